@@ -1,0 +1,65 @@
+import type { IncomingMessage } from 'node:http';
+import { HttpError, forbidden, unauthorized } from './http';
+import type { Row, Store } from './store';
+import type { Tokens } from './tokens';
+
+export interface UserRow extends Row {
+  matricule: string;
+  password: string;
+  role: string;
+  school_id: number | null;
+  [key: string]: unknown;
+}
+
+export interface RequestContext {
+  method: string;
+  /** Path relative to /api/v1, with its trailing slash. */
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  rawBody: string;
+  headers: IncomingMessage['headers'];
+  store: Store;
+  tokens: Tokens;
+  /** The signed-in user, or null when the request carries no valid token. */
+  user: UserRow | null;
+}
+
+export function requireUser(ctx: RequestContext): UserRow {
+  if (!ctx.user) throw unauthorized();
+  return ctx.user;
+}
+
+export function requireRole(ctx: RequestContext, roles: readonly string[]): UserRow {
+  const user = requireUser(ctx);
+  if (!roles.includes(user.role)) throw forbidden();
+  return user;
+}
+
+export function bodyObject(ctx: RequestContext): Record<string, unknown> {
+  const body = ctx.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>;
+  if (body === undefined) return {};
+  throw new HttpError(400, { detail: 'Expected a JSON object.' });
+}
+
+/** Reads a page as the platform answers lists: {count, next, previous, results}. */
+export function paginate<T>(ctx: RequestContext, items: T[], defaultSize = 50) {
+  const page = Math.max(1, Number(ctx.query.get('page') ?? 1) || 1);
+  const size = Math.min(1000, Math.max(1, Number(ctx.query.get('page_size') ?? defaultSize) || defaultSize));
+  const start = (page - 1) * size;
+  const results = items.slice(start, start + size);
+  const link = (p: number) => {
+    const q = new URLSearchParams(ctx.query);
+    q.set('page', String(p));
+    q.set('page_size', String(size));
+    return `/api/v1${ctx.path}?${q.toString()}`;
+  };
+  return {
+    count: items.length,
+    next: start + size < items.length ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
+    results,
+  };
+}

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ control: true });
+  base = `http://127.0.0.1:${await server.listen(0)}`;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function login(matricule = 'ADM001', password = 'Demo@2026') {
+  const res = await fetch(`${base}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ matricule, password }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, string> };
+}
+
+describe('stand-in platform server', () => {
+  it('signs in and answers the current user with the school, without the password', async () => {
+    const { status, body } = await login();
+    expect(status).toBe(200);
+    const me = await fetch(`${base}/api/v1/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
+    const user = (await me.json()) as Record<string, unknown>;
+    expect(user.role).toBe('SCHOOL_ADMIN');
+    expect((user.school as { education_category: string }).education_category).toBe('secondary');
+    expect(user).not.toHaveProperty('password');
+  });
+
+  it.each([
+    [{ matricule: 'ADM001', password: 'wrong' }, 401],
+    [{ matricule: '', password: '' }, 400],
+  ])('refuses a bad sign-in %j with %i', async (creds, expected) => {
+    expect((await login(creds.matricule, creds.password)).status).toBe(expected);
+  });
+
+  it('refreshes without rotating, and expired access tokens are refused', async () => {
+    const { body } = await login();
+    await fetch(`${base}/__control/expire-tokens`, { method: 'POST' });
+    const me = await fetch(`${base}/api/v1/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
+    expect(me.status).toBe(401);
+    const refreshed = await fetch(`${base}/api/v1/auth/refresh/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh: body.refresh }),
+    });
+    expect(refreshed.status).toBe(200);
+    expect(Object.keys((await refreshed.json()) as object)).toEqual(['access']);
+  });
+
+  it('answers a repeated Idempotency-Key with the first answer and applies it once', async () => {
+    const send = () =>
+      fetch(`${base}/api/v1/auth/logout/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'Idempotency-Key': 'k-1', 'x-brelvanta-replay': '1', 'X-Offline-Recorded-At': '2026-01-31T08:15:00.000Z' },
+        body: '{}',
+      });
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(200);
+    const writes = (await (await fetch(`${base}/__control/writes`)).json()) as Array<Record<string, unknown>>;
+    expect(writes.map((w) => w.applied)).toEqual([true, false]);
+    expect(writes[0]).toMatchObject({ replay: true, offlineRecordedAt: '2026-01-31T08:15:00.000Z', idempotencyKey: 'k-1' });
+  });
+
+  it('allows the client headers through CORS and exposes Retry-After', async () => {
+    const res = await fetch(`${base}/api/v1/auth/me/`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
+    expect(res.headers.get('access-control-allow-headers')).toContain('X-Offline-Recorded-At');
+    expect(res.headers.get('access-control-expose-headers')).toContain('Retry-After');
+  });
+
+  it('drops connections while the network is down', async () => {
+    await fetch(`${base}/__control/network`, { method: 'POST', body: JSON.stringify({ down: true }) });
+    await expect(fetch(`${base}/api/v1/health/`)).rejects.toThrow();
+    await fetch(`${base}/__control/network`, { method: 'POST', body: JSON.stringify({ down: false }) });
+    expect((await fetch(`${base}/api/v1/health/`)).status).toBe(200);
+  });
+
+  it('keeps the control route off unless asked', async () => {
+    const plain = await createDevServer();
+    const port = await plain.listen(0);
+    expect((await fetch(`http://127.0.0.1:${port}/__control/writes`)).status).toBe(404);
+    await plain.close();
+  });
+});

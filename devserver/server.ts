@@ -1,0 +1,341 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { RequestContext, UserRow } from './context';
+import { HttpError, Reply, readBody, type Answer } from './http';
+import { Router } from './router';
+import { Store } from './store';
+import { Tokens } from './tokens';
+
+export const API_PREFIX = '/api/v1';
+const CONTROL_PREFIX = '/__control/';
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Idempotency-Key',
+  'X-AI-Credits-Client',
+  'X-AI-Credits-Confirm',
+  'x-brelvanta-replay',
+  'X-Offline-Recorded-At',
+];
+
+export interface DevServerOptions {
+  /** Enables the /__control/ route that tests use to break the network. */
+  control?: boolean;
+  accessTtlSeconds?: number;
+  /** Origins allowed besides any http://localhost or http://127.0.0.1 port. */
+  clientOrigins?: string[];
+  fixturesDir?: string;
+}
+
+/** One write as the stand-in saw it; tests read these through the control route. */
+export interface WriteRecord {
+  method: string;
+  path: string;
+  status: number;
+  idempotencyKey: string | null;
+  replay: boolean;
+  offlineRecordedAt: string | null;
+  /** False when the answer came from the idempotency store and nothing ran. */
+  applied: boolean;
+  at: string;
+}
+
+interface ForcedAnswer {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  times?: number;
+}
+
+interface DropRule {
+  method?: string;
+  path: string;
+  times?: number;
+}
+
+interface StoredAnswer {
+  fingerprint: string;
+  status: number;
+  body: unknown;
+}
+
+export class DevServer {
+  readonly store: Store;
+  readonly tokens: Tokens;
+  readonly router = new Router();
+  readonly writes: WriteRecord[] = [];
+  private readonly idempotency = new Map<string, StoredAnswer>();
+  private networkDown = false;
+  private delayMs = 0;
+  private forced: ForcedAnswer[] = [];
+  private dropAfterApply: DropRule[] = [];
+  private readonly http: Server;
+  private readonly sockets = new Set<import('node:net').Socket>();
+
+  constructor(private readonly options: DevServerOptions = {}) {
+    const fixturesDir = options.fixturesDir ?? path.join(import.meta.dirname, 'fixtures');
+    this.store = new Store(fixturesDir);
+    this.tokens = new Tokens((options.accessTtlSeconds ?? 3600) * 1000);
+    this.http = createServer((req, res) => {
+      this.handle(req, res).catch((error: unknown) => {
+        console.error('[devserver]', error);
+        if (!res.headersSent) this.send(req, res, { status: 500, body: { detail: 'Internal server error.' } });
+      });
+    });
+    this.http.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  async loadRoutes(dir = path.join(import.meta.dirname, 'routes')): Promise<this> {
+    const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort();
+    for (const file of files) {
+      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { register?: (router: Router) => void };
+      mod.register?.(this.router);
+    }
+    return this;
+  }
+
+  listen(port: number, host = '127.0.0.1'): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.http.once('error', reject);
+      this.http.listen(port, host, () => {
+        const address = this.http.address();
+        resolve(typeof address === 'object' && address ? address.port : port);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    return new Promise((resolve) => this.http.close(() => resolve()));
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.tokens.clear();
+    this.idempotency.clear();
+    this.writes.length = 0;
+    this.networkDown = false;
+    this.delayMs = 0;
+    this.forced = [];
+    this.dropAfterApply = [];
+  }
+
+  private corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = String(req.headers.origin ?? '');
+    const allowed =
+      /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) || (this.options.clientOrigins ?? []).includes(origin);
+    if (!allowed) return {};
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS, HEAD',
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+      'Access-Control-Expose-Headers': 'Retry-After, Content-Disposition',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    };
+  }
+
+  private send(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
+    const status = answer.status ?? 200;
+    const headers: Record<string, string> = { ...this.corsHeaders(req), ...(answer.headers ?? {}) };
+    if (answer.body === undefined || status === 204) {
+      res.writeHead(status, headers).end();
+      return;
+    }
+    if (typeof answer.body === 'string' || answer.body instanceof Uint8Array) {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers }).end(answer.body);
+      return;
+    }
+    res.writeHead(status, { 'Content-Type': 'application/json', ...headers }).end(JSON.stringify(answer.body));
+  }
+
+  private matchesRule(rule: { method?: string; path: string }, method: string, apiPath: string): boolean {
+    return (!rule.method || rule.method.toUpperCase() === method) && (rule.path.endsWith('*') ? apiPath.startsWith(rule.path.slice(0, -1)) : apiPath === rule.path);
+  }
+
+  private takeRule<T extends { method?: string; path: string; times?: number }>(rules: T[], method: string, apiPath: string): T | undefined {
+    const index = rules.findIndex((rule) => this.matchesRule(rule, method, apiPath));
+    if (index < 0) return undefined;
+    const rule = rules[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) rules.splice(index, 1);
+    }
+    return rule;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (!this.options.control) return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
+      return this.send(req, res, await this.control(req, url));
+    }
+
+    if (!url.pathname.startsWith(`${API_PREFIX}/`)) {
+      return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
+    }
+
+    if (this.networkDown) {
+      req.socket.destroy();
+      return;
+    }
+    if (method === 'OPTIONS') return this.send(req, res, { status: 204 });
+    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+
+    const apiPath = url.pathname.slice(API_PREFIX.length);
+    const { raw, json } = await readBody(req).catch((error: unknown) => {
+      if (error instanceof HttpError) return { raw: '', json: error };
+      throw error;
+    });
+    if (json instanceof HttpError) return this.send(req, res, { status: json.status, body: json.body });
+
+    const forced = this.takeRule(this.forced, method, apiPath);
+    if (forced) return this.send(req, res, { status: forced.status, body: forced.body, headers: forced.headers });
+
+    const user = this.userFromRequest(req);
+    const isWrite = method !== 'GET' && method !== 'HEAD';
+    const idempotencyKey = isWrite ? headerText(req, 'idempotency-key') : null;
+    const fingerprint = `${method} ${apiPath} ${user?.id ?? 'anon'}`;
+    const record = (status: number, applied: boolean) => {
+      if (!isWrite) return;
+      this.writes.push({
+        method,
+        path: apiPath,
+        status,
+        idempotencyKey,
+        replay: headerText(req, 'x-brelvanta-replay') === '1',
+        offlineRecordedAt: headerText(req, 'x-offline-recorded-at'),
+        applied,
+        at: new Date().toISOString(),
+      });
+    };
+
+    if (idempotencyKey) {
+      const stored = this.idempotency.get(idempotencyKey);
+      if (stored) {
+        if (stored.fingerprint !== fingerprint) {
+          record(422, false);
+          return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
+        }
+        record(stored.status, false);
+        return this.send(req, res, { status: stored.status, body: stored.body });
+      }
+    }
+
+    const answer = await this.dispatch(method, apiPath, url, req, raw, json, user);
+    const status = answer.status ?? 200;
+    record(status, status < 400);
+    if (idempotencyKey && status < 500) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
+
+    if (this.takeRule(this.dropAfterApply, method, apiPath)) {
+      // Applied, but the answer never reaches the client.
+      req.socket.destroy();
+      return;
+    }
+    this.send(req, res, answer);
+  }
+
+  private async dispatch(
+    method: string,
+    apiPath: string,
+    url: URL,
+    req: IncomingMessage,
+    raw: string,
+    body: unknown,
+    user: UserRow | null,
+  ): Promise<Answer> {
+    const matched = this.router.match(method, apiPath);
+    if (matched === null) return { status: 404, body: { detail: 'Not found.' } };
+    if (matched === 'method') return { status: 405, body: { detail: `Method "${method}" not allowed.` } };
+    const ctx: RequestContext = {
+      method,
+      path: apiPath,
+      params: matched.params,
+      query: url.searchParams,
+      body,
+      rawBody: raw,
+      headers: req.headers,
+      store: this.store,
+      tokens: this.tokens,
+      user,
+    };
+    try {
+      const result = await matched.handler(ctx);
+      if (isAnswer(result)) return result;
+      return { status: method === 'POST' ? 201 : 200, body: result };
+    } catch (error) {
+      if (error instanceof HttpError) return { status: error.status, body: error.body };
+      console.error('[devserver]', error);
+      return { status: 500, body: { detail: 'Internal server error.' } };
+    }
+  }
+
+  private userFromRequest(req: IncomingMessage): UserRow | null {
+    const auth = headerText(req, 'authorization') ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : undefined;
+    const userId = this.tokens.verify(token, 'access');
+    if (userId === null) return null;
+    return this.store.find<UserRow>('users', userId) ?? null;
+  }
+
+  private async control(req: IncomingMessage, url: URL): Promise<Answer> {
+    const { json } = await readBody(req);
+    const body = (json && typeof json === 'object' ? json : {}) as Record<string, unknown>;
+    const action = url.pathname.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
+    switch (action) {
+      case 'reset':
+        this.reset();
+        return { body: { ok: true } };
+      case 'network':
+        this.networkDown = body.down === true;
+        if (this.networkDown) for (const socket of this.sockets) if (socket !== req.socket) socket.destroy();
+        return { body: { down: this.networkDown } };
+      case 'delay':
+        this.delayMs = Number(body.ms) || 0;
+        return { body: { ms: this.delayMs } };
+      case 'force':
+        if (req.method === 'DELETE') this.forced = [];
+        else this.forced.push(body as unknown as ForcedAnswer);
+        return { body: { forced: this.forced.length } };
+      case 'drop-after-apply':
+        if (req.method === 'DELETE') this.dropAfterApply = [];
+        else this.dropAfterApply.push(body as unknown as DropRule);
+        return { body: { rules: this.dropAfterApply.length } };
+      case 'expire-tokens':
+        if (body.all === true) this.tokens.expireAll();
+        else this.tokens.expireAccess();
+        return { body: { ok: true } };
+      case 'writes':
+        return { body: this.writes };
+      default: {
+        const collection = /^records\/([\w-]+)$/.exec(action)?.[1];
+        if (collection) return { body: this.store.all(collection) };
+        return { status: 404, body: { detail: 'Unknown control action.' } };
+      }
+    }
+  }
+}
+
+function headerText(req: IncomingMessage, name: string): string | null {
+  const value = req.headers[name];
+  if (Array.isArray(value)) return value[0] ?? null;
+  return value ?? null;
+}
+
+function isAnswer(value: unknown): value is Answer {
+  return value instanceof Reply;
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  return new DevServer(options).loadRoutes();
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+
+const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
+const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT ?? 5183);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI === 'true' ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${CLIENT_PORT}`,
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${API_PORT}/api/v1/health/`,
+      env: { DEVSERVER_PORT: String(API_PORT), DEVSERVER_CONTROL: '1', DEVSERVER_CLIENT_ORIGIN: `http://localhost:${CLIENT_PORT}` },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --port ${CLIENT_PORT} --strictPort`,
+      url: `http://localhost:${CLIENT_PORT}/`,
+      env: { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, CLIENT_PORT: String(CLIENT_PORT) },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

@@ -1,0 +1,2 @@
+export { API_BASE_URL, API_ORIGIN } from './config';
+export { isNativeApp } from './native';

@@ -1,0 +1,2 @@
+export { getNativePlatform, isNativePlatform } from './phone-bridge';
+export type { NativePlatform } from './phone-bridge';

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Origin of the platform's REST server, e.g. https://api.example.org */
+  readonly VITE_API_ORIGIN?: string;
+  /** Base URL of the public school sites. */
+  readonly VITE_PUBLIC_SITE_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
