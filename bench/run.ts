@@ -1,0 +1,18 @@
+// `npm run bench`: runs every bench/*.bench.ts in turn and prints its figures.
+// Each file exports `run(): Promise<void>` and prints its own lines.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const only = process.argv[2];
+const dir = import.meta.dirname;
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+  .sort();
+
+for (const file of files) {
+  console.log(`\n== ${file.replace(/\.bench\.ts$/, '')}`);
+  const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { run?: () => Promise<void> };
+  await mod.run?.();
+}
+process.exit(0);
