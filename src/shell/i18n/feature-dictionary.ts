@@ -1,0 +1,5 @@
+import { defineTable } from './types';
+
+export const FEATURE_DICTIONARY = defineTable([
+  ['english', 'English', 'Anglais'],
+]);
