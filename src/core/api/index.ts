@@ -18,3 +18,21 @@ export type {
   PageFetcher,
   PaginatedList,
 } from './paged-lists';
+export {
+  classifyNetworkFailure,
+  DEFAULT_FAILURE_SENTENCE,
+  describeRequestError,
+  describeRequestFailure,
+  fieldLabel,
+  firstText,
+  INVALID_CREDENTIALS_SENTENCE,
+  looksLikeHtml,
+  NETWORK_SENTENCES,
+  networkFailureMessage,
+  rewriteInvalidCredentials,
+  sentenceLanguage,
+  statusSentence,
+} from './request-errors';
+export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
+export { apiServerOrigin, probeApiServer } from './network-probe';
+export { readFileAsDataUrl, READ_IMAGE_FAILURE } from './read-file';
