@@ -1,0 +1,106 @@
+export { LIVE_CLASS_DRAFT_DEFAULTS } from './live-classes-service';
+export type { LiveClass, LiveClassDraft, LiveClassId, LiveClassPage, LiveClassParams, LiveClassPlatform } from './live-classes-service';
+export {
+  LIVE_CLASSES_QUERY_KEYS,
+  LIVE_NOW_REFETCH_MS,
+  useCancelLiveClass,
+  useCreateLiveClass,
+  useEndLiveClass,
+  useEnrolledLiveClasses,
+  useEnrollLiveClass,
+  useLiveClass,
+  useLiveClasses,
+  useLiveClassStats,
+  useLiveNowClasses,
+  useMyLiveClasses,
+  useStartLiveClass,
+  useUnenrollLiveClass,
+} from './live-classes-hooks';
+export { aiService, directChatTimeout, AI_CHAT_TIMEOUT_MS, AI_CHAT_LONG_TIMEOUT_MS } from './ai-service';
+export type {
+  AiChatReply,
+  AiChatTurn,
+  AiExamDraft,
+  AiReportState,
+  AiReportStatus,
+  ExamPrepOptions,
+  GradeAnalysisOptions,
+  ParentReportOptions,
+  QuestionBankFilters,
+  StudyPlanOptions,
+} from './ai-service';
+export { aiCreditsService, DEFAULT_AI_CREDIT_DAYS } from './ai-credits-service';
+export type {
+  AiCreditAdjustment,
+  AiCreditAdjustmentKind,
+  AiCreditBalance,
+  AiCreditOrder,
+  AiCreditPurchase,
+  AiCreditPurchaseStatus,
+  AiCreditQuote,
+} from './ai-credits-service';
+export {
+  AI_CREDITS_QUERY_KEYS,
+  AI_CREDIT_BALANCE_REFETCH_MS,
+  AI_CREDIT_BALANCE_STALE_MS,
+  useAiCreditBalance,
+  useSetAiCreditBalance,
+} from './ai-credits-hooks';
+export { readStoredUserId, SessionUserIdProvider, useSessionUserId } from './session-seam';
+export {
+  BUILD_ACTIONS,
+  claimedRoutesOf,
+  isBuildAction,
+  isClaimedRouteAllowed,
+  registryService,
+  UnsupportedBuildActionError,
+} from './registry-service';
+export type { BuildAction, ExtensionApp, ExtensionAppScreen, MyAppsAnswer, SchoolAppAction, SchoolAppChange } from './registry-service';
+export {
+  REGISTRY_QUERY_KEYS,
+  useAppBuilds,
+  useAppRouteAccess,
+  useBuildAction,
+  useMyApps,
+  useSchoolApps,
+  useUpdateSchoolApp,
+  useUploadBuild,
+} from './registry-hooks';
+export type { BuildActionRequest } from './registry-hooks';
+export { NOTIFICATIONS_QUERY_KEYS, notificationsService, readUnreadCount } from './notifications-service';
+export type { NotificationDraft, NotificationPriority, UserNotification } from './notifications-service';
+export { isSurveyAlreadyAnswered, SURVEYS_QUERY_KEYS, surveysService } from './surveys-service';
+export type {
+  Survey,
+  SurveyAccess,
+  SurveyAnswer,
+  SurveyDraft,
+  SurveyPublisher,
+  SurveyQuestion,
+  SurveyQuestionType,
+  SurveyResults,
+} from './surveys-service';
+export { ANNOUNCEMENTS_QUERY_KEYS, announcementsService } from './announcements-service';
+export type { Announcement, AnnouncementAudiences, AnnouncementDraft, AudienceGrant } from './announcements-service';
+export {
+  contributionsService,
+  SUPPORT_PAYMENT_POLL_LIMIT_MS,
+  SUPPORT_PAYMENT_POLL_MS,
+  watchSupportPayment,
+} from './contributions-service';
+export type {
+  SupportCollectRequest,
+  SupportContribution,
+  SupportPayment,
+  SupportPaymentStatus,
+  SupportPaymentWatch,
+  SupportPaymentWatchOptions,
+} from './contributions-service';
+export { DEFAULT_RESOLUTION_NOTE, feedbackService } from './feedback-service';
+export type { FeedbackTicket } from './feedback-service';
+export { staffRemarksService } from './staff-remarks-service';
+export type { StaffRemark } from './staff-remarks-service';
+export { ordersService } from './orders-service';
+export type { FlyerQr, ReferralSummary, SchoolOrder } from './orders-service';
+export { MissingRecordIdError } from './record-id';
+export type { RecordRef } from './record-id';
