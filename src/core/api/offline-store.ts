@@ -1,0 +1,535 @@
+// The device-side copy of server answers (offline cache) and the queue of
+// writes that could not reach the server (outbox). Runs in a browser or under
+// Node with a fake IndexedDB, so every browser global is checked before use.
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { storedUserId } from './tokens';
+
+/** The parts of a request the offline store reads. */
+export type StoredRequest = Pick<AxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params' | 'data' | 'headers'>;
+
+export type CacheEntry = {
+  data: unknown;
+  at: number;
+};
+
+export type OutboxEntry = {
+  id: string;
+  method: string;
+  url: string;
+  baseURL: string;
+  data: unknown;
+  params?: Record<string, unknown>;
+  createdAt: number;
+  idempotencyKey: string;
+  label: string;
+  status: 'pending' | 'failed';
+  attempts: number;
+  lastError?: string;
+  /** Who was signed in when the write was recorded; "anon" when nobody was. */
+  userId: string;
+  /** Order of recording within this run, for writes made in the same millisecond. */
+  seq?: number;
+};
+
+export type OutboxSyncStatus = {
+  running: boolean;
+  lastSyncedAt: number | null;
+};
+
+/** What the replay needs of the HTTP client. */
+export type ReplayClient = {
+  request: (config: AxiosRequestConfig) => Promise<AxiosResponse>;
+  defaults: { baseURL?: string };
+};
+
+export const CACHE_MAX_AGE_MS = 1_209_600_000;
+export const CACHE_MAX_ENTRIES = 600;
+/** Transient replay failures an entry may meet before it waits for the user. */
+export const MAX_TRANSIENT_ATTEMPTS = 5;
+
+const DB_NAME = 'brelvanta';
+const CACHE_STORE = 'api_cache';
+const OUTBOX_STORE = 'outbox';
+
+interface OfflineSchema extends DBSchema {
+  api_cache: { key: string; value: CacheEntry };
+  outbox: { key: string; value: OutboxEntry };
+}
+
+type OfflineDb = IDBPDatabase<OfflineSchema>;
+
+// A committed outbox entry must survive a power cut.
+const STRICT: IDBTransactionOptions = { durability: 'strict' };
+
+let dbPromise: Promise<OfflineDb | null> | null = null;
+
+function database(): Promise<OfflineDb | null> {
+  if (!dbPromise) {
+    if (typeof indexedDB === 'undefined') {
+      dbPromise = Promise.resolve(null);
+    } else {
+      dbPromise = openDB<OfflineSchema>(DB_NAME, 1, {
+        upgrade(db) {
+          if (!db.objectStoreNames.contains(CACHE_STORE)) db.createObjectStore(CACHE_STORE);
+          if (!db.objectStoreNames.contains(OUTBOX_STORE)) db.createObjectStore(OUTBOX_STORE);
+        },
+      }).catch(() => null);
+    }
+  }
+  return dbPromise;
+}
+
+let persistenceAsked = false;
+
+/** Asks the browser once to keep this origin's storage; never fails. */
+export function requestPersistentStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  try {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (storage && typeof storage.persist === 'function') {
+      void storage.persist().catch(() => false);
+    }
+  } catch {
+    // not offered here
+  }
+}
+
+function deviceReportsOffline(): boolean {
+  try {
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  } catch {
+    return false;
+  }
+}
+
+/** A cancelled request was stopped on purpose: it is not an offline failure. */
+export function isCancelledRequest(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { code, name } = error as { code?: unknown; name?: unknown };
+  return code === 'ERR_CANCELED' || name === 'CanceledError' || name === 'AbortError';
+}
+
+/** True when the failure never got an answer from the server (and was not cancelled). */
+export function isOfflineError(error: unknown): boolean {
+  if (error && typeof error === 'object' && (error as { response?: unknown }).response) return false;
+  return !isCancelledRequest(error);
+}
+
+function randomBase36(length: number): string {
+  let text = '';
+  while (text.length < length) text += Math.random().toString(36).slice(2);
+  return text.slice(0, length);
+}
+
+export function newIdempotencyKey(): string {
+  try {
+    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  } catch {
+    // fall through
+  }
+  return `${Date.now().toString(36)}-${randomBase36(10)}`;
+}
+
+function hasParams(params: unknown): boolean {
+  if (params === undefined || params === null) return false;
+  if (typeof params === 'object' && !(params instanceof URLSearchParams) && Object.keys(params).length === 0) return false;
+  return true;
+}
+
+function paramsText(params: unknown): string {
+  if (!hasParams(params)) return '';
+  if (params instanceof URLSearchParams) return params.toString();
+  try {
+    return JSON.stringify(params) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** user | method : base URL + URL ? parameters — so two users never share a copy. */
+export function apiCacheKey(config: StoredRequest): string {
+  const method = (config.method ?? 'get').toLowerCase();
+  return `${storedUserId()}|${method}:${config.baseURL ?? ''}${config.url ?? ''}?${paramsText(config.params)}`;
+}
+
+export async function readApiCache(config: StoredRequest): Promise<unknown> {
+  try {
+    const db = await database();
+    if (!db) return undefined;
+    const key = apiCacheKey(config);
+    const entry = await db.get(CACHE_STORE, key);
+    if (!entry) return undefined;
+    if (entry.at && Date.now() - entry.at > CACHE_MAX_AGE_MS) {
+      await db.delete(CACHE_STORE, key);
+      return undefined;
+    }
+    return entry.data;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function writeApiCache(config: StoredRequest, data: unknown): Promise<void> {
+  try {
+    const db = await database();
+    await db?.put(CACHE_STORE, { data, at: Date.now() }, apiCacheKey(config));
+  } catch {
+    // a lost cache copy only costs an offline read
+  }
+}
+
+export async function clearApiCache(): Promise<void> {
+  try {
+    const db = await database();
+    await db?.clear(CACHE_STORE);
+  } catch {
+    // ignore
+  }
+}
+
+/** Drops expired copies, then the oldest until at most 600 remain. */
+export async function pruneApiCache(): Promise<void> {
+  try {
+    const db = await database();
+    if (!db) return;
+    const tx = db.transaction(CACHE_STORE, 'readwrite');
+    const now = Date.now();
+    const kept: Array<{ key: string; at: number }> = [];
+    let cursor = await tx.store.openCursor();
+    while (cursor) {
+      const at = typeof cursor.value?.at === 'number' ? cursor.value.at : 0;
+      if (now - at > CACHE_MAX_AGE_MS) await cursor.delete();
+      else kept.push({ key: cursor.key, at });
+      cursor = await cursor.continue();
+    }
+    if (kept.length > CACHE_MAX_ENTRIES) {
+      kept.sort((a, b) => a.at - b.at);
+      for (const { key } of kept.slice(0, kept.length - CACHE_MAX_ENTRIES)) await tx.store.delete(key);
+    }
+    await tx.done;
+  } catch {
+    // the next pass tries again
+  }
+}
+
+function parseBody(data: unknown): Record<string, unknown> {
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
+  return {};
+}
+
+/** A short description of a queued write for the outbox banner. */
+export function outboxLabel(entry: Pick<OutboxEntry, 'url' | 'data'> & { method?: string }): string {
+  const url = entry.url ?? '';
+  const body = parseBody(entry.data);
+  if (url.includes('/fees/payments')) {
+    const amount = body.amount;
+    if (amount !== undefined && amount !== null && amount !== '' && amount !== 0 && amount !== '0') {
+      const currency = body.currency === undefined || body.currency === null || body.currency === '' ? 'XAF' : body.currency;
+      return `Payment of ${String(amount)} ${String(currency)}`;
+    }
+    return 'Payment of a payment';
+  }
+  if (url.includes('/attendance/')) {
+    const records = body.records;
+    if (Array.isArray(records) && records.length > 0) {
+      return `Register for ${records.length} ${records.length === 1 ? 'student' : 'students'}`;
+    }
+    return 'Attendance';
+  }
+  if (url.includes('/grades/') || url.includes('/exams/')) return 'Marks entry';
+  if (url.includes('/students/')) return 'Student record';
+  if (url.includes('/assignments/')) return 'Assignment';
+  if (url.includes('/announcements/')) return 'Announcement';
+  if (url.includes('/staff-remarks/')) return 'Staff remark';
+  if (url.includes('/library/')) return 'Library record';
+  return `${(entry.method || 'post').toUpperCase()} ${url.split('?')[0] ?? ''}`;
+}
+
+function headerValue(headers: unknown, name: string): string | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const getter = (headers as { get?: unknown }).get;
+  if (typeof getter === 'function') {
+    const value: unknown = getter.call(headers, name);
+    if (value !== undefined && value !== null && value !== false) return String(value);
+  }
+  const record = headers as Record<string, unknown>;
+  for (const key of [name, name.toLowerCase()]) {
+    const value = record[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+}
+
+export function requestHeader(config: { headers?: unknown } | undefined, name: string): string | undefined {
+  return headerValue(config?.headers, name);
+}
+
+// Entries recorded within one millisecond must still replay in recording order.
+let recordingSequence = 0;
+
+/**
+ * Records a write for a later replay. Rejects when the entry could not be
+ * stored, so the caller reports the original failure rather than "queued".
+ */
+export async function enqueueOutboxWrite(config: StoredRequest): Promise<OutboxEntry> {
+  const createdAt = Date.now();
+  recordingSequence += 1;
+  const method = (config.method || 'post').toLowerCase();
+  const url = config.url ?? '';
+  const params = config.params && typeof config.params === 'object' ? (config.params as Record<string, unknown>) : undefined;
+  const entry: OutboxEntry = {
+    id: `${createdAt}_${randomBase36(6)}`,
+    method,
+    url,
+    baseURL: config.baseURL ?? '',
+    data: config.data,
+    ...(params ? { params } : {}),
+    createdAt,
+    idempotencyKey:
+      headerValue(config.headers, 'Idempotency-Key') ?? headerValue(config.headers, 'idempotency-key') ?? newIdempotencyKey(),
+    label: outboxLabel({ method, url, data: config.data }),
+    status: 'pending',
+    attempts: 0,
+    userId: storedUserId(),
+    seq: recordingSequence,
+  };
+  requestPersistentStorage();
+  const db = await database();
+  if (!db) throw new Error('The offline outbox is not available on this device.');
+  const tx = db.transaction(OUTBOX_STORE, 'readwrite', STRICT);
+  await Promise.all([tx.store.put(entry, entry.id), tx.done]);
+  void notifyOutbox();
+  return entry;
+}
+
+function byRecordingOrder(a: OutboxEntry, b: OutboxEntry): number {
+  return a.createdAt - b.createdAt || (a.seq ?? 0) - (b.seq ?? 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
+/** Every stored entry, oldest first, whoever recorded it. */
+export async function listOutbox(): Promise<OutboxEntry[]> {
+  try {
+    const db = await database();
+    if (!db) return [];
+    const entries = await db.getAll(OUTBOX_STORE);
+    return entries.sort(byRecordingOrder);
+  } catch {
+    return [];
+  }
+}
+
+/** Entries the current user may see and send: their own and those recorded by nobody. */
+function visibleTo(userId: string) {
+  return (entry: OutboxEntry) => {
+    const owner = entry.userId || 'anon';
+    return owner === 'anon' || owner === userId;
+  };
+}
+
+async function listOwnOutbox(): Promise<OutboxEntry[]> {
+  return (await listOutbox()).filter(visibleTo(storedUserId()));
+}
+
+type OutboxListener = (entries: OutboxEntry[]) => void;
+type StatusListener = (status: OutboxSyncStatus) => void;
+
+const outboxListeners = new Set<OutboxListener>();
+const statusListeners = new Set<StatusListener>();
+let syncStatus: OutboxSyncStatus = { running: false, lastSyncedAt: null };
+
+/** Tells the outbox listeners what waits now (also after the signed-in user changes). */
+export async function notifyOutbox(): Promise<void> {
+  if (outboxListeners.size === 0) return;
+  const entries = await listOwnOutbox();
+  for (const listener of [...outboxListeners]) {
+    try {
+      listener(entries);
+    } catch {
+      // one broken listener must not starve the others
+    }
+  }
+}
+
+export function subscribeOutbox(listener: OutboxListener): () => void {
+  outboxListeners.add(listener);
+  void listOwnOutbox().then((entries) => {
+    if (outboxListeners.has(listener)) listener(entries);
+  });
+  return () => {
+    outboxListeners.delete(listener);
+  };
+}
+
+function setSyncStatus(change: Partial<OutboxSyncStatus>): void {
+  syncStatus = { ...syncStatus, ...change };
+  for (const listener of [...statusListeners]) {
+    try {
+      listener(syncStatus);
+    } catch {
+      // ignore
+    }
+  }
+}
+
+export function subscribeSyncStatus(listener: StatusListener): () => void {
+  statusListeners.add(listener);
+  listener(syncStatus);
+  return () => {
+    statusListeners.delete(listener);
+  };
+}
+
+async function putOutboxEntry(entry: OutboxEntry): Promise<void> {
+  const db = await database();
+  if (!db) return;
+  const tx = db.transaction(OUTBOX_STORE, 'readwrite', STRICT);
+  await Promise.all([tx.store.put(entry, entry.id), tx.done]);
+}
+
+export async function updateOutboxEntry(id: string, change: Partial<OutboxEntry>): Promise<void> {
+  try {
+    const db = await database();
+    const current = await db?.get(OUTBOX_STORE, id);
+    if (!current) return;
+    await putOutboxEntry({ ...current, ...change, id });
+  } catch {
+    // ignore
+  }
+  await notifyOutbox();
+}
+
+export async function retryOutboxEntry(id: string): Promise<void> {
+  try {
+    const db = await database();
+    const current = await db?.get(OUTBOX_STORE, id);
+    if (!current) return;
+    const { lastError: _dropped, ...rest } = current;
+    await putOutboxEntry({ ...rest, status: 'pending', attempts: 0 });
+  } catch {
+    // ignore
+  }
+  await notifyOutbox();
+}
+
+export async function discardOutboxEntry(id: string): Promise<void> {
+  try {
+    const db = await database();
+    if (db) {
+      const tx = db.transaction(OUTBOX_STORE, 'readwrite', STRICT);
+      await Promise.all([tx.store.delete(id), tx.done]);
+    }
+  } catch {
+    // ignore
+  }
+  await notifyOutbox();
+}
+
+export function replayErrorText(error: unknown): string {
+  const response = (error as AxiosError | undefined)?.response;
+  const data = response?.data as { detail?: unknown } | undefined;
+  if (data && typeof data === 'object' && typeof data.detail === 'string') return data.detail;
+  if (response && typeof response.status === 'number' && response.status > 0) return `The server answered ${response.status}.`;
+  return 'The server could not be reached.';
+}
+
+function isTransientStatus(status: number | undefined): boolean {
+  return !status || status >= 500 || status === 408 || status === 409 || status === 425 || status === 429;
+}
+
+let replayRunning = false;
+
+/**
+ * Sends waiting entries of the current user (and those recorded by nobody),
+ * oldest first, one at a time. Stops at the first transient failure; a refused
+ * entry becomes "failed" and the run goes on.
+ */
+export async function replayOutbox(client: ReplayClient): Promise<void> {
+  if (replayRunning || deviceReportsOffline()) return;
+  replayRunning = true;
+  try {
+    const db = await database();
+    if (!db) return;
+    setSyncStatus({ running: true });
+    try {
+      const entries = await listOwnOutbox();
+      for (const entry of entries) {
+        if (entry.status === 'failed') continue;
+        try {
+          await client.request({
+            method: entry.method,
+            url: entry.url,
+            data: entry.data,
+            params: entry.params,
+            baseURL: client.defaults.baseURL,
+            headers: {
+              'x-brelvanta-replay': '1',
+              'Idempotency-Key': entry.idempotencyKey,
+              'X-Offline-Recorded-At': new Date(entry.createdAt).toISOString(),
+            },
+          });
+          await discardOutboxEntry(entry.id);
+        } catch (error) {
+          const response = (error as AxiosError | undefined)?.response;
+          // No answer (network gone, cancelled, local fault): wait for the next run.
+          if (!response) break;
+          const attempts = (entry.attempts || 0) + 1;
+          const lastError = replayErrorText(error);
+          if (isTransientStatus(response.status)) {
+            await updateOutboxEntry(entry.id, {
+              attempts,
+              lastError,
+              ...(attempts >= MAX_TRANSIENT_ATTEMPTS ? { status: 'failed' as const } : {}),
+            });
+            break;
+          }
+          await updateOutboxEntry(entry.id, { status: 'failed', attempts, lastError });
+        }
+      }
+    } finally {
+      setSyncStatus({ running: false, lastSyncedAt: Date.now() });
+    }
+  } catch {
+    // background work never throws at its caller
+  } finally {
+    replayRunning = false;
+  }
+}
+
+const REPLAY_INTERVAL_MS = 30_000;
+const FIRST_REPLAY_DELAY_MS = 2_000;
+const FIRST_PRUNE_DELAY_MS = 5_000;
+const PRUNE_INTERVAL_MS = 3_600_000;
+
+let syncStarted = false;
+
+/** Starts the background replay and cache pruning; effective once per run. */
+export function startOutboxSync(client: ReplayClient): void {
+  if (syncStarted) return;
+  syncStarted = true;
+  const replay = () => {
+    void replayOutbox(client);
+  };
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('online', replay);
+    window.addEventListener('focus', replay);
+  }
+  setInterval(replay, REPLAY_INTERVAL_MS);
+  setTimeout(replay, FIRST_REPLAY_DELAY_MS);
+  const prune = () => {
+    void pruneApiCache();
+  };
+  setTimeout(prune, FIRST_PRUNE_DELAY_MS);
+  setInterval(prune, PRUNE_INTERVAL_MS);
+  requestPersistentStorage();
+}
+
