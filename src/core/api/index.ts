@@ -36,3 +36,15 @@ export {
 export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
 export { apiServerOrigin, probeApiServer } from './network-probe';
 export { readFileAsDataUrl, READ_IMAGE_FAILURE } from './read-file';
+export {
+  deviceFilePath,
+  downloadFileToDevice,
+  MIME_EXTENSIONS,
+  openOrSaveFile,
+  resolveFileData,
+  sanitizeFileName,
+  saveFileToDevice,
+  savePdfDocument,
+  withMediaExtension,
+} from './device-files';
+export type { DownloadRequest, FileSource, PdfDocumentLike, ResolvedFileData } from './device-files';

@@ -1,2 +1,11 @@
 export { getNativePlatform, isNativePlatform } from './phone-bridge';
 export type { NativePlatform } from './phone-bridge';
+export { loadDeviceFilesystem, STORAGE_ROOTS } from './device-filesystem';
+export type {
+  DeviceDownloadRequest,
+  DeviceDownloadResult,
+  DeviceFilesystem,
+  DeviceWriteRequest,
+  StorageRoot,
+  StoragePermission,
+} from './device-filesystem';
