@@ -1,0 +1,370 @@
+// The one HTTP client of the application. Around every request it adds the
+// token, an idempotency key and the AI marker; around every answer it keeps
+// the offline copy and stales queries; around every failure it falls back to
+// the offline store, runs the AI-credit confirmation and renews the token.
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { API_BASE_URL } from './config';
+import { isNativeApp } from './native';
+import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
+import {
+  clearApiCache,
+  enqueueOutboxWrite,
+  isOfflineError,
+  newIdempotencyKey,
+  readApiCache,
+  requestHeader,
+  startOutboxSync,
+  writeApiCache,
+} from './offline-store';
+import { scheduleInvalidation } from './query-client';
+import { ACCESS_TOKEN_KEY, clearSessionStorageKeys, getRefreshToken, readStored, storeAccessToken } from './tokens';
+
+type RequestFlags = {
+  /** Already resent once after a token refresh. */
+  _retry?: boolean;
+  /** The user already accepted the AI-credit estimate for it. */
+  _creditsConfirmed?: boolean;
+};
+
+export type RequestConfig = AxiosRequestConfig & RequestFlags;
+type PreparedConfig = InternalAxiosRequestConfig & RequestFlags;
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+export type RequestError<T = unknown> = AxiosError<T> & {
+  aiCreditsCancelled?: boolean;
+  aiCreditsHandled?: boolean;
+  isClientError?: boolean;
+};
+
+export const BASE64_UPLOAD_CONTENT_TYPE = 'application/x-brelvanta-base64-upload';
+export const REQUEST_TIMEOUT_MS = 30_000;
+const REFRESH_TIMEOUT_MS = 30_000;
+const REPLAY_HEADER = 'x-brelvanta-replay';
+const PASSWORD_MEMBERS = new Set(['password', 'new_password', 'old_password', 'confirm_password']);
+
+/** Query parameters: absent and null members are left out, the rest written as encoded text. */
+export function serializeParams(params: unknown): string {
+  if (!params) return '';
+  if (params instanceof URLSearchParams) return params.toString();
+  if (typeof params !== 'object') return '';
+  const parts: string[] = [];
+  const push = (name: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    const text = value instanceof Date ? value.toISOString() : String(value);
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+  };
+  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
+    if (Array.isArray(value)) for (const item of value) push(name, item);
+    else push(name, value);
+  }
+  return parts.join('&');
+}
+
+export const apiClient: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+  paramsSerializer: { serialize: serializeParams },
+});
+
+/** The refresh POST goes around apiClient: no bearer, no key, none of its steps. */
+export const refreshTransport: AxiosInstance = axios.create({ timeout: REFRESH_TIMEOUT_MS });
+
+/** Page navigation, kept apart so a refused refresh can be observed in tests. */
+export const pageNavigation = {
+  currentPath(): string | null {
+    return typeof window !== 'undefined' && window.location ? window.location.pathname : null;
+  },
+  load(path: string): void {
+    if (typeof window !== 'undefined' && window.location) window.location.assign(path);
+  },
+};
+
+export function isAiUrl(url: string | undefined): boolean {
+  return !!url && (url.includes('/ai/') || url.includes('/ai_features/'));
+}
+
+function methodOf(config: { method?: string }): string {
+  return (config.method ?? 'get').toLowerCase();
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function readBlobBase64(blob: Blob): Promise<string> {
+  if (typeof blob.arrayBuffer === 'function') return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const text = String(reader.result ?? '');
+      resolve(text.slice(text.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+type UploadFile = { field: string; filename: string; content_type: string; data: string };
+
+/** The phone shell cannot send multipart forms: the form travels as JSON with base64 files. */
+export async function encodeMultipartAsJson(form: FormData): Promise<string> {
+  const fields: Record<string, string | string[]> = {};
+  const files: UploadFile[] = [];
+  for (const [name, value] of form.entries()) {
+    if (isBlob(value)) {
+      let data: string;
+      try {
+        data = await readBlobBase64(value);
+      } catch {
+        throw new Error('Could not read the file to upload.');
+      }
+      const filename = (value as Partial<File>).name;
+      files.push({
+        field: name,
+        filename: filename || 'upload',
+        content_type: value.type || 'application/octet-stream',
+        data,
+      });
+      continue;
+    }
+    const text = value === null || value === undefined ? '' : String(value);
+    const existing = fields[name];
+    if (existing === undefined) fields[name] = text;
+    else if (Array.isArray(existing)) existing.push(text);
+    else fields[name] = [existing, text];
+  }
+  return JSON.stringify({ fields, files });
+}
+
+/** Runs before every request, resends and replays included. */
+export async function prepareRequest(config: PreparedConfig): Promise<PreparedConfig> {
+  const token = readStored(ACCESS_TOKEN_KEY);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (methodOf(config) !== 'get' && !config.headers.has('Idempotency-Key')) {
+    config.headers.set('Idempotency-Key', newIdempotencyKey());
+  }
+  if (isAiUrl(config.url)) config.headers.set('X-AI-Credits-Client', '1');
+  if (isFormData(config.data)) {
+    if (isNativeApp()) {
+      config.data = await encodeMultipartAsJson(config.data);
+      config.headers.set('Content-Type', BASE64_UPLOAD_CONTENT_TYPE);
+    } else {
+      // the browser writes the multipart type with its boundary
+      config.headers.delete('Content-Type');
+    }
+  }
+  return config;
+}
+
+function parsedBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function carriesPassword(value: unknown, depth = 0): boolean {
+  if (depth > 6 || !value || typeof value !== 'object') return false;
+  if (value instanceof URLSearchParams) return [...value.keys()].some((key) => PASSWORD_MEMBERS.has(key));
+  if (Array.isArray(value)) return value.some((item) => carriesPassword(item, depth + 1));
+  return Object.entries(value as Record<string, unknown>).some(
+    ([key, member]) => PASSWORD_MEMBERS.has(key) || carriesPassword(member, depth + 1),
+  );
+}
+
+/** Requests never answered from the offline cache and never queued. */
+export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
+  const url = config.url ?? '';
+  if (['/auth/', '/otp', '/ai/', '/ai_features/'].some((part) => url.includes(part))) return true;
+  if (isFormData(config.data)) return true;
+  const contentType = requestHeader(config, 'Content-Type') ?? requestHeader(config, 'content-type');
+  if (contentType && contentType.split(';')[0]?.trim().toLowerCase() === BASE64_UPLOAD_CONTENT_TYPE) return true;
+  if (methodOf(config) !== 'get') {
+    if (url.includes('/proprietor/') || url.includes('/users/proprietors/')) return true;
+    if (url.includes('/users/teacher-workspace/') || url.includes('/hard-delete/')) return true;
+    // a password must never wait in the outbox
+    if (carriesPassword(parsedBody(config.data))) return true;
+  }
+  return false;
+}
+
+/** Runs on every accepted answer; nothing here may change the answer. */
+export function acceptAnswer(response: ApiResponse): ApiResponse {
+  try {
+    const config = response.config;
+    const method = methodOf(config);
+    const url = config.url ?? '';
+    if (method !== 'get' && isAiUrl(url) && !url.includes('/estimate/')) emitAiCreditsChanged();
+    if (method !== 'get' && method !== 'head' && method !== 'options') scheduleInvalidation(url);
+    if (method === 'get' && (Array.isArray(response.data) || isPlainObject(response.data)) && !url.includes('/auth/')) {
+      void writeApiCache(config, response.data);
+    }
+  } catch {
+    // bookkeeping never breaks an answer
+  }
+  return response;
+}
+
+function offlineCacheAnswer(config: PreparedConfig, data: unknown): ApiResponse {
+  return { data, status: 200, statusText: 'OK (offline cache)', headers: {}, config };
+}
+
+function queuedAnswer(config: PreparedConfig): ApiResponse {
+  const body = parsedBody(config.data);
+  const fields = isPlainObject(body) ? body : {};
+  return { data: { ...fields, _offlineQueued: true }, status: 202, statusText: 'Queued offline', headers: {}, config };
+}
+
+const CANCELLED_CREDITS_MESSAGE = 'Cancelled. No AI credits were used.';
+
+/** The resend when the user accepted an estimate; null when the failure stands. */
+async function handleAiCreditAnswer(error: RequestError, config: PreparedConfig): Promise<ApiResponse | null> {
+  const response = error.response;
+  const body = response?.data;
+  if (!response || !isPlainObject(body)) return null;
+  if (response.status === 409 && body.code === 'ai_credits_confirmation_required' && !config._creditsConfirmed) {
+    const accepted = await confirmAiCredits(body.estimate, body.balance);
+    if (accepted) {
+      config._creditsConfirmed = true;
+      config.headers.set('X-AI-Credits-Confirm', '1');
+      return apiClient.request(config);
+    }
+    body.message = CANCELLED_CREDITS_MESSAGE;
+    error.aiCreditsCancelled = true;
+    return null;
+  }
+  if (response.status === 402 && body.code === 'ai_credits_insufficient') {
+    notifyAiCreditsInsufficient(body);
+    error.aiCreditsHandled = true;
+  }
+  return null;
+}
+
+function isRefusal(status: number | undefined): boolean {
+  return status === 400 || status === 401 || status === 403;
+}
+
+/** A refused refresh ends the session on this device as sign-out does; the outbox stays. */
+function endSessionOnDevice(): void {
+  clearSessionStorageKeys();
+  void clearApiCache();
+  try {
+    if (pageNavigation.currentPath() !== '/login') pageNavigation.load('/login');
+  } catch {
+    // navigation is not available here
+  }
+}
+
+async function postRefresh(): Promise<string> {
+  const refresh = getRefreshToken();
+  if (!refresh) throw new Error('No refresh token is stored on this device.');
+  const base = (apiClient.defaults.baseURL || API_BASE_URL).replace(/\/+$/, '');
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await refreshTransport.post(
+      `${base}/auth/refresh/`,
+      { refresh },
+      { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
+    );
+  } catch (error) {
+    if (isRefusal((error as AxiosError | undefined)?.response?.status)) endSessionOnDevice();
+    throw error;
+  }
+  const access = isPlainObject(response.data) ? response.data.access : undefined;
+  if (typeof access !== 'string' || access === '') {
+    // an answer we cannot use is not a refusal: keep the session
+    throw new Error('The token refresh answer carried no access token.');
+  }
+  // the refresh token is never replaced on the device
+  storeAccessToken(access);
+  return access;
+}
+
+let refreshInFlight: Promise<string> | null = null;
+
+/**
+ * Renews the access token; every caller while a refresh runs shares it.
+ * Resolves with the new token. A refused refresh (400, 401, 403) also clears
+ * the session from the device and loads "/login".
+ */
+export function refreshAccessTokenOnce(): Promise<string> {
+  if (!refreshInFlight) {
+    refreshInFlight = postRefresh().finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+async function resendAfterRefresh(error: RequestError, config: PreparedConfig): Promise<ApiResponse> {
+  const refresh = getRefreshToken();
+  const access = readStored(ACCESS_TOKEN_KEY);
+  if (!refresh || !access || (config.url ?? '').includes('/auth/')) throw error;
+  // only the request that starts the refresh is marked; those that wait for it are not
+  if (!refreshInFlight) config._retry = true;
+  const token = await refreshAccessTokenOnce();
+  config.headers.set('Authorization', `Bearer ${token}`);
+  return apiClient.request(config);
+}
+
+/** Runs on every failure: offline fallback, AI credits, token refresh, in that order. */
+export async function recoverFailedRequest(error: unknown): Promise<ApiResponse> {
+  if (!axios.isAxiosError(error) || !error.config) throw error;
+  const failure = error as RequestError;
+  failure.isClientError = true;
+  const config = error.config as PreparedConfig;
+  const isReplay = requestHeader(config, REPLAY_HEADER) !== undefined;
+  if (!isReplay && !isOfflineUnsafeRequest(config) && isOfflineError(failure)) {
+    if (methodOf(config) === 'get') {
+      const cached = await readApiCache(config);
+      if (cached !== undefined) return offlineCacheAnswer(config, cached);
+    } else {
+      try {
+        await enqueueOutboxWrite(config);
+      } catch {
+        // not stored means not queued: the caller sees the network failure
+        throw failure;
+      }
+      return queuedAnswer(config);
+    }
+  }
+  const resent = await handleAiCreditAnswer(failure, config);
+  if (resent) return resent;
+  if (failure.response?.status === 401 && !config._retry) return resendAfterRefresh(failure, config);
+  throw failure;
+}
+
+apiClient.interceptors.request.use(prepareRequest);
+apiClient.interceptors.response.use(acceptAnswer, recoverFailedRequest);
+
+/** Starts the outbox replay and cache pruning for this run; called once at program start. */
+export function startBackgroundSync(): void {
+  startOutboxSync(apiClient);
+}
