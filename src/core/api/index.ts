@@ -48,3 +48,63 @@ export {
   withMediaExtension,
 } from './device-files';
 export type { DownloadRequest, FileSource, PdfDocumentLike, ResolvedFileData } from './device-files';
+export {
+  apiClient,
+  BASE64_UPLOAD_CONTENT_TYPE,
+  encodeMultipartAsJson,
+  isAiUrl,
+  isOfflineUnsafeRequest,
+  prepareRequest,
+  recoverFailedRequest,
+  refreshAccessTokenOnce,
+  startBackgroundSync,
+} from './http-client';
+export type { ApiResponse, RequestConfig, RequestError } from './http-client';
+export {
+  clearSessionStorageKeys,
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  storeTokens,
+  storedUserId,
+} from './tokens';
+export {
+  familiesForUrl,
+  flushInvalidation,
+  INVALIDATION_RULES,
+  QUERY_FAMILIES,
+  queryClient,
+  scheduleInvalidation,
+} from './query-client';
+export type { InvalidationRule, QueryFamily } from './query-client';
+export {
+  apiCacheKey,
+  clearApiCache,
+  discardOutboxEntry,
+  enqueueOutboxWrite,
+  isOfflineError,
+  listOutbox,
+  newIdempotencyKey,
+  notifyOutbox,
+  outboxLabel,
+  pruneApiCache,
+  readApiCache,
+  replayErrorText,
+  replayOutbox,
+  retryOutboxEntry,
+  startOutboxSync,
+  subscribeOutbox,
+  subscribeSyncStatus,
+  writeApiCache,
+} from './offline-store';
+export type { CacheEntry, OutboxEntry, OutboxSyncStatus, ReplayClient } from './offline-store';
+export {
+  AI_CREDITS_CHANGED_EVENT,
+  confirmAiCredits,
+  emitAiCreditsChanged,
+  formatCredits,
+  formatFcfa,
+  notifyAiCreditsInsufficient,
+  subscribeAiCreditsDialog,
+} from './ai-credit-events';
+export type { AiCreditBalanceRecord, AiCreditEstimate, AiCreditsDialogEvent } from './ai-credit-events';
