@@ -1,12 +1,24 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { lookupKey } from './dictionary-lookup';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
-import { repairGarbledText } from './repair-garbled-text';
+import { PageTranslator } from './page-translator';
+import { RemoteTranslator, type RemoteTranslatorOptions } from './remote-translation';
+import { translateForPageWith, translateTextWith } from './translate-text';
 import { isLanguage, type Language } from './types';
 
-export function I18nProvider({ children }: { children?: ReactNode }) {
+export interface I18nProviderProps {
+  children?: ReactNode;
+  /** Replaces the remote-translation call (tests, previews). */
+  remoteOptions?: RemoteTranslatorOptions;
+}
+
+export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const [language, setLanguageState] = useState<Language>('en');
+  const [remote] = useState(() => new RemoteTranslator(remoteOptions));
+  const [cacheRevision, setCacheRevision] = useState(() => (remote.load() ? 1 : 0));
+  const [pageTranslator] = useState(() => new PageTranslator());
+  const wrapperRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     setLanguageState(resolveStartLanguage());
@@ -16,6 +28,14 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
     document.documentElement.lang = language;
   }, [language]);
 
+  useEffect(() => {
+    remote.onRevision = () => setCacheRevision((revision) => revision + 1);
+    return () => {
+      remote.onRevision = null;
+      remote.dispose();
+    };
+  }, [remote]);
+
   const setLanguage = useCallback((next: Language) => {
     if (!isLanguage(next)) return;
     storeLanguage(next);
@@ -23,7 +43,24 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const t = useCallback((key: string) => lookupKey(key, language), [language]);
-  const translateText = useCallback((text: string) => (text ? repairGarbledText(text) : ''), []);
+
+  // Rebuilt on a language change or new remote answers, which starts a full pass.
+  const translateForPage = useMemo(() => {
+    void cacheRevision;
+    return (text: string) => translateForPageWith(text, language, remote);
+  }, [language, cacheRevision, remote]);
+
+  const translateText = useMemo(() => {
+    void cacheRevision;
+    return (text: string) => translateTextWith(text, language, remote);
+  }, [language, cacheRevision, remote]);
+
+  useLayoutEffect(() => {
+    const wrapper = wrapperRef.current;
+    if (!wrapper) return undefined;
+    pageTranslator.run(wrapper, language, translateForPage);
+    return () => pageTranslator.stop();
+  }, [pageTranslator, language, translateForPage]);
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),
@@ -32,7 +69,7 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
 
   return (
     <I18nContext.Provider value={value}>
-      <div lang={language} className="contents">
+      <div ref={wrapperRef} lang={language} className="contents">
         {children}
       </div>
     </I18nContext.Provider>

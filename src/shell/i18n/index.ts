@@ -1,9 +1,17 @@
 export { I18nProvider } from './i18n-provider';
+export type { I18nProviderProps } from './i18n-provider';
 export { useI18n } from './use-i18n';
 export type { I18nContextValue } from './i18n-context';
 export { LANGUAGE_STORAGE_KEY } from './language-storage';
+export { isLanguage } from './types';
 export type { Language, TranslationEntry, TranslationRow, TranslationTable } from './types';
 export { BASE_DICTIONARY } from './base-dictionary';
 export { OVERRIDE_DICTIONARY } from './override-dictionary';
 export { PHRASE_TABLE } from './phrase-table';
 export { FEATURE_DICTIONARY } from './feature-dictionary';
+export { translateText } from './translate-text';
+export { translateLocally, isNameOrCode, normalizeTextKey } from './text-matching';
+export { translationService } from './translation-service';
+export type { BatchTranslationResult } from './translation-service';
+export { REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
+export { TRANSLATED_ATTRIBUTES } from './page-translator';

@@ -1,0 +1,175 @@
+// Rewrites, in place, the texts inside the provider's wrapper while French is
+// active, and gives them back when English returns. Only text node values and
+// four fixed attributes are ever written; nothing is parsed as markup.
+import type { Language } from './types';
+
+export const TRANSLATED_ATTRIBUTES = ['placeholder', 'aria-label', 'title', 'alt'] as const;
+export const IGNORE_SELECTOR =
+  'script, style, noscript, svg, textarea, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"]';
+export const ORIGINAL_ATTRIBUTE_PREFIX = 'data-brelvanta-i18n-original-';
+
+type TranslatedAttribute = (typeof TRANSLATED_ATTRIBUTES)[number];
+
+interface TextRecord {
+  source: string;
+  /** What the last pass left in the node. */
+  written: string;
+}
+
+export type PageTextTranslator = (text: string) => string;
+
+function requestFrame(callback: () => void): number {
+  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
+  return setTimeout(callback, 16) as unknown as number;
+}
+
+function cancelFrame(id: number): void {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
+  else clearTimeout(id);
+}
+
+export class PageTranslator {
+  private readonly texts = new WeakMap<Text, TextRecord>();
+  private readonly writtenAttributes = new WeakMap<Element, Map<TranslatedAttribute, string>>();
+  private titleSource: string | null = null;
+  private busy = false;
+  private frame: number | null = null;
+  private observer: MutationObserver | null = null;
+  private root: Element | null = null;
+  private language: Language = 'en';
+  private translate: PageTextTranslator = (text) => text;
+
+  /** Stops watching, runs one full pass at once with the new chain, then watches again. */
+  run(root: Element, language: Language, translate: PageTextTranslator): void {
+    this.stop();
+    this.root = root;
+    this.language = language;
+    this.translate = translate;
+    this.translatePage();
+    if (typeof MutationObserver === 'undefined') return;
+    this.observer = new MutationObserver(() => this.schedule());
+    this.observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: [...TRANSLATED_ATTRIBUTES],
+    });
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = null;
+  }
+
+  private schedule(): void {
+    if (this.busy) return;
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = requestFrame(() => {
+      this.frame = null;
+      this.translatePage();
+    });
+  }
+
+  translatePage(): void {
+    const root = this.root;
+    if (!root) return;
+    this.busy = true;
+    try {
+      if (!root.closest(IGNORE_SELECTOR)) {
+        this.rewriteAttributes(root);
+        const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+          acceptNode: (node) =>
+            node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR)
+              ? NodeFilter.FILTER_REJECT
+              : NodeFilter.FILTER_ACCEPT,
+        });
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeType === Node.TEXT_NODE) {
+            if ((node as Text).parentElement) this.rewriteText(node as Text);
+          } else {
+            this.rewriteAttributes(node as Element);
+          }
+        }
+      }
+      this.rewriteTitle(root.ownerDocument);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  translateTextNode(node: Text): void {
+    const parent = node.parentElement;
+    if (!parent || parent.closest(IGNORE_SELECTOR)) return;
+    this.rewriteText(node);
+  }
+
+  translateElementAttributes(element: Element): void {
+    if (element.closest(IGNORE_SELECTOR)) return;
+    this.rewriteAttributes(element);
+  }
+
+  private rewriteText(node: Text): void {
+    const current = node.data ?? '';
+    let record = this.texts.get(node);
+    // The screen changed the node itself since the last pass: its new content is the source.
+    if (record && current !== record.source && current !== record.written) {
+      this.texts.delete(node);
+      record = undefined;
+    }
+    const french = this.language !== 'en';
+    if (!record && french) {
+      record = { source: current, written: current };
+      this.texts.set(node, record);
+    }
+    const source = record?.source ?? current;
+    const result = this.translate(source);
+    if (result !== current) node.data = result;
+    if (!record) return;
+    if (french) record.written = result;
+    else this.texts.delete(node);
+  }
+
+  private rewriteAttributes(element: Element): void {
+    const french = this.language !== 'en';
+    for (const name of TRANSLATED_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (!value) continue;
+      const storageName = ORIGINAL_ATTRIBUTE_PREFIX + name;
+      let stored = element.getAttribute(storageName);
+      const written = this.writtenAttributes.get(element)?.get(name);
+      if (stored !== null && written !== undefined && value !== stored && value !== written) {
+        // Updated in place by the screen: take its value as the new source.
+        element.removeAttribute(storageName);
+        stored = null;
+      }
+      const source = stored ?? value;
+      if (stored === null && french) element.setAttribute(storageName, source);
+      const result = this.translate(source);
+      if (result !== value) element.setAttribute(name, result);
+      if (french) this.rememberWritten(element, name, result);
+      else if (stored !== null) {
+        element.removeAttribute(storageName);
+        this.writtenAttributes.get(element)?.delete(name);
+      }
+    }
+  }
+
+  private rememberWritten(element: Element, name: TranslatedAttribute, value: string): void {
+    let written = this.writtenAttributes.get(element);
+    if (!written) {
+      written = new Map();
+      this.writtenAttributes.set(element, written);
+    }
+    written.set(name, value);
+  }
+
+  private rewriteTitle(document: Document): void {
+    if (!document.title) return;
+    if (this.titleSource === null) this.titleSource = document.title;
+    const title = this.translate(this.titleSource);
+    if (title !== document.title) document.title = title;
+  }
+}

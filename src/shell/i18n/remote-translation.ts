@@ -1,0 +1,202 @@
+// The queue that sends page texts to the translation endpoint in batches, and
+// the device cache of its answers.
+import { isNameOrCode, normalizeTextKey } from './text-matching';
+import { repairGarbledText } from './repair-garbled-text';
+import { translationService, type BatchTranslationResult } from './translation-service';
+import type { Language } from './types';
+
+export const REMOTE_TRANSLATION_CACHE_KEY = 'brelvanta_remote_translations_v1';
+export const REMOTE_FLUSH_DELAY_MS = 180;
+export const REMOTE_BATCH_SIZE = 80;
+/**
+ * The cache is bounded so that it can never crowd the session's tokens out of
+ * device storage; beyond this the oldest answers are dropped.
+ */
+export const REMOTE_CACHE_MAX_ENTRIES = 3000;
+export const REMOTE_CACHE_MAX_CHARS = 512 * 1024;
+
+type CacheRecord = { fr?: string };
+
+export interface RemoteTranslatorOptions {
+  translateBatch?: (texts: string[], target: Language, source: Language) => Promise<BatchTranslationResult>;
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  maxEntries?: number;
+  maxChars?: number;
+}
+
+const NUMERIC_ONLY = /^[\d\s.,:;/%()+-]*$/;
+const LINK_OR_DATA = /^(?:https?:|data:|mailto:|tel:)/i;
+
+/** Whether a text is worth sending for remote translation while `language` is active. */
+export function needsRemoteTranslation(text: string, language: Language): boolean {
+  if (language === 'en') return false;
+  const trimmed = repairGarbledText(String(text ?? '')).trim();
+  if (trimmed.length < 2 || trimmed.length > 500) return false;
+  if (NUMERIC_ONLY.test(trimmed)) return false;
+  if (LINK_OR_DATA.test(trimmed)) return false;
+  if (isNameOrCode(trimmed)) return false;
+  return /[A-Za-z]/.test(trimmed);
+}
+
+function defaultStorage(): RemoteTranslatorOptions['storage'] {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads a stored cache; only non-empty string French values under non-empty keys are kept. */
+export function parseRemoteCache(raw: string | null): Map<string, CacheRecord> | null {
+  if (raw === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const cache = new Map<string, CacheRecord>();
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!key || !value || typeof value !== 'object' || Array.isArray(value)) continue;
+    const fr = (value as Record<string, unknown>).fr;
+    if (typeof fr === 'string' && fr) cache.set(key, { fr });
+  }
+  return cache;
+}
+
+export class RemoteTranslator {
+  /** Keyed by normalised source text; insertion order is age, oldest first. */
+  private readonly cache = new Map<string, CacheRecord>();
+  private readonly pending = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight = false;
+  private readonly translateBatch: NonNullable<RemoteTranslatorOptions['translateBatch']>;
+  private readonly storage: RemoteTranslatorOptions['storage'];
+  private readonly maxEntries: number;
+  private readonly maxChars: number;
+  /** Called after new answers were stored on the device. */
+  onRevision: (() => void) | null = null;
+
+  constructor(options: RemoteTranslatorOptions = {}) {
+    this.translateBatch = options.translateBatch ?? ((texts, target, source) => translationService.translateBatch(texts, target, source));
+    this.storage = options.storage === undefined ? defaultStorage() : options.storage;
+    this.maxEntries = options.maxEntries ?? REMOTE_CACHE_MAX_ENTRIES;
+    this.maxChars = options.maxChars ?? REMOTE_CACHE_MAX_CHARS;
+  }
+
+  /** Loads the device cache; true when a stored cache was read. */
+  load(): boolean {
+    let raw: string | null = null;
+    try {
+      raw = this.storage?.getItem(REMOTE_TRANSLATION_CACHE_KEY) ?? null;
+    } catch {
+      return false;
+    }
+    const stored = parseRemoteCache(raw);
+    if (!stored) return false;
+    this.cache.clear();
+    for (const [key, record] of stored) this.cache.set(key, record);
+    this.trim();
+    return true;
+  }
+
+  lookup(text: string, language: Language): string | undefined {
+    if (language !== 'fr') return undefined;
+    return this.cache.get(normalizeTextKey(text))?.fr;
+  }
+
+  get size(): number {
+    return this.cache.size;
+  }
+
+  get pendingTexts(): readonly string[] {
+    return [...this.pending];
+  }
+
+  queue(text: string, language: Language): void {
+    if (!needsRemoteTranslation(text, language) || this.lookup(text, language) !== undefined) return;
+    this.pending.add(repairGarbledText(text).trim());
+    if (this.timer !== null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.flush(language);
+    }, REMOTE_FLUSH_DELAY_MS);
+  }
+
+  async flush(language: Language): Promise<void> {
+    if (this.inFlight || language === 'en') return;
+    const texts = [...this.pending].slice(0, REMOTE_BATCH_SIZE);
+    // Texts past the batch come back when the page offers them again.
+    this.pending.clear();
+    if (texts.length === 0) return;
+    this.inFlight = true;
+    try {
+      const result = await this.translateBatch(texts, language, 'en');
+      let stored = 0;
+      result.translations.slice(0, texts.length).forEach((answer, index) => {
+        const source = texts[index] ?? '';
+        const key = normalizeTextKey(source);
+        const value = repairGarbledText(typeof answer === 'string' && answer ? answer : source);
+        if (!key || !value || value === source) return;
+        const previous = this.cache.get(key);
+        // Re-inserted so that insertion order stays age order.
+        this.cache.delete(key);
+        this.cache.set(key, { ...previous, fr: value });
+        stored += 1;
+      });
+      if (stored > 0) {
+        this.trim();
+        if (this.persist()) this.onRevision?.();
+      }
+    } catch {
+      // Background work: a failure leaves the page on its local translations.
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  /** Clears the armed timer; the cache and pending texts stay. */
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private trim(): void {
+    while (this.cache.size > this.maxEntries) {
+      const oldest = this.cache.keys().next();
+      if (oldest.done) break;
+      this.cache.delete(oldest.value);
+    }
+  }
+
+  /**
+   * Writes the cache, newest answers first in priority: when it is too large
+   * or storage is full, the oldest answers are left out of the stored copy
+   * (they stay in memory for this run), and as a last resort the stored copy is
+   * removed so the space goes back to the session. False when nothing was written.
+   */
+  private persist(): boolean {
+    if (!this.storage) return false;
+    const entries = [...this.cache];
+    let count = entries.length;
+    while (count > 0) {
+      const json = JSON.stringify(Object.fromEntries(entries.slice(entries.length - count)));
+      if (json.length <= this.maxChars) {
+        try {
+          this.storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, json);
+          return true;
+        } catch {
+          // Storage full: store fewer answers.
+        }
+      }
+      count = Math.floor((count * 3) / 4);
+    }
+    try {
+      this.storage.removeItem(REMOTE_TRANSLATION_CACHE_KEY);
+    } catch {
+      // Nothing more to free.
+    }
+    return false;
+  }
+}

@@ -1,0 +1,176 @@
+// Pure text functions of the translation layer: lookup keys, the index of
+// every known text, dictionary translation and the name/code guard.
+import { BASE_DICTIONARY } from './base-dictionary';
+import { FEATURE_DICTIONARY } from './feature-dictionary';
+import { OVERRIDE_DICTIONARY } from './override-dictionary';
+import { PHRASE_TABLE } from './phrase-table';
+import { repairGarbledText } from './repair-garbled-text';
+import type { Language, TranslationEntry } from './types';
+
+/** The lookup key of a text: repaired, folded white space, lower case, no final ".", "!" or "?". */
+export function normalizeTextKey(text: string): string {
+  return repairGarbledText(String(text ?? ''))
+    .replace(/\u2019/g, "'")
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase()
+    .replace(/[.!?]+$/, '');
+}
+
+function buildIndex(): Map<string, TranslationEntry> {
+  // A Map, never a plain object: page texts such as "constructor" are ordinary keys.
+  const index = new Map<string, TranslationEntry>();
+  for (const table of [BASE_DICTIONARY, OVERRIDE_DICTIONARY, PHRASE_TABLE, FEATURE_DICTIONARY]) {
+    for (const row of table) {
+      const entry: TranslationEntry = Object.freeze({
+        en: repairGarbledText(row.entry.en),
+        fr: repairGarbledText(row.entry.fr),
+      });
+      for (const text of [row.key, entry.en, entry.fr]) {
+        const key = normalizeTextKey(text);
+        if (key) index.set(key, entry);
+      }
+    }
+  }
+  return index;
+}
+
+/** Every known text under its own key, its English and its French, normalised; a later row wins. */
+export const TRANSLATION_INDEX: ReadonlyMap<string, TranslationEntry> = buildIndex();
+
+function buildPhrasePairs(): readonly TranslationEntry[] {
+  const seen = new Set<string>();
+  const pairs: TranslationEntry[] = [];
+  for (const entry of TRANSLATION_INDEX.values()) {
+    const id = `${entry.en}\u0000${entry.fr}`;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (entry.en.length >= 4 && entry.fr.length >= 4) pairs.push(entry);
+  }
+  // Array sort is stable: equal lengths keep index order.
+  return Object.freeze(pairs.sort((a, b) => b.en.length - a.en.length));
+}
+
+/** Entries for substitution inside longer texts, longest English first. */
+export const PHRASE_PAIRS: readonly TranslationEntry[] = buildPhrasePairs();
+
+interface CompiledPair {
+  sourceLower: string;
+  target: string;
+  pattern: RegExp;
+}
+
+const compiledPairs = new Map<Language, readonly CompiledPair[]>();
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function pairsFor(target: Language): readonly CompiledPair[] {
+  let compiled = compiledPairs.get(target);
+  if (!compiled) {
+    const source: Language = target === 'fr' ? 'en' : 'fr';
+    compiled = PHRASE_PAIRS.flatMap((entry) => {
+      const from = entry[source];
+      const to = entry[target];
+      if (!from || !to || from === to) return [];
+      return [{
+        sourceLower: from.toLowerCase(),
+        target: to,
+        // A whole word: not touching a letter or digit of any script on either side.
+        pattern: new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(from)}(?![\\p{L}\\p{N}])`, 'giu'),
+      }];
+    });
+    compiledPairs.set(target, compiled);
+  }
+  return compiled;
+}
+
+const NUMERIC_ONLY = /^[\d\s.,:;/%()+-]*$/;
+const FINAL_MARK = /[.!?]$/;
+
+/** The text in the target language as far as the tables reach; outer white space kept. */
+export function translateLocally(text: string, target: Language): string {
+  const match = /^(\s*)([\s\S]*?)(\s*)$/.exec(String(text ?? ''));
+  const leading = match?.[1] ?? '';
+  const trailing = match?.[3] ?? '';
+  const core = repairGarbledText(match?.[2] ?? '');
+  if (!core.trim() || NUMERIC_ONLY.test(core)) return leading + core + trailing;
+
+  const entry = TRANSLATION_INDEX.get(normalizeTextKey(core));
+  if (entry) {
+    let translated = repairGarbledText(entry[target]);
+    if (FINAL_MARK.test(core) && !FINAL_MARK.test(translated)) translated += core.slice(-1);
+    return leading + translated + trailing;
+  }
+
+  let working = core;
+  for (const pair of pairsFor(target)) {
+    if (!working.toLowerCase().includes(pair.sourceLower)) continue;
+    working = working.replace(pair.pattern, () => pair.target);
+  }
+  return leading + working + trailing;
+}
+
+export const COMMON_UI_WORDS: ReadonlySet<string> = new Set([
+  'academic', 'account', 'add', 'admin', 'ai', 'all', 'analysis', 'assignment', 'assignments', 'attendance',
+  'average', 'balance', 'bank', 'calendar', 'career', 'card', 'cards', 'class', 'classes', 'community',
+  'dashboard', 'download', 'enter', 'exam', 'exams', 'fees', 'gap', 'generate', 'guardian', 'guardians',
+  'library', 'marks', 'my', 'orientation', 'parent', 'parents', 'payment', 'question', 'report', 'reports',
+  'rewards', 'roadmap', 'schedule', 'school', 'sequence', 'sequences', 'settings', 'staff', 'student',
+  'students', 'subject', 'subjects', 'teacher', 'teachers', 'term', 'terms', 'timetable', 'total',
+  'transcript', 'user', 'users', 'year',
+]);
+
+export const SCHOOL_KIND_WORDS: ReadonlySet<string> = new Set([
+  'academy', 'college', 'complex', 'gbhs', 'gths', 'high', 'institute', 'lycee', 'lycée', 'school', 'secondary',
+]);
+
+/** Class names, found anywhere in a text. */
+export const CLASS_NAME_PATTERNS: readonly RegExp[] = [
+  /\bform\s*\d+[a-z]?\b/i,
+  /\b(?:lower|upper)\s+sixth\b/i,
+  /\b(?:sixth|premiere|première|terminal|terminale)\s+[a-z]+\b/i,
+  /\b(?:6eme|6ème|5eme|5ème|4eme|4ème|3eme|3ème|2nde|1ere|1ère|tle)\s*[a-z]?\b/i,
+  /\b(?:anglophone|francophone)\s+(?:general|technical)\s+section\b/i,
+  /\b(?:general|technical)\s+section\b/i,
+];
+
+/** Codes, matricules, e-mail addresses and links; each must match the whole trimmed text. */
+export const CODE_PATTERNS: readonly RegExp[] = [
+  /^[A-Z]{2,}[0-9]{2,}[A-Z0-9-]*$/i,
+  /^[A-Z]{2,}[0-9]{2,}(?:SA|BU|LB|TE|ST|PA)[0-9]{3,4}$/i,
+  /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+  /^(?:http:|https:|mailto:|tel:)/i,
+];
+
+/** A capitalised word (Bamenda, N'Djamena) or an upper-case one (GBHS). */
+export function isCapitalisedWord(word: string): boolean {
+  return /^(?:[A-Z\u00C0-\u00DD][a-z\u00E0-\u00FF'\u2019-]+|[A-Z\u00C0-\u00DD]{2,})$/.test(word);
+}
+
+const INITIAL = /^[A-Z]\.?$/;
+const SCHOOL_CODE_WORD = /^[A-Z0-9.-]+$/;
+
+/** True for personal names, school names, class names and codes, which must stay as written. */
+export function isNameOrCode(text: string): boolean {
+  const trimmed = repairGarbledText(String(text ?? '')).trim();
+  if (!trimmed || trimmed.length > 140 || TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
+  if (CODE_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
+  if (CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
+
+  const words = trimmed.replace(/[[\]().,:;|/]+/g, ' ').split(/\s+/).filter(Boolean);
+  if (words.length < 2 || words.length > 8) return false;
+  const lower = words.map((word) => word.toLowerCase());
+  const common = lower.filter((word) => COMMON_UI_WORDS.has(word)).length;
+  const other = lower.filter((word) => !COMMON_UI_WORDS.has(word) && word.length > 1).length;
+
+  const isSchoolName =
+    lower.some((word) => SCHOOL_KIND_WORDS.has(word)) &&
+    other >= 1 &&
+    common < words.length &&
+    words.every((word) => isCapitalisedWord(word) || SCHOOL_CODE_WORD.test(word));
+  if (isSchoolName) return true;
+
+  return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word));
+}
