@@ -1,0 +1,48 @@
+// Small pieces the service objects share: id tests, multipart settings and the
+// every-page read.
+import { apiClient, fetchAllPages, type FetchedList } from '@/core/api';
+
+export type QueryParams = Record<string, unknown>;
+export type RecordId = string | number;
+
+/** Absent, null and the empty text count as no id. */
+export function hasId(value: unknown): value is RecordId {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } } as const;
+
+/** Request settings for a body that may be a form: multipart for a form, JSON otherwise. */
+export function bodySettings(body: unknown) {
+  return isFormData(body) ? MULTIPART : undefined;
+}
+
+export function singleFileForm(field: string, file: Blob): FormData {
+  const form = new FormData();
+  form.append(field, file);
+  return form;
+}
+
+/** Every page of a list, `page` and `page_size` added to the caller's query. */
+export function readAllPages<T>(url: string, params?: QueryParams, pageSize?: number): Promise<FetchedList<T>> {
+  return fetchAllPages<T>(async (page, page_size) => {
+    const { data } = await apiClient.get(url, { params: { ...(params ?? {}), page, page_size } });
+    return data as never;
+  }, pageSize ? { pageSize } : {});
+}
+
+/** A count from the server: numbers and numeric texts; anything else is 0. */
+export function toCount(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,80 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { studentsService, type ParentDetails } from './students-service';
+import { hasId, type QueryParams, type RecordId } from './request-helpers';
+
+export const STUDENT_QUERY_KEYS = {
+  all: ['students'] as const,
+  lists: () => ['students', 'list'] as const,
+  list: (params?: QueryParams) => ['students', 'list', { ...(params ?? {}) }] as const,
+  details: () => ['students', 'detail'] as const,
+  detail: (id: RecordId) => ['students', 'detail', id] as const,
+  me: () => ['students', 'me'] as const,
+  myClassHistory: () => ['students', 'my-class-history'] as const,
+  honourRoll: () => ['students', 'honour-roll'] as const,
+  summary: () => ['students', 'summary'] as const,
+  children: () => ['students', 'children'] as const,
+};
+
+const K = STUDENT_QUERY_KEYS;
+// Registering or changing a pupil also changes the school's user accounts and its head counts.
+const USERS_FAMILY = ['users'] as const;
+const MY_SCHOOL = ['schools', 'my'] as const;
+
+export function useAllStudents(params?: QueryParams, enabled = true) {
+  return useQuery({
+    queryKey: ['students', 'list', 'all-pages', { ...(params ?? {}) }],
+    queryFn: () => studentsService.getAllStudents(params),
+    enabled,
+  });
+}
+
+export function useStudent(id: RecordId | null | undefined) {
+  return useQuery({ queryKey: K.detail(id ?? ''), queryFn: () => studentsService.getStudent(id as RecordId), enabled: hasId(id) });
+}
+
+export function useStudentHonourRoll() {
+  return useQuery({ queryKey: K.honourRoll(), queryFn: () => studentsService.getHonourRoll() });
+}
+
+export function useRegistrySummary() {
+  return useQuery({ queryKey: K.summary(), queryFn: () => studentsService.getRegistrySummary() });
+}
+
+export function useMyChildren() {
+  return useQuery({ queryKey: K.children(), queryFn: () => studentsService.getMyChildren() });
+}
+
+export function useMyStudentProfile() {
+  return useQuery({ queryKey: K.me(), queryFn: () => studentsService.getMyProfile() });
+}
+
+export function useMyClassHistory(enabled = true) {
+  return useQuery({ queryKey: K.myClassHistory(), queryFn: () => studentsService.getMyClassHistory(), enabled });
+}
+
+function useInvalidating<V>(run: (variables: V) => Promise<unknown>, keysFor: (variables: V) => ReadonlyArray<readonly unknown[]>) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: run,
+    onSuccess: (_answer, variables) =>
+      Promise.all(keysFor(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
+  });
+}
+
+export const useCreateStudent = () =>
+  useInvalidating(
+    (body: Record<string, unknown>) => studentsService.createStudent(body),
+    () => [K.lists(), K.summary(), USERS_FAMILY, MY_SCHOOL],
+  );
+
+export const useUpdateStudent = () =>
+  useInvalidating(
+    ({ id, data }: { id: RecordId; data: Record<string, unknown> }) => studentsService.updateStudent(id, data),
+    ({ id }) => [K.detail(id), K.lists(), K.summary(), USERS_FAMILY, MY_SCHOOL],
+  );
+
+export const useLinkParent = () =>
+  useInvalidating(
+    ({ studentId, data }: { studentId: RecordId; data: RecordId | ParentDetails }) => studentsService.linkParent(studentId, data),
+    ({ studentId }) => [K.detail(studentId), K.lists(), K.children(), K.summary(), USERS_FAMILY],
+  );
