@@ -104,3 +104,29 @@ export { ordersService } from './orders-service';
 export type { FlyerQr, ReferralSummary, SchoolOrder } from './orders-service';
 export { MissingRecordIdError } from './record-id';
 export type { RecordRef } from './record-id';
+export {
+  ALWAYS_OPEN_ROUTES,
+  canOpenRoute,
+  EXECUTIVE_MODULES,
+  EXECUTIVE_ROLES,
+  FOUNDER_ROLES,
+  GRANTABLE_MODULES,
+  grantedModules,
+  hasModule,
+  isRestrictedExecutive,
+  isRouteUnder,
+  MODULE_HOME_ROUTES,
+  normalizeRoleCode,
+  normalizeRoutePath,
+  ROUTE_MODULES,
+  userHasModule,
+} from './executive-modules';
+export type { ExecutiveModule, GrantedModule, ModuleHolder } from './executive-modules';
+export {
+  describeUploadError,
+  MAX_IMAGE_UPLOAD_BYTES,
+  UPLOAD_IMAGE_TYPES,
+  validateImageUpload,
+  VECTOR_IMAGE_TYPE,
+} from './image-upload';
+export type { ImageFileFacts } from './image-upload';
