@@ -286,7 +286,13 @@ export async function enqueueOutboxWrite(config: StoredRequest): Promise<OutboxE
   recordingSequence += 1;
   const method = (config.method || 'post').toLowerCase();
   const url = config.url ?? '';
-  const params = config.params && typeof config.params === 'object' ? (config.params as Record<string, unknown>) : undefined;
+  // stored records must be cloneable, which URLSearchParams is not
+  const params =
+    config.params instanceof URLSearchParams
+      ? Object.fromEntries(config.params.entries())
+      : config.params && typeof config.params === 'object'
+        ? (config.params as Record<string, unknown>)
+        : undefined;
   const entry: OutboxEntry = {
     id: `${createdAt}_${randomBase36(6)}`,
     method,
