@@ -181,7 +181,10 @@ export class DevServer {
       return this.send(req, res, await this.control(req, url));
     }
 
-    if (!url.pathname.startsWith(`${API_PREFIX}/`)) {
+    // A few endpoints (the translation endpoint) live under /api beside the
+    // versioned root; their routes are registered with the full path.
+    const versioned = url.pathname.startsWith(`${API_PREFIX}/`);
+    if (!versioned && !url.pathname.startsWith('/api/')) {
       return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
     }
 
@@ -192,7 +195,7 @@ export class DevServer {
     if (method === 'OPTIONS') return this.send(req, res, { status: 204 });
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
 
-    const apiPath = url.pathname.slice(API_PREFIX.length);
+    const apiPath = versioned ? url.pathname.slice(API_PREFIX.length) : url.pathname;
     const { raw, json } = await readBody(req).catch((error: unknown) => {
       if (error instanceof HttpError) return { raw: '', json: error };
       throw error;
