@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  REMOTE_TRANSLATION_CACHE_KEY,
+  RemoteTranslator,
+  needsRemoteTranslation,
+  parseRemoteCache,
+} from './remote-translation';
+import type { BatchTranslationResult } from './translation-service';
+import type { Language } from './types';
+
+type Batch = (texts: string[], target: Language, source: Language) => Promise<BatchTranslationResult>;
+
+const answered = (translations: string[]): BatchTranslationResult => ({
+  translations,
+  provider: 'test',
+  cached: false,
+  fallback: false,
+});
+
+/** Answers each text with "FR:" in front of it. */
+const prefixing = vi.fn<Batch>(async (texts) => answered(texts.map((text) => `FR:${text}`)));
+
+function memoryStorage(limit = Infinity) {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (value.length > limit) throw new DOMException('full', 'QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: (key: string) => void data.delete(key),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  prefixing.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('needsRemoteTranslation', () => {
+  it.each([
+    ['Good morning', 'fr', true],
+    ['Go', 'fr', true],
+    ['Good morning', 'en', false],
+    ['A', 'fr', false],
+    ['x'.repeat(501), 'fr', false],
+    ['12:30', 'fr', false],
+    ['https://example.org/a', 'fr', false],
+    ['data:image/png;base64,AAAA', 'fr', false],
+    ['GBHS24ST0012', 'fr', false],
+    ['Ekane Biloa', 'fr', false],
+    ['Éé à ù', 'fr', false],
+    ['— ✓ —', 'fr', false],
+  ] as const)('%j under %s: %s', (text, language, expected) => {
+    expect(needsRemoteTranslation(text, language)).toBe(expected);
+  });
+});
+
+describe('remote translation queue', () => {
+  it('sends one batch 180 ms after the first text of a burst', async () => {
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage: memoryStorage() });
+    remote.queue('Good morning', 'fr');
+    await vi.advanceTimersByTimeAsync(100);
+    remote.queue('  Good evening  ', 'fr');
+    remote.queue('Good morning', 'fr');
+    await vi.advanceTimersByTimeAsync(79);
+    expect(prefixing).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(prefixing).toHaveBeenCalledExactlyOnceWith(['Good morning', 'Good evening'], 'fr', 'en');
+    expect(remote.lookup('good  MORNING', 'fr')).toBe('FR:Good morning');
+  });
+
+  it('sends 80 texts per batch and drops the rest until they are offered again', async () => {
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage: memoryStorage() });
+    const revisions = vi.fn();
+    remote.onRevision = revisions;
+    const texts = Array.from({ length: 200 }, (_, i) => `Notice number ${'abcdefghij'[i % 10]}${i}`);
+    texts.forEach((text) => remote.queue(text, 'fr'));
+    await vi.advanceTimersByTimeAsync(180);
+    expect(prefixing).toHaveBeenCalledTimes(1);
+    expect(prefixing.mock.calls[0]![0]).toEqual(texts.slice(0, 80));
+    expect(remote.pendingTexts).toEqual([]);
+    expect(revisions).toHaveBeenCalledTimes(1);
+
+    // The next pass offers the page again: only the 120 untranslated texts are queued.
+    texts.forEach((text) => remote.queue(text, 'fr'));
+    expect(remote.pendingTexts).toHaveLength(120);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(prefixing.mock.calls[1]![0]).toEqual(texts.slice(80, 160));
+  });
+
+  it('keeps one batch in flight; a text offered meanwhile leaves with the next armed flush', async () => {
+    let finish: (value: BatchTranslationResult) => void = () => {};
+    const slow = vi.fn<Batch>(() => new Promise((resolve) => (finish = resolve)));
+    const remote = new RemoteTranslator({ translateBatch: slow, storage: memoryStorage() });
+    remote.queue('First notice', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(slow).toHaveBeenCalledTimes(1);
+
+    remote.queue('Second notice', 'fr');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(remote.pendingTexts).toEqual(['Second notice']);
+
+    finish(answered(['Premier avis']));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(slow).toHaveBeenCalledTimes(1);
+
+    remote.queue('Third notice', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(slow).toHaveBeenLastCalledWith(['Second notice', 'Third notice'], 'fr', 'en');
+  });
+
+  it('sends a timer armed under French even after a switch to English, but queues nothing in English', async () => {
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage: memoryStorage() });
+    remote.queue('Good morning', 'fr');
+    remote.queue('Good evening', 'en');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(prefixing).toHaveBeenCalledExactlyOnceWith(['Good morning'], 'fr', 'en');
+
+    remote.queue('Good evening', 'en');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefixing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same text', ['Good morning']],
+    ['an empty answer', ['']],
+    ['no answer', []],
+  ])('stores nothing for %s and sends the text again later', async (_case, translations) => {
+    const batch = vi.fn<Batch>(async () => answered(translations));
+    const storage = memoryStorage();
+    const remote = new RemoteTranslator({ translateBatch: batch, storage });
+    const revisions = vi.fn();
+    remote.onRevision = revisions;
+    remote.queue('Good morning', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(remote.lookup('Good morning', 'fr')).toBeUndefined();
+    expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(false);
+    expect(revisions).not.toHaveBeenCalled();
+    remote.queue('Good morning', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(batch).toHaveBeenCalledTimes(2);
+  });
+
+  it('repairs garbled answers and treats "__proto__" and "constructor" as ordinary texts', async () => {
+    const batch = vi.fn<Batch>(async () => answered(['Ã‰lÃ¨ves du jour', 'prototype traduit', 'constructeur']));
+    const storage = memoryStorage();
+    const remote = new RemoteTranslator({ translateBatch: batch, storage });
+    for (const text of ['Pupils of the day', '__proto__', 'constructor']) remote.queue(text, 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(remote.lookup('Pupils of the day', 'fr')).toBe('Élèves du jour');
+    expect(remote.lookup('__proto__', 'fr')).toBe('prototype traduit');
+    expect(remote.lookup('constructor', 'fr')).toBe('constructeur');
+    expect(remote.lookup('toString', 'fr')).toBeUndefined();
+    expect(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!)).toEqual(
+      JSON.parse('{"pupils of the day":{"fr":"Élèves du jour"},"__proto__":{"fr":"prototype traduit"},"constructor":{"fr":"constructeur"}}'),
+    );
+  });
+
+  it('reads translations stored by an earlier run without a request', () => {
+    const storage = memoryStorage();
+    storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
+    expect(remote.load()).toBe(true);
+    expect(remote.lookup('Good morning', 'fr')).toBe('Bonjour');
+    remote.queue('Good morning', 'fr');
+    expect(remote.pendingTexts).toEqual([]);
+  });
+
+  it('bounds the cache, dropping the oldest answers first', async () => {
+    const storage = memoryStorage();
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage, maxEntries: 3 });
+    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queue(text, 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(remote.size).toBe(3);
+    expect(remote.lookup('Alpha notice', 'fr')).toBeUndefined();
+    expect(Object.keys(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!))).toEqual([
+      'bravo notice',
+      'charlie notice',
+      'delta notice',
+    ]);
+  });
+
+  it('stores only the newest answers when storage is nearly full, and keeps all in memory', async () => {
+    const storage = memoryStorage(80);
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
+    const revisions = vi.fn();
+    remote.onRevision = revisions;
+    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queue(text, 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    const stored = JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['delta notice']);
+    expect(remote.lookup('Alpha notice', 'fr')).toBe('FR:Alpha notice');
+    expect(revisions).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the space back and does not redraw when storage takes nothing', async () => {
+    const storage = memoryStorage(0);
+    storage.data.set(REMOTE_TRANSLATION_CACHE_KEY, '{"old":{"fr":"ancien"}}');
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
+    const revisions = vi.fn();
+    remote.onRevision = revisions;
+    remote.queue('Good morning', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(false);
+    expect(revisions).not.toHaveBeenCalled();
+    expect(remote.lookup('Good morning', 'fr')).toBe('FR:Good morning');
+  });
+});
+
+describe('parseRemoteCache', () => {
+  it.each([
+    ['not json', null],
+    ['[1,2]', null],
+    ['"text"', null],
+    ['null', null],
+  ])('refuses %j', (raw, expected) => {
+    expect(parseRemoteCache(raw)).toBe(expected);
+  });
+
+  it('keeps only non-empty string French values', () => {
+    const cache = parseRemoteCache(
+      '{"a":{"fr":"A fr"},"b":{"fr":7},"c":{"fr":{"x":1}},"d":"plain","e":{"fr":""},"f":null,"__proto__":{"fr":"proto fr"},"constructor":{"fr":"ctor fr"}}',
+    );
+    expect(cache && [...cache]).toEqual([
+      ['a', { fr: 'A fr' }],
+      ['__proto__', { fr: 'proto fr' }],
+      ['constructor', { fr: 'ctor fr' }],
+    ]);
+    expect(Object.prototype).not.toHaveProperty('fr');
+  });
+});
