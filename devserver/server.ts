@@ -56,6 +56,8 @@ interface DropRule {
   method?: string;
   path: string;
   times?: number;
+  /** False leaves outbox replays alone, so only the live attempts are lost. */
+  replays?: boolean;
 }
 
 interface StoredAnswer {
@@ -172,6 +174,21 @@ export class DevServer {
     return rule;
   }
 
+  /** Takes the first drop rule for this request; outbox replays escape rules made with replays: false. */
+  private shouldDrop(req: IncomingMessage, method: string, apiPath: string): boolean {
+    const isReplay = headerText(req, 'x-brelvanta-replay') === '1';
+    const index = this.dropAfterApply.findIndex(
+      (rule) => this.matchesRule(rule, method, apiPath) && !(isReplay && rule.replays === false),
+    );
+    if (index < 0) return false;
+    const rule = this.dropAfterApply[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.dropAfterApply.splice(index, 1);
+    }
+    return true;
+  }
+
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = (req.method ?? 'GET').toUpperCase();
@@ -231,6 +248,7 @@ export class DevServer {
           return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
         }
         record(stored.status, false);
+        if (this.shouldDrop(req, method, apiPath)) return void req.socket.destroy();
         return this.send(req, res, { status: stored.status, body: stored.body });
       }
     }
@@ -240,7 +258,7 @@ export class DevServer {
     record(status, status < 400);
     if (idempotencyKey && status < 500) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
 
-    if (this.takeRule(this.dropAfterApply, method, apiPath)) {
+    if (this.shouldDrop(req, method, apiPath)) {
       // Applied, but the answer never reaches the client.
       req.socket.destroy();
       return;

@@ -1,0 +1,86 @@
+// Offline store figures: enqueue cost, replay throughput against the stand-in
+// beside plain sequential POSTs, and cache reads over a full cache.
+import 'fake-indexeddb/auto';
+import { performance } from 'node:perf_hooks';
+
+class MemoryStorage {
+  private readonly map = new Map<string, string>();
+  get length() { return this.map.size; }
+  clear() { this.map.clear(); }
+  getItem(key: string) { return this.map.get(key) ?? null; }
+  key(index: number) { return [...this.map.keys()][index] ?? null; }
+  removeItem(key: string) { this.map.delete(key); }
+  setItem(key: string, value: string) { this.map.set(key, String(value)); }
+}
+
+function installBrowserShims() {
+  const g = globalThis as Record<string, unknown>;
+  g.localStorage ??= new MemoryStorage();
+  g.sessionStorage ??= new MemoryStorage();
+  if (!('navigator' in g) || !g.navigator) g.navigator = { onLine: true };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+const REGISTER = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };
+const WRITES = 1000;
+
+export async function run(): Promise<void> {
+  installBrowserShims();
+  const { createDevServer } = await import('../devserver/server');
+  const api = await import('@/core/api');
+  const axios = (await import('axios')).default;
+
+  const server = await createDevServer({ accessTtlSeconds: 3600 });
+  const base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
+  api.apiClient.defaults.baseURL = base;
+
+  const { data: tokens } = await axios.post(`${base}/auth/login/`, { matricule: 'TEA001', password: 'Demo@2026' });
+  api.storeTokens(tokens.access, tokens.refresh);
+  const me = await axios.get(`${base}/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } });
+  localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
+
+  // Enqueue.
+  const enqueueTimes: number[] = [];
+  for (let i = 0; i < WRITES; i += 1) {
+    const started = performance.now();
+    await api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
+    enqueueTimes.push(performance.now() - started);
+  }
+  console.log(`enqueue: median ${median(enqueueTimes).toFixed(3)} ms per write, mean ${(enqueueTimes.reduce((a, b) => a + b, 0) / WRITES).toFixed(3)} ms (${WRITES} writes)`);
+
+  // Replay of everything queued.
+  const replayStarted = performance.now();
+  await api.replayOutbox(api.apiClient);
+  const replayMs = performance.now() - replayStarted;
+  const applied = server.writes.filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied).length;
+  const replayRate = (WRITES / replayMs) * 1000;
+  console.log(`replay: ${WRITES} queued writes in ${replayMs.toFixed(0)} ms = ${replayRate.toFixed(0)} writes/s (${applied} applied)`);
+
+  // Plain sequential POSTs through axios to the same stand-in.
+  const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
+  const plainStarted = performance.now();
+  for (let i = 0; i < WRITES; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);
+  const plainMs = performance.now() - plainStarted;
+  const plainRate = (WRITES / plainMs) * 1000;
+  console.log(`plain axios loop: ${WRITES} POSTs in ${plainMs.toFixed(0)} ms = ${plainRate.toFixed(0)} writes/s`);
+  console.log(`replay / plain throughput ratio: ${(replayRate / plainRate).toFixed(2)}`);
+
+  // Cache reads over a full (600-entry) cache.
+  await api.clearApiCache();
+  for (let i = 0; i < 600; i += 1) {
+    await api.writeApiCache({ method: 'get', url: `/students/students/${i}/`, baseURL: base }, { id: i, name: `Pupil ${i}` });
+  }
+  const readTimes: number[] = [];
+  for (let i = 0; i < 600; i += 1) {
+    const started = performance.now();
+    await api.readApiCache({ method: 'get', url: `/students/students/${(i * 7) % 600}/`, baseURL: base });
+    readTimes.push(performance.now() - started);
+  }
+  console.log(`readApiCache: median ${median(readTimes).toFixed(3)} ms over a 600-entry cache`);
+
+  await server.close();
+}
