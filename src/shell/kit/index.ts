@@ -1,0 +1,90 @@
+export { cn } from './cn';
+export { Button, buttonVariants } from './button';
+export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
+export { Badge, badgeVariants } from './badge';
+export type { BadgeProps, BadgeVariant } from './badge';
+export { Input, Textarea } from './input';
+export { Label } from './label';
+export {
+  Select,
+  SelectContent,
+  SelectGroup,
+  SelectItem,
+  SelectLabel,
+  SelectSeparator,
+  SelectTrigger,
+  SelectValue,
+} from './select';
+export { Checkbox, Switch } from './toggles';
+export { Progress } from './progress';
+export { Skeleton } from './skeleton';
+export { Avatar, AvatarFallback, AvatarImage } from './avatar';
+export {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  DialogTrigger,
+} from './dialog';
+export {
+  AlertDialog,
+  AlertDialogAction,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+} from './alert-dialog';
+export { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from './sheet';
+export type { SheetContentProps, SheetSide } from './sheet';
+export {
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuLabel,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+} from './dropdown-menu';
+export type { DropdownMenuItemProps, DropdownMenuLabelProps } from './dropdown-menu';
+export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card';
+export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs';
+export { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './table';
+export { ScrollArea } from './scroll-area';
+export { createToastStore, dismissToast, toast, TOAST_LIMIT, TOAST_REMOVE_DELAY_MS, toastReducer, useToast } from './toast-store';
+export type { ToastAction, ToastHandle, ToastInput, ToastRecord, ToastState, ToastStore, ToastVariant } from './toast-store';
+export { Toaster } from './toaster';
+export { ErrorBoundary, SUPPORT_ROUTE } from './error-boundary';
+export type { ErrorBoundaryProps } from './error-boundary';
+export { DEFAULT_PAGE_SIZE, usePagedList } from './paged-list';
+export type { PagedList } from './paged-list';
+export { PagerBar } from './pager-bar';
+export type { PagerBarProps } from './pager-bar';
+export { pickFor, useBilingualText, useDisplayLocale } from './bilingual';
+export type { PickText } from './bilingual';
+export {
+  DEFAULT_CURRENCY,
+  DEFAULT_LOCALE,
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatNumber,
+  formatPercent,
+} from './formatters';
+export type { DisplayLocale } from './formatters';
+export { educationCategoryLabel } from './category-label';
+export { EducationCategoryBadge, OutlineBadge, StatusBadge, statusTone } from './status-badges';
+export type { StatusTone } from './status-badges';
+export { RateBar, rateTone } from './rate-bar';
+export type { RateBarProps, RateTone } from './rate-bar';
+export { StatCard } from './stat-card';
+export type { StatCardProps, StatTone } from './stat-card';
+export { SchoolLogoTile } from './school-logo-tile';
+export type { SchoolLogoTileProps } from './school-logo-tile';
+export { PageHeader, SectionHeader } from './headers';
+export type { PageHeaderProps, SectionHeaderProps } from './headers';
+export { EmptyState, ErrorState, InlineListError, InlineLoading } from './states';
+export type { EmptyStateProps, ErrorStateProps, InlineListErrorProps } from './states';
+export { CardGridSkeleton, ListSkeleton, StatCardsSkeleton } from './skeletons';

@@ -1,0 +1,18 @@
+import * as ProgressPrimitive from '@radix-ui/react-progress';
+import type { ComponentProps } from 'react';
+import { cn } from './cn';
+
+// `value` drives only the fill: callers clamp it themselves, and the track clips whatever overflows.
+export function Progress({ className, value, ...props }: ComponentProps<typeof ProgressPrimitive.Root>) {
+  return (
+    <ProgressPrimitive.Root
+      className={cn('relative h-4 w-full overflow-hidden rounded-full bg-secondary', className)}
+      {...props}
+    >
+      <ProgressPrimitive.Indicator
+        className="h-full w-full flex-1 bg-primary transition-all"
+        style={{ transform: `translateX(-${100 - (value ?? 0)}%)` }}
+      />
+    </ProgressPrimitive.Root>
+  );
+}
