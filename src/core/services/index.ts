@@ -130,3 +130,70 @@ export {
   VECTOR_IMAGE_TYPE,
 } from './image-upload';
 export type { ImageFileFacts } from './image-upload';
+export {
+  gradesService,
+  MISSING_SCHOOL_ID_MESSAGE,
+  NetworkRequiredError,
+  SEQUENCES_NOT_GENERATED_MESSAGE,
+} from './grades-service';
+export type {
+  CalendarAnswer,
+  CalendarConfiguration,
+  GradeId,
+  GradeParams,
+  GradesService,
+  SequenceRequest,
+  SubjectMaterialDraft,
+} from './grades-service';
+export {
+  GRADE_STATISTICS_REFETCH_MS,
+  GRADES_QUERY_KEYS,
+  useActiveSequences,
+  useAnnualResults,
+  useClassStatistics,
+  useCreateSubjectMaterial,
+  useDeleteSubject,
+  useDeleteSubjectMaterial,
+  useGrades,
+  usePeriodStatistics,
+  useSequences,
+  useStudentSubjectEnrollments,
+  useSubjectMaterials,
+  useSubjects,
+  useUpdateStudentSubjectEnrollment,
+} from './grades-hooks';
+export {
+  DEFAULT_HONOUR_ROLL_THRESHOLD,
+  GRADE_LETTER_BANDS,
+  GRADE_SCALE,
+  gradeLetter,
+  HONOUR_ROLL_AWARDS,
+  honourRollAward,
+  promotionStatus,
+  TERM_LABELS,
+  TERM_WORDS,
+  termLabel,
+  termWord,
+} from './grade-scale';
+export type { GradeLetter, GradeScale, HonourRollAward, PromotionStatus, TermNumber } from './grade-scale';
+export {
+  computeClassResults,
+  computeClassStatistics,
+  computeHonourRoll,
+  computeSequenceReportCard,
+  computeTermReportCard,
+} from './grade-results';
+export type {
+  ClassResultRow,
+  ClassStatistics,
+  ClassStatisticsLine,
+  HonourRollEntry,
+  HonourRollParams,
+  HonourRollResult,
+  HonourRollScope,
+  ReportCard,
+  ReportCardLine,
+  TermPeriod,
+} from './grade-results';
+export { roundTo2 as roundGradeTo2 } from './exact-rounding';
+export { sequenceOrderKey } from './grade-reading';

@@ -1,0 +1,220 @@
+// How the grade computations read the server's records. Servers differ in the
+// field names they send (an id or a nested record, `sequence` or
+// `sequence_id`), so every read goes through these few functions.
+
+/** A record as the server sent it. */
+export type ServerRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id as text: a text or non-zero number as is; a record's id, uid or pk; else the empty text. */
+export function idOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
+  if (isRecord(value)) {
+    for (const member of ['id', 'uid', 'pk']) {
+      const id = idOf(value[member]);
+      if (id !== '') return id;
+    }
+  }
+  return '';
+}
+
+/** A number, or a text holding one; anything else gives the default. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const t = text(value);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+function nestedName(value: unknown): string {
+  return isRecord(value) ? text(value.name) : '';
+}
+
+function firstId(...values: unknown[]): string {
+  for (const value of values) {
+    const id = idOf(value);
+    if (id !== '') return id;
+  }
+  return '';
+}
+
+// Students
+
+export function studentId(student: ServerRecord): string {
+  return idOf(student.id);
+}
+
+export function studentClassId(student: ServerRecord): string {
+  return firstId(student.school_class_id, student.school_class);
+}
+
+export function studentClassName(student: ServerRecord): string {
+  return firstText(student.school_class_name, student.class_name, student.student_class, nestedName(student.school_class));
+}
+
+export function studentDisplayName(student: ServerRecord): string {
+  const user = isRecord(student.user) ? student.user : {};
+  const joined = [text(user.first_name), text(user.last_name)].filter((part) => part !== '').join(' ');
+  return firstText(student.full_name, student.name, user.full_name, user.name, joined) || 'Student';
+}
+
+// Marks
+
+export function markStudent(mark: ServerRecord): string {
+  return firstId(mark.student, mark.student_id);
+}
+
+export function markSequence(mark: ServerRecord): string {
+  return firstId(mark.sequence, mark.sequence_id);
+}
+
+export function markSubject(mark: ServerRecord): string {
+  return firstId(mark.subject, mark.subject_id);
+}
+
+export function markScore(mark: ServerRecord): number {
+  return numberOf(mark.score, 0);
+}
+
+export function markOwnCoefficient(mark: ServerRecord): number {
+  return numberOf(mark.coefficient, 1);
+}
+
+export function markClassId(mark: ServerRecord): string {
+  return firstId(mark.school_class, mark.school_class_id);
+}
+
+export function markClassName(mark: ServerRecord): string {
+  return firstText(mark.school_class_name, mark.class_name_snapshot, nestedName(mark.school_class));
+}
+
+export function markSubjectName(mark: ServerRecord): string {
+  return firstText(mark.subject_name, nestedName(mark.subject)) || 'Subject';
+}
+
+export function markSubjectCode(mark: ServerRecord): string {
+  const subject = isRecord(mark.subject) ? mark.subject : {};
+  return firstText(mark.subject_code, subject.code) || '-';
+}
+
+export function markTeacherName(mark: ServerRecord): string {
+  const teacher = isRecord(mark.teacher) ? mark.teacher : {};
+  return firstText(mark.teacher_name, teacher.name, teacher.full_name) || '-';
+}
+
+/**
+ * A mark counts for a student only when it was recorded in the student's
+ * class, so marks from a class the student has left are not mixed in.
+ */
+export function markMatchesClass(mark: ServerRecord, classId: string, className: string): boolean {
+  const markClass = markClassId(mark);
+  if (markClass !== '' && classId !== '') return markClass === classId;
+  const markName = markClassName(mark);
+  return markName === '' || markName === className;
+}
+
+// Class subjects
+
+export function classSubjectClassId(link: ServerRecord): string {
+  return firstId(link.school_class, link.class_id);
+}
+
+export function classSubjectClassName(link: ServerRecord): string {
+  return text(link.class_name);
+}
+
+export function classSubjectSubject(link: ServerRecord): string {
+  return firstId(link.subject, link.subject_id);
+}
+
+export function classSubjectTeacher(link: ServerRecord): string {
+  return firstId(link.teacher, link.teacher_id);
+}
+
+export function classSubjectCoefficient(link: ServerRecord): number {
+  return numberOf(link.coefficient, 1);
+}
+
+// Sequences
+
+export function sequenceTerm(sequence: ServerRecord): number {
+  return numberOf(sequence.term, 0);
+}
+
+export function sequenceYear(sequence: ServerRecord): string {
+  return text(sequence.academic_year);
+}
+
+/** The key that orders the sequences of one term. */
+export function sequenceOrderKey(sequence: ServerRecord): string {
+  return [String(sequence.academic_year ?? ''), String(sequence.term ?? ''), String(sequence.name ?? '')].join(':');
+}
+
+const collator = new Intl.Collator();
+
+export function compareText(a: string, b: string): number {
+  return collator.compare(a, b);
+}
+
+/** The sequences of one term and year, in sequence order. */
+export function termSequences(sequences: readonly ServerRecord[], term: number, academicYear: string): ServerRecord[] {
+  return sequences
+    .filter((sequence) => sequenceTerm(sequence) === term && sequenceYear(sequence) === academicYear)
+    .sort((a, b) => compareText(sequenceOrderKey(a), sequenceOrderKey(b)));
+}
+
+/** Coefficients of one class, by subject id: a later link overwrites an earlier one. */
+export function classCoefficients(classSubjects: readonly ServerRecord[], className: string): Map<string, number> {
+  const coefficients = new Map<string, number>();
+  for (const link of classSubjects) {
+    if (classSubjectClassName(link) !== className) continue;
+    const subject = classSubjectSubject(link);
+    if (subject !== '') coefficients.set(subject, classSubjectCoefficient(link));
+  }
+  return coefficients;
+}
+
+/**
+ * The weight of a subject in results, report cards and the honour roll: the
+ * class's coefficient when set (0 counts as unset), else the mark's own, else 1.
+ */
+export function resultsCoefficient(classCoefficient: number | undefined, firstMark: ServerRecord | undefined): number {
+  if (classCoefficient !== undefined && classCoefficient !== 0) return classCoefficient;
+  if (firstMark) return markOwnCoefficient(firstMark);
+  return 1;
+}
+
+// Ranking
+
+/**
+ * Ranks rows with an average above 0, highest first; equal averages share a
+ * rank (15, 15, 12.5 give 1, 1, 3). Other rows keep rank null. Answers the
+ * ranked rows in rank order, ties in input order.
+ */
+export function rankRows<T extends { average: number; rank: number | null }>(rows: readonly T[]): T[] {
+  const ranked = rows.filter((row) => row.average > 0).sort((a, b) => b.average - a.average);
+  let previous: number | undefined;
+  ranked.forEach((row, index) => {
+    row.rank = previous !== undefined && row.average === previous ? (ranked[index - 1]?.rank ?? index + 1) : index + 1;
+    previous = row.average;
+  });
+  return ranked;
+}
