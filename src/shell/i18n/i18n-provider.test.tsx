@@ -17,9 +17,14 @@ function Probe() {
   );
 }
 
+// Remote answers echo the texts, so nothing reaches the network.
+const remoteOptions = {
+  translateBatch: async (texts: string[]) => ({ translations: texts, provider: 'test', cached: false, fallback: false }),
+};
+
 function mount() {
   return render(
-    <I18nProvider>
+    <I18nProvider remoteOptions={remoteOptions}>
       <Probe />
     </I18nProvider>,
   );

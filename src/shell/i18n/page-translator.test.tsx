@@ -1,0 +1,321 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18nProvider } from './i18n-provider';
+import { LANGUAGE_STORAGE_KEY } from './language-storage';
+import { ORIGINAL_ATTRIBUTE_PREFIX, PageTranslator } from './page-translator';
+import { REMOTE_TRANSLATION_CACHE_KEY, type RemoteTranslatorOptions } from './remote-translation';
+import { translateForPageWith } from './translate-text';
+import type { BatchTranslationResult } from './translation-service';
+import type { Language } from './types';
+import { useI18n } from './use-i18n';
+
+const echo = vi.fn(
+  async (texts: string[]): Promise<BatchTranslationResult> => ({ translations: texts, provider: 'test', cached: false, fallback: false }),
+);
+const remoteOptions: RemoteTranslatorOptions = { translateBatch: echo };
+
+/** Lets the observer report, then runs the pass of the next frame and its trailing one. */
+const frames = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+function LanguageButtons() {
+  const { setLanguage } = useI18n();
+  return (
+    <span data-brelvanta-i18n-ignore="true">
+      <button onClick={() => setLanguage('en')}>to-en</button>
+      <button onClick={() => setLanguage('fr')}>to-fr</button>
+    </span>
+  );
+}
+
+function mountIn(language: Language, page: React.ReactNode) {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  return render(
+    <I18nProvider remoteOptions={remoteOptions}>
+      <LanguageButtons />
+      {page}
+    </I18nProvider>,
+  );
+}
+
+const switchTo = (language: Language) => act(() => screen.getByText(`to-${language}`).click());
+
+beforeEach(() => {
+  echo.mockClear();
+  document.title = '';
+});
+
+describe('page translator in the provider', () => {
+  it('turns a heading to French and gives it back in English', async () => {
+    mountIn('fr', <h1>Students</h1>);
+    expect(screen.getByRole('heading').textContent).toBe('Élèves');
+    switchTo('en');
+    expect(screen.getByRole('heading').textContent).toBe('Students');
+  });
+
+  it('rewrites a placeholder through its storage attribute', () => {
+    mountIn('fr', <input placeholder="Search" aria-label="Search" />);
+    const input = screen.getByRole('textbox');
+    expect(input.getAttribute('placeholder')).toBe('Rechercher');
+    expect(input.getAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}placeholder`)).toBe('Search');
+    expect(input.getAttribute('aria-label')).toBe('Rechercher');
+    switchTo('en');
+    expect(input.getAttribute('placeholder')).toBe('Search');
+    expect(input.hasAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}placeholder`)).toBe(false);
+    expect(input.hasAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}aria-label`)).toBe(false);
+  });
+
+  it('reads and writes no other attribute', () => {
+    mountIn('fr', <div data-label="Students" aria-description="Students" title="Students" />);
+    const div = document.querySelector('[data-label]')!;
+    expect(div.getAttribute('data-label')).toBe('Students');
+    expect(div.getAttribute('aria-description')).toBe('Students');
+    expect(div.getAttribute('title')).toBe('Élèves');
+  });
+
+  it('leaves ignored regions alone in both languages', () => {
+    mountIn(
+      'fr',
+      <div>
+        <textarea placeholder="Search" defaultValue="Students" />
+        <svg>
+          <text>Students</text>
+        </svg>
+        <div data-brelvanta-i18n-ignore="true" title="Students">
+          <p>Students</p>
+        </div>
+        <div contentEditable="true" suppressContentEditableWarning>
+          Students
+        </div>
+        <p data-testid="free">Students</p>
+      </div>,
+    );
+    const check = () => {
+      expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search');
+      expect(document.querySelector('svg text')!.textContent).toBe('Students');
+      expect(document.querySelector('[data-brelvanta-i18n-ignore="true"][title]')!.getAttribute('title')).toBe('Students');
+      expect(document.querySelector('[data-brelvanta-i18n-ignore="true"] p')!.textContent).toBe('Students');
+      expect(document.querySelector('[contenteditable]')!.textContent).toBe('Students');
+    };
+    expect(screen.getByTestId('free').textContent).toBe('Élèves');
+    check();
+    switchTo('en');
+    check();
+  });
+
+  it('never changes names, matricules or e-mail addresses', () => {
+    mountIn(
+      'fr',
+      <table>
+        <tbody>
+          <tr>
+            <td>GBHS Bamenda</td>
+            <td>GBHS24ST0012</td>
+            <td>mary.ngwa@school.cm</td>
+          </tr>
+        </tbody>
+      </table>,
+    );
+    expect([...document.querySelectorAll('td')].map((td) => td.textContent)).toEqual([
+      'GBHS Bamenda',
+      'GBHS24ST0012',
+      'mary.ngwa@school.cm',
+    ]);
+    expect(echo).not.toHaveBeenCalled();
+  });
+
+  it('repairs garbled text in English without recording a source', () => {
+    mountIn('en', <p>Ã©lÃ¨ve</p>);
+    const p = document.querySelector('p')!;
+    expect(p.textContent).toBe('élève');
+    switchTo('fr');
+    switchTo('en');
+    expect(p.textContent).toBe('élève');
+  });
+
+  it('keeps the outer white space of local and stored remote translations', () => {
+    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
+    mountIn(
+      'fr',
+      <div>
+        <span data-testid="local">{'  Students  '}</span>
+        <span data-testid="remote">{'  Good morning  '}</span>
+      </div>,
+    );
+    expect(screen.getByTestId('local').textContent).toBe('  Élèves  ');
+    expect(screen.getByTestId('remote').textContent).toBe('  Bonjour  ');
+  });
+
+  it('shows a stored remote translation over the tables', () => {
+    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' } }));
+    mountIn('fr', <h1>Students</h1>);
+    expect(screen.getByRole('heading').textContent).toBe('Les élèves');
+  });
+
+  it('shows remote answers as text, never as markup', async () => {
+    const hostile = vi.fn(
+      async (texts: string[]): Promise<BatchTranslationResult> => ({
+        translations: texts.map(() => '<img src=x onerror="window.__pwned=1">Bonjour'),
+        provider: 'test',
+        cached: false,
+        fallback: false,
+      }),
+    );
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    render(
+      <I18nProvider remoteOptions={{ translateBatch: hostile }}>
+        <p title="Good afternoon">Good morning</p>
+      </I18nProvider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await frames();
+    const p = document.querySelector('p')!;
+    expect(hostile).toHaveBeenCalledOnce();
+    expect(p.textContent).toBe('<img src=x onerror="window.__pwned=1">Bonjour');
+    expect(p.getAttribute('title')).toBe('<img src=x onerror="window.__pwned=1">Bonjour');
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('follows values that React updates in place while French is on', async () => {
+    function Register() {
+      const [present, setPresent] = useState(2);
+      const [closed, setClosed] = useState(false);
+      return (
+        <div>
+          <span data-testid="count">{`${present} students`}</span>
+          <span data-testid="state">{closed ? 'Completed' : 'Pending'}</span>
+          <input aria-label="count" placeholder={present > 2 ? 'Search Books' : 'Search'} />
+          <button data-brelvanta-i18n-ignore="true" onClick={() => setPresent((n) => n + 1)}>
+            add
+          </button>
+          <button data-brelvanta-i18n-ignore="true" onClick={() => setClosed(true)}>
+            close
+          </button>
+        </div>
+      );
+    }
+    mountIn('fr', <Register />);
+    expect(screen.getByTestId('count').textContent).toBe('2 Élèves');
+    expect(screen.getByTestId('state').textContent).toBe('En attente');
+
+    fireEvent.click(screen.getByText('add'));
+    fireEvent.click(screen.getByText('close'));
+    await frames();
+    expect(screen.getByTestId('count').textContent).toBe('3 Élèves');
+    expect(screen.getByTestId('state').textContent).toBe('Terminé');
+    expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Rechercher des livres');
+
+    switchTo('en');
+    expect(screen.getByTestId('count').textContent).toBe('3 students');
+    expect(screen.getByTestId('state').textContent).toBe('Completed');
+    expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search Books');
+  });
+
+  it('leaves content drawn outside the wrapper in English', () => {
+    mountIn('fr', createPortal(<div role="dialog">Students</div>, document.body));
+    expect(screen.getByRole('dialog').textContent).toBe('Students');
+  });
+
+  it('translates the document title from its first source', () => {
+    document.title = 'Dashboard';
+    mountIn('fr', <p>Students</p>);
+    expect(document.title).toBe('Tableau de bord');
+    switchTo('en');
+    expect(document.title).toBe('Dashboard');
+  });
+});
+
+describe('PageTranslator', () => {
+  let root: HTMLDivElement;
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+  });
+  afterEach(() => root.remove());
+
+  const french = (text: string) => translateForPageWith(text, 'fr');
+  const english = (text: string) => translateForPageWith(text, 'en');
+
+  it('gathers many changes within one frame into one pass and a trailing one', async () => {
+    const translator = new PageTranslator();
+    translator.run(root, 'fr', french);
+    const pass = vi.spyOn(translator, 'translatePage');
+    for (let i = 0; i < 20; i += 1) root.append(document.createTextNode(i % 2 ? 'Students' : `${i}`));
+    await frames();
+    await frames();
+    expect(pass).toHaveBeenCalledTimes(2);
+    expect(root.textContent).toContain('Élèves');
+    translator.stop();
+  });
+
+  it('writes nothing on a page it already brought up to date', async () => {
+    root.innerHTML = '<p title="Search">Students</p>';
+    const translator = new PageTranslator();
+    translator.run(root, 'fr', french);
+    const observer = new MutationObserver(() => {});
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+    translator.translatePage();
+    expect(observer.takeRecords()).toEqual([]);
+    observer.disconnect();
+    translator.stop();
+  });
+
+  it('forgets text sources in English, so a later French pass starts from what is shown', () => {
+    const node = document.createTextNode('Students');
+    root.append(node);
+    const translator = new PageTranslator();
+    translator.run(root, 'fr', french);
+    expect(node.data).toBe('Élèves');
+    translator.run(root, 'en', english);
+    expect(node.data).toBe('Students');
+    node.data = 'Teachers';
+    translator.run(root, 'fr', french);
+    expect(node.data).toBe('Enseignants');
+    translator.stop();
+  });
+
+  it('skips text nodes without a parent element and ignored subtrees', () => {
+    const translator = new PageTranslator();
+    const orphan = document.createTextNode('Students');
+    translator.run(root, 'fr', french);
+    translator.translateTextNode(orphan);
+    expect(orphan.data).toBe('Students');
+    const style = document.createElement('style');
+    style.textContent = 'Students';
+    style.setAttribute('title', 'Students');
+    root.append(style);
+    translator.translateTextNode(style.firstChild as Text);
+    translator.translateElementAttributes(style);
+    expect(style.textContent).toBe('Students');
+    expect(style.getAttribute('title')).toBe('Students');
+    translator.stop();
+  });
+});
+
+describe('translateText for screens', () => {
+  function Probe({ text }: { text: string }) {
+    const { translateText } = useI18n();
+    return <output data-brelvanta-i18n-ignore="true">{`[${translateText(text)}]`}</output>;
+  }
+
+  it.each([
+    ['fr', 'Feedback Sent', 'Feedback envoyé'],
+    ['en', 'Feedback Sent', 'Feedback Sent'],
+    ['en', 'Tableau de bord', 'Dashboard'],
+    ['fr', '', ''],
+    ['fr', '  Students  ', 'Élèves'],
+    ['fr', 'GBHS Bamenda', 'GBHS Bamenda'],
+    ['fr', 'Failed to send feedback.', "Impossible d'envoyer le feedback."],
+    ['fr', 'constructor', 'constructor'],
+  ] as const)('in %s, %j gives %j', (language, text, expected) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    render(
+      <I18nProvider remoteOptions={remoteOptions}>
+        <Probe text={text} />
+      </I18nProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toBe(`[${expected}]`);
+  });
+});
