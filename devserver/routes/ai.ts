@@ -1,0 +1,278 @@
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext } from '../context';
+import { invalid, notFound, reply } from '../http';
+import type { Router } from '../router';
+import type { Row } from '../store';
+import { chargeAi, creditBalance } from './ai-credits';
+
+// Canned, deterministic AI: the same question always gets the same answer.
+// Chat costs 1 credit (2 with photos); drafts and reports cost 10 and must be
+// confirmed first.
+
+const CHAT_COST = 1;
+const CHAT_PHOTO_COST = 2;
+const JOB_COST = 10;
+const REQUEST_COST = 2;
+const STAFF = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
+
+function cannedReply(message: string, photos: number): string {
+  const topic = message.trim().replace(/\s+/g, ' ').slice(0, 80) || 'your question';
+  const lines = [
+    `**Here is a short answer about "${topic}".**`,
+    '',
+    '1. Start from what you already know and write it down.',
+    '2. Break the problem into small steps and check each one.',
+    '3. Compare your result with a worked example from class.',
+  ];
+  if (photos > 0) lines.push('', `I looked at the ${photos === 1 ? 'photo' : `${photos} photos`} you sent.`);
+  return lines.join('\n');
+}
+
+function pdfBytes(title: string): string {
+  return `%PDF-1.4\n% Brelvanta stand-in document: ${title}\n%%EOF\n`;
+}
+
+function download(title: string, kind: 'pdf' | 'docx') {
+  const type = kind === 'pdf' ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  return reply(200, pdfBytes(title), { 'Content-Type': type, 'Content-Disposition': `attachment; filename="${title}.${kind}"` });
+}
+
+function ownJob(ctx: RequestContext, collection: string): Row {
+  const user = requireUser(ctx);
+  const job = ctx.store.find(collection, ctx.params.id ?? '');
+  if (!job || (job.created_by !== user.id && !STAFF.includes(user.role))) throw notFound();
+  return job;
+}
+
+/** Report jobs start PROCESSING and are done by the first status read. */
+function jobRoutes(router: Router, base: string, collection: string, dataField: string, build: (body: Record<string, unknown>) => unknown, exports: boolean) {
+  router.post(`${base}/`, (ctx) => {
+    const user = requireUser(ctx);
+    const body = bodyObject(ctx);
+    const student = body.student ?? body.student_id ?? (user.role === 'STUDENT' ? user.id : null);
+    if (student === null || student === undefined || student === '') throw invalid({ student: ['Choose a student.'] });
+    chargeAi(ctx, user, JOB_COST, collection, 'Report');
+    const job = ctx.store.insert(collection, {
+      ...body,
+      student,
+      status: 'PROCESSING',
+      [dataField]: null,
+      error: '',
+      created_by: user.id,
+      created_at: new Date().toISOString(),
+      input: body,
+    });
+    return reply(201, job);
+  });
+  router.get(`${base}/`, (ctx) => {
+    const user = requireUser(ctx);
+    const student = ctx.query.get('student');
+    const rows = ctx.store
+      .all(collection)
+      .filter((row) => (STAFF.includes(user.role) || row.created_by === user.id) && (!student || String(row.student) === student));
+    return paginate(ctx, rows);
+  });
+  router.get(`${base}/:id/status/`, (ctx) => {
+    const job = ownJob(ctx, collection);
+    if (job.status === 'PROCESSING') {
+      job.status = 'COMPLETED';
+      job[dataField] = build((job.input ?? {}) as Record<string, unknown>);
+    }
+    return job;
+  });
+  router.get(`${base}/:id/`, (ctx) => ownJob(ctx, collection));
+  if (exports) {
+    router.get(`${base}/:id/export/pdf/`, (ctx) => download(`report-${ownJob(ctx, collection).id}`, 'pdf'));
+    router.get(`${base}/:id/export/docx/`, (ctx) => download(`report-${ownJob(ctx, collection).id}`, 'docx'));
+  }
+}
+
+function cannedQuestions(subject: string, count: number) {
+  return Array.from({ length: Math.max(1, Math.min(count, 10)) }, (_, i) => ({
+    id: i + 1,
+    order: i + 1,
+    kind: i % 2 === 0 ? 'MCQ' : 'SHORT_ANSWER',
+    question_text: `${subject} question ${i + 1}: explain the key idea of lesson ${i + 1}.`,
+    options: i % 2 === 0 ? ['A', 'B', 'C', 'D'] : [],
+    answer: i % 2 === 0 ? 'B' : 'A clear explanation with one example.',
+    marks: i % 2 === 0 ? 1 : 3,
+  }));
+}
+
+function draftFor(ctx: RequestContext): Row & { questions: Array<Record<string, unknown>> } {
+  const user = requireRole(ctx, STAFF);
+  const draft = ctx.store.find('ai_exam_drafts', ctx.params.id ?? '');
+  if (!draft || draft.school_id !== user.school_id) throw notFound();
+  return draft as Row & { questions: Array<Record<string, unknown>> };
+}
+
+function aiRequest(ctx: RequestContext, kind: string, body: Record<string, unknown>, response: string) {
+  const user = requireUser(ctx);
+  if (body.student === undefined || body.student === null || body.student === '') throw invalid({ student: ['Choose a student.'] });
+  chargeAi(ctx, user, REQUEST_COST, kind, kind);
+  return reply(201, ctx.store.insert('ai_requests', { kind, ...body, status: 'COMPLETED', response, created_by: user.id, created_at: new Date().toISOString() }));
+}
+
+export function register(router: Router): void {
+  router.post('/ai/chat/', (ctx) => {
+    const user = requireUser(ctx);
+    const body = bodyObject(ctx);
+    const message = typeof body.message === 'string' ? body.message : '';
+    const images = Array.isArray(body.images) ? body.images : [];
+    if (!message.trim() && images.length === 0) throw invalid({ message: ['Type a question or add a photo.'] });
+    if (images.some((image) => typeof image !== 'string' || !image.startsWith('data:image/'))) {
+      throw invalid({ images: ['Photos must be sent as image data URLs.'] });
+    }
+    const used = chargeAi(ctx, user, images.length ? CHAT_PHOTO_COST : CHAT_COST, 'chat', 'Assistant chat');
+    return reply(200, { reply: cannedReply(message, images.length), credits_used: used, credits: creditBalance(ctx, user) });
+  });
+
+  router.get('/ai/chat/quota/', (ctx) => {
+    const balance = creditBalance(ctx, requireUser(ctx));
+    return { unlimited: balance.unlimited, remaining: balance.total_available, daily_limit: balance.daily_free_limit };
+  });
+
+  router.get('/ai/requests/', (ctx) => {
+    const user = requireUser(ctx);
+    return paginate(ctx, ctx.store.all('ai_requests').filter((row) => row.created_by === user.id));
+  });
+  router.get('/ai/requests/platform-insights/', (ctx) => {
+    requireRole(ctx, ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV']);
+    return { schools: ctx.store.all('schools').length, users: ctx.store.all('users').length, summary: 'Usage is steady across schools.' };
+  });
+  router.get('/ai/requests/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const row = ctx.store.find('ai_requests', ctx.params.id ?? '');
+    if (!row || row.created_by !== user.id) throw notFound();
+    return row;
+  });
+  router.post('/ai/requests/generate-study-plan/', (ctx) => {
+    const body = bodyObject(ctx);
+    const weeks = Number(body.weeks) || 4;
+    return aiRequest(ctx, 'study_plan', body, `A ${weeks}-week plan: revise one topic a day, test yourself each Friday.`);
+  });
+  router.post('/ai/requests/analyze-grades/', (ctx) => aiRequest(ctx, 'grade_analysis', bodyObject(ctx), 'Strongest in sciences; needs steady practice in languages.'));
+  router.post('/ai/requests/attendance-insight/', (ctx) => aiRequest(ctx, 'attendance_insight', bodyObject(ctx), 'Attendance is regular; two late arrivals on Mondays.'));
+  router.post('/ai/requests/exam-prep/', (ctx) => aiRequest(ctx, 'exam_prep', bodyObject(ctx), 'Work through two past papers a week and review mistakes the next day.'));
+  router.post('/ai/requests/parent-report/', (ctx) => aiRequest(ctx, 'parent_report', bodyObject(ctx), 'Your child is making good progress and takes part in class.'));
+
+  router.get('/ai/insights/', (ctx) => {
+    const user = requireUser(ctx);
+    return paginate(ctx, ctx.store.all('ai_insights').filter((row) => row.school_id === user.school_id));
+  });
+  router.post('/ai/insights/generate-insights/', (ctx) => {
+    const user = requireRole(ctx, ['SCHOOL_ADMIN', 'SUB_ADMIN']);
+    chargeAi(ctx, user, REQUEST_COST, 'insights', 'School insights');
+    return reply(201, ctx.store.insert('ai_insights', { school_id: user.school_id, title: 'Attendance dips on Mondays', body: 'Plan engaging first lessons on Mondays.', created_at: new Date().toISOString() }));
+  });
+  router.get('/ai/insights/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const row = ctx.store.find('ai_insights', ctx.params.id ?? '');
+    if (!row || row.school_id !== user.school_id) throw notFound();
+    return row;
+  });
+
+  // Exam drafts and the question bank
+  router.post('/ai/exam-drafts/', (ctx) => {
+    const user = requireRole(ctx, STAFF);
+    const body = bodyObject(ctx);
+    const subject = typeof body.subject === 'string' && body.subject.trim() ? body.subject.trim() : '';
+    if (!subject) throw invalid({ subject: ['Choose a subject.'] });
+    chargeAi(ctx, user, JOB_COST, 'exam_draft', 'Exam generator');
+    const count = Number(body.question_count ?? body.count ?? 5) || 5;
+    return reply(201, ctx.store.insert('ai_exam_drafts', {
+      ...body,
+      subject,
+      status: 'DRAFT',
+      questions: cannedQuestions(subject, count),
+      school_id: user.school_id,
+      created_by: user.id,
+      created_at: new Date().toISOString(),
+    }));
+  });
+  router.get('/ai/exam-drafts/', (ctx) => {
+    const user = requireRole(ctx, STAFF);
+    const status = ctx.query.get('status');
+    return paginate(ctx, ctx.store.all('ai_exam_drafts').filter((row) => row.school_id === user.school_id && (!status || row.status === status)));
+  });
+  router.get('/ai/exam-drafts/:id/', (ctx) => draftFor(ctx));
+  router.post('/ai/exam-drafts/:id/questions/', (ctx) => {
+    const draft = draftFor(ctx);
+    const body = bodyObject(ctx);
+    if (typeof body.question_text !== 'string' || !body.question_text.trim()) throw invalid({ question_text: ['Write the question.'] });
+    const id = draft.questions.reduce((max, q) => Math.max(max, Number(q.id)), 0) + 1;
+    const question = { options: [], marks: 1, kind: 'SHORT_ANSWER', ...body, id, order: draft.questions.length + 1 };
+    draft.questions.push(question);
+    return reply(201, question);
+  });
+  router.patch('/ai/exam-drafts/:id/questions/:questionId/', (ctx) => {
+    const draft = draftFor(ctx);
+    const question = draft.questions.find((q) => String(q.id) === ctx.params.questionId);
+    if (!question) throw notFound();
+    Object.assign(question, bodyObject(ctx), { id: question.id });
+    return question;
+  });
+  router.delete('/ai/exam-drafts/:id/questions/:questionId/', (ctx) => {
+    const draft = draftFor(ctx);
+    const index = draft.questions.findIndex((q) => String(q.id) === ctx.params.questionId);
+    if (index < 0) throw notFound();
+    draft.questions.splice(index, 1);
+    return reply(204);
+  });
+  router.post('/ai/exam-drafts/:id/review/', (ctx) => Object.assign(draftFor(ctx), { status: 'REVIEWED' }));
+  router.post('/ai/exam-drafts/:id/publish/', (ctx) => Object.assign(draftFor(ctx), { status: 'PUBLISHED' }));
+  router.post('/ai/exam-drafts/:id/regenerate/', (ctx) => {
+    const draft = draftFor(ctx);
+    chargeAi(ctx, requireUser(ctx), JOB_COST, 'exam_draft', 'Exam generator');
+    return Object.assign(draft, { status: 'DRAFT', questions: cannedQuestions(String(draft.subject), draft.questions.length || 5) });
+  });
+  router.get('/ai/exam-drafts/:id/export/pdf/', (ctx) => download(`exam-${draftFor(ctx).id}`, 'pdf'));
+  router.get('/ai/exam-drafts/:id/export/docx/', (ctx) => download(`exam-${draftFor(ctx).id}`, 'docx'));
+
+  router.get('/ai/question-bank/', (ctx) => {
+    requireRole(ctx, STAFF);
+    const search = (ctx.query.get('search') ?? '').toLowerCase();
+    const difficulty = ctx.query.get('difficulty');
+    const kind = ctx.query.get('kind');
+    const rows = ctx.store
+      .all('ai_question_bank')
+      .filter((q) => (!search || String(q.question_text).toLowerCase().includes(search)) && (!difficulty || q.difficulty === difficulty) && (!kind || q.kind === kind));
+    return paginate(ctx, rows);
+  });
+  router.post('/ai/question-bank/import/', (ctx) => {
+    const user = requireRole(ctx, STAFF);
+    const body = bodyObject(ctx);
+    const draft = ctx.store.find('ai_exam_drafts', Number(body.draft_id)) as (Row & { questions: Array<Record<string, unknown>> }) | undefined;
+    if (!draft || draft.school_id !== user.school_id) throw invalid({ draft_id: ['Unknown draft.'] });
+    const ids = Array.isArray(body.question_ids) ? body.question_ids.map(String) : [];
+    const picked = ctx.store.all('ai_question_bank').filter((q) => ids.includes(String(q.id)));
+    let next = draft.questions.reduce((max, q) => Math.max(max, Number(q.id)), 0);
+    for (const q of picked) draft.questions.push({ ...q, id: ++next, order: draft.questions.length + 1, from_bank: q.id });
+    return reply(201, { imported: picked.length, draft });
+  });
+
+  // Report jobs
+  jobRoutes(router, '/ai/career-reports', 'ai_career_reports', 'report_data', (input) => ({
+    top_careers: [
+      { title: String(input.desired_career || 'Nursing'), fit: 86 },
+      { title: 'Teaching', fit: 74 },
+    ],
+    advice: 'Keep strong marks in sciences and talk to a professional in the field.',
+  }), true);
+  jobRoutes(router, '/ai/roadmaps', 'ai_roadmaps', 'roadmap_data', (input) => ({
+    target_grade: Number(input.target_grade) || 14,
+    milestones: [
+      { term: 1, goal: 'Raise the weakest subject by 2 marks.' },
+      { term: 2, goal: 'Keep an average above the target.' },
+      { term: 3, goal: 'Sit two mock exams.' },
+    ],
+  }), false);
+  jobRoutes(router, '/ai/skill-gap', 'ai_skill_gaps', 'analysis_data', () => ({
+    gaps: [{ subject: 'Mathematics', skill: 'Fractions', level: 'needs practice' }],
+    strengths: [{ subject: 'English', skill: 'Reading' }],
+  }), false);
+  jobRoutes(router, '/ai/guidance-reports', 'ai_guidance_reports', 'report_data', (input) => ({
+    audience: input.audience ?? 'parent',
+    summary: 'Steady effort; encourage daily reading and regular sleep.',
+  }), true);
+}
+

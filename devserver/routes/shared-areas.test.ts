@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ control: true });
+  base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function tokenFor(matricule: string): Promise<string> {
+  const res = await fetch(`${base}/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ matricule, password: 'Demo@2026' }),
+  });
+  const { access } = (await res.json()) as { access: string };
+  return access;
+}
+
+async function call(matricule: string | null, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const auth: Record<string, string> = matricule ? { authorization: `Bearer ${await tokenFor(matricule)}` } : {};
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...auth, ...headers },
+    body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let data: unknown = text;
+  try {
+    data = text ? JSON.parse(text) : undefined;
+  } catch {
+    // raw file bodies stay text
+  }
+  return { status: res.status, data: data as Record<string, unknown> & unknown[], type: res.headers.get('content-type') };
+}
+
+describe('AI and AI credits', () => {
+  it('answers the assistant with the same canned reply every time and charges one credit', async () => {
+    const first = await call('TEA001', 'POST', '/ai/chat/', { message: 'What is osmosis?', history: [] });
+    const second = await call('TEA001', 'POST', '/ai/chat/', { message: 'What is osmosis?' });
+    expect(first.status).toBe(200);
+    expect(first.data.reply).toBe(second.data.reply);
+    expect(String(first.data.reply)).toContain('"What is osmosis?"');
+    expect(first.data.credits_used).toBe(1);
+    expect((second.data.credits as { total_available: number }).total_available).toBe(118);
+  });
+
+  it('asks for confirmation of a costly request until it carries X-AI-Credits-Confirm', async () => {
+    const draft = { subject: 'Biology', question_count: 3 };
+    const asked = await call('TEA001', 'POST', '/ai/exam-drafts/', draft);
+    expect(asked.status).toBe(409);
+    expect(asked.data).toMatchObject({ code: 'ai_credits_confirmation_required', estimate: { credits: 10 }, balance: { total_available: 120 } });
+    const confirmed = await call('TEA001', 'POST', '/ai/exam-drafts/', draft, { 'X-AI-Credits-Confirm': '1' });
+    expect(confirmed.status).toBe(201);
+    expect(confirmed.data.questions).toHaveLength(3);
+    const balance = await call('TEA001', 'GET', '/ai/credits/');
+    expect(balance.data.total_available).toBe(110);
+  });
+
+  it('refuses a user without credits with 402 and the balance', async () => {
+    const refused = await call('STU002', 'POST', '/ai/chat/', { message: 'Bonjour' });
+    expect(refused.status).toBe(402);
+    expect(refused.data).toMatchObject({ code: 'ai_credits_insufficient', required: 1, available: 0, balance: { exhausted: true } });
+  });
+
+  it('never charges an executive', async () => {
+    const balance = await call('CEO001', 'GET', '/ai/credits/');
+    expect(balance.data.unlimited).toBe(true);
+    const asked = await call('CEO001', 'POST', '/ai/career-reports/', { student: 15, desired_career: 'Law' });
+    expect(asked.status).toBe(201);
+  });
+
+  it('runs a report job: PROCESSING at first, COMPLETED with its data on the status read', async () => {
+    const created = await call('STU001', 'POST', '/ai/career-reports/', { desired_career: 'Nursing' }, { 'X-AI-Credits-Confirm': '1' });
+    expect(created.data.status).toBe('PROCESSING');
+    const status = await call('STU001', 'GET', `/ai/career-reports/${String(created.data.id)}/status/`);
+    expect(status.data).toMatchObject({ status: 'COMPLETED', report_data: { top_careers: [{ title: 'Nursing', fit: 86 }, { title: 'Teaching', fit: 74 }] } });
+    const pdf = await call('STU001', 'GET', `/ai/career-reports/${String(created.data.id)}/export/pdf/`);
+    expect(pdf.type).toBe('application/pdf');
+    expect(String(pdf.data)).toMatch(/^%PDF/);
+  });
+
+  it.each([
+    [null, 200, 100],
+    ['500', 200, 500],
+    ['10', 400, 10],
+  ])('prices %s credits with status %i', async (credits, status, expected) => {
+    const res = await call('STU001', 'GET', `/ai/credits/pricing/${credits ? `?credits=${credits}` : ''}`);
+    expect(res.status).toBe(status);
+    expect(res.data.credits).toBe(expected);
+  });
+
+  it.each([
+    ['STU001', 'GET', '/ai/credits/admin/economics/', 403],
+    ['COO001', 'PATCH', '/ai/credits/admin/config/', 403],
+    ['CTO001', 'PATCH', '/ai/credits/admin/config/', 200],
+    ['STU001', 'POST', '/ai/exam-drafts/', 403],
+  ])('%s %s %s answers %i', async (who, method, path, status) => {
+    expect((await call(who, method, path, { billing_enabled: false, subject: 'x' })).status).toBe(status);
+  });
+});
+
+describe('surveys', () => {
+  const answers = { answers: [{ question_id: 1, answer_text: 'Good' }, { question_id: 2, answer_text: 'More fruit' }] };
+
+  it('refuses a second answer to a one-answer survey with 409', async () => {
+    expect((await call('STU001', 'POST', '/surveys/1/respond/', answers)).status).toBe(201);
+    const again = await call('STU001', 'POST', '/surveys/1/respond/', answers);
+    expect(again.status).toBe(409);
+    const pending = await call('STU001', 'GET', '/surveys/');
+    expect((pending.data.results as Array<{ id: number; has_responded: boolean }>).find((s) => s.id === 1)?.has_responded).toBe(true);
+  });
+
+  it('keeps answering a survey that allows several answers', async () => {
+    const body = { answers: [{ question_id: 3, answer_text: 'Easy' }] };
+    expect((await call('TEA001', 'POST', '/surveys/2/respond/', body)).status).toBe(201);
+    expect((await call('TEA001', 'POST', '/surveys/2/respond/', body)).status).toBe(201);
+  });
+
+  it.each([
+    ['TEA001', 'POST', '/surveys/', 403],
+    ['TEA001', 'GET', '/surveys/publishers/', 403],
+    ['COO001', 'GET', '/surveys/managed/', 200],
+    ['STU002', 'POST', '/surveys/1/respond/', 404],
+  ])('%s %s %s answers %i', async (who, method, path, status) => {
+    expect((await call(who, method, path, method === 'POST' ? answers : undefined)).status).toBe(status);
+  });
+});
+
+describe('live classes, registry, notifications and announcements', () => {
+  it('lets a student enrol but not start a class', async () => {
+    expect((await call('STU001', 'POST', '/live-classes/2/enroll/')).status).toBe(200);
+    expect((await call('STU001', 'POST', '/live-classes/1/start/')).status).toBe(403);
+    const started = await call('TEA001', 'POST', '/live-classes/1/start/');
+    expect(started.data.status).toBe('live');
+    const live = await call('STU001', 'GET', '/live-classes/live_now/');
+    expect((live.data.results as unknown[]).length).toBe(2);
+  });
+
+  it('answers my apps with the routes the user may open and every claimed route', async () => {
+    const teacher = await call('TEA001', 'GET', '/registry/my-apps/');
+    expect(teacher.data.routes).toEqual(['/dashboard/lab', '/dashboard/lab/tools']);
+    expect(teacher.data.claimed_routes).toEqual(['/dashboard/lab', '/dashboard/lab/tools', '/dashboard/canteen']);
+    const student = await call('STU001', 'GET', '/registry/my-apps/');
+    expect(student.data.routes).toEqual([]);
+  });
+
+  it.each([
+    ['DEV001', 'POST', '/registry/builds/2/approve/', 403],
+    ['DEV001', 'POST', '/registry/builds/2/submit/', 200],
+    ['DEV001', 'POST', '/registry/builds/2/delete/', 404],
+    ['TEA001', 'GET', '/registry/store/', 403],
+    ['TEA001', 'POST', '/notifications/notifications/', 403],
+    ['PAR001', 'POST', '/announcements/announcements/', 403],
+    ['COO001', 'GET', '/announcements/audience-grants/', 403],
+  ])('%s %s %s answers %i', async (who, method, path, status) => {
+    expect((await call(who, method, path, method === 'POST' ? { note: '', title: 't', message: 'm', content: 'c', target: 'SCHOOL_ALL', role_targets: ['TEACHER'] } : undefined)).status).toBe(status);
+  });
+
+  it('counts, marks and lists notifications per user', async () => {
+    expect((await call('TEA001', 'GET', '/notifications/notifications/unread_count/')).data).toEqual({ unread_count: 1 });
+    expect((await call('TEA001', 'POST', '/notifications/notifications/mark_all_read/')).status).toBe(200);
+    expect((await call('TEA001', 'GET', '/notifications/notifications/unread_count/')).data).toEqual({ unread_count: 0 });
+  });
+
+  it('marks an announcement read for the caller only', async () => {
+    expect((await call('PAR001', 'POST', '/announcements/announcements/2/mark_read/', {})).status).toBe(200);
+    const feed = await call('PAR001', 'GET', '/announcements/announcements/my_announcements/');
+    const read = (feed.data.results as Array<{ id: number; is_read: boolean }>).map((a) => [a.id, a.is_read]);
+    expect(read).toEqual([[2, true], [1, false], [3, false]]);
+  });
+});
+
+describe('office work', () => {
+  it('takes a public school-account order without sign-in and lets support process it', async () => {
+    const order = await call(null, 'POST', '/orders/orders/', { full_name: 'Ebai Ann', school_name: 'CCAST Bambili', whatsapp_number: '677000222', region: 'North-West', message: '' });
+    expect(order.status).toBe(201);
+    expect((await call('TEA001', 'POST', `/orders/orders/${String(order.data.id)}/process/`, {})).status).toBe(403);
+    const processed = await call('CEO001', 'POST', `/orders/orders/${String(order.data.id)}/process/`, { status: 'contacted', notes: 'Called' });
+    expect(processed.data).toMatchObject({ status: 'contacted', notes: 'Called', processed_by_name: 'Ayuk Tabi' });
+  });
+
+  it.each([
+    ['677123456', ['PENDING', 'SUCCESS']],
+    ['677123000', ['PENDING', 'FAILED']],
+    ['677123999', ['PENDING', 'PENDING', 'PENDING']],
+  ])('follows a mobile-money contribution from %s', async (phone, expected) => {
+    const started = await call('PAR001', 'POST', '/support/contributions/collect/', { amount: 1000, phone, operator: 'mtn_momo', message: '' });
+    expect(started.data.status).toBe('PENDING');
+    const seen: unknown[] = [];
+    for (let i = 0; i < expected.length; i += 1) {
+      seen.push((await call('PAR001', 'GET', `/support/contributions/payment-status/${String(started.data.transaction_id)}/`)).data.status);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('lets only the staff member acknowledge a remark, and serves the report as a PDF', async () => {
+    expect((await call('ADM001', 'POST', '/staff-remarks/remarks/1/acknowledge/', {})).status).toBe(403);
+    expect((await call('TEA001', 'POST', '/staff-remarks/remarks/1/acknowledge/', {})).data.acknowledged).toBe(true);
+    const report = await call('TEA001', 'GET', '/staff-remarks/remarks/download_report/?staff=12');
+    expect(report.type).toBe('application/pdf');
+    expect((await call('TEA001', 'GET', '/staff-remarks/remarks/download_report/?staff=40')).status).toBe(403);
+  });
+
+  it('resolves feedback only for the feedback desk', async () => {
+    expect((await call('TEA001', 'POST', '/feedback/feedback/1/resolve/', { status: 'Resolved', resolution_note: 'x' })).status).toBe(403);
+    const resolved = await call('CTO001', 'POST', '/feedback/feedback/1/resolve/', { status: 'Resolved', resolution_note: 'Fixed in 1.0.108.' });
+    expect(resolved.data).toMatchObject({ status: 'Resolved', resolution_note: 'Fixed in 1.0.108.' });
+  });
+});
