@@ -77,7 +77,7 @@ describe('isClaimedRouteAllowed', () => {
 
 describe('useAppRouteAccess', () => {
   async function access(answer: { status?: number; data?: unknown } | 'pending') {
-    if (answer === 'pending') fakeApi.otherwise(() => new Promise(() => undefined) as never);
+    if (answer === 'pending') fakeApi.otherwise(() => new Promise<never>(() => undefined));
     else fakeApi.on('/registry/my-apps/', answer);
     const client = createTestQueryClient();
     client.setDefaultOptions({ queries: { retryDelay: 0 } });

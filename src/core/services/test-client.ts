@@ -19,7 +19,7 @@ export interface ScriptedAnswer {
   data?: unknown;
 }
 
-type Responder = (request: SentRequest) => ScriptedAnswer | undefined;
+type Responder = (request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer> | undefined;
 
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -56,7 +56,7 @@ export function createFakeApi() {
       answer = scripted.answer;
       if (scripted.once) answers.splice(index, 1);
     } else {
-      answer = fallback(request);
+      answer = await fallback(request);
     }
     const status = answer?.status ?? 200;
     const response: AxiosResponse = {
