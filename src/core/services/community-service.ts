@@ -85,9 +85,9 @@ export const communityService = {
   getPendingTestimonies: (params?: QueryParams) => read<unknown>(C.PENDING_TESTIMONIES, params),
   createTestimony: ({ school_name, role_display, message }: TestimonyDraft) =>
     post<Record<string, unknown>>(C.TESTIMONIALS, { school_name, role_display, message }),
-  approveTestimony: (ref: RecordRef) => post<Record<string, unknown>>(C.APPROVE_TESTIMONY(recordId(ref)), {}),
+  approveTestimony: async (ref: RecordRef) => post<Record<string, unknown>>(C.APPROVE_TESTIMONY(recordId(ref)), {}),
   /** The reason comes from the second argument, or from the record when one is given. */
-  rejectTestimony(ref: RecordRef<{ reason: string }>, reason?: string): Promise<Record<string, unknown>> {
+  async rejectTestimony(ref: RecordRef<{ reason: string }>, reason?: string): Promise<Record<string, unknown>> {
     const why = isRecord(ref) ? ref.reason : reason;
     return post(C.REJECT_TESTIMONY(recordId(ref)), why === undefined || why === null ? {} : { reason: why });
   },
@@ -106,7 +106,7 @@ export const communityService = {
   createBlog: ({ title, paragraphs, image, video_url }: BlogDraft) =>
     blog(apiClient.post(C.BLOGS, { title, paragraphs, image, video_url })),
   updateBlog: (id: RecordId, changes: Record<string, unknown>) => blog(apiClient.patch(C.BLOG_DETAIL(id), changes)),
-  publishBlog: (ref: RecordRef) => blog(apiClient.post(C.PUBLISH_BLOG(recordId(ref)), {})),
+  publishBlog: async (ref: RecordRef) => blog(apiClient.post(C.PUBLISH_BLOG(recordId(ref)), {})),
   viewBlog: (id: RecordId) => blog(apiClient.post(C.VIEW_BLOG(id), {})),
   async deleteBlog(id: RecordId): Promise<void> {
     await apiClient.delete(C.BLOG_DETAIL(id));

@@ -14,6 +14,8 @@ import {
 
 vi.mock('@/core/api', async (importOriginal) => (await import('./test-client')).mockedApiModule(importOriginal));
 
+type AnyMutation = { mutateAsync: (variables: unknown) => Promise<unknown> };
+
 beforeEach(() => fakeApi.reset());
 
 describe('platformService requests', () => {
@@ -134,8 +136,8 @@ describe('platform hooks', () => {
   ] as const)('%s invalidates only its own key', async (_name, hook, variables, expected) => {
     const queryClient = createTestQueryClient();
     const stale = seed(queryClient, everything);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    await act(() => (result.current.mutateAsync as (v: unknown) => Promise<unknown>)(variables));
+    const { result } = renderHook(() => (hook as () => AnyMutation)(), { wrapper: wrapperFor(queryClient) });
+    await act(() => result.current.mutateAsync(variables));
     expect(stale()).toEqual(expected);
   });
 });

@@ -17,6 +17,8 @@ import {
 
 vi.mock('@/core/api', async (importOriginal) => (await import('./test-client')).mockedApiModule(importOriginal));
 
+type AnyMutation = { mutateAsync: (variables: unknown) => Promise<unknown> };
+
 beforeEach(() => {
   fakeApi.reset();
   fakeApi.otherwise(() => ({ data: { count: 0, next: null, previous: null, results: [] } }));
@@ -153,8 +155,8 @@ describe('user hooks', () => {
   ] as const)('%s invalidates what its write changed', async (_name, hook, variables, expected) => {
     const queryClient = createTestQueryClient();
     const stale = seed(queryClient, family);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    await act(() => (result.current.mutateAsync as (v: unknown) => Promise<unknown>)(variables));
+    const { result } = renderHook(() => (hook as () => AnyMutation)(), { wrapper: wrapperFor(queryClient) });
+    await act(() => result.current.mutateAsync(variables));
     expect(stale()).toEqual(expected);
   });
 
