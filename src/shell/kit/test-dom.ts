@@ -1,0 +1,14 @@
+// jsdom lacks a few element methods that the overlay primitives call on
+// pointer and keyboard events; plain stand-ins are enough for unit tests.
+const proto = Element.prototype as unknown as Record<string, unknown>;
+for (const name of ['hasPointerCapture', 'setPointerCapture', 'releasePointerCapture']) {
+  if (typeof proto[name] !== 'function') proto[name] = () => false;
+}
+if (typeof proto.scrollIntoView !== 'function') proto.scrollIntoView = () => undefined;
+if (typeof globalThis.ResizeObserver !== 'function') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}
