@@ -1,0 +1,69 @@
+export { escapeHtml, safeHexColour } from './html-escape';
+export { fetchImageAsDataUrl, toFileSlug } from './file-helpers';
+export { needsUnicodeFont } from './pdf-fonts';
+export { PDF_PALETTE } from './pdf-palette';
+export type { PdfPaletteName, Rgb } from './pdf-palette';
+export {
+  currentAcademicYearLabel,
+  drawOfficialLetterhead,
+  drawPageFooter,
+  drawPdfLogo,
+  drawRunningHeader,
+  loadPdfLogo,
+} from './official-letterhead';
+export type { DocumentChip, DocumentLetterhead, DocumentSchool, PageDecorationOptions, PdfLogo } from './official-letterhead';
+export { buildOfficialTablePdf, exportOfficialTablePdf } from './official-table';
+export type { DocumentSummary, OfficialTableCell, OfficialTableDocument, OfficialTableRow } from './official-table';
+export { downloadBlob, pdfFileName, savePdf } from './pdf-save';
+export { wrapHtmlPage } from './render-frame';
+export { buildMinimalPdf, htmlToTextLines } from './html-text';
+export {
+  describeReportCardsExport,
+  exportElementToPdf,
+  exportHtmlPagesToPdf,
+  exportHtmlToPdf,
+  exportReportCardsPdf,
+  renderReportCardsPdf,
+  ReportCardsExportError,
+} from './pdf-export';
+export type { ReportCardExportFailure, ReportCardsExportOptions, ReportCardsExportResult } from './pdf-export';
+export { buildHonourRollCertificateHtml } from './honour-roll-certificate';
+export type { CertificateHolder, CertificateSchool } from './honour-roll-certificate';
+export { PdfDocumentGenerator, RETENTION_DAYS } from './pdf-document-generator';
+export type { BatchDocumentRequest, GeneratedDocument } from './pdf-document-generator';
+export type { IdCardDocumentRequest, IdCardSchoolData, IdCardStudentData } from './generator-id-card';
+export type { TimetableDocumentRequest, TimetableEntry, TranscriptDocumentRequest, TranscriptSubject } from './generator-pages';
+export { buildBasicReportCardHtml, buildReportCardDocument, buildReportCardHtml } from './report-card-builder';
+export { REPORT_CARD_LABELS } from './report-card-labels';
+export type { ReportCardLabelSet, ReportCardLanguage } from './report-card-labels';
+export { formatAverage, formatScore, reportCardInitials } from './report-card-format';
+export { ordinalLabel } from './report-card-values';
+export { buildSecondaryReportCardModel, buildSequenceColumns } from './secondary-report-card-model';
+export type { SecondaryReportCardModel } from './secondary-report-card-model';
+export { renderSecondaryReportCard } from './secondary-report-card';
+export { buildPrimaryReportCardModel, mixColour, resolveReportLanguage, termLabel } from './basic-report-card-model';
+export type { PrimaryReportCardModel, ReportCardTheme } from './basic-report-card-model';
+export { buildGradingLegend, renderPrimaryReportCard } from './primary-report-card';
+export { renderNurseryReportCard } from './nursery-report-card';
+export {
+  buildCardStyleSheet,
+  renderCardChips,
+  renderCardFooter,
+  renderCardHeader,
+  renderPupilBlock,
+  renderRemarkBoxes,
+  renderSignatureRow,
+} from './basic-report-card-blocks';
+export type {
+  AssessmentConfig,
+  NurseryAreaRating,
+  NurseryScaleLevel,
+  ReportCard,
+  ReportCardAttendance,
+  ReportCardHtmlOptions,
+  ReportCardLine,
+  ReportCardSchool,
+  ReportCardSignatures,
+  ReportCardStudent,
+  SequenceScore,
+} from './report-card-types';

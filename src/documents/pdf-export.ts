@@ -1,0 +1,261 @@
+import type { Language } from '@/shell/i18n';
+import { buildMinimalPdf, htmlToTextLines } from './html-text';
+import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
+import { downloadBlob, pdfFileName, savePdf } from './pdf-save';
+import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openRenderFrame, type FrameSize, type RenderFrame } from './render-frame';
+
+// Cross-origin images are drawn only where their server allows it, so the
+// bitmap is never tainted and can always be encoded.
+const IMAGE_POLICY = { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false } as const;
+
+/** Lets the page paint and handle input between two heavy steps. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameSize) {
+  const html2canvas = await loadHtml2Canvas();
+  const canvas = await html2canvas(element, {
+    ...IMAGE_POLICY,
+    scale: 2,
+    ...(size ? { windowWidth: Math.max(size.width, element.scrollWidth), windowHeight: size.height } : {}),
+  });
+  if (!canvas.width || !canvas.height) throw new Error('The page rendered empty.');
+  return { data: canvas.toDataURL('image/jpeg', quality), width: canvas.width, height: canvas.height };
+}
+
+/** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
+export async function exportHtmlToPdf(html: string, fileName: string): Promise<void> {
+  const name = pdfFileName(fileName);
+  let frame: RenderFrame | undefined;
+  try {
+    frame = await openRenderFrame(html);
+    const body = frame.document?.body;
+    if (!body) throw new Error('Could not prepare document for PDF export.');
+    const JsPdf = await loadJsPdf();
+    await loadHtml2Canvas();
+    const doc = new JsPdf({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+    await doc.html(body, {
+      x: 0,
+      y: 0,
+      width: 595,
+      windowWidth: 794,
+      html2canvas: { ...IMAGE_POLICY, scale: 0.74 },
+    });
+    await savePdf(doc, name);
+  } catch (error) {
+    console.error('PDF HTML rendering failed; exporting a text-safe PDF fallback.', error);
+    const lines = htmlToTextLines(html);
+    try {
+      await saveTextPdf(lines, name);
+    } catch (fallbackError) {
+      console.error('PDF fallback failed; exporting a basic PDF fallback.', fallbackError);
+      downloadBlob(buildMinimalPdf(lines), name);
+    }
+  } finally {
+    frame?.remove();
+  }
+}
+
+async function saveTextPdf(lines: string[], name: string): Promise<void> {
+  const JsPdf = await loadJsPdf();
+  const doc = new JsPdf({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(14);
+  doc.text('Official Document Export', 40, 48);
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(9);
+  let y = 72;
+  for (const line of lines) {
+    for (const piece of doc.splitTextToSize(line, 515) as string[]) {
+      if (y > 790) {
+        doc.addPage();
+        y = 48;
+      }
+      doc.text(piece, 40, y);
+      y += 13;
+    }
+  }
+  await savePdf(doc, name);
+}
+
+export interface ReportCardExportFailure {
+  /** Position of the card in the list given (from 0). */
+  index: number;
+  /** The caller's label for the card (a pupil's name), or "Card n". */
+  label: string;
+  error: unknown;
+}
+
+export interface ReportCardsExportResult {
+  fileName: string;
+  /** Cards drawn into the saved PDF. */
+  drawn: number;
+  failed: ReportCardExportFailure[];
+}
+
+/** Raised when not a single card could be drawn: no file is saved. */
+export class ReportCardsExportError extends Error {
+  readonly failed: ReportCardExportFailure[];
+  constructor(failed: ReportCardExportFailure[]) {
+    super('None of the report cards could be drawn, so no PDF was saved.');
+    this.name = 'ReportCardsExportError';
+    this.failed = failed;
+  }
+}
+
+export interface ReportCardsExportOptions {
+  /** One label per card, in the same order (used to name failed cards). */
+  labels?: (string | null | undefined)[];
+  /** Called after each card with the number handled so far and the total. */
+  onProgress?: (done: number, total: number) => void;
+}
+
+/** Draws each card's first `.rc` element onto its own A4 page of one PDF. */
+export async function renderReportCardsPdf(
+  htmls: (string | null | undefined)[],
+  options: ReportCardsExportOptions = {},
+): Promise<{ doc: PdfDoc | undefined; drawn: number; failed: ReportCardExportFailure[] }> {
+  const cards = htmls.flatMap((html, index) => (typeof html === 'string' && html.trim() ? [{ html, index }] : []));
+  if (!cards.length) return { doc: undefined, drawn: 0, failed: [] };
+  const [JsPdf] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+  const failed: ReportCardExportFailure[] = [];
+  let drawn = 0;
+  for (const [position, card] of cards.entries()) {
+    let frame: RenderFrame | undefined;
+    try {
+      frame = await openRenderFrame(card.html);
+      const element = frame.document?.querySelector<HTMLElement>('.rc') ?? frame.document?.body;
+      if (!element) throw new Error('The report card has nothing to draw.');
+      const image = await renderToJpeg(element, 0.92);
+      let width = 210;
+      let height = (image.height * 210) / image.width;
+      if (height > 297) {
+        height = 297;
+        width = (image.width * 297) / image.height;
+      }
+      if (drawn > 0) doc.addPage();
+      doc.addImage(image.data, 'JPEG', (210 - width) / 2, height === 297 ? 0 : (297 - height) / 2, width, height);
+      drawn += 1;
+    } catch (error) {
+      console.error('Report card render failed for one card:', error);
+      const label = String(options.labels?.[card.index] ?? '').trim() || `Card ${card.index + 1}`;
+      failed.push({ index: card.index, label, error });
+    } finally {
+      frame?.remove();
+    }
+    options.onProgress?.(position + 1, cards.length);
+    await yieldToPage();
+  }
+  return { doc: drawn ? doc : undefined, drawn, failed };
+}
+
+/**
+ * One A4 PDF with one page per report card. Cards that fail are left out and
+ * listed in the result, so the caller can name them; when no card at all can
+ * be drawn nothing is saved and a `ReportCardsExportError` is raised. An
+ * empty list does nothing and answers undefined.
+ */
+export async function exportReportCardsPdf(
+  htmls: (string | null | undefined)[],
+  fileName: string,
+  options: ReportCardsExportOptions = {},
+): Promise<ReportCardsExportResult | undefined> {
+  const hasCards = htmls.some((html) => typeof html === 'string' && html.trim());
+  if (!hasCards) return undefined;
+  const { doc, drawn, failed } = await renderReportCardsPdf(htmls, options);
+  if (!doc) throw new ReportCardsExportError(failed);
+  const name = pdfFileName(fileName);
+  await savePdf(doc, name);
+  return { fileName: name, drawn, failed };
+}
+
+/** The sentence to show after a class export, or undefined when all cards were saved. */
+export function describeReportCardsExport(
+  outcome: ReportCardsExportResult | ReportCardsExportError,
+  language: Language,
+): string | undefined {
+  const names = outcome.failed.map((failure) => failure.label).join(', ');
+  if (outcome instanceof ReportCardsExportError) {
+    return language === 'fr'
+      ? `Aucun bulletin n'a pu être dessiné ; aucun PDF n'a été enregistré.${names ? ` Bulletins en échec : ${names}.` : ''}`
+      : `None of the report cards could be drawn, so no PDF was saved.${names ? ` Failed cards: ${names}.` : ''}`;
+  }
+  if (!outcome.failed.length) return undefined;
+  const total = outcome.drawn + outcome.failed.length;
+  return language === 'fr'
+    ? `${outcome.failed.length} bulletin(s) sur ${total} n'ont pas pu être dessinés : ${names}. Les ${outcome.drawn} autres ont été enregistrés.`
+    : `${outcome.failed.length} of ${total} report cards could not be drawn: ${names}. The other ${outcome.drawn} were saved.`;
+}
+
+/** A one-page A4 PDF of an on-screen element, 12 mm clear on each side. */
+export async function exportElementToPdf(
+  element: HTMLElement | null | undefined,
+  fileName: string,
+  options: { landscape?: boolean } = {},
+): Promise<void> {
+  if (!element) return;
+  const JsPdf = await loadJsPdf();
+  const image = await renderToJpeg(element, 0.95);
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: options.landscape ? 'landscape' : 'portrait' });
+  const W = doc.internal.pageSize.getWidth();
+  const H = doc.internal.pageSize.getHeight();
+  let width = W - 24;
+  let height = (image.height * width) / image.width;
+  if (height > H - 24) {
+    height = H - 24;
+    width = (image.width * height) / image.height;
+  }
+  doc.addImage(image.data, 'JPEG', (W - width) / 2, (H - height) / 2, width, height);
+  await savePdf(doc, pdfFileName(fileName));
+}
+
+function pageElement(frame: RenderFrame): HTMLElement | undefined {
+  const doc = frame.document;
+  if (!doc) return undefined;
+  return doc.querySelector<HTMLElement>('.rc') ?? doc.querySelector<HTMLElement>('body > .page') ?? doc.body ?? undefined;
+}
+
+/**
+ * One PDF with each HTML text starting on its own A4 page, in order. A text
+ * taller than a page runs on over the following pages.
+ */
+export async function exportHtmlPagesToPdf(
+  htmls: string[],
+  fileName: string,
+  options: { landscape?: boolean } = {},
+): Promise<void> {
+  const pages = htmls.filter((html) => typeof html === 'string' && html.trim());
+  if (!pages.length) throw new Error('There is nothing to put in the PDF.');
+  const [JsPdf] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: options.landscape ? 'landscape' : 'portrait' });
+  const W = doc.internal.pageSize.getWidth();
+  const H = doc.internal.pageSize.getHeight();
+  const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
+  let first = true;
+  for (const html of pages) {
+    const frame = await openRenderFrame(html, size);
+    try {
+      const element = pageElement(frame);
+      if (!element) throw new Error('Could not prepare document for PDF export.');
+      const image = await renderToJpeg(element, 0.92, size);
+      const width = W;
+      const height = (image.height * W) / image.width;
+      // A small overflow (rounding) still fits one page; more runs on.
+      const sheets = height <= H * 1.02 ? 1 : Math.ceil(height / H);
+      for (let sheet = 0; sheet < sheets; sheet += 1) {
+        if (!first) doc.addPage();
+        first = false;
+        const drawnHeight = sheets === 1 ? Math.min(height, H) : height;
+        const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
+        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight);
+      }
+    } finally {
+      frame.remove();
+    }
+    await yieldToPage();
+  }
+  const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
+  await savePdf(doc, name);
+}

@@ -1,0 +1,61 @@
+import { isNativeApp, saveFileToDevice } from '@/core/api';
+import type { PdfDoc } from './pdf-libs';
+
+/** ".html"/".htm" become ".pdf"; an empty name becomes "document.pdf". */
+export function pdfFileName(name: string | null | undefined): string {
+  const text = String(name ?? '');
+  if (!text) return 'document.pdf';
+  return text.replace(/\.html?$/i, '.pdf');
+}
+
+/** The base64 body of the document's data: URL. */
+export function pdfBase64(doc: PdfDoc): string {
+  const dataUrl = doc.output('datauristring');
+  const comma = dataUrl.indexOf(',');
+  const base64 = comma >= 0 ? dataUrl.slice(comma + 1) : '';
+  if (!base64) throw new Error('The PDF has no content.');
+  return base64;
+}
+
+/**
+ * Saves a finished PDF: on the phone into the device's documents (waiting for
+ * it), falling back to the writer's own download when that fails; in the
+ * browser as a download.
+ */
+export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
+  if (isNativeApp()) {
+    try {
+      await saveFileToDevice({ fileName, base64: pdfBase64(doc), mimeType: 'application/pdf' });
+      return;
+    } catch (error) {
+      console.warn('Saving the PDF on the device failed; downloading instead.', error);
+    }
+  }
+  doc.save(fileName);
+}
+
+/** Hands a file to the user: the phone's documents, or a browser download. */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  if (isNativeApp()) {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const result = typeof reader.result === 'string' ? reader.result : '';
+      const base64 = result.slice(result.indexOf(',') + 1);
+      void saveFileToDevice({ fileName, base64, mimeType: blob.type || 'application/octet-stream' }).catch(
+        (error: unknown) => console.warn('Saving the file on the device failed.', error),
+      );
+    };
+    reader.readAsDataURL(blob);
+    return;
+  }
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}

@@ -1,0 +1,237 @@
+import { resolveMediaUrl } from '@/core/session';
+import type { ReportCard, ReportCardHtmlOptions, ReportCardLine } from './report-card-types';
+import {
+  firstNum,
+  firstPresent,
+  firstText,
+  mergeSchool,
+  mergeSecondaryStudent,
+  num,
+  ordinalLabel,
+  readCalendarDate,
+  sexKind,
+  slashYear,
+  txt,
+} from './report-card-values';
+
+export interface SecondaryColumn {
+  id: string;
+  label: string;
+}
+
+export interface SecondarySubjectRow {
+  subjectName: string;
+  teacherName: string;
+  coefficient: number;
+  values: (number | undefined)[];
+  average: number;
+  position: number | undefined;
+  coefAvg: number;
+  remark: string;
+}
+
+export interface SecondaryReportCardModel {
+  navy: string;
+  schoolName: string;
+  motto: string;
+  logo: string;
+  region: string;
+  division: string;
+  poBox: string;
+  academicYear: string;
+  termName: string;
+  columns: SecondaryColumn[];
+  rows: SecondarySubjectRow[];
+  student: { name: string; cycle: string; matricule: string; dob: string; sex: string; className: string; photo: string };
+  enrollment: string;
+  classPosition: string;
+  classMaster: string;
+  principal: string;
+  totalCoef: number;
+  totalPoints: number;
+  generalAverage: number;
+  honorRoll: boolean;
+  isAnnual: boolean;
+  promotionStatus: string;
+  classHighest: string;
+  classAverage: string;
+  classLowest: string;
+  totalStudents: string;
+  daysPresent: string;
+  daysAbsent: string;
+  lateComing: string;
+  conductGrade: string;
+  principalRemark: string;
+  qrCode: string;
+}
+
+/** A number read with a default: missing, empty or junk gives the default. */
+function numOr(value: unknown, fallback: number): number {
+  return num(value) ?? fallback;
+}
+
+/** A figure printed as it came ("" when absent). */
+function asIs(value: unknown): string {
+  return value === undefined || value === null ? '' : txt(value);
+}
+
+export function secondaryTermName(term: number): string {
+  if (term === 1) return 'First Term';
+  if (term === 2) return 'Second Term';
+  if (term === 3) return 'Third Term';
+  return term ? `Term ${term}` : '';
+}
+
+function cycleText(value: string): string {
+  const lower = value.toLowerCase();
+  if (lower.startsWith('first')) return 'First';
+  if (lower.startsWith('second')) return 'Second';
+  return value;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** 05/03/2012 for the calendar day the stored date names. */
+function dobText(value: string): string {
+  if (!value) return '';
+  const iso = readCalendarDate(value);
+  if (iso) return `${pad2(iso.day)}/${pad2(iso.month)}/${iso.year}`;
+  if (!/^\d{4}-\d{2}-\d{2}/.test(value)) {
+    const parsed = new Date(value);
+    if (!Number.isNaN(parsed.getTime()) && /[a-z]|\d{4}/i.test(value)) {
+      return `${pad2(parsed.getDate())}/${pad2(parsed.getMonth() + 1)}/${parsed.getFullYear()}`;
+    }
+  }
+  return value;
+}
+
+/** Honour roll: true, a non-zero number or a non-empty text (not "false"/"no"/"0"). */
+function onHonourRoll(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && !['false', 'no', '0', 'non'].includes(text);
+  }
+  return false;
+}
+
+/** The sequence columns: Seq 1...6 by term, or one column. */
+export function buildSequenceColumns(record: ReportCard | undefined): SecondaryColumn[] {
+  const sequence = record?.sequence;
+  const list = Array.isArray(sequence?.sequences) ? sequence.sequences.filter(Boolean) : [];
+  if (list.length) {
+    const termOf = (entry: { term?: unknown }) => {
+      const term = num(entry.term);
+      return term === undefined || term === 0 ? 1 : Math.trunc(term);
+    };
+    const sorted = list
+      .map((entry, index) => ({ entry, index, term: termOf(entry) }))
+      .sort((a, b) => a.term - b.term || txt(a.entry.name).localeCompare(txt(b.entry.name)) || a.index - b.index);
+    const seen = new Map<number, number>();
+    return sorted.map(({ entry, term }) => {
+      const k = (seen.get(term) ?? 0) + 1;
+      seen.set(term, k);
+      return { id: txt(entry.id), label: `Seq ${2 * (term - 1) + k}` };
+    });
+  }
+  const id = txt(sequence?.id);
+  if (id) return [{ id, label: 'Seq 1' }];
+  return [{ id: 'single', label: 'Seq 1' }];
+}
+
+function teacherOf(line: ReportCardLine): string {
+  const teacher = line.teacher;
+  return firstText(
+    line.teacher_name,
+    line.teacherName,
+    teacher && typeof teacher === 'object' ? teacher.name : undefined,
+    typeof teacher === 'string' ? teacher : undefined,
+  );
+}
+
+function buildRow(line: ReportCardLine, columns: SecondaryColumn[]): SecondarySubjectRow {
+  const average = numOr(firstPresent(line.average, line.score, line.mark), 0);
+  const coefficient = numOr(firstPresent(line.coefficient, line.coef, line.subject?.coefficient), 1);
+  const scores = new Map<string, number>();
+  for (const score of Array.isArray(line.sequence_scores) ? line.sequence_scores : []) {
+    if (!score) continue;
+    const id = txt(score.sequence_id);
+    if (id) scores.set(id, numOr(score.score, 0));
+  }
+  const total = num(line.total);
+  return {
+    subjectName: firstText(line.subject_name, line.name, line.subject?.name) || 'Subject',
+    teacherName: teacherOf(line),
+    coefficient,
+    values: columns.map((column) => (column.id === 'single' ? average : scores.get(column.id))),
+    average,
+    position: num(line.position),
+    coefAvg: total ?? average * coefficient,
+    remark: txt(line.remark),
+  };
+}
+
+/** Reads a record (and the caller's options) into the official secondary card. */
+export function buildSecondaryReportCardModel(
+  record?: ReportCard | null,
+  options: ReportCardHtmlOptions = {},
+): SecondaryReportCardModel {
+  const card = record ?? undefined;
+  const student = mergeSecondaryStudent(card, options);
+  const school = mergeSchool(student, card, options);
+  const attendance = (options.attendance ?? card?.attendance ?? {}) || {};
+  const columns = buildSequenceColumns(card);
+  const lines = Array.isArray(card?.subjects) ? card.subjects : Array.isArray(card?.grades) ? card.grades : [];
+  const rows = lines.filter(Boolean).map((line) => buildRow(line, columns));
+  const totalCoef = rows.reduce((sum, row) => sum + row.coefficient, 0);
+  const totalPoints = rows.reduce((sum, row) => sum + row.coefAvg, 0);
+  const generalAverage = num(card?.average) ?? (totalCoef ? totalPoints / totalCoef : 0);
+  const term = Math.trunc(numOr(firstPresent(card?.sequence?.term, card?.term), 0));
+  const position = firstNum(card?.class_position, card?.rank);
+  const photo = firstText(student.photo, student.avatar, student.user?.avatar);
+  const sex = sexKind(firstText(student.sex, student.gender));
+
+  return {
+    navy: '#173a5b',
+    schoolName: firstText(school.name, school.school_name) || 'SCHOOL NAME',
+    motto: txt(school.motto),
+    logo: resolveMediaUrl(firstText(school.logo, school.logo_url, school.emblem)),
+    region: txt(school.region),
+    division: firstText(school.division, school.department),
+    poBox: firstText(school.postal_code, school.address, school.location),
+    academicYear: slashYear(firstText(card?.sequence?.academic_year, card?.academic_year, school.academic_year)),
+    termName: secondaryTermName(term),
+    columns,
+    rows,
+    student: {
+      name: firstText(student.name, student.full_name),
+      cycle: cycleText(firstText(student.cycle, student.school_class?.cycle)),
+      matricule: firstText(student.matricule, student.user?.matricule),
+      dob: dobText(txt(student.date_of_birth)),
+      sex: sex === 'male' ? 'Male' : sex === 'female' ? 'Female' : firstText(student.sex, student.gender),
+      className: firstText(student.class, student.student_class, student.class_name),
+      photo: photo ? resolveMediaUrl(photo) : '',
+    },
+    enrollment: asIs(firstPresent(card?.enrollment, card?.total_students)),
+    classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : '',
+    classMaster: firstText(card?.class_master, student.class_master),
+    principal: txt(school.principal),
+    totalCoef,
+    totalPoints,
+    generalAverage,
+    honorRoll: onHonourRoll(firstPresent(card?.honor_roll, card?.honour_roll)),
+    isAnnual: term === 3 || columns.length > 2,
+    promotionStatus: txt(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
+    classHighest: asIs(card?.max_average),
+    classAverage: asIs(card?.class_average),
+    classLowest: asIs(card?.min_average),
+    totalStudents: asIs(card?.total_students),
+    daysPresent: asIs(firstPresent(attendance.present, attendance.present_days, attendance.days_present)),
+    daysAbsent: asIs(firstPresent(attendance.absent, attendance.absent_days, attendance.days_absent)),
+    lateComing: asIs(firstPresent(attendance.late, attendance.late_coming)),
+    conductGrade: firstText(card?.conduct, attendance.conduct, attendance.conduct_remark) || 'Excellent',
+    principalRemark: firstText(card?.principal_remark, card?.principals_remark),
+    qrCode: firstText(options.qrCode, card?.qr_code, card?.verification_qr),
+  };
+}
