@@ -197,3 +197,112 @@ export type {
 } from './grade-results';
 export { roundTo2 as roundGradeTo2 } from './exact-rounding';
 export { sequenceOrderKey } from './grade-reading';
+export { isMissingRoute, withOlderRoute } from './alternative-route';
+export type { QueryParams } from './request-helpers';
+export { orderSchoolClasses, readHonourRollThreshold, schoolsService } from './schools-service';
+export type { SchoolClass, SchoolPage, SchoolSettings, SubSchool } from './schools-service';
+export {
+  SCHOOL_QUERY_KEYS,
+  subSchoolsKey,
+  useHierarchyClasses,
+  useMySchool,
+  useSchool,
+  useSchools,
+  useSchoolSettings,
+  useSchoolStats,
+  useSubSchools,
+  useUpdateSchoolSettings,
+} from './schools-hooks';
+export { normalizePublicEvent, platformService } from './platform-service';
+export type { PublicEvent, PublicEventPage } from './platform-service';
+export {
+  PLATFORM_QUERY_KEYS,
+  useCreatePublicEvent,
+  useDeletePublicEvent,
+  usePlatformSettings,
+  usePlatformStats,
+  usePublicEvents,
+  useUpdatePlatformSettings,
+  useUpdatePublicEvent,
+} from './platform-hooks';
+export { usersService } from './users-service';
+export type { Executive, UserPage } from './users-service';
+export {
+  USERS_QUERY_KEYS,
+  useAddFounderShares,
+  useAllUsers,
+  useAllUsersBySchool,
+  useCreateFounder,
+  useCreateUser,
+  useDeleteFounder,
+  useExecutives,
+  useFounders,
+  useRemoveShareAdjustment,
+  useRenewFounderShares,
+  useUpdateFounder,
+  useUsersBySchool,
+} from './users-hooks';
+export type { DeleteFounderRequest } from './users-hooks';
+export { compactParams, proprietorsService } from './proprietors-service';
+export type { Proprietor } from './proprietors-service';
+export { parseApiError } from './api-error';
+export type { ApiError } from './api-error';
+export {
+  basicSectionsOf,
+  CLASS_LEVEL_CATALOGUES,
+  DEFAULT_BASIC_SECTIONS,
+  EDUCATION_CATEGORIES,
+  EDUCATION_CATEGORY_STORAGE_PREFIX,
+  getBasicClassLevelOptions,
+  getBasicSchoolKind,
+  getClassLevelOptions,
+  isEducationCategory,
+  normaliseEducationCategory,
+} from './education-category';
+export type {
+  BasicSchoolKind,
+  BasicSection,
+  ClassLevelOption,
+  ClassTrack,
+  EducationCategory,
+  SchoolLanguage,
+} from './education-category';
+export {
+  educationCategoryStorageKey,
+  schoolIdText,
+  useBasicSchoolKind,
+  useBasicSections,
+  useEducationCategory,
+} from './education-category-hooks';
+export { parseStoredSchool, SessionSchoolProvider, useSessionSchool } from './session-school';
+export type { SessionSchoolRef } from './session-school';
+export { studentsService } from './students-service';
+export type { BulkStudentsRequest, ParentDetails, Student, StudentPage } from './students-service';
+export {
+  STUDENT_QUERY_KEYS,
+  useAllStudents,
+  useCreateStudent,
+  useLinkParent,
+  useMyChildren,
+  useMyClassHistory,
+  useMyStudentProfile,
+  useRegistrySummary,
+  useStudent,
+  useStudentHonourRoll,
+  useUpdateStudent,
+} from './students-hooks';
+export { communityService, normalizeBlogPost } from './community-service';
+export type { BlogAuthor, BlogDraft, BlogPage, BlogPost, TestimonyDraft } from './community-service';
+export {
+  COMMUNITY_QUERY_KEYS,
+  useApproveTestimony,
+  useBlogs,
+  useCreateBlog,
+  useCreateBlogComment,
+  useDeleteBlog,
+  usePendingTestimonies,
+  usePublishBlog,
+  useRejectTestimony,
+  useUpdateBlog,
+} from './community-hooks';
+export type { BlogCommentRequest } from './community-hooks';

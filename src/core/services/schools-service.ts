@@ -29,7 +29,7 @@ export type SubSchool = Record<string, unknown>;
 /** A page of schools: the server's page fields kept, the entries normalised. */
 export type SchoolPage = PaginatedList<School> & Record<string, unknown>;
 
-export const DEFAULT_HONOUR_ROLL_THRESHOLD = 12;
+const DEFAULT_HONOUR_ROLL_THRESHOLD = 12;
 const UNORDERED_LEVEL = 9999;
 
 function schoolPage(answer: unknown): SchoolPage {
