@@ -224,6 +224,9 @@ describe('page translator in the provider', () => {
     expect(document.title).toBe('Tableau de bord');
     switchTo('en');
     expect(document.title).toBe('Dashboard');
+    act(() => void (document.title = 'Students'));
+    switchTo('fr');
+    expect(document.title).toBe('Élèves');
   });
 });
 

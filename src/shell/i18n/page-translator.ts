@@ -32,6 +32,7 @@ export class PageTranslator {
   private readonly texts = new WeakMap<Text, TextRecord>();
   private readonly writtenAttributes = new WeakMap<Element, Map<TranslatedAttribute, string>>();
   private titleSource: string | null = null;
+  private titleWritten: string | null = null;
   private busy = false;
   private frame: number | null = null;
   private observer: MutationObserver | null = null;
@@ -167,9 +168,14 @@ export class PageTranslator {
   }
 
   private rewriteTitle(document: Document): void {
-    if (!document.title) return;
-    if (this.titleSource === null) this.titleSource = document.title;
+    const current = document.title;
+    if (!current) return;
+    // A title set by the page since the last pass becomes the new source.
+    if (this.titleSource === null || (current !== this.titleSource && current !== this.titleWritten)) {
+      this.titleSource = current;
+    }
     const title = this.translate(this.titleSource);
-    if (title !== document.title) document.title = title;
+    if (title !== current) document.title = title;
+    this.titleWritten = title;
   }
 }

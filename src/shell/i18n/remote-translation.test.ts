@@ -20,13 +20,18 @@ const answered = (translations: string[]): BatchTranslationResult => ({
 /** Answers each text with "FR:" in front of it. */
 const prefixing = vi.fn<Batch>(async (texts) => answered(texts.map((text) => `FR:${text}`)));
 
-function memoryStorage(limit = Infinity) {
+/** Device storage holding at most `capacity` characters of values in all. */
+function memoryStorage(capacity = Infinity) {
   const data = new Map<string, string>();
+  const used = () => [...data.values()].reduce((sum, value) => sum + value.length, 0);
   return {
     data,
+    used,
     getItem: (key: string) => data.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      if (value.length > limit) throw new DOMException('full', 'QuotaExceededError');
+      if (used() - (data.get(key)?.length ?? 0) + value.length > capacity) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
       data.set(key, value);
     },
     removeItem: (key: string) => void data.delete(key),
@@ -188,7 +193,7 @@ describe('remote translation queue', () => {
 
   it('stores only the newest answers when storage is nearly full, and keeps all in memory', async () => {
     const storage = memoryStorage(80);
-    const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage, headroomChars: 0 });
     const revisions = vi.fn();
     remote.onRevision = revisions;
     for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queue(text, 'fr');
@@ -197,6 +202,19 @@ describe('remote translation queue', () => {
     expect(Object.keys(stored)).toEqual(['delta notice']);
     expect(remote.lookup('Alpha notice', 'fr')).toBe('FR:Alpha notice');
     expect(revisions).toHaveBeenCalledTimes(1);
+  });
+
+  it('always leaves room for the session after writing the cache', async () => {
+    const storage = memoryStorage(300);
+    storage.setItem('brelvanta_user', 'u'.repeat(100));
+    const remote = new RemoteTranslator({ translateBatch: prefixing, storage, headroomChars: 80 });
+    const texts = ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice', 'Echo notice', 'Foxtrot notice'];
+    texts.forEach((text) => remote.queue(text, 'fr'));
+    await vi.advanceTimersByTimeAsync(180);
+    expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(true);
+    expect(storage.used()).toBeLessThanOrEqual(300 - 80);
+    expect(() => storage.setItem('brelvanta_access_token', 't'.repeat(80))).not.toThrow();
+    expect(remote.size).toBe(6);
   });
 
   it('gives the space back and does not redraw when storage takes nothing', async () => {

@@ -14,6 +14,9 @@ export const REMOTE_BATCH_SIZE = 80;
  */
 export const REMOTE_CACHE_MAX_ENTRIES = 3000;
 export const REMOTE_CACHE_MAX_CHARS = 512 * 1024;
+/** Room that must stay free in device storage after the cache is written, for the session's own keys. */
+export const REMOTE_CACHE_HEADROOM_CHARS = 32 * 1024;
+const HEADROOM_PROBE_KEY = 'brelvanta_remote_translations_probe';
 
 type CacheRecord = { fr?: string };
 
@@ -22,6 +25,7 @@ export interface RemoteTranslatorOptions {
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   maxEntries?: number;
   maxChars?: number;
+  headroomChars?: number;
 }
 
 const NUMERIC_ONLY = /^[\d\s.,:;/%()+-]*$/;
@@ -75,6 +79,7 @@ export class RemoteTranslator {
   private readonly storage: RemoteTranslatorOptions['storage'];
   private readonly maxEntries: number;
   private readonly maxChars: number;
+  private readonly headroomChars: number;
   /** Called after new answers were stored on the device. */
   onRevision: (() => void) | null = null;
 
@@ -83,6 +88,7 @@ export class RemoteTranslator {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
     this.maxEntries = options.maxEntries ?? REMOTE_CACHE_MAX_ENTRIES;
     this.maxChars = options.maxChars ?? REMOTE_CACHE_MAX_CHARS;
+    this.headroomChars = options.headroomChars ?? REMOTE_CACHE_HEADROOM_CHARS;
   }
 
   /** Loads the device cache; true when a stored cache was read. */
@@ -171,21 +177,23 @@ export class RemoteTranslator {
   }
 
   /**
-   * Writes the cache, newest answers first in priority: when it is too large
-   * or storage is full, the oldest answers are left out of the stored copy
-   * (they stay in memory for this run), and as a last resort the stored copy is
-   * removed so the space goes back to the session. False when nothing was written.
+   * Writes the cache, the newest answers first: when it is too large, or
+   * storage is full, or too little room would stay free for the session's
+   * tokens, the oldest answers are left out of the stored copy (they stay in
+   * memory for this run). As a last resort the stored copy is removed, so the
+   * space goes back to the session. False when nothing was written.
    */
   private persist(): boolean {
-    if (!this.storage) return false;
+    const storage = this.storage;
+    if (!storage) return false;
     const entries = [...this.cache];
     let count = entries.length;
     while (count > 0) {
       const json = JSON.stringify(Object.fromEntries(entries.slice(entries.length - count)));
       if (json.length <= this.maxChars) {
         try {
-          this.storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, json);
-          return true;
+          storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, json);
+          if (this.leavesHeadroom(storage)) return true;
         } catch {
           // Storage full: store fewer answers.
         }
@@ -193,10 +201,26 @@ export class RemoteTranslator {
       count = Math.floor((count * 3) / 4);
     }
     try {
-      this.storage.removeItem(REMOTE_TRANSLATION_CACHE_KEY);
+      storage.removeItem(REMOTE_TRANSLATION_CACHE_KEY);
     } catch {
       // Nothing more to free.
     }
     return false;
+  }
+
+  private leavesHeadroom(storage: NonNullable<RemoteTranslatorOptions['storage']>): boolean {
+    if (this.headroomChars <= 0) return true;
+    try {
+      storage.setItem(HEADROOM_PROBE_KEY, ' '.repeat(this.headroomChars));
+      return true;
+    } catch {
+      return false;
+    } finally {
+      try {
+        storage.removeItem(HEADROOM_PROBE_KEY);
+      } catch {
+        // The probe was never written.
+      }
+    }
   }
 }
