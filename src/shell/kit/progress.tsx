@@ -11,7 +11,7 @@ export function Progress({ className, value, ...props }: ComponentProps<typeof P
     >
       <ProgressPrimitive.Indicator
         className="h-full w-full flex-1 bg-primary transition-all"
-        style={{ transform: `translateX(-${100 - (value ?? 0)}%)` }}
+        style={{ transform: `translateX(${(value ?? 0) - 100}%)` }}
       />
     </ProgressPrimitive.Root>
   );
