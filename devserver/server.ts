@@ -256,7 +256,8 @@ export class DevServer {
     const answer = await this.dispatch(method, apiPath, url, req, raw, json, user);
     const status = answer.status ?? 200;
     record(status, status < 400);
-    if (idempotencyKey && status < 500) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
+    // Only applied writes are remembered: a refusal (a 409 asking for confirmation, a 400) may be sent again.
+    if (idempotencyKey && status < 400) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
 
     if (this.shouldDrop(req, method, apiPath)) {
       // Applied, but the answer never reaches the client.

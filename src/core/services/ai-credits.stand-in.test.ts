@@ -53,10 +53,7 @@ function answerDialogs(accept: boolean) {
 }
 
 describe('AI credits through the real client', () => {
-  // The stand-in keeps every answer below 500 under its Idempotency-Key, so the
-  // confirmed resend (same key) gets the stored 409 back; runs once it keeps
-  // only applied answers.
-  it.skip('creates an exam draft once the estimate is accepted', async () => {
+  it('creates an exam draft once the estimate is accepted', async () => {
     await signIn('TEA001');
     const dialogs = answerDialogs(true);
     try {
