@@ -7,7 +7,6 @@ import {
   loadPdfLogo,
   setColour,
   setPdfFont,
-  TOTAL_PAGES_PLACEHOLDER,
   type DocumentChip,
   type DocumentLetterhead,
 } from './official-letterhead';
@@ -46,8 +45,7 @@ export interface OfficialTableDocument extends DocumentLetterhead {
 const rgb = (name: keyof typeof PDF_PALETTE): [number, number, number] => [...PDF_PALETTE[name]];
 
 function cellText(value: OfficialTableCell): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'number' ? String(value) : String(value);
+  return value === undefined || value === null ? '' : String(value);
 }
 
 function isGroupRow(row: OfficialTableRow): row is { group: string } {
@@ -135,17 +133,13 @@ export async function buildOfficialTablePdf(document: OfficialTableDocument, now
       doc.line(data.cell.x, data.cell.y + data.cell.height, data.cell.x + data.cell.width, data.cell.y + data.cell.height);
     },
     didDrawPage: () => {
-      const page = doc.getCurrentPageInfo().pageNumber;
-      if (page > 1) drawRunningHeader(doc, document);
-      drawPageFooter(doc, page, document, now);
+      if (doc.getCurrentPageInfo().pageNumber > 1) drawRunningHeader(doc, document);
     },
   });
 
   const newPage = (): number => {
     doc.addPage();
-    const page = doc.getNumberOfPages();
     drawRunningHeader(doc, document);
-    drawPageFooter(doc, page, document, now);
     return 28;
   };
 
@@ -221,9 +215,13 @@ export async function buildOfficialTablePdf(document: OfficialTableDocument, now
   setColour(doc, 'text', 'muted');
   doc.text(String(document.signatoryTitle ?? 'Principal / Le Proviseur').toUpperCase(), W - 46, S + 6, { align: 'center' });
 
-  // The substitution encodes the count in the current font: the footer's.
-  setPdfFont(doc, 'helvetica', 'normal', 7);
-  doc.putTotalPages(TOTAL_PAGES_PLACEHOLDER);
+  // Footers go on last, when the page count is known, so "Page n of N"
+  // stays right-aligned (a placeholder would be measured at its own width).
+  const total = doc.getNumberOfPages();
+  for (let page = 1; page <= total; page += 1) {
+    doc.setPage(page);
+    drawPageFooter(doc, page, document, now, total);
+  }
   return doc;
 }
 
