@@ -1,7 +1,6 @@
+import { isEducationCategory, type EducationCategory } from '@/core/services';
 import type { RoleCode } from '@/core/session';
 
-// Education category as the school record carries it ("basic" is nursery and primary).
-export type RoleLabelCategory = 'basic' | 'secondary' | 'higher';
 export type RoleLabelLanguage = 'en' | 'fr' | (string & {});
 
 export interface RoleCatalogueEntry {
@@ -44,7 +43,7 @@ interface HeadOfSchoolTitle {
   readonly many: { readonly en: string; readonly fr: string };
 }
 
-export const HEAD_OF_SCHOOL_TITLES: Readonly<Record<RoleLabelCategory, HeadOfSchoolTitle>> = Object.freeze({
+export const HEAD_OF_SCHOOL_TITLES: Readonly<Record<EducationCategory, HeadOfSchoolTitle>> = Object.freeze({
   secondary: { one: { en: 'Principal', fr: 'Principal' }, many: { en: 'Principals', fr: 'Principaux' } },
   basic: { one: { en: 'Head Teacher', fr: 'Directeur(trice)' }, many: { en: 'Head Teachers', fr: 'Directeurs(trices)' } },
   higher: {
@@ -57,10 +56,6 @@ const FRENCH_DEPARTMENTS: Readonly<Record<string, string>> = {
   COO: 'Département Opérationnel',
   DESIGNER: 'Département Marketing',
 };
-
-export function isRoleLabelCategory(value: unknown): value is RoleLabelCategory {
-  return value === 'basic' || value === 'secondary' || value === 'higher';
-}
 
 function catalogueEntry(role: string | null | undefined): RoleCatalogueEntry | undefined {
   if (!role) return undefined;
@@ -84,7 +79,7 @@ export function headOfSchoolTitle(
   language: RoleLabelLanguage = 'en',
   plural = false,
 ): string {
-  const row = HEAD_OF_SCHOOL_TITLES[isRoleLabelCategory(category) ? category : 'higher'];
+  const row = HEAD_OF_SCHOOL_TITLES[isEducationCategory(category) ? category : 'higher'];
   const form = plural ? row.many : row.one;
   return language === 'fr' ? form.fr : form.en;
 }
@@ -114,7 +109,7 @@ function asRecord(value: unknown): RecordLike | undefined {
  * The category a user or school record carries. Only the first field present
  * counts: a present but unknown value gives none, whatever the later fields hold.
  */
-export function educationCategoryOf(record: unknown): RoleLabelCategory | undefined {
+export function educationCategoryOf(record: unknown): EducationCategory | undefined {
   const own = asRecord(record);
   if (!own) return undefined;
   const school = asRecord(own.school);
@@ -126,5 +121,5 @@ export function educationCategoryOf(record: unknown): RoleLabelCategory | undefi
     own.educationCategory,
   ];
   const first = candidates.find((value) => value !== undefined && value !== null);
-  return isRoleLabelCategory(first) ? first : undefined;
+  return isEducationCategory(first) ? first : undefined;
 }
