@@ -4,7 +4,7 @@ import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator } from './page-translator';
 import { RemoteTranslator, type RemoteTranslatorOptions } from './remote-translation';
-import { translateForPageWith, translateTextWith } from './translate-text';
+import { createPageTextTranslator, translateTextWith } from './translate-text';
 import { isLanguage, type Language } from './types';
 
 export interface I18nProviderProps {
@@ -47,7 +47,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   // Rebuilt on a language change or new remote answers, which starts a full pass.
   const translateForPage = useMemo(() => {
     void cacheRevision;
-    return (text: string) => translateForPageWith(text, language, remote);
+    return createPageTextTranslator(language, remote);
   }, [language, cacheRevision, remote]);
 
   const translateText = useMemo(() => {

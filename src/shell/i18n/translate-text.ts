@@ -31,6 +31,32 @@ export function translateForPageWith(text: string, language: Language, remote?: 
   return local;
 }
 
+const MEMO_LIMIT = 5000;
+
+/**
+ * `translateForPageWith` for one language and one state of the remote cache,
+ * remembering the dictionary work per text: passes meet the same texts again
+ * and again. Build a new one whenever the language or the cache changes.
+ */
+export function createPageTextTranslator(language: Language, remote?: RemoteLookup): (text: string) => string {
+  // null marks a protected text (a name or a code).
+  const local = new Map<string, string | null>();
+  return (text) => {
+    if (language === 'en') return repairGarbledText(text);
+    let known = local.get(text);
+    if (known === undefined) {
+      known = isNameOrCode(repairGarbledText(text)) ? null : translateLocally(text, language);
+      if (local.size >= MEMO_LIMIT) local.clear();
+      local.set(text, known);
+    }
+    if (known === null) return repairGarbledText(text);
+    const cached = remote?.lookup(text, language);
+    if (cached !== undefined) return keepOuterWhitespace(text, cached);
+    remote?.queue(text, language);
+    return known;
+  };
+}
+
 /** A free text in `language`; works both ways for the texts the tables know. */
 export function translateTextWith(text: string, language: Language, remote?: RemoteLookup): string {
   if (!text) return '';

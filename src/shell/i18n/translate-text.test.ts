@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPageTextTranslator, keepOuterWhitespace, translateForPageWith, type RemoteLookup } from './translate-text';
+import type { Language } from './types';
+
+function remoteWith(answers: Record<string, string>) {
+  const stored = new Map(Object.entries(answers));
+  return {
+    lookup: vi.fn((text: string, language: Language) => (language === 'fr' ? stored.get(text.trim().toLowerCase()) : undefined)),
+    queue: vi.fn(),
+  } satisfies RemoteLookup;
+}
+
+describe('keepOuterWhitespace', () => {
+  it.each([
+    ['  Students  ', ' Élèves ', '  Élèves  '],
+    ['Students', '  Élèves', 'Élèves'],
+    ['\n\tStudents ', 'Élèves', '\n\tÉlèves '],
+    ['   ', 'x', '   x'],
+  ])('%j with %j gives %j', (source, translation, expected) => {
+    expect(keepOuterWhitespace(source, translation)).toBe(expected);
+  });
+});
+
+describe('page text chain', () => {
+  const texts = ['Students', '  Good morning  ', 'GBHS Bamenda', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor'];
+
+  it.each(['en', 'fr'] as const)('gives the same texts with or without remembering, in %s', (language) => {
+    const remembering = createPageTextTranslator(language, remoteWith({ 'good morning': 'Bonjour' }));
+    const plain = remoteWith({ 'good morning': 'Bonjour' });
+    for (const text of [...texts, ...texts]) {
+      expect(remembering(text)).toBe(translateForPageWith(text, language, plain));
+    }
+  });
+
+  it('offers only unstored, unprotected texts for remote translation, and only in French', () => {
+    const remote = remoteWith({ 'good morning': 'Bonjour' });
+    const french = createPageTextTranslator('fr', remote);
+    texts.forEach((text) => french(text));
+    expect(remote.queue.mock.calls.map(([text]) => text)).toEqual(['Students', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor']);
+    remote.queue.mockClear();
+    const english = createPageTextTranslator('en', remote);
+    texts.forEach((text) => english(text));
+    expect(remote.queue).not.toHaveBeenCalled();
+  });
+});
