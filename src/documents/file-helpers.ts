@@ -1,3 +1,5 @@
+import { blobToDataUrl } from './data-url';
+
 /** A file-name slug: lower case, runs of other characters as one "-". */
 export function toFileSlug(text: string): string {
   const slug = String(text ?? '')
@@ -5,15 +7,6 @@ export function toFileSlug(text: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
   return slug || 'document';
-}
-
-function blobToDataUrl(blob: Blob): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
-    reader.onerror = () => resolve(undefined);
-    reader.readAsDataURL(blob);
-  });
 }
 
 /**
@@ -30,9 +23,7 @@ export async function fetchImageAsDataUrl(value: string | null | undefined): Pro
     const blob = await response.blob();
     const type = (blob.type || response.headers.get('content-type') || '').toLowerCase();
     if (!type.startsWith('image/')) return undefined;
-    const typed = blob.type === type ? blob : new Blob([blob], { type });
-    const dataUrl = await blobToDataUrl(typed);
-    return dataUrl && dataUrl.startsWith('data:image/') ? dataUrl : undefined;
+    return await blobToDataUrl(blob, type.split(';')[0]!.trim());
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import sansRegularUrl from './fonts/DejaVuSansCondensed.ttf?url';
 import sansBoldUrl from './fonts/DejaVuSansCondensed-Bold.ttf?url';
 import sansItalicUrl from './fonts/DejaVuSansCondensed-Oblique.ttf?url';
 import sansBoldItalicUrl from './fonts/DejaVuSansCondensed-BoldOblique.ttf?url';
+import { bytesToBase64 } from './data-url';
 import monoBoldUrl from './fonts/DejaVuSansMono-Bold.ttf?url';
 
 export type FontFileKey = 'sans-normal' | 'sans-bold' | 'sans-italic' | 'sans-bolditalic' | 'mono-bold';
@@ -18,16 +19,6 @@ export const FONT_FILES: Record<FontFileKey, { url: string; vfsName: string }> =
 
 const cache = new Map<FontFileKey, Promise<string>>();
 
-function toBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 /** The font file as base64, fetched once per session. */
 export function loadFontFile(key: FontFileKey): Promise<string> {
   let pending = cache.get(key);
@@ -37,7 +28,7 @@ export function loadFontFile(key: FontFileKey): Promise<string> {
         if (!response.ok) throw new Error(`Font ${key} could not be loaded (${response.status}).`);
         return response.arrayBuffer();
       })
-      .then(toBase64);
+      .then((buffer) => bytesToBase64(new Uint8Array(buffer)));
     pending.catch(() => cache.delete(key));
     cache.set(key, pending);
   }

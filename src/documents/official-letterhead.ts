@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from '@/core/session';
+import { blobToDataUrl } from './data-url';
 import { pdfFontsOf, type PdfFamily, type PdfStyle } from './pdf-fonts';
 import type { PdfDoc } from './pdf-libs';
 import { PDF_PALETTE, type PdfPaletteName } from './pdf-palette';
@@ -100,15 +101,6 @@ function decodeDataUrl(url: string): { type: string; bytes: Uint8Array<ArrayBuff
   return { type, bytes: new TextEncoder().encode(decodeURIComponent(body)) };
 }
 
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable')));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 function naturalSize(dataUrl: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const image = new Image();
@@ -137,7 +129,7 @@ export async function loadPdfLogo(path: string | null | undefined): Promise<PdfL
       blob = fetched.type === type ? fetched : new Blob([fetched], { type });
     }
     if (!type.startsWith('image/') || type.includes('svg')) return undefined;
-    const data = await blobToDataUrl(blob);
+    const data = await blobToDataUrl(blob, type);
     const { width, height } = await naturalSize(data);
     return { data, width, height, format: type.includes('png') ? 'PNG' : 'JPEG' };
   } catch {

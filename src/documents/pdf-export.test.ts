@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PdfDoc } from './pdf-libs';
+
+const native = vi.hoisted(() => ({ isNative: false, save: vi.fn(async (_file: unknown) => 'file://saved') }));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  isNativeApp: () => native.isNative,
+  saveFileToDevice: native.save,
+}));
+
+const libs = vi.hoisted(() => ({
+  docs: [] as PdfDoc[],
+  html2canvas: vi.fn(),
+  failJsPdf: false,
+  failHtml: false,
+}));
+vi.mock('./pdf-libs', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./pdf-libs')>();
+  const { jsPDF } = await import('jspdf');
+  function Recording(...args: unknown[]) {
+    const doc = new (jsPDF as unknown as new (...a: unknown[]) => PdfDoc)(...args);
+    vi.spyOn(doc, 'addImage').mockReturnValue(doc);
+    vi.spyOn(doc, 'save').mockReturnValue(doc as never);
+    vi.spyOn(doc, 'html').mockImplementation(async () => {
+      if (libs.failHtml) throw new Error('render failed');
+      return doc as never;
+    });
+    libs.docs.push(doc);
+    return doc;
+  }
+  return {
+    ...original,
+    loadJsPdf: async () => {
+      if (libs.failJsPdf) throw new Error('writer unavailable');
+      return Recording as never;
+    },
+    loadHtml2Canvas: async () => libs.html2canvas,
+  };
+});
+
+// The frame is laid out by the browser; here it is a parsed document.
+vi.mock('./render-frame', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./render-frame')>();
+  return {
+    ...original,
+    openRenderFrame: vi.fn(async (html: string) => {
+      const parsed = new DOMParser().parseFromString(original.wrapHtmlPage(html), 'text/html');
+      return { frame: document.createElement('iframe'), document: parsed, remove: vi.fn() };
+    }),
+  };
+});
+
+const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exportHtmlToPdf, exportReportCardsPdf, ReportCardsExportError } =
+  await import('./pdf-export');
+const renderFrame = await import('./render-frame');
+
+function canvas(width: number, height: number) {
+  return { width, height, toDataURL: vi.fn(() => 'data:image/jpeg;base64,AAAA') };
+}
+
+beforeEach(() => {
+  libs.docs = [];
+  libs.failJsPdf = false;
+  libs.failHtml = false;
+  native.isNative = false;
+  libs.html2canvas.mockReset().mockImplementation(async (element: HTMLElement) => {
+    if (element.dataset.fail) throw new Error('cannot draw');
+    return canvas(1588, 2000);
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const card = (name: string, fail = false) => `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}>${name}</div>`;
+
+describe('exportReportCardsPdf', () => {
+  it('puts each card on its own A4 page, fitted to the width', async () => {
+    const result = await exportReportCardsPdf([card('Ada'), card('Bo')], 'class-5a');
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.getNumberOfPages()).toBe(2);
+    expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
+    const [call] = vi.mocked(doc.addImage).mock.calls;
+    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5)]);
+    expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff' }));
+    expect(doc.save).toHaveBeenCalledWith('class-5a');
+    expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
+  });
+
+  it('limits a very tall card to the page height, centred', async () => {
+    libs.html2canvas.mockResolvedValue(canvas(1000, 3000));
+    await exportReportCardsPdf([card('Ada')], 'tall');
+    const [call] = vi.mocked((libs.docs[0] as PdfDoc).addImage).mock.calls;
+    expect(call?.slice(2)).toEqual([(210 - 99) / 2, 0, 99, 297]);
+  });
+
+  it('saves the cards that drew and names the ones that failed', async () => {
+    const result = await exportReportCardsPdf([card('Ada', true), card('Bo'), card('Cy')], 'class', { labels: ['Ada N.', 'Bo', 'Cy'] });
+    expect((libs.docs[0] as PdfDoc).getNumberOfPages()).toBe(2);
+    expect(result?.drawn).toBe(2);
+    expect(result?.failed.map((f) => [f.index, f.label])).toEqual([[0, 'Ada N.']]);
+    expect(describeReportCardsExport(result!, 'en')).toBe('1 of 3 report cards could not be drawn: Ada N.. The other 2 were saved.');
+    expect(describeReportCardsExport(result!, 'fr')).toContain("n'ont pas pu être dessinés : Ada N.");
+    expect(console.error).toHaveBeenCalledWith('Report card render failed for one card:', expect.any(Error));
+  });
+
+  it('saves nothing and fails when no card could be drawn', async () => {
+    const failing = exportReportCardsPdf([card('Ada', true), card('Bo', true)], 'class');
+    await expect(failing).rejects.toBeInstanceOf(ReportCardsExportError);
+    const error = await failing.catch((e: unknown) => e as InstanceType<typeof ReportCardsExportError>);
+    expect(error.failed.map((f) => f.label)).toEqual(['Card 1', 'Card 2']);
+    expect(describeReportCardsExport(error, 'fr')).toMatch(/^Aucun bulletin n'a pu être dessiné/);
+    expect(libs.docs.every((doc) => vi.mocked(doc.save).mock.calls.length === 0)).toBe(true);
+    expect(native.save).not.toHaveBeenCalled();
+  });
+
+  it.each([[[]], [['', '  ', null]]])('does nothing for an empty list', async (list) => {
+    expect(await exportReportCardsPdf(list as string[], 'x')).toBeUndefined();
+    expect(libs.docs).toHaveLength(0);
+  });
+
+  it('lets a writer that cannot load reach the caller', async () => {
+    libs.failJsPdf = true;
+    await expect(exportReportCardsPdf([card('Ada')], 'x')).rejects.toThrow('writer unavailable');
+  });
+
+  it('saves on the phone through the device documents', async () => {
+    native.isNative = true;
+    await exportReportCardsPdf([card('Ada')], 'class');
+    expect(native.save).toHaveBeenCalledWith({ fileName: 'class', base64: expect.stringMatching(/^JVBER/), mimeType: 'application/pdf' });
+  });
+});
+
+describe('exportHtmlToPdf', () => {
+  it('renders the page with the writer at 595 pt for 794 px', async () => {
+    await exportHtmlToPdf('<p>Certificate</p>', 'cert.html');
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.html).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ x: 0, y: 0, width: 595, windowWidth: 794, html2canvas: expect.objectContaining({ scale: 0.74, useCORS: true, allowTaint: false }) }));
+    expect(doc.save).toHaveBeenCalledWith('cert.pdf');
+  });
+
+  it('falls back to a text-only PDF when rendering fails', async () => {
+    libs.failHtml = true;
+    await exportHtmlToPdf('<h1>Report</h1><p>Ada &amp; Bo</p>', 'r.html');
+    const fallback = libs.docs[1] as PdfDoc;
+    const { allTexts } = await import('./pdf-test-helpers');
+    expect(allTexts(fallback)).toEqual(['Official Document Export', 'Report', 'Ada & Bo']);
+    expect(fallback.save).toHaveBeenCalledWith('r.pdf');
+    expect(console.error).toHaveBeenCalledWith('PDF HTML rendering failed; exporting a text-safe PDF fallback.', expect.any(Error));
+  });
+
+  it('writes the minimal PDF by hand when the writer itself is missing', async () => {
+    libs.failJsPdf = true;
+    const createObjectURL = vi.fn((_blob: Blob) => 'blob:minimal');
+    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await exportHtmlToPdf('<p>Only text</p>', 'x.html');
+    expect(createObjectURL.mock.calls[0]?.[0].type).toBe('application/pdf');
+    expect(click).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('PDF fallback failed; exporting a basic PDF fallback.', expect.any(Error));
+  });
+});
+
+describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
+  it('fits an element 12 mm clear on a landscape page', async () => {
+    libs.html2canvas.mockResolvedValue(canvas(2000, 500));
+    await exportElementToPdf(document.createElement('div'), 'card.html', { landscape: true });
+    const doc = libs.docs[0] as PdfDoc;
+    const [call] = vi.mocked(doc.addImage).mock.calls;
+    expect(call?.slice(2).map((n) => Math.round((n as number) * 10) / 10)).toEqual([12, 70.9, 273, 68.3]);
+    expect(doc.save).toHaveBeenCalledWith('card.pdf');
+  });
+
+  it('does nothing without an element', async () => {
+    await exportElementToPdf(null, 'x');
+    expect(libs.docs).toHaveLength(0);
+  });
+
+  it('starts each certificate on its own landscape page', async () => {
+    libs.html2canvas.mockResolvedValue(canvas(2246, 1588));
+    await exportHtmlPagesToPdf(['<div>one</div>', '<div>two</div>'], 'honour-roll', { landscape: true });
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.getNumberOfPages()).toBe(2);
+    expect(doc.internal.pageSize.getWidth()).toBeCloseTo(297, 0);
+    expect(vi.mocked(renderFrame.openRenderFrame).mock.lastCall?.[1]).toEqual({ width: 1123, height: 794 });
+    expect(doc.save).toHaveBeenCalledWith('honour-roll.pdf');
+  });
+
+  it('runs a page longer than A4 over the following pages', async () => {
+    libs.html2canvas.mockResolvedValue(canvas(1588, 2246 * 2.5));
+    await exportHtmlPagesToPdf(['<div>long registry</div>'], 'registry.pdf');
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.getNumberOfPages()).toBe(3);
+    expect(vi.mocked(doc.addImage).mock.calls.map((call) => Math.round(call[3] as number) + 0)).toEqual([0, -297, -594]);
+    expect(doc.save).toHaveBeenCalledWith('registry.pdf');
+  });
+});

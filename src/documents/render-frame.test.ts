@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openRenderFrame, waitForFrame } from './render-frame';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the hidden render frame', () => {
+  it('is sandboxed without scripts, off screen, hidden from assistive technology', async () => {
+    vi.useFakeTimers();
+    const opening = openRenderFrame('<p onclick="x()">Hello<script>parent.stolen = 1</script></p>');
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frame.getAttribute('sandbox')?.split(/\s+/)).not.toContain('allow-scripts');
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    expect(frame.style.left).toBe('-10000px');
+    expect(frame.style.width).toBe('794px');
+    expect(frame.style.height).toBe('1123px');
+    expect(frame.style.opacity).toBe('0');
+    expect(frame.srcdoc).toContain('<p onclick="x()">Hello');
+    await vi.advanceTimersByTimeAsync(1050);
+    const opened = await opening;
+    opened.remove();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('continues 250 ms after the load report, or 1050 ms at most', async () => {
+    vi.useFakeTimers();
+    const frame = document.createElement('iframe');
+    const done = vi.fn();
+    void waitForFrame(frame).then(done);
+    frame.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(249);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+
+    const late = vi.fn();
+    void waitForFrame(document.createElement('iframe')).then(late);
+    await vi.advanceTimersByTimeAsync(1049);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(late).toHaveBeenCalled();
+  });
+});
