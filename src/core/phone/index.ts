@@ -9,3 +9,6 @@ export type {
   StorageRoot,
   StoragePermission,
 } from './device-filesystem';
+export { ApkInstaller } from './apk-installer';
+export type { ApkInstallerPlugin } from './apk-installer';
+export { cacheFileUri, onAppResume, writeCacheFile } from './cache-files';
