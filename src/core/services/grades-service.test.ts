@@ -183,6 +183,23 @@ describe('class statistics and results are always computed', () => {
     expect(sent().some((r) => /class_statistics|class_results/.test(r.url))).toBe(false);
   });
 
+  it.each([
+    ['a page with more pages', { count: 3, next: 'page-2', previous: null, results: [{ id: 1, full_name: 'A', school_class_name: 'Form 1 A' }] }],
+    ['an answer that is no list', { class_name: 'Form 1 A', count: 2, students: [] }],
+  ])('a class list that is %s is replaced by every student', async (_label, classList) => {
+    serveLists({
+      '/students/students/': [
+        { id: 1, full_name: 'A', school_class_name: 'Form 1 A' },
+        { id: 3, full_name: 'C', school_class_name: 'Form 1 A' },
+        { id: 2, full_name: 'B', school_class_name: 'Form 3 B' },
+      ],
+      '/grades/grades/': [],
+      '/schools/hierarchy/subjects/': [],
+    });
+    fakeApi.on('/students/students/class_list/?class_name=Form%201%20A', { data: classList });
+    expect((await gradesService.getClassResults('Form 1 A', 1)).map((r) => r.student_name)).toEqual(['A', 'C']);
+  });
+
   it('a failed class list falls back to every student, filtered by class name', async () => {
     serveLists(
       {

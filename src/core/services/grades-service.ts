@@ -129,10 +129,12 @@ async function readClassSubjects(): Promise<ServerRecord[]> {
 /** The pupils of one class: the class list, else every pupil (the computation filters by name). */
 async function readClassStudents(className: string): Promise<ServerRecord[]> {
   try {
-    const answer = await bodyOf(apiClient.get<ListAnswer<ServerRecord>>(ST.CLASS_LIST(className)));
-    // A paged class list with more pages is not the whole class.
-    const hasMore = !Array.isArray(answer) && Boolean((answer as { next?: unknown } | null)?.next);
-    if (!hasMore) return unwrapList(answer);
+    const answer = await bodyOf(apiClient.get<unknown>(ST.CLASS_LIST(className)));
+    if (Array.isArray(answer)) return answer as ServerRecord[];
+    // Only a whole page counts: one with more pages, or an answer that is no
+    // list at all, would rank a class from nobody.
+    const page = answer as { results?: unknown; next?: unknown } | null;
+    if (page && Array.isArray(page.results) && !page.next) return unwrapList(page as ListAnswer<ServerRecord>);
   } catch {
     // Fall through to the whole school.
   }
