@@ -1,0 +1,182 @@
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
+import { forbidden, HttpError, invalid, notFound } from '../http';
+import { EXECUTIVE_ROLES, publicUser } from '../records';
+import type { Router } from '../router';
+import { canSeeSchool, hasRole, isExecutiveUser, ownedSchoolIds, SCHOOL_ADMINS, textField } from './area-access';
+
+const FOUNDER_ROLES = ['CEO', 'CTO'];
+const EDITABLE_OWN_FIELDS = ['name', 'email', 'phone', 'whatsapp', 'first_name', 'last_name'];
+
+function requireExecutive(ctx: RequestContext): UserRow {
+  const user = requireUser(ctx);
+  if (!isExecutiveUser(user)) throw forbidden();
+  return user;
+}
+
+function filtered(ctx: RequestContext, rows: UserRow[]): UserRow[] {
+  const role = ctx.query.get('role');
+  const search = (ctx.query.get('search') ?? ctx.query.get('q') ?? '').toLowerCase();
+  const draft = ctx.query.get('draft') === 'true';
+  return rows.filter(
+    (u) =>
+      (!role || u.role === role) &&
+      Boolean(u.is_drafted) === draft &&
+      (!search || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(search)),
+  );
+}
+
+function founderAnswer(ctx: RequestContext, founder: Record<string, unknown>) {
+  const user = ctx.store.find<UserRow>('users', Number(founder.user_id));
+  return {
+    ...founder,
+    matricule: user?.matricule ?? '',
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    phone: user?.phone ?? '',
+    whatsapp: user?.whatsapp ?? '',
+    role: user?.role ?? 'INV',
+    avatar: user?.avatar ?? null,
+  };
+}
+
+function requireFounderBoard(ctx: RequestContext): UserRow {
+  const user = requireUser(ctx);
+  if (!FOUNDER_ROLES.includes(user.role)) throw forbidden();
+  return user;
+}
+
+export function register(router: Router): void {
+  // Every user: executives only; school administrators read their school's users through by_school.
+  router.get('/users/', (ctx) => {
+    requireExecutive(ctx);
+    const rows = filtered(ctx, ctx.store.all<UserRow>('users'));
+    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
+  });
+
+  router.get('/users/me/', (ctx) => publicUser(ctx.store, requireUser(ctx)));
+
+  router.patch('/users/me/', (ctx) => {
+    const user = requireUser(ctx);
+    const body = bodyObject(ctx);
+    const changes = Object.fromEntries(Object.entries(body).filter(([key]) => EDITABLE_OWN_FIELDS.includes(key)));
+    if ('email' in changes && changes.email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(changes.email))) {
+      throw invalid({ email: ['Enter a valid email address. / Saisissez une adresse e-mail valide.'] });
+    }
+    return publicUser(ctx.store, ctx.store.update<UserRow>('users', user.id, changes)!);
+  });
+
+  router.get('/users/stats/', (ctx) => {
+    requireExecutive(ctx);
+    const users = ctx.store.all<UserRow>('users');
+    const byRole: Record<string, number> = {};
+    for (const u of users) byRole[u.role] = (byRole[u.role] ?? 0) + 1;
+    return { total: users.length, active: users.filter((u) => u.is_active !== false).length, by_role: byRole };
+  });
+
+  router.get('/users/executives/', (ctx) => {
+    requireExecutive(ctx);
+    const rows = ctx.store.all<UserRow>('users').filter((u) => (EXECUTIVE_ROLES as readonly string[]).includes(u.role));
+    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
+  });
+
+  router.get('/users/by_school/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = Number(ctx.query.get('school_id'));
+    if (!ctx.store.find('schools', schoolId)) throw notFound();
+    const mayRead = isExecutiveUser(user) || (hasRole(user, [...SCHOOL_ADMINS, 'PROPRIETOR']) && canSeeSchool(ctx.store, user, schoolId));
+    if (!mayRead) throw forbidden();
+    const rows = filtered(ctx, ctx.store.all<UserRow>('users').filter((u) => u.school_id === schoolId));
+    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)), 100);
+  });
+
+  // The founders' board.
+  router.get('/users/founders/', (ctx) => {
+    requireExecutive(ctx);
+    return ctx.store.all('founders').map((f) => founderAnswer(ctx, f));
+  });
+
+  router.patch('/users/founders/:id/', (ctx) => {
+    requireFounderBoard(ctx);
+    const founder = ctx.store.find('founders', ctx.params.id ?? '');
+    if (!founder) throw notFound();
+    const body = bodyObject(ctx);
+    const accountFields = Object.fromEntries(Object.entries(body).filter(([key]) => EDITABLE_OWN_FIELDS.includes(key)));
+    if (Object.keys(accountFields).length) ctx.store.update('users', Number(founder.user_id), accountFields);
+    if (typeof body.founder_title === 'string') founder.founder_title = body.founder_title.trim();
+    founder.updated_at = new Date().toISOString();
+    return founderAnswer(ctx, founder);
+  });
+
+  router.get('/users/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const other = ctx.store.find<UserRow>('users', ctx.params.id ?? '');
+    if (!other) throw notFound();
+    const mayRead =
+      other.id === user.id ||
+      isExecutiveUser(user) ||
+      (hasRole(user, SCHOOL_ADMINS) && other.school_id !== null && other.school_id === user.school_id);
+    if (!mayRead) throw forbidden();
+    return publicUser(ctx.store, other);
+  });
+
+  // Proprietor accounts, run by the platform staff.
+  const proprietorAnswer = (ctx: RequestContext, u: UserRow) => {
+    const schools = ownedSchoolIds(ctx.store, u).map((id) => ctx.store.find('schools', id)).filter(Boolean);
+    const { password: _password, ...rest } = u;
+    return { ...rest, school_count: schools.length, schools };
+  };
+  const proprietors = (ctx: RequestContext) => ctx.store.all<UserRow>('users').filter((u) => u.role === 'PROPRIETOR');
+
+  router.get('/users/proprietors/', (ctx) => {
+    requireExecutive(ctx);
+    const q = (ctx.query.get('q') ?? '').toLowerCase();
+    const active = ctx.query.get('is_active');
+    const rows = proprietors(ctx).filter(
+      (u) =>
+        (!q || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(q)) &&
+        (active === null || String(u.is_active !== false) === active),
+    );
+    return paginate(ctx, rows.map((u) => proprietorAnswer(ctx, u)));
+  });
+
+  router.post('/users/proprietors/', (ctx) => {
+    requireExecutive(ctx);
+    const body = bodyObject(ctx);
+    const errors: Record<string, string[]> = {};
+    const name = textField(body, 'name');
+    const email = textField(body, 'email');
+    if (!name) errors.name = ['This field is required.'];
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['Enter a valid email address.'];
+    else if (ctx.store.all<UserRow>('users').some((u) => String(u.email).toLowerCase() === email.toLowerCase())) {
+      errors.email = ['A user with this email already exists.'];
+    }
+    if (Object.keys(errors).length) throw new HttpError(400, { errors, detail: 'Please correct the highlighted fields.' });
+    const count = proprietors(ctx).length + 1;
+    const created = ctx.store.insert<UserRow>('users', {
+      matricule: `PRO${String(count).padStart(3, '0')}`,
+      password: 'Demo@2026',
+      role: 'PROPRIETOR',
+      school_id: null,
+      name,
+      email,
+      phone: textField(body, 'phone'),
+      is_active: true,
+      must_change_password: true,
+    });
+    return proprietorAnswer(ctx, created);
+  });
+
+  router.get('/users/proprietors/:id/schools/', (ctx) => {
+    requireExecutive(ctx);
+    const owner = proprietors(ctx).find((u) => String(u.id) === ctx.params.id);
+    if (!owner) throw notFound();
+    return { schools: proprietorAnswer(ctx, owner).schools };
+  });
+
+  router.get('/users/proprietors/:id/', (ctx) => {
+    requireExecutive(ctx);
+    const owner = proprietors(ctx).find((u) => String(u.id) === ctx.params.id);
+    if (!owner) throw notFound();
+    return proprietorAnswer(ctx, owner);
+  });
+}

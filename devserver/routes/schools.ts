@@ -1,0 +1,335 @@
+import { bodyObject, paginate, requireUser, type RequestContext } from '../context';
+import { forbidden, invalid, notFound, reply } from '../http';
+import type { Router } from '../router';
+import type { Row } from '../store';
+import {
+  canSeeSchool,
+  isExecutiveUser,
+  ownedSchoolIds,
+  reachableSchool,
+  requireSchoolAdmin,
+  sameId,
+  targetSchoolId,
+  textField,
+  userName,
+} from './area-access';
+
+const CATEGORIES = ['basic', 'secondary', 'higher'];
+
+function requireExecutive(ctx: RequestContext) {
+  const user = requireUser(ctx);
+  if (!isExecutiveUser(user)) throw forbidden();
+  return user;
+}
+
+function schoolAnswer(ctx: RequestContext, school: Row) {
+  const students = ctx.store.all('students').filter((s) => s.school_id === school.id).length;
+  const teachers = ctx.store.all('users').filter((u) => u.school_id === school.id && u.role === 'TEACHER').length;
+  return { ...school, student_count: students, teacher_count: teachers };
+}
+
+function settingsOf(ctx: RequestContext, schoolId: number): Row {
+  return (
+    ctx.store.all('school_settings').find((s) => s.school_id === schoolId) ??
+    ctx.store.insert('school_settings', { school_id: schoolId, honour_roll_threshold: 12, sections: [] })
+  );
+}
+
+function checkThreshold(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(n) || n < 0 || n > 20) {
+    throw invalid({ honour_roll_threshold: ['Enter a number between 0 and 20. / Saisissez un nombre entre 0 et 20.'] });
+  }
+  return n;
+}
+
+function checkSections(value: unknown): void {
+  if (value === undefined) return;
+  if (!Array.isArray(value) || value.some((v) => v !== 'nursery' && v !== 'primary')) {
+    throw invalid({ sections: ['Choose "nursery", "primary" or both.'] });
+  }
+}
+
+function inSchool(rows: Row[], schoolId: number) {
+  return rows.filter((row) => row.school_id === schoolId);
+}
+
+export function register(router: Router): void {
+  // The register of schools: executives see every school, a proprietor theirs, anyone else their own.
+  router.get('/schools/schools/', (ctx) => {
+    const user = requireUser(ctx);
+    const draft = ctx.query.get('draft') === 'true';
+    const search = (ctx.query.get('search') ?? '').toLowerCase();
+    let rows = ctx.store.all('schools').filter((s) => canSeeSchool(ctx.store, user, s.id));
+    rows = rows.filter((s) => Boolean(s.is_drafted) === draft);
+    if (search) rows = rows.filter((s) => String(s.name).toLowerCase().includes(search));
+    return paginate(ctx, rows.map((s) => schoolAnswer(ctx, s)));
+  });
+
+  router.get('/schools/schools/my_school/', (ctx) => {
+    const user = requireUser(ctx);
+    const school = user.school_id === null ? undefined : ctx.store.find('schools', user.school_id);
+    if (!school) throw notFound('You are not attached to a school.');
+    return schoolAnswer(ctx, school);
+  });
+
+  router.get('/schools/schools/stats/', (ctx) => {
+    requireExecutive(ctx);
+    const schools = ctx.store.all('schools');
+    return {
+      total: schools.length,
+      active: schools.filter((s) => s.status === 'active').length,
+      suspended: schools.filter((s) => s.status === 'suspended').length,
+      by_category: Object.fromEntries(CATEGORIES.map((c) => [c, schools.filter((s) => s.education_category === c).length])),
+    };
+  });
+
+  router.post('/schools/schools/', (ctx) => {
+    requireExecutive(ctx);
+    const body = bodyObject(ctx);
+    const name = textField(body, 'name');
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['This field is required.'];
+    if (body.education_category !== undefined && !CATEGORIES.includes(String(body.education_category))) {
+      errors.education_category = [`"${String(body.education_category)}" is not a valid choice.`];
+    }
+    if (Object.keys(errors).length) throw invalid(errors);
+    const school = ctx.store.insert('schools', {
+      ...body,
+      name,
+      education_category: body.education_category ?? 'secondary',
+      status: 'active',
+      is_active: true,
+      created_at: new Date().toISOString(),
+    });
+    settingsOf(ctx, school.id);
+    return schoolAnswer(ctx, school);
+  });
+
+  router.get('/schools/schools/:id/', (ctx) => schoolAnswer(ctx, reachableSchool(ctx, requireUser(ctx), ctx.params.id)));
+
+  router.patch('/schools/schools/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const school = requireSchoolAdmin(ctx, user, ctx.params.id);
+    if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
+    const { id: _id, status: _status, is_drafted: _drafted, ...changes } = bodyObject(ctx);
+    if (changes.education_category !== undefined && !CATEGORIES.includes(String(changes.education_category))) {
+      throw invalid({ education_category: [`"${String(changes.education_category)}" is not a valid choice.`] });
+    }
+    return schoolAnswer(ctx, ctx.store.update('schools', school.id, changes)!);
+  });
+
+  router.get('/schools/schools/:id/details/', (ctx) => {
+    const school = reachableSchool(ctx, requireUser(ctx), ctx.params.id);
+    const users = ctx.store.all('users').filter((u) => u.school_id === school.id);
+    const count = (role: string) => users.filter((u) => u.role === role).length;
+    return { school_id: school.id, admins: count('SCHOOL_ADMIN'), sub_admins: count('SUB_ADMIN'), teachers: count('TEACHER'), students: count('STUDENT'), parents: count('PARENT'), total: users.length };
+  });
+
+  router.post('/schools/schools/:id/toggle_status/', (ctx) => {
+    requireExecutive(ctx);
+    const school = ctx.store.find('schools', Number(ctx.params.id));
+    if (!school) throw notFound();
+    const body = bodyObject(ctx);
+    const status = body.status === undefined ? (school.status === 'active' ? 'suspended' : 'active') : String(body.status);
+    if (status !== 'active' && status !== 'suspended') throw invalid({ status: [`"${status}" is not a valid choice.`] });
+    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active' })!);
+  });
+
+  router.delete('/schools/schools/:id/', (ctx) => {
+    const user = requireExecutive(ctx);
+    const school = ctx.store.find('schools', Number(ctx.params.id));
+    if (!school) throw notFound();
+    const body = bodyObject(ctx);
+    if (textField(body, 'matricule').toLowerCase() !== user.matricule.toLowerCase() || body.password !== user.password) {
+      throw invalid({ password: ['Your matricule and password do not match. / Matricule ou mot de passe incorrect.'] });
+    }
+    ctx.store.update('schools', school.id, {
+      is_drafted: true,
+      drafted_at: new Date().toISOString(),
+      draft_reason: textField(body, 'deletion_reason'),
+    });
+    return reply(204);
+  });
+
+  router.post('/schools/schools/:id/restore/', (ctx) => {
+    requireExecutive(ctx);
+    const school = ctx.store.find('schools', Number(ctx.params.id));
+    if (!school) throw notFound();
+    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { is_drafted: false, drafted_at: null, draft_reason: '' })!);
+  });
+
+  // Settings and the honour-roll threshold.
+  router.get('/schools/settings/:id/', (ctx) => {
+    const school = reachableSchool(ctx, requireUser(ctx), ctx.params.id);
+    return settingsOf(ctx, school.id);
+  });
+
+  router.patch('/schools/settings/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const school = requireSchoolAdmin(ctx, user, ctx.params.id);
+    const { id: _id, school_id: _school, ...changes } = bodyObject(ctx);
+    if (changes.honour_roll_threshold !== undefined) changes.honour_roll_threshold = checkThreshold(changes.honour_roll_threshold);
+    checkSections(changes.sections);
+    return ctx.store.update('school_settings', settingsOf(ctx, school.id).id, changes);
+  });
+
+  router.get('/schools/settings/:id/honour-roll-threshold/', (ctx) => {
+    const school = reachableSchool(ctx, requireUser(ctx), ctx.params.id);
+    return { honour_roll_threshold: settingsOf(ctx, school.id).honour_roll_threshold ?? null };
+  });
+
+  router.patch('/schools/settings/:id/honour-roll-threshold/', (ctx) => {
+    const school = requireSchoolAdmin(ctx, requireUser(ctx), ctx.params.id);
+    const value = checkThreshold(bodyObject(ctx).honour_roll_threshold);
+    ctx.store.update('school_settings', settingsOf(ctx, school.id).id, { honour_roll_threshold: value });
+    return { honour_roll_threshold: value };
+  });
+
+  // Hierarchy: the classes and class subjects are the grades area's records, read here.
+  router.get('/schools/hierarchy/classes/', (ctx) => {
+    const user = requireUser(ctx);
+    return paginate(ctx, inSchool(ctx.store.all('classes'), targetSchoolId(ctx, user)));
+  });
+
+  router.get('/schools/:schoolId/classes/', (ctx) => {
+    const school = reachableSchool(ctx, requireUser(ctx), ctx.params.schoolId);
+    return paginate(ctx, inSchool(ctx.store.all('classes'), school.id));
+  });
+
+  router.get('/schools/hierarchy/classes/:id/explore/', (ctx) => {
+    const user = requireUser(ctx);
+    const row = ctx.store.find('classes', Number(ctx.params.id));
+    if (!row || row.school_id !== targetSchoolId(ctx, user)) throw notFound();
+    return {
+      class: row,
+      subjects: ctx.store.all('class_subjects').filter((cs) => sameId(cs.school_class, row.id)),
+      students: ctx.store.all('students').filter((s) => sameId(s.school_class, row.id)),
+    };
+  });
+
+  router.get('/schools/hierarchy/subjects/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolClass = ctx.query.get('school_class') ?? ctx.query.get('class_id');
+    let rows = inSchool(ctx.store.all('class_subjects'), targetSchoolId(ctx, user));
+    if (schoolClass) rows = rows.filter((cs) => sameId(cs.school_class, schoolClass));
+    return paginate(ctx, rows);
+  });
+
+  router.get('/schools/hierarchy/staff/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = targetSchoolId(ctx, user);
+    const staff = ctx.store
+      .all('users')
+      .filter((u) => u.school_id === schoolId && !['STUDENT', 'PARENT'].includes(String(u.role)))
+      .map((u) => ({ id: u.id, name: u.name, matricule: u.matricule, role: u.role, email: u.email, phone: u.phone }));
+    return paginate(ctx, staff);
+  });
+
+  // Sub-schools, in the caller's school or a named one.
+  const listSubSchools = (ctx: RequestContext, schoolId: number) => paginate(ctx, inSchool(ctx.store.all('sub_schools'), schoolId));
+
+  function createSubSchool(ctx: RequestContext, schoolId: number) {
+    requireSchoolAdmin(ctx, requireUser(ctx), schoolId);
+    const body = bodyObject(ctx);
+    const name = textField(body, 'name');
+    if (!name) throw invalid({ name: ['This field is required.'] });
+    const { school_id: _school, id: _id, ...rest } = body;
+    return ctx.store.insert('sub_schools', { vice_principal: null, vice_principal_name: '', ...rest, name, school_id: schoolId });
+  }
+
+  function updateSubSchool(ctx: RequestContext, schoolId: number, id: string) {
+    requireSchoolAdmin(ctx, requireUser(ctx), schoolId);
+    const row = ctx.store.find('sub_schools', id);
+    if (!row || row.school_id !== schoolId) throw notFound();
+    const { school_id: _school, id: _id, ...changes } = bodyObject(ctx);
+    if (changes.vice_principal !== undefined && changes.vice_principal !== null) {
+      const person = ctx.store.find('users', Number(changes.vice_principal));
+      if (!person || person.school_id !== schoolId) throw invalid({ vice_principal: ['Choose a member of this school.'] });
+      changes.vice_principal_name = person.name;
+    }
+    return ctx.store.update('sub_schools', row.id, changes);
+  }
+
+  router.get('/schools/hierarchy/sub-schools/', (ctx) => listSubSchools(ctx, targetSchoolId(ctx, requireUser(ctx))));
+  router.post('/schools/hierarchy/sub-schools/', (ctx) => createSubSchool(ctx, targetSchoolId(ctx, requireUser(ctx))));
+  router.patch('/schools/hierarchy/sub-schools/:id/', (ctx) =>
+    updateSubSchool(ctx, targetSchoolId(ctx, requireUser(ctx)), ctx.params.id ?? ''),
+  );
+  router.delete('/schools/hierarchy/sub-schools/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = targetSchoolId(ctx, user);
+    requireSchoolAdmin(ctx, user, schoolId);
+    const row = ctx.store.find('sub_schools', ctx.params.id ?? '');
+    if (!row || row.school_id !== schoolId) throw notFound();
+    ctx.store.remove('sub_schools', row.id);
+    return reply(204);
+  });
+  router.get('/schools/:schoolId/sub-schools/', (ctx) =>
+    listSubSchools(ctx, reachableSchool(ctx, requireUser(ctx), ctx.params.schoolId).id),
+  );
+  router.post('/schools/:schoolId/sub-schools/', (ctx) => createSubSchool(ctx, Number(ctx.params.schoolId)));
+  router.patch('/schools/:schoolId/sub-schools/:id/', (ctx) =>
+    updateSubSchool(ctx, Number(ctx.params.schoolId), ctx.params.id ?? ''),
+  );
+
+  // Sub-administrators.
+  router.get('/schools/hierarchy/sub-admins/', (ctx) => {
+    const user = requireUser(ctx);
+    return paginate(ctx, inSchool(ctx.store.all('sub_admins'), targetSchoolId(ctx, user)));
+  });
+  router.post('/schools/hierarchy/sub-admins/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = targetSchoolId(ctx, user);
+    requireSchoolAdmin(ctx, user, schoolId);
+    const body = bodyObject(ctx);
+    const person = ctx.store.find('users', Number(body.user));
+    const subSchool = ctx.store.find('sub_schools', Number(body.sub_school));
+    const errors: Record<string, string[]> = {};
+    if (!person || person.school_id !== schoolId) errors.user = ['Choose a member of this school.'];
+    if (!subSchool || subSchool.school_id !== schoolId) errors.sub_school = ['Choose a sub-school of this school.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    return ctx.store.insert('sub_admins', {
+      school_id: schoolId,
+      user: person!.id,
+      user_name: userName(ctx.store, person!.id),
+      sub_school: subSchool!.id,
+      sub_school_name: subSchool!.name,
+      permissions: Array.isArray(body.permissions) ? body.permissions : [],
+    });
+  });
+  router.delete('/schools/hierarchy/sub-admins/:id/', (ctx) => {
+    const user = requireUser(ctx);
+    const schoolId = targetSchoolId(ctx, user);
+    requireSchoolAdmin(ctx, user, schoolId);
+    const row = ctx.store.find('sub_admins', ctx.params.id ?? '');
+    if (!row || row.school_id !== schoolId) throw notFound();
+    ctx.store.remove('sub_admins', row.id);
+    return reply(204);
+  });
+
+  // Proprietors' own view of the schools they own.
+  router.get('/proprietor/overview/', (ctx) => {
+    const user = requireUser(ctx);
+    if (user.role !== 'PROPRIETOR') throw forbidden();
+    const schools = ownedSchoolIds(ctx.store, user)
+      .map((id) => ctx.store.find('schools', id))
+      .filter((s): s is Row => Boolean(s))
+      .map((s) => schoolAnswer(ctx, s));
+    return { school_count: schools.length, schools };
+  });
+  router.get('/proprietor/schools/:schoolId/', (ctx) => {
+    const user = requireUser(ctx);
+    if (user.role !== 'PROPRIETOR') throw forbidden();
+    return schoolAnswer(ctx, reachableSchool(ctx, user, ctx.params.schoolId));
+  });
+  router.get('/proprietor/schools/:schoolId/admins/', (ctx) => {
+    const user = requireUser(ctx);
+    if (user.role !== 'PROPRIETOR') throw forbidden();
+    const school = reachableSchool(ctx, user, ctx.params.schoolId);
+    return ctx.store
+      .all('users')
+      .filter((u) => u.school_id === school.id && u.role === 'SCHOOL_ADMIN')
+      .map((u) => ({ id: u.id, name: u.name, matricule: u.matricule, email: u.email, phone: u.phone, is_active: u.is_active !== false }));
+  });
+}
