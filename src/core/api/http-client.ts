@@ -23,7 +23,15 @@ import {
   writeApiCache,
 } from './offline-store';
 import { scheduleInvalidation } from './query-client';
-import { ACCESS_TOKEN_KEY, clearSessionStorageKeys, getRefreshToken, readStored, storeAccessToken } from './tokens';
+import {
+  ACCESS_TOKEN_KEY,
+  clearSessionStorageKeys,
+  getRefreshToken,
+  LEGACY_REFRESH_TOKEN_KEY,
+  readStored,
+  storeAccessToken,
+  storeTokens,
+} from './tokens';
 
 type RequestFlags = {
   /** Already resent once after a token refresh. */
@@ -272,9 +280,10 @@ function isRefusal(status: number | undefined): boolean {
 }
 
 /** A refused refresh ends the session on this device as sign-out does; the outbox stays. */
-function endSessionOnDevice(): void {
+function endSessionOnDevice(navigate: boolean): void {
   clearSessionStorageKeys();
   void clearApiCache();
+  if (!navigate) return;
   try {
     if (pageNavigation.currentPath() !== '/login') pageNavigation.load('/login');
   } catch {
@@ -282,8 +291,19 @@ function endSessionOnDevice(): void {
   }
 }
 
-async function postRefresh(): Promise<string> {
-  const refresh = getRefreshToken();
+export interface RefreshOptions {
+  /** Also send the refresh token an earlier build left under "refresh_token" (the session's start-up). */
+  legacyFallback?: boolean;
+  /**
+   * Load "/login" after a refusal (the default). The session's start-up only
+   * clears the device and lets its screens redirect.
+   */
+  navigateOnRefusal?: boolean;
+}
+
+async function postRefresh(options: RefreshOptions): Promise<string> {
+  const current = getRefreshToken();
+  const refresh = current || (options.legacyFallback ? readStored(LEGACY_REFRESH_TOKEN_KEY) : null);
   if (!refresh) throw new Error('No refresh token is stored on this device.');
   const base = (apiClient.defaults.baseURL || API_BASE_URL).replace(/\/+$/, '');
   let response: AxiosResponse<unknown>;
@@ -294,29 +314,33 @@ async function postRefresh(): Promise<string> {
       { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
     );
   } catch (error) {
-    if (isRefusal((error as AxiosError | undefined)?.response?.status)) endSessionOnDevice();
+    if (isRefusal((error as AxiosError | undefined)?.response?.status)) endSessionOnDevice(options.navigateOnRefusal !== false);
     throw error;
   }
-  const access = isPlainObject(response.data) ? response.data.access : undefined;
+  const data = isPlainObject(response.data) ? response.data : {};
+  const access = data.access ?? data.access_token;
   if (typeof access !== 'string' || access === '') {
     // an answer we cannot use is not a refusal: keep the session
     throw new Error('The token refresh answer carried no access token.');
   }
-  // the refresh token is never replaced on the device
-  storeAccessToken(access);
+  // the refresh token is never replaced on the device; one sent from the
+  // legacy key moves to the current key with the new access token
+  if (current) storeAccessToken(access);
+  else storeTokens(access, refresh);
   return access;
 }
 
 let refreshInFlight: Promise<string> | null = null;
 
 /**
- * Renews the access token; every caller while a refresh runs shares it.
- * Resolves with the new token. A refused refresh (400, 401, 403) also clears
- * the session from the device and loads "/login".
+ * Renews the access token; every caller while a refresh runs shares it, and
+ * the options of the caller that started it apply. Resolves with the new
+ * token. A refused refresh (400, 401, 403) also clears the session from the
+ * device and, unless asked not to, loads "/login".
  */
-export function refreshAccessTokenOnce(): Promise<string> {
+export function refreshAccessTokenOnce(options: RefreshOptions = {}): Promise<string> {
   if (!refreshInFlight) {
-    refreshInFlight = postRefresh().finally(() => {
+    refreshInFlight = postRefresh(options).finally(() => {
       refreshInFlight = null;
     });
   }

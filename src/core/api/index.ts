@@ -59,7 +59,7 @@ export {
   refreshAccessTokenOnce,
   startBackgroundSync,
 } from './http-client';
-export type { ApiResponse, RequestConfig, RequestError } from './http-client';
+export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {
   clearSessionStorageKeys,
   clearTokens,

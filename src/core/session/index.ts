@@ -10,3 +10,85 @@ export {
 export type { Founder, PlatformSettings, RecordId, School, ShareAdjustment, TutorialLink, TutorialLinks, User } from './normalisers';
 export { ROLE_CODES } from './role-codes';
 export type { RoleCode } from './role-codes';
+export {
+  DASHBOARD_LANDING_ROLES,
+  DASHBOARD_PATH,
+  DEPARTMENT_EXECUTIVE_ROLES,
+  FOUNDER_ROLE_CODES,
+  isDepartmentExecutive,
+  isFounderRole,
+  isPolledExecutive,
+  landingPathForRole,
+  LOGIN_PATH,
+  POLLED_EXECUTIVE_ROLES,
+  readStoredSessionUser,
+  SESSION_CHANGED_EVENT,
+  STORED_USER_KEY,
+  subscribeSessionChanges,
+  toSessionSchool,
+  toSessionUser,
+  WELCOME_PATH,
+} from './session-user';
+export type { SessionSchool, SessionUser } from './session-user';
+export { authService, NO_REFRESH_TOKEN_MESSAGE, shapeAuthTokens, storedRefreshToken } from './auth-service';
+export type {
+  ActivationFields,
+  AuthService,
+  AuthTokens,
+  LoginCredentials,
+  LogoutArgument,
+  PasswordChangeFields,
+  PasswordResetAnswer,
+  RefreshAnswer,
+} from './auth-service';
+export { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
+export { AuthContext, useAuth } from './use-auth';
+export type { AuthContextValue } from './use-auth';
+export { mergeUserAnswer } from './session-lists';
+export type {
+  NewAnnouncement,
+  NewBlogPost,
+  NewFeedback,
+  NewOrder,
+  NewStaffRemark,
+  NewSupport,
+  NewTestimony,
+  SessionLists,
+  SessionWriteOutcome,
+} from './session-lists';
+export { defaultPlatformSettings, TUTORIAL_LINK_ROLES, toSessionPlatformSettings } from './session-records';
+export type {
+  Announcement,
+  BlogPost,
+  FeedbackTicket,
+  MaintenanceScope,
+  PublicEvent,
+  SchoolOrder,
+  SessionPlatformSettings,
+  SessionStaffRemark,
+  SupportContribution,
+  Testimony,
+} from './session-records';
+export {
+  AUTH_SERVICE_MISSING_MESSAGE,
+  describeInitFailure,
+  FirebaseClientProvider,
+  HOSTED_SIGN_IN_SETUP_HINT,
+  INCOMPLETE_CONFIGURATION_MESSAGE,
+  useAuthServiceInitError,
+  useHostedSignInState,
+} from './hosted-sign-in';
+export type { HostedSignInState } from './hosted-sign-in';
+export { HOSTED_SIGN_IN_SETTING_NAMES } from './hosted-sign-in-config';
+export {
+  dropParkedAdminSession,
+  getTeacherWorkspace,
+  hasParkedAdminSession,
+  returnToAdminAccount,
+  setupTeacherWorkspace,
+  SWITCH_NEEDS_NETWORK_MESSAGE,
+  switchToTeacherAccount,
+  TeacherSwitchIncompleteError,
+  TeacherSwitchOfflineError,
+} from './teacher-twin';
+export type { TeacherWorkspace, TeacherWorkspaceClass, TeacherWorkspaceSetup, TeacherWorkspaceSubject } from './teacher-twin';

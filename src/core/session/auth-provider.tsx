@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useInRouterContext, useNavigate } from 'react-router';
+import { clearApiCache, clearSessionStorageKeys, getAccessToken, notifyOutbox, queryClient, storeTokens } from '@/core/api';
+import { SessionSchoolProvider, SessionUserIdProvider } from '@/core/services';
+import { authService, storedRefreshToken } from './auth-service';
+import type { User } from './normalisers';
+import { useSessionLists } from './session-lists';
+import {
+  isPolledExecutive,
+  landingPathForRole,
+  LOGIN_PATH,
+  readStoredSessionUser,
+  removeStoredSessionUser,
+  toSessionUser,
+  writeStoredSessionUser,
+  type SessionUser,
+} from './session-user';
+import { dropParkedAdminSession } from './teacher-twin';
+import { AuthContext, type AuthContextValue } from './use-auth';
+
+// The one owner of the signed-in identity on the device: it restores the
+// session at start, signs in, activates and signs out, and keeps the module
+// grants of restricted executives fresh.
+
+export const MODULE_REFRESH_MS = 60_000;
+const REFUSAL_STATUSES = new Set([400, 401, 403]);
+
+type Navigate = (path: string) => void;
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function historyPush(path: string): void {
+  if (typeof window === 'undefined') return;
+  window.history.pushState({}, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate'));
+}
+
+/** Hands the router's navigate up to the provider when a router surrounds it. */
+function RouterNavigation({ onReady }: { onReady: (navigate: Navigate) => void }) {
+  const navigate = useNavigate();
+  useEffect(() => onReady((path) => void navigate(path)), [navigate, onReady]);
+  return null;
+}
+
+/**
+ * Ends the session on this device: every token key (current, legacy, parked),
+ * the stored user, the offline answer cache and the in-memory query cache.
+ * The outbox stays, filtered to its owner.
+ */
+function clearDeviceSession(): void {
+  clearSessionStorageKeys();
+  removeStoredSessionUser();
+  void clearApiCache();
+  queryClient.clear();
+  void notifyOutbox();
+}
+
+function sameModules(held: SessionUser, next: string[]): boolean {
+  return JSON.stringify(held.allowed_modules ?? []) === JSON.stringify(next);
+}
+
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const inRouter = useInRouterContext();
+  const navigateRef = useRef<Navigate>(historyPush);
+  const onRouterReady = useCallback((navigate: Navigate) => {
+    navigateRef.current = navigate;
+  }, []);
+  // Bumped by every sign-in, activation and sign-out: a start-up check that
+  // finishes after one of them must not end the newer session.
+  const epoch = useRef(0);
+
+  const adopt = useCallback((record: User): SessionUser => {
+    const session = toSessionUser(record);
+    writeStoredSessionUser(session);
+    setUser(session);
+    void notifyOutbox();
+    return session;
+  }, []);
+
+  // A. Start from stored tokens, once per provider.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const startEpoch = epoch.current;
+    const stillCurrent = () => epoch.current === startEpoch;
+    if (!getAccessToken()) {
+      setIsLoading(false);
+      return;
+    }
+    const stored = readStoredSessionUser();
+    if (stored) {
+      setUser(stored);
+      setIsLoading(false);
+    }
+    const keepStored = () => {
+      if (stillCurrent() && !stored) setUser(null);
+    };
+    const endSession = () => {
+      if (!stillCurrent()) return;
+      clearDeviceSession();
+      setUser(null);
+    };
+    const check = async () => {
+      try {
+        const me = await authService.getCurrentUser();
+        if (stillCurrent()) adopt(me);
+        return;
+      } catch (error) {
+        if (statusOf(error) !== 401) return keepStored();
+      }
+      // Nothing left to renew the token with: the server's refusal stands.
+      if (!storedRefreshToken()) return endSession();
+      try {
+        await authService.refreshToken();
+        const me = await authService.getCurrentUser();
+        if (stillCurrent()) adopt(me);
+      } catch (error) {
+        const status = statusOf(error);
+        if (status !== undefined && REFUSAL_STATUSES.has(status)) endSession();
+        else keepStored();
+      }
+    };
+    void check().finally(() => {
+      if (stillCurrent()) setIsLoading(false);
+    });
+  }, [adopt]);
+
+  const enter = useCallback(
+    async (access: string, refresh: string) => {
+      // A parked administrator pair never survives into another sign-in.
+      dropParkedAdminSession();
+      if (access && refresh) storeTokens(access, refresh);
+      queryClient.clear();
+      const me = await authService.getCurrentUser();
+      const session = adopt(me);
+      navigateRef.current(landingPathForRole(session.role));
+    },
+    [adopt],
+  );
+
+  const login = useCallback(
+    async (matricule: string, password: string) => {
+      epoch.current += 1;
+      setIsLoading(true);
+      try {
+        const tokens = await authService.login(matricule, password);
+        await enter(tokens.access, tokens.refresh);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [enter],
+  );
+
+  const activateAccount = useCallback(
+    async (matricule: string, newPassword: string, confirmPassword: string) => {
+      epoch.current += 1;
+      setIsLoading(true);
+      try {
+        const tokens = await authService.activateAccount(matricule, newPassword, confirmPassword);
+        if (!tokens.access || !tokens.refresh) return;
+        await enter(tokens.access, tokens.refresh);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [enter],
+  );
+
+  const logout = useCallback(async () => {
+    epoch.current += 1;
+    try {
+      await authService.logout();
+    } catch (error) {
+      console.error('Logout error (continuing)', error);
+    }
+    clearDeviceSession();
+    setUser(null);
+    navigateRef.current(LOGIN_PATH);
+  }, []);
+
+  // E. Module grants of restricted executives: every minute and at window focus.
+  const userId = user ? String(user.id) : null;
+  const role = user?.role ?? null;
+  useEffect(() => {
+    if (userId === null || !isPolledExecutive(role)) return;
+    let cancelled = false;
+    const poll = async () => {
+      try {
+        const answer = await authService.getCurrentUser();
+        if (cancelled) return;
+        const modules = Array.isArray(answer.allowed_modules)
+          ? answer.allowed_modules.filter((key): key is string => typeof key === 'string')
+          : [];
+        setUser((held) => (held && !sameModules(held, modules) ? { ...held, allowed_modules: modules } : held));
+      } catch {
+        // the next poll tries again
+      }
+    };
+    const timer = setInterval(() => void poll(), MODULE_REFRESH_MS);
+    const onFocus = () => void poll();
+    window.addEventListener('focus', onFocus);
+    return () => {
+      cancelled = true;
+      clearInterval(timer);
+      window.removeEventListener('focus', onFocus);
+    };
+  }, [userId, role]);
+
+  const updateUserRecord = useCallback((update: (current: SessionUser | null) => SessionUser | null) => setUser(update), []);
+  const lists = useSessionLists(user, updateUserRecord);
+
+  // The services read the school's id and education category from here.
+  const school = user?.school;
+  const schoolRef = useMemo<Record<string, unknown> | null>(() => (school ? { ...school } : null), [school]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout }),
+    [lists, user, isLoading, login, activateAccount, logout],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      {inRouter ? <RouterNavigation onReady={onRouterReady} /> : null}
+      <SessionUserIdProvider userId={user?.id ?? null}>
+        <SessionSchoolProvider school={schoolRef}>{children}</SessionSchoolProvider>
+      </SessionUserIdProvider>
+    </AuthContext.Provider>
+  );
+}

@@ -1,0 +1,448 @@
+import { resolveMediaUrl } from './media-urls';
+import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId, type TutorialLinks } from './normalisers';
+
+// The records the session holds besides the user: the platform settings and
+// small lists of platform content, each built from one server answer.
+
+type Loose = Record<string, unknown>;
+
+export function asRecord(value: unknown): Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
+}
+
+function present(...values: unknown[]): unknown {
+  return values.find((value) => value !== undefined && value !== null);
+}
+
+function text(fallback: string, ...values: unknown[]): string {
+  const found = present(...values);
+  if (typeof found === 'string') return found;
+  if (typeof found === 'number' || typeof found === 'boolean') return String(found);
+  return fallback;
+}
+
+function id(value: unknown): RecordId {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+/** An id given as a bare id; a nested record is not an id. */
+function bareId(value: unknown): RecordId | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function media(...values: unknown[]): string {
+  const found = present(...values);
+  return resolveMediaUrl(typeof found === 'string' ? found : undefined);
+}
+
+function count(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function list<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function dateOr(fallback: () => Date | null, ...values: unknown[]): Date | null {
+  const found = present(...values);
+  if (typeof found === 'string' || typeof found === 'number') {
+    const date = new Date(found);
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return fallback();
+}
+
+const now = () => new Date();
+
+function createdAt(source: Loose): Date {
+  return dateOr(now, source.createdAt, source.created_at) as Date;
+}
+
+// ---------------------------------------------------------------------------
+// Platform settings
+
+export type MaintenanceScope = 'accounts' | 'public' | 'both' | string;
+
+export interface SessionPlatformSettings {
+  name: string;
+  logo: string;
+  tutorialLinks: TutorialLinks;
+  honourRollThreshold: number;
+  maintenanceMode: boolean;
+  maintenanceScope: MaintenanceScope;
+}
+
+export const TUTORIAL_LINK_ROLES = ['STUDENT', 'TEACHER', 'PARENT', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN'] as const;
+export const DEFAULT_HONOUR_ROLL_THRESHOLD = 12;
+
+export function defaultPlatformSettings(): SessionPlatformSettings {
+  return {
+    name: 'Brelvanta',
+    logo: '',
+    tutorialLinks: normalizeTutorialLinks({}, TUTORIAL_LINK_ROLES),
+    honourRollThreshold: DEFAULT_HONOUR_ROLL_THRESHOLD,
+    maintenanceMode: false,
+    maintenanceScope: 'both',
+  };
+}
+
+export function toSessionPlatformSettings(answer: unknown): SessionPlatformSettings {
+  const source = normalizePlatformSettings(answer);
+  const threshold = present(source.honourRollThreshold, source.honour_roll_threshold);
+  const thresholdNumber = threshold === undefined || threshold === '' ? NaN : Number(threshold);
+  return {
+    name: text('Brelvanta', source.name),
+    logo: media(source.logo),
+    tutorialLinks: normalizeTutorialLinks(present(source.tutorialLinks, source.tutorial_links, {}), TUTORIAL_LINK_ROLES),
+    honourRollThreshold: Number.isFinite(thresholdNumber) ? thresholdNumber : DEFAULT_HONOUR_ROLL_THRESHOLD,
+    maintenanceMode: Boolean(present(source.maintenanceMode, source.maintenance_mode)),
+    maintenanceScope: text('both', source.maintenanceScope, source.maintenance_scope),
+  };
+}
+
+const SETTINGS_BODY_KEYS: Array<[body: string, patch: keyof SessionPlatformSettings]> = [
+  ['name', 'name'],
+  ['logo', 'logo'],
+  ['honour_roll_threshold', 'honourRollThreshold'],
+  ['tutorial_links', 'tutorialLinks'],
+  ['maintenance_mode', 'maintenanceMode'],
+  ['maintenance_scope', 'maintenanceScope'],
+];
+
+/** Only the keys the patch holds are sent. */
+export function platformSettingsBody(patch: Partial<SessionPlatformSettings>): Loose {
+  const body: Loose = {};
+  for (const [key, field] of SETTINGS_BODY_KEYS) if (field in patch) body[key] = patch[field];
+  return body;
+}
+
+// ---------------------------------------------------------------------------
+// School bodies
+
+const SCHOOL_BODY_KEYS: Array<[body: string, camel: string]> = [
+  ['name', 'name'],
+  ['short_name', 'shortName'],
+  ['principal', 'principal'],
+  ['motto', 'motto'],
+  ['logo', 'logo'],
+  ['banner', 'banner'],
+  ['description', 'description'],
+  ['location', 'location'],
+  ['region', 'region'],
+  ['division', 'division'],
+  ['sub_division', 'subDivision'],
+  ['city_village', 'cityVillage'],
+  ['address', 'address'],
+  ['postal_code', 'postalCode'],
+  ['phone', 'phone'],
+  ['email', 'email'],
+  ['status', 'status'],
+];
+const NEW_SCHOOL_KEYS = new Set([
+  'name',
+  'short_name',
+  'principal',
+  'motto',
+  'description',
+  'location',
+  'region',
+  'division',
+  'sub_division',
+  'city_village',
+  'address',
+  'phone',
+  'email',
+  'logo',
+  'banner',
+]);
+
+function schoolBody(patch: Loose, keys: (key: string) => boolean): Loose {
+  const body: Loose = {};
+  for (const [key, camel] of SCHOOL_BODY_KEYS) {
+    if (!keys(key)) continue;
+    if (camel in patch) body[key] = patch[camel];
+    else if (key in patch) body[key] = patch[key];
+  }
+  return body;
+}
+
+/** The school-settings patch as the server takes it; keys the patch does not hold are left out. */
+export function schoolPatchBody(patch: Loose): Loose {
+  return schoolBody(patch, () => true);
+}
+
+export function newSchoolBody(fields: Loose): Loose {
+  return schoolBody(fields, (key) => NEW_SCHOOL_KEYS.has(key));
+}
+
+// ---------------------------------------------------------------------------
+// Content lists
+
+export interface Testimony {
+  id: RecordId;
+  userId: RecordId;
+  name: string;
+  profileImage: string;
+  role: string;
+  schoolName: string;
+  message: string;
+  status: string;
+  approvedAt: Date | null;
+  createdAt: Date;
+}
+
+export function toTestimony(answer: unknown): Testimony {
+  const source = asRecord(answer);
+  const user = asRecord(source.user);
+  const author = asRecord(source.author);
+  const approved = source.approved_at;
+  return {
+    id: id(present(source.id, '')),
+    userId: id(present(user.id, author.id, bareId(source.user), source.userId, '')),
+    name: text('Anonymous', source.name, source.user_name, user.name, author.name),
+    profileImage: media(source.profileImage, source.user_avatar, user.avatar, author.avatar),
+    role: text('', source.role, source.role_display, user.role, author.role),
+    schoolName: text('', source.schoolName, source.school_name),
+    message: text('', source.message, source.content),
+    status: text('pending', source.status),
+    approvedAt: approved === undefined || approved === null || approved === '' ? null : dateOr(() => null, approved),
+    createdAt: createdAt(source),
+  };
+}
+
+export interface BlogPost {
+  id: RecordId;
+  title: string;
+  senderName: string;
+  senderRole: string;
+  senderAvatar: string;
+  image?: string;
+  video_url?: string;
+  paragraphs: unknown[];
+  like_count: number;
+  comment_count: number;
+  liked_by_me: boolean;
+  comments: unknown[];
+  createdAt: Date;
+}
+
+export function toBlogPost(answer: unknown): BlogPost {
+  const source = asRecord(answer);
+  const author = asRecord(source.author);
+  const post: BlogPost = {
+    id: id(present(source.id, '')),
+    title: text('', source.title),
+    senderName: text('', source.senderName, source.author_name, author.name),
+    senderRole: text('', source.senderRole, source.author_role, author.role),
+    senderAvatar: media(source.senderAvatar, source.author_avatar, author.avatar),
+    paragraphs: list(source.paragraphs),
+    like_count: count(source.like_count),
+    comment_count: count(source.comment_count),
+    liked_by_me: Boolean(source.liked_by_me),
+    comments: list(source.comments),
+    createdAt: createdAt(source),
+  };
+  const image = media(source.image);
+  if (image) post.image = image;
+  const video = media(source.video_url) || (typeof source.video_url === 'string' ? source.video_url : '');
+  if (video) post.video_url = video;
+  return post;
+}
+
+export interface PublicEvent {
+  id: RecordId;
+  type: string;
+  title: string;
+  description: string;
+  url: string;
+  like_count: number;
+  comment_count: number;
+  liked_by_me: boolean;
+  comments: unknown[];
+}
+
+export function toPublicEvent(answer: unknown): PublicEvent {
+  const source = asRecord(answer);
+  return {
+    id: id(present(source.id, '')),
+    type: text('image', source.type),
+    title: text('', source.title),
+    description: text('', source.description),
+    url: media(source.url),
+    like_count: count(source.like_count),
+    comment_count: count(source.comment_count),
+    liked_by_me: Boolean(source.liked_by_me),
+    comments: list(source.comments),
+  };
+}
+
+export interface FeedbackTicket {
+  id: RecordId;
+  subject: string;
+  message: string;
+  schoolName: string;
+  schoolId: RecordId;
+  schoolLogo: string;
+  senderName: string;
+  senderRole: string;
+  senderAvatar: string;
+  status: string;
+  createdAt: Date;
+}
+
+export function toFeedbackTicket(answer: unknown): FeedbackTicket {
+  const source = asRecord(answer);
+  const school = asRecord(source.school);
+  const sender = asRecord(source.sender);
+  return {
+    id: id(present(source.id, '')),
+    subject: text('', source.subject),
+    message: text('', source.message),
+    schoolName: text('', source.schoolName, school.name),
+    schoolId: id(present(source.schoolId, bareId(source.school), '')),
+    schoolLogo: media(source.schoolLogo, school.logo),
+    senderName: text('', source.senderName, sender.name),
+    senderRole: text('', source.senderRole, sender.role),
+    senderAvatar: media(source.senderAvatar, sender.avatar),
+    status: text('New', source.status),
+    createdAt: createdAt(source),
+  };
+}
+
+export interface SchoolOrder {
+  id: RecordId;
+  fullName: string;
+  occupation: string;
+  schoolName: string;
+  whatsappNumber: string;
+  email: string;
+  region: string;
+  division: string;
+  subDivision: string;
+  status: string;
+  createdAt: Date;
+}
+
+export function toSchoolOrder(answer: unknown): SchoolOrder {
+  const source = asRecord(answer);
+  return {
+    id: id(present(source.id, '')),
+    fullName: text('', source.fullName, source.full_name),
+    occupation: text('', source.occupation),
+    schoolName: text('', source.schoolName, source.school_name),
+    whatsappNumber: text('', source.whatsappNumber, source.whatsapp_number),
+    email: text('', source.email),
+    region: text('', source.region),
+    division: text('', source.division),
+    subDivision: text('', source.subDivision, source.sub_division),
+    status: text('pending', source.status),
+    createdAt: createdAt(source),
+  };
+}
+
+export interface SupportContribution {
+  id: RecordId;
+  uid: string;
+  userName: string;
+  userRole: string;
+  userAvatar: string;
+  schoolName: string;
+  amount: number;
+  method: string;
+  phone: string;
+  message: string;
+  status: string;
+  createdAt: Date;
+}
+
+export function toSupportContribution(answer: unknown): SupportContribution {
+  const source = asRecord(answer);
+  const user = asRecord(source.user);
+  const school = asRecord(source.school);
+  return {
+    id: id(present(source.id, '')),
+    uid: text('', source.uid, user.uid),
+    userName: text('', source.userName, user.name),
+    userRole: text('', source.userRole, user.role),
+    userAvatar: media(source.userAvatar, user.avatar),
+    schoolName: text('', source.schoolName, school.name),
+    amount: count(present(source.amount, 0)),
+    method: text('', source.method, source.payment_method),
+    phone: text('', source.phone),
+    message: text('', source.message),
+    status: text('New', source.status),
+    createdAt: createdAt(source),
+  };
+}
+
+export interface Announcement {
+  id: RecordId;
+  title: string;
+  content: string;
+  target: string;
+  targetUid?: unknown;
+  senderName: string;
+  senderRole: string;
+  senderAvatar: string;
+  senderUid: string;
+  createdAt: Date;
+}
+
+export function toAnnouncement(answer: unknown): Announcement {
+  const source = asRecord(answer);
+  const sender = asRecord(source.sender);
+  const announcement: Announcement = {
+    id: id(present(source.id, '')),
+    title: text('', source.title),
+    content: text('', source.content),
+    target: text('', source.target),
+    senderName: text('', source.senderName, sender.name),
+    senderRole: text('', source.senderRole, sender.role),
+    senderAvatar: media(source.senderAvatar, sender.avatar),
+    senderUid: text('', source.senderUid, sender.uid),
+    createdAt: createdAt(source),
+  };
+  const targetUid = present(source.targetUid, source.target_user);
+  if (targetUid !== undefined) announcement.targetUid = targetUid;
+  return announcement;
+}
+
+export interface SessionStaffRemark {
+  id: RecordId;
+  staffId: RecordId;
+  adminName: string;
+  text: string;
+  date: string;
+}
+
+export function toSessionStaffRemark(answer: unknown): SessionStaffRemark {
+  const source = asRecord(answer);
+  const admin = asRecord(source.admin);
+  return {
+    id: id(present(source.id, '')),
+    staffId: id(present(source.staffId, bareId(source.staff), '')),
+    adminName: text('', source.adminName, admin.name),
+    text: text('', source.text),
+    date: text('', source.date, source.created_at),
+  };
+}
+
+/** A list answer: a bare list, or a page whose `results` holds it; anything else is empty. */
+export function resultsOf(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  return list(asRecord(answer).results);
+}
+
+/** Puts a record first. */
+export function prepend<T>(items: readonly T[], item: T): T[] {
+  return [item, ...items];
+}
+
+export function replaceById<T extends { id: RecordId }>(items: readonly T[], item: T): T[] {
+  return items.map((entry) => (String(entry.id) === String(item.id) ? item : entry));
+}
+
+export function removeById<T extends { id: RecordId }>(items: readonly T[], target: RecordId): T[] {
+  return items.filter((entry) => String(entry.id) !== String(target));
+}

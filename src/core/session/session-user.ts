@@ -1,0 +1,249 @@
+import { resolveMediaUrl } from './media-urls';
+import { normalizeUser, type RecordId, type User } from './normalisers';
+import type { RoleCode } from './role-codes';
+
+// The signed-in user as the whole client reads it, and its copy on the device.
+
+export const STORED_USER_KEY = 'brelvanta_user';
+/** Sent on the window whenever the stored user is written or removed on this page. */
+export const SESSION_CHANGED_EVENT = 'brelvanta:session-changed';
+
+export interface SessionSchool {
+  id: RecordId;
+  name: string;
+  shortName: string;
+  principal: string;
+  motto: string;
+  logo: string;
+  banner: string;
+  description: string;
+  location: string;
+  region: string;
+  division: string;
+  subDivision: string;
+  cityVillage: string;
+  address: string;
+  postalCode?: string;
+  phone: string;
+  email: string;
+  status: string;
+  educationCategory?: string;
+}
+
+export interface SessionUser {
+  id: RecordId;
+  uid: string;
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+  role: RoleCode;
+  schoolId: RecordId | null;
+  avatar: string;
+  school?: SessionSchool;
+  aiRequestCount: number;
+  annualAvg?: unknown;
+  mustChangePassword: boolean;
+  allowed_modules: string[];
+  founder_title: string;
+  is_teacher_twin: boolean;
+  has_teacher_workspace: boolean;
+}
+
+type Loose = Record<string, unknown>;
+
+function asRecord(value: unknown): Loose | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+/** No value, an empty text, 0 or false. */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find((value) => value !== undefined && value !== null);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function mediaText(value: unknown): string {
+  return resolveMediaUrl(typeof value === 'string' ? value : undefined);
+}
+
+function identifier(value: unknown): RecordId {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+/** Any school answer as the session holds it; nothing when there is no school. */
+export function toSessionSchool(answer: unknown): SessionSchool | undefined {
+  const source = asRecord(answer);
+  if (!source) return undefined;
+  const school: SessionSchool = {
+    id: identifier(firstPresent(source.id, '')),
+    name: text(firstPresent(source.name, '')),
+    shortName: text(firstPresent(source.shortName, source.short_name, '')),
+    principal: text(firstPresent(source.principal, '')),
+    motto: text(firstPresent(source.motto, '')),
+    logo: mediaText(source.logo),
+    banner: mediaText(source.banner),
+    description: text(firstPresent(source.description, '')),
+    location: text(firstPresent(source.location, '')),
+    region: text(firstPresent(source.region, '')),
+    division: text(firstPresent(source.division, '')),
+    subDivision: text(firstPresent(source.subDivision, source.sub_division, '')),
+    cityVillage: text(firstPresent(source.cityVillage, source.city_village, '')),
+    address: text(firstPresent(source.address, '')),
+    phone: text(firstPresent(source.phone, '')),
+    email: text(firstPresent(source.email, '')),
+    status: text(firstPresent(source.status, '')),
+  };
+  const postalCode = firstPresent(source.postalCode, source.postal_code);
+  if (postalCode !== undefined) school.postalCode = text(postalCode);
+  const category = firstPresent(source.educationCategory, source.education_category);
+  if (category !== undefined) school.educationCategory = text(category);
+  return school;
+}
+
+function moduleList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
+}
+
+/** The session's record of a normalised user (or of any user answer, normalised first). */
+export function toSessionUser(record: User | unknown): SessionUser {
+  const user = normalizeUser(record);
+  const id = isEmpty(user.id) ? '' : user.id;
+  const session: SessionUser = {
+    id,
+    uid: isEmpty(user.uid) ? `user_${String(id)}` : text(user.uid),
+    name: isEmpty(user.name) ? '' : text(user.name),
+    email: isEmpty(user.email) ? '' : text(user.email),
+    phone: text(user.phone),
+    whatsapp: text(user.whatsapp),
+    role: (isEmpty(user.role) ? 'STUDENT' : user.role) as RoleCode,
+    schoolId: isEmpty(user.schoolId) ? null : user.schoolId,
+    avatar: mediaText(user.avatar),
+    aiRequestCount: typeof user.aiRequestCount === 'number' ? user.aiRequestCount : Number(user.aiRequestCount) || 0,
+    annualAvg: user.annualAvg,
+    mustChangePassword: user.mustChangePassword === true,
+    allowed_modules: moduleList(user.allowed_modules),
+    founder_title: text(firstPresent(user.founder_title, '')),
+    is_teacher_twin: user.is_teacher_twin === true,
+    has_teacher_workspace: user.has_teacher_workspace === true,
+  };
+  const school = toSessionSchool(user.school);
+  if (school) session.school = school;
+  if (!('annualAvg' in user)) delete session.annualAvg;
+  return session;
+}
+
+// Device storage may be missing or refuse writes: the session then lives in memory only.
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function announceSessionChange(): void {
+  try {
+    if (typeof window !== 'undefined') window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
+  } catch {
+    // nothing listens outside a browser
+  }
+}
+
+/** The stored record as it was written, or null when none parses. */
+export function readStoredSessionUser(): SessionUser | null {
+  try {
+    const raw = storage()?.getItem(STORED_USER_KEY);
+    if (!raw) return null;
+    const parsed: unknown = JSON.parse(raw);
+    return asRecord(parsed) ? (parsed as SessionUser) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeStoredSessionUser(user: SessionUser): void {
+  try {
+    storage()?.setItem(STORED_USER_KEY, JSON.stringify(user));
+  } catch {
+    // a full storage keeps the session in memory only
+  }
+  announceSessionChange();
+}
+
+export function removeStoredSessionUser(): void {
+  try {
+    storage()?.removeItem(STORED_USER_KEY);
+  } catch {
+    // ignore
+  }
+  announceSessionChange();
+}
+
+/** Listens for changes of the stored user made on this page (and, through "storage", in other tabs). */
+export function subscribeSessionChanges(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key === STORED_USER_KEY) listener();
+  };
+  window.addEventListener(SESSION_CHANGED_EVENT, listener);
+  window.addEventListener('storage', onStorage);
+  return () => {
+    window.removeEventListener(SESSION_CHANGED_EVENT, listener);
+    window.removeEventListener('storage', onStorage);
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Roles
+
+export const FOUNDER_ROLE_CODES: readonly RoleCode[] = ['CEO', 'CTO'];
+export const DEPARTMENT_EXECUTIVE_ROLES: readonly RoleCode[] = ['COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
+/** Executives whose module grants can change while they work: polled every minute. */
+export const POLLED_EXECUTIVE_ROLES: readonly RoleCode[] = ['SUPER_ADMIN', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
+/** The platform executives, the super administrator and proprietors open on the overview. */
+export const DASHBOARD_LANDING_ROLES: readonly RoleCode[] = [
+  'CEO',
+  'CTO',
+  'COO',
+  'INV',
+  'SUPER_ADMIN',
+  'DESIGNER',
+  'SYSTEM_DEV',
+  'PROPRIETOR',
+];
+export const DASHBOARD_PATH = '/dashboard';
+export const WELCOME_PATH = '/welcome';
+export const LOGIN_PATH = '/login';
+
+function includesRole(list: readonly RoleCode[], role: unknown): boolean {
+  return typeof role === 'string' && (list as readonly string[]).includes(role);
+}
+
+export function isFounderRole(role: unknown): boolean {
+  return includesRole(FOUNDER_ROLE_CODES, role);
+}
+
+export function isDepartmentExecutive(role: unknown): boolean {
+  return includesRole(DEPARTMENT_EXECUTIVE_ROLES, role);
+}
+
+export function isPolledExecutive(role: unknown): boolean {
+  return includesRole(POLLED_EXECUTIVE_ROLES, role);
+}
+
+/**
+ * Where a signed-in user starts: sign-in, activation and the start page all
+ * use this, so no executive is ever sent to the school home they cannot open.
+ */
+export function landingPathForRole(role: unknown): string {
+  return includesRole(DASHBOARD_LANDING_ROLES, role) ? DASHBOARD_PATH : WELCOME_PATH;
+}
