@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { buildReportCardDocument, buildReportCardHtml } from './report-card-builder';
+import type { ReportCard } from './report-card-types';
+import { buildSecondaryReportCardModel, buildSequenceColumns } from './secondary-report-card-model';
+
+function render(record?: ReportCard | null, options = {}) {
+  const host = document.createElement('div');
+  host.innerHTML = buildReportCardHtml(record, options);
+  return host;
+}
+const text = (host: HTMLElement, selector: string) => Array.from(host.querySelectorAll(selector), (el) => el.textContent ?? '');
+const stat = (host: HTMLElement, caption: string) =>
+  Array.from(host.querySelectorAll('.stat')).find((el) => el.querySelector('span')?.textContent === caption)?.querySelector('b')?.textContent;
+
+const termTwo: ReportCard = {
+  sequence: {
+    id: 9,
+    term: 2,
+    academic_year: '2024-2025',
+    sequences: [
+      { id: 12, name: 'Sequence 4', term: 2 },
+      { id: 11, name: 'Sequence 3', term: 2 },
+    ],
+  },
+  subjects: [
+    { subject_name: 'Mathematics', teacher_name: 'Mr Fon', coefficient: 2, average: 12, total: 24, position: 3, remark: 'Good', sequence_scores: [{ sequence_id: 11, score: 14.5 }, { sequence_id: 12, score: 9.49 }] },
+    { name: 'English', teacher: { name: 'Mrs Ade' }, coef: 3, average: 15, total: 45, sequence_scores: [{ sequence_id: 11, score: 15 }] },
+  ],
+  class_position: 22,
+  enrollment: 48,
+  student: { full_name: 'Ngono Ɛsther', cycle: '  second cycle', date_of_birth: '2012-03-05T00:00:00Z', gender: 'F', class: 'Form 4A', user: { matricule: 'MAT-001' } },
+  school: { name: 'Lycée de Nkol-Eton', motto: 'Work', region: 'Centre', department: 'Mfoundi', postal_code: '123', principal: 'Dr Abena' },
+  attendance: { present_days: 60, absent: 2, late_coming: 1 },
+};
+
+describe('the official secondary card', () => {
+  it('numbers the sequences of a term card Seq 3 and Seq 4, ordered by name', () => {
+    expect(buildSequenceColumns(termTwo)).toEqual([
+      { id: '11', label: 'Seq 3' },
+      { id: '12', label: 'Seq 4' },
+    ]);
+    expect(buildSequenceColumns({ sequence: { id: 4, term: 2 } })).toEqual([{ id: '4', label: 'Seq 1' }]);
+    expect(buildSequenceColumns({})).toEqual([{ id: 'single', label: 'Seq 1' }]);
+  });
+
+  it('prints sequence scores rounded half up and leaves a missing one empty', () => {
+    const host = render(termTwo);
+    const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
+    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '15', '9', '12.0', '3', '24.0', 'Good']);
+    expect(rows[1]).toEqual(['English', 'Mrs Ade', '3', '15', '', '15.0', '', '45.0', '']);
+    expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Seq 4', 'Average', 'Position', 'Coef × Avg', 'Remark']);
+  });
+
+  it.each([
+    [undefined, '13.80 / 20'],
+    [12, '12.00 / 20'],
+  ])('totals the coefficients and points (record average %o)', (average, general) => {
+    const host = render({ ...termTwo, average });
+    expect(stat(host, 'Total Coef')).toBe('5');
+    expect(stat(host, 'Total Points')).toBe('69.0');
+    expect(stat(host, 'General Average')).toBe(general);
+  });
+
+  it('counts a line without coefficient as 1 and without total as average x coefficient', () => {
+    const model = buildSecondaryReportCardModel({ grades: [{ name: 'Art', mark: 12.25 }, { name: 'PE', average: 10, coefficient: 2 }] });
+    expect(model.rows.map((row) => [row.coefficient, row.coefAvg])).toEqual([[1, 12.25], [2, 20]]);
+    const host = render({ grades: [{ name: 'Art', mark: 12.25 }] });
+    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.3', '', '12.3', '']);
+  });
+
+  it('fills the header, pupil block, panels and signatures', () => {
+    const host = render(termTwo);
+    const all = host.textContent ?? '';
+    for (const expected of ['REPUBLIC OF CAMEROON', 'RÉPUBLIQUE DU CAMEROUN', 'Centre', 'Région: Centre', 'Département: Mfoundi', 'P.O Box: 123', 'B.P: 123', 'Republic of Cameroon certified record']) {
+      expect(all).toContain(expected);
+    }
+    expect(text(host, '.badge')).toEqual(['OFFICIAL SECOND TERM REPORT CARD']);
+    expect(text(host, '.yr b')).toEqual(['2024/2025']);
+    const kv = Object.fromEntries(Array.from(host.querySelectorAll('.kv'), (el) => [el.querySelector('span')?.textContent, el.querySelector('b')?.textContent]));
+    expect(kv).toMatchObject({
+      Name: 'Ngono Ɛsther',
+      Cycle: 'Second',
+      Matricule: 'MAT-001',
+      'Date of Birth': '05/03/2012',
+      Sex: 'Female',
+      Class: 'Form 4A',
+      Enrollment: '48',
+      'Class Position': '22nd',
+      Principal: 'Dr Abena',
+      'Days Present': '60',
+      'Days Absent': '2',
+      'Late Coming': '1',
+      'Conduct Grade': 'Excellent',
+      'Highest Average': '',
+    });
+    expect(text(host, '.sign-l')).toEqual(['Parent / Guardian', 'Class Master', 'Principal / Le Proviseur']);
+    expect(host.querySelector('.qr-ph')?.textContent).toBe('QR');
+    expect(host.querySelector('.photo')?.textContent).toBe('Profile Image');
+  });
+
+  it.each([
+    [{ ...termTwo, sequence: { ...termTwo.sequence, term: 3 }, promotion_status: 'Requires Review' }, 'REQUIRES REVIEW'],
+    [{ ...termTwo, promotion_status: 'Requires Review' }, undefined],
+    [{ sequence: { term: 1, sequences: [1, 2, 3].map((id) => ({ id, name: `S${id}`, term: 1 })) }, is_promoted: true }, 'PROMOTED'],
+  ])('shows the STATUS box only on annual cards', (record, status) => {
+    expect(stat(render(record as ReportCard), 'STATUS')).toBe(status);
+  });
+
+  it.each([
+    [{ term: 4 }, 'OFFICIAL TERM 4 REPORT CARD'],
+    [{}, 'OFFICIAL REPORT CARD'],
+  ])('writes the badge without a double space (%o)', (record, badge) => {
+    expect(text(render(record), '.badge')).toEqual([badge]);
+  });
+
+  it.each([
+    [1, '1st'],
+    [12, '12th'],
+    [22, '22nd'],
+    [0, ''],
+    [undefined, ''],
+  ])('writes class position %o as %o', (position, label) => {
+    expect(buildSecondaryReportCardModel({ rank: position }).classPosition).toBe(label);
+  });
+
+  it.each([
+    ['  SECOND cycle', 'Second'],
+    ['first', 'First'],
+    ['Terminal', 'Terminal'],
+  ])('reads the cycle %o as %o', (cycle, printed) => {
+    expect(buildSecondaryReportCardModel({ student: { cycle } }).student.cycle).toBe(printed);
+  });
+
+  it('gives an absent record the empty-table row and zero totals', () => {
+    const host = render(undefined);
+    expect(text(host, 'tbody td')).toEqual(['No marks have been published for this report-card period.']);
+    expect(host.querySelector('tbody td')?.getAttribute('colspan')).toBe('8');
+    expect(stat(host, 'Total Points')).toBe('0.0');
+    expect(stat(host, 'General Average')).toBe('0.00 / 20');
+    expect(stat(host, 'Honor Roll')).toBe('NO');
+    expect(host.querySelector('.rc-wrap > .rc')).not.toBeNull();
+  });
+
+  it.each([
+    [true, 'YES'],
+    [1, 'YES'],
+    ['yes', 'YES'],
+    ['false', 'NO'],
+    [0, 'NO'],
+  ])('reads honour roll %o as %s', (value, printed) => {
+    expect(stat(render({ honour_roll: value as never }), 'Honor Roll')).toBe(printed);
+  });
+
+  it('lets the option student win, and the option school overlay the record school', () => {
+    const model = buildSecondaryReportCardModel(
+      { student: { photo: 'https://cdn.test/own.png', name: 'Rec' }, school: { name: 'Record school', motto: 'Rec motto' } },
+      { student: { photo: '' }, school: { motto: '' } },
+    );
+    expect(model.student.photo).toBe('');
+    expect(model.student.name).toBe('Rec');
+    expect(model.schoolName).toBe('Record school');
+    expect(model.motto).toBe('');
+  });
+
+  it('escapes every record value', () => {
+    const host = render({
+      student: { name: '<img src=x onerror=alert(1)>', photo: '" onerror="alert(1)' },
+      school: { name: '<script>alert(1)</script>' },
+      subjects: [{ subject_name: '<b>Maths</b>', remark: '"><svg onload=alert(1)>' }],
+      qr_code: 'javascript:alert(1)" onload="x',
+    });
+    expect(host.querySelector('script, svg, img[onerror], img[onload]')).toBeNull();
+    expect(host.querySelector('tbody td')?.children).toHaveLength(0);
+    expect(host.querySelector('.sch-name')?.textContent).toBe('<script>alert(1)</script>');
+    expect(host.querySelector('tbody td')?.textContent).toBe('<b>Maths</b>');
+    expect(host.querySelector('.qr img')?.getAttribute('src')).toBe('javascript:alert(1)" onload="x');
+  });
+
+  it('wraps the card in a titled whole document', () => {
+    const page = buildReportCardDocument(termTwo, { title: 'Cards & marks' });
+    expect(page.startsWith('<!DOCTYPE html><html>')).toBe(true);
+    expect(page).toContain('<title>Cards &amp; marks</title>');
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(buildReportCardDocument(undefined)).toContain('<title>Report Card</title>');
+    expect(buildReportCardHtml(termTwo)).not.toMatch(/<html[\s>]/);
+  });
+
+  it.each(['Primary', 'primary ', 'secondary'])('treats layout %o as the secondary card', (layout) => {
+    expect(render({ layout }).querySelector('.rc')?.className).toBe('rc');
+  });
+
+  it('is pure: the same input gives the same text', () => {
+    expect(buildReportCardHtml(termTwo)).toBe(buildReportCardHtml(termTwo));
+  });
+});
