@@ -21,10 +21,10 @@ vi.mock('./pdf-libs', async (importOriginal) => {
     const doc = new (jsPDF as unknown as new (...a: unknown[]) => PdfDoc)(...args);
     vi.spyOn(doc, 'addImage').mockReturnValue(doc);
     vi.spyOn(doc, 'save').mockReturnValue(doc as never);
-    vi.spyOn(doc, 'html').mockImplementation(async () => {
+    vi.spyOn(doc, 'html').mockImplementation((async () => {
       if (libs.failHtml) throw new Error('render failed');
-      return doc as never;
-    });
+      return doc;
+    }) as never);
     libs.docs.push(doc);
     return doc;
   }
@@ -105,7 +105,7 @@ describe('exportReportCardsPdf', () => {
   it('saves nothing and fails when no card could be drawn', async () => {
     const failing = exportReportCardsPdf([card('Ada', true), card('Bo', true)], 'class');
     await expect(failing).rejects.toBeInstanceOf(ReportCardsExportError);
-    const error = await failing.catch((e: unknown) => e as InstanceType<typeof ReportCardsExportError>);
+    const error = (await failing.catch((e: unknown) => e)) as InstanceType<typeof ReportCardsExportError>;
     expect(error.failed.map((f) => f.label)).toEqual(['Card 1', 'Card 2']);
     expect(describeReportCardsExport(error, 'fr')).toMatch(/^Aucun bulletin n'a pu être dessiné/);
     expect(libs.docs.every((doc) => vi.mocked(doc.save).mock.calls.length === 0)).toBe(true);
@@ -165,7 +165,7 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     await exportElementToPdf(document.createElement('div'), 'card.html', { landscape: true });
     const doc = libs.docs[0] as PdfDoc;
     const [call] = vi.mocked(doc.addImage).mock.calls;
-    expect(call?.slice(2).map((n) => Math.round((n as number) * 10) / 10)).toEqual([12, 70.9, 273, 68.3]);
+    expect(call?.slice(2).map((n) => Math.round((n as unknown as number) * 10) / 10)).toEqual([12, 70.9, 273, 68.3]);
     expect(doc.save).toHaveBeenCalledWith('card.pdf');
   });
 
@@ -189,7 +189,7 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     await exportHtmlPagesToPdf(['<div>long registry</div>'], 'registry.pdf');
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(3);
-    expect(vi.mocked(doc.addImage).mock.calls.map((call) => Math.round(call[3] as number) + 0)).toEqual([0, -297, -594]);
+    expect(vi.mocked(doc.addImage).mock.calls.map((call) => Math.round((call as unknown[])[3] as number) + 0)).toEqual([0, -297, -594]);
     expect(doc.save).toHaveBeenCalledWith('registry.pdf');
   });
 });
