@@ -16,6 +16,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: doorsPlugin },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

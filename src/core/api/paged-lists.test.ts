@@ -8,6 +8,7 @@ import {
   unwrapList,
   type ListAnswer,
 } from './paged-lists';
+import { describeRequestError } from './request-errors';
 
 type Item = { id?: number | string | null; name?: string };
 
@@ -175,5 +176,11 @@ describe('unwrapList and toPaginatedList', () => {
   it('toPaginatedList answers a page unchanged', () => {
     const answer = { count: 9, next: 'p2', previous: null, results: list };
     expect(toPaginatedList(answer)).toBe(answer);
+  });
+});
+
+describe('ListTruncatedError on screen', () => {
+  it('is worded with its own sentence, not as a network failure', () => {
+    expect(describeRequestError(new ListTruncatedError('marks'))).toBe(new ListTruncatedError().message);
   });
 });

@@ -45,7 +45,6 @@ export const LIST_TRUNCATED_MESSAGE =
 
 /** Thrown where a result must not be computed from a list that was cut short. */
 export class ListTruncatedError extends Error {
-  readonly code = 'list_truncated';
   /** What was being read, when the caller said so (for logs, not for screens). */
   readonly what: string | undefined;
 

@@ -1,5 +1,5 @@
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
-import { resolveMediaUrl } from '@/core/session';
+import { resolveMediaUrl } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
 import { isRecord, toCount, type QueryParams, type RecordId } from './request-helpers';
 

@@ -1,5 +1,5 @@
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
-import { normalizePlatformSettings, resolveMediaUrl, type PlatformSettings } from '@/core/session';
+import { normalizePlatformSettings, resolveMediaUrl, type PlatformSettings } from '@/core/records';
 import { bodySettings, isRecord, MULTIPART, singleFileForm, toCount, type QueryParams, type RecordId } from './request-helpers';
 
 const P = API_ENDPOINTS.PLATFORM;

@@ -1,5 +1,5 @@
 import { API_ENDPOINTS, apiClient, fetchAllPages, type PaginatedList } from '@/core/api';
-import { normalizeSchool, resolveMediaUrl, type School } from '@/core/session';
+import { normalizeSchool, resolveMediaUrl, type School } from '@/core/records';
 import { withOlderRoute } from './alternative-route';
 import {
   bodySettings,

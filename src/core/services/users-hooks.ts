@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { Founder } from '@/core/session';
+import type { Founder } from '@/core/records';
 import { usersService, type UserPage } from './users-service';
 import { hasId, type QueryParams, type RecordId } from './request-helpers';
 

@@ -7,7 +7,7 @@ import {
   unwrapList,
   type PaginatedList,
 } from '@/core/api';
-import { normalizeFounder, normalizeUser, resolveMediaUrl, type Founder, type User } from '@/core/session';
+import { normalizeFounder, normalizeUser, resolveMediaUrl, type Founder, type User } from '@/core/records';
 import { isRecord, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
 
 const U = API_ENDPOINTS.USERS;

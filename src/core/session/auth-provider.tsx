@@ -3,7 +3,7 @@ import { useInRouterContext, useNavigate } from 'react-router';
 import { clearApiCache, clearSessionStorageKeys, getAccessToken, notifyOutbox, queryClient, storeTokens } from '@/core/api';
 import { SessionSchoolProvider, SessionUserIdProvider } from '@/core/services';
 import { authService, storedRefreshToken } from './auth-service';
-import type { User } from './normalisers';
+import type { User } from '@/core/records';
 import { useSessionLists } from './session-lists';
 import {
   isPolledExecutive,

@@ -6,7 +6,7 @@ import {
   refreshAccessTokenOnce,
   storeTokens,
 } from '@/core/api';
-import { normalizeUser, type User } from './normalisers';
+import { normalizeUser, type User } from '@/core/records';
 
 // The server's authentication endpoints. Requests under "/auth/" are never
 // refreshed, queued or answered from the offline cache by the HTTP client, so

@@ -1,4 +1,4 @@
-export { BUILT_IN_LOGO_PATHS, DEFAULT_LOGO_URL, resolveLogoUrl, resolveMediaUrl } from './media-urls';
+export { BUILT_IN_LOGO_PATHS, DEFAULT_LOGO_URL, resolveLogoUrl, resolveMediaUrl } from '@/core/records';
 export {
   normalizeFounder,
   normalizePlatformSettings,
@@ -6,10 +6,10 @@ export {
   normalizeTutorialLinks,
   normalizeUser,
   pickTutorialLink,
-} from './normalisers';
-export type { Founder, PlatformSettings, RecordId, School, ShareAdjustment, TutorialLink, TutorialLinks, User } from './normalisers';
-export { ROLE_CODES } from './role-codes';
-export type { RoleCode } from './role-codes';
+} from '@/core/records';
+export type { Founder, PlatformSettings, RecordId, School, ShareAdjustment, TutorialLink, TutorialLinks, User } from '@/core/records';
+export { ROLE_CODES } from '@/core/records';
+export type { RoleCode } from '@/core/records';
 export {
   DASHBOARD_LANDING_ROLES,
   DASHBOARD_PATH,

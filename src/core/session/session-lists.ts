@@ -10,8 +10,8 @@ import {
   staffRemarksService,
   usersService,
 } from '@/core/services';
-import { resolveMediaUrl } from './media-urls';
-import { normalizeUser, type RecordId, type User } from './normalisers';
+import { resolveMediaUrl } from '@/core/records';
+import { normalizeUser, type RecordId, type User } from '@/core/records';
 import {
   asRecord,
   defaultPlatformSettings,

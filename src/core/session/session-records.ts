@@ -1,5 +1,5 @@
-import { resolveMediaUrl } from './media-urls';
-import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId, type TutorialLinks } from './normalisers';
+import { resolveMediaUrl } from '@/core/records';
+import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId, type TutorialLinks } from '@/core/records';
 
 // The records the session holds besides the user: the platform settings and
 // small lists of platform content, each built from one server answer.

@@ -1,6 +1,6 @@
-import { resolveMediaUrl } from './media-urls';
-import { normalizeUser, type RecordId, type User } from './normalisers';
-import type { RoleCode } from './role-codes';
+import { resolveMediaUrl } from '@/core/records';
+import { normalizeUser, type RecordId, type User } from '@/core/records';
+import type { RoleCode } from '@/core/records';
 
 // The signed-in user as the whole client reads it, and its copy on the device.
 
