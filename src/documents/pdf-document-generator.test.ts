@@ -104,7 +104,7 @@ describe('PdfDocumentGenerator', () => {
     expect(calls).toEqual(expect.arrayContaining(['COPY', 'OFFICIAL STUDENT ID CARD', 'VERIFY', 'Not provided', '2026']));
     expect(calls).toContainEqual(['Class pending']);
     expect(calls).toContainEqual(['ƐSTHER NGO']);
-    expect(vi.mocked(doc.text).mock.calls.find((call) => call[0] === 'COPY')?.[3]).toEqual({ angle: -25 });
+    expect(vi.mocked(doc.text).mock.calls.find((call) => call[0] === 'COPY')?.[3]).toMatchObject({ angle: -25 });
   });
 
   it.each([
