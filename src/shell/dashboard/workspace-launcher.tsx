@@ -1,0 +1,73 @@
+import { ChevronRight } from 'lucide-react';
+import { useMemo } from 'react';
+import { Link } from 'react-router';
+import { useAuth } from '@/core/session';
+import { useAppRouteAccess, useBasicSchoolKind, useEducationCategory, useMyApps, useSchoolSettings } from '@/core/services';
+import { useI18n } from '@/shell/i18n';
+import { cn } from '@/shell/kit';
+import { TILE_ACCENTS } from './workspace-catalogue';
+import { buildWorkspaceTiles } from './workspace-tiles';
+
+type SchoolId = string | number;
+
+function schoolIdOf(user: { school?: { id?: unknown } | null; schoolId?: unknown; school_id?: unknown } | null | undefined): SchoolId | null {
+  for (const id of [user?.school?.id, user?.schoolId, user?.school_id]) {
+    if ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))) return id;
+  }
+  return null;
+}
+
+/** "/dashboard/workspace": every destination the user may open, one tap away. */
+export function WorkspacePage() {
+  const { user } = useAuth();
+  const { language, t } = useI18n();
+  const category = useEducationCategory();
+  const basicKind = useBasicSchoolKind();
+  const isTeacher = typeof user?.role === 'string' && user.role.trim().toUpperCase() === 'TEACHER';
+  const settings = useSchoolSettings(isTeacher ? schoolIdOf(user) : null);
+  const { canOpen } = useAppRouteAccess();
+  const myApps = useMyApps();
+  const apps = myApps.isError ? undefined : myApps.data?.apps;
+  const classMastersCanEditStudents =
+    isTeacher && (settings.data as { class_masters_can_edit_students?: unknown } | undefined)?.class_masters_can_edit_students === true;
+
+  const tiles = useMemo(
+    () =>
+      buildWorkspaceTiles({
+        role: user?.role,
+        allowedModules: user?.allowed_modules,
+        language,
+        t,
+        category,
+        basicKind,
+        classMastersCanEditStudents,
+        canOpen,
+        apps,
+      }),
+    [user?.role, user?.allowed_modules, language, t, category, basicKind, classMastersCanEditStudents, canOpen, apps],
+  );
+
+  return (
+    <section className="flex flex-col gap-4">
+      <div>
+        <h1 className="text-xl font-bold">{language === 'en' ? 'Workspace' : 'Espace de travail'}</h1>
+        <p className="text-sm text-muted-foreground">
+          {language === 'en' ? 'Everything in your account, one tap away.' : 'Tout votre compte, à portée de main.'}
+        </p>
+      </div>
+      <ul className="grid grid-cols-2 gap-2">
+        {tiles.map(({ href, label, icon: Icon }, index) => (
+          <li key={`${index}:${href}`}>
+            <Link to={href} className="flex items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent">
+              <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
+                <Icon className="h-5 w-5" aria-hidden="true" />
+              </span>
+              <span className="min-w-0 flex-1 truncate text-sm font-medium">{label}</span>
+              <ChevronRight className="h-4 w-4 shrink-0 text-muted-foreground" aria-hidden="true" />
+            </Link>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
