@@ -12,3 +12,5 @@ export type {
 export { ApkInstaller } from './apk-installer';
 export type { ApkInstallerPlugin } from './apk-installer';
 export { cacheFileUri, onAppResume, writeCacheFile } from './cache-files';
+export { loadLocalNotifications, loadPushNotifications } from './notification-plugins';
+export type { LocalNotificationsBridge, PushNotificationsBridge } from './notification-plugins';

@@ -1,33 +1,54 @@
-// Places in the frame that the banner and background-service work fills in.
-// Each draws nothing until its pieces are built; the frame already mounts
-// them in their drawing order, so filling one in changes only this file.
+// Places in the frame where its banners, background services and dialogs are
+// mounted, each in the frame's drawing order.
+import { AiCreditDialogs } from './ai-credit-dialog-host';
+import { AiCreditsChip } from './ai-credit-widgets';
+import { MaintenanceBanner } from './maintenance-banner';
+import { NativeDownloadCapture } from './native-download-capture';
+import { NotificationPoller } from './notification-poller';
+import { OutboxBanner } from './outbox-banner';
+import { SurveyPrompt } from './survey-prompt';
+import { TeacherAccountBanner } from './teacher-account-banner';
 
 /** Notification poller and native download capture: they draw nothing. */
 export function FrameServices() {
-  return null;
+  return (
+    <>
+      <NotificationPoller />
+      <NativeDownloadCapture />
+    </>
+  );
 }
 
 /** Outbox banner, under the header. */
 export function FrameOutboxSlot() {
-  return null;
+  return <OutboxBanner />;
 }
 
 /** The row holding the AI-credit chip; takes no room while empty. */
 export function FrameCreditChipRow() {
-  return null;
+  return (
+    <div className="flex justify-end px-3 pt-2 empty:hidden">
+      <AiCreditsChip />
+    </div>
+  );
 }
 
 /** AI-credit dialogs, drawn only while one is open. */
 export function FrameDialogs() {
-  return null;
+  return <AiCreditDialogs />;
 }
 
 /** Maintenance and teacher-account banners, above the page. */
 export function FramePageBanners() {
-  return null;
+  return (
+    <>
+      <MaintenanceBanner />
+      <TeacherAccountBanner />
+    </>
+  );
 }
 
 /** The survey prompt, below the page and outside its error boundary. */
 export function FramePagePrompt() {
-  return null;
+  return <SurveyPrompt />;
 }

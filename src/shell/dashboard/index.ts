@@ -65,3 +65,28 @@ export {
   ROUTE_MODULE_KEYS,
   SCHOOL_ADMIN_MENU,
 } from './workspace-catalogue';
+export { OutboxBanner } from './outbox-banner';
+export { offlineText, outboxBannerModel, outboxTone, refusedText, waitingText } from './outbox-banner-text';
+export type { OutboxBannerModel, OutboxCounts, OutboxTone } from './outbox-banner-text';
+export { useOutboxState } from './outbox-state';
+export type { OutboxState } from './outbox-state';
+export { MAINTENANCE_NOTIFIED_KEY, maintenanceApplies, MaintenanceBanner } from './maintenance-banner';
+export { TeacherAccountBanner } from './teacher-account-banner';
+export { NotificationPoller } from './notification-poller';
+export { NOTIFICATION_POLL_MS, SEEN_KEY_PREFIX, seenKeyFor } from './notification-poll';
+export { requestNotificationPermission, showLocalNotification } from './device-notifications';
+export { registerPushDevice } from './push-registration';
+export type { DeviceRegistration } from './push-registration';
+export { NativeDownloadCapture } from './native-download-capture';
+export { downloadFileNameFor } from './download-file-name';
+export { AiCreditDialogs, BUY_CREDITS_ROUTE } from './ai-credit-dialog-host';
+export {
+  AI_CREDITS_ROUTE,
+  AiCreditsChip,
+  AiCreditsExhaustedNotice,
+  AiCreditsLowBanner,
+  AiCreditsWalletCard,
+} from './ai-credit-widgets';
+export type { AiCreditsTab } from './ai-credit-widgets';
+export { creditRefreshPhrase } from './credit-refresh-phrase';
+export { SurveyPrompt } from './survey-prompt';
