@@ -16,6 +16,14 @@ import { Avatar, AvatarFallback, AvatarImage } from './avatar';
 import { Badge } from './badge';
 import { Button } from './button';
 import { Dialog, DialogContent, DialogDescription, DialogTitle, DialogTrigger } from './dialog';
+import {
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuLabel,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+} from './dropdown-menu';
 import { ErrorBoundary } from './error-boundary';
 import { Progress } from './progress';
 import { Sheet, SheetContent, SheetTitle } from './sheet';
@@ -182,6 +190,36 @@ describe('Sheet', () => {
     expect(panel).toHaveAttribute('data-side', 'right');
     expect(panel).toHaveClass('right-0');
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+  });
+});
+
+describe('DropdownMenu', () => {
+  it('opens by keyboard, runs the chosen entry’s onClick and closes', async () => {
+    const user = userEvent.setup();
+    const onExport = vi.fn();
+    render(
+      <DropdownMenu>
+        <DropdownMenuTrigger asChild>
+          <Button variant="ghost">Actions</Button>
+        </DropdownMenuTrigger>
+        <DropdownMenuContent align="end">
+          <DropdownMenuLabel inset>Register</DropdownMenuLabel>
+          <DropdownMenuSeparator />
+          <DropdownMenuItem onClick={onExport}>Export</DropdownMenuItem>
+          <DropdownMenuItem disabled>Archive</DropdownMenuItem>
+        </DropdownMenuContent>
+      </DropdownMenu>,
+    );
+    screen.getByRole('button', { name: 'Actions' }).focus();
+    await user.keyboard('{Enter}');
+    const menu = screen.getByRole('menu');
+    expect(screen.getByText('Register')).toHaveClass('pl-8');
+    expect(screen.getByRole('menuitem', { name: 'Archive' })).toHaveAttribute('aria-disabled', 'true');
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Export' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onExport).toHaveBeenCalledTimes(1);
+    expect(menu).not.toBeInTheDocument();
   });
 });
 

@@ -13,6 +13,7 @@ export function DropdownMenuContent({ className, sideOffset = 4, ...props }: Com
         className={cn(
           'z-50 min-w-[8rem] overflow-hidden rounded-md border bg-popover p-1 text-popover-foreground shadow-md',
           'data-[state=open]:animate-kit-menu-in data-[state=closed]:animate-kit-menu-out',
+          'data-[side=bottom]:[--kit-slide-y:-0.5rem] data-[side=top]:[--kit-slide-y:0.5rem] data-[side=left]:[--kit-slide-x:0.5rem] data-[side=right]:[--kit-slide-x:-0.5rem]',
           className,
         )}
         {...props}
