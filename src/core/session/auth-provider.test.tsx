@@ -1,0 +1,375 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enqueueOutboxWrite, listOutbox, readApiCache, writeApiCache, clearApiCache, discardOutboxEntry } from '@/core/api';
+import { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
+import { answer, answerPublicData, resetSessionServer, seen, sent, sessionServer, storeSession } from './session-test-server';
+import { useAuth, type AuthContextValue } from './use-auth';
+
+beforeAll(() => sessionServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  answerPublicData();
+  await clearApiCache();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+afterEach(() => {
+  resetSessionServer();
+  vi.useRealTimers();
+});
+afterAll(() => sessionServer.close());
+
+const stored = (key: string) => localStorage.getItem(key);
+const SESSION_KEYS = [
+  'brelvanta_access_token',
+  'brelvanta_refresh_token',
+  'access_token',
+  'refresh_token',
+  'brelvanta_admin_access_token',
+  'brelvanta_admin_refresh_token',
+  'brelvanta_user',
+];
+const storedSessionKeys = () => SESSION_KEYS.filter((key) => stored(key) !== null);
+
+let path = '';
+function LocationProbe() {
+  path = useLocation().pathname;
+  return null;
+}
+
+function mount(initial = '/login') {
+  path = initial;
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <MemoryRouter initialEntries={[initial]}>
+      <AuthProvider>
+        <LocationProbe />
+        {children}
+      </AuthProvider>
+    </MemoryRouter>
+  );
+  return renderHook(() => useAuth(), { wrapper });
+}
+
+/** Lets the four public loads of the provider finish before the test ends. */
+async function publicDataLoaded() {
+  await waitFor(() => expect(sent('GET', '/community/testimonials/')).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const me = (fields: Record<string, unknown>) => ({ body: { id: 12, name: 'Achu Blessing', role: 'TEACHER', ...fields } });
+
+describe('useAuth', () => {
+  it('fails outside the provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+  });
+});
+
+describe('start from stored tokens', () => {
+  it('without a token sends nothing about the user and is ready at once', async () => {
+    const { result } = mount();
+    expect(result.current).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+    await publicDataLoaded();
+    expect(seen.filter((request) => request.path.startsWith('/auth/'))).toHaveLength(0);
+  });
+
+  it('shows the stored user at once and keeps it when the network is down', async () => {
+    const user = { id: 12, uid: 'u12', name: 'Stored', role: 'TEACHER', allowed_modules: [] };
+    storeSession(user);
+    answer('GET', '/auth/me/', 'network');
+    const { result } = mount();
+    expect(result.current.user).toEqual(user);
+    expect(result.current.isLoading).toBe(false);
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.user).toEqual(user);
+    expect([stored('brelvanta_access_token'), stored('brelvanta_refresh_token')]).toEqual(['old-access', 'the-refresh']);
+  });
+
+  it('replaces the stored user with the fetched one and stores it', async () => {
+    storeSession({ id: 12, name: 'Old', role: 'TEACHER' });
+    answer('GET', '/auth/me/', me({ name: 'Fresh', uid: '' }));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.name).toBe('Fresh'));
+    expect(result.current.user?.uid).toBe('user_12');
+    expect(JSON.parse(stored('brelvanta_user') ?? '{}')).toMatchObject({ name: 'Fresh', uid: 'user_12' });
+  });
+
+  it('ends the session when /auth/me/ answers 401 and the refresh is refused', async () => {
+    storeSession({ id: 12, role: 'TEACHER' });
+    localStorage.setItem('brelvanta_admin_access_token', 'parked');
+    localStorage.setItem('refresh_token', 'legacy');
+    localStorage.setItem('brelvanta_lang', 'fr');
+    await writeApiCache({ url: '/students/' }, { cached: true });
+    answer('GET', '/auth/me/', { status: 401 });
+    answer('POST', '/auth/refresh/', { status: 401, body: { detail: 'Token is invalid or expired' } });
+    const { result } = mount('/dashboard/home');
+    await waitFor(() => expect(result.current.user).toBeNull());
+    expect(result.current.isLoading).toBe(false);
+    expect(storedSessionKeys()).toEqual([]);
+    expect(stored('brelvanta_lang')).toBe('fr');
+    expect(path).toBe('/dashboard/home');
+    await vi.waitFor(async () => {
+      localStorage.setItem('brelvanta_user', JSON.stringify({ id: 12 }));
+      expect(await readApiCache({ url: '/students/' })).toBeUndefined();
+      localStorage.removeItem('brelvanta_user');
+    });
+  });
+
+  it('ends the session when /auth/me/ answers 401 and no refresh token is stored', async () => {
+    storeSession({ id: 12, role: 'TEACHER' }, 'old-access', null);
+    answer('GET', '/auth/me/', { status: 401 });
+    const { result } = mount();
+    expect(result.current.user).not.toBeNull();
+    await waitFor(() => expect(result.current.user).toBeNull());
+    expect(sent('POST', '/auth/refresh/')).toHaveLength(0);
+    expect(storedSessionKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['the refresh fails without an answer', 'network' as const],
+    ['the refresh answers 500', { status: 500 }],
+  ])('keeps the stored user when %s', async (_case, refreshReply) => {
+    const user = { id: 12, name: 'Stored', role: 'TEACHER' };
+    storeSession(user);
+    answer('GET', '/auth/me/', { status: 401 });
+    answer('POST', '/auth/refresh/', refreshReply);
+    const { result } = mount();
+    await waitFor(() => expect(sent('POST', '/auth/refresh/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.user).toEqual(user);
+    expect(stored('brelvanta_refresh_token')).toBe('the-refresh');
+  });
+
+  it('refreshes once on 401 and asks again with the new token', async () => {
+    storeSession({ id: 12, role: 'TEACHER' });
+    answer('GET', '/auth/me/', ({ authorization }) => (authorization === 'Bearer new-access' ? me({ name: 'Renewed' }) : { status: 401 }));
+    answer('POST', '/auth/refresh/', { body: { access: 'new-access' } });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.name).toBe('Renewed'));
+    expect(sent('POST', '/auth/refresh/')).toHaveLength(1);
+    expect(stored('brelvanta_refresh_token')).toBe('the-refresh');
+  });
+
+  it('moves a device with only the legacy keys to the current keys', async () => {
+    localStorage.setItem('access_token', 'legacy-access');
+    localStorage.setItem('refresh_token', 'legacy-refresh');
+    answer('GET', '/auth/me/', ({ authorization }) => (authorization === 'Bearer new-access' ? me({}) : { status: 401 }));
+    answer('POST', '/auth/refresh/', { body: { access: 'new-access' } });
+    const { result } = mount();
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.user?.id).toBe(12));
+    expect(sent('GET', '/auth/me/')[0]?.authorization).toBeNull();
+    expect(sent('POST', '/auth/refresh/')[0]?.body).toEqual({ refresh: 'legacy-refresh' });
+    expect([stored('brelvanta_access_token'), stored('brelvanta_refresh_token')]).toEqual(['new-access', 'legacy-refresh']);
+    expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['CEO', '/dashboard'],
+    ['CTO', '/dashboard'],
+    ['COO', '/dashboard'],
+    ['INV', '/dashboard'],
+    ['SUPER_ADMIN', '/dashboard'],
+    ['DESIGNER', '/dashboard'],
+    ['SYSTEM_DEV', '/dashboard'],
+    ['PROPRIETOR', '/dashboard'],
+    ['SCHOOL_ADMIN', '/welcome'],
+    ['TEACHER', '/welcome'],
+    ['BURSAR', '/welcome'],
+    [null, '/welcome'],
+  ])('sends %s to %s', async (role, target) => {
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', me({ role }));
+    const { result } = mount();
+    await act(() => result.current.login('X001', 'Demo@2026'));
+    expect(path).toBe(target);
+    expect(result.current.user?.role).toBe(role ?? 'STUDENT');
+    expect(JSON.parse(stored('brelvanta_user') ?? '{}')).toMatchObject({ role: role ?? 'STUDENT' });
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('drops a parked administrator pair before storing the new one', async () => {
+    localStorage.setItem('brelvanta_admin_access_token', 'someone-else');
+    localStorage.setItem('brelvanta_admin_refresh_token', 'someone-else');
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', me({}));
+    const { result } = mount();
+    await act(() => result.current.login('TEA001', 'Demo@2026'));
+    expect(storedSessionKeys()).toEqual(['brelvanta_access_token', 'brelvanta_refresh_token', 'brelvanta_user']);
+  });
+
+  it('passes a refusal to the caller and changes nothing', async () => {
+    localStorage.setItem('brelvanta_admin_access_token', 'parked');
+    answer('POST', '/auth/login/', { status: 401, body: { detail: 'No active account found with the given credentials' } });
+    const { result } = mount();
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.login('TEA001', 'wrong').catch((error: unknown) => error);
+    });
+    expect(failure).toMatchObject({ response: { status: 401 } });
+    expect(result.current).toMatchObject({ user: null, isLoading: false });
+    expect(path).toBe('/login');
+    expect(stored('brelvanta_admin_access_token')).toBe('parked');
+  });
+});
+
+describe('activation', () => {
+  it('stores the answered pair and signs in', async () => {
+    answer('POST', '/auth/activate/', { body: { access: 'a-1', refresh: 'r-1', user: { id: 40 } } });
+    answer('GET', '/auth/me/', me({ id: 40 }));
+    const { result } = mount();
+    await act(() => result.current.activateAccount('NEW001', 'Fresh@2026', 'Fresh@2026'));
+    expect(sent('POST', '/auth/activate/')[0]?.body).toEqual({ matricule: 'NEW001', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
+    expect([stored('brelvanta_access_token'), stored('brelvanta_refresh_token')]).toEqual(['a-1', 'r-1']);
+    expect(result.current.user?.id).toBe(40);
+    expect(path).toBe('/welcome');
+  });
+
+  it('ends quietly when the answer carries no tokens', async () => {
+    answer('POST', '/auth/activate/', { body: { detail: 'Activated. Sign in with your new password.' } });
+    const { result } = mount();
+    await act(() => result.current.activateAccount('NEW001', 'Fresh@2026', 'Fresh@2026'));
+    expect(sent('GET', '/auth/me/')).toHaveLength(0);
+    expect(stored('brelvanta_access_token')).toBeNull();
+    expect(path).toBe('/login');
+    expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('clears every session key and the offline cache even when the server fails, and keeps the outbox', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = { id: 12, role: 'TEACHER' };
+    storeSession(user);
+    localStorage.setItem('access_token', 'legacy');
+    localStorage.setItem('brelvanta_admin_access_token', 'parked');
+    localStorage.setItem('brelvanta_admin_refresh_token', 'parked');
+    await writeApiCache({ url: '/students/' }, { cached: true });
+    await enqueueOutboxWrite({ method: 'post', url: '/attendance/records/', data: '{}', headers: {} });
+    answer('GET', '/auth/me/', me({}));
+    answer('POST', '/auth/logout/', { status: 500 });
+    const { result } = mount('/dashboard/home');
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await act(() => result.current.logout());
+    expect(sent('POST', '/auth/logout/')[0]?.body).toEqual({ refresh: 'the-refresh' });
+    expect(logged).toHaveBeenCalledWith('Logout error (continuing)', expect.anything());
+    expect(result.current.user).toBeNull();
+    expect(storedSessionKeys()).toEqual([]);
+    expect(path).toBe('/login');
+    localStorage.setItem('brelvanta_user', JSON.stringify(user));
+    await vi.waitFor(async () => expect(await readApiCache({ url: '/students/' })).toBeUndefined());
+    expect(await listOutbox()).toHaveLength(1);
+  });
+});
+
+describe('module grants of restricted executives', () => {
+  // Only the interval is faked; this waits on real time, leaving the fake clock alone.
+  async function until(check: () => void) {
+    for (let attempt = 0; attempt < 200; attempt += 1) {
+      try {
+        check();
+        return;
+      } catch {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      }
+    }
+    check();
+  }
+
+  function executive(role: string, modules: string[]) {
+    storeSession({ id: 4, role, allowed_modules: modules });
+    let grants = modules;
+    answer('GET', '/auth/me/', () => me({ id: 4, role, allowed_modules: grants }));
+    return { grant: (next: string[]) => (grants = next) };
+  }
+
+  async function settled(result: { current: AuthContextValue }) {
+    await until(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await until(() => expect(result.current.user).not.toBeNull());
+  }
+
+  it('asks again every minute and at focus, and takes new grants', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { grant } = executive('SUPER_ADMIN', ['schools']);
+    const { result } = mount('/dashboard');
+    await settled(result);
+    grant(['schools', 'users']);
+    await act(async () => {
+      vi.advanceTimersByTime(MODULE_REFRESH_MS - 1);
+    });
+    expect(sent('GET', '/auth/me/')).toHaveLength(1);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    await until(() => expect(result.current.user?.allowed_modules).toEqual(['schools', 'users']));
+    expect(sent('GET', '/auth/me/')).toHaveLength(2);
+    grant(['users', 'schools']);
+    const before = result.current.user;
+    act(() => void window.dispatchEvent(new Event('focus')));
+    await until(() => expect(result.current.user?.allowed_modules).toEqual(['users', 'schools']));
+    expect(result.current.user).not.toBe(before);
+    expect(sent('GET', '/auth/me/')).toHaveLength(3);
+  });
+
+  it('keeps the held user when the grants come back the same', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    executive('COO', ['support']);
+    const { result } = mount('/dashboard');
+    await settled(result);
+    const held = result.current.user;
+    act(() => void window.dispatchEvent(new Event('focus')));
+    await until(() => expect(sent('GET', '/auth/me/')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current.user).toBe(held);
+  });
+
+  it.each(['CEO', 'CTO', 'TEACHER'])('does not poll %s', async (role) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    executive(role, []);
+    const { result } = mount('/dashboard');
+    await settled(result);
+    await act(async () => {
+      vi.advanceTimersByTime(MODULE_REFRESH_MS * 2);
+      window.dispatchEvent(new Event('focus'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sent('GET', '/auth/me/')).toHaveLength(1);
+  });
+
+  it('stops polling at sign-out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    executive('INV', []);
+    answer('POST', '/auth/logout/', { body: {} });
+    const { result } = mount('/dashboard');
+    await settled(result);
+    await act(() => result.current.logout());
+    await act(async () => {
+      vi.advanceTimersByTime(MODULE_REFRESH_MS);
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(sent('GET', '/auth/me/')).toHaveLength(1);
+  });
+});
+
+describe('outside a router', () => {
+  it('navigates with a history push', async () => {
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', me({ role: 'PROPRIETOR' }));
+    const { result } = renderHook(() => useAuth(), { wrapper: ({ children }) => <AuthProvider>{children}</AuthProvider> });
+    await act(() => result.current.login('PRO001', 'Demo@2026'));
+    expect(window.location.pathname).toBe('/dashboard');
+  });
+});
+
+it('renders its children', async () => {
+  const view = render(
+    <AuthProvider>
+      <p>inside</p>
+    </AuthProvider>,
+  );
+  expect(view.getByText('inside')).toBeInTheDocument();
+  await publicDataLoaded();
+});
