@@ -30,8 +30,9 @@ export function firstNameOf(name: string | null | undefined): string {
   return whole.trim().split(/\s+/)[0] || whole;
 }
 
+/** Leading blanks are skipped: a name that begins with spaces still gets its letter. */
 export function avatarInitialOf(name: string | null | undefined): string {
-  const first = typeof name === 'string' ? name.charAt(0) : '';
+  const first = typeof name === 'string' ? name.trim().charAt(0) : '';
   return first ? first.toUpperCase() : '?';
 }
 

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { I18nProvider, LANGUAGE_STORAGE_KEY, useI18n } from '@/shell/i18n';
+import { renderFrame } from './frame-test-kit';
+import { LanguageSwitch } from './language-switch';
+
+const echo = { translateBatch: async (texts: string[]) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) };
+
+function Shown() {
+  const { language } = useI18n();
+  return <p data-testid="language">{language}</p>;
+}
+
+function mount() {
+  return render(
+    <I18nProvider remoteOptions={echo}>
+      <LanguageSwitch />
+      <Shown />
+    </I18nProvider>,
+  );
+}
+
+/** Radix opens its menu on pointer down. */
+function openMenu() {
+  const trigger = screen.getByRole('button', { name: 'Change language' });
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  return screen.findByRole('menu');
+}
+
+describe('LanguageSwitch', () => {
+  it('switches to French at once, marks the page and remembers the choice across a restart', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    const first = mount();
+    const menu = await openMenu();
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['ENEnglish', 'FRFrançais']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: /Français/ }));
+    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+    expect(document.documentElement.lang).toBe('fr');
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('fr');
+    first.unmount();
+
+    mount();
+    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+    expect(screen.getByRole('button', { name: 'Change language' })).toHaveAttribute('title', 'Changer la langue');
+  });
+
+  it('names each language in its own words and keeps the translator away from them', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    mount();
+    const trigger = screen.getByRole('button', { name: 'Change language' });
+    await waitFor(() => expect(trigger).toHaveTextContent('Français'));
+    expect(trigger).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    const menu = await openMenu();
+    expect(menu).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(within(menu).getByText('English')).toBeInTheDocument();
+  });
+
+  it('hides the language name on phone-sized screens', () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    const name = within(screen.getByRole('button', { name: 'Change language' })).getByText('English');
+    expect(name).toHaveClass('hidden', 'sm:inline');
+  });
+
+  it('turns the header and the bottom navigation French', async () => {
+    renderFrame({ user: { role: 'TEACHER', name: 'Achu Blessing', school: { id: 1, education_category: 'secondary' } }, path: '/dashboard/home' });
+    const nav = screen.getByRole('navigation');
+    expect(await within(nav).findByRole('link', { name: 'Home' })).toBeInTheDocument();
+    fireEvent.click(within(await openMenu()).getByRole('menuitem', { name: /Français/ }));
+    expect(await within(nav).findByRole('link', { name: 'Accueil' })).toBeInTheDocument();
+    expect(within(nav).getByRole('link', { name: 'Communauté' })).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByText('Connecté')).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Se déconnecter' })).toBeInTheDocument();
+  });
+});
