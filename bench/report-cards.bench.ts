@@ -1,16 +1,28 @@
 // A class of 60 secondary report cards to one PDF, in headless Chromium
 // against the Vite dev server: total time, peak JS heap, and how long the
 // page ever stayed blocked (it must stay responsive between cards).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { secondaryCard } from '../e2e/document-fixtures';
-import { findChromium } from '../scripts/find-chromium.mjs';
 
 const CARDS = 60;
 const DOCUMENTS = '/src/documents/index.ts';
 const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
 type Documents = typeof import('@/documents');
+
+/** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return undefined;
+}
 
 async function prepare(page: Page, origin: string) {
   for (let attempt = 0; ; attempt += 1) {
