@@ -1,0 +1,59 @@
+// Renders this unit's screens with the providers they need, and drives the kit's selects.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { Toaster } from '@/shell/kit';
+
+// jsdom lacks the pointer-capture and scrolling methods the overlay primitives call.
+const proto = Element.prototype as unknown as Record<string, unknown>;
+for (const name of ['hasPointerCapture', 'setPointerCapture', 'releasePointerCapture']) {
+  if (typeof proto[name] !== 'function') proto[name] = () => false;
+}
+if (typeof proto.scrollIntoView !== 'function') proto.scrollIntoView = () => undefined;
+if (typeof globalThis.ResizeObserver !== 'function') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}
+
+export function testQueryClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+}
+
+export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'; path?: string; queryClient?: QueryClient } = {}) {
+  if (options.language) localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
+  const queryClient = options.queryClient ?? testQueryClient();
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={[options.path ?? '/']}>
+        <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
+          {ui}
+          <Toaster />
+        </I18nProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { ...result, queryClient };
+}
+
+/** Opens the select named `label` and picks the option whose text is `option`. */
+export async function chooseOption(label: string, option: string | RegExp) {
+  const trigger = screen.getByRole('combobox', { name: label });
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  const listbox = await screen.findByRole('listbox');
+  fireEvent.click(within(listbox).getByRole('option', { name: option }));
+}
+
+/** The option texts of the select named `label` (it is closed again afterwards). */
+export async function optionsOf(label: string): Promise<string[]> {
+  const trigger = screen.getByRole('combobox', { name: label });
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  const listbox = await screen.findByRole('listbox');
+  const texts = within(listbox).getAllByRole('option').map((o) => o.textContent ?? '');
+  fireEvent.keyDown(listbox, { key: 'Escape' });
+  return texts;
+}

@@ -1,0 +1,51 @@
+// A write the client only queued offline is saved on this device, never done:
+// screens show that wording instead of their success toast.
+import { API_ENDPOINTS, apiClient } from '@/core/api';
+import type { PickText } from '@/shell/kit';
+import type { Id } from '../hierarchy/hierarchy-types';
+
+export function isQueuedAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { _offlineQueued?: unknown })._offlineQueued === true;
+}
+
+export function savedOnDeviceToast(pick: PickText, what?: string) {
+  return {
+    title: pick('Saved on this device', 'Enregistré sur cet appareil'),
+    description: what
+      ? pick(`${what}: it will be sent when the connection returns.`, `${what} : envoi au retour de la connexion.`)
+      : pick('It will be sent when the connection returns.', 'Envoi au retour de la connexion.'),
+  };
+}
+
+export interface WriteOutcome {
+  queued: boolean;
+}
+
+const S = API_ENDPOINTS.SCHOOLS;
+
+// The shared service's deletes drop the answer, so a queued delete could not be
+// told from a done one; these read it.
+async function remove(url: string): Promise<WriteOutcome> {
+  const answer = await apiClient.delete(url);
+  return { queued: isQueuedAnswer(answer?.data) };
+}
+
+export const structureDeletes = {
+  subSchool: (id: Id) => remove(S.HIERARCHY_SUB_SCHOOL_DETAIL(id)),
+  subAdmin: (id: Id) => remove(S.HIERARCHY_SUB_ADMIN_DETAIL(id)),
+  schoolClass: (id: Id) => remove(S.HIERARCHY_CLASS_DETAIL(id)),
+  classSubject: (id: Id) => remove(S.HIERARCHY_SUBJECT_DETAIL(id)),
+  classTeacher: (id: Id) => remove(S.HIERARCHY_CLASS_TEACHER_DETAIL(id)),
+};
+
+/** A count from the server: numbers and numeric texts; anything else is 0. */
+export function countOf(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const idText = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+export const sameId = (a: unknown, b: unknown): boolean => idText(a) !== '' && idText(a) === idText(b);
