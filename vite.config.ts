@@ -1,14 +1,64 @@
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 
+const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** "1.0.108" -> 10000108, the phone application's version code. */
+function versionCode(version: string): number {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map((piece) => Number.parseInt(piece, 10) || 0);
+  return major * 10_000_000 + minor * 10_000 + patch;
+}
+
+function gitSha(): string {
+  try {
+    return execSync('git rev-parse --short HEAD', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+// Publishes /build-info.json (the version the client carries) and, for the
+// bundle budget check, which modules each output chunk holds.
+function buildRecords(): Plugin {
+  const buildInfo = () =>
+    JSON.stringify({ app: 'mobile', version: packageVersion, versionCode: versionCode(packageVersion), gitSha: gitSha(), builtAt: new Date().toISOString() }, null, 2);
+  return {
+    name: 'brelvanta-build-records',
+    configureServer(server) {
+      server.middlewares.use('/build-info.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(buildInfo());
+      });
+    },
+    generateBundle(_options, bundle) {
+      this.emitFile({ type: 'asset', fileName: 'build-info.json', source: buildInfo() });
+      const modules: Record<string, Record<string, number>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') modules[output.fileName] = Object.fromEntries(Object.entries(output.modules).filter(([, info]) => info.renderedLength > 0).map(([id, info]) => [id, info.renderedLength]));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), buildRecords()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: true },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    rolldownOptions: {
+      // Our own modules do nothing when imported but declare things, so a door
+      // (index.ts) pulls into a chunk only what that chunk really uses.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/].*\.(ts|tsx)$/.test(id) },
+    },
+  },
 });

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+
+async function control(page: Page, action: string, body: unknown = {}) {
+  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function signIn(page: Page, matricule: string, password = 'Demo@2026') {
+  await page.goto('/login');
+  await page.getByLabel('Matricule / ID').fill(matricule);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Open Dashboard' }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a teacher passes the splash page and lands on the school home', async ({ page }) => {
+  await signIn(page, 'TEA001');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Insanely great')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard\/home$/, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Achu Blessing' })).toBeVisible();
+});
+
+test('a proprietor goes straight to the dashboard, and "/" keeps sending them there', async ({ page }) => {
+  await signIn(page, 'PRO001');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('a wrong password shows the sign-in failure without any connection probe', async ({ page }) => {
+  await signIn(page, 'TEA001', 'not-the-password');
+  const notice = page.getByRole('alert').filter({ hasText: 'Login problem' });
+  await expect(notice).toContainText('No active account found with the given credentials');
+  await expect(notice).not.toContainText('Technical detail');
+  await expect(notice).not.toContainText('Checking connection...');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Matricule / ID')).toHaveValue('TEA001');
+});
+
+test('a server refusing "invalid credentials" reads as a wrong password or matricule', async ({ page }) => {
+  await control(page, 'force', { method: 'POST', path: '/auth/login/', status: 401, body: { detail: 'Invalid credentials' }, times: 1 });
+  await signIn(page, 'TEA001', 'not-the-password');
+  await expect(page.getByRole('alert').filter({ hasText: 'Login problem' })).toContainText(
+    'Wrong password or matricule does not exist. Check both fields and try again.',
+  );
+});
+
+test('a platform minimum above this version locks the client behind "Update Required"', async ({ page }) => {
+  await control(page, 'force', {
+    method: 'GET',
+    path: '/platform/app-versions/',
+    status: 200,
+    body: {
+      mobile: {
+        latestVersion: '1.0.110',
+        minSupportedVersion: '1.0.109',
+        downloadUrl: 'https://downloads.brelvanta.example/android/brelvanta-1.0.110.apk',
+      },
+    },
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
+  await expect(page.getByText('This version of Brelvanta is no longer supported')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Download the Update' })).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(page.getByRole('button', { name: 'Open Dashboard' })).toHaveCount(0);
+});

@@ -1,0 +1,35 @@
+import { lazy, Suspense } from 'react';
+import { Route, Routes } from 'react-router';
+import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
+import { loadStartPage, loadWelcomePage } from '@/shell/frame';
+import { RouteFallback } from './route-fallback';
+
+// Every screen is its own chunk: the first load carries only the frame and the screen opened.
+const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
+const WelcomePage = lazy(() => loadWelcomePage().then((m) => ({ default: m.WelcomePage })));
+const LoginPage = lazy(() => loadLoginPage().then((m) => ({ default: m.LoginPage })));
+const ResetPasswordPage = lazy(() => loadResetPasswordPage().then((m) => ({ default: m.ResetPasswordPage })));
+const SchoolAccountRequestPage = lazy(() => loadSchoolAccountRequestPage().then((m) => ({ default: m.SchoolAccountRequestPage })));
+const Error403 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: m.Error403 })));
+const Error404 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: m.Error404 })));
+
+// The dashboard route tree ("/dashboard/*": guards, header, navigation and every
+// dashboard screen) mounts here, as one lazy chunk.
+const DashboardRoutes = lazy(() => import('./dashboard-placeholder').then((m) => ({ default: m.DashboardPlaceholderRoutes })));
+
+export function AppRoutes() {
+  return (
+    <Suspense fallback={<RouteFallback />}>
+      <Routes>
+        <Route path="/" element={<StartPage />} />
+        <Route path="/welcome" element={<WelcomePage />} />
+        <Route path="/login" element={<LoginPage />} />
+        <Route path="/reset-password" element={<ResetPasswordPage />} />
+        <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+        <Route path="/dashboard/*" element={<DashboardRoutes />} />
+        <Route path="/forbidden" element={<Error403 />} />
+        <Route path="*" element={<Error404 />} />
+      </Routes>
+    </Suspense>
+  );
+}

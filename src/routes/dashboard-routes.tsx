@@ -1,0 +1,137 @@
+import { lazy } from 'react';
+import { useRoutes, type RouteObject } from 'react-router';
+import { loadProfilePage } from '@/shell/account-screens';
+import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
+
+const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
+const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
+const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
+
+/**
+ * Dashboard screens that are not built yet, relative to "/dashboard". Each
+ * shows the placeholder page until its screen takes over its line.
+ */
+export const PLACEHOLDER_PATHS: readonly string[] = [
+  // the overview and the school home
+  'home',
+  // communication, support and surveys
+  'chat',
+  'community-hub',
+  'notifications',
+  'announcements',
+  'school-events',
+  'support',
+  'help',
+  'surveys',
+  'feedback',
+  'customer-care',
+  'training',
+  'support-us',
+  'testimony',
+  // platform administration and extension apps
+  'log-post',
+  'founders',
+  'system-log',
+  'schools',
+  'flyer-qr',
+  'testimonials',
+  'platform-settings',
+  'partners',
+  'apps',
+  'app-store',
+  'app-market',
+  'draft',
+  'outreach',
+  'referrals',
+  'partner',
+  'proprietor/schools',
+  'proprietor/admins',
+  // school organisation and staff
+  'settings',
+  'school-website',
+  'admissions',
+  'companion',
+  'community',
+  'hierarchy',
+  'classes',
+  'sections',
+  'subjects',
+  'staff',
+  'courses',
+  'schedule',
+  'academics/years-and-terms',
+  'academics/promotions',
+  'academics/performance',
+  'statistics',
+  // higher education
+  'higher',
+  'higher/setup',
+  'higher/departments',
+  'higher/programmes',
+  'higher/course-units',
+  'higher/lecturers',
+  'higher/students',
+  'higher/results',
+  'higher/finance',
+  'higher/settings',
+  // students, families and attendance
+  'students',
+  'student-management',
+  'children',
+  'my-class',
+  'pickup',
+  'health-records',
+  'certificates',
+  'conduct',
+  'attendance',
+  'id-cards',
+  // marks and report cards
+  'grades',
+  'grades/nursery',
+  'grades/comments',
+  'grades/skill-gap',
+  'class-marks',
+  'class-history',
+  'report-cards',
+  'transcripts',
+  'rewards',
+  // fees and library
+  'fees',
+  'library',
+  // teaching and learning
+  'assignments',
+  'exams',
+  'exams/manage',
+  'exams/ai-generator',
+  'exams/question-bank',
+  'live-classes',
+  // AI
+  'students/guidance-reports',
+  'career-orientation',
+  'roadmap',
+  'ai-assistant',
+  'ai-credits',
+  'ai-economics',
+  'ai-feedback',
+];
+
+const placeholder = <PlaceholderPage />;
+
+/** The "/dashboard" tree, relative to its mount: one frame around every screen. */
+export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
+  {
+    element: <DashboardLayout />,
+    children: [
+      { index: true, element: placeholder },
+      { path: 'workspace', element: <WorkspacePage /> },
+      { path: 'profile', element: <ProfilePage /> },
+      ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
+      { path: '*', element: <Error404 /> },
+    ],
+  },
+];
+
+/** Mounted at "/dashboard/*" by the application's route table. */
+export function DashboardRoutes() {
+  return useRoutes(DASHBOARD_ROUTE_TREE);
+}

@@ -1,0 +1,3 @@
+// Each account screen loads as its own chunk: the door hands out loaders, not the screens.
+export { loadLoginPage, loadProfilePage, loadResetPasswordPage, loadSchoolAccountRequestPage } from './screen-loaders';
+export { newPasswordProblem, MIN_PASSWORD_LENGTH } from './reset/reset-checks';

@@ -1,0 +1,114 @@
+import { Input, Label } from '@/shell/kit';
+import { PasswordInput } from '../common/password-input';
+import type { LoginMode } from './login-logic';
+
+export interface LoginFieldValues {
+  matricule: string;
+  password: string;
+  confirmation: string;
+  showPassword: boolean;
+  showConfirmation: boolean;
+}
+
+interface LoginFieldsProps {
+  mode: Exclude<LoginMode, 'success'>;
+  values: LoginFieldValues;
+  busy: boolean;
+  t: (key: string) => string;
+  pick: (en: string, fr: string) => string;
+  onMatricule: (value: string) => void;
+  onPassword: (value: string) => void;
+  onConfirmation: (value: string) => void;
+  onTogglePassword: () => void;
+  onToggleConfirmation: () => void;
+  onForgot: () => void;
+}
+
+export function LoginFields({
+  mode,
+  values,
+  busy,
+  t,
+  pick,
+  onMatricule,
+  onPassword,
+  onConfirmation,
+  onTogglePassword,
+  onToggleConfirmation,
+  onForgot,
+}: LoginFieldsProps) {
+  if (mode === 'forgot') {
+    return (
+      <div className="flex flex-col gap-2">
+        <Label htmlFor="login-matricule">{t('matricule')}</Label>
+        <Input
+          id="login-matricule"
+          required
+          autoComplete="username"
+          placeholder="e.g. STU001"
+          value={values.matricule}
+          disabled={busy}
+          onChange={(event) => onMatricule(event.target.value)}
+        />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className="flex flex-col gap-2">
+        <Label htmlFor="login-matricule">{t('matricule')}</Label>
+        <Input
+          id="login-matricule"
+          required
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          placeholder="STU001"
+          value={values.matricule}
+          disabled={busy}
+          onChange={(event) => onMatricule(event.target.value)}
+        />
+        <p className="text-xs text-muted-foreground">{pick('Matricule is case-sensitive.', 'Le matricule est sensible à la casse.')}</p>
+      </div>
+      <div className="flex flex-col gap-2">
+        <div className="flex items-center justify-between">
+          <Label htmlFor="login-password">{t('password')}</Label>
+          {mode === 'login' && (
+            <button type="button" className="text-xs font-medium text-primary hover:underline disabled:opacity-50" disabled={busy} onClick={onForgot}>
+              {t('forgotPassword')}
+            </button>
+          )}
+        </div>
+        <PasswordInput
+          id="login-password"
+          required
+          placeholder="••••••••"
+          autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
+          value={values.password}
+          disabled={busy}
+          onChange={(event) => onPassword(event.target.value)}
+          shown={values.showPassword}
+          onToggle={onTogglePassword}
+        />
+      </div>
+      {mode === 'activate' && (
+        <div className="flex flex-col gap-2">
+          <Label htmlFor="login-confirmation">{t('confirmPasswordLabel')}</Label>
+          <PasswordInput
+            id="login-confirmation"
+            required
+            placeholder="••••••••"
+            autoComplete="new-password"
+            value={values.confirmation}
+            disabled={busy}
+            onChange={(event) => onConfirmation(event.target.value)}
+            shown={values.showConfirmation}
+            onToggle={onToggleConfirmation}
+            showLabel="Show password confirmation"
+            hideLabel="Hide password confirmation"
+          />
+        </div>
+      )}
+    </>
+  );
+}

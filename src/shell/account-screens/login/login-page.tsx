@@ -1,0 +1,224 @@
+import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
+import { describeRequestFailure } from '@/core/api';
+import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
+import { useI18n } from '@/shell/i18n';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, useBilingualText, useToast } from '@/shell/kit';
+import { LanguageMenu } from '../common/language-menu';
+import { LoginFields, type LoginFieldValues } from './login-fields';
+import { failureText, MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
+import type { NoticeError } from './server-problem-notice';
+
+// Shown only after a failure or a reset request, so they load then.
+const ServerProblemNotice = lazy(() => import('./server-problem-notice').then((m) => ({ default: m.ServerProblemNotice })));
+const PrincipalContactCard = lazy(() => import('./principal-contact-card').then((m) => ({ default: m.PrincipalContactCard })));
+
+const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmation: '', showPassword: false, showConfirmation: false };
+
+/** "/login": sign-in, first activation and reset requests by matricule. */
+export function LoginPage() {
+  const { login, activateAccount, platformSettings } = useAuth();
+  const { initError } = useAuthServiceInitError();
+  const { language, t } = useI18n();
+  const pick = useBilingualText();
+  const { toast } = useToast();
+  const [mode, setMode] = useState<LoginMode>('login');
+  const [fields, setFields] = useState<LoginFieldValues>(EMPTY_FIELDS);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<NoticeError | null>(null);
+  // each failed attempt shows a fresh notice, which starts its own probe series
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<ResetOutcome>({ isStudent: false, canSelfActivate: false });
+  const name = platformSettings?.name || 'Brelvanta';
+
+  const switchMode = (next: LoginMode) => {
+    if (busy) return;
+    setFields(EMPTY_FIELDS);
+    setError(null);
+    setMode(next);
+  };
+
+  const showFailure = (failure: unknown) => {
+    const described = describeRequestFailure(failure, t('invalidCredentials'));
+    const text = failureText(initError, described.message);
+    toast({ title: t('authFailed'), description: text, variant: 'destructive' });
+    setError({ message: text, kind: described.kind, ...(described.detail ? { detail: described.detail } : {}) });
+    setAttempt((count) => count + 1);
+  };
+
+  const requestReset = async () => {
+    const matricule = fields.matricule.trim();
+    if (!matricule) {
+      toast({ title: 'Matricule required', description: 'Please enter your account matricule.', variant: 'destructive' });
+      return;
+    }
+    try {
+      const answer = await authService.requestPasswordReset(matricule);
+      const next = resetOutcomeFrom(answer);
+      setOutcome(next);
+      setMode('success');
+      if (!next.isStudent) toast({ title: 'Reset email sent', description: 'Check your inbox for a password reset link.' });
+    } catch {
+      // the same outcome as a success, so a matricule's existence is never revealed
+      setOutcome({ isStudent: false, canSelfActivate: false });
+      setMode('success');
+      toast({ title: 'Reset email sent', description: 'If that matricule is registered, a reset link has been sent.' });
+    }
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    setError(null);
+    setBusy(true);
+    try {
+      if (mode === 'forgot') {
+        await requestReset();
+      } else if (mode === 'activate') {
+        if (fields.password !== fields.confirmation) {
+          toast({ title: t('passwordMismatch'), description: t('passwordsDoNotMatch'), variant: 'destructive' });
+          return;
+        }
+        try {
+          await activateAccount(fields.matricule, fields.password, fields.confirmation);
+          toast({ title: t('accountActivated'), description: t('accountActivatedDesc') });
+          setFields(EMPTY_FIELDS);
+          setMode('login');
+        } catch (failure) {
+          showFailure(failure);
+        }
+      } else if (mode === 'login') {
+        try {
+          await login(fields.matricule, fields.password);
+        } catch (failure) {
+          showFailure(failure);
+        }
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const update = (patch: Partial<LoginFieldValues>, clearsError: boolean) => {
+    setFields((current) => ({ ...current, ...patch }));
+    if (clearsError) setError(null);
+  };
+
+  const title =
+    mode === 'activate' ? t('activateAccountTitle') : mode === 'forgot' ? t('resetPassword') : pick(...MODE_HEADINGS.login.title);
+  const subtitle =
+    mode === 'activate'
+      ? t('activateAccountIntro')
+      : mode === 'forgot'
+        ? pick(...MODE_HEADINGS.forgot.subtitle)
+        : pick(...MODE_HEADINGS.login.subtitle);
+  const idleLabel = mode === 'login' ? t('openDashboard') : mode === 'activate' ? t('activateAccountCta') : t('identifyRecord');
+
+  return (
+    <main className="relative flex min-h-screen flex-col items-center justify-center gap-6 bg-gradient-to-b from-slate-50 to-slate-100 px-4 py-12">
+      <div className="absolute right-4 top-4">
+        <LanguageMenu />
+      </div>
+      <div className="flex flex-col items-center gap-3">
+        <div className="rounded-2xl bg-white p-3 shadow-md">
+          <img src={resolveLogoUrl(platformSettings?.logo)} alt={`${name} logo`} className="h-16 w-16 object-contain" />
+        </div>
+        <h1 className="text-2xl font-black tracking-tight">{name}</h1>
+      </div>
+      <Card className="w-full max-w-md">
+        {mode === 'success' ? (
+          <CardContent className="flex flex-col gap-4 pt-6">
+            {outcome.isStudent ? (
+              <Suspense fallback={<Loader2 className="mx-auto h-6 w-6 animate-spin" aria-hidden="true" />}>
+                <PrincipalContactCard
+                  contact={outcome.contact}
+                  message={outcome.message}
+                  canSelfActivate={outcome.canSelfActivate}
+                  onActivate={() => switchMode('activate')}
+                />
+              </Suspense>
+            ) : (
+              <div className="flex flex-col items-center gap-3 text-center">
+                <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
+                  <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
+                </span>
+                <h2 className="text-lg font-bold">Check your email</h2>
+                <p className="text-sm text-muted-foreground">
+                  A password reset link has been sent to your email address. It expires in 5 minutes.
+                </p>
+              </div>
+            )}
+            <Button type="button" className="w-full" onClick={() => switchMode('login')}>
+              {t('returnToSignIn')}
+            </Button>
+          </CardContent>
+        ) : (
+          <>
+            <CardHeader>
+              <CardTitle className="text-xl">{title}</CardTitle>
+              <CardDescription>{subtitle}</CardDescription>
+            </CardHeader>
+            <CardContent className="flex flex-col gap-4">
+              {initError && (
+                <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800">
+                  <p className="font-semibold">Login setup problem</p>
+                  <p>{initError}</p>
+                </div>
+              )}
+              {error && (
+                <Suspense fallback={<p role="alert" className="text-sm font-bold text-destructive">{error.message}</p>}>
+                  <ServerProblemNotice key={attempt} error={error} language={language === 'fr' ? 'fr' : 'en'} onRetry={() => setError(null)} />
+                </Suspense>
+              )}
+              <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)} noValidate={false}>
+                <LoginFields
+                  mode={mode}
+                  values={fields}
+                  busy={busy}
+                  t={t}
+                  pick={pick}
+                  onMatricule={(matricule) => update({ matricule }, true)}
+                  onPassword={(password) => update({ password }, true)}
+                  onConfirmation={(confirmation) => update({ confirmation }, false)}
+                  onTogglePassword={() => update({ showPassword: !fields.showPassword }, false)}
+                  onToggleConfirmation={() => update({ showConfirmation: !fields.showConfirmation }, false)}
+                  onForgot={() => switchMode('forgot')}
+                />
+                <Button type="submit" variant={mode === 'login' ? 'default' : 'secondary'} className="w-full" disabled={busy}>
+                  {busy ? (
+                    <>
+                      <Loader2 className="animate-spin" aria-hidden="true" />
+                      {mode === 'login' ? t('authenticating') : t('processing')}
+                    </>
+                  ) : (
+                    <>
+                      {idleLabel}
+                      <ArrowRight aria-hidden="true" />
+                    </>
+                  )}
+                </Button>
+              </form>
+              <div className={cn('border-t pt-4 text-center')}>
+                {mode === 'login' ? (
+                  <button type="button" className="text-sm font-semibold text-primary hover:underline disabled:opacity-50" disabled={busy} onClick={() => switchMode('activate')}>
+                    {t('activateMyAccount')}
+                  </button>
+                ) : (
+                  <button
+                    type="button"
+                    className="inline-flex items-center gap-1 text-sm font-semibold text-primary hover:underline disabled:opacity-50"
+                    disabled={busy}
+                    onClick={() => switchMode('login')}
+                  >
+                    <ArrowLeft className="h-4 w-4" aria-hidden="true" />
+                    {t('alreadyHaveAccount')}
+                  </button>
+                )}
+              </div>
+            </CardContent>
+          </>
+        )}
+      </Card>
+    </main>
+  );
+}

@@ -1,0 +1,2 @@
+export const loadStartPage = () => import('./start-page');
+export const loadWelcomePage = () => import('./welcome-page');

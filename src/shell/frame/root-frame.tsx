@@ -1,0 +1,36 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { AuthProvider, FirebaseClientProvider } from '@/core/session';
+import { I18nProvider } from '@/shell/i18n';
+import { AppErrorBoundary } from './app-error-page';
+import { AppProviders } from './app-providers';
+import { DeferredToaster } from './deferred-toaster';
+import { TopProgressBar } from './top-progress-bar';
+import { AppUpdateGate } from './update-gate';
+
+// Icons and manifest follow the logo a moment after the first paint.
+const PlatformFavicon = lazy(() => import('./platform-favicon').then((m) => ({ default: m.PlatformFavicon })));
+
+/**
+ * The outermost layer of every screen. It must sit inside the router: the
+ * session navigates after sign-in and sign-out.
+ */
+export function RootFrame({ children }: { children?: ReactNode }) {
+  return (
+    <AppProviders>
+      <FirebaseClientProvider>
+        <AuthProvider>
+          <I18nProvider>
+            <Suspense fallback={null}>
+              <PlatformFavicon />
+            </Suspense>
+            <TopProgressBar />
+            <AppUpdateGate>
+              <AppErrorBoundary>{children}</AppErrorBoundary>
+            </AppUpdateGate>
+            <DeferredToaster />
+          </I18nProvider>
+        </AuthProvider>
+      </FirebaseClientProvider>
+    </AppProviders>
+  );
+}

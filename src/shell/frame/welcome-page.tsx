@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { resolveLogoUrl, useAuth } from '@/core/session';
+import { WELCOME_DELAY_MS, welcomeDestination } from './landing';
+
+/** The splash shown after sign-in; moves on by itself after 3.2 s. */
+export function WelcomePage() {
+  const { user, isLoading, platformSettings } = useAuth();
+  const navigate = useNavigate();
+  const name = platformSettings?.name || 'Brelvanta';
+  const [filled, setFilled] = useState(false);
+
+  useEffect(() => {
+    const frame = window.requestAnimationFrame(() => setFilled(true));
+    return () => window.cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (isLoading) return undefined;
+    if (!user) {
+      void navigate('/login', { replace: true });
+      return undefined;
+    }
+    const timer = window.setTimeout(() => void navigate(welcomeDestination(user.role), { replace: true }), WELCOME_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [isLoading, user, navigate]);
+
+  return (
+    <main className="flex min-h-screen flex-col items-center justify-center gap-6 bg-gradient-to-b from-[#1B3A57] via-primary to-[#3E7CB1] px-6 text-white">
+      <div className="rounded-3xl bg-white p-4 shadow-2xl" style={{ animation: 'kit-pop-in 600ms ease-out' }}>
+        <img src={resolveLogoUrl(platformSettings?.logo)} alt={`${name} logo`} className="h-20 w-20 object-contain" />
+      </div>
+      <h1 className="text-4xl font-black tracking-tight" style={{ animation: 'kit-fade-in 800ms ease-out' }}>{name}</h1>
+      <p className="text-xs font-semibold uppercase tracking-[0.4em] text-white/80" style={{ animation: 'kit-fade-in 1200ms ease-out' }}>Insanely great</p>
+      <div className="h-1 w-48 overflow-hidden rounded-full bg-white/20" style={{ animation: 'kit-fade-in 1000ms ease-out' }}>
+        <div
+          className="h-full rounded-full bg-white transition-[width] ease-linear"
+          style={{ width: filled ? '100%' : '0%', transitionDuration: `${WELCOME_DELAY_MS}ms` }}
+        />
+      </div>
+      <p className="absolute bottom-6 text-sm text-white/70">
+        {name} · {new Date().getFullYear()}
+      </p>
+    </main>
+  );
+}
