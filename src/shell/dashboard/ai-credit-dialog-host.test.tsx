@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { confirmAiCredits, notifyAiCreditsInsufficient } from '@/core/api';
+import { AiCreditDialogs, dailyFreeCredits } from './ai-credit-dialog-host';
+
+function mount() {
+  return render(
+    <MemoryRouter>
+      <AiCreditDialogs />
+    </MemoryRouter>,
+  );
+}
+
+async function ask(estimate: number, balance: number) {
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = confirmAiCredits({ credits: estimate }, { total_available: balance });
+  });
+  // wrapped, or awaiting the helper would wait for the user's answer
+  return { answer };
+}
+
+describe('AiCreditDialogs', () => {
+  it('shows the estimate and the balance and lets the request go on with Continue, which has the focus', async () => {
+    const user = userEvent.setup();
+    mount();
+    const { answer } = await ask(1234.6, 5000);
+    expect(screen.getByRole('dialog', { name: 'AI credit estimate' })).toBeInTheDocument();
+    expect(screen.getByTestId('estimate-credits')).toHaveTextContent('1,235 credits');
+    expect(screen.getByTestId('balance-credits')).toHaveTextContent('5,000 credits');
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['Cancel', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the escape key', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+  ])('stops the request when closed with %s', async (_name, close) => {
+    const user = userEvent.setup();
+    mount();
+    const { answer } = await ask(10, 100);
+    await close(user);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('declines a second confirmation at once and keeps the first on screen', async () => {
+    const user = userEvent.setup();
+    mount();
+    const { answer: first } = await ask(10, 100);
+    const { answer: second } = await ask(99, 100);
+    await expect(second).resolves.toBe(false);
+    expect(screen.getByTestId('estimate-credits')).toHaveTextContent('10 credits');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await expect(first).resolves.toBe(true);
+  });
+
+  it('replaces an open confirmation with a shortage notice and answers the confirmation false', async () => {
+    mount();
+    const { answer: first } = await ask(10, 5);
+    act(() => notifyAiCreditsInsufficient({ required: 40, available: 5, balance: { purchases_enabled: true, daily_free_limit: 20 } }));
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Not enough AI credits' })).toHaveTextContent('This request needs about 40 credits. You have 5.');
+    expect(screen.getByText(/free credits refresh every day/)).toHaveTextContent('Your 20 free credits refresh every day.');
+  });
+
+  it.each([
+    ['purchases off', { purchases_enabled: false }, false],
+    ['purchases on', { purchases_enabled: true }, true],
+    ['the field absent', {}, true],
+    ['no balance at all', null, true],
+  ])('shortage notice with %s', async (_name, balance, canBuy) => {
+    mount();
+    act(() => notifyAiCreditsInsufficient({ required: 1500, available: 2, balance }));
+    const link = screen.queryByRole('link', { name: 'Buy credits' });
+    if (canBuy) expect(link).toHaveAttribute('href', '/dashboard/ai-credits?tab=buy');
+    else expect(link).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+  });
+
+  it('lets a new shortage notice replace the open one, and Buy credits closes it', async () => {
+    const user = userEvent.setup();
+    mount();
+    act(() => notifyAiCreditsInsufficient({ required: 10, available: 1 }));
+    act(() => notifyAiCreditsInsufficient({ required: 2500, available: 3 }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('This request needs about 2,500 credits. You have 3.');
+    expect(screen.getByText(/free credits refresh/)).toHaveTextContent('Your 100 free credits refresh every day.');
+    await user.click(screen.getByRole('link', { name: 'Buy credits' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('dailyFreeCredits', () => {
+  it.each([
+    [{ daily_free_limit: 20 }, '20'],
+    [{ daily_free_limit: '1500' }, '1,500'],
+    [{ daily_free_limit: 0 }, '0'],
+    [{ daily_free_limit: null }, '100'],
+    [{}, '100'],
+    [null, '100'],
+  ])('%j gives %s', (balance, text) => {
+    expect(dailyFreeCredits(balance)).toBe(text);
+  });
+});

@@ -1,0 +1,144 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+let auth: { user: { id: number } | null } = { user: { id: 12 } };
+const service = {
+  getPendingSurveys: vi.fn(),
+  getSurvey: vi.fn(),
+  submitResponse: vi.fn(),
+};
+
+vi.mock('@/core/session', async (original) => ({ ...(await original<typeof import('@/core/session')>()), useAuth: () => auth }));
+vi.mock('@/core/services', async (original) => {
+  const real = await original<typeof import('@/core/services')>();
+  return { ...real, surveysService: { ...real.surveysService, ...service } };
+});
+
+const { SurveyPrompt } = await import('./survey-prompt');
+const { readPutOff, surveyPutOffKey } = await import('./survey-prompt-state');
+
+const QUESTIONS = [
+  { id: 1, question_text: 'How useful is the app?', question_type: 'SINGLE_CHOICE', options: ['Very', 'A little'], order: 1 },
+  { id: 2, question_text: 'What should we add?', question_type: 'TEXT', options: [], order: 2 },
+];
+const pending = [
+  { id: 7, title: 'Own survey', description: '', is_own: true },
+  { id: 8, title: 'Done survey', description: '', has_responded: true },
+  { id: 9, title: 'Term feedback', description: '' },
+  { id: 10, title: 'Canteen', description: 'Tell us about lunch.' },
+];
+
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = render(
+    <QueryClientProvider client={client}>
+      <SurveyPrompt />
+    </QueryClientProvider>,
+  );
+  return { client, ...view };
+}
+
+beforeEach(() => {
+  auth = { user: { id: 12 } };
+  service.getPendingSurveys.mockReset().mockResolvedValue(pending);
+  service.getSurvey.mockImplementation(async (id: number) => ({ id, questions: QUESTIONS }));
+  service.submitResponse.mockReset();
+});
+
+describe('SurveyPrompt', () => {
+  it('offers the first survey neither answered nor the user’s own, with the default description', async () => {
+    mount();
+    expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toHaveTextContent('Brelvanta would like your views. It takes a minute.');
+    expect(await screen.findByText('1. How useful is the app?')).toBeInTheDocument();
+    expect(screen.getByText('2. What should we add?')).toBeInTheDocument();
+  });
+
+  it('refuses to send until every question has an answer; white space does not count', async () => {
+    const user = userEvent.setup();
+    service.submitResponse.mockResolvedValue({});
+    mount();
+    await screen.findByText('1. How useful is the app?');
+    await user.click(screen.getByRole('radio', { name: 'Very' }));
+    await user.type(screen.getByPlaceholderText('Your answer'), '   ');
+    await user.click(screen.getByRole('button', { name: 'Submit answers' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please answer every question before submitting.');
+    expect(service.submitResponse).not.toHaveBeenCalled();
+
+    await user.type(screen.getByPlaceholderText('Your answer'), 'Timetables');
+    await user.click(screen.getByRole('button', { name: 'Submit answers' }));
+    expect(await screen.findByText('Thank you. Your answers have been recorded.')).toBeInTheDocument();
+    expect(service.submitResponse).toHaveBeenCalledWith(9, [
+      { question_id: 1, answer_text: 'Very' },
+      { question_id: 2, answer_text: '   Timetables' },
+    ]);
+  });
+
+  it('takes a 409 as already answered, and Close refreshes the pending list and moves on', async () => {
+    const user = userEvent.setup();
+    service.submitResponse.mockRejectedValue({ isAxiosError: true, response: { status: 409, data: { detail: 'Already answered.' } } });
+    const { client } = mount();
+    const invalidate = vi.spyOn(client, 'invalidateQueries');
+    await screen.findByText('1. How useful is the app?');
+    await user.click(screen.getByRole('radio', { name: 'A little' }));
+    await user.type(screen.getByPlaceholderText('Your answer'), 'Maps');
+    await user.click(screen.getByRole('button', { name: 'Submit answers' }));
+    expect(await screen.findByText('Thank you. Your answers have been recorded.')).toBeInTheDocument();
+    // the footer's Close comes before the dialog's corner cross
+    await user.click(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['surveys', 'pending'] });
+    expect(await screen.findByRole('dialog', { name: 'Canteen' })).toBeInTheDocument();
+  });
+
+  it('keeps the answers and words any other failure on the error line', async () => {
+    const user = userEvent.setup();
+    service.submitResponse.mockRejectedValue({ isAxiosError: true, response: { status: 400, data: { detail: 'This survey is closed.' } } });
+    mount();
+    await screen.findByText('1. How useful is the app?');
+    await user.click(screen.getByRole('radio', { name: 'Very' }));
+    await user.type(screen.getByPlaceholderText('Your answer'), 'More');
+    await user.click(screen.getByRole('button', { name: 'Submit answers' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This survey is closed.');
+    expect(screen.getByPlaceholderText('Your answer')).toHaveValue('More');
+    expect(screen.getByRole('radio', { name: 'Very' })).toBeChecked();
+  });
+
+  it('puts a survey off for the browser session and offers the next at once', async () => {
+    const user = userEvent.setup();
+    const first = mount();
+    await screen.findByRole('dialog', { name: 'Term feedback' });
+    await user.click(screen.getByRole('button', { name: 'Answer later' }));
+    expect(await screen.findByRole('dialog', { name: 'Canteen' })).toHaveTextContent('Tell us about lunch.');
+    expect(readPutOff(12)).toEqual([9]);
+
+    // a reload in the same session remembers; a closed one with Escape is put off too
+    first.unmount();
+    mount();
+    expect(await screen.findByRole('dialog', { name: 'Canteen' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(readPutOff(12)).toEqual([9, 10]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"id": 9}'],
+  ])('reads a put-off list that is %s as empty', async (_name, stored) => {
+    sessionStorage.setItem(surveyPutOffKey(12), stored);
+    mount();
+    expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();
+  });
+
+  it('drops put-off entries that are not numbers', () => {
+    sessionStorage.setItem(surveyPutOffKey(12), '[9, "10", null, 11]');
+    expect(readPutOff(12)).toEqual([9, 11]);
+  });
+
+  it('asks nothing without a signed-in user', () => {
+    auth = { user: null };
+    const { container } = mount();
+    expect(container).toBeEmptyDOMElement();
+    expect(service.getPendingSurveys).not.toHaveBeenCalled();
+  });
+});
