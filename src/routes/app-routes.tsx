@@ -15,7 +15,7 @@ const Error404 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: 
 
 // The dashboard route tree ("/dashboard/*": guards, header, navigation and every
 // dashboard screen) mounts here, as one lazy chunk.
-const DashboardRoutes = lazy(() => import('./dashboard-placeholder').then((m) => ({ default: m.DashboardPlaceholderRoutes })));
+const DashboardRoutes = lazy(() => import('./dashboard-routes').then((m) => ({ default: m.DashboardRoutes })));
 
 export function AppRoutes() {
   return (

@@ -1,5 +1,5 @@
 import { Loader2 } from 'lucide-react';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '@/core/session';
 import { ErrorBoundary } from '@/shell/kit';
@@ -41,6 +41,14 @@ function SessionLoadingScreen() {
   );
 }
 
+function PageLoading() {
+  return (
+    <div role="status" aria-label="Loading" className="flex min-h-[40vh] items-center justify-center">
+      <Loader2 className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
+    </div>
+  );
+}
+
 function FullFrame({ children }: { children?: ReactNode }) {
   return (
     <div className="flex min-h-screen flex-col bg-background">
@@ -54,7 +62,10 @@ function FullFrame({ children }: { children?: ReactNode }) {
         <main className="flex-1 overflow-y-auto pb-[calc(env(safe-area-inset-bottom)+88px)]">
           <div className="mx-auto w-full max-w-5xl px-3 py-4">
             <ErrorBoundary fallbackTitle={PAGE_FAILURE_TITLE}>
-              <PageGate>{children ?? <Outlet />}</PageGate>
+              {/* A screen still loading keeps the frame in place. */}
+              <Suspense fallback={<PageLoading />}>
+                <PageGate>{children ?? <Outlet />}</PageGate>
+              </Suspense>
             </ErrorBoundary>
             <FramePagePrompt />
           </div>

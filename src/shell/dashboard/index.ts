@@ -53,10 +53,11 @@ export {
   FramePagePrompt,
   FrameServices,
 } from './frame-slots';
-export { WorkspacePage } from './workspace-launcher';
+export { loadWorkspacePage } from './page-loaders';
 export { buildWorkspaceTiles } from './workspace-tiles';
 export type { NavEntry, WorkspaceContext } from './workspace-tiles';
 export {
+  ADDED_TILES,
   BASIC_HIDDEN_ROUTES,
   HIGHER_KEPT_ROUTES,
   NAV_CATALOGUE,
@@ -65,6 +66,7 @@ export {
   ROUTE_MODULE_KEYS,
   SCHOOL_ADMIN_MENU,
 } from './workspace-catalogue';
+export type { AddedTile, CatalogueEntry, CuratedRow, NavLabel } from './workspace-catalogue';
 export { OutboxBanner } from './outbox-banner';
 export { offlineText, outboxBannerModel, outboxTone, refusedText, waitingText } from './outbox-banner-text';
 export type { OutboxBannerModel, OutboxCounts, OutboxTone } from './outbox-banner-text';

@@ -1,0 +1,90 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, within } from '@testing-library/react';
+import { MemoryRouter, matchRoutes, Route, Routes } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { notificationsService, registryService } from '@/core/services';
+import {
+  ADDED_TILES,
+  EXECUTIVE_NAV_ITEMS,
+  NAV_CATALOGUE,
+  NURSERY_ADMIN_MENU,
+  NURSERY_TEACHER_MENU,
+  PROPRIETOR_NAV_ITEMS,
+  SCHOOL_ADMIN_MENU,
+  SCHOOL_NAV_ITEMS,
+} from '@/shell/dashboard';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { DASHBOARD_ROUTE_TREE, DashboardRoutes } from './dashboard-routes';
+
+const DESTINATIONS = [
+  ...NAV_CATALOGUE.map((entry) => entry.href),
+  ...ADDED_TILES.map((tile) => tile.href),
+  ...[...SCHOOL_ADMIN_MENU, ...NURSERY_ADMIN_MENU, ...NURSERY_TEACHER_MENU].map(([href]) => href),
+  ...[...SCHOOL_NAV_ITEMS, ...PROPRIETOR_NAV_ITEMS, ...EXECUTIVE_NAV_ITEMS].map((item) => item.href),
+  '/dashboard/notifications',
+  '/dashboard/support',
+  '/dashboard/help',
+  '/dashboard/app-market',
+  '/dashboard/higher',
+  '/dashboard/ai-credits',
+  '/dashboard/id-cards',
+];
+
+/** The route that a dashboard path lands on, relative to the tree's mount. */
+function landing(path: string) {
+  const relative = path.replace(/^\/dashboard/, '') || '/';
+  return matchRoutes(DASHBOARD_ROUTE_TREE, relative)?.at(-1)?.route;
+}
+
+function mount(path: string, language: 'en' | 'fr' = 'en') {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] });
+  vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
+  const user = toSessionUser({ id: 12, name: 'Achu Blessing', role: 'TEACHER', school: { id: 1, education_category: 'secondary' } });
+  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
+  return render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <AuthContext.Provider value={session}>
+        <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
+          <MemoryRouter initialEntries={[path]}>
+            <Routes>
+              <Route path="/dashboard/*" element={<DashboardRoutes />} />
+            </Routes>
+          </MemoryRouter>
+        </I18nProvider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+describe('dashboard routes', () => {
+  it.each([...new Set(DESTINATIONS)])('%s has a screen of its own', (href) => {
+    expect(landing(href)?.path).not.toBe('*');
+  });
+
+  it('keeps the profile and the launcher on their own screens', () => {
+    expect(landing('/dashboard/profile')?.path).toBe('profile');
+    expect(landing('/dashboard/workspace')?.path).toBe('workspace');
+    expect(landing('/dashboard')?.index).toBe(true);
+  });
+
+  it('sends an unknown dashboard path to the page-not-found screen', () => {
+    expect(landing('/dashboard/no-such-screen')?.path).toBe('*');
+  });
+
+  it.each([
+    ['en', 'This screen is not available yet.'],
+    ['fr', "Cet écran n'est pas encore disponible."],
+  ] as const)('draws a screen not built yet inside the frame, in %s', async (language, text) => {
+    mount('/dashboard/chat', language);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+  });
+
+  it('opens the launcher inside the frame', async () => {
+    mount('/dashboard/workspace');
+    expect(await screen.findByRole('heading', { name: 'Workspace' })).toBeInTheDocument();
+  });
+});
