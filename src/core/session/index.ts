@@ -45,6 +45,7 @@ export { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
 export { AuthContext, useAuth } from './use-auth';
 export type { AuthContextValue } from './use-auth';
 export { mergeUserAnswer } from './session-lists';
+export type { SessionLists } from './session-lists';
 export type {
   NewAnnouncement,
   NewBlogPost,
@@ -53,9 +54,8 @@ export type {
   NewStaffRemark,
   NewSupport,
   NewTestimony,
-  SessionLists,
   SessionWriteOutcome,
-} from './session-lists';
+} from './session-list-operations';
 export { defaultPlatformSettings, TUTORIAL_LINK_ROLES, toSessionPlatformSettings } from './session-records';
 export type {
   Announcement,

@@ -1,35 +1,31 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { communityService, platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
+import { normalizeUser, resolveMediaUrl, type RecordId, type User } from '@/core/records';
 import {
-  announcementsService,
-  communityService,
-  contributionsService,
-  feedbackService,
-  ordersService,
-  platformService,
-  schoolsService,
-  staffRemarksService,
-  usersService,
-} from '@/core/services';
-import { resolveMediaUrl } from '@/core/records';
-import { normalizeUser, type RecordId, type User } from '@/core/records';
+  createListOperations,
+  DONE,
+  isQueued,
+  settle,
+  type NewAnnouncement,
+  type NewBlogPost,
+  type NewFeedback,
+  type NewOrder,
+  type NewStaffRemark,
+  type NewSupport,
+  type NewTestimony,
+  type SessionWriteOutcome,
+} from './session-list-operations';
 import {
-  asRecord,
   defaultPlatformSettings,
-  newSchoolBody,
   platformSettingsBody,
   prepend,
-  removeById,
   replaceById,
   resultsOf,
   schoolPatchBody,
-  toAnnouncement,
   toBlogPost,
-  toFeedbackTicket,
   toPublicEvent,
-  toSchoolOrder,
   toSessionPlatformSettings,
   toSessionStaffRemark,
-  toSupportContribution,
   toTestimony,
   type Announcement,
   type BlogPost,
@@ -50,71 +46,6 @@ const EXECUTIVE_ROLES = new Set(['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DES
 const ALL_REMARKS_ROLES = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN', 'SUPER_ADMIN', 'CEO', 'CTO', 'COO']);
 
 export type UserUpdater = (update: (current: SessionUser | null) => SessionUser | null) => void;
-
-export interface NewTestimony {
-  schoolName: string;
-  role: string;
-  message: string;
-}
-export interface NewBlogPost {
-  title: string;
-  image?: string;
-  video_url?: string;
-  paragraphs: string[];
-}
-export interface NewFeedback {
-  subject: string;
-  message: string;
-}
-export interface NewOrder {
-  fullName: string;
-  occupation: string;
-  schoolName: string;
-  whatsappNumber: string;
-  email: string;
-  region: string;
-  division: string;
-  subDivision: string;
-}
-export interface NewAnnouncement {
-  title: string;
-  content: string;
-  target: string;
-  targetUid?: unknown;
-}
-export interface NewSupport {
-  amount: number;
-  method: string;
-  phone: string;
-  message: string;
-}
-export interface NewStaffRemark {
-  staffId: RecordId;
-  text: string;
-}
-
-/**
- * What a session write did. A write the HTTP client only queued offline
- * changes nothing held here: the screen tells the user it is saved on this
- * device and will be sent later.
- */
-export interface SessionWriteOutcome {
-  offlineQueued: boolean;
-}
-
-const DONE: SessionWriteOutcome = Object.freeze({ offlineQueued: false });
-const QUEUED: SessionWriteOutcome = Object.freeze({ offlineQueued: true });
-
-function isQueued(answer: unknown): boolean {
-  return asRecord(answer)._offlineQueued === true;
-}
-
-/** Applies the effect of a server answer, unless the write was only queued. */
-function settle(answer: unknown, effect: () => void): SessionWriteOutcome {
-  if (isQueued(answer)) return QUEUED;
-  effect();
-  return DONE;
-}
 
 export interface SessionLists {
   platformSettings: SessionPlatformSettings;
@@ -189,11 +120,6 @@ function mappedSchools(answer: unknown): SessionSchool[] {
   return resultsOf(answer)
     .map(toSessionSchool)
     .filter((school): school is SessionSchool => school !== undefined);
-}
-
-function isPublished(post: unknown): boolean {
-  const record = asRecord(post);
-  return record.is_published === true || record.isPublished === true;
 }
 
 export function useSessionLists(user: SessionUser | null, updateUserRecord: UserUpdater): SessionLists {
@@ -350,130 +276,18 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
   }, [updateUser]);
 
   const operations = useMemo(
-    () => ({
-      async addTestimony({ schoolName, role, message }: NewTestimony) {
-        const created = await communityService.createTestimony({ school_name: schoolName, role_display: role, message });
-        return settle(created, () => setTestimonials((list) => prepend(list, toTestimony(created))));
-      },
-      async approveTestimony(id: RecordId) {
-        const answer = await communityService.approveTestimony(id);
-        return settle(answer, () =>
-          setTestimonials((list) => list.map((entry) => (String(entry.id) === String(id) ? { ...entry, status: 'approved' } : entry))),
-        );
-      },
-      async deleteTestimony(id: RecordId) {
-        const answer = await communityService.rejectTestimony(id);
-        return settle(answer, () => setTestimonials((list) => removeById(list, id)));
-      },
-      async addCommunityBlog({ title, image, video_url, paragraphs }: NewBlogPost) {
-        let post: unknown = await communityService.createBlog({ title, image, video_url, paragraphs });
-        if (isQueued(post)) return QUEUED;
-        const postId = asRecord(post).id;
-        if ((typeof postId === 'string' || typeof postId === 'number') && postId !== '' && !isPublished(post)) {
-          try {
-            const published = await communityService.publishBlog(postId);
-            if (!isQueued(published)) post = published;
-          } catch {
-            // the created post stands, unpublished
-          }
-        }
-        setCommunityBlogs((list) => prepend(list, toBlogPost(post)));
-        return DONE;
-      },
-      async deleteCommunityBlog(id: RecordId) {
-        await communityService.deleteBlog(id);
-        setCommunityBlogs((list) => removeById(list, id));
-        return DONE;
-      },
-      async addFeedback({ subject, message }: NewFeedback) {
-        const created = await feedbackService.createFeedback({ subject, message, priority: 'Medium' });
-        return settle(created, () => setFeedbacks((list) => prepend(list, toFeedbackTicket(created))));
-      },
-      async resolveFeedback(id: RecordId) {
-        const answer = await feedbackService.resolveFeedback(id);
-        return settle(answer, () => setFeedbacks((list) => replaceById(list, toFeedbackTicket(answer))));
-      },
-      async deleteFeedback(id: RecordId) {
-        setFeedbacks((list) => removeById(list, id));
-        return DONE;
-      },
-      async addOrder(fields: NewOrder) {
-        const created = await ordersService.createOrder({
-          full_name: fields.fullName,
-          occupation: fields.occupation,
-          school_name: fields.schoolName,
-          whatsapp_number: fields.whatsappNumber,
-          email: fields.email,
-          region: fields.region,
-          division: fields.division,
-          sub_division: fields.subDivision,
-          message: '',
-        });
-        return settle(created, () => setOrders((list) => prepend(list, toSchoolOrder(created))));
-      },
-      async processOrder(id: RecordId) {
-        const answer = await ordersService.processOrder(id);
-        return settle(answer, () => setOrders((list) => replaceById(list, toSchoolOrder(answer))));
-      },
-      async deleteOrder(id: RecordId) {
-        setOrders((list) => removeById(list, id));
-        return DONE;
-      },
-      async addAnnouncement({ title, content, target, targetUid }: NewAnnouncement) {
-        // an absent recipient is left out of the body
-        const created = await announcementsService.createAnnouncement({ title, content, target, target_user: targetUid as RecordId });
-        return settle(created, () => setAnnouncements((list) => prepend(list, toAnnouncement(created))));
-      },
-      async deleteAnnouncement(id: RecordId) {
-        await announcementsService.deleteAnnouncement(id);
-        setAnnouncements((list) => removeById(list, id));
-        return DONE;
-      },
-      async addSchool(fields: Record<string, unknown>) {
-        const answer = await schoolsService.createSchool(newSchoolBody(fields));
-        return settle(answer, () => {
-          const created = toSessionSchool(answer);
-          if (created) setSchools((list) => prepend(list, created));
-        });
-      },
-      async toggleSchoolStatus(id: RecordId) {
-        const answer = await schoolsService.toggleSchoolStatus(id);
-        return settle(answer, () => {
-          const toggled = toSessionSchool(answer);
-          if (toggled) setSchools((list) => replaceById(list, toggled));
-        });
-      },
-      async deleteSchool(id: RecordId) {
-        await schoolsService.deleteSchool(id);
-        setSchools((list) => removeById(list, id));
-        return DONE;
-      },
-      async addSupport({ amount, method, phone, message }: NewSupport) {
-        const created = await contributionsService.createSupport({ amount, payment_method: method, phone, message });
-        return settle(created, () => setSupportContributions((list) => prepend(list, toSupportContribution(created))));
-      },
-      async verifySupport(id: RecordId) {
-        const answer = await contributionsService.verifySupport(id);
-        return settle(answer, () => setSupportContributions((list) => replaceById(list, toSupportContribution(answer))));
-      },
-      async deleteSupport(id: RecordId) {
-        setSupportContributions((list) => removeById(list, id));
-        return DONE;
-      },
-      async addPublicEvent(payload: FormData | Record<string, unknown>) {
-        const answer = await platformService.createEvent(payload);
-        return settle(answer, () => setPublicEvents((list) => prepend(list, toPublicEvent(answer))));
-      },
-      async deletePublicEvent(id: RecordId) {
-        await platformService.deleteEvent(id);
-        setPublicEvents((list) => removeById(list, id));
-        return DONE;
-      },
-      async addStaffRemark({ staffId, text }: NewStaffRemark) {
-        const answer = await staffRemarksService.createRemark({ staff: staffId, text });
-        return settle(answer, () => setStaffRemarks((list) => prepend(list, toSessionStaffRemark(answer))));
-      },
-    }),
+    () =>
+      createListOperations({
+        setSchools,
+        setStaffRemarks,
+        setTestimonials,
+        setCommunityBlogs,
+        setPublicEvents,
+        setFeedbacks,
+        setOrders,
+        setAnnouncements,
+        setSupportContributions,
+      }),
     [],
   );
 
