@@ -1,0 +1,126 @@
+// Turns the ID card sides drawn on the page into a PDF for ID-1 (CR80) card
+// printers: one page per side, each page exactly the card's size. It finds
+// the sides only by their data-idcard-* attributes.
+import { isNativeApp, savePdfDocument } from '@/core/api';
+import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
+
+export const NO_ID_CARDS_MESSAGE = 'There are no ID cards to export.';
+export const PRINT_WINDOW_BLOCKED_MESSAGE =
+  'The print window was blocked. Allow pop-ups for this site, or use Download PDF.';
+export const ID_CARD_LONG_MM = 85.6;
+export const ID_CARD_SHORT_MM = 53.98;
+export const CARD_IMAGE_WAIT_MS = 4000;
+export const CARD_RENDER_SCALE = 4;
+const RENDER_IMAGE_TIMEOUT_MS = 15_000;
+const BLOB_URL_LIFETIME_MS = 60_000;
+
+export type CardOrientation = 'portrait' | 'landscape';
+
+export interface CardPageFormat {
+  orientation: CardOrientation;
+  /** Width and height of every page in millimetres. */
+  format: [number, number];
+}
+
+/** Every card side under the root, in page order. */
+export function findCardSides(root: ParentNode): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('[data-idcard-side]'));
+}
+
+/** The first side alone decides the orientation of every page. */
+export function cardPageFormat(first: Element): CardPageFormat {
+  return first.getAttribute('data-idcard-orientation') === 'portrait'
+    ? { orientation: 'portrait', format: [ID_CARD_SHORT_MM, ID_CARD_LONG_MM] }
+    : { orientation: 'landscape', format: [ID_CARD_LONG_MM, ID_CARD_SHORT_MM] };
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+}
+
+function imageSettled(image: HTMLImageElement, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      image.removeEventListener('load', done);
+      image.removeEventListener('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    image.addEventListener('load', done);
+    image.addEventListener('error', done);
+  });
+}
+
+/**
+ * Waits for the fonts, then for every picture still loading (each at most
+ * four seconds, all at once, a failure ending the wait), then one frame.
+ */
+export async function waitForCardImages(root: ParentNode, timeoutMs = CARD_IMAGE_WAIT_MS): Promise<void> {
+  try {
+    await (document as Document & { fonts?: { ready?: Promise<unknown> } }).fonts?.ready;
+  } catch {
+    // Fallback fonts still draw the card.
+  }
+  const pending = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete || !image.naturalWidth);
+  await Promise.all(pending.map((image) => imageSettled(image, timeoutMs)));
+  await nextFrame();
+}
+
+// The clone the renderer draws from would replay the dialog's opening
+// animation; the cards must be drawn as they stand.
+function stillClone(clone: Document): void {
+  const style = clone.createElement('style');
+  style.textContent = '*, *::before, *::after { animation: none !important; transition: none !important; }';
+  clone.head?.appendChild(style);
+}
+
+/** One PDF page per card side under the root, each the size of an ID-1 card. */
+export async function buildIdCardsPdf(root: ParentNode = document.body): Promise<PdfDoc> {
+  const sides = findCardSides(root);
+  const first = sides[0];
+  if (!first) throw new Error(NO_ID_CARDS_MESSAGE);
+  const { orientation, format } = cardPageFormat(first);
+  const [JsPdf, html2canvas] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
+  const doc = new JsPdf({ unit: 'mm', orientation, format });
+  await waitForCardImages(root);
+  // One side after the other: four times the pixels of each is heavy on a phone.
+  for (const [index, side] of sides.entries()) {
+    const rect = side.getBoundingClientRect();
+    const width = Math.round(rect.width) || side.offsetWidth;
+    const height = Math.round(rect.height) || side.offsetHeight;
+    const canvas = await html2canvas(side, {
+      scale: CARD_RENDER_SCALE,
+      backgroundColor: '#ffffff',
+      useCORS: true,
+      allowTaint: false,
+      logging: false,
+      imageTimeout: RENDER_IMAGE_TIMEOUT_MS,
+      width,
+      height,
+      windowWidth: width,
+      windowHeight: height,
+      onclone: stillClone,
+    });
+    if (index > 0) doc.addPage(format, orientation);
+    doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1]);
+  }
+  return doc;
+}
+
+/** Saves the cards on the phone, or opens them in a new tab with the print dialog. */
+export async function printIdCardsPdf(root: ParentNode = document.body): Promise<void> {
+  const doc = await buildIdCardsPdf(root);
+  if (isNativeApp()) {
+    await savePdfDocument(doc, 'id-card');
+    return;
+  }
+  doc.autoPrint();
+  const url = String(doc.output('bloburl'));
+  const opened = window.open(url, '_blank');
+  setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
+  if (!opened) throw new Error(PRINT_WINDOW_BLOCKED_MESSAGE);
+}
