@@ -67,3 +67,31 @@ export type {
   ReportCardStudent,
   SequenceScore,
 } from './report-card-types';
+export {
+  cardExpiryDate,
+  cardGenderLabel,
+  formatCardDate,
+  getAcademicYearLabel,
+  ID_CARD_COLOURS,
+} from './id-card-dates';
+export { classicCardFacts, DEFAULT_CARD_SCHOOL_NAME, DEFAULT_MINISTRY, FlagMark, IdCardField } from './id-card-classic-parts';
+export type { ClassicCardFacts, StudentIdCardProps, StudentIdCardSchool, StudentIdCardStudent } from './id-card-classic-parts';
+export { StudentIdCard } from './id-card-classic';
+export {
+  accentColour,
+  bandColour,
+  CARD_INK,
+  DEFAULT_ID_CARD_TEMPLATE,
+  DEFAULT_SCHOOL_COLOUR,
+  formatBirthDate,
+  ID_CARD_LABELS,
+  photoTint,
+  ptToPx,
+  roundedRectPath,
+} from './id-card-basic-model';
+export type { BasicIdCardData, BasicIdCardSchool, IdCardAccent, IdCardLabelSet, IdCardLanguage, IdCardTemplate } from './id-card-basic-model';
+export { fitFontSize, initialsOf, measureTextWidth } from './id-card-text-fit';
+export { BasicIdCard, BasicIdCardBack, BasicIdCardFront } from './id-card-basic';
+export { FlagGraphic, IdCardSide, PointText, PointTextBlock } from './id-card-basic-parts';
+export { loadIdCardsPdf } from './id-card-loader';
+export type { IdCardsPdfModule } from './id-card-loader';
