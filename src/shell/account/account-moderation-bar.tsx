@@ -1,0 +1,216 @@
+import { Ban, LoaderCircle, Trash2, Undo2 } from 'lucide-react';
+import { useId, useState, type FormEvent } from 'react';
+import { describeRequestError } from '@/core/api';
+import { usersService } from '@/core/services';
+import {
+  Badge,
+  Button,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  Input,
+  Label,
+  toast,
+} from '@/shell/kit';
+import { formatSuspendedUntil, isQueuedAnswer, parseSuspendDays, readModeratedAccount } from './moderation-record';
+
+export interface AccountModerationBarProps {
+  /** A user record, or a record holding one in `user` (staff, students). */
+  user: unknown;
+  onChanged?: () => void;
+  /** Accepted for the students page; the bar looks the same either way. */
+  compact?: boolean;
+}
+
+const failed = (title: string, failure: unknown, fallback: string) =>
+  toast({ title, description: describeRequestError(failure, fallback), variant: 'destructive' });
+
+const savedOnDevice = (description: string) => toast({ title: 'Saved on this device', description });
+
+/** Suspend, cancel a suspension or delete one account for good. */
+export function AccountModerationBar({ user, onChanged }: AccountModerationBarProps) {
+  const account = readModeratedAccount(user);
+  const [suspendOpen, setSuspendOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [days, setDays] = useState('7');
+  const [reason, setReason] = useState('');
+  const [matricule, setMatricule] = useState('');
+  const [password, setPassword] = useState('');
+  const ids = useId();
+
+  const suspend = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (account.id === null || busy) return;
+    const parsed = parseSuspendDays(days);
+    if (parsed === null) {
+      toast({ title: 'Invalid duration', description: 'Enter the number of days (1 or more) to suspend for.', variant: 'destructive' });
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await usersService.suspendUser(account.id, { days: parsed, reason: reason.trim() });
+      setSuspendOpen(false);
+      setReason('');
+      if (isQueuedAnswer(answer)) {
+        savedOnDevice(`The suspension of ${account.name} will be sent when the connection returns.`);
+      } else {
+        toast({ title: 'User suspended', description: `${account.name} is suspended for ${parsed} day(s).` });
+        onChanged?.();
+      }
+    } catch (failure) {
+      failed('Suspension failed', failure, 'Could not suspend this user.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const unsuspend = async () => {
+    if (account.id === null || busy) return;
+    setBusy(true);
+    try {
+      const answer = await usersService.unsuspendUser(account.id);
+      if (isQueuedAnswer(answer)) {
+        savedOnDevice(`Cancelling the suspension of ${account.name} will be sent when the connection returns.`);
+      } else {
+        toast({ title: 'Suspension cancelled', description: `${account.name} can access their account again.` });
+        onChanged?.();
+      }
+    } catch (failure) {
+      failed('Could not cancel', failure, 'Could not cancel the suspension.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const hardDelete = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (account.id === null || busy) return;
+    if (!matricule.trim() || !password) {
+      toast({
+        title: 'Confirmation required',
+        description: 'Enter your own matricule and password to confirm permanent deletion.',
+        variant: 'destructive',
+      });
+      return;
+    }
+    setBusy(true);
+    try {
+      // never queued: a request carrying a password is refused by the client when offline
+      await usersService.hardDeleteUser(account.id, { matricule: matricule.trim(), password });
+      toast({ title: 'User deleted', description: `${account.name} and all their data were permanently deleted.` });
+      setDeleteOpen(false);
+      setMatricule('');
+      setPassword('');
+      onChanged?.();
+    } catch (failure) {
+      // the password is typed again after a refusal, as in every credentials form
+      setPassword('');
+      failed('Delete failed', failure, 'Could not delete this user.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const guard = (setOpen: (open: boolean) => void) => (open: boolean) => {
+    if (!busy) setOpen(open);
+  };
+  const blockWhileBusy = (event: Event) => {
+    if (busy) event.preventDefault();
+  };
+  const spinner = <LoaderCircle className="animate-spin" aria-hidden="true" />;
+
+  return (
+    <div className="flex flex-wrap items-center gap-2">
+      {account.suspended ? (
+        <>
+          <Badge variant="destructive">
+            Suspended{account.suspendedUntil ? ` · until ${formatSuspendedUntil(account.suspendedUntil)}` : ''}
+          </Badge>
+          <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => void unsuspend()}>
+            {busy ? spinner : <Undo2 aria-hidden="true" />}
+            Cancel suspension
+          </Button>
+        </>
+      ) : (
+        <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => setSuspendOpen(true)}>
+          <Ban aria-hidden="true" />
+          Suspend
+        </Button>
+      )}
+      <Button type="button" size="sm" variant="outline" className="text-destructive" disabled={busy} onClick={() => setDeleteOpen(true)}>
+        <Trash2 aria-hidden="true" />
+        Delete
+      </Button>
+
+      <Dialog open={suspendOpen} onOpenChange={guard(setSuspendOpen)}>
+        <DialogContent onEscapeKeyDown={blockWhileBusy} onPointerDownOutside={blockWhileBusy}>
+          <form onSubmit={(e) => void suspend(e)} className="grid gap-4">
+            <DialogHeader>
+              <DialogTitle>Suspend {account.name}</DialogTitle>
+              <DialogDescription>They will not be able to sign in until the suspension ends or you cancel it.</DialogDescription>
+            </DialogHeader>
+            <div className="grid gap-2">
+              <Label htmlFor={`${ids}-days`}>Number of days</Label>
+              <Input id={`${ids}-days`} type="number" min={1} placeholder="7" value={days} onChange={(e) => setDays(e.target.value)} />
+            </div>
+            <div className="grid gap-2">
+              <Label htmlFor={`${ids}-reason`}>Reason (optional)</Label>
+              <Input id={`${ids}-reason`} placeholder="Reason shown to the user" value={reason} onChange={(e) => setReason(e.target.value)} />
+            </div>
+            <DialogFooter className="gap-2">
+              <Button type="button" variant="outline" disabled={busy} onClick={() => setSuspendOpen(false)}>
+                Cancel
+              </Button>
+              <Button type="submit" disabled={busy}>
+                {busy && spinner}
+                Suspend
+              </Button>
+            </DialogFooter>
+          </form>
+        </DialogContent>
+      </Dialog>
+
+      <Dialog open={deleteOpen} onOpenChange={guard(setDeleteOpen)}>
+        <DialogContent onEscapeKeyDown={blockWhileBusy} onPointerDownOutside={blockWhileBusy}>
+          <form onSubmit={(e) => void hardDelete(e)} className="grid gap-4" autoComplete="off">
+            <DialogHeader>
+              <DialogTitle className="text-destructive">Permanently delete {account.name}?</DialogTitle>
+              <DialogDescription>
+                This cannot be undone. The user and all their data (profile, grades, attendance, fees, links) are removed from the database.
+                Confirm with your own matricule and password.
+              </DialogDescription>
+            </DialogHeader>
+            <div className="grid gap-2">
+              <Label htmlFor={`${ids}-matricule`}>Your matricule</Label>
+              <Input id={`${ids}-matricule`} placeholder="Your matricule" value={matricule} onChange={(e) => setMatricule(e.target.value)} />
+            </div>
+            <div className="grid gap-2">
+              <Label htmlFor={`${ids}-password`}>Your password</Label>
+              <Input
+                id={`${ids}-password`}
+                type="password"
+                autoComplete="current-password"
+                placeholder="Your password"
+                value={password}
+                onChange={(e) => setPassword(e.target.value)}
+              />
+            </div>
+            <DialogFooter className="gap-2">
+              <Button type="button" variant="outline" disabled={busy} onClick={() => setDeleteOpen(false)}>
+                Cancel
+              </Button>
+              <Button type="submit" variant="destructive" disabled={busy}>
+                {busy && spinner}
+                Delete permanently
+              </Button>
+            </DialogFooter>
+          </form>
+        </DialogContent>
+      </Dialog>
+    </div>
+  );
+}

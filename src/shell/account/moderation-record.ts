@@ -1,0 +1,50 @@
+// Reading one account out of what a host page holds: a user record, or a
+// staff or student record with the user record in its `user` field.
+
+export interface ModeratedAccount {
+  id: string | number | null;
+  name: string;
+  suspended: boolean;
+  suspendedUntil: string | null;
+}
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+export function readModeratedAccount(record: unknown): ModeratedAccount {
+  const own = isRecord(record) ? record : {};
+  const user = isRecord(own.user) ? own.user : null;
+  // A staff or student record has an id of its own; the account is the user's.
+  const id = user && isId(user.id) ? user.id : isId(own.id) ? own.id : null;
+  const name = typeof own.name === 'string' && own.name ? own.name : typeof user?.name === 'string' && user.name ? user.name : 'this user';
+  const suspended = own.is_suspended ?? user?.is_suspended;
+  const until = own.suspended_until ?? user?.suspended_until;
+  return {
+    id,
+    name,
+    suspended: suspended === true,
+    suspendedUntil: typeof until === 'string' && until ? until : null,
+  };
+}
+
+/** The number of days typed, or null when it is not a number of at least 1 (fractions pass). */
+export function parseSuspendDays(text: string): number | null {
+  if (text.trim() === '') return null;
+  const days = Number(text);
+  return Number.isFinite(days) && days >= 1 ? days : null;
+}
+
+/** "12 Mar 2026" in the device's own locale; the raw text when it is not a date. */
+export function formatSuspendedUntil(value: string, locale?: string): string {
+  const date = new Date(value);
+  if (!Number.isFinite(date.getTime())) return value;
+  return date.toLocaleDateString(locale, { year: 'numeric', month: 'short', day: 'numeric' });
+}
+
+/** A write the HTTP client only stored on this device (status 202, `_offlineQueued`). */
+export function isQueuedAnswer(answer: unknown): boolean {
+  return isRecord(answer) && answer._offlineQueued === true;
+}
