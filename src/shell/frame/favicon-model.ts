@@ -1,13 +1,16 @@
 import { resolveLogoUrl } from '@/core/session';
 
 /** Decimal text of |32-bit hash| of the text: hash × 31 + each UTF-16 code unit, wrapped to int32. */
-export function faviconTag(revision: string, logo: string): string {
-  const text = `${revision}-${logo}`;
+export function hashText(text: string): string {
   let hash = 0;
   for (let index = 0; index < text.length; index += 1) {
     hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
   }
   return String(Math.abs(hash));
+}
+
+export function faviconTag(revision: string, logo: string): string {
+  return hashText(`${revision}-${logo}`);
 }
 
 export interface IconChoice {

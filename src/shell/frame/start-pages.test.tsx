@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const session = vi.hoisted(() => ({ value: { user: null as null | { id: number; role: string; name: string }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } } }));
+vi.mock('@/core/session', async (original) => ({
+  ...(await original<typeof import('@/core/session')>()),
+  useAuth: () => session.value,
+}));
+
+import { StartPage } from './start-page';
+import { WelcomePage } from './welcome-page';
+
+function Where() {
+  const location = useLocation();
+  return <p data-testid="where">{location.pathname}</p>;
+}
+
+function renderAt(path: string) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Routes>
+        <Route path="/" element={<StartPage />} />
+        <Route path="/welcome" element={<WelcomePage />} />
+        <Route path="*" element={<Where />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+const signedIn = (role: string) => ({ user: { id: 1, role, name: 'Ada' }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('start page', () => {
+  it('waits for the session with its spinner', () => {
+    session.value = { ...signedIn('TEACHER'), isLoading: true };
+    renderAt('/');
+    expect(screen.getByText('Initializing Brelvanta...')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['SUPER_ADMIN', '/dashboard'],
+    ['CEO', '/dashboard'],
+    ['COO', '/dashboard'],
+    ['PROPRIETOR', '/dashboard'],
+    ['TEACHER', '/welcome'],
+    ['STUDENT', '/welcome'],
+  ])('sends a signed-in %s to %s', (role, destination) => {
+    session.value = signedIn(role);
+    renderAt('/');
+    const shown = screen.queryByTestId('where')?.textContent ?? (screen.queryByText('Insanely great') ? '/welcome' : '');
+    expect(shown).toBe(destination);
+  });
+
+  it('sends a visitor without a session to the sign-in page', () => {
+    session.value = { user: null, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
+    renderAt('/');
+    expect(screen.getByTestId('where')).toHaveTextContent('/login');
+  });
+});
+
+describe('welcome page', () => {
+  it('moves on to the school home after 3.2 s, not before', () => {
+    session.value = signedIn('TEACHER');
+    renderAt('/welcome');
+    expect(screen.getByText('Insanely great')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Brelvanta logo' })).toHaveAttribute('src', '/icon.png');
+    act(() => vi.advanceTimersByTime(3_199));
+    expect(screen.queryByTestId('where')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('where')).toHaveTextContent('/dashboard/home');
+  });
+
+  it('sends an executive who opens the splash to the dashboard root, never to the school home', () => {
+    session.value = signedIn('INV');
+    renderAt('/welcome');
+    act(() => vi.advanceTimersByTime(3_200));
+    expect(screen.getByTestId('where')).toHaveTextContent('/dashboard');
+    expect(screen.getByTestId('where')).not.toHaveTextContent('/dashboard/home');
+  });
+
+  it('replaces itself with the sign-in page at once without a session', () => {
+    session.value = { user: null, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
+    renderAt('/welcome');
+    expect(screen.getByTestId('where')).toHaveTextContent('/login');
+  });
+});
