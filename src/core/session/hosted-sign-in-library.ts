@@ -33,12 +33,6 @@ export interface HostedSignInLibrary {
   ): () => void;
 }
 
-export const HOSTED_SIGN_IN_MODULES = {
-  app: 'firebase/app',
-  auth: 'firebase/auth',
-  firestore: 'firebase/firestore',
-} as const;
-
 type AnyFunction = (...args: never[]) => unknown;
 type ModuleRecord = Record<string, unknown>;
 
@@ -48,20 +42,21 @@ function member<T extends AnyFunction>(module: ModuleRecord, name: string): T {
   return value as T;
 }
 
-async function importModule(specifier: string): Promise<ModuleRecord> {
+async function importModule(name: string, load: () => Promise<unknown>): Promise<ModuleRecord> {
   try {
-    return (await import(/* @vite-ignore */ specifier)) as ModuleRecord;
+    return (await load()) as ModuleRecord;
   } catch (error) {
     const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
-    throw new Error(`The Firebase client library could not be loaded (${specifier}).${reason}`);
+    throw new Error(`The Firebase client library could not be loaded (${name}).${reason}`);
   }
 }
 
 async function importFirebase(): Promise<HostedSignInLibrary> {
+  // Literal specifiers, so the bundler makes the library a chunk of its own.
   const [app, auth, firestore] = await Promise.all([
-    importModule(HOSTED_SIGN_IN_MODULES.app),
-    importModule(HOSTED_SIGN_IN_MODULES.auth),
-    importModule(HOSTED_SIGN_IN_MODULES.firestore),
+    importModule('firebase/app', () => import('firebase/app')),
+    importModule('firebase/auth', () => import('firebase/auth')),
+    importModule('firebase/firestore', () => import('firebase/firestore')),
   ]);
   const persistentLocalCache = member<(settings: object) => unknown>(firestore, 'persistentLocalCache');
   const persistentMultipleTabManager = member<() => unknown>(firestore, 'persistentMultipleTabManager');
