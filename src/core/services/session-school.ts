@@ -2,6 +2,7 @@
 // provider hands it down with SessionSchoolProvider; without one (tests,
 // screens outside the session) the school inside the stored user record is read.
 import { createContext, createElement, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { subscribeToStoredUser } from './session-seam';
 
 const STORED_USER_KEY = 'brelvanta_user';
 const NO_PROVIDER = Symbol('no session provider');
@@ -38,15 +39,10 @@ export function parseStoredSchool(raw: string | null): SessionSchoolRef | null {
   }
 }
 
-function subscribeToStorage(onChange: () => void): () => void {
-  window.addEventListener('storage', onChange);
-  return () => window.removeEventListener('storage', onChange);
-}
-
 /** The signed-in user's school, or null when there is none. */
 export function useSessionSchool(): SessionSchoolRef | null {
   const provided = useContext(SessionSchoolContext);
-  const raw = useSyncExternalStore(subscribeToStorage, readStoredUserText, () => null);
+  const raw = useSyncExternalStore(subscribeToStoredUser, readStoredUserText, () => null);
   const stored = useMemo(() => parseStoredSchool(raw), [raw]);
   return provided === NO_PROVIDER ? stored : provided;
 }

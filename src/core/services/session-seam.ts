@@ -25,14 +25,22 @@ export function readStoredUserId(): string | null {
   }
 }
 
-function subscribeToStorage(onChange: () => void): () => void {
+// The session announces every write of the stored user on this window; other
+// tabs are heard through the storage event.
+const STORED_USER_CHANGED_EVENT = 'brelvanta:session-changed';
+
+export function subscribeToStoredUser(onChange: () => void): () => void {
   window.addEventListener('storage', onChange);
-  return () => window.removeEventListener('storage', onChange);
+  window.addEventListener(STORED_USER_CHANGED_EVENT, onChange);
+  return () => {
+    window.removeEventListener('storage', onChange);
+    window.removeEventListener(STORED_USER_CHANGED_EVENT, onChange);
+  };
 }
 
 /** The signed-in user's id as text, or null when nobody is signed in. */
 export function useSessionUserId(): string | null {
   const provided = useContext(SessionUserIdContext);
-  const stored = useSyncExternalStore(subscribeToStorage, readStoredUserId, () => null);
+  const stored = useSyncExternalStore(subscribeToStoredUser, readStoredUserId, () => null);
   return provided === NO_PROVIDER ? stored : provided;
 }
