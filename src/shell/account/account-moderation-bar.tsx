@@ -148,14 +148,14 @@ export function AccountModerationBar({ user, onChanged }: AccountModerationBarPr
 
       <Dialog open={suspendOpen} onOpenChange={guard(setSuspendOpen)}>
         <DialogContent onEscapeKeyDown={blockWhileBusy} onPointerDownOutside={blockWhileBusy}>
-          <form onSubmit={(e) => void suspend(e)} className="grid gap-4">
+          <form onSubmit={(e) => void suspend(e)} className="grid gap-4" noValidate>
             <DialogHeader>
               <DialogTitle>Suspend {account.name}</DialogTitle>
               <DialogDescription>They will not be able to sign in until the suspension ends or you cancel it.</DialogDescription>
             </DialogHeader>
             <div className="grid gap-2">
               <Label htmlFor={`${ids}-days`}>Number of days</Label>
-              <Input id={`${ids}-days`} type="number" min={1} placeholder="7" value={days} onChange={(e) => setDays(e.target.value)} />
+              <Input id={`${ids}-days`} type="number" min={1} step="any" placeholder="7" value={days} onChange={(e) => setDays(e.target.value)} />
             </div>
             <div className="grid gap-2">
               <Label htmlFor={`${ids}-reason`}>Reason (optional)</Label>
@@ -176,7 +176,7 @@ export function AccountModerationBar({ user, onChanged }: AccountModerationBarPr
 
       <Dialog open={deleteOpen} onOpenChange={guard(setDeleteOpen)}>
         <DialogContent onEscapeKeyDown={blockWhileBusy} onPointerDownOutside={blockWhileBusy}>
-          <form onSubmit={(e) => void hardDelete(e)} className="grid gap-4" autoComplete="off">
+          <form onSubmit={(e) => void hardDelete(e)} className="grid gap-4" autoComplete="off" noValidate>
             <DialogHeader>
               <DialogTitle className="text-destructive">Permanently delete {account.name}?</DialogTitle>
               <DialogDescription>
