@@ -1,0 +1,181 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const session = vi.hoisted(() => ({
+  login: vi.fn(async (_m: string, _p: string) => undefined),
+  activateAccount: vi.fn(async (_m: string, _p: string, _c: string) => undefined),
+  requestPasswordReset: vi.fn(async (_m: string): Promise<unknown> => ({})),
+  initError: null as string | null,
+}));
+vi.mock('@/core/session', async (original) => {
+  const actual = await original<typeof import('@/core/session')>();
+  return {
+    ...actual,
+    useAuth: () => ({ login: session.login, activateAccount: session.activateAccount, platformSettings: { name: 'Brelvanta', logo: '' } }),
+    useAuthServiceInitError: () => ({ initError: session.initError }),
+    authService: { ...actual.authService, requestPasswordReset: session.requestPasswordReset },
+  };
+});
+vi.mock('@/core/api', async (original) => ({
+  ...(await original<typeof import('@/core/api')>()),
+  probeApiServer: vi.fn(async () => false),
+}));
+
+import { renderScreen } from '../screen-test-kit';
+import { LoginPage } from './login-page';
+
+function refused(status: number, data: unknown) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, {}, { status, statusText: '', data, headers: {}, config });
+}
+
+const user = () => userEvent.setup();
+const matricule = () => screen.getByLabelText('Matricule / ID');
+
+beforeEach(() => {
+  session.login.mockReset().mockResolvedValue(undefined);
+  session.activateAccount.mockReset().mockResolvedValue(undefined);
+  session.requestPasswordReset.mockReset().mockResolvedValue({});
+  session.initError = null;
+});
+
+describe('sign-in page', () => {
+  it('signs in with the values exactly as typed', async () => {
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001 ');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    expect(session.login).toHaveBeenCalledWith('TEA001 ', 'Demo@2026');
+  });
+
+  it('shows a refusal in a toast and in the notice, without a probe line, and keeps the fields', async () => {
+    session.login.mockImplementation(async () => {
+      throw refused(401, { detail: 'Invalid credentials' });
+    });
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'wrong');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    const sentence = 'Wrong password or matricule does not exist. Check both fields and try again.';
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    expect(within(notice).getByText(sentence)).toBeInTheDocument();
+    expect(within(notice).queryByText(/Technical detail/)).not.toBeInTheDocument();
+    expect(within(notice).queryByText('Checking connection...')).not.toBeInTheDocument();
+    expect(screen.getByText('Authentication Failed')).toBeInTheDocument();
+    expect(matricule()).toHaveValue('TEA001');
+    // typing again clears the notice
+    await user().type(matricule(), 'X');
+    expect(screen.queryByText('Login problem')).not.toBeInTheDocument();
+  });
+
+  it('puts the hosted sign-in start-up error before every failure', async () => {
+    session.initError = 'Firebase configuration is missing for this deployment.';
+    session.login.mockImplementation(async () => {
+      throw refused(401, { detail: 'Invalid credentials' });
+    });
+    renderScreen(<LoginPage />);
+    expect(screen.getByText('Login setup problem')).toBeInTheDocument();
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'wrong');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    expect(
+      await screen.findAllByText(
+        'Firebase configuration is missing for this deployment. Wrong password or matricule does not exist. Check both fields and try again.',
+        undefined,
+        { timeout: 5000 },
+      ),
+    ).not.toHaveLength(0);
+  });
+
+  it('refuses an activation whose passwords differ, sending nothing', async () => {
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
+    expect(screen.getByText('Activate Account', { selector: '.text-xl' })).toBeInTheDocument();
+    await user().type(matricule(), 'STU001');
+    await user().type(screen.getByLabelText('Password'), 'Abcdef12');
+    await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef13');
+    await user().click(screen.getByRole('button', { name: 'Activate Account' }));
+    expect(await screen.findByText('Passwords do not match')).toBeInTheDocument();
+    expect(session.activateAccount).not.toHaveBeenCalled();
+  });
+
+  it('activates, says so, and returns to sign-in with empty fields', async () => {
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
+    await user().type(matricule(), 'STU001');
+    await user().type(screen.getByLabelText('Password'), 'Abcdef12');
+    await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef12');
+    await user().click(screen.getByRole('button', { name: 'Activate Account' }));
+    expect(session.activateAccount).toHaveBeenCalledWith('STU001', 'Abcdef12', 'Abcdef12');
+    expect(await screen.findByText('Account activated successfully.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open Dashboard' })).toBeInTheDocument();
+    expect(matricule()).toHaveValue('');
+  });
+
+  it('asks for a reset with the trimmed matricule and reports an e-mail, then returns to sign-in', async () => {
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), '  TEA001 ');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(session.requestPasswordReset).toHaveBeenCalledWith('TEA001');
+    expect(await screen.findByText('Check your email')).toBeInTheDocument();
+    expect(screen.getByText('Check your inbox for a password reset link.')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Return to Secure Sign In' }));
+    expect(screen.getByRole('button', { name: 'Open Dashboard' })).toBeInTheDocument();
+  });
+
+  it('does not reveal a failed reset request: it reads like a sent e-mail', async () => {
+    session.requestPasswordReset.mockImplementation(async () => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    });
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), 'NOBODY');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(await screen.findByText('Check your email')).toBeInTheDocument();
+    expect(screen.getByText('If that matricule is registered, a reset link has been sent.')).toBeInTheDocument();
+  });
+
+  it("offers a student the activation form from the principal's card", async () => {
+    session.requestPasswordReset.mockResolvedValue({ is_student: true, can_self_activate: true, detail: 'Choose your password now.' });
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), 'STU001');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(await screen.findByText('Activate your account', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Choose your password now.')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Activate my account' }));
+    expect(screen.getByLabelText('Confirm Password')).toHaveValue('');
+    expect(matricule()).toHaveValue('');
+  });
+
+  it("shows the principal's contact, calling the number without blanks", async () => {
+    session.requestPasswordReset.mockResolvedValue({
+      is_student: true,
+      can_self_activate: false,
+      principal_contact: { principal_name: 'Ewane Grace', school_name: 'Lycée Bilingue de Buea', phone: ' 677 12 34 56 ' },
+    });
+    renderScreen(<LoginPage />);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), 'STU001');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(await screen.findByText('Contact your Principal', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Ewane Grace')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /677 12 34 56/ })).toHaveAttribute('href', 'tel:677123456');
+  });
+
+  it('shows the unreachable sentence with its technical detail and the probe line', async () => {
+    session.login.mockImplementation(async () => {
+      throw refused(503, '<html>down</html>');
+    });
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    expect(await screen.findByText('Technical detail: HTTP 503', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText(/We can't reach Brelvanta right now/).length).toBeGreaterThan(0);
+    expect(screen.getByText('Checking connection...')).toBeInTheDocument();
+  });
+});
