@@ -25,17 +25,17 @@ const S = API_ENDPOINTS.SCHOOLS;
 
 // The shared service's deletes drop the answer, so a queued delete could not be
 // told from a done one; these read it.
-async function remove(url: string): Promise<WriteOutcome> {
+export async function structureDeletesFor(url: string): Promise<WriteOutcome> {
   const answer = await apiClient.delete(url);
   return { queued: isQueuedAnswer(answer?.data) };
 }
 
 export const structureDeletes = {
-  subSchool: (id: Id) => remove(S.HIERARCHY_SUB_SCHOOL_DETAIL(id)),
-  subAdmin: (id: Id) => remove(S.HIERARCHY_SUB_ADMIN_DETAIL(id)),
-  schoolClass: (id: Id) => remove(S.HIERARCHY_CLASS_DETAIL(id)),
-  classSubject: (id: Id) => remove(S.HIERARCHY_SUBJECT_DETAIL(id)),
-  classTeacher: (id: Id) => remove(S.HIERARCHY_CLASS_TEACHER_DETAIL(id)),
+  subSchool: (id: Id) => structureDeletesFor(S.HIERARCHY_SUB_SCHOOL_DETAIL(id)),
+  subAdmin: (id: Id) => structureDeletesFor(S.HIERARCHY_SUB_ADMIN_DETAIL(id)),
+  schoolClass: (id: Id) => structureDeletesFor(S.HIERARCHY_CLASS_DETAIL(id)),
+  classSubject: (id: Id) => structureDeletesFor(S.HIERARCHY_SUBJECT_DETAIL(id)),
+  classTeacher: (id: Id) => structureDeletesFor(S.HIERARCHY_CLASS_TEACHER_DETAIL(id)),
 };
 
 /** A count from the server: numbers and numeric texts; anything else is 0. */

@@ -1,0 +1,58 @@
+// School organisation: category vocabulary and form profiles.
+export {
+  BASIC_VOCABULARY,
+  getInstitutionVocabulary,
+  guessBasicCycle,
+  HIGHER_VOCABULARY,
+  SECONDARY_VOCABULARY,
+} from './vocabulary/institution-vocabulary';
+export type { BasicCycle, InstitutionVocabulary } from './vocabulary/institution-vocabulary';
+export { BASIC_STAFF_POSITIONS, FORM_FIELD_PROFILES, isFormFieldHidden } from './vocabulary/form-profiles';
+export type { BasicStaffPosition, FieldRequirement, FormName } from './vocabulary/form-profiles';
+// Assessment defaults and the two assessment panels.
+export {
+  cleanBilingualLabels,
+  DEFAULT_DEVELOPMENTAL_AREAS,
+  DEFAULT_GRADE_BANDS,
+  DEFAULT_NURSERY_SCALE,
+  DEFAULT_REPORT_CARD_TOGGLES,
+  defaultGradeBandsFor,
+  formatScoreInput,
+  padEvaluationLabels,
+  REPORT_CARD_TOGGLES,
+} from './assessment/assessment-defaults';
+export type { BilingualLabel, DefaultGradeBand, GradeBand, ReportCardToggleKey } from './assessment/assessment-defaults';
+export {
+  ASSESSMENT_AREA_QUERY_KEYS,
+  assessmentAreasService,
+  useAssessmentAreas,
+  useCreateAssessmentArea,
+  useDeleteAssessmentArea,
+  useUpdateAssessmentArea,
+} from './assessment/assessment-areas-service';
+export type { AssessmentArea } from './assessment/assessment-areas-service';
+export { AssessmentSettingsPanel } from './assessment/assessment-settings-panel';
+export { DevelopmentalAreasPanel } from './assessment/developmental-areas-panel';
+// Hierarchy set-up and national configuration services.
+export { hierarchySetupService } from './hierarchy/hierarchy-setup-service';
+export { CAMEROON_CONFIG_QUERY_KEY, cameroonConfigService, useCameroonConfig } from './hierarchy/cameroon-config-service';
+export type { CameroonConfig, ClassLevel, ClassSubject, SecondarySetupSummary, SetupStep } from './hierarchy/hierarchy-types';
+// Class teachers.
+export {
+  CLASS_TEACHER_QUERY_KEYS,
+  classTeachersService,
+  useAssignClassTeacher,
+  useClassTeachers,
+  useMyClasses,
+  useUnassignClassTeacher,
+} from './class-teachers/class-teachers-service';
+export type { ClassTeacherAssignment, MyTeachingClasses } from './class-teachers/class-teachers-service';
+export { ClassTeachersPanel } from './class-teachers/class-teachers-panel';
+// The school-structure workspace and its panels.
+export { HierarchyWorkspace } from './structure/hierarchy-workspace';
+export type { HierarchyWorkspaceProps } from './structure/hierarchy-workspace';
+export { CLASS_LEVEL_GROUPS, TECHNICAL_SPECIALISATIONS } from './structure/workspace-model';
+export { BasicClassesPanel } from './basic/basic-classes-panel';
+export { BASIC_SECTION_CHOICES, BasicSectionsPicker } from './basic/basic-sections-picker';
+export { SecondarySetupWizard } from './setup-wizard/secondary-setup-wizard';
+export { SECONDARY_SETUP_STEPS, sectionNamingLanguage } from './setup-wizard/wizard-rules';

@@ -1,0 +1,88 @@
+// The workspace's six lists, read together and replaced together.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { describeRequestError } from '@/core/api';
+import { gradesService, schoolsService } from '@/core/services';
+import { useToast } from '@/shell/kit';
+import type { ClassSubject } from '../hierarchy/hierarchy-types';
+import {
+  EMPTY_LISTS,
+  listOrEmpty,
+  type CatalogueSubject,
+  type SchoolClassRecord,
+  type StaffMember,
+  type SubAdminAssignment,
+  type SubSchoolRecord,
+  type WorkspaceLists,
+} from './workspace-model';
+
+export async function readWorkspaceLists(schoolId: string): Promise<WorkspaceLists> {
+  const id = schoolId || undefined;
+  const scope = id ? { school_id: id } : {};
+  const [subSchools, staff, subAdmins, classes, classSubjects, catalogue] = await Promise.all([
+    schoolsService.getSubSchools(id),
+    schoolsService.getHierarchyStaff(id),
+    schoolsService.getSubAdmins(id),
+    schoolsService.getHierarchyClasses(scope),
+    schoolsService.getHierarchySubjects(scope),
+    gradesService.getAllSubjects(scope),
+  ]);
+  return {
+    subSchools: listOrEmpty<SubSchoolRecord>(subSchools),
+    staff: listOrEmpty<StaffMember>(staff),
+    subAdmins: listOrEmpty<SubAdminAssignment>(subAdmins),
+    classes: listOrEmpty<SchoolClassRecord>(classes),
+    classSubjects: listOrEmpty<ClassSubject>(classSubjects),
+    catalogue: listOrEmpty<CatalogueSubject>((catalogue as { results?: unknown } | undefined)?.results),
+  };
+}
+
+export interface WorkspaceData {
+  lists: WorkspaceLists;
+  loading: boolean;
+  loadFailed: boolean;
+  /** Reads everything again; with the spinner the whole workspace is rebuilt. */
+  reload: (withSpinner?: boolean) => Promise<void>;
+}
+
+export function useWorkspaceData(schoolId: string): WorkspaceData {
+  const { toast } = useToast();
+  const [lists, setLists] = useState<WorkspaceLists>(EMPTY_LISTS);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(
+    async (withSpinner = true) => {
+      if (withSpinner) setLoading(true);
+      setLoadFailed(false);
+      try {
+        const next = await readWorkspaceLists(schoolId);
+        if (mounted.current) setLists(next);
+      } catch (error) {
+        // One failed read keeps every list as it was.
+        if (mounted.current) setLoadFailed(true);
+        toast({
+          title: 'Hierarchy load failed',
+          description: describeRequestError(error, 'Could not load the hierarchy workspace.'),
+          variant: 'destructive',
+        });
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [schoolId, toast],
+  );
+
+  useEffect(() => {
+    void reload(true);
+  }, [reload]);
+
+  return { lists, loading, loadFailed, reload };
+}
