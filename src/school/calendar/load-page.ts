@@ -1,0 +1,1 @@
+export const loadAcademicCalendarPage = () => import('./academic-calendar-page');
