@@ -2,10 +2,12 @@ import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
+import { loadIdCardsPage } from '@/students';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
+const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -84,7 +86,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'certificates',
   'conduct',
   'attendance',
-  'id-cards',
   // marks and report cards
   'grades',
   'grades/nursery',
@@ -125,6 +126,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { index: true, element: placeholder },
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
+      { path: 'id-cards', element: <IdCardsPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <Error404 /> },
     ],
