@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The outbox banner inside the real dashboard frame: a register recorded while
+// the platform is out of reach is counted, then sent by "Send now" exactly once.
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+const CLIENT_API = '/src/core/api/index.ts';
+type ClientApi = typeof import('@/core/api');
+const REGISTER_PATH = '/attendance/records/bulk_record/';
+const TEACHER_ID = 12;
+
+async function control(page: Page, action: string, body: unknown = {}) {
+  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function registerWrites(page: Page) {
+  const res = await page.request.get(`${API}/__control/writes`);
+  return ((await res.json()) as Array<{ path: string; applied: boolean; replay: boolean }>).filter((w) => w.path === REGISTER_PATH);
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.evaluate(
+    async ({ mod, userId }) => {
+      const api = (await import(mod)) as ClientApi;
+      const { data } = await api.apiClient.post('/auth/login/', { matricule: 'TEA001', password: 'Demo@2026' });
+      api.storeTokens(data.access, data.refresh);
+      const me = await api.apiClient.get('/auth/me/');
+      localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
+      // the seeded surveys are put off for this browser session, so no prompt covers the banner
+      sessionStorage.setItem(`brelvanta_survey_prompt_dismissed:${userId}`, JSON.stringify([1, 2]));
+    },
+    { mod: CLIENT_API, userId: TEACHER_ID },
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a register recorded offline is counted by the banner and sent once by "Send now"', async ({ page, context }) => {
+  await signIn(page);
+  await page.goto('/dashboard/home');
+  await page.waitForLoadState('networkidle');
+
+  await control(page, 'network', { down: true });
+  await context.setOffline(true);
+  const queued = await page.evaluate(
+    async ({ mod, path }) => {
+      const api = (await import(mod)) as ClientApi;
+      const res = await api.apiClient.post(path, { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] });
+      return res.status;
+    },
+    { mod: CLIENT_API, path: REGISTER_PATH },
+  );
+  expect(queued).toBe(202);
+
+  await expect(page.getByText('Working offline. 1 entry is saved on this device and will be sent when the connection returns.')).toBeVisible();
+
+  // the device is back online but the platform is not: the entry still waits
+  await context.setOffline(false);
+  const waiting = page.getByText('Waiting to send 1 entry recorded on this device.');
+  await expect(waiting).toBeVisible();
+  expect(await registerWrites(page)).toEqual([]);
+
+  await control(page, 'network', { down: false });
+  await page.getByRole('button', { name: 'Send now' }).click();
+
+  await expect(waiting).toBeHidden();
+  await expect(page.getByText(/recorded on this device/)).toHaveCount(0);
+  await expect.poll(async () => (await registerWrites(page)).filter((w) => w.applied).length).toBe(1);
+  const writes = await registerWrites(page);
+  expect(writes).toHaveLength(1);
+  expect(writes[0]).toMatchObject({ replay: true, applied: true });
+});
