@@ -1,0 +1,156 @@
+// What the ID cards screen reads beyond the registry: pupil lists with their
+// verification QR (include_qr), one pupil's card, card verification, and the
+// school's staff for the office's staff cards. The registry's and the people
+// routes keep answering everything else: this file is loaded before them and
+// hands other requests on to their own handlers.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { paginate, requireUser, type RequestContext, type UserRow } from '../context';
+import { forbidden, notFound, reply } from '../http';
+import { publicUser } from '../records';
+import { Router, type Handler } from '../router';
+import type { Row } from '../store';
+import { reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF } from './area-access';
+import { register as registerPeople } from './people';
+import { register as registerRegistry } from './students-registry';
+
+export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
+
+// Made afresh at each start: a card's code cannot be worked out from its pupil.
+const CODE_SECRET = randomBytes(32);
+const qrCache = new Map<string, string>();
+
+export function verificationCode(studentId: unknown): string {
+  return createHmac('sha256', CODE_SECRET).update(`student-card:${String(studentId)}`).digest('hex').slice(0, 24);
+}
+
+function sameCode(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function verifyUrl(ctx: RequestContext, code: string): string {
+  const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}/api/v1/students/students/verify/${code}/`;
+}
+
+async function qrImage(text: string): Promise<string> {
+  const cached = qrCache.get(text);
+  if (cached) return cached;
+  const { toDataURL } = await import('qrcode');
+  const image = await toDataURL(text, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
+  qrCache.set(text, image);
+  return image;
+}
+
+function accountOf(ctx: RequestContext, row: Row): Record<string, unknown> {
+  const account = row.user === null || row.user === undefined ? undefined : ctx.store.find<UserRow>('users', Number(row.user));
+  if (account) return { id: account.id, matricule: account.matricule, name: account.name ?? row.full_name, avatar: account.avatar ?? null };
+  return { id: null, matricule: row.matricule ?? '', name: row.full_name ?? '', avatar: row.avatar ?? null };
+}
+
+/** A registry row with the fields a card is drawn from. */
+async function withCardFields(ctx: RequestContext, row: Row): Promise<Row> {
+  const code = verificationCode(row.id);
+  return {
+    ...row,
+    user: accountOf(ctx, row),
+    student_class: row.student_class ?? row.class_name ?? '',
+    class_level: row.class_level ?? row.level ?? '',
+    display_matricule: row.display_matricule ?? row.matricule ?? '',
+    display_avatar: row.display_avatar ?? row.avatar ?? null,
+    place_of_birth: row.place_of_birth ?? '',
+    verification_code: code,
+    qr_code: await qrImage(verifyUrl(ctx, code)),
+  };
+}
+
+function requireCardRole(ctx: RequestContext): UserRow {
+  const user = requireUser(ctx);
+  if (!CARD_ROLES.includes(user.role)) throw forbidden();
+  return user;
+}
+
+function schoolCard(ctx: RequestContext, schoolId: unknown) {
+  const school = ctx.store.find('schools', Number(schoolId));
+  const settings = ctx.store.all('school_settings').find((s) => s.school_id === Number(schoolId));
+  return {
+    school: school
+      ? { id: school.id, name: school.name, motto: school.motto, logo: school.logo, address: school.address, location: school.location, phone: school.phone, principal: school.principal }
+      : null,
+    academic_year: settings?.academic_year ?? null,
+  };
+}
+
+function delegateTo(inner: Router, method: string): Handler {
+  return (ctx) => {
+    const match = inner.match(method, ctx.path);
+    if (!match || match === 'method') throw notFound();
+    return match.handler({ ...ctx, params: match.params });
+  };
+}
+
+export function register(router: Router): void {
+  const inner = new Router();
+  registerRegistry(inner);
+  registerPeople(inner);
+  const passOn = delegateTo(inner, 'GET');
+
+  router.get('/students/students/', async (ctx) => {
+    const asked = ctx.query.get('include_qr');
+    if (asked !== 'true' && asked !== '1') return passOn(ctx);
+    requireCardRole(ctx);
+    // The registry decides who sees which pupils (a student only their own).
+    const page = (await passOn(ctx)) as { results: Row[] };
+    return { ...page, results: await Promise.all(page.results.map((row) => withCardFields(ctx, row))) };
+  });
+
+  router.get('/students/students/:id/student_card/', async (ctx) => {
+    const user = requireCardRole(ctx);
+    const row = ctx.store.find('students', Number(ctx.params.id));
+    if (!row) throw notFound();
+    if (user.role === 'STUDENT') {
+      if (row.user !== user.id) throw forbidden('You may only read your own card.');
+    } else {
+      reachableSchool(ctx, user, row.school_id);
+    }
+    return { ...(await withCardFields(ctx, row)), ...schoolCard(ctx, row.school_id) };
+  });
+
+  // Scanned from the card by whoever holds it: says only whose card it is.
+  router.get('/students/students/verify/:code/', (ctx) => {
+    const code = ctx.params.code ?? '';
+    const row = ctx.store.all('students').find((s) => sameCode(verificationCode(s.id), code));
+    if (!row) return reply(404, { valid: false, detail: 'This card is not known.' });
+    const { school, academic_year } = schoolCard(ctx, row.school_id);
+    return {
+      valid: row.status === undefined || row.status === 'active',
+      name: row.full_name,
+      matricule: row.matricule,
+      class_name: row.class_name,
+      school_name: school?.name ?? '',
+      academic_year,
+    };
+  });
+
+  // The office reads its own school's staff for their cards; anyone else gets
+  // the people routes' answer.
+  router.get('/users/', (ctx) => {
+    const user = ctx.user;
+    if (!user || !(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null) return passOn(ctx);
+    const roles = (ctx.query.get('role') ?? '')
+      .split(',')
+      .map((role) => role.trim().toUpperCase())
+      .filter(Boolean);
+    const rows = ctx.store
+      .all<UserRow>('users')
+      .filter(
+        (u) =>
+          u.school_id === user.school_id &&
+          (SCHOOL_STAFF as readonly string[]).includes(u.role) &&
+          !u.is_drafted &&
+          (roles.length === 0 || roles.includes(u.role)),
+      );
+    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
+  });
+}
