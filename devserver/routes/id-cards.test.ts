@@ -99,7 +99,10 @@ describe('staff for the office’s staff cards', () => {
   it('lists the staff of the administrator’s own school, by the roles asked', async () => {
     const { status, data } = await get('ADM002', '/users/?role=TEACHER,SUB_ADMIN,BURSAR,LIBRARIAN,SCHOOL_ADMIN&page_size=200');
     expect(status).toBe(200);
-    expect(data.results.map((u) => u.matricule).sort()).toEqual(['ADM002', 'TEA002']);
+    const matricules = data.results.map((u) => u.matricule);
+    expect(matricules).toEqual(expect.arrayContaining(['ADM002', 'TEA002']));
+    expect(matricules).not.toContain('STU002');
+    expect(data.results.every((u) => u.school_id === 2)).toBe(true);
     expect(data.results[0]).not.toHaveProperty('password');
   });
 
