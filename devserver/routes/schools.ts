@@ -13,6 +13,7 @@ import {
   textField,
   userName,
 } from './area-access';
+import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -189,23 +190,19 @@ export function register(router: Router): void {
   // Hierarchy: the classes and class subjects are the grades area's records, read here.
   router.get('/schools/hierarchy/classes/', (ctx) => {
     const user = requireUser(ctx);
-    return paginate(ctx, inSchool(ctx.store.all('classes'), targetSchoolId(ctx, user)));
+    return paginate(ctx, inSchool(ctx.store.all('classes'), targetSchoolId(ctx, user)).map((row) => classAnswer(ctx.store, row)));
   });
 
   router.get('/schools/:schoolId/classes/', (ctx) => {
     const school = reachableSchool(ctx, requireUser(ctx), ctx.params.schoolId);
-    return paginate(ctx, inSchool(ctx.store.all('classes'), school.id));
+    return paginate(ctx, inSchool(ctx.store.all('classes'), school.id).map((row) => classAnswer(ctx.store, row)));
   });
 
   router.get('/schools/hierarchy/classes/:id/explore/', (ctx) => {
     const user = requireUser(ctx);
     const row = ctx.store.find('classes', Number(ctx.params.id));
     if (!row || row.school_id !== targetSchoolId(ctx, user)) throw notFound();
-    return {
-      class: row,
-      subjects: ctx.store.all('class_subjects').filter((cs) => sameId(cs.school_class, row.id)),
-      students: ctx.store.all('students').filter((s) => sameId(s.school_class, row.id)),
-    };
+    return explorationAnswer(ctx.store, row);
   });
 
   router.get('/schools/hierarchy/subjects/', (ctx) => {
@@ -213,7 +210,7 @@ export function register(router: Router): void {
     const schoolClass = ctx.query.get('school_class') ?? ctx.query.get('class_id');
     let rows = inSchool(ctx.store.all('class_subjects'), targetSchoolId(ctx, user));
     if (schoolClass) rows = rows.filter((cs) => sameId(cs.school_class, schoolClass));
-    return paginate(ctx, rows);
+    return paginate(ctx, rows.map((row) => classSubjectAnswer(ctx.store, row)));
   });
 
   router.get('/schools/hierarchy/staff/', (ctx) => {
@@ -227,7 +224,8 @@ export function register(router: Router): void {
   });
 
   // Sub-schools, in the caller's school or a named one.
-  const listSubSchools = (ctx: RequestContext, schoolId: number) => paginate(ctx, inSchool(ctx.store.all('sub_schools'), schoolId));
+  const listSubSchools = (ctx: RequestContext, schoolId: number) =>
+    paginate(ctx, inSchool(ctx.store.all('sub_schools'), schoolId).map((row) => subSchoolAnswer(ctx.store, row)));
 
   function createSubSchool(ctx: RequestContext, schoolId: number) {
     requireSchoolAdmin(ctx, requireUser(ctx), schoolId);
@@ -276,27 +274,27 @@ export function register(router: Router): void {
   // Sub-administrators.
   router.get('/schools/hierarchy/sub-admins/', (ctx) => {
     const user = requireUser(ctx);
-    return paginate(ctx, inSchool(ctx.store.all('sub_admins'), targetSchoolId(ctx, user)));
+    return paginate(ctx, inSchool(ctx.store.all('sub_admins'), targetSchoolId(ctx, user)).map((row) => subAdminAnswer(ctx.store, row)));
   });
   router.post('/schools/hierarchy/sub-admins/', (ctx) => {
     const user = requireUser(ctx);
     const schoolId = targetSchoolId(ctx, user);
     requireSchoolAdmin(ctx, user, schoolId);
     const body = bodyObject(ctx);
-    const person = ctx.store.find('users', Number(body.user));
+    const person = ctx.store.find('users', Number(body.user ?? body.staff));
     const subSchool = ctx.store.find('sub_schools', Number(body.sub_school));
     const errors: Record<string, string[]> = {};
     if (!person || person.school_id !== schoolId) errors.user = ['Choose a member of this school.'];
     if (!subSchool || subSchool.school_id !== schoolId) errors.sub_school = ['Choose a sub-school of this school.'];
     if (Object.keys(errors).length) throw invalid(errors);
-    return ctx.store.insert('sub_admins', {
+    return subAdminAnswer(ctx.store, ctx.store.insert('sub_admins', {
       school_id: schoolId,
       user: person!.id,
       user_name: userName(ctx.store, person!.id),
       sub_school: subSchool!.id,
       sub_school_name: subSchool!.name,
       permissions: Array.isArray(body.permissions) ? body.permissions : [],
-    });
+    }));
   });
   router.delete('/schools/hierarchy/sub-admins/:id/', (ctx) => {
     const user = requireUser(ctx);

@@ -1,0 +1,31 @@
+// The national configuration the stand-in serves at /config/cameroon/.
+export const CAMEROON_CONFIG = Object.freeze({
+  regions: [
+    { name: 'Adamaoua', divisions: ['Djérem', 'Faro-et-Déo', 'Mayo-Banyo', 'Mbéré', 'Vina'] },
+    { name: 'Centre', divisions: ['Haute-Sanaga', 'Lekié', 'Mfoundi', 'Nyong-et-So’o'] },
+    { name: 'Littoral', divisions: ['Moungo', 'Nkam', 'Sanaga-Maritime', 'Wouri'] },
+    { name: 'North-West', divisions: ['Bui', 'Mezam', 'Momo'] },
+    { name: 'South-West', divisions: ['Fako', 'Manyu', 'Meme', 'Ndian'] },
+  ],
+  school_types: [
+    { value: 'general', label: 'General' },
+    { value: 'technical', label: 'Technical' },
+    { value: 'mixed', label: 'General and technical' },
+  ],
+  subsystems: [
+    { value: 'anglophone', label: 'Anglophone' },
+    { value: 'francophone', label: 'Francophone' },
+    { value: 'bilingual', label: 'Bilingual' },
+  ],
+  class_levels: {
+    francophone_general: ['6ème', '5ème', '4ème', '3ème', 'Seconde', 'Première', 'Terminale'],
+    francophone_technical: ['CAP 1', 'CAP 2', 'BEP 1', 'BEP 2', 'BAC TECH 1', 'BAC TECH 2', 'BAC TECH 3'],
+    anglophone_general: ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5', 'Lower Sixth', 'Upper Sixth'],
+    anglophone_technical: ['Technical Year 1', 'Technical Year 2', 'Technical Year 3', 'Technical Year 4', 'Technical Year 5'],
+  },
+  subjects: {
+    anglophone_general: ['Mathematics', 'English Language', 'French', 'Physics', 'Chemistry', 'Biology', 'History', 'Geography'],
+    francophone_general: ['Mathématiques', 'Français', 'Anglais', 'Physique-Chimie', 'SVT', 'Histoire-Géographie'],
+    francophone_technical_informatique: ['Algorithmique', 'Réseaux', 'Bases de données'],
+  },
+});
