@@ -47,6 +47,8 @@ function buildRecords(): Plugin {
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), buildRecords()],
+  // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
