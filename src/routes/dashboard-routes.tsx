@@ -2,12 +2,14 @@ import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
+import { loadSchoolStructurePage } from '@/school';
 import { loadIdCardsPage } from '@/students';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
+const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -53,8 +55,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'school-website',
   'admissions',
   'companion',
-  'community',
-  'hierarchy',
   'classes',
   'sections',
   'subjects',
@@ -127,6 +127,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
+      // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
+      { path: 'community', element: <SchoolStructurePage /> },
+      { path: 'hierarchy', element: <SchoolStructurePage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <Error404 /> },
     ],

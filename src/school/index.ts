@@ -9,7 +9,7 @@ export {
 export type { BasicCycle, InstitutionVocabulary } from './vocabulary/institution-vocabulary';
 export { BASIC_STAFF_POSITIONS, FORM_FIELD_PROFILES, isFormFieldHidden } from './vocabulary/form-profiles';
 export type { BasicStaffPosition, FieldRequirement, FormName } from './vocabulary/form-profiles';
-// Assessment defaults and the two assessment panels.
+// Assessment defaults and the nursery areas.
 export {
   cleanBilingualLabels,
   DEFAULT_DEVELOPMENTAL_AREAS,
@@ -31,8 +31,6 @@ export {
   useUpdateAssessmentArea,
 } from './assessment/assessment-areas-service';
 export type { AssessmentArea } from './assessment/assessment-areas-service';
-export { AssessmentSettingsPanel } from './assessment/assessment-settings-panel';
-export { DevelopmentalAreasPanel } from './assessment/developmental-areas-panel';
 // Hierarchy set-up and national configuration services.
 export { hierarchySetupService } from './hierarchy/hierarchy-setup-service';
 export { CAMEROON_CONFIG_QUERY_KEY, cameroonConfigService, useCameroonConfig } from './hierarchy/cameroon-config-service';
@@ -47,12 +45,20 @@ export {
   useUnassignClassTeacher,
 } from './class-teachers/class-teachers-service';
 export type { ClassTeacherAssignment, MyTeachingClasses } from './class-teachers/class-teachers-service';
-export { ClassTeachersPanel } from './class-teachers/class-teachers-panel';
-// The school-structure workspace and its panels.
-export { HierarchyWorkspace } from './structure/hierarchy-workspace';
+// The school-structure workspace: its screens load as their own chunks.
+export { loadHierarchyWorkspace, loadSchoolStructurePage } from './structure/school-structure-loader';
 export type { HierarchyWorkspaceProps } from './structure/hierarchy-workspace';
 export { CLASS_LEVEL_GROUPS, TECHNICAL_SPECIALISATIONS } from './structure/workspace-model';
-export { BasicClassesPanel } from './basic/basic-classes-panel';
-export { BASIC_SECTION_CHOICES, BasicSectionsPicker } from './basic/basic-sections-picker';
-export { SecondarySetupWizard } from './setup-wizard/secondary-setup-wizard';
 export { SECONDARY_SETUP_STEPS, sectionNamingLanguage } from './setup-wizard/wizard-rules';
+// Academic years, terms and sequences.
+export {
+  buildStandardSequences,
+  defaultAcademicYearLabel,
+  startYearOf,
+  TERM_NAMES,
+  TERM_SETTING_WORDS,
+  termFromSettingWord,
+} from './calendar/academic-year';
+export type { CalendarRow, Term } from './calendar/academic-year';
+export { CALENDAR_QUERY_KEYS } from './calendar/calendar-queries';
+export { loadAcademicCalendarPage } from './calendar/load-page';
