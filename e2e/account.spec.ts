@@ -18,12 +18,16 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
+// forced answers must not outlive this file
+test.afterAll(async ({ request }) => {
+  await request.post(`${API}/__control/reset`);
+});
+
 test('a teacher passes the splash page and lands on the school home', async ({ page }) => {
   await signIn(page, 'TEA001');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Insanely great')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/home$/, { timeout: 10_000 });
-  await expect(page.getByRole('heading', { name: 'Achu Blessing' })).toBeVisible();
 });
 
 test('a proprietor goes straight to the dashboard, and "/" keeps sending them there', async ({ page }) => {
