@@ -3,6 +3,14 @@ import { apiClient } from '@/core/api';
 import { APP_VERSION, compareVersions } from './app-version';
 import { fetchAppVersionInfo, versionStatusFor, type AppVersionInfo } from './app-versions';
 
+describe('the built-in version', () => {
+  it('is the package version, which the build record also publishes', async () => {
+    const { readFileSync } = await import('node:fs');
+    const pkg = JSON.parse(readFileSync(`${process.cwd()}/package.json`, 'utf8')) as { version: string };
+    expect(APP_VERSION).toBe(pkg.version);
+  });
+});
+
 describe('compareVersions', () => {
   it.each([
     ['1.0.108', '1.0.99', 1],
