@@ -1,0 +1,151 @@
+import { LoaderCircle, ShieldAlert } from 'lucide-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAuth } from '@/core/session';
+import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader } from '@/shell/kit';
+import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
+import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
+import { useSchoolClassList } from './promotion-queries';
+import { RegistryFilters } from './registry-filters';
+import { averageText, classAverage, count, repeatedIds, schoolDefaultAverage, selectedRepeatedCount, tickListed, toggleRecord } from './registry-rules';
+import { usePromotionRegistry } from './registry-service';
+import { RegistryTable } from './registry-table';
+import { useRegistryActions, type RegistryAction } from './use-registry-actions';
+import { useYearLabel } from './use-year-label';
+
+// English texts; the page translator shows them in French.
+export function PromotionRegistry() {
+  const { user } = useAuth();
+  if (!isSchoolManager(user?.role)) {
+    return (
+      <Card className="m-4 border-amber-300 bg-amber-50">
+        <CardContent className="flex items-center gap-2 p-4 text-amber-900">
+          <ShieldAlert className="h-5 w-5" aria-hidden="true" />
+          Only school administrators can manage annual promotion decisions.
+        </CardContent>
+      </Card>
+    );
+  }
+  return <RegistryScreen />;
+}
+
+function Figure({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className="rounded-lg border p-3">
+      <p className="text-xs text-muted-foreground">{label}</p>
+      <p className="text-lg font-bold" aria-label={label}>
+        {value}
+      </p>
+    </div>
+  );
+}
+
+function RegistryScreen() {
+  const { user } = useAuth();
+  const schoolId = schoolIdOfUser(user);
+  const settings = useSchoolSettingsRecord(schoolId);
+  const classes = useSchoolClassList(schoolId).data ?? [];
+  const [label, setLabel] = useYearLabel(settings.data);
+  const [status, setStatus] = useState('');
+  const [classId, setClassId] = useState('');
+  const [search, setSearch] = useState('');
+  const [selection, setSelection] = useState<Set<string>>(new Set());
+  const list = usePromotionRegistry(label, status, classId, search, true);
+  const records = list.data?.results ?? [];
+  const summary = list.data?.summary;
+  const schoolDefault = schoolDefaultAverage(summary, settings.data);
+  const thisClassAverage = classAverage(summary, schoolDefault);
+  const [classAverageText, setClassAverageText] = useState(() => averageText(thisClassAverage));
+
+  // What was typed for one class means nothing for another class or year.
+  useEffect(() => setClassAverageText(averageText(thisClassAverage)), [thisClassAverage, classId, label]);
+
+  const actions = useRegistryActions({
+    label,
+    classId,
+    classAverageText,
+    schoolDefault,
+    selection,
+    clearSelection: () => setSelection(new Set()),
+  });
+  const busy = (action: RegistryAction) => actions.running.has(action);
+  const spinner = (action: RegistryAction) => busy(action) && <LoaderCircle className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />;
+
+  return (
+    <div className="space-y-4 p-4">
+      <PageHeader
+        title="Student Promotions"
+        subtitle="Promote learners according to the Cameroon secondary school annual average policy. Matricules remain unchanged."
+        action={
+          <div className="flex flex-wrap gap-2">
+            <Button variant="outline" disabled={!records.some((r) => r.status === 'REPEATED')} onClick={() => setSelection(repeatedIds(records))}>
+              Select Repeated
+            </Button>
+            <Button
+              variant="outline"
+              title="Check every learner in the school against the promotion and dismissal averages"
+              disabled={busy('check')}
+              onClick={() => void actions.generalCheck()}
+            >
+              {spinner('check')}
+              General Check
+            </Button>
+            <Button variant="secondary" disabled={busy('recalculate')} onClick={() => void actions.recalculate()}>
+              {spinner('recalculate')}
+              Recalculate
+            </Button>
+            <Button variant="outline" disabled={selection.size === 0 || busy('repeat')} onClick={() => void actions.markRepeating()}>
+              {spinner('repeat')}
+              Mark Repeating
+            </Button>
+            <Button disabled={selection.size === 0 || busy('promote')} onClick={() => void actions.promoteSelected()}>
+              {spinner('promote')}
+              Promote Selected
+            </Button>
+          </div>
+        }
+      />
+
+      <div className="grid grid-cols-2 gap-2 md:grid-cols-6">
+        <Figure label="Promotion Average" value={`${averageText(schoolDefault)} / 20`} />
+        <Figure label="Dismissal Average" value={`${averageText(count(summary?.dismissal_average))} / 20`} />
+        <Figure label="Promoted" value={count(summary?.promoted)} />
+        <Figure label="Repeated" value={count(summary?.repeated)} />
+        <Figure label="Graduated" value={count(summary?.graduated)} />
+        <Figure label="Dismissed" value={count(summary?.dismissed)} />
+      </div>
+
+      <RegistryFilters
+        label={label}
+        onLabel={setLabel}
+        status={status}
+        onStatus={setStatus}
+        classId={classId}
+        onClass={setClassId}
+        classes={classes}
+        schoolDefault={schoolDefault}
+        classAverageText={classAverageText}
+        onClassAverage={setClassAverageText}
+        search={search}
+        onSearch={setSearch}
+      />
+
+      <Card>
+        <CardHeader>
+          <CardTitle>Promotion Registry</CardTitle>
+          <p className="text-sm text-muted-foreground">
+            {`${selection.size} selected. ${selectedRepeatedCount(records, selection)} selected learner(s) are currently marked repeated.`}
+          </p>
+        </CardHeader>
+        <CardContent>
+          <RegistryTable
+            records={records}
+            loading={list.isLoading}
+            selection={selection}
+            onToggle={(id) => setSelection((s) => toggleRecord(s, id))}
+            onTickListed={(on) => setSelection((s) => tickListed(s, records, on))}
+          />
+        </CardContent>
+      </Card>
+    </div>
+  );
+}
