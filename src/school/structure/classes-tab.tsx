@@ -190,7 +190,7 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
             const id = idText(schoolClass.id);
             const name = String(schoolClass.name ?? '');
             return (
-              <Card key={id} aria-label={name}>
+              <Card key={id} role="group" aria-label={name}>
                 <CardContent className="space-y-2 pt-4 text-sm">
                   <p className="font-semibold">{name}</p>
                   <p className="text-muted-foreground">
