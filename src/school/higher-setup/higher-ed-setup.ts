@@ -1,0 +1,137 @@
+// The higher-education set-up report: which of the six steps are done.
+import { useQuery } from '@tanstack/react-query';
+import { apiClient } from '@/core/api';
+
+export interface HigherEdSetupStepStatus {
+  key: string;
+  done: boolean;
+  count?: number;
+}
+
+export interface HigherEdSetupStatus {
+  /** False when the server keeps no set-up report (it answered 404). */
+  available: boolean;
+  status: { steps: HigherEdSetupStepStatus[]; complete: boolean };
+}
+
+export interface HigherEdSetupStep {
+  key: string;
+  title: string;
+  help: string;
+  href: string;
+  action: string;
+}
+
+export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze([
+  {
+    key: 'departments',
+    title: 'Add your departments',
+    help: 'For example Computer Science or Law.',
+    href: '/dashboard/higher/departments',
+    action: 'Add departments',
+  },
+  {
+    key: 'programmes',
+    title: 'Add your programmes',
+    help: 'The degrees and diplomas you award, with their length in years.',
+    href: '/dashboard/higher/programmes',
+    action: 'Add programmes',
+  },
+  {
+    key: 'course_units',
+    title: 'Add course units',
+    help: 'Each course unit has a number of credits and a semester.',
+    href: '/dashboard/higher/course-units',
+    action: 'Add course units',
+  },
+  {
+    key: 'lecturers',
+    title: 'Add lecturers',
+    help: 'Invite the lecturers who will teach and enter results.',
+    href: '/dashboard/higher/lecturers',
+    action: 'Add lecturers',
+  },
+  {
+    key: 'students',
+    title: 'Add students',
+    help: 'Enrol students in a programme and year.',
+    href: '/dashboard/higher/students',
+    action: 'Add students',
+  },
+  {
+    key: 'grading',
+    title: 'Choose how results are graded',
+    help: 'Pick a grading scale for your institution.',
+    href: '/dashboard/higher/results',
+    action: 'Choose grading',
+  },
+]);
+
+export const HIGHER_ED_SETUP_PATH = '/higher-ed/setup-status/';
+
+export const HIGHER_ED_QUERY_KEYS = {
+  all: ['higher-ed'] as const,
+  setupStatus: ['higher-ed', 'setup-status'] as const,
+};
+
+export const UNAVAILABLE_SETUP_STATUS: HigherEdSetupStatus = Object.freeze({
+  available: false,
+  status: Object.freeze({ steps: [], complete: false }),
+}) as HigherEdSetupStatus;
+
+/** The server's report as the checklist reads it. */
+export function readSetupReport(report: unknown): HigherEdSetupStatus['status'] {
+  const record = (typeof report === 'object' && report !== null ? report : {}) as { steps?: unknown; complete?: unknown };
+  const steps: HigherEdSetupStepStatus[] = [];
+  for (const entry of Array.isArray(record.steps) ? record.steps : []) {
+    const step = (typeof entry === 'object' && entry !== null ? entry : {}) as { key?: unknown; done?: unknown; count?: unknown };
+    if (typeof step.key !== 'string') continue;
+    const read: HigherEdSetupStepStatus = { key: step.key, done: step.done === true };
+    if (typeof step.count === 'number' && Number.isFinite(step.count)) read.count = step.count;
+    steps.push(read);
+  }
+  const complete = typeof record.complete === 'boolean' ? record.complete : steps.length > 0 && steps.every((s) => s.done);
+  return { steps, complete };
+}
+
+const statusOf = (error: unknown) => (error as { response?: { status?: unknown } } | null)?.response?.status;
+
+export const higherEdService = {
+  async setupStatus(): Promise<HigherEdSetupStatus> {
+    try {
+      const { data } = await apiClient.get(HIGHER_ED_SETUP_PATH);
+      return { available: true, status: readSetupReport(data) };
+    } catch (error) {
+      if (statusOf(error) === 404) return UNAVAILABLE_SETUP_STATUS;
+      throw error;
+    }
+  },
+};
+
+export function useHigherEdSetupStatus() {
+  const query = useQuery({
+    queryKey: HIGHER_ED_QUERY_KEYS.setupStatus,
+    queryFn: () => higherEdService.setupStatus(),
+    staleTime: 30_000,
+    retry: 1,
+  });
+  return { status: query.data, isLoading: query.isLoading, isError: query.isError };
+}
+
+/** A step of the table is done only when the status lists it as done. */
+export function isStepDone(status: HigherEdSetupStatus | undefined, key: string): boolean {
+  return Boolean(status?.status.steps.some((step) => step.key === key && step.done));
+}
+
+export function stepCount(status: HigherEdSetupStatus | undefined, key: string): number | undefined {
+  return status?.status.steps.find((step) => step.key === key)?.count;
+}
+
+export function doneStepCount(status: HigherEdSetupStatus | undefined): number {
+  return HIGHER_ED_SETUP_STEPS.filter((step) => isStepDone(status, step.key)).length;
+}
+
+/** The first step of the table not yet done; none when every step is. */
+export function firstPendingStep(status: HigherEdSetupStatus | undefined): HigherEdSetupStep | undefined {
+  return HIGHER_ED_SETUP_STEPS.find((step) => !isStepDone(status, step.key));
+}

@@ -1,0 +1,1 @@
+export const loadHigherSetupPage = () => import('./higher-setup-page');
