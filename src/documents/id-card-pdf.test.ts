@@ -109,6 +109,18 @@ describe('buildIdCardsPdf', () => {
   it('passes a renderer failure on to the caller', async () => {
     libs.html2canvas.mockRejectedValueOnce(new Error('render failed'));
     await expect(buildIdCardsPdf(page({ name: 'A', portrait: false }))).rejects.toThrow('render failed');
+    expect(document.querySelector('style[data-idcard-render]')).toBeNull();
+  });
+
+  it('keeps the renderer’s text-measuring picture inline while the sides render, and only then', async () => {
+    const seen: boolean[] = [];
+    libs.html2canvas.mockImplementation(async () => {
+      seen.push(Boolean(document.querySelector('style[data-idcard-render]')?.textContent?.includes('display: inline')));
+      return { toDataURL: () => 'data:image/png;base64,AAAA' };
+    });
+    await buildIdCardsPdf(page({ name: 'A', portrait: false }));
+    expect(seen).toEqual([true, true]);
+    expect(document.querySelector('style[data-idcard-render]')).toBeNull();
   });
 });
 

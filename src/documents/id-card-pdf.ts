@@ -2,7 +2,7 @@
 // printers: one page per side, each page exactly the card's size. It finds
 // the sides only by their data-idcard-* attributes.
 import { isNativeApp, savePdfDocument } from '@/core/api';
-import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
+import { loadHtml2Canvas, loadJsPdf, type Html2Canvas, type PdfDoc } from './pdf-libs';
 
 export const NO_ID_CARDS_MESSAGE = 'There are no ID cards to export.';
 export const PRINT_WINDOW_BLOCKED_MESSAGE =
@@ -78,6 +78,20 @@ function stillClone(clone: Document): void {
   clone.head?.appendChild(style);
 }
 
+// The renderer finds where text sits by measuring a 1 × 1 picture beside a
+// sample text in the live page. The page's base styles make every picture a
+// block, which drops that picture below the text and so draws all text too
+// low, cut off by its own box. While the cards render, that picture stays inline.
+const MEASURING_IMAGE = 'img[width="1"][height="1"][src^="data:image/gif;base64,"]';
+
+export function keepTextMeasureInline(page: Document = document): () => void {
+  const style = page.createElement('style');
+  style.setAttribute('data-idcard-render', '');
+  style.textContent = `${MEASURING_IMAGE} { display: inline !important; }`;
+  page.head.appendChild(style);
+  return () => style.remove();
+}
+
 /** One PDF page per card side under the root, each the size of an ID-1 card. */
 export async function buildIdCardsPdf(root: ParentNode = document.body): Promise<PdfDoc> {
   const sides = findCardSides(root);
@@ -87,6 +101,22 @@ export async function buildIdCardsPdf(root: ParentNode = document.body): Promise
   const [JsPdf, html2canvas] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
   const doc = new JsPdf({ unit: 'mm', orientation, format });
   await waitForCardImages(root);
+  const restore = keepTextMeasureInline();
+  try {
+    await drawSides(doc, html2canvas, sides, format, orientation);
+  } finally {
+    restore();
+  }
+  return doc;
+}
+
+async function drawSides(
+  doc: PdfDoc,
+  html2canvas: Html2Canvas,
+  sides: HTMLElement[],
+  format: [number, number],
+  orientation: CardOrientation,
+): Promise<void> {
   // One side after the other: four times the pixels of each is heavy on a phone.
   for (const [index, side] of sides.entries()) {
     const rect = side.getBoundingClientRect();
@@ -108,7 +138,6 @@ export async function buildIdCardsPdf(root: ParentNode = document.body): Promise
     if (index > 0) doc.addPage(format, orientation);
     doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1]);
   }
-  return doc;
 }
 
 /** Saves the cards on the phone, or opens them in a new tab with the print dialog. */
