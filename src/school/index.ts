@@ -62,3 +62,21 @@ export {
 export type { CalendarRow, Term } from './calendar/academic-year';
 export { CALENDAR_QUERY_KEYS } from './calendar/calendar-queries';
 export { loadAcademicCalendarPage } from './calendar/load-page';
+// Promotions: the basic-school flow and the secondary registry.
+export { basicPromotionService, PROMOTION_QUERY_KEYS } from './promotions/promotion-queries';
+export type { LevelChangeConfirmation, PickerPupil } from './promotions/promotion-queries';
+export type { BasicPromotionPreview, BasicPromotionRow, PromotionBlocker, PromotionOverride } from './promotions/basic-promotion-rules';
+export { promotionRegistryService } from './promotions/registry-service';
+export type { PromotionRecord, PromotionStatus, PromotionSummary } from './promotions/registry-rules';
+export { loadPromotionsPage } from './promotions/load-page';
+// Higher-education set-up status.
+export {
+  HIGHER_ED_QUERY_KEYS,
+  HIGHER_ED_SETUP_STEPS,
+  higherEdService,
+  isStepDone,
+  useHigherEdSetupStatus,
+} from './higher-setup/higher-ed-setup';
+export type { HigherEdSetupStatus, HigherEdSetupStep } from './higher-setup/higher-ed-setup';
+export { HigherEdSetupChecklist } from './higher-setup/higher-ed-setup-checklist';
+export { loadHigherSetupPage } from './higher-setup/load-page';
