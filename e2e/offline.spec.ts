@@ -84,9 +84,10 @@ test('a register saved offline is queued, survives a reload and is applied once 
 
 test('a write applied but never answered is not applied twice by the replay', async ({ page }) => {
   await signIn(page);
-  // Chromium may resend a POST whose connection closed unanswered, so every live
-  // attempt is dropped; only the outbox replay gets an answer.
-  await control(page, 'drop-after-apply', { method: 'POST', path: '/attendance/records/bulk_record/', times: 3, replays: false });
+  // Chromium resends a POST whose reused connection closed unanswered (once per
+  // idle connection), so every live attempt is dropped; only the outbox replay
+  // gets an answer.
+  await control(page, 'drop-after-apply', { method: 'POST', path: '/attendance/records/bulk_record/', replays: false });
 
   const first = await page.evaluate(async ({ mod, body }) => {
     const api = (await import(mod)) as ClientApi;
