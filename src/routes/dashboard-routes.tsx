@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
-import { loadSchoolStructurePage } from '@/school';
+import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
 import { loadIdCardsPage } from '@/students';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -10,6 +10,9 @@ const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.W
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
+const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
+const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
+const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -61,13 +64,10 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'staff',
   'courses',
   'schedule',
-  'academics/years-and-terms',
-  'academics/promotions',
   'academics/performance',
   'statistics',
   // higher education
   'higher',
-  'higher/setup',
   'higher/departments',
   'higher/programmes',
   'higher/course-units',
@@ -130,6 +130,10 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructurePage /> },
       { path: 'hierarchy', element: <SchoolStructurePage /> },
+      // Academic calendar, promotions and the higher-education set-up page.
+      { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
+      { path: 'academics/promotions', element: <PromotionsPage /> },
+      { path: 'higher/setup', element: <HigherSetupPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <Error404 /> },
     ],
