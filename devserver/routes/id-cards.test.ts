@@ -106,7 +106,13 @@ describe('staff for the office’s staff cards', () => {
     expect(data.results[0]).not.toHaveProperty('password');
   });
 
-  it('keeps every other caller on the people routes', async () => {
+  it('finds staff by name or matricule', async () => {
+    const { data } = await get('ADM001', '/users/?role=TEACHER,BURSAR&search=fon');
+    expect(data.results.map((u) => u.matricule)).toEqual(['BUR001']);
+  });
+
+  it('keeps every other caller, and the draft register, on the people routes', async () => {
+    expect((await get('ADM001', '/users/?draft=true')).status).toBe(403);
     expect((await get('TEA001', '/users/?role=TEACHER')).status).toBe(403);
     expect((await get('CEO001', '/users/?role=TEACHER')).status).toBe(200);
   });

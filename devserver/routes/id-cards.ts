@@ -137,7 +137,11 @@ export function register(router: Router): void {
   // the people routes' answer.
   router.get('/users/', (ctx) => {
     const user = ctx.user;
-    if (!user || !(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null) return passOn(ctx);
+    if (!user || !(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null || ctx.query.has('draft')) {
+      return passOn(ctx);
+    }
+    const schoolId = user.school_id;
+    const search = (ctx.query.get('search') ?? ctx.query.get('q') ?? '').toLowerCase();
     const roles = (ctx.query.get('role') ?? '')
       .split(',')
       .map((role) => role.trim().toUpperCase())
@@ -146,10 +150,11 @@ export function register(router: Router): void {
       .all<UserRow>('users')
       .filter(
         (u) =>
-          u.school_id === user.school_id &&
+          u.school_id === schoolId &&
           (SCHOOL_STAFF as readonly string[]).includes(u.role) &&
           !u.is_drafted &&
-          (roles.length === 0 || roles.includes(u.role)),
+          (roles.length === 0 || roles.includes(u.role)) &&
+          (!search || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(search)),
       );
     return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
   });
