@@ -212,7 +212,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
             const name = String(schoolClass.name ?? '');
             const pupils = pupilsOf(schoolClass);
             return (
-              <Card key={id} aria-label={name}>
+              <Card key={id} role="group" aria-label={name}>
                 <CardContent className="space-y-2 pt-4 text-sm">
                   <div className="flex items-center gap-2">
                     <p className="font-semibold">{name}</p>
