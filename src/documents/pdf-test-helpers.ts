@@ -64,7 +64,11 @@ export async function spyingJsPdf(methods: string[]) {
   const docs: PdfDoc[] = [];
   function Spying(...args: unknown[]) {
     const doc = new (jsPDF as unknown as new (...a: unknown[]) => PdfDoc)(...args);
-    for (const method of methods) vi.spyOn(doc as unknown as Record<string, () => unknown>, method);
+    for (const method of methods) {
+      const spy = vi.spyOn(doc as unknown as Record<string, () => unknown>, method);
+      // Under Node, jsPDF's save writes the file into the working folder.
+      if (method === 'save') spy.mockImplementation(() => undefined);
+    }
     docs.push(doc);
     return doc;
   }
