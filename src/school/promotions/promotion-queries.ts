@@ -49,12 +49,12 @@ export const basicPromotionService = {
     const { data } = await apiClient.get(API_ENDPOINTS.STUDENTS.PICKER, { params: { school_class: classId } });
     return Array.isArray(data) ? (data as PickerPupil[]) : [];
   },
-  /** A 409 is the server asking to confirm a change of level, not a failure. */
+  /** A 409 is the server asking to confirm a change of level, not a failure; any success status is a done move. */
   async movePupils(studentIds: ReadonlyArray<string | number>, targetClass: string | number, acknowledgeLevelChange = false): Promise<MoveAnswer> {
     const { data } = await apiClient.post(
       `${STUDENTS}bulk-move/`,
       { student_ids: studentIds, target_class: targetClass, acknowledge_level_change: acknowledgeLevelChange },
-      { validateStatus: (status) => status === 200 || status === 409 },
+      { validateStatus: (status) => (status >= 200 && status < 300) || status === 409 },
     );
     return (data ?? {}) as MoveAnswer;
   },
