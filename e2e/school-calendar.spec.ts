@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+const CLIENT_API = '/src/core/api/index.ts';
+type ClientApi = typeof import('@/core/api');
 
 async function control(page: Page, action: string, body: unknown = {}) {
   const res = await page.request.post(`${API}/__control/${action}`, { data: body });
@@ -57,11 +59,11 @@ test('an administrator sets the year and its six sequences, and a teacher then s
   await signIn(teacher, 'TEA001');
   await teacher.goto('/dashboard/academics/years-and-terms');
   await expect(teacher.getByText('Only school administrators and sub-admins can configure the academic calendar.')).toBeVisible();
-  const active = await teacher.evaluate(async () => {
-    const { apiClient } = await import('/src/core/api/index.ts');
+  const active = await teacher.evaluate(async (mod) => {
+    const { apiClient } = (await import(mod)) as ClientApi;
     const { data } = await apiClient.get('/grades/sequences/', { params: { is_active: true } });
     return (data as { results: Array<{ name: string; academic_year: string; term: number }> }).results;
-  });
+  }, CLIENT_API);
   expect(active).toEqual([expect.objectContaining({ name: 'Mock exams', academic_year: '2026-2027', term: 2 })]);
   await teacherContext.close();
 });
