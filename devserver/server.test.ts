@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { createDevServer } from './server';
+import { startStandIn } from './test-kit';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = startStandIn();
 
 async function login(matricule = 'ADM001', password = 'Demo@2026') {
-  const res = await fetch(`${base}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ matricule, password }),
-  });
+  const res = await standIn.signIn(matricule, password);
   return { status: res.status, body: (await res.json()) as Record<string, string> };
 }
 
@@ -25,7 +14,7 @@ describe('stand-in platform server', () => {
   it('signs in and answers the current user with the school, without the password', async () => {
     const { status, body } = await login();
     expect(status).toBe(200);
-    const me = await fetch(`${base}/api/v1/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
+    const me = await fetch(`${standIn.base}/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
     const user = (await me.json()) as Record<string, unknown>;
     expect(user.role).toBe('SCHOOL_ADMIN');
     expect((user.school as { education_category: string }).education_category).toBe('secondary');
@@ -41,10 +30,10 @@ describe('stand-in platform server', () => {
 
   it('refreshes without rotating, and expired access tokens are refused', async () => {
     const { body } = await login();
-    await fetch(`${base}/__control/expire-tokens`, { method: 'POST' });
-    const me = await fetch(`${base}/api/v1/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
+    await fetch(`${standIn.origin}/__control/expire-tokens`, { method: 'POST' });
+    const me = await fetch(`${standIn.base}/auth/me/`, { headers: { authorization: `Bearer ${body.access}` } });
     expect(me.status).toBe(401);
-    const refreshed = await fetch(`${base}/api/v1/auth/refresh/`, {
+    const refreshed = await fetch(`${standIn.base}/auth/refresh/`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ refresh: body.refresh }),
@@ -55,29 +44,29 @@ describe('stand-in platform server', () => {
 
   it('answers a repeated Idempotency-Key with the first answer and applies it once', async () => {
     const send = () =>
-      fetch(`${base}/api/v1/auth/logout/`, {
+      fetch(`${standIn.base}/auth/logout/`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'Idempotency-Key': 'k-1', 'x-brelvanta-replay': '1', 'X-Offline-Recorded-At': '2026-01-31T08:15:00.000Z' },
         body: '{}',
       });
     expect((await send()).status).toBe(200);
     expect((await send()).status).toBe(200);
-    const writes = (await (await fetch(`${base}/__control/writes`)).json()) as Array<Record<string, unknown>>;
+    const writes = (await (await fetch(`${standIn.origin}/__control/writes`)).json()) as Array<Record<string, unknown>>;
     expect(writes.map((w) => w.applied)).toEqual([true, false]);
     expect(writes[0]).toMatchObject({ replay: true, offlineRecordedAt: '2026-01-31T08:15:00.000Z', idempotencyKey: 'k-1' });
   });
 
   it('allows the client headers through CORS and exposes Retry-After', async () => {
-    const res = await fetch(`${base}/api/v1/auth/me/`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
+    const res = await fetch(`${standIn.base}/auth/me/`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-headers')).toContain('X-Offline-Recorded-At');
     expect(res.headers.get('access-control-expose-headers')).toContain('Retry-After');
   });
 
   it('drops connections while the network is down', async () => {
-    await fetch(`${base}/__control/network`, { method: 'POST', body: JSON.stringify({ down: true }) });
-    await expect(fetch(`${base}/api/v1/health/`)).rejects.toThrow();
-    await fetch(`${base}/__control/network`, { method: 'POST', body: JSON.stringify({ down: false }) });
-    expect((await fetch(`${base}/api/v1/health/`)).status).toBe(200);
+    await fetch(`${standIn.origin}/__control/network`, { method: 'POST', body: JSON.stringify({ down: true }) });
+    await expect(fetch(`${standIn.base}/health/`)).rejects.toThrow();
+    await fetch(`${standIn.origin}/__control/network`, { method: 'POST', body: JSON.stringify({ down: false }) });
+    expect((await fetch(`${standIn.base}/health/`)).status).toBe(200);
   });
 
   it('keeps the control route off unless asked', async () => {

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 import { REAUTH_ATTEMPTS } from './account-admin';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function tokenFor(matricule: string): Promise<string> {
-  const res = await fetch(`${base}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ matricule, password: 'Demo@2026' }),
-  });
-  return ((await res.json()) as { access: string }).access;
-}
-
-async function call(matricule: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenFor(matricule)}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, data: (text ? JSON.parse(text) : undefined) as Record<string, unknown>, retryAfter: res.headers.get('retry-after') };
-}
+const standIn = startStandIn();
+const { call } = standIn;
 
 const CREDENTIALS = '/proprietor/schools/1/admins/10/credentials/';
 const change = (extra: Record<string, unknown> = {}) => ({
@@ -85,7 +59,7 @@ describe('school-administrator credentials', () => {
   it('replaces the login details when the proprietor proves who they are', async () => {
     const res = await call('PRO001', 'POST', CREDENTIALS, change({ email: 'new@school.cm', is_active: false }));
     expect(res.status).toBe(200);
-    const admin = (await (await fetch(`${base.replace('/api/v1', '')}/__control/records/users`)).json()) as Array<Record<string, unknown>>;
+    const admin = (await (await fetch(`${standIn.origin}/__control/records/users`)).json()) as Array<Record<string, unknown>>;
     expect(admin.find((u) => u.id === 10)).toMatchObject({ password: 'Fresh-pass1', email: 'new@school.cm', is_active: false, must_change_password: true });
   });
 

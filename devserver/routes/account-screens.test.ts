@@ -1,36 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-function post(path: string, body: unknown, token?: string) {
-  return fetch(`${base}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-}
-
-async function signIn(matricule: string, password = 'Demo@2026'): Promise<Response> {
-  return post('/auth/login/', { matricule, password });
-}
-
-async function tokenFor(matricule: string): Promise<string> {
-  return ((await (await signIn(matricule)).json()) as { access: string }).access;
-}
+const standIn = startStandIn();
+const { signIn, tokenFor } = standIn;
+const post = (path: string, body: unknown, token?: string) => standIn.send('POST', path, body, { token });
 
 describe('stand-in account endpoints', () => {
   it('publishes the phone application versions without a session', async () => {
-    const res = await fetch(`${base}/api/v1/platform/app-versions/`);
+    const res = await fetch(`${standIn.base}/platform/app-versions/`);
     expect(res.status).toBe(200);
     const body = (await res.json()) as { mobile: Record<string, string> };
     expect(body.mobile).toMatchObject({ latestVersion: '1.0.108', minSupportedVersion: '1.0.100' });
@@ -40,7 +18,7 @@ describe('stand-in account endpoints', () => {
   it('issues a reset link to staff and sets the new password against it once', async () => {
     const res = await post('/auth/password-reset/', { matricule: 'TEA001' });
     expect(await res.json()).toEqual({ detail: 'If that matricule is registered, a reset link has been sent.' });
-    const [issued] = server.store.all<{ id: number; token: string }>('password_reset_tokens');
+    const [issued] = standIn.server.store.all<{ id: number; token: string }>('password_reset_tokens');
     expect(issued?.token).toMatch(/^[0-9a-f]{48}$/);
 
     expect((await post('/auth/password-reset/confirm/', { token: issued!.token, new_password: 'short' })).status).toBe(400);
@@ -56,7 +34,7 @@ describe('stand-in account endpoints', () => {
     const res = await post('/auth/password-reset/', { matricule: 'NOBODY9' });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ detail: 'If that matricule is registered, a reset link has been sent.' });
-    expect(server.store.all('password_reset_tokens')).toHaveLength(0);
+    expect(standIn.server.store.all('password_reset_tokens')).toHaveLength(0);
   });
 
   it("sends a student to the school's principal", async () => {
@@ -70,13 +48,13 @@ describe('stand-in account endpoints', () => {
     const upload = (type: string, content: string) => {
       const form = new FormData();
       form.append('avatar', new Blob([content], { type }), 'photo');
-      return fetch(`${base}/api/v1/users/upload_avatar/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+      return fetch(`${standIn.base}/users/upload_avatar/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
     };
     const ok = await upload('image/png', 'PNGDATA');
     expect(ok.status).toBe(200);
     const { avatar_url } = (await ok.json()) as { avatar_url: string };
     expect(avatar_url).toMatch(/^\/media\/avatars\/user-12-\d+\.png$/);
     expect((await upload('image/svg+xml', '<svg/>')).status).toBe(400);
-    expect((await fetch(`${base}/api/v1/users/upload_avatar/`, { method: 'POST' })).status).toBe(401);
+    expect((await fetch(`${standIn.base}/users/upload_avatar/`, { method: 'POST' })).status).toBe(401);
   });
 });

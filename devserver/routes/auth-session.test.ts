@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { send } = startStandIn();
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${base}/api/v1${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await send(method, path, body, { token });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 

@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function tokenFor(matricule: string): Promise<string> {
-  const res = await fetch(`${base}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ matricule, password: 'Demo@2026' }),
-  });
-  return ((await res.json()) as { access: string }).access;
-}
-
-async function get(matricule: string | null, path: string) {
-  const headers: Record<string, string> = matricule ? { authorization: `Bearer ${await tokenFor(matricule)}` } : {};
-  const res = await fetch(`${base}${path}`, { headers });
-  return { status: res.status, data: (await res.json()) as Record<string, unknown> & { results: Record<string, unknown>[] } };
-}
+const { call } = startStandIn();
+const get = (matricule: string | null, path: string) => call(matricule, 'GET', path);
 
 describe('pupil lists for ID cards', () => {
   it('gives the office every pupil of its school with a verification QR and the card fields', async () => {

@@ -1,43 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 
-let server: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function tokenFor(matricule: string): Promise<string> {
-  const res = await fetch(`${base}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ matricule, password: 'Demo@2026' }),
-  });
-  const { access } = (await res.json()) as { access: string };
-  return access;
-}
-
-async function call(matricule: string | null, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const auth: Record<string, string> = matricule ? { authorization: `Bearer ${await tokenFor(matricule)}` } : {};
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...auth, ...headers },
-    body: body === undefined || method === 'GET' ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let data: unknown = text;
-  try {
-    data = text ? JSON.parse(text) : undefined;
-  } catch {
-    // raw file bodies stay text
-  }
-  return { status: res.status, data: data as Record<string, unknown> & unknown[], type: res.headers.get('content-type') };
-}
+const { call } = startStandIn();
 
 describe('AI and AI credits', () => {
   it('answers the assistant with the same canned reply every time and charges one credit', async () => {
