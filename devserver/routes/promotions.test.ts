@@ -108,7 +108,7 @@ describe('basic-school promotion on the stand-in', () => {
     expect(done.data.detail).toBe('2 pupil(s) moved up, 1 repeat, 1 graduate.');
     expect((await call('ADM002', 'GET', `/students/students/${pupils.Ada}/`)).data.school_class_name).toBe('Class 2 A');
     const again = await call('ADM002', 'GET', `/students/students/basic-promotion/preview/?academic_year=${YEAR}`);
-    expect(again.data.rows.filter((r: Json) => r.decision === 'already_applied')).toHaveLength(3);
+    expect(again.data.rows.filter((r: Json) => r.decision === 'already_applied')).toHaveLength(4);
   });
 
   it('moves pupils, asking first when the level changes, never into their own class', async () => {

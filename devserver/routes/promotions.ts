@@ -59,7 +59,11 @@ function basicPreview(ctx: RequestContext, schoolId: number, year: string) {
   const pass = promotionAverageOf(ctx.store, schoolId);
   const applied = ctx.store.all('basic_promotions').filter((p) => p.school_id === schoolId && p.academic_year === year);
   const blockers: Array<{ code: string; level: string; message: string }> = [];
-  const rows: PreviewRow[] = pupilsOf(ctx, schoolId).map((pupil) => {
+  // Pupils who left with this year's promotion are still listed, as decided.
+  const listed = ctx.store
+    .all('students')
+    .filter((s) => s.school_id === schoolId && (s.status !== 'graduated' || applied.some((p) => sameId(p.student, s.id))));
+  const rows: PreviewRow[] = listed.map((pupil) => {
     const current = classOf(ctx, schoolId, pupil.school_class);
     const average = annualAverage(ctx.store, pupil);
     const base = {
