@@ -1,44 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
 
-let server: DevServer;
-let base: string;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  server = await createDevServer({ control: true });
-  base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  tokens.clear();
-});
-
-async function tokenFor(matricule: string): Promise<string> {
-  const known = tokens.get(matricule);
-  if (known) return known;
-  const res = await fetch(`${base}/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ matricule, password: 'Demo@2026' }),
-  });
-  const { access } = (await res.json()) as { access: string };
-  tokens.set(matricule, access);
-  return access;
-}
+const standIn = startStandIn({ cacheTokens: true });
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(matricule: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenFor(matricule)}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, data: (text ? JSON.parse(text) : undefined) as Json };
+  const answer = await standIn.call(matricule, method, path, body);
+  return { status: answer.status, data: answer.data as unknown as Json };
 }
 
 /** A basic school with Class 1 A, Class 1 B, Class 2 A and Class 6 A and five pupils. */
