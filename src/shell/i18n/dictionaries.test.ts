@@ -5,6 +5,7 @@ import { FEATURE_DICTIONARY } from './feature-dictionary';
 import { OVERRIDE_DICTIONARY } from './override-dictionary';
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
+import { SCREEN_LABELS, screenLabel } from './screen-labels';
 import { TRANSLATION_INDEX, normalizeTextKey } from './text-matching';
 import type { TranslationTable } from './types';
 
@@ -134,6 +135,15 @@ describe('t', () => {
   it.each(KEYED_LABELS)('%s reads "%s" / "%s"', (key, en, fr) => {
     expect(lookupKey(key, 'en')).toBe(en);
     expect(lookupKey(key, 'fr')).toBe(fr);
+  });
+
+  it('serves exactly the keys screens read from the screen labels, as the dictionaries would', () => {
+    expect(Object.keys(SCREEN_LABELS).sort()).toEqual(KEYED_LABELS.map(([key]) => key).sort());
+    for (const [key, en, fr] of KEYED_LABELS) expect([screenLabel(key, 'en'), screenLabel(key, 'fr')], key).toEqual([en, fr]);
+  });
+
+  it.each(['english', 'dashboard', 'constructor', '__proto__', ''])('has no screen label under %j', (key) => {
+    expect(screenLabel(key, 'en')).toBeUndefined();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { lookupKey } from './dictionary-lookup';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
-import { PageTranslator } from './page-translator';
-import { RemoteTranslator, type RemoteTranslatorOptions } from './remote-translation';
-import { createPageTextTranslator, translateTextWith } from './translate-text';
+import { PageTranslator, requestFrame } from './page-translator';
+import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
+import { repairGarbledText } from './repair-garbled-text';
+import { keyedDictionaries, textLayer, type KeyedDictionaries, type TextLayer } from './lazy-modules';
+import { screenLabel } from './screen-labels';
 import { isLanguage, type Language } from './types';
 
 export interface I18nProviderProps {
@@ -13,12 +14,77 @@ export interface I18nProviderProps {
   remoteOptions?: RemoteTranslatorOptions;
 }
 
+interface AttachedLayer {
+  layer: TextLayer;
+  remote: RemoteTranslator;
+}
+
+function attachLayer(layer: TextLayer, options: RemoteTranslatorOptions | undefined): AttachedLayer {
+  const remote = new layer.RemoteTranslator(options);
+  remote.load();
+  return { layer, remote };
+}
+
+// The tables of free-text translation and the remote queue arrive with the
+// text layer, loaded when French becomes active (or `translateText` is first
+// asked); until then the page is only repaired, as in English. `t` serves the
+// screen labels at once and loads the full keyed dictionaries on a miss.
 export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const [language, setLanguageState] = useState<Language>('en');
-  const [remote] = useState(() => new RemoteTranslator(remoteOptions));
-  const [cacheRevision, setCacheRevision] = useState(() => (remote.load() ? 1 : 0));
+  const [options] = useState(() => remoteOptions);
+  const [attached, setAttached] = useState<AttachedLayer | null>(() => {
+    const layer = textLayer.current();
+    return layer ? attachLayer(layer, options) : null;
+  });
+  const [dictionaries, setDictionaries] = useState<KeyedDictionaries | null>(() => keyedDictionaries.current());
+  const [cacheRevision, setCacheRevision] = useState(0);
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One request per provider at a time, however many texts ask before the answer.
+  const layerRequested = useRef(false);
+  const requestLayer = useCallback(() => {
+    if (layerRequested.current) return;
+    layerRequested.current = true;
+    textLayer.load().then(
+      (layer) => {
+        // Taken up in the next frame, like any other change to the page: the
+        // pass that follows rewrites what that frame shows.
+        requestFrame(() => {
+          if (!mounted.current) return;
+          const next = attachLayer(layer, options);
+          setAttached((current) => current ?? next);
+        });
+      },
+      () => {
+        // Not reachable now: the page stays repaired only, and the next switch to French tries again.
+        layerRequested.current = false;
+      },
+    );
+  }, [options]);
+
+  const dictionariesRequested = useRef(false);
+  const requestDictionaries = useCallback(() => {
+    if (dictionariesRequested.current) return;
+    dictionariesRequested.current = true;
+    keyedDictionaries.load().then(
+      (loaded) => {
+        if (mounted.current) setDictionaries(loaded);
+      },
+      () => {
+        // Not reachable now: such keys show as themselves, and the next miss tries again.
+        dictionariesRequested.current = false;
+      },
+    );
+  }, []);
 
   useEffect(() => {
     setLanguageState(resolveStartLanguage());
@@ -29,6 +95,12 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   }, [language]);
 
   useEffect(() => {
+    if (!attached && language === 'fr') requestLayer();
+  }, [attached, language, requestLayer]);
+
+  const remote = attached?.remote ?? null;
+  useEffect(() => {
+    if (!remote) return undefined;
     remote.onRevision = () => setCacheRevision((revision) => revision + 1);
     return () => {
       remote.onRevision = null;
@@ -42,25 +114,41 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     setLanguageState(next);
   }, []);
 
-  const t = useCallback((key: string) => lookupKey(key, language), [language]);
+  // Screens' own keys are at hand; any other key waits for the dictionaries and shows as itself meanwhile.
+  const t = useCallback(
+    (key: string) => {
+      const label = screenLabel(key, language);
+      if (label !== undefined) return label;
+      if (dictionaries) return dictionaries.lookupKey(key, language);
+      requestDictionaries();
+      return key;
+    },
+    [language, dictionaries, requestDictionaries],
+  );
 
-  // Rebuilt on a language change or new remote answers, which starts a full pass.
+  // Rebuilt on a language change, the layer's arrival or new remote answers, which starts a full pass.
+  const pageLanguage: Language = attached ? language : 'en';
   const translateForPage = useMemo(() => {
     void cacheRevision;
-    return createPageTextTranslator(language, remote);
-  }, [language, cacheRevision, remote]);
+    return attached ? attached.layer.createPageTextTranslator(language, attached.remote) : repairGarbledText;
+  }, [language, cacheRevision, attached]);
 
   const translateText = useMemo(() => {
     void cacheRevision;
-    return (text: string) => translateTextWith(text, language, remote);
-  }, [language, cacheRevision, remote]);
+    if (attached) return (text: string) => attached.layer.translateTextWith(text, language, attached.remote);
+    return (text: string) => {
+      if (!text) return '';
+      requestLayer();
+      return repairGarbledText(text);
+    };
+  }, [language, cacheRevision, attached, requestLayer]);
 
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
-    pageTranslator.run(wrapper, language, translateForPage);
+    pageTranslator.run(wrapper, pageLanguage, translateForPage);
     return () => pageTranslator.stop();
-  }, [pageTranslator, language, translateForPage]);
+  }, [pageTranslator, pageLanguage, translateForPage]);
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),

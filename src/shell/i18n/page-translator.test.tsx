@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
+import { textLayer } from './lazy-modules';
 import { ORIGINAL_ATTRIBUTE_PREFIX, PageTranslator } from './page-translator';
 import { REMOTE_TRANSLATION_CACHE_KEY, type RemoteTranslatorOptions } from './remote-translation';
 import { translateForPageWith } from './translate-text';
@@ -19,6 +20,13 @@ const remoteOptions: RemoteTranslatorOptions = { translateBatch: echo };
 /** Lets the observer report, then runs the pass of the next frame and its trailing one. */
 const frames = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Waits until the provider has taken up the text layer, which it loads for French (and for `translateText`). */
+const layerReady = () =>
+  act(async () => {
+    await textLayer.load();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
 
 function LanguageButtons() {
   const { setLanguage } = useI18n();
@@ -50,13 +58,15 @@ beforeEach(() => {
 describe('page translator in the provider', () => {
   it('turns a heading to French and gives it back in English', async () => {
     mountIn('fr', <h1>Students</h1>);
+    await layerReady();
     expect(screen.getByRole('heading').textContent).toBe('Élèves');
     switchTo('en');
     expect(screen.getByRole('heading').textContent).toBe('Students');
   });
 
-  it('rewrites a placeholder through its storage attribute', () => {
+  it('rewrites a placeholder through its storage attribute', async () => {
     mountIn('fr', <input placeholder="Search" aria-label="Search" />);
+    await layerReady();
     const input = screen.getByRole('textbox');
     expect(input.getAttribute('placeholder')).toBe('Rechercher');
     expect(input.getAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}placeholder`)).toBe('Search');
@@ -67,15 +77,16 @@ describe('page translator in the provider', () => {
     expect(input.hasAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}aria-label`)).toBe(false);
   });
 
-  it('reads and writes no other attribute', () => {
+  it('reads and writes no other attribute', async () => {
     mountIn('fr', <div data-label="Students" aria-description="Students" title="Students" />);
+    await layerReady();
     const div = document.querySelector('[data-label]')!;
     expect(div.getAttribute('data-label')).toBe('Students');
     expect(div.getAttribute('aria-description')).toBe('Students');
     expect(div.getAttribute('title')).toBe('Élèves');
   });
 
-  it('leaves ignored regions alone in both languages', () => {
+  it('leaves ignored regions alone in both languages', async () => {
     mountIn(
       'fr',
       <div>
@@ -99,13 +110,14 @@ describe('page translator in the provider', () => {
       expect(document.querySelector('[data-brelvanta-i18n-ignore="true"] p')!.textContent).toBe('Students');
       expect(document.querySelector('[contenteditable]')!.textContent).toBe('Students');
     };
+    await layerReady();
     expect(screen.getByTestId('free').textContent).toBe('Élèves');
     check();
     switchTo('en');
     check();
   });
 
-  it('never changes names, matricules or e-mail addresses', () => {
+  it('never changes names, matricules or e-mail addresses', async () => {
     mountIn(
       'fr',
       <table>
@@ -118,6 +130,7 @@ describe('page translator in the provider', () => {
         </tbody>
       </table>,
     );
+    await layerReady();
     expect([...document.querySelectorAll('td')].map((td) => td.textContent)).toEqual([
       'GBHS Bamenda',
       'GBHS24ST0012',
@@ -135,7 +148,7 @@ describe('page translator in the provider', () => {
     expect(p.textContent).toBe('élève');
   });
 
-  it('keeps the outer white space of local and stored remote translations', () => {
+  it('keeps the outer white space of local and stored remote translations', async () => {
     localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
     mountIn(
       'fr',
@@ -144,13 +157,15 @@ describe('page translator in the provider', () => {
         <span data-testid="remote">{'  Good morning  '}</span>
       </div>,
     );
+    await layerReady();
     expect(screen.getByTestId('local').textContent).toBe('  Élèves  ');
     expect(screen.getByTestId('remote').textContent).toBe('  Bonjour  ');
   });
 
-  it('shows a stored remote translation over the tables', () => {
+  it('shows a stored remote translation over the tables', async () => {
     localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' } }));
     mountIn('fr', <h1>Students</h1>);
+    await layerReady();
     expect(screen.getByRole('heading').textContent).toBe('Les élèves');
   });
 
@@ -169,6 +184,7 @@ describe('page translator in the provider', () => {
         <p title="Good afternoon">Good morning</p>
       </I18nProvider>,
     );
+    await layerReady();
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     await frames();
     const p = document.querySelector('p')!;
@@ -197,6 +213,7 @@ describe('page translator in the provider', () => {
       );
     }
     mountIn('fr', <Register />);
+    await layerReady();
     expect(screen.getByTestId('count').textContent).toBe('2 Élèves');
     expect(screen.getByTestId('state').textContent).toBe('En attente');
 
@@ -213,14 +230,16 @@ describe('page translator in the provider', () => {
     expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search Books');
   });
 
-  it('leaves content drawn outside the wrapper in English', () => {
+  it('leaves content drawn outside the wrapper in English', async () => {
     mountIn('fr', createPortal(<div role="dialog">Students</div>, document.body));
+    await layerReady();
     expect(screen.getByRole('dialog').textContent).toBe('Students');
   });
 
-  it('translates the document title from its first source', () => {
+  it('translates the document title from its first source', async () => {
     document.title = 'Dashboard';
     mountIn('fr', <p>Students</p>);
+    await layerReady();
     expect(document.title).toBe('Tableau de bord');
     switchTo('en');
     expect(document.title).toBe('Dashboard');
@@ -312,13 +331,14 @@ describe('translateText for screens', () => {
     ['fr', 'GBHS Bamenda', 'GBHS Bamenda'],
     ['fr', 'Failed to send feedback.', "Impossible d'envoyer le feedback."],
     ['fr', 'constructor', 'constructor'],
-  ] as const)('in %s, %j gives %j', (language, text, expected) => {
+  ] as const)('in %s, %j gives %j', async (language, text, expected) => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
     render(
       <I18nProvider remoteOptions={remoteOptions}>
         <Probe text={text} />
       </I18nProvider>,
     );
+    await layerReady();
     expect(screen.getByRole('status').textContent).toBe(`[${expected}]`);
   });
 });

@@ -18,7 +18,7 @@ interface TextRecord {
 
 export type PageTextTranslator = (text: string) => string;
 
-function requestFrame(callback: () => void): number {
+export function requestFrame(callback: () => void): number {
   if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
   return setTimeout(callback, 16) as unknown as number;
 }
