@@ -15,7 +15,7 @@ import {
   writeStoredSessionUser,
   type SessionUser,
 } from './session-user';
-import { dropParkedAdminSession } from './teacher-twin';
+import { dropParkedAdminSession } from './parked-admin-session';
 import { AuthContext, type AuthContextValue } from './use-auth';
 
 // The one owner of the signed-in identity on the device: it restores the

@@ -34,6 +34,7 @@ import {
   type Testimony,
 } from './session-records';
 import { toSessionSchool, type SessionSchool } from './session-user';
+import { DONE, isQueued, QUEUED, settle, type SessionWriteOutcome } from './session-write-outcome';
 
 // The create, approve and delete operations of the session's content lists:
 // each sends one request through its service and then updates the list held
@@ -81,28 +82,8 @@ export interface NewStaffRemark {
   text: string;
 }
 
-/**
- * What a session write did. A write the HTTP client only queued offline
- * changes nothing held here: the screen tells the user it is saved on this
- * device and will be sent later.
- */
-export interface SessionWriteOutcome {
-  offlineQueued: boolean;
-}
-
-export const DONE: SessionWriteOutcome = Object.freeze({ offlineQueued: false });
-export const QUEUED: SessionWriteOutcome = Object.freeze({ offlineQueued: true });
-
-export function isQueued(answer: unknown): boolean {
-  return asRecord(answer)._offlineQueued === true;
-}
-
-/** Applies the effect of a server answer, unless the write was only queued. */
-export function settle(answer: unknown, effect: () => void): SessionWriteOutcome {
-  if (isQueued(answer)) return QUEUED;
-  effect();
-  return DONE;
-}
+export { DONE, isQueued, QUEUED, settle };
+export type { SessionWriteOutcome };
 
 type Setter<T> = Dispatch<SetStateAction<T[]>>;
 

@@ -1,51 +1,37 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { communityService, platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
-import { normalizeUser, resolveMediaUrl, type RecordId, type User } from '@/core/records';
-import {
-  createListOperations,
-  DONE,
-  isQueued,
-  settle,
-  type NewAnnouncement,
-  type NewBlogPost,
-  type NewFeedback,
-  type NewOrder,
-  type NewStaffRemark,
-  type NewSupport,
-  type NewTestimony,
-  type SessionWriteOutcome,
+import { normalizeUser, type RecordId } from '@/core/records';
+import type {
+  NewAnnouncement,
+  NewBlogPost,
+  NewFeedback,
+  NewOrder,
+  NewStaffRemark,
+  NewSupport,
+  NewTestimony,
 } from './session-list-operations';
-import {
-  defaultPlatformSettings,
-  platformSettingsBody,
-  prepend,
-  replaceById,
-  resultsOf,
-  schoolPatchBody,
-  toBlogPost,
-  toPublicEvent,
-  toSessionPlatformSettings,
-  toSessionStaffRemark,
-  toTestimony,
-  type Announcement,
-  type BlogPost,
-  type FeedbackTicket,
-  type PublicEvent,
-  type SchoolOrder,
-  type SessionPlatformSettings,
-  type SessionStaffRemark,
-  type SupportContribution,
-  type Testimony,
+import type { SessionSetters, SessionWrites, UserUpdater } from './session-list-work';
+import { defaultPlatformSettings, type SessionPlatformSettings } from './session-platform-settings';
+import type {
+  Announcement,
+  BlogPost,
+  FeedbackTicket,
+  PublicEvent,
+  SchoolOrder,
+  SessionStaffRemark,
+  SupportContribution,
+  Testimony,
 } from './session-records';
-import { toSessionSchool, type SessionSchool, type SessionUser } from './session-user';
+import { mergeUserAnswer } from './session-user-merge';
+import type { SessionSchool, SessionUser } from './session-user';
+import { isQueued, type SessionWriteOutcome } from './session-write-outcome';
 
 // The platform settings and the content lists the session provider holds
-// beside the user, with the operations that change them.
+// beside the user, with the operations that change them. Their loading and
+// writing code arrives in its own chunk after the first drawing; a write
+// asked for before it has arrived waits for it.
 
-const EXECUTIVE_ROLES = new Set(['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV']);
-const ALL_REMARKS_ROLES = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN', 'SUPER_ADMIN', 'CEO', 'CTO', 'COO']);
-
-export type UserUpdater = (update: (current: SessionUser | null) => SessionUser | null) => void;
+export { mergeUserAnswer };
+export type { UserUpdater };
 
 export interface SessionLists {
   platformSettings: SessionPlatformSettings;
@@ -88,38 +74,52 @@ export interface SessionLists {
   addStaffRemark(fields: NewStaffRemark): Promise<SessionWriteOutcome>;
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
+type WriteName = keyof SessionWrites;
 
-/** A user answer merged into the held record; fields the answer leaves empty stay. */
-export function mergeUserAnswer(current: SessionUser, answer: User): SessionUser {
-  const next: SessionUser = { ...current };
-  if (!isEmpty(answer.id)) next.id = answer.id;
-  if (!isEmpty(answer.uid)) next.uid = String(answer.uid);
-  if (!isEmpty(answer.name)) next.name = String(answer.name);
-  if (!isEmpty(answer.email)) next.email = String(answer.email);
-  if (!isEmpty(answer.role)) next.role = answer.role;
-  if (!isEmpty(answer.schoolId)) next.schoolId = answer.schoolId;
-  next.phone = typeof answer.phone === 'string' ? answer.phone : '';
-  next.whatsapp = typeof answer.whatsapp === 'string' ? answer.whatsapp : '';
-  next.avatar = resolveMediaUrl(typeof answer.avatar === 'string' ? answer.avatar : undefined);
-  const school = toSessionSchool(answer.school);
-  if (school) next.school = school;
-  if (answer.aiRequestCount !== undefined && answer.aiRequestCount !== null) next.aiRequestCount = Number(answer.aiRequestCount) || 0;
-  if (answer.annualAvg !== undefined && answer.annualAvg !== null) next.annualAvg = answer.annualAvg;
-  return next;
-}
+const WRITE_NAMES = [
+  'updateUser',
+  'updateSchool',
+  'updatePlatformSettings',
+  'incrementAiRequest',
+  'addTestimony',
+  'approveTestimony',
+  'deleteTestimony',
+  'addCommunityBlog',
+  'deleteCommunityBlog',
+  'addFeedback',
+  'resolveFeedback',
+  'deleteFeedback',
+  'addOrder',
+  'processOrder',
+  'deleteOrder',
+  'addAnnouncement',
+  'deleteAnnouncement',
+  'addSchool',
+  'toggleSchoolStatus',
+  'deleteSchool',
+  'addSupport',
+  'verifySupport',
+  'deleteSupport',
+  'addPublicEvent',
+  'deletePublicEvent',
+  'addStaffRemark',
+] as const satisfies readonly WriteName[];
 
-function onlyKey(patch: object, key: string): boolean {
-  const keys = Object.keys(patch);
-  return keys.length === 1 && keys[0] === key;
-}
+// Every write of the work module has its stand-in here.
+const everyWriteNamed: Exclude<WriteName, (typeof WRITE_NAMES)[number]> extends never ? true : never = true;
+void everyWriteNamed;
 
-function mappedSchools(answer: unknown): SessionSchool[] {
-  return resultsOf(answer)
-    .map(toSessionSchool)
-    .filter((school): school is SessionSchool => school !== undefined);
+const loadListWork = () => import('./session-list-work');
+
+type AnyWrite = (...args: unknown[]) => Promise<SessionWriteOutcome>;
+
+/** Stand-ins that load the work module on first use and hand each call to the real write. */
+function deferredWrites(ready: () => Promise<SessionWrites>): SessionWrites {
+  const writes: Partial<Record<WriteName, AnyWrite>> = {};
+  for (const name of WRITE_NAMES) {
+    writes[name] = async (...args: unknown[]) => ((await ready())[name] as AnyWrite)(...args);
+  }
+  return writes as unknown as SessionWrites;
 }
 
 export function useSessionLists(user: SessionUser | null, updateUserRecord: UserUpdater): SessionLists {
@@ -136,24 +136,37 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
   const userRef = useRef(user);
   userRef.current = user;
 
+  const setters = useMemo<SessionSetters>(
+    () => ({
+      setPlatformSettings,
+      setSchools,
+      setStaffRemarks,
+      setTestimonials,
+      setCommunityBlogs,
+      setPublicEvents,
+      setFeedbacks,
+      setOrders,
+      setAnnouncements,
+      setSupportContributions,
+    }),
+    [],
+  );
+
   // Public platform data: once, all four or nothing.
   useEffect(() => {
     let live = true;
-    Promise.all([
-      platformService.getPlatformSettings(),
-      platformService.getPublicEvents(),
-      communityService.getBlogs(),
-      communityService.getTestimonies(),
-    ]).then(
-      ([settings, events, blogs, testimonies]) => {
-        if (!live) return;
-        setPlatformSettings(toSessionPlatformSettings(settings));
-        setPublicEvents(resultsOf(events).map(toPublicEvent));
-        setCommunityBlogs(resultsOf(blogs).map(toBlogPost));
-        setTestimonials(resultsOf(testimonies).map(toTestimony));
-      },
-      (error: unknown) => console.error('Failed to load public platform data', error),
-    );
+    loadListWork()
+      .then((work) => work.loadPublicLists())
+      .then(
+        (lists) => {
+          if (!live) return;
+          setPlatformSettings(lists.platformSettings);
+          setPublicEvents(lists.publicEvents);
+          setCommunityBlogs(lists.communityBlogs);
+          setTestimonials(lists.testimonials);
+        },
+        (error: unknown) => console.error('Failed to load public platform data', error),
+      );
     return () => {
       live = false;
     };
@@ -183,32 +196,10 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
       setStaffRemarks([]);
       return;
     }
-    const role = String(user.role);
-    const loadSchools = async () => {
-      if (EXECUTIVE_ROLES.has(role)) {
-        try {
-          const page = await schoolsService.getSchools();
-          if (isLatest()) setSchools(mappedSchools(page));
-        } catch (error) {
-          console.error('Failed to load schools for authenticated context', error);
-        }
-      } else if (user.school) {
-        setSchools([user.school]);
-      }
-    };
-    const loadRemarks = async () => {
-      try {
-        const answer = ALL_REMARKS_ROLES.has(role) ? await staffRemarksService.getRemarks() : await staffRemarksService.getMyRemarks();
-        if (isLatest()) setStaffRemarks(resultsOf(answer).map(toSessionStaffRemark));
-      } catch (error) {
-        console.error('Failed to load staff remarks for authenticated context', error);
-        if (isLatest()) setStaffRemarks([]);
-      }
-    };
-    Promise.allSettled([loadSchools(), loadRemarks()]).catch((error: unknown) =>
-      console.error('Failed to load authenticated context data', error),
-    );
-  }, [user]);
+    loadListWork()
+      .then((work) => work.loadSignedInLists(user, isLatest, setters))
+      .catch((error: unknown) => console.error('Failed to load authenticated context data', error));
+  }, [user, setters]);
 
   const applyUserAnswer = useCallback(
     (answer: unknown) => {
@@ -218,78 +209,21 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
     [updateUserRecord],
   );
 
-  const updateUser = useCallback(
-    async (patch: Record<string, unknown>): Promise<SessionWriteOutcome> => {
-      if (!userRef.current) return DONE;
-      if (onlyKey(patch, 'avatar')) {
-        const avatar = resolveMediaUrl(typeof patch.avatar === 'string' ? patch.avatar : undefined);
-        updateUserRecord((current) => (current ? { ...current, avatar } : current));
-        return DONE;
-      }
-      try {
-        const answer = await usersService.updateProfile(patch);
-        return settle(answer, () => updateUserRecord((current) => (current ? mergeUserAnswer(current, answer) : current)));
-      } catch (error) {
-        console.error('Failed to update user', error);
-        throw error;
-      }
-    },
-    [updateUserRecord],
-  );
-
-  const updateSchool = useCallback(
-    async (patch: Record<string, unknown>): Promise<SessionWriteOutcome> => {
-      const school = userRef.current?.school;
-      if (!school) return DONE;
-      try {
-        const answer = await schoolsService.updateSchool(school.id, schoolPatchBody(patch));
-        return settle(answer, () => {
-          const mapped = toSessionSchool(answer);
-          if (!mapped) return;
-          setSchools((list) =>
-            list.some((entry) => String(entry.id) === String(mapped.id)) ? replaceById(list, mapped) : prepend(list, mapped),
-          );
-          updateUserRecord((current) => (current ? { ...current, school: mapped } : current));
-        });
-      } catch (error) {
-        console.error('Failed to update school', error);
-        throw error;
-      }
-    },
-    [updateUserRecord],
-  );
-
-  const updatePlatformSettings = useCallback(async (patch: Partial<SessionPlatformSettings>): Promise<SessionWriteOutcome> => {
-    if (onlyKey(patch, 'logo')) {
-      const logo = resolveMediaUrl(typeof patch.logo === 'string' ? patch.logo : undefined);
-      setPlatformSettings((settings) => ({ ...settings, logo }));
-      return DONE;
-    }
-    const answer = await platformService.updatePlatformSettings(platformSettingsBody(patch));
-    return settle(answer, () => setPlatformSettings(toSessionPlatformSettings(answer)));
-  }, []);
-
-  const incrementAiRequest = useCallback(async (): Promise<SessionWriteOutcome> => {
-    const current = userRef.current;
-    if (!current) return DONE;
-    return updateUser({ aiRequestCount: (current.aiRequestCount || 0) + 1 });
-  }, [updateUser]);
-
-  const operations = useMemo(
-    () =>
-      createListOperations({
-        setSchools,
-        setStaffRemarks,
-        setTestimonials,
-        setCommunityBlogs,
-        setPublicEvents,
-        setFeedbacks,
-        setOrders,
-        setAnnouncements,
-        setSupportContributions,
-      }),
-    [],
-  );
+  const writes = useMemo(() => {
+    let made: Promise<SessionWrites> | null = null;
+    const ready = () => {
+      made ??= loadListWork().then(
+        (work) => work.createSessionWrites({ currentUser: () => userRef.current, updateUserRecord, setters }),
+        (error: unknown) => {
+          // The chunk did not arrive: this write fails, a later one tries again.
+          made = null;
+          throw error;
+        },
+      );
+      return made;
+    };
+    return deferredWrites(ready);
+  }, [updateUserRecord, setters]);
 
   return useMemo(
     () => ({
@@ -303,12 +237,8 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
       orders,
       announcements,
       supportContributions,
-      updateUser,
       applyUserAnswer,
-      updateSchool,
-      updatePlatformSettings,
-      incrementAiRequest,
-      ...operations,
+      ...writes,
     }),
     [
       platformSettings,
@@ -321,12 +251,8 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
       orders,
       announcements,
       supportContributions,
-      updateUser,
       applyUserAnswer,
-      updateSchool,
-      updatePlatformSettings,
-      incrementAiRequest,
-      operations,
+      writes,
     ],
   );
 }

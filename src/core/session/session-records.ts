@@ -1,5 +1,12 @@
 import { resolveMediaUrl } from '@/core/records';
-import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId, type TutorialLinks } from '@/core/records';
+import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId } from '@/core/records';
+import {
+  DEFAULT_HONOUR_ROLL_THRESHOLD,
+  defaultPlatformSettings,
+  TUTORIAL_LINK_ROLES,
+  type MaintenanceScope,
+  type SessionPlatformSettings,
+} from './session-platform-settings';
 
 // The records the session holds besides the user: the platform settings and
 // small lists of platform content, each built from one server answer.
@@ -62,30 +69,8 @@ function createdAt(source: Loose): Date {
 // ---------------------------------------------------------------------------
 // Platform settings
 
-export type MaintenanceScope = 'accounts' | 'public' | 'both' | string;
-
-export interface SessionPlatformSettings {
-  name: string;
-  logo: string;
-  tutorialLinks: TutorialLinks;
-  honourRollThreshold: number;
-  maintenanceMode: boolean;
-  maintenanceScope: MaintenanceScope;
-}
-
-export const TUTORIAL_LINK_ROLES = ['STUDENT', 'TEACHER', 'PARENT', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN'] as const;
-export const DEFAULT_HONOUR_ROLL_THRESHOLD = 12;
-
-export function defaultPlatformSettings(): SessionPlatformSettings {
-  return {
-    name: 'Brelvanta',
-    logo: '',
-    tutorialLinks: normalizeTutorialLinks({}, TUTORIAL_LINK_ROLES),
-    honourRollThreshold: DEFAULT_HONOUR_ROLL_THRESHOLD,
-    maintenanceMode: false,
-    maintenanceScope: 'both',
-  };
-}
+export { DEFAULT_HONOUR_ROLL_THRESHOLD, defaultPlatformSettings, TUTORIAL_LINK_ROLES };
+export type { MaintenanceScope, SessionPlatformSettings };
 
 export function toSessionPlatformSettings(answer: unknown): SessionPlatformSettings {
   const source = normalizePlatformSettings(answer);

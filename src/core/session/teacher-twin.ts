@@ -1,4 +1,12 @@
 import { API_ENDPOINTS, apiClient, getRefreshToken, storeTokens } from '@/core/api';
+import {
+  dropParkedAdminSession,
+  hasParkedAdminSession,
+  PARKED_ADMIN_ACCESS_KEY,
+  PARKED_ADMIN_REFRESH_KEY,
+  readStoredText as read,
+  writeStoredText as write,
+} from './parked-admin-session';
 import { removeStoredSessionUser } from './session-user';
 
 // A school administrator who also teaches works in a separate teacher
@@ -6,8 +14,7 @@ import { removeStoredSessionUser } from './session-user';
 // twin's pair is in use, and put back on return. Both moves end in a full
 // page load of the dashboard, which starts the session again.
 
-export const PARKED_ADMIN_ACCESS_KEY = 'brelvanta_admin_access_token';
-export const PARKED_ADMIN_REFRESH_KEY = 'brelvanta_admin_refresh_token';
+export { dropParkedAdminSession, hasParkedAdminSession, PARKED_ADMIN_ACCESS_KEY, PARKED_ADMIN_REFRESH_KEY };
 const ACCESS_TOKEN_KEY = 'brelvanta_access_token';
 const WORKSPACE = '/users/teacher-workspace/';
 /** The twin's sign-out is a courtesy to the server; returning never waits longer than this for it. */
@@ -68,40 +75,6 @@ export const twinNavigation = {
     if (typeof window !== 'undefined' && window.location) window.location.assign(path);
   },
 };
-
-function read(key: string): string {
-  try {
-    return (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function write(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // a blocked storage parks nothing; the switch still proceeds
-  }
-}
-
-function remove(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // ignore
-  }
-}
-
-export function hasParkedAdminSession(): boolean {
-  return read(PARKED_ADMIN_ACCESS_KEY) !== '';
-}
-
-/** Drops any parked administrator pair: done before every sign-in and activation. */
-export function dropParkedAdminSession(): void {
-  remove(PARKED_ADMIN_ACCESS_KEY);
-  remove(PARKED_ADMIN_REFRESH_KEY);
-}
 
 function isNetworkFailure(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;

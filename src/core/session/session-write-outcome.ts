@@ -1,0 +1,26 @@
+// What a session write did. A write the HTTP client only queued offline
+// changes nothing held in memory: the screen tells the user it is saved on
+// this device and will be sent later.
+
+export interface SessionWriteOutcome {
+  offlineQueued: boolean;
+}
+
+export const DONE: SessionWriteOutcome = Object.freeze({ offlineQueued: false });
+export const QUEUED: SessionWriteOutcome = Object.freeze({ offlineQueued: true });
+
+export function isQueued(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    (answer as { _offlineQueued?: unknown })._offlineQueued === true
+  );
+}
+
+/** Applies the effect of a server answer, unless the write was only queued. */
+export function settle(answer: unknown, effect: () => void): SessionWriteOutcome {
+  if (isQueued(answer)) return QUEUED;
+  effect();
+  return DONE;
+}
