@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function signIn(page: Page, matricule: string, password = 'Demo@2026') {
-  await page.goto('/login');
-  await page.getByLabel('Matricule / ID').fill(matricule);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Open Dashboard' }).click();
-}
+import { expect, test } from '@playwright/test';
+import { API, control, signInThroughLoginPage as signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function signIn(page: Page, matricule: string) {
-  await page.goto('/login');
-  await page.getByLabel('Matricule / ID').fill(matricule);
-  await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
-  await page.getByRole('button', { name: 'Open Dashboard' }).click();
-}
+import { control, putOffSurveyPrompt, signInThroughLoginPage as signIn } from './support';
 
 const bottomNav = (page: Page) => page.getByRole('navigation');
 
@@ -50,15 +37,7 @@ const HOMES: Array<[string, string, string[]]> = [
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
-  // The survey prompt may open over any dashboard page; these tests put it off.
-  // A user with several open surveys is offered them one after another.
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: 'Answer later' }),
-    async (later) => {
-      await later.click();
-    },
-    { noWaitAfter: true },
-  );
+  await putOffSurveyPrompt(page);
 });
 
 for (const [matricule, home, navigation] of HOMES) {

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+import { API } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${API}/__control/reset`);

@@ -1,18 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-}
+import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 async function signIn(page: Page, matricule: string) {
-  await page.goto('/login');
-  await page.getByLabel('Matricule / ID').fill(matricule);
-  await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
-  await page.getByRole('button', { name: 'Open Dashboard' }).click();
+  await signInThroughLoginPage(page, matricule);
   await page.waitForURL(/\/(welcome|dashboard)/);
 }
 
@@ -29,14 +20,7 @@ const MM = 72 / 25.4;
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
-  // The survey prompt may open over any dashboard page; these tests put it off.
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: 'Answer later' }),
-    async (later) => {
-      await later.click();
-    },
-    { noWaitAfter: true },
-  );
+  await putOffSurveyPrompt(page);
 });
 
 test('an administrator previews a pupil’s card and downloads it as a card-size PDF', async ({ page }) => {

@@ -1,33 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { API, CLIENT_API, control, signInThroughClient, writes } from './support';
 
 // The platform is cut with the stand-in's control route; the page's own files
 // keep coming from the client's dev server.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-// Served by Vite from the sources; passed into the page as an argument.
-const CLIENT_API = '/src/core/api/index.ts';
 type ClientApi = typeof import('@/core/api');
 
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function writes(page: Page) {
-  const res = await page.request.get(`${API}/__control/writes`);
-  return (await res.json()) as Array<{ path: string; applied: boolean; idempotencyKey: string | null; offlineRecordedAt: string | null; replay: boolean; status: number }>;
-}
-
-/** Signs in through the client's own HTTP layer, as the session does. */
-async function signIn(page: Page, matricule = 'TEA001') {
-  await page.goto('/');
-  await page.evaluate(async ({ mod, m }) => {
-    const api = (await import(mod)) as ClientApi;
-    const { data } = await api.apiClient.post('/auth/login/', { matricule: m, password: 'Demo@2026' });
-    api.storeTokens(data.access, data.refresh);
-    const me = await api.apiClient.get('/auth/me/');
-    localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
-  }, { mod: CLIENT_API, m: matricule });
-}
+const signIn = (page: Page, matricule = 'TEA001') => signInThroughClient(page, matricule);
 
 const REGISTER = {
   date: '2026-12-28',

@@ -1,38 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CLIENT_API, control, signInThroughClient, writes } from './support';
 
 // The outbox banner inside the real dashboard frame: a register recorded while
 // the platform is out of reach is counted, then sent by "Send now" exactly once.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-const CLIENT_API = '/src/core/api/index.ts';
 type ClientApi = typeof import('@/core/api');
 const REGISTER_PATH = '/attendance/records/bulk_record/';
 const TEACHER_ID = 12;
 
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
-}
-
 async function registerWrites(page: Page) {
-  const res = await page.request.get(`${API}/__control/writes`);
-  return ((await res.json()) as Array<{ path: string; applied: boolean; replay: boolean }>).filter((w) => w.path === REGISTER_PATH);
+  return (await writes(page)).filter((w) => w.path === REGISTER_PATH);
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.evaluate(
-    async ({ mod, userId }) => {
-      const api = (await import(mod)) as ClientApi;
-      const { data } = await api.apiClient.post('/auth/login/', { matricule: 'TEA001', password: 'Demo@2026' });
-      api.storeTokens(data.access, data.refresh);
-      const me = await api.apiClient.get('/auth/me/');
-      localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
-      // the seeded surveys are put off for this browser session, so no prompt covers the banner
-      sessionStorage.setItem(`brelvanta_survey_prompt_dismissed:${userId}`, JSON.stringify([1, 2]));
-    },
-    { mod: CLIENT_API, userId: TEACHER_ID },
-  );
-}
+// the seeded surveys are put off for this browser session, so no prompt covers the banner
+const signIn = (page: Page) => signInThroughClient(page, 'TEA001', { putOffSurveysOf: TEACHER_ID });
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');

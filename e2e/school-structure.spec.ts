@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-
-async function resetStandIn(page: Page) {
-  const res = await page.request.post(`${API}/__control/reset`, { data: {} });
-  expect(res.ok()).toBeTruthy();
-}
+import { control, records, signInThroughLoginPage } from './support';
 
 /** Signs in through the sign-in page, then waits to leave it. */
 async function signIn(page: Page, matricule: string) {
-  await page.goto('/login');
-  await page.locator('#login-matricule').fill(matricule);
-  await page.locator('#login-password').fill('Demo@2026');
-  await page.locator('form button[type="submit"]').click();
+  await signInThroughLoginPage(page, matricule);
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
 }
 
@@ -22,13 +13,8 @@ async function choose(page: Page, label: string | RegExp, option: string | RegEx
   await page.getByRole('option', { name: option }).click();
 }
 
-async function records(page: Page, name: string) {
-  const res = await page.request.get(`${API}/__control/records/${name}`);
-  return (await res.json()) as Array<Record<string, unknown>>;
-}
-
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
+  await control(page, 'reset');
   // The platform's survey may ask for views on any dashboard page; put it off.
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'Platform feedback' }), async (dialog) => {
     await dialog.getByRole('button', { name: 'Answer later' }).click();

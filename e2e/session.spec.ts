@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './support';
 
 // The session provider mounted on a blank page of the dev server (the harness
 // module is served by Vite from the sources), against the stand-in platform.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 const PAGE = '/e2e/session-harness.html';
 const HARNESS = '/e2e/session-harness.tsx';
 type Harness = typeof import('./session-harness');
@@ -12,11 +12,6 @@ interface SessionView {
   isAuthenticated: boolean;
   user: { id: number; name: string; role: string } | null;
   initError: string | null;
-}
-
-async function control(page: Page, action: string, body: unknown = {}) {
-  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
-  expect(res.ok()).toBeTruthy();
 }
 
 async function mountSession(page: Page) {

@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import type { WriteRecord } from '../devserver/server';
+
+/** The stand-in platform, started by the Playwright config; its control route lives at the origin. */
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+export const DEMO_PASSWORD = 'Demo@2026';
+/** The client's HTTP layer as Vite serves it from the sources; passed into the page as an argument. */
+export const CLIENT_API = '/src/core/api/index.ts';
+type ClientApi = typeof import('@/core/api');
+
+/** Posts to the stand-in's control route (reset, network, force, ...) and expects it to agree. */
+export async function control(page: Page, action: string, body: unknown = {}) {
+  const res = await page.request.post(`${API}/__control/${action}`, { data: body });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** Every write the stand-in has seen since the last reset. */
+export async function writes(page: Page): Promise<WriteRecord[]> {
+  const res = await page.request.get(`${API}/__control/writes`);
+  return (await res.json()) as WriteRecord[];
+}
+
+/** The rows of one stand-in collection. */
+export async function records(page: Page, name: string) {
+  const res = await page.request.get(`${API}/__control/records/${name}`);
+  return (await res.json()) as Array<Record<string, unknown>>;
+}
+
+/** Fills the sign-in page and presses "Open Dashboard"; where it lands is the caller's to check. */
+export async function signInThroughLoginPage(page: Page, matricule: string, password = DEMO_PASSWORD) {
+  await page.goto('/login');
+  await page.getByLabel('Matricule / ID').fill(matricule);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Open Dashboard' }).click();
+}
+
+/**
+ * Signs in through the client's own HTTP layer, as the session does, without the sign-in page.
+ * With `putOffSurveysOf` (the user's id) the seeded surveys are put off for this browser session.
+ */
+export async function signInThroughClient(page: Page, matricule: string, { putOffSurveysOf }: { putOffSurveysOf?: number } = {}) {
+  await page.goto('/');
+  await page.evaluate(
+    async ({ mod, m, password, userId }) => {
+      const api = (await import(mod)) as ClientApi;
+      const { data } = await api.apiClient.post('/auth/login/', { matricule: m, password });
+      api.storeTokens(data.access, data.refresh);
+      const me = await api.apiClient.get('/auth/me/');
+      localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
+      if (userId !== null) sessionStorage.setItem(`brelvanta_survey_prompt_dismissed:${userId}`, JSON.stringify([1, 2]));
+    },
+    { mod: CLIENT_API, m: matricule, password: DEMO_PASSWORD, userId: putOffSurveysOf ?? null },
+  );
+}
+
+/**
+ * The survey prompt may open over any dashboard page: answer it later whenever it shows.
+ * A user with several open surveys is offered them one after another.
+ */
+export async function putOffSurveyPrompt(page: Page) {
+  await page.addLocatorHandler(
+    page.getByRole('button', { name: 'Answer later' }),
+    async (later) => {
+      await later.click();
+    },
+    { noWaitAfter: true },
+  );
+}
