@@ -19,7 +19,8 @@ export function NotAssignedCard() {
   const en = language === 'en';
   return (
     <div className="flex justify-center py-10">
-      <Card className="w-full max-w-lg border-2 border-dashed text-center">
+      {/* Written in both languages already: the page translator must not rework the French. */}
+      <Card className="w-full max-w-lg border-2 border-dashed text-center" data-brelvanta-i18n-ignore="true">
         <CardContent className="flex flex-col items-center gap-3 p-6">
           <Lock className="h-10 w-10 text-muted-foreground" aria-hidden="true" />
           <h2 className="text-lg font-semibold">{en ? 'Not assigned to your account' : 'Non attribue a votre compte'}</h2>
@@ -49,7 +50,7 @@ export function FeatureNotEnabledCard({ homeHref = DASHBOARD_ROOT }: FeatureNotE
   const schoolAdmin = user?.role === 'SCHOOL_ADMIN' || user?.role === 'SUB_ADMIN';
   return (
     <div className="flex justify-center py-10">
-      <Card className="w-full max-w-lg text-center">
+      <Card className="w-full max-w-lg text-center" data-brelvanta-i18n-ignore="true">
         <CardContent className="flex flex-col items-center gap-3 p-6">
           <Lock className="h-10 w-10 text-muted-foreground" aria-hidden="true" />
           <h2 className="text-lg font-semibold">
