@@ -2,11 +2,11 @@ import { Download, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, Input, Label, useToast } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE, type ChoiceOption } from '../shared/choice-select';
 import { countOf, idText, structureDeletes } from '../shared/write-outcome';
 import { buildClassListDocument } from './class-list-pdf';
-import type { RegistryTabProps } from './sub-schools-tab';
+import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
 import {
   chooseLevel,
   chooseSpecialisation,
@@ -51,13 +51,8 @@ export function confirmClassDelete(schoolClass: SchoolClassRecord, toast: Return
 export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onFilterChange, onExplore }: ClassesTabProps) {
   const { toast } = useToast();
   const { user } = useAuth();
-  const [form, setForm] = useState<ClassForm>(EMPTY_FORM);
-  const [editingId, setEditingId] = useState<string | null>(null);
+  const { form, setForm, editingId, reset, startEdit } = useRegistryEditor<ClassForm>(EMPTY_FORM);
   const [downloading, setDownloading] = useState(false);
-  const reset = () => {
-    setForm(EMPTY_FORM);
-    setEditingId(null);
-  };
   const shown = classesOfFilter(lists.classes, filter);
   const masterOptions = [
     { value: NONE, label: 'No class master' },
@@ -115,58 +110,51 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
 
   return (
     <div className="space-y-4">
-      <Card>
-        <CardHeader>
-          <CardTitle>{editingId ? 'Update Class' : 'Add Class'}</CardTitle>
-          <CardDescription>Classes link students, class masters, and class-level subject assignments.</CardDescription>
-        </CardHeader>
-        <CardContent className="grid gap-3 sm:grid-cols-2">
+      <RegistryFormCard
+        editing={editingId !== null}
+        title={{ add: 'Add Class', update: 'Update Class' }}
+        description="Classes link students, class masters, and class-level subject assignments."
+        saveLabel={{ add: 'Save Class', update: 'Update Class' }}
+        gridClassName="grid gap-3 sm:grid-cols-2"
+        busy={busy}
+        onSave={save}
+        onCancel={reset}
+      >
+        <div className="space-y-1">
+          <Label>
+            Class Level <span className="text-destructive">*</span>
+          </Label>
+          <ChoiceSelect label="Class Level" placeholder="Select class level" value={form.level} onChange={(v) => setForm(chooseLevel(form, v))} options={LEVEL_OPTIONS} />
+        </div>
+        {isTechnicalLevel(form.level) && (
           <div className="space-y-1">
             <Label>
-              Class Level <span className="text-destructive">*</span>
+              Specialisation <span className="text-destructive">*</span>
             </Label>
-            <ChoiceSelect label="Class Level" placeholder="Select class level" value={form.level} onChange={(v) => setForm(chooseLevel(form, v))} options={LEVEL_OPTIONS} />
+            <ChoiceSelect
+              label="Specialisation"
+              placeholder="Select specialisation"
+              value={form.specialisation}
+              onChange={(v) => setForm(chooseSpecialisation(form, v))}
+              options={TECHNICAL_SPECIALISATIONS.map((s) => ({ value: s, label: s }))}
+            />
           </div>
-          {isTechnicalLevel(form.level) && (
-            <div className="space-y-1">
-              <Label>
-                Specialisation <span className="text-destructive">*</span>
-              </Label>
-              <ChoiceSelect
-                label="Specialisation"
-                placeholder="Select specialisation"
-                value={form.specialisation}
-                onChange={(v) => setForm(chooseSpecialisation(form, v))}
-                options={TECHNICAL_SPECIALISATIONS.map((s) => ({ value: s, label: s }))}
-              />
-            </div>
-          )}
-          <div className="space-y-1">
-            <Label htmlFor="class-name">
-              Class Name <span className="text-destructive">*</span> <span className="text-xs text-muted-foreground">(auto-generated, editable)</span>
-            </Label>
-            <Input id="class-name" value={form.name} placeholder="e.g. Form 5 Science A" onChange={(e) => setForm({ ...form, name: e.target.value })} />
-          </div>
-          <div className="space-y-1">
-            <Label>Class Master / Form Master</Label>
-            <ChoiceSelect label="Class Master / Form Master" placeholder="Optional" value={form.class_master} onChange={(v) => setForm({ ...form, class_master: v })} options={masterOptions} />
-          </div>
-          <div className="space-y-1">
-            <Label>Sub School / Stream</Label>
-            <ChoiceSelect label="Sub School / Stream" placeholder="Optional" value={form.sub_school} onChange={(v) => setForm({ ...form, sub_school: v })} options={subSchoolOptions} />
-          </div>
-          <div className="flex items-end gap-2">
-            <Button type="button" disabled={busy} onClick={save}>
-              {editingId ? 'Update Class' : 'Save Class'}
-            </Button>
-            {editingId && (
-              <Button type="button" variant="outline" onClick={reset}>
-                Cancel
-              </Button>
-            )}
-          </div>
-        </CardContent>
-      </Card>
+        )}
+        <div className="space-y-1">
+          <Label htmlFor="class-name">
+            Class Name <span className="text-destructive">*</span> <span className="text-xs text-muted-foreground">(auto-generated, editable)</span>
+          </Label>
+          <Input id="class-name" value={form.name} placeholder="e.g. Form 5 Science A" onChange={(e) => setForm({ ...form, name: e.target.value })} />
+        </div>
+        <div className="space-y-1">
+          <Label>Class Master / Form Master</Label>
+          <ChoiceSelect label="Class Master / Form Master" placeholder="Optional" value={form.class_master} onChange={(v) => setForm({ ...form, class_master: v })} options={masterOptions} />
+        </div>
+        <div className="space-y-1">
+          <Label>Sub School / Stream</Label>
+          <ChoiceSelect label="Sub School / Stream" placeholder="Optional" value={form.sub_school} onChange={(v) => setForm({ ...form, sub_school: v })} options={subSchoolOptions} />
+        </div>
+      </RegistryFormCard>
       <div className="flex flex-wrap items-end gap-2">
         <div className="min-w-48 space-y-1">
           <Label>Filter by Sub School</Label>
@@ -182,50 +170,35 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
           Download class list
         </Button>
       </div>
-      {shown.length === 0 ? (
-        <p className="text-sm text-muted-foreground">No classes match this filter yet.</p>
-      ) : (
-        <div className="grid gap-3 md:grid-cols-2">
-          {shown.map((schoolClass) => {
-            const id = idText(schoolClass.id);
-            const name = String(schoolClass.name ?? '');
-            return (
-              <Card key={id} role="group" aria-label={name}>
-                <CardContent className="space-y-2 pt-4 text-sm">
-                  <p className="font-semibold">{name}</p>
-                  <p className="text-muted-foreground">
-                    {`${String(schoolClass.class_master_name ?? '') || 'No class master'} · ${String(schoolClass.sub_school_name ?? '') || 'No sub school'}`}
-                  </p>
-                  <div className="flex gap-3 text-xs text-muted-foreground">
-                    <span>{countOf(schoolClass.total_subjects)} Subjects</span>
-                    <span>{countOf(schoolClass.total_teachers)} Teachers</span>
-                    <span>{countOf(schoolClass.total_students)} Students</span>
-                  </div>
-                  <div className="flex gap-2">
-                    <Button type="button" size="sm" variant="outline" onClick={() => onExplore(id)}>
-                      Explore
-                    </Button>
-                    <Button
-                      type="button"
-                      size="sm"
-                      variant="outline"
-                      onClick={() => {
-                        setEditingId(id);
-                        setForm({ name, class_master: choiceOf(schoolClass.class_master), sub_school: choiceOf(schoolClass.sub_school), level: name, specialisation: '' });
-                      }}
-                    >
-                      Edit
-                    </Button>
-                    <Button type="button" size="sm" variant="destructive" onClick={() => remove(schoolClass)}>
-                      Delete
-                    </Button>
-                  </div>
-                </CardContent>
-              </Card>
-            );
-          })}
-        </div>
-      )}
+      <RegistryCards items={shown} empty="No classes match this filter yet.">
+        {(schoolClass) => {
+          const id = idText(schoolClass.id);
+          const name = String(schoolClass.name ?? '');
+          return (
+            <Card key={id} role="group" aria-label={name}>
+              <CardContent className="space-y-2 pt-4 text-sm">
+                <p className="font-semibold">{name}</p>
+                <p className="text-muted-foreground">
+                  {`${String(schoolClass.class_master_name ?? '') || 'No class master'} · ${String(schoolClass.sub_school_name ?? '') || 'No sub school'}`}
+                </p>
+                <div className="flex gap-3 text-xs text-muted-foreground">
+                  <span>{countOf(schoolClass.total_subjects)} Subjects</span>
+                  <span>{countOf(schoolClass.total_teachers)} Teachers</span>
+                  <span>{countOf(schoolClass.total_students)} Students</span>
+                </div>
+                <RegistryRowActions
+                  onEdit={() => startEdit(id, { name, class_master: choiceOf(schoolClass.class_master), sub_school: choiceOf(schoolClass.sub_school), level: name, specialisation: '' })}
+                  onRemove={() => remove(schoolClass)}
+                >
+                  <Button type="button" size="sm" variant="outline" onClick={() => onExplore(id)}>
+                    Explore
+                  </Button>
+                </RegistryRowActions>
+              </CardContent>
+            </Card>
+          );
+        }}
+      </RegistryCards>
     </div>
   );
 }

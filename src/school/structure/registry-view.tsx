@@ -1,7 +1,8 @@
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { AdminsTab } from './admins-tab';
 import { ClassesTab } from './classes-tab';
-import { SubSchoolsTab, type RegistryTabProps } from './sub-schools-tab';
+import type { RegistryTabProps } from './registry-tab-frame';
+import { SubSchoolsTab } from './sub-schools-tab';
 import { SubjectsTab } from './subjects-tab';
 import type { SubjectFilters } from './workspace-model';
 

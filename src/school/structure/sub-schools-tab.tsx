@@ -1,33 +1,20 @@
-import { useState } from 'react';
 import { schoolsService } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, useToast } from '@/shell/kit';
+import { Badge, Card, CardContent, Input, Label, useToast } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
-import type { WriteSpec } from './use-workspace-write';
-import { leadershipCandidates, type WorkspaceLists } from './workspace-model';
-
-export interface RegistryTabProps {
-  schoolId: string;
-  lists: WorkspaceLists;
-  busy: boolean;
-  run: (write: () => Promise<unknown>, spec: WriteSpec) => Promise<boolean>;
-}
+import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
+import { leadershipCandidates } from './workspace-model';
 
 const EMPTY_FORM = { name: '', vice_principal: NONE };
 
 export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) {
   const { toast } = useToast();
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [editingId, setEditingId] = useState<string | null>(null);
+  const { form, setForm, editingId, reset, startEdit } = useRegistryEditor(EMPTY_FORM);
   const leaders = leadershipCandidates(lists.staff);
   const leaderOptions = [
     { value: NONE, label: 'No VP assigned' },
     ...leaders.map((s) => ({ value: idText(s.id), label: `${String(s.name ?? '')} · ${String(s.matricule ?? '')}` })),
   ];
-  const reset = () => {
-    setForm(EMPTY_FORM);
-    setEditingId(null);
-  };
 
   const save = () => {
     const name = form.name.trim();
@@ -59,86 +46,64 @@ export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) 
         Core sections are automatically determined by your school type and language subsystem. You can add extra school-created sections for
         campuses, streams, or special programmes without affecting the system-generated Cameroon structure.
       </p>
-      <Card>
-        <CardHeader>
-          <CardTitle>{editingId ? 'Update Sub School' : 'Add Sub School'}</CardTitle>
-          <CardDescription>Create an additional school-managed section and optionally assign its vice principal from existing staff.</CardDescription>
-        </CardHeader>
-        <CardContent className="grid gap-3 sm:grid-cols-3">
-          <div className="space-y-1">
-            <Label htmlFor="sub-school-name">Name</Label>
-            <Input id="sub-school-name" value={form.name} placeholder="e.g. English Section Campus" onChange={(e) => setForm({ ...form, name: e.target.value })} />
-          </div>
-          <div className="space-y-1">
-            <Label>Vice Principal</Label>
-            <ChoiceSelect label="Vice Principal" placeholder="Optional" value={form.vice_principal} onChange={(v) => setForm({ ...form, vice_principal: v })} options={leaderOptions} />
-          </div>
-          <div className="flex items-end gap-2">
-            <Button type="button" disabled={busy} onClick={save}>
-              {editingId ? 'Update' : 'Save'}
-            </Button>
-            {editingId && (
-              <Button type="button" variant="outline" onClick={reset}>
-                Cancel
-              </Button>
-            )}
-          </div>
-        </CardContent>
-      </Card>
-      {lists.subSchools.length === 0 ? (
-        <p className="text-sm text-muted-foreground">No sub schools created yet.</p>
-      ) : (
-        <div className="grid gap-3 md:grid-cols-2">
-          {lists.subSchools.map((sub) => {
-            const id = idText(sub.id);
-            const name = String(sub.name ?? '');
-            return (
-              <Card key={id} aria-label={name}>
-                <CardContent className="space-y-2 pt-4">
-                  <div className="flex items-center gap-2">
-                    <p className="font-semibold">{name}</p>
-                    <Badge variant={sub.is_system_managed ? 'secondary' : 'outline'}>{sub.is_system_managed ? 'System' : 'School-created'}</Badge>
-                  </div>
-                  <p className="text-sm text-muted-foreground">{sub.vice_principal_name ? `VP: ${sub.vice_principal_name}` : 'No vice principal assigned yet.'}</p>
-                  <ChoiceSelect
-                    label={`Assign Vice-Principal for ${name}`}
-                    placeholder="Choose staff"
-                    value={choiceOf(sub.vice_principal)}
-                    onChange={(v) =>
-                      void run(() => schoolsService.assignVicePrincipal(schoolId, id, chosenOrNull(v)), {
-                        success: { title: 'Vice-principal assigned', description: `${name} has been updated.` },
-                        failureTitle: 'Could not assign the vice-principal',
-                      })
-                    }
-                    options={leaderOptions}
-                  />
-                  <div className="flex gap-2 text-xs text-muted-foreground">
-                    <span>{Number(sub.total_classes ?? 0)} Classes</span>
-                    <span>{Number(sub.total_staff ?? 0)} Staff</span>
-                    <span>{Number(sub.total_subjects ?? 0)} Subjects</span>
-                  </div>
-                  <div className="flex gap-2">
-                    <Button
-                      type="button"
-                      size="sm"
-                      variant="outline"
-                      onClick={() => {
-                        setEditingId(id);
-                        setForm({ name, vice_principal: choiceOf(sub.vice_principal) });
-                      }}
-                    >
-                      Edit
-                    </Button>
-                    <Button type="button" size="sm" variant="destructive" disabled={busy} onClick={() => void remove(id, name)}>
-                      Delete
-                    </Button>
-                  </div>
-                </CardContent>
-              </Card>
-            );
-          })}
+      <RegistryFormCard
+        editing={editingId !== null}
+        title={{ add: 'Add Sub School', update: 'Update Sub School' }}
+        description="Create an additional school-managed section and optionally assign its vice principal from existing staff."
+        saveLabel={{ add: 'Save', update: 'Update' }}
+        gridClassName="grid gap-3 sm:grid-cols-3"
+        busy={busy}
+        onSave={save}
+        onCancel={reset}
+      >
+        <div className="space-y-1">
+          <Label htmlFor="sub-school-name">Name</Label>
+          <Input id="sub-school-name" value={form.name} placeholder="e.g. English Section Campus" onChange={(e) => setForm({ ...form, name: e.target.value })} />
         </div>
-      )}
+        <div className="space-y-1">
+          <Label>Vice Principal</Label>
+          <ChoiceSelect label="Vice Principal" placeholder="Optional" value={form.vice_principal} onChange={(v) => setForm({ ...form, vice_principal: v })} options={leaderOptions} />
+        </div>
+      </RegistryFormCard>
+      <RegistryCards items={lists.subSchools} empty="No sub schools created yet.">
+        {(sub) => {
+          const id = idText(sub.id);
+          const name = String(sub.name ?? '');
+          return (
+            <Card key={id} aria-label={name}>
+              <CardContent className="space-y-2 pt-4">
+                <div className="flex items-center gap-2">
+                  <p className="font-semibold">{name}</p>
+                  <Badge variant={sub.is_system_managed ? 'secondary' : 'outline'}>{sub.is_system_managed ? 'System' : 'School-created'}</Badge>
+                </div>
+                <p className="text-sm text-muted-foreground">{sub.vice_principal_name ? `VP: ${sub.vice_principal_name}` : 'No vice principal assigned yet.'}</p>
+                <ChoiceSelect
+                  label={`Assign Vice-Principal for ${name}`}
+                  placeholder="Choose staff"
+                  value={choiceOf(sub.vice_principal)}
+                  onChange={(v) =>
+                    void run(() => schoolsService.assignVicePrincipal(schoolId, id, chosenOrNull(v)), {
+                      success: { title: 'Vice-principal assigned', description: `${name} has been updated.` },
+                      failureTitle: 'Could not assign the vice-principal',
+                    })
+                  }
+                  options={leaderOptions}
+                />
+                <div className="flex gap-2 text-xs text-muted-foreground">
+                  <span>{Number(sub.total_classes ?? 0)} Classes</span>
+                  <span>{Number(sub.total_staff ?? 0)} Staff</span>
+                  <span>{Number(sub.total_subjects ?? 0)} Subjects</span>
+                </div>
+                <RegistryRowActions
+                  onEdit={() => startEdit(id, { name, vice_principal: choiceOf(sub.vice_principal) })}
+                  removeDisabled={busy}
+                  onRemove={() => void remove(id, name)}
+                />
+              </CardContent>
+            </Card>
+          );
+        }}
+      </RegistryCards>
     </div>
   );
 }

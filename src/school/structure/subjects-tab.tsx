@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { schoolsService } from '@/core/services';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, useToast } from '@/shell/kit';
+import { Card, CardContent, Input, Label, useToast } from '@/shell/kit';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
-import type { RegistryTabProps } from './sub-schools-tab';
+import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
 import { subjectsOfFilter, teachingStaff, type SubjectFilters } from './workspace-model';
 
 export interface SubjectsTabProps extends RegistryTabProps {
@@ -49,12 +48,7 @@ export function subjectPayload(form: SubjectForm, schoolId: string) {
 
 export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChange }: SubjectsTabProps) {
   const { toast } = useToast();
-  const [form, setForm] = useState<SubjectForm>(EMPTY_SUBJECT_FORM);
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const reset = () => {
-    setForm(EMPTY_SUBJECT_FORM);
-    setEditingId(null);
-  };
+  const { form, setForm, editingId, reset, startEdit } = useRegistryEditor<SubjectForm>(EMPTY_SUBJECT_FORM);
   const classOptions = lists.classes.map((c) => ({ value: idText(c.id), label: String(c.name ?? '') }));
   const subSchoolOptions = lists.subSchools.map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }));
   const shown = subjectsOfFilter(lists.classSubjects, filters);
@@ -74,8 +68,7 @@ export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChan
   };
 
   const edit = (link: ClassSubject) => {
-    setEditingId(idText(link.id));
-    setForm({
+    startEdit(idText(link.id), {
       school_class: idText(link.school_class),
       subject: choiceOf(link.subject),
       subject_name: String(link.subject_name ?? ''),
@@ -87,74 +80,67 @@ export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChan
 
   return (
     <div className="space-y-4">
-      <Card>
-        <CardHeader>
-          <CardTitle>{editingId ? 'Update Subject Assignment' : 'Add Subject'}</CardTitle>
-          <CardDescription>Subjects are assigned through classes, with the mandatory or optional type stored per class.</CardDescription>
-        </CardHeader>
-        <CardContent className="grid gap-3 sm:grid-cols-3">
-          <div className="space-y-1">
-            <Label>Class</Label>
-            <ChoiceSelect label="Class" placeholder="Select class" value={form.school_class} onChange={(v) => setForm({ ...form, school_class: v })} options={classOptions} />
-          </div>
-          <div className="space-y-1">
-            <Label>Existing Subject</Label>
-            <ChoiceSelect
-              label="Existing Subject"
-              placeholder="Optional"
-              value={form.subject}
-              onChange={(v) => setForm({ ...form, subject: v })}
-              options={[{ value: NONE, label: 'Create or type new subject' }, ...lists.catalogue.map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }))]}
-            />
-          </div>
-          <div className="space-y-1">
-            <Label htmlFor="subject-name">Subject Name</Label>
-            <Input
-              id="subject-name"
-              value={form.subject_name}
-              placeholder="e.g. Mathematics"
-              disabled={chosenOrNull(form.subject) !== null}
-              onChange={(e) => setForm({ ...form, subject_name: e.target.value })}
-            />
-          </div>
-          <div className="space-y-1">
-            <Label>Teacher</Label>
-            <ChoiceSelect
-              label="Teacher"
-              placeholder="Optional"
-              value={form.teacher}
-              onChange={(v) => setForm({ ...form, teacher: v })}
-              options={[{ value: NONE, label: 'No teacher assigned' }, ...teachingStaff(lists.staff).map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }))]}
-            />
-          </div>
-          <div className="space-y-1">
-            <Label>Type</Label>
-            <ChoiceSelect
-              label="Type"
-              value={form.type}
-              onChange={(v) => setForm({ ...form, type: v })}
-              options={[
-                { value: 'mandatory', label: 'Mandatory' },
-                { value: 'optional', label: 'Optional' },
-              ]}
-            />
-          </div>
-          <div className="space-y-1">
-            <Label htmlFor="subject-coefficient">Coefficient</Label>
-            <Input id="subject-coefficient" type="number" min={0.01} step={0.01} placeholder="e.g. 2" value={form.coefficient} onChange={(e) => setForm({ ...form, coefficient: e.target.value })} />
-          </div>
-          <div className="flex items-end gap-2">
-            <Button type="button" disabled={busy} onClick={save}>
-              {editingId ? 'Update Subject' : 'Save Subject'}
-            </Button>
-            {editingId && (
-              <Button type="button" variant="outline" onClick={reset}>
-                Cancel
-              </Button>
-            )}
-          </div>
-        </CardContent>
-      </Card>
+      <RegistryFormCard
+        editing={editingId !== null}
+        title={{ add: 'Add Subject', update: 'Update Subject Assignment' }}
+        description="Subjects are assigned through classes, with the mandatory or optional type stored per class."
+        saveLabel={{ add: 'Save Subject', update: 'Update Subject' }}
+        gridClassName="grid gap-3 sm:grid-cols-3"
+        busy={busy}
+        onSave={save}
+        onCancel={reset}
+      >
+        <div className="space-y-1">
+          <Label>Class</Label>
+          <ChoiceSelect label="Class" placeholder="Select class" value={form.school_class} onChange={(v) => setForm({ ...form, school_class: v })} options={classOptions} />
+        </div>
+        <div className="space-y-1">
+          <Label>Existing Subject</Label>
+          <ChoiceSelect
+            label="Existing Subject"
+            placeholder="Optional"
+            value={form.subject}
+            onChange={(v) => setForm({ ...form, subject: v })}
+            options={[{ value: NONE, label: 'Create or type new subject' }, ...lists.catalogue.map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }))]}
+          />
+        </div>
+        <div className="space-y-1">
+          <Label htmlFor="subject-name">Subject Name</Label>
+          <Input
+            id="subject-name"
+            value={form.subject_name}
+            placeholder="e.g. Mathematics"
+            disabled={chosenOrNull(form.subject) !== null}
+            onChange={(e) => setForm({ ...form, subject_name: e.target.value })}
+          />
+        </div>
+        <div className="space-y-1">
+          <Label>Teacher</Label>
+          <ChoiceSelect
+            label="Teacher"
+            placeholder="Optional"
+            value={form.teacher}
+            onChange={(v) => setForm({ ...form, teacher: v })}
+            options={[{ value: NONE, label: 'No teacher assigned' }, ...teachingStaff(lists.staff).map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }))]}
+          />
+        </div>
+        <div className="space-y-1">
+          <Label>Type</Label>
+          <ChoiceSelect
+            label="Type"
+            value={form.type}
+            onChange={(v) => setForm({ ...form, type: v })}
+            options={[
+              { value: 'mandatory', label: 'Mandatory' },
+              { value: 'optional', label: 'Optional' },
+            ]}
+          />
+        </div>
+        <div className="space-y-1">
+          <Label htmlFor="subject-coefficient">Coefficient</Label>
+          <Input id="subject-coefficient" type="number" min={0.01} step={0.01} placeholder="e.g. 2" value={form.coefficient} onChange={(e) => setForm({ ...form, coefficient: e.target.value })} />
+        </div>
+      </RegistryFormCard>
       <div className="grid gap-3 sm:grid-cols-3">
         <div className="space-y-1">
           <Label>Filter by Sub School</Label>
@@ -178,39 +164,27 @@ export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChan
           />
         </div>
       </div>
-      {shown.length === 0 ? (
-        <p className="text-sm text-muted-foreground">No subject assignments match this filter yet.</p>
-      ) : (
-        <div className="grid gap-3 md:grid-cols-2">
-          {shown.map((link) => (
-            <Card key={idText(link.id)}>
-              <CardContent className="space-y-1 pt-4 text-sm">
-                <p className="font-semibold">{String(link.subject_name ?? '')}</p>
-                <p className="text-muted-foreground">{`${String(link.class_name ?? '')} · ${String(link.teacher_name ?? '') || 'No teacher assigned'} · ${String(link.type ?? '')}`}</p>
-                <p>{`Sub School: ${String(link.sub_school?.name ?? '') || 'Unassigned'}`}</p>
-                <div className="flex gap-2 pt-1">
-                  <Button type="button" size="sm" variant="outline" onClick={() => edit(link)}>
-                    Edit
-                  </Button>
-                  <Button
-                    type="button"
-                    size="sm"
-                    variant="destructive"
-                    onClick={() =>
-                      void run(() => structureDeletes.classSubject(idText(link.id)), {
-                        success: { title: 'Subject deleted', description: 'The class-subject relationship was removed.' },
-                        failureTitle: 'Could not delete the subject',
-                      })
-                    }
-                  >
-                    Delete
-                  </Button>
-                </div>
-              </CardContent>
-            </Card>
-          ))}
-        </div>
-      )}
+      <RegistryCards items={shown} empty="No subject assignments match this filter yet.">
+        {(link) => (
+          <Card key={idText(link.id)}>
+            <CardContent className="space-y-1 pt-4 text-sm">
+              <p className="font-semibold">{String(link.subject_name ?? '')}</p>
+              <p className="text-muted-foreground">{`${String(link.class_name ?? '')} · ${String(link.teacher_name ?? '') || 'No teacher assigned'} · ${String(link.type ?? '')}`}</p>
+              <p>{`Sub School: ${String(link.sub_school?.name ?? '') || 'Unassigned'}`}</p>
+              <RegistryRowActions
+                className="flex gap-2 pt-1"
+                onEdit={() => edit(link)}
+                onRemove={() =>
+                  void run(() => structureDeletes.classSubject(idText(link.id)), {
+                    success: { title: 'Subject deleted', description: 'The class-subject relationship was removed.' },
+                    failureTitle: 'Could not delete the subject',
+                  })
+                }
+              />
+            </CardContent>
+          </Card>
+        )}
+      </RegistryCards>
     </div>
   );
 }
