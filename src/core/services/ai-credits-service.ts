@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
 
@@ -58,16 +59,6 @@ export const DEFAULT_AI_CREDIT_DAYS = 30;
 
 const C = API_ENDPOINTS.AI_CREDITS;
 const B = API_ENDPOINTS.BOTS;
-
-async function get<T>(url: string, params?: Record<string, unknown>): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
 
 export const aiCreditsService = {
   getBalance: () => get<AiCreditBalance>(C.BALANCE),

@@ -1,5 +1,6 @@
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import type { AiCreditBalance } from './ai-credits-service';
+import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
 type Params = Record<string, unknown>;
@@ -83,16 +84,6 @@ function isPositional(value: unknown): value is Id {
 }
 
 const E = API_ENDPOINTS.AI;
-
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
 
 async function download(url: string): Promise<Blob> {
   const { data } = await apiClient.get<Blob>(url, { responseType: 'blob' });

@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, apiClient, unwrapList, type ListAnswer } from '@/core/api';
+import { getData as get } from './request-helpers';
 
 type Id = string | number;
 type Params = Record<string, unknown>;
@@ -49,11 +50,6 @@ export const ANNOUNCEMENTS_QUERY_KEYS = {
 
 const E = API_ENDPOINTS.ANNOUNCEMENTS;
 const GRANTS = '/announcements/audience-grants/';
-
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
 
 async function markRead(id: Id): Promise<unknown> {
   // The server expects a JSON object here, even an empty one.

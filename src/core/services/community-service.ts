@@ -1,7 +1,7 @@
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
 import { resolveMediaUrl } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
-import { isRecord, toCount, type QueryParams, type RecordId } from './request-helpers';
+import { isRecord, postData as post, toCount, type QueryParams, type RecordId } from './request-helpers';
 
 const C = API_ENDPOINTS.COMMUNITY;
 
@@ -66,11 +66,6 @@ export function normalizeBlogPost(answer: unknown): BlogPost {
 
 async function read<T>(url: string, params?: QueryParams): Promise<T> {
   const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
   return data;
 }
 

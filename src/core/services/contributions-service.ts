@@ -1,5 +1,6 @@
-import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { API_ENDPOINTS } from '@/core/api';
 import { isRecordValue, recordId, type RecordRef } from './record-id';
+import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
 type Params = Record<string, unknown>;
@@ -25,16 +26,6 @@ export interface SupportCollectRequest {
 }
 
 const E = API_ENDPOINTS.SUPPORT;
-
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
 
 export const contributionsService = {
   getSupportContributions: (params?: Params) => get<unknown>(E.BASE, params),

@@ -1,5 +1,6 @@
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { isRecordValue, recordId, type RecordRef } from './record-id';
+import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
 type Params = Record<string, unknown>;
@@ -12,16 +13,6 @@ export interface FeedbackTicket {
 export const DEFAULT_RESOLUTION_NOTE = 'Resolved by the Brelvanta team.';
 
 const E = API_ENDPOINTS.FEEDBACK;
-
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
 
 function resolutionNote(note: unknown): string {
   const text = typeof note === 'string' ? note.trim() : '';

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api';
 import { isRouteUnder, normalizeRoutePath } from './executive-modules';
+import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
 
@@ -60,16 +61,6 @@ const BASE = '/registry';
 // Ids normally are plain numbers, which encode to themselves; encoding keeps
 // any other text from reaching a different path.
 const seg = (value: Id) => encodeURIComponent(String(value));
-
-async function get<T>(url: string): Promise<T> {
-  const { data } = await apiClient.get<T>(url);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
 
 async function upload<T>(url: string, field: string, file: Blob): Promise<T> {
   const form = new FormData();

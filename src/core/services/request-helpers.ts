@@ -1,9 +1,25 @@
-// Small pieces the service objects share: id tests, multipart settings and the
-// every-page read.
+// Small pieces the service objects share: the answer-body requests, id tests,
+// multipart settings and the every-page read.
 import { apiClient, fetchAllPages, type FetchedList } from '@/core/api';
 
 export type QueryParams = Record<string, unknown>;
 export type RecordId = string | number;
+
+/** The answer body of a GET; the query goes out only when there is one. */
+export async function getData<T>(url: string, params?: QueryParams): Promise<T> {
+  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
+  return data;
+}
+
+export async function postData<T>(url: string, body?: unknown, settings?: object): Promise<T> {
+  const { data } = await apiClient.post<T>(url, body, settings);
+  return data;
+}
+
+export async function patchData<T>(url: string, body: unknown): Promise<T> {
+  const { data } = await apiClient.patch<T>(url, body);
+  return data;
+}
 
 /** Absent, null and the empty text count as no id. */
 export function hasId(value: unknown): value is RecordId {

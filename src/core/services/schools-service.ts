@@ -3,9 +3,12 @@ import { normalizeSchool, resolveMediaUrl, type School } from '@/core/records';
 import { withOlderRoute } from './alternative-route';
 import {
   bodySettings,
+  getData as get,
   hasId,
   isRecord,
   MULTIPART,
+  patchData as patch,
+  postData as post,
   readAllPages,
   singleFileForm,
   type QueryParams,
@@ -68,21 +71,6 @@ export function orderSchoolClasses<T extends SchoolClass>(classes: readonly T[])
     if (byLevel !== 0) return byLevel;
     return String(a.name ?? '').localeCompare(String(b.name ?? ''));
   });
-}
-
-async function get<T>(url: string, params?: QueryParams): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown, settings?: object): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body, settings);
-  return data;
-}
-
-async function patch<T>(url: string, body: unknown): Promise<T> {
-  const { data } = await apiClient.patch<T>(url, body);
-  return data;
 }
 
 async function remove(url: string, body?: unknown): Promise<void> {

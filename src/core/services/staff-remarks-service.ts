@@ -1,5 +1,6 @@
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { recordId, type RecordRef } from './record-id';
+import { getData as get } from './request-helpers';
 
 type Id = string | number;
 type Params = Record<string, unknown>;
@@ -10,11 +11,6 @@ export interface StaffRemark {
 }
 
 const E = API_ENDPOINTS.STAFF_REMARKS;
-
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
 
 const getRemarks = (params?: Params) => get<unknown>(E.BASE, params);
 

@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, apiClient, unwrapList, type ListAnswer } from '@/core/api';
+import { getData as get } from './request-helpers';
 
 type Id = string | number;
 
@@ -77,11 +78,6 @@ export const SURVEYS_QUERY_KEYS = {
 
 const E = API_ENDPOINTS.SURVEYS;
 const PUBLISHERS = `${E.BASE}publishers/`;
-
-async function get<T>(url: string, params?: Record<string, unknown>): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
 
 export const surveysService = {
   getAccess: () => get<SurveyAccess>(`${E.BASE}access/`),
