@@ -64,14 +64,18 @@ function admissionYear(student: IdCardStudentData, now: Date): string {
   return str(student.academic_year) || String(now.getFullYear());
 }
 
-export function drawIDCardFront(doc: PdfDoc, request: IdCardDocumentRequest, ox: number, oy: number, images: CardImages, now: Date): void {
-  const { studentData: s, schoolData: school } = request;
-  const at = (x: number) => ox + x;
-  const top = (y: number) => oy + y;
+/** The white card with its navy outline; gives the offsets of points inside it. */
+function drawCardOutline(doc: PdfDoc, ox: number, oy: number) {
   fillColour(doc, '#ffffff');
   drawColour(doc, NAVY);
   doc.setLineWidth(1);
   doc.roundedRect(ox, oy, 360, 225, 10, 10, 'FD');
+  return { at: (x: number) => ox + x, top: (y: number) => oy + y };
+}
+
+export function drawIDCardFront(doc: PdfDoc, request: IdCardDocumentRequest, ox: number, oy: number, images: CardImages, now: Date): void {
+  const { studentData: s, schoolData: school } = request;
+  const { at, top } = drawCardOutline(doc, ox, oy);
   fillColour(doc, NAVY);
   doc.roundedRect(ox, oy, 360, 28, 10, 10, 'F');
   doc.rect(ox, top(14), 360, 14, 'F');
@@ -135,12 +139,7 @@ export function drawIDCardFront(doc: PdfDoc, request: IdCardDocumentRequest, ox:
 
 export function drawIDCardBack(doc: PdfDoc, request: IdCardDocumentRequest, ox: number, oy: number, images: CardImages): void {
   const { studentData: s, schoolData: school } = request;
-  const at = (x: number) => ox + x;
-  const top = (y: number) => oy + y;
-  fillColour(doc, '#ffffff');
-  drawColour(doc, NAVY);
-  doc.setLineWidth(1);
-  doc.roundedRect(ox, oy, 360, 225, 10, 10, 'FD');
+  const { at, top } = drawCardOutline(doc, ox, oy);
   fillColour(doc, NAVY);
   doc.rect(ox + 4, oy, 352, 8, 'F');
 
