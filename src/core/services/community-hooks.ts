@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { communityService, type BlogDraft } from './community-service';
 import type { RecordRef } from './record-id';
 import type { QueryParams, RecordId } from './request-helpers';
+import { useInvalidating } from './invalidating-mutation';
 
 export const COMMUNITY_QUERY_KEYS = {
   all: ['community'] as const,
@@ -27,15 +28,6 @@ export function useBlogs(params?: QueryParams) {
 // Writes under /community/ match none of the client's invalidation rules: these
 // invalidations are the only refresh. A list key built from an empty record
 // reaches every list of its kind, whatever its parameters, but no single post.
-function useInvalidating<V>(run: (variables: V) => Promise<unknown>, keysFor: (variables: V) => ReadonlyArray<readonly unknown[]>) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: run,
-    onSuccess: (_answer, variables) =>
-      Promise.all(keysFor(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
-  });
-}
-
 export const useApproveTestimony = () =>
   useInvalidating((ref: RecordRef) => communityService.approveTestimony(ref), () => [K.pending(), K.testimoniesList()]);
 

@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { studentsService, type ParentDetails } from './students-service';
 import { hasId, type QueryParams, type RecordId } from './request-helpers';
+import { useInvalidating } from './invalidating-mutation';
 
 export const STUDENT_QUERY_KEYS = {
   all: ['students'] as const,
@@ -50,15 +51,6 @@ export function useMyStudentProfile() {
 
 export function useMyClassHistory(enabled = true) {
   return useQuery({ queryKey: K.myClassHistory(), queryFn: () => studentsService.getMyClassHistory(), enabled });
-}
-
-function useInvalidating<V>(run: (variables: V) => Promise<unknown>, keysFor: (variables: V) => ReadonlyArray<readonly unknown[]>) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: run,
-    onSuccess: (_answer, variables) =>
-      Promise.all(keysFor(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
-  });
 }
 
 export const useCreateStudent = () =>

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Founder } from '@/core/records';
 import { usersService, type UserPage } from './users-service';
 import { hasId, type QueryParams, type RecordId } from './request-helpers';
+import { useInvalidating } from './invalidating-mutation';
 
 export const USERS_QUERY_KEYS = {
   all: ['users'] as const,
@@ -46,14 +47,6 @@ export function useAllUsersBySchool(schoolId: RecordId | null | undefined, param
     queryKey: [...K.bySchool(schoolId ?? '', params), 'all-pages'],
     queryFn: () => usersService.getAllUsersBySchool(schoolId as RecordId, params),
     enabled: hasId(schoolId) && enabled,
-  });
-}
-
-function useInvalidating<V>(run: (variables: V) => Promise<unknown>, keys: ReadonlyArray<readonly unknown[]>) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: run,
-    onSuccess: () => Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
   });
 }
 
