@@ -119,3 +119,32 @@ test('a read made earlier is answered from the offline copy while the platform i
   }, CLIENT_API);
   expect(offline).toEqual({ status: 200, statusText: 'OK (offline cache)', count: 0 });
 });
+
+test('two tabs replaying at once send a queued write once', async ({ page, context }) => {
+  await signIn(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await control(page, 'network', { down: true });
+  const key = await page.evaluate(async ({ mod, body }) => {
+    const api = (await import(mod)) as ClientApi;
+    await api.apiClient.post('/attendance/records/bulk_record/', body);
+    const entries = await api.listOutbox();
+    return entries[0]!.idempotencyKey;
+  }, { mod: CLIENT_API, body: REGISTER });
+
+  await control(page, 'network', { down: false });
+  // slow answers keep the first tab's replay under way while the second starts
+  await control(page, 'delay', { ms: 800 });
+  const replay = (tab: Page) =>
+    tab.evaluate(async (mod) => {
+      const api = (await import(mod)) as ClientApi;
+      await api.replayOutbox(api.apiClient);
+    }, CLIENT_API);
+  await Promise.all([replay(page), replay(other)]);
+  await control(page, 'delay', { ms: 0 });
+
+  const sent = (await writes(page)).filter((w) => w.idempotencyKey === key);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ applied: true, replay: true });
+  expect(await page.evaluate(async (mod) => ((await import(mod)) as ClientApi).listOutbox(), CLIENT_API)).toEqual([]);
+});

@@ -342,6 +342,23 @@ describe('replayOutbox', () => {
     expect(await listOutbox()).toEqual([]);
   });
 
+  it.each<[string, number, unknown]>([
+    ['held by another tab', 0, null],
+    ['free', 1, { name: 'brelvanta-outbox-replay' }],
+  ])('holds the cross-tab replay lock: with the lock %s it sends %i entries', async (_state, expected, lock) => {
+    await queue('/students/1/');
+    const request = vi.fn((_name: string, _options: unknown, callback: (lock: unknown) => Promise<void>) => callback(lock));
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { locks: { request } }));
+    try {
+      const client = fakeClient();
+      await replayOutbox(client);
+      expect(request).toHaveBeenCalledWith('brelvanta-outbox-replay', { ifAvailable: true }, expect.any(Function));
+      expect(client.request).toHaveBeenCalledTimes(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends only the current user’s entries and those recorded by nobody', async () => {
     signIn(17);
     await queue('/students/17/');

@@ -454,6 +454,38 @@ function isTransientStatus(status: number | undefined): boolean {
 
 let replayRunning = false;
 
+const REPLAY_LOCK = 'brelvanta-outbox-replay';
+
+type LockManagerLike = {
+  request: (name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<void>) => Promise<void>;
+};
+
+function lockManager(): LockManagerLike | null {
+  try {
+    const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: Partial<LockManagerLike> }).locks;
+    return locks && typeof locks.request === 'function' ? (locks as LockManagerLike) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Tabs of one origin share the outbox: the replay holds a lock across tabs
+ * where the browser offers one, so two tabs never send the same entry. A run
+ * that finds the lock taken returns at once, as it does within a tab.
+ */
+async function withReplayLock(run: () => Promise<void>): Promise<void> {
+  const locks = lockManager();
+  if (!locks) return run();
+  try {
+    await locks.request(REPLAY_LOCK, { ifAvailable: true }, async (lock) => {
+      if (lock) await run();
+    });
+  } catch {
+    // the lock could not be asked for; the in-tab flag still holds
+  }
+}
+
 /**
  * Sends waiting entries of the current user (and those recorded by nobody),
  * oldest first, one at a time. Stops at the first transient failure; a refused
@@ -462,6 +494,14 @@ let replayRunning = false;
 export async function replayOutbox(client: ReplayClient): Promise<void> {
   if (replayRunning || deviceReportsOffline()) return;
   replayRunning = true;
+  try {
+    await withReplayLock(() => runReplay(client));
+  } finally {
+    replayRunning = false;
+  }
+}
+
+async function runReplay(client: ReplayClient): Promise<void> {
   try {
     const db = await database();
     if (!db) return;
@@ -506,8 +546,6 @@ export async function replayOutbox(client: ReplayClient): Promise<void> {
     }
   } catch {
     // background work never throws at its caller
-  } finally {
-    replayRunning = false;
   }
 }
 
