@@ -373,6 +373,21 @@ describe('replayOutbox', () => {
     expect(waiting).toMatchObject([{ url: '/students/17/', userId: '17', status: 'pending', attempts: 0 }]);
   });
 
+  it('stops when the signed-in user changes during the run, so no entry goes under another user’s token', async () => {
+    signIn(17);
+    await queue('/students/1/');
+    await queue('/students/2/');
+    const client = fakeClient(async (config) => {
+      // the first answer arrives after 17 signed out and 42 signed in
+      signIn(42);
+      return { data: {}, status: 201, statusText: 'Created', headers: {}, config } as AxiosResponse;
+    });
+    await replayOutbox(client);
+    expect(client.request.mock.calls.map(([config]) => config.url)).toEqual(['/students/1/']);
+    signIn(17);
+    expect(await listOutbox()).toMatchObject([{ url: '/students/2/', status: 'pending', attempts: 0 }]);
+  });
+
   it('reports running, then done with the time of the end', async () => {
     const seen: OutboxSyncStatus[] = [];
     const stop = subscribeSyncStatus((status) => seen.push(status));

@@ -510,6 +510,8 @@ async function runReplay(client: ReplayClient): Promise<void> {
       const entries = await listOwnOutbox();
       for (const entry of entries) {
         if (entry.status === 'failed') continue;
+        // A sign-out or another sign-in during the run: the rest waits for its owner.
+        if (!visibleTo(storedUserId())(entry)) break;
         try {
           await client.request({
             method: entry.method,
