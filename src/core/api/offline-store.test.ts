@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { openDB } from 'idb';
 import {
   apiCacheKey,
   clearApiCache,
@@ -407,6 +408,51 @@ describe('replayErrorText', () => {
     [networkDown(), 'The server could not be reached.'],
   ])('%#', (error, text) => {
     expect(replayErrorText(error)).toBe(text);
+  });
+});
+
+describe('odd stored entries', () => {
+  async function storeRaw(key: string, value: unknown) {
+    const db = await openDB('brelvanta', 1);
+    await db.put('outbox', value, key);
+    db.close();
+  }
+
+  afterEach(async () => {
+    const db = await openDB('brelvanta', 1);
+    await db.delete('outbox', 'junk');
+    db.close();
+  });
+
+  it('are listed and sent without blocking the outbox, keeping one key for every attempt', async () => {
+    await storeRaw('junk', 'not an entry');
+    // written by hand or by an older build: no key, no usable time, no label
+    await storeRaw('odd', { id: 'odd', method: 'post', url: '/students/9/', data: '{}', createdAt: 'yesterday', status: 'pending' });
+    const good = await queue('/grades/', { b: 2 });
+
+    const listed = await listOutbox();
+    expect(listed.map((e) => e.id)).toEqual(['odd', good.id]);
+    expect(listed[0]).toMatchObject({ label: 'Student record', attempts: 0 });
+
+    const keys: unknown[] = [];
+    let answer = 503;
+    const client = fakeClient(async (config) => {
+      const headers = config.headers as Record<string, unknown>;
+      if (config.url === '/students/9/') {
+        keys.push(headers['Idempotency-Key']);
+        expect(headers).not.toHaveProperty('X-Offline-Recorded-At');
+      }
+      if (answer !== 201) throw answered(answer);
+      return { data: {}, status: 201, statusText: 'Created', headers: {}, config } as AxiosResponse;
+    });
+    await replayOutbox(client);
+    answer = 201;
+    await replayOutbox(client);
+    expect(keys).toHaveLength(2);
+    expect(typeof keys[0]).toBe('string');
+    expect(keys[1]).toBe(keys[0]);
+    expect(client.request.mock.calls.map(([config]) => config.url)).toEqual(['/students/9/', '/students/9/', '/grades/']);
+    expect(await listOutbox()).toEqual([]);
   });
 });
 

@@ -322,12 +322,35 @@ function byRecordingOrder(a: OutboxEntry, b: OutboxEntry): number {
   return a.createdAt - b.createdAt || (a.seq ?? 0) - (b.seq ?? 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 
+/**
+ * A stored value as an entry. Values written by hand or by an older build may
+ * lack fields; those are filled so one odd record cannot hide or block the
+ * rest. A value that is not a record under a text id is left out.
+ */
+function asOutboxEntry(value: unknown): OutboxEntry | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const raw = value as Partial<Record<keyof OutboxEntry, unknown>>;
+  if (typeof raw.id !== 'string' || raw.id === '') return null;
+  const method = typeof raw.method === 'string' && raw.method !== '' ? raw.method.toLowerCase() : 'post';
+  const url = typeof raw.url === 'string' ? raw.url : '';
+  return {
+    ...(value as OutboxEntry),
+    method,
+    url,
+    createdAt: typeof raw.createdAt === 'number' && Number.isFinite(raw.createdAt) ? raw.createdAt : 0,
+    label: typeof raw.label === 'string' ? raw.label : outboxLabel({ method, url, data: raw.data }),
+    status: raw.status === 'failed' ? 'failed' : 'pending',
+    attempts: typeof raw.attempts === 'number' && Number.isFinite(raw.attempts) ? raw.attempts : 0,
+    ...(typeof raw.lastError === 'string' || raw.lastError === undefined ? {} : { lastError: String(raw.lastError) }),
+  };
+}
+
 /** Every stored entry, oldest first, whoever recorded it. */
 export async function listOutbox(): Promise<OutboxEntry[]> {
   try {
     const db = await database();
     if (!db) return [];
-    const entries = await db.getAll(OUTBOX_STORE);
+    const entries = (await db.getAll(OUTBOX_STORE)).map(asOutboxEntry).filter((entry) => entry !== null);
     return entries.sort(byRecordingOrder);
   } catch {
     return [];
@@ -486,6 +509,20 @@ async function withReplayLock(run: () => Promise<void>): Promise<void> {
   }
 }
 
+/** The entry's key; one is made and stored first when a record lacks it, so every attempt sends the same. */
+async function replayKey(entry: OutboxEntry): Promise<string> {
+  if (typeof entry.idempotencyKey === 'string' && entry.idempotencyKey !== '') return entry.idempotencyKey;
+  const idempotencyKey = newIdempotencyKey();
+  await putOutboxEntry({ ...entry, idempotencyKey });
+  return idempotencyKey;
+}
+
+function replayHeaders(entry: OutboxEntry, idempotencyKey: string): Record<string, string> {
+  const headers: Record<string, string> = { 'x-brelvanta-replay': '1', 'Idempotency-Key': idempotencyKey };
+  if (entry.createdAt > 0) headers['X-Offline-Recorded-At'] = new Date(entry.createdAt).toISOString();
+  return headers;
+}
+
 /**
  * Sends waiting entries of the current user (and those recorded by nobody),
  * oldest first, one at a time. Stops at the first transient failure; a refused
@@ -513,17 +550,14 @@ async function runReplay(client: ReplayClient): Promise<void> {
         // A sign-out or another sign-in during the run: the rest waits for its owner.
         if (!visibleTo(storedUserId())(entry)) break;
         try {
+          const idempotencyKey = await replayKey(entry);
           await client.request({
             method: entry.method,
             url: entry.url,
             data: entry.data,
             params: entry.params,
             baseURL: client.defaults.baseURL,
-            headers: {
-              'x-brelvanta-replay': '1',
-              'Idempotency-Key': entry.idempotencyKey,
-              'X-Offline-Recorded-At': new Date(entry.createdAt).toISOString(),
-            },
+            headers: replayHeaders(entry, idempotencyKey),
           });
           await discardOutboxEntry(entry.id);
         } catch (error) {
