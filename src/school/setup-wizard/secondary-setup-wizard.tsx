@@ -377,7 +377,7 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
                 "Créez en un clic les classes standard de vos cycles (aucune matière n'est ajoutée), ou ajoutez vos classes une à une.",
               )}
             </p>
-            <div className="flex gap-2">
+            <div className="flex flex-wrap gap-2">
               <Button type="button" onClick={() => setStandard(openStandardDialog(null, sections))}>
                 {pick('Create standard classes', 'Créer les classes standard')}
               </Button>

@@ -41,8 +41,9 @@ export function WizardClassRow(props: WizardClassRowProps) {
         </button>
         <Badge variant="secondary">{`${links.length} ${links.length === 1 ? pick('subject', 'matière') : pick('subjects', 'matières')}`}</Badge>
         {withoutTeacher > 0 && <Badge variant="outline">{`${withoutTeacher} ${pick('without teacher', 'sans enseignant')}`}</Badge>}
-        <div className="ml-auto flex items-center gap-1">
-          <div className="w-48">
+        {/* On a phone the class master's picker takes its own line, so the row's buttons stay inside the card. */}
+        <div className="ml-auto flex w-full flex-wrap items-center justify-end gap-1 sm:w-auto">
+          <div className="min-w-0 basis-full sm:w-48 sm:basis-auto">
             <ChoiceSelect
               label={pick(`Class master of ${name}`, `Maître de classe de ${name}`)}
               value={choiceOf(schoolClass.class_master)}

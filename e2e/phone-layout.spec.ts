@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { control, signInThroughLoginPage } from './support';
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Platform feedback' }), async (dialog) => {
+    await dialog.getByRole('button', { name: 'Answer later' }).click();
+  });
+});
+
+test('on a phone every control of a wizard class row stays inside its row', async ({ page }) => {
+  await signInThroughLoginPage(page, 'ADM001');
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+  await page.goto('/dashboard/community');
+  const row = page.getByRole('group', { name: 'Form 1 A', exact: true });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  const rowBox = await row.boundingBox();
+  expect(rowBox).not.toBeNull();
+  const controls = [row.getByRole('combobox'), row.getByRole('button', { name: 'Explore' }), row.getByRole('button', { name: 'Rename or move' }), row.getByRole('button', { name: 'Delete' })];
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+  }
+});
