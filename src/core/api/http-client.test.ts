@@ -181,6 +181,23 @@ describe('answers', () => {
     await expect(caught(apiClient.get('/students/', { params: { page: 2 } }))).resolves.toMatchObject({ code: 'ERR_NETWORK' });
   });
 
+  it('keeps no copy of an answer that arrives after another user signed in', async () => {
+    signIn();
+    serve((config) => {
+      if (config.url === '/students/') {
+        // 17 signed out and 42 signed in while the read was on its way
+        localStorage.setItem('brelvanta_access_token', 'access-of-42');
+        localStorage.setItem('brelvanta_user', JSON.stringify({ id: 42 }));
+      }
+      return { status: 200, data: { results: [{ id: 'a pupil of 17' }] } };
+    });
+    await apiClient.get('/students/');
+    await apiClient.get('/schools/');
+    // copies are written in order: once the later one is there, the earlier one would be too
+    await vi.waitFor(async () => expect(await readApiCache(sent[1] as InternalAxiosRequestConfig)).toBeDefined());
+    expect(await readApiCache(sent[0] as InternalAxiosRequestConfig)).toBeUndefined();
+  });
+
   it.each([
     ['/auth/me/', false],
     ['/ai/credits/', true],

@@ -30,6 +30,7 @@ import {
   LEGACY_REFRESH_TOKEN_KEY,
   readStored,
   storeAccessToken,
+  storedUserId,
   storeTokens,
 } from './tokens';
 
@@ -38,6 +39,8 @@ type RequestFlags = {
   _retry?: boolean;
   /** The user already accepted the AI-credit estimate for it. */
   _creditsConfirmed?: boolean;
+  /** Who was signed in when it was sent: a copy of its answer is kept only for them. */
+  _offlineUser?: string;
 };
 
 export type RequestConfig = AxiosRequestConfig & RequestFlags;
@@ -173,6 +176,7 @@ export async function encodeMultipartAsJson(form: FormData): Promise<string> {
 export async function prepareRequest(config: PreparedConfig): Promise<PreparedConfig> {
   const token = readStored(ACCESS_TOKEN_KEY);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  config._offlineUser = storedUserId();
   if (methodOf(config) !== 'get' && !config.headers.has('Idempotency-Key')) {
     config.headers.set('Idempotency-Key', newIdempotencyKey());
   }
@@ -231,7 +235,10 @@ export function acceptAnswer(response: ApiResponse): ApiResponse {
     const url = config.url ?? '';
     if (method !== 'get' && isAiUrl(url) && !url.includes('/estimate/')) emitAiCreditsChanged();
     if (method !== 'get' && method !== 'head' && method !== 'options') scheduleInvalidation(url);
-    if (method === 'get' && (Array.isArray(response.data) || isPlainObject(response.data)) && !url.includes('/auth/')) {
+    const sentBy = (config as RequestFlags)._offlineUser;
+    // an answer that outlived its user's session must not land in the next user's copies
+    const sameUser = sentBy === undefined || sentBy === storedUserId();
+    if (method === 'get' && sameUser && (Array.isArray(response.data) || isPlainObject(response.data)) && !url.includes('/auth/')) {
       void writeApiCache(config, response.data);
     }
   } catch {
