@@ -37,11 +37,11 @@ function landing(path: string) {
   return matchRoutes(DASHBOARD_ROUTE_TREE, relative)?.at(-1)?.route;
 }
 
-function mount(path: string, language: 'en' | 'fr' = 'en') {
+function mount(path: string, language: 'en' | 'fr' = 'en', role = 'TEACHER') {
   localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] });
   vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
-  const user = toSessionUser({ id: 12, name: 'Achu Blessing', role: 'TEACHER', school: { id: 1, education_category: 'secondary' } });
+  const user = toSessionUser({ id: 12, name: 'Achu Blessing', role, school: { id: 1, education_category: 'secondary' } });
   const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
   return render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
@@ -81,6 +81,12 @@ describe('dashboard routes', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);
     expect(screen.getByRole('banner')).toBeInTheDocument();
+  });
+
+  it.each(['TEACHER', 'STUDENT', 'PARENT', 'BURSAR'])('gives a %s the community portal, not the school structure, on the community route', async (role) => {
+    mount('/dashboard/community', 'en', role);
+    expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
   });
 
   it('opens the launcher inside the frame', async () => {

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
+import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
@@ -118,6 +119,15 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
 
 const placeholder = <PlaceholderPage />;
 
+// Only a school's administrators get their school's structure on the community route;
+// everyone else gets the community portal, which is not built yet.
+const STRUCTURE_ON_COMMUNITY_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
+
+function CommunityRoute() {
+  const { user } = useAuth();
+  return STRUCTURE_ON_COMMUNITY_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
+}
+
 /** The "/dashboard" tree, relative to its mount: one frame around every screen. */
 export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
   {
@@ -128,7 +138,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
-      { path: 'community', element: <SchoolStructurePage /> },
+      { path: 'community', element: <CommunityRoute /> },
       { path: 'hierarchy', element: <SchoolStructurePage /> },
       // Academic calendar, promotions and the higher-education set-up page.
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
