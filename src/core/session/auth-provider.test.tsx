@@ -2,7 +2,15 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enqueueOutboxWrite, listOutbox, readApiCache, writeApiCache, clearApiCache, discardOutboxEntry } from '@/core/api';
+import {
+  enqueueOutboxWrite,
+  listOutbox,
+  readApiCache,
+  writeApiCache,
+  clearApiCache,
+  discardOutboxEntry,
+  storedUserId,
+} from '@/core/api';
 import { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
 import { answer, answerPublicData, resetSessionServer, seen, sent, sessionServer, storeSession } from './session-test-server';
 import { useAuth, type AuthContextValue } from './use-auth';
@@ -199,6 +207,21 @@ describe('sign-in', () => {
     const { result } = mount();
     await act(() => result.current.login('TEA001', 'Demo@2026'));
     expect(storedSessionKeys()).toEqual(['brelvanta_access_token', 'brelvanta_refresh_token', 'brelvanta_user']);
+  });
+
+  it('never leaves the previous user stored beside the new tokens, even when the new user cannot be read', async () => {
+    storeSession({ id: 12, uid: 'u12', name: 'Stored', role: 'TEACHER', allowed_modules: [] });
+    let reads = 0;
+    answer('GET', '/auth/me/', () => (++reads === 1 ? me({}) : 'network'));
+    answer('POST', '/auth/login/', { body: { access: 'access-of-99', refresh: 'refresh-of-99' } });
+    const { result } = mount();
+    await waitFor(() => expect(reads).toBe(1));
+    await act(async () => {
+      await result.current.login('BUR001', 'Demo@2026').catch(() => undefined);
+    });
+    expect(stored('brelvanta_access_token')).toBe('access-of-99');
+    // 12's queued writes and offline copies must not be taken for 99's
+    expect(storedUserId()).toBe('anon');
   });
 
   it('passes a refusal to the caller and changes nothing', async () => {

@@ -135,6 +135,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     async (access: string, refresh: string) => {
       // A parked administrator pair never survives into another sign-in.
       dropParkedAdminSession();
+      // Nor does the previous user's record: beside the new tokens it would
+      // hand that user's outbox entries and offline copies to the new session.
+      removeStoredSessionUser();
       if (access && refresh) storeTokens(access, refresh);
       queryClient.clear();
       const me = await authService.getCurrentUser();
