@@ -389,6 +389,20 @@ describe('replayOutbox', () => {
     expect(await listOutbox()).toMatchObject([{ url: '/students/2/', status: 'pending', attempts: 0 }]);
   });
 
+  it('tells the listeners what waits at the end of a run, also after another tab sent the entries', async () => {
+    const entry = await queue('/students/1/');
+    const lists: string[][] = [];
+    const stop = subscribeOutbox((entries) => lists.push(entries.map((e) => e.id)));
+    await vi.waitFor(() => expect(lists).toEqual([[entry.id]]));
+    // another tab of the origin sent and removed it
+    const db = await openDB('brelvanta', 1);
+    await db.delete('outbox', entry.id);
+    db.close();
+    await replayOutbox(fakeClient());
+    stop();
+    expect(lists.at(-1)).toEqual([]);
+  });
+
   it('reports running, then done with the time of the end', async () => {
     const seen: OutboxSyncStatus[] = [];
     const stop = subscribeSyncStatus((status) => seen.push(status));

@@ -579,6 +579,8 @@ async function runReplay(client: ReplayClient): Promise<void> {
       }
     } finally {
       setSyncStatus({ running: false, lastSyncedAt: Date.now() });
+      // Another tab may have sent or changed entries: show what waits now.
+      await notifyOutbox();
     }
   } catch {
     // background work never throws at its caller
