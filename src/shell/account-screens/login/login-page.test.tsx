@@ -23,6 +23,8 @@ vi.mock('@/core/api', async (original) => ({
   probeApiServer: vi.fn(async () => false),
 }));
 
+import { HOSTED_SIGN_IN_SETUP_HINT } from '@/core/session';
+import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { renderScreen } from '../screen-test-kit';
 import { LoginPage } from './login-page';
 
@@ -87,6 +89,20 @@ describe('sign-in page', () => {
         { timeout: 5000 },
       ),
     ).not.toHaveLength(0);
+  });
+
+  it('heads the setup notice in French and keeps the settings it names as they are', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    session.initError = HOSTED_SIGN_IN_SETUP_HINT;
+    try {
+      renderScreen(<LoginPage />);
+      expect(await screen.findByText('Problème de configuration de la connexion')).toBeInTheDocument();
+      // the page translator runs a pass per frame: give it one before reading the hint
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText(HOSTED_SIGN_IN_SETUP_HINT)).toBeInTheDocument();
+    } finally {
+      localStorage.removeItem(LANGUAGE_STORAGE_KEY);
+    }
   });
 
   it('refuses an activation whose passwords differ, sending nothing', async () => {

@@ -161,8 +161,9 @@ export function LoginPage() {
             <CardContent className="flex flex-col gap-4">
               {initError && (
                 <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800">
-                  <p className="font-semibold">Login setup problem</p>
-                  <p>{initError}</p>
+                  <p className="font-semibold">{pick('Login setup problem', 'Problème de configuration de la connexion')}</p>
+                  {/* The hint names build settings: the page translator would turn parts of them into French. */}
+                  <p data-brelvanta-i18n-ignore="true">{initError}</p>
                 </div>
               )}
               {error && (
