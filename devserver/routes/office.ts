@@ -9,6 +9,8 @@ import type { Row } from '../store';
 
 const SCHOOL_MANAGERS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
+// The platform's overseers read the remarks of every school.
+const REMARK_OVERSEERS = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO'];
 const OPERATORS = ['mtn_momo', 'orange_money'];
 const ORDER_STATUSES = ['pending', 'contacted', 'processed', 'rejected'];
 // A 1x1 transparent PNG: enough for a QR placeholder.
@@ -211,12 +213,14 @@ function remarkRoutes(router: Router): void {
     return row;
   };
   router.get('/staff-remarks/remarks/', (ctx) => {
-    const user = requireRole(ctx, SCHOOL_MANAGERS);
+    const user = requireRole(ctx, [...SCHOOL_MANAGERS, ...REMARK_OVERSEERS]);
     const search = (ctx.query.get('search') ?? '').toLowerCase();
-    return paginate(ctx, inSchool(ctx, user).filter((row) => !search || `${String(row.staff_name)} ${String(row.text)}`.toLowerCase().includes(search)));
+    const rows = REMARK_OVERSEERS.includes(user.role) ? ctx.store.all('staff_remarks') : inSchool(ctx, user);
+    return paginate(ctx, rows.filter((row) => !search || `${String(row.staff_name)} ${String(row.text)}`.toLowerCase().includes(search)));
   });
+  // Anyone signed in may ask for the remarks about themselves; a student or a parent has none.
   router.get('/staff-remarks/remarks/my_remarks/', (ctx) => {
-    const user = requireRole(ctx, STAFF_ROLES);
+    const user = requireUser(ctx);
     return paginate(ctx, inSchool(ctx, user).filter((row) => row.staff === user.id));
   });
   router.get('/staff-remarks/remarks/download_report/', (ctx) => {
