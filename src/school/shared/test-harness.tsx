@@ -6,20 +6,6 @@ import { MemoryRouter } from 'react-router';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
 
-// jsdom lacks the pointer-capture and scrolling methods the overlay primitives call.
-const proto = Element.prototype as unknown as Record<string, unknown>;
-for (const name of ['hasPointerCapture', 'setPointerCapture', 'releasePointerCapture']) {
-  if (typeof proto[name] !== 'function') proto[name] = () => false;
-}
-if (typeof proto.scrollIntoView !== 'function') proto.scrollIntoView = () => undefined;
-if (typeof globalThis.ResizeObserver !== 'function') {
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-}
-
 export function testQueryClient() {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
 }
