@@ -25,3 +25,21 @@ test('on a phone every control of a wizard class row stays inside its row', asyn
     expect(box!.x + box!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
   }
 });
+
+test('on a phone the ID card preview keeps its title, close button and actions on the screen', async ({ page }) => {
+  await signInThroughLoginPage(page, 'ADM001');
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+  await page.goto('/dashboard/id-cards');
+  await page.getByRole('checkbox').nth(1).check();
+  await page.getByRole('button', { name: /Generate Selected/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Professional ID Card Suite' });
+  await expect(dialog).toBeVisible();
+  const width = page.viewportSize()!.width;
+  for (const control of [dialog.getByRole('button', { name: 'Close' }), dialog.getByRole('button', { name: /Print Batch/ }), dialog.getByRole('button', { name: /Download PDF/ })]) {
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  }
+  expect(await dialog.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+});

@@ -20,7 +20,11 @@ export function IdCardPreviewDialog({ open, onOpenChange, count, busy, onDownloa
           <DialogTitle>Professional ID Card Suite</DialogTitle>
           <DialogDescription>{`Dual-sided Cameroonian standard cards for ${count} students.`}</DialogDescription>
         </DialogHeader>
-        <div className="flex flex-col items-center gap-10 py-2">{children}</div>
+        {/* The cards keep their printed size: on a phone they scroll sideways inside the body, so the
+            header and the buttons stay within the screen. */}
+        <div className="min-w-0 overflow-x-auto print:overflow-visible">
+          <div className="mx-auto flex w-max flex-col items-center gap-10 py-2">{children}</div>
+        </div>
         <DialogFooter className="items-center gap-2 print:hidden sm:justify-between">
           <p className="text-xs text-muted-foreground">Optimized for standard 85.60 × 53.98 mm (CR80) PVC cards.</p>
           <div className="flex flex-wrap gap-2">
