@@ -43,3 +43,19 @@ test('on a phone the ID card preview keeps its title, close button and actions o
   }
   expect(await dialog.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
 });
+
+test('on a phone every workspace tile shows its whole label, in French too', async ({ page }) => {
+  await page.goto('/login');
+  await page.evaluate(() => localStorage.setItem('brelvanta_lang', 'fr'));
+  await page.reload();
+  await page.getByLabel('Matricule / ID').fill('ADM001');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Ouvrir le tableau de bord' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+  await page.goto('/dashboard/workspace');
+  await expect(page.getByRole('heading', { name: 'Espace de travail' })).toBeVisible({ timeout: 20_000 });
+  const clipped = await page.locator('main li a span.font-medium').evaluateAll((labels) =>
+    labels.filter((label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight + 1).map((label) => label.textContent),
+  );
+  expect(clipped).toEqual([]);
+});

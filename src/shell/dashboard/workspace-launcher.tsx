@@ -58,12 +58,17 @@ export function WorkspacePage() {
       <ul className="grid grid-cols-2 gap-2">
         {tiles.map(({ href, label, icon: Icon }, index) => (
           <li key={`${index}:${href}`}>
-            <Link to={href} className="flex items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent">
+            {/* On a phone the label gets the tile's whole width under the picture: beside it, most labels
+                would be cut before the word that tells the tiles apart. */}
+            <Link
+              to={href}
+              className="flex h-full flex-wrap items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent sm:flex-nowrap"
+            >
               <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
                 <Icon className="h-5 w-5" aria-hidden="true" />
               </span>
-              <span className="min-w-0 flex-1 truncate text-sm font-medium">{label}</span>
-              <ChevronRight className="h-4 w-4 shrink-0 text-muted-foreground" aria-hidden="true" />
+              <ChevronRight className="ml-auto h-4 w-4 shrink-0 text-muted-foreground sm:order-last sm:ml-0" aria-hidden="true" />
+              <span className="min-w-0 basis-full break-words text-sm font-medium leading-tight sm:flex-1 sm:basis-auto sm:truncate">{label}</span>
             </Link>
           </li>
         ))}
