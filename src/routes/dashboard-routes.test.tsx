@@ -83,8 +83,15 @@ describe('dashboard routes', () => {
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
 
-  it.each(['TEACHER', 'STUDENT', 'PARENT', 'BURSAR'])('gives a %s the community portal, not the school structure, on the community route', async (role) => {
-    mount('/dashboard/community', 'en', role);
+  it.each([
+    ['/dashboard/community', 'TEACHER'],
+    ['/dashboard/community', 'STUDENT'],
+    ['/dashboard/community', 'PARENT'],
+    ['/dashboard/community', 'BURSAR'],
+    ['/dashboard/hierarchy', 'TEACHER'],
+    ['/dashboard/hierarchy', 'PARENT'],
+  ])('keeps the school structure editor at %s from a %s', async (path, role) => {
+    mount(path, 'en', role);
     expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
   });

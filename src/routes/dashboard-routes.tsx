@@ -119,13 +119,14 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
 
 const placeholder = <PlaceholderPage />;
 
-// Only a school's administrators get their school's structure on the community route;
-// everyone else gets the community portal, which is not built yet.
-const STRUCTURE_ON_COMMUNITY_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
+// Only a school's administrators get their school's structure editor on these routes;
+// everyone else gets the page the route will hold (the community portal, the
+// basic-school hub), which is not built yet.
+const STRUCTURE_EDITOR_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 
-function CommunityRoute() {
+function SchoolStructureRoute() {
   const { user } = useAuth();
-  return STRUCTURE_ON_COMMUNITY_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
+  return STRUCTURE_EDITOR_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
 }
 
 /** The "/dashboard" tree, relative to its mount: one frame around every screen. */
@@ -138,8 +139,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
-      { path: 'community', element: <CommunityRoute /> },
-      { path: 'hierarchy', element: <SchoolStructurePage /> },
+      { path: 'community', element: <SchoolStructureRoute /> },
+      { path: 'hierarchy', element: <SchoolStructureRoute /> },
       // Academic calendar, promotions and the higher-education set-up page.
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
       { path: 'academics/promotions', element: <PromotionsPage /> },
