@@ -124,7 +124,8 @@ describe('the academic calendar page', () => {
       ),
     ).toBeTruthy();
     expect(nameField(1).value).toBe('First test');
-    expect(saveButton()).toHaveProperty('disabled', false);
+    // The toast can land a render before the save ends.
+    await waitFor(() => expect(saveButton()).toHaveProperty('disabled', false));
   });
 
   it('says the average only waits on this device when the settings write was queued offline', async () => {
