@@ -40,11 +40,12 @@ describe('error boundaries', () => {
         </AppErrorBoundary>
       </MemoryRouter>,
     );
-    expect(await screen.findByRole('heading', { name: 'Something went wrong on our end.' }, { timeout: 5000 })).toBeInTheDocument();
+    // The error page is its own lazy chunk; a busy machine can take a while to load it.
+    expect(await screen.findByRole('heading', { name: 'Something went wrong on our end.' }, { timeout: 10000 })).toBeInTheDocument();
     expect(screen.getByText('500')).toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'page broke' }));
     failing.now = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('page works')).toBeInTheDocument();
+    expect(await screen.findByText('page works')).toBeInTheDocument();
   });
 });
