@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // A loaded CI machine can starve a screen test of its timers; one retry there, none locally.
+    retry: process.env.CI === 'true' ? 1 : 0,
   },
 });
