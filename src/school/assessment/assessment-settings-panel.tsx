@@ -1,9 +1,8 @@
 import { LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { useSchoolSettings, useUpdateSchoolSettings } from '@/core/services';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Checkbox, Input, Label, useBilingualText, useToast } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
+import { useSchoolSettingDraft } from '../shared/settings-draft';
 import { isQueuedAnswer, savedOnDeviceToast } from '../shared/write-outcome';
 import {
   DEFAULT_NURSERY_SCALE,
@@ -79,15 +78,10 @@ export function configFromDraft(draft: Draft, stored: Config | undefined): { con
 export function AssessmentSettingsPanel({ schoolId }: { schoolId: string }) {
   const { toast } = useToast();
   const pick = useBilingualText();
-  const settings = useSchoolSettings(schoolId || null);
-  const update = useUpdateSchoolSettings();
-  const stored = (settings.data as { assessment_config?: Config } | undefined)?.assessment_config;
-  const storedKey = JSON.stringify(stored ?? null);
-  const [draft, setDraft] = useState<Draft>(() => draftFromConfig(stored));
-
-  useEffect(() => {
-    setDraft(draftFromConfig((JSON.parse(storedKey) as Config | null) ?? undefined));
-  }, [storedKey]);
+  const { stored: storedValue, draft, setDraft, update } = useSchoolSettingDraft(schoolId, 'assessment_config', (value) =>
+    draftFromConfig((value as Config | null) ?? undefined),
+  );
+  const stored = storedValue as Config | undefined;
 
   const save = async () => {
     const { config, problem } = configFromDraft(draft, stored);

@@ -1,9 +1,9 @@
 import { LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { getBasicSchoolKind, useSchoolSettings, useUpdateSchoolSettings, type BasicSection } from '@/core/services';
+import { getBasicSchoolKind, type BasicSection } from '@/core/services';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useBilingualText, useToast } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
+import { useSchoolSettingDraft } from '../shared/settings-draft';
 import { isQueuedAnswer, savedOnDeviceToast } from '../shared/write-outcome';
 
 export type BasicSectionChoice = 'both' | 'nursery' | 'primary';
@@ -28,15 +28,7 @@ export function sectionChoiceOf(stored: unknown): BasicSectionChoice {
 export function BasicSectionsPicker({ schoolId }: { schoolId: string }) {
   const { toast } = useToast();
   const pick = useBilingualText();
-  const settings = useSchoolSettings(schoolId || null);
-  const update = useUpdateSchoolSettings();
-  const stored = (settings.data as { sections?: unknown } | undefined)?.sections;
-  const storedKey = JSON.stringify(stored ?? null);
-  const [choice, setChoice] = useState<BasicSectionChoice>(() => sectionChoiceOf(stored));
-
-  useEffect(() => {
-    setChoice(sectionChoiceOf(JSON.parse(storedKey) as unknown));
-  }, [storedKey]);
+  const { stored, draft: choice, setDraft: setChoice, update } = useSchoolSettingDraft(schoolId, 'sections', sectionChoiceOf);
 
   // Settings that hold exactly one section fix the kind of school.
   const kind = getBasicSchoolKind('basic', stored);
