@@ -95,7 +95,7 @@ describe('initialisation', () => {
       expect(result.current.error.initError).toBe(HOSTED_SIGN_IN_SETUP_HINT);
       expect(result.current.state).toBeNull();
       expect(loader).not.toHaveBeenCalled();
-      expect(console.error).toHaveBeenCalledWith('Firebase client initialization failed.', expect.any(Error));
+      expect(console.error).not.toHaveBeenCalled();
     },
   );
 

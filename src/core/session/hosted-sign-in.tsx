@@ -72,8 +72,9 @@ let running: Promise<InitOutcome> | null = null;
 function initialise(options: HostedSignInOptions): Promise<InitOutcome> {
   if (running) return running;
   if (!hasRequiredHostedSignInOptions(options)) {
-    // No settings: the library is never loaded, and the page knows at once.
-    settled = failed(new Error(INCOMPLETE_CONFIGURATION_MESSAGE));
+    // No settings: nothing tries to start the client, so nothing failed and
+    // nothing is logged; the sign-in page only shows the setup notice.
+    settled = { handles: null, initError: HOSTED_SIGN_IN_SETUP_HINT };
     running = Promise.resolve(settled);
     return running;
   }

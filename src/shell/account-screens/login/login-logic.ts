@@ -22,11 +22,6 @@ export function resetOutcomeFrom(answer: unknown): ResetOutcome {
   };
 }
 
-/** A failure's text, behind the hosted sign-in service's start-up error when there is one. */
-export function failureText(initError: string | null | undefined, message: string): string {
-  return initError ? `${initError} ${message}` : message;
-}
-
 export const MODE_HEADINGS = {
   login: {
     title: ['Welcome back', 'Bon retour'],

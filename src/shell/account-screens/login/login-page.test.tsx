@@ -72,8 +72,8 @@ describe('sign-in page', () => {
     expect(screen.queryByText('Login problem')).not.toBeInTheDocument();
   });
 
-  it('puts the hosted sign-in start-up error before every failure', async () => {
-    session.initError = 'Firebase configuration is missing for this deployment.';
+  it('keeps the hosted sign-in setup notice in its own box: the failure shows the server reason alone', async () => {
+    session.initError = HOSTED_SIGN_IN_SETUP_HINT;
     session.login.mockImplementation(async () => {
       throw refused(401, { detail: 'Invalid credentials' });
     });
@@ -82,13 +82,13 @@ describe('sign-in page', () => {
     await user().type(matricule(), 'TEA001');
     await user().type(screen.getByLabelText('Password'), 'wrong');
     await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
-    expect(
-      await screen.findAllByText(
-        'Firebase configuration is missing for this deployment. Wrong password or matricule does not exist. Check both fields and try again.',
-        undefined,
-        { timeout: 5000 },
-      ),
-    ).not.toHaveLength(0);
+    const sentence = 'Wrong password or matricule does not exist. Check both fields and try again.';
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    expect(within(notice).getByText(sentence)).toBeInTheDocument();
+    expect(within(notice).queryByText(/Firebase/)).not.toBeInTheDocument();
+    // the hint stands once on the page: in the setup box, not in the notice or the toast
+    expect(screen.getAllByText(HOSTED_SIGN_IN_SETUP_HINT)).toHaveLength(1);
+    expect(screen.queryAllByText((text) => text.includes('Firebase') && text.includes('Wrong password'))).toHaveLength(0);
   });
 
   it('heads the setup notice in French and keeps the settings it names as they are', async () => {

@@ -6,7 +6,7 @@ import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
-import { failureText, MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
+import { MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
 import type { NoticeError } from './server-problem-notice';
 
 // Shown only after a failure or a reset request, so they load then.
@@ -40,7 +40,8 @@ export function LoginPage() {
 
   const showFailure = (failure: unknown) => {
     const described = describeRequestFailure(failure, t('invalidCredentials'));
-    const text = failureText(initError, described.message);
+    // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone.
+    const text = described.message;
     toast({ title: t('authFailed'), description: text, variant: 'destructive' });
     setError({ message: text, kind: described.kind, ...(described.detail ? { detail: described.detail } : {}) });
     setAttempt((count) => count + 1);
