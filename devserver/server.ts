@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
 import { Router } from './router';
+import { lastResetLinks } from './routes/account-screens';
 import { Store } from './store';
 import { Tokens } from './tokens';
 
@@ -339,6 +340,8 @@ export class DevServer {
         return { body: { ok: true } };
       case 'writes':
         return { body: this.writes };
+      case 'reset-links':
+        return { body: lastResetLinks(this.store.all('password_reset_tokens')) };
       default: {
         const collection = /^records\/([\w-]+)$/.exec(action)?.[1];
         if (collection) return { body: this.store.all(collection) };

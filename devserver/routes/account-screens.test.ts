@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../test-kit';
 
 const standIn = startStandIn();
@@ -28,6 +28,31 @@ describe('stand-in account endpoints', () => {
     const again = await post('/auth/password-reset/confirm/', { token: issued!.token, new_password: 'Other@2026' });
     expect(again.status).toBe(400);
     expect(((await again.json()) as { detail: string }).detail).toMatch(/invalid or has expired/);
+  });
+
+  it('logs each reset link and keeps the last one per matricule on the control route', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await standIn.send('POST', '/auth/password-reset/', { matricule: 'TEA001' }, { headers: { origin: 'http://localhost:5213' } });
+      await standIn.send('POST', '/auth/password-reset/', { matricule: 'TEA001' }, { headers: { origin: 'http://localhost:5213' } });
+      const links = (await (await fetch(`${standIn.origin}/__control/reset-links`)).json()) as Record<string, string>;
+      const tokens = standIn.server.store.all<{ token: string }>('password_reset_tokens');
+      expect(tokens).toHaveLength(2);
+      expect(links).toEqual({ TEA001: `http://localhost:5213/reset-password?token=${tokens[1]!.token}` });
+      expect(log).toHaveBeenCalledWith(`[devserver] password reset link for TEA001: ${links.TEA001}`);
+      // the last link finishes the reset
+      const token = new URL(links.TEA001!).searchParams.get('token');
+      expect((await post('/auth/password-reset/confirm/', { token, new_password: 'Fresh@2026' })).status).toBe(200);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('matches matricules case-sensitively for sign-in and reset', async () => {
+    expect((await signIn('tea001')).status).toBe(401);
+    expect((await signIn('TEA001')).status).toBe(200);
+    await post('/auth/password-reset/', { matricule: 'tea001' });
+    expect(standIn.server.store.all('password_reset_tokens')).toHaveLength(0);
   });
 
   it('answers an unknown matricule like a known one', async () => {

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type UserRow } from '../context';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
 import { HttpError, invalid, reply } from '../http';
 import { schoolRecord } from '../records';
 import type { Row } from '../store';
 import type { Router } from '../router';
 
 // The application versions, the password-reset pair and the profile photo.
-// Reset links last five minutes; tests read the issued tokens through
-// GET /__control/records/password_reset_tokens.
+// The stand-in sends no mail: each reset link is written to its log, and the
+// last link of each matricule is read through GET /__control/reset-links.
+// Reset links last five minutes.
 
 const RESET_LIFETIME_MS = 5 * 60 * 1000;
 const AVATAR_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
@@ -16,8 +17,25 @@ const GENERIC_RESET_ANSWER = { detail: 'If that matricule is registered, a reset
 interface ResetToken extends Row {
   token: string;
   user_id: number;
+  matricule: string;
+  link: string;
   expires_at: string;
   used: boolean;
+}
+
+const DEFAULT_CLIENT_ORIGIN = 'http://localhost:5173';
+
+/** The web client's origin as the browser sent it, else the default client port. */
+function clientOrigin(headers: RequestContext['headers']): string {
+  const origin = headers.origin;
+  return typeof origin === 'string' && /^https?:\/\/[\w.-]+(:\d{1,5})?$/.test(origin) ? origin : DEFAULT_CLIENT_ORIGIN;
+}
+
+/** The last reset link issued for each matricule. */
+export function lastResetLinks(rows: readonly Row[]): Record<string, string> {
+  const links: Record<string, string> = {};
+  for (const row of rows as ResetToken[]) if (row.matricule && row.link) links[row.matricule] = row.link;
+  return links;
 }
 
 function text(value: unknown): string {
@@ -83,12 +101,17 @@ export function register(router: Router): void {
         principal_contact: principalContact(ctx, user),
       });
     }
+    const token = randomBytes(24).toString('hex');
+    const link = `${clientOrigin(ctx.headers)}/reset-password?token=${token}`;
     ctx.store.insert<ResetToken>('password_reset_tokens', {
-      token: randomBytes(24).toString('hex'),
+      token,
       user_id: user.id,
+      matricule: user.matricule,
+      link,
       expires_at: new Date(Date.now() + RESET_LIFETIME_MS).toISOString(),
       used: false,
     });
+    console.log(`[devserver] password reset link for ${user.matricule}: ${link}`);
     return reply(200, GENERIC_RESET_ANSWER);
   });
 

@@ -121,7 +121,7 @@ export function register(router: Router): void {
     const errors = passwordErrors(password, confirmation);
     if (!matricule) errors.matricule = ['This field is required.'];
     if (Object.keys(errors).length) throw invalid(errors);
-    const user = ctx.store.all<UserRow>('users').find((u) => u.matricule.toLowerCase() === matricule.toLowerCase());
+    const user = ctx.store.all<UserRow>('users').find((u) => u.matricule === matricule);
     if (!user || user.is_active === false) throw new HttpError(400, { detail: 'No account waiting for activation has this matricule.' });
     if (user.must_change_password !== true && user.is_activated !== false) {
       throw new HttpError(400, { detail: 'This account is already active. Sign in with your password.' });

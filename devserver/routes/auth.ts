@@ -12,9 +12,8 @@ export function register(router: Router): void {
     if (!matricule) errors.matricule = ['This field is required.'];
     if (!password) errors.password = ['This field is required.'];
     if (Object.keys(errors).length) throw invalid(errors);
-    const user = ctx.store
-      .all<UserRow>('users')
-      .find((u) => u.matricule.toLowerCase() === matricule.toLowerCase());
+    // Matricules are case-sensitive, as the sign-in page says.
+    const user = ctx.store.all<UserRow>('users').find((u) => u.matricule === matricule);
     if (!user || user.password !== password) {
       throw new HttpError(401, { detail: 'No active account found with the given credentials' });
     }
