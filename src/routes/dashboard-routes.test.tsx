@@ -37,9 +37,20 @@ function landing(path: string) {
   return matchRoutes(DASHBOARD_ROUTE_TREE, relative)?.at(-1)?.route;
 }
 
-function mount(path: string, language: 'en' | 'fr' = 'en', role = 'TEACHER') {
+const LAB_APP = {
+  key: 'lab-tools',
+  name: 'Lab Tools',
+  routes: ['/dashboard/lab', '/dashboard/lab/tools'],
+  screens: [
+    { id: 'bench', title: 'Lab bench', route: '/dashboard/lab', roles: ['TEACHER'] },
+    { id: 'tools', title: 'Lab tools', route: '/dashboard/lab/tools', roles: ['TEACHER'] },
+  ],
+};
+
+function mount(path: string, language: 'en' | 'fr' = 'en', role = 'TEACHER', apps: unknown[] = []) {
   localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] });
+  const routes = apps.flatMap((app) => (app as typeof LAB_APP).routes);
+  vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: apps as never, routes, claimed_routes: routes });
   vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
   const user = toSessionUser({ id: 12, name: 'Achu Blessing', role, school: { id: 1, education_category: 'secondary' } });
   const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
@@ -94,6 +105,21 @@ describe('dashboard routes', () => {
     mount(path, 'en', role);
     expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/dashboard/lab', 'en', 'This screen is not available yet.'],
+    ['/dashboard/lab/tools', 'en', 'This screen is not available yet.'],
+    ['/dashboard/lab/tools', 'fr', "Cet écran n'est pas encore disponible."],
+  ] as const)('shows an extension app screen at %s as not available yet (%s)', async (path, language, text) => {
+    mount(path, language, 'TEACHER', [LAB_APP]);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('404')).not.toBeInTheDocument();
+  });
+
+  it('still answers page-not-found for a path no screen or app offers', async () => {
+    mount('/dashboard/no-such-screen', 'en', 'TEACHER', [LAB_APP]);
+    expect(await screen.findByText('Page Not Found')).toBeInTheDocument();
   });
 
   it('opens the launcher inside the frame', async () => {

@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
-import { DashboardLayout, Error404, loadWorkspacePage } from '@/shell/dashboard';
+import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
 import { loadIdCardsPage } from '@/students';
+import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
@@ -146,7 +147,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'academics/promotions', element: <PromotionsPage /> },
       { path: 'higher/setup', element: <HigherSetupPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
-      { path: '*', element: <Error404 /> },
+      { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],
   },
 ];
