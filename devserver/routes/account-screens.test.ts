@@ -36,7 +36,7 @@ describe('stand-in account endpoints', () => {
       await standIn.send('POST', '/auth/password-reset/', { matricule: 'TEA001' }, { headers: { origin: 'http://localhost:5213' } });
       await standIn.send('POST', '/auth/password-reset/', { matricule: 'TEA001' }, { headers: { origin: 'http://localhost:5213' } });
       const links = (await (await fetch(`${standIn.origin}/__control/reset-links`)).json()) as Record<string, string>;
-      const tokens = standIn.server.store.all<{ token: string }>('password_reset_tokens');
+      const tokens = standIn.server.store.all<{ id: number; token: string }>('password_reset_tokens');
       expect(tokens).toHaveLength(2);
       expect(links).toEqual({ TEA001: `http://localhost:5213/reset-password?token=${tokens[1]!.token}` });
       expect(log).toHaveBeenCalledWith(`[devserver] password reset link for TEA001: ${links.TEA001}`);
