@@ -57,7 +57,7 @@ test('a register saved offline is queued, survives a reload and is applied once 
   expect(registerWrites[0]!.replay).toBe(true);
   expect(registerWrites[0]!.offlineRecordedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   const records = await (await page.request.get(`${API}/__control/records/attendance_records`)).json();
-  expect(records).toHaveLength(3);
+  expect(records.filter((r: { date?: string }) => r.date === REGISTER.date)).toHaveLength(3);
 });
 
 test('a write applied but never answered is not applied twice by the replay', async ({ page }) => {
@@ -97,7 +97,7 @@ test('a write applied but never answered is not applied twice by the replay', as
   expect(registerWrites.at(-1)).toMatchObject({ replay: true, applied: false });
   expect(new Set(registerWrites.map((w) => w.idempotencyKey)).size).toBe(1);
   const records = await (await page.request.get(`${API}/__control/records/attendance_records`)).json();
-  expect(records).toHaveLength(3);
+  expect(records.filter((r: { date?: string }) => r.date === REGISTER.date)).toHaveLength(3);
 });
 
 test('a read made earlier is answered from the offline copy while the platform is unreachable', async ({ page }) => {
