@@ -56,6 +56,49 @@ describe('stand-in platform server', () => {
     expect(writes[0]).toMatchObject({ replay: true, offlineRecordedAt: '2026-01-31T08:15:00.000Z', idempotencyKey: 'k-1' });
   });
 
+  it('asks a write with an expired token to sign in again before comparing its key, then answers the kept result', async () => {
+    const { body } = await login('TEA001');
+    const register = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };
+    const headers = { 'Idempotency-Key': 'k-expired', 'x-brelvanta-replay': '1' };
+    const path = '/attendance/records/bulk_record/';
+    expect((await standIn.send('POST', path, register, { token: body.access, headers })).status).toBe(201);
+    await fetch(`${standIn.origin}/__control/expire-tokens`, { method: 'POST' });
+    const stale = await standIn.send('POST', path, register, { token: body.access, headers });
+    expect(stale.status).toBe(401);
+    const refreshed = (await (await standIn.send('POST', '/auth/refresh/', { refresh: body.refresh })).json()) as { access: string };
+    expect((await standIn.send('POST', path, register, { token: refreshed.access, headers })).status).toBe(201);
+    const writes = (await (await fetch(`${standIn.origin}/__control/writes`)).json()) as Array<Record<string, unknown>>;
+    expect(writes.filter((w) => w.path === path).map((w) => [w.status, w.applied, w.userId])).toEqual([
+      [201, true, 12],
+      [401, false, null],
+      [201, false, 12],
+    ]);
+  });
+
+  it.each([
+    ['an executive without the schools module creates a school', 'INV001', 'POST', '/schools/schools/', { name: 'CES Mbalmayo' }, 403],
+    ['an executive granted the schools module creates a school', 'COO001', 'POST', '/schools/schools/', { name: 'CES Mbalmayo' }, 201],
+    ['a founder creates a school', 'CEO001', 'POST', '/schools/schools/', { name: 'CES Mbalmayo' }, 201],
+    [
+      'a user who must change the password keeps a register',
+      'NEW001',
+      'POST',
+      '/attendance/records/bulk_record/',
+      { date: '2026-12-28', records: [{ student: 1, status: 'present' }] },
+      403,
+    ],
+    [
+      'a user who must change the password changes it',
+      'NEW001',
+      'POST',
+      '/auth/change-password/',
+      { old_password: 'Demo@2026', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' },
+      200,
+    ],
+  ])('rights: %s', async (_case, matricule, method, path, payload, expected) => {
+    expect((await standIn.call(matricule, method, path, payload)).status).toBe(expected);
+  });
+
   it('allows the client headers through CORS and exposes Retry-After', async () => {
     const res = await fetch(`${standIn.base}/auth/me/`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-headers')).toContain('X-Offline-Recorded-At');

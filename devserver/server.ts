@@ -11,6 +11,14 @@ import { Tokens } from './tokens';
 
 export const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__control/';
+/** Writes a user who must change the password may still make: the change itself and the other account steps. */
+const PASSWORD_CHANGE_PATHS = ['/auth/', '/api/translate'];
+
+const INVALID_TOKEN_BODY = { detail: 'Given token not valid for any token type', code: 'token_not_valid' };
+const PASSWORD_CHANGE_BODY = {
+  detail: 'Change your password before doing anything else.',
+  code: 'password_change_required',
+};
 
 const ALLOWED_HEADERS = [
   'Authorization',
@@ -41,6 +49,8 @@ export interface WriteRecord {
   offlineRecordedAt: string | null;
   /** False when the answer came from the idempotency store and nothing ran. */
   applied: boolean;
+  /** The user the request was made as, null when it carried no valid token. */
+  userId: number | null;
   at: string;
 }
 
@@ -237,13 +247,32 @@ export class DevServer {
         replay: headerText(req, 'x-brelvanta-replay') === '1',
         offlineRecordedAt: headerText(req, 'x-offline-recorded-at'),
         applied,
+        userId: user?.id ?? null,
         at: new Date().toISOString(),
       });
     };
 
+    // Authentication comes before the idempotency store, as on the platform:
+    // a write with an expired token is told so (and can be sent again after a
+    // refresh) rather than compared with the answer kept for its user.
+    const isAccountStep = apiPath.startsWith('/auth/');
+    if (isWrite && !isAccountStep && user === null && this.carriesBearer(req)) {
+      record(401, false);
+      return this.send(req, res, { status: 401, body: INVALID_TOKEN_BODY });
+    }
+    if (isWrite && user?.must_change_password === true && !PASSWORD_CHANGE_PATHS.some((prefix) => apiPath.startsWith(prefix))) {
+      record(403, false);
+      return this.send(req, res, { status: 403, body: PASSWORD_CHANGE_BODY });
+    }
+
     if (idempotencyKey) {
       const stored = this.idempotency.get(idempotencyKey);
       if (stored) {
+        if (stored.fingerprint !== fingerprint && user === null && !isAccountStep) {
+          // a key kept for a signed-in user, sent without a session
+          record(401, false);
+          return this.send(req, res, { status: 401, body: { detail: 'Authentication credentials were not provided.' } });
+        }
         if (stored.fingerprint !== fingerprint) {
           record(422, false);
           return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
@@ -301,6 +330,10 @@ export class DevServer {
       console.error('[devserver]', error);
       return { status: 500, body: { detail: 'Internal server error.' } };
     }
+  }
+
+  private carriesBearer(req: IncomingMessage): boolean {
+    return (headerText(req, 'authorization') ?? '').startsWith('Bearer ');
   }
 
   private userFromRequest(req: IncomingMessage): UserRow | null {

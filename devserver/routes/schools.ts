@@ -23,6 +23,18 @@ function requireExecutive(ctx: RequestContext) {
   return user;
 }
 
+const FOUNDER_ROLES = ['CEO', 'CTO'];
+
+/** Founders see everything; the other executives only the modules granted to them. */
+function requireExecutiveModule(ctx: RequestContext, module: string) {
+  const user = requireExecutive(ctx);
+  const granted = Array.isArray(user.allowed_modules) ? (user.allowed_modules as unknown[]) : [];
+  if (!FOUNDER_ROLES.includes(user.role) && !granted.includes(module)) {
+    throw forbidden('The schools module has not been granted to you.');
+  }
+  return user;
+}
+
 function schoolAnswer(ctx: RequestContext, school: Row) {
   const students = ctx.store.all('students').filter((s) => s.school_id === school.id).length;
   const teachers = ctx.store.all('users').filter((u) => u.school_id === school.id && u.role === 'TEACHER').length;
@@ -86,7 +98,7 @@ export function register(router: Router): void {
   });
 
   router.post('/schools/schools/', (ctx) => {
-    requireExecutive(ctx);
+    requireExecutiveModule(ctx, 'schools');
     const body = bodyObject(ctx);
     const name = textField(body, 'name');
     const errors: Record<string, string[]> = {};

@@ -99,7 +99,7 @@ describe('exportReportCardsPdf', () => {
     expect(result?.failed.map((f) => [f.index, f.label])).toEqual([[0, 'Ada N.']]);
     expect(describeReportCardsExport(result!, 'en')).toBe('1 of 3 report cards could not be drawn: Ada N.. The other 2 were saved.');
     expect(describeReportCardsExport(result!, 'fr')).toContain("n'ont pas pu être dessinés : Ada N.");
-    expect(console.error).toHaveBeenCalledWith('Report card render failed for one card:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Report card render failed for one card: /));
   });
 
   it('saves nothing and fails when no card could be drawn', async () => {
@@ -144,7 +144,7 @@ describe('exportHtmlToPdf', () => {
     const { allTexts } = await import('./pdf-test-helpers');
     expect(allTexts(fallback)).toEqual(['Official Document Export', 'Report', 'Ada & Bo']);
     expect(fallback.save).toHaveBeenCalledWith('r.pdf');
-    expect(console.error).toHaveBeenCalledWith('PDF HTML rendering failed; exporting a text-safe PDF fallback.', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^PDF HTML rendering failed; exporting a text-safe PDF fallback: /));
   });
 
   it('writes the minimal PDF by hand when the writer itself is missing', async () => {
@@ -155,7 +155,7 @@ describe('exportHtmlToPdf', () => {
     await exportHtmlToPdf('<p>Only text</p>', 'x.html');
     expect(createObjectURL.mock.calls[0]?.[0].type).toBe('application/pdf');
     expect(click).toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith('PDF fallback failed; exporting a basic PDF fallback.', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^PDF fallback failed; exporting a basic PDF fallback: /));
   });
 });
 

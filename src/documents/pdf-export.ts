@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/api';
 import type { Language } from '@/shell/i18n';
 import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
@@ -44,12 +45,12 @@ export async function exportHtmlToPdf(html: string, fileName: string): Promise<v
     });
     await savePdf(doc, name);
   } catch (error) {
-    console.error('PDF HTML rendering failed; exporting a text-safe PDF fallback.', error);
+    logFailure('PDF HTML rendering failed; exporting a text-safe PDF fallback.', error);
     const lines = htmlToTextLines(html);
     try {
       await saveTextPdf(lines, name);
     } catch (fallbackError) {
-      console.error('PDF fallback failed; exporting a basic PDF fallback.', fallbackError);
+      logFailure('PDF fallback failed; exporting a basic PDF fallback.', fallbackError);
       downloadBlob(buildMinimalPdf(lines), name);
     }
   } finally {
@@ -139,7 +140,7 @@ export async function renderReportCardsPdf(
       doc.addImage(image.data, 'JPEG', (210 - width) / 2, height === 297 ? 0 : (297 - height) / 2, width, height);
       drawn += 1;
     } catch (error) {
-      console.error('Report card render failed for one card:', error);
+      logFailure('Report card render failed for one card', error);
       const label = String(options.labels?.[card.index] ?? '').trim() || `Card ${card.index + 1}`;
       failed.push({ index: card.index, label, error });
     } finally {

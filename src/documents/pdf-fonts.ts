@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/api';
 import { FONT_FILES, loadFontFile, type FontFileKey } from './font-files';
 import type { PdfDoc } from './pdf-libs';
 
@@ -90,7 +91,7 @@ export async function preparePdfFonts(doc: PdfDoc, content: unknown): Promise<Pd
     });
     return UNICODE;
   } catch (error) {
-    console.warn('Unicode PDF fonts unavailable; some letters may not print.', error);
+    logFailure('Unicode PDF fonts unavailable; some letters may not print.', error, 'warn');
     return STANDARD;
   }
 }

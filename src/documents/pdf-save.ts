@@ -1,4 +1,4 @@
-import { isNativeApp, saveFileToDevice } from '@/core/api';
+import { isNativeApp, logFailure, saveFileToDevice } from '@/core/api';
 import type { PdfDoc } from './pdf-libs';
 
 /** ".html"/".htm" become ".pdf"; an empty name becomes "document.pdf". */
@@ -28,7 +28,7 @@ export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
       await saveFileToDevice({ fileName, base64: pdfBase64(doc), mimeType: 'application/pdf' });
       return;
     } catch (error) {
-      console.warn('Saving the PDF on the device failed; downloading instead.', error);
+      logFailure('Saving the PDF on the device failed; downloading instead.', error, 'warn');
     }
   }
   doc.save(fileName);
@@ -42,7 +42,7 @@ export function downloadBlob(blob: Blob, fileName: string): void {
       const result = typeof reader.result === 'string' ? reader.result : '';
       const base64 = result.slice(result.indexOf(',') + 1);
       void saveFileToDevice({ fileName, base64, mimeType: blob.type || 'application/octet-stream' }).catch(
-        (error: unknown) => console.warn('Saving the file on the device failed.', error),
+        (error: unknown) => logFailure('Saving the file on the device failed.', error, 'warn'),
       );
     };
     reader.readAsDataURL(blob);

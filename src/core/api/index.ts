@@ -35,6 +35,7 @@ export {
 } from './request-errors';
 export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
 export { apiServerOrigin, probeApiServer } from './network-probe';
+export { describeFailureForLog, logFailure, redactSecrets } from './log-failure';
 export { readFileAsDataUrl, READ_IMAGE_FAILURE } from './read-file';
 export {
   deviceFilePath,

@@ -278,13 +278,28 @@ describe('sign-out', () => {
     await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
     await act(() => result.current.logout());
     expect(sent('POST', '/auth/logout/')[0]?.body).toEqual({ refresh: 'the-refresh' });
-    expect(logged).toHaveBeenCalledWith('Logout error (continuing)', expect.anything());
+    expect(logged).toHaveBeenCalledWith('Logout error (continuing): POST /auth/logout/ 500: Request failed with status code 500');
     expect(result.current.user).toBeNull();
     expect(storedSessionKeys()).toEqual([]);
     expect(path).toBe('/login');
     localStorage.setItem('brelvanta_user', JSON.stringify(user));
     await vi.waitFor(async () => expect(await readApiCache({ url: '/students/' })).toBeUndefined());
     expect(await listOutbox()).toHaveLength(1);
+  });
+
+  it('signing out offline logs the failure without a token, a password or a header', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storeSession({ id: 12, role: 'TEACHER' }, 'acc_live_access_token', 'ref_live_refresh_token');
+    answer('GET', '/auth/me/', me({}));
+    answer('POST', '/auth/logout/', 'network');
+    const { result } = mount('/dashboard/home');
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await act(() => result.current.logout());
+    expect(sent('POST', '/auth/logout/')).toHaveLength(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    const lines = logged.mock.calls.map((call) => call.map((part) => (typeof part === 'string' ? part : JSON.stringify(part) ?? String(part))).join(' '));
+    expect(lines).toEqual(['Logout error (continuing): POST /auth/logout/ no answer: Network Error']);
+    for (const secret of ['acc_live_access_token', 'ref_live_refresh_token', 'Bearer', 'Authorization']) expect(lines.join('\n')).not.toContain(secret);
   });
 });
 

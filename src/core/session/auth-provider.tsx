@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useInRouterContext, useNavigate } from 'react-router';
-import { clearApiCache, clearSessionStorageKeys, getAccessToken, notifyOutbox, queryClient, storeTokens } from '@/core/api';
+import { clearApiCache, clearSessionStorageKeys, getAccessToken, logFailure, notifyOutbox, queryClient, storeTokens } from '@/core/api';
 import { SessionSchoolProvider, SessionUserIdProvider } from '@/core/services';
 import { authService, storedRefreshToken } from './auth-service';
 import type { User } from '@/core/records';
@@ -181,7 +181,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     try {
       await authService.logout();
     } catch (error) {
-      console.error('Logout error (continuing)', error);
+      logFailure('Logout error (continuing)', error);
     }
     clearDeviceSession();
     setUser(null);

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { logFailure } from '@/core/api';
 import { hasRequiredHostedSignInOptions, readHostedSignInOptions } from './hosted-sign-in-config';
 import {
   loadHostedSignInLibrary,
@@ -53,7 +54,7 @@ export function describeInitFailure(error: unknown): string {
 }
 
 function failed(error: unknown): InitOutcome {
-  console.error('Firebase client initialization failed.', error);
+  logFailure('Firebase client initialization failed.', error);
   return { handles: null, initError: describeInitFailure(error) };
 }
 
@@ -116,7 +117,7 @@ function useSignInState(library: HostedSignInLibrary | null, handles: Handles | 
       auth,
       (user) => setState({ user: user ?? null, isUserLoading: false, userError: null }),
       (error) => {
-        console.error('Firebase sign-in state failed.', error);
+        logFailure('Firebase sign-in state failed.', error);
         setState({ user: null, isUserLoading: false, userError: error });
       },
     );

@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { communityService, platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
 import { resolveMediaUrl } from '@/core/records';
+import { logFailure } from '@/core/api';
 import { createListOperations, type ListOperations, type ListSetters } from './session-list-operations';
 import {
   platformSettingsBody,
@@ -74,7 +75,7 @@ export async function loadSignedInLists(user: SessionUser, isLatest: () => boole
         const page = await schoolsService.getSchools();
         if (isLatest()) setSchools(mappedSchools(page));
       } catch (error) {
-        console.error('Failed to load schools for authenticated context', error);
+        logFailure('Failed to load schools for authenticated context', error);
       }
     } else if (user.school && isLatest()) {
       setSchools([user.school]);
@@ -85,7 +86,7 @@ export async function loadSignedInLists(user: SessionUser, isLatest: () => boole
       const answer = ALL_REMARKS_ROLES.has(role) ? await staffRemarksService.getRemarks() : await staffRemarksService.getMyRemarks();
       if (isLatest()) setStaffRemarks(resultsOf(answer).map(toSessionStaffRemark));
     } catch (error) {
-      console.error('Failed to load staff remarks for authenticated context', error);
+      logFailure('Failed to load staff remarks for authenticated context', error);
       if (isLatest()) setStaffRemarks([]);
     }
   };
@@ -125,7 +126,7 @@ export function createSessionWrites({ currentUser, updateUserRecord, setters }: 
       const answer = await usersService.updateProfile(patch);
       return settle(answer, () => updateUserRecord((current) => (current ? mergeUserAnswer(current, answer) : current)));
     } catch (error) {
-      console.error('Failed to update user', error);
+      logFailure('Failed to update user', error);
       throw error;
     }
   };
@@ -144,7 +145,7 @@ export function createSessionWrites({ currentUser, updateUserRecord, setters }: 
         updateUserRecord((current) => (current ? { ...current, school: mapped } : current));
       });
     } catch (error) {
-      console.error('Failed to update school', error);
+      logFailure('Failed to update school', error);
       throw error;
     }
   };

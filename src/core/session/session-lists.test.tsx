@@ -74,7 +74,7 @@ describe('public platform data', () => {
     answer('GET', '/platform/events/', page([{ id: 1 }]));
     answer('GET', '/community/blogs/', { status: 500 });
     const { result } = mount();
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to load public platform data', expect.anything()));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Failed to load public platform data: /)));
     expect(result.current.platformSettings).toMatchObject({ name: 'Brelvanta', maintenanceMode: false, maintenanceScope: 'both', honourRollThreshold: 12 });
     expect(result.current.publicEvents).toEqual([]);
     expect(result.current.testimonials).toEqual([]);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { logFailure } from '@/core/api';
 import { normalizeUser, type RecordId } from '@/core/records';
 import type {
   NewAnnouncement,
@@ -165,7 +166,7 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
           setCommunityBlogs(lists.communityBlogs);
           setTestimonials(lists.testimonials);
         },
-        (error: unknown) => console.error('Failed to load public platform data', error),
+        (error: unknown) => logFailure('Failed to load public platform data', error),
       );
     return () => {
       live = false;
@@ -198,7 +199,7 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
     }
     loadListWork()
       .then((work) => work.loadSignedInLists(user, isLatest, setters))
-      .catch((error: unknown) => console.error('Failed to load authenticated context data', error));
+      .catch((error: unknown) => logFailure('Failed to load authenticated context data', error));
   }, [user, setters]);
 
   const applyUserAnswer = useCallback(

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useEffect } from 'react';
+import { logFailure } from '@/core/api';
 
 const StatusPage = lazy(() => import('@/shell/dashboard').then((door) => ({ default: door.StatusPage })));
 
 /** The application-wide error page: what a failed page gives way to outside any section boundary. */
 export function AppErrorPage({ error, reset }: { error: unknown; reset: () => void }) {
   useEffect(() => {
-    console.error(error);
+    logFailure('The page failed', error);
   }, [error]);
   return (
     <Suspense fallback={<p className="p-6 text-center">Something went wrong on our end.</p>}>

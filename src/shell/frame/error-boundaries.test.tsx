@@ -43,7 +43,7 @@ describe('error boundaries', () => {
     // The error page is its own lazy chunk; a busy machine can take a while to load it.
     expect(await screen.findByRole('heading', { name: 'Something went wrong on our end.' }, { timeout: 10000 })).toBeInTheDocument();
     expect(screen.getByText('500')).toBeInTheDocument();
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'page broke' }));
+    expect(logged).toHaveBeenCalledWith('The page failed: page broke');
     failing.now = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('page works')).toBeInTheDocument();

@@ -284,7 +284,7 @@ describe('ErrorBoundary', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Report Issue' })).toHaveAttribute('href', '/dashboard/support');
     expect(screen.getByText('Rest of the screen')).toBeInTheDocument();
-    expect(logged).toHaveBeenCalledWith('[ErrorBoundary] Caught error:', expect.any(Error));
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^\[ErrorBoundary\] Caught error: /));
 
     broken.current = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Link, useInRouterContext } from 'react-router';
+import { logFailure } from '@/core/api';
 import { Button } from './button';
 
 export const SUPPORT_ROUTE = '/dashboard/support';
@@ -32,7 +33,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo) {
-    console.error('[ErrorBoundary] Caught error:', error);
+    logFailure('[ErrorBoundary] Caught error', error);
   }
 
   private retry = () => this.setState({ failed: false });
