@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 170 * 1024;
 const ROUTE_SOURCE = 'src/shell/account-screens/login/login-page.tsx';
-const FORBIDDEN = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid'];
+const FORBIDDEN = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify'];
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');

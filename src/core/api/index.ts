@@ -36,6 +36,7 @@ export {
 export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
 export { apiServerOrigin, probeApiServer } from './network-probe';
 export { describeFailureForLog, logFailure, redactSecrets } from './log-failure';
+export { isQueuedAnswer, OFFLINE_QUEUED_MARK } from './queued-answer';
 export { readFileAsDataUrl, READ_IMAGE_FAILURE } from './read-file';
 export {
   deviceFilePath,

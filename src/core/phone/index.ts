@@ -14,3 +14,5 @@ export type { ApkInstallerPlugin } from './apk-installer';
 export { cacheFileUri, onAppResume, writeCacheFile } from './cache-files';
 export { loadLocalNotifications, loadPushNotifications } from './notification-plugins';
 export type { LocalNotificationsBridge, PushNotificationsBridge } from './notification-plugins';
+export { copyText, hasDeviceBrowser, openInDeviceBrowser, shareLink } from './copy-and-share';
+export type { ShareOutcome, ShareRequest } from './copy-and-share';

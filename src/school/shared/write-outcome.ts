@@ -1,21 +1,10 @@
 // A write the client only queued offline is saved on this device, never done:
 // screens show that wording instead of their success toast.
 import { API_ENDPOINTS, apiClient } from '@/core/api';
-import type { PickText } from '@/shell/kit';
+import { isQueuedAnswer } from '@/shell/kit';
 import type { Id } from '../hierarchy/hierarchy-types';
 
-export function isQueuedAnswer(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { _offlineQueued?: unknown })._offlineQueued === true;
-}
-
-export function savedOnDeviceToast(pick: PickText, what?: string) {
-  return {
-    title: pick('Saved on this device', 'Enregistré sur cet appareil'),
-    description: what
-      ? pick(`${what}: it will be sent when the connection returns.`, `${what} : envoi au retour de la connexion.`)
-      : pick('It will be sent when the connection returns.', 'Envoi au retour de la connexion.'),
-  };
-}
+export { isQueuedAnswer, savedOnDeviceToast } from '@/shell/kit';
 
 export interface WriteOutcome {
   queued: boolean;

@@ -88,3 +88,16 @@ export type { PageHeaderProps, SectionHeaderProps } from './headers';
 export { EmptyState, ErrorState, InlineListError, InlineLoading } from './states';
 export type { EmptyStateProps, ErrorStateProps, InlineListErrorProps } from './states';
 export { CardGridSkeleton, ListSkeleton, StatCardsSkeleton } from './skeletons';
+export { useBilingualText as useEnFrText } from './bilingual';
+export { isQueuedAnswer } from '@/core/api';
+export { savedOnDeviceToast } from './saved-on-device';
+export {
+  doualaDateText,
+  doualaDateTimeText,
+  DOUALA_TIME_ZONE,
+  fromDoualaInputValue,
+  toDoualaInputValue,
+} from './douala-time';
+export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';
+export type { SanitizeListName } from './sanitize-html';
+export { isDashboardPath, isOpenableLink, LINK_CANNOT_OPEN, openExternalLink } from './external-links';
