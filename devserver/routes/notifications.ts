@@ -1,10 +1,15 @@
 import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
+import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
 
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
+// Platform leadership reaches every school; a school's heads reach their own school only.
+const PLATFORM_SENDERS = ['SUPER_ADMIN', 'CEO', 'CTO'];
+const SCHOOL_SENDERS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
+const TARGET_ROLES = ['STUDENT', 'PARENT', 'TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN'];
+// A link from a notification opens inside the dashboard only.
+const DASHBOARD_LINK = /^\/dashboard(\/[A-Za-z0-9\-._~/%]*)?(\?[^\s]*)?$/;
 
 function mine(ctx: RequestContext, user: UserRow): Row[] {
   return ctx.store
@@ -40,9 +45,11 @@ export function register(router: Router): void {
     return reply(200, present(row));
   });
 
-  // Platform staff write role-targeted notifications; each target user gets a copy.
+  // Role-targeted notifications; each target user gets a copy.
   router.post('/notifications/notifications/', (ctx) => {
-    requireRole(ctx, EXECUTIVE_ROLES);
+    const sender = requireRole(ctx, [...PLATFORM_SENDERS, ...SCHOOL_SENDERS]);
+    const ownSchool = SCHOOL_SENDERS.includes(sender.role) ? sender.school_id : null;
+    if (SCHOOL_SENDERS.includes(sender.role) && ownSchool === null) throw forbidden('Only a school\'s leadership may notify its members.');
     const body = bodyObject(ctx);
     const errors: Record<string, string[]> = {};
     const title = typeof body.title === 'string' ? body.title.trim() : '';
@@ -52,11 +59,14 @@ export function register(router: Router): void {
     if (!title) errors.title = ['This field is required.'];
     if (!message) errors.message = ['This field is required.'];
     if (roles.length === 0) errors.role_targets = ['Choose at least one role.'];
+    else if (roles.some((r) => !TARGET_ROLES.includes(r))) errors.role_targets = ['Choose roles of a school.'];
     if (!PRIORITIES.includes(priority)) errors.priority = [`"${priority}" is not a valid choice.`];
-    if (body.url !== undefined && (typeof body.url !== 'string' || !/^(\/|https:\/\/)/.test(body.url))) errors.url = ['Enter a path or an https link.'];
+    if (body.url !== undefined && body.url !== '' && (typeof body.url !== 'string' || body.url.includes('..') || body.url.includes('//') || !DASHBOARD_LINK.test(body.url))) {
+      errors.url = ['Enter a dashboard path such as /dashboard/assignments.'];
+    }
     if (Object.keys(errors).length) throw invalid(errors);
     const created_at = new Date().toISOString();
-    const targets = ctx.store.all<UserRow>('users').filter((u) => roles.includes(u.role));
+    const targets = ctx.store.all<UserRow>('users').filter((u) => roles.includes(u.role) && (ownSchool === null || u.school_id === ownSchool));
     for (const target of targets) {
       ctx.store.insert('notifications', {
         user_id: target.id,

@@ -25,13 +25,18 @@ interface SurveyRow extends Row {
 }
 
 const FOUNDERS = ['CEO', 'CTO'];
+const STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
+const EXECUTIVES = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
+// A per-school audience may be narrowed to one school; without one it reaches every school.
 const AUDIENCES: Record<string, { label: string; perSchool: boolean; roles: string[] | null }> = {
-  ALL_USERS: { label: 'Every user', perSchool: false, roles: null },
-  ALL_STAFF: { label: 'Staff of every school', perSchool: false, roles: ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] },
-  ALL_PARENTS: { label: 'Every parent', perSchool: false, roles: ['PARENT'] },
-  SCHOOL_ALL: { label: 'Everyone in one school', perSchool: true, roles: null },
-  SCHOOL_STUDENTS: { label: 'Students of one school', perSchool: true, roles: ['STUDENT'] },
-  SCHOOL_TEACHERS: { label: 'Teachers of one school', perSchool: true, roles: ['TEACHER'] },
+  ALL_BRELVANTA_USERS: { label: 'All Brelvanta users', perSchool: false, roles: null },
+  ALL_SCHOOL_USERS: { label: 'All school users', perSchool: true, roles: [...STAFF, 'STUDENT', 'PARENT'] },
+  EXECUTIVE: { label: 'Brelvanta executives', perSchool: false, roles: EXECUTIVES },
+  PRINCIPAL: { label: 'Principals and school administrators', perSchool: true, roles: ['SCHOOL_ADMIN', 'SUB_ADMIN'] },
+  SCHOOL_STAFF: { label: 'School staff', perSchool: true, roles: STAFF },
+  TEACHER: { label: 'Teachers', perSchool: true, roles: ['TEACHER'] },
+  STUDENT: { label: 'Students', perSchool: true, roles: ['STUDENT'] },
+  PARENT: { label: 'Parents', perSchool: true, roles: ['PARENT'] },
 };
 
 const canManagePublishers = (user: UserRow) => FOUNDERS.includes(user.role);
@@ -168,6 +173,7 @@ export function register(router: Router): void {
     const responses = responsesOf(ctx, survey);
     return {
       response_count: responses.length,
+      respondent_count: new Set(responses.map((r) => r.user_id)).size,
       summary: survey.questions.map((q) => ({
         question: q.id,
         question_text: q.question_text,
@@ -184,6 +190,7 @@ export function register(router: Router): void {
         const person = ctx.store.find<UserRow>('users', Number(r.user_id));
         const school = person?.school_id ? ctx.store.find('schools', person.school_id) : undefined;
         return {
+          id: r.id,
           respondent_name: person?.name ?? '',
           respondent_role: person?.role ?? '',
           respondent_school: school?.name ?? '',

@@ -12,6 +12,8 @@ export interface Announcement {
   target_display?: string;
   target_school?: Id | null;
   target_school_name?: string;
+  /** "platform" for the platform leadership's announcements. */
+  scope?: string;
   sender_name?: string;
   sender_role?: string;
   sender_avatar?: string | null;
@@ -45,7 +47,10 @@ export type AnnouncementDraft =
 // Announcement paths match none of the client's invalidation rules.
 export const ANNOUNCEMENTS_QUERY_KEYS = {
   all: ['announcements'] as const,
+  list: (filters?: Record<string, unknown>) => (filters ? (['announcements', 'list', filters] as const) : (['announcements', 'list'] as const)),
   feed: () => ['announcements', 'feed'] as const,
+  pinned: () => ['announcements', 'pinned'] as const,
+  platform: () => ['announcements', 'platform'] as const,
 };
 
 const E = API_ENDPOINTS.ANNOUNCEMENTS;
@@ -74,8 +79,10 @@ export const announcementsService = {
   },
   markRead,
   markAnnouncementRead: markRead,
-  async deleteAnnouncement(id: Id): Promise<void> {
-    await apiClient.delete(E.DETAIL(id));
+  // Answers the client's data: a queued delete carries `_offlineQueued`.
+  async deleteAnnouncement(id: Id): Promise<unknown> {
+    const { data } = await apiClient.delete<unknown>(E.DETAIL(id));
+    return data;
   },
   getPlatformWideAnnouncements,
   getPlatformAnnouncements: getPlatformWideAnnouncements,
@@ -85,7 +92,8 @@ export const announcementsService = {
     const { data } = await apiClient.post<AudienceGrant>(GRANTS, { user: userId, audience });
     return data;
   },
-  async revokeAudienceGrant(grantId: Id): Promise<void> {
-    await apiClient.delete(`${GRANTS}${encodeURIComponent(String(grantId))}/`);
+  async revokeAudienceGrant(grantId: Id): Promise<unknown> {
+    const { data } = await apiClient.delete<unknown>(`${GRANTS}${encodeURIComponent(String(grantId))}/`);
+    return data;
   },
 };

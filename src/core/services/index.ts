@@ -74,7 +74,7 @@ export type {
   Survey,
   SurveyAccess,
   SurveyAnswer,
-  SurveyDraft,
+  SurveyPublishBody,
   SurveyPublisher,
   SurveyQuestion,
   SurveyQuestionType,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from './test-client';
-import { isSurveyAlreadyAnswered, surveysService, type SurveyDraft } from './surveys-service';
+import { isSurveyAlreadyAnswered, surveysService, type SurveyPublishBody } from './surveys-service';
 
 vi.mock('@/core/api', async (importOriginal) => (await import('./test-client')).mockedApiModule(importOriginal));
 
 beforeEach(() => fakeApi.reset());
 
-const draft: SurveyDraft = {
+const draft: SurveyPublishBody = {
   title: 'Canteen',
   description: '',
   is_active: true,

@@ -24,6 +24,7 @@ export interface Survey {
   allow_multiple_responses: boolean;
   is_active: boolean;
   response_count?: number;
+  question_count?: number;
   has_responded?: boolean;
   is_own?: boolean;
   questions?: SurveyQuestion[];
@@ -37,8 +38,10 @@ export interface SurveyAnswer {
 
 export interface SurveyResults {
   response_count: number;
+  respondent_count: number;
   summary: Array<{ question: Id; question_text: string; options?: Array<{ option: string; count: number }> }>;
   responses: Array<{
+    id: Id;
     respondent_name: string;
     respondent_role: string;
     respondent_school?: string;
@@ -60,7 +63,8 @@ export interface SurveyPublisher {
   user_matricule: string;
 }
 
-export interface SurveyDraft {
+/** The body that publishes a survey. */
+export interface SurveyPublishBody {
   title: string;
   description: string;
   is_active: boolean;
@@ -89,8 +93,10 @@ export const surveysService = {
     const { data } = await apiClient.post<SurveyPublisher>(PUBLISHERS, { matricule });
     return data;
   },
-  async removePublisher(publisherId: Id): Promise<void> {
-    await apiClient.delete(`${PUBLISHERS}${encodeURIComponent(String(publisherId))}/`);
+  // Answers the client's data: a queued removal carries `_offlineQueued`.
+  async removePublisher(publisherId: Id): Promise<unknown> {
+    const { data } = await apiClient.delete<unknown>(`${PUBLISHERS}${encodeURIComponent(String(publisherId))}/`);
+    return data;
   },
   getPendingSurveys: async () => unwrapList(await get<ListAnswer<Survey>>(E.BASE)),
   getSurvey: (surveyId: Id) => get<Survey>(E.DETAIL(surveyId)),
@@ -98,7 +104,7 @@ export const surveysService = {
     const { data } = await apiClient.post<unknown>(E.RESPOND(surveyId), { answers });
     return data;
   },
-  async publish(body: SurveyDraft): Promise<Survey> {
+  async publish(body: SurveyPublishBody): Promise<Survey> {
     const { data } = await apiClient.post<Survey>(E.BASE, body);
     return data;
   },
