@@ -19,6 +19,7 @@ import {
   Input,
   Label,
   useBilingualText,
+  useConfirmDialog,
   useToast,
 } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
@@ -50,6 +51,7 @@ const EMPTY_FORM: DialogForm = { editingId: null, name: '', classTeacher: NONE, 
 export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sections, onChanged, onExplore }: BasicClassesPanelProps) {
   const pick = useBilingualText();
   const { toast } = useToast();
+  const confirmation = useConfirmDialog();
   const [params] = useSearchParams();
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<DialogForm>(EMPTY_FORM);
@@ -142,7 +144,13 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
       });
       return;
     }
-    if (!window.confirm(pick(`Delete ${name}? Pupils in it will no longer have a class.`, `Supprimer ${name} ? Les eleves n'auront plus de classe.`))) return;
+    const confirmed = await confirmation.ask({
+      title: pick('Delete this class?', 'Supprimer cette classe ?'),
+      description: pick(`Delete ${name}? Pupils in it will no longer have a class.`, `Supprimer ${name} ? Les eleves n'auront plus de classe.`),
+      confirmLabel: pick('Delete', 'Supprimer'),
+      destructive: true,
+    });
+    if (!confirmed) return;
     try {
       const outcome = await structureDeletes.schoolClass(idText(schoolClass.id));
       await onChanged();
@@ -156,6 +164,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
 
   return (
     <section className="space-y-3">
+      {confirmation.dialog}
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div>
           <h2 className="text-xl font-bold">Classes</h2>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApiClient } from '../shared/fake-api-client';
 import { chooseOption, optionsOf, renderScreen } from '../shared/test-harness';
@@ -113,8 +113,8 @@ describe('BasicClassesPanel', () => {
     expect(screen.getByLabelText(/Nom de la classe/)).toHaveValue('CE2 A');
   });
 
-  it('refuses to delete a class with pupils and confirms any other delete', async () => {
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+  it('refuses to delete a class with pupils and confirms any other delete in the kit dialog', async () => {
+    const confirm = vi.spyOn(window, 'confirm');
     fake.api.answerWith(() => ({ data: undefined, status: 204 }));
     mount({
       subSchools: [{ id: 1, name: 'Main' }],
@@ -129,8 +129,11 @@ describe('BasicClassesPanel', () => {
     expect(await screen.findByText('This class has pupils')).toBeInTheDocument();
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.click(deletes[1]!);
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Delete Class 2? Pupils in it will no longer have a class.')).toBeInTheDocument();
+    fireEvent.click(within(question).getByRole('button', { name: 'Delete' }));
     await screen.findByText('Class deleted');
-    expect(confirm).toHaveBeenCalledWith('Delete Class 2? Pupils in it will no longer have a class.');
+    expect(confirm).not.toHaveBeenCalled();
     expect(fake.api.sent.map((c) => `${c.method} ${c.url}`)).toEqual(['DELETE /schools/hierarchy/classes/6/']);
   });
 

@@ -2,7 +2,7 @@ import { Download, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, Input, Label, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, Input, Label, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE, type ChoiceOption } from '../shared/choice-select';
 import { countOf, idText, structureDeletes } from '../shared/write-outcome';
 import { buildClassListDocument } from './class-list-pdf';
@@ -34,7 +34,12 @@ const LEVEL_OPTIONS: ChoiceOption[] = CLASS_LEVEL_GROUPS.flatMap((group) => [
 ]);
 
 /** Refuses a class that still has pupils, else asks before the delete. */
-export function confirmClassDelete(schoolClass: SchoolClassRecord, toast: ReturnType<typeof useToast>['toast']): boolean {
+export async function confirmClassDelete(
+  schoolClass: SchoolClassRecord,
+  toast: ReturnType<typeof useToast>['toast'],
+  ask: (request: ConfirmRequest) => Promise<boolean>,
+  pick: PickText,
+): Promise<boolean> {
   const pupils = countOf(schoolClass.total_students);
   const name = String(schoolClass.name ?? '');
   if (pupils > 0) {
@@ -45,11 +50,18 @@ export function confirmClassDelete(schoolClass: SchoolClassRecord, toast: Return
     });
     return false;
   }
-  return window.confirm(`Delete ${name}? Its subject links are removed with it.`);
+  return ask({
+    title: pick('Delete this class?', 'Supprimer cette classe ?'),
+    description: pick(`Delete ${name}? Its subject links are removed with it.`, `Supprimer ${name} ? Ses matières liées sont retirées avec elle.`),
+    confirmLabel: pick('Delete', 'Supprimer'),
+    destructive: true,
+  });
 }
 
 export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onFilterChange, onExplore }: ClassesTabProps) {
   const { toast } = useToast();
+  const pick = useBilingualText();
+  const confirmation = useConfirmDialog();
   const { user } = useAuth();
   const { form, setForm, editingId, reset, startEdit } = useRegistryEditor<ClassForm>(EMPTY_FORM);
   const [downloading, setDownloading] = useState(false);
@@ -74,8 +86,8 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
     });
   };
 
-  const remove = (schoolClass: SchoolClassRecord) => {
-    if (!confirmClassDelete(schoolClass, toast)) return;
+  const remove = async (schoolClass: SchoolClassRecord) => {
+    if (!(await confirmClassDelete(schoolClass, toast, confirmation.ask, pick))) return;
     void run(() => structureDeletes.schoolClass(idText(schoolClass.id)), {
       success: { title: 'Class deleted', description: 'The class record was removed from the hierarchy.' },
       failureTitle: 'Could not delete the class',
@@ -110,6 +122,7 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
 
   return (
     <div className="space-y-4">
+      {confirmation.dialog}
       <RegistryFormCard
         editing={editingId !== null}
         title={{ add: 'Add Class', update: 'Update Class' }}

@@ -116,21 +116,42 @@ describe('HierarchyWorkspace', () => {
     await waitFor(() => expect(screen.queryByText(/could not be loaded/)).not.toBeInTheDocument());
   });
 
-  it('refuses to delete a class with pupils and asks before deleting an empty one', async () => {
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+  it('refuses to delete a class with pupils and asks in the kit dialog before deleting an empty one', async () => {
+    const confirm = vi.spyOn(window, 'confirm');
     await openClassesTab();
     const form1 = screen.getByRole('group', { name: 'Form 1' });
     fireEvent.click(within(form1).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('This class has students')).toBeInTheDocument();
-    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('group', { name: 'Form 2' })).getByRole('button', { name: 'Delete' }));
-    expect(confirm).toHaveBeenCalledWith('Delete Form 2? Its subject links are removed with it.');
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Delete Form 2? Its subject links are removed with it.')).toBeInTheDocument();
+    fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(fake.api.sent.filter((c) => c.method === 'DELETE')).toHaveLength(0);
-    confirm.mockReturnValue(true);
     writeAnswer = () => ({ data: undefined, status: 204 });
     fireEvent.click(within(screen.getByRole('group', { name: 'Form 2' })).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Class deleted')).toBeInTheDocument();
     expect(fake.api.sent.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/schools/hierarchy/classes/8/']);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('asks in the kit dialog before deleting a section, and sends nothing when cancelled', async () => {
+    mount();
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'All settings' }));
+    const card = await screen.findByLabelText('Anglophone Section');
+    fireEvent.click(within(card).getByRole('button', { name: 'Delete' }));
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText(/Delete the "Anglophone Section" section\?/)).toBeInTheDocument();
+    fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(fake.api.sent.filter((c) => c.method === 'DELETE')).toHaveLength(0);
+    writeAnswer = () => ({ data: undefined, status: 204 });
+    fireEvent.click(within(await screen.findByLabelText('Anglophone Section')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Sub school deleted')).toBeInTheDocument();
+    expect(fake.api.sent.filter((c) => c.method === 'DELETE')).toHaveLength(1);
   });
 
   it('words a failed class save and keeps what was typed', async () => {

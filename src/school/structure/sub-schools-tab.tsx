@@ -1,5 +1,5 @@
 import { schoolsService } from '@/core/services';
-import { Badge, Card, CardContent, Input, Label, useToast } from '@/shell/kit';
+import { Badge, Card, CardContent, Input, Label, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
 import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
@@ -9,6 +9,8 @@ const EMPTY_FORM = { name: '', vice_principal: NONE };
 
 export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) {
   const { toast } = useToast();
+  const pick = useBilingualText();
+  const confirmation = useConfirmDialog();
   const { form, setForm, editingId, reset, startEdit } = useRegistryEditor(EMPTY_FORM);
   const leaders = leadershipCandidates(lists.staff);
   const leaderOptions = [
@@ -31,8 +33,16 @@ export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) 
   };
 
   const remove = async (id: string, name: string) => {
-    const text = `Delete the "${name}" section? Its classes and staff stay in the school but will no longer be grouped under this section.`;
-    if (!window.confirm(text)) return;
+    const confirmed = await confirmation.ask({
+      title: pick('Delete this section?', 'Supprimer cette section ?'),
+      description: pick(
+        `Delete the "${name}" section? Its classes and staff stay in the school but will no longer be grouped under this section.`,
+        `Supprimer la section « ${name} » ? Ses classes et son personnel restent dans l'école mais ne seront plus regroupés sous cette section.`,
+      ),
+      confirmLabel: pick('Delete', 'Supprimer'),
+      destructive: true,
+    });
+    if (!confirmed) return;
     await run(() => structureDeletes.subSchool(id), {
       success: { title: 'Sub school deleted', description: `${name} was removed from the hierarchy.` },
       failureTitle: 'Could not delete section',
@@ -42,6 +52,7 @@ export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) 
 
   return (
     <div className="space-y-4">
+      {confirmation.dialog}
       <p className="rounded-md bg-muted/50 p-3 text-sm text-muted-foreground">
         Core sections are automatically determined by your school type and language subsystem. You can add extra school-created sections for
         campuses, streams, or special programmes without affecting the system-generated Cameroon structure.

@@ -38,6 +38,8 @@ export {
   AlertDialogHeader,
   AlertDialogTitle,
 } from './alert-dialog';
+export { ConfirmDialog, useConfirmDialog } from './confirm-dialog';
+export type { ConfirmDialogHandle, ConfirmDialogProps, ConfirmRequest } from './confirm-dialog';
 export { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from './sheet';
 export type { SheetContentProps, SheetSide } from './sheet';
 export {
