@@ -85,6 +85,34 @@ describe('school structure on the stand-in', () => {
     expect(mine).toMatchObject({ class_centred: true, classes: [{ name: 'Class 2' }] });
   });
 
+  it("keeps a basic class's class teacher as one record: the class's class_master and its lead assignment", async () => {
+    const lead = async (classId: unknown) =>
+      (await call('ADM002', 'GET', '/schools/hierarchy/class-teachers/')).data.results.filter((ct) => ct.school_class === classId && ct.is_lead);
+    const masterOf = async (classId: unknown) =>
+      (await call('ADM002', 'GET', '/schools/hierarchy/classes/', undefined)).data.results.find((c) => c.id === classId)?.class_master;
+    // picked in "Add class": the class's lead is that person
+    const created = (await call('ADM002', 'POST', '/schools/2/classes/', { name: 'Class 1', cycle: 'primary', class_master: 20, school_id: 2 })).data;
+    expect(await lead(created.id)).toMatchObject([{ teacher: 20, teacher_name: 'Owona Thérèse' }]);
+    // a second teacher added in the panel is not the lead, and the class keeps its class teacher
+    const second = (await call('ADM002', 'POST', '/schools/hierarchy/class-teachers/', { school_class: created.id, teacher: 21, is_lead: false })).data;
+    expect(second.is_lead).toBe(false);
+    expect(await masterOf(created.id)).toBe(20);
+    // changing the class teacher on the class moves the lead record
+    await call('ADM002', 'PATCH', `/schools/hierarchy/classes/${String(created.id)}/`, { class_master: 21, school_id: 2 });
+    expect(await lead(created.id)).toMatchObject([{ teacher: 21 }]);
+    const rows = (await call('ADM002', 'GET', '/schools/hierarchy/class-teachers/')).data.results.filter((ct) => ct.school_class === created.id);
+    expect(rows).toHaveLength(1);
+    // removing the lead in the panel leaves the class without a class teacher
+    await call('ADM002', 'DELETE', `/schools/hierarchy/class-teachers/${String(rows[0]!.id)}/`);
+    expect(await masterOf(created.id)).toBeNull();
+    // the first teacher added in the panel becomes the class teacher on the class too
+    await call('ADM002', 'POST', '/schools/hierarchy/class-teachers/', { school_class: created.id, teacher: 21, is_lead: true });
+    expect(await masterOf(created.id)).toBe(21);
+    // "No class teacher yet" on the class removes the lead record
+    await call('ADM002', 'PATCH', `/schools/hierarchy/classes/${String(created.id)}/`, { class_master: null, school_id: 2 });
+    expect(await lead(created.id)).toEqual([]);
+  });
+
   it('serves the national configuration and the sub-admin assignment under both names', async () => {
     const config = (await call('TEA001', 'GET', '/config/cameroon/')).data;
     expect((config.class_levels as Record<string, unknown[]>).anglophone_general).toContain('Form 1');

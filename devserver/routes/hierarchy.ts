@@ -10,6 +10,7 @@ import type { Row } from '../store';
 import { reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './area-access';
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
+import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';
 
 type Body = Record<string, unknown>;
 
@@ -74,7 +75,15 @@ function classChanges(ctx: RequestContext, body: Body, schoolId: number, current
 
 function createClass(ctx: RequestContext, schoolId: number, body: Body): Row {
   const values = classChanges(ctx, body, schoolId);
-  return ctx.store.insert('classes', { school_id: schoolId, cycle: null, class_master: null, sub_school: null, sub_school_name: '', ...values });
+  const row = ctx.store.insert('classes', { school_id: schoolId, cycle: null, class_master: null, sub_school: null, sub_school_name: '', ...values });
+  if (row.class_master !== null) leadFollowsClassMaster(ctx.store, row);
+  return row;
+}
+
+function updateClass(ctx: RequestContext, row: Row, body: Body, schoolId: number): Row {
+  const updated = ctx.store.update('classes', row.id, classChanges(ctx, body, schoolId, row))!;
+  if ('class_master' in body) leadFollowsClassMaster(ctx.store, updated);
+  return updated;
 }
 
 function findSubject(ctx: RequestContext, schoolId: number, name: string, coefficient?: number): Row {
@@ -218,7 +227,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
     const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
-    return classAnswer(ctx.store, ctx.store.update('classes', row.id, classChanges(ctx, body, schoolId, row))!);
+    return classAnswer(ctx.store, updateClass(ctx, row, body, schoolId));
   });
   router.delete('/schools/hierarchy/classes/:id/', (ctx) => {
     const { schoolId } = adminSchool(ctx);
@@ -297,23 +306,29 @@ export function register(router: Router): void {
     if (rows.some((ct) => ct.school_class === schoolClass && ct.teacher === teacher)) throw invalid({ teacher: ['This teacher already teaches this class.'] });
     if (body.reassign === true) {
       // A teacher teaches one class: the move takes them out of the others.
-      for (const other of rows.filter((ct) => ct.teacher === teacher && ct.school_class !== schoolClass)) ctx.store.remove('class_teachers', other.id);
+      for (const other of rows.filter((ct) => ct.teacher === teacher && ct.school_class !== schoolClass)) {
+        ctx.store.remove('class_teachers', other.id);
+        classMasterFollowsLead(ctx.store, other.school_class);
+      }
       for (const c of ctx.store.all('classes').filter((c) => c.class_master === teacher && c.id !== schoolClass)) c.class_master = null;
     }
     const isLead = !ctx.store.all('class_teachers').some((ct) => ct.school_class === schoolClass);
-    return classTeacherAnswer(ctx, ctx.store.insert('class_teachers', { school_id: schoolId, school_class: schoolClass, teacher, is_lead: isLead }));
+    const created = ctx.store.insert('class_teachers', { school_id: schoolId, school_class: schoolClass, teacher, is_lead: isLead });
+    if (isLead) classMasterFollowsLead(ctx.store, schoolClass);
+    return classTeacherAnswer(ctx, created);
   });
   router.delete('/schools/hierarchy/class-teachers/:id/', (ctx) => {
     const { schoolId } = adminSchool(ctx);
     const row = ownRow(ctx, 'class_teachers', ctx.params.id, schoolId);
     ctx.store.remove('class_teachers', row.id);
+    classMasterFollowsLead(ctx.store, row.school_class);
     return reply(204);
   });
   router.post('/schools/hierarchy/classes/:id/class-teacher/', (ctx) => {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
     const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
-    return classAnswer(ctx.store, ctx.store.update('classes', row.id, classChanges(ctx, { class_master: body.teacher ?? null }, schoolId, row))!);
+    return classAnswer(ctx.store, updateClass(ctx, row, { class_master: body.teacher ?? null }, schoolId));
   });
 
   // The guided set-up of a secondary school.
