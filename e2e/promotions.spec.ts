@@ -130,10 +130,13 @@ test('a secondary school recalculates the registry and promotes a selection', as
   await page.getByRole('checkbox', { name: 'Select Ekane Daniel' }).click();
   await expect(page.getByText('2 selected. 0 selected learner(s) are currently marked repeated.')).toBeVisible();
   await page.getByRole('button', { name: 'Promote Selected' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question.getByText('2 learner(s) move up: 2 to Form 2 A.')).toBeVisible();
+  await question.getByRole('button', { name: 'Yes, promote' }).click();
   await expect(page.getByText('Selected students promoted', { exact: true })).toBeVisible();
   await expect(page.getByText('2 learner(s) moved to the next class. Matricules were preserved.', { exact: true })).toBeVisible();
   await expect(page.getByText('0 selected.', { exact: false })).toBeVisible();
 
   const moved = await admin.get('/students/students/?search=Tabe');
-  expect((moved.results as Array<{ school_class_name: string; matricule: string }>)[0]).toMatchObject({ school_class_name: 'Form 3 B', matricule: 'LBB25002' });
+  expect((moved.results as Array<{ school_class_name: string; matricule: string }>)[0]).toMatchObject({ school_class_name: 'Form 2 A', matricule: 'LBB25002' });
 });

@@ -58,7 +58,7 @@ describe('teacher workspace', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.enabled).toBe(true);
     const classes = answer.body.classes as Array<{ name: string; subjects: Array<{ class_subject_id: number; mine: boolean }> }>;
-    expect(classes.map((c) => c.name)).toEqual(['Form 1 A', 'Form 3 B', 'Lower Sixth Science']);
+    expect(classes.map((c) => c.name)).toEqual(['Form 1 A', 'Form 3 B', 'Lower Sixth Science', 'Form 2 A', 'Upper Sixth Science']);
     expect(classes[0]!.subjects.filter((s) => s.mine).map((s) => s.class_subject_id)).toEqual([6, 7]);
   });
 

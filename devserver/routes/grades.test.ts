@@ -5,9 +5,9 @@ import { startStandIn } from '../test-kit';
 const { call } = startStandIn({ cacheTokens: true });
 
 describe('seeded secondary school', () => {
-  it('has three classes, six sequences with one active, and marks for the first three', async () => {
+  it('has five classes, six sequences with one active, and marks for the first three', async () => {
     const classes = await call('ADM001', 'GET', '/schools/hierarchy/classes/');
-    expect(classes.data.results?.map((c) => c.name)).toEqual(['Form 1 A', 'Form 3 B', 'Lower Sixth Science']);
+    expect(classes.data.results?.map((c) => c.name)).toEqual(['Form 1 A', 'Form 3 B', 'Lower Sixth Science', 'Form 2 A', 'Upper Sixth Science']);
     const sequences = await call('ADM001', 'GET', '/grades/sequences/');
     expect(sequences.data.results?.map((s) => [s.term, s.is_active])).toEqual([
       [1, false], [1, false], [2, true], [2, false], [3, false], [3, false],

@@ -27,13 +27,18 @@ export function sameStreamNextClass(store: Store, row: Row): Row | undefined {
   return schoolClasses(store, row.school_id).find((c) => String(c.name).toLowerCase() === wanted);
 }
 
-/** The secondary ladder: the school's class of the next level up; none at the top. */
+/** Upper Sixth: the last class of the secondary ladder. */
+export const LAST_SECONDARY_LEVEL = 7;
+
+/**
+ * The secondary ladder: the school's class of the very next level, never one
+ * further up ("Form 1 A" never goes to "Form 3 B"); none when the school has
+ * no class of that level yet.
+ */
 export function nextLevelClass(store: Store, row: Row): Row | undefined {
   const level = classLevel(row);
   if (level === null) return undefined;
-  return schoolClasses(store, row.school_id)
-    .filter((c) => (classLevel(c) ?? -1) > level)
-    .sort((a, b) => (classLevel(a) ?? 0) - (classLevel(b) ?? 0))[0];
+  return schoolClasses(store, row.school_id).find((c) => classLevel(c) === level + 1);
 }
 
 export const LAST_BASIC_LEVEL = 6;

@@ -116,7 +116,7 @@ describe('the secondary promotion registry on the stand-in', () => {
     const summary = (await call('ADM001', 'POST', '/students/students/recalculate-promotions/', { academic_year: YEAR, promotion_average: 10 })).data.summary;
     expect(summary.promoted + summary.repeated + summary.graduated + summary.dismissed).toBe(24);
     const list = (await call('ADM001', 'GET', `/students/students/promotions/?academic_year=${YEAR}&status=PROMOTED&search=tabe`)).data;
-    expect(list.results.map((r: Json) => [r.student_name, r.promoted_to_class_name, r.is_applied])).toEqual([['Tabe Brian', 'Form 3 B', false]]);
+    expect(list.results.map((r: Json) => [r.student_name, r.promoted_to_class_name, r.is_applied])).toEqual([['Tabe Brian', 'Form 2 A', false]]);
 
     await call('ADM001', 'POST', '/students/students/recalculate-promotions/', { academic_year: YEAR, promotion_average: 12.5, class_id: 1 });
     const form1 = (await call('ADM001', 'GET', `/students/students/promotions/?academic_year=${YEAR}&class_id=1`)).data;
@@ -129,6 +129,35 @@ describe('the secondary promotion registry on the stand-in', () => {
     const repeated = await call('ADM001', 'POST', '/students/students/bulk-repeat-selected/', { academic_year: YEAR, promotion_ids: [id] });
     expect(repeated.data.repeated_count).toBe(1);
     expect((await call('ADM001', 'POST', '/students/students/bulk-repeat-selected/', { academic_year: YEAR, promotion_ids: [] })).status).toBe(400);
+  });
+});
+
+describe('the secondary ladder on the stand-in', () => {
+  it('never skips a level: Form 1 goes to Form 2, Lower Sixth to Upper Sixth, and a class with no next level gets no next class', async () => {
+    await call('ADM001', 'POST', '/students/students/recalculate-promotions/', { academic_year: YEAR, promotion_average: 0 });
+    const all = (await call('ADM001', 'GET', `/students/students/promotions/?academic_year=${YEAR}`)).data.results as Json[];
+    const next = (className: string) => [...new Set(all.filter((r) => r.current_class_name === className).map((r) => `${r.status} ${r.promoted_to_class_name}`))];
+    expect(next('Form 1 A')).toEqual(['PROMOTED Form 2 A']);
+    expect(next('Lower Sixth Science')).toEqual(['PROMOTED Upper Sixth Science']);
+    // no Form 4 class is seeded: the pupils pass, with no next class, and nobody graduates
+    expect(next('Form 3 B')).toEqual(['PROMOTED ']);
+    expect(all.some((r) => r.status === 'GRADUATED')).toBe(false);
+
+    const stuck = all.find((r) => r.current_class_name === 'Form 3 B')!;
+    const moved = all.find((r) => r.current_class_name === 'Form 1 A')!;
+    const answer = (await call('ADM001', 'POST', '/students/students/bulk-promote-selected/', { academic_year: YEAR, promotion_ids: [stuck.id, moved.id] })).data;
+    expect(answer.promoted_count).toBe(1);
+    expect(answer.detail).toContain('no class of the next level yet');
+    expect((await call('ADM001', 'GET', `/students/students/${String(stuck.student)}/`)).data.school_class_name).toBe('Form 3 B');
+    expect((await call('ADM001', 'GET', `/students/students/${String(moved.student)}/`)).data.school_class_name).toBe('Form 2 A');
+  });
+
+  it('graduates only from the last class of the ladder', async () => {
+    const upper = (await call('ADM001', 'GET', '/schools/hierarchy/classes/')).data.results.find((c: Json) => c.name === 'Upper Sixth Science');
+    const pupil = (await call('ADM001', 'POST', '/schools/1/students/', { first_name: 'Last', last_name: 'Year', school_class: upper.id, annual_average: 15 })).data;
+    await call('ADM001', 'POST', '/students/students/recalculate-promotions/', { academic_year: YEAR, promotion_average: 10, class_id: upper.id });
+    const rows = (await call('ADM001', 'GET', `/students/students/promotions/?academic_year=${YEAR}&class_id=${String(upper.id)}`)).data.results as Json[];
+    expect(rows.find((r) => r.student === pupil.id)).toMatchObject({ status: 'GRADUATED', promoted_to_class_name: '' });
   });
 });
 

@@ -12,6 +12,7 @@ import {
   classLevel,
   dismissalAverageOf,
   LAST_BASIC_LEVEL,
+  LAST_SECONDARY_LEVEL,
   nextLevelClass,
   numberIn,
   placePupil,
@@ -181,9 +182,14 @@ function registryAnswer(ctx: RequestContext, record: Row): Row {
   };
 }
 
-function decide(average: number | null, promotion: number, dismissal: number, next: Row | undefined): string {
+/**
+ * Only the last class of the ladder graduates: a pupil who passes below it
+ * without a class of the next level is promoted with no next class, and the
+ * promotion cannot be applied until that class exists.
+ */
+function decide(average: number | null, promotion: number, dismissal: number, current: Row | undefined): string {
   if (average === null) return 'PENDING';
-  if (average >= promotion) return next ? 'PROMOTED' : 'GRADUATED';
+  if (average >= promotion) return classLevel(current) === LAST_SECONDARY_LEVEL ? 'GRADUATED' : 'PROMOTED';
   return average < dismissal ? 'DISMISSED' : 'REPEATED';
 }
 
@@ -220,7 +226,7 @@ function recalculate(ctx: RequestContext) {
       current_class: current?.id ?? null,
       current_class_name: current ? String(current.name) : '',
       average_score: score,
-      status: decide(score, average, dismissal, next),
+      status: decide(score, average, dismissal, current),
       promoted_to_class: next?.id ?? null,
       promoted_to_class_name: next ? String(next.name) : '',
       is_applied: false,
@@ -253,7 +259,10 @@ function bulkPromote(ctx: RequestContext) {
     const pupil = ctx.store.find('students', Number(record.student));
     if (!pupil) continue;
     if (record.status === 'PROMOTED') {
-      placePupil(ctx.store, pupil, classOf(ctx, user.school_id, record.promoted_to_class) ?? null);
+      const next = classOf(ctx, user.school_id, record.promoted_to_class);
+      // Without a class of the next level there is nowhere to go: the pupil stays where they are.
+      if (!next) continue;
+      placePupil(ctx.store, pupil, next);
       ctx.store.update('student_promotions', record.id, { is_applied: true });
       promoted += 1;
     } else if (record.status === 'GRADUATED') {
@@ -265,7 +274,7 @@ function bulkPromote(ctx: RequestContext) {
   const skipped = records.length - promoted;
   return {
     promoted_count: promoted,
-    detail: `${promoted} learner(s) moved to the next class. Matricules were preserved.${skipped ? ` ${skipped} record(s) were not promotions and were left alone.` : ''}`,
+    detail: `${promoted} learner(s) moved to the next class. Matricules were preserved.${skipped ? ` ${skipped} record(s) were not promotions or have no class of the next level yet, and were left alone.` : ''}`,
   };
 }
 

@@ -63,7 +63,7 @@ describe('schools and settings', () => {
   });
 
   it('serves the hierarchy of the caller’s school and a named one', async () => {
-    expect((await call('ADM001', 'GET', '/schools/hierarchy/classes/')).data.count).toBe(3);
+    expect((await call('ADM001', 'GET', '/schools/hierarchy/classes/')).data.count).toBe(5);
     expect((await call('ADM002', 'GET', '/schools/2/sub-schools/')).data.results.map((s) => s.name)).toEqual(['Maternelle', 'Primaire']);
     const subjects = await call('TEA001', 'GET', '/schools/hierarchy/subjects/?school_class=1');
     expect(subjects.data.results.length).toBeGreaterThan(0);

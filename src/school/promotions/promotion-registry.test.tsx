@@ -80,9 +80,34 @@ describe('the secondary promotion registry', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Select every listed learner' }));
     expect(registryLine()).toBe('2 selected. 0 selected learner(s) are currently marked repeated.');
     fireEvent.click(screen.getByRole('button', { name: 'Promote Selected' }));
+    // nothing moves before the question is answered; it names who moves where, listed now or not
+    const question = await screen.findByRole('alertdialog');
+    expect(within(question).getByText('Promote 1 learner(s)?')).toBeTruthy();
+    expect(within(question).getByText('1 learner(s) move up: 1 to Form 2 A.')).toBeTruthy();
+    expect(within(question).getByText('1 selected record(s) are not promotions and are left as they are.')).toBeTruthy();
+    expect(posts('bulk-promote-selected/')).toEqual([]);
+    fireEvent.click(within(question).getByRole('button', { name: 'Yes, promote' }));
     expect(await screen.findByText('2 learner(s) moved to the next class. Matricules were preserved.')).toBeTruthy();
     expect(posts('bulk-promote-selected/')).toEqual([{ academic_year: '2030-2031', promotion_ids: ['2', '1'] }]);
     expect(registryLine()).toBe('0 selected. 0 selected learner(s) are currently marked repeated.');
+  });
+
+  it('sends nothing when the promotion question is cancelled, and says when a pass has no class of the next level', async () => {
+    records.push({ id: 4, student_name: 'Kouam Queenta', student_matricule: 'M4', admission_number: 'A4', current_class_name: 'Form 3 B', average_score: 12, status: 'PROMOTED', is_applied: false });
+    try {
+      await loaded();
+      expect(screen.getByText('No class of the next level yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Select Kouam Queenta' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Promote Selected' }));
+      const question = await screen.findByRole('alertdialog');
+      expect(within(question).getByText(/1 learner\(s\) have no class of the next level yet and stay in their class/)).toBeTruthy();
+      fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(posts('bulk-promote-selected/')).toEqual([]);
+      expect(registryLine()).toBe('1 selected. 0 selected learner(s) are currently marked repeated.');
+    } finally {
+      records.pop();
+    }
   });
 
   it('recalculates one class with its own average and refuses one outside 0 to 20 before any request', async () => {

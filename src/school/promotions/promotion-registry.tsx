@@ -1,12 +1,13 @@
 import { LoaderCircle, ShieldAlert } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, useBilingualText, useConfirmDialog } from '@/shell/kit';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
+import { promotionPlan, promotionQuestion } from './promotion-plan';
 import { useSchoolClassList } from './promotion-queries';
 import { RegistryFilters } from './registry-filters';
-import { averageText, classAverage, count, repeatedIds, schoolDefaultAverage, selectedRepeatedCount, tickListed, toggleRecord } from './registry-rules';
+import { averageText, classAverage, count, idKey, repeatedIds, schoolDefaultAverage, selectedRepeatedCount, tickListed, toggleRecord } from './registry-rules';
 import { usePromotionRegistry } from './registry-service';
 import { RegistryTable } from './registry-table';
 import { useRegistryActions, type RegistryAction } from './use-registry-actions';
@@ -52,6 +53,12 @@ function RegistryScreen() {
   const list = usePromotionRegistry(label, status, classId, search, true);
   const records = list.data?.results ?? [];
   const summary = list.data?.summary;
+  const pick = useBilingualText();
+  const confirmation = useConfirmDialog();
+  // Every record met under any filter, so the question before a promotion can name
+  // where each selected learner goes, listed now or not.
+  const known = useRef(new Map<string, (typeof records)[number]>());
+  for (const record of records) known.current.set(idKey(record.id), record);
   const schoolDefault = schoolDefaultAverage(summary, settings.data);
   const thisClassAverage = classAverage(summary, schoolDefault);
   const [classAverageText, setClassAverageText] = useState(() => averageText(thisClassAverage));
@@ -68,10 +75,27 @@ function RegistryScreen() {
     clearSelection: () => setSelection(new Set()),
   });
   const busy = (action: RegistryAction) => actions.running.has(action);
+
+  const promoteAfterAsking = async () => {
+    const { title, lines } = promotionQuestion(promotionPlan(selection, known.current), pick);
+    const confirmed = await confirmation.ask({
+      title,
+      description: (
+        <span className="flex flex-col gap-1">
+          {lines.map((line) => (
+            <span key={line}>{line}</span>
+          ))}
+        </span>
+      ),
+      confirmLabel: pick('Yes, promote', 'Oui, promouvoir'),
+    });
+    if (confirmed) await actions.promoteSelected();
+  };
   const spinner = (action: RegistryAction) => busy(action) && <LoaderCircle className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />;
 
   return (
     <div className="space-y-4 p-4">
+      {confirmation.dialog}
       <PageHeader
         title="Student Promotions"
         subtitle="Promote learners according to the Cameroon secondary school annual average policy. Matricules remain unchanged."
@@ -97,7 +121,7 @@ function RegistryScreen() {
               {spinner('repeat')}
               Mark Repeating
             </Button>
-            <Button disabled={selection.size === 0 || busy('promote')} onClick={() => void actions.promoteSelected()}>
+            <Button disabled={selection.size === 0 || busy('promote')} onClick={() => void promoteAfterAsking()}>
               {spinner('promote')}
               Promote Selected
             </Button>

@@ -17,6 +17,8 @@ import {
   type PromotionRecord,
 } from './registry-rules';
 import { listParams } from './registry-service';
+import { promotionPlan, promotionQuestion } from './promotion-plan';
+import { pickFor } from '@/shell/kit';
 
 const rec = (id: number, status: string, extra: Partial<PromotionRecord> = {}): PromotionRecord => ({ id, status, ...extra });
 const list = [rec(1, 'PROMOTED'), rec(2, 'REPEATED'), rec(3, 'REPEATED'), rec(4, 'PENDING')];
@@ -115,5 +117,47 @@ describe('how a decision reads', () => {
     [rec(1, 'REPEATED'), { check: false, text: '-' }],
   ])('the next class of %j', (record, expected) => {
     expect(nextClassText(record)).toEqual(expected);
+  });
+});
+
+describe('promotion plan', () => {
+  const known = new Map<string, PromotionRecord>(
+    (
+      [
+        { id: 1, status: 'PROMOTED', promoted_to_class_name: 'Form 2 A' },
+        { id: 2, status: 'PROMOTED', promoted_to_class_name: 'Upper Sixth Science' },
+        { id: 3, status: 'PROMOTED', promoted_to_class_name: 'Form 2 A' },
+        { id: 4, status: 'PROMOTED', promoted_to_class_name: '' },
+        { id: 5, status: 'GRADUATED' },
+        { id: 6, status: 'REPEATED' },
+        { id: 7, status: 'PROMOTED', promoted_to_class_name: 'Form 2 A', is_applied: true },
+      ] as PromotionRecord[]
+    ).map((r) => [String(r.id), r]),
+  );
+
+  it('counts who moves to which class, who graduates, who has nowhere to go and who is left alone', () => {
+    const plan = promotionPlan(new Set(['1', '2', '3', '4', '5', '6', '7', '99']), known);
+    expect(plan).toEqual({
+      moves: [
+        { className: 'Form 2 A', count: 2 },
+        { className: 'Upper Sixth Science', count: 1 },
+      ],
+      graduating: 1,
+      noNextClass: 1,
+      leftAlone: 3,
+    });
+    const { title, lines } = promotionQuestion(plan, pickFor('en'));
+    expect(title).toBe('Promote 4 learner(s)?');
+    expect(lines[0]).toBe('3 learner(s) move up: 2 to Form 2 A, 1 to Upper Sixth Science.');
+    expect(promotionQuestion(plan, pickFor('fr')).lines[0]).toBe('3 élève(s) passent : 2 vers Form 2 A, 1 vers Upper Sixth Science.');
+  });
+
+  it.each([
+    [{ id: 1, status: 'PROMOTED', promoted_to_class_name: 'Form 2 A' }, 'Form 2 A'],
+    [{ id: 1, status: 'PROMOTED', promoted_to_class_name: '' }, 'No class of the next level yet'],
+    [{ id: 1, status: 'GRADUATED' }, 'Graduated'],
+    [{ id: 1, status: 'REPEATED' }, '-'],
+  ] as Array<[PromotionRecord, string]>)('shows the next class of %o as %s', (record, text) => {
+    expect(nextClassText(record).text).toBe(text);
   });
 });

@@ -152,7 +152,9 @@ export function showsNotApplied(record: PromotionRecord): boolean {
 export function nextClassText(record: PromotionRecord): { check: boolean; text: string } {
   const check = record.status === 'PROMOTED';
   if (record.promoted_to_class_name) return { check, text: record.promoted_to_class_name };
-  return { check, text: record.status === 'GRADUATED' ? 'Graduated' : '-' };
+  if (record.status === 'GRADUATED') return { check, text: 'Graduated' };
+  // A pass without a class of the next level: the learner has nowhere to go yet.
+  return { check, text: check ? 'No class of the next level yet' : '-' };
 }
 
 export function averageCell(value: unknown): string {
