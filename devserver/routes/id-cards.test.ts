@@ -37,7 +37,7 @@ describe('pupil lists for ID cards', () => {
     expect(status).toBe(200);
     expect(data.results).toHaveLength(1);
     expect(data.results[0]).not.toHaveProperty('qr_code');
-    expect(data.results[0]!.user).toBe(15);
+    expect(data.results[0]!.user).toMatchObject({ id: 15, matricule: 'STU001' });
   });
 });
 

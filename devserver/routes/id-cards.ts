@@ -13,6 +13,8 @@ import { reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF } from './area-access';
 import { register as registerPeople } from './people';
 import { register as registerRegistry } from './students-registry';
 
+const OFFICE_READABLE: readonly string[] = [...SCHOOL_STAFF, 'PARENT', 'STUDENT'];
+
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
 
 // Made afresh at each start: a card's code cannot be worked out from its pupil.
@@ -44,7 +46,9 @@ async function qrImage(text: string): Promise<string> {
 }
 
 function accountOf(ctx: RequestContext, row: Row): Record<string, unknown> {
-  const account = row.user === null || row.user === undefined ? undefined : ctx.store.find<UserRow>('users', Number(row.user));
+  // the registry answers the account as a record, the store keeps its id
+  const userId = typeof row.user === 'object' && row.user !== null ? (row.user as Row).id : row.user;
+  const account = userId === null || userId === undefined ? undefined : ctx.store.find<UserRow>('users', Number(userId));
   if (account) return { id: account.id, matricule: account.matricule, name: account.name ?? row.full_name, avatar: account.avatar ?? null };
   return { id: null, matricule: row.matricule ?? '', name: row.full_name ?? '', avatar: row.avatar ?? null };
 }
@@ -133,8 +137,9 @@ export function register(router: Router): void {
     };
   });
 
-  // The office reads its own school's staff for their cards; anyone else gets
-  // the people routes' answer.
+  // The office reads its own school's staff for their cards, and its parent
+  // and pupil accounts when it asks for that role; anyone else gets the people
+  // routes' answer.
   router.get('/users/', (ctx) => {
     const user = ctx.user;
     if (!user || !(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null || ctx.query.has('draft')) {
@@ -151,10 +156,9 @@ export function register(router: Router): void {
       .filter(
         (u) =>
           u.school_id === schoolId &&
-          (SCHOOL_STAFF as readonly string[]).includes(u.role) &&
+          (roles.length === 0 ? (SCHOOL_STAFF as readonly string[]).includes(u.role) : roles.includes(u.role) && OFFICE_READABLE.includes(u.role)) &&
           !u.is_drafted &&
-          (roles.length === 0 || roles.includes(u.role)) &&
-          (!search || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(search)),
+          (!search || `${String(u.name)} ${u.matricule} ${String(u.email ?? '')} ${String(u.phone ?? '')} ${String(u.whatsapp ?? '')}`.toLowerCase().includes(search)),
       );
     return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
   });

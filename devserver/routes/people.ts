@@ -21,7 +21,7 @@ function filtered(ctx: RequestContext, rows: UserRow[]): UserRow[] {
     (u) =>
       (!role || u.role === role) &&
       Boolean(u.is_drafted) === draft &&
-      (!search || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(search)),
+      (!search || `${String(u.name)} ${u.matricule} ${String(u.email ?? '')} ${String(u.phone ?? '')}`.toLowerCase().includes(search)),
   );
 }
 
@@ -83,7 +83,10 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const schoolId = Number(ctx.query.get('school_id'));
     if (!ctx.store.find('schools', schoolId)) throw notFound();
-    const mayRead = isExecutiveUser(user) || (hasRole(user, [...SCHOOL_ADMINS, 'PROPRIETOR']) && canSeeSchool(ctx.store, user, schoolId));
+    // a teacher reads their school's pupil accounts for the class rosters
+    const teacherRoster = user.role === 'TEACHER' && user.school_id === schoolId && ctx.query.get('role') === 'STUDENT';
+    const mayRead =
+      isExecutiveUser(user) || teacherRoster || (hasRole(user, [...SCHOOL_ADMINS, 'PROPRIETOR']) && canSeeSchool(ctx.store, user, schoolId));
     if (!mayRead) throw forbidden();
     const rows = filtered(ctx, ctx.store.all<UserRow>('users').filter((u) => u.school_id === schoolId));
     return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)), 100);

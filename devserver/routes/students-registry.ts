@@ -1,10 +1,28 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
+import { forbidden, HttpError, invalid, notFound, reply } from '../http';
+import { publicUser } from '../records';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, isExecutiveUser, reachableSchool, requireSchoolAdmin, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './area-access';
+import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './area-access';
+import {
+  admissionFormHtml,
+  isEmail,
+  isRelationship,
+  LINK_RELATIONSHIPS,
+  levelFromClassName,
+  MAX_CSV_BYTES,
+  MAX_CSV_ROWS,
+  multipartParts,
+  nextMatricule,
+  parseCsv,
+  profileAnswer,
+  sectionFromClassName,
+} from './registry-records';
 
-const RELATIONSHIPS = ['father', 'mother', 'guardian', 'uncle', 'aunt', 'grandparent', 'sibling', 'other'];
+const MAX_GENERATION = 500;
+const DEMO_PASSWORD = 'Demo@2026';
+const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
+const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 
 /** Staff read their school's pupils, a pupil itself, a parent their children. */
 function visible(ctx: RequestContext, user: UserRow): Row[] {
@@ -27,40 +45,497 @@ function studentOr404(ctx: RequestContext, user: UserRow, id: unknown): Row {
   return row;
 }
 
-function requireRegistrar(ctx: RequestContext, user: UserRow, schoolId: unknown): void {
-  requireSchoolAdmin(ctx, user, schoolId);
+/** Only the school's own administrators change its registry. */
+function requireRegistrar(ctx: RequestContext, user: UserRow, schoolId: unknown): Row {
+  const school = reachableSchool(ctx, user, schoolId);
+  if (!hasRole(user, SCHOOL_ADMINS)) throw forbidden('Only the head of school and sub-admins can change the student registry.');
+  return school;
 }
 
-function createStudent(ctx: RequestContext, schoolId: number) {
-  const user = requireUser(ctx);
-  requireRegistrar(ctx, user, schoolId);
-  const body = bodyObject(ctx);
-  const first = textField(body, 'first_name');
-  const last = textField(body, 'last_name');
-  const errors: Record<string, string[]> = {};
-  if (!first) errors.first_name = ['This field is required.'];
-  if (!last) errors.last_name = ['This field is required.'];
-  if (Object.keys(errors).length) throw invalid(errors);
-  const schoolClass = body.school_class === undefined ? null : ctx.store.find('classes', Number(body.school_class));
-  if (body.school_class !== undefined && (!schoolClass || schoolClass.school_id !== schoolId)) {
-    throw invalid({ school_class: ['Choose a class of this school.'] });
-  }
-  const number = ctx.store.all('students').filter((s) => s.school_id === schoolId).length + 1;
-  const { school: _school, id: _id, ...rest } = body;
-  return ctx.store.insert('students', {
-    ...rest,
+const answer = (ctx: RequestContext, row: Row) => profileAnswer(ctx.store, row);
+const isBasic = (school: Row) => school.education_category === 'basic';
+const textOf = (body: Record<string, unknown>, key: string) => textField(body, key);
+
+function classOfSchool(ctx: RequestContext, schoolId: number, value: unknown, field = 'school_class'): Row | null {
+  if (value === undefined || value === null || value === '') return null;
+  const found = ctx.store.find('classes', Number(value));
+  if (!found || found.school_id !== schoolId) throw invalid({ [field]: ['Choose a class of this school.'] });
+  return found;
+}
+
+/** A parent account of the school that already has one of these contacts (blank contacts match nobody). */
+function parentByContact(ctx: RequestContext, schoolId: number, contacts: { email: string; phone: string; whatsapp: string }): UserRow | undefined {
+  const wanted = [contacts.email.toLowerCase(), contacts.phone, contacts.whatsapp].filter((value) => value !== '');
+  if (!wanted.length) return undefined;
+  return ctx.store
+    .all<UserRow>('users')
+    .find(
+      (u) =>
+        u.role === 'PARENT' &&
+        u.school_id === schoolId &&
+        [String(u.email ?? '').toLowerCase(), String(u.phone ?? ''), String(u.whatsapp ?? '')].some((value) => value !== '' && wanted.includes(value)),
+    );
+}
+
+function createParentAccount(ctx: RequestContext, schoolId: number, details: { name: string; email: string; phone: string; whatsapp: string }): UserRow {
+  return ctx.store.insert<UserRow>('users', {
+    matricule: nextMatricule(ctx.store, 'PAR', 101),
+    // the stand-in's demo password; the parent must choose their own at first sign-in
+    password: DEMO_PASSWORD,
+    role: 'PARENT',
     school_id: schoolId,
-    user: null,
-    first_name: first,
-    last_name: last,
-    full_name: `${last} ${first}`,
-    admission_number: `S${schoolId}-${new Date().getFullYear()}-${String(number).padStart(3, '0')}`,
-    school_class: schoolClass?.id ?? null,
-    school_class_name: schoolClass?.name ?? '',
-    class_name: schoolClass?.name ?? '',
+    name: details.name,
+    email: details.email,
+    phone: details.phone,
+    whatsapp: details.whatsapp,
+    avatar: null,
+    is_active: true,
+    must_change_password: true,
+  });
+}
+
+function addParentLink(ctx: RequestContext, student: Row, parent: UserRow, relationship: string, primary: boolean, extra: Record<string, unknown> = {}) {
+  const existing = ctx.store.all('guardians').find((g) => g.student === student.id && g.user === parent.id);
+  const fields = {
+    name: parent.name,
+    phone: parent.phone ?? '',
+    whatsapp: parent.whatsapp ?? '',
+    email: parent.email ?? '',
+    relationship,
+    is_primary: primary,
+    ...extra,
+  };
+  if (primary) {
+    for (const g of ctx.store.all('guardians').filter((g) => g.student === student.id && g.is_primary === true)) {
+      ctx.store.update('guardians', g.id, { is_primary: false });
+    }
+  }
+  const link = existing
+    ? ctx.store.update('guardians', existing.id, fields)!
+    : ctx.store.insert('guardians', { school_id: student.school_id, student: student.id, user: parent.id, ...fields });
+  if (student.parent_user === null || student.parent_user === undefined || primary) ctx.store.update('students', student.id, { parent_user: parent.id });
+  return link;
+}
+
+interface NewPupil {
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+  password: string;
+  schoolClass: Row | null;
+  studentClass: string;
+  classLevel: string;
+  section: string;
+  gender: string;
+  dateOfBirth: string;
+  guardianName: string;
+  guardianPhone: string;
+  guardianWhatsapp: string;
+  admissionNumber: string;
+  admissionDate: string;
+  subSchoolName: string;
+  withLogin: boolean;
+}
+
+function admissionTaken(ctx: RequestContext, schoolId: number, number: string): boolean {
+  return ctx.store.all('students').some((s) => s.school_id === schoolId && String(s.admission_number ?? '').toLowerCase() === number.toLowerCase());
+}
+
+function newAdmissionNumber(ctx: RequestContext, schoolId: number): string {
+  const year = new Date().getFullYear();
+  for (let n = ctx.store.all('students').filter((s) => s.school_id === schoolId).length + 1; ; n += 1) {
+    const number = `S${schoolId}-${year}-${String(n).padStart(3, '0')}`;
+    if (!admissionTaken(ctx, schoolId, number)) return number;
+  }
+}
+
+function insertPupil(ctx: RequestContext, schoolId: number, pupil: NewPupil): { row: Row; account: UserRow | null } {
+  const matricule = nextMatricule(ctx.store, 'STU');
+  const words = pupil.name.split(/\s+/).filter(Boolean);
+  const className = pupil.schoolClass ? String(pupil.schoolClass.name) : pupil.studentClass;
+  const account = pupil.withLogin
+    ? ctx.store.insert<UserRow>('users', {
+        matricule,
+        password: pupil.password || DEMO_PASSWORD,
+        role: 'STUDENT',
+        school_id: schoolId,
+        name: pupil.name,
+        email: pupil.email || `${matricule.toLowerCase()}@students.brelvanta.example`,
+        phone: pupil.phone,
+        whatsapp: pupil.whatsapp,
+        avatar: null,
+        is_active: true,
+        must_change_password: !pupil.password,
+      })
+    : null;
+  const level = pupil.classLevel || String(pupil.schoolClass?.level ?? '') || levelFromClassName(className);
+  const row = ctx.store.insert('students', {
+    school_id: schoolId,
+    user: account?.id ?? null,
+    full_name: pupil.name,
+    first_name: words.slice(1).join(' ') || words[0] || '',
+    last_name: words[0] ?? '',
+    admission_number: pupil.admissionNumber || newAdmissionNumber(ctx, schoolId),
+    matricule,
+    school_class: pupil.schoolClass?.id ?? null,
+    school_class_name: className,
+    class_name: className,
+    student_class: className,
+    level,
+    class_level: level,
+    section: pupil.section || String(pupil.schoolClass?.section ?? '') || sectionFromClassName(className),
+    sub_school_name: pupil.subSchoolName || String(pupil.schoolClass?.sub_school_name ?? '') || 'Main School',
+    gender: pupil.gender,
+    date_of_birth: pupil.dateOfBirth,
+    admission_date: pupil.admissionDate,
+    guardian_name: pupil.guardianName,
+    guardian_phone: pupil.guardianPhone,
+    guardian_whatsapp: pupil.guardianWhatsapp,
     status: 'active',
     parent_user: null,
   });
+  return { row, account };
+}
+
+function registerStudent(ctx: RequestContext, schoolId: number) {
+  const user = requireUser(ctx);
+  const school = requireRegistrar(ctx, user, schoolId);
+  const body = bodyObject(ctx);
+  const first = textOf(body, 'first_name');
+  const last = textOf(body, 'last_name');
+  const name = textOf(body, 'name') || [last, first].filter(Boolean).join(' ');
+  const email = textOf(body, 'email');
+  const password = typeof body.password === 'string' ? body.password : '';
+  const admissionNumber = textOf(body, 'admission_number');
+  const errors: Record<string, string[]> = {};
+  if (!name) errors.name = ['This field is required.'];
+  if (email && !isEmail(email)) errors.email = ['Enter a valid email address.'];
+  else if (email && ctx.store.all<UserRow>('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase())) {
+    errors.email = ['A user with this email already exists.'];
+  }
+  if (password && password.length < 8) errors.password = ['Use at least 8 characters.'];
+  if (admissionNumber && admissionTaken(ctx, schoolId, admissionNumber)) errors.admission_number = ['This admission number is already used in this school.'];
+  const schoolClass = classOfSchool(ctx, schoolId, body.school_class);
+  const studentClass = textOf(body, 'student_class');
+  if (!schoolClass && !studentClass && !first) errors.student_class = ['Choose or type the class.'];
+  const relationship = textOf(body, 'parent_relationship') || 'legal_guardian';
+  const wantsParent = body.create_parent_account === true;
+  const parentDetails = {
+    name: textOf(body, 'parent_name'),
+    email: textOf(body, 'parent_email'),
+    phone: textOf(body, 'parent_phone'),
+    whatsapp: textOf(body, 'parent_whatsapp'),
+  };
+  if (wantsParent) {
+    if (!parentDetails.name) errors.parent_name = ['Enter the parent’s name.'];
+    if (parentDetails.email && !isEmail(parentDetails.email)) errors.parent_email = ['Enter a valid email address.'];
+    if (!isRelationship(relationship)) errors.parent_relationship = [`"${relationship}" is not a valid choice.`];
+  }
+  if (Object.keys(errors).length) throw invalid(errors);
+
+  const withLogin = !isBasic(school) || body.create_login === true || Boolean(password);
+  const { row, account } = insertPupil(ctx, schoolId, {
+    name,
+    email,
+    phone: textOf(body, 'phone'),
+    whatsapp: textOf(body, 'whatsapp'),
+    password,
+    schoolClass,
+    studentClass,
+    classLevel: textOf(body, 'class_level'),
+    section: textOf(body, 'section'),
+    gender: textOf(body, 'gender'),
+    dateOfBirth: textOf(body, 'date_of_birth'),
+    guardianName: textOf(body, 'guardian_name'),
+    guardianPhone: textOf(body, 'guardian_phone'),
+    guardianWhatsapp: textOf(body, 'guardian_whatsapp'),
+    admissionNumber,
+    admissionDate: textOf(body, 'admission_date'),
+    subSchoolName: '',
+    withLogin,
+  });
+  // Kept from the older registration form: marks typed with the pupil.
+  if (body.annual_average !== undefined) ctx.store.update('students', row.id, { annual_average: body.annual_average });
+
+  let parent: UserRow | undefined;
+  let parentCreated = false;
+  if (wantsParent) {
+    parent = parentByContact(ctx, schoolId, parentDetails);
+    if (!parent) {
+      parent = createParentAccount(ctx, schoolId, parentDetails);
+      parentCreated = true;
+    }
+    addParentLink(ctx, row, parent, relationship, true);
+  }
+  const saved = ctx.store.find('students', row.id)!;
+  return {
+    ...answer(ctx, saved),
+    student_matricule: account?.matricule ?? saved.matricule,
+    parent_matricule: parent?.matricule ?? null,
+    parent_created: parentCreated,
+  };
+}
+
+function registrySummary(ctx: RequestContext, user: UserRow) {
+  const rows = visible(ctx, user);
+  const schoolIds = new Set(rows.map((s) => s.school_id));
+  if (user.school_id !== null) schoolIds.add(user.school_id);
+  const active = rows.filter((s) => s.status === undefined || s.status === 'active');
+  const parents = ctx.store.all<UserRow>('users').filter((u) => u.role === 'PARENT' && schoolIds.has(u.school_id));
+  return {
+    active_enrollment: active.length,
+    student_profiles: rows.length,
+    students_linked: rows.filter((s) => ctx.store.all('guardians').some((g) => g.student === s.id && g.user !== null)).length,
+    parent_accounts: parents.length,
+    honour_roll_count: honourRoll(ctx, rows).length,
+  };
+}
+
+function threshold(ctx: RequestContext, schoolId: unknown): number {
+  const settings = ctx.store.all('school_settings').find((s) => s.school_id === schoolId);
+  const value = Number(settings?.honour_roll_threshold);
+  return settings?.honour_roll_threshold !== null && Number.isFinite(value) ? value : 12;
+}
+
+function honourRoll(ctx: RequestContext, rows: Row[]) {
+  return rows
+    .filter((s) => s.annual_average !== undefined && s.annual_average !== null && Number(s.annual_average) >= threshold(ctx, s.school_id))
+    .sort((a, b) => Number(b.annual_average) - Number(a.annual_average))
+    .map((s) => {
+      const profile = answer(ctx, s);
+      return {
+        id: s.id,
+        user: { name: (profile.user as Row).name },
+        student_class: profile.school_class_name || profile.student_class,
+        admission_number: s.admission_number,
+        annual_average: Number(s.annual_average),
+      };
+    });
+}
+
+function matchesSearch(ctx: RequestContext, row: Row, search: string): boolean {
+  if (!search) return true;
+  const profile = answer(ctx, row);
+  const account = profile.user as Row;
+  return [account.name, account.email, account.matricule, row.matricule, row.admission_number, row.guardian_name, profile.school_class_name, profile.student_class]
+    .map((value) => String(value ?? '').toLowerCase())
+    .join(' ')
+    .includes(search);
+}
+
+// Activation matricules for one class, or pupils created from a CSV file.
+function bulkRegister(ctx: RequestContext, schoolId: number) {
+  const user = requireUser(ctx);
+  const school = requireRegistrar(ctx, user, schoolId);
+  const parts = multipartParts(ctx);
+  if (parts.length) return importCsv(ctx, school, parts);
+  const body = bodyObject(ctx);
+  const errors: Record<string, string[]> = {};
+  const schoolClass = classOfSchool(ctx, schoolId, body.school_class);
+  const studentClass = schoolClass ? String(schoolClass.name) : textOf(body, 'student_class');
+  if (!studentClass) errors.student_class = ['Choose or type the target class.'];
+  const subSchool = body.sub_school === undefined || body.sub_school === '' || body.sub_school === null ? null : ctx.store.find('sub_schools', Number(body.sub_school));
+  if (subSchool === undefined || (subSchool && subSchool.school_id !== schoolId)) errors.sub_school = ['Choose a sub-school of this school.'];
+  const count = Number(body.generation_count);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_GENERATION) errors.generation_count = [`Enter a whole number from 1 to ${MAX_GENERATION}.`];
+  if (Object.keys(errors).length) throw invalid(errors);
+  const level = textOf(body, 'class_level') || String(schoolClass?.level ?? '') || levelFromClassName(studentClass);
+  const section = textOf(body, 'section') || String(schoolClass?.section ?? '') || sectionFromClassName(studentClass);
+  const generated = Array.from({ length: count }, () =>
+    ctx.store.insert('activation_matricules', {
+      school_id: schoolId,
+      matricule: nextMatricule(ctx.store, 'ACT'),
+      student_class: studentClass,
+      school_class: schoolClass?.id ?? null,
+      sub_school: subSchool?.id ?? schoolClass?.sub_school ?? null,
+      class_level: level,
+      section,
+      department: textOf(body, 'department'),
+      stream: textOf(body, 'stream'),
+      batch_name: textOf(body, 'batch_name'),
+      used: false,
+    }),
+  );
+  return {
+    detail: `${count} activation matricule${count === 1 ? '' : 's'} generated for ${studentClass}.`,
+    created_count: count,
+    failed_count: 0,
+    generated_students: generated.map((m) => ({ id: m.id, matricule: m.matricule, student_class: m.student_class, class_level: m.class_level, section: m.section })),
+  };
+}
+
+const CSV_COLUMNS: Record<string, string> = { full_name: 'name', student_name: 'name', dob: 'date_of_birth', sex: 'gender' };
+
+function importCsv(ctx: RequestContext, school: Row, parts: ReturnType<typeof multipartParts>) {
+  const schoolId = Number(school.id);
+  const field = (name: string) => parts.find((p) => p.name === name && p.filename === null)?.content.trim() ?? '';
+  const file = parts.find((p) => p.name === 'file' && p.filename !== null);
+  if (!file) throw invalid({ file: ['Choose a CSV file.'] });
+  const looksCsv = /\.csv$/i.test(file.filename ?? '') || ['text/csv', 'application/vnd.ms-excel', 'text/plain'].includes(file.type);
+  if (!looksCsv) throw invalid({ file: ['Upload a .csv file.'] });
+  if (Buffer.byteLength(file.content, 'utf8') > MAX_CSV_BYTES) throw invalid({ file: ['The CSV file is larger than 2 MB.'] });
+  const schoolClass = classOfSchool(ctx, schoolId, field('school_class') || undefined);
+  const studentClass = schoolClass ? String(schoolClass.name) : field('student_class');
+  if (!studentClass) throw invalid({ student_class: ['Choose or type the target class.'] });
+  const rows = parseCsv(file.content);
+  if (rows.length < 2) throw invalid({ file: ['The CSV file has no student rows under its header.'] });
+  if (rows.length - 1 > MAX_CSV_ROWS) throw invalid({ file: [`Import at most ${MAX_CSV_ROWS} students at a time.`] });
+  const header = rows[0]!.map((cell) => {
+    const key = cell.trim().toLowerCase().replace(/\s+/g, '_');
+    return CSV_COLUMNS[key] ?? key;
+  });
+  if (!header.includes('name') && !(header.includes('first_name') && header.includes('last_name'))) {
+    throw invalid({ file: ['The CSV needs a "name" column (or "first_name" and "last_name").'] });
+  }
+  const created: Row[] = [];
+  const failed: Array<{ row: number; name: string; reason: string }> = [];
+  rows.slice(1).forEach((cells, index) => {
+    const value = (key: string) => (cells[header.indexOf(key)] ?? '').trim();
+    const rowNumber = index + 2;
+    const name = value('name') || [value('last_name'), value('first_name')].filter(Boolean).join(' ');
+    const email = value('email');
+    const admissionNumber = value('admission_number');
+    let reason = '';
+    if (!name) reason = 'The name is missing.';
+    else if (email && !isEmail(email)) reason = 'The email address is not valid.';
+    else if (email && ctx.store.all<UserRow>('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase())) reason = 'A user with this email already exists.';
+    else if (admissionNumber && admissionTaken(ctx, schoolId, admissionNumber)) reason = 'This admission number is already used in this school.';
+    if (reason) {
+      failed.push({ row: rowNumber, name, reason });
+      return;
+    }
+    const { row, account } = insertPupil(ctx, schoolId, {
+      name,
+      email,
+      phone: value('phone'),
+      whatsapp: value('whatsapp'),
+      password: '',
+      schoolClass,
+      studentClass,
+      classLevel: field('class_level'),
+      section: field('section'),
+      gender: value('gender').toLowerCase(),
+      dateOfBirth: value('date_of_birth'),
+      guardianName: value('guardian_name'),
+      guardianPhone: value('guardian_phone'),
+      guardianWhatsapp: value('guardian_whatsapp'),
+      admissionNumber,
+      admissionDate: field('admission_date'),
+      subSchoolName: '',
+      withLogin: !isBasic(school),
+    });
+    created.push({ id: row.id, name, matricule: account?.matricule ?? row.matricule, admission_number: row.admission_number });
+  });
+  const body = {
+    detail: `${created.length} created, ${failed.length} failed.`,
+    created_count: created.length,
+    failed_count: failed.length,
+    created_students: created,
+    failed_rows: failed,
+  };
+  if (!created.length) throw new HttpError(400, { ...body, detail: 'No student could be created from this file.', reason: failed[0]?.reason });
+  return body;
+}
+
+function uploadPhoto(ctx: RequestContext) {
+  const user = requireUser(ctx);
+  const row = studentOr404(ctx, user, ctx.params.id);
+  requireRegistrar(ctx, user, row.school_id);
+  const photo = multipartParts(ctx).find((p) => p.name === 'photo' && p.filename !== null);
+  if (!photo) throw invalid({ photo: ['Choose an image.'] });
+  if (!PHOTO_TYPES.includes(photo.type)) throw invalid({ detail: ['Upload a JPG, PNG, GIF or WebP image.'] });
+  if (Buffer.byteLength(photo.content, 'utf8') > MAX_PHOTO_BYTES) throw new HttpError(400, { detail: 'The photo is larger than 6MB.' });
+  const name = (photo.filename ?? 'photo').replace(/[^\w.-]+/g, '_').slice(-60) || 'photo';
+  const avatar = `/media/students/${String(row.id)}/${Date.now()}-${name}`;
+  ctx.store.update('students', row.id, { avatar });
+  if (row.user !== null && row.user !== undefined) ctx.store.update('users', Number(row.user), { avatar });
+  return reply(200, answer(ctx, ctx.store.find('students', row.id)!));
+}
+
+const EDITABLE_ACCOUNT_FIELDS = ['name', 'email', 'phone', 'whatsapp'] as const;
+
+function editStudent(ctx: RequestContext) {
+  const user = requireUser(ctx);
+  const row = studentOr404(ctx, user, ctx.params.id);
+  requireRegistrar(ctx, user, row.school_id);
+  const {
+    id: _id,
+    school_id: _school,
+    user: _account,
+    admission_number: _number,
+    matricule: _matricule,
+    parent_links: _links,
+    parent_count: _count,
+    ...changes
+  } = bodyObject(ctx);
+  const errors: Record<string, string[]> = {};
+  if ('name' in changes && !String(changes.name ?? '').trim()) errors.name = ['This field cannot be blank.'];
+  if (typeof changes.email === 'string' && changes.email.trim() && !isEmail(changes.email.trim())) errors.email = ['Enter a valid email address.'];
+  if (Object.keys(errors).length) throw invalid(errors);
+  if ('school_class' in changes) {
+    const schoolClass = classOfSchool(ctx, Number(row.school_id), changes.school_class);
+    changes.school_class = schoolClass?.id ?? null;
+    if (schoolClass) {
+      changes.school_class_name = schoolClass.name;
+      changes.class_name = schoolClass.name;
+      changes.sub_school_name = schoolClass.sub_school_name ?? 'Main School';
+    } else if (typeof changes.student_class === 'string') {
+      changes.school_class_name = changes.student_class;
+      changes.class_name = changes.student_class;
+    }
+  }
+  if (typeof changes.class_level === 'string') changes.level = changes.class_level;
+  const account: Record<string, unknown> = {};
+  for (const field of EDITABLE_ACCOUNT_FIELDS) {
+    if (typeof changes[field] === 'string') account[field] = String(changes[field]).trim();
+    delete changes[field];
+  }
+  if (typeof account.name === 'string') {
+    const words = account.name.split(/\s+/).filter(Boolean);
+    changes.full_name = account.name;
+    changes.last_name = words[0] ?? '';
+    changes.first_name = words.slice(1).join(' ');
+  }
+  if (row.user !== null && row.user !== undefined && Object.keys(account).length) ctx.store.update('users', Number(row.user), account);
+  return answer(ctx, ctx.store.update('students', row.id, changes)!);
+}
+
+function linkParent(ctx: RequestContext) {
+  const user = requireUser(ctx);
+  const student = studentOr404(ctx, user, ctx.params.id);
+  requireRegistrar(ctx, user, student.school_id);
+  const body = bodyObject(ctx);
+  const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
+  if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
+  const schoolId = Number(student.school_id);
+
+  let parent: UserRow | undefined;
+  let created = false;
+  if (body.parent_id !== undefined && body.parent_id !== null && body.parent_id !== '') {
+    parent = ctx.store.find<UserRow>('users', Number(body.parent_id));
+    if (!parent || parent.role !== 'PARENT' || parent.school_id !== schoolId) {
+      throw invalid({ parent_id: ['Choose a parent account of this school.'] });
+    }
+  } else {
+    const details = {
+      name: textOf(body, 'parent_name'),
+      email: textOf(body, 'parent_email'),
+      phone: textOf(body, 'parent_phone'),
+      whatsapp: textOf(body, 'parent_whatsapp'),
+    };
+    const errors: Record<string, string[]> = {};
+    if (!details.name) errors.parent_name = ['This field is required.'];
+    if (details.email && !isEmail(details.email)) errors.parent_email = ['Enter a valid email address.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    parent = parentByContact(ctx, schoolId, details);
+    if (!parent) {
+      parent = createParentAccount(ctx, schoolId, details);
+      created = true;
+    }
+  }
+  addParentLink(ctx, student, parent, relationship, body.is_primary === true);
+  return { detail: 'Parent linked.', parent_id: parent.id, parent_created: created, parent_matricule: parent.matricule };
 }
 
 export function register(router: Router): void {
@@ -68,41 +543,50 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const level = ctx.query.get('class_level') ?? ctx.query.get('level');
     const schoolClass = ctx.query.get('school_class');
-    const search = (ctx.query.get('search') ?? '').toLowerCase();
+    const school = ctx.query.get('school');
+    const search = (ctx.query.get('search') ?? '').trim().toLowerCase();
     const rows = visible(ctx, user).filter(
       (s) =>
-        (!level || s.level === level) &&
+        (!level || s.level === level || s.class_level === level) &&
         (!schoolClass || sameId(s.school_class, schoolClass)) &&
-        (!search || `${String(s.full_name)} ${String(s.matricule)} ${String(s.admission_number)}`.toLowerCase().includes(search)),
+        (!school || sameId(s.school_id, school)) &&
+        matchesSearch(ctx, s, search),
     );
-    return paginate(ctx, rows);
+    const profiles = rows.map((row) => answer(ctx, row));
+    const nameOf = (profile: Row) => String((profile.user as Row).name ?? '');
+    if (ctx.query.get('ordering') === 'user__name') profiles.sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
+    return paginate(ctx, profiles);
   });
 
   router.post('/students/students/', (ctx) => {
     const user = requireUser(ctx);
     if (user.school_id === null) throw forbidden('You are not attached to a school.');
-    return createStudent(ctx, user.school_id);
+    return registerStudent(ctx, user.school_id);
   });
-  router.post('/schools/:schoolId/students/', (ctx) => createStudent(ctx, Number(ctx.params.schoolId)));
+  router.post('/schools/:schoolId/students/bulk/', (ctx) => bulkRegister(ctx, Number(ctx.params.schoolId)));
+  router.post('/students/students/bulk_upload/', (ctx) => {
+    const user = requireUser(ctx);
+    if (user.school_id === null) throw forbidden('You are not attached to a school.');
+    return bulkRegister(ctx, user.school_id);
+  });
+  router.post('/schools/:schoolId/students/', (ctx) => registerStudent(ctx, Number(ctx.params.schoolId)));
 
   router.get('/students/students/me/', (ctx) => {
     const user = requireUser(ctx);
     if (user.role !== 'STUDENT') throw forbidden();
-    return studentOr404(ctx, user, visible(ctx, user)[0]?.id);
+    return answer(ctx, studentOr404(ctx, user, visible(ctx, user)[0]?.id));
   });
 
   router.get('/students/students/registry_summary/', (ctx) => {
     const user = requireUser(ctx);
     if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
-    const rows = visible(ctx, user);
-    const byClass: Record<string, number> = {};
-    for (const s of rows) byClass[String(s.class_name)] = (byClass[String(s.class_name)] ?? 0) + 1;
-    return {
-      total: rows.length,
-      with_account: rows.filter((s) => s.user !== null).length,
-      with_guardian: rows.filter((s) => s.parent_user !== null || ctx.store.all('guardians').some((g) => g.student === s.id)).length,
-      by_class: byClass,
-    };
+    return registrySummary(ctx, user);
+  });
+
+  router.get('/students/students/honour_roll/', (ctx) => {
+    const user = requireUser(ctx);
+    if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
+    return paginate(ctx, honourRoll(ctx, visible(ctx, user)), 200);
   });
 
   router.get('/students/students/class_list/', (ctx) => {
@@ -110,23 +594,22 @@ export function register(router: Router): void {
     if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
     const name = ctx.query.get('class_name') ?? '';
     const rows = visible(ctx, user).filter((s) => s.class_name === name);
-    return { class_name: name, count: rows.length, students: rows };
+    return { class_name: name, count: rows.length, students: rows.map((row) => answer(ctx, row)) };
   });
 
-  router.get('/students/students/:id/', (ctx) => studentOr404(ctx, requireUser(ctx), ctx.params.id));
-
-  router.patch('/students/students/:id/', (ctx) => {
-    const user = requireUser(ctx);
-    const row = studentOr404(ctx, user, ctx.params.id);
-    requireRegistrar(ctx, user, row.school_id);
-    const { id: _id, school_id: _school, user: _account, admission_number: _number, ...changes } = bodyObject(ctx);
-    return ctx.store.update('students', row.id, changes);
+  router.get('/students/students/:id/admission_form/', (ctx) => {
+    const row = studentOr404(ctx, requireUser(ctx), ctx.params.id);
+    return reply(200, admissionFormHtml(ctx.store, row), { 'Content-Type': 'text/html; charset=utf-8' });
   });
+  router.post('/students/students/:id/upload-photo/', uploadPhoto);
+
+  router.get('/students/students/:id/', (ctx) => answer(ctx, studentOr404(ctx, requireUser(ctx), ctx.params.id)));
+  router.patch('/students/students/:id/', editStudent);
 
   router.get('/guardians/me/students/', (ctx) => {
     const user = requireUser(ctx);
     if (user.role !== 'PARENT') throw forbidden();
-    return paginate(ctx, visible(ctx, user));
+    return paginate(ctx, visible(ctx, user).map((row) => answer(ctx, row)));
   });
 
   // Guardians of one pupil within a school.
@@ -144,30 +627,39 @@ export function register(router: Router): void {
     return paginate(ctx, ctx.store.all('guardians').filter((g) => g.student === student.id));
   });
 
+  // A guardian is an existing parent account (user_id) or a contact typed in (name and phone).
   router.post('/schools/:schoolId/students/:studentId/guardians/', (ctx) => {
     const user = requireUser(ctx);
     const student = pupilOf(ctx, user);
     requireRegistrar(ctx, user, student.school_id);
     const body = bodyObject(ctx);
-    const name = textField(body, 'name');
-    const phone = textField(body, 'phone');
+    const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
+    if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
+    const flags = { can_pickup: body.can_pickup === true, emergency_contact: body.emergency_contact === true };
+    if (body.user_id !== undefined && body.user_id !== null && body.user_id !== '') {
+      const parent = ctx.store.find<UserRow>('users', Number(body.user_id));
+      if (!parent || parent.role !== 'PARENT' || parent.school_id !== student.school_id) {
+        throw invalid({ parent_user_id: ['Choose a parent account of this school.'] });
+      }
+      return addParentLink(ctx, student, parent, relationship, body.is_primary === true, flags);
+    }
+    const name = textOf(body, 'name');
+    const phone = textOf(body, 'phone');
     const errors: Record<string, string[]> = {};
     if (!name) errors.name = ['This field is required.'];
     if (!phone) errors.phone = ['This field is required.'];
-    if (body.relationship !== undefined && !RELATIONSHIPS.includes(String(body.relationship))) {
-      errors.relationship = [`"${String(body.relationship)}" is not a valid choice.`];
-    }
     if (Object.keys(errors).length) throw invalid(errors);
     return ctx.store.insert('guardians', {
       school_id: student.school_id,
       student: student.id,
       name,
       phone,
-      relationship: body.relationship ?? 'guardian',
-      whatsapp: textField(body, 'whatsapp'),
-      email: textField(body, 'email'),
+      relationship,
+      whatsapp: textOf(body, 'whatsapp'),
+      email: textOf(body, 'email'),
       user: null,
       is_primary: body.is_primary === true,
+      ...flags,
     });
   });
 
@@ -181,56 +673,27 @@ export function register(router: Router): void {
     return reply(204);
   });
 
-  // Links an existing parent account, or creates one from the details sent.
-  router.post('/students/students/:id/link_parent/', (ctx) => {
-    const user = requireUser(ctx);
-    const student = studentOr404(ctx, user, ctx.params.id);
-    if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_ADMINS)) throw forbidden();
-    const body = bodyObject(ctx);
-    const relationship = body.relationship === undefined ? 'guardian' : String(body.relationship);
-    if (!RELATIONSHIPS.includes(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
+  // Links an existing parent account, or reuses or creates one from the details sent.
+  router.post('/students/students/:id/link_parent/', linkParent);
 
-    let parent: UserRow | undefined;
-    let created = false;
-    if (body.parent_id !== undefined && body.parent_id !== null && body.parent_id !== '') {
-      parent = ctx.store.find<UserRow>('users', Number(body.parent_id));
-      if (!parent || parent.role !== 'PARENT' || parent.school_id !== student.school_id) {
-        throw invalid({ parent_id: ['Choose a parent account of this school.'] });
-      }
-    } else {
-      const name = textField(body, 'parent_name');
-      const email = textField(body, 'parent_email');
-      const errors: Record<string, string[]> = {};
-      if (!name) errors.parent_name = ['This field is required.'];
-      if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.parent_email = ['Enter a valid email address.'];
-      if (Object.keys(errors).length) throw invalid(errors);
-      const count = ctx.store.all<UserRow>('users').filter((u) => u.role === 'PARENT').length + 1;
-      parent = ctx.store.insert<UserRow>('users', {
-        matricule: `PAR${String(100 + count)}`,
-        password: 'Demo@2026',
-        role: 'PARENT',
-        school_id: student.school_id as number,
-        name,
-        email,
-        phone: textField(body, 'parent_phone'),
-        whatsapp: textField(body, 'parent_whatsapp'),
-        is_active: true,
-        must_change_password: true,
-      });
-      created = true;
+  // The office opens parent accounts of its own school.
+  router.post('/users/', (ctx) => {
+    const user = requireUser(ctx);
+    const body = bodyObject(ctx);
+    const schoolId = Number(body.school_id ?? body.school ?? user.school_id);
+    requireRegistrar(ctx, user, schoolId);
+    const role = textOf(body, 'role') || 'PARENT';
+    const details = { name: textOf(body, 'name'), email: textOf(body, 'email'), phone: textOf(body, 'phone'), whatsapp: textOf(body, 'whatsapp') };
+    const errors: Record<string, string[]> = {};
+    if (!details.name) errors.name = ['This field is required.'];
+    if (details.email && !isEmail(details.email)) errors.email = ['Enter a valid email address.'];
+    else if (details.email && ctx.store.all<UserRow>('users').some((u) => String(u.email ?? '').toLowerCase() === details.email.toLowerCase())) {
+      errors.email = ['A user with this email already exists.'];
     }
-    ctx.store.insert('guardians', {
-      school_id: student.school_id,
-      student: student.id,
-      name: parent.name,
-      phone: parent.phone ?? '',
-      whatsapp: parent.whatsapp ?? '',
-      email: parent.email ?? '',
-      relationship,
-      user: parent.id,
-      is_primary: body.is_primary === true,
-    });
-    if (student.parent_user === null || body.is_primary === true) ctx.store.update('students', student.id, { parent_user: parent.id });
-    return { detail: 'Parent linked.', parent_id: parent.id, parent_created: created, parent_matricule: parent.matricule };
+    if (role !== 'PARENT') errors.role = ['The registry opens parent accounts only.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    return publicUser(ctx.store, createParentAccount(ctx, schoolId, details));
   });
 }
+
+export { LINK_RELATIONSHIPS };

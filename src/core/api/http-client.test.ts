@@ -235,6 +235,7 @@ describe('writes without a network', () => {
     ['a nested password', '/schools/5/admins/', { admin: { matricule: 'A1', password: 'S3cret!' } }],
     ['a teacher workspace write', '/users/teacher-workspace/activate/', { enabled: true }],
     ['a hard delete', '/students/5/hard-delete/', {}],
+    ['a password reset by the office', '/users/15/admin-reset-password/', {}],
     ['a proprietor write', '/users/proprietors/2/', { name: 'X' }],
     ['a sign-in', '/auth/login/', { matricule: 'A', secret: 'b' }],
     ['an AI request', '/ai/requests/analyze-grades/', {}],

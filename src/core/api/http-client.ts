@@ -221,6 +221,8 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
   if (methodOf(config) !== 'get') {
     if (url.includes('/proprietor/') || url.includes('/users/proprietors/')) return true;
     if (url.includes('/users/teacher-workspace/') || url.includes('/hard-delete/')) return true;
+    // the server answers the new password once: replayed later, it would set one nobody holds
+    if (url.includes('/admin-reset-password/')) return true;
     // a password must never wait in the outbox
     if (carriesPassword(parsedBody(config.data))) return true;
   }
