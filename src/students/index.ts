@@ -2,3 +2,5 @@
 export { loadIdCardsPage } from './id-cards/id-cards-loader';
 export { ID_CARD_ROLES, splitLevelAndStream } from './id-cards/id-card-rows';
 export type { IdCardHolder, IdCardStaffMember } from './id-cards/id-card-rows';
+export { describeBulkImportError } from './registry/registry-errors';
+export { inferClassLevel, inferSection } from './registry/registration-form';

@@ -1,0 +1,219 @@
+// The registration and edit forms of one learner and the rules that build
+// what they send.
+import { firstFieldMessage } from './registry-errors';
+import { idText, isRec, normaliseRelationship, text, type Rec } from './registry-rows';
+
+export const STUDENT_GENDERS: ReadonlyArray<{ value: string; label: string }> = [
+  { value: 'male', label: 'Male' },
+  { value: 'female', label: 'Female' },
+  { value: 'other', label: 'Other' },
+];
+
+export interface StudentForm {
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+  password: string;
+  school_class: string | null;
+  student_class: string;
+  class_level: string;
+  section: string;
+  date_of_birth: string;
+  gender: string;
+  guardian_name: string;
+  guardian_phone: string;
+  guardian_whatsapp: string;
+  admission_number: string;
+  admission_date: string;
+  parent_name: string;
+  parent_email: string;
+  parent_phone: string;
+  parent_whatsapp: string;
+  parent_relationship: string;
+  create_parent_account: boolean;
+}
+
+export function studentFormDefaults(defaultClassLevel: string): StudentForm {
+  return {
+    name: '',
+    email: '',
+    phone: '',
+    whatsapp: '',
+    password: '',
+    school_class: null,
+    student_class: '',
+    class_level: defaultClassLevel,
+    section: 'General',
+    date_of_birth: '',
+    gender: 'male',
+    guardian_name: '',
+    guardian_phone: '',
+    guardian_whatsapp: '',
+    admission_number: '',
+    admission_date: '',
+    parent_name: '',
+    parent_email: '',
+    parent_phone: '',
+    parent_whatsapp: '',
+    parent_relationship: 'legal_guardian',
+    create_parent_account: false,
+  };
+}
+
+/** The secondary defaults; screens take the category's own level from the vocabulary. */
+export const STUDENT_FORM_DEFAULTS: Readonly<StudentForm> = Object.freeze(studentFormDefaults('Form 1'));
+
+export const OPTIONAL_STUDENT_KEYS = [
+  'email',
+  'phone',
+  'whatsapp',
+  'password',
+  'school_class',
+  'class_level',
+  'section',
+  'date_of_birth',
+  'guardian_name',
+  'guardian_phone',
+  'guardian_whatsapp',
+  'admission_number',
+  'admission_date',
+  'parent_name',
+  'parent_email',
+  'parent_phone',
+  'parent_whatsapp',
+] as const;
+
+const PARENT_KEYS = ['parent_name', 'parent_email', 'parent_phone', 'parent_whatsapp'] as const;
+
+export function buildRegistrationPayload(form: StudentForm, options: { schoolId: string; basic: boolean; createLogin: boolean }): Rec {
+  const payload: Rec = { ...form, school: options.schoolId, parent_relationship: normaliseRelationship(form.parent_relationship) };
+  for (const key of OPTIONAL_STUDENT_KEYS) {
+    const value = payload[key];
+    if (value === '' || value === null || value === undefined) delete payload[key];
+  }
+  if (!form.create_parent_account) for (const key of PARENT_KEYS) delete payload[key];
+  if (options.basic) payload.create_login = options.createLogin;
+  return payload;
+}
+
+/** Name and class (registered or typed) are the least a first admission needs. */
+export function isRegistrationComplete(form: Pick<StudentForm, 'name' | 'school_class' | 'student_class'>): boolean {
+  const hasClass = (form.school_class !== null && form.school_class !== '') || form.student_class.trim() !== '';
+  return form.name.trim() !== '' && hasClass;
+}
+
+/** The form after choosing an existing parent account as guardian. */
+export function pickExistingGuardian(form: StudentForm, parent: Rec): StudentForm {
+  const name = text(parent.name);
+  const phone = text(parent.phone);
+  const whatsapp = text(parent.whatsapp);
+  const email = text(parent.email);
+  return {
+    ...form,
+    guardian_name: name || form.guardian_name,
+    parent_name: name || form.parent_name,
+    guardian_phone: phone || form.guardian_phone,
+    parent_phone: phone || form.parent_phone,
+    guardian_whatsapp: whatsapp || form.guardian_whatsapp,
+    parent_whatsapp: whatsapp || form.parent_whatsapp,
+    parent_email: email || form.parent_email,
+    parent_relationship: normaliseRelationship(form.parent_relationship),
+    create_parent_account: false,
+  };
+}
+
+const REGISTRATION_FIELDS = ['name', 'email', 'admission_number', 'parent_email', 'school_class', 'student_class', 'school', 'non_field_errors'];
+
+export function registrationFailureText(failure: unknown): string {
+  const body = isRec(failure) && isRec(failure.response) ? failure.response.data : undefined;
+  if (isRec(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
+  const field = firstFieldMessage(failure, REGISTRATION_FIELDS);
+  if (field) return field;
+  if (typeof body === 'string' && body.trim()) return body;
+  return 'The student registration could not be completed. Please check all fields and try again.';
+}
+
+export function guardianLinkFailureText(failure: unknown): string {
+  const body = isRec(failure) && isRec(failure.response) ? failure.response.data : undefined;
+  if (isRec(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
+  return firstFieldMessage(failure, ['parent_user_id']) ?? 'The student was registered, but the selected guardian could not be linked automatically.';
+}
+
+// Class level and section read from a class name.
+
+export function inferClassLevel(name: string): string {
+  const trimmed = name.trim();
+  const lower = trimmed.toLowerCase();
+  const compact = lower.replace(/\s+/g, '');
+  if (lower.includes('upper sixth') || compact.includes('upper6') || compact.includes('uppersixth')) return 'Upper Sixth';
+  if (lower.includes('lower sixth') || compact.includes('lower6') || compact.includes('lowersixth')) return 'Lower Sixth';
+  for (const n of [1, 2, 3, 4, 5]) if (compact.includes(`form${n}`)) return `Form ${n}`;
+  for (const n of [6, 5, 4, 3]) if (compact.includes(`${n}eme`) || compact === `${n}e`) return `${n}eme`;
+  if (compact.includes('2nde') || compact.includes('seconde')) return '2nde';
+  if (compact.includes('premiere') || compact.includes('1ere')) return 'Premiere';
+  if (compact.includes('terminale') || compact === 'tle') return 'Terminale';
+  return trimmed || 'Current Class';
+}
+
+export function inferSection(name: string): string {
+  const lower = name.trim().toLowerCase();
+  if (lower.includes('bilingual')) return 'Bilingual';
+  if (lower.includes('technical')) return 'Technical';
+  if (lower.includes('science')) return 'Science';
+  if (/(^|[^\p{L}\p{N}])arts?(?![\p{L}\p{N}])/u.test(lower)) return 'Arts';
+  if (lower.includes('commercial') || lower.includes('commerce')) return 'Commercial';
+  if (lower.includes('french') || lower.includes('francophone')) return 'French Section';
+  if (lower.includes('english') || lower.includes('anglophone')) return 'English Section';
+  return 'General';
+}
+
+// The edit form.
+
+export interface EditForm {
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+  school_class: string | null;
+  student_class: string;
+  class_level: string;
+  section: string;
+  date_of_birth: string;
+  gender: string;
+  guardian_name: string;
+  guardian_phone: string;
+  guardian_whatsapp: string;
+}
+
+const GENDER_LETTERS: Record<string, string> = { m: 'male', f: 'female' };
+
+export function editFormFrom(profile: Rec, defaultClassLevel: string): EditForm {
+  const user = isRec(profile.user) ? profile.user : {};
+  const gender = text(profile.gender).toLowerCase();
+  const classId = idText(profile.school_class_id);
+  return {
+    name: text(user.name),
+    email: text(user.email),
+    phone: text(user.phone),
+    whatsapp: text(user.whatsapp),
+    school_class: classId || null,
+    student_class: text(profile.student_class),
+    class_level: text(profile.class_level) || defaultClassLevel,
+    section: text(profile.section) || 'General',
+    date_of_birth: text(profile.date_of_birth),
+    gender: GENDER_LETTERS[gender] ?? (gender || 'male'),
+    guardian_name: text(profile.guardian_name),
+    guardian_phone: text(profile.guardian_phone),
+    guardian_whatsapp: text(profile.guardian_whatsapp),
+  };
+}
+
+/** Choosing a registered class fills the class name, level and section from it. */
+export function selectEditClass(form: EditForm, classId: string | null, schoolClasses: readonly Rec[]): EditForm {
+  if (!classId) return { ...form, school_class: null };
+  const found = schoolClasses.find((c) => idText(c.id) === classId);
+  if (!found) return { ...form, school_class: classId };
+  const name = text(found.name).trim();
+  return { ...form, school_class: classId, student_class: name, class_level: inferClassLevel(name), section: inferSection(name) };
+}
