@@ -13,12 +13,14 @@ import { API_BASE_URL } from './config';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
 import {
+  ANONYMOUS_OWNER,
   clearApiCache,
   enqueueOutboxWrite,
   isOfflineError,
   newIdempotencyKey,
   readApiCache,
   requestHeader,
+  SESSION_RENEWAL_FAILED,
   startOutboxSync,
   writeApiCache,
 } from './offline-store';
@@ -41,6 +43,12 @@ type RequestFlags = {
   _creditsConfirmed?: boolean;
   /** Who was signed in when it was sent: a copy of its answer is kept only for them. */
   _offlineUser?: string;
+  /**
+   * An outbox replay: who recorded the entry ("anon" when nobody was signed
+   * in). It is sent only under its owner's token, and an entry of nobody
+   * without any token.
+   */
+  _outboxOwner?: string;
 };
 
 export type RequestConfig = AxiosRequestConfig & RequestFlags;
@@ -172,10 +180,33 @@ export async function encodeMultipartAsJson(form: FormData): Promise<string> {
   return JSON.stringify({ fields, files });
 }
 
+/** A replayed entry whose owner is no longer signed in: it waits for them, unsent. */
+export class OwnerSignedOutError extends Error {
+  constructor() {
+    super('This write waits for the person who recorded it to sign in again.');
+    this.name = 'OwnerSignedOutError';
+  }
+}
+
+/** A token refresh answered after the session it was asked for had ended: nothing of it is used. */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed while its token was being renewed.');
+    this.name = 'SessionChangedError';
+  }
+}
+
 /** Runs before every request, resends and replays included. */
 export async function prepareRequest(config: PreparedConfig): Promise<PreparedConfig> {
   const token = readStored(ACCESS_TOKEN_KEY);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  const owner = config._outboxOwner;
+  if (owner === ANONYMOUS_OWNER) {
+    // recorded while nobody was signed in: never sent under anyone's name
+    config.headers.delete('Authorization');
+  } else {
+    if (owner !== undefined && owner !== storedUserId()) throw new OwnerSignedOutError();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  }
   config._offlineUser = storedUserId();
   if (methodOf(config) !== 'get' && !config.headers.has('Idempotency-Key')) {
     config.headers.set('Idempotency-Key', newIdempotencyKey());
@@ -314,6 +345,10 @@ async function postRefresh(options: RefreshOptions): Promise<string> {
   const current = getRefreshToken();
   const refresh = current || (options.legacyFallback ? readStored(LEGACY_REFRESH_TOKEN_KEY) : null);
   if (!refresh) throw new Error('No refresh token is stored on this device.');
+  // The answer belongs to the session it was asked for: after a sign-out or
+  // another sign-in it is dropped, and the device is left as it is.
+  const sameSession = () =>
+    getRefreshToken() === current && (current !== null || readStored(LEGACY_REFRESH_TOKEN_KEY) === refresh);
   const base = (apiClient.defaults.baseURL || API_BASE_URL).replace(/\/+$/, '');
   let response: AxiosResponse<unknown>;
   try {
@@ -323,9 +358,11 @@ async function postRefresh(options: RefreshOptions): Promise<string> {
       { timeout: REFRESH_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } },
     );
   } catch (error) {
+    if (!sameSession()) throw new SessionChangedError();
     if (isRefusal((error as AxiosError | undefined)?.response?.status)) endSessionOnDevice(options.navigateOnRefusal !== false);
     throw error;
   }
+  if (!sameSession()) throw new SessionChangedError();
   const data = isPlainObject(response.data) ? response.data : {};
   const access = data.access ?? data.access_token;
   if (typeof access !== 'string' || access === '') {
@@ -360,9 +397,18 @@ async function resendAfterRefresh(error: RequestError, config: PreparedConfig): 
   const refresh = getRefreshToken();
   const access = readStored(ACCESS_TOKEN_KEY);
   if (!refresh || !access || (config.url ?? '').includes('/auth/')) throw error;
+  // an entry recorded by nobody is never renewed into someone's session
+  if (config._outboxOwner === ANONYMOUS_OWNER) throw error;
   // only the request that starts the refresh is marked; those that wait for it are not
   if (!refreshInFlight) config._retry = true;
-  const token = await refreshAccessTokenOnce();
+  let token: string;
+  try {
+    token = await refreshAccessTokenOnce();
+  } catch (refreshError) {
+    // the replay keeps such an entry waiting for its owner instead of refusing it
+    if (refreshError && typeof refreshError === 'object') Object.assign(refreshError, { [SESSION_RENEWAL_FAILED]: true });
+    throw refreshError;
+  }
   config.headers.set('Authorization', `Bearer ${token}`);
   return apiClient.request(config);
 }

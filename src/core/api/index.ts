@@ -56,9 +56,11 @@ export {
   encodeMultipartAsJson,
   isAiUrl,
   isOfflineUnsafeRequest,
+  OwnerSignedOutError,
   prepareRequest,
   recoverFailedRequest,
   refreshAccessTokenOnce,
+  SessionChangedError,
   startBackgroundSync,
 } from './http-client';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
@@ -69,6 +71,7 @@ export {
   getRefreshToken,
   storeTokens,
   storedUserId,
+  subscribeSessionChanges,
 } from './tokens';
 export {
   familiesForUrl,

@@ -48,6 +48,11 @@ export const CACHE_MAX_ENTRIES = 600;
 /** Transient replay failures an entry may meet before it waits for the user. */
 export const MAX_TRANSIENT_ATTEMPTS = 5;
 
+/** The owner of an entry recorded while nobody was signed in. */
+export const ANONYMOUS_OWNER = 'anon';
+/** Set on a failure whose token could not be renewed: the entry keeps waiting for its owner. */
+export const SESSION_RENEWAL_FAILED = 'sessionRenewalFailed';
+
 const DB_NAME = 'brelvanta';
 const CACHE_STORE = 'api_cache';
 const OUTBOX_STORE = 'outbox';
@@ -558,12 +563,18 @@ async function runReplay(client: ReplayClient): Promise<void> {
             params: entry.params,
             baseURL: client.defaults.baseURL,
             headers: replayHeaders(entry, idempotencyKey),
-          });
+            // entries of older builds carry no owner and go as they always did
+            ...(typeof entry.userId === 'string' && entry.userId !== '' ? { _outboxOwner: entry.userId } : {}),
+          } as AxiosRequestConfig);
           await discardOutboxEntry(entry.id);
         } catch (error) {
           const response = (error as AxiosError | undefined)?.response;
           // No answer (network gone, cancelled, local fault): wait for the next run.
           if (!response) break;
+          // The session could not be renewed, or still is not accepted: the
+          // entry is not refused, it waits for its owner to sign in again.
+          if ((error as Record<string, unknown>)[SESSION_RENEWAL_FAILED] === true) break;
+          if (response.status === 401 && entry.userId !== ANONYMOUS_OWNER) break;
           const attempts = (entry.attempts || 0) + 1;
           const lastError = replayErrorText(error);
           if (isTransientStatus(response.status)) {

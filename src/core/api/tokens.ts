@@ -103,3 +103,25 @@ export function storedUserId(): string {
   }
   return 'anon';
 }
+
+const SESSION_KEYS_WATCHED = new Set<string>([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, STORED_USER_KEY]);
+
+/**
+ * Calls the listener with the stored user's id ("anon" when nobody is stored)
+ * whenever another tab of this origin signs in, signs out or changes the
+ * stored session. Answers a function that stops listening.
+ */
+export function subscribeSessionChanges(listener: (userId: string) => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    // a null key means the other tab cleared the whole storage
+    if (event.key !== null && !SESSION_KEYS_WATCHED.has(event.key)) return;
+    try {
+      listener(storedUserId());
+    } catch {
+      // a listener's fault stays with it
+    }
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}

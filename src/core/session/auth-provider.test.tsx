@@ -303,6 +303,49 @@ describe('sign-out', () => {
   });
 });
 
+describe('another tab of the device', () => {
+  function otherTabChanged(key: string) {
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+  }
+
+  it('follows a sign-out made there to "/login"', async () => {
+    storeSession({ id: 12, role: 'TEACHER' });
+    answer('GET', '/auth/me/', me({}));
+    const { result } = mount('/dashboard/attendance');
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 12 }));
+    for (const key of ['brelvanta_access_token', 'brelvanta_refresh_token', 'brelvanta_user']) localStorage.removeItem(key);
+    act(() => otherTabChanged('brelvanta_user'));
+    expect(result.current.user).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(path).toBe('/login');
+  });
+
+  it('follows a sign-in of another user made there', async () => {
+    storeSession({ id: 12, role: 'TEACHER' });
+    answer('GET', '/auth/me/', me({}));
+    const { result } = mount('/dashboard/attendance');
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 12 }));
+    // the other tab signs out, then the administrator signs in there
+    localStorage.removeItem('brelvanta_user');
+    act(() => otherTabChanged('brelvanta_user'));
+    storeSession({ id: 10, role: 'SCHOOL_ADMIN', name: 'Admin' }, 'adm-access', 'adm-refresh');
+    act(() => otherTabChanged('brelvanta_user'));
+    expect(result.current.user).toMatchObject({ id: 10, role: 'SCHOOL_ADMIN' });
+    expect(path).toBe('/welcome');
+  });
+
+  it('keeps its session when another tab only renews the token', async () => {
+    storeSession({ id: 12, role: 'TEACHER' });
+    answer('GET', '/auth/me/', me({}));
+    const { result } = mount('/dashboard/attendance');
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 12 }));
+    localStorage.setItem('brelvanta_access_token', 'renewed');
+    act(() => otherTabChanged('brelvanta_access_token'));
+    expect(result.current.user).toMatchObject({ id: 12 });
+    expect(path).toBe('/dashboard/attendance');
+  });
+});
+
 describe('module grants of restricted executives', () => {
   // Only the interval is faked; this waits on real time, leaving the fake clock alone.
   async function until(check: () => void) {

@@ -1,6 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useInRouterContext, useNavigate } from 'react-router';
-import { clearApiCache, clearSessionStorageKeys, getAccessToken, logFailure, notifyOutbox, queryClient, storeTokens } from '@/core/api';
+import {
+  clearApiCache,
+  clearSessionStorageKeys,
+  getAccessToken,
+  logFailure,
+  notifyOutbox,
+  queryClient,
+  storeTokens,
+  subscribeSessionChanges,
+} from '@/core/api';
 import { SessionSchoolProvider, SessionUserIdProvider } from '@/core/services';
 import { authService, storedRefreshToken } from './auth-service';
 import type { User } from '@/core/records';
@@ -187,6 +196,37 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     setUser(null);
     navigateRef.current(LOGIN_PATH);
   }, []);
+
+  // Another tab of this device signed out or signed in: this tab follows, so
+  // it never writes under a session that has left.
+  const heldRef = useRef<SessionUser | null>(null);
+  heldRef.current = user;
+  useEffect(
+    () =>
+      subscribeSessionChanges((storedId) => {
+        const held = heldRef.current;
+        const heldId = held ? String(held.id) : 'anon';
+        if (storedId === heldId) return;
+        if (storedId === 'anon') {
+          // a sign-in elsewhere removes the old record before it stores the
+          // new one: wait for a session that has left, not one that is changing
+          if (getAccessToken()) return;
+          epoch.current += 1;
+          queryClient.clear();
+          setUser(null);
+          if (held) navigateRef.current(LOGIN_PATH);
+          return;
+        }
+        const next = readStoredSessionUser();
+        if (!next) return;
+        epoch.current += 1;
+        queryClient.clear();
+        setUser(next);
+        void notifyOutbox();
+        navigateRef.current(landingPathForRole(next.role));
+      }),
+    [],
+  );
 
   // E. Module grants of restricted executives: every minute and at window focus.
   const userId = user ? String(user.id) : null;
