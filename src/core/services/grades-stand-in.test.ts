@@ -64,6 +64,8 @@ describe('grade results of the seeded school', () => {
       ['Form 1 A', 8, 8],
       ['Form 3 B', 8, 8],
       ['Lower Sixth Science', 8, 6],
+      ['Form 2 A', 0, 0],
+      ['Upper Sixth Science', 0, 0],
     ]);
     expect(stats.totals.students).toBe(24);
   });
