@@ -1,6 +1,9 @@
 export { escapeHtml, safeHexColour } from './html-escape';
 export { fetchImageAsDataUrl, toFileSlug } from './file-helpers';
-export { needsUnicodeFont } from './pdf-fonts';
+export { needsUnicodeFont, preparePdfFonts } from './pdf-fonts';
+export type { PdfFamily, PdfFonts, PdfStyle } from './pdf-fonts';
+export { lastTableFinalY, loadAutoTable, loadJsPdf } from './pdf-libs';
+export type { AutoTable, PdfDoc } from './pdf-libs';
 export { PDF_PALETTE } from './pdf-palette';
 export type { PdfPaletteName, Rgb } from './pdf-palette';
 export {

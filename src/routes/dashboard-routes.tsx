@@ -5,6 +5,7 @@ import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
 import { loadIdCardsPage } from '@/students';
+import { loadFeesPage } from '@/fees';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -14,6 +15,7 @@ const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCar
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
+const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
 /**
@@ -98,8 +100,7 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'report-cards',
   'transcripts',
   'rewards',
-  // fees and library
-  'fees',
+  // library
   'library',
   // teaching and learning
   'assignments',
@@ -146,6 +147,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
       { path: 'academics/promotions', element: <PromotionsPage /> },
       { path: 'higher/setup', element: <HigherSetupPage /> },
+      // Fee payments, the family's fees and the fee desk.
+      { path: 'fees', element: <FeesPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

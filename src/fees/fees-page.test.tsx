@@ -1,0 +1,224 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { Toaster } from '@/shell/kit';
+import { answer, feesServer, resetFeesServer, sent } from './fees-test-server';
+
+const receipts = vi.hoisted(() => ({ downloaded: [] as unknown[] }));
+vi.mock('./fee-receipt-pdf', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./fee-receipt-pdf')>()),
+  downloadFeeReceipt: async (receipt: unknown) => {
+    receipts.downloaded.push(receipt);
+  },
+}));
+
+const { FeesPage } = await import('./fees-page');
+
+const SECONDARY = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary', logo: '' };
+const BASIC = { id: 2, name: 'École Primaire Les Bourgeons', education_category: 'basic' };
+const FEES = [
+  { id: 1500, name: 'School Fees', amount: '150000.00', currency: 'XAF' },
+  { id: 1501, name: 'PTA Levy', amount: '10000.00', currency: 'XAF' },
+  { id: 1502, name: 'Exam Fee', amount: '5000.00', currency: 'XAF' },
+];
+const ALICE = { id: 15, name: 'Ngono Alice', matricule: 'STU001', role: 'STUDENT', admission_number: 'LBB-2025-001', student_class: 'Form 1 A', sub_school_name: 'Main School' };
+const STATUS = {
+  results: [
+    { fee_structure: 1500, paid: 100000, outstanding: 50000, status: 'partial' },
+    { fee_structure: 1501, paid: 10000, outstanding: 0, status: 'paid' },
+  ],
+};
+
+let width = 1024;
+
+beforeAll(() => feesServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => feesServer.close());
+beforeEach(() => {
+  width = 1024;
+  receipts.downloaded = [];
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const max = Number(/max-width:\s*(\d+)px/.exec(query)?.[1] ?? Infinity);
+    return { matches: width <= max, media: query, addEventListener: () => undefined, removeEventListener: () => undefined };
+  });
+  answer('GET', '/fees/fee-structures/', { body: { count: FEES.length, next: null, previous: null, results: FEES } });
+  answer('GET', '/users/', { body: { count: 1, next: null, previous: null, results: [ALICE] } });
+  answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: { count: 0, next: null, previous: null, results: [] } });
+  answer('GET', '/schools/hierarchy/classes/', { body: { count: 0, next: null, previous: null, results: [] } });
+  answer('GET', '/fees/payments/student-fee-status/', { body: STATUS });
+});
+afterEach(async () => {
+  resetFeesServer();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+
+function mount(user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  const sessionUser = toSessionUser(user);
+  const session = { user: sessionUser, isAuthenticated: true, isLoading: false, platformSettings: { name: 'Brelvanta' } } as unknown as AuthContextValue;
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <AuthContext.Provider value={session}>
+        <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
+          <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
+            <MemoryRouter>
+              <FeesPage />
+              <Toaster />
+            </MemoryRouter>
+          </I18nProvider>
+        </SessionSchoolProvider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+const bursar = (school: Record<string, unknown> = SECONDARY) => ({ id: 13, role: 'BURSAR', name: 'Fon Peter', school });
+
+async function chooseFee(user: ReturnType<typeof userEvent.setup>, name: RegExp) {
+  await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
+  await user.click(await screen.findByRole('option', { name }));
+}
+
+describe('who sees what', () => {
+  it.each(['TEACHER', 'LIBRARIAN'])('a %s gets the unavailable notice', (role) => {
+    mount({ id: 12, role, school: SECONDARY });
+    expect(screen.getByText('Finance portal unavailable')).toBeInTheDocument();
+    expect(screen.getByText('Only bursars and school administrators can manage the fee portal.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [bursar(), 'en', 'Fee Portal'],
+    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'fr', 'Fees & Finance'],
+    [{ id: 20, role: 'SCHOOL_ADMIN', school: BASIC }, 'fr', 'Frais scolaires'],
+    [bursar(BASIC), 'en', 'Fees'],
+  ] as const)('the desk of %j in %s is titled %s', async (user, language, title) => {
+    answer('GET', '/students/students/', { body: { count: 0, next: null, previous: null, results: [] } });
+    mount(user, language);
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+  });
+
+  it('a parent sees each child’s fees, the figures over all of them, and downloads a paid receipt', async () => {
+    answer('GET', '/fees/fee-structures/my-fees/', {
+      body: [
+        { fee_id: 1500, student_id: 1, name: 'School Fees', amount: 150000, status: 'partial', amount_paid: 100000, student_name: 'Ngono Alice', class_name: 'Form 1 A' },
+        { fee_id: 1501, student_id: 1, name: 'PTA Levy', amount: 10000, status: 'paid', amount_paid: 10000, student_name: 'Ngono Alice', receipt_number: 'REC/2025/1501', payment_method: 'cash' },
+      ],
+    });
+    const user = userEvent.setup();
+    mount({ id: 16, role: 'PARENT', school: SECONDARY });
+    expect(await screen.findByRole('heading', { name: 'Children Fees' })).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: 'Child' })).toBeInTheDocument();
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    expect(screen.getByText('6%')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Download/ }));
+    await waitFor(() => expect(receipts.downloaded).toHaveLength(1));
+    expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'REC/2025/1501', method: 'Cash', recordedBy: 'School Bursar', provisional: false });
+  });
+
+  it('a student whose fees fail to load gets the error with Retry, not zeros', async () => {
+    answer('GET', '/fees/fee-structures/my-fees/', { status: 500, body: { detail: 'boom' } });
+    const user = userEvent.setup();
+    mount({ id: 15, role: 'STUDENT', school: SECONDARY });
+    expect(await screen.findByText('Could not load your fees.')).toBeInTheDocument();
+    expect(screen.queryByText(/No fees have been published/)).not.toBeInTheDocument();
+    answer('GET', '/fees/fee-structures/my-fees/', { body: [] });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No fees have been published for your account yet.')).toBeInTheDocument();
+  });
+});
+
+describe('recording a payment', () => {
+  it('offers each fee type with what is left, and keeps a refused confirmation’s receipt', async () => {
+    answer('POST', '/fees/payments/', { status: 201, body: { id: 77, receipt_number: 'REC/2025/77', amount: '50000.00', payer_name: 'Ngono Alice', fee_structure_detail: { name: 'School Fees' } } });
+    answer('POST', '/fees/payments/77/confirm/', { status: 403, body: { detail: 'No.' } });
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
+    expect(await screen.findByRole('option', { name: /PTA Levy — 10,000 XAF · Paid/ })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('option', { name: 'Exam Fee — 5,000 XAF' })).toBeInTheDocument();
+    await user.click(screen.getByRole('option', { name: /School Fees — 150,000 XAF · 50,000 XAF left/ }));
+    expect(screen.getByText('Amount to record')).toBeInTheDocument();
+    expect(screen.getByText('100,000 XAF of 150,000 XAF has already been paid on this fee.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Record & Generate Receipt' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
+    expect(within(dialog).getByText('The fee was recorded successfully.')).toBeInTheDocument();
+    expect(within(dialog).getByText('REC/2025/77')).toBeInTheDocument();
+    expect(sent('POST', '/fees/payments/')[0]!.body).toMatchObject({ payer: 15, fee_structure: '1500', amount: '50000', payment_method: 'mtn_momo' });
+    expect(sent('POST', '/fees/payments/')[0]!.body).not.toHaveProperty('pupil');
+    expect(sent('POST', '/fees/payments/77/confirm/')).toHaveLength(1);
+    expect(await screen.findByText('Fee recorded')).toBeInTheDocument();
+  });
+
+  it('offline, gives a provisional receipt, keeps one outbox entry, asks no confirmation and blocks the balance', async () => {
+    answer('POST', '/fees/payments/', 'network');
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    await chooseFee(user, /School Fees/);
+    await user.click(screen.getByRole('button', { name: 'Record & Generate Receipt' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
+    expect(within(dialog).getByText('PROVISIONAL')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText('Saved on this device: the payment will be sent when the connection returns. This receipt is provisional.'),
+    ).toBeInTheDocument();
+    expect(within(dialog).getByText('School Fee')).toBeInTheDocument();
+    expect(screen.getAllByText('Saved on this device').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Fee recorded')).not.toBeInTheDocument();
+    const outbox = await listOutbox();
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]).toMatchObject({ method: 'post', url: '/fees/payments/' });
+    expect(sent('POST', /confirm/)).toHaveLength(0);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Download PDF' }));
+    await waitFor(() => expect(receipts.downloaded).toHaveLength(1));
+    expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'PROVISIONAL', provisional: true, qrCode: '' });
+    await user.keyboard('{Escape}');
+
+    await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
+    expect(await screen.findByRole('option', { name: /School Fees — 150,000 XAF · Saved on this device/ })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each([
+    [767, true],
+    [768, false],
+  ])('at %d px wide, choosing a student opens the phone dialog: %s', async (px, phone) => {
+    width = px;
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    if (phone) {
+      expect(await screen.findByRole('dialog', { name: 'Record Fee' })).toBeInTheDocument();
+    } else {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(screen.getByText('Recording for Ngono Alice')).toBeInTheDocument();
+    }
+  });
+
+  it('in a basic school lists pupils, has no sub-school filter and sends the pupil’s record', async () => {
+    answer('GET', '/students/students/', {
+      body: { count: 1, next: null, previous: null, results: [{ id: 30, full_name: 'Essomba Junior', display_matricule: 'EPB25001', school_class_name: 'CE1 A' }] },
+    });
+    answer('POST', '/fees/payments/', { status: 201, body: { id: 5, receipt_number: 'REC/5', amount: '45000.00' } });
+    answer('POST', '/fees/payments/5/confirm/', { body: { payment: { id: 5, receipt_number: 'REC/5', status: 'confirmed', payer_name: 'Essomba Junior', amount: '45000.00' } } });
+    answer('GET', '/fees/payments/student-fee-status/', { body: { results: [] } });
+    const user = userEvent.setup();
+    mount({ id: 20, role: 'SCHOOL_ADMIN', school: BASIC });
+    expect(await screen.findByRole('columnheader', { name: 'Pupil' })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Sub-school' })).not.toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: /Essomba Junior/ }));
+    await chooseFee(user, /Exam Fee/);
+    await user.click(screen.getByRole('button', { name: 'Record & Generate Receipt' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
+    expect(within(dialog).getByText('Essomba Junior')).toBeInTheDocument();
+    expect(sent('POST', '/fees/payments/')[0]!.body).toMatchObject({ pupil: 30, fee_structure: '1502', amount: '5000' });
+    expect(sent('GET', '/fees/payments/student-fee-status/')[0]!.query.get('pupil')).toBe('30');
+  });
+});

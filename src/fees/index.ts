@@ -1,0 +1,44 @@
+// Screens load as their own chunks: the door hands out the page's loader, the
+// fee service with its hooks, and the pure money and receipt functions.
+export { loadFeesPage } from './fees-loader';
+export { feesService } from './fees-service';
+export type {
+  FeeFile,
+  FeeId,
+  FeeParams,
+  FeeStructure,
+  MyFeeItem,
+  Payment,
+  PaymentDraft,
+  StudentFeeStatus,
+  StudentFeeStatusEntry,
+} from './fees-service';
+export {
+  FEE_QUERY_KEYS,
+  useCreatePayment,
+  useFeeStructures,
+  useMyPayments,
+  useOutstandingFees,
+  usePayments,
+  useRevenueReport,
+  useSchoolFeeSummary,
+  useStudentSchoolFees,
+} from './fees-hooks';
+export {
+  amountInWords,
+  DEFAULT_FEE_CURRENCY,
+  feeNumber,
+  formatFeeAmount,
+  formatReceiptAmount,
+  PAYMENT_METHODS,
+  paymentMethodLabel,
+  wholeFrancs,
+  wordsUnderThousand,
+} from './fee-money';
+export type { PaymentMethodCode } from './fee-money';
+export { receiptFileName, receiptFromFeeItem, receiptFromPayment, receiptLines } from './fee-receipt';
+export type { FeeReceipt, FeeReceiptItem } from './fee-receipt';
+export { feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
+export type { FeeViewFigures } from './fee-view-figures';
+export { amountOwed, feeOption, feeStatusMap, queuedPaymentTotals } from './record-payment-model';
+export type { FeeOption, FeeStatusMap, RecordPaymentStudent } from './record-payment-model';

@@ -1,0 +1,100 @@
+import { Loader2 } from 'lucide-react';
+import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
+import type { FeeStructure } from './fees-service';
+import type { FeeOption } from './record-payment-model';
+
+export interface RecordFeeFormValues {
+  feeId: string;
+  method: string;
+  date: string;
+  notes: string;
+}
+
+export interface RecordFeeFormProps {
+  basic: boolean;
+  hasStudent: boolean;
+  options: FeeOption[];
+  feesLoaded: boolean;
+  chosenFee: FeeStructure | undefined;
+  amountToRecord: number;
+  values: RecordFeeFormValues;
+  onFeeChange: (value: string) => void;
+  onMethodChange: (value: string) => void;
+  onDateChange: (value: string) => void;
+  onNotesChange: (value: string) => void;
+  recording: boolean;
+  onRecord: () => void;
+}
+
+/** The fee form for the chosen student: fee type, the amount owed, method, date and notes. */
+export function RecordFeeForm(props: RecordFeeFormProps) {
+  const { values, chosenFee, amountToRecord } = props;
+  if (!props.hasStudent) {
+    return <p className="py-6 text-center text-sm text-muted-foreground">{props.basic ? 'No pupil selected yet.' : 'No student selected yet.'}</p>;
+  }
+  const currency = String(chosenFee?.currency || DEFAULT_FEE_CURRENCY);
+  const feeAmount = feeNumber(chosenFee?.amount);
+  const partial = amountToRecord > 0 && amountToRecord < feeAmount;
+  return (
+    <div className="grid gap-4">
+      <div className="grid gap-2">
+        <Label htmlFor="fee-type">Fee Type</Label>
+        {props.feesLoaded ? (
+          <Select value={values.feeId} onValueChange={props.onFeeChange}>
+            <SelectTrigger id="fee-type" aria-label="Fee Type">
+              <SelectValue placeholder="Choose a fee type" />
+            </SelectTrigger>
+            <SelectContent>
+              {props.options.map((option) => (
+                <SelectItem key={option.value} value={option.value} disabled={option.disabled}>
+                  {option.text}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        ) : (
+          <p className="text-sm text-muted-foreground">No fee types yet. Add them in the Fee Type tab.</p>
+        )}
+      </div>
+      {chosenFee && (
+        <div className="rounded-lg border bg-muted/40 p-3" data-testid="amount-box">
+          <p className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">{amountToRecord < feeAmount ? 'Amount to record' : 'Fee Amount'}</p>
+          <p className="text-xl font-bold">{formatFeeAmount(amountToRecord || feeAmount, currency)}</p>
+          {partial && (
+            <p className="mt-1 text-xs text-muted-foreground">
+              {`${formatFeeAmount(feeAmount - amountToRecord, currency)} of ${formatFeeAmount(feeAmount, currency)} has already been paid on this fee.`}
+            </p>
+          )}
+        </div>
+      )}
+      <div className="grid gap-2">
+        <Label htmlFor="payment-method">Method</Label>
+        <Select value={values.method} onValueChange={props.onMethodChange}>
+          <SelectTrigger id="payment-method" aria-label="Method">
+            <SelectValue />
+          </SelectTrigger>
+          <SelectContent>
+            {PAYMENT_METHODS.map((method) => (
+              <SelectItem key={method.value} value={method.value}>
+                {method.label}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+      </div>
+      <div className="grid gap-2">
+        <Label htmlFor="payment-date">Payment Date</Label>
+        <Input id="payment-date" type="date" value={values.date} onChange={(event) => props.onDateChange(event.target.value)} />
+      </div>
+      <div className="grid gap-2">
+        <Label htmlFor="payment-notes">Notes (optional)</Label>
+        <Input id="payment-notes" value={values.notes} placeholder="e.g. First instalment" onChange={(event) => props.onNotesChange(event.target.value)} />
+      </div>
+      <Button type="button" disabled={!chosenFee || amountToRecord <= 0 || props.recording} onClick={props.onRecord}>
+        {props.recording && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
+        Record &amp; Generate Receipt
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+// The Record Payment tab's pure logic: the student picker, the fee status of
+// the chosen student, the amount owed on each fee type (less what already
+// waits in this device's outbox), the fee type options and the payment body.
+import type { OutboxEntry } from '@/core/api';
+import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount } from './fee-money';
+import type { FeeId, FeeStructure, PaymentDraft, StudentFeeStatus } from './fees-service';
+
+/** One entry of the student picker. */
+export interface RecordPaymentStudent {
+  id: FeeId;
+  name?: string;
+  matricule?: string;
+  admission_number?: string;
+  [field: string]: unknown;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const firstText = (...values: unknown[]): string => values.map(text).find((value) => value !== '') ?? '';
+
+/** A basic school's pupil record as a picker entry. */
+export function pupilEntry(student: Record<string, unknown>): RecordPaymentStudent {
+  const user = student.user && typeof student.user === 'object' ? (student.user as Record<string, unknown>) : {};
+  return {
+    id: student.id as FeeId,
+    name: firstText(student.full_name, user.name),
+    matricule: text(student.display_matricule),
+    admission_number: text(student.admission_number),
+    student_class: firstText(student.school_class_name, student.student_class),
+    sub_school_name: text(student.sub_school_name),
+  };
+}
+
+export function studentClassOf(entry: RecordPaymentStudent): string {
+  return firstText(entry.student_class, entry.class_name, entry.school_class_name, entry.className);
+}
+
+export function studentSubSchoolOf(entry: RecordPaymentStudent): string {
+  return firstText(entry.sub_school_name, entry.subSchoolName, entry.section) || 'General';
+}
+
+export const ALL = 'all';
+
+function choices(names: string[]): string[] {
+  // Plain character-code order, as the server's names are compared elsewhere.
+  return [...new Set(names.filter((name) => name !== ''))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export function classChoices(classes: ReadonlyArray<{ name?: unknown }>, students: readonly RecordPaymentStudent[]): string[] {
+  return choices([...classes.map((c) => text(c.name)), ...students.map(studentClassOf)]);
+}
+
+export function subSchoolChoices(subSchools: ReadonlyArray<{ name?: unknown }>, students: readonly RecordPaymentStudent[]): string[] {
+  return choices([...subSchools.map((s) => text(s.name)), ...students.map(studentSubSchoolOf)]);
+}
+
+export interface StudentFilters {
+  search: string;
+  classFilter: string;
+  subSchoolFilter: string;
+}
+
+export function filterStudents(students: readonly RecordPaymentStudent[], filters: StudentFilters): RecordPaymentStudent[] {
+  const needle = filters.search.trim().toLowerCase();
+  return students.filter(
+    (student) =>
+      (!needle || [student.name, student.matricule, student.admission_number].some((value) => text(value).toLowerCase().includes(needle))) &&
+      (filters.classFilter === ALL || filters.classFilter === studentClassOf(student)) &&
+      (filters.subSchoolFilter === ALL || filters.subSchoolFilter === studentSubSchoolOf(student)),
+  );
+}
+
+export interface FeeStatusEntry {
+  outstanding: number;
+  paid: number;
+  status: string;
+}
+
+export type FeeStatusMap = Map<string, FeeStatusEntry>;
+
+export function feeStatusMap(status: StudentFeeStatus | null | undefined): FeeStatusMap {
+  const map: FeeStatusMap = new Map();
+  const results = Array.isArray(status?.results) ? status.results : [];
+  for (const entry of results) {
+    if (!entry || entry.fee_structure === undefined || entry.fee_structure === null) continue;
+    map.set(text(entry.fee_structure), {
+      outstanding: feeNumber(entry.outstanding),
+      paid: feeNumber(entry.paid),
+      status: text(entry.status) || 'unpaid',
+    });
+  }
+  return map;
+}
+
+/** Who a payment is for: the pupil's record in a basic school, the student's account elsewhere. */
+export type PayerField = 'pupil' | 'payer';
+export const payerFieldFor = (basic: boolean): PayerField => (basic ? 'pupil' : 'payer');
+
+function entryBody(entry: Pick<OutboxEntry, 'data'>): Record<string, unknown> {
+  let body: unknown = entry.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return {};
+    }
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function isPaymentPost(entry: Pick<OutboxEntry, 'method' | 'url'>): boolean {
+  const path = text(entry.url).split('?')[0] ?? '';
+  return text(entry.method).toLowerCase() === 'post' && /(^|\/)fees\/payments\/?$/.test(path);
+}
+
+/** How many payments wait in the outbox, whoever they are for. */
+export function countPaymentEntries(entries: readonly OutboxEntry[]): number {
+  return entries.filter(isPaymentPost).length;
+}
+
+/**
+ * What this device already holds for the student, per fee type: the sum of
+ * the payments waiting in the outbox (pending or refused alike) for that
+ * person and fee type, so the same balance is not recorded twice.
+ */
+export function queuedPaymentTotals(entries: readonly OutboxEntry[], field: PayerField, personId: FeeId | '' | null | undefined): Map<string, number> {
+  const totals = new Map<string, number>();
+  if (personId === '' || personId === null || personId === undefined) return totals;
+  for (const entry of entries) {
+    if (!isPaymentPost(entry)) continue;
+    const body = entryBody(entry);
+    if (text(body[field]) !== text(personId)) continue;
+    const fee = text(body.fee_structure);
+    if (!fee) continue;
+    totals.set(fee, (totals.get(fee) ?? 0) + feeNumber(body.amount));
+  }
+  return totals;
+}
+
+/** The server's balance (the full amount when it has no entry), less what waits on this device. */
+export function amountOwed(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number> = new Map()): number {
+  const id = text(fee.id);
+  const base = statusMap.has(id) ? (statusMap.get(id) as FeeStatusEntry).outstanding : feeNumber(fee.amount);
+  return base - (queued.get(id) ?? 0);
+}
+
+export interface FeeOption {
+  value: string;
+  text: string;
+  disabled: boolean;
+}
+
+export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, locale?: string): FeeOption {
+  const id = text(fee.id);
+  const amount = feeNumber(fee.amount);
+  const currency = text(fee.currency) || DEFAULT_FEE_CURRENCY;
+  const owed = amountOwed(fee, statusMap, queued);
+  const waiting = (queued.get(id) ?? 0) > 0;
+  let suffix = '';
+  let disabled = false;
+  if (owed <= 0 && waiting) {
+    suffix = ' · Saved on this device';
+    disabled = true;
+  } else if (owed <= 0 && statusMap.has(id)) {
+    suffix = ' · Paid';
+    disabled = true;
+  } else if (owed > 0 && owed < amount) {
+    suffix = ` · ${formatFeeAmount(owed, currency, locale)} left`;
+  }
+  return { value: id, text: `${text(fee.name)} — ${formatFeeAmount(amount, currency, locale)}${suffix}`, disabled };
+}
+
+/** Plain number text of an amount: "15000.00" is sent as "15000". */
+function amountText(value: number): string {
+  return String(value);
+}
+
+export interface PaymentForm {
+  basic: boolean;
+  studentId: FeeId;
+  feeId: string;
+  amountToRecord: number;
+  feeAmount: unknown;
+  method: string;
+  date: string;
+  notes: string;
+}
+
+export function paymentBody(form: PaymentForm): PaymentDraft {
+  const amount = form.amountToRecord !== 0 ? amountText(form.amountToRecord) : amountText(feeNumber(form.feeAmount));
+  return {
+    [payerFieldFor(form.basic)]: form.studentId,
+    fee_structure: form.feeId,
+    amount,
+    payment_method: form.method,
+    payment_date: form.date,
+    notes: form.notes,
+  } as PaymentDraft;
+}

@@ -1,0 +1,155 @@
+import { Loader2, Search } from 'lucide-react';
+import {
+  Card,
+  CardContent,
+  CardDescription,
+  CardHeader,
+  CardTitle,
+  cn,
+  InlineListError,
+  Input,
+  PagerBar,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableHeader,
+  TableRow,
+  type PagedList,
+} from '@/shell/kit';
+import { ALL, studentClassOf, type RecordPaymentStudent } from './record-payment-model';
+
+export interface StudentPickerPanelProps {
+  basic: boolean;
+  search: string;
+  onSearchChange: (value: string) => void;
+  subSchoolNames: string[];
+  subSchoolFilter: string;
+  onSubSchoolFilterChange: (value: string) => void;
+  classNames: string[];
+  classFilter: string;
+  onClassFilterChange: (value: string) => void;
+  loading: boolean;
+  failed: boolean;
+  retrying: boolean;
+  onRetry: () => void;
+  pager: PagedList<RecordPaymentStudent>;
+  selectedId: string;
+  onChoose: (student: RecordPaymentStudent) => void;
+}
+
+function FilterSelect({ value, onChange, placeholder, allLabel, names }: { value: string; onChange: (value: string) => void; placeholder: string; allLabel: string; names: string[] }) {
+  return (
+    <Select value={value} onValueChange={onChange}>
+      <SelectTrigger aria-label={placeholder} className="w-full sm:w-44">
+        <SelectValue placeholder={placeholder} />
+      </SelectTrigger>
+      <SelectContent>
+        <SelectItem value={ALL}>{allLabel}</SelectItem>
+        {names.map((name) => (
+          <SelectItem key={name} value={name}>
+            {name}
+          </SelectItem>
+        ))}
+      </SelectContent>
+    </Select>
+  );
+}
+
+/** The student (or pupil) list of the Record Payment tab, with its search and filters. */
+export function StudentPickerPanel(props: StudentPickerPanelProps) {
+  const { basic, pager } = props;
+  const heading = basic ? 'Pupil' : 'Student';
+  let body;
+  if (props.loading) {
+    body = (
+      <TableRow>
+        <TableCell className="py-6 text-center">
+          <Loader2 className="mx-auto h-5 w-5 animate-spin text-muted-foreground" aria-label="Loading" />
+        </TableCell>
+      </TableRow>
+    );
+  } else if (props.failed) {
+    body = (
+      <TableRow>
+        <TableCell>
+          <InlineListError message="Could not load the full student list." onRetry={props.onRetry} retrying={props.retrying} />
+        </TableCell>
+      </TableRow>
+    );
+  } else if (pager.pageItems.length === 0) {
+    body = (
+      <TableRow>
+        <TableCell className="py-6 text-center text-muted-foreground">No students match the filters.</TableCell>
+      </TableRow>
+    );
+  } else {
+    body = pager.pageItems.map((student) => {
+      const chosen = String(student.id) === props.selectedId;
+      return (
+        <TableRow
+          key={String(student.id)}
+          aria-selected={chosen}
+          data-state={chosen ? 'selected' : undefined}
+          className={cn('cursor-pointer', chosen && 'bg-primary/10')}
+          onClick={() => props.onChoose(student)}
+        >
+          <TableCell>
+            <button type="button" className="block w-full text-left" onClick={(event) => { event.stopPropagation(); props.onChoose(student); }}>
+              <span className="block font-medium">{student.name}</span>
+              <span className="block text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
+                {`${student.matricule ?? ''} · ${studentClassOf(student) || '—'}`}
+              </span>
+            </button>
+          </TableCell>
+        </TableRow>
+      );
+    });
+  }
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>{basic ? 'Select Pupil' : 'Select Student'}</CardTitle>
+        <CardDescription>{basic ? 'Pick the class, then choose the pupil.' : 'Filter by sub-school and class, then choose the student.'}</CardDescription>
+      </CardHeader>
+      <CardContent className="grid gap-3">
+        <div className="relative">
+          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-muted-foreground" aria-hidden="true" />
+          <Input
+            className="pl-9"
+            value={props.search}
+            onChange={(event) => props.onSearchChange(event.target.value)}
+            placeholder="Search name, matricule or admission no..."
+            aria-label="Search students"
+          />
+        </div>
+        <div className="flex flex-col gap-2 sm:flex-row">
+          {!basic && (
+            <FilterSelect
+              value={props.subSchoolFilter}
+              onChange={props.onSubSchoolFilterChange}
+              placeholder="Sub-school"
+              allLabel="All sub-schools"
+              names={props.subSchoolNames}
+            />
+          )}
+          <FilterSelect value={props.classFilter} onChange={props.onClassFilterChange} placeholder="Class" allLabel="All classes" names={props.classNames} />
+        </div>
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>{heading}</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>{body}</TableBody>
+        </Table>
+        <PagerBar pager={pager as PagedList<unknown>} label="students" />
+      </CardContent>
+    </Card>
+  );
+}
