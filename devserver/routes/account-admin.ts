@@ -5,10 +5,12 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import { EXECUTIVE_ROLES, publicUser } from '../records';
 import type { Router } from '../router';
+import { manageableAccount, staffAnswer } from './staff-accounts';
 
 const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];
 const DAY_MS = 86_400_000;
+const DRAFT_DAYS = 183;
 /** Identity checks a proprietor may fail before the credentials change locks. */
 export const REAUTH_ATTEMPTS = 5;
 export const REAUTH_LOCK_SECONDS = 900;
@@ -80,16 +82,33 @@ export function register(router: Router): void {
     return reply(204);
   });
 
+  // Held in draft for six months, then deleted for good; restorable until then.
   router.delete('/users/:id/', (ctx) => {
     const { target } = moderatedAccount(ctx);
-    ctx.store.update('users', target.id, { is_deleted: true, is_active: false });
+    const body = bodyObject(ctx);
+    ctx.store.update('users', target.id, {
+      is_deleted: true,
+      is_drafted: true,
+      is_active: false,
+      draft_delete_after: new Date(Date.now() + DRAFT_DAYS * DAY_MS).toISOString(),
+      draft_reason: typeof body.reason === 'string' ? body.reason.trim() : '',
+      draft_reminder_count: 0,
+    });
     return reply(204);
   });
 
+  // A school's managers restore its accounts; the platform operators any account.
   router.post('/users/:id/restore/', (ctx) => {
-    const { target } = moderatedAccount(ctx);
-    ctx.store.update('users', target.id, { is_deleted: false, is_active: true });
-    return reply(200, answer(ctx, target));
+    const { target } = manageableAccount(ctx);
+    ctx.store.update('users', target.id, {
+      is_deleted: false,
+      is_drafted: false,
+      is_active: true,
+      draft_delete_after: null,
+      draft_reason: '',
+      draft_reminder_count: 0,
+    });
+    return reply(200, staffAnswer(ctx.store, target));
   });
 
   router.post('/users/:id/update_role/', (ctx) => {

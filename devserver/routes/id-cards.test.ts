@@ -89,9 +89,10 @@ describe('staff for the office’s staff cards', () => {
     expect(data.results.map((u) => u.matricule)).toEqual(['BUR001']);
   });
 
-  it('keeps every other caller, and the draft register, on the people routes', async () => {
-    expect((await get('ADM001', '/users/?draft=true')).status).toBe(403);
-    expect((await get('TEA001', '/users/?role=TEACHER')).status).toBe(403);
+  it('keeps the draft register to the managers and the users to their own school', async () => {
+    expect((await get('ADM001', '/users/?draft=true')).status).toBe(200);
+    expect((await get('TEA001', '/users/?draft=true')).status).toBe(403);
+    expect((await get('ADM001', '/users/?role=TEACHER&school_id=2')).status).toBe(403);
     expect((await get('CEO001', '/users/?role=TEACHER')).status).toBe(200);
   });
 });

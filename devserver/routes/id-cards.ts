@@ -1,19 +1,15 @@
 // What the ID cards screen reads beyond the registry: pupil lists with their
-// verification QR (include_qr), one pupil's card, card verification, and the
-// school's staff for the office's staff cards. The registry's and the people
-// routes keep answering everything else: this file is loaded before them and
-// hands other requests on to their own handlers.
+// verification QR (include_qr), one pupil's card and card verification. The
+// registry's routes keep answering everything else: this file is loaded
+// before them and hands other requests on to their own handlers. The office's
+// staff cards read the school's staff through the one "/users/" rule.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { paginate, requireUser, type RequestContext, type UserRow } from '../context';
+import { requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, notFound, reply } from '../http';
-import { publicUser } from '../records';
 import { Router, type Handler } from '../router';
 import type { Row } from '../store';
-import { reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF } from './area-access';
-import { register as registerPeople } from './people';
+import { reachableSchool } from './area-access';
 import { register as registerRegistry } from './students-registry';
-
-const OFFICE_READABLE: readonly string[] = [...SCHOOL_STAFF, 'PARENT', 'STUDENT'];
 
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
 
@@ -97,7 +93,6 @@ function delegateTo(inner: Router, method: string): Handler {
 export function register(router: Router): void {
   const inner = new Router();
   registerRegistry(inner);
-  registerPeople(inner);
   const passOn = delegateTo(inner, 'GET');
 
   router.get('/students/students/', async (ctx) => {
@@ -135,31 +130,5 @@ export function register(router: Router): void {
       school_name: school?.name ?? '',
       academic_year,
     };
-  });
-
-  // The office reads its own school's staff for their cards, and its parent
-  // and pupil accounts when it asks for that role; anyone else gets the people
-  // routes' answer.
-  router.get('/users/', (ctx) => {
-    const user = ctx.user;
-    if (!user || !(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null || ctx.query.has('draft')) {
-      return passOn(ctx);
-    }
-    const schoolId = user.school_id;
-    const search = (ctx.query.get('search') ?? ctx.query.get('q') ?? '').toLowerCase();
-    const roles = (ctx.query.get('role') ?? '')
-      .split(',')
-      .map((role) => role.trim().toUpperCase())
-      .filter(Boolean);
-    const rows = ctx.store
-      .all<UserRow>('users')
-      .filter(
-        (u) =>
-          u.school_id === schoolId &&
-          (roles.length === 0 ? (SCHOOL_STAFF as readonly string[]).includes(u.role) : roles.includes(u.role) && OFFICE_READABLE.includes(u.role)) &&
-          !u.is_drafted &&
-          (!search || `${String(u.name)} ${u.matricule} ${String(u.email ?? '')} ${String(u.phone ?? '')} ${String(u.whatsapp ?? '')}`.toLowerCase().includes(search)),
-      );
-    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
   });
 }

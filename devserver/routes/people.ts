@@ -46,13 +46,7 @@ function requireFounderBoard(ctx: RequestContext): UserRow {
 }
 
 export function register(router: Router): void {
-  // Every user: executives only; school administrators read their school's users through by_school.
-  router.get('/users/', (ctx) => {
-    requireExecutive(ctx);
-    const rows = filtered(ctx, ctx.store.all<UserRow>('users'));
-    return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)));
-  });
-
+  // The list of users itself ("/users/") is the staff registry's rule, in staff-accounts.ts.
   router.get('/users/me/', (ctx) => publicUser(ctx.store, requireUser(ctx)));
 
   router.patch('/users/me/', (ctx) => {

@@ -6,10 +6,10 @@ const { call } = startStandIn();
 
 describe('staff remarks as each signed-in user loads them', () => {
   it.each([
-    ['ADM001', '/staff-remarks/remarks/', 1],
-    ['CEO001', '/staff-remarks/remarks/', 1],
-    ['COO002', '/staff-remarks/remarks/', 1],
-    ['TEA001', '/staff-remarks/remarks/my_remarks/', 1],
+    ['ADM001', '/staff-remarks/remarks/', 5],
+    ['CEO001', '/staff-remarks/remarks/', 5],
+    ['COO002', '/staff-remarks/remarks/', 5],
+    ['TEA001', '/staff-remarks/remarks/my_remarks/', 2],
     ['STU001', '/staff-remarks/remarks/my_remarks/', 0],
     ['PAR001', '/staff-remarks/remarks/my_remarks/', 0],
     ['PRO001', '/staff-remarks/remarks/my_remarks/', 0],

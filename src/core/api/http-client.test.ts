@@ -291,6 +291,8 @@ describe('writes without a network', () => {
     ['a base64 upload', { method: 'post', url: '/upload/', headers: { 'Content-Type': 'application/x-brelvanta-base64-upload' } }, true],
     ['an OTP read', { method: 'get', url: '/otp/verify/' }, true],
     ['a password in JSON text', { method: 'patch', url: '/users/3/', data: '{"old_password":"a"}' }, true],
+    ['a staff creation with only the confirmation', { method: 'post', url: '/schools/1/staff/', data: { name: 'Ada', password_confirm: 'S3cret!' } }, true],
+    ['a staff creation without a password', { method: 'post', url: '/schools/1/staff/', data: { name: 'Ada', email: 'a@b.cm' } }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

@@ -64,7 +64,7 @@ export const BASE64_UPLOAD_CONTENT_TYPE = 'application/x-brelvanta-base64-upload
 export const REQUEST_TIMEOUT_MS = 30_000;
 const REFRESH_TIMEOUT_MS = 30_000;
 const REPLAY_HEADER = 'x-brelvanta-replay';
-const PASSWORD_MEMBERS = new Set(['password', 'new_password', 'old_password', 'confirm_password']);
+const PASSWORD_MEMBERS = new Set(['password', 'password_confirm', 'new_password', 'old_password', 'confirm_password']);
 
 /** Query parameters: absent and null members are left out, the rest written as encoded text. */
 export function serializeParams(params: unknown): string {
