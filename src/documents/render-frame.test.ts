@@ -15,7 +15,8 @@ describe('the hidden render frame', () => {
     expect(frame.style.width).toBe('794px');
     expect(frame.style.height).toBe('1123px');
     expect(frame.style.opacity).toBe('0');
-    expect(frame.srcdoc).toContain('<p onclick="x()">Hello');
+    expect(frame.srcdoc).toContain('<p>Hello</p>');
+    expect(frame.srcdoc).not.toMatch(/onclick|<script|stolen/);
     await vi.advanceTimersByTimeAsync(1050);
     const opened = await opening;
     opened.remove();
@@ -39,5 +40,30 @@ describe('the hidden render frame', () => {
     expect(late).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(late).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picture error handler', '<h1>Roster</h1><img src=x onerror="top.markupFlag=1">'],
+    ['an svg load handler', '<h1>Roster</h1><svg onload="top.markupFlag=1"></svg>'],
+    ['a whole page with a script in its head', '<!DOCTYPE html><html><head><script>top.markupFlag=1</script><style>h1{color:#111}</style></head><body onload="top.markupFlag=1"><h1>Roster</h1></body></html>'],
+  ])('lays out %s without anything that could run', async (_, html) => {
+    vi.useFakeTimers();
+    const opening = openRenderFrame(html);
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.srcdoc).toContain('<h1>Roster</h1>');
+    expect(frame.srcdoc).not.toMatch(/onerror|onload|<svg|<script|markupFlag/i);
+    await vi.advanceTimersByTimeAsync(1050);
+    (await opening).remove();
+  });
+
+  it('keeps the styles and the doctype of a whole page', async () => {
+    vi.useFakeTimers();
+    const opening = openRenderFrame('<!DOCTYPE html><html><head><style>.rc{width:794px}</style></head><body><div class="rc">Card</div></body></html>');
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.srcdoc).toMatch(/^<!DOCTYPE html>/);
+    expect(frame.srcdoc).toContain('<style>.rc{width:794px}</style>');
+    expect(frame.srcdoc).toContain('<div class="rc">Card</div>');
+    await vi.advanceTimersByTimeAsync(1050);
+    (await opening).remove();
   });
 });

@@ -1,3 +1,5 @@
+import { sanitizeHtml } from '@/shell/kit';
+
 /** An HTML text that is already a whole page is used unchanged. */
 export function isWholePage(html: string): boolean {
   return /<html[\s>]/i.test(html);
@@ -30,8 +32,11 @@ export interface RenderFrame {
 
 /**
  * Lays an HTML text out in an invisible frame 794 x 1123 px off screen. The
- * frame is sandboxed without scripts: a record's text can never run code,
- * while the export (same origin) still reads the laid-out page.
+ * text first goes through the document sanitizer (styles, tables and pictures
+ * stay; scripts, event attributes, frames and forms go), because the PDF
+ * writer copies the laid-out page into this window, where the frame's sandbox
+ * no longer holds. The frame is sandboxed without scripts as well, while the
+ * export (same origin) still reads the laid-out page.
  */
 export async function openRenderFrame(
   html: string,
@@ -48,7 +53,7 @@ export async function openRenderFrame(
     'opacity:0;border:0;pointer-events:none;';
   const remove = () => frame.remove();
   const loaded = waitForFrame(frame);
-  frame.srcdoc = wrapHtmlPage(html, size);
+  frame.srcdoc = wrapHtmlPage(sanitizeHtml(html, 'document'), size);
   ownerDocument.body.appendChild(frame);
   try {
     await loaded;

@@ -2,6 +2,8 @@
 // sentence; otherwise the most useful text is dug out of the server's body,
 // never an HTML page or a long dump, with fixed sentences per status last.
 
+import { isQueuedAnswer } from './queued-answer';
+
 export type NetworkFailureKind = 'queued' | 'server-unreachable' | 'device-offline' | 'other';
 
 export interface NetworkFailure {
@@ -112,7 +114,7 @@ export function sentenceLanguage(): SentenceLanguage {
 export function classifyNetworkFailure(failure: unknown): NetworkFailure {
   if (failure === undefined || failure === null) return { kind: 'other' };
   if (!isObject(failure)) return { kind: 'other' };
-  if (failure._offlineQueued === true || (isObject(failure.data) && failure.data._offlineQueued === true)) {
+  if (isQueuedAnswer(failure) || isQueuedAnswer(failure.data)) {
     return { kind: 'queued' };
   }
   const status = statusOf(answerOf(failure));

@@ -6,6 +6,7 @@
 import {
   API_ENDPOINTS,
   apiClient,
+  isQueuedAnswer,
   assertCompleteList,
   discardOutboxEntry,
   fetchAllPages,
@@ -173,16 +174,12 @@ function newKey(): string {
   return globalThis.crypto.randomUUID();
 }
 
-function wasQueued(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { _offlineQueued?: unknown })._offlineQueued === true;
-}
-
 /** A write that must reach the server now; a write the client queued is taken back out of the outbox. */
 async function sendNow<T>(method: 'post' | 'patch', url: string, body: unknown): Promise<T> {
   requireNetwork();
   const key = newKey();
   const { data } = await apiClient.request<T>({ method, url, data: body, headers: { 'Idempotency-Key': key } });
-  if (wasQueued(data)) {
+  if (isQueuedAnswer(data)) {
     const entries = await listOutbox();
     await Promise.all(entries.filter((entry) => entry.idempotencyKey === key).map((entry) => discardOutboxEntry(entry.id)));
     throw new NetworkRequiredError(deviceOffline());

@@ -1,4 +1,4 @@
-import { API_ENDPOINTS, apiClient, getRefreshToken, storeTokens } from '@/core/api';
+import { API_ENDPOINTS, apiClient, getRefreshToken, isQueuedAnswer, storeTokens } from '@/core/api';
 import {
   dropParkedAdminSession,
   hasParkedAdminSession,
@@ -113,7 +113,7 @@ export async function switchToTeacherAccount(): Promise<void> {
   const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
   const access = nonEmptyText(fields.access);
   const refresh = nonEmptyText(fields.refresh);
-  if (fields._offlineQueued === true) throw new TeacherSwitchOfflineError();
+  if (isQueuedAnswer(answer)) throw new TeacherSwitchOfflineError();
   if (!access || !refresh) throw new TeacherSwitchIncompleteError();
   write(PARKED_ADMIN_ACCESS_KEY, read(ACCESS_TOKEN_KEY));
   write(PARKED_ADMIN_REFRESH_KEY, getRefreshToken() ?? '');

@@ -1,5 +1,6 @@
 // Saving the calendar: the promotion average into the school settings first,
 // then the year, the current term and the six sequences in one write.
+import { isQueuedAnswer } from '@/core/api';
 import { gradesService, MISSING_SCHOOL_ID_MESSAGE, schoolsService } from '@/core/services';
 import {
   compareRows,
@@ -11,9 +12,6 @@ import {
   type CalendarRow,
 } from './academic-year';
 import type { SchoolId } from './school-scope';
-
-const isQueued = (answer: unknown) =>
-  typeof answer === 'object' && answer !== null && (answer as { _offlineQueued?: unknown })._offlineQueued === true;
 
 /** The settings write went through (or was queued on this device) but the calendar write failed. */
 export class CalendarPartlySavedError extends Error {
@@ -47,7 +45,7 @@ export async function saveAcademicCalendar(schoolId: SchoolId | null, form: Cale
       sequences: form.rows.map(({ name, term, start_date, end_date, is_active }) => ({ name, term, start_date, end_date, is_active })),
     });
   } catch (failure) {
-    throw new CalendarPartlySavedError(failure, average, isQueued(settingsAnswer));
+    throw new CalendarPartlySavedError(failure, average, isQueuedAnswer(settingsAnswer));
   }
   const stored = (answer as { sequences?: unknown } | null)?.sequences;
   if (!Array.isArray(stored)) return { rows: null };

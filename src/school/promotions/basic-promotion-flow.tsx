@@ -19,6 +19,7 @@ import {
   TabsTrigger,
   useBilingualText,
   useToast,
+  isQueuedAnswer,
 } from '@/shell/kit';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
@@ -66,7 +67,7 @@ function BasicPromotionScreen() {
       const answer = await basicPromotionService.confirm(label, [...overrides.values()]);
       setDialogOpen(false);
       setOverrides(new Map());
-      if (answer._offlineQueued === true) {
+      if (isQueuedAnswer(answer)) {
         toast(savedOnDeviceToast(pick, pick('The promotion', 'La promotion')));
         return;
       }

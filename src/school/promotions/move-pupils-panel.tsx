@@ -18,6 +18,7 @@ import {
   ScrollArea,
   useBilingualText,
   useToast,
+  isQueuedAnswer,
 } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
 import { savedOnDeviceToast } from '../shared/write-outcome';
@@ -64,7 +65,7 @@ export function MovePupilsPanel({ classes }: { classes: readonly PromotionClass[
         return;
       }
       setPending(null);
-      if (answer._offlineQueued === true) toast(savedOnDeviceToast(pick, pick('Pupil move', 'Deplacement des eleves')));
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Pupil move', 'Deplacement des eleves')));
       else
         toast({
           title: pick('Pupils moved', 'Eleves deplaces'),

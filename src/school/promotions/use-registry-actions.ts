@@ -1,7 +1,7 @@
 // The registry's four actions; each disables only its own button while it runs.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useBilingualText, useToast } from '@/shell/kit';
+import { isQueuedAnswer, useBilingualText, useToast } from '@/shell/kit';
 import { registryFailureText } from '../calendar/failure-text';
 import { savedOnDeviceToast } from '../shared/write-outcome';
 import { PROMOTION_QUERY_KEYS } from './promotion-queries';
@@ -66,7 +66,7 @@ export function useRegistryActions(input: RegistryActionInput) {
         promotion_average: average,
         ...(classId ? { class_id: classId } : {}),
       });
-      if (answer._offlineQueued === true) {
+      if (isQueuedAnswer(answer)) {
         toast(savedOnDeviceToast(pick, pick('The recalculation', 'Le recalcul')));
         return;
       }
@@ -92,7 +92,7 @@ export function useRegistryActions(input: RegistryActionInput) {
           ? await promotionRegistryService.bulkPromoteStudents(request)
           : await promotionRegistryService.bulkRepeatStudents(request);
       input.clearSelection();
-      if (answer._offlineQueued === true) {
+      if (isQueuedAnswer(answer)) {
         toast(savedOnDeviceToast(pick, kind === 'promote' ? pick('The promotion', 'La promotion') : pick('The repeat decision', 'Le redoublement')));
         return;
       }

@@ -45,6 +45,4 @@ export function formatSuspendedUntil(value: string, locale?: string): string {
 }
 
 /** A write the HTTP client only stored on this device (status 202, `_offlineQueued`). */
-export function isQueuedAnswer(answer: unknown): boolean {
-  return isRecord(answer) && answer._offlineQueued === true;
-}
+export { isQueuedAnswer } from '@/core/api';

@@ -91,7 +91,7 @@ describe('sanitizeHtml', () => {
 
   it('the document list keeps a whole page whole, with the styles of its head', () => {
     const output = sanitizeHtml('<!DOCTYPE html><html><head><meta charset="utf-8"><style>body{margin:0}</style></head><body><div class="page">Roster</div></body></html>', 'document');
-    expect(output).toMatch(/^<html>/);
+    expect(output).toMatch(/^<!DOCTYPE html>\s*<html>/);
     const doc = parse(output);
     expect(doc.head.querySelector('style')?.textContent).toBe('body{margin:0}');
     expect(doc.querySelector('body > .page')?.textContent).toBe('Roster');

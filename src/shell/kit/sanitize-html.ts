@@ -136,7 +136,7 @@ function purifierFor(name: SanitizeListName): { purifier: Purifier; config: Conf
   if (existing) return existing;
   const list: SanitizeList = SANITIZE_LISTS[name];
   const purifier = DOMPurify(window);
-  const tags = list.tags.filter((tag) => list.styles || tag !== 'style');
+  const tags = [...list.tags.filter((tag) => list.styles || tag !== 'style'), ...(list.wholePages ? ['!doctype'] : [])];
   const attributes = list.attributes.filter((attribute) => list.styles || attribute !== 'style');
   const config: Config = {
     ALLOWED_TAGS: tags,

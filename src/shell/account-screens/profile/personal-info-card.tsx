@@ -3,7 +3,7 @@ import { Loader2 } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { usersService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, Input, Label, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, Input, isQueuedAnswer, Label, useToast } from '@/shell/kit';
 import { PROFILE_QUERY_KEY, profileSaveErrorText, type ProfileForm } from './profile-logic';
 
 interface PersonalInfoCardProps {
@@ -30,7 +30,7 @@ export function PersonalInfoCard({ form, loading, onChange }: PersonalInfoCardPr
     try {
       // One write: the session takes the server's answer as it is, nothing is sent twice.
       const answer = await usersService.updateProfile({ name: form.name, phone: form.phone, whatsapp: form.whatsapp, email: form.email });
-      if ((answer as { _offlineQueued?: unknown })._offlineQueued === true) {
+      if (isQueuedAnswer(answer)) {
         toast({
           title: 'Saved on this device',
           description: 'You are offline. Your profile changes will be sent to the server when the connection returns.',

@@ -21,6 +21,7 @@ import {
   SelectValue,
   Textarea,
   useToast,
+  isQueuedAnswer,
 } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import {
@@ -120,7 +121,7 @@ export function SchoolAccountRequestPage() {
     setSubmitting(true);
     try {
       const answer: unknown = await ordersService.createOrder(buildOrderPayload(form, origin));
-      const queued = Boolean((answer as { _offlineQueued?: unknown } | null)?._offlineQueued);
+      const queued = isQueuedAnswer(answer);
       setOutcome(queued ? 'saved-on-device' : 'sent');
       setForm(EMPTY_REQUEST_FORM);
       setConsent(false);
