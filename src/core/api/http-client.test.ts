@@ -266,13 +266,14 @@ describe('writes without a network', () => {
     expect(await listOutbox()).toEqual([]);
   });
 
-  it('fails with the network failure when the outbox cannot store the write', async () => {
+  it('fails, saying it was not saved here nor sent, when the outbox cannot store the write', async () => {
     serve(() => 'network');
     vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
       throw new DOMException('Quota exceeded', 'QuotaExceededError');
     });
     const error = await caught(apiClient.post('/students/', { name: 'Ada' }));
-    expect(error).toMatchObject({ code: 'ERR_NETWORK' });
+    expect(error).toMatchObject({ name: 'NotSavedOnDeviceError' });
+    expect(error.message).toMatch(/could not be saved on this device and was not sent/);
     expect(error.response).toBeUndefined();
   });
 

@@ -3,6 +3,7 @@
 // the offline copy and stales queries; around every failure it falls back to
 // the offline store, runs the AI-credit confirmation and renews the token.
 import axios, {
+  AxiosError as AxiosErrorClass,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -10,6 +11,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { API_BASE_URL } from './config';
+import { sentenceLanguage } from './request-errors';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
 import {
@@ -292,6 +294,95 @@ function queuedAnswer(config: PreparedConfig): ApiResponse {
 
 const CANCELLED_CREDITS_MESSAGE = 'Cancelled. No AI credits were used.';
 
+/** Answers kept as they come: files, CSV, documents. */
+const RAW_RESPONSE_TYPES = new Set(['blob', 'text', 'arraybuffer', 'document', 'stream']);
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+export const NOT_PLATFORM_ANSWER_CODE = 'ERR_NOT_PLATFORM_ANSWER';
+
+function contentTypeOf(response: { headers?: unknown }): string {
+  const headers = response.headers;
+  if (!headers || typeof headers !== 'object') return '';
+  const getter = (headers as { get?: unknown }).get;
+  if (typeof getter === 'function') {
+    const value: unknown = getter.call(headers, 'content-type');
+    if (typeof value === 'string') return value.toLowerCase();
+  }
+  const record = headers as Record<string, unknown>;
+  const value = record['content-type'] ?? record['Content-Type'];
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+const isHtmlType = (type: string) => type.includes('text/html') || type.includes('application/xhtml');
+
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A 2xx answer to a request that expects JSON came from the platform only
+ * when its body is JSON (or empty) and it is not an HTML page: a captive
+ * portal or a proxy answering 200 with a page has saved nothing.
+ */
+export function isPlatformAnswer(response: Pick<AxiosResponse, 'data' | 'headers' | 'config'>): boolean {
+  const responseType = response.config?.responseType;
+  if (responseType && RAW_RESPONSE_TYPES.has(responseType)) return true;
+  const type = contentTypeOf(response);
+  if (isHtmlType(type)) return false;
+  const data: unknown = response.data;
+  if (typeof data !== 'string') return true;
+  const text = data.trim();
+  // axios leaves a JSON text literal as a string: a JSON type vouches for it
+  return text === '' || type.includes('json') || parsesAsJson(text);
+}
+
+/** A gateway failure (502, 503, 504) is the platform's only when it carries the platform's JSON body. */
+function isGatewayPage(response: Pick<AxiosResponse, 'status' | 'data' | 'headers'>): boolean {
+  if (!GATEWAY_STATUSES.has(response.status)) return false;
+  const type = contentTypeOf(response);
+  if (isHtmlType(type)) return true;
+  const data: unknown = response.data;
+  if (isPlainObject(data) || Array.isArray(data)) return false;
+  if (typeof data === 'string') {
+    const text = data.trim();
+    if (!text.startsWith('{') && !text.startsWith('[')) return true;
+    return !parsesAsJson(text);
+  }
+  // a raw body (a download): trust the declared type
+  return !type.includes('json');
+}
+
+/** The same failure as if no answer had arrived: no response, so the offline road takes it. */
+function asNoAnswer(config: PreparedConfig, request: unknown, why: string): RequestError {
+  const error = new AxiosErrorClass(why, NOT_PLATFORM_ANSWER_CODE, config, request) as RequestError;
+  error.isClientError = true;
+  return error;
+}
+
+/** Runs first on every accepted answer: what did not come from the platform is no answer. */
+export function screenAnswer(response: ApiResponse): ApiResponse {
+  if (isPlatformAnswer(response)) return response;
+  throw asNoAnswer(response.config as PreparedConfig, response.request, 'The answer did not come from the platform.');
+}
+
+/** Written when the outbox could not keep a write: it was neither saved here nor sent. */
+export const NOT_SAVED_ON_DEVICE_SENTENCES = {
+  en: 'This change could not be saved on this device and was not sent. Free some storage on the device, then try again.',
+  fr: "Cette modification n'a pas pu être enregistrée sur cet appareil et n'a pas été envoyée. Libérez de l'espace de stockage sur l'appareil, puis réessayez.",
+} as const;
+
+export class NotSavedOnDeviceError extends Error {
+  readonly notSavedOnDevice = true;
+  constructor() {
+    super(NOT_SAVED_ON_DEVICE_SENTENCES[sentenceLanguage()]);
+    this.name = 'NotSavedOnDeviceError';
+  }
+}
+
 /** The resend when the user accepted an estimate; null when the failure stands. */
 async function handleAiCreditAnswer(error: RequestError, config: PreparedConfig): Promise<ApiResponse | null> {
   const response = error.response;
@@ -416,9 +507,12 @@ async function resendAfterRefresh(error: RequestError, config: PreparedConfig): 
 /** Runs on every failure: offline fallback, AI credits, token refresh, in that order. */
 export async function recoverFailedRequest(error: unknown): Promise<ApiResponse> {
   if (!axios.isAxiosError(error) || !error.config) throw error;
-  const failure = error as RequestError;
-  failure.isClientError = true;
   const config = error.config as PreparedConfig;
+  // a gateway's own page is no answer from the platform
+  const failure = (
+    error.response && isGatewayPage(error.response) ? asNoAnswer(config, error.request, error.message) : error
+  ) as RequestError;
+  failure.isClientError = true;
   const isReplay = requestHeader(config, REPLAY_HEADER) !== undefined;
   if (!isReplay && !isOfflineUnsafeRequest(config) && isOfflineError(failure)) {
     if (methodOf(config) === 'get') {
@@ -428,8 +522,8 @@ export async function recoverFailedRequest(error: unknown): Promise<ApiResponse>
       try {
         await enqueueOutboxWrite(config);
       } catch {
-        // not stored means not queued: the caller sees the network failure
-        throw failure;
+        // not stored means not queued, and it was not sent either
+        throw new NotSavedOnDeviceError();
       }
       return queuedAnswer(config);
     }
@@ -441,6 +535,7 @@ export async function recoverFailedRequest(error: unknown): Promise<ApiResponse>
 }
 
 apiClient.interceptors.request.use(prepareRequest);
+apiClient.interceptors.response.use(screenAnswer);
 apiClient.interceptors.response.use(acceptAnswer, recoverFailedRequest);
 
 /** Starts the outbox replay and cache pruning for this run; called once at program start. */
