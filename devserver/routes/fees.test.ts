@@ -136,10 +136,71 @@ describe('student accounts for the desk', () => {
   it('lists the school’s students with their class for the desk only', async () => {
     const { status, data } = await call('BUR001', 'GET', '/users/?role=STUDENT&school=1&page_size=200');
     expect(status).toBe(200);
-    expect(data.results.map((u: Json) => u.matricule)).toEqual(['STU001']);
-    expect(data.results[0]).toMatchObject({ student_class: 'Form 1 A', admission_number: 'LBB-2025-001', sub_school_name: 'Main School' });
+    expect(data.results.every((u: Json) => u.role === 'STUDENT' && u.school_id === 1)).toBe(true);
+    expect(data.results.find((u: Json) => u.matricule === 'STU001')).toMatchObject({ student_class: 'Form 1 A', admission_number: 'LBB-2025-001', sub_school_name: 'Main School' });
     expect(data.results[0]).not.toHaveProperty('password');
+    expect(data.results.map((u: Json) => u.matricule)).not.toContain('STU002');
     expect((await call('BUR001', 'GET', '/users/?role=TEACHER')).status).toBe(403);
     expect((await call('TEA001', 'GET', '/users/?role=STUDENT')).status).toBe(403);
+  });
+});
+
+describe('fee types, the ledger and the activity log', () => {
+  it.each([
+    ['TEA001', 'GET', '/fees/fee-structures/school-ledger/'],
+    ['STU001', 'GET', '/fees/payments/activity/'],
+    ['PAR001', 'POST', '/fees/fee-structures/'],
+    ['LIB001', 'DELETE', '/fees/fee-structures/1500/'],
+  ])('%s %s %s is refused', async (who, method, path) => {
+    expect((await call(who, method, path, method === 'POST' ? { name: 'X', amount: '1' } : undefined)).status).toBe(403);
+  });
+
+  it('creates a fee type for one class, bills it in the ledger and logs it', async () => {
+    const { status, data } = await call('ADM001', 'POST', '/fees/fee-structures/', { name: ' Sports Levy ', role: 'STUDENT', amount: '2500', currency: 'XAF', school_class: 2, is_mandatory: true });
+    expect(status).toBe(201);
+    expect(data).toMatchObject({ name: 'Sports Levy', amount: '2500.00', school_class_name: 'Form 3 B', sub_school: null });
+    const ledger = (await call('BUR001', 'GET', '/fees/fee-structures/school-ledger/')).data.results as Json[];
+    const sports = ledger.filter((row) => row.fee_name === 'Sports Levy');
+    expect(sports.length).toBeGreaterThan(0);
+    expect(sports.every((row) => row.class_name === 'Form 3 B' && row.status === 'unpaid' && row.balance === 2500)).toBe(true);
+    expect(ledger.find((row) => row.student_matricule === 'STU001' && row.fee_name === 'School Fees')).toMatchObject({
+      total_amount: 150000,
+      amount_paid: 100000,
+      balance: 50000,
+      status: 'incomplete',
+      admission_number: 'LBB-2025-001',
+      class_id: 1,
+      sub_school_name: 'Main School',
+    });
+    const log = (await call('BUR001', 'GET', '/fees/payments/activity/')).data.results as Json[];
+    expect(log[0]).toMatchObject({ action: 'Fee type created', subject: 'Sports Levy', who: 'Ewane Grace', who_role: 'SCHOOL_ADMIN' });
+    expect(log.map((entry) => entry.at)).toEqual([...log.map((entry) => entry.at)].sort().reverse());
+
+    expect((await call('ADM002', 'DELETE', `/fees/fee-structures/${data.id}/`)).status).toBe(404);
+    expect((await call('ADM001', 'DELETE', `/fees/fee-structures/${data.id}/`)).status).toBe(204);
+    const after = (await call('BUR001', 'GET', '/fees/fee-structures/')).data.results as Json[];
+    expect(after.map((fee) => fee.name)).not.toContain('Sports Levy');
+  });
+
+  it.each([
+    ['a blank name', { name: '  ', amount: '100' }, 'name'],
+    ['a decimal amount', { name: 'X', amount: '12.5' }, 'amount'],
+    ['a negative amount', { name: 'X', amount: '-1' }, 'amount'],
+    ['another school’s class', { name: 'X', amount: '100', school_class: 1400 }, 'school_class'],
+    ['another school’s sub-school', { name: 'X', amount: '100', sub_school: 2 }, 'sub_school'],
+  ])('refuses %s', async (_what, body, field) => {
+    const { status, data } = await call('ADM001', 'POST', '/fees/fee-structures/', body);
+    expect(status).toBe(400);
+    expect(Object.keys(data)).toContain(field);
+  });
+
+  it('logs a payment when it is recorded and when it is confirmed', async () => {
+    const made = await call('BUR001', 'POST', '/fees/payments/', payment());
+    await call('BUR001', 'POST', `/fees/payments/${made.data.id}/confirm/`, {});
+    const log = (await call('SUB001', 'GET', '/fees/payments/activity/')).data.results as Json[];
+    expect(log.slice(0, 2).map((entry) => [entry.action, entry.reference, entry.who_role])).toEqual([
+      ['Payment confirmed', made.data.receipt_number, 'BURSAR'],
+      ['Payment recorded', made.data.receipt_number, 'BURSAR'],
+    ]);
   });
 });

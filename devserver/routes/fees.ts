@@ -1,6 +1,6 @@
 // The school-fee area: fee types, the family's fees, the desk's per-student
-// balance, payments with their receipt fields and confirmation, and receipt
-// verification. The fee desk also reads its school's student accounts from
+// balance, payments with their receipt fields and confirmation, the school's
+// ledger and fee activity log, and receipt verification. The fee desk also reads its school's student accounts from
 // "/users/"; every other "/users/" request goes on to the ID-card and people
 // routes, which this file is loaded before.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -209,6 +209,42 @@ async function myFeeEntry(ctx: RequestContext, student: Row, fee: Row): Promise<
   };
 }
 
+/** Writes one entry of the school's fee activity log. */
+function logActivity(ctx: RequestContext, user: UserRow, entry: { action: string; subject?: string; detail: string; reference?: string }): void {
+  ctx.store.insert('fee_activity', {
+    school_id: user.school_id,
+    ...entry,
+    subject: entry.subject ?? '',
+    reference: entry.reference ?? '',
+    who: String(user.name ?? ''),
+    who_role: user.role,
+    at: new Date().toISOString(),
+  });
+}
+
+const money0 = (value: number) => `${Math.round(value).toLocaleString('en-US')} XAF`;
+
+function ledgerRow(ctx: RequestContext, student: Row, fee: Row): Row {
+  const { paid, outstanding, status } = balanceOf(ctx, student, fee);
+  const account = studentAccount(ctx, student);
+  return {
+    id: fee.id * 100000 + student.id,
+    student_id: student.id,
+    student_name: String(student.full_name ?? account?.name ?? ''),
+    student_matricule: String(account?.matricule ?? student.matricule ?? ''),
+    admission_number: String(student.admission_number ?? ''),
+    class_id: student.school_class ?? null,
+    class_name: String(student.class_name ?? student.school_class_name ?? ''),
+    sub_school_name: String(student.sub_school_name ?? ''),
+    fee_id: fee.id,
+    fee_name: fee.name,
+    total_amount: money(fee.amount),
+    amount_paid: paid,
+    balance: outstanding,
+    status: status === 'partial' ? 'incomplete' : status,
+  };
+}
+
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function validDate(value: unknown): boolean {
@@ -262,6 +298,64 @@ export function register(router: Router): void {
   router.get('/fees/fee-structures/', (ctx) => {
     const user = requireDesk(ctx);
     return paginate(ctx, schoolFees(ctx, user.school_id).map((fee) => feeAnswer(ctx, fee)));
+  });
+
+  router.post('/fees/fee-structures/', (ctx) => {
+    const user = requireDesk(ctx);
+    const body = bodyObject(ctx);
+    const errors: Record<string, string[]> = {};
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name) errors.name = ['This field is required.'];
+    const amount = String(body.amount ?? '').trim();
+    if (!/^\d+$/.test(amount)) errors.amount = ['Enter the amount in whole francs.'];
+    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+    const subSchool = given(body.sub_school) ? ctx.store.find('sub_schools', Number(body.sub_school)) : undefined;
+    if (given(body.sub_school) && (!subSchool || subSchool.school_id !== user.school_id)) errors.sub_school = ['Choose a sub-school of this school.'];
+    const schoolClass = given(body.school_class) ? ctx.store.find('classes', Number(body.school_class)) : undefined;
+    if (given(body.school_class) && (!schoolClass || schoolClass.school_id !== user.school_id)) errors.school_class = ['Choose a class of this school.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    const row = ctx.store.insert('fee_structures', {
+      school_id: user.school_id,
+      name,
+      role: 'STUDENT',
+      amount: `${amount}.00`,
+      currency: 'XAF',
+      sub_school: subSchool?.id ?? null,
+      school_class: schoolClass?.id ?? null,
+      is_mandatory: true,
+    });
+    const answer = feeAnswer(ctx, row);
+    const scope = [answer.school_class_name, answer.sub_school_name].filter(Boolean).join(' · ') || 'every student';
+    logActivity(ctx, user, { action: 'Fee type created', subject: name, detail: `${money0(Number(amount))} for ${String(scope)}` });
+    return answer;
+  });
+
+  router.delete('/fees/fee-structures/:id/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = ctx.store.find('fee_structures', Number(ctx.params.id));
+    if (!row || row.school_id !== user.school_id) throw notFound();
+    ctx.store.remove('fee_structures', row.id);
+    return reply(204);
+  });
+
+  router.get('/fees/fee-structures/school-ledger/', (ctx) => {
+    const user = requireDesk(ctx);
+    const fees = schoolFees(ctx, user.school_id);
+    const rows = ctx.store
+      .all('students')
+      .filter((s) => s.school_id === user.school_id)
+      .flatMap((student) => fees.filter((fee) => appliesTo(ctx, fee, student)).map((fee) => ledgerRow(ctx, student, fee)));
+    return { count: rows.length, results: rows };
+  });
+
+  router.get('/fees/payments/activity/', (ctx) => {
+    const user = requireDesk(ctx);
+    const rows = ctx.store
+      .all('fee_activity')
+      .filter((entry) => entry.school_id === user.school_id)
+      .sort((a, b) => String(b.at).localeCompare(String(a.at)) || b.id - a.id)
+      .map(({ school_id: _school, ...entry }) => entry);
+    return { count: rows.length, results: rows };
   });
 
   router.get('/fees/fee-structures/my-fees/', async (ctx) => {
@@ -335,7 +429,14 @@ export function register(router: Router): void {
       recorded_by: user.id,
       created_at: new Date().toISOString(),
     });
-    ctx.store.update('payments', row.id, nextNumbers(row.id, year));
+    const numbers = nextNumbers(row.id, year);
+    ctx.store.update('payments', row.id, numbers);
+    logActivity(ctx, user, {
+      action: 'Payment recorded',
+      subject: String(student!.full_name ?? ''),
+      detail: `${money0(amount)} for ${String(fee!.name)}`,
+      reference: numbers.receipt_number,
+    });
     return paymentAnswer(ctx, ctx.store.find('payments', row.id)!);
   });
 
@@ -344,7 +445,16 @@ export function register(router: Router): void {
     const row = ctx.store.find('payments', Number(ctx.params.id));
     if (!row || row.school_id !== user.school_id) throw notFound();
     if (row.status === 'rejected') throw invalid({ status: ['A rejected payment cannot be confirmed.'] });
-    ctx.store.update('payments', row.id, { status: 'confirmed', confirmed_by: user.id });
+    if (row.status !== 'confirmed') {
+      ctx.store.update('payments', row.id, { status: 'confirmed', confirmed_by: user.id });
+      const student = ctx.store.find('students', Number(row.student));
+      logActivity(ctx, user, {
+        action: 'Payment confirmed',
+        subject: String(student?.full_name ?? ''),
+        detail: `${money0(money(row.amount))} confirmed`,
+        reference: String(row.receipt_number ?? ''),
+      });
+    }
     return { detail: 'Payment confirmed.', payment: await paymentAnswer(ctx, ctx.store.find('payments', row.id)!) };
   });
 
