@@ -1,4 +1,5 @@
 // Parent accounts and their links to learners.
+import { isQueuedAnswer } from '@/core/api';
 import type { ParentDetails } from '@/core/services';
 import { firstFieldMessage, failureBody } from './registry-errors';
 import { countOf, idText, isRec, normaliseRelationship, text, type Rec } from './registry-rows';
@@ -94,8 +95,6 @@ export interface LinkOutcome {
   queued: string[];
 }
 
-const isQueued = (answer: unknown) => isRec(answer) && answer._offlineQueued === true;
-
 /**
  * Links one parent to several learners at once; primary only for the first
  * when asked. One failure never stops the others; names keep the ids' order.
@@ -121,7 +120,7 @@ export async function linkParentToStudents(
     if (result.status === 'rejected') outcome.failed.push(name);
     else {
       outcome.linked.push(name);
-      if (isQueued(result.value)) outcome.queued.push(name);
+      if (isQueuedAnswer(result.value)) outcome.queued.push(name);
     }
   });
   return outcome;
