@@ -6,6 +6,7 @@ import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
 import { loadIdCardsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
+import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -16,6 +17,8 @@ const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ 
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
+const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
+const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
 /**
@@ -28,8 +31,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'chat',
   'community-hub',
-  'notifications',
-  'announcements',
   'school-events',
   'support',
   'help',
@@ -149,6 +150,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'higher/setup', element: <HigherSetupPage /> },
       // Fee payments, the family's fees and the fee desk.
       { path: 'fees', element: <FeesPage /> },
+      // Announcements and the notification center.
+      { path: 'announcements', element: <AnnouncementsPage /> },
+      { path: 'notifications', element: <NotificationCenterPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -294,6 +294,11 @@ describe('writes without a network', () => {
     ['a password in JSON text', { method: 'patch', url: '/users/3/', data: '{"old_password":"a"}' }, true],
     ['a staff creation with only the confirmation', { method: 'post', url: '/schools/1/staff/', data: { name: 'Ada', password_confirm: 'S3cret!' } }, true],
     ['a staff creation without a password', { method: 'post', url: '/schools/1/staff/', data: { name: 'Ada', email: 'a@b.cm' } }, false],
+    ['an announcement read mark', { method: 'post', url: '/announcements/announcements/7/mark_read/', data: '{}' }, true],
+    ['a notification read mark', { method: 'post', url: '/notifications/notifications/7/mark_read/' }, true],
+    ['marking every notification read', { method: 'post', url: '/notifications/notifications/mark_all_read/' }, true],
+    ['a published announcement', { method: 'post', url: '/announcements/announcements/', data: '{"title":"t"}' }, false],
+    ['a broadcast', { method: 'post', url: '/notifications/notifications/', data: '{"title":"t"}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

@@ -245,6 +245,12 @@ function carriesPassword(value: unknown, depth = 0): boolean {
 }
 
 /** Requests never answered from the offline cache and never queued. */
+const READ_MARK_AREAS = ['/announcements/', '/notifications/'];
+function isReadMark(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  return READ_MARK_AREAS.some((area) => path.includes(area)) && (path.endsWith('/mark_read/') || path.endsWith('/mark_all_read/'));
+}
+
 export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
   const url = config.url ?? '';
   if (['/auth/', '/otp', '/ai/', '/ai_features/'].some((part) => url.includes(part))) return true;
@@ -258,6 +264,8 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (url.includes('/admin-reset-password/')) return true;
     // a password must never wait in the outbox
     if (carriesPassword(parsedBody(config.data))) return true;
+    // a read mark replayed later would also mark what arrived meanwhile
+    if (isReadMark(url)) return true;
   }
   return false;
 }

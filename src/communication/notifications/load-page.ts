@@ -1,0 +1,1 @@
+export const loadNotificationCenterPage = () => import('./notification-center-page');

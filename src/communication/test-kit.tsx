@@ -1,0 +1,60 @@
+// Renders this unit's screens for a signed-in user with the providers they need.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router';
+import { SessionSchoolProvider } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { Toaster } from '@/shell/kit';
+
+export interface ScreenOptions {
+  role?: string;
+  /** The user's school; null for a user without one. */
+  school?: Record<string, unknown> | null;
+  language?: 'en' | 'fr';
+  path?: string;
+}
+
+export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/' }: ScreenOptions = {}) {
+  if (language) localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const user = toSessionUser({ id: 99, name: 'Test User', role, school });
+  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={session}>
+        <SessionSchoolProvider school={school}>
+          <MemoryRouter initialEntries={[path]}>
+            <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
+              {ui}
+              <Toaster />
+            </I18nProvider>
+          </MemoryRouter>
+        </SessionSchoolProvider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+  return { ...result, queryClient };
+}
+
+/** Opens the select named `label` and picks the option whose text is `option`. */
+export async function chooseOption(label: string, option: string | RegExp) {
+  const trigger = screen.getByRole('combobox', { name: label });
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  const listbox = await screen.findByRole('listbox');
+  fireEvent.click(within(listbox).getByRole('option', { name: option }));
+}
+
+/** The option texts of the select named `label` (closed again afterwards). */
+export async function optionsOf(label: string): Promise<string[]> {
+  const trigger = screen.getByRole('combobox', { name: label });
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  const listbox = await screen.findByRole('listbox');
+  const texts = within(listbox).getAllByRole('option').map((o) => o.textContent ?? '');
+  fireEvent.keyDown(listbox, { key: 'Escape' });
+  return texts;
+}
+
+/** What the HTTP client answers for a write it queued offline. */
+export const queued = <T extends object>(body: T) => ({ ...body, _offlineQueued: true });
