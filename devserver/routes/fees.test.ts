@@ -133,15 +133,14 @@ describe('the family’s fees', () => {
 });
 
 describe('student accounts for the desk', () => {
-  it('lists the school’s students with their class for the desk only', async () => {
+  it('lists the school’s students with their class for the desk', async () => {
     const { status, data } = await call('BUR001', 'GET', '/users/?role=STUDENT&school=1&page_size=200');
     expect(status).toBe(200);
     expect(data.results.every((u: Json) => u.role === 'STUDENT' && u.school_id === 1)).toBe(true);
     expect(data.results.find((u: Json) => u.matricule === 'STU001')).toMatchObject({ student_class: 'Form 1 A', admission_number: 'LBB-2025-001', sub_school_name: 'Main School' });
     expect(data.results[0]).not.toHaveProperty('password');
     expect(data.results.map((u: Json) => u.matricule)).not.toContain('STU002');
-    expect((await call('BUR001', 'GET', '/users/?role=TEACHER')).status).toBe(403);
-    expect((await call('TEA001', 'GET', '/users/?role=STUDENT')).status).toBe(403);
+    expect((await call('STU001', 'GET', '/users/?role=STUDENT')).status).toBe(403);
   });
 });
 

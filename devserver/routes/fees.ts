@@ -1,16 +1,16 @@
 // The school-fee area: fee types, the family's fees, the desk's per-student
 // balance, payments with their receipt fields and confirmation, the school's
-// ledger and fee activity log, and receipt verification. The fee desk also reads its school's student accounts from
-// "/users/"; every other "/users/" request goes on to the ID-card and people
-// routes, which this file is loaded before.
+// ledger and fee activity log, and receipt verification. The fee desk's
+// reading of its school's student accounts from "/users/" adds each account's
+// class; who may read which users stays the staff accounts' rule, which this
+// file is loaded before.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, invalid, notFound, reply } from '../http';
-import { publicUser } from '../records';
 import { Router, type Handler } from '../router';
 import type { Row } from '../store';
 import { sameId } from './area-access';
-import { register as registerIdCards } from './id-cards';
+import { register as registerStaffAccounts } from './staff-accounts';
 
 export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 export const FEE_FAMILY_ROLES: readonly string[] = ['STUDENT', 'PARENT'];
@@ -268,31 +268,28 @@ function delegateTo(inner: Router, method: string): Handler {
 
 export function register(router: Router): void {
   const inner = new Router();
-  registerIdCards(inner);
+  registerStaffAccounts(inner);
   const passOn = delegateTo(inner, 'GET');
 
-  // The desk's student picker in schools that are not basic: the school's student accounts with their class.
-  router.get('/users/', (ctx) => {
+  // The desk's student picker in schools that are not basic: the school's
+  // student accounts, as the one rule for "/users/" gives them, with their class.
+  router.get('/users/', async (ctx) => {
+    const page = (await passOn(ctx)) as { results?: Row[] } | undefined;
     const user = ctx.user;
     const roles = (ctx.query.get('role') ?? '').split(',').map((role) => role.trim().toUpperCase());
-    if (!user || !FEE_DESK_ROLES.includes(user.role) || user.school_id === null || roles.join() !== 'STUDENT' || ctx.query.has('draft')) {
-      return passOn(ctx);
-    }
-    const search = (ctx.query.get('search') ?? '').toLowerCase();
-    const rows = ctx.store
-      .all<UserRow>('users')
-      .filter((u) => u.school_id === user.school_id && u.role === 'STUDENT' && !u.is_drafted)
-      .filter((u) => !search || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(search))
-      .map((u) => {
-        const record = ctx.store.all('students').find((s) => s.user === u.id);
+    if (!user || !FEE_DESK_ROLES.includes(user.role) || roles.join() !== 'STUDENT' || !Array.isArray(page?.results)) return page;
+    return {
+      ...page,
+      results: page.results.map((account) => {
+        const record = ctx.store.all('students').find((s) => sameId(s.user, account.id));
         return {
-          ...publicUser(ctx.store, u),
-          admission_number: record?.admission_number ?? '',
-          student_class: record?.class_name ?? '',
-          sub_school_name: record?.sub_school_name ?? '',
+          ...account,
+          admission_number: record?.admission_number ?? account.admission_number ?? '',
+          student_class: record?.class_name ?? account.student_class ?? '',
+          sub_school_name: record?.sub_school_name ?? account.sub_school_name ?? '',
         };
-      });
-    return paginate(ctx, rows);
+      }),
+    };
   });
 
   router.get('/fees/fee-structures/', (ctx) => {
