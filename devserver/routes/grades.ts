@@ -107,6 +107,23 @@ function draftFrom(body: Record<string, unknown>, defaults: Partial<MarkDraft> =
   };
 }
 
+/** A year's sequences each end on or after their start and share no day with another. */
+function sequenceDateErrors(sequences: ReadonlyArray<Record<string, unknown>>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const rows = sequences.map((s) => ({ name: String(s.name ?? '').trim(), start: String(s.start_date), end: String(s.end_date) }));
+  rows.forEach((row, i) => {
+    if (row.end < row.start) errors[`sequences[${i}].end_date`] = [`"${row.name}" ends before it starts.`];
+  });
+  rows.forEach((row, i) => {
+    rows.slice(i + 1).forEach((other, j) => {
+      if (row.end >= row.start && other.end >= other.start && row.start <= other.end && other.start <= row.end) {
+        errors[`sequences[${i + 1 + j}].start_date`] ??= [`"${other.name}" overlaps "${row.name}".`];
+      }
+    });
+  });
+  return errors;
+}
+
 function sequenceChanges(body: Record<string, unknown>): { values: Record<string, unknown>; errors: Record<string, string[]> } {
   const values: Record<string, unknown> = {};
   const errors: Record<string, string[]> = {};
@@ -272,6 +289,7 @@ export function register(router: Router): void {
       for (const [field, messages] of Object.entries(own)) errors[`sequences[${i}].${field}`] = messages;
     });
     if (wanted.filter((s) => s.is_active === true).length > 1) errors.sequences = ['Only one sequence can be active.'];
+    if (Object.keys(errors).length === 0) Object.assign(errors, sequenceDateErrors(wanted));
     if (Object.keys(errors).length) throw invalid(errors);
     const taken = new Set<number>();
     const saved = wanted.map((s) => {

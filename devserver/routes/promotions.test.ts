@@ -166,8 +166,8 @@ describe('the calendar write and the higher-education report', () => {
     const sequences = [1, 2, 3, 4, 5, 6].map((n) => ({
       name: `Sequence ${n}`,
       term: Math.ceil(n / 2),
-      start_date: '2027-09-01',
-      end_date: '2027-10-01',
+      start_date: `2027-0${n}-01`,
+      end_date: `2027-0${n}-20`,
       is_active: n === 5,
     }));
     const saved = await call('ADM001', 'PATCH', '/schools/settings/1/calendar/', { school_id: '1', academic_year: '2027-2028', current_term: 3, sequences });
@@ -185,5 +185,31 @@ describe('the calendar write and the higher-education report', () => {
     const res = await call(who, 'GET', '/higher-ed/setup-status/');
     expect(res.status).toBe(status);
     if (status === 200) expect(res.data.steps.map((s: Json) => s.key)).toEqual(['lecturers', 'students', 'grading']);
+  });
+});
+
+describe('the calendar write refuses impossible dates', () => {
+  const six = () =>
+    [
+      ['2027-09-01', '2027-10-31'],
+      ['2027-11-01', '2027-12-20'],
+      ['2028-01-05', '2028-02-15'],
+      ['2028-02-16', '2028-03-31'],
+      ['2028-04-01', '2028-05-15'],
+      ['2028-05-16', '2028-06-30'],
+    ].map(([start_date, end_date], i) => ({ name: `Sequence ${i + 1}`, term: Math.ceil((i + 1) / 2), start_date, end_date, is_active: i === 0 }));
+
+  it.each([
+    ['ends before it starts', (s: Json[]) => Object.assign(s[1]!, { end_date: '2027-10-01' }), 'sequences[1].end_date', '"Sequence 2" ends before it starts.'],
+    ['overlaps another sequence', (s: Json[]) => Object.assign(s[2]!, { start_date: '2027-12-01' }), 'sequences[2].start_date', '"Sequence 3" overlaps "Sequence 2".'],
+  ])('a sequence that %s gets a field error and nothing is stored', async (_case, spoil, field, message) => {
+    const sequences = six();
+    spoil(sequences);
+    const before = standIn.server.store.all('sequences').length;
+    const res = await call('ADM001', 'PATCH', '/schools/settings/1/calendar/', { school_id: '1', academic_year: '2027-2028', current_term: 1, sequences });
+    expect(res.status).toBe(400);
+    expect(res.data[field]).toEqual([message]);
+    expect(standIn.server.store.all('sequences')).toHaveLength(before);
+    expect((await call('ADM001', 'PATCH', '/schools/settings/1/calendar/', { school_id: '1', academic_year: '2027-2028', current_term: 1, sequences: six() })).status).toBe(200);
   });
 });

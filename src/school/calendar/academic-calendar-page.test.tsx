@@ -108,6 +108,25 @@ describe('the academic calendar page', () => {
     expect(queryClient.getQueryState(['grades', 'sequences', {}])?.isInvalidated).toBe(true);
   });
 
+  it.each([
+    ['a sequence that ends before it starts', 'End date 2', '2030-01-05', /^"Sequence 2" ends before it starts/],
+    ['a sequence that overlaps another', 'Start date 4', '2030-03-10', /^"Sequence 3" \(2030-03-01 to 2030-03-20\) overlaps "Sequence 4"/],
+    ['an empty sequence name', 'Sequence name 5', '  ', /^Sequence name is required: row 5 \(Third Term\) has none\./],
+  ])('refuses %s before any request, naming it, and keeps the edits', async (_case, field, value, message) => {
+    const patch = vi.spyOn(schoolsService, 'updateSchoolSettings');
+    const configure = vi.spyOn(gradesService, 'configureCameroonCalendar');
+    page();
+    await waitFor(() => expect(nameField(1).value).toBe('Sequence 1'));
+    fireEvent.change(screen.getByLabelText(field), { target: { value } });
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Calendar not saved')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Academic calendar saved')).toBeNull();
+    expect(patch).not.toHaveBeenCalled();
+    expect(configure).not.toHaveBeenCalled();
+    expect((screen.getByLabelText(field) as HTMLInputElement).value).toBe(value);
+  });
+
   it('says the average was stored when only the calendar write failed, and keeps the edits', async () => {
     vi.spyOn(schoolsService, 'updateSchoolSettings').mockResolvedValue({ promotion_average: 13 });
     vi.spyOn(gradesService, 'configureCameroonCalendar').mockRejectedValue(

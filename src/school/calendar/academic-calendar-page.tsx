@@ -19,6 +19,7 @@ import {
 import { ChoiceSelect } from '../shared/choice-select';
 import { activeRow, canSaveCalendar, isConfigured, sequenceList, TERM_NAMES, TERMS, termNumberOf } from './academic-year';
 import { invalidateCalendarReads, invalidateSettingsReads, useCalendarSequences, useSchoolSettingsRecord } from './calendar-queries';
+import { calendarRowsProblem } from './calendar-dates';
 import { CalendarPartlySavedError, saveAcademicCalendar } from './calendar-save';
 import { calendarSaveFailureToast } from './calendar-toasts';
 import { CalendarTable } from './calendar-table';
@@ -59,6 +60,12 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
   const loading = settings.isLoading || sequences.isLoading;
 
   const save = async () => {
+    // Impossible dates never reach the server, and never read as saved.
+    const problem = calendarRowsProblem(form.rows, pick);
+    if (problem) {
+      toast({ title: 'Calendar not saved', description: problem, variant: 'destructive' });
+      return;
+    }
     setSaving(true);
     try {
       const saved = await saveAcademicCalendar(schoolId, form);
