@@ -86,12 +86,32 @@ test('the administrator of a basic school adds classes into their sections and g
   await choose(page, 'Teacher for Class 1', /Biya Franck/);
   await page.getByRole('region', { name: 'Class 1' }).getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText('Teacher assigned', { exact: true })).toBeVisible();
-  expect((await records(page, 'class_teachers')).map((ct) => [ct.teacher, ct.is_lead])).toEqual([[21, true]]);
+  expect((await records(page, 'class_teachers')).filter((ct) => ct.school_id === 2).map((ct) => [ct.teacher, ct.is_lead])).toEqual([[21, true]]);
+  // one class teacher: the lead of the panel is the class teacher on the class's card
+  await expect(page.getByRole('group', { name: 'Class 1' }).getByText('Biya Franck')).toBeVisible();
 
   await page.getByText('More school settings').click();
   await choose(page, 'Sections this school runs', 'Nursery and Primary');
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByText('Sections saved', { exact: true })).toBeVisible();
+});
+
+test('a class added offline is listed soon after the connection returns, without a reload', async ({ page }) => {
+  await signIn(page, 'ADM002');
+  await page.goto('/dashboard/hierarchy');
+  const first = page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ });
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  await control(page, 'network', { down: true });
+  await first.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Nursery 1' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^(Add class|Ajouter la classe)$/ }).click();
+  await expect(page.getByText(/Saved on this device|Enregistré sur cet appareil/).first()).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Nursery 1' })).toHaveCount(0);
+
+  await control(page, 'network', { down: false });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(page.getByRole('group', { name: 'Nursery 1' })).toBeVisible({ timeout: 5_000 });
+  expect((await records(page, 'classes')).filter((c) => c.school_id === 2).map((c) => c.name)).toEqual(['Nursery 1']);
 });
 
 test('the class list PDF downloads', async ({ page }) => {

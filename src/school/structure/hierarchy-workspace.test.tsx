@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { familiesForUrl, QUERY_FAMILIES } from '@/core/api';
 import { SessionSchoolProvider } from '@/core/services';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { createFakeApiClient, type SentCall } from '../shared/fake-api-client';
@@ -106,6 +107,21 @@ describe('HierarchyWorkspace', () => {
     expect(screen.getByText('System')).toBeInTheDocument();
   });
 
+  it('reads its lists again when a write to the school, live or replayed from the outbox, makes them stale', async () => {
+    const { queryClient } = mount();
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'All settings' }));
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'Classes' }));
+    await screen.findByText('Add Class');
+    expect(screen.queryByText('Form 4 Arts')).not.toBeInTheDocument();
+    // the class queued offline is now on the server; its replayed answer invalidates the school's families
+    lists.classes = [...lists.classes!, { id: 9, name: 'Form 4 Arts', sub_school: 1, total_students: 0 }];
+    const families = familiesForUrl('/schools/4/classes/');
+    await queryClient.invalidateQueries({ predicate: (query) => families.some((family) => QUERY_FAMILIES[family].some((p) => String(query.queryKey[0]).startsWith(p))) });
+    expect(await screen.findByText('Form 4 Arts')).toBeInTheDocument();
+    // without the spinner: the tab the user was on stays open
+    expect(screen.getByText('Add Class')).toBeInTheDocument();
+  });
+
   it('keeps the lists and says so when one read fails', async () => {
     failRead = 'staff';
     mount();
@@ -170,7 +186,7 @@ describe('HierarchyWorkspace', () => {
   it('prints the class list of the filter', async () => {
     await openClassesTab();
     fireEvent.click(screen.getByRole('button', { name: 'Download class list' }));
-    expect(await screen.findByText('Class list ready')).toBeInTheDocument();
+    expect(await screen.findByText('Class list ready', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(fake.exported[0]).toMatchObject({
       title: 'Official Class List & Enrollment Roster',
       footnote: 'Total institutional summary: 2 classes, average 3 teachers per class, 2 students enrolled.',

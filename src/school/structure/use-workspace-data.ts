@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
 import { useToast } from '@/shell/kit';
+import { useReloadWhenStale } from '../shared/reload-when-stale';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import {
   EMPTY_LISTS,
@@ -35,6 +36,9 @@ export async function readWorkspaceLists(schoolId: string): Promise<WorkspaceLis
     catalogue: listOrEmpty<CatalogueSubject>((catalogue as { results?: unknown } | undefined)?.results),
   };
 }
+
+/** In the school family, so every write under "/schools/hierarchy" or a school's classes reaches it. */
+export const WORKSPACE_QUERY_KEY = (schoolId: string) => ['hierarchy-workspace', schoolId] as const;
 
 export interface WorkspaceData {
   lists: WorkspaceLists;
@@ -83,6 +87,9 @@ export function useWorkspaceData(schoolId: string): WorkspaceData {
   useEffect(() => {
     void reload(true);
   }, [reload]);
+
+  // A write to the school's structure, live or replayed from the outbox, makes these lists stale.
+  useReloadWhenStale(WORKSPACE_QUERY_KEY(schoolId), () => void reload(false));
 
   return { lists, loading, loadFailed, reload };
 }

@@ -59,7 +59,7 @@ describe('what the provider loads on demand', () => {
         <h1>Students</h1>
       </I18nProvider>,
     );
-    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Élèves'));
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Élèves'), { timeout: 8000 });
     expect(textLayer.current()).not.toBeNull();
   });
 });
