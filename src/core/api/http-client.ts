@@ -19,6 +19,7 @@ import {
   clearApiCache,
   enqueueOutboxWrite,
   isOfflineError,
+  mustWaitBehindOutbox,
   newIdempotencyKey,
   readApiCache,
   requestHeader,
@@ -198,6 +199,16 @@ export class SessionChangedError extends Error {
   }
 }
 
+export const OUTBOX_WAITING_CODE = 'ERR_OUTBOX_WAITING';
+
+/** A write made on a screen now, which the outbox would take if it failed. */
+function isLiveQueueableWrite(config: PreparedConfig): boolean {
+  const method = methodOf(config);
+  if (method === 'get' || method === 'head' || method === 'options') return false;
+  if (requestHeader(config, REPLAY_HEADER) !== undefined) return false;
+  return !isOfflineUnsafeRequest(config);
+}
+
 /** Runs before every request, resends and replays included. */
 export async function prepareRequest(config: PreparedConfig): Promise<PreparedConfig> {
   const token = readStored(ACCESS_TOKEN_KEY);
@@ -214,6 +225,10 @@ export async function prepareRequest(config: PreparedConfig): Promise<PreparedCo
     config.headers.set('Idempotency-Key', newIdempotencyKey());
   }
   if (isAiUrl(config.url)) config.headers.set('X-AI-Credits-Client', '1');
+  if (isLiveQueueableWrite(config) && (await mustWaitBehindOutbox(apiClient))) {
+    // older writes of this user still wait: this one goes behind them, never before
+    throw new AxiosErrorClass('Earlier writes of this user are still waiting to be sent.', OUTBOX_WAITING_CODE, config);
+  }
   if (isFormData(config.data)) {
     if (isNativeApp()) {
       config.data = await encodeMultipartAsJson(config.data);

@@ -497,14 +497,86 @@ function lockManager(): LockManagerLike | null {
   }
 }
 
+/** The replay lease of browsers without Web Locks, kept in the storage that every tab of the origin shares. */
+export const REPLAY_LEASE_KEY = 'brelvanta_outbox_replay_lease';
+/** A lease that is not renewed within this time is free again (its tab was closed or stopped). */
+export const REPLAY_LEASE_MS = 15_000;
+const LEASE_RENEW_MS = 5_000;
+/** Time for a rival tab's claim to reach this tab before the claim is read back. */
+const LEASE_SETTLE_MS = 80;
+
+type ReplayLease = { holder: string; until: number };
+
+const thisTab = newIdempotencyKey();
+
+function sharedStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function readLease(store: Storage): ReplayLease | null {
+  try {
+    const raw = store.getItem(REPLAY_LEASE_KEY);
+    if (!raw) return null;
+    const lease = JSON.parse(raw) as Partial<ReplayLease>;
+    return typeof lease.holder === 'string' && typeof lease.until === 'number' ? (lease as ReplayLease) : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeLease(store: Storage): boolean {
+  try {
+    store.setItem(REPLAY_LEASE_KEY, JSON.stringify({ holder: thisTab, until: Date.now() + REPLAY_LEASE_MS }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const heldByOther = (lease: ReplayLease | null) => lease !== null && lease.holder !== thisTab && lease.until > Date.now();
+
+/**
+ * Without Web Locks (older phone web views) one replay per origin is kept by
+ * a lease with an expiry: a tab claims it, waits for a rival claim to show,
+ * reads it back, and renews it while it sends. A run that finds the lease
+ * held elsewhere returns at once. Storage that cannot be used leaves only the
+ * in-tab guard.
+ */
+async function withReplayLease(run: () => Promise<void>): Promise<void> {
+  const store = sharedStorage();
+  if (!store) return run();
+  if (heldByOther(readLease(store))) return;
+  if (!writeLease(store)) return run();
+  await new Promise((resolve) => setTimeout(resolve, LEASE_SETTLE_MS));
+  if (readLease(store)?.holder !== thisTab) return;
+  const renew = setInterval(() => {
+    if (readLease(store)?.holder === thisTab) writeLease(store);
+  }, LEASE_RENEW_MS);
+  try {
+    await run();
+  } finally {
+    clearInterval(renew);
+    try {
+      if (readLease(store)?.holder === thisTab) store.removeItem(REPLAY_LEASE_KEY);
+    } catch {
+      // the lease runs out by itself
+    }
+  }
+}
+
 /**
  * Tabs of one origin share the outbox: the replay holds a lock across tabs
- * where the browser offers one, so two tabs never send the same entry. A run
- * that finds the lock taken returns at once, as it does within a tab.
+ * where the browser offers one (a lease in shared storage where it does not),
+ * so two tabs never send the same entry. A run that finds the lock taken
+ * returns at once, as it does within a tab.
  */
 async function withReplayLock(run: () => Promise<void>): Promise<void> {
   const locks = lockManager();
-  if (!locks) return run();
+  if (!locks) return withReplayLease(run);
   try {
     await locks.request(REPLAY_LOCK, { ifAvailable: true }, async (lock) => {
       if (lock) await run();
@@ -536,10 +608,40 @@ function replayHeaders(entry: OutboxEntry, idempotencyKey: string): Record<strin
 export async function replayOutbox(client: ReplayClient): Promise<void> {
   if (replayRunning || deviceReportsOffline()) return;
   replayRunning = true;
+  const run = (async () => {
+    try {
+      await withReplayLock(() => runReplay(client));
+    } finally {
+      replayRunning = false;
+      currentReplay = null;
+    }
+  })();
+  currentReplay = run;
+  return run;
+}
+
+let currentReplay: Promise<void> | null = null;
+
+async function ownPendingEntries(owner: string): Promise<boolean> {
+  return (await listOutbox()).some((entry) => entry.status === 'pending' && entry.userId === owner);
+}
+
+/**
+ * Before a live write of the signed-in user is sent: when older entries of
+ * theirs wait, the replay runs (or the running one is awaited) so they go
+ * first. Answers true when some still wait afterwards (the replay stopped at
+ * a failure, the device is offline, another tab is sending): the write must
+ * then join the outbox behind them rather than overtake them.
+ */
+export async function mustWaitBehindOutbox(client: ReplayClient): Promise<boolean> {
+  const owner = storedUserId();
   try {
-    await withReplayLock(() => runReplay(client));
-  } finally {
-    replayRunning = false;
+    if (!(await ownPendingEntries(owner))) return false;
+    if (currentReplay) await currentReplay;
+    if (await ownPendingEntries(owner)) await replayOutbox(client);
+    return await ownPendingEntries(owner);
+  } catch {
+    return false;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { apiClient, pageNavigation, refreshTransport } from './http-client';
-import { discardOutboxEntry, enqueueOutboxWrite, listOutbox, replayOutbox } from './offline-store';
+import { discardOutboxEntry, enqueueOutboxWrite, listOutbox, REPLAY_LEASE_KEY, replayOutbox } from './offline-store';
 import { flushInvalidation } from './query-client';
 
 // The outbox replay and the token refresh across changes of the signed-in user.
@@ -168,5 +168,80 @@ describe('replayed entries and the session', () => {
     await replay;
     expect(writesSent().map((config) => config.url)).toEqual(['/attendance/records/one/']);
     expect(await listOutbox()).toMatchObject([{ url: '/attendance/records/two/', userId: '12', status: 'pending' }]);
+  });
+});
+
+describe('write order', () => {
+  it('sends a write made while older entries of its user wait after them', async () => {
+    signIn(12, 'tea', 'tea-refresh');
+    serve(() => ({ status: 201 }));
+    await record('/attendance/records/first/');
+    await record('/attendance/records/second/');
+    const answer = await apiClient.post('/attendance/records/corrected/', REGISTER);
+    expect(answer.status).toBe(201);
+    expect(writesSent().map((config) => config.url)).toEqual([
+      '/attendance/records/first/',
+      '/attendance/records/second/',
+      '/attendance/records/corrected/',
+    ]);
+    expect(await listOutbox()).toEqual([]);
+  });
+
+  it('joins the outbox behind them when the replay stops at a failure', async () => {
+    signIn(12, 'tea', 'tea-refresh');
+    serve((config) => (config.url === '/attendance/records/first/' ? { status: 503, data: { detail: 'Busy' } } : { status: 201 }));
+    await record('/attendance/records/first/');
+    const answer = await apiClient.post('/attendance/records/corrected/', REGISTER);
+    expect(answer).toMatchObject({ status: 202, data: { _offlineQueued: true } });
+    expect(writesSent().map((config) => config.url)).toEqual(['/attendance/records/first/']);
+    const waiting = await listOutbox();
+    expect(waiting.map((entry) => entry.url)).toEqual(['/attendance/records/first/', '/attendance/records/corrected/']);
+    expect(waiting[1]).toMatchObject({ userId: '12', status: 'pending', idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    expect(waiting[1]?.idempotencyKey).not.toBe(waiting[0]?.idempotencyKey);
+  });
+
+  it('is not held back by the entries of another user, nor by failed ones', async () => {
+    signIn(10, 'adm', 'adm-refresh');
+    serve(() => ({ status: 201 }));
+    await record('/attendance/records/of-admin/');
+    const [own] = await listOutbox();
+    await discardOutboxEntry(own!.id);
+    signIn(12, 'tea', 'tea-refresh');
+    const refused = await record('/attendance/records/refused/');
+    const { updateOutboxEntry } = await import('./offline-store');
+    await updateOutboxEntry(refused.id, { status: 'failed' });
+    signIn(10, 'adm', 'adm-refresh');
+    await record('/attendance/records/of-admin-2/');
+    signIn(12, 'tea', 'tea-refresh');
+    expect((await apiClient.post('/attendance/records/now/', REGISTER)).status).toBe(201);
+    expect(writesSent().map((config) => config.url)).toEqual(['/attendance/records/now/']);
+  });
+});
+
+describe('one replay per origin without Web Locks', () => {
+  it('sends nothing while another tab holds the replay lease', async () => {
+    signIn(12, 'tea', 'tea-refresh');
+    serve(() => ({ status: 201 }));
+    await record();
+    localStorage.setItem(REPLAY_LEASE_KEY, JSON.stringify({ holder: 'another-tab', until: Date.now() + 10_000 }));
+    await replayOutbox(apiClient);
+    expect(writesSent()).toHaveLength(0);
+    expect(await listOutbox()).toHaveLength(1);
+  });
+
+  it('takes a lease that has run out, holds it while sending and gives it back', async () => {
+    signIn(12, 'tea', 'tea-refresh');
+    const held: Array<string | null> = [];
+    serve(() => {
+      held.push(localStorage.getItem(REPLAY_LEASE_KEY));
+      return { status: 201 };
+    });
+    await record();
+    localStorage.setItem(REPLAY_LEASE_KEY, JSON.stringify({ holder: 'closed-tab', until: Date.now() - 1 }));
+    await replayOutbox(apiClient);
+    expect(writesSent()).toHaveLength(1);
+    expect(JSON.parse(held[0] ?? '{}')).toMatchObject({ holder: expect.not.stringMatching(/^closed-tab$/), until: expect.any(Number) });
+    expect(localStorage.getItem(REPLAY_LEASE_KEY)).toBeNull();
+    expect(await listOutbox()).toEqual([]);
   });
 });
