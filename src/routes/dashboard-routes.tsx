@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
-import { loadIdCardsPage } from '@/students';
+import { loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -13,6 +13,7 @@ const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ d
 const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
+const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -82,7 +83,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'higher/finance',
   'higher/settings',
   // students, families and attendance
-  'students',
   'student-management',
   'children',
   'my-class',
@@ -141,6 +141,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
+      { path: 'students', element: <StudentsPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructureRoute /> },
       { path: 'hierarchy', element: <SchoolStructureRoute /> },

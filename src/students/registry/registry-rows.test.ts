@@ -11,6 +11,7 @@ import {
   titleCaseWords,
 } from './registry-rows';
 import {
+  classesOfSubSchool,
   filterRegistryRows,
   guardianCandidates,
   linkableProfiles,
@@ -130,6 +131,12 @@ describe('filters', () => {
       { id: '2', name: 'Form 3 B', subSchool: 'Annex' },
     ]);
     expect(registryClassOptions({ schoolClasses: classes, subSchools, rows, subSchoolFilter: '11' }).map((o) => o.id)).toEqual(['9', '2']);
+  });
+
+  it('gives a sub-school its classes, also those that only name it', () => {
+    const named = [...classes, { id: 3, name: 'Form 5', sub_school: null, sub_school_name: 'Annex' }];
+    expect(classesOfSubSchool(named, subSchools, '11').map((c) => c.id)).toEqual([2, 3]);
+    expect(classesOfSubSchool(named, subSchools, '')).toHaveLength(3);
   });
 
   it.each([

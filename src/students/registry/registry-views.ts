@@ -274,3 +274,16 @@ export function guardianCandidates(parents: readonly Rec[], search: string): Rec
 export function toggleChosen(chosen: readonly string[], id: string): string[] {
   return chosen.includes(id) ? chosen.filter((value) => value !== id) : [...chosen, id];
 }
+
+/**
+ * The classes of one sub-school; a class that carries no sub-school id but
+ * names the sub-school belongs to it too.
+ */
+export function classesOfSubSchool(schoolClasses: readonly Rec[], subSchools: readonly Rec[], subSchoolId: string): Rec[] {
+  if (!subSchoolId) return [...schoolClasses];
+  const name = text(subSchools.find((s) => idText(s.id) === subSchoolId)?.name);
+  return schoolClasses.filter((c) => {
+    const own = classSubSchoolId(c);
+    return own ? own === subSchoolId : name !== '' && text(c.sub_school_name) === name;
+  });
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { EditStudentDialog } from './edit-student-dialog';
+import { downloadAdmissionDocument } from './registry-actions';
+import { idText, isRec, text, type Rec } from './registry-rows';
+import { RegistrationDialog, type AdmissionOutcome } from './registration-dialog';
+import type { RegistryEnv, RegistryLists } from './use-registry-data';
+
+export interface RegistrationDialogsProps {
+  env: RegistryEnv;
+  lists: RegistryLists;
+  registering: boolean;
+  onRegisteringChange: (open: boolean) => void;
+  editing: Rec | null;
+  onEditingDone: () => void;
+}
+
+export function RegistrationDialogs({ env, lists, registering, onRegisteringChange, editing, onEditingDone }: RegistrationDialogsProps) {
+  const [admitted, setAdmitted] = useState<AdmissionOutcome | null>(null);
+  return (
+    <>
+      <RegistrationDialog env={env} lists={lists} open={registering} onOpenChange={onRegisteringChange} onAdmitted={setAdmitted} />
+      <AdmissionCompleteDialog outcome={admitted} onClose={() => setAdmitted(null)} />
+      <EditStudentDialog env={env} lists={lists} profile={editing} onDone={onEditingDone} />
+    </>
+  );
+}
+
+/** The new learner's matricules, and what still needs the office's attention. */
+export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: AdmissionOutcome | null; onClose: () => void }) {
+  const { toast } = useToast();
+  const record = outcome?.record ?? {};
+  const id = idText(record.id);
+  const learnerName = (isRec(record.user) ? text(record.user.name) : '') || 'student';
+  const parentMatricule = text(record.parent_matricule);
+  return (
+    <Dialog open={outcome !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Admission Complete</DialogTitle>
+          <DialogDescription>Share these matricules so the new accounts can activate and log in.</DialogDescription>
+        </DialogHeader>
+        <Card>
+          <CardContent className="space-y-2 p-4">
+            <p className="text-xs font-bold uppercase tracking-widest text-muted-foreground">Student Matricule</p>
+            <p className="font-mono text-2xl" data-student-matricule>
+              {text(record.student_matricule) || 'Pending'}
+            </p>
+            {id && (
+              <Button variant="outline" size="sm" onClick={() => void downloadAdmissionDocument(id, learnerName, { toast })}>
+                Download Admission Form
+              </Button>
+            )}
+          </CardContent>
+        </Card>
+        {parentMatricule && (
+          <Card>
+            <CardContent className="space-y-1 p-4">
+              <p className="text-xs font-bold uppercase tracking-widest text-muted-foreground">Parent Matricule</p>
+              <p className="font-mono text-2xl" data-parent-matricule>
+                {parentMatricule}
+              </p>
+            </CardContent>
+          </Card>
+        )}
+        {outcome?.guardianIssue && (
+          <div role="alert" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">
+            <p className="font-semibold">Guardian link needs attention</p>
+            <p>{outcome.guardianIssue}</p>
+          </div>
+        )}
+        {outcome?.downloadFailed && (
+          <p className="text-sm text-muted-foreground">The admission form did not download. Use Download Admission Form to try again.</p>
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}

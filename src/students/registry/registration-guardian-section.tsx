@@ -1,0 +1,121 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { Button, Input, Label } from '@/shell/kit';
+import { FormSection, SelectField, SwitchField, TextField } from './registry-fields';
+import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, text, type Rec } from './registry-rows';
+import { pickExistingGuardian, type StudentForm } from './registration-form';
+import { guardianCandidates } from './registry-views';
+
+export interface GuardianSectionProps {
+  form: StudentForm;
+  setForm: Dispatch<SetStateAction<StudentForm>>;
+  optional: boolean;
+  parents: readonly Rec[];
+  chosenParent: Rec | null;
+  onChosenParent: (parent: Rec | null) => void;
+  search: string;
+  onSearch: (value: string) => void;
+}
+
+const candidateLine = (parent: Rec) => [text(parent.matricule), text(parent.phone), text(parent.email)].filter(Boolean).join(' · ') || 'Parent account';
+
+/** An existing parent as guardian, the guardian's contact, or a new parent account made with the learner. */
+export function GuardianSection({ form, setForm, optional, parents, chosenParent, onChosenParent, search, onSearch }: GuardianSectionProps) {
+  const set = <K extends keyof StudentForm>(key: K, value: StudentForm[K]) => setForm((current) => ({ ...current, [key]: value }));
+  const candidates = chosenParent ? [] : guardianCandidates(parents, search);
+  const locked = chosenParent !== null;
+
+  const choose = (parent: Rec) => {
+    onChosenParent(parent);
+    onSearch(text(parent.name) || text(parent.email));
+    setForm((current) => pickExistingGuardian(current, parent));
+  };
+
+  return (
+    <>
+      <FormSection title="Guardian Details">
+        <div className="space-y-2 sm:col-span-2">
+          <Label htmlFor="registry-guardian-search">Search existing parent or guardian</Label>
+          <Input
+            id="registry-guardian-search"
+            value={search}
+            placeholder="Search by name, phone, email, or matricule"
+            onChange={(event) => {
+              onSearch(event.target.value);
+              if (chosenParent) onChosenParent(null);
+            }}
+          />
+          {chosenParent ? (
+            <div className="flex flex-col gap-2 rounded-lg border border-emerald-300 bg-emerald-50 p-3 sm:flex-row sm:items-center sm:justify-between">
+              <div>
+                <p className="font-semibold text-emerald-900">{text(chosenParent.name)}</p>
+                <p className="text-xs text-emerald-800">
+                  Existing parent account selected{text(chosenParent.matricule) ? `: ${text(chosenParent.matricule)}` : ''}. This guardian will be linked
+                  to the student after registration.
+                </p>
+              </div>
+              <Button
+                variant="outline"
+                size="sm"
+                onClick={() => {
+                  onChosenParent(null);
+                  onSearch('');
+                }}
+              >
+                Use New Guardian
+              </Button>
+            </div>
+          ) : (
+            <div className="flex flex-wrap gap-2">
+              {candidates.map((parent) => (
+                <Button key={idText(parent.id)} type="button" variant="outline" size="sm" className="h-auto flex-col items-start py-1" onClick={() => choose(parent)}>
+                  <span className="font-semibold">{text(parent.name)}</span>
+                  <span className="text-xs text-muted-foreground">{candidateLine(parent)}</span>
+                </Button>
+              ))}
+              {search.trim() !== '' && candidates.length === 0 && (
+                <p className="text-sm text-muted-foreground">
+                  No existing parent matched this search. Fill in the guardian fields below, or enable parent account creation to add a new parent login.
+                </p>
+              )}
+            </div>
+          )}
+        </div>
+        <TextField label="Guardian Name (optional)" value={form.guardian_name} onChange={(v) => set('guardian_name', v)} readOnly={locked} />
+        <TextField label="Guardian Phone (optional)" type="tel" value={form.guardian_phone} onChange={(v) => set('guardian_phone', v)} readOnly={locked} />
+        {optional && (
+          <TextField label="Guardian WhatsApp (optional)" type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} readOnly={locked} />
+        )}
+      </FormSection>
+      <div className="space-y-3">
+        <SwitchField
+          label="Create parent account now"
+          hint="Generate a linked parent login and activation matricule immediately. If no email is available yet, the platform can still prepare the parent account."
+          checked={form.create_parent_account}
+          disabled={locked}
+          onChange={(checked) => {
+            if (checked) onChosenParent(null);
+            set('create_parent_account', checked);
+          }}
+        />
+        {form.create_parent_account && (
+          <div className="grid gap-3 sm:grid-cols-2">
+            <TextField label="Parent Name" value={form.parent_name} onChange={(v) => set('parent_name', v)} />
+            <TextField label="Parent Phone" type="tel" value={form.parent_phone} onChange={(v) => set('parent_phone', v)} />
+            <SelectField
+              label="Relationship"
+              value={normaliseRelationship(form.parent_relationship)}
+              onChange={(v) => set('parent_relationship', v)}
+              options={REGISTRY_RELATIONSHIPS}
+            />
+            {optional && (
+              <>
+                <TextField label="Parent Email (optional)" type="email" value={form.parent_email} onChange={(v) => set('parent_email', v)} />
+                <TextField label="Parent WhatsApp (optional)" type="tel" value={form.parent_whatsapp} onChange={(v) => set('parent_whatsapp', v)} />
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

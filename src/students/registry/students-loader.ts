@@ -1,0 +1,2 @@
+// The student registry is its own chunk, fetched when its route opens.
+export const loadStudentsPage = () => import('./students-page');
