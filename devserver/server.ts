@@ -71,6 +71,12 @@ interface DropRule {
   replays?: boolean;
 }
 
+interface DelayRule {
+  method?: string;
+  path: string;
+  ms: number;
+}
+
 interface StoredAnswer {
   fingerprint: string;
   status: number;
@@ -85,6 +91,7 @@ export class DevServer {
   private readonly idempotency = new Map<string, StoredAnswer>();
   private networkDown = false;
   private delayMs = 0;
+  private delays: DelayRule[] = [];
   private forced: ForcedAnswer[] = [];
   private dropAfterApply: DropRule[] = [];
   private readonly http: Server;
@@ -96,6 +103,8 @@ export class DevServer {
     this.tokens = new Tokens((options.accessTtlSeconds ?? 3600) * 1000);
     this.http = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
+        // a client that gave up (a time-out, a closed tab) is not a fault of the stand-in
+        if ((error as { code?: unknown } | null)?.code === 'ECONNRESET') return;
         console.error('[devserver]', error);
         if (!res.headersSent) this.send(req, res, { status: 500, body: { detail: 'Internal server error.' } });
       });
@@ -137,6 +146,7 @@ export class DevServer {
     this.writes.length = 0;
     this.networkDown = false;
     this.delayMs = 0;
+    this.delays = [];
     this.forced = [];
     this.dropAfterApply = [];
   }
@@ -221,9 +231,11 @@ export class DevServer {
       return;
     }
     if (method === 'OPTIONS') return this.send(req, res, { status: 204 });
-    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
-
     const apiPath = versioned ? url.pathname.slice(API_PREFIX.length) : url.pathname;
+    const pathDelay = this.delays.find((rule) => this.matchesRule(rule, method, apiPath))?.ms ?? 0;
+    const delay = this.delayMs + pathDelay;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+
     const { raw, json } = await readBody(req).catch((error: unknown) => {
       if (error instanceof HttpError) return { raw: '', json: error };
       throw error;
@@ -356,9 +368,23 @@ export class DevServer {
         this.networkDown = body.down === true;
         if (this.networkDown) for (const socket of this.sockets) if (socket !== req.socket) socket.destroy();
         return { body: { down: this.networkDown } };
-      case 'delay':
-        this.delayMs = Number(body.ms) || 0;
-        return { body: { ms: this.delayMs } };
+      case 'delay': {
+        if (req.method === 'DELETE') {
+          this.delayMs = 0;
+          this.delays = [];
+          return { body: { ms: 0 } };
+        }
+        // with a path, only that path is slowed (0 ms removes the rule); without one, every answer
+        const ms = Number(body.ms) || 0;
+        if (typeof body.path !== 'string') {
+          this.delayMs = ms;
+          return { body: { ms: this.delayMs } };
+        }
+        const method = typeof body.method === 'string' ? body.method : undefined;
+        this.delays = this.delays.filter((rule) => rule.path !== body.path || rule.method !== method);
+        if (ms > 0) this.delays.push({ path: body.path, ms, ...(method ? { method } : {}) });
+        return { body: { ms, path: body.path } };
+      }
       case 'force':
         if (req.method === 'DELETE') this.forced = [];
         else this.forced.push(body as unknown as ForcedAnswer);

@@ -1,0 +1,291 @@
+import { expect, test, type BrowserContext } from '@playwright/test';
+import { ADMIN, clearFaults, control, expectSound, Ledger, printTable, REGISTER_PATH, Tab, TEACHER, type Row } from './fault-ledger';
+import { writes } from './support';
+
+// The offline road under faults: each case records registers through the real
+// HTTP client and session while the stand-in breaks the network, forces
+// answers, drops answers after applying, slows or expires tokens; then every
+// owner signs in and replays, and nothing may be lost, doubled, applied under
+// another user, overtaken by a later write, or left waiting.
+
+const rows: Row[] = [];
+const PORTAL = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Accept the terms to browse</h1></body></html>';
+const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
+
+async function withoutWebLocks(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
+  });
+}
+
+type Case = (context: BrowserContext, tab: Tab, ledger: Ledger) => Promise<void>;
+
+const CASES: Array<[string, Case]> = [
+  [
+    'network down during 50 writes',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      const outcomes = await ledger.write(tab, TEACHER, 50);
+      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+    },
+  ],
+  [
+    '500 three times on replay, then recovery',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 5);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status: 500, body: { detail: 'Server error.' }, times: 3 });
+      for (let i = 0; i < 3; i++) await tab.call('replay');
+      expect((await tab.call('outbox')).filter((e) => e.status === 'pending')).toHaveLength(5);
+    },
+  ],
+  [
+    'answer dropped after applying, live',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, replays: false });
+      const outcomes = await ledger.write(tab, TEACHER, 10);
+      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+    },
+  ],
+  [
+    'answer dropped after applying, on replay',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, times: 4 });
+      for (let i = 0; i < 4; i++) await tab.call('replay');
+    },
+  ],
+  [
+    'time-outs while the platform applies',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 4500 });
+      const outcomes = await ledger.write(tab, TEACHER, 3);
+      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+    },
+  ],
+  [
+    'reload with entries waiting',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await tab.load();
+      expect(await tab.signedInAs()).toBe(TEACHER);
+    },
+  ],
+  [
+    'closed tab with entries waiting',
+    async (context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      const other = await Tab.open(context);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(other, TEACHER, 10);
+      await other.page.close();
+    },
+  ],
+  [
+    'two tabs replaying at once',
+    async (context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      const other = await Tab.open(context);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 20);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 60 });
+      await Promise.all([tab.call('replay'), other.call('replay'), other.call('replay')]);
+    },
+  ],
+  [
+    'token expiry with a working refresh',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'expire-tokens');
+      await tab.call('replay');
+      expect(await tab.call('outbox')).toEqual([]);
+      await control(tab.page, 'expire-tokens');
+      const live = await ledger.write(tab, TEACHER, 3);
+      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+    },
+  ],
+  [
+    'a plain change of user',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await control(tab.page, 'network', { down: false });
+      await tab.signOut();
+      await tab.signIn(ADMIN);
+      await tab.call('replay');
+      const live = await ledger.write(tab, ADMIN, 5);
+      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+    },
+  ],
+  [
+    'storage failure',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await tab.call('breakStorage', true);
+      const failed = await ledger.write(tab, TEACHER, 3);
+      expect(failed.map((o) => o.outcome)).toEqual(['failed', 'failed', 'failed']);
+      expect(failed[0]!.message).toMatch(/could not be saved on this device and was not sent/);
+      await tab.call('breakStorage', false);
+      await ledger.write(tab, TEACHER, 5);
+    },
+  ],
+  [
+    '300 entries',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 300);
+    },
+  ],
+  [
+    'slow refresh across a change of user',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'expire-tokens');
+      await control(tab.page, 'delay', { path: '/auth/refresh/', ms: 1500 });
+      const replay = tab.call('replay');
+      await tab.page.waitForTimeout(300);
+      await tab.signOut();
+      await tab.signIn(ADMIN);
+      await replay;
+      await control(tab.page, 'delay', {}, 'DELETE');
+      const live = await ledger.write(tab, ADMIN, 5);
+      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+    },
+  ],
+  [
+    'a sign-out in another tab',
+    async (context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      const other = await Tab.open(context);
+      expect(await other.signedInAs()).toBe(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(other, TEACHER, 5);
+      await tab.signOut();
+      await expect.poll(() => other.signedInAs()).toBeNull();
+      // a write that still reaches the client from that tab belongs to nobody
+      await ledger.write(other, null, 3);
+      await control(tab.page, 'network', { down: false });
+      await tab.signIn(ADMIN);
+      await expect.poll(() => other.signedInAs()).toBe(ADMIN);
+      await Promise.all([tab.call('replay'), other.call('replay')]);
+      const unowned = (await tab.call('outbox')).filter((e) => ledger.unowned.has(e.key));
+      expect(unowned.map((e) => e.status)).toEqual(['failed', 'failed', 'failed']);
+    },
+  ],
+  [
+    'a portal page answering 200',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status: 200, body: PORTAL, headers: HTML, times: 10 });
+      const outcomes = await ledger.write(tab, TEACHER, 10);
+      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+    },
+  ],
+  [
+    'gateway pages 502, 503 and 504',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      for (const status of [502, 503, 504]) {
+        await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status, body: `<html><body>${status}</body></html>`, headers: HTML, times: 2 });
+      }
+      const outcomes = await ledger.write(tab, TEACHER, 6);
+      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+    },
+  ],
+  [
+    'applied, unanswered, and the token expired before the replay',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, replays: false, times: 5 });
+      await ledger.write(tab, TEACHER, 5);
+      await control(tab.page, 'expire-tokens');
+      await tab.call('replay');
+      expect(await tab.call('outbox')).toEqual([]);
+    },
+  ],
+  [
+    'a refused refresh during the replay',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 5);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'expire-tokens', { all: true });
+      await tab.call('replay').catch(() => undefined);
+      // the refusal ends the session with a full page load of "/login"
+      await tab.load();
+      expect((await tab.call('outbox')).map((e) => e.status)).toEqual(['pending', 'pending', 'pending', 'pending', 'pending']);
+    },
+  ],
+  [
+    'later writes while older ones wait',
+    async (_context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 10);
+      await control(tab.page, 'network', { down: false });
+      await ledger.write(tab, TEACHER, 10);
+    },
+  ],
+  [
+    'two tabs without Web Locks',
+    async (context, tab, ledger) => {
+      await tab.signIn(TEACHER);
+      const other = await Tab.open(context);
+      await control(tab.page, 'network', { down: true });
+      await ledger.write(tab, TEACHER, 30);
+      await control(tab.page, 'network', { down: false });
+      await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 30 });
+      await Promise.all([tab.call('replay'), other.call('replay')]);
+      const sent = (await writes(tab.page)).filter((w) => w.path === REGISTER_PATH);
+      expect(sent).toHaveLength(30);
+    },
+  ],
+];
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test.afterAll(() => {
+  printTable('Offline road under faults', rows);
+});
+
+for (const [name, run] of CASES) {
+  test(`nothing is lost, doubled, misattributed, overtaken or stuck: ${name}`, async ({ context, page }) => {
+    test.setTimeout(90_000);
+    if (name.includes('without Web Locks')) await withoutWebLocks(context);
+    const tab = new Tab(page);
+    await tab.load();
+    await clearFaults(page);
+    const ledger = new Ledger(name.replace(/\W+/g, '-'));
+    await run(context, tab, ledger);
+    await ledger.settle(tab);
+    const row = await ledger.tally(tab, name);
+    rows.push(row);
+    expect(row.recorded).toBeGreaterThan(0);
+    expectSound(row);
+  });
+}
