@@ -1,6 +1,6 @@
 export { escapeHtml, safeHexColour } from './html-escape';
 export { fetchImageAsDataUrl, toFileSlug } from './file-helpers';
-export { needsUnicodeFont, preparePdfFonts } from './pdf-fonts';
+export { attachPdfFonts, needsUnicodeFont, preparePdfFonts } from './pdf-fonts';
 export type { PdfFamily, PdfFonts, PdfStyle } from './pdf-fonts';
 export { lastTableFinalY, loadAutoTable, loadJsPdf } from './pdf-libs';
 export type { AutoTable, PdfDoc } from './pdf-libs';

@@ -4,7 +4,10 @@ import { useEducationCategory } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { FeeActivityTab } from './fee-activity-tab';
 import { BackButton } from './fee-back-button';
+import { FeeRecordsTab } from './fee-records-tab';
+import { FeeTypesTab } from './fee-types-tab';
 import { MyFeesView } from './my-fees-view';
 import { RecordPaymentTab } from './record-payment-tab';
 
@@ -40,13 +43,10 @@ const DESK_TABS: DeskTab[] = [
   { value: 'activity', label: 'Activity', basicEn: 'History', basicFr: 'Historique' },
 ];
 
-function NotYetPanel() {
-  return <p className="py-10 text-center text-sm text-muted-foreground">This part of the fee desk is not available yet.</p>;
-}
-
 function FeeDesk({ user }: { user: SessionUser }) {
   const { language } = useI18n();
-  const basic = useEducationCategory() === 'basic';
+  const category = useEducationCategory();
+  const basic = category === 'basic';
   const french = language === 'fr';
   let title: string;
   let subtitle: string;
@@ -59,7 +59,12 @@ function FeeDesk({ user }: { user: SessionUser }) {
     title = user.role === 'BURSAR' ? 'Fee Portal' : 'Fees & Finance';
     subtitle = 'Record fee payments, review the fee ledger and manage the school’s fee types.';
   }
-  const panels: Record<string, ReactNode> = { record: <RecordPaymentTab user={user} basic={basic} /> };
+  const panels: Record<string, ReactNode> = {
+    record: <RecordPaymentTab user={user} basic={basic} />,
+    records: <FeeRecordsTab user={user} />,
+    'fee-types': <FeeTypesTab category={category} />,
+    activity: <FeeActivityTab />,
+  };
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-6 p-4 md:p-6">
       <header className="flex items-start gap-3">
@@ -82,7 +87,7 @@ function FeeDesk({ user }: { user: SessionUser }) {
         </TabsList>
         {DESK_TABS.map((tab) => (
           <TabsContent key={tab.value} value={tab.value}>
-            {panels[tab.value] ?? <NotYetPanel />}
+            {panels[tab.value]}
           </TabsContent>
         ))}
       </Tabs>

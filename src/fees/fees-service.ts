@@ -1,7 +1,7 @@
 // The school-fee area of the REST server. Every path comes from the FEES
 // group of the endpoint catalogue; the HTTP client adds the token, the
 // idempotency key, the offline copy of reads and the outbox of writes.
-import { API_ENDPOINTS, apiClient, fetchAllPages, unwrapList, type ListAnswer, type PaginatedList } from '@/core/api';
+import { API_ENDPOINTS, apiClient, fetchAllPages, isQueuedAnswer, unwrapList, type ListAnswer, type PaginatedList } from '@/core/api';
 
 const F = API_ENDPOINTS.FEES;
 
@@ -146,8 +146,10 @@ export const feesService = {
   },
   createFeeStructure: (record: Record<string, unknown>) => send<FeeStructure>(F.STRUCTURES, record),
   updateFeeStructure: (id: FeeId, changes: Record<string, unknown>) => change<FeeStructure>(F.STRUCTURE_DETAIL(id), changes),
-  async deleteFeeStructure(id: FeeId): Promise<void> {
-    await apiClient.delete(F.STRUCTURE_DETAIL(id));
+  /** Resolves with nothing whatever the server answers; a removal queued offline resolves with the queued answer. */
+  async deleteFeeStructure(id: FeeId): Promise<void | { _offlineQueued: true }> {
+    const { data } = await apiClient.delete(F.STRUCTURE_DETAIL(id));
+    return isQueuedAnswer(data) ? { _offlineQueued: true } : undefined;
   },
   getPayments: (params?: FeeParams) => read<ListAnswer<Payment>>(F.PAYMENTS, params),
   getMyPayments: (params?: FeeParams) => read<ListAnswer<Payment>>(F.MY_PAYMENTS, params),

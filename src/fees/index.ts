@@ -42,3 +42,23 @@ export { feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
 export type { FeeViewFigures } from './fee-view-figures';
 export { amountOwed, feeOption, feeStatusMap, queuedPaymentTotals } from './record-payment-model';
 export type { FeeOption, FeeStatusMap, RecordPaymentStudent } from './record-payment-model';
+export {
+  DEFAULT_LEDGER_FILTERS,
+  feeStatementFileName,
+  filterLedgerRows,
+  formatFeeAmountXaf,
+  formatFeeNumber,
+  formatRate,
+  LEDGER_ALL,
+  ledgerClassChoices,
+  ledgerSectionChoices,
+  ledgerTotals,
+  statementFilterLabels,
+  statementRows,
+  statementSignatory,
+} from './fee-ledger';
+export type { FeeLedgerRow, FeeStatement, FeeStatementRow, LedgerFilters, LedgerTotals } from './fee-ledger';
+export { appliesToLabel, feeTypeBody, feeTypeClassChoices, feeTypeFormProblem, feeTypeSubSchoolChoices } from './fee-types-model';
+export type { FeeTypeBody, FeeTypeForm } from './fee-types-model';
+export { activityRoleText, activityTimeText, activityTone, FEE_ACTIVITY_TONES } from './fee-activity';
+export type { FeeActivityEntry } from './fee-activity';

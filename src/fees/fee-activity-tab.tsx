@@ -1,0 +1,95 @@
+import { useQuery } from '@tanstack/react-query';
+import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
+import { unwrapList, type ListAnswer } from '@/core/api';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { activityRoleText, activityTimeText, activityTone, type ActivityTone, type FeeActivityEntry } from './fee-activity';
+import { feesService } from './fees-service';
+
+export const FEE_ACTIVITY_KEY = 'fee-activity';
+
+const TONE_CLASSES: Record<ActivityTone, string> = {
+  sky: 'bg-sky-100 text-sky-800 hover:bg-sky-100',
+  emerald: 'bg-emerald-100 text-emerald-800 hover:bg-emerald-100',
+  amber: 'bg-amber-100 text-amber-800 hover:bg-amber-100',
+  slate: 'bg-slate-100 text-slate-700 hover:bg-slate-100',
+};
+
+function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
+  const role = activityRoleText(entry.who_role);
+  return (
+    <li className="flex flex-col gap-2 py-3 sm:flex-row sm:items-start sm:justify-between">
+      <div className="min-w-0">
+        <div className="flex min-w-0 items-center gap-2">
+          <Badge className={cn('shrink-0 uppercase', TONE_CLASSES[activityTone(entry.action)])}>{entry.action}</Badge>
+          {entry.subject && <span className="truncate font-semibold">{entry.subject}</span>}
+        </div>
+        <p className="mt-1 text-sm text-muted-foreground">
+          {entry.detail}
+          {entry.reference ? ` · ${entry.reference}` : ''}
+        </p>
+      </div>
+      <div className="shrink-0 text-sm sm:text-right">
+        <p>
+          <span className="font-semibold">{entry.who || 'Unknown'}</span>
+          {role && ` (${role})`}
+        </p>
+        <p className="text-xs text-muted-foreground">{activityTimeText(entry.at)}</p>
+      </div>
+    </li>
+  );
+}
+
+/** What was done on the school's fees, by whom and when, newest first. */
+export function FeeActivityTab() {
+  const log = useQuery({
+    queryKey: [FEE_ACTIVITY_KEY],
+    queryFn: async () => {
+      const answer = (await feesService.getFeeActivity()) as { results?: ListAnswer<FeeActivityEntry> } | null;
+      return unwrapList<FeeActivityEntry>(answer?.results ?? []);
+    },
+    staleTime: 30_000,
+    retry: 1,
+  });
+  const entries = log.data ?? [];
+  let body;
+  if (log.isPending) {
+    body = (
+      <p className="flex items-center justify-center gap-2 py-8 text-sm text-muted-foreground" role="status">
+        <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading the log…
+      </p>
+    );
+  } else if (log.isError) {
+    body = (
+      <p className="flex items-center gap-2 rounded-md border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900" role="alert">
+        <AlertTriangle className="h-4 w-4 shrink-0" aria-hidden="true" />
+        The log could not be loaded. It will be here when the connection is back.
+      </p>
+    );
+  } else if (entries.length === 0) {
+    body = <p className="py-8 text-center text-sm text-muted-foreground">Nothing has been recorded on fees yet.</p>;
+  } else {
+    body = (
+      <ul className="divide-y">
+        {entries.map((entry, index) => (
+          <ActivityItem key={index} entry={entry} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <Card>
+      <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-3">
+        <div>
+          <CardTitle>Activity log</CardTitle>
+          <CardDescription>
+            Everything recorded on this school&apos;s fees, newest first, with who did it. The bursar and the administration see the same log.
+          </CardDescription>
+        </div>
+        <Button type="button" variant="outline" size="sm" disabled={log.isFetching} onClick={() => void log.refetch()}>
+          <RefreshCw className={cn('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> Refresh
+        </Button>
+      </CardHeader>
+      <CardContent>{body}</CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,212 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { Toaster } from '@/shell/kit';
+import type { FeeStatement } from './fee-ledger';
+import { answer, feesServer, resetFeesServer, sent } from './fees-test-server';
+
+const statements = vi.hoisted(() => ({ saved: [] as unknown[], gate: null as Promise<void> | null }));
+vi.mock('./fee-statement-pdf', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./fee-statement-pdf')>()),
+  saveFeeStatementPdf: async (statement: unknown) => {
+    if (statements.gate) await statements.gate;
+    statements.saved.push(statement);
+    return 'statement.pdf';
+  },
+}));
+
+const { FeesPage } = await import('./fees-page');
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary', principal: 'Dr. Ngwa Emmanuel' };
+const page = <T,>(results: T[]) => ({ count: results.length, next: null, previous: null, results });
+const LEDGER = [
+  { id: 1, student_name: 'Ngono Alice', student_matricule: 'STU001', class_id: 1, class_name: 'Form 1 A', fee_id: 1500, fee_name: 'School Fees', total_amount: 150000, amount_paid: 100000, balance: 50000, status: 'incomplete' },
+  { id: 2, student_name: 'Tabe Brian', student_matricule: 'LBB25002', class_id: 1, class_name: 'Form 1 A', fee_id: 1500, fee_name: 'School Fees', total_amount: 150000, amount_paid: 150000, balance: 0, status: 'paid' },
+];
+
+beforeAll(() => feesServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => feesServer.close());
+beforeEach(() => {
+  statements.saved = [];
+  statements.gate = null;
+  answer('GET', '/fees/fee-structures/', { body: page([{ id: 1500, name: 'School Fees', amount: '150000.00', currency: 'XAF' }]) });
+  answer('GET', '/fees/fee-structures/school-ledger/', { body: { results: LEDGER } });
+  answer('GET', '/schools/hierarchy/sub-schools/', { body: page([]) });
+  answer('GET', '/schools/hierarchy/classes/', { body: page([{ id: 1, name: 'Form 1 A', sub_school: 1, sub_school_name: 'Main School' }]) });
+  answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: page([]) });
+  answer('GET', '/users/', { body: page([]) });
+});
+afterEach(async () => {
+  resetFeesServer();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+
+function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }) {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+  const sessionUser = toSessionUser(user);
+  const session = { user: sessionUser, isAuthenticated: true, isLoading: false, platformSettings: { name: 'Brelvanta' } } as unknown as AuthContextValue;
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
+      <AuthContext.Provider value={session}>
+        <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
+          <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
+            <MemoryRouter>
+              <FeesPage />
+              <Toaster />
+            </MemoryRouter>
+          </I18nProvider>
+        </SessionSchoolProvider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('fee records', () => {
+  it('shows the figures, resets its filters when shown again, and offers no Section filter without sections', async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('300,000 XAF')).toBeInTheDocument();
+    expect(screen.getByText('83.3% of billed')).toBeInTheDocument();
+    expect(screen.getByText('0 unpaid · 1 part-paid')).toBeInTheDocument();
+    expect(screen.getByText('1 of 2 students')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Section' })).not.toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('Search'), 'tabe');
+    expect(screen.queryByText('Ngono Alice')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Download PDF (1)' })).toBeEnabled();
+    await user.type(screen.getByLabelText('Search'), 'zzz');
+    expect(screen.getByText('No fee records match these filters.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Download PDF (0)' })).toBeDisabled();
+
+    await user.click(tab('Activity'));
+    answer('GET', '/fees/payments/activity/', { body: { results: [] } });
+    await user.click(tab('Fee Records'));
+    expect(await screen.findByLabelText('Search')).toHaveValue('');
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+
+  it('shows a failed ledger as an error with Retry and zero figures', async () => {
+    answer('GET', '/fees/fee-structures/school-ledger/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    expect(await screen.findByText('Could not load the fee records.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getAllByText('0 XAF')).toHaveLength(3);
+    answer('GET', '/fees/fee-structures/school-ledger/', { body: { results: LEDGER } });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+
+  it('still saves the statement and says so when the desk leaves the tab meanwhile', async () => {
+    let open = () => undefined as void;
+    statements.gate = new Promise<void>((resolve) => (open = resolve));
+    answer('GET', '/fees/payments/activity/', { body: { results: [] } });
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    await screen.findByText('Ngono Alice');
+    await user.click(screen.getByRole('button', { name: 'Download PDF (2)' }));
+    await user.click(tab('Activity'));
+    open();
+    expect(await screen.findByText('Statement downloaded')).toBeInTheDocument();
+    expect(screen.getByText('2 record(s) exported as PDF.')).toBeInTheDocument();
+    const saved = statements.saved[0] as FeeStatement;
+    expect(saved).toMatchObject({
+      schoolName: 'Lycée Bilingue de Buea',
+      signatoryRole: 'The Bursar',
+      signatoryName: 'Fon Peter',
+      filters: { status: 'All statuses', className: 'All classes', feeType: 'All fee types', subSchool: 'Whole school' },
+      totals: { billed: 300000, collected: 250000, outstanding: 50000 },
+    });
+  });
+});
+
+describe('fee types', () => {
+  it('refuses an amount that is not whole francs and keeps what was typed', async () => {
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.type(await screen.findByLabelText('Name'), 'Sports Levy');
+    await user.type(screen.getByLabelText('Amount (XAF)'), '12.5');
+    await user.click(screen.getByRole('button', { name: 'Add Fee Type' }));
+    expect(await screen.findByText('Enter a valid amount.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Name')).toHaveValue('Sports Levy');
+    expect(sent('POST', '/fees/fee-structures/')).toHaveLength(0);
+  });
+
+  it('adds a fee type for one class, and asks before removing one', async () => {
+    answer('POST', '/fees/fee-structures/', { status: 201, body: { id: 1600, name: 'Sports Levy' } });
+    answer('DELETE', '/fees/fee-structures/1500/', { status: 204 });
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.type(await screen.findByLabelText('Name'), ' Sports Levy ');
+    await user.type(screen.getByLabelText('Amount (XAF)'), '2500');
+    await user.click(screen.getByRole('combobox', { name: 'Class' }));
+    await user.click(await screen.findByRole('option', { name: 'Form 1 A · Main School' }));
+    await user.click(screen.getByRole('button', { name: 'Add Fee Type' }));
+    expect(await screen.findByText('Fee type added')).toBeInTheDocument();
+    expect(sent('POST', '/fees/fee-structures/')[0]!.body).toEqual({ name: 'Sports Levy', role: 'STUDENT', amount: '2500', currency: 'XAF', school_class: '1', is_mandatory: true });
+    expect(screen.getByLabelText('Name')).toHaveValue('');
+
+    await user.click(await screen.findByRole('button', { name: 'Remove School Fees' }));
+    const confirm = await screen.findByRole('alertdialog');
+    expect(within(confirm).getByText('Remove the fee type “School Fees”?')).toBeInTheDocument();
+    expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(0);
+    await user.click(within(confirm).getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Fee type removed')).toBeInTheDocument();
+    expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(1);
+  });
+
+  it('offline, a new fee type is saved on this device, never shown as added', async () => {
+    answer('POST', '/fees/fee-structures/', 'network');
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.type(await screen.findByLabelText('Name'), 'Sports Levy');
+    await user.type(screen.getByLabelText('Amount (XAF)'), '2500');
+    await user.click(screen.getByRole('button', { name: 'Add Fee Type' }));
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(screen.queryByText('Fee type added')).not.toBeInTheDocument();
+    await waitFor(async () => expect(await listOutbox()).toHaveLength(1));
+  });
+});
+
+describe('activity log', () => {
+  it('lists each entry with who did it, in the order received', async () => {
+    answer('GET', '/fees/payments/activity/', {
+      body: {
+        results: [
+          { action: 'Fee type created', subject: 'Sports Levy', detail: '2,500 XAF for Form 3 B', who: 'Ewane Grace', who_role: 'SCHOOL_ADMIN', at: '2026-01-05T10:00:00Z' },
+          { action: 'Payment recorded', detail: '5,000 XAF for Exam Fee', reference: 'REC/2025/9', at: 'not a time' },
+        ],
+      },
+    });
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Activity'));
+    expect(await screen.findByText('Sports Levy')).toBeInTheDocument();
+    expect(screen.getByText('(school admin)', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('5,000 XAF for Exam Fee · REC/2025/9')).toBeInTheDocument();
+    expect(screen.getByText('Unknown')).toBeInTheDocument();
+  });
+
+  it('shows the amber notice when the log cannot be read', async () => {
+    answer('GET', '/fees/payments/activity/', { status: 503, body: {} });
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Activity'));
+    expect(await screen.findByText('The log could not be loaded. It will be here when the connection is back.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,198 @@
+// The school's fee ledger on the desk: filtering its rows, the figures of the
+// rows that remain, and the signed statement record built from them. The
+// server computes every row's balance and status; the client only sums and
+// counts.
+import { feeNumber, wholeFrancs } from './fee-money';
+import type { FeeStructure } from './fees-service';
+
+export interface FeeLedgerRow {
+  id?: string | number;
+  student_name?: string;
+  student_matricule?: string;
+  admission_number?: string;
+  class_id?: string | number | null;
+  class_name?: string;
+  sub_school_name?: string;
+  fee_id?: string | number;
+  fee_name?: string;
+  total_amount?: number | string;
+  amount_paid?: number | string;
+  balance?: number | string;
+  status?: string;
+  [field: string]: unknown;
+}
+
+export const LEDGER_ALL = 'ALL';
+export type LedgerStatusFilter = typeof LEDGER_ALL | 'paid' | 'unpaid';
+
+export interface LedgerFilters {
+  status: LedgerStatusFilter;
+  section: string;
+  classId: string;
+  feeId: string;
+  search: string;
+}
+
+export const DEFAULT_LEDGER_FILTERS: Readonly<LedgerFilters> = Object.freeze({
+  status: LEDGER_ALL,
+  section: LEDGER_ALL,
+  classId: LEDGER_ALL,
+  feeId: LEDGER_ALL,
+  search: '',
+});
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The rows that pass every filter, in the server's order. */
+export function filterLedgerRows(rows: readonly FeeLedgerRow[], filters: LedgerFilters): FeeLedgerRow[] {
+  const needle = filters.search.trim().toLowerCase();
+  return rows.filter((row) => {
+    if (filters.status === 'paid' && row.status !== 'paid') return false;
+    if (filters.status === 'unpaid' && row.status === 'paid') return false;
+    if (filters.classId !== LEDGER_ALL && text(row.class_id) !== filters.classId) return false;
+    if (filters.feeId !== LEDGER_ALL && text(row.fee_id) !== filters.feeId) return false;
+    if (filters.section !== LEDGER_ALL && row.sub_school_name !== filters.section) return false;
+    if (!needle) return true;
+    return [row.student_name, row.student_matricule, row.admission_number, row.class_name, row.fee_name].some((value) =>
+      text(value).toLowerCase().includes(needle),
+    );
+  });
+}
+
+export interface LedgerTotals {
+  billed: number;
+  collected: number;
+  outstanding: number;
+  paidCount: number;
+  partCount: number;
+  unpaidCount: number;
+  collectionRate: number;
+  settledRate: number;
+}
+
+/**
+ * The figures of the filtered rows. Each amount is taken in whole francs
+ * before it is added, so a printed column adds up to its printed total;
+ * outstanding sums the server's balances, not billed less collected.
+ */
+export function ledgerTotals(rows: readonly FeeLedgerRow[]): LedgerTotals {
+  let billed = 0;
+  let collected = 0;
+  let outstanding = 0;
+  let paidCount = 0;
+  let partCount = 0;
+  let unpaidCount = 0;
+  for (const row of rows) {
+    billed += wholeFrancs(row.total_amount);
+    collected += wholeFrancs(row.amount_paid);
+    outstanding += wholeFrancs(row.balance);
+    if (row.status === 'paid') paidCount += 1;
+    else if (row.status === 'incomplete') partCount += 1;
+    else if (row.status === 'unpaid') unpaidCount += 1;
+  }
+  return {
+    billed,
+    collected,
+    outstanding,
+    paidCount,
+    partCount,
+    unpaidCount,
+    collectionRate: billed === 0 ? 0 : (collected / billed) * 100,
+    settledRate: rows.length === 0 ? 0 : (paidCount / rows.length) * 100,
+  };
+}
+
+/** A rate with one decimal, as the cards and the statement print it. */
+export const formatRate = (rate: number): string => (Number.isFinite(rate) ? rate : 0).toFixed(1);
+
+const EN_US = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** Whole francs grouped with commas whatever the device's language. */
+export function formatFeeNumber(amount: unknown): string {
+  return EN_US.format(wholeFrancs(amount));
+}
+
+export function formatFeeAmountXaf(amount: unknown): string {
+  return `${formatFeeNumber(amount)} XAF`;
+}
+
+const byName = (a: string, b: string) => a.localeCompare(b);
+
+/** The school's sub-school names with those of the rows, once each, sorted. */
+export function ledgerSectionChoices(subSchools: ReadonlyArray<{ name?: unknown }>, rows: readonly FeeLedgerRow[]): string[] {
+  const names = new Set<string>();
+  for (const sub of subSchools) if (text(sub.name)) names.add(text(sub.name));
+  for (const row of rows) if (text(row.sub_school_name)) names.add(text(row.sub_school_name));
+  return [...names].sort(byName);
+}
+
+/** One choice per class id of the rows (the last row's name), sorted by name. */
+export function ledgerClassChoices(rows: readonly FeeLedgerRow[]): Array<{ id: string; name: string }> {
+  const classes = new Map<string, string>();
+  for (const row of rows) {
+    if (text(row.class_id) && text(row.class_name)) classes.set(text(row.class_id), text(row.class_name));
+  }
+  return [...classes].map(([id, name]) => ({ id, name })).sort((a, b) => byName(a.name, b.name));
+}
+
+export interface FeeStatementRow {
+  student: string;
+  matricule: string;
+  className: string;
+  total: number;
+  paid: number;
+  balance: number;
+  status: string;
+}
+
+export interface FeeStatement {
+  schoolName: string;
+  schoolMotto: string;
+  schoolLogo: string;
+  signatoryRole: string;
+  signatoryName: string;
+  filters: { status: string; className: string; feeType: string; subSchool: string };
+  rows: FeeStatementRow[];
+  totals: Pick<LedgerTotals, 'billed' | 'collected' | 'outstanding' | 'collectionRate'>;
+}
+
+export interface StatementSigner {
+  role?: string | null;
+  name?: string | null;
+}
+
+/** A bursar signs as the bursar; anyone else's statement is signed by the principal. */
+export function statementSignatory(user: StatementSigner | null | undefined, principal?: string | null): { role: string; name: string } {
+  if (text(user?.role).toUpperCase() === 'BURSAR') return { role: 'The Bursar', name: text(user?.name) || 'The Bursar' };
+  return { role: 'The Principal', name: text(principal) || text(user?.name) || 'The Principal' };
+}
+
+export function statementFilterLabels(
+  filters: LedgerFilters,
+  classes: ReadonlyArray<{ id: string; name: string }>,
+  feeTypes: readonly FeeStructure[],
+): FeeStatement['filters'] {
+  const status = filters.status === 'paid' ? 'Paid' : filters.status === 'unpaid' ? 'Unpaid / outstanding' : 'All statuses';
+  const className = filters.classId === LEDGER_ALL ? 'All classes' : (classes.find((c) => c.id === filters.classId)?.name ?? '-');
+  const feeType =
+    filters.feeId === LEDGER_ALL ? 'All fee types' : text(feeTypes.find((fee) => text(fee.id) === filters.feeId)?.name) || 'Selected fee';
+  const subSchool = filters.section === LEDGER_ALL ? 'Whole school' : filters.section;
+  return { status, className, feeType, subSchool };
+}
+
+export function statementRows(rows: readonly FeeLedgerRow[]): FeeStatementRow[] {
+  return rows.map((row) => ({
+    student: text(row.student_name) || '-',
+    matricule: text(row.student_matricule) || text(row.admission_number) || '-',
+    className: text(row.class_name) || '-',
+    total: feeNumber(row.total_amount),
+    paid: feeNumber(row.amount_paid),
+    balance: feeNumber(row.balance),
+    status: text(row.status) || 'unpaid',
+  }));
+}
+
+/** "fee_statement_<school>_<date>.pdf", every run of other characters one "_". */
+export function feeStatementFileName(schoolName: string, date: string): string {
+  return `${`fee_statement_${schoolName}_${date}`.replace(/[^A-Za-z0-9_.-]+/g, '_')}.pdf`;
+}

@@ -1,0 +1,104 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import type { PdfDoc } from '@/documents';
+import type { FeeStatement } from './fee-ledger';
+
+const device = vi.hoisted(() => ({ saved: [] as string[] }));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  savePdfDocument: async (_doc: unknown, name: string) => {
+    device.saved.push(name);
+  },
+}));
+
+const { buildFeeStatementPdf, saveFeeStatementPdf, signaturePlacement } = await import('./fee-statement-pdf');
+const { lastTableFinalY } = await import('@/documents');
+
+function statement(rows: number): FeeStatement {
+  return {
+    schoolName: 'Lycée Bilingue de Buea',
+    schoolMotto: 'Discipline - Work - Success',
+    schoolLogo: '',
+    signatoryRole: 'The Bursar',
+    signatoryName: 'Fon Peter',
+    filters: { status: 'Unpaid / outstanding', className: 'Form 1 A', feeType: 'All fee types', subSchool: 'Whole school' },
+    rows: Array.from({ length: rows }, (_, i) => ({ student: `Pupil ${i + 1}`, matricule: `M${i + 1}`, className: 'Form 1 A', total: 150000, paid: 100000, balance: 50000, status: 'incomplete' })),
+    totals: { billed: 150000 * rows, collected: 100000 * rows, outstanding: 50000 * rows, collectionRate: 66.666 },
+  };
+}
+
+function pagesText(doc: PdfDoc): string[] | undefined {
+  const dir = mkdtempSync(path.join(tmpdir(), 'statement-'));
+  const file = path.join(dir, 'statement.pdf');
+  writeFileSync(file, Buffer.from(doc.output('arraybuffer')));
+  const result = spawnSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return result.error ? undefined : result.stdout.split('\f');
+}
+
+const hasPoppler = !spawnSync('pdftotext', ['-v']).error;
+
+describe.runIf(hasPoppler)('the fee statement', () => {
+  it('prints the letterhead chips, the totals and each row, signed', async () => {
+    const pages = pagesText(await buildFeeStatementPdf(statement(3), new Date(2026, 0, 5)))!;
+    const text = pages.join('\n');
+    expect(text).toContain('OFFICIAL SCHOOL FEE STATEMENT');
+    expect(text).toMatch(/Status:\s*Unpaid \/ outstanding/);
+    expect(text).toMatch(/Class:\s*Form 1 A/);
+    expect(text).toMatch(/Section:\s*Whole school/);
+    expect(text).toMatch(/Records:\s*3/);
+    expect(text).toMatch(/450,000\s+300,000\s+150,000\s+66\.7%/);
+    expect(text).toMatch(/3\s+Pupil 3\s+M3\s+Form 1 A\s+150,000\s+100,000\s+50,000\s+incomplete/);
+    expect(text).toMatch(/Totals\s+450,000\s+300,000\s+150,000/);
+    expect(text).toContain('Signed: The Bursar');
+    expect(text).toContain('Fon Peter');
+    expect(text).toContain('Signature & Stamp');
+  });
+
+  it('repeats the head and the totals on every page of a long ledger', async () => {
+    const doc = await buildFeeStatementPdf(statement(120));
+    const pages = pagesText(doc)!.filter((page) => page.trim() !== '');
+    expect(pages.length).toBeGreaterThan(2);
+    for (const page of pages.slice(0, -1)) {
+      expect(page).toMatch(/#\s+Student\s+Matricule/);
+      expect(page).toContain('Totals');
+    }
+  });
+});
+
+describe('the signature block', () => {
+  it.each([
+    [200, 297, { newPage: false, y: 218 }],
+    [249, 297, { newPage: false, y: 267 }],
+    [249.5, 297, { newPage: true, y: 30 }],
+  ])('after a table ending at %d mm', (end, height, placement) => {
+    expect(signaturePlacement(end, height)).toEqual(placement);
+  });
+
+  it('moves to a page of its own when the ledger table ends more than 249 mm down', async () => {
+    let found = false;
+    for (let rows = 20; rows <= 60 && !found; rows += 1) {
+      const doc = await buildFeeStatementPdf(statement(rows));
+      const end = lastTableFinalY(doc) ?? 0;
+      if (end <= 249) continue;
+      found = true;
+      const pages = (doc.internal as unknown as { pages: Array<string[] | undefined> }).pages;
+      const last = (pages[doc.getNumberOfPages()] ?? []).join('\n');
+      expect(last).toContain('(Signed: The Bursar) Tj');
+      expect(last).not.toContain('(Totals) Tj');
+    }
+    expect(found).toBe(true);
+  });
+
+  it('saves under the school’s name and the Cameroon day', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-04T23:30:00Z'), toFake: ['Date'] });
+    try {
+      await saveFeeStatementPdf(statement(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(device.saved).toEqual(['fee_statement_Lyc_e_Bilingue_de_Buea_2026-03-05.pdf']);
+  });
+});

@@ -1,0 +1,91 @@
+// The fee type form and list: who a fee type may apply to, the checks on what
+// was typed, the body that creates it, and the "Applies To" badge.
+import type { FeeStructure } from './fees-service';
+
+export const ALL_CHOICE = 'all';
+
+export interface SchoolClassRecord {
+  id?: string | number;
+  name?: string;
+  sub_school?: string | number | null;
+  sub_school_name?: string;
+}
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The school's sub-schools, and those only known from a class, sorted by name. */
+export function feeTypeSubSchoolChoices(subSchools: ReadonlyArray<{ id?: unknown; name?: unknown }>, classes: readonly SchoolClassRecord[]): Choice[] {
+  const names = new Map<string, string>();
+  for (const sub of subSchools) if (text(sub.id) && text(sub.name)) names.set(text(sub.id), text(sub.name));
+  for (const row of classes) {
+    const id = text(row.sub_school);
+    if (id && text(row.sub_school_name) && !names.has(id)) names.set(id, text(row.sub_school_name));
+  }
+  return [...names].map(([value, label]) => ({ value, label })).sort((a, b) => a.label.localeCompare(b.label));
+}
+
+/** Every class, or those of the chosen sub-school; outside basic schools each names its sub-school. */
+export function feeTypeClassChoices(classes: readonly SchoolClassRecord[], subSchool: string, basic: boolean): Choice[] {
+  return classes
+    .filter((row) => subSchool === ALL_CHOICE || text(row.sub_school) === subSchool)
+    .filter((row) => text(row.id) !== '')
+    .map((row) => ({
+      value: text(row.id),
+      label: !basic && text(row.sub_school_name) ? `${text(row.name)} · ${text(row.sub_school_name)}` : text(row.name),
+    }));
+}
+
+export interface FeeTypeForm {
+  name: string;
+  amount: string;
+  subSchool: string;
+  schoolClass: string;
+}
+
+export const EMPTY_FEE_TYPE_FORM: Readonly<FeeTypeForm> = Object.freeze({ name: '', amount: '', subSchool: ALL_CHOICE, schoolClass: ALL_CHOICE });
+
+/** The first thing wrong with the form, checked name first; null when it may be sent. */
+export function feeTypeFormProblem(form: Pick<FeeTypeForm, 'name' | 'amount'>): string | null {
+  if (!form.name.trim()) return 'Enter a fee name.';
+  // Whole francs only: "12.5", "1e5", "-1" and an empty field are refused.
+  if (!/^\d+$/.test(form.amount.trim())) return 'Enter a valid amount.';
+  return null;
+}
+
+export interface FeeTypeBody {
+  name: string;
+  role: 'STUDENT';
+  amount: string;
+  currency: 'XAF';
+  sub_school?: string;
+  school_class?: string;
+  is_mandatory: true;
+}
+
+export function feeTypeBody(form: FeeTypeForm, subSchoolHidden: boolean): FeeTypeBody {
+  return {
+    name: form.name.trim(),
+    role: 'STUDENT',
+    amount: form.amount.trim(),
+    currency: 'XAF',
+    ...(!subSchoolHidden && form.subSchool !== ALL_CHOICE ? { sub_school: form.subSchool } : {}),
+    ...(form.schoolClass !== ALL_CHOICE ? { school_class: form.schoolClass } : {}),
+    is_mandatory: true,
+  };
+}
+
+/** Who a fee type is billed to, as the list's badge reads. */
+export function appliesToLabel(fee: FeeStructure, basic: boolean): string {
+  const className = text(fee.school_class_name);
+  const subSchool = text(fee.sub_school_name);
+  const hasClass = text(fee.school_class) !== '' || className !== '';
+  if (basic) return hasClass ? className : 'All classes';
+  if (hasClass) return subSchool ? `${className} · ${subSchool}` : className;
+  if (text(fee.sub_school) !== '' || subSchool) return `All classes · ${subSchool}`;
+  return 'All students';
+}
