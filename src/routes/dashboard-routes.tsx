@@ -7,6 +7,7 @@ import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, load
 import { loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
+import { loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -20,6 +21,8 @@ const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
+const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
+const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
 /**
@@ -35,7 +38,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'school-events',
   'support',
   'help',
-  'surveys',
   'feedback',
   'customer-care',
   'training',
@@ -154,6 +156,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Announcements and the notification center.
       { path: 'announcements', element: <AnnouncementsPage /> },
       { path: 'notifications', element: <NotificationCenterPage /> },
+      // Surveys and the answer screen.
+      { path: 'surveys', element: <SurveysPage /> },
+      { path: 'surveys/:surveyId', element: <SurveyAnswerPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -1,8 +1,8 @@
 import { Building2, GraduationCap, Megaphone, Shield, User, UserRound, Users } from 'lucide-react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { Announcement } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, cn, useBilingualText } from '@/shell/kit';
-import { audienceBadgeText, localDateTime, PERSONAL_TARGET, PLATFORM_SCOPE } from './announcement-rules';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, cn, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
+import { audienceBadgeText, PERSONAL_TARGET, PLATFORM_SCOPE } from './announcement-rules';
 
 const AUDIENCE_ICONS: Record<string, ReactNode> = {
   EXECUTIVE: <Shield aria-hidden="true" />,
@@ -26,6 +26,7 @@ export interface AnnouncementCardProps {
 
 export function AnnouncementCard({ announcement, principalLabel, removing, onOpen, onEdit, onRemove }: AnnouncementCardProps) {
   const pick = useBilingualText();
+  const locale = useDisplayLocale();
   const unread = announcement.is_read === false;
   const personal = announcement.target === PERSONAL_TARGET;
   const stripe = personal ? 'border-l-amber-500' : announcement.scope === PLATFORM_SCOPE ? 'border-l-primary' : 'border-l-emerald-500';
@@ -68,7 +69,7 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
               </Badge>
             ) : null}
           </p>
-          <p className="text-xs text-muted-foreground">{localDateTime(announcement.created_at)}</p>
+          <p className="text-xs text-muted-foreground">{formatDateTime(announcement.created_at, locale)}</p>
         </div>
         <Badge variant="outline" className="gap-1 [&_svg]:size-3">
           {AUDIENCE_ICONS[announcement.target] ?? <Megaphone aria-hidden="true" />}

@@ -98,9 +98,3 @@ export const unreadCount = (feed: readonly Pick<Announcement, 'is_read'>[]): num
 /** Identity of a record, as text, for keys and paths. */
 export const idText = (id: Id | null | undefined): string => (id === null || id === undefined ? '' : String(id));
 
-/** A server time in the device's own date and time format; empty when absent or unreadable. */
-export function localDateTime(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = new Date(String(value));
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { announcementsService, schoolsService, usersService, type Announcement, type AnnouncementAudiences } from '@/core/services';
-import { chooseOption, optionsOf, queued, renderAs } from '../test-kit';
+import { chooseOption, optionsOf, queued, renderAs } from '../../../tests/screen-kit';
 import { AnnouncementsPage } from './announcements-page';
 
 const schoolRights: AnnouncementAudiences = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationsService, type UserNotification } from '@/core/services';
-import { chooseOption, optionsOf, queued, renderAs } from '../test-kit';
+import { chooseOption, optionsOf, queued, renderAs } from '../../../tests/screen-kit';
 import { NotificationCenterPage } from './notification-center-page';
 
 const note = (id: number, is_read: boolean): UserNotification => ({

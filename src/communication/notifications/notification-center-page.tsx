@@ -15,10 +15,11 @@ import {
   SelectTrigger,
   SelectValue,
   StatCard,
+  formatDateTime,
+  useDisplayLocale,
   useBilingualText,
   useToast,
 } from '@/shell/kit';
-import { localDateTime } from '../announcements/announcement-rules';
 import { BroadcastComposer } from './broadcast-composer';
 import { useNotificationList, useNotificationWrites } from './notification-queries';
 import {
@@ -33,12 +34,13 @@ import {
 
 function NotificationCard({ notification, marking, onMark }: { notification: UserNotification; marking: boolean; onMark: () => void }) {
   const unread = notification.is_read === false;
+  const locale = useDisplayLocale();
   return (
     <article aria-label={notification.title} className={cn('rounded-xl border bg-white p-4 shadow-sm', unread && 'border-primary/40')}>
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div className="min-w-0">
           <h3 className="font-bold">{notification.title}</h3>
-          <p className="text-xs text-muted-foreground">{localDateTime(notification.created_at)}</p>
+          <p className="text-xs text-muted-foreground">{formatDateTime(notification.created_at, locale)}</p>
         </div>
         <div className="flex flex-wrap gap-1">
           <Badge variant={unread ? 'default' : 'outline'}>{unread ? 'Unread' : 'Read'}</Badge>

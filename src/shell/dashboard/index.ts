@@ -92,3 +92,4 @@ export {
 export type { AiCreditsTab } from './ai-credit-widgets';
 export { creditRefreshPhrase } from './credit-refresh-phrase';
 export { SurveyPrompt } from './survey-prompt';
+export { answersFor, hasBlankAnswer } from './survey-prompt-state';

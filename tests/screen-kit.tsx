@@ -1,8 +1,8 @@
-// Renders this unit's screens for a signed-in user with the providers they need.
+// Renders feature screens for a signed-in user with the providers they need.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { SessionSchoolProvider } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
@@ -14,9 +14,11 @@ export interface ScreenOptions {
   school?: Record<string, unknown> | null;
   language?: 'en' | 'fr';
   path?: string;
+  /** A route pattern ("/dashboard/surveys/:surveyId") the screen is mounted at; `path` is then opened. */
+  route?: string;
 }
 
-export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/' }: ScreenOptions = {}) {
+export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/', route }: ScreenOptions = {}) {
   if (language) localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
   const user = toSessionUser({ id: 99, name: 'Test User', role, school });
@@ -27,7 +29,14 @@ export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1,
         <SessionSchoolProvider school={school}>
           <MemoryRouter initialEntries={[path]}>
             <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
-              {ui}
+              {route ? (
+                <Routes>
+                  <Route path={route} element={ui} />
+                  <Route path="*" element={<p>Left the screen</p>} />
+                </Routes>
+              ) : (
+                ui
+              )}
               <Toaster />
             </I18nProvider>
           </MemoryRouter>

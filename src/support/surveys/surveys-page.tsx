@@ -1,0 +1,140 @@
+import { ClipboardList } from 'lucide-react';
+import { useState } from 'react';
+import { describeRequestError } from '@/core/api';
+import type { Survey } from '@/core/services';
+import { useRoleLabels } from '@/shell/dashboard';
+import { Button, isQueuedAnswer, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { SurveyBuilder } from './survey-builder';
+import { ManagedSurveys, SurveyPublishersCard, WaitingSurveys } from './survey-lists';
+import {
+  useManagedSurveys,
+  usePendingSurveys,
+  useSurveyAccess,
+  useSurveyPublishers,
+  useSurveyResponses,
+  useSurveySchoolOptions,
+  useSurveyWrites,
+} from './survey-queries';
+import { SurveyResponsesDialog } from './survey-responses-dialog';
+import { emptySurveyDraft, isPerSchoolAudience, surveyAudienceLabel, surveyPublishBody, type SurveyDraft } from './survey-rules';
+
+// English texts; the text layer shows them in French.
+export function SurveysPage() {
+  const { toast } = useToast();
+  const pick = useBilingualText();
+  const { adminLabel } = useRoleLabels();
+  const access = useSurveyAccess();
+  const mayPublish = access.data?.can_publish === true;
+  const mayManagePublishers = access.data?.can_manage_publishers === true;
+  const pending = usePendingSurveys();
+  const managed = useManagedSurveys(mayPublish);
+  const publishers = useSurveyPublishers(mayManagePublishers);
+  const writes = useSurveyWrites();
+  const [builderOpen, setBuilderOpen] = useState(false);
+  const [draft, setDraft] = useState<SurveyDraft>(emptySurveyDraft);
+  const [shown, setShown] = useState<Survey | null>(null);
+  const responses = useSurveyResponses(shown ? shown.id : null);
+  const schools = useSurveySchoolOptions(mayPublish && builderOpen && isPerSchoolAudience(draft.audience));
+
+  const failure = (title: string, fallback?: string) => (error: unknown) =>
+    toast({ title, description: describeRequestError(error, fallback), variant: 'destructive' });
+  const closeBuilder = () => {
+    setDraft(emptySurveyDraft());
+    setBuilderOpen(false);
+  };
+
+  const publish = () => {
+    const audience = surveyAudienceLabel(draft.audience).toLowerCase();
+    writes.publish.mutate(surveyPublishBody(draft), {
+      onSuccess: (answer) => {
+        toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Survey published', description: `It is now open to ${audience}.` });
+        closeBuilder();
+      },
+      onError: failure('Could not publish', 'Could not publish this survey.'),
+    });
+  };
+  const toggle = (survey: Survey) =>
+    writes.setActive.mutate(survey, {
+      onSuccess: (answer) => toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: survey.is_active ? 'Survey closed' : 'Survey reopened' }),
+      onError: failure('Could not update'),
+    });
+  const authorise = (matricule: string, done: () => void) =>
+    writes.addPublisher.mutate(matricule, {
+      onSuccess: (answer) => {
+        done();
+        toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Publisher authorised', description: `${answer.user_name} can now publish surveys.` });
+      },
+      onError: failure('Could not authorise'),
+    });
+  const withdraw = (id: string | number) =>
+    writes.removePublisher.mutate(id, {
+      onSuccess: (answer) => {
+        if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick));
+      },
+      onError: failure('Could not remove'),
+    });
+
+  return (
+    <div className="space-y-6 p-4">
+      <PageHeader
+        icon={<ClipboardList />}
+        title="Surveys"
+        subtitle={mayPublish ? 'Publish surveys to a chosen audience and follow the responses.' : 'Surveys waiting for your answer.'}
+        action={
+          mayPublish ? (
+            <Button type="button" variant={builderOpen ? 'outline' : 'default'} onClick={() => setBuilderOpen((open) => !open)}>
+              {builderOpen ? 'Cancel' : 'Publish survey'}
+            </Button>
+          ) : null
+        }
+      />
+      {mayPublish && builderOpen && (
+        <SurveyBuilder
+          draft={draft}
+          schools={schools.data ?? []}
+          pluralHeadTitle={adminLabel(true)}
+          publishing={writes.publish.isPending}
+          onChange={setDraft}
+          onCancel={closeBuilder}
+          onPublish={publish}
+        />
+      )}
+      {mayPublish && (
+        <ManagedSurveys
+          surveys={managed.data ?? []}
+          loading={managed.isLoading}
+          failed={managed.isError}
+          retrying={managed.isFetching}
+          onRetry={() => void managed.refetch()}
+          toggling={writes.setActive.isPending}
+          onResponses={setShown}
+          onToggle={toggle}
+        />
+      )}
+      {mayManagePublishers && (
+        <SurveyPublishersCard
+          publishers={publishers.data ?? []}
+          authorising={writes.addPublisher.isPending}
+          removing={writes.removePublisher.isPending}
+          onAuthorise={authorise}
+          onRemove={(publisher) => withdraw(publisher.id)}
+        />
+      )}
+      <WaitingSurveys
+        surveys={pending.data}
+        loading={pending.isLoading}
+        failed={pending.isError}
+        showHeading={mayPublish}
+        onRetry={() => void pending.refetch()}
+      />
+      <SurveyResponsesDialog
+        survey={shown}
+        report={responses.data}
+        loading={responses.isLoading}
+        failed={responses.isError}
+        onRetry={() => void responses.refetch()}
+        onClose={() => setShown(null)}
+      />
+    </div>
+  );
+}
