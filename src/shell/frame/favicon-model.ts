@@ -52,8 +52,9 @@ export interface WebManifest {
 export function buildManifest(platformName: string, tag: string, origin: string): WebManifest {
   const name = platformName || 'Brelvanta';
   const root = new URL('/', origin).href;
-  const icon = (size: number) => ({
-    src: new URL(`/favicon.ico?v=${tag}&size=${size}`, origin).href,
+  // Each declared size is a file that holds that size: favicon.ico holds only 16, 32 and 48 px.
+  const icon = (size: 192 | 512) => ({
+    src: new URL(`/icons/brelvanta-icon-${size}.png?v=${tag}`, origin).href,
     sizes: `${size}x${size}`,
     type: 'image/png',
     purpose: 'any maskable',

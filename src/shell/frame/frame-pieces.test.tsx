@@ -30,7 +30,10 @@ describe('favicon model', () => {
     const manifest = buildManifest(name, '9', 'https://app.test');
     expect(manifest.short_name).toBe(expected);
     expect(manifest.start_url).toBe('https://app.test/');
-    expect(manifest.icons.map((icon) => icon.src)).toEqual(['https://app.test/favicon.ico?v=9&size=192', 'https://app.test/favicon.ico?v=9&size=512']);
+    expect(manifest.icons.map((icon) => [icon.src, icon.sizes])).toEqual([
+      ['https://app.test/icons/brelvanta-icon-192.png?v=9', '192x192'],
+      ['https://app.test/icons/brelvanta-icon-512.png?v=9', '512x512'],
+    ]);
   });
 });
 
