@@ -1,6 +1,7 @@
 // Runs the Playwright suite against the stand-in and the client, with the
 // system's Chromium. Without one the suite is skipped loudly, except on CI.
 import { spawnSync } from 'node:child_process';
+import { chooseBrowserTestPorts } from './browser-ports.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const chromium = findChromium();
@@ -13,8 +14,18 @@ if (!chromium) {
   process.exit(0);
 }
 
+// Playwright only says "Process from config.webServer was not able to start"
+// when a port is taken: choose free ones first, or say which one is taken.
+const chosen = await chooseBrowserTestPorts(process.env);
+if (chosen.error) {
+  console.error(chosen.error);
+  process.exit(1);
+}
+for (const note of chosen.notes) console.warn(note);
+const ports = Object.fromEntries(Object.entries(chosen.ports).map(([name, port]) => [name, String(port)]));
+
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, ...ports, CHROMIUM_PATH: chromium },
 });
 process.exit(result.status ?? 1);
