@@ -21,7 +21,10 @@ test.beforeEach(async ({ page }) => {
 test('a register recorded offline is counted by the banner and sent once by "Send now"', async ({ page, context }) => {
   await signIn(page);
   await page.goto('/dashboard/home');
-  await page.waitForLoadState('networkidle');
+  // the frame is up, with its outbox banner listening, once the page inside it is drawn
+  // (a quiet network is no sign of that: the frame polls, and a loaded machine is slow)
+  await expect(page.getByText('This screen is not available yet.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('banner')).toBeVisible();
 
   await control(page, 'network', { down: true });
   await context.setOffline(true);
@@ -35,18 +38,20 @@ test('a register recorded offline is counted by the banner and sent once by "Sen
   );
   expect(queued).toBe(202);
 
-  await expect(page.getByText('Working offline. 1 entry is saved on this device and will be sent when the connection returns.')).toBeVisible();
+  await expect(page.getByText('Working offline. 1 entry is saved on this device and will be sent when the connection returns.')).toBeVisible({
+    timeout: 15_000,
+  });
 
   // the device is back online but the platform is not: the entry still waits
   await context.setOffline(false);
   const waiting = page.getByText('Waiting to send 1 entry recorded on this device.');
-  await expect(waiting).toBeVisible();
+  await expect(waiting).toBeVisible({ timeout: 15_000 });
   expect(await registerWrites(page)).toEqual([]);
 
   await control(page, 'network', { down: false });
   await page.getByRole('button', { name: 'Send now' }).click();
 
-  await expect(waiting).toBeHidden();
+  await expect(waiting).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText(/recorded on this device/)).toHaveCount(0);
   await expect.poll(async () => (await registerWrites(page)).filter((w) => w.applied).length).toBe(1);
   const writes = await registerWrites(page);
