@@ -22,7 +22,8 @@ vi.mock('./pdf-libs', async (importOriginal) => {
   return { ...original, loadJsPdf: async () => Recording as never, loadHtml2Canvas: async () => libs.html2canvas };
 });
 
-import { buildIdCardsPdf, NO_ID_CARDS_MESSAGE, PRINT_WINDOW_BLOCKED_MESSAGE, printIdCardsPdf, waitForCardImages } from './id-card-pdf';
+import { encode } from 'fast-png';
+import { addCardPicture, buildIdCardsPdf, NO_ID_CARDS_MESSAGE, PRINT_WINDOW_BLOCKED_MESSAGE, printIdCardsPdf, waitForCardImages } from './id-card-pdf';
 
 function side(name: string, which: 'front' | 'back', portrait: boolean, size: [number, number]): HTMLElement {
   const element = document.createElement('div');
@@ -64,6 +65,38 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A classic side as the renderer draws it at scale 4: flat colour bands, a photo-like gradient, fine text-like strokes. */
+function cardLikePng(back = false, width = 1800, height = 1136): Uint8Array {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const band = y < 160 ? [26, 60, 110] : y > height - 90 ? [0, 122, 51] : [255, 255, 255];
+      const photo = !back && x > 90 && x < 560 && y > 240 && y < 860;
+      const stroke = !photo && y > 260 && y < 820 && x > 640 && (y % 56 < 18) && ((x * 7 + y * 3) % 23 < 9);
+      const [r, g, b] = photo ? [120 + ((x * 3 + y) % 90), 90 + ((x + y * 2) % 70), 70 + ((x * y) % 50)] : stroke ? [20, 20, 20] : band;
+      data.set([r!, g!, b!, 255], i);
+    }
+  }
+  return encode({ width, height, data, channels: 4, depth: 8 });
+}
+
+describe('card pictures in the PDF', () => {
+  it('stores a two-sided classic card at scale 4 in at most 1.5 MB, as lossless Flate streams', async () => {
+    const { jsPDF } = await vi.importActual<typeof import('jspdf')>('jspdf');
+    const doc = new jsPDF({ unit: 'mm', orientation: 'landscape', format: [85.6, 53.98] });
+    const picture = cardLikePng();
+    addCardPicture(doc, picture, [85.6, 53.98]);
+    doc.addPage([85.6, 53.98], 'landscape');
+    addCardPicture(doc, cardLikePng(true), [85.6, 53.98]);
+    const pdf = doc.output();
+    expect(pdf.length).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+    expect(pdf).toMatch(/\/Width 1800\s*\/Height 1136/);
+    expect(pdf).toContain('/Filter /FlateDecode');
+    expect(pdf).not.toContain('/DCTDecode');
+  });
+});
+
 describe('buildIdCardsPdf', () => {
   it('makes one landscape card-size page per classic side, front and back of each card in turn', async () => {
     const doc = await buildIdCardsPdf(page({ name: 'Ngono Alice', portrait: false }, { name: 'Tabe Brian', portrait: false }));
@@ -71,7 +104,7 @@ describe('buildIdCardsPdf', () => {
     expect(pageSizes(doc)).toEqual(Array(4).fill([85.6, 53.98]));
     const drawn = libs.html2canvas.mock.calls.map(([element]) => `${(element as HTMLElement).dataset.idcardName} ${(element as HTMLElement).dataset.idcardSide}`);
     expect(drawn).toEqual(['Ngono Alice front', 'Ngono Alice back', 'Tabe Brian front', 'Tabe Brian back']);
-    expect(vi.mocked(doc.addImage).mock.calls.map((call) => call.slice(1, 6))).toEqual(Array(4).fill(['PNG', 0, 0, 85.6, 53.98]));
+    expect(vi.mocked(doc.addImage).mock.calls.map((call) => call.slice(1, 8))).toEqual(Array(4).fill(['PNG', 0, 0, 85.6, 53.98, undefined, 'FAST']));
   });
 
   it('makes portrait pages for the basic template', async () => {

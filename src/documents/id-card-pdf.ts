@@ -11,6 +11,11 @@ export const ID_CARD_LONG_MM = 85.6;
 export const ID_CARD_SHORT_MM = 53.98;
 export const CARD_IMAGE_WAIT_MS = 4000;
 export const CARD_RENDER_SCALE = 4;
+/**
+ * The sides stay PNG pictures, stored as lossless Flate streams: raw, one
+ * 1800 × 1136 side would weigh 6 MB and a class of cards hundreds.
+ */
+export const CARD_IMAGE_COMPRESSION = 'FAST';
 const RENDER_IMAGE_TIMEOUT_MS = 15_000;
 const BLOB_URL_LIFETIME_MS = 60_000;
 
@@ -136,8 +141,13 @@ async function drawSides(
       onclone: stillClone,
     });
     if (index > 0) doc.addPage(format, orientation);
-    doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1]);
+    addCardPicture(doc, canvas.toDataURL('image/png'), format);
   }
+}
+
+/** One side's picture over the whole page, compressed without loss. */
+export function addCardPicture(doc: PdfDoc, png: string | Uint8Array, format: [number, number]): void {
+  doc.addImage(png, 'PNG', 0, 0, format[0], format[1], undefined, CARD_IMAGE_COMPRESSION);
 }
 
 /** Saves the cards on the phone, or opens them in a new tab with the print dialog. */
