@@ -15,7 +15,14 @@ export const CARD_RENDER_SCALE = 4;
  * The sides stay PNG pictures, stored as lossless Flate streams: raw, one
  * 1800 × 1136 side would weigh 6 MB and a class of cards hundreds.
  */
-export const CARD_IMAGE_COMPRESSION = 'FAST';
+export const CARD_IMAGE_COMPRESSION: CardImageCompression = 'FAST';
+
+/** How the side pictures are stored: 'NONE' keeps raw pixel streams (only for measuring). */
+export type CardImageCompression = 'NONE' | 'FAST' | 'MEDIUM' | 'SLOW';
+
+export interface IdCardsPdfOptions {
+  compression?: CardImageCompression;
+}
 const RENDER_IMAGE_TIMEOUT_MS = 15_000;
 const BLOB_URL_LIFETIME_MS = 60_000;
 
@@ -98,7 +105,7 @@ export function keepTextMeasureInline(page: Document = document): () => void {
 }
 
 /** One PDF page per card side under the root, each the size of an ID-1 card. */
-export async function buildIdCardsPdf(root: ParentNode = document.body): Promise<PdfDoc> {
+export async function buildIdCardsPdf(root: ParentNode = document.body, options: IdCardsPdfOptions = {}): Promise<PdfDoc> {
   const sides = findCardSides(root);
   const first = sides[0];
   if (!first) throw new Error(NO_ID_CARDS_MESSAGE);
@@ -108,7 +115,7 @@ export async function buildIdCardsPdf(root: ParentNode = document.body): Promise
   await waitForCardImages(root);
   const restore = keepTextMeasureInline();
   try {
-    await drawSides(doc, html2canvas, sides, format, orientation);
+    await drawSides(doc, html2canvas, sides, format, orientation, options.compression ?? CARD_IMAGE_COMPRESSION);
   } finally {
     restore();
   }
@@ -121,6 +128,7 @@ async function drawSides(
   sides: HTMLElement[],
   format: [number, number],
   orientation: CardOrientation,
+  compression: CardImageCompression,
 ): Promise<void> {
   // One side after the other: four times the pixels of each is heavy on a phone.
   for (const [index, side] of sides.entries()) {
@@ -141,13 +149,13 @@ async function drawSides(
       onclone: stillClone,
     });
     if (index > 0) doc.addPage(format, orientation);
-    addCardPicture(doc, canvas.toDataURL('image/png'), format);
+    addCardPicture(doc, canvas.toDataURL('image/png'), format, compression);
   }
 }
 
 /** One side's picture over the whole page, compressed without loss. */
-export function addCardPicture(doc: PdfDoc, png: string | Uint8Array, format: [number, number]): void {
-  doc.addImage(png, 'PNG', 0, 0, format[0], format[1], undefined, CARD_IMAGE_COMPRESSION);
+export function addCardPicture(doc: PdfDoc, png: string | Uint8Array, format: [number, number], compression = CARD_IMAGE_COMPRESSION): void {
+  doc.addImage(png, 'PNG', 0, 0, format[0], format[1], undefined, compression);
 }
 
 /** Saves the cards on the phone, or opens them in a new tab with the print dialog. */

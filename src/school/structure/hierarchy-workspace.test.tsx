@@ -122,6 +122,18 @@ describe('HierarchyWorkspace', () => {
     expect(screen.getByText('Add Class')).toBeInTheDocument();
   });
 
+  it('puts each view in the panel its tab names', async () => {
+    mount();
+    for (const name of ['Overview', 'All settings']) {
+      const tab = await screen.findByRole('tab', { name });
+      fireEvent.mouseDown(tab);
+      await waitFor(() => expect(tab).toHaveAttribute('aria-selected', 'true'));
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel).not.toBeNull();
+      expect(panel).toHaveAttribute('role', 'tabpanel');
+    }
+  });
+
   it('keeps the lists and says so when one read fails', async () => {
     failRead = 'staff';
     mount();

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { schoolsService, useBasicSections, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { InlineListError, Tabs, TabsList, TabsTrigger, useToast } from '@/shell/kit';
+import { InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, useToast } from '@/shell/kit';
 import { AssessmentSettingsPanel } from '../assessment/assessment-settings-panel';
 import { DevelopmentalAreasPanel } from '../assessment/developmental-areas-panel';
 import { BasicClassesPanel } from '../basic/basic-classes-panel';
@@ -135,9 +135,9 @@ export function HierarchyWorkspace({ schoolId: rawSchoolId, schoolName: rawSchoo
           <TabsTrigger value="overview">Overview</TabsTrigger>
           <TabsTrigger value="all">All settings</TabsTrigger>
         </TabsList>
-      </Tabs>
-      {view === 'overview' ? (
-        <SecondarySetupWizard
+        {/* Each view stands in the panel its tab controls. */}
+        <TabsContent value="overview">
+          <SecondarySetupWizard
           schoolId={schoolId}
           sections={data.lists.subSchools}
           classes={data.lists.classes}
@@ -146,9 +146,10 @@ export function HierarchyWorkspace({ schoolId: rawSchoolId, schoolName: rawSchoo
           onChanged={() => data.reload(false)}
           onExplore={(id) => void explore(id)}
           onOpenAdvanced={openAdvanced}
-        />
-      ) : (
-        <RegistryView
+          />
+        </TabsContent>
+        <TabsContent value="all">
+          <RegistryView
           schoolId={schoolId}
           schoolName={schoolName}
           lists={data.lists}
@@ -161,8 +162,9 @@ export function HierarchyWorkspace({ schoolId: rawSchoolId, schoolName: rawSchoo
           subjectFilters={subjectFilters}
           onSubjectFiltersChange={setSubjectFilters}
           onExplore={(id) => void explore(id)}
-        />
-      )}
+          />
+        </TabsContent>
+      </Tabs>
       {explorerDialog}
     </div>
   );

@@ -1,5 +1,6 @@
 // Places in the frame where its banners, background services and dialogs are
 // mounted, each in the frame's drawing order.
+import { useBilingualText } from '@/shell/kit';
 import { AiCreditDialogs } from './ai-credit-dialog-host';
 import { AiCreditsChip } from './ai-credit-widgets';
 import { MaintenanceBanner } from './maintenance-banner';
@@ -24,12 +25,13 @@ export function FrameOutboxSlot() {
   return <OutboxBanner />;
 }
 
-/** The row holding the AI-credit chip; takes no room while empty. */
+/** The row holding the AI-credit chip, a landmark of its own; takes no room while empty. */
 export function FrameCreditChipRow() {
+  const pick = useBilingualText();
   return (
-    <div className="flex justify-end px-3 pt-2 empty:hidden">
+    <aside aria-label={pick('AI credits', 'Crédits IA')} className="flex justify-end px-3 pt-2 empty:hidden">
       <AiCreditsChip />
-    </div>
+    </aside>
   );
 }
 

@@ -22,7 +22,7 @@ function mount() {
 
 /** Radix opens its menu on pointer down. */
 function openMenu() {
-  const trigger = screen.getByRole('button', { name: 'Change language' });
+  const trigger = screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / });
   fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
   return screen.findByRole('menu');
 }
@@ -41,13 +41,13 @@ describe('LanguageSwitch', () => {
 
     mount();
     await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
-    expect(screen.getByRole('button', { name: 'Change language' })).toHaveAttribute('title', 'Changer la langue');
+    expect(screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / })).toHaveAttribute('title', 'Changer la langue');
   });
 
   it('names each language in its own words and keeps the translator away from them', async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
     mount();
-    const trigger = screen.getByRole('button', { name: 'Change language' });
+    const trigger = screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / });
     await waitFor(() => expect(trigger).toHaveTextContent('Français'));
     expect(trigger).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     const menu = await openMenu();
@@ -55,10 +55,19 @@ describe('LanguageSwitch', () => {
     expect(within(menu).getByText('English')).toBeInTheDocument();
   });
 
+  it.each([
+    ['en', 'Change language: English'],
+    ['fr', 'Changer la langue : Français'],
+  ] as const)('in %s, names the button with the label it shows', async (language, name) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    mount();
+    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+  });
+
   it('hides the language name on phone-sized screens', () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
     mount();
-    const name = within(screen.getByRole('button', { name: 'Change language' })).getByText('English');
+    const name = within(screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / })).getByText('English');
     expect(name).toHaveClass('hidden', 'sm:inline');
   });
 

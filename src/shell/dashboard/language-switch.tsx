@@ -35,12 +35,13 @@ export function LanguageSwitch({ className }: { className?: string }) {
           type="button"
           variant="ghost"
           size="sm"
-          aria-label="Change language"
           title={language === 'fr' ? 'Changer la langue' : 'Change language'}
           className={cn('gap-1.5 px-2', className)}
           {...IGNORE_TRANSLATOR}
         >
           <Languages aria-hidden="true" />
+          {/* The name holds the visible label, so speech control finds the button by what it shows. */}
+          <span className="sr-only">{language === 'fr' ? 'Changer la langue :' : 'Change language:'}</span>{' '}
           <span className="hidden sm:inline">{language === 'fr' ? 'Français' : 'English'}</span>
         </Button>
       </DropdownMenuTrigger>

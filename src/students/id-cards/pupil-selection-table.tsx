@@ -128,7 +128,7 @@ export function PupilSelectionTable(props: PupilSelectionTableProps) {
                       </Avatar>
                       <div className="min-w-0" data-brelvanta-i18n-ignore="true">
                         <div className="font-medium">{row.name}</div>
-                        <div className="text-[10px] uppercase tracking-wide text-muted-foreground/70">{row.section}</div>
+                        <div className="text-[10px] uppercase tracking-wide text-muted-foreground">{row.section}</div>
                       </div>
                     </div>
                   </TableCell>

@@ -53,10 +53,11 @@ export function LanguageMenu() {
         size="sm"
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label="Change language"
         onClick={() => setOpen((shown) => !shown)}
       >
         <Globe aria-hidden="true" />
+        {/* The name holds the visible label, so speech control finds the button by what it shows. */}
+        <span className="sr-only">{language === 'fr' ? 'Changer la langue :' : 'Change language:'}</span>{' '}
         {language === 'fr' ? 'FR' : 'EN'}
         <ChevronDown aria-hidden="true" />
       </Button>
