@@ -226,7 +226,7 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
 export async function buildFeeReceiptPdf(receipt: FeeReceipt, fallbackSchoolName?: string): Promise<PdfDoc> {
   const schoolName = receipt.schoolName || fallbackSchoolName || DEFAULT_RECEIPT_SCHOOL_NAME;
   const [JsPdf, autoTable, logo] = await Promise.all([loadJsPdf(), loadAutoTable(), loadPdfLogo(receipt.schoolLogo)]);
-  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait', compress: true });
   const { schoolLogo: _logo, qrCode: _qr, ...printed } = receipt;
   const fonts = await preparePdfFonts(doc, { ...printed, schoolName });
   const context: CopyContext = { doc, fonts, receipt, schoolName, logo, autoTable };

@@ -32,7 +32,7 @@ export function signaturePlacement(tableEnd: number, pageHeight: number): { newP
 /** The A4 statement document, not yet saved. */
 export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = new Date()): Promise<PdfDoc> {
   const [JsPdf, autoTable, logo] = await Promise.all([loadJsPdf(), loadAutoTable(), loadPdfLogo(statement.schoolLogo)]);
-  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait', compress: true });
   const { schoolLogo: _logo, ...printed } = statement;
   const fonts = await preparePdfFonts(doc, printed);
   attachPdfFonts(doc, fonts);
