@@ -3,7 +3,7 @@ import { useRoutes, type RouteObject } from 'react-router';
 import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
-import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage } from '@/school';
+import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage } from '@/school';
 import { loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
@@ -23,6 +23,7 @@ const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ defa
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
 const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
+const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
 /**
@@ -69,7 +70,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'classes',
   'sections',
   'subjects',
-  'staff',
   'courses',
   'schedule',
   'academics/performance',
@@ -151,6 +151,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
       { path: 'academics/promotions', element: <PromotionsPage /> },
       { path: 'higher/setup', element: <HigherSetupPage /> },
+      { path: 'staff', element: <StaffPage /> },
       // Fee payments, the family's fees and the fee desk.
       { path: 'fees', element: <FeesPage /> },
       // Announcements and the notification center.

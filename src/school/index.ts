@@ -80,3 +80,16 @@ export {
 export type { HigherEdSetupStatus, HigherEdSetupStep } from './higher-setup/higher-ed-setup';
 export { HigherEdSetupChecklist } from './higher-setup/higher-ed-setup-checklist';
 export { loadHigherSetupPage } from './higher-setup/load-page';
+// The staff registry: accounts, creation, roster, activation slip and remarks.
+export { loadStaffPage } from './staff/load-page';
+export { describeStaffAccountError } from './staff/staff-account-error';
+export {
+  STAFF_MANAGER_ROLES,
+  STAFF_OPERATOR_ROLES,
+  STAFF_ROLES,
+  SUB_SCHOOL_STAFF_ROLES,
+} from './staff/staff-model';
+export type { StaffListMode, StaffMember } from './staff/staff-model';
+export { STAFF_REMARK_TYPES } from './staff/staff-remark-model';
+export type { StaffRemarkType } from './staff/staff-remark-model';
+export { STAFF_QUERY_KEYS } from './staff/staff-queries';

@@ -1,0 +1,1 @@
+export const loadStaffPage = () => import('./staff-page');
