@@ -2,7 +2,7 @@
 // sources): the real session provider and HTTP client against the stand-in,
 // with a few handles to record registers, replay the outbox and break storage.
 import { createRoot, type Root } from 'react-dom/client';
-import { apiClient, describeRequestError, listOutbox, replayOutbox } from '@/core/api';
+import { apiClient, describeRequestError, discardOutboxEntry, listOutbox, replayOutbox, storedUserId } from '@/core/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/core/session';
 
 export const REGISTER_PATH = '/attendance/records/bulk_record/';
@@ -102,4 +102,14 @@ export function breakStorage(broken: boolean): void {
         return realTransaction.apply(this, args);
       }
     : realTransaction;
+}
+
+/** Who the device's storage says is signed in ("anon" for nobody): the owner a write is recorded under. */
+export function storedUser(): string {
+  return storedUserId();
+}
+
+/** Empties the outbox between two runs of the harness. */
+export async function clearOutbox(): Promise<void> {
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 }
