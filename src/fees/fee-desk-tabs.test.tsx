@@ -168,6 +168,18 @@ describe('fee types', () => {
     expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(1);
   });
 
+  it('puts the class back to all classes when a sub-school is chosen', async () => {
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.click(await screen.findByRole('combobox', { name: 'Class' }));
+    await user.click(await screen.findByRole('option', { name: 'Form 1 A · Main School' }));
+    expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Form 1 A · Main School');
+    await user.click(screen.getByRole('combobox', { name: 'Sub-School' }));
+    await user.click(await screen.findByRole('option', { name: 'Main School' }));
+    expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('All classes');
+  });
+
   it('offline, a new fee type is saved on this device, never shown as added', async () => {
     answer('POST', '/fees/fee-structures/', 'network');
     const user = userEvent.setup();

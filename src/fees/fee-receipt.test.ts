@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { receiptFileName, receiptFromFeeItem, receiptFromPayment, receiptLines } from './fee-receipt';
 
 describe('receiptFileName', () => {
@@ -99,5 +99,17 @@ describe('receiptLines', () => {
   it('prints one row of the fee name and amount when there are no items', () => {
     expect(receiptLines({ items: [], feeName: 'Library', amount: '2500' })).toEqual({ items: [{ label: 'Library', amount: 2500 }], total: 2500 });
     expect(receiptLines({ items: [], feeName: '', amount: '' })).toEqual({ items: [{ label: 'School Fee', amount: 0 }], total: 0 });
+  });
+});
+
+describe('the receipt date when none was given', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is the Cameroon day, not the UTC one', () => {
+    // 23:30 UTC on 31 December is already 1 January in Douala.
+    vi.useFakeTimers({ now: new Date('2025-12-31T23:30:00Z'), toFake: ['Date'] });
+    expect(receiptFromPayment({ _offlineQueued: true }).date).toBe('2026-01-01');
+    expect(receiptFromFeeItem({ status: 'paid' }).date).toBe('2026-01-01');
+    expect(receiptFromPayment({ payment_date: '2025-12-30' }).date).toBe('2025-12-30');
   });
 });
