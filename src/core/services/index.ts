@@ -16,6 +16,7 @@ export {
   useStartLiveClass,
   useUnenrollLiveClass,
 } from './live-classes-hooks';
+export { ATTENDANCE_QUERY_KEYS } from './attendance-query-keys';
 export { aiService, directChatTimeout, AI_CHAT_TIMEOUT_MS, AI_CHAT_LONG_TIMEOUT_MS } from './ai-service';
 export type {
   AiChatReply,
