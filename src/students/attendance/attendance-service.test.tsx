@@ -1,13 +1,32 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi } from '@/core/services/test-client';
-import { createTestQueryClient, seed, wrapperFor } from '@/core/services/hook-test-kit';
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { ATTENDANCE_QUERY_KEYS as K } from '@/core/services';
+import { fakeApi, type FakeAnswer } from './attendance-fake-api';
+import { testQueryClient as createTestQueryClient } from './attendance-test-kit';
 import { attendanceService } from './attendance-service';
 import { DEVICE_ID_KEY, makeDeviceId, readDeviceId, registerClientRef } from './client-ref';
 import { useDailyRoster, useMyTeachingClasses, useSubmitDailyRegister } from './attendance-hooks';
 
-vi.mock('@/core/api', async (importOriginal) => (await import('@/core/services/test-client')).mockedApiModule(importOriginal));
+vi.mock('@/core/api', async (importOriginal) => (await import('./attendance-fake-api')).mockedApiModule(importOriginal));
+
+const wrapperFor = (queryClient: QueryClient) =>
+  function Providers({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  };
+
+/** Seeds each key and reports which of them were marked stale. */
+function seed(queryClient: QueryClient, keys: ReadonlyArray<readonly unknown[]>) {
+  for (const key of keys) queryClient.setQueryData(key, { seeded: true });
+  return () => keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated === true);
+}
+
+/** Answers the listed paths (and methods), everything else with an empty object. */
+function answer(table: Record<string, FakeAnswer>) {
+  fakeApi.respond((request) => table[`${request.method} ${request.url}`] ?? table[request.url] ?? { data: {} });
+}
 
 beforeEach(() => {
   fakeApi.reset();
@@ -37,13 +56,14 @@ describe('attendanceService paths', () => {
     ],
   ])('%s', async (_name, run, method, url, params, body) => {
     await run();
-    expect(fakeApi.last()).toMatchObject({ method, url, params, body });
+    const sent = fakeApi.last();
+    expect([sent.method, sent.url, sent.params, sent.body]).toEqual([method, url, params, body]);
   });
 
   it('marks a roster answered by the offline copy', async () => {
-    fakeApi.on('/attendance/sessions/daily/', { data: { session: null, learners: [{ student: 1 }] } });
+    answer({ '/attendance/sessions/daily/': { data: { session: null, learners: [{ student: 1 }] } } });
     expect((await attendanceService.getDailyRoster(1, '2025-03-04')).fromCache).toBe(false);
-    vi.spyOn(fakeApi.client, 'get').mockResolvedValueOnce({ data: { session: null, learners: [] }, status: 200, statusText: 'OK (offline cache)' });
+    answer({ '/attendance/sessions/daily/': { data: { session: null, learners: [] }, statusText: 'OK (offline cache)' } });
     expect(await attendanceService.getDailyRoster(1, '2025-03-04')).toEqual({ session: null, learners: [], fromCache: true });
   });
 
@@ -52,7 +72,7 @@ describe('attendanceService paths', () => {
     ['no classes list', { class_centred: true }, []],
     ['a bare list', [{ id: 1 }], []],
   ])('teaching classes from %s', async (_name, data, expected) => {
-    fakeApi.on('/schools/hierarchy/class-teachers/my-classes/', { data });
+    answer({ '/schools/hierarchy/class-teachers/my-classes/': { data } });
     expect(await attendanceService.getMyTeachingClasses()).toEqual(expected);
   });
 });
@@ -94,9 +114,9 @@ describe('submitDailyRegister', () => {
     ['a 200', { status: 200, data: { session: { id: 's1' }, records: [] } }, { queued: false, created: false, session: { id: 's1' }, records: [] }],
     ['a 202', { status: 202, data: { school_class: 'c-12' } }, { queued: true, created: false }],
     ['an answer queued offline', { status: 200, data: { _offlineQueued: true } }, { queued: true, created: false }],
-  ])('reads %s', async (_name, answer, expected) => {
+  ])('reads %s', async (_name, reply, expected) => {
     localStorage.setItem(DEVICE_ID_KEY, 'k3f9x0a2');
-    fakeApi.on('/attendance/sessions/daily/', answer, 'POST');
+    answer({ 'POST /attendance/sessions/daily/': reply });
     const result = await attendanceService.submitDailyRegister(submission);
     expect(result).toEqual({ ...expected, client_ref: 'dr:k3f9x0a2:c-12:2025-03-04' });
     expect(fakeApi.last().body).toEqual({ ...submission, client_ref: 'dr:k3f9x0a2:c-12:2025-03-04' });
@@ -117,8 +137,8 @@ describe('attendance hooks', () => {
   it.each([
     ['a save that reached the server', { status: 201, data: { session: { id: 1 } } }, [touched[0], touched[1], touched[2]]],
     ['a queued save', { status: 202, data: {} }, []],
-  ])('%s refreshes what it changed', async (_name, answer, expected) => {
-    fakeApi.on('/attendance/sessions/daily/', answer, 'POST');
+  ])('%s refreshes what it changed', async (_name, reply, expected) => {
+    answer({ 'POST /attendance/sessions/daily/': reply });
     const queryClient = createTestQueryClient();
     const stale = seed(queryClient, touched);
     const { result } = renderHook(() => useSubmitDailyRegister(), { wrapper: wrapperFor(queryClient) });
@@ -134,7 +154,7 @@ describe('attendance hooks', () => {
     });
     rerender({ id: 'c-12', date: '' });
     expect(fakeApi.sent).toHaveLength(0);
-    fakeApi.on('/attendance/sessions/daily/', { data: { session: null, learners: [] } });
+    answer({ '/attendance/sessions/daily/': { data: { session: null, learners: [] } } });
     rerender({ id: 'c-12', date: '2025-03-04' });
     await waitFor(() => expect(fakeApi.sent).toHaveLength(1));
   });

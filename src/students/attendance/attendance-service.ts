@@ -2,7 +2,7 @@
 // returns the server's JSON unchanged, except the roster (marked when it came
 // from the offline copy), the register save (its client reference and whether
 // it was only queued) and the teaching classes (unwrapped).
-import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { API_ENDPOINTS, apiClient, isQueuedAnswer } from '@/core/api';
 import { readDeviceId, registerClientRef } from './client-ref';
 import type {
   AttendanceHistoryOptions,
@@ -32,10 +32,9 @@ async function send<T>(method: 'post' | 'patch', url: string, body: unknown): Pr
   return data;
 }
 
-/** A write that only waits in the outbox: status 202, or `_offlineQueued` in its data. */
+/** A register save that only waits in the outbox: any 202, or an answer the client marked as queued. */
 export function isQueuedRegisterAnswer(answer: { status?: number; data?: unknown }): boolean {
-  const data = answer.data as { _offlineQueued?: unknown } | null | undefined;
-  return answer.status === 202 || (typeof data === 'object' && data !== null && data._offlineQueued === true);
+  return answer.status === 202 || isQueuedAnswer(answer) || isQueuedAnswer(answer.data);
 }
 
 export interface BulkRecordOptions {

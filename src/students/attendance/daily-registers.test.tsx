@@ -1,0 +1,118 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type FakeAnswer, type SentRequest } from './attendance-fake-api';
+import { deferred, renderScreen } from './attendance-test-kit';
+import { FullDailyRegister } from './full-daily-register';
+import { TapDailyRegister } from './tap-daily-register';
+import type { DailyRosterLearner } from './attendance-types';
+
+vi.mock('@/core/api', async (importOriginal) => (await import('./attendance-fake-api')).mockedApiModule(importOriginal));
+
+const CLASSES = [{ id: 'c-2a', name: 'Class 2 A' }];
+const pupils = (n: number, status = ''): DailyRosterLearner[] =>
+  Array.from({ length: n }, (_, i) => ({ student: i + 1, name: `Pupil ${String(i + 1).padStart(2, '0')}`, admission_number: `A${i + 1}`, status }));
+const saves = () => fakeApi.sent.filter((r) => r.method === 'POST');
+const bodyOf = (r: SentRequest) => r.body as { records: unknown[]; mark_all_present?: boolean };
+
+function serve(learners: DailyRosterLearner[], save: (r: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 201, data: { session: { id: 1 } } }), session: unknown = null) {
+  fakeApi.respond((r) => (r.method === 'GET' ? { data: { session, learners } } : save(r)));
+}
+
+beforeEach(() => {
+  fakeApi.reset();
+  localStorage.clear();
+});
+
+describe('TapDailyRegister', () => {
+  it('saves each tap at once; "Sick" goes as excused with its note and the rate follows', async () => {
+    serve(pupils(3));
+    renderScreen(<TapDailyRegister classes={CLASSES} />);
+    expect(await screen.findByText('3 not marked yet')).toBeInTheDocument();
+    expect(screen.getByText('0%')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 01' })).getByRole('button', { name: 'Sick' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(bodyOf(saves()[0]!)).toMatchObject({ school_class: 'c-2a', records: [{ student: 1, status: 'excused', excuse_note: 'Sick' }] });
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 02' })).getByRole('button', { name: 'Present' }));
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 03' })).getByRole('button', { name: 'Present' }));
+    expect(await screen.findByText('67%')).toBeInTheDocument();
+    expect(screen.getByText('2 / 3 here')).toBeInTheDocument();
+  });
+
+  it('in French, "Tous présents" fills only the unmarked pupils and sends no records', async () => {
+    const learners = pupils(10).map((l, i) => (i < 4 ? { ...l, status: i === 0 ? 'excused' : 'absent' } : l));
+    serve(learners);
+    renderScreen(<TapDailyRegister classes={CLASSES} />, { language: 'fr' });
+    expect(await screen.findByText('6 non marqués')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tous présents' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(bodyOf(saves()[0]!)).toMatchObject({ records: [], mark_all_present: true });
+    expect(screen.getByText('6 / 10 présents')).toBeInTheDocument();
+    expect(within(screen.getByRole('group', { name: 'Pupil 01' })).getByRole('button', { name: 'Malade' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps the marks on screen when a roster arrives while a save is pending', async () => {
+    const pending = deferred<FakeAnswer>();
+    let reads = 0;
+    fakeApi.respond((r) => {
+      if (r.method === 'POST') return pending.promise;
+      reads += 1;
+      return { data: { session: null, learners: pupils(2) } };
+    });
+    const { queryClient } = renderScreen(<TapDailyRegister classes={CLASSES} />);
+    await screen.findByText('2 not marked yet');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 01' })).getByRole('button', { name: 'Late' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await queryClient.refetchQueries({ queryKey: ['attendance', 'daily'] });
+    expect(reads).toBe(2);
+    expect(within(screen.getByRole('group', { name: 'Pupil 01' })).getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Saving...')).toBeInTheDocument();
+    pending.resolve({ status: 202, data: { _offlineQueued: true } });
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
+  });
+
+  it('opens the late panel with the present pupils only, and words a refusal', async () => {
+    serve(pupils(2), () => ({ status: 403 }));
+    renderScreen(<TapDailyRegister classes={CLASSES} />);
+    await screen.findByText('2 not marked yet');
+    fireEvent.click(screen.getByRole('button', { name: 'Late today' }));
+    expect(screen.getByText('Mark pupils present first.')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 02' })).getByRole('button', { name: 'Present' }));
+    expect(await screen.findByText('You are not responsible for this class.')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Pupil 02' })).toHaveLength(1);
+  });
+});
+
+describe('FullDailyRegister', () => {
+  it('starts everyone present, says a register was taken, and keeps the marks of a queued save', async () => {
+    serve(pupils(3), () => ({ status: 202, data: { _offlineQueued: true } }), { id: 9 });
+    renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />);
+    expect(await screen.findByText('The register for this day was already taken. Saving again will update it.')).toBeInTheDocument();
+    expect(screen.getByText('3 present')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Excused' }));
+    fireEvent.change(screen.getByPlaceholderText('Reason (optional)'), { target: { value: '  Clinic  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(await screen.findByText('Saved on this device. It will be sent when you are back online.')).toBeInTheDocument();
+    expect(bodyOf(saves()[0]!).records).toEqual([
+      { student: 1, status: 'present' },
+      { student: 2, status: 'excused', excuse_note: 'Clinic' },
+      { student: 3, status: 'present' },
+    ]);
+    expect(within(screen.getByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Excused' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the refusal sentence of a 403 with an empty body and keeps the marks', async () => {
+    serve(pupils(2), () => ({ status: 403 }));
+    renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />);
+    fireEvent.click(within(await screen.findByRole('group', { name: 'Attendance for Pupil 01' })).getByRole('button', { name: 'Absent' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save register' }));
+    expect(await screen.findByText('You are not responsible for this class, so you cannot take its register.')).toBeInTheDocument();
+    expect(screen.getByText('1 absent')).toBeInTheDocument();
+  });
+
+  it('disables the class choice when there is no class', () => {
+    renderScreen(<FullDailyRegister classes={[]} />);
+    expect(screen.getByRole('combobox', { name: 'Class' })).toBeDisabled();
+    expect(screen.getByText('No classes available')).toBeInTheDocument();
+    expect(fakeApi.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,93 @@
+// Pieces both daily registers draw: the class and day choice and a pupil's
+// group of mark buttons.
+import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn } from '@/shell/kit';
+import type { AttendanceId } from './attendance-types';
+
+export type MarkTone = 'green' | 'red' | 'amber' | 'sky';
+
+const FILLED: Record<MarkTone, string> = {
+  green: 'border-green-600 bg-green-600 text-white',
+  red: 'border-red-600 bg-red-600 text-white',
+  amber: 'border-amber-500 bg-amber-500 text-white',
+  sky: 'border-sky-500 bg-sky-500 text-white',
+};
+
+export interface RegisterScopeProps {
+  classes: ReadonlyArray<{ id: AttendanceId; name: string }>;
+  classId: string;
+  date: string;
+  today: string;
+  onClass: (id: string) => void;
+  onDate: (date: string) => void;
+  labels: { klass: string; date: string; placeholder: string; none: string };
+}
+
+/** The class selector and the day field; a cleared or future day changes nothing. */
+export function RegisterScope({ classes, classId, date, today, onClass, onDate, labels }: RegisterScopeProps) {
+  const empty = classes.length === 0;
+  return (
+    <div className="grid gap-3 sm:grid-cols-2">
+      <div className="grid gap-1.5">
+        <Label htmlFor="register-class">{labels.klass}</Label>
+        <Select value={empty ? '' : classId} onValueChange={onClass} disabled={empty}>
+          <SelectTrigger id="register-class" aria-label={labels.klass}>
+            <SelectValue placeholder={empty ? labels.none : labels.placeholder} />
+          </SelectTrigger>
+          <SelectContent>
+            {classes.map((c) => (
+              <SelectItem key={String(c.id)} value={String(c.id)}>
+                {c.name}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+      </div>
+      <div className="grid gap-1.5">
+        <Label htmlFor="register-date">{labels.date}</Label>
+        <Input
+          id="register-date"
+          type="date"
+          value={date}
+          max={today}
+          onChange={(event) => {
+            const next = event.target.value;
+            if (next && next <= today) onDate(next);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface MarkButtonsProps<T extends string> {
+  label: string;
+  marks: ReadonlyArray<{ value: T; text: string; tone: MarkTone }>;
+  chosen: T | undefined;
+  onMark: (value: T) => void;
+  large?: boolean;
+}
+
+export function MarkButtons<T extends string>({ label, marks, chosen, onMark, large = false }: MarkButtonsProps<T>) {
+  return (
+    <div role="group" aria-label={label} className="grid grid-cols-4 gap-2">
+      {marks.map((mark) => {
+        const pressed = chosen === mark.value;
+        return (
+          <button
+            key={mark.value}
+            type="button"
+            aria-pressed={pressed}
+            onClick={() => onMark(mark.value)}
+            className={cn(
+              'rounded-md border px-2 text-sm font-medium transition-colors focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring',
+              large ? 'min-h-12' : 'min-h-9',
+              pressed ? FILLED[mark.tone] : 'border-input bg-white text-foreground hover:bg-accent',
+            )}
+          >
+            {mark.text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
