@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage } from '@/school';
-import { loadIdCardsPage, loadStudentsPage } from '@/students';
+import { loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
 import { loadSurveyAnswerPage, loadSurveysPage } from '@/support';
@@ -15,6 +15,7 @@ const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.W
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));
+const AttendancePage = lazy(() => loadAttendancePage().then((m) => ({ default: m.AttendancePage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -92,7 +93,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'health-records',
   'certificates',
   'conduct',
-  'attendance',
   // marks and report cards
   'grades',
   'grades/nursery',
@@ -144,6 +144,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
       { path: 'students', element: <StudentsPage /> },
+      { path: 'attendance', element: <AttendancePage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructureRoute /> },
       { path: 'hierarchy', element: <SchoolStructureRoute /> },

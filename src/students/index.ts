@@ -5,3 +5,36 @@ export type { IdCardHolder, IdCardStaffMember } from './id-cards/id-card-rows';
 export { describeBulkImportError } from './registry/registry-errors';
 export { inferClassLevel, inferSection } from './registry/registration-form';
 export { loadStudentsPage } from './registry/students-loader';
+// Attendance: the service, its hooks and pure rules; the screen loads as its own chunk.
+export { loadAttendancePage } from './attendance/attendance-loader';
+export { ATTENDANCE_QUERY_KEYS } from '@/core/services';
+export { attendanceService } from './attendance/attendance-service';
+export type { AttendanceService, BulkRecordOptions } from './attendance/attendance-service';
+export {
+  useAttendanceRecords,
+  useAttendanceSessions,
+  useAttendanceSummary,
+  useDailyRoster,
+  useMyAttendance,
+  useMyTeachingClasses,
+  useSubmitDailyRegister,
+} from './attendance/attendance-hooks';
+export { describeRegisterError } from './attendance/register-logic';
+export { summarizeAttendanceRecords } from './attendance/attendance-lists';
+export { attendanceHistoryDocument } from './attendance/attendance-history';
+export { buildAttendanceHistoryPdf } from './attendance/attendance-history-pdf';
+export { ATTENDANCE_STATUSES } from './attendance/attendance-types';
+export type {
+  AttendanceHistoryOptions,
+  AttendanceHistoryReport,
+  AttendanceRecord,
+  AttendanceSession,
+  AttendanceStatus,
+  AttendanceSummary,
+  DailyRegisterResult,
+  DailyRegisterSubmission,
+  DailyRoster,
+  DailyRosterLearner,
+  SchoolAttendanceSummary,
+  TeachingClass,
+} from './attendance/attendance-types';

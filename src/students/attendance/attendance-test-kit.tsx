@@ -1,7 +1,7 @@
 // Test helpers of the attendance unit: the providers a screen needs and a
-// driver for the kit's selects.
+// promise the test resolves.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
@@ -25,13 +25,6 @@ export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'
     </QueryClientProvider>,
   );
   return { ...result, queryClient };
-}
-
-/** Opens the select named `label` and picks the option whose text is `option`. */
-export async function chooseOption(label: string, option: string | RegExp) {
-  fireEvent.pointerDown(screen.getByRole('combobox', { name: label }), { button: 0, ctrlKey: false, pointerType: 'mouse' });
-  const listbox = await screen.findByRole('listbox');
-  fireEvent.click(within(listbox).getByRole('option', { name: option }));
 }
 
 /** Resolves later, when the test says so. */

@@ -1,0 +1,2 @@
+// The attendance screen is its own chunk, fetched when its route opens.
+export const loadAttendancePage = () => import('./attendance-page');
