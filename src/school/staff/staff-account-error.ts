@@ -1,4 +1,6 @@
 // The one sentence for a failed staff creation or restore.
+import { classifyNetworkFailure, networkFailureMessage } from '@/core/api';
+
 const FIELD_ORDER = [
   'name',
   'email',
@@ -33,7 +35,8 @@ function ownMessage(error: unknown): string | null {
 /** The server's first message for the failure, without the field's name. */
 export function describeStaffAccountError(error: unknown): string {
   const response = isRecord(error) ? error.response : undefined;
-  if (!isRecord(response)) return ownMessage(error) ?? FALLBACK;
+  // without the network (a creation with a password never waits in the outbox) the offline wording
+  if (!isRecord(response)) return networkFailureMessage(classifyNetworkFailure(error)) ?? ownMessage(error) ?? FALLBACK;
   const data = response.data;
   if (isRecord(data)) {
     if (typeof data.detail === 'string') return data.detail;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NETWORK_SENTENCES } from '@/core/api';
 import { describeStaffAccountError } from './staff-account-error';
 import { activationSlipHtml, collectTaughtSubjects, rosterDocument, rosterFileName, slipFileName, subjectsCell } from './staff-documents';
 import {
@@ -21,7 +22,8 @@ const failure = (data: unknown, message = '') => Object.assign(new Error(message
 describe('describeStaffAccountError', () => {
   it.each<[string, unknown, string]>([
     ['no answer and no message', new Error(''), 'Unable to create the staff account.'],
-    ['no answer, its own message', new Error('Network Error'), 'Network Error'],
+    ['no answer, its own message', new Error('Something broke'), 'Something broke'],
+    ['no network', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} }), NETWORK_SENTENCES['server-unreachable'].en],
     ['a detail', failure({ detail: 'Not allowed.', email: ['Taken.'] }), 'Not allowed.'],
     ['an e-mail list with an empty name', failure({ name: [], email: ['A user with this email already exists.', 'Second.'] }), 'A user with this email already exists.'],
     ['a field outside the list', failure({ gender: ['Choose one.'] }), 'Choose one.'],
