@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
+import { control, putOffSurveyPrompt, records, signInThroughClient, signInThroughLoginPage, writes } from './support';
 
 const DAILY = '/attendance/sessions/daily/';
 
@@ -61,9 +61,9 @@ test('a register saved offline waits on the device and is applied once when the 
 });
 
 test('a Basic Education teacher taps marks in French and marks everybody else present', async ({ page }) => {
-  await page.goto('/');
+  await signInThroughClient(page, 'TEA006');
   await page.evaluate(() => localStorage.setItem('brelvanta_lang', 'fr'));
-  await openAttendance(page, 'TEA006');
+  await page.goto('/dashboard/attendance');
   await expect(page.getByText('20 non marqués')).toBeVisible();
   await page.getByRole('group', { name: 'Ana Ndi', exact: true }).getByRole('button', { name: 'Malade' }).click();
   await expect(page.getByText('0 absents · 1 malades')).toBeVisible();
