@@ -60,6 +60,8 @@ describe('school structure on the stand-in', () => {
     const zero = await call('ADM004', 'POST', '/schools/hierarchy/subjects/', { school_class: klass.id, subject: null, subject_name: 'Art', type: 'mandatory', coefficient: '0', school_id: 4 });
     expect(zero.status).toBe(400);
     expect(zero.data).toHaveProperty('coefficient');
+    const large = await call('ADM004', 'POST', '/schools/hierarchy/subjects/', { school_class: klass.id, subject: null, subject_name: 'Art', type: 'mandatory', coefficient: '25', school_id: 4 });
+    expect(large.data.coefficient).toEqual(['Ensure this value is less than or equal to 20.']);
   });
 
   it('refuses to delete a class that still has pupils and deletes an empty one with its links', async () => {

@@ -98,8 +98,12 @@ function findSubject(ctx: RequestContext, schoolId: number, name: string, coeffi
 function readCoefficient(value: unknown, errors: Record<string, string[]>, field = 'coefficient'): number | undefined {
   if (value === undefined || value === null) return undefined;
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n) || n <= 0 || n > 20) {
+  if (!Number.isFinite(n) || n <= 0) {
     errors[field] = ['Enter a coefficient greater than zero.'];
+    return undefined;
+  }
+  if (n > 20) {
+    errors[field] = ['Ensure this value is less than or equal to 20.'];
     return undefined;
   }
   return n;

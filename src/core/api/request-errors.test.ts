@@ -207,6 +207,9 @@ describe('supporting wording', () => {
     ['_id', '_id'],
     ['__all__', 'All'],
     ['___', '___'],
+    ['subjects[0].coefficient', 'Coefficient'],
+    ['sequences[2].start_date', 'Start date'],
+    ['guardians[1]', 'Guardians'],
   ])('labels the field %s as %s', (name, label) => {
     expect(fieldLabel(name)).toBe(label);
   });

@@ -146,9 +146,14 @@ export function statusSentence(status: number | undefined): string | undefined {
   return STATUS_SENTENCES[status];
 }
 
-/** school_class_id gives "School class"; email gives "Email". */
+/**
+ * school_class_id gives "School class"; email gives "Email". A field's path
+ * ("subjects[0].coefficient") is worded by its last field ("Coefficient"):
+ * a user knows labels, not paths.
+ */
 export function fieldLabel(name: string): string {
-  const words = name.replace(/_id$/, '').replace(/_/g, ' ').trim();
+  const field = name.includes('.') || name.includes('[') ? (name.replace(/\[\d+\]/g, '').split('.').filter(Boolean).at(-1) ?? name) : name;
+  const words = field.replace(/_id$/, '').replace(/_/g, ' ').trim();
   if (!words) return name;
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
