@@ -83,3 +83,25 @@ describe('stand-in account endpoints', () => {
     expect((await fetch(`${standIn.base}/users/upload_avatar/`, { method: 'POST' })).status).toBe(401);
   });
 });
+
+describe('stand-in name and phone limits', () => {
+  const long = 'x'.repeat(151);
+  it.each([
+    ['a section name', 'ADM001', 'POST', '/schools/1/sub-schools/', { name: long, school_id: 1 }, 'name'],
+    ['a class name', 'ADM001', 'POST', '/schools/1/classes/', { name: long, school_id: 1 }, 'name'],
+    ['a subject name', 'ADM001', 'POST', '/schools/hierarchy/subjects/', { school_class: 1, subject: null, subject_name: long, type: 'mandatory', coefficient: '1', school_id: 1 }, 'subject_name'],
+    ['a profile name', 'TEA001', 'PATCH', '/users/me/', { name: long }, 'name'],
+    ['a profile phone with letters', 'TEA001', 'PATCH', '/users/me/', { phone: '677 12 34 5six' }, 'phone'],
+    ['a requested school name', null, 'POST', '/orders/orders/', { full_name: 'Ada', school_name: long, whatsapp_number: '+237 670 00 00 00', region: 'South West' }, 'school_name'],
+    ['a request WhatsApp number with letters', null, 'POST', '/orders/orders/', { full_name: 'Ada', school_name: 'GBHS', whatsapp_number: '+237 67O', region: 'South West' }, 'whatsapp_number'],
+  ] as const)('refuses %s with a field error', async (_case, who, method, path, body, field) => {
+    const answer = await standIn.call(who, method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.data).toHaveProperty(field);
+  });
+
+  it('accepts a name of exactly 150 characters', async () => {
+    const answer = await standIn.call('ADM001', 'POST', '/schools/1/sub-schools/', { name: 'y'.repeat(150), school_id: 1 });
+    expect(answer.status).toBe(201);
+  });
+});

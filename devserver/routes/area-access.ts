@@ -58,6 +58,25 @@ export function targetSchoolId(ctx: RequestContext, user: UserRow): number {
   return user.school_id;
 }
 
+/** The platform's longest name (of a school, a section, a class, a subject, a person). */
+export const NAME_MAX_LENGTH = 150;
+
+/** Adds the platform's field error for each named field longer than its limit. */
+export function lengthErrors(body: Record<string, unknown>, fields: readonly string[], errors: Record<string, string[]>, max = NAME_MAX_LENGTH): void {
+  for (const field of fields) {
+    const value = body[field];
+    if (typeof value === 'string' && value.trim().length > max) errors[field] = [`Ensure this field has no more than ${max} characters.`];
+  }
+}
+
+/** Phone numbers hold digits, blanks, "+", "-" and brackets only. */
+export function phoneErrors(body: Record<string, unknown>, fields: readonly string[], errors: Record<string, string[]>): void {
+  for (const field of fields) {
+    const value = body[field];
+    if (typeof value === 'string' && !/^[0-9 +\-()]*$/.test(value.trim())) errors[field] = ['Enter a valid phone number: digits, spaces, +, - and brackets only.'];
+  }
+}
+
 export function textField(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   return typeof value === 'string' ? value.trim() : '';

@@ -7,7 +7,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './area-access';
+import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './area-access';
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
 import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';
@@ -55,6 +55,7 @@ function classChanges(ctx: RequestContext, body: Body, schoolId: number, current
   if (!current || 'name' in body) {
     const name = textField(body, 'name');
     if (!name) errors.name = ['This field is required.'];
+    else if (name.length > NAME_MAX_LENGTH) errors.name = [`Ensure this field has no more than ${NAME_MAX_LENGTH} characters.`];
     else if (classNameTaken(ctx, schoolId, name, current?.id)) errors.name = ['A class with this name already exists in this school.'];
     changes.name = name;
   }
@@ -122,6 +123,8 @@ function linkValues(ctx: RequestContext, body: Body, schoolId: number, current?:
       const subject = ctx.store.find('subjects', String(body.subject));
       if (!subject || subject.school_id !== schoolId) errors.subject = ['Choose a subject of this school.'];
       else values.subject = subject.id;
+    } else if (textField(body, 'subject_name').length > NAME_MAX_LENGTH) {
+      errors.subject_name = [`Ensure this field has no more than ${NAME_MAX_LENGTH} characters.`];
     } else if (textField(body, 'subject_name')) {
       values.subject = findSubject(ctx, schoolId, textField(body, 'subject_name')).id;
     } else if (!current) {

@@ -3,6 +3,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import { EXECUTIVE_ROLES } from '../records';
 import type { Router } from '../router';
 import type { Row } from '../store';
+import { lengthErrors, phoneErrors } from './area-access';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
 // and school-account orders.
@@ -293,6 +294,8 @@ function orderRoutes(router: Router): void {
     const errors = required(body, ['full_name', 'school_name', 'whatsapp_number', 'region']);
     const email = text(body.email);
     if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['Enter a valid e-mail address.'];
+    lengthErrors(body, ['full_name', 'occupation', 'school_name', 'division', 'sub_division'], errors);
+    phoneErrors(body, ['whatsapp_number'], errors);
     if (Object.keys(errors).length) throw invalid(errors);
     const fields = ['full_name', 'occupation', 'school_name', 'whatsapp_number', 'email', 'region', 'division', 'sub_division', 'message', 'referral_code'];
     const values = Object.fromEntries(fields.map((name) => [name, typeof body[name] === 'string' ? (body[name] as string).trim() : '']));

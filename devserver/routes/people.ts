@@ -2,7 +2,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, HttpError, invalid, notFound } from '../http';
 import { EXECUTIVE_ROLES, publicUser } from '../records';
 import type { Router } from '../router';
-import { canSeeSchool, hasRole, isExecutiveUser, ownedSchoolIds, SCHOOL_ADMINS, textField } from './area-access';
+import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, SCHOOL_ADMINS, textField } from './area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const EDITABLE_OWN_FIELDS = ['name', 'email', 'phone', 'whatsapp', 'first_name', 'last_name'];
@@ -56,6 +56,10 @@ export function register(router: Router): void {
     if ('email' in changes && changes.email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(changes.email))) {
       throw invalid({ email: ['Enter a valid email address. / Saisissez une adresse e-mail valide.'] });
     }
+    const errors: Record<string, string[]> = {};
+    lengthErrors(changes, ['name'], errors);
+    phoneErrors(changes, ['phone', 'whatsapp'], errors);
+    if (Object.keys(errors).length) throw invalid(errors);
     return publicUser(ctx.store, ctx.store.update<UserRow>('users', user.id, changes)!);
   });
 

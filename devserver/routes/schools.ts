@@ -5,6 +5,7 @@ import type { Row } from '../store';
 import {
   canSeeSchool,
   isExecutiveUser,
+  lengthErrors,
   ownedSchoolIds,
   reachableSchool,
   requireSchoolAdmin,
@@ -244,6 +245,9 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const name = textField(body, 'name');
     if (!name) throw invalid({ name: ['This field is required.'] });
+    const tooLong: Record<string, string[]> = {};
+    lengthErrors(body, ['name'], tooLong);
+    if (tooLong.name) throw invalid(tooLong);
     const { school_id: _school, id: _id, ...rest } = body;
     return ctx.store.insert('sub_schools', { vice_principal: null, vice_principal_name: '', ...rest, name, school_id: schoolId });
   }
@@ -253,6 +257,9 @@ export function register(router: Router): void {
     const row = ctx.store.find('sub_schools', id);
     if (!row || row.school_id !== schoolId) throw notFound();
     const { school_id: _school, id: _id, ...changes } = bodyObject(ctx);
+    const tooLong: Record<string, string[]> = {};
+    lengthErrors(changes, ['name'], tooLong);
+    if (tooLong.name) throw invalid(tooLong);
     if (changes.vice_principal !== undefined && changes.vice_principal !== null) {
       const person = ctx.store.find('users', Number(changes.vice_principal));
       if (!person || person.school_id !== schoolId) throw invalid({ vice_principal: ['Choose a member of this school.'] });

@@ -19,6 +19,7 @@ import {
   Input,
   Label,
   useBilingualText,
+  NAME_MAX_LENGTH,
   useConfirmDialog,
   useToast,
 } from '@/shell/kit';
@@ -277,7 +278,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
           <div className="space-y-3">
             <div className="space-y-1">
               <Label htmlFor="basic-class-name">{pick('Class name', 'Nom de la classe')} *</Label>
-              <Input id="basic-class-name" autoFocus value={form.name} placeholder={words.classExample} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+              <Input id="basic-class-name" autoFocus maxLength={NAME_MAX_LENGTH} value={form.name} placeholder={words.classExample} onChange={(e) => setForm({ ...form, name: e.target.value })} />
               {suggestions.length > 0 && (
                 <div className="flex flex-wrap gap-1">
                   {suggestions.map((suggestion) => (

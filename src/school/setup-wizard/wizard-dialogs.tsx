@@ -19,6 +19,7 @@ import {
   Input,
   Label,
   useBilingualText,
+  NAME_MAX_LENGTH,
 } from '@/shell/kit';
 import { ChoiceSelect, NONE, type ChoiceOption } from '../shared/choice-select';
 import { idText } from '../shared/write-outcome';
@@ -96,7 +97,7 @@ export function ClassDialog(props: { state: ClassDialogState | null; sections: r
         <>
           <div className="space-y-1">
             <Label htmlFor="wizard-class-name">{pick('Class name', 'Nom de la classe')}</Label>
-            <Input id="wizard-class-name" placeholder="Form 1" value={state.name} onChange={(e) => props.onChange({ ...state, name: e.target.value })} />
+            <Input id="wizard-class-name" maxLength={NAME_MAX_LENGTH} placeholder="Form 1" value={state.name} onChange={(e) => props.onChange({ ...state, name: e.target.value })} />
           </div>
           <div className="space-y-1">
             <Label>Cycle</Label>

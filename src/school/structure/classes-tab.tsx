@@ -2,7 +2,7 @@ import { Download, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, Input, Label, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
+import { Button, Card, CardContent, Input, Label, NAME_MAX_LENGTH, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE, type ChoiceOption } from '../shared/choice-select';
 import { countOf, idText, structureDeletes } from '../shared/write-outcome';
 import { buildClassListDocument } from './class-list-pdf';
@@ -157,7 +157,7 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
           <Label htmlFor="class-name">
             Class Name <span className="text-destructive">*</span> <span className="text-xs text-muted-foreground">(auto-generated, editable)</span>
           </Label>
-          <Input id="class-name" value={form.name} placeholder="e.g. Form 5 Science A" onChange={(e) => setForm({ ...form, name: e.target.value })} />
+          <Input id="class-name" maxLength={NAME_MAX_LENGTH} value={form.name} placeholder="e.g. Form 5 Science A" onChange={(e) => setForm({ ...form, name: e.target.value })} />
         </div>
         <div className="space-y-1">
           <Label>Class Master / Form Master</Label>

@@ -1,5 +1,5 @@
 import { schoolsService } from '@/core/services';
-import { Badge, Card, CardContent, Input, Label, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
+import { Badge, Card, CardContent, Input, Label, NAME_MAX_LENGTH, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
 import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
@@ -69,7 +69,7 @@ export function SubSchoolsTab({ schoolId, lists, busy, run }: RegistryTabProps) 
       >
         <div className="space-y-1">
           <Label htmlFor="sub-school-name">Name</Label>
-          <Input id="sub-school-name" value={form.name} placeholder="e.g. English Section Campus" onChange={(e) => setForm({ ...form, name: e.target.value })} />
+          <Input id="sub-school-name" maxLength={NAME_MAX_LENGTH} value={form.name} placeholder="e.g. English Section Campus" onChange={(e) => setForm({ ...form, name: e.target.value })} />
         </div>
         <div className="space-y-1">
           <Label>Vice Principal</Label>

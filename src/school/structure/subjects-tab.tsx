@@ -1,5 +1,5 @@
 import { schoolsService } from '@/core/services';
-import { Card, CardContent, Input, Label, useToast } from '@/shell/kit';
+import { Card, CardContent, Input, Label, NAME_MAX_LENGTH, useToast } from '@/shell/kit';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
@@ -108,6 +108,7 @@ export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChan
           <Label htmlFor="subject-name">Subject Name</Label>
           <Input
             id="subject-name"
+            maxLength={NAME_MAX_LENGTH}
             value={form.subject_name}
             placeholder="e.g. Mathematics"
             disabled={chosenOrNull(form.subject) !== null}

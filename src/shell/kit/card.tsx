@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
 import { cn } from './cn';
 
+// A long unbroken name (a pasted text, a made-up word) breaks inside the card
+// rather than drawing one line wider than the screen.
 export function Card({ className, ...props }: ComponentProps<'div'>) {
-  return <div className={cn('rounded-lg border bg-card text-card-foreground shadow-sm', className)} {...props} />;
+  return <div className={cn('min-w-0 rounded-lg border bg-card text-card-foreground shadow-sm [overflow-wrap:anywhere]', className)} {...props} />;
 }
 
 export function CardHeader({ className, ...props }: ComponentProps<'div'>) {

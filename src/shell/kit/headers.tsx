@@ -9,7 +9,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, subtitle, action }: SectionHeaderProps) {
   return (
     <div className="flex flex-col gap-2 sm:flex-row sm:items-end sm:justify-between">
-      <div className="min-w-0">
+      <div className="min-w-0 [overflow-wrap:anywhere]">
         <h2 className="text-lg font-extrabold text-primary">{title}</h2>
         {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
       </div>
@@ -31,7 +31,7 @@ export function PageHeader({ title, subtitle, icon, action }: PageHeaderProps) {
             {icon}
           </span>
         )}
-        <div className="min-w-0">
+        <div className="min-w-0 [overflow-wrap:anywhere]">
           <h1 className="font-headline text-2xl font-bold text-primary sm:text-3xl">{title}</h1>
           {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
         </div>

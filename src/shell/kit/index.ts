@@ -39,6 +39,7 @@ export {
   AlertDialogTitle,
 } from './alert-dialog';
 export { ConfirmDialog, useConfirmDialog } from './confirm-dialog';
+export { isPhoneText, NAME_MAX_LENGTH, phoneProblem } from './input-limits';
 export type { ConfirmDialogHandle, ConfirmDialogProps, ConfirmRequest } from './confirm-dialog';
 export { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from './sheet';
 export type { SheetContentProps, SheetSide } from './sheet';

@@ -41,5 +41,5 @@ export function TableHead({ className, ...props }: ComponentProps<'th'>) {
 }
 
 export function TableCell({ className, ...props }: ComponentProps<'td'>) {
-  return <td className={cn('p-4 align-middle [&:has([role=checkbox])]:pr-0', className)} {...props} />;
+  return <td className={cn('p-4 align-middle [overflow-wrap:anywhere] [&:has([role=checkbox])]:pr-0', className)} {...props} />;
 }

@@ -3,7 +3,7 @@ import { Loader2 } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { usersService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, Input, isQueuedAnswer, Label, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, Input, isQueuedAnswer, Label, NAME_MAX_LENGTH, phoneProblem, useBilingualText, useToast } from '@/shell/kit';
 import { PROFILE_QUERY_KEY, profileSaveErrorText, type ProfileForm } from './profile-logic';
 
 interface PersonalInfoCardProps {
@@ -15,6 +15,7 @@ interface PersonalInfoCardProps {
 export function PersonalInfoCard({ form, loading, onChange }: PersonalInfoCardProps) {
   const { applyUserAnswer } = useAuth();
   const { toast } = useToast();
+  const pick = useBilingualText();
   const queryClient = useQueryClient();
   const [saving, setSaving] = useState(false);
   const set = (field: keyof ProfileForm) => (value: string) => onChange({ ...form, [field]: value });
@@ -24,6 +25,14 @@ export function PersonalInfoCard({ form, loading, onChange }: PersonalInfoCardPr
     if (saving || loading) return;
     if (!form.name.trim()) {
       toast({ title: 'Name is required.', variant: 'destructive' });
+      return;
+    }
+    const phone =
+      phoneProblem(form.phone, { en: 'Contact Phone', fr: 'Téléphone' }, pick) ??
+      phoneProblem(form.whatsapp, { en: 'WhatsApp Contact', fr: 'Contact WhatsApp' }, pick);
+    if (phone) {
+      // Nothing typed is lost: the form keeps every field as it is.
+      toast({ title: pick('Check the phone number', 'Vérifiez le numéro de téléphone'), description: phone, variant: 'destructive' });
       return;
     }
     setSaving(true);
@@ -47,10 +56,10 @@ export function PersonalInfoCard({ form, loading, onChange }: PersonalInfoCardPr
     }
   };
 
-  const field = (id: keyof ProfileForm, label: string, type = 'text', placeholder?: string) => (
+  const field = (id: keyof ProfileForm, label: string, type = 'text', placeholder?: string, maxLength?: number) => (
     <div className="flex flex-col gap-2">
       <Label htmlFor={`profile-${id}`}>{label}</Label>
-      <Input id={`profile-${id}`} type={type} value={form[id]} placeholder={placeholder} onChange={(event) => set(id)(event.target.value)} />
+      <Input id={`profile-${id}`} type={type} value={form[id]} placeholder={placeholder} maxLength={maxLength} onChange={(event) => set(id)(event.target.value)} />
     </div>
   );
 
@@ -66,7 +75,7 @@ export function PersonalInfoCard({ form, loading, onChange }: PersonalInfoCardPr
           </div>
         ) : (
           <form className="grid gap-4 sm:grid-cols-2" onSubmit={(event) => void save(event)} noValidate>
-            {field('name', 'Full Name')}
+            {field('name', 'Full Name', 'text', undefined, NAME_MAX_LENGTH)}
             {field('email', 'Email Address', 'email', 'name@school.cm')}
             {field('phone', 'Contact Phone', 'tel', '+237 6XX XX XX XX')}
             {field('whatsapp', 'WhatsApp Contact', 'tel', '+237 6XX XX XX XX')}

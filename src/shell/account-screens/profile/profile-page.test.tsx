@@ -107,6 +107,16 @@ describe('profile details', () => {
     expect(await screen.findByText('Name is required.')).toBeInTheDocument();
     expect(mocks.updateProfile).not.toHaveBeenCalled();
   });
+
+  it('holds a name to the platform maximum and refuses a phone number with letters, keeping what was typed', async () => {
+    await ready();
+    expect(screen.getByLabelText('Full Name')).toHaveAttribute('maxlength', '150');
+    await userEvent.type(screen.getByLabelText('WhatsApp Contact'), '677 12 34 5six');
+    await userEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
+    expect(await screen.findByText('WhatsApp Contact: use only digits, spaces, "+", "-" and brackets.')).toBeInTheDocument();
+    expect(mocks.updateProfile).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('WhatsApp Contact')).toHaveValue('677 12 34 5six');
+  });
 });
 
 describe('password change', () => {

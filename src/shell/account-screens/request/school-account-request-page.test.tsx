@@ -28,12 +28,12 @@ async function choose(label: string, option: string) {
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 
-async function fillAndSend() {
+async function fillAndSend(whatsapp = '+237670000000') {
   await userEvent.type(screen.getByLabelText('Representative full name'), 'Ada Nkem');
   await choose('Role / occupation', 'Principal');
   await userEvent.type(screen.getByLabelText('School name'), 'GBHS Limbe');
   await userEvent.type(screen.getByLabelText('Official email'), 'office@gbhs.example');
-  await userEvent.type(screen.getByLabelText('WhatsApp number'), '+237670000000');
+  await userEvent.type(screen.getByLabelText('WhatsApp number'), whatsapp);
   await choose('Region', 'South West');
   await userEvent.type(screen.getByLabelText('Division'), 'Fako');
   await userEvent.type(screen.getByLabelText('Sub-division / town'), 'Limbe');
@@ -60,6 +60,17 @@ describe('school account request page', () => {
     });
     expect(await screen.findByText('Request received')).toBeInTheDocument();
     expect(screen.getByLabelText('Representative full name')).toHaveValue('');
+  }, 20_000);
+
+  it('holds names to the platform maximum and refuses a WhatsApp number with letters before sending, keeping the form', async () => {
+    renderScreen(<SchoolAccountRequestPage />, { path: '/school-account-request' });
+    for (const label of ['Representative full name', 'School name', 'Division', 'Sub-division / town']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('maxlength', '150');
+    }
+    await fillAndSend('+237 67O 00 00 00');
+    expect(await screen.findByText('WhatsApp number: use only digits, spaces, "+", "-" and brackets.')).toBeInTheDocument();
+    expect(orders.createOrder).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('School name')).toHaveValue('GBHS Limbe');
   }, 20_000);
 
   it('shows a request only queued offline as saved on this device, not as sent', async () => {

@@ -22,6 +22,9 @@ import {
   Textarea,
   useToast,
   isQueuedAnswer,
+  NAME_MAX_LENGTH,
+  phoneProblem,
+  useBilingualText,
 } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import {
@@ -51,6 +54,7 @@ function TextField({
   onChange,
   type = 'text',
   placeholder,
+  maxLength = NAME_MAX_LENGTH,
 }: {
   id: keyof SchoolRequestForm;
   label: string;
@@ -58,11 +62,21 @@ function TextField({
   onChange: (value: string) => void;
   type?: string;
   placeholder?: string;
+  maxLength?: number;
 }) {
   return (
     <div className="flex flex-col gap-2">
       <Label htmlFor={`request-${id}`}>{label}</Label>
-      <Input id={`request-${id}`} name={id} type={type} required value={value} placeholder={placeholder} onChange={(event) => onChange(event.target.value)} />
+      <Input
+        id={`request-${id}`}
+        name={id}
+        type={type}
+        required
+        value={value}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </div>
   );
 }
@@ -106,6 +120,7 @@ export function SchoolAccountRequestPage() {
   const [searchParams] = useSearchParams();
   const { platformSettings } = useAuth();
   const { toast } = useToast();
+  const pick = useBilingualText();
   const [origin] = useState(() => readRequestOrigin(searchParams, browserStorage()));
   const [form, setForm] = useState<SchoolRequestForm>(EMPTY_REQUEST_FORM);
   const [consent, setConsent] = useState(false);
@@ -118,6 +133,11 @@ export function SchoolAccountRequestPage() {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (submitting || !form.occupation || !form.region || !consent) return;
+    const phone = phoneProblem(form.whatsapp_number, { en: 'WhatsApp number', fr: 'Numéro WhatsApp' }, pick);
+    if (phone) {
+      toast({ title: pick('Check the phone number', 'Vérifiez le numéro de téléphone'), description: phone, variant: 'destructive' });
+      return;
+    }
     setSubmitting(true);
     try {
       const answer: unknown = await ordersService.createOrder(buildOrderPayload(form, origin));
@@ -207,8 +227,8 @@ export function SchoolAccountRequestPage() {
                 onChange={set('occupation')}
               />
               <TextField id="school_name" label="School name" value={form.school_name} onChange={set('school_name')} />
-              <TextField id="email" label="Official email" type="email" value={form.email} onChange={set('email')} />
-              <TextField id="whatsapp_number" label="WhatsApp number" placeholder="+237..." value={form.whatsapp_number} onChange={set('whatsapp_number')} />
+              <TextField id="email" label="Official email" type="email" maxLength={254} value={form.email} onChange={set('email')} />
+              <TextField id="whatsapp_number" label="WhatsApp number" type="tel" maxLength={30} placeholder="+237..." value={form.whatsapp_number} onChange={set('whatsapp_number')} />
               <ChoiceField id="region" label="Region" placeholder="Choose region" options={CAMEROON_REGIONS} value={form.region} onChange={set('region')} />
               <TextField id="division" label="Division" value={form.division} onChange={set('division')} />
               <TextField id="sub_division" label="Sub-division / town" value={form.sub_division} onChange={set('sub_division')} />
