@@ -1,3 +1,4 @@
+import { MutationObserver, onlineManager } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   familiesForUrl,
@@ -112,6 +113,19 @@ describe('query defaults', () => {
     const defaults = queryClient.getDefaultOptions();
     expect(defaults.queries).toMatchObject({ staleTime: 300_000, gcTime: 1_800_000, refetchOnWindowFocus: false, retry: shouldRetryQuery });
     expect(defaults.mutations?.retry).toBe(false);
+  });
+
+  it('sends reads and writes to the HTTP client while the device reports no network', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const write = vi.fn().mockResolvedValue({ _offlineQueued: true });
+      const observer = new MutationObserver(queryClient, { mutationFn: write });
+      await expect(observer.mutate(undefined)).resolves.toEqual({ _offlineQueued: true });
+      const read = vi.fn().mockResolvedValue(['copy']);
+      await expect(queryClient.fetchQuery({ queryKey: ['offline-probe'], queryFn: read })).resolves.toEqual(['copy']);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('tries a query without an answer three times in all, a 404 once', async () => {

@@ -88,6 +88,10 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   return failureCount < 2;
 }
 
+// Requests run even while the device reports no network: the HTTP client
+// answers reads from the offline copy and queues writes in the outbox. Paused
+// requests would leave a screen waiting instead of showing the saved copy or
+// "saved on this device".
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
@@ -95,8 +99,9 @@ export const queryClient = new QueryClient({
       gcTime: 1_800_000,
       retry: shouldRetryQuery,
       refetchOnWindowFocus: false,
+      networkMode: 'always',
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 
