@@ -14,7 +14,7 @@ const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
 type Documents = typeof import('@/documents');
 
 /** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
-function findChromium(): string | undefined {
+export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

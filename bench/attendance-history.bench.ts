@@ -1,0 +1,118 @@
+// The attendance history document and its table PDF in headless Chromium
+// against the Vite dev server, for a class term (60 pupils × 60 days) and a
+// school month (1,200 pupils × 20 days): time, peak JS heap, longest block.
+import { performance } from 'node:perf_hooks';
+import { chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { findChromium } from './report-cards.bench';
+
+const HISTORY = '/src/students/attendance/attendance-history.ts';
+const DOCUMENTS = '/src/documents/index.ts';
+const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
+type History = typeof import('@/students/attendance/attendance-history');
+type Documents = typeof import('@/documents');
+
+const CASES = [
+  { label: 'class term', pupils: 60, days: 60 },
+  { label: 'school month', pupils: 1200, days: 20 },
+];
+
+async function prepare(page: Page, origin: string) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await page.goto(origin + BLANK);
+      await page.evaluate(
+        async ({ history, documents }) => {
+          const refresh = (await import('/@react-refresh' as string)) as { injectIntoGlobalHook(w: Window): void };
+          refresh.injectIntoGlobalHook(window);
+          Object.assign(window, { $RefreshReg$: () => undefined, $RefreshSig$: () => (t: unknown) => t, __vite_plugin_react_preamble_installed__: true });
+          const h = (await import(history)) as History;
+          const docs = (await import(documents)) as Documents;
+          await docs.buildOfficialTablePdf(h.attendanceHistoryDocument({ rows: [{ date: '2025-01-06', student_name: 'Warm Up', status: 'present' }] }, '2025-01-06'));
+        },
+        { history: HISTORY, documents: DOCUMENTS },
+      );
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('attendance history: skipped (no Chromium found)');
+    return;
+  }
+  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
+  await server.listen();
+  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript('window.__name = (fn) => fn');
+    await prepare(page, origin);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    };
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    for (const { label, pupils, days } of CASES) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const baseline = await heap();
+      let peak = baseline;
+      const sampler = setInterval(() => void heap().then((value) => (peak = Math.max(peak, value)), () => undefined), 50);
+      const figures = await page.evaluate(
+        async ({ history, documents, pupils, days }) => {
+          const h = (await import(history)) as History;
+          const docs = (await import(documents)) as Documents;
+          const statuses = ['present', 'present', 'present', 'late', 'absent', 'excused'];
+          const rows = [];
+          for (let d = 0; d < days; d += 1) {
+            const date = new Date(Date.UTC(2025, 0, 6 + d)).toISOString().slice(0, 10);
+            for (let p = 0; p < pupils; p += 1) {
+              const status = statuses[(p + d) % statuses.length]!;
+              rows.push({ date, student_name: `Pupil ${p + 1}`, admission_number: `LBB-2025-${String(p + 1).padStart(4, '0')}`, class_name: `Form ${1 + (p % 5)} A`, subject: '', period: 'full_day', status, remarks: status === 'excused' ? 'Sick' : '' });
+            }
+          }
+          const report = {
+            kind: 'school',
+            filters: { academic_year: '2024-2025', start_date: rows[0]!.date, end_date: rows.at(-1)!.date },
+            summary: { students_on_roll: pupils, students_recorded: pupils, sessions: days, records: rows.length, present: 0, absent: 0, late: 0, excused: 0, attendance_rate: 75 },
+            rows,
+            school: { name: 'Lycée Bilingue de Buea', principal: 'Dr. Ngwa Emmanuel' },
+          };
+          let last = performance.now();
+          let longest = 0;
+          const ticker = setInterval(() => {
+            const now = performance.now();
+            longest = Math.max(longest, now - last);
+            last = now;
+          }, 10);
+          const t0 = performance.now();
+          const layout = h.attendanceHistoryDocument(report, '2025-03-28');
+          const t1 = performance.now();
+          const doc = await docs.buildOfficialTablePdf(layout);
+          const blob = doc.output('blob');
+          const total = performance.now() - t0;
+          // A build that never yields leaves the ticker no turn: the gap since its last tick counts too.
+          longest = Math.max(longest, performance.now() - last);
+          clearInterval(ticker);
+          return { rows: rows.length, layoutMs: t1 - t0, total, longest, pages: doc.getNumberOfPages(), bytes: blob.size };
+        },
+        { history: HISTORY, documents: DOCUMENTS, pupils, days },
+      );
+      clearInterval(sampler);
+      peak = Math.max(peak, await heap());
+      console.log(`attendance history, ${label}: ${figures.rows} rows, ${figures.pages} pages, PDF ${mb(figures.bytes)} MB`);
+      console.log(`attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB, longest block ${figures.longest.toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
