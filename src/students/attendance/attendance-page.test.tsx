@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
 import { fakeApi, type FakeAnswer, type SentRequest } from './attendance-fake-api';
@@ -21,6 +21,7 @@ beforeEach(() => {
   fakeApi.reset();
   localStorage.clear();
 });
+afterEach(() => vi.useRealTimers());
 
 function mount(user: Record<string, unknown>, table: Record<string, FakeAnswer | ((r: SentRequest) => FakeAnswer)> = {}) {
   fakeApi.respond((r) => {
@@ -58,7 +59,10 @@ describe('AttendancePage', () => {
     expect(screen.getAllByText('General')).toHaveLength(10);
   });
 
-  it('keeps a queued "Submit Attendance" off the recent sessions and says it is saved on this device', async () => {
+  it('keeps a queued "Submit Attendance" off the recent sessions, says it is saved on this device, and dates it by the Cameroon day', async () => {
+    // 23:30 UTC is already the next day in Douala.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-09T23:30:00Z'));
     const bulk = vi.fn((): FakeAnswer => ({ status: 202, data: { _offlineQueued: true } }));
     mount(
       { id: 12, role: 'TEACHER' },
@@ -76,7 +80,7 @@ describe('AttendancePage', () => {
     expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
     const body = fakeApi.sent.find((r) => r.method === 'POST')!.body as Record<string, unknown>;
     expect(body).toMatchObject({ student_class: 'Form 1 A', period: 'full_day', subject: '1', records: [{ student: 1, status: 'late' }] });
-    expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(body.date).toBe('2026-03-10');
     expect(within(group).getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'History' }));
     fireEvent.click(screen.getByRole('tab', { name: 'History' }));
