@@ -323,13 +323,26 @@ export function register(router: Router): void {
   // Actions, not creations: they answer 200.
   router.post('/students/students/basic-promotion/confirm/', (ctx) => reply(200, confirmBasicPromotion(ctx)));
 
+  // Staff pick among a class's pupils (by id, or by name for a class known only so); a parent among their children.
   router.get('/students/students/picker/', (ctx) => {
-    const user = requireRole(ctx, SCHOOL_STAFF);
+    const user = requireRole(ctx, [...SCHOOL_STAFF, 'PARENT']);
     const schoolClass = ctx.query.get('school_class');
+    const className = ctx.query.get('class_name');
+    const option = (s: Row) => ({ id: s.id, full_name: s.full_name, admission_number: s.admission_number });
+    if (user.role === 'PARENT') {
+      const mine = new Set(ctx.store.all('guardians').filter((g) => g.user === user.id).map((g) => g.student));
+      return ctx.store.all('students').filter((s) => s.status !== 'graduated' && (s.parent_user === user.id || mine.has(s.id))).map(option);
+    }
     return ctx.store
       .all('students')
-      .filter((s) => s.school_id === user.school_id && s.status !== 'graduated' && (!schoolClass || sameId(s.school_class, schoolClass)))
-      .map((s) => ({ id: s.id, full_name: s.full_name, admission_number: s.admission_number }));
+      .filter(
+        (s) =>
+          s.school_id === user.school_id &&
+          s.status !== 'graduated' &&
+          (!schoolClass || sameId(s.school_class, schoolClass)) &&
+          (!className || s.class_name === className || s.school_class_name === className),
+      )
+      .map(option);
   });
   router.post('/students/students/bulk-move/', (ctx) => {
     const answer = bulkMove(ctx);

@@ -198,6 +198,36 @@ function insertPupil(ctx: RequestContext, schoolId: number, pupil: NewPupil): { 
   return { row, account };
 }
 
+/** A pupil admitted from an online application, with a login outside basic schools. */
+export function enrolApplicant(
+  ctx: RequestContext,
+  schoolId: number,
+  child: { name: string; dateOfBirth: string; gender: string; classId: unknown; className: string; guardianName: string; guardianPhone: string },
+): Row {
+  const school = ctx.store.find('schools', schoolId);
+  const schoolClass = child.classId === null || child.classId === undefined ? null : (ctx.store.find('classes', Number(child.classId)) ?? null);
+  return insertPupil(ctx, schoolId, {
+    name: child.name,
+    email: '',
+    phone: '',
+    whatsapp: '',
+    password: '',
+    schoolClass: schoolClass && schoolClass.school_id === schoolId ? schoolClass : null,
+    studentClass: child.className,
+    classLevel: '',
+    section: '',
+    gender: child.gender,
+    dateOfBirth: child.dateOfBirth,
+    guardianName: child.guardianName,
+    guardianPhone: child.guardianPhone,
+    guardianWhatsapp: '',
+    admissionNumber: '',
+    admissionDate: new Date().toISOString().slice(0, 10),
+    subSchoolName: '',
+    withLogin: !school || !isBasic(school),
+  }).row;
+}
+
 function registerStudent(ctx: RequestContext, schoolId: number) {
   const user = requireUser(ctx);
   const school = requireRegistrar(ctx, user, schoolId);
@@ -595,6 +625,31 @@ export function register(router: Router): void {
     const name = ctx.query.get('class_name') ?? '';
     const rows = visible(ctx, user).filter((s) => s.class_name === name);
     return { class_name: name, count: rows.length, students: rows.map((row) => answer(ctx, row)) };
+  });
+
+  // The classes a picker offers: the school's for its office, a teacher's own, each with its pupils counted.
+  router.get('/students/students/class_options/', (ctx) => {
+    const user = requireUser(ctx);
+    if (!hasRole(user, SCHOOL_STAFF) || user.school_id === null) throw forbidden();
+    const pupils = ctx.store.all('students').filter((s) => s.school_id === user.school_id && s.status !== 'graduated');
+    let classes = ctx.store.all('classes').filter((c) => c.school_id === user.school_id);
+    if (!hasRole(user, SCHOOL_ADMINS)) {
+      const taught = new Set(ctx.store.all('class_subjects').filter((cs) => cs.teacher === user.id).map((cs) => String(cs.school_class)));
+      classes = classes.filter((c) => taught.has(String(c.id)) || c.class_master === user.id);
+    }
+    const options: Array<{ id: number | null; name: string; student_count: number }> = classes
+      .map((c) => ({ id: c.id, name: String(c.name), student_count: pupils.filter((s) => sameId(s.school_class, c.id)).length }))
+      .filter((c) => c.student_count > 0);
+    if (hasRole(user, SCHOOL_ADMINS)) {
+      const known = new Set(ctx.store.all('classes').filter((c) => c.school_id === user.school_id).map((c) => String(c.name)));
+      const byName = new Map<string, number>();
+      for (const s of pupils) {
+        const name = String(s.class_name ?? '');
+        if ((s.school_class === null || s.school_class === undefined) && name && !known.has(name)) byName.set(name, (byName.get(name) ?? 0) + 1);
+      }
+      for (const [name, count] of byName) options.push({ id: null, name, student_count: count });
+    }
+    return options;
   });
 
   router.get('/students/students/:id/admission_form/', (ctx) => {

@@ -236,6 +236,8 @@ describe('writes without a network', () => {
     ['a teacher workspace write', '/users/teacher-workspace/activate/', { enabled: true }],
     ['a hard delete', '/students/5/hard-delete/', {}],
     ['a password reset by the office', '/users/15/admin-reset-password/', {}],
+    ['an admission document link', '/schools/admissions/applications/7/documents/3/link/', undefined],
+    ['an enrolment from an application', '/schools/admissions/applications/7/enrol/', { confirm_duplicate: false }],
     ['a proprietor write', '/users/proprietors/2/', { name: 'X' }],
     ['a sign-in', '/auth/login/', { matricule: 'A', secret: 'b' }],
     ['an AI request', '/ai/requests/analyze-grades/', {}],

@@ -277,6 +277,8 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (url.includes('/users/teacher-workspace/') || url.includes('/hard-delete/')) return true;
     // the server answers the new password once: replayed later, it would set one nobody holds
     if (url.includes('/admin-reset-password/')) return true;
+    // an admission document link expires within minutes, and an enrolment must show its duplicate check now
+    if (url.includes('/schools/admissions/applications/') && (/\/documents\/[^/]+\/link\/$/.test(url) || url.endsWith('/enrol/'))) return true;
     // a password must never wait in the outbox
     if (carriesPassword(parsedBody(config.data))) return true;
     // a read mark replayed later would also mark what arrived meanwhile
