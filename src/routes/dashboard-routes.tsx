@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage } from '@/school';
-import { loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
+import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
 import { loadSurveyAnswerPage, loadSurveysPage } from '@/support';
@@ -16,6 +16,7 @@ const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.Profi
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));
 const AttendancePage = lazy(() => loadAttendancePage().then((m) => ({ default: m.AttendancePage })));
+const AdmissionsPage = lazy(() => loadAdmissionsPage().then((m) => ({ default: m.AdmissionsPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -66,7 +67,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // school organisation and staff
   'settings',
   'school-website',
-  'admissions',
   'companion',
   'classes',
   'sections',
@@ -145,6 +145,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'id-cards', element: <IdCardsPage /> },
       { path: 'students', element: <StudentsPage /> },
       { path: 'attendance', element: <AttendancePage /> },
+      { path: 'admissions', element: <AdmissionsPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructureRoute /> },
       { path: 'hierarchy', element: <SchoolStructureRoute /> },

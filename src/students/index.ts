@@ -38,3 +38,11 @@ export type {
   SchoolAttendanceSummary,
   TeachingClass,
 } from './attendance/attendance-types';
+export { loadAdmissionsPage } from './admissions/admissions-loader';
+export { StudentPicker } from './admissions/student-picker';
+export type { StudentPickerProps } from './admissions/student-picker';
+export { AdmissionApplicationsPanel } from './admissions/admission-applications-panel';
+export { AdmissionSettingsPanel } from './admissions/admission-settings-panel';
+export type { AdmissionSettingsPanelProps } from './admissions/admission-settings-panel';
+export { ADMISSION_STATUSES, ADMISSION_STATUS_CHOICES, GUARDIAN_RELATIONSHIPS } from './admissions/admission-records';
+export type { AdmissionApplication, AdmissionSettings } from './admissions/admission-records';
