@@ -19,6 +19,8 @@ export interface RequestContext {
   query: URLSearchParams;
   body: unknown;
   rawBody: string;
+  /** The body's bytes as sent (files in a multipart body stay intact). */
+  rawBytes?: Buffer;
   headers: IncomingMessage['headers'];
   store: Store;
   tokens: Tokens;

@@ -36,18 +36,19 @@ export class Reply implements Answer {
 
 export const reply = (status: number, body?: unknown, headers?: Record<string, string>) => new Reply(status, body, headers);
 
-export async function readBody(req: IncomingMessage): Promise<{ raw: string; json: unknown }> {
+export async function readBody(req: IncomingMessage): Promise<{ raw: string; json: unknown; bytes: Buffer }> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const raw = Buffer.concat(chunks).toString('utf8');
-  if (!raw) return { raw, json: undefined };
+  const bytes = Buffer.concat(chunks);
+  const raw = bytes.toString('utf8');
+  if (!raw) return { raw, json: undefined, bytes };
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('json') || type.includes('x-brelvanta-base64-upload') || raw.startsWith('{') || raw.startsWith('[')) {
     try {
-      return { raw, json: JSON.parse(raw) };
+      return { raw, json: JSON.parse(raw), bytes };
     } catch {
       throw new HttpError(400, { detail: 'JSON parse error.' });
     }
   }
-  return { raw, json: undefined };
+  return { raw, json: undefined, bytes };
 }

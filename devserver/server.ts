@@ -236,8 +236,8 @@ export class DevServer {
     const delay = this.delayMs + pathDelay;
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
 
-    const { raw, json } = await readBody(req).catch((error: unknown) => {
-      if (error instanceof HttpError) return { raw: '', json: error };
+    const { raw, json, bytes } = await readBody(req).catch((error: unknown) => {
+      if (error instanceof HttpError) return { raw: '', json: error, bytes: Buffer.alloc(0) };
       throw error;
     });
     if (json instanceof HttpError) return this.send(req, res, { status: json.status, body: json.body });
@@ -295,7 +295,7 @@ export class DevServer {
       }
     }
 
-    const answer = await this.dispatch(method, apiPath, url, req, raw, json, user);
+    const answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
     const status = answer.status ?? 200;
     record(status, status < 400);
     // Only applied writes are remembered: a refusal (a 409 asking for confirmation, a 400) may be sent again.
@@ -314,7 +314,7 @@ export class DevServer {
     apiPath: string,
     url: URL,
     req: IncomingMessage,
-    raw: string,
+    { raw, bytes }: { raw: string; bytes: Buffer },
     body: unknown,
     user: UserRow | null,
   ): Promise<Answer> {
@@ -328,6 +328,7 @@ export class DevServer {
       query: url.searchParams,
       body,
       rawBody: raw,
+      rawBytes: bytes,
       headers: req.headers,
       store: this.store,
       tokens: this.tokens,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
 import { HttpError, invalid, reply } from '../http';
+import { multipartFile } from '../multipart';
 import { schoolRecord } from '../records';
 import type { Row } from '../store';
 import type { Router } from '../router';
@@ -53,26 +54,6 @@ function principalContact(ctx: Parameters<Parameters<Router['get']>[1]>[0], stud
     school_name: text(school?.name),
     phone: text(principal?.phone) || text(school?.phone),
   };
-}
-
-/** One part of a multipart body: its headers and its content, as the stand-in read it. */
-function multipartFile(contentType: string, raw: string, field: string): { filename: string; type: string; size: number } | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker) return null;
-  for (const part of raw.split(`--${marker}`)) {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const head = part.slice(0, split);
-    if (!new RegExp(`name="${field}"`).test(head)) continue;
-    const body = part.slice(split + 4).replace(/\r\n$/, '');
-    return {
-      filename: /filename="([^"]*)"/.exec(head)?.[1] ?? '',
-      type: (/content-type:\s*([^\r\n;]+)/i.exec(head)?.[1] ?? '').trim().toLowerCase(),
-      size: Buffer.byteLength(body, 'utf8'),
-    };
-  }
-  return null;
 }
 
 export function register(router: Router): void {
@@ -132,7 +113,7 @@ export function register(router: Router): void {
 
   router.post('/users/upload_avatar/', (ctx) => {
     const user = requireUser(ctx);
-    const file = multipartFile(String(ctx.headers['content-type'] ?? ''), ctx.rawBody, 'avatar');
+    const file = multipartFile(String(ctx.headers['content-type'] ?? ''), ctx.rawBytes ?? ctx.rawBody, 'avatar');
     if (!file) throw invalid({ avatar: ['No file was submitted.'] });
     const extension = AVATAR_TYPES[file.type];
     if (!extension) throw invalid({ avatar: ['Upload a valid image: JPG, PNG, GIF or WebP.'] });

@@ -6,6 +6,7 @@ import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage } from '@/school';
 import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
+import { loadLibraryPage } from '@/library';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
 import { loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -21,6 +22,7 @@ const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ 
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
+const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
@@ -103,8 +105,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'report-cards',
   'transcripts',
   'rewards',
-  // library
-  'library',
   // teaching and learning
   'assignments',
   'exams',
@@ -156,6 +156,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'staff', element: <StaffPage /> },
       // Fee payments, the family's fees and the fee desk.
       { path: 'fees', element: <FeesPage /> },
+      // The school library: catalogue, requests and loans.
+      { path: 'library', element: <LibraryPage /> },
       // Announcements and the notification center.
       { path: 'announcements', element: <AnnouncementsPage /> },
       { path: 'notifications', element: <NotificationCenterPage /> },

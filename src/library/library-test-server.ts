@@ -1,0 +1,64 @@
+// A scripted platform server for the library's tests: msw answers the real
+// HTTP client (so offline writes really go to the outbox), and every request
+// is recorded so tests can state what was sent.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { API_BASE_URL } from '@/core/api';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** The JSON body, or the multipart parts as [name, value] pairs. */
+  body: unknown;
+  multipart: boolean;
+}
+
+export type Reply = { status?: number; body?: JsonBodyType; delayMs?: number } | 'network';
+type Responder = (request: SeenRequest) => Reply;
+
+export const seen: SeenRequest[] = [];
+const routes: Array<{ method: string; pattern: RegExp; responder: Responder }> = [];
+
+async function readBody(request: Request): Promise<{ body: unknown; multipart: boolean }> {
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    return { body: [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`]), multipart: true };
+  }
+  const text = await request.text();
+  try {
+    return { body: text ? (JSON.parse(text) as unknown) : undefined, multipart: false };
+  } catch {
+    return { body: text, multipart: false };
+  }
+}
+
+export const libraryServer = setupServer(
+  http.all(`${API_BASE_URL}/*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const path = url.pathname.slice(new URL(API_BASE_URL).pathname.length);
+    const entry: SeenRequest = { method: request.method, path, query: url.searchParams, ...(await readBody(request)) };
+    seen.push(entry);
+    const route = routes.find((r) => r.method === request.method && r.pattern.test(path));
+    const reply: Reply = route ? route.responder(entry) : { status: 404, body: { detail: 'Not found.' } };
+    if (reply === 'network') return HttpResponse.error();
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    if (reply.status === 204) return new HttpResponse(null, { status: 204 });
+    return HttpResponse.json(reply.body ?? {}, { status: reply.status ?? 200 });
+  }),
+);
+
+/** Answers METHOD on a path (exact text, or a pattern) with a reply or a function of the request. */
+export function answer(method: string, path: string | RegExp, reply: Reply | Responder): void {
+  const pattern = typeof path === 'string' ? new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : path;
+  routes.unshift({ method: method.toUpperCase(), pattern, responder: typeof reply === 'function' ? reply : () => reply });
+}
+
+export function sent(method: string, path: string | RegExp): SeenRequest[] {
+  return seen.filter((r) => r.method === method.toUpperCase() && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+}
+
+export function resetLibraryServer(): void {
+  seen.length = 0;
+  routes.length = 0;
+}
