@@ -17,7 +17,21 @@ function installBrowserShims() {
   const g = globalThis as Record<string, unknown>;
   g.localStorage ??= new MemoryStorage();
   g.sessionStorage ??= new MemoryStorage();
-  if (!('navigator' in g) || !g.navigator) g.navigator = { onLine: true };
+  // Chromium offers Web Locks; one process needs no more than a held flag.
+  // (Without them the replay takes a lease in storage, which waits 80 ms per run.)
+  const held = new Set<string>();
+  const locks = {
+    async request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<void>) {
+      if (options.ifAvailable && held.has(name)) return callback(null);
+      held.add(name);
+      try {
+        return await callback({ name });
+      } finally {
+        held.delete(name);
+      }
+    },
+  };
+  if (!('navigator' in g) || !g.navigator) g.navigator = { onLine: true, locks };
 }
 
 const median = (values: number[]) => {
@@ -43,6 +57,16 @@ export async function run(): Promise<void> {
   const me = await axios.get(`${base}/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } });
   localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
 
+  // Warm-up: the first thousand requests of a process pay for its JIT and
+  // connection set-up; neither loop below should carry that alone.
+  const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
+  const plainLoop = async () => {
+    const started = performance.now();
+    for (let i = 0; i < WRITES; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);
+    return performance.now() - started;
+  };
+  await plainLoop();
+
   // Enqueue.
   const enqueueTimes: number[] = [];
   for (let i = 0; i < WRITES; i += 1) {
@@ -56,18 +80,32 @@ export async function run(): Promise<void> {
   const replayStarted = performance.now();
   await api.replayOutbox(api.apiClient);
   const replayMs = performance.now() - replayStarted;
-  const applied = server.writes.filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied).length;
+  const applied = server.writes.filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied && w.replay).length;
   const replayRate = (WRITES / replayMs) * 1000;
   console.log(`replay: ${WRITES} queued writes in ${replayMs.toFixed(0)} ms = ${replayRate.toFixed(0)} writes/s (${applied} applied)`);
 
-  // Plain sequential POSTs through axios to the same stand-in.
-  const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
-  const plainStarted = performance.now();
-  for (let i = 0; i < WRITES; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);
-  const plainMs = performance.now() - plainStarted;
+  // Plain sequential POSTs through axios to the same stand-in, after the replay.
+  const plainMs = await plainLoop();
   const plainRate = (WRITES / plainMs) * 1000;
   console.log(`plain axios loop: ${WRITES} POSTs in ${plainMs.toFixed(0)} ms = ${plainRate.toFixed(0)} writes/s`);
   console.log(`replay / plain throughput ratio: ${(replayRate / plainRate).toFixed(2)}`);
+
+  // The same comparison in ten alternating rounds of 100, so a busy machine
+  // slows both loops alike.
+  let replayRounds = 0;
+  let plainRounds = 0;
+  for (let round = 0; round < 10; round += 1) {
+    for (let i = 0; i < 100; i += 1) {
+      await api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
+    }
+    const replayed = performance.now();
+    await api.replayOutbox(api.apiClient);
+    replayRounds += performance.now() - replayed;
+    const sent = performance.now();
+    for (let i = 0; i < 100; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);
+    plainRounds += performance.now() - sent;
+  }
+  console.log(`replay / plain throughput ratio over 10 alternating rounds of 100: ${(plainRounds / replayRounds).toFixed(2)}`);
 
   // Cache reads over a full (600-entry) cache.
   await api.clearApiCache();

@@ -389,6 +389,33 @@ describe('replayOutbox', () => {
     expect(await listOutbox()).toMatchObject([{ url: '/students/2/', status: 'pending', attempts: 0 }]);
   });
 
+  it('sends 200 entries telling the listeners a bounded number of times, removing each only after its answer', async () => {
+    signIn(17);
+    const entries: OutboxEntry[] = [];
+    for (let i = 0; i < 200; i += 1) entries.push(await queue(`/students/${i}/`));
+    const notices: number[] = [];
+    const stop = subscribeOutbox((list) => notices.push(list.length));
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    const stillStored: boolean[] = [];
+    const client = fakeClient(async (config) => {
+      const index = Number(/\/students\/(\d+)\//.exec(config.url ?? '')?.[1]);
+      if (index % 50 === 0) stillStored.push((await listOutbox()).some((entry) => entry.id === entries[index]!.id));
+      // the answer to the 150th entry is lost on the way
+      if (index === 150) throw networkDown();
+      return { data: {}, status: 201, statusText: 'Created', headers: {}, config } as AxiosResponse;
+    });
+    await replayOutbox(client);
+    stop();
+    expect(client.request).toHaveBeenCalledTimes(151);
+    expect(stillStored).toEqual([true, true, true, true]);
+    const left = await listOutbox();
+    expect(left.map((entry) => entry.url)).toEqual(entries.slice(150).map((entry) => entry.url));
+    expect(left[0]).toMatchObject({ status: 'pending', attempts: 0 });
+    // one notice at subscription, a few while sending, one at the end
+    expect(notices.length).toBeLessThanOrEqual(12);
+    expect(notices.at(-1)).toBe(50);
+  });
+
   it('tells the listeners what waits at the end of a run, also after another tab sent the entries', async () => {
     const entry = await queue('/students/1/');
     const lists: string[][] = [];

@@ -645,11 +645,40 @@ export async function mustWaitBehindOutbox(client: ReplayClient): Promise<boolea
   }
 }
 
+// A sent entry that comes back after a power cut is sent again under its key
+// and answered from the platform's key store: its removal need not wait for the disk.
+const RELAXED: IDBTransactionOptions = { durability: 'relaxed' };
+
+async function removeSentEntry(db: OfflineDb, id: string): Promise<void> {
+  try {
+    const tx = db.transaction(OUTBOX_STORE, 'readwrite', RELAXED);
+    await Promise.all([tx.store.delete(id), tx.done]);
+  } catch {
+    // a removal that did not happen costs one answered resend
+  }
+}
+
+let noticeScheduled = false;
+
+/** Tells the listeners what waits at most once per animation frame while a run sends. */
+function scheduleOutboxNotice(): void {
+  if (noticeScheduled || outboxListeners.size === 0) return;
+  noticeScheduled = true;
+  const fire = () => {
+    noticeScheduled = false;
+    void notifyOutbox();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fire);
+  else setTimeout(fire, 16);
+}
+
 async function runReplay(client: ReplayClient): Promise<void> {
   try {
     const db = await database();
     if (!db) return;
     setSyncStatus({ running: true });
+    // each removal starts once its entry's answer has come, and runs beside the next send
+    const removals: Array<Promise<void>> = [];
     try {
       const entries = await listOwnOutbox();
       for (const entry of entries) {
@@ -668,7 +697,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
             // entries of older builds carry no owner and go as they always did
             ...(typeof entry.userId === 'string' && entry.userId !== '' ? { _outboxOwner: entry.userId } : {}),
           } as AxiosRequestConfig);
-          await discardOutboxEntry(entry.id);
+          removals.push(removeSentEntry(db, entry.id).then(scheduleOutboxNotice));
         } catch (error) {
           const response = (error as AxiosError | undefined)?.response;
           // No answer (network gone, cancelled, local fault): wait for the next run.
@@ -691,6 +720,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
         }
       }
     } finally {
+      await Promise.all(removals);
       setSyncStatus({ running: false, lastSyncedAt: Date.now() });
       // Another tab may have sent or changed entries: show what waits now.
       await notifyOutbox();

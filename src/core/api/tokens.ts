@@ -87,9 +87,19 @@ export function clearSessionStorageKeys(): void {
  * The id of the stored user as text, or "anon" when nobody is stored, the
  * record has no usable id, or it does not parse.
  */
+let lastRecord: { raw: string; id: string } | null = null;
+
 export function storedUserId(): string {
   const raw = readStored(STORED_USER_KEY);
   if (!raw) return 'anon';
+  // every request asks: the record is parsed again only when it changed
+  if (lastRecord?.raw === raw) return lastRecord.id;
+  const id = parsedUserId(raw);
+  lastRecord = { raw, id };
+  return id;
+}
+
+function parsedUserId(raw: string): string {
   try {
     const user: unknown = JSON.parse(raw);
     if (user && typeof user === 'object' && 'id' in user) {
