@@ -301,6 +301,11 @@ describe('writes without a network', () => {
     ['marking every notification read', { method: 'post', url: '/notifications/notifications/mark_all_read/' }, true],
     ['a published announcement', { method: 'post', url: '/announcements/announcements/', data: '{"title":"t"}' }, false],
     ['a broadcast', { method: 'post', url: '/notifications/notifications/', data: '{"title":"t"}' }, false],
+    ['a chat typing signal', { method: 'post', url: '/chat/conversations/4/typing/', data: '{"is_typing":true}' }, true],
+    ['a chat read mark', { method: 'post', url: '/chat/conversations/4/mark-read/', data: '{}' }, true],
+    ['a direct chat start', { method: 'post', url: '/chat/conversations/get-or-create-direct/', data: '{"user_id":"16"}' }, true],
+    ['a chat message', { method: 'post', url: '/chat/messages/', data: '{"text":"Hi"}' }, false],
+    ['a chat reaction', { method: 'post', url: '/chat/messages/4/react/', data: '{"emoji":"👍"}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

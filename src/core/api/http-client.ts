@@ -261,8 +261,11 @@ function carriesPassword(value: unknown, depth = 0): boolean {
 
 /** Requests never answered from the offline cache and never queued. */
 const READ_MARK_AREAS = ['/announcements/', '/notifications/'];
+// Chat signals that are stale once replayed; a direct chat must open at once or not at all.
+const CHAT_LIVE_ENDINGS = ['/typing/', '/mark-read/', '/get-or-create-direct/'];
 function isReadMark(url: string): boolean {
   const path = url.split('?', 1)[0] ?? '';
+  if (path.includes('/chat/') && CHAT_LIVE_ENDINGS.some((ending) => path.endsWith(ending))) return true;
   return READ_MARK_AREAS.some((area) => path.includes(area)) && (path.endsWith('/mark_read/') || path.endsWith('/mark_all_read/'));
 }
 
