@@ -3,7 +3,7 @@ import { useRoutes, type RouteObject } from 'react-router';
 import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
-import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage } from '@/school';
+import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage } from '@/school';
 import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
@@ -27,6 +27,7 @@ const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ defa
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
 const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
+const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
@@ -74,7 +75,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'sections',
   'subjects',
   'courses',
-  'schedule',
   'academics/performance',
   'statistics',
   // higher education
@@ -154,6 +154,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'academics/promotions', element: <PromotionsPage /> },
       { path: 'higher/setup', element: <HigherSetupPage /> },
       { path: 'staff', element: <StaffPage /> },
+      { path: 'schedule', element: <TimetablePage /> },
       // Fee payments, the family's fees and the fee desk.
       { path: 'fees', element: <FeesPage /> },
       // The school library: catalogue, requests and loans.

@@ -93,3 +93,15 @@ export type { StaffListMode, StaffMember } from './staff/staff-model';
 export { STAFF_REMARK_TYPES } from './staff/staff-remark-model';
 export type { StaffRemarkType } from './staff/staff-remark-model';
 export { STAFF_QUERY_KEYS } from './staff/staff-queries';
+// The weekly timetable: periods, the editor, the week grids and the PDF.
+export { loadTimetablePage } from './timetable/load-page';
+export {
+  loadImageAsDataUrl,
+  timeLabel,
+  TIMETABLE_DAYS,
+  TIMETABLE_TERMS,
+  toFileSlug,
+} from './timetable/timetable-model';
+export type { TimetableEntry } from './timetable/timetable-model';
+export { WeekTimetableGrid } from './timetable/week-timetable-grid';
+export { TIMETABLE_QUERY_KEYS } from './timetable/timetable-queries';

@@ -1,0 +1,1 @@
+export const loadTimetablePage = () => import('./timetable-page');
