@@ -7,6 +7,7 @@ import { apiClient } from '@/core/api';
 import { Toaster } from '@/shell/kit';
 import { AdmissionApplicationDetail } from './admission-application-detail';
 import { AdmissionApplicationsPanel } from './admission-applications-panel';
+import { AdmissionSettingsPanel } from './admission-settings-panel';
 import { StudentPicker } from './student-picker';
 
 const downloadBlob = vi.hoisted(() => vi.fn());
@@ -122,5 +123,42 @@ describe('AdmissionApplicationDetail', () => {
     expect(screen.queryByText('Saved')).toBeNull();
     expect(within(dialog).getByRole('button', { name: 'report.html (2 KB)' })).toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdmissionSettingsPanel', () => {
+  const SETTINGS = {
+    opens_on: '2026-01-05',
+    closes_on: '2026-06-30',
+    intake_year: '2026-2027',
+    classes_offered: [],
+    field_config: {},
+    allowed_document_types: ['pdf'],
+    max_document_mb: 5,
+    max_documents: 3,
+    consent_text_en: '',
+    consent_text_fr: '',
+    auto_reply_en: '',
+    auto_reply_fr: '',
+    notification_email: '',
+    enrollment_enabled: true,
+    publication_status: 'published',
+    slug: 'lycee-bilingue-buea',
+    window_state: 'not_yet_open',
+    available_classes: [{ id: 1, name: 'Form 1 A', level: 'Form 1', group: '' }],
+  };
+
+  it('keeps the whole form when a save was only queued, and sends an emptied date as null', async () => {
+    vi.spyOn(apiClient, 'get').mockResolvedValue(answer(SETTINGS));
+    const patch = vi.spyOn(apiClient, 'patch').mockResolvedValue(answer({ opens_on: null, _offlineQueued: true }));
+    wrap(<AdmissionSettingsPanel fr={false} />);
+    expect(await screen.findByText('The admission form is live at /schools/lycee-bilingue-buea/enrollment (window: not yet open).')).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('Opens on'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(patch.mock.calls[0]![1]).toMatchObject({ opens_on: null, closes_on: '2026-06-30' });
+    expect(screen.queryByText('Settings saved')).toBeNull();
+    expect(screen.getByText('Form 1 A (Form 1)')).toBeInTheDocument();
+    expect(screen.getByText(/The admission form is live/)).toBeInTheDocument();
   });
 });

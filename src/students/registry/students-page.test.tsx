@@ -146,6 +146,16 @@ describe('StudentsPage', () => {
     expect(writes.form).not.toHaveBeenCalled();
   });
 
+  it('says a registration that could not reach the server failed and keeps the form', async () => {
+    writes.create!.mockRejectedValue(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {}, isAxiosError: true }));
+    mount('SCHOOL_ADMIN');
+    await registerAda();
+    expect(await screen.findByText('Registration failed')).toBeInTheDocument();
+    const dialog = screen.getByRole('dialog', { name: 'Register Student' });
+    expect(within(dialog).getByLabelText('Full Name')).toHaveValue('Ada Mballa');
+    expect(screen.queryByText('Saved on this device')).toBeNull();
+  });
+
   it('keeps a failed guardian link in view on "Admission Complete"', async () => {
     writes.create!.mockResolvedValue({ id: 50, user: { name: 'Ada Mballa' }, student_matricule: 'STU003' });
     writes.guardian!.mockRejectedValue({ response: { status: 400, data: { parent_user_id: ['Choose a parent account of this school.'] } } });
