@@ -53,8 +53,10 @@ export function CalendarTable({ rows, onField, onActivate }: CalendarTableProps)
                   Active
                 </Button>
               ) : (
-                <Button size="sm" variant="outline" aria-label={`Set Active ${row.name}`} onClick={() => onActivate(index)}>
-                  Set Active
+                <Button size="sm" variant="outline" onClick={() => onActivate(index)}>
+                  {/* The name is the label shown, then the row it acts on. */}
+                  Set Active{' '}
+                  <span className="sr-only">{row.name}</span>
                 </Button>
               )}
             </TableCell>
