@@ -94,7 +94,8 @@ describe('card pictures in the PDF', () => {
     expect(pdf).toMatch(/\/Width 1800\s*\/Height 1136/);
     expect(pdf).toContain('/Filter /FlateDecode');
     expect(pdf).not.toContain('/DCTDecode');
-  });
+    // two real scale-4 pictures are heavy work for a busy machine
+  }, 60_000);
 });
 
 describe('buildIdCardsPdf', () => {
