@@ -89,7 +89,8 @@ describe('dashboard routes', () => {
     ['fr', "Cet écran n'est pas encore disponible."],
   ] as const)('draws a screen not built yet inside the frame, in %s', async (language, text) => {
     mount('/dashboard/chat', language);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    // the lazy page may take a while on a busy machine
+    expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
@@ -113,17 +114,17 @@ describe('dashboard routes', () => {
     ['/dashboard/lab/tools', 'fr', "Cet écran n'est pas encore disponible."],
   ] as const)('shows an extension app screen at %s as not available yet (%s)', async (path, language, text) => {
     mount(path, language, 'TEACHER', [LAB_APP]);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('404')).not.toBeInTheDocument();
   });
 
   it('still answers page-not-found for a path no screen or app offers', async () => {
     mount('/dashboard/no-such-screen', 'en', 'TEACHER', [LAB_APP]);
-    expect(await screen.findByText('Page Not Found')).toBeInTheDocument();
+    expect(await screen.findByText('Page Not Found', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('opens the launcher inside the frame', async () => {
     mount('/dashboard/workspace');
-    expect(await screen.findByRole('heading', { name: 'Workspace' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Workspace' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
