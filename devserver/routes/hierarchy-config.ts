@@ -3,9 +3,14 @@ export const CAMEROON_CONFIG = Object.freeze({
   regions: [
     { name: 'Adamaoua', divisions: ['Djérem', 'Faro-et-Déo', 'Mayo-Banyo', 'Mbéré', 'Vina'] },
     { name: 'Centre', divisions: ['Haute-Sanaga', 'Lekié', 'Mfoundi', 'Nyong-et-So’o'] },
+    { name: 'Est', divisions: ['Boumba-et-Ngoko', 'Haut-Nyong', 'Kadey', 'Lom-et-Djérem'] },
+    { name: 'Extrême-Nord', divisions: ['Diamaré', 'Logone-et-Chari', 'Mayo-Danay', 'Mayo-Kani', 'Mayo-Sava', 'Mayo-Tsanaga'] },
     { name: 'Littoral', divisions: ['Moungo', 'Nkam', 'Sanaga-Maritime', 'Wouri'] },
-    { name: 'North-West', divisions: ['Bui', 'Mezam', 'Momo'] },
-    { name: 'South-West', divisions: ['Fako', 'Manyu', 'Meme', 'Ndian'] },
+    { name: 'Nord', divisions: ['Bénoué', 'Faro', 'Mayo-Louti', 'Mayo-Rey'] },
+    { name: 'Nord-Ouest', divisions: ['Boyo', 'Bui', 'Donga-Mantung', 'Menchum', 'Mezam', 'Momo', 'Ngo-Ketunjia'] },
+    { name: 'Ouest', divisions: ['Bamboutos', 'Haut-Nkam', 'Hauts-Plateaux', 'Koung-Khi', 'Menoua', 'Mifi', 'Ndé', 'Noun'] },
+    { name: 'Sud', divisions: ['Dja-et-Lobo', 'Mvila', 'Océan', 'Vallée-du-Ntem'] },
+    { name: 'Sud-Ouest', divisions: ['Fako', 'Koupé-Manengouba', 'Lebialem', 'Manyu', 'Meme', 'Ndian'] },
   ],
   school_types: [
     { value: 'general', label: 'General' },

@@ -58,7 +58,7 @@ describe('schools and settings', () => {
   it('moves a school to the draft register only with the caller’s own password', async () => {
     expect((await call('SUP001', 'DELETE', '/schools/schools/3/', { matricule: 'SUP001', password: 'wrong' })).status).toBe(400);
     expect((await call('SUP001', 'DELETE', '/schools/schools/3/', { matricule: 'SUP001', password: 'Demo@2026' })).status).toBe(204);
-    expect((await call('SUP001', 'GET', '/schools/schools/?draft=true')).data.results.map((s) => s.id)).toEqual([3]);
+    expect((await call('SUP001', 'GET', '/schools/schools/?draft=true')).data.results.map((s) => s.id)).toEqual([3, 1900]);
     await call('SUP001', 'POST', '/schools/schools/3/restore/');
     expect((await call('SUP001', 'GET', '/schools/schools/')).data.results).toHaveLength(5);
   });

@@ -1,5 +1,6 @@
 import { bodyObject, paginate, requireUser, type RequestContext } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
+import { randomBytes } from 'node:crypto';
+import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import {
@@ -64,6 +65,49 @@ function checkSections(value: unknown): void {
   }
 }
 
+const DRAFT_KEEP_MS = 183 * 24 * 60 * 60 * 1000;
+const STAFF_COUNT_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
+
+/** The status in lower case: the stand-in writes "active", a new school "Pending". */
+function statusWord(school: Row): string {
+  return String(school.status ?? '').trim().toLowerCase();
+}
+
+function levelOf(school: Row): string {
+  if (school.education_category === 'basic') return String(school.basic_section ?? '') === 'nursery' ? 'nursery' : 'primary';
+  return String(school.education_category ?? '');
+}
+
+/** How each facet reads a school. */
+const FACET_READERS: Record<string, (school: Row) => string> = {
+  education_category: (school) => String(school.education_category ?? ''),
+  level: levelOf,
+  school_type: (school) => String(school.school_type ?? (school.education_category === 'secondary' ? 'general' : '')),
+  subsystem: (school) => String(school.subsystem ?? ''),
+  status: statusWord,
+};
+
+const SEARCHED_FIELDS = ['name', 'short_name', 'matricule', 'slug', 'city_village', 'location', 'email'];
+
+/** The schools matching `q` and, unless told otherwise, the five facets of the query. */
+function filteredSchools(ctx: RequestContext, rows: Row[], { facets }: { facets: boolean }): Row[] {
+  const q = (ctx.query.get('q') ?? ctx.query.get('search') ?? '').trim().toLowerCase();
+  let found = q ? rows.filter((s) => SEARCHED_FIELDS.some((field) => String(s[field] ?? '').toLowerCase().includes(q))) : rows;
+  if (facets) {
+    for (const [facet, read] of Object.entries(FACET_READERS)) {
+      const wanted = (ctx.query.get(facet) ?? '').trim().toLowerCase();
+      if (wanted) found = found.filter((s) => read(s).toLowerCase() === wanted);
+    }
+  }
+  return found;
+}
+
+function checkOwnCredentials(user: { matricule: string; password: string }, body: Record<string, unknown>): void {
+  if (textField(body, 'matricule').toLowerCase() !== user.matricule.toLowerCase() || body.password !== user.password) {
+    throw invalid({ password: ['Your matricule and password do not match. / Matricule ou mot de passe incorrect.'] });
+  }
+}
+
 function inSchool(rows: Row[], schoolId: number) {
   return rows.filter((row) => row.school_id === schoolId);
 }
@@ -73,10 +117,9 @@ export function register(router: Router): void {
   router.get('/schools/schools/', (ctx) => {
     const user = requireUser(ctx);
     const draft = ctx.query.get('draft') === 'true';
-    const search = (ctx.query.get('search') ?? '').toLowerCase();
     let rows = ctx.store.all('schools').filter((s) => canSeeSchool(ctx.store, user, s.id));
     rows = rows.filter((s) => Boolean(s.is_drafted) === draft);
-    if (search) rows = rows.filter((s) => String(s.name).toLowerCase().includes(search));
+    rows = filteredSchools(ctx, rows, { facets: !draft });
     return paginate(ctx, rows.map((s) => schoolAnswer(ctx, s)));
   });
 
@@ -90,32 +133,59 @@ export function register(router: Router): void {
   router.get('/schools/schools/stats/', (ctx) => {
     requireExecutive(ctx);
     const schools = ctx.store.all('schools');
+    const live = schools.filter((s) => !s.is_drafted);
+    const matching = filteredSchools(ctx, live, { facets: true });
+    const users = ctx.store.all('users').filter((u) => !u.is_drafted);
+    const facets = Object.fromEntries(
+      Object.entries(FACET_READERS).map(([facet, read]) => {
+        const counts: Record<string, number> = {};
+        for (const school of matching) {
+          const value = read(school);
+          if (value) counts[value] = (counts[value] ?? 0) + 1;
+        }
+        return [facet, counts];
+      }),
+    );
     return {
       total: schools.length,
-      active: schools.filter((s) => s.status === 'active').length,
-      suspended: schools.filter((s) => s.status === 'suspended').length,
+      active: schools.filter((s) => statusWord(s) === 'active').length,
+      suspended: schools.filter((s) => statusWord(s) === 'suspended').length,
       by_category: Object.fromEntries(CATEGORIES.map((c) => [c, schools.filter((s) => s.education_category === c).length])),
+      total_schools: live.length,
+      total_active: live.filter((s) => statusWord(s) === 'active').length,
+      total_pending: live.filter((s) => statusWord(s) === 'pending').length,
+      total_suspended: live.filter((s) => statusWord(s) === 'suspended').length,
+      total_draft: schools.length - live.length,
+      total_users: users.length,
+      total_students: users.filter((u) => u.role === 'STUDENT').length,
+      facets,
     };
   });
 
   router.post('/schools/schools/', (ctx) => {
     requireExecutiveModule(ctx, 'schools');
-    const body = bodyObject(ctx);
+    const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, ...body } = bodyObject(ctx);
     const name = textField(body, 'name');
+    const shortName = textField(body, 'short_name').toUpperCase();
     const errors: Record<string, string[]> = {};
     if (!name) errors.name = ['This field is required.'];
     if (body.education_category !== undefined && !CATEGORIES.includes(String(body.education_category))) {
       errors.education_category = [`"${String(body.education_category)}" is not a valid choice.`];
     }
+    if (shortName && ctx.store.all('schools').some((s) => String(s.short_name ?? '').toUpperCase() === shortName)) {
+      if (Object.keys(errors).length === 0) throw new HttpError(400, { errors: { short_name: ['This short code is already taken.'] } });
+    }
     if (Object.keys(errors).length) throw invalid(errors);
     const school = ctx.store.insert('schools', {
       ...body,
       name,
+      short_name: shortName,
       education_category: body.education_category ?? 'secondary',
-      status: 'active',
-      is_active: true,
+      status: 'Pending',
+      is_active: false,
       created_at: new Date().toISOString(),
     });
+    ctx.store.update('schools', school.id, { matricule: `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}` });
     settingsOf(ctx, school.id);
     return schoolAnswer(ctx, school);
   });
@@ -134,43 +204,76 @@ export function register(router: Router): void {
   });
 
   router.get('/schools/schools/:id/details/', (ctx) => {
-    const school = reachableSchool(ctx, requireUser(ctx), ctx.params.id);
+    const actor = requireUser(ctx);
+    if (isExecutiveUser(actor)) requireExecutiveModule(ctx, 'schools');
+    const school = reachableSchool(ctx, actor, ctx.params.id);
     const users = ctx.store.all('users').filter((u) => u.school_id === school.id);
     const count = (role: string) => users.filter((u) => u.role === role).length;
-    return { school_id: school.id, admins: count('SCHOOL_ADMIN'), sub_admins: count('SUB_ADMIN'), teachers: count('TEACHER'), students: count('STUDENT'), parents: count('PARENT'), total: users.length };
+    return {
+      school_id: school.id,
+      admins: count('SCHOOL_ADMIN'),
+      sub_admins: count('SUB_ADMIN'),
+      teachers: count('TEACHER'),
+      students: count('STUDENT'),
+      parents: count('PARENT'),
+      total: users.length,
+      total_users: users.length,
+      staff: users.filter((u) => STAFF_COUNT_ROLES.includes(String(u.role))).length,
+      active_users: users.filter((u) => u.is_active !== false && !u.is_drafted).length,
+    };
   });
 
   router.post('/schools/schools/:id/toggle_status/', (ctx) => {
-    requireExecutive(ctx);
+    requireExecutiveModule(ctx, 'schools');
     const school = ctx.store.find('schools', Number(ctx.params.id));
     if (!school) throw notFound();
     const body = bodyObject(ctx);
-    const status = body.status === undefined ? (school.status === 'active' ? 'suspended' : 'active') : String(body.status);
-    if (status !== 'active' && status !== 'suspended') throw invalid({ status: [`"${status}" is not a valid choice.`] });
+    const status = body.status === undefined ? (statusWord(school) === 'active' ? 'suspended' : 'active') : String(body.status).trim().toLowerCase();
+    if (status !== 'active' && status !== 'suspended') throw invalid({ status: [`"${String(body.status)}" is not a valid choice.`] });
     return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active' })!);
   });
 
   router.delete('/schools/schools/:id/', (ctx) => {
-    const user = requireExecutive(ctx);
+    const user = requireExecutiveModule(ctx, 'schools');
     const school = ctx.store.find('schools', Number(ctx.params.id));
     if (!school) throw notFound();
     const body = bodyObject(ctx);
-    if (textField(body, 'matricule').toLowerCase() !== user.matricule.toLowerCase() || body.password !== user.password) {
-      throw invalid({ password: ['Your matricule and password do not match. / Matricule ou mot de passe incorrect.'] });
-    }
+    checkOwnCredentials(user, body);
+    const now = Date.now();
     ctx.store.update('schools', school.id, {
       is_drafted: true,
-      drafted_at: new Date().toISOString(),
+      drafted_at: new Date(now).toISOString(),
+      draft_delete_after: new Date(now + DRAFT_KEEP_MS).toISOString(),
       draft_reason: textField(body, 'deletion_reason'),
+      draft_reminder_count: 0,
     });
     return reply(204);
   });
 
-  router.post('/schools/schools/:id/restore/', (ctx) => {
-    requireExecutive(ctx);
+  // Founders only: the school and everything attached to it are erased.
+  router.post('/schools/schools/:id/permanent-delete/', (ctx) => {
+    const user = requireExecutiveModule(ctx, 'schools');
+    if (!FOUNDER_ROLES.includes(user.role)) throw forbidden('Only the founders can erase a school.');
     const school = ctx.store.find('schools', Number(ctx.params.id));
     if (!school) throw notFound();
-    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { is_drafted: false, drafted_at: null, draft_reason: '' })!);
+    checkOwnCredentials(user, bodyObject(ctx));
+    for (const member of ctx.store.all('users').filter((u) => u.school_id === school.id)) ctx.store.remove('users', member.id);
+    ctx.store.remove('schools', school.id);
+    return reply(204);
+  });
+
+  router.post('/schools/schools/:id/restore/', (ctx) => {
+    requireExecutiveModule(ctx, 'schools');
+    const school = ctx.store.find('schools', Number(ctx.params.id));
+    if (!school) throw notFound();
+    const restored = ctx.store.update('schools', school.id, {
+      is_drafted: false,
+      drafted_at: null,
+      draft_delete_after: null,
+      draft_reason: '',
+      draft_reminder_count: 0,
+    })!;
+    return schoolAnswer(ctx, restored);
   });
 
   // Settings and the honour-roll threshold.
