@@ -45,8 +45,24 @@ function buildRecords(): Plugin {
   };
 }
 
+const DEFAULT_API_ORIGIN = 'http://127.0.0.1:8787';
+
+/** Opens the connection to the platform while the page still loads its scripts. */
+function apiPreconnect(): Plugin {
+  return {
+    name: 'brelvanta-api-preconnect',
+    transformIndexHtml() {
+      const origin = (process.env.VITE_API_ORIGIN || DEFAULT_API_ORIGIN).replace(/\/+$/, '');
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' },
+        { tag: 'link', attrs: { rel: 'dns-prefetch', href: origin }, injectTo: 'head-prepend' },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
