@@ -14,19 +14,8 @@ import { API_BASE_URL } from './config';
 import { sentenceLanguage } from './request-errors';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
-import {
-  ANONYMOUS_OWNER,
-  clearApiCache,
-  enqueueOutboxWrite,
-  isOfflineError,
-  mustWaitBehindOutbox,
-  newIdempotencyKey,
-  readApiCache,
-  requestHeader,
-  SESSION_RENEWAL_FAILED,
-  startOutboxSync,
-  writeApiCache,
-} from './offline-store';
+import { clearApiCache, enqueueOutboxWrite, mustWaitBehindOutbox, readApiCache, startOutboxSync, writeApiCache } from './offline-door';
+import { ANONYMOUS_OWNER, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
 import { scheduleInvalidation } from './query-client';
 import {
   ACCESS_TOKEN_KEY,

@@ -84,24 +84,20 @@ export {
 export type { InvalidationRule, QueryFamily } from './query-client';
 export {
   apiCacheKey,
-  clearApiCache,
   discardOutboxEntry,
-  enqueueOutboxWrite,
-  isOfflineError,
   listOutbox,
-  newIdempotencyKey,
-  notifyOutbox,
   outboxLabel,
   pruneApiCache,
-  readApiCache,
   replayErrorText,
   replayOutbox,
   retryOutboxEntry,
   startOutboxSync,
   subscribeOutbox,
   subscribeSyncStatus,
-  writeApiCache,
 } from './offline-store';
+// what runs on every request and at sign-out waits for the store to load instead of loading with the page
+export { clearApiCache, enqueueOutboxWrite, notifyOutbox, readApiCache, writeApiCache } from './offline-door';
+export { isOfflineError, newIdempotencyKey } from './offline-basics';
 export type { CacheEntry, OutboxEntry, OutboxSyncStatus, ReplayClient } from './offline-store';
 export {
   AI_CREDITS_CHANGED_EVENT,

@@ -4,6 +4,18 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { storedUserId } from './tokens';
+import {
+  ANONYMOUS_OWNER,
+  headerValue,
+  isCancelledRequest,
+  isOfflineError,
+  newIdempotencyKey,
+  randomBase36,
+  requestHeader,
+  SESSION_RENEWAL_FAILED,
+} from './offline-basics';
+
+export { ANONYMOUS_OWNER, isCancelledRequest, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED };
 
 /** The parts of a request the offline store reads. */
 export type StoredRequest = Pick<AxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params' | 'data' | 'headers'>;
@@ -48,10 +60,6 @@ export const CACHE_MAX_ENTRIES = 600;
 /** Transient replay failures an entry may meet before it waits for the user. */
 export const MAX_TRANSIENT_ATTEMPTS = 5;
 
-/** The owner of an entry recorded while nobody was signed in. */
-export const ANONYMOUS_OWNER = 'anon';
-/** Set on a failure whose token could not be renewed: the entry keeps waiting for its owner. */
-export const SESSION_RENEWAL_FAILED = 'sessionRenewalFailed';
 
 const DB_NAME = 'brelvanta';
 const CACHE_STORE = 'api_cache';
@@ -109,33 +117,6 @@ function deviceReportsOffline(): boolean {
   }
 }
 
-/** A cancelled request was stopped on purpose: it is not an offline failure. */
-export function isCancelledRequest(error: unknown): boolean {
-  if (!error || typeof error !== 'object') return false;
-  const { code, name } = error as { code?: unknown; name?: unknown };
-  return code === 'ERR_CANCELED' || name === 'CanceledError' || name === 'AbortError';
-}
-
-/** True when the failure never got an answer from the server (and was not cancelled). */
-export function isOfflineError(error: unknown): boolean {
-  if (error && typeof error === 'object' && (error as { response?: unknown }).response) return false;
-  return !isCancelledRequest(error);
-}
-
-function randomBase36(length: number): string {
-  let text = '';
-  while (text.length < length) text += Math.random().toString(36).slice(2);
-  return text.slice(0, length);
-}
-
-export function newIdempotencyKey(): string {
-  try {
-    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  } catch {
-    // fall through
-  }
-  return `${Date.now().toString(36)}-${randomBase36(10)}`;
-}
 
 function hasParams(params: unknown): boolean {
   if (params === undefined || params === null) return false;
@@ -260,24 +241,6 @@ export function outboxLabel(entry: Pick<OutboxEntry, 'url' | 'data'> & { method?
   return `${(entry.method || 'post').toUpperCase()} ${url.split('?')[0] ?? ''}`;
 }
 
-function headerValue(headers: unknown, name: string): string | undefined {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const getter = (headers as { get?: unknown }).get;
-  if (typeof getter === 'function') {
-    const value: unknown = getter.call(headers, name);
-    if (value !== undefined && value !== null && value !== false) return String(value);
-  }
-  const record = headers as Record<string, unknown>;
-  for (const key of [name, name.toLowerCase()]) {
-    const value = record[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
-}
-
-export function requestHeader(config: { headers?: unknown } | undefined, name: string): string | undefined {
-  return headerValue(config?.headers, name);
-}
 
 // Entries recorded within one millisecond must still replay in recording order.
 let recordingSequence = 0;
