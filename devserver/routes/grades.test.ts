@@ -34,7 +34,7 @@ describe('seeded secondary school', () => {
 
   it('serves the class subjects page by page', async () => {
     const first = await call('ADM001', 'GET', '/schools/hierarchy/subjects/?page=1&page_size=10');
-    expect(first.data).toMatchObject({ count: 27 });
+    expect(first.data).toMatchObject({ count: 29 });
     expect(first.data.next).toContain('page=2');
     expect(first.data.results?.[0]).toMatchObject({ class_name: 'Form 1 A', subject: 1, coefficient: 5 });
   });

@@ -252,6 +252,11 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
     const values = linkValues(ctx, body, schoolId);
+    // one subject is linked to a class once
+    const taken = ctx.store
+      .all('class_subjects')
+      .find((link) => link.school_id === schoolId && link.school_class === values.school_class && link.subject !== null && link.subject === values.subject);
+    if (taken) throw invalid({ subject_name: [`${String(taken.subject_name ?? 'This subject')} is already linked to ${String(taken.class_name ?? 'this class')}.`] });
     return classSubjectAnswer(ctx.store, ctx.store.insert('class_subjects', { school_id: schoolId, teacher: null, type: 'mandatory', coefficient: null, ...values }));
   });
   router.patch('/schools/hierarchy/subjects/:id/', (ctx) => {
