@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage } from '@/school';
-import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadStudentsPage } from '@/students';
+import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
@@ -18,6 +18,7 @@ const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCar
 const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));
 const AttendancePage = lazy(() => loadAttendancePage().then((m) => ({ default: m.AttendancePage })));
 const AdmissionsPage = lazy(() => loadAdmissionsPage().then((m) => ({ default: m.AdmissionsPage })));
+const MyChildrenPage = lazy(() => loadMyChildrenPage().then((m) => ({ default: m.MyChildrenPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -89,7 +90,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'higher/settings',
   // students, families and attendance
   'student-management',
-  'children',
   'my-class',
   'pickup',
   'health-records',
@@ -146,6 +146,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'students', element: <StudentsPage /> },
       { path: 'attendance', element: <AttendancePage /> },
       { path: 'admissions', element: <AdmissionsPage /> },
+      { path: 'children', element: <MyChildrenPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructureRoute /> },
       { path: 'hierarchy', element: <SchoolStructureRoute /> },

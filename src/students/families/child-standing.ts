@@ -1,0 +1,79 @@
+// The parents' screens' small rules: the honour-roll standing, the dossier key
+// of a child and its match, the transcript rows, the attendance status, the
+// certificate number and the documents' file names.
+import { numberOr, subjectNameOf, type MarkRecord } from './marks-matrix';
+
+export const DEFAULT_THRESHOLD = 12;
+
+/** The platform's threshold, or 12 when it is missing or 0. */
+export function honourThreshold(settings: { honourRollThreshold?: unknown } | null | undefined): number {
+  const n = Number(settings?.honourRollThreshold);
+  return Number.isFinite(n) && n !== 0 ? n : DEFAULT_THRESHOLD;
+}
+
+export function averageOf(value: unknown): number {
+  const n = value === '' || value === null || value === undefined ? 0 : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const isOnHonourRoll = (average: number, threshold: number) => average >= threshold;
+
+export interface ChildLike {
+  id?: unknown;
+  admission_number?: unknown;
+  user?: { matricule?: unknown } | null;
+  [field: string]: unknown;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The key of a child's dossier: its id, else its admission number, else its account's matricule. */
+export function dossierKeyOf(child: ChildLike): string {
+  const value = [child.id, child.admission_number, child.user?.matricule].find(present);
+  return value === undefined ? '' : String(value);
+}
+
+/** The linked child whose id, admission number or account matricule equals the key, as text; none otherwise. */
+export function matchChild<T extends ChildLike>(children: readonly T[], key: string): T | undefined {
+  if (!key) return undefined;
+  return children.find((c) => [c.id, c.admission_number, c.user?.matricule].some((v) => present(v) && String(v) === key));
+}
+
+export interface TranscriptRow {
+  subject: string;
+  sequences: Record<string, number>;
+}
+
+export function transcriptRowsOf(marks: readonly MarkRecord[]): TranscriptRow[] {
+  const rows = new Map<string, TranscriptRow>();
+  for (const mark of marks) {
+    if (!mark) continue;
+    const subject = subjectNameOf(mark);
+    const seq = typeof mark.sequence === 'object' && mark.sequence !== null ? mark.sequence : undefined;
+    const name = String(seq?.name ?? mark.sequence_name ?? 'Sequence') || 'Sequence';
+    const row = rows.get(subject) ?? { subject, sequences: {} };
+    row.sequences[name] = numberOr(mark.score ?? 0, 0);
+    rows.set(subject, row);
+  }
+  return [...rows.values()];
+}
+
+export type ChildAttendanceStatus = 'present' | 'absent' | 'unknown';
+
+export function childAttendanceStatus(status: unknown): ChildAttendanceStatus {
+  const s = typeof status === 'string' ? status.toLowerCase() : '';
+  if (s === 'present' || s === 'late' || s === 'excused') return 'present';
+  return s === 'absent' ? 'absent' : 'unknown';
+}
+
+/** School code, "-HONOUR-", the child's id in capitals without other characters, "-" and the year. */
+export function certificateNumber(school: { matricule?: unknown; short_name?: unknown } | null | undefined, childId: string, year: number): string {
+  const code = String(school?.matricule || school?.short_name || 'SCHOOL');
+  const id = childId.replace(/[^A-Za-z0-9]/g, '').toUpperCase() || 'STUDENT';
+  return `${code}-HONOUR-${id}-${year}`;
+}
+
+/** "First Last" and "Published Report Card" give "first_last_published_report_card". */
+export function dossierFileName(name: string, title: string): string {
+  return `${name}_${title}`.replace(/\s+/g, '_').toLowerCase();
+}

@@ -1,0 +1,2 @@
+// The parents' screens are their own chunks, fetched when their routes open.
+export const loadMyChildrenPage = () => import('./my-children-page');

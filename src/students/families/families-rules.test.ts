@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { getStudentDisplayName } from './display-name';
+import { buildMarksMatrix } from './marks-matrix';
+import { averageOf, certificateNumber, childAttendanceStatus, dossierFileName, dossierKeyOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf } from './child-standing';
+
+describe('getStudentDisplayName', () => {
+  it.each([
+    ['an empty full name with a display name', { full_name: '', display_name: 'Ana Ndi' }, 'Ana Ndi'],
+    ['the account name', { user: { name: 'Ngono Alice' }, name: 'Alice' }, 'Ngono Alice'],
+    ['the plain name', { name: 'Tabe Brian' }, 'Tabe Brian'],
+    ['a missing record', undefined, 'Unknown'],
+    ['a record without text', { full_name: 12 }, 'Unknown'],
+  ])('%s', (_name, record, expected) => {
+    expect(getStudentDisplayName(record as never, 'Unknown')).toBe(expected);
+  });
+});
+
+describe('buildMarksMatrix', () => {
+  it('orders term-2 sequences by name and puts a termless "Mock" first', () => {
+    const { columns } = buildMarksMatrix([
+      { subject_name: 'Maths', sequence: { id: 4, name: 'Sequence 4', term: 2 }, score: 10 },
+      { subject_name: 'Maths', sequence: { id: 3, name: 'Sequence 3', term: 2 }, score: 12 },
+      { subject_name: 'Maths', sequence: { id: 9, name: 'Mock' }, score: 8 },
+    ]);
+    expect(columns).toEqual([
+      { id: '9', label: 'Mock' },
+      { id: '3', label: 'Seq 3' },
+      { id: '4', label: 'Seq 4' },
+    ]);
+  });
+
+  it.each([
+    ['a text score', { subject_name: 'Maths', sequence_id: 1, sequence_term: 1, score: '12.5', coefficient: 2 }, { coef: 2, average: 12.5, total: 25 }],
+    ['a coefficient of 0', { subject_name: 'Maths', sequence_id: 1, sequence_term: 1, score: 14, coefficient: 0 }, { coef: 0, total: 0 }],
+    ['a null coefficient', { subject_name: 'Maths', sequence_id: 1, sequence_term: 1, score: 14, coefficient: null }, { coef: 0, total: 0 }],
+    ['an absent coefficient', { subject_name: 'Maths', sequence_id: 1, sequence_term: 1, score: 14 }, { coef: 1, total: 14 }],
+    ['no sequence', { subject_name: 'Maths', score: 14, teacher: { name: 'Achu Blessing' } }, { average: 0, total: 0, teacher: 'Achu Blessing', scores: {} }],
+  ])('reads %s', (_name, mark, expected) => {
+    expect(buildMarksMatrix([mark]).rows[0]).toMatchObject(expected);
+  });
+
+  it('keeps the later mark of a subject and sequence, and shares a row between same-named subjects', () => {
+    const { rows } = buildMarksMatrix([
+      { subject: { name: 'English', coefficient: 3 }, sequence_id: 1, sequence_term: 1, score: 9 },
+      null,
+      { subject_name: 'English', sequence_id: 1, sequence_term: 1, score: 15, teacher_name: 'Tamba Judith' },
+      { subject_name: 'Art', sequence_id: 2, sequence_term: 1, score: 'n/a' },
+    ]);
+    expect(rows.map((r) => r.subject)).toEqual(['Art', 'English']);
+    expect(rows[1]).toMatchObject({ coef: 3, scores: { '1': 15 }, average: 15, total: 45, teacher: 'Tamba Judith' });
+    expect(rows[0]).toMatchObject({ scores: { '2': 0 } });
+    expect(buildMarksMatrix()).toEqual({ columns: [], rows: [] });
+  });
+});
+
+describe('the parents’ rules', () => {
+  it.each([
+    [12, { honourRollThreshold: 12 }, true],
+    [11.99, { honourRollThreshold: 12 }, false],
+    [12, { honourRollThreshold: 0 }, true],
+    [11.5, undefined, false],
+    [13, { honourRollThreshold: 13.5 }, false],
+  ])('an average of %s against %o is on the honour roll: %s', (average, settings, expected) => {
+    expect(isOnHonourRoll(averageOf(average), honourThreshold(settings))).toBe(expected);
+  });
+
+  it('matches the key as text against the id, the admission number and the account matricule', () => {
+    const children = [{ id: 7, admission_number: 'A1' }, { id: 8, user: { matricule: 'STU009' } }];
+    expect(matchChild(children, '7')).toBe(children[0]);
+    expect(matchChild(children, 'STU009')).toBe(children[1]);
+    expect(matchChild(children, '9')).toBeUndefined();
+    expect(dossierKeyOf({ admission_number: 'A2', user: { matricule: 'M' } })).toBe('A2');
+  });
+
+  it('builds transcript rows, attendance statuses, certificate numbers and file names', () => {
+    expect(transcriptRowsOf([{ subject_name: 'Maths', score: 8 }, { subject_name: 'Maths', score: 11 }])).toEqual([{ subject: 'Maths', sequences: { Sequence: 11 } }]);
+    expect(['Late', 'sick', 'ABSENT', undefined].map(childAttendanceStatus)).toEqual(['present', 'unknown', 'absent', 'unknown']);
+    expect(certificateNumber({ short_name: 'GHS' }, 'ab-12/3', 2026)).toBe('GHS-HONOUR-AB123-2026');
+    expect(certificateNumber(null, '', 2026)).toBe('SCHOOL-HONOUR-STUDENT-2026');
+    expect(['Published Report Card', 'Digital ID Card', 'Honour Roll Certificate'].map((t) => dossierFileName('First Last', t))).toEqual([
+      'first_last_published_report_card',
+      'first_last_digital_id_card',
+      'first_last_honour_roll_certificate',
+    ]);
+  });
+});

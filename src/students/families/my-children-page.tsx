@@ -1,0 +1,146 @@
+// "/dashboard/children": the children the school linked to the parent's
+// account, each with the annual average, the honour-roll standing and the way
+// into the dossier.
+import { AlertCircle, Loader2, Trophy, Users } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import { describeRequestError } from '@/core/api';
+import { useMyChildren } from '@/core/services';
+import { resolveMediaUrl, useAuth } from '@/core/session';
+import { useI18n } from '@/shell/i18n';
+import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
+import { averageOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildLike } from './child-standing';
+import { getStudentDisplayName, type PersonRecord } from './display-name';
+
+type Child = ChildLike &
+  PersonRecord & {
+    user?: { avatar?: unknown; matricule?: unknown; name?: unknown } | null;
+    display_avatar?: unknown;
+    display_matricule?: unknown;
+    school_class_name?: unknown;
+    student_class?: unknown;
+    annual_average?: unknown;
+    admission_date?: unknown;
+    guardian_name?: unknown;
+    guardian_phone?: unknown;
+    guardian_whatsapp?: unknown;
+  };
+
+const TEXTS = {
+  en: {
+    title: 'My Children',
+    subtitle: "Strategic oversight of your children's pedagogical progress.",
+    loading: 'Loading linked children...',
+    emptyTitle: 'No linked children yet',
+    emptyText: 'Once the school links your parent account to a student, their dossier will appear here.',
+    average: 'Annual Average',
+    guardian: 'Guardian Contact',
+    failed: 'Could not load your linked children.',
+  },
+  fr: {
+    title: 'Mes Enfants',
+    subtitle: 'Surveillance strategique des progres pedagogiques de vos enfants.',
+    loading: 'Chargement des enfants lies...',
+    emptyTitle: 'Aucun enfant lie pour le moment',
+    emptyText: "Des que l'ecole relie votre compte parent a un eleve, son dossier apparaitra ici.",
+    average: 'Moyenne Annuelle',
+    guardian: 'Contact Tuteur',
+    failed: 'Impossible de charger vos enfants.',
+  },
+} as const;
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t: (typeof TEXTS)['en' | 'fr'] }) {
+  const navigate = useNavigate();
+  const name = getStudentDisplayName(child);
+  const photo = resolveMediaUrl(text(child.user?.avatar) || text(child.display_avatar));
+  const average = averageOf(child.annual_average);
+  const honour = isOnHonourRoll(average, threshold);
+  const matricule = text(child.user?.matricule) || text(child.display_matricule) || text(child.admission_number);
+  const klass = text(child.school_class_name) || text(child.student_class);
+  return (
+    <Card data-child={name}>
+      <CardContent className="space-y-4 pt-6">
+        <div className="flex items-center gap-3">
+          {photo ? <img src={photo} alt={name} className="h-14 w-14 rounded-lg object-cover" /> : <div className="h-14 w-14 rounded-lg bg-muted" aria-hidden="true" />}
+          <div className="min-w-0 flex-1">
+            <h2 className="flex items-center gap-1 truncate text-lg font-semibold">
+              {name}
+              {honour && <Trophy className="h-4 w-4 text-amber-500" aria-hidden="true" />}
+            </h2>
+            <p className="text-sm text-muted-foreground">
+              {matricule} • {klass}
+            </p>
+          </div>
+          {honour ? (
+            <Badge className="gap-1 border-transparent bg-amber-500 text-white">
+              <Trophy className="h-3 w-3" aria-hidden="true" />
+              HONOUR ROLL
+            </Badge>
+          ) : (
+            <Badge variant="outline" className="gap-1">
+              <AlertCircle className="h-3 w-3" aria-hidden="true" />
+              NOT YET ELIGIBLE
+            </Badge>
+          )}
+        </div>
+        <div className="grid gap-2 sm:grid-cols-3">
+          <div className="rounded-md bg-muted/50 p-2">
+            <p className="text-xs text-muted-foreground">{t.average}</p>
+            <p className="font-semibold tabular-nums">{average.toFixed(2)} / 20</p>
+          </div>
+          <div className="rounded-md bg-muted/50 p-2">
+            <p className="text-xs text-muted-foreground">Admission</p>
+            <p className="font-semibold">{text(child.admission_date) || '—'}</p>
+          </div>
+          <div className="rounded-md bg-muted/50 p-2">
+            <p className="text-xs text-muted-foreground">{t.guardian}</p>
+            <p className="font-semibold">{text(child.guardian_name) || 'Not recorded yet'}</p>
+            <p className="text-xs">{text(child.guardian_phone) || text(child.guardian_whatsapp) || 'No contact on file'}</p>
+          </div>
+        </div>
+        <Button className="w-full" onClick={() => navigate(`/dashboard/children/view?id=${encodeURIComponent(dossierKeyOf(child))}`)}>
+          Open Full Dossier
+        </Button>
+      </CardContent>
+    </Card>
+  );
+}
+
+export function MyChildrenPage() {
+  const { language } = useI18n();
+  const t = TEXTS[language === 'fr' ? 'fr' : 'en'];
+  const { platformSettings } = useAuth();
+  const threshold = honourThreshold(platformSettings);
+  const children = useMyChildren();
+  const list = ((children.data as { results?: Child[] } | undefined)?.results ?? []) as Child[];
+  return (
+    <div className="space-y-6">
+      <PageHeader title={t.title} subtitle={t.subtitle} />
+      {children.isLoading ? (
+        <Card>
+          <CardContent className="flex items-center gap-2 pt-6 text-sm text-muted-foreground">
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+            {t.loading}
+          </CardContent>
+        </Card>
+      ) : children.isError && !children.data ? (
+        <InlineListError message={describeRequestError(children.error, t.failed)} onRetry={() => void children.refetch()} retrying={children.isFetching} />
+      ) : list.length === 0 ? (
+        <Card>
+          <CardContent className="flex flex-col items-center gap-2 py-10 text-center">
+            <Users className="h-10 w-10 text-muted-foreground/40" aria-hidden="true" />
+            <p className="font-semibold">{t.emptyTitle}</p>
+            <p className="text-sm text-muted-foreground">{t.emptyText}</p>
+          </CardContent>
+        </Card>
+      ) : (
+        <div className="grid gap-4 md:grid-cols-2">
+          {list.map((child, index) => (
+            <ChildCard key={dossierKeyOf(child) || index} child={child} threshold={threshold} t={t} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
