@@ -27,3 +27,16 @@ test('a parent of two sees one child on the honour roll and one not yet eligible
   await expect(page.locator('[data-child="Boris Abena"]').getByText('NOT YET ELIGIBLE')).toBeVisible();
   await expect(page.locator('[data-child="Boris Abena"]').getByText('11.99 / 20')).toBeVisible();
 });
+
+test('a parent opens a child’s dossier, and a child not linked to the account is refused', async ({ page }) => {
+  await openChildren(page, 'PAR001');
+  await page.locator('[data-child="Ngono Alice"]').getByRole('button', { name: 'Open Full Dossier' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/children\/view\?id=1$/);
+  await expect(page.getByText('Academic Distinction')).toBeVisible();
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(page.getByText("Today's Presence")).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'ACHU BLESSING' })).toHaveCount(5);
+
+  await page.goto('/dashboard/children/view?id=9');
+  await expect(page.getByText('This child is not linked to your account.')).toBeVisible();
+});

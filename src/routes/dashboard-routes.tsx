@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage } from '@/school';
-import { loadAdmissionsPage, loadAttendancePage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
+import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
@@ -19,6 +19,7 @@ const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.Stu
 const AttendancePage = lazy(() => loadAttendancePage().then((m) => ({ default: m.AttendancePage })));
 const AdmissionsPage = lazy(() => loadAdmissionsPage().then((m) => ({ default: m.AdmissionsPage })));
 const MyChildrenPage = lazy(() => loadMyChildrenPage().then((m) => ({ default: m.MyChildrenPage })));
+const ChildDossierPage = lazy(() => loadChildDossierPage().then((m) => ({ default: m.ChildDossierPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -147,6 +148,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'attendance', element: <AttendancePage /> },
       { path: 'admissions', element: <AdmissionsPage /> },
       { path: 'children', element: <MyChildrenPage /> },
+      { path: 'children/view', element: <ChildDossierPage /> },
       // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
       { path: 'community', element: <SchoolStructureRoute /> },
       { path: 'hierarchy', element: <SchoolStructureRoute /> },

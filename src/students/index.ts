@@ -47,7 +47,8 @@ export type { AdmissionSettingsPanelProps } from './admissions/admission-setting
 export { ADMISSION_STATUSES, ADMISSION_STATUS_CHOICES, GUARDIAN_RELATIONSHIPS } from './admissions/admission-records';
 export type { AdmissionApplication, AdmissionSettings } from './admissions/admission-records';
 // The parents' view of their children: the shared display name and marks matrix; the screens load as their own chunks.
-export { loadMyChildrenPage } from './families/families-loader';
+export { loadChildDossierPage, loadMyChildrenPage } from './families/families-loader';
+export { CertificateCornerOrnament, SignatureFlourish } from './families/signature-drawings';
 export { getStudentDisplayName } from './families/display-name';
 export type { PersonRecord } from './families/display-name';
 export { buildMarksMatrix } from './families/marks-matrix';

@@ -11,12 +11,12 @@ export function testQueryClient() {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
 }
 
-export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'; queryClient?: QueryClient } = {}) {
+export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'; queryClient?: QueryClient; path?: string } = {}) {
   if (options.language) localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
   const queryClient = options.queryClient ?? testQueryClient();
   const result = render(
     <QueryClientProvider client={queryClient}>
-      <MemoryRouter>
+      <MemoryRouter initialEntries={[options.path ?? '/']}>
         <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
           {ui}
           <Toaster />

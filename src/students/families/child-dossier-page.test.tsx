@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthContext, type AuthContextValue } from '@/core/session';
+import { fakeApi, type SentRequest } from '../attendance/attendance-fake-api';
+import { renderScreen } from '../attendance/attendance-test-kit';
+import { ChildDossierPage } from './child-dossier-page';
+
+vi.mock('@/core/api', async (importOriginal) => (await import('../attendance/attendance-fake-api')).mockedApiModule(importOriginal));
+
+const ANA = { id: 1406, full_name: 'Ana Ndi', admission_number: 'A1', student_class: 'Class 2 A', section: 'English Section', annual_average: 12 };
+
+function serve(table: Record<string, unknown>) {
+  fakeApi.respond((r: SentRequest) => ({ data: table[r.url] ?? [] }));
+}
+
+function mount(key: string) {
+  const session = { user: { id: 1404, role: 'PARENT', school: null }, platformSettings: { honourRollThreshold: 12 }, isAuthenticated: true } as unknown as AuthContextValue;
+  return renderScreen(
+    <AuthContext.Provider value={session}>
+      <Routes>
+        <Route path="*" element={<ChildDossierPage />} />
+      </Routes>
+    </AuthContext.Provider>,
+    { language: 'en', path: `/dashboard/children/view?id=${key}` },
+  );
+}
+
+beforeEach(() => fakeApi.reset());
+
+describe('ChildDossierPage', () => {
+  it('says a key matching no linked child is not linked, and asks nothing about it', async () => {
+    serve({ '/guardians/me/students/': [ANA] });
+    mount('9');
+    expect(await screen.findByText('This child is not linked to your account.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'My Children' })).toHaveAttribute('href', '/dashboard/children');
+    const asked = fakeApi.sent.map((r) => r.url);
+    expect(asked.some((u) => u.startsWith('/students/students/') || u.startsWith('/grades/grades/') || u.startsWith('/attendance/'))).toBe(false);
+  });
+
+  it('draws a linked child’s honour roll, marks and the active term', async () => {
+    serve({
+      '/guardians/me/students/': [ANA],
+      '/students/students/1406/': ANA,
+      '/grades/sequences/': { results: [{ id: 3, term: 2 }] },
+      '/grades/grades/': { results: [{ subject_name: 'Mathematics', coefficient: 2, sequence: { id: 3, name: 'Sequence 3', term: 2 }, score: 14 }] },
+    });
+    mount('1406');
+    expect(await screen.findByText('Academic Distinction')).toBeInTheDocument();
+    expect(screen.getByText('Your child has achieved the **Honour Roll** with an average of **12.00**.')).toBeInTheDocument();
+    expect(await screen.findByText('MATHEMATICS')).toBeInTheDocument();
+    expect(screen.getByText('TERM 2 ACTIVE')).toBeInTheDocument();
+    expect(screen.getByText('PASSED')).toBeInTheDocument();
+    const marks = fakeApi.sent.find((r) => r.url === '/grades/grades/');
+    expect(marks?.params).toEqual({ student: '1406' });
+  });
+});

@@ -1,0 +1,291 @@
+// "/dashboard/children/view?id=…": one linked child's dossier, with profile,
+// marks follow-up, attendance and transcript.
+import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCheck, Sparkles, Trophy, X } from 'lucide-react';
+import { Link, useNavigate } from 'react-router';
+import { describeRequestError } from '@/core/api';
+import { useI18n } from '@/shell/i18n';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, cn } from '@/shell/kit';
+import { buildMarksMatrix } from './marks-matrix';
+import { OfficialTranscriptView } from './official-transcript-view';
+import { useChildDossier, type ChildDossier, type ChildDossierRecord } from './use-child-dossier';
+
+function Photo({ record, className }: { record: ChildDossierRecord; className: string }) {
+  return record.avatar ? (
+    <img src={record.avatar} alt="" className={cn('rounded-full object-cover', className)} />
+  ) : (
+    <div className={cn('flex items-center justify-center rounded-full bg-muted font-bold', className)}>{record.name.charAt(0)}</div>
+  );
+}
+
+function MarksTab({ dossier }: { dossier: ChildDossier }) {
+  const matrix = buildMarksMatrix(dossier.marks);
+  return (
+    <Card>
+      <CardHeader className="flex flex-row items-start justify-between gap-2">
+        <div>
+          <CardTitle>Test Marks Follow-up</CardTitle>
+          <CardDescription>Teacher-saved marks for parent academic follow-up before official reports are released.</CardDescription>
+        </div>
+        {dossier.activeTerm !== undefined && dossier.activeTerm !== null && dossier.activeTerm !== '' && <Badge>{`TERM ${String(dossier.activeTerm)} ACTIVE`}</Badge>}
+      </CardHeader>
+      <CardContent className="overflow-x-auto">
+        <table className="w-full text-sm">
+          <thead>
+            <tr className="border-b text-left">
+              <th className="p-2">Subject</th>
+              <th className="p-2">Coefficient</th>
+              {matrix.columns.map((c) => (
+                <th key={c.id} className="p-2">
+                  {c.label}
+                </th>
+              ))}
+              <th className="p-2">Average</th>
+              <th className="p-2">Status</th>
+            </tr>
+          </thead>
+          <tbody>
+            {matrix.rows.length === 0 ? (
+              <tr>
+                <td colSpan={4 + matrix.columns.length} className="p-4 text-center text-muted-foreground">
+                  No marks have been saved for this student yet.
+                </td>
+              </tr>
+            ) : (
+              matrix.rows.map((row) => (
+                <tr key={row.subject} className="border-b">
+                  <td className="p-2 font-medium">{row.subject.toUpperCase()}</td>
+                  <td className="p-2 font-mono">{row.coef}</td>
+                  {matrix.columns.map((c) => (
+                    <td key={c.id} className="p-2 tabular-nums">
+                      {row.scores[c.id] === undefined ? '—' : row.scores[c.id]!.toFixed(2)}
+                    </td>
+                  ))}
+                  <td className="p-2 tabular-nums">{row.average.toFixed(2)}</td>
+                  <td className="p-2">
+                    <Badge className={cn('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? 'PASSED' : 'FAILED'}</Badge>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+        <p className="mt-3 flex items-center gap-1 text-xs text-muted-foreground">
+          <ShieldCheck className="h-3 w-3" aria-hidden="true" /> Live Node Synchronization Active
+        </p>
+      </CardContent>
+    </Card>
+  );
+}
+
+function AttendanceTab({ record }: { record: ChildDossierRecord }) {
+  const { language } = useI18n();
+  const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
+  const percentage = (record.attendanceSummary as { percentage?: unknown } | null)?.percentage;
+  const badge =
+    typeof percentage === 'number' ? `${percentage.toFixed(0)}% present` : new Date().toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long' });
+  return (
+    <Card>
+      <CardHeader className="flex flex-row items-start justify-between gap-2">
+        <div>
+          <CardTitle>Today&apos;s Presence</CardTitle>
+          <CardDescription>Live session participation registry.</CardDescription>
+        </div>
+        <Badge variant="outline">{badge}</Badge>
+      </CardHeader>
+      <CardContent className="overflow-x-auto">
+        <table className="w-full text-sm">
+          <thead>
+            <tr className="border-b text-left">
+              <th className="p-2">Subject</th>
+              <th className="p-2">Time Slot</th>
+              <th className="p-2">Teacher</th>
+              <th className="p-2">Status</th>
+            </tr>
+          </thead>
+          <tbody>
+            {record.attendance.length === 0 ? (
+              <tr>
+                <td colSpan={4} className="p-4 text-center text-muted-foreground">
+                  No attendance entries have been recorded for this learner yet.
+                </td>
+              </tr>
+            ) : (
+              record.attendance.map((row, i) => (
+                <tr key={i} className="border-b">
+                  <td className="p-2">{row.subject.toUpperCase()}</td>
+                  <td className="p-2">
+                    <span className="flex items-center gap-1">
+                      <Clock className="h-3 w-3" aria-hidden="true" />
+                      {row.time ? new Date(`${row.time}T00:00:00`).toLocaleDateString(locale) : 'Recorded'}
+                    </span>
+                  </td>
+                  <td className="p-2">{row.teacher.toUpperCase()}</td>
+                  <td className="p-2">
+                    <Badge className={cn('gap-1 border-transparent', row.status === 'present' ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>
+                      {row.status === 'present' ? <Check className="h-3 w-3" aria-hidden="true" /> : <X className="h-3 w-3" aria-hidden="true" />}
+                      {row.status.toUpperCase()}
+                    </Badge>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </CardContent>
+    </Card>
+  );
+}
+
+function ProfileTab({ record }: { record: ChildDossierRecord }) {
+  const pairs = (items: Array<[string, React.ReactNode]>) => (
+    <dl className="space-y-3">
+      {items.map(([label, value]) => (
+        <div key={label}>
+          <dt className="text-xs text-muted-foreground">{label}</dt>
+          <dd className="font-medium">{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+  return (
+    <Card className="overflow-hidden">
+      <div className="flex items-center gap-3 bg-slate-900 p-4 text-white">
+        <Photo record={record} className="h-14 w-14 text-slate-900" />
+        <div>
+          <p className="text-lg font-semibold">{record.name}</p>
+          <Badge variant="secondary">{`ID: ${record.id}`}</Badge>
+        </div>
+      </div>
+      <CardContent className="grid gap-6 pt-6 sm:grid-cols-2">
+        {pairs([
+          ['Date of Birth', record.dob],
+          ['Section', record.section],
+          ['Home Address', record.address],
+        ])}
+        {pairs([
+          ['Primary Guardian', record.guardian],
+          ['Emergency Contact', record.guardianPhone],
+          ['Enrollment Status', <Badge key="e" className="border-transparent bg-green-600 text-white">ENROLLED</Badge>],
+        ])}
+      </CardContent>
+    </Card>
+  );
+}
+
+export function ChildDossierPage() {
+  const dossier = useChildDossier();
+  const { t } = useI18n();
+  const navigate = useNavigate();
+  const { record, children } = dossier;
+
+  if (dossier.loading) {
+    return (
+      <div className="flex items-center justify-center gap-2 py-20 text-muted-foreground">
+        <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" /> Syncing child academic dossier...
+      </div>
+    );
+  }
+  if (children.isError && !children.data) {
+    return <InlineListError message={describeRequestError(children.error, 'Could not load your linked children.')} onRetry={() => void children.refetch()} retrying={children.isFetching} />;
+  }
+  if (dossier.notLinked || !record) {
+    return (
+      <Card>
+        <CardContent className="flex flex-col items-center gap-3 py-10 text-center">
+          <AlertCircle className="h-8 w-8 text-muted-foreground" aria-hidden="true" />
+          <p className="font-semibold">This child is not linked to your account.</p>
+          <Button asChild variant="outline">
+            <Link to="/dashboard/children">My Children</Link>
+          </Button>
+        </CardContent>
+      </Card>
+    );
+  }
+
+  return (
+    <div className="space-y-6">
+      <div className="flex flex-col gap-3 sm:flex-row sm:items-center">
+        <Button variant="outline" size="icon" className="rounded-full" aria-label="Back" onClick={() => navigate('/dashboard/children')}>
+          <ArrowLeft aria-hidden="true" />
+        </Button>
+        <Photo record={record} className="h-14 w-14" />
+        <div className="min-w-0 flex-1">
+          <h1 className="flex items-center gap-2 text-2xl font-bold uppercase">
+            {record.name}
+            <Badge className="hidden border-transparent bg-green-600 text-white sm:inline-flex">ACTIVE</Badge>
+          </h1>
+          <p className="text-sm text-muted-foreground">
+            {record.class} • Matricule: {record.id}
+          </p>
+        </div>
+        <Button variant="outline" onClick={() => window.print()}>
+          <Printer aria-hidden="true" />
+          {`${t('print')} Record`}
+        </Button>
+      </div>
+
+      {dossier.onHonourRoll ? (
+        <Card className="relative overflow-hidden bg-slate-900 text-white">
+          <Trophy className="absolute -right-4 -top-4 h-32 w-32 opacity-10" aria-hidden="true" />
+          <CardContent className="flex flex-col gap-3 pt-6 sm:flex-row sm:items-center">
+            <Award className="h-10 w-10 text-amber-400" aria-hidden="true" />
+            <div className="flex-1">
+              <p className="text-lg font-semibold">Academic Distinction</p>
+              <p className="text-sm">{`Your child has achieved the **Honour Roll** with an average of **${record.annualAvg.toFixed(2)}**.`}</p>
+            </div>
+            <Button variant="secondary" onClick={() => dossier.setCertificateOpen(true)}>
+              <Trophy aria-hidden="true" />
+              View Official Certificate
+            </Button>
+          </CardContent>
+        </Card>
+      ) : (
+        <Card>
+          <CardContent className="flex flex-wrap items-center gap-3 pt-6">
+            <AlertCircle className="h-6 w-6 text-amber-600" aria-hidden="true" />
+            <div className="flex-1">
+              <p className="text-xs text-muted-foreground">Honour Roll Status</p>
+              <p className="font-medium">{`Not Yet Eligible (Threshold: ${dossier.threshold.toFixed(1)})`}</p>
+            </div>
+            <Button asChild variant="link" size="sm">
+              <Link to="/dashboard/ai-assistant">
+                Get Support <Sparkles aria-hidden="true" />
+              </Link>
+            </Button>
+          </CardContent>
+        </Card>
+      )}
+
+      <Tabs defaultValue="test">
+        <div className="overflow-x-auto">
+          <TabsList className="grid w-full min-w-[32rem] grid-cols-5">
+            <TabsTrigger value="profile">{t('profile')}</TabsTrigger>
+            <TabsTrigger value="test">Test</TabsTrigger>
+            <TabsTrigger value="attendance">{t('presence')}</TabsTrigger>
+            <TabsTrigger value="documents">{t('documents')}</TabsTrigger>
+            <TabsTrigger value="transcript">{t('transcript')}</TabsTrigger>
+          </TabsList>
+        </div>
+        <TabsContent value="profile">
+          <ProfileTab record={record} />
+        </TabsContent>
+        <TabsContent value="test">
+          <MarksTab dossier={dossier} />
+        </TabsContent>
+        <TabsContent value="attendance">
+          <AttendanceTab record={record} />
+        </TabsContent>
+        <TabsContent value="documents">
+          <Card>
+            <CardContent className="pt-6 text-sm text-muted-foreground">The dossier documents open from here.</CardContent>
+          </Card>
+        </TabsContent>
+        <TabsContent value="transcript">
+          <Card className="overflow-x-auto">
+            <OfficialTranscriptView student={record} platform={dossier.platformSettings} />
+          </Card>
+        </TabsContent>
+      </Tabs>
+    </div>
+  );
+}

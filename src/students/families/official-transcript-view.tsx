@@ -1,0 +1,118 @@
+// The transcript sheet of the child dossier, drawn from the dossier record.
+import { QrCode } from 'lucide-react';
+import { resolveMediaUrl } from '@/core/session';
+import { SignatureFlourish } from './signature-drawings';
+import type { ChildDossierRecord } from './use-child-dossier';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The distinct sequence names of all rows in order of first appearance, or "No sequence". */
+export function transcriptColumns(record: Pick<ChildDossierRecord, 'transcriptRows'>): string[] {
+  const names: string[] = [];
+  for (const row of record.transcriptRows) for (const name of Object.keys(row.sequences)) if (!names.includes(name)) names.push(name);
+  return names.length ? names : ['No sequence'];
+}
+
+export function transcriptDecision(scores: number[]): 'PASSED' | 'REVIEW' {
+  return scores.some((s) => s >= 10) ? 'PASSED' : 'REVIEW';
+}
+
+export function OfficialTranscriptView({ student, platform }: { student: ChildDossierRecord; platform?: { name?: string } | null }) {
+  const school = student.school ?? {};
+  const schoolName = text(school.name) || text(platform?.name) || 'School';
+  const logo = resolveMediaUrl(text(school.logo) || text(school.logo_url));
+  const year = text(school.academic_year);
+  const columns = transcriptColumns(student);
+  return (
+    <div className="min-w-[1100px] bg-white p-8 font-serif text-black">
+      <div className="grid grid-cols-3 items-start gap-4 border-b-4 border-black pb-4">
+        <div className="text-left text-xs uppercase">
+          <p>Republic of Cameroon</p>
+          <p>Peace - Work - Fatherland</p>
+          <hr className="my-1 w-16 border-black" />
+          <p>Ministry of Secondary Education</p>
+        </div>
+        <div className="flex flex-col items-center gap-1 text-center">
+          {logo && <img src={logo} alt={`${schoolName} logo`} className="h-16 w-16 border border-black object-contain p-1" />}
+          <p className="font-bold">{schoolName}</p>
+        </div>
+        <div className="text-right text-xs">
+          <p>République du Cameroun</p>
+          <p>Paix - Travail - Patrie</p>
+          <hr className="my-1 ml-auto w-16 border-black" />
+          <p>Min. des Enseignements Secondaires</p>
+        </div>
+      </div>
+      <h2 className="mt-6 text-center text-2xl font-bold underline decoration-double">OFFICIAL TRANSCRIPT</h2>
+      <p className="text-center text-sm">{year ? `Academic Record ${year}` : 'Academic Record'}</p>
+      <div className="my-6 flex items-center gap-6 border border-black p-4">
+        {student.avatar ? (
+          <img src={student.avatar} alt="" className="h-20 w-20 object-cover" />
+        ) : (
+          <div className="flex h-20 w-20 items-center justify-center bg-gray-100 text-2xl font-bold">{student.name.charAt(0)}</div>
+        )}
+        <dl className="grid grid-cols-2 gap-x-8 gap-y-1 text-sm">
+          <dt className="font-bold">Identity:</dt>
+          <dd>{student.name}</dd>
+          <dt className="font-bold">Matricule:</dt>
+          <dd className="font-mono">{student.id}</dd>
+          <dt className="font-bold">Class:</dt>
+          <dd>{student.class}</dd>
+          <dt className="font-bold">Status:</dt>
+          <dd className="font-bold text-green-700">ENROLLED</dd>
+        </dl>
+      </div>
+      <table className="w-full border-collapse border border-black text-sm">
+        <thead>
+          <tr>
+            <th className="border border-black p-2 text-left">Subject</th>
+            {columns.map((c) => (
+              <th key={c} className="border border-black p-2">
+                {c}
+              </th>
+            ))}
+            <th className="border border-black p-2">Decision</th>
+          </tr>
+        </thead>
+        <tbody>
+          {student.transcriptRows.length === 0 ? (
+            <tr>
+              <td colSpan={columns.length + 2} className="border border-black p-4 text-center">
+                No transcript grades are available yet for this learner.
+              </td>
+            </tr>
+          ) : (
+            student.transcriptRows.map((row) => (
+              <tr key={row.subject}>
+                <td className="border border-black p-2">{row.subject}</td>
+                {columns.map((c) => {
+                  const score = row.sequences[c];
+                  return (
+                    <td key={c} className={`border border-black p-2 text-center ${score !== undefined && score < 10 ? 'text-red-600' : ''}`}>
+                      {score === undefined ? '---' : score.toFixed(2)}
+                    </td>
+                  );
+                })}
+                <td className="border border-black p-2 text-center font-bold">{transcriptDecision(Object.values(row.sequences))}</td>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+      <div className="mt-8 grid grid-cols-3 gap-6 text-center text-xs">
+        <div className="flex flex-col items-center gap-1">
+          <QrCode className="h-12 w-12 opacity-30" aria-hidden="true" />
+          <p>Security Scan</p>
+        </div>
+        <div className="flex flex-col items-center gap-1 border border-black p-2">
+          <SignatureFlourish />
+          <p>The Registrar</p>
+        </div>
+        <div className="flex flex-col items-center gap-1 border border-black p-2">
+          <span className="rounded-full border-2 border-black px-3 py-1 font-bold">OFFICIAL SEAL</span>
+          <p>Institutional Head</p>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+// The data of a child's dossier: the child matched among the parent's linked
+// children by the page's key, its record, marks (polled), attendance and, for
+// an open preview, the published report card.
+import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useSearchParams } from 'react-router';
+import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useMyChildren, useStudent } from '@/core/services';
+import { resolveMediaUrl, useAuth } from '@/core/session';
+import { attendanceService } from '../attendance/attendance-service';
+import { listItems } from '../attendance/attendance-lists';
+import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
+import { averageOf, childAttendanceStatus, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { getStudentDisplayName, type PersonRecord } from './display-name';
+import { sequenceIdOf, type MarkRecord } from './marks-matrix';
+
+export const MARKS_POLL_MS = 15000;
+
+export interface ChildAttendanceRow {
+  subject: string;
+  time: string;
+  teacher: string;
+  status: ChildAttendanceStatus;
+}
+
+export type DossierSchool = Record<string, unknown>;
+
+export interface ChildDossierRecord {
+  id: string;
+  name: string;
+  class: string;
+  section: string;
+  avatar: string;
+  dob: string;
+  gender: string;
+  guardian: string;
+  guardianPhone: string;
+  address: string;
+  annualAvg: number;
+  school: DossierSchool | null;
+  transcriptRows: TranscriptRow[];
+  attendance: ChildAttendanceRow[];
+  attendanceSummary: AttendanceSummary | null;
+}
+
+export type ChildRecord = ChildLike & PersonRecord & Record<string, unknown>;
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function attendanceRowOf(record: AttendanceRecord): ChildAttendanceRow {
+  const session = record.session && typeof record.session === 'object' ? (record.session as Record<string, unknown>) : {};
+  return {
+    subject: text(session.subject_name) || text(session.subject) || 'General Studies',
+    time: text(session.date),
+    teacher: text(session.teacher_name) || 'School Registry',
+    status: childAttendanceStatus(record.status),
+  };
+}
+
+export function dossierRecordOf(
+  child: ChildRecord,
+  transcriptRows: TranscriptRow[],
+  attendance: ChildAttendanceRow[],
+  attendanceSummary: AttendanceSummary | null,
+  fallbackSchool: DossierSchool | null,
+): ChildDossierRecord {
+  const account = (child.user && typeof child.user === 'object' ? child.user : {}) as Record<string, unknown>;
+  const school = child.school && typeof child.school === 'object' ? (child.school as DossierSchool) : fallbackSchool;
+  return {
+    id: text(child.admission_number) || text(account.matricule) || text(child.id),
+    name: getStudentDisplayName(child, 'Unknown'),
+    class: text(child.student_class) || 'Unknown',
+    section: text(child.section) || 'Unknown',
+    avatar: resolveMediaUrl(text(account.avatar)),
+    dob: text(child.date_of_birth),
+    gender: text(child.gender) || 'Unknown',
+    guardian: text(child.guardian_name),
+    guardianPhone: text(child.guardian_phone),
+    address: text(child.address),
+    annualAvg: averageOf(child.annual_average ?? account.annual_avg),
+    school,
+    transcriptRows,
+    attendance,
+    attendanceSummary,
+  };
+}
+
+export type PreviewRequest = { title: string; type: 'report' | 'id' } | null;
+
+export function useChildDossier() {
+  const [params] = useSearchParams();
+  const key = params.get('id') ?? '';
+  const { user, platformSettings } = useAuth();
+  const children = useMyChildren();
+  const list = ((children.data as { results?: ChildRecord[] } | undefined)?.results ?? []) as ChildRecord[];
+  const match = matchChild(list, key);
+  // Nothing of a child the parent is not linked to is ever asked for.
+  const linkedKey = match ? key : '';
+  const detail = useStudent(linkedKey);
+  const child = (detail.data as ChildRecord | undefined) ?? match;
+  const marksQuery = useQuery({
+    queryKey: GRADES_QUERY_KEYS.list({ student: linkedKey }),
+    queryFn: () => gradesService.getGrades({ student: linkedKey }),
+    enabled: Boolean(linkedKey),
+    refetchInterval: MARKS_POLL_MS,
+  });
+  const marks = useMemo(() => listItems<MarkRecord>(marksQuery.data), [marksQuery.data]);
+  const sequences = useActiveSequences();
+  const [attendance, setAttendance] = useState<ChildAttendanceRow[]>([]);
+  const [attendanceSummary, setAttendanceSummary] = useState<AttendanceSummary | null>(null);
+  const [preview, setPreview] = useState<PreviewRequest>(null);
+  const [certificateOpen, setCertificateOpen] = useState(false);
+  const [reportCard, setReportCard] = useState<unknown>(null);
+  const [reportFailure, setReportFailure] = useState('');
+  const recordId = child && child.id !== undefined && child.id !== null ? String(child.id) : '';
+
+  useEffect(() => {
+    setAttendance([]);
+    setAttendanceSummary(null);
+    if (!recordId) return;
+    let current = true;
+    Promise.all([attendanceService.getAttendanceRecords({ student: recordId, limit: 50 }), attendanceService.getStudentSummary(recordId)])
+      .then(([records, summary]) => {
+        if (!current) return;
+        setAttendance(listItems<AttendanceRecord>(records).map(attendanceRowOf));
+        setAttendanceSummary(summary ?? null);
+      })
+      .catch((error: unknown) => {
+        console.error('Failed to load child attendance dossier', error);
+        if (!current) return;
+        setAttendance([]);
+        setAttendanceSummary(null);
+      });
+    // An answer for a child no longer shown is dropped.
+    return () => {
+      current = false;
+    };
+  }, [recordId]);
+
+  const activeSequence = listItems<{ id?: unknown }>(sequences.data)[0]?.id;
+  const reportSequence = activeSequence !== undefined && activeSequence !== null ? String(activeSequence) : (marks.map(sequenceIdOf).find(Boolean) ?? '');
+
+  useEffect(() => {
+    if (preview?.type !== 'report' || !linkedKey || !reportSequence) {
+      setReportCard(null);
+      setReportFailure('');
+      return;
+    }
+    let current = true;
+    setReportFailure('');
+    gradesService
+      .getReportCard(linkedKey, reportSequence)
+      .then((card) => current && setReportCard(card))
+      .catch((error: unknown) => {
+        if (!current) return;
+        setReportCard(null);
+        const detailText = (error as { response?: { data?: { detail?: unknown } } })?.response?.data?.detail;
+        setReportFailure(typeof detailText === 'string' && detailText ? detailText : 'This report card has not been published by the school admin yet.');
+      });
+    return () => {
+      current = false;
+    };
+  }, [preview, linkedKey, reportSequence]);
+
+  const transcriptRows = useMemo(() => transcriptRowsOf(marks), [marks]);
+  const userSchool = (user?.school ?? null) as DossierSchool | null;
+  const record = useMemo(
+    () => (child ? dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool) : null),
+    [child, transcriptRows, attendance, attendanceSummary, userSchool],
+  );
+  const threshold = honourThreshold(platformSettings);
+  return {
+    key,
+    children,
+    notLinked: key ? children.isSuccess && !match : children.isSuccess,
+    child: child ?? null,
+    record,
+    marks,
+    threshold,
+    onHonourRoll: record ? isOnHonourRoll(record.annualAvg, threshold) : false,
+    loading: children.isLoading || (detail.isLoading && !child),
+    activeTerm: listItems<{ term?: unknown }>(sequences.data)[0]?.term,
+    reportSequence,
+    reportCard,
+    reportFailure,
+    preview,
+    setPreview,
+    certificateOpen,
+    setCertificateOpen,
+    platformSettings,
+  };
+}
+
+export type ChildDossier = ReturnType<typeof useChildDossier>;
