@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { batchRequest, checkMatriculeBatch, failedRowText, MATRICULE_BATCH_DEFAULTS, resultDescription } from './matricule-batch';
 import { linkParentToStudents, parentAccountBody, parentLinkDetails, parentLinkFormFor } from './parent-links';
+import { toggleChosen } from './registry-views';
 import {
   buildRegistrationPayload,
   editFormFrom,
@@ -129,6 +130,18 @@ describe('linkParentToStudents', () => {
     link.mockClear();
     await linkParentToStudents(link, { parentId: '16', studentIds: ['1', '2', '3'], relationship: 'father', primary: false, profiles });
     expect(link.mock.calls.map(([, details]) => details.is_primary)).toEqual([false, false, false]);
+  });
+
+  it('links the students in the order chosen: B, A, unchoosing B, then C links A then C', async () => {
+    let chosen: string[] = [];
+    for (const id of ['2', '1', '2', '3']) chosen = toggleChosen(chosen, id);
+    const link = vi.fn().mockResolvedValue({});
+    const outcome = await linkParentToStudents(link, { parentId: '16', studentIds: chosen, relationship: 'father', primary: true, profiles });
+    expect(link.mock.calls.map(([id, details]) => [id, details.is_primary])).toEqual([
+      ['1', true],
+      ['3', false],
+    ]);
+    expect(outcome.linked).toEqual(['A', 'C']);
   });
 
   it('links the others when one of three fails, naming each in the order chosen', async () => {
