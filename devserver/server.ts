@@ -6,6 +6,7 @@ import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account-screens';
+import { addCareTeamReply } from './routes/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';
 
@@ -402,6 +403,11 @@ export class DevServer {
         return { body: this.writes };
       case 'reset-links':
         return { body: lastResetLinks(this.store.all('password_reset_tokens')) };
+      case 'care-team-reply': {
+        // a reply of the platform team to a care conversation, as the desk would send it
+        const message = addCareTeamReply(this.store, body);
+        return message ? { body: message } : { status: 400, body: { detail: 'Unknown conversation, sender or empty body.' } };
+      }
       default: {
         const collection = /^records\/([\w-]+)$/.exec(action)?.[1];
         if (collection) return { body: this.store.all(collection) };

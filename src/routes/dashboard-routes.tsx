@@ -8,7 +8,7 @@ import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCar
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
 import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
-import { loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -30,6 +30,7 @@ const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) 
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
 const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
+const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 
@@ -45,7 +46,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'community-hub',
   'school-events',
   'support',
-  'help',
   'feedback',
   'customer-care',
   'training',
@@ -168,6 +168,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Surveys and the answer screen.
       { path: 'surveys', element: <SurveysPage /> },
       { path: 'surveys/:surveyId', element: <SurveyAnswerPage /> },
+      // Help conversations with the platform team.
+      { path: 'help', element: <HelpConversationsPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

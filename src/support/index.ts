@@ -3,3 +3,61 @@
 export { SURVEY_AUDIENCES, SURVEY_QUESTION_TYPES } from './surveys/survey-rules';
 export type { SurveyDraft } from './surveys/survey-rules';
 export { loadSurveyAnswerPage, loadSurveysPage } from './surveys/load-page';
+export { loadHelpConversationsPage } from './help/load-page';
+export { customerCareService, careFilterParams } from './care/care-service';
+export type { CareReplyBody, CareSendBody, CareStartBody } from './care/care-service';
+export {
+  careErrorCode,
+  careErrorStatus,
+  careErrorText,
+  newClientMessageId,
+} from './care/care-records';
+export type {
+  CareAccess,
+  CareAuditEntry,
+  CareConversation,
+  CareExecutive,
+  CareGroup,
+  CareMessage,
+  CareNote,
+  CareOverview,
+  CarePerson,
+  CareSender,
+  CareTimelineEntry,
+  ChannelStatusReport,
+  ContactItem,
+  IntegrationSecretsStatus,
+  WhatsAppPreparation,
+} from './care/care-records';
+export {
+  CARE_CHANNELS,
+  CARE_CUSTOMER_STATUS_LABELS,
+  CARE_DELIVERY_STATES,
+  CARE_EVENT_LABELS,
+  CARE_LOGO_PATH,
+  CARE_SEGMENTS,
+  CARE_STATUS_CHOICES,
+  CARE_STATUS_LABELS,
+  CARE_STATUS_ORDER,
+  CARE_STATUS_TONES,
+  CARE_TOPICS,
+  WHATSAPP_OUTCOME_CHOICES,
+  WHATSAPP_OUTCOMES,
+  careChannelLabel,
+  careDeliveryBadge,
+  careEventLabel,
+  careInitials,
+  careStatusBadge,
+  formatCareTime,
+  isCareEmail,
+  isCarePhone,
+  pickCareLabel,
+} from './care/care-vocabulary';
+export type { CareChannel, CareLabel, CareStatus, CareTone, CareTopic, WhatsAppOutcome } from './care/care-vocabulary';
+export { CARE_POLL_INTERVAL_MS, useMessagePolling } from './care/use-message-polling';
+export type { FetchCareMessages, MessagePolling, MessagePollingOptions } from './care/use-message-polling';
+export { CareMessageBubble } from './care/care-message-bubble';
+export type { CareMessageBubbleProps, CarePerspective } from './care/care-message-bubble';
+export { OfficialSenderHeader } from './care/official-sender-header';
+export type { CareSenderSummary, OfficialSenderHeaderProps } from './care/official-sender-header';
+export { CareToneBadge } from './care/care-badges';

@@ -306,6 +306,9 @@ describe('writes without a network', () => {
     ['a direct chat start', { method: 'post', url: '/chat/conversations/get-or-create-direct/', data: '{"user_id":"16"}' }, true],
     ['a chat message', { method: 'post', url: '/chat/messages/', data: '{"text":"Hi"}' }, false],
     ['a chat reaction', { method: 'post', url: '/chat/messages/4/react/', data: '{"emoji":"👍"}' }, false],
+    ['a care read mark of the customer', { method: 'post', url: '/customer-care/my/conversations/7/read/' }, true],
+    ['a care read mark of the desk', { method: 'post', url: '/customer-care/conversations/7/read/' }, true],
+    ['a care reply', { method: 'post', url: '/customer-care/my/conversations/7/messages/', data: '{"body":"Hi"}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

@@ -255,6 +255,8 @@ const CHAT_LIVE_ENDINGS = ['/typing/', '/mark-read/', '/get-or-create-direct/'];
 function isReadMark(url: string): boolean {
   const path = url.split('?', 1)[0] ?? '';
   if (path.includes('/chat/') && CHAT_LIVE_ENDINGS.some((ending) => path.endsWith(ending))) return true;
+  // the customer-care read marks of both sides: ".../conversations/{id}/read/"
+  if (path.includes('/customer-care/') && path.endsWith('/read/')) return true;
   return READ_MARK_AREAS.some((area) => path.includes(area)) && (path.endsWith('/mark_read/') || path.endsWith('/mark_all_read/'));
 }
 

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../test-kit';
+
+const standIn = startStandIn({ cacheTokens: true });
+const { call } = standIn;
+const MINE = '/customer-care/my/conversations/';
+
+async function teamReply(conversationId: number, body: string) {
+  const res = await fetch(`${standIn.origin}/__control/care-team-reply`, { method: 'POST', body: JSON.stringify({ conversation_id: conversationId, body }) });
+  return { status: res.status, data: (await res.json()) as Record<string, unknown> };
+}
+
+describe('customer care, the customer side', () => {
+  it('lists only the caller’s conversations with their unread counts, newest activity first', async () => {
+    const alice = await call('STU001', 'GET', MINE);
+    expect(alice.data.results.map((c) => [c.id, c.status, c.unread_count])).toEqual([
+      [2001, 'awaiting_customer', 1],
+      [2000, 'resolved', 0],
+    ]);
+    expect(alice.data.results[1]!.resolution_summary).toMatch(/published/);
+    expect((await call('PAR001', 'GET', MINE)).data.results).toEqual([]);
+    expect((await call('PAR001', 'GET', `${MINE}2001/`)).status).toBe(404);
+  });
+
+  it('shows the team reply with its sender and official label, and never the delivery details', async () => {
+    const messages = await call('STU001', 'GET', `${MINE}2001/messages/`);
+    const team = (messages.data as Array<Record<string, unknown>>).find((m) => m.id === 2003) as Record<string, unknown>;
+    expect(team.sender).toMatchObject({ name: 'Ayuk Tabi', official_label: 'Founder & CEO' });
+    expect(team).not.toHaveProperty('delivery_status');
+    expect(((await call('STU001', 'GET', `${MINE}2001/messages/?since_id=2002`)).data as Array<Record<string, unknown>>).map((m) => m.id)).toEqual([2003]);
+  });
+
+  it('starts a conversation in group B for a student, once per client message id', async () => {
+    const body = { subject: ' Timetable ', body: 'Where is it?', category: 'general', client_message_id: 'c-1' };
+    const first = await call('STU001', 'POST', MINE, body);
+    expect(first.status).toBe(201);
+    expect(first.data).toMatchObject({ subject: 'Timetable', status: 'new' });
+    const again = await call('STU001', 'POST', MINE, body);
+    expect(again.data.id).toBe(first.data.id);
+    expect((await call('STU001', 'GET', MINE)).data.results).toHaveLength(3);
+  });
+
+  it.each([
+    [{ subject: '', body: 'x', category: 'general' }, 'subject'],
+    [{ subject: 'x'.repeat(161), body: 'x', category: 'general' }, 'subject'],
+    [{ subject: 'x', body: '  ', category: 'general' }, 'body'],
+    [{ subject: 'x', body: 'x', category: 'gossip' }, 'category'],
+  ])('refuses a start of %j on %s', async (body, field) => {
+    const answer = await call('STU001', 'POST', MINE, { ...body, client_message_id: 'bad' });
+    expect(answer.status).toBe(400);
+    expect(answer.data).toHaveProperty(field);
+  });
+
+  it('reopens a resolved conversation on a reply and refuses a sixth message within a minute', async () => {
+    const sent = await call('STU001', 'POST', `${MINE}2000/messages/`, { body: 'Still missing', client_message_id: 'r-0' });
+    expect(sent.status).toBe(201);
+    expect((await call('STU001', 'GET', `${MINE}2000/`)).data.status).toBe('open');
+    for (let i = 1; i < 5; i += 1) {
+      expect((await call('STU001', 'POST', `${MINE}2000/messages/`, { body: `m${i}`, client_message_id: `r-${i}` })).status).toBe(201);
+    }
+    expect((await call('STU001', 'POST', `${MINE}2000/messages/`, { body: 'm5', client_message_id: 'r-5' })).status).toBe(429);
+    // the same message sent again is answered from its first copy, not counted
+    const again = await call('STU001', 'POST', `${MINE}2000/messages/`, { body: 'Still missing', client_message_id: 'r-0' });
+    expect(again.data.id).toBe(sent.data.id);
+  });
+
+  it('refuses a message to a closed conversation with its code', async () => {
+    standIn.server.store.update('care_conversations', 2001, { status: 'closed' });
+    const answer = await call('STU001', 'POST', `${MINE}2001/messages/`, { body: 'Hello?', client_message_id: 'z-1' });
+    expect(answer.status).toBe(400);
+    expect(answer.data.code).toBe('conversation_closed');
+    expect((await call('STU001', 'GET', `${MINE}2001/`)).data.is_closed).toBe(true);
+  });
+
+  it('marks a conversation read and takes team replies from the control route', async () => {
+    expect((await call('STU001', 'POST', `${MINE}2001/read/`)).status).toBe(204);
+    expect((await call('STU001', 'GET', '/customer-care/my/unread/')).data).toEqual({ unread_count: 0 });
+    const added = await teamReply(2001, 'Cards are ready.');
+    expect(added.status).toBe(200);
+    expect(Number(added.data.id)).toBeGreaterThan(2003);
+    expect((await call('STU001', 'GET', `${MINE}2001/`)).data.unread_count).toBe(1);
+    expect((await teamReply(9999, 'x')).status).toBe(400);
+  });
+});

@@ -1,0 +1,300 @@
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
+import { HttpError, invalid, notFound, reply } from '../http';
+import type { Router } from '../router';
+import type { Row, Store } from '../store';
+
+// Customer care, the customer's side: every signed-in user writes to the
+// platform team and follows their own conversations. Messages get growing ids;
+// a message sent again with the same client_message_id is answered from its
+// first copy; a sixth message within a minute is refused with 429.
+
+export interface CareConversationRow extends Row {
+  customer_id: number;
+  subject: string;
+  category: string;
+  status: string;
+  group_slug: string;
+  assigned_to_id: number | null;
+  resolution_summary: string;
+  follow_up_at: string | null;
+  follow_up_note: string;
+  customer_read_id: number;
+  staff_read_id: number;
+  created_at: string;
+  last_activity_at: string;
+}
+
+export interface CareMessageRow extends Row {
+  conversation_id: number;
+  direction: 'inbound' | 'outbound';
+  channel: string;
+  body: string;
+  sender_id: number;
+  client_message_id: string;
+  delivery_status: string;
+  official_label: string;
+  created_at: string;
+}
+
+const CONVERSATIONS = 'care_conversations';
+const MESSAGES = 'care_messages';
+const TOPICS = ['general', 'account', 'billing', 'technical', 'partnership'];
+const SUBJECT_MAX = 160;
+const BODY_MAX = 5000;
+const RATE_LIMIT = 5;
+const RATE_WINDOW_MS = 60_000;
+
+const ROLE_LABELS: Record<string, string> = {
+  CEO: 'Chief Executive Officer',
+  CTO: 'Chief Technology Officer',
+  COO: 'Chief Operations Officer',
+  SUPER_ADMIN: 'Super Administrator',
+  INV: 'Investor',
+  DESIGNER: 'Marketing',
+  SYSTEM_DEV: 'System Developer',
+  PROPRIETOR: 'Proprietor',
+  SCHOOL_ADMIN: 'School Administrator',
+  SUB_ADMIN: 'Sub-Administrator',
+  TEACHER: 'Teacher',
+  STUDENT: 'Student',
+  PARENT: 'Parent',
+  BURSAR: 'Bursar',
+  LIBRARIAN: 'Librarian',
+  PARTNER: 'Partner',
+  ACADEMY_LEARNER: 'Academy learner',
+  AI_GUEST: 'Guest',
+};
+
+export const roleLabelOf = (role: string) => ROLE_LABELS[role] ?? role.replace(/_/g, ' ');
+
+/** Customer groups: A schools and school users, B learners and students, C partners. */
+export function careGroupOf(role: string): string {
+  if (['STUDENT', 'ACADEMY_LEARNER', 'AI_GUEST'].includes(role)) return 'B';
+  if (role === 'PARTNER') return 'C';
+  return 'A';
+}
+
+const now = () => new Date().toISOString();
+
+export function messagesOf(store: Store, conversationId: number): CareMessageRow[] {
+  return store
+    .all<CareMessageRow>(MESSAGES)
+    .filter((m) => m.conversation_id === conversationId)
+    .sort((a, b) => a.id - b.id);
+}
+
+export function presentSender(store: Store, message: CareMessageRow) {
+  const person = store.find<UserRow>('users', message.sender_id);
+  return {
+    name: String(person?.name ?? ''),
+    role_label: person ? roleLabelOf(person.role) : '',
+    avatar: String(person?.avatar ?? ''),
+    official_label: message.direction === 'outbound' ? message.official_label : '',
+  };
+}
+
+function presentForCustomer(store: Store, message: CareMessageRow) {
+  return {
+    id: message.id,
+    direction: message.direction,
+    channel: message.channel,
+    body: message.body,
+    sender: presentSender(store, message),
+    created_at: message.created_at,
+  };
+}
+
+function customerUnread(store: Store, row: CareConversationRow): number {
+  return messagesOf(store, row.id).filter((m) => m.direction === 'outbound' && m.channel === 'in_app' && m.id > row.customer_read_id).length;
+}
+
+function presentMine(store: Store, row: CareConversationRow) {
+  return {
+    id: row.id,
+    subject: row.subject,
+    category: row.category,
+    status: row.status,
+    last_activity_at: row.last_activity_at,
+    created_at: row.created_at,
+    unread_count: customerUnread(store, row),
+    resolution_summary: row.resolution_summary,
+    is_closed: row.status === 'closed',
+  };
+}
+
+function ownConversation(ctx: RequestContext, user: UserRow): CareConversationRow {
+  const row = ctx.store.find<CareConversationRow>(CONVERSATIONS, ctx.params.id ?? '');
+  if (!row || row.customer_id !== user.id) throw notFound();
+  return row;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function messageBody(body: Record<string, unknown>, errors: Record<string, string[]>): string {
+  const value = text(body.body);
+  if (!value) errors.body = ['This field may not be blank.'];
+  else if (value.length > BODY_MAX) errors.body = [`Ensure this field has no more than ${BODY_MAX} characters.`];
+  return value;
+}
+
+function clientMessageId(body: Record<string, unknown>): string {
+  return typeof body.client_message_id === 'string' ? body.client_message_id.trim().slice(0, 100) : '';
+}
+
+function firstCopy(store: Store, senderId: number, clientId: string): CareMessageRow | undefined {
+  if (!clientId) return undefined;
+  return store.all<CareMessageRow>(MESSAGES).find((m) => m.sender_id === senderId && m.client_message_id === clientId);
+}
+
+function refuseWhenTooFast(store: Store, senderId: number): void {
+  const since = Date.now() - RATE_WINDOW_MS;
+  const recent = store.all<CareMessageRow>(MESSAGES).filter((m) => m.sender_id === senderId && Date.parse(m.created_at) >= since);
+  if (recent.length >= RATE_LIMIT) {
+    throw new HttpError(429, { detail: 'Request was throttled. Expected available in 60 seconds.' });
+  }
+}
+
+export function addMessage(store: Store, values: Omit<CareMessageRow, 'id' | 'created_at'>): CareMessageRow {
+  const message = store.insert<CareMessageRow>(MESSAGES, { ...values, created_at: now() });
+  store.update<CareConversationRow>(CONVERSATIONS, message.conversation_id, { last_activity_at: message.created_at });
+  return message;
+}
+
+/**
+ * A reply of the platform team on the in-app channel (the control route's
+ * "care-team-reply"): {conversation_id, body, sender_matricule?, official_label?}.
+ */
+export function addCareTeamReply(store: Store, body: Record<string, unknown>): CareMessageRow | null {
+  const conversation = store.find<CareConversationRow>(CONVERSATIONS, Number(body.conversation_id));
+  const sender = store.all<UserRow>('users').find((u) => u.matricule === (text(body.sender_matricule) || 'CEO001'));
+  const answer = text(body.body);
+  if (!conversation || !sender || !answer) return null;
+  const message = addMessage(store, {
+    conversation_id: conversation.id,
+    direction: 'outbound',
+    channel: 'in_app',
+    body: answer,
+    sender_id: sender.id,
+    client_message_id: `team-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+    delivery_status: 'sent',
+    official_label: typeof body.official_label === 'string' ? body.official_label : 'Founder & CEO',
+  });
+  if (conversation.status !== 'closed') store.update<CareConversationRow>(CONVERSATIONS, conversation.id, { status: 'awaiting_customer' });
+  return message;
+}
+
+export function register(router: Router): void {
+  router.get('/customer-care/my/conversations/', (ctx) => {
+    const user = requireUser(ctx);
+    const rows = ctx.store
+      .all<CareConversationRow>(CONVERSATIONS)
+      .filter((c) => c.customer_id === user.id)
+      .sort((a, b) => b.last_activity_at.localeCompare(a.last_activity_at) || b.id - a.id);
+    return paginate(ctx, rows.map((row) => presentMine(ctx.store, row)), 100);
+  });
+
+  router.post('/customer-care/my/conversations/', (ctx) => {
+    const user = requireUser(ctx);
+    const body = bodyObject(ctx);
+    const clientId = clientMessageId(body);
+    const earlier = firstCopy(ctx.store, user.id, clientId);
+    if (earlier) {
+      const row = ctx.store.find<CareConversationRow>(CONVERSATIONS, earlier.conversation_id);
+      if (row) return presentMine(ctx.store, row);
+    }
+    const errors: Record<string, string[]> = {};
+    const subject = text(body.subject);
+    if (!subject) errors.subject = ['This field may not be blank.'];
+    else if (subject.length > SUBJECT_MAX) errors.subject = [`Ensure this field has no more than ${SUBJECT_MAX} characters.`];
+    const message = messageBody(body, errors);
+    const category = body.category === undefined || body.category === '' ? 'general' : String(body.category);
+    if (!TOPICS.includes(category)) errors.category = [`"${category}" is not a valid choice.`];
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    refuseWhenTooFast(ctx.store, user.id);
+    const at = now();
+    const row = ctx.store.insert<CareConversationRow>(CONVERSATIONS, {
+      customer_id: user.id,
+      subject,
+      category,
+      status: 'new',
+      group_slug: careGroupOf(user.role),
+      assigned_to_id: null,
+      resolution_summary: '',
+      follow_up_at: null,
+      follow_up_note: '',
+      customer_read_id: 0,
+      staff_read_id: 0,
+      created_at: at,
+      last_activity_at: at,
+    });
+    addMessage(ctx.store, {
+      conversation_id: row.id,
+      direction: 'inbound',
+      channel: 'in_app',
+      body: message,
+      sender_id: user.id,
+      client_message_id: clientId,
+      delivery_status: '',
+      official_label: '',
+    });
+    return reply(201, presentMine(ctx.store, row));
+  });
+
+  router.get('/customer-care/my/conversations/:id/', (ctx) => presentMine(ctx.store, ownConversation(ctx, requireUser(ctx))));
+
+  router.get('/customer-care/my/conversations/:id/messages/', (ctx) => {
+    const row = ownConversation(ctx, requireUser(ctx));
+    const since = Number(ctx.query.get('since_id') ?? 0) || 0;
+    const size = Math.min(200, Math.max(1, Number(ctx.query.get('page_size') ?? 200) || 200));
+    return messagesOf(ctx.store, row.id)
+      .filter((m) => m.id > since && (m.direction === 'inbound' || m.channel === 'in_app'))
+      .slice(0, size)
+      .map((m) => presentForCustomer(ctx.store, m));
+  });
+
+  router.post('/customer-care/my/conversations/:id/messages/', (ctx) => {
+    const user = requireUser(ctx);
+    const row = ownConversation(ctx, user);
+    const body = bodyObject(ctx);
+    const clientId = clientMessageId(body);
+    const earlier = firstCopy(ctx.store, user.id, clientId);
+    if (earlier && earlier.conversation_id === row.id) return presentForCustomer(ctx.store, earlier);
+    if (row.status === 'closed') {
+      throw new HttpError(400, { code: 'conversation_closed', detail: 'This conversation is closed.' });
+    }
+    const errors: Record<string, string[]> = {};
+    const written = messageBody(body, errors);
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    refuseWhenTooFast(ctx.store, user.id);
+    const message = addMessage(ctx.store, {
+      conversation_id: row.id,
+      direction: 'inbound',
+      channel: 'in_app',
+      body: written,
+      sender_id: user.id,
+      client_message_id: clientId,
+      delivery_status: '',
+      official_label: '',
+    });
+    // a reply to a resolved conversation, or one the team waits on, opens it again
+    if (row.status === 'resolved' || row.status === 'awaiting_customer') {
+      ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { status: 'open' });
+    }
+    return reply(201, presentForCustomer(ctx.store, message));
+  });
+
+  router.post('/customer-care/my/conversations/:id/read/', (ctx) => {
+    const row = ownConversation(ctx, requireUser(ctx));
+    const last = messagesOf(ctx.store, row.id).at(-1);
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { customer_read_id: Math.max(row.customer_read_id, last?.id ?? 0) });
+    return reply(204);
+  });
+
+  router.get('/customer-care/my/unread/', (ctx) => {
+    const user = requireUser(ctx);
+    const rows = ctx.store.all<CareConversationRow>(CONVERSATIONS).filter((c) => c.customer_id === user.id);
+    return { unread_count: rows.reduce((sum, row) => sum + customerUnread(ctx.store, row), 0) };
+  });
+}

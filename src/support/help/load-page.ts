@@ -1,0 +1,1 @@
+export const loadHelpConversationsPage = () => import('./help-conversations-page');
