@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
@@ -18,6 +19,14 @@ test.beforeEach(async ({ page }) => {
     await dialog.getByRole('button', { name: /Answer later/ }).click();
   });
 });
+
+// axe's critical and serious findings, one line each, so a failure names the rule and the element.
+async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')}`));
+}
 
 async function settle(page: Page) {
   // the page translator rewrites French texts a frame after they are drawn
@@ -43,6 +52,9 @@ test('the checks see each rule broken', async ({ page }) => {
   expect(problems.some((p) => p.startsWith('contrast 4.34') && p.includes('ANGLOPHONE'))).toBe(true);
   expect(problems.some((p) => p.startsWith('name "change language" does not hold the label "en"'))).toBe(true);
   expect(problems.some((p) => p.startsWith('outside every landmark') && p.includes('10 credits'))).toBe(true);
+  const found = await axeProblems(page);
+  expect(found.some((p) => p.startsWith('critical aria-valid-attr-value'))).toBe(true);
+  expect(found.some((p) => p.startsWith('serious color-contrast'))).toBe(true);
 });
 
 for (const language of ['en', 'fr'] as const) {
@@ -52,6 +64,7 @@ for (const language of ['en', 'fr'] as const) {
     await expect(page.getByRole('button', { name: /Open Dashboard|Ouvrir le tableau de bord/ })).toBeVisible({ timeout: 20_000 });
     await settle(page);
     expect(await accessibilityProblems(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
   });
 
   test(`the main page of each screen family breaks none of the rules, in ${language}`, async ({ page }) => {
@@ -62,7 +75,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.goto(path);
       await ready(page);
       await settle(page);
-      const problems = await accessibilityProblems(page);
+      const problems = [...(await accessibilityProblems(page)), ...(await axeProblems(page))];
       if (problems.length) found[family] = problems;
     }
     expect(found).toEqual({});
