@@ -7,7 +7,7 @@ import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, load
 import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
-import { loadAnnouncementsPage, loadNotificationCenterPage } from '@/communication';
+import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
@@ -27,6 +27,7 @@ const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })
 const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
+const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
 const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
@@ -42,7 +43,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // the overview and the school home
   'home',
   // communication, support and surveys
-  'chat',
   'community-hub',
   'school-events',
   'support',
@@ -162,7 +162,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'fees', element: <FeesPage /> },
       // The school library: catalogue, requests and loans.
       { path: 'library', element: <LibraryPage /> },
-      // Announcements and the notification center.
+      // Chat, announcements and the notification center.
+      { path: 'chat', element: <ChatPage /> },
       { path: 'announcements', element: <AnnouncementsPage /> },
       { path: 'notifications', element: <NotificationCenterPage /> },
       // Surveys and the answer screen.

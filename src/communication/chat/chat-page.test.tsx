@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAs } from '../../../tests/screen-kit';
+import { ChatPage } from './chat-page';
+import type { ChatConversation, ChatMessage } from './chat-records';
+import { chatService } from './chat-service';
+import { createTypingSignal } from './use-chat-thread';
+
+const ME = 99;
+const direct: ChatConversation = {
+  id: 5,
+  conversation_type: 'direct',
+  participants: [
+    { user_id: ME, user_name: 'Test User' },
+    { user_id: 16, user_name: 'Ngono Robert', last_read_at: '2026-01-28T08:05:00Z' },
+  ],
+  unread_count: 100,
+  last_message: 'Good morning',
+  last_message_at: '2026-01-28T08:00:00Z',
+};
+let served: ChatMessage[];
+
+beforeEach(() => {
+  served = [
+    { id: 2, sender_id: ME, text: 'Later one', created_at: '2026-01-28T08:10:00Z' },
+    { id: 1, sender_id: ME, text: 'Read one', created_at: '2026-01-28T08:00:00Z' },
+  ];
+  vi.spyOn(chatService, 'getConversations').mockResolvedValue([direct]);
+  vi.spyOn(chatService, 'getRelatedUsers').mockResolvedValue([{ id: 16, name: 'Ngono Robert', role: 'PARENT' }, { id: ME, name: 'Me' }]);
+  vi.spyOn(chatService, 'getTeacherGroupOptions').mockResolvedValue([]);
+  vi.spyOn(chatService, 'getMessages').mockImplementation(async () => served);
+  vi.spyOn(chatService, 'markConversationRead').mockResolvedValue({});
+  vi.spyOn(chatService, 'getTyping').mockResolvedValue({ typing: [] });
+  vi.spyOn(chatService, 'setTyping').mockResolvedValue({});
+});
+afterEach(() => vi.useRealTimers());
+
+const page = (role = 'TEACHER') => renderAs(<ChatPage />, { role });
+const openThread = async () => {
+  fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
+  return screen.findByRole('region', { name: 'Ngono Robert' });
+};
+
+describe('the conversation list', () => {
+  it('shows the rows with a capped badge and leaves the user out of the New Chat strip', async () => {
+    page();
+    expect(await screen.findByLabelText('99+ unread')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Chat with Ngono Robert' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Chat with Me' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Groups' }));
+    expect(screen.getByText('Nothing here yet')).toBeInTheDocument();
+  });
+
+  it('shows the list failure with Retry', async () => {
+    vi.mocked(chatService.getConversations).mockRejectedValueOnce({ response: { status: 500 } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page();
+    expect(await screen.findByText('Failed to load conversations')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Ngono Robert' })).toBeInTheDocument();
+  });
+
+  it('opens nothing when a direct start fails', async () => {
+    vi.spyOn(chatService, 'getOrCreateDirect').mockRejectedValue(new Error('Network Error'));
+    page();
+    fireEvent.click(await screen.findByRole('button', { name: 'Chat with Ngono Robert' }));
+    expect(await screen.findByText('Could not start conversation')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Ngono Robert' })).toBeNull();
+  });
+});
+
+describe('the thread', () => {
+  it('marks the conversation read, shows ticks and replaces the pending copy with the server copy', async () => {
+    vi.spyOn(chatService, 'sendMessage').mockResolvedValue({ id: 3, sender_id: ME, text: 'Hello', created_at: '2026-01-28T09:00:00Z' });
+    page();
+    const thread = await openThread();
+    expect(await within(thread).findByText('Read one')).toBeInTheDocument();
+    expect(chatService.markConversationRead).toHaveBeenCalledWith('5');
+    expect(within(thread).getAllByLabelText('Read')).toHaveLength(1);
+    expect(within(thread).getAllByLabelText('Sent')).toHaveLength(1);
+    fireEvent.change(within(thread).getByRole('textbox', { name: 'Message' }), { target: { value: '  Hello ' } });
+    fireEvent.keyDown(within(thread).getByRole('textbox', { name: 'Message' }), { key: 'Enter' });
+    await waitFor(() => expect(chatService.sendMessage).toHaveBeenCalledWith('5', { text: 'Hello', conversation_id: '5' }));
+    await waitFor(() => expect(thread.querySelector('[data-message-id="3"]')).not.toBeNull());
+    expect(thread.querySelector('[data-message-id^="tmp_"]')).toBeNull();
+  });
+
+  it('keeps a queued send as saved on this device until a reload lists it', async () => {
+    vi.spyOn(chatService, 'sendMessage').mockImplementation(async (_id, body) => ({ ...(body as object), _offlineQueued: true }) as never);
+    page();
+    const thread = await openThread();
+    await within(thread).findByText('Read one');
+    fireEvent.change(within(thread).getByRole('textbox', { name: 'Message' }), { target: { value: 'Offline hello' } });
+    fireEvent.click(within(thread).getByRole('button', { name: 'Send' }));
+    expect(await within(thread).findByText('Saved on this device')).toBeInTheDocument();
+    expect(within(thread).getByText('Offline hello')).toBeInTheDocument();
+  });
+
+  it('gives the text back after a failed send', async () => {
+    vi.spyOn(chatService, 'sendMessage').mockRejectedValue({ response: { status: 403, data: { detail: 'Only group admins can post here.' } } });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page();
+    const thread = await openThread();
+    await within(thread).findByText('Read one');
+    fireEvent.change(within(thread).getByRole('textbox', { name: 'Message' }), { target: { value: 'Refused' } });
+    fireEvent.click(within(thread).getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('403: Only group admins can post here.')).toBeInTheDocument();
+    expect(within(thread).getByRole('textbox', { name: 'Message' })).toHaveValue('Refused');
+  });
+
+  it('refuses a file one byte over 10 MB and accepts exactly 10 MB', async () => {
+    page();
+    const thread = await openThread();
+    const picker = thread.querySelector('[data-testid="document-picker"]') as HTMLInputElement;
+    const sized = (size: number) => {
+      const file = new File(['x'], 'report.pdf', { type: 'application/pdf' });
+      Object.defineProperty(file, 'size', { value: size });
+      return file;
+    };
+    fireEvent.change(picker, { target: { files: [sized(10_485_761)] } });
+    expect(await screen.findByText('File too large')).toBeInTheDocument();
+    fireEvent.change(picker, { target: { files: [sized(10_485_760)] } });
+    expect(await within(thread).findByText('10.00 MB • ready to send')).toBeInTheDocument();
+  });
+
+  it('keeps "Failed to load messages" through a failing silent reload', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(chatService.getMessages).mockRejectedValue(new Error('down'));
+    page();
+    const thread = await openThread();
+    expect(await within(thread).findByText('Failed to load messages')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5200);
+    });
+    expect(within(thread).getByText('Failed to load messages')).toBeInTheDocument();
+    vi.mocked(chatService.getMessages).mockResolvedValue(served);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5200);
+    });
+    await waitFor(() => expect(within(thread).queryByText('Failed to load messages')).toBeNull());
+  });
+});
+
+describe('the typing signal', () => {
+  it('sends on at 0 and 3500 ms for keys at 0, 1000 and 3500 ms, and off at 7000 ms', () => {
+    vi.useFakeTimers();
+    const start = Date.now();
+    const sent: Array<[number, boolean]> = [];
+    const signal = createTypingSignal((on) => sent.push([Date.now() - start, on]));
+    signal.keystroke();
+    vi.advanceTimersByTime(1000);
+    signal.keystroke();
+    vi.advanceTimersByTime(2500);
+    signal.keystroke();
+    vi.advanceTimersByTime(3500);
+    expect(sent).toEqual([
+      [0, true],
+      [3500, true],
+      [7000, false],
+    ]);
+  });
+});

@@ -1,0 +1,181 @@
+import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
+import { useRef, type RefObject } from 'react';
+import { useI18n } from '@/shell/i18n';
+import { Avatar, AvatarFallback, AvatarImage, Button, Textarea } from '@/shell/kit';
+import {
+  conversationLabel,
+  formatDayLabel,
+  idText,
+  isDirect,
+  isGroupAdmin,
+  lastReadByOthers,
+  readySizeLine,
+  sameLocalDay,
+  senderIdOf,
+  threadSubtitle,
+  typingLine,
+  type ChatConversation,
+  type ChatMessage,
+} from './chat-records';
+import { MessageBubble } from './message-bubble';
+import type { Selection } from './use-chat-thread';
+
+export interface ChatThreadProps {
+  conversation: ChatConversation;
+  userId: string;
+  messages: readonly ChatMessage[];
+  loading: boolean;
+  error: string | null;
+  typingNames: readonly string[];
+  text: string;
+  sending: boolean;
+  picker: string | null;
+  selection: Selection | null;
+  scroller: RefObject<HTMLDivElement | null>;
+  onBack: () => void;
+  onSettings: () => void;
+  onRetry: () => void;
+  onText: (text: string) => void;
+  onSend: () => void;
+  onTogglePicker: (messageId: string) => void;
+  onReact: (messageId: string, emoji: string) => void;
+  onPick: (file: File | undefined) => void;
+  onClearSelection: () => void;
+}
+
+export function ChatThread(props: ChatThreadProps) {
+  const { translateText } = useI18n();
+  const { conversation, userId, messages } = props;
+  const { title, photo } = conversationLabel(conversation, userId);
+  const admin = isGroupAdmin(conversation, userId);
+  const restricted = conversation.only_admins_can_send === true && !admin;
+  const readAt = lastReadByOthers(conversation, userId);
+  const photoInput = useRef<HTMLInputElement | null>(null);
+  const docInput = useRef<HTMLInputElement | null>(null);
+  const canSend = !props.sending && !restricted && (props.text.trim() !== '' || props.selection !== null);
+  const group = !isDirect(conversation);
+  const typing = typingLine(props.typingNames);
+
+  const pickFrom = (input: HTMLInputElement | null) => {
+    props.onPick(input?.files?.[0]);
+    if (input) input.value = '';
+  };
+
+  return (
+    <div className="fixed inset-0 z-50 flex flex-col bg-muted/30" role="region" aria-label={title}>
+      <header className="flex items-center gap-3 border-b bg-white px-3 pb-2 pt-[calc(env(safe-area-inset-top)+8px)]">
+        <Button type="button" size="icon" variant="ghost" aria-label="Back" onClick={props.onBack}>
+          <ArrowLeft aria-hidden="true" />
+        </Button>
+        <Avatar className="h-9 w-9">
+          {photo ? <AvatarImage src={photo} alt="" /> : null}
+          <AvatarFallback>{group ? <Users className="h-4 w-4" aria-hidden="true" /> : (title[0] ?? '?').toUpperCase()}</AvatarFallback>
+        </Avatar>
+        <div className="min-w-0 flex-1">
+          <h2 className="truncate font-bold">{title}</h2>
+          <p className="truncate text-xs text-muted-foreground">{threadSubtitle(conversation)}</p>
+        </div>
+        {conversation.conversation_type === 'group' && admin && (
+          <Button type="button" size="icon" variant="ghost" aria-label="Group settings" onClick={props.onSettings}>
+            <Settings aria-hidden="true" />
+          </Button>
+        )}
+      </header>
+      <div ref={props.scroller} className="min-h-0 flex-1 space-y-2 overflow-y-auto p-3" aria-label="Messages">
+        {props.loading && (
+          <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
+            <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
+          </p>
+        )}
+        {props.error && !props.loading && (
+          <div role="alert" className="flex flex-col items-center gap-2 rounded-xl border border-destructive/30 bg-destructive/5 p-4 text-center">
+            <p className="text-sm font-semibold text-destructive">{translateText('Failed to load messages')}</p>
+            <Button type="button" size="sm" variant="outline" onClick={props.onRetry}>
+              Retry
+            </Button>
+          </div>
+        )}
+        {messages.map((message, index) => {
+          const before = index > 0 ? messages[index - 1] : undefined;
+          const sender = senderIdOf(message);
+          const own = sender === userId;
+          const newDay = Boolean(message.created_at) && (!before || !sameLocalDay(before.created_at, message.created_at));
+          const showSender = group && !own && (!before || senderIdOf(before) !== sender || newDay || message.sender_role === 'TEACHER');
+          const created = Date.parse(String(message.created_at ?? '')) || 0;
+          return (
+            <div key={idText(message.id)}>
+              {newDay && (
+                <p className="my-2 text-center text-[11px] font-semibold text-muted-foreground">
+                  <span className="rounded-full bg-white px-2 py-0.5 shadow-sm">{formatDayLabel(message.created_at)}</span>
+                </p>
+              )}
+              <MessageBubble
+                message={message}
+                own={own}
+                showSender={showSender}
+                senderId={sender}
+                readByOthers={readAt > 0 && created <= readAt}
+                pickerOpen={props.picker === idText(message.id)}
+                onTogglePicker={props.onTogglePicker}
+                onReact={props.onReact}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <footer className="space-y-2 border-t bg-white p-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
+        {typing && <p className="text-xs italic text-muted-foreground">{typing}</p>}
+        {props.selection && (
+          <div className="flex items-center gap-2 rounded-lg border p-2">
+            {props.selection.preview ? (
+              <img src={props.selection.preview} alt="Preview" className="h-12 w-12 rounded object-cover" />
+            ) : (
+              <FileText className="h-8 w-8 text-muted-foreground" aria-hidden="true" />
+            )}
+            <div className="min-w-0 flex-1">
+              <p className="truncate text-sm font-semibold">{props.selection.file.name}</p>
+              <p className="text-xs text-muted-foreground">{readySizeLine(props.selection.file.size)}</p>
+            </div>
+            <Button type="button" size="icon" variant="ghost" aria-label="Remove attachment" onClick={props.onClearSelection}>
+              <X aria-hidden="true" />
+            </Button>
+          </div>
+        )}
+        <div className="flex items-end gap-2">
+          <input ref={docInput} type="file" accept=".pdf,.doc,.docx,.xls,.xlsx" className="hidden" data-testid="document-picker" onChange={(e) => pickFrom(e.currentTarget)} />
+          <input ref={photoInput} type="file" accept="image/*" className="hidden" data-testid="photo-picker" onChange={(e) => pickFrom(e.currentTarget)} />
+          <Button type="button" size="icon" variant="ghost" aria-label="Attach document" disabled={restricted || props.sending} onClick={() => docInput.current?.click()}>
+            <Paperclip aria-hidden="true" />
+          </Button>
+          <Textarea
+            rows={1}
+            aria-label="Message"
+            className="min-h-10 flex-1 resize-none"
+            placeholder={restricted ? 'Only admins can send messages' : 'Message'}
+            disabled={props.sending || restricted}
+            value={props.text}
+            onChange={(e) => props.onText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey) {
+                e.preventDefault();
+                if (canSend) props.onSend();
+              }
+            }}
+          />
+          <Button type="button" size="icon" variant="ghost" aria-label="Attach photo" disabled={restricted || props.sending} onClick={() => photoInput.current?.click()}>
+            <ImagePlus aria-hidden="true" />
+          </Button>
+          <Button type="button" size="icon" aria-label="Send" disabled={!canSend} onClick={props.onSend}>
+            {props.sending ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : <Send aria-hidden="true" />}
+          </Button>
+        </div>
+        {restricted && (
+          <p className="flex items-center gap-1 text-xs text-muted-foreground">
+            <Lock className="h-3 w-3" aria-hidden="true" />
+            Only group admins can post here.
+          </p>
+        )}
+      </footer>
+    </div>
+  );
+}
