@@ -1,5 +1,7 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { HttpError, forbidden, unauthorized } from './http';
+import { HttpError, forbidden, notFound, unauthorized } from './http';
+import type { Handler, Router } from './router';
 import type { Row, Store } from './store';
 import type { Tokens } from './tokens';
 
@@ -64,4 +66,47 @@ export function paginate<T>(ctx: RequestContext, items: T[], defaultSize = 50) {
     previous: page > 1 ? link(page - 1) : null,
     results,
   };
+}
+
+/** Answers a request with the first route of `inner` that serves it (404 when none does). */
+export function delegateTo(inner: Router, method: string): Handler {
+  return (ctx) => {
+    const match = inner.match(method, ctx.path);
+    if (!match || match === 'method') throw notFound();
+    return match.handler({ ...ctx, params: match.params });
+  };
+}
+
+/**
+ * The short codes a printed document carries for `purpose` ("fee-receipt"),
+ * signed with a key made afresh at each start: a code cannot be worked out
+ * from the record it names.
+ */
+export function documentCodes(purpose: string) {
+  const secret = randomBytes(32);
+  const codeFor = (id: unknown): string => createHmac('sha256', secret).update(`${purpose}:${String(id)}`).digest('hex').slice(0, 24);
+  const matches = (id: unknown, code: string): boolean => {
+    const left = Buffer.from(codeFor(id));
+    const right = Buffer.from(code);
+    return left.length === right.length && timingSafeEqual(left, right);
+  };
+  return { codeFor, matches };
+}
+
+/** The full address of `path` (under /api/v1) on the host the request came to, for a document's QR code. */
+export function verifyUrl(ctx: RequestContext, path: string): string {
+  const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}/api/v1${path}`;
+}
+
+const qrCache = new Map<string, string>();
+
+/** A QR code of `text` as a PNG data URL. */
+export async function qrImage(text: string): Promise<string> {
+  const cached = qrCache.get(text);
+  if (cached) return cached;
+  const { toDataURL } = await import('qrcode');
+  const image = await toDataURL(text, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
+  qrCache.set(text, image);
+  return image;
 }

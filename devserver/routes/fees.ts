@@ -4,10 +4,9 @@
 // reading of its school's student accounts from "/users/" adds each account's
 // class; who may read which users stays the staff accounts' rule, which this
 // file is loaded before.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
+import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../context';
 import { forbidden, invalid, notFound, reply } from '../http';
-import { Router, type Handler } from '../router';
+import { Router } from '../router';
 import type { Row } from '../store';
 import { sameId } from './area-access';
 import { register as registerStaffAccounts } from './staff-accounts';
@@ -16,9 +15,7 @@ export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB
 export const FEE_FAMILY_ROLES: readonly string[] = ['STUDENT', 'PARENT'];
 export const PAYMENT_METHOD_CODES: readonly string[] = ['mtn_momo', 'orange_money', 'cash', 'bank_transfer'];
 
-// Made afresh at each start: a receipt's code cannot be worked out from its payment.
-const CODE_SECRET = randomBytes(32);
-const qrCache = new Map<string, string>();
+const receiptCodes = documentCodes('fee-receipt');
 
 function requireDesk(ctx: RequestContext): UserRow & { school_id: number } {
   const user = requireUser(ctx);
@@ -32,30 +29,6 @@ const money = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const decimal = (value: number): string => value.toFixed(2);
-
-function receiptCode(paymentId: unknown): string {
-  return createHmac('sha256', CODE_SECRET).update(`fee-receipt:${String(paymentId)}`).digest('hex').slice(0, 24);
-}
-
-function sameCode(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function verifyUrl(ctx: RequestContext, paymentId: unknown): string {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return `http://${host}/api/v1/fees/payments/verify/${receiptCode(paymentId)}/`;
-}
-
-async function qrImage(text: string): Promise<string> {
-  const cached = qrCache.get(text);
-  if (cached) return cached;
-  const { toDataURL } = await import('qrcode');
-  const image = await toDataURL(text, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
-  qrCache.set(text, image);
-  return image;
-}
 
 function schoolFees(ctx: RequestContext, schoolId: number): Row[] {
   return ctx.store.all('fee_structures').filter((fee) => fee.school_id === schoolId);
@@ -142,7 +115,7 @@ async function paymentAnswer(ctx: RequestContext, payment: Row): Promise<Row> {
   const student = ctx.store.find('students', Number(payment.student));
   const fee = ctx.store.find('fee_structures', Number(payment.fee_structure));
   const bursar = ctx.store.find<UserRow>('users', Number(payment.recorded_by));
-  const url = verifyUrl(ctx, payment.id);
+  const url = verifyUrl(ctx, `/fees/payments/verify/${receiptCodes.codeFor(payment.id)}/`);
   return {
     ...payment,
     ...(student ? payerFields(ctx, student) : { payer_name: '', payer_matricule: '', payer_class: '' }),
@@ -256,14 +229,6 @@ function validDate(value: unknown): boolean {
 function nextNumbers(id: number, year: string) {
   const short = year.slice(0, 4) || String(new Date().getUTCFullYear());
   return { receipt_number: `REC/${short}/${id}`, reference_number: `PAY-${short}-${id}` };
-}
-
-function delegateTo(inner: Router, method: string): Handler {
-  return (ctx) => {
-    const match = inner.match(method, ctx.path);
-    if (!match || match === 'method') throw notFound();
-    return match.handler({ ...ctx, params: match.params });
-  };
 }
 
 export function register(router: Router): void {
@@ -458,7 +423,7 @@ export function register(router: Router): void {
   // Scanned from a printed receipt: says only whether it is genuine and what it records.
   router.get('/fees/payments/verify/:code/', (ctx) => {
     const code = ctx.params.code ?? '';
-    const row = ctx.store.all('payments').find((p) => sameCode(receiptCode(p.id), code));
+    const row = ctx.store.all('payments').find((p) => receiptCodes.matches(p.id, code));
     if (!row) return reply(404, { valid: false, detail: 'This receipt is not known.' });
     const student = ctx.store.find('students', Number(row.student));
     const fee = ctx.store.find('fee_structures', Number(row.fee_structure));

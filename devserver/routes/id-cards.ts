@@ -3,42 +3,19 @@
 // registry's routes keep answering everything else: this file is loaded
 // before them and hands other requests on to their own handlers. The office's
 // staff cards read the school's staff through the one "/users/" rule.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { requireUser, type RequestContext, type UserRow } from '../context';
+import { delegateTo, documentCodes, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../context';
 import { forbidden, notFound, reply } from '../http';
-import { Router, type Handler } from '../router';
+import { Router } from '../router';
 import type { Row } from '../store';
 import { reachableSchool } from './area-access';
 import { register as registerRegistry } from './students-registry';
 
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
 
-// Made afresh at each start: a card's code cannot be worked out from its pupil.
-const CODE_SECRET = randomBytes(32);
-const qrCache = new Map<string, string>();
+const cardCodes = documentCodes('student-card');
 
 export function verificationCode(studentId: unknown): string {
-  return createHmac('sha256', CODE_SECRET).update(`student-card:${String(studentId)}`).digest('hex').slice(0, 24);
-}
-
-function sameCode(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function verifyUrl(ctx: RequestContext, code: string): string {
-  const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
-  return `http://${host}/api/v1/students/students/verify/${code}/`;
-}
-
-async function qrImage(text: string): Promise<string> {
-  const cached = qrCache.get(text);
-  if (cached) return cached;
-  const { toDataURL } = await import('qrcode');
-  const image = await toDataURL(text, { margin: 1, width: 240, errorCorrectionLevel: 'M' });
-  qrCache.set(text, image);
-  return image;
+  return cardCodes.codeFor(studentId);
 }
 
 function accountOf(ctx: RequestContext, row: Row): Record<string, unknown> {
@@ -61,7 +38,7 @@ async function withCardFields(ctx: RequestContext, row: Row): Promise<Row> {
     display_avatar: row.display_avatar ?? row.avatar ?? null,
     place_of_birth: row.place_of_birth ?? '',
     verification_code: code,
-    qr_code: await qrImage(verifyUrl(ctx, code)),
+    qr_code: await qrImage(verifyUrl(ctx, `/students/students/verify/${code}/`)),
   };
 }
 
@@ -79,14 +56,6 @@ function schoolCard(ctx: RequestContext, schoolId: unknown) {
       ? { id: school.id, name: school.name, motto: school.motto, logo: school.logo, address: school.address, location: school.location, phone: school.phone, principal: school.principal }
       : null,
     academic_year: settings?.academic_year ?? null,
-  };
-}
-
-function delegateTo(inner: Router, method: string): Handler {
-  return (ctx) => {
-    const match = inner.match(method, ctx.path);
-    if (!match || match === 'method') throw notFound();
-    return match.handler({ ...ctx, params: match.params });
   };
 }
 
@@ -119,7 +88,7 @@ export function register(router: Router): void {
   // Scanned from the card by whoever holds it: says only whose card it is.
   router.get('/students/students/verify/:code/', (ctx) => {
     const code = ctx.params.code ?? '';
-    const row = ctx.store.all('students').find((s) => sameCode(verificationCode(s.id), code));
+    const row = ctx.store.all('students').find((s) => cardCodes.matches(s.id, code));
     if (!row) return reply(404, { valid: false, detail: 'This card is not known.' });
     const { school, academic_year } = schoolCard(ctx, row.school_id);
     return {
