@@ -2,13 +2,10 @@
 // against the Vite dev server, for a class term (60 pupils × 60 days) and a
 // school month (1,200 pupils × 20 days): time, peak JS heap, longest block.
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { findChromium } from './report-cards.bench';
+import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const HISTORY = '/src/students/attendance/attendance-history.ts';
 const DOCUMENTS = '/src/documents/index.ts';
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
 type History = typeof import('@/students/attendance/attendance-history');
 type Documents = typeof import('@/documents');
 
@@ -17,43 +14,18 @@ const CASES = [
   { label: 'school month', pupils: 1200, days: 20 },
 ];
 
-async function prepare(page: Page, origin: string) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await page.goto(origin + BLANK);
-      await page.evaluate(
+export async function run(): Promise<void> {
+  await withBenchPage('attendance history', async (page, origin) => {
+    await prepareBenchPage(page, origin, () =>
+      page.evaluate(
         async ({ history, documents }) => {
-          const refresh = (await import('/@react-refresh' as string)) as { injectIntoGlobalHook(w: Window): void };
-          refresh.injectIntoGlobalHook(window);
-          Object.assign(window, { $RefreshReg$: () => undefined, $RefreshSig$: () => (t: unknown) => t, __vite_plugin_react_preamble_installed__: true });
           const h = (await import(history)) as History;
           const docs = (await import(documents)) as Documents;
           await docs.buildOfficialTablePdf(h.attendanceHistoryDocument({ rows: [{ date: '2025-01-06', student_name: 'Warm Up', status: 'present' }] }, '2025-01-06'));
         },
         { history: HISTORY, documents: DOCUMENTS },
-      );
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
-}
-
-export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('attendance history: skipped (no Chromium found)');
-    return;
-  }
-  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
-  await server.listen();
-  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    await page.addInitScript('window.__name = (fn) => fn');
-    await prepare(page, origin);
+      ),
+    );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const heap = async () => {
@@ -111,8 +83,5 @@ export async function run(): Promise<void> {
       console.log(`attendance history, ${label}: ${figures.rows} rows, ${figures.pages} pages, PDF ${mb(figures.bytes)} MB`);
       console.log(`attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB, longest block ${figures.longest.toFixed(0)} ms`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

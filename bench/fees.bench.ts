@@ -3,12 +3,9 @@
 // as a ratio to a plain one-field Array.filter of the same rows in the same
 // run; then the signed statement of 1,000 rows, built in headless Chromium
 // against the Vite dev server (time and pages).
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { DEFAULT_LEDGER_FILTERS, filterLedgerRows, ledgerTotals, type FeeLedgerRow } from '../src/fees/fee-ledger';
+import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const PUPILS = 1200;
 const FEES = [
@@ -18,7 +15,6 @@ const FEES = [
 ];
 const STATEMENT_ROWS = 1000;
 const STATEMENT = '/src/fees/fee-statement-pdf.ts';
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
 type StatementModule = typeof import('../src/fees/fee-statement-pdf');
 
 function ledger(): FeeLedgerRow[] {
@@ -74,50 +70,9 @@ function keystrokes(): void {
   console.log(`ledger: ratio to the plain filter ${(deskMs / plainMs).toFixed(2)}`);
 }
 
-/** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return undefined;
-}
-
-async function prepare(page: Page, origin: string) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await page.goto(origin + BLANK);
-      await page.evaluate(async (mod) => {
-        const refresh = (await import('/@react-refresh' as string)) as { injectIntoGlobalHook(w: Window): void };
-        refresh.injectIntoGlobalHook(window);
-        Object.assign(window, { $RefreshReg$: () => undefined, $RefreshSig$: () => (t: unknown) => t, __vite_plugin_react_preamble_installed__: true });
-        await import(mod);
-      }, STATEMENT);
-      return;
-    } catch (error) {
-      // The first import may make Vite optimise the PDF libraries and reload.
-      if (attempt >= 3) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
-}
-
 async function statement(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('fee statement: skipped (no Chromium found)');
-    return;
-  }
-  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
-  await server.listen();
-  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    await page.addInitScript('window.__name = (fn) => fn');
-    await prepare(page, origin);
+  await withBenchPage('fee statement', async (page, origin) => {
+    await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => import(mod), STATEMENT));
     const rows = ledger()
       .slice(0, STATEMENT_ROWS)
       .map((row) => ({
@@ -153,10 +108,7 @@ async function statement(): Promise<void> {
     console.log(
       `fee statement: ${STATEMENT_ROWS} rows in ${figures.ms.toFixed(0)} ms, ${figures.pages} pages, PDF ${(figures.bytes / 1024).toFixed(0)} KB`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function run(): Promise<void> {

@@ -1,64 +1,22 @@
 // A class of 60 secondary report cards to one PDF, in headless Chromium
 // against the Vite dev server: total time, peak JS heap, and how long the
 // page ever stayed blocked (it must stay responsive between cards).
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { secondaryCard } from '../e2e/document-fixtures';
 
 const CARDS = 60;
 const DOCUMENTS = '/src/documents/index.ts';
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
 type Documents = typeof import('@/documents');
 
-/** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return undefined;
-}
-
-async function prepare(page: Page, origin: string) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await page.goto(origin + BLANK);
-      await page.evaluate(async (mod) => {
-        const refresh = (await import('/@react-refresh' as string)) as { injectIntoGlobalHook(w: Window): void };
-        refresh.injectIntoGlobalHook(window);
-        Object.assign(window, { $RefreshReg$: () => undefined, $RefreshSig$: () => (t: unknown) => t, __vite_plugin_react_preamble_installed__: true });
+export async function run(): Promise<void> {
+  await withBenchPage('report cards', async (page, origin) => {
+    await prepareBenchPage(page, origin, () =>
+      page.evaluate(async (mod) => {
         const docs = (await import(mod)) as Documents;
         await docs.renderReportCardsPdf(['<div class="rc">warm-up</div>']);
-      }, DOCUMENTS);
-      return;
-    } catch (error) {
-      // The first import may make Vite optimise the PDF libraries and reload.
-      if (attempt >= 3) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
-}
-
-export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('report cards: skipped (no Chromium found)');
-    return;
-  }
-  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
-  await server.listen();
-  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    // tsx names functions with a helper that the page does not have.
-    await page.addInitScript('window.__name = (fn) => fn');
-    await prepare(page, origin);
+      }, DOCUMENTS),
+    );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -103,8 +61,5 @@ export async function run(): Promise<void> {
     console.log(`report cards: ${(figures.total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(figures.total / CARDS).toFixed(0)} ms a card, slowest card ${figures.slowestCardMs.toFixed(0)} ms`);
     console.log(`report cards: JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB`);
     console.log(`report cards: longest time the page was blocked ${figures.longestBlockMs.toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
