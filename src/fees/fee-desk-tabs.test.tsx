@@ -1,15 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { discardOutboxEntry, listOutbox } from '@/core/api';
-import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
-import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
-import { Toaster } from '@/shell/kit';
+import { listOutbox } from '@/core/api';
 import type { FeeStatement } from './fee-ledger';
-import { answer, feesServer, resetFeesServer, sent } from './fees-test-server';
+import { renderFeeScreen, resetFeeScreens } from './fees-screen-kit';
+import { answer, feesServer, sent } from './fees-test-server';
 
 const statements = vi.hoisted(() => ({ saved: [] as unknown[], gate: null as Promise<void> | null }));
 vi.mock('./fee-statement-pdf', async (importOriginal) => ({
@@ -42,29 +37,10 @@ beforeEach(() => {
   answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: page([]) });
   answer('GET', '/users/', { body: page([]) });
 });
-afterEach(async () => {
-  resetFeesServer();
-  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
-});
+afterEach(resetFeeScreens);
 
 function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }) {
-  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
-  const sessionUser = toSessionUser(user);
-  const session = { user: sessionUser, isAuthenticated: true, isLoading: false, platformSettings: { name: 'Brelvanta' } } as unknown as AuthContextValue;
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
-      <AuthContext.Provider value={session}>
-        <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
-          <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
-            <MemoryRouter>
-              <FeesPage />
-              <Toaster />
-            </MemoryRouter>
-          </I18nProvider>
-        </SessionSchoolProvider>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderFeeScreen(<FeesPage />, user);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,14 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { discardOutboxEntry, listOutbox } from '@/core/api';
-import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
-import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
-import { Toaster } from '@/shell/kit';
-import { answer, feesServer, resetFeesServer, sent } from './fees-test-server';
+import { listOutbox } from '@/core/api';
+import { renderFeeScreen, resetFeeScreens } from './fees-screen-kit';
+import { answer, feesServer, sent } from './fees-test-server';
 
 const receipts = vi.hoisted(() => ({ downloaded: [] as unknown[] }));
 vi.mock('./fee-receipt-pdf', async (importOriginal) => ({
@@ -52,29 +47,10 @@ beforeEach(() => {
   answer('GET', '/schools/hierarchy/classes/', { body: { count: 0, next: null, previous: null, results: [] } });
   answer('GET', '/fees/payments/student-fee-status/', { body: STATUS });
 });
-afterEach(async () => {
-  resetFeesServer();
-  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
-});
+afterEach(resetFeeScreens);
 
 function mount(user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
-  localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  const sessionUser = toSessionUser(user);
-  const session = { user: sessionUser, isAuthenticated: true, isLoading: false, platformSettings: { name: 'Brelvanta' } } as unknown as AuthContextValue;
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <AuthContext.Provider value={session}>
-        <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
-          <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
-            <MemoryRouter>
-              <FeesPage />
-              <Toaster />
-            </MemoryRouter>
-          </I18nProvider>
-        </SessionSchoolProvider>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderFeeScreen(<FeesPage />, user, language);
 }
 
 const bursar = (school: Record<string, unknown> = SECONDARY) => ({ id: 13, role: 'BURSAR', name: 'Fon Peter', school });
