@@ -66,6 +66,12 @@ export function ChatPage() {
 
   const threadUser = useMemo(() => ({ id: userId, name: String(user?.name ?? ''), avatar: String(user?.avatar ?? ''), role }), [userId, user?.name, user?.avatar, role]);
   const thread = useChatThread(open, threadUser, list.reloadConversations, selectionApi);
+  // Stable row callbacks, so an unchanged message row is not drawn again at each poll.
+  const reactRef = useRef(thread.react);
+  reactRef.current = thread.react;
+  const onReact = useCallback((id: string, emoji: string) => void reactRef.current(id, emoji), []);
+  const { setPicker } = thread;
+  const onTogglePicker = useCallback((id: string) => setPicker((current) => (current === id ? null : id)), [setPicker]);
   const visible = useMemo(() => visibleConversations(list.conversations, filter, search, userId, list.related), [list.conversations, filter, search, userId, list.related]);
   const roleBadge = useCallback((badgeRole: string | undefined, record?: unknown) => (badgeRole === 'SCHOOL_ADMIN' ? label(badgeRole, record) : String(badgeRole ?? '')), [label]);
 
@@ -170,8 +176,8 @@ export function ChatPage() {
           onRetry={() => void thread.retry()}
           onText={thread.changeText}
           onSend={() => void thread.send()}
-          onTogglePicker={(id) => thread.setPicker((current) => (current === id ? null : id))}
-          onReact={(id, emoji) => void thread.react(id, emoji)}
+          onTogglePicker={onTogglePicker}
+          onReact={onReact}
           onPick={selectAttachment}
           onClearSelection={() => clearSelection(true)}
         />
