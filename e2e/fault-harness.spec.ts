@@ -263,7 +263,6 @@ const CASES: Array<[string, Case]> = [
   ],
 ];
 
-test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');

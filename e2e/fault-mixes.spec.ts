@@ -187,7 +187,6 @@ async function runMixes(context: BrowserContext, page: Page, first: number, labe
   }
 }
 
-test.describe.configure({ mode: 'serial' });
 
 test.afterAll(() => {
   const sum = (field: keyof Omit<Row, 'case'>) => totals.reduce((total, row) => total + row[field], 0);
