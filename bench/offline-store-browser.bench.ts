@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { findChromium } from './report-cards.bench';
+import { findChromium } from './browser-harness';
 
 const API = '/src/core/api/index.ts';
 const AXIOS = '/node_modules/axios/index.js';
