@@ -40,3 +40,27 @@ test('a parent opens a child’s dossier, and a child not linked to the account 
   await page.goto('/dashboard/children/view?id=9');
   await expect(page.getByText('This child is not linked to your account.')).toBeVisible();
 });
+
+test('a parent downloads the identity card without its preview, the certificate and the report card', async ({ page }) => {
+  await openChildren(page, 'PAR001');
+  await page.locator('[data-child="Ngono Alice"]').getByRole('button', { name: 'Open Full Dossier' }).click();
+  await page.getByRole('tab', { name: 'Documents' }).click();
+
+  const card = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Digital ID Card' }).click();
+  expect((await card).suggestedFilename()).toBe('ngono_alice_digital_id_card.pdf');
+  await expect(page.getByText('Download ready', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'View Official Certificate' }).click();
+  const certificate = page.waitForEvent('download');
+  await page.getByRole('dialog').getByRole('button', { name: 'Download PDF' }).click();
+  expect((await certificate).suggestedFilename()).toBe('ngono_alice_honour_roll_certificate.pdf');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  await expect(page.getByRole('dialog').locator('iframe')).toBeVisible();
+  await page.getByRole('button', { name: 'Close Preview' }).click();
+  const report = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Published Report Card' }).click();
+  expect((await report).suggestedFilename()).toBe('ngono_alice_published_report_card.pdf');
+});

@@ -5,6 +5,7 @@ import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, cn } from '@/shell/kit';
+import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
 import { buildMarksMatrix } from './marks-matrix';
 import { OfficialTranscriptView } from './official-transcript-view';
 import { useChildDossier, type ChildDossier, type ChildDossierRecord } from './use-child-dossier';
@@ -176,6 +177,7 @@ export function ChildDossierPage() {
   const dossier = useChildDossier();
   const { t } = useI18n();
   const navigate = useNavigate();
+  const download = useDossierDownloads(dossier);
   const { record, children } = dossier;
 
   if (dossier.loading) {
@@ -276,9 +278,7 @@ export function ChildDossierPage() {
           <AttendanceTab record={record} />
         </TabsContent>
         <TabsContent value="documents">
-          <Card>
-            <CardContent className="pt-6 text-sm text-muted-foreground">The dossier documents open from here.</CardContent>
-          </Card>
+          <DocumentsTab dossier={dossier} download={download} />
         </TabsContent>
         <TabsContent value="transcript">
           <Card className="overflow-x-auto">
@@ -286,6 +286,7 @@ export function ChildDossierPage() {
           </Card>
         </TabsContent>
       </Tabs>
+      <DossierDialogs dossier={dossier} download={download} />
     </div>
   );
 }

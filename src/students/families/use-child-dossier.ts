@@ -173,6 +173,7 @@ export function useChildDossier() {
     children,
     notLinked: key ? children.isSuccess && !match : children.isSuccess,
     child: child ?? null,
+    listMatch: match ?? null,
     record,
     marks,
     threshold,
