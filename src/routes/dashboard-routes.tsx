@@ -3,7 +3,7 @@ import { useRoutes, type RouteObject } from 'react-router';
 import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
-import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage } from '@/school';
+import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
 import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
@@ -30,6 +30,7 @@ const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) 
 const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
 const SurveysPage = lazy(() => loadSurveysPage().then((m) => ({ default: m.SurveysPage })));
 const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ default: m.SurveyAnswerPage })));
+const CoursesPage = lazy(() => loadCoursesPage().then((m) => ({ default: m.CoursesPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
@@ -76,7 +77,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'classes',
   'sections',
   'subjects',
-  'courses',
   'academics/performance',
   'statistics',
   // higher education
@@ -158,6 +158,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'higher/setup', element: <HigherSetupPage /> },
       { path: 'staff', element: <StaffPage /> },
       { path: 'schedule', element: <TimetablePage /> },
+      { path: 'courses', element: <CoursesPage /> },
       // Fee payments, the family's fees and the fee desk.
       { path: 'fees', element: <FeesPage /> },
       // The school library: catalogue, requests and loans.

@@ -105,3 +105,7 @@ export {
 export type { TimetableEntry } from './timetable/timetable-model';
 export { WeekTimetableGrid } from './timetable/week-timetable-grid';
 export { TIMETABLE_QUERY_KEYS } from './timetable/timetable-queries';
+// Courses: the subject catalogue, optional subjects, learning materials and the course dossier.
+export { loadCoursesPage } from './courses/load-page';
+export { formatCoefficient, materialFileName, parseSubjectLevel, pickCourseColor } from './courses/course-model';
+export type { CourseColor, CourseEntry, SubjectLevel } from './courses/course-model';

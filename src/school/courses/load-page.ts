@@ -1,0 +1,1 @@
+export const loadCoursesPage = () => import('./courses-page');
