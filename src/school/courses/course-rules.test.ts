@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sectionsOf } from './new-subject-dialog';
 import {
   buildCourseEntries,
   coefficientEntry,
@@ -126,5 +127,18 @@ describe('learning materials', () => {
 
   it('dates a material in UTC and names its size', () => {
     expect(normalizeMaterial({ created: '2026-02-01T00:30:00+01:00', subject: 1 })).toMatchObject({ date: '2026-01-31', size: 'Unknown', subjectId: '1', subjectName: 'Subject' });
+  });
+});
+
+describe('the sections of a new subject', () => {
+  it('offers the default sections and the sections of the school’s own classes', () => {
+    expect(sectionsOf({ sections: [] }, [{ sub_school_name: 'Main School' }, {}])).toEqual([
+      'Anglophone Section',
+      'Francophone Section',
+      'Technical Section',
+      'Main School',
+      'General',
+    ]);
+    expect(sectionsOf({ sections: ['Anglophone Section'] })).toEqual(['Anglophone Section']);
   });
 });

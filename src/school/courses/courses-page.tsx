@@ -91,7 +91,7 @@ export function CoursesPage() {
   );
   const joinable = student ? joinableCourses(courses) : EMPTY;
   const groups = groupCourses(courses, role, joinable.length);
-  const sections = useMemo(() => sectionsOf(settings.data), [settings.data]);
+  const sections = useMemo(() => sectionsOf(settings.data, classes), [settings.data, classes]);
   const classChoices = useMemo(() => classChoicesOf(classes, settings.data), [classes, settings.data]);
   const teacherOptions = teacherList.map((tch) => {
     const nested = (tch.user ?? {}) as Loose;

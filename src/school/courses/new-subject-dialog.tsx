@@ -24,9 +24,15 @@ export interface ClassChoice {
 
 const nonEmpty = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '') : []);
 
-export function sectionsOf(settings: unknown): string[] {
+/**
+ * The settings' sections, else the default three; the sections the school's own
+ * classes sit in are added, so that every class can be chosen.
+ */
+export function sectionsOf(settings: unknown, classes: readonly Record<string, unknown>[] = []): string[] {
   const listed = nonEmpty((settings as { sections?: unknown } | undefined)?.sections);
-  return listed.length ? listed : DEFAULT_SECTIONS;
+  const base = listed.length ? listed : DEFAULT_SECTIONS;
+  const own = classes.map((c) => String(c.sub_school_name || 'General'));
+  return [...new Set([...base, ...own])];
 }
 
 /** The school's classes by section, else the settings' levels, else every default level once. */
