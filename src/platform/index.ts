@@ -1,5 +1,6 @@
-// Platform administration: the door hands out the pure rules of the schools
-// administration and the draft registry.
+// Platform administration: the door hands out the page loaders and the pure
+// rules of the schools administration and the draft registry.
+export { loadDraftRegistryPage, loadSchoolsAdminPage } from './schools/schools-loaders';
 export {
   appliedFilterCount,
   buildSchoolListParams,

@@ -7,6 +7,7 @@ import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, load
 import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadLibraryPage } from '@/library';
+import { loadDraftRegistryPage, loadSchoolsAdminPage } from '@/platform';
 import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -25,6 +26,8 @@ const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => (
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
 const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
+const SchoolsAdminPage = lazy(() => loadSchoolsAdminPage().then((m) => ({ default: m.SchoolsAdminPage })));
+const DraftRegistryPage = lazy(() => loadDraftRegistryPage().then((m) => ({ default: m.DraftRegistryPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
@@ -56,7 +59,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'log-post',
   'founders',
   'system-log',
-  'schools',
   'flyer-qr',
   'testimonials',
   'platform-settings',
@@ -64,7 +66,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'apps',
   'app-store',
   'app-market',
-  'draft',
   'outreach',
   'referrals',
   'partner',
@@ -163,6 +164,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'fees', element: <FeesPage /> },
       // The school library: catalogue, requests and loans.
       { path: 'library', element: <LibraryPage /> },
+      // The platform's register of schools and the draft registry.
+      { path: 'schools', element: <SchoolsAdminPage /> },
+      { path: 'draft', element: <DraftRegistryPage /> },
       // Chat, announcements and the notification center.
       { path: 'chat', element: <ChatPage /> },
       { path: 'announcements', element: <AnnouncementsPage /> },

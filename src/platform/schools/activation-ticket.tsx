@@ -1,0 +1,115 @@
+import { QrCode } from 'lucide-react';
+import { useRef } from 'react';
+import { resolveLogoUrl, type School } from '@/core/records';
+import { useAuth } from '@/core/session';
+import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { describeSchoolAdminError, headTitleFor } from './schools-admin-model';
+import { SchoolLogo } from './school-card';
+
+/** The printable ticket carrying the matricule the school's head needs to activate the account. */
+export function ActivationTicket({ school, onClose }: { school: School | null; onClose: () => void }) {
+  const { platformSettings } = useAuth();
+  const { toast } = useToast();
+  const ticket = useRef<HTMLDivElement>(null);
+  const logo = resolveLogoUrl(platformSettings?.logo ?? '');
+  const platformName = platformSettings?.name || 'Brelvanta';
+  const head = headTitleFor(school?.education_category);
+  const matricule = school ? String((typeof school.matricule === 'string' && school.matricule) || school.id) : '';
+
+  const download = async () => {
+    try {
+      const { exportElementToPdf } = await import('@/documents');
+      await exportElementToPdf(ticket.current, `activation-ticket-${matricule || 'school'}.pdf`);
+      toast({ title: 'Receipt Downloaded' });
+    } catch (error) {
+      toast({ title: 'Download failed', description: describeSchoolAdminError(error), variant: 'destructive' });
+    }
+  };
+
+  return (
+    <Dialog open={school !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-3xl">
+        <DialogHeader className="print:hidden">
+          <DialogTitle>Provisioning Successful</DialogTitle>
+          <DialogDescription>New institutional node has been activated on the network.</DialogDescription>
+        </DialogHeader>
+        {school && (
+          <div id="activation-receipt" ref={ticket} className="grid gap-5 rounded-xl border bg-white p-6 shadow print:border-0 print:shadow-none">
+            <div className="flex items-start justify-between gap-3">
+              <div className="flex items-center gap-3">
+                <img src={logo} alt="Brelvanta logo" className="h-12 w-12 object-contain" />
+                <div>
+                  <p className="font-bold">{platformName}</p>
+                  <p className="text-xs text-muted-foreground">Digital Education Infrastructure</p>
+                </div>
+              </div>
+              <div className="grid justify-items-end gap-1">
+                <Badge variant="outline">OFFICIAL NODE TICKET</Badge>
+                <span className="text-xs">{new Date().toLocaleDateString()}</span>
+              </div>
+            </div>
+            <div>
+              <h2 className="text-xl font-bold">Institutional Node Activation</h2>
+              <p className="text-sm text-muted-foreground">This official document confirms the successful registration of:</p>
+            </div>
+            <div className="grid gap-2 rounded-lg border p-4">
+              <div className="flex items-center gap-3">
+                <SchoolLogo school={school} />
+                <div>
+                  <p className="font-semibold">{school.name}</p>
+                  <p className="text-xs text-muted-foreground">{`${String(school.principal ?? '')} • ${String(school.email ?? '')}`}</p>
+                </div>
+              </div>
+              <p className="text-xs font-semibold uppercase text-muted-foreground">{`Activation Matricule (${head} Account Key)`}</p>
+              <p className="font-mono text-3xl font-bold tracking-widest" data-testid="activation-matricule">
+                {matricule}
+              </p>
+              <p className="text-xs">{`Share this with the ${head.toLowerCase()} to activate the ${school.education_category === 'higher' ? 'institution' : 'school'} account`}</p>
+            </div>
+            <div className="flex items-start justify-between gap-4">
+              <div>
+                <p className="text-sm font-semibold">Platform Integrity Notice</p>
+                <p className="text-xs italic text-muted-foreground">
+                  “This matricule is the unique identifier for your institutional node. It must be provided to the school administrator to activate the secure dashboard and initialize the pedagogical registry.”
+                </p>
+              </div>
+              <div className="grid justify-items-center text-muted-foreground">
+                <QrCode className="h-16 w-16" aria-hidden="true" />
+                <span className="text-[10px]">Encrypted Registry Node</span>
+              </div>
+            </div>
+            <div className="flex items-end justify-between">
+              <div>
+                <p className="text-xs text-muted-foreground">Verified by</p>
+                <p className="text-sm font-semibold">The Office of the Founders</p>
+                <img src={logo} alt="" className="mt-1 h-5 w-5 opacity-50 grayscale" />
+              </div>
+              <div className="grid justify-items-center">
+                <svg width="120" height="40" viewBox="0 0 120 40" aria-hidden="true">
+                  <line x1="5" y1="35" x2="115" y2="5" stroke="#cbd5e1" strokeDasharray="3 3" />
+                  <path d="M5 25 C 20 5, 35 35, 50 18 S 80 8, 95 22 S 110 30, 115 15" fill="none" stroke="#173a5b" strokeWidth="2" />
+                </svg>
+                <span className="text-xs text-muted-foreground">Platform Registrar</span>
+              </div>
+            </div>
+            <p className="flex items-center gap-2 text-[10px] text-muted-foreground">
+              <img src={logo} alt="" className="h-3 w-3" />
+              {`Verified Employment Record • Secure Registry Node • ${new Date().getFullYear()}`}
+            </p>
+          </div>
+        )}
+        <div className="flex flex-wrap justify-end gap-2 print:hidden">
+          <Button type="button" variant="outline" onClick={onClose}>
+            Return to Registry
+          </Button>
+          <Button type="button" variant="outline" onClick={() => void download()}>
+            Download PDF
+          </Button>
+          <Button type="button" onClick={() => window.print()}>
+            Print Ticket
+          </Button>
+        </div>
+      </DialogContent>
+    </Dialog>
+  );
+}

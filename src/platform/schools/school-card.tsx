@@ -1,0 +1,134 @@
+import { EllipsisVertical, LoaderCircle } from 'lucide-react';
+import type { School } from '@/core/records';
+import {
+  Badge,
+  Button,
+  Card,
+  CardContent,
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuLabel,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+} from '@/shell/kit';
+import { draftDateText, draftFields, headTitleFor, isActiveStatus } from './schools-admin-model';
+
+export type SchoolList = 'active' | 'draft';
+
+export interface SchoolCardProps {
+  school: School;
+  list: SchoolList;
+  canManage: boolean;
+  founder: boolean;
+  restoring: boolean;
+  onGovern: (school: School) => void;
+  onToggle: (school: School) => void;
+  onDraft: (school: School, founderErase?: boolean) => void;
+  onRestore: (school: School) => void;
+  onDetails: (school: School) => void;
+}
+
+export function SchoolLogo({ school, size = 'h-12 w-12' }: { school: School; size?: string }) {
+  return school.logo ? (
+    <img src={String(school.logo)} alt="" className={`${size} rounded-lg border object-contain`} />
+  ) : (
+    <span className={`${size} flex items-center justify-center rounded-lg bg-primary/10 text-lg font-bold text-primary`} aria-hidden="true">
+      {String(school.name ?? '?').charAt(0).toUpperCase()}
+    </span>
+  );
+}
+
+export function SchoolCard({ school, list, canManage, founder, restoring, onGovern, onToggle, onDraft, onRestore, onDetails }: SchoolCardProps) {
+  const active = isActiveStatus(school.status);
+  const draft = draftFields(school as unknown as Record<string, unknown>);
+  const matricule = typeof school.matricule === 'string' ? school.matricule : '';
+  return (
+    <Card data-testid="school-card">
+      <CardContent className="grid gap-3 p-4">
+        <div className="flex items-start gap-3">
+          <SchoolLogo school={school} />
+          <div className="min-w-0 flex-1">
+            <h3 className="font-semibold break-words">{school.name}</h3>
+            <div className="flex flex-wrap items-center gap-2 text-xs text-muted-foreground">
+              <Badge className={active ? 'bg-emerald-600 text-white' : 'bg-red-600 text-white'} data-tone={active ? 'green' : 'red'}>
+                {String(school.status ?? '')}
+              </Badge>
+              <span>{String(school.id)}</span>
+              {matricule && <span className="font-mono">{matricule}</span>}
+            </div>
+          </div>
+          <DropdownMenu>
+            <DropdownMenuTrigger asChild>
+              <Button type="button" variant="ghost" size="icon" aria-label={`Node Control: ${school.name}`}>
+                <EllipsisVertical aria-hidden="true" />
+              </Button>
+            </DropdownMenuTrigger>
+            <DropdownMenuContent align="end">
+              <DropdownMenuLabel>Node Control</DropdownMenuLabel>
+              {list === 'active' ? (
+                <>
+                  <DropdownMenuItem onSelect={() => onGovern(school)}>Configuration Suite</DropdownMenuItem>
+                  {canManage && (
+                    <>
+                      <DropdownMenuItem onSelect={() => onToggle(school)}>{active ? 'Suspend Node' : 'Activate Node'}</DropdownMenuItem>
+                      <DropdownMenuSeparator />
+                      <DropdownMenuItem onSelect={() => onDraft(school)}>Move to Draft</DropdownMenuItem>
+                    </>
+                  )}
+                </>
+              ) : (
+                <DropdownMenuItem disabled={restoring} onSelect={() => onRestore(school)}>
+                  Restore School
+                </DropdownMenuItem>
+              )}
+            </DropdownMenuContent>
+          </DropdownMenu>
+        </div>
+        {list === 'draft' && (
+          <div className="rounded-md border border-amber-300 bg-amber-50 p-2 text-xs text-amber-900">
+            <p>Recoverable until {draftDateText(draft.deleteAfter)}</p>
+            <p>{draft.reason}</p>
+            <p>Reminder emails sent: {draft.reminders} / 6</p>
+          </div>
+        )}
+        <dl className="grid gap-1 text-sm">
+          <div>
+            <dt className="text-xs text-muted-foreground">{headTitleFor(school.education_category)}</dt>
+            <dd>{String(school.principal ?? '')}</dd>
+          </div>
+          <div>
+            <dt className="text-xs text-muted-foreground">Location</dt>
+            <dd>{String(school.location ?? '')}</dd>
+          </div>
+          <div>
+            <dt className="text-xs text-muted-foreground">Official Contact</dt>
+            <dd className="break-all">{String(school.email ?? '')}</dd>
+          </div>
+        </dl>
+        <div className="flex flex-wrap gap-2">
+          {list === 'active' ? (
+            <Button type="button" size="sm" disabled={restoring} onClick={() => onGovern(school)}>
+              Node Governance
+            </Button>
+          ) : (
+            <Button type="button" size="sm" disabled={restoring} onClick={() => onRestore(school)}>
+              {restoring && <LoaderCircle className="animate-spin" aria-hidden="true" />}
+              Restore School
+            </Button>
+          )}
+          {list === 'active' && canManage && (
+            <Button type="button" size="sm" variant="outline" onClick={() => onDetails(school)}>
+              Details
+            </Button>
+          )}
+          {list === 'active' && founder && (
+            <Button type="button" size="sm" variant="destructive" onClick={() => onDraft(school, true)}>
+              Delete Permanently
+            </Button>
+          )}
+        </div>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,205 @@
+import { Baby, BookOpen, GraduationCap, LoaderCircle, School as SchoolIcon } from 'lucide-react';
+import { useId, type ReactNode } from 'react';
+import type { CameroonConfig } from '@/school';
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogHeader,
+  DialogTitle,
+  Input,
+  Label,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '@/shell/kit';
+import {
+  CAMEROON_REGIONS,
+  INSTITUTION_KINDS,
+  KIND_FORM_PROFILES,
+  shortCodeInput,
+  type InstitutionKind,
+  type SchoolProvisionForm,
+} from './schools-admin-model';
+
+const KIND_ICONS: Record<InstitutionKind, ReactNode> = {
+  nursery: <Baby aria-hidden="true" />,
+  primary: <BookOpen aria-hidden="true" />,
+  secondary: <SchoolIcon aria-hidden="true" />,
+  higher: <GraduationCap aria-hidden="true" />,
+};
+
+const BUILT_IN_TYPES = [
+  { value: 'general', label: 'General Education' },
+  { value: 'technical', label: 'Technical & Vocational' },
+  { value: 'mixed', label: 'Mixed' },
+];
+const BUILT_IN_SUBSYSTEMS = [
+  { value: 'francophone', label: 'Francophone' },
+  { value: 'anglophone', label: 'Anglophone' },
+  { value: 'bilingual', label: 'Bilingual' },
+];
+
+type Choice = { value: string; label: string };
+const choices = (value: unknown, fallback: Choice[]): Choice[] =>
+  Array.isArray(value) && value.length ? (value as Choice[]).filter((c) => c && typeof c.value === 'string') : fallback;
+
+export interface SchoolProvisionDialogProps {
+  open: boolean;
+  kind: InstitutionKind | null;
+  form: SchoolProvisionForm;
+  config: CameroonConfig | undefined;
+  sending: boolean;
+  onKind: (kind: InstitutionKind | null) => void;
+  onChange: (changes: Partial<SchoolProvisionForm>) => void;
+  onClose: () => void;
+  onSend: () => void;
+}
+
+function Field({ label, required, children, id }: { label: string; required?: boolean; children: ReactNode; id: string }) {
+  return (
+    <div className="grid gap-1.5">
+      <Label htmlFor={id}>
+        {label}
+        {required && <span className="text-destructive"> *</span>}
+      </Label>
+      {children}
+    </div>
+  );
+}
+
+export function SchoolProvisionDialog({ open, kind, form, config, sending, onKind, onChange, onClose, onSend }: SchoolProvisionDialogProps) {
+  const ids = { name: useId(), code: useId(), head: useId(), type: useId(), sub: useId(), region: useId(), division: useId(), city: useId(), address: useId(), email: useId(), phone: useId() };
+  const profile = kind ? KIND_FORM_PROFILES[kind] : null;
+  const regions = Array.isArray(config?.regions) ? (config.regions as Array<{ name?: string; divisions?: string[] }>) : [];
+  const divisions = form.region ? (regions.find((r) => r.name === form.region)?.divisions ?? []) : [];
+  const title = INSTITUTION_KINDS.find((k) => k.value === kind)?.title;
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+      <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-2xl">
+        <DialogHeader>
+          <DialogTitle>Onboard Institution</DialogTitle>
+          <DialogDescription>{title ?? 'Choose the kind of institution to add.'}</DialogDescription>
+        </DialogHeader>
+        {!kind || !profile ? (
+          <div className="grid gap-2">
+            <p className="font-semibold">What kind of institution are you adding?</p>
+            {INSTITUTION_KINDS.map((option) => (
+              <Button key={option.value} type="button" variant="outline" className="h-auto justify-start gap-3 py-3 text-left" onClick={() => onKind(option.value)}>
+                {KIND_ICONS[option.value]}
+                <span className="grid">
+                  <span className="font-semibold">{option.title}</span>
+                  <span className="text-xs text-muted-foreground whitespace-normal">{option.subtitle}</span>
+                </span>
+              </Button>
+            ))}
+          </div>
+        ) : (
+          <div className="grid gap-4">
+            <Button type="button" variant="link" className="justify-self-start px-0" onClick={() => onKind(null)}>
+              Change level
+            </Button>
+            <h3 className="font-semibold">{profile.identityHeading}</h3>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <Field id={ids.name} label={profile.nameLabel} required>
+                <Input id={ids.name} value={form.name} placeholder={profile.namePlaceholder} onChange={(e) => onChange({ name: e.target.value })} />
+              </Field>
+              <Field id={ids.code} label="Short Code" required>
+                <Input id={ids.code} value={form.shortName} maxLength={8} placeholder={profile.shortCodePlaceholder} onChange={(e) => onChange({ shortName: shortCodeInput(e.target.value) })} />
+              </Field>
+              <Field id={ids.head} label={profile.headLabel} required>
+                <Input id={ids.head} value={form.principal} placeholder={profile.headPlaceholder} onChange={(e) => onChange({ principal: e.target.value })} />
+              </Field>
+            </div>
+            <h3 className="font-semibold">System Configuration</h3>
+            <div className="grid gap-3 sm:grid-cols-2">
+              {profile.showSchoolType && (
+                <Field id={ids.type} label="School Type" required>
+                  <Select value={form.school_type} onValueChange={(school_type) => onChange({ school_type })}>
+                    <SelectTrigger id={ids.type} aria-label="School Type">
+                      <SelectValue />
+                    </SelectTrigger>
+                    <SelectContent>
+                      {choices(config?.school_types, BUILT_IN_TYPES).map((c) => (
+                        <SelectItem key={c.value} value={c.value}>
+                          {c.label}
+                        </SelectItem>
+                      ))}
+                    </SelectContent>
+                  </Select>
+                </Field>
+              )}
+              <Field id={ids.sub} label={profile.subsystemLabel} required>
+                <Select value={form.subsystem} onValueChange={(subsystem) => onChange({ subsystem })}>
+                  <SelectTrigger id={ids.sub} aria-label={profile.subsystemLabel}>
+                    <SelectValue />
+                  </SelectTrigger>
+                  <SelectContent>
+                    {choices(config?.subsystems, BUILT_IN_SUBSYSTEMS).map((c) => (
+                      <SelectItem key={c.value} value={c.value}>
+                        {c.label}
+                      </SelectItem>
+                    ))}
+                  </SelectContent>
+                </Select>
+              </Field>
+            </div>
+            <h3 className="font-semibold">Location</h3>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <Field id={ids.region} label="Region">
+                <Select value={form.region} onValueChange={(region) => onChange({ region, division: '' })}>
+                  <SelectTrigger id={ids.region} aria-label="Region">
+                    <SelectValue placeholder="Select region" />
+                  </SelectTrigger>
+                  <SelectContent>
+                    {CAMEROON_REGIONS.map((region) => (
+                      <SelectItem key={region} value={region}>
+                        {region}
+                      </SelectItem>
+                    ))}
+                  </SelectContent>
+                </Select>
+              </Field>
+              <Field id={ids.division} label="Division / Département">
+                <Select value={form.division} disabled={!form.region} onValueChange={(division) => onChange({ division })}>
+                  <SelectTrigger id={ids.division} aria-label="Division / Département">
+                    <SelectValue placeholder={form.region ? 'Select division' : 'Select region first'} />
+                  </SelectTrigger>
+                  <SelectContent>
+                    {divisions.map((division) => (
+                      <SelectItem key={division} value={division}>
+                        {division}
+                      </SelectItem>
+                    ))}
+                  </SelectContent>
+                </Select>
+              </Field>
+              <Field id={ids.city} label="City / Town" required>
+                <Input id={ids.city} value={form.cityVillage} placeholder="e.g. Douala" onChange={(e) => onChange({ cityVillage: e.target.value })} />
+              </Field>
+              <Field id={ids.address} label="Address">
+                <Input id={ids.address} value={form.address} placeholder="123 Education Avenue" onChange={(e) => onChange({ address: e.target.value })} />
+              </Field>
+            </div>
+            <h3 className="font-semibold">Contact</h3>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <Field id={ids.email} label="Official Email" required>
+                <Input id={ids.email} type="email" value={form.email} placeholder="contact@school.cm" onChange={(e) => onChange({ email: e.target.value })} />
+              </Field>
+              <Field id={ids.phone} label="Phone Number (+237)">
+                <Input id={ids.phone} value={form.phone} placeholder="+237 6XX XXX XXX" onChange={(e) => onChange({ phone: e.target.value })} />
+              </Field>
+            </div>
+            <Button type="button" disabled={sending} onClick={onSend}>
+              {sending && <LoaderCircle className="animate-spin" aria-hidden="true" />}
+              {sending ? 'Provisioning...' : 'Provision Node & Generate ID'}
+            </Button>
+          </div>
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}

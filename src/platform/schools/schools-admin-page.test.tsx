@@ -1,0 +1,135 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { schoolsService, usersService } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { Toaster } from '@/shell/kit';
+import { DraftRegistryPage } from './draft-registry-page';
+import { SchoolsAdminPage } from './schools-admin-page';
+
+const LYCEE = { id: 1, name: 'Lycée Bilingue de Buea', status: 'active', education_category: 'secondary', principal: 'Ewane Grace', email: 'lbb@x.cm' };
+const page = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
+
+afterEach(() => vi.restoreAllMocks());
+
+function mount(element: React.ReactNode, path: string, user: Record<string, unknown>) {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+  const session = { user: toSessionUser(user), isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
+  const router = createMemoryRouter([{ path: '/dashboard/*', element }], { initialEntries: [path] });
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <AuthContext.Provider value={session}>
+        <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
+          <RouterProvider router={router} />
+          <Toaster />
+        </I18nProvider>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+const ceo = { id: 1, role: 'CEO', name: 'Ayuk Tabi' };
+
+function stubSchools() {
+  const list = vi.spyOn(schoolsService, 'getSchools').mockResolvedValue(page([LYCEE]) as never);
+  const drafts = vi.spyOn(schoolsService, 'getDraftSchools').mockResolvedValue(page([]) as never);
+  vi.spyOn(schoolsService, 'getSchoolStats').mockResolvedValue({ facets: { status: { pending: 2 } } });
+  return { list, drafts };
+}
+
+describe('schools administration page', () => {
+  it('applies the filters of the address and lets a history move clear them', async () => {
+    const { list } = stubSchools();
+    const router = mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await screen.findByRole('heading', { name: 'Lycée Bilingue de Buea' });
+    await act(() => router.navigate('/dashboard/schools?status=pending&level=primary'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Status' })).toHaveAttribute('data-applied', 'true'));
+    expect(screen.getByRole('combobox', { name: 'Level' })).toHaveAttribute('data-applied', 'true');
+    expect(screen.getByRole('combobox', { name: 'Type' })).toHaveAttribute('data-applied', 'false');
+    expect(list).toHaveBeenLastCalledWith({ status: 'pending', level: 'primary', page: 1, page_size: 60 });
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Status' })).toHaveAttribute('data-applied', 'false'));
+  });
+
+  it('sends only the search to the Draft list', async () => {
+    const user = userEvent.setup();
+    const { drafts } = stubSchools();
+    mount(<SchoolsAdminPage />, '/dashboard/schools?status=active', ceo);
+    await user.type(screen.getByRole('textbox', { name: 'Search schools' }), ' Garoua ');
+    await user.click(screen.getByRole('button', { name: 'Draft' }));
+    await waitFor(() => expect(drafts).toHaveBeenLastCalledWith({ q: 'Garoua', page: 1, page_size: 60 }));
+    expect(await screen.findByText('No schools in Draft')).toBeInTheDocument();
+  });
+
+  it('shows only the new answer of the counts dialog when an earlier one arrives late', async () => {
+    const user = userEvent.setup();
+    stubSchools();
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    const counts = vi
+      .spyOn(schoolsService, 'getSchoolDetailCounts')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce({ total_users: 9, students: 5, parents: 2, staff: 2, active_users: 8 });
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Details' }));
+    const first = await screen.findByRole('dialog', { name: 'Lycée Bilingue de Buea' });
+    expect(within(first).getByText('Loading…')).toBeInTheDocument();
+    await user.click(within(first).getAllByRole('button', { name: 'Close' })[0]!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Details' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Lycée Bilingue de Buea' });
+    await within(dialog).findByText('9');
+    release({ total_users: 111, students: 1, parents: 1, staff: 1, active_users: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(within(dialog).queryByText('111')).not.toBeInTheDocument();
+    expect(counts).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the server refuses a suspension', async () => {
+    const user = userEvent.setup();
+    stubSchools();
+    vi.spyOn(schoolsService, 'toggleSchoolStatus').mockRejectedValue(
+      Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 403, data: { detail: 'The schools module has not been granted to you.' } } }),
+    );
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Node Control: Lycée Bilingue de Buea' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Suspend Node' }));
+    expect(await screen.findByText('The schools module has not been granted to you.')).toBeInTheDocument();
+  });
+});
+
+describe('draft registry', () => {
+  it('reads only the drafted users of a school administrator’s school', async () => {
+    const users = vi.spyOn(usersService, 'getDraftUsers').mockResolvedValue(page([]) as never);
+    const schools = vi.spyOn(schoolsService, 'getDraftSchools');
+    mount(<DraftRegistryPage />, '/dashboard/draft', { id: 20, role: 'school_admin', name: 'Owona', school: { id: 2 } });
+    expect(await screen.findByText('No users in Draft')).toBeInTheDocument();
+    expect(users).toHaveBeenCalledWith({ page_size: 1000, limit: 1000, ordering: 'name', school: 2, school_id: 2 });
+    expect(screen.queryByRole('tab', { name: 'Schools' })).not.toBeInTheDocument();
+    expect(schools).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry for a failed list and says when not every record is listed', async () => {
+    const user = userEvent.setup();
+    const users = vi
+      .spyOn(usersService, 'getDraftUsers')
+      .mockRejectedValueOnce(Object.assign(new Error('boom'), { isAxiosError: true, response: { status: 500, data: '' } }))
+      .mockResolvedValueOnce({ count: 1200, next: 'x', previous: null, results: [{ id: 5, name: 'Mballa Sylvie', role: 'TEACHER' }] } as never);
+    vi.spyOn(schoolsService, 'getDraftSchools').mockResolvedValue(page([]) as never);
+    mount(<DraftRegistryPage />, '/dashboard/draft', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Mballa Sylvie')).toBeInTheDocument();
+    expect(screen.getByText(/not every record is listed/)).toBeInTheDocument();
+    expect(users).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns away a teacher without a request', () => {
+    const users = vi.spyOn(usersService, 'getDraftUsers');
+    mount(<DraftRegistryPage />, '/dashboard/draft', { id: 12, role: 'TEACHER', name: 'Achu', school: { id: 1 } });
+    expect(screen.getByText('Only founders and school administrators can recover temporarily deleted records.')).toBeInTheDocument();
+    expect(users).not.toHaveBeenCalled();
+  });
+});
