@@ -6,14 +6,11 @@ import {
   CardHeader,
   CardTitle,
   cn,
+  FilterSelect,
   InlineListError,
   Input,
+  namedChoices,
   PagerBar,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Table,
   TableBody,
   TableCell,
@@ -22,7 +19,9 @@ import {
   TableRow,
   type PagedList,
 } from '@/shell/kit';
-import { ALL, studentClassOf, type RecordPaymentStudent } from './record-payment-model';
+import { studentClassOf, type RecordPaymentStudent } from './record-payment-model';
+
+const PICKER_FILTER_WIDTH = 'w-full sm:w-44';
 
 export interface StudentPickerPanelProps {
   basic: boolean;
@@ -41,24 +40,6 @@ export interface StudentPickerPanelProps {
   pager: PagedList<RecordPaymentStudent>;
   selectedId: string;
   onChoose: (student: RecordPaymentStudent) => void;
-}
-
-function FilterSelect({ value, onChange, placeholder, allLabel, names }: { value: string; onChange: (value: string) => void; placeholder: string; allLabel: string; names: string[] }) {
-  return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger aria-label={placeholder} className="w-full sm:w-44">
-        <SelectValue placeholder={placeholder} />
-      </SelectTrigger>
-      <SelectContent>
-        <SelectItem value={ALL}>{allLabel}</SelectItem>
-        {names.map((name) => (
-          <SelectItem key={name} value={name}>
-            {name}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
-  );
 }
 
 /** The student (or pupil) list of the Record Payment tab, with its search and filters. */
@@ -131,14 +112,22 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
         <div className="flex flex-col gap-2 sm:flex-row">
           {!basic && (
             <FilterSelect
-              value={props.subSchoolFilter}
-              onChange={props.onSubSchoolFilterChange}
-              placeholder="Sub-school"
+              className={PICKER_FILTER_WIDTH}
+              label="Sub-school"
               allLabel="All sub-schools"
-              names={props.subSchoolNames}
+              value={props.subSchoolFilter}
+              onValueChange={props.onSubSchoolFilterChange}
+              choices={namedChoices(props.subSchoolNames)}
             />
           )}
-          <FilterSelect value={props.classFilter} onChange={props.onClassFilterChange} placeholder="Class" allLabel="All classes" names={props.classNames} />
+          <FilterSelect
+            className={PICKER_FILTER_WIDTH}
+            label="Class"
+            allLabel="All classes"
+            value={props.classFilter}
+            onValueChange={props.onClassFilterChange}
+            choices={namedChoices(props.classNames)}
+          />
         </div>
         <Table>
           <TableHeader>

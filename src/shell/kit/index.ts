@@ -104,3 +104,5 @@ export {
 export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';
 export type { SanitizeListName } from './sanitize-html';
 export { isDashboardPath, isOpenableLink, LINK_CANNOT_OPEN, openExternalLink } from './external-links';
+export { FILTER_ALL, FilterSelect, namedChoices } from './filter-select';
+export type { FilterChoice, FilterSelectProps } from './filter-select';

@@ -9,25 +9,18 @@ import {
   CardContent,
   Checkbox,
   cn,
+  FilterSelect,
   Input,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
+  namedChoices,
   Table,
   TableBody,
   TableCell,
   TableHead,
   TableHeader,
   TableRow,
+  type FilterChoice,
 } from '@/shell/kit';
 import { allShownSelected, type IdCardHolder } from './id-card-rows';
-
-export interface FilterChoice {
-  value: string;
-  label: string;
-}
 
 export interface PupilSelectionTableProps {
   rows: readonly IdCardHolder[];
@@ -65,32 +58,22 @@ export function PupilSelectionTable(props: PupilSelectionTableProps) {
               onChange={(event) => props.onSearchChange(event.target.value)}
             />
           </div>
-          <Select value={props.sectionFilter} onValueChange={props.onSectionFilterChange}>
-            <SelectTrigger className="w-44" aria-label="All Sections">
-              <SelectValue placeholder="All Sections" />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value="all">Entire Node</SelectItem>
-              {props.sections.map((section) => (
-                <SelectItem key={section} value={section}>
-                  {section}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
-          <Select value={props.classFilter} onValueChange={props.onClassFilterChange}>
-            <SelectTrigger className="w-56" aria-label="All Classes">
-              <SelectValue placeholder="All Classes" />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value="all">All Classes</SelectItem>
-              {props.classChoices.map((choice) => (
-                <SelectItem key={choice.value} value={choice.value}>
-                  {choice.label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+          <FilterSelect
+            className="w-44"
+            label="All Sections"
+            allLabel="Entire Node"
+            value={props.sectionFilter}
+            onValueChange={props.onSectionFilterChange}
+            choices={namedChoices(props.sections)}
+          />
+          <FilterSelect
+            className="w-56"
+            label="All Classes"
+            allLabel="All Classes"
+            value={props.classFilter}
+            onValueChange={props.onClassFilterChange}
+            choices={props.classChoices}
+          />
         </div>
         <Table>
           <TableHeader>

@@ -12,13 +12,9 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  FilterSelect,
   Input,
   PagerBar,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Table,
   TableBody,
   TableCell,
@@ -71,34 +67,24 @@ export function StudentRegistryTab({ env, learners, lists, filters, search, onSe
           aria-label="Search the registry"
           className="lg:flex-1"
         />
-        <Select value={filters.subSchool} onValueChange={filters.setSubSchool}>
-          <SelectTrigger className="lg:w-56" aria-label="Filter by sub-school">
-            <SelectValue placeholder="Filter by sub-school" />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value="all">All sub-schools</SelectItem>
-            {[...lists.subSchools]
-              .sort((a, b) => text(a.name).localeCompare(text(b.name)))
-              .map((subSchool) => (
-                <SelectItem key={idText(subSchool.id)} value={idText(subSchool.id)}>
-                  {text(subSchool.name)}
-                </SelectItem>
-              ))}
-          </SelectContent>
-        </Select>
-        <Select value={filters.classId} onValueChange={filters.setClassId}>
-          <SelectTrigger className="lg:w-56" aria-label="Filter by class">
-            <SelectValue placeholder="Filter by class" />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value="all">All classes</SelectItem>
-            {filters.classOptions.map((option) => (
-              <SelectItem key={option.id} value={option.id}>
-                {classOptionLabel(option)}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <FilterSelect
+          className="lg:w-56"
+          label="Filter by sub-school"
+          allLabel="All sub-schools"
+          value={filters.subSchool}
+          onValueChange={filters.setSubSchool}
+          choices={[...lists.subSchools]
+            .sort((a, b) => text(a.name).localeCompare(text(b.name)))
+            .map((subSchool) => ({ value: idText(subSchool.id), label: text(subSchool.name) }))}
+        />
+        <FilterSelect
+          className="lg:w-56"
+          label="Filter by class"
+          allLabel="All classes"
+          value={filters.classId}
+          onValueChange={filters.setClassId}
+          choices={filters.classOptions.map((option) => ({ value: option.id, label: classOptionLabel(option) }))}
+        />
         <Button
           variant="outline"
           onClick={() => {

@@ -10,13 +10,9 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  FilterSelect,
   Input,
   PageHeader,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Table,
   TableBody,
   TableCell,
@@ -59,32 +55,22 @@ export function TeacherRosterView({ user }: { user: SessionUser }) {
           }
           className="lg:flex-1"
         />
-        <Select value={classId} onValueChange={setClassId}>
-          <SelectTrigger className="lg:w-56" aria-label="Filter by class">
-            <SelectValue placeholder="Filter by class" />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value="all">All my classes</SelectItem>
-            {assignments.classes.map((c) => (
-              <SelectItem key={c.id} value={c.id}>
-                {c.subSchool ? `${c.name} (${c.subSchool})` : c.name}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
-        <Select value={subjectId} onValueChange={setSubjectId}>
-          <SelectTrigger className="lg:w-56" aria-label="Filter by subject">
-            <SelectValue placeholder="Filter by subject" />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value="all">All my subjects</SelectItem>
-            {assignments.subjects.map((s) => (
-              <SelectItem key={s.id} value={s.id}>
-                {s.name}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <FilterSelect
+          className="lg:w-56"
+          label="Filter by class"
+          allLabel="All my classes"
+          value={classId}
+          onValueChange={setClassId}
+          choices={assignments.classes.map((c) => ({ value: c.id, label: c.subSchool ? `${c.name} (${c.subSchool})` : c.name }))}
+        />
+        <FilterSelect
+          className="lg:w-56"
+          label="Filter by subject"
+          allLabel="All my subjects"
+          value={subjectId}
+          onValueChange={setSubjectId}
+          choices={assignments.subjects.map((s) => ({ value: s.id, label: s.name }))}
+        />
       </div>
       <Card>
         <CardHeader>
