@@ -9,21 +9,8 @@ export const STUDENT_GENDERS: ReadonlyArray<{ value: string; label: string }> = 
   { value: 'other', label: 'Other' },
 ];
 
-export interface StudentForm {
-  name: string;
-  email: string;
-  phone: string;
-  whatsapp: string;
+export interface StudentForm extends EditForm {
   password: string;
-  school_class: string | null;
-  student_class: string;
-  class_level: string;
-  section: string;
-  date_of_birth: string;
-  gender: string;
-  guardian_name: string;
-  guardian_phone: string;
-  guardian_whatsapp: string;
   admission_number: string;
   admission_date: string;
   parent_name: string;
@@ -170,6 +157,7 @@ export function inferSection(name: string): string {
 
 // The edit form.
 
+/** A learner's details as the edit form holds them; the registration form adds the rest. */
 export interface EditForm {
   name: string;
   email: string;
