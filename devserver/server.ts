@@ -6,7 +6,7 @@ import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account-screens';
-import { addCareTeamReply } from './routes/customer-care';
+import { addCareTeamReply, setCareEmailConfigured } from './routes/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';
 
@@ -142,6 +142,7 @@ export class DevServer {
 
   reset(): void {
     this.store.reset();
+    setCareEmailConfigured(false);
     this.tokens.clear();
     this.idempotency.clear();
     this.writes.length = 0;
@@ -403,6 +404,10 @@ export class DevServer {
         return { body: this.writes };
       case 'reset-links':
         return { body: lastResetLinks(this.store.all('password_reset_tokens')) };
+      case 'care-email':
+        // switches the stand-in's e-mail provider for care replies on or off
+        setCareEmailConfigured(body.configured === true);
+        return { body: { configured: body.configured === true } };
       case 'care-team-reply': {
         // a reply of the platform team to a care conversation, as the desk would send it
         const message = addCareTeamReply(this.store, body);

@@ -83,3 +83,59 @@ describe('customer care, the customer side', () => {
     expect((await teamReply(9999, 'x')).status).toBe(400);
   });
 });
+
+describe('customer care, the desk', () => {
+  const DESK = '/customer-care/conversations/';
+  const control = (action: string, body: unknown) => fetch(`${standIn.origin}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    ['CEO001', { has_access: true, is_founder: true }],
+    ['COO001', { has_access: true, is_founder: false }],
+    ['INV001', { has_access: false, is_founder: false }],
+  ])('tells %s its care access', async (matricule, access) => {
+    expect((await call(matricule, 'GET', '/customer-care/me/')).data).toEqual(access);
+  });
+
+  it('keeps the desk from executives without access', async () => {
+    expect((await call('INV001', 'GET', `${DESK}2001/messages/`)).status).toBe(403);
+    expect((await call('STU001', 'POST', `${DESK}2001/messages/`, { body: 'x', channel: 'in_app', client_message_id: 'd' })).status).toBe(403);
+  });
+
+  it('answers in-app at once and by e-mail only once the provider is configured', async () => {
+    const inApp = await call('CEO001', 'POST', `${DESK}2001/messages/`, { body: 'On Monday.', channel: 'in_app', client_message_id: 'd-1' });
+    expect(inApp.data).toMatchObject({ direction: 'outbound', delivery_status: 'sent' });
+    const mine = await call('STU001', 'GET', `${MINE}2001/messages/?since_id=2003`);
+    expect((mine.data as Array<Record<string, unknown>>).map((m) => m.body)).toEqual(['On Monday.']);
+    const refused = await call('CEO001', 'POST', `${DESK}2001/messages/`, { body: 'Mail', channel: 'email', client_message_id: 'd-2' });
+    expect(refused.data.code).toBe('email_not_configured');
+    await control('care-email', { configured: true });
+    const mailed = await call('CEO001', 'POST', `${DESK}2001/messages/`, { body: 'Mail', channel: 'email', client_message_id: 'd-2' });
+    expect(mailed.data).toMatchObject({ channel: 'email', delivery_status: 'sent_to_provider', recipient: 'stu001@demo.brelvanta.example' });
+  });
+
+  it('prepares a WhatsApp link of the customer’s digits and records the outcomes', async () => {
+    standIn.server.store.update('users', 15, { phone: '+237 677 12 34 56' });
+    const prepared = await call('CEO001', 'POST', `${DESK}2001/whatsapp/prepare/`, { body: 'Hi Alice', client_message_id: 'w-1' });
+    expect(prepared.data.whatsapp_url).toBe('https://wa.me/237677123456?text=Hi%20Alice');
+    const id = (prepared.data.message as { id: number }).id;
+    const opened = await call('CEO001', 'POST', `${DESK}2001/messages/${id}/whatsapp-outcome/`, { outcome: 'opened_delivery_unconfirmed' });
+    expect(opened.data.delivery_status).toBe('opened_delivery_unconfirmed');
+    const manual = await call('CEO001', 'POST', `${DESK}2001/messages/${id}/whatsapp-outcome/`, { outcome: 'sent_manually' });
+    expect(manual.data).toMatchObject({ delivery_status: 'sent_manually', is_manual_status: true });
+    expect((await call('CEO001', 'POST', `${DESK}2001/messages/${id}/whatsapp-outcome/`, { outcome: 'maybe' })).status).toBe(400);
+  });
+
+  it('refuses a WhatsApp message to a customer without a number', async () => {
+    const answer = await call('CEO001', 'POST', `${DESK}2001/whatsapp/prepare/`, { body: 'Hi', client_message_id: 'w-2' });
+    expect(answer.data.code).toBe('invalid_phone');
+  });
+
+  it('fails the e-mail of a bouncing address and retries it', async () => {
+    await control('care-email', { configured: true });
+    standIn.server.store.update('users', 15, { email: 'bounce@school.cm' });
+    const mailed = await call('CEO001', 'POST', `${DESK}2001/messages/`, { body: 'Mail', channel: 'email', client_message_id: 'b-1' });
+    expect(mailed.data.delivery_status).toBe('failed');
+    const retried = await call('CEO001', 'POST', `${DESK}2001/messages/${mailed.data.id}/retry-email/`);
+    expect(retried.data.delivery_status).toBe('failed');
+  });
+});

@@ -1,5 +1,5 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, invalid, notFound, reply } from '../http';
+import { HttpError, forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
 
@@ -34,6 +34,8 @@ export interface CareMessageRow extends Row {
   delivery_status: string;
   official_label: string;
   created_at: string;
+  delivery_source?: string;
+  error_code?: string;
 }
 
 const CONVERSATIONS = 'care_conversations';
@@ -185,7 +187,179 @@ export function addCareTeamReply(store: Store, body: Record<string, unknown>): C
   return message;
 }
 
+// The desk: founders (CEO, CTO) and the executives a founder granted care access.
+const FOUNDERS = ['CEO', 'CTO'];
+
+export function careAccessOf(store: Store, user: UserRow): { has_access: boolean; is_founder: boolean } {
+  const founder = FOUNDERS.includes(user.role);
+  const granted = store.all('care_access').some((row) => row.user_id === user.id);
+  return { has_access: founder || granted, is_founder: founder };
+}
+
+function requireDesk(ctx: RequestContext): UserRow {
+  const user = requireUser(ctx);
+  if (!careAccessOf(ctx.store, user).has_access) throw forbidden('You do not have Customer Care access.');
+  return user;
+}
+
+function deskConversation(ctx: RequestContext): CareConversationRow {
+  const row = ctx.store.find<CareConversationRow>(CONVERSATIONS, ctx.params.id ?? '');
+  if (!row) throw notFound();
+  return row;
+}
+
+function deskMessage(ctx: RequestContext, row: CareConversationRow): CareMessageRow {
+  const message = ctx.store.find<CareMessageRow>(MESSAGES, ctx.params.messageId ?? '');
+  if (!message || message.conversation_id !== row.id) throw notFound();
+  return message;
+}
+
+function presentForDesk(store: Store, message: CareMessageRow) {
+  const row = store.find<CareConversationRow>(CONVERSATIONS, message.conversation_id);
+  const customer = row ? store.find<UserRow>('users', row.customer_id) : undefined;
+  const recipient =
+    message.direction === 'outbound' && message.channel === 'email'
+      ? String(customer?.email ?? '')
+      : message.direction === 'outbound' && message.channel === 'whatsapp'
+        ? String(customer?.whatsapp || customer?.phone || '')
+        : '';
+  return {
+    id: message.id,
+    direction: message.direction,
+    channel: message.channel,
+    body: message.body,
+    sender: presentSender(store, message),
+    created_at: message.created_at,
+    delivery_status: message.delivery_status,
+    delivery_source: String(message.delivery_source ?? ''),
+    is_manual_status: message.delivery_source === 'manual',
+    recipient,
+    error_code: String(message.error_code ?? ''),
+  };
+}
+
+const settings = { emailConfigured: false };
+
+/** The control route's "care-email": {configured} switches the e-mail provider on or off. */
+export function setCareEmailConfigured(configured: boolean): void {
+  settings.emailConfigured = configured;
+}
+
+const OUTCOMES = ['opened_delivery_unconfirmed', 'sent_manually', 'not_sent', 'follow_up_required'];
+
+function emailState(customerEmail: string): { delivery_status: string; error_code: string } {
+  if (customerEmail.startsWith('bounce@')) return { delivery_status: 'failed', error_code: 'provider_rejected' };
+  return { delivery_status: 'sent_to_provider', error_code: '' };
+}
+
 export function register(router: Router): void {
+  router.get('/customer-care/me/', (ctx) => careAccessOf(ctx.store, requireUser(ctx)));
+
+  router.get('/customer-care/conversations/:id/messages/', (ctx) => {
+    requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const since = Number(ctx.query.get('since_id') ?? 0) || 0;
+    const size = Math.min(200, Math.max(1, Number(ctx.query.get('page_size') ?? 200) || 200));
+    return messagesOf(ctx.store, row.id)
+      .filter((m) => m.id > since)
+      .slice(0, size)
+      .map((m) => presentForDesk(ctx.store, m));
+  });
+
+  router.post('/customer-care/conversations/:id/messages/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const body = bodyObject(ctx);
+    const clientId = clientMessageId(body);
+    const earlier = firstCopy(ctx.store, user.id, clientId);
+    if (earlier && earlier.conversation_id === row.id) return presentForDesk(ctx.store, earlier);
+    const errors: Record<string, string[]> = {};
+    const written = messageBody(body, errors);
+    const channel = String(body.channel ?? 'in_app');
+    if (channel !== 'in_app' && channel !== 'email') errors.channel = [`"${channel}" is not a valid choice.`];
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    if (row.status === 'closed') throw new HttpError(400, { code: 'conversation_closed', detail: 'This conversation is closed.' });
+    const customer = ctx.store.find<UserRow>('users', row.customer_id);
+    const email = String(customer?.email ?? '');
+    if (channel === 'email' && !settings.emailConfigured) {
+      throw new HttpError(400, { code: 'email_not_configured', detail: 'The e-mail provider is not configured.' });
+    }
+    if (channel === 'email' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      throw new HttpError(400, { code: 'invalid_recipient', detail: 'The customer has no valid e-mail address.' });
+    }
+    const state = channel === 'email' ? emailState(email) : { delivery_status: 'sent', error_code: '' };
+    const message = addMessage(ctx.store, {
+      conversation_id: row.id,
+      direction: 'outbound',
+      channel,
+      body: written,
+      sender_id: user.id,
+      client_message_id: clientId,
+      delivery_status: state.delivery_status,
+      official_label: String(user.founder_title ?? ''),
+      error_code: state.error_code,
+    });
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { status: 'awaiting_customer', staff_read_id: message.id });
+    return reply(201, presentForDesk(ctx.store, message));
+  });
+
+  router.post('/customer-care/conversations/:id/messages/:messageId/retry-email/', (ctx) => {
+    requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const message = deskMessage(ctx, row);
+    if (message.channel !== 'email' || message.direction !== 'outbound') throw invalid({ detail: ['Only an e-mail can be sent again.'] });
+    if (!settings.emailConfigured) throw new HttpError(400, { code: 'email_not_configured', detail: 'The e-mail provider is not configured.' });
+    const customer = ctx.store.find<UserRow>('users', row.customer_id);
+    const state = emailState(String(customer?.email ?? ''));
+    ctx.store.update<CareMessageRow>(MESSAGES, message.id, state);
+    return presentForDesk(ctx.store, message);
+  });
+
+  router.post('/customer-care/conversations/:id/whatsapp/prepare/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const body = bodyObject(ctx);
+    const errors: Record<string, string[]> = {};
+    const written = messageBody(body, errors);
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    if (row.status === 'closed') throw new HttpError(400, { code: 'conversation_closed', detail: 'This conversation is closed.' });
+    const customer = ctx.store.find<UserRow>('users', row.customer_id);
+    const digits = String(customer?.whatsapp || customer?.phone || '').replace(/\D/g, '');
+    if (digits.length < 8 || digits.length > 15) throw new HttpError(400, { code: 'invalid_phone', detail: 'The customer has no valid WhatsApp number.' });
+    const clientId = clientMessageId(body);
+    const message =
+      firstCopy(ctx.store, user.id, clientId) ??
+      addMessage(ctx.store, {
+        conversation_id: row.id,
+        direction: 'outbound',
+        channel: 'whatsapp',
+        body: written,
+        sender_id: user.id,
+        client_message_id: clientId,
+        delivery_status: 'prepared_awaiting_manual_send',
+        official_label: String(user.founder_title ?? ''),
+      });
+    return { message: presentForDesk(ctx.store, message), whatsapp_url: `https://wa.me/${digits}?text=${encodeURIComponent(message.body)}` };
+  });
+
+  router.post('/customer-care/conversations/:id/messages/:messageId/whatsapp-outcome/', (ctx) => {
+    requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const message = deskMessage(ctx, row);
+    const outcome = String(bodyObject(ctx).outcome ?? '');
+    if (message.channel !== 'whatsapp') throw invalid({ outcome: ['Only a WhatsApp message takes an outcome.'] });
+    if (!OUTCOMES.includes(outcome)) throw invalid({ outcome: [`"${outcome}" is not a valid choice.`] });
+    ctx.store.update<CareMessageRow>(MESSAGES, message.id, { delivery_status: outcome, delivery_source: outcome === 'opened_delivery_unconfirmed' ? 'client' : 'manual' });
+    return presentForDesk(ctx.store, message);
+  });
+
+  router.post('/customer-care/conversations/:id/read/', (ctx) => {
+    requireDesk(ctx);
+    const row = deskConversation(ctx);
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { staff_read_id: messagesOf(ctx.store, row.id).at(-1)?.id ?? 0 });
+    return reply(204);
+  });
+
   router.get('/customer-care/my/conversations/', (ctx) => {
     const user = requireUser(ctx);
     const rows = ctx.store

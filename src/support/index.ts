@@ -61,3 +61,17 @@ export type { CareMessageBubbleProps, CarePerspective } from './care/care-messag
 export { OfficialSenderHeader } from './care/official-sender-header';
 export type { CareSenderSummary, OfficialSenderHeaderProps } from './care/official-sender-header';
 export { CareToneBadge } from './care/care-badges';
+export { CareComposer } from './care/care-composer';
+export type { CareComposerProps } from './care/care-composer';
+export { RetryEmailButton, WhatsAppManualActions, showsRetryEmail, showsWhatsAppActions } from './care/care-message-actions';
+export type { CareMessageActionProps, WhatsAppManualActionsProps } from './care/care-message-actions';
+export {
+  careChannelTarget,
+  careWhatsAppNumber,
+  composerFailureText,
+  emailToastTitle,
+  isUsableCareChannel,
+  isWhatsAppLink,
+  unusableContactText,
+} from './care/composer-rules';
+export { openClickToChat } from './care/click-to-chat';

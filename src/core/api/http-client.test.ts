@@ -309,6 +309,10 @@ describe('writes without a network', () => {
     ['a care read mark of the customer', { method: 'post', url: '/customer-care/my/conversations/7/read/' }, true],
     ['a care read mark of the desk', { method: 'post', url: '/customer-care/conversations/7/read/' }, true],
     ['a care reply', { method: 'post', url: '/customer-care/my/conversations/7/messages/', data: '{"body":"Hi"}' }, false],
+    ['a WhatsApp click-to-chat preparation', { method: 'post', url: '/customer-care/conversations/7/whatsapp/prepare/', data: '{"body":"Hi"}' }, true],
+    ['a WhatsApp outcome', { method: 'post', url: '/customer-care/conversations/7/messages/9/whatsapp-outcome/', data: '{"outcome":"not_sent"}' }, false],
+    ['a save of the channel credentials', { method: 'patch', url: '/platform/integration-secrets/', data: '{"whatsapp_api_token":"t"}' }, true],
+    ['a read of the channel credentials', { method: 'get', url: '/platform/integration-secrets/' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

@@ -277,6 +277,10 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (carriesPassword(parsedBody(config.data))) return true;
     // a read mark replayed later would also mark what arrived meanwhile
     if (isReadMark(url)) return true;
+    // a click-to-chat message recorded later would wait for a send nobody can make
+    if (url.includes('/customer-care/') && url.split('?', 1)[0]!.endsWith('/whatsapp/prepare/')) return true;
+    // channel credentials must never wait in the outbox
+    if (url.includes('/platform/integration-secrets/')) return true;
   }
   return false;
 }
