@@ -75,3 +75,23 @@ export {
   unusableContactText,
 } from './care/composer-rules';
 export { openClickToChat } from './care/click-to-chat';
+export { CareConversationDetail, careConversationKey } from './care/care-conversation-detail';
+export type { CareConversationDetailProps } from './care/care-conversation-detail';
+export {
+  AssignConversationDialog,
+  CloseConversationDialog,
+  FollowUpDialog,
+  ResolveConversationDialog,
+} from './care/care-detail-dialogs';
+export { CareActivityTimeline, CareDetailRow, CareDetailsList, CareInternalNotes } from './care/care-detail-tabs';
+export {
+  activityByline,
+  activityDetail,
+  activityTitle,
+  detailActions,
+  followUpFieldValue,
+  followUpToSend,
+  sortedTimeline,
+  statusPickAction,
+} from './care/detail-rules';
+export type { DetailActions, StatusPick } from './care/detail-rules';
