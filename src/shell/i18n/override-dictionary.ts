@@ -139,7 +139,6 @@ export const OVERRIDE_DICTIONARY = defineTable([
   ['idCards', ...SCREEN_LABELS.idCards],
   sameAsBase('reportCard'),
   ['transcript', ...SCREEN_LABELS.transcript],
-  ['presence', ...SCREEN_LABELS.presence],
   ['draftTranscript', 'Draft Transcript', 'Relevé de notes provisoire'],
   sameAsBase('certificate'),
   sameAsBase('receipt'),

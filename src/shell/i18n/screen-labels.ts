@@ -33,7 +33,6 @@ export const SCREEN_LABELS = {
   documents: ['Documents', 'Documents'],
   idCards: ['ID Cards', "Cartes d'identité"],
   transcript: ['Transcript', 'Relevé de notes'],
-  presence: ['Attendance', 'Présences'],
   print: ['Print', 'Imprimer'],
   noConversations: ['No conversations yet', 'Aucune conversation pour le moment'],
   passwordMismatch: ['Passwords do not match', 'Les mots de passe ne correspondent pas'],

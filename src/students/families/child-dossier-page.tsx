@@ -175,7 +175,7 @@ function ProfileTab({ record }: { record: ChildDossierRecord }) {
 
 export function ChildDossierPage() {
   const dossier = useChildDossier();
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const navigate = useNavigate();
   const download = useDossierDownloads(dossier);
   const { record, children } = dossier;
@@ -263,7 +263,8 @@ export function ChildDossierPage() {
           <TabsList className="grid w-full min-w-[32rem] grid-cols-5">
             <TabsTrigger value="profile">{t('profile')}</TabsTrigger>
             <TabsTrigger value="test">Test</TabsTrigger>
-            <TabsTrigger value="attendance">{t('presence')}</TabsTrigger>
+            {/* No dictionary holds an attendance tab label, so the page words its own. */}
+            <TabsTrigger value="attendance">{language === 'fr' ? 'Présences' : 'Attendance'}</TabsTrigger>
             <TabsTrigger value="documents">{t('documents')}</TabsTrigger>
             <TabsTrigger value="transcript">{t('transcript')}</TabsTrigger>
           </TabsList>
