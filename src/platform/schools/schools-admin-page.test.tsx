@@ -101,6 +101,39 @@ describe('schools administration page', () => {
   });
 });
 
+describe('provisioning', () => {
+  async function provision(answer: Record<string, unknown>) {
+    const user = userEvent.setup();
+    stubSchools();
+    const create = vi.spyOn(schoolsService, 'createSchool').mockResolvedValue(answer as never);
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Provision New Node' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Onboard Institution' });
+    await user.click(within(dialog).getByRole('button', { name: /Nursery school/ }));
+    await user.type(within(dialog).getByLabelText(/Full Nursery School Name/), 'Little Stars');
+    await user.type(within(dialog).getByLabelText(/Short Code/), 'lsns');
+    await user.type(within(dialog).getByLabelText(/Head Teacher \/ Directrice/), 'Ngo Bassa');
+    await user.type(within(dialog).getByLabelText(/City \/ Town/), 'Douala');
+    await user.type(within(dialog).getByLabelText(/Official Email/), 'ls@x.cm');
+    await user.click(within(dialog).getByRole('button', { name: 'Provision Node & Generate ID' }));
+    return create;
+  }
+
+  it('shows a provisioning only queued offline as saved on this device, with no ticket', async () => {
+    const create = await provision({ id: 'LSNS', name: 'Little Stars', _offlineQueued: true });
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Provisioning Successful' })).not.toBeInTheDocument();
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ id: 'LSNS', education_category: 'basic', basic_section: 'nursery' }));
+  });
+
+  it('prints the school id on the ticket of an answer without a matricule', async () => {
+    await provision({ id: 'LSNS', name: 'Little Stars', education_category: 'basic', principal: 'Ngo Bassa' });
+    const ticket = await screen.findByRole('dialog', { name: 'Provisioning Successful' });
+    expect(within(ticket).getByTestId('activation-matricule')).toHaveTextContent('LSNS');
+    expect(within(ticket).getByText('Activation Matricule (Head Teacher Account Key)')).toBeInTheDocument();
+  });
+});
+
 describe('draft registry', () => {
   it('reads only the drafted users of a school administrator’s school', async () => {
     const users = vi.spyOn(usersService, 'getDraftUsers').mockResolvedValue(page([]) as never);
