@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext, type AuthContextValue } from '@/core/session';
-import { fakeApi, type SentRequest } from '../attendance/attendance-fake-api';
+import { fakeApi, type FakeAnswer, type SentRequest } from '../attendance/attendance-fake-api';
 import { renderScreen } from '../attendance/attendance-test-kit';
 import { ChildDossierPage } from './child-dossier-page';
 
@@ -53,5 +53,38 @@ describe('ChildDossierPage', () => {
     expect(screen.getByText('PASSED')).toBeInTheDocument();
     const marks = fakeApi.sent.find((r) => r.url === '/grades/grades/');
     expect(marks?.params).toEqual({ student: '1406' });
+  });
+});
+
+describe('the dossier’s report card and marks', () => {
+  it('ignores a report card answered after the preview closed, and stops polling the marks on leaving', async () => {
+    let release: (value: FakeAnswer) => void = () => undefined;
+    fakeApi.respond((r: SentRequest) => {
+      if (r.url.startsWith('/grades/grades/report_card/')) return new Promise<FakeAnswer>((resolve) => (release = resolve));
+      const table: Record<string, unknown> = {
+        '/guardians/me/students/': [ANA],
+        '/students/students/1406/': ANA,
+        '/grades/sequences/': { results: [{ id: 3, term: 2 }] },
+        '/grades/grades/': { results: [{ subject_name: 'Mathematics', sequence: { id: 3, name: 'Sequence 3', term: 2 }, score: 14 }] },
+      };
+      return { data: table[r.url] ?? [] };
+    });
+    const { unmount, queryClient } = mount('1406');
+    const marksQuery = () => queryClient.getQueryCache().find({ queryKey: ['grades', 'list', { student: '1406' }] });
+    const documents = await screen.findByRole('tab', { name: 'Documents' });
+    fireEvent.mouseDown(documents);
+    fireEvent.click(documents);
+    fireEvent.click(await screen.findByRole('button', { name: /^View$/ }));
+    expect(await screen.findByText('Loading the official report card...')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close Preview' }));
+    release({ data: { student: { name: 'Ana Ndi' }, grades: [] } });
+    await new Promise((r) => setTimeout(r, 20));
+    fireEvent.click(screen.getByRole('button', { name: /^View$/ }));
+    expect(await screen.findByText('Loading the official report card...')).toBeInTheDocument();
+    // The 15 s poll runs only while the dossier watches the marks.
+    expect(marksQuery()?.getObserversCount()).toBeGreaterThan(0);
+    expect((marksQuery()?.options as { refetchInterval?: number } | undefined)?.refetchInterval).toBe(15000);
+    unmount();
+    expect(marksQuery()?.getObserversCount()).toBe(0);
   });
 });
