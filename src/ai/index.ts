@@ -1,0 +1,12 @@
+export type { AnswerBlock, AnswerListItem, AnswerSpan, AnswerSpanKind, CalloutVariant } from './format/answer-types';
+export { CALLOUT_TITLES, CALLOUT_VARIANTS } from './format/answer-types';
+export { blockFromFence, parseAnswerBlocks } from './format/parse-answer-blocks';
+export { parseInlineSpans } from './format/inline-spans';
+export { splitTableRow } from './format/table-row';
+export type { ChartSpec, GraphSpec, NumberLineSpec, PlaneSpec } from './graph/graph-types';
+export { compileExpression, ExpressionError } from './graph/expression';
+export { parseGraphSpec } from './graph/graph-spec';
+export type { FigureLabel, FigureShape, FigureSpec, FigureTemplate } from './figure/figure-types';
+export { CIRCUIT_PARTS } from './figure/figure-types';
+export { normaliseFigureShape, parseFigureSpec } from './figure/figure-spec';
+export { FIGURE_TEMPLATES } from './figure/templates';
