@@ -3,6 +3,8 @@ import { isSafeCss, sanitizeHtml, SANITIZE_LISTS, type SanitizeListName } from '
 import { MARKUP_VECTORS } from './sanitize-html.vectors';
 
 const LISTS = Object.keys(SANITIZE_LISTS) as SanitizeListName[];
+/** Lists of formatted text with links (the drawing lists keep neither). */
+const TEXT_LISTS: SanitizeListName[] = ['text', 'document'];
 const NEVER = ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'base', 'meta', 'link', 'svg', 'math', 'template', 'noscript'];
 
 function parse(html: string): Document {
@@ -12,7 +14,8 @@ function parse(html: string): Document {
 /** Everything the sanitizer promises, checked on its output as a browser reads it. */
 function expectSafe(output: string, list: SanitizeListName) {
   const doc = parse(output);
-  for (const tag of NEVER) expect(doc.querySelector(tag), `<${tag}> survived`).toBeNull();
+  const named: readonly string[] = SANITIZE_LISTS[list].tags;
+  for (const tag of NEVER.filter((never) => !named.includes(never))) expect(doc.querySelector(tag), `<${tag}> survived`).toBeNull();
   for (const element of Array.from(doc.querySelectorAll('*'))) {
     for (const { name, value } of Array.from(element.attributes)) {
       expect(name.startsWith('on'), `${name} survived`).toBe(false);
@@ -38,6 +41,9 @@ describe('sanitizeHtml', () => {
       expect(sanitizeHtml(html, list)).toBe('');
     });
 
+  });
+
+  describe.each(TEXT_LISTS)('the %s list of formatted text', (list) => {
     it('keeps plain text and its markup characters as text', () => {
       const doc = parse(sanitizeHtml('Fees < 5000 & "due" today', list));
       expect(doc.body.textContent).toBe('Fees < 5000 & "due" today');
@@ -128,5 +134,47 @@ describe('isSafeCss', () => {
     ['background:u/**/rl(https://evil.example/t.png)', false],
   ])('%s is safe: %s', (css, safe) => {
     expect(isSafeCss(css)).toBe(safe);
+  });
+});
+
+describe('the drawing lists', () => {
+  const parseBody = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body;
+
+  it('the math list keeps typeset spans, their inline sizes and the MathML copy', () => {
+    const html =
+      '<span class="katex"><span class="katex-mathml"><math xmlns="http://www.w3.org/1998/Math/MathML"><semantics><mrow><msup><mi>x</mi><mn>2</mn></msup></mrow><annotation encoding="application/x-tex">x^2</annotation></semantics></math></span>' +
+      '<span class="katex-html" aria-hidden="true"><span class="base"><span class="strut" style="height:0.8141em;"></span><svg width="400em" height="1.08em" viewBox="0 0 400000 1080" preserveAspectRatio="xMinYMin slice"><path d="M95,702 l0 0z"></path></svg></span></span></span>';
+    const body = parseBody(sanitizeHtml(html, 'math'));
+    expect(body.querySelector('math semantics annotation')?.textContent).toBe('x^2');
+    expect(body.querySelector('.strut')?.getAttribute('style')).toContain('height');
+    expect(body.querySelector('svg path')?.getAttribute('d')).toBe('M95,702 l0 0z');
+    expect(body.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 400000 1080');
+  });
+
+  it.each<[string, string]>([
+    ['a script inside a drawing', '<svg><script>alert(1)</script><rect width="5"/></svg>'],
+    ['foreign content', '<svg><foreignObject><div onclick="alert(1)">x</div><iframe src="https://x.example"></iframe></foreignObject></svg>'],
+    ['an outside reference', '<svg><use href="https://x.example/a.svg#b"/><rect fill="url(https://x.example/p)" width="2"/></svg>'],
+    ['a link', '<svg><a href="javascript:alert(1)"><text>go</text></a></svg>'],
+    ['an event attribute', '<svg onload="alert(1)"><rect onmouseover="alert(1)" width="3"/></svg>'],
+    ['an animation', '<svg><animate attributeName="href" to="javascript:alert(1)"/><set attributeName="onclick" to="alert(1)"/></svg>'],
+  ])('the svg list drops %s', (_name, html) => {
+    const output = sanitizeHtml(html, 'svg');
+    const body = parseBody(output);
+    expect(body.querySelector('script, foreignObject, iframe, use, a, animate, set, div')).toBeNull();
+    expect(output).not.toMatch(/javascript:|https?:|\son\w+=/i);
+  });
+
+  it('the svg list keeps shapes, texts, markers pointing inside the drawing and a safe style sheet', () => {
+    const html =
+      '<svg id="d1" viewBox="0 0 100 50" role="graphics-document document"><style>#d1 .node rect{fill:#e8f1fa;stroke:#264d73}</style>' +
+      '<defs><marker id="arrow" refX="5" refY="5" markerWidth="8" markerHeight="8" orient="auto"><path d="M0,0 L10,5 L0,10z"/></marker></defs>' +
+      '<g class="node" transform="translate(10,10)"><rect width="20" height="10" rx="3"/><text text-anchor="middle"><tspan>Start</tspan></text></g>' +
+      '<path d="M0,0 L50,0" marker-end="url(#arrow)"/></svg>';
+    const body = parseBody(sanitizeHtml(html, 'svg'));
+    expect(body.querySelector('tspan')?.textContent).toBe('Start');
+    expect(body.querySelector('path[marker-end]')?.getAttribute('marker-end')).toBe('url(#arrow)');
+    expect(body.querySelector('style')?.textContent).toContain('fill:#e8f1fa');
+    expect(body.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 100 50');
   });
 });

@@ -28,6 +28,8 @@ interface SanitizeList {
   styles?: boolean;
   /** A whole page (`<html>`) stays a whole page with its head's styles. */
   wholePages?: boolean;
+  /** `url(...)` in an attribute may only point inside the drawing (`url(#id)`). */
+  localReferencesOnly?: boolean;
 }
 
 const TEXT_TAGS = [
@@ -46,6 +48,40 @@ const DOCUMENT_ATTRIBUTES = [
   'href', 'title', 'class', 'id', 'style', 'lang', 'dir', 'alt', 'src', 'width', 'height', 'align', 'valign',
   'colspan', 'rowspan', 'span', 'border', 'cellpadding', 'cellspacing', 'bgcolor', 'color', 'face', 'size',
   'start', 'type', 'scope', 'headers', 'datetime', 'open', 'role', 'aria-label', 'aria-hidden',
+];
+
+const SVG_TAGS = ['svg', 'g', 'path', 'line', 'rect', 'circle', 'ellipse', 'polygon', 'polyline', 'defs', 'clippath'];
+
+const SVG_ATTRIBUTES = [
+  'class', 'style', 'id', 'xmlns', 'viewbox', 'preserveaspectratio', 'width', 'height', 'x', 'y', 'x1', 'y1', 'x2', 'y2',
+  'cx', 'cy', 'r', 'rx', 'ry', 'd', 'points', 'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width',
+  'stroke-dasharray', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'stroke-opacity', 'opacity', 'transform',
+  'clip-path', 'role', 'aria-hidden', 'aria-label',
+];
+
+/** KaTeX's spans with their inline styles, its MathML copy, and the small drawings it makes for roots and arrows. */
+const MATH_TAGS = [
+  'span', 'br', 'math', 'semantics', 'annotation', 'mrow', 'mi', 'mo', 'mn', 'ms', 'mtext', 'mspace', 'msup', 'msub',
+  'msubsup', 'mfrac', 'msqrt', 'mroot', 'mstyle', 'mpadded', 'mphantom', 'menclose', 'mover', 'munder', 'munderover',
+  'mtable', 'mtr', 'mtd', 'mlabeledtr', 'merror', ...SVG_TAGS,
+];
+
+const MATH_ATTRIBUTES = [
+  ...SVG_ATTRIBUTES, 'title', 'encoding', 'display', 'mathvariant', 'mathcolor', 'mathbackground', 'mathsize', 'stretchy', 'fence', 'separator',
+  'lspace', 'rspace', 'depth', 'voffset', 'columnalign', 'columnspacing', 'rowspacing', 'columnlines', 'rowlines',
+  'displaystyle', 'scriptlevel', 'accent', 'accentunder', 'minsize', 'maxsize', 'movablelimits', 'notation',
+  'linethickness', 'symmetric', 'largeop', 'rowalign', 'columnspan', 'rowspan', 'frame', 'framespacing', 'equalrows',
+  'equalcolumns', 'side',
+];
+
+/** A diagram drawing: shapes, texts, arrow markers and its own style sheet; no foreignObject, script, link or outside reference. */
+const DIAGRAM_TAGS = [...SVG_TAGS, 'text', 'tspan', 'marker', 'style', 'lineargradient', 'stop', 'symbol'];
+
+const DIAGRAM_ATTRIBUTES = [
+  ...SVG_ATTRIBUTES, 'font-size', 'font-family', 'font-weight', 'font-style', 'text-anchor', 'dominant-baseline',
+  'alignment-baseline', 'dx', 'dy', 'marker-end', 'marker-start', 'marker-mid', 'markerwidth', 'markerheight',
+  'markerunits', 'refx', 'refy', 'orient', 'offset', 'stop-color', 'stop-opacity', 'gradientunits', 'aria-roledescription',
+  'aria-labelledby', 'aria-describedby', 'xml:space',
 ];
 
 function imageOrigin(source: string): string | undefined {
@@ -86,6 +122,22 @@ export const SANITIZE_LISTS = {
     imageSource: documentImageSource,
     styles: true,
     wholePages: true,
+  },
+  /** A typeset formula: KaTeX's output (spans, inline styles, MathML); no link or outside content. */
+  math: {
+    tags: MATH_TAGS,
+    attributes: MATH_ATTRIBUTES,
+    linkSchemes: [],
+    styles: true,
+    localReferencesOnly: true,
+  },
+  /** A vector drawing made by the diagram renderer. */
+  svg: {
+    tags: DIAGRAM_TAGS,
+    attributes: DIAGRAM_ATTRIBUTES,
+    linkSchemes: [],
+    styles: true,
+    localReferencesOnly: true,
   },
 } satisfies Record<string, SanitizeList>;
 
@@ -156,6 +208,8 @@ function purifierFor(name: SanitizeListName): { purifier: Purifier; config: Conf
     const attribute = data.attrName;
     const value = data.attrValue;
     if (/^on/i.test(attribute)) {
+      data.keepAttr = false;
+    } else if (list.localReferencesOnly && /url\s*\(/i.test(value) && !/^\s*url\(\s*['"]?#[A-Za-z0-9_:.-]+['"]?\s*\)\s*$/.test(value)) {
       data.keepAttr = false;
     } else if (attribute === 'style') {
       if (!isSafeCss(value)) data.keepAttr = false;
