@@ -10,3 +10,29 @@ export type { FigureLabel, FigureShape, FigureSpec, FigureTemplate } from './fig
 export { CIRCUIT_PARTS } from './figure/figure-types';
 export { normaliseFigureShape, parseFigureSpec } from './figure/figure-spec';
 export { FIGURE_TEMPLATES } from './figure/templates';
+export { RichAnswer, type RichAnswerProps } from './renderer/rich-answer';
+export { AnswerBlockView, GRAPH_FAILED_TEXT } from './renderer/answer-block-view';
+export { AnswerSpans } from './renderer/answer-spans';
+export { AnswerCodeBlock } from './renderer/answer-code-block';
+export { AnswerDiagram } from './renderer/answer-diagram';
+export { DisplayMath, InlineMath } from './renderer/answer-math';
+export { typesetMath } from './renderer/typeset-math';
+export { ANSWER_TONES, type AnswerTone } from './renderer/answer-tones';
+export { GraphBlock } from './graph/graph-block';
+export { PlanePlot } from './graph/plane-plot';
+export { NumberLine } from './graph/number-line';
+export { DataChart } from './graph/data-chart';
+export { formatTick, niceTicks, PLOT_AXIS, PLOT_GRID, PLOT_INK, PLOT_PALETTE } from './graph/plot-math';
+export { FigureBlock } from './figure/figure-block';
+export { FigureShapeView } from './figure/figure-shape-view';
+export { CircuitPartView } from './figure/circuit-part-view';
+export {
+  arrowHeadPoints,
+  FIGURE_COLOURS,
+  FIGURE_INK,
+  FIGURE_LEADER,
+  layoutFigureLabels,
+  pointBefore,
+  resolveFigureColour,
+  wrapLabel,
+} from './figure/figure-geometry';

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useState } from 'react';
+import { loadTypesetter, onTypesetterReady, typesetMath, typesetterReady } from './typeset-math';
+
+function useTypesetter(): boolean {
+  const [ready, setReady] = useState(typesetterReady);
+  useEffect(() => {
+    if (ready) return undefined;
+    const stop = onTypesetterReady(() => setReady(true));
+    void loadTypesetter().catch(() => undefined);
+    if (typesetterReady()) setReady(true);
+    return stop;
+  }, [ready]);
+  return ready;
+}
+
+function useTypeset(tex: string, display: boolean): string | undefined {
+  const ready = useTypesetter();
+  return useMemo(() => (ready ? typesetMath(tex, display) : undefined), [ready, tex, display]);
+}
+
+/** A formula in the line of text. */
+export function InlineMath({ tex }: { tex: string }) {
+  const markup = useTypeset(tex, false);
+  if (!markup) return <code className="font-mono text-[0.88em]" data-tex-pending={markup === undefined ? 'true' : undefined}>{tex}</code>;
+  return <span className="answer-math" dangerouslySetInnerHTML={{ __html: markup }} />;
+}
+
+/** A formula on its own, scrolling sideways when too wide. */
+export function DisplayMath({ tex }: { tex: string }) {
+  const markup = useTypeset(tex, true);
+  return (
+    <div className="my-1 overflow-x-auto overflow-y-hidden text-[1.05em]">
+      {markup ? <div dangerouslySetInnerHTML={{ __html: markup }} /> : <pre className="font-mono text-[0.85em]">{tex}</pre>}
+    </div>
+  );
+}

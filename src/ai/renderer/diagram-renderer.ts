@@ -1,0 +1,71 @@
+import { sanitizeHtml } from '@/shell/kit';
+
+/** The most characters of diagram source ever handed to the renderer. */
+export const MAX_DIAGRAM_SOURCE = 5000;
+export const NARROW_DIAGRAM_WIDTH = 520;
+
+interface DiagramRenderer {
+  parse(source: string): Promise<unknown>;
+  render(id: string, source: string): Promise<{ svg: string }>;
+}
+
+let renderer: Promise<DiagramRenderer> | undefined;
+
+/** The one diagram renderer of the running application, loaded and set up on first use; a failed load is not retried. */
+export function loadDiagramRenderer(): Promise<DiagramRenderer> {
+  renderer ??= import('mermaid').then(({ default: mermaid }) => {
+    // `htmlLabels` keeps labels as plain SVG text (never HTML inside foreignObject), at both places versions read it.
+    const settings = {
+      startOnLoad: false,
+      htmlLabels: false,
+      securityLevel: 'strict',
+      theme: 'base',
+      fontFamily: 'inherit',
+      themeVariables: {
+        primaryColor: '#e8f1fa',
+        primaryBorderColor: '#264d73',
+        primaryTextColor: '#12314d',
+        lineColor: '#475569',
+        secondaryColor: '#fff7e0',
+        tertiaryColor: '#f1f5f9',
+        fontSize: '14px',
+        fontFamily: 'inherit',
+      },
+      flowchart: { htmlLabels: false, curve: 'basis' },
+    };
+    mermaid.initialize(settings as Parameters<typeof mermaid.initialize>[0]);
+    return mermaid as unknown as DiagramRenderer;
+  });
+  return renderer;
+}
+
+/** Wide flowcharts are drawn top-down on narrow screens; nothing else in the source changes. */
+export function fitDiagramDirection(source: string, width: number): string {
+  if (width >= NARROW_DIAGRAM_WIDTH) return source;
+  return source.replace(/^(\s*(?:flowchart|graph)\s+)(LR|RL)(?![A-Za-z0-9_])/i, '$1TD');
+}
+
+/** The view's diagram id: a fixed prefix and the view's own id with only ASCII letters and digits. */
+export function diagramId(viewId: string): string {
+  return `ai-diagram-${viewId.replace(/[^A-Za-z0-9]/g, '')}`;
+}
+
+/** Validates and renders one diagram; the drawing comes back sanitized. The scratch element is removed on failure. */
+export async function renderDiagram(id: string, source: string, width: number): Promise<string> {
+  try {
+    const mermaid = await loadDiagramRenderer();
+    const text = fitDiagramDirection(source, width);
+    await mermaid.parse(text);
+    const { svg } = await mermaid.render(id, text);
+    return sanitizeHtml(svg, 'svg');
+  } catch (error) {
+    document.getElementById(`d${id}`)?.remove();
+    throw error;
+  }
+}
+
+/** The natural width of a drawing, from its view box. */
+export function viewBoxWidth(svg: Element | null): number {
+  const numbers = (svg?.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+  return numbers.length === 4 && Number.isFinite(numbers[2]) ? (numbers[2] as number) : 0;
+}

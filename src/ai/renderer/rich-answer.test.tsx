@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
+import { RichAnswer } from './rich-answer';
+
+const copyText = vi.fn<(text: string) => Promise<boolean>>();
+vi.mock('@/core/phone', () => ({ copyText: (text: string) => copyText(text) }));
+
+const mermaid = {
+  initialize: vi.fn(),
+  parse: vi.fn(async (source: string) => {
+    if (source.includes('broken')) throw new Error('Parse error');
+    return true;
+  }),
+  render: vi.fn(async (id: string, source: string) => ({
+    svg: `<svg id="${id}" viewBox="0 0 300 100"><g><text>${source.split('\n')[0]}</text></g><script>alert(1)</script></svg>`,
+  })),
+};
+vi.mock('mermaid', () => ({ default: mermaid }));
+
+/** No event attribute and no address that runs script, anywhere in the drawing. */
+function expectNoActiveAttribute(container: HTMLElement) {
+  for (const element of Array.from(container.querySelectorAll('*'))) {
+    for (const attribute of Array.from(element.attributes)) {
+      expect(attribute.name.startsWith('on'), attribute.name).toBe(false);
+      expect(attribute.value).not.toMatch(/javascript:/i);
+    }
+  }
+}
+
+function setWidth(width: number) {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
+}
+
+beforeEach(() => {
+  copyText.mockReset();
+  mermaid.parse.mockClear();
+  mermaid.render.mockClear();
+  setWidth(0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the drawn answer', () => {
+  it('shows a text without blocks as it is, and a missing text as an empty paragraph', () => {
+    const { container, rerender } = render(<RichAnswer content={'\n  \n'} />);
+    expect(container.querySelector('p')?.textContent).toBe('\n  \n');
+    rerender(<RichAnswer content={undefined} />);
+    expect(container.querySelector('p')?.textContent).toBe('');
+  });
+
+  it('is left alone by the page translator', () => {
+    const { container } = render(<RichAnswer content="Hello" />);
+    expect(container.firstElementChild?.getAttribute('data-brelvanta-i18n-ignore')).toBe('true');
+  });
+
+  it('draws every block of a full answer, with nothing in it run or made into markup', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const { container } = render(<RichAnswer content={EVERY_BLOCK_ANSWER} />);
+    await waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Diagram' })).toBeInTheDocument());
+    expect(screen.getAllByText('A chart was meant to appear here. Ask again and it will usually draw.').length).toBeGreaterThan(0);
+    expect(screen.getByText(/is shown as text/).textContent).toContain('<img src=x onerror="alert(1)">');
+    expect(container.querySelectorAll('[data-curve]').length).toBe(3);
+    expect(container.querySelector('[data-callout="warning"]')?.textContent).toContain('Watch out');
+    expect(container.querySelector('ol')?.getAttribute('start')).toBe('4');
+    expect(container.querySelector('script, foreignObject, img, iframe, a')).toBeNull();
+    expectNoActiveAttribute(container);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  it('sets the formula with a refused link in its error form', async () => {
+    const { container } = render(<RichAnswer content={'$$\\href{javascript:alert(1)}{x}$$'} />);
+    await waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.querySelector('.katex-html')?.textContent).toBe('\\href');
+    expectNoActiveAttribute(container);
+  });
+});
+
+describe('code blocks', () => {
+  it('names a code block without language "code" and copies its text, back to Copy 1,500 ms after the first press', async () => {
+    vi.useFakeTimers();
+    copyText.mockResolvedValue(true);
+    render(<RichAnswer content={'```\nx = 1\n```'} />);
+    expect(screen.getByText('code').parentElement).toHaveClass('uppercase');
+    const button = screen.getByRole('button', { name: 'Copy' });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(copyText).toHaveBeenCalledWith('x = 1');
+    expect(button).toHaveTextContent('Copied');
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+      fireEvent.click(button);
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(button).toHaveTextContent('Copy');
+    expect(button).not.toHaveTextContent('Copied');
+  });
+
+  it('shows nothing when the copy is refused', async () => {
+    copyText.mockResolvedValue(false);
+    render(<RichAnswer content={'```js\nx\n```'} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('Copy');
+  });
+});
+
+describe('tones', () => {
+  const answer = '## Title\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n| 3 | 4 |\n\n> [!TIP] Try it';
+
+  it('stripes every second table row in the default tone only, and keeps callouts light in both', () => {
+    const plain = render(<RichAnswer content={answer} />);
+    expect(plain.container.querySelectorAll('[data-striped]').length).toBe(1);
+    plain.unmount();
+    const inverted = render(<RichAnswer content={answer} tone="inverted" />);
+    expect(inverted.container.querySelector('[data-striped]')).toBeNull();
+    expect(inverted.container.querySelector('h3')).toHaveClass('text-white');
+    expect(inverted.container.querySelector('[data-callout="tip"]')).toHaveClass('bg-emerald-50');
+  });
+});
+
+describe('diagrams', () => {
+  it.each<[number, boolean]>([
+    [5000, true],
+    [5001, false],
+  ])('a source of %d characters is drawn: %s', async (length, drawn) => {
+    const source = `flowchart TD\n%%${'x'.repeat(length - 15)}`;
+    expect(source).toHaveLength(length);
+    render(<RichAnswer content={`\`\`\`mermaid\n${source}\n\`\`\``} />);
+    if (drawn) await waitFor(() => expect(screen.getByRole('img', { name: 'Diagram' })).toBeInTheDocument());
+    else {
+      await waitFor(() => expect(screen.getByText(/flowchart TD/)).toBeInTheDocument());
+      expect(mermaid.render).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each<[number, string]>([
+    [400, 'flowchart TD'],
+    [520, 'flowchart LR'],
+  ])('at %d px a left-to-right flowchart is drawn as %s', async (width, first) => {
+    setWidth(width);
+    render(<RichAnswer content={'```mermaid\nflowchart LR\n  A --> B\n```'} />);
+    await waitFor(() => expect(mermaid.render).toHaveBeenCalled());
+    expect(mermaid.render.mock.calls[0]?.[1].split('\n')[0]).toBe(first);
+  });
+
+  it('shows the source of a rejected diagram and leaves no scratch element', async () => {
+    mermaid.parse.mockImplementationOnce(async () => {
+      const scratch = document.createElement('div');
+      scratch.id = `d${(mermaid.parse.mock.calls.length, 'pending')}`;
+      throw new Error('Parse error');
+    });
+    const leftover = document.createElement('div');
+    document.body.append(leftover);
+    render(<RichAnswer content={'```mermaid\nbroken diagram\n```'} />);
+    await waitFor(() => expect(screen.getByText('broken diagram')).toBeInTheDocument());
+    expect(document.querySelector('[id^="dai-diagram-"]')).toBeNull();
+    leftover.remove();
+  });
+});
