@@ -139,3 +139,47 @@ describe('customer care, the desk', () => {
     expect(retried.data.delivery_status).toBe('failed');
   });
 });
+
+describe('customer care, a conversation on the desk', () => {
+  const DESK = '/customer-care/conversations/';
+
+  it('reads a conversation with its customer, school, group and assignee', async () => {
+    const answer = await call('CEO001', 'GET', `${DESK}2001/`);
+    expect(answer.data).toMatchObject({
+      customer: { name: 'Ngono Alice', role_label: 'Student' },
+      school: { name: 'Lycée Bilingue de Buea' },
+      group: { slug: 'B' },
+      assigned_to: { id: '1', name: 'Ayuk Tabi' },
+      notes: [],
+    });
+  });
+
+  it('resolves only with a summary, reopens, and records the activity', async () => {
+    expect((await call('CEO001', 'POST', `${DESK}2001/resolve/`, { resolution_summary: '  ' })).status).toBe(400);
+    expect((await call('CEO001', 'POST', `${DESK}2001/resolve/`, { resolution_summary: 'Cards handed out.' })).data.status).toBe('resolved');
+    const reopened = await call('CEO001', 'POST', `${DESK}2001/reopen/`);
+    expect(reopened.data.status).toBe('open');
+    expect((reopened.data.timeline as Array<{ kind: string; data: Record<string, unknown> }>).map((e) => [e.kind, e.data.new])).toEqual([
+      ['status_changed', 'resolved'],
+      ['status_changed', 'open'],
+    ]);
+  });
+
+  it('lets a granted executive take only an unassigned conversation, and only founders assign', async () => {
+    expect((await call('COO001', 'POST', `${DESK}2001/claim/`)).status).toBe(409);
+    expect((await call('COO001', 'POST', `${DESK}2001/assign/`, { executive_id: 3, reason: 'x' })).status).toBe(403);
+    expect((await call('CEO001', 'POST', `${DESK}2001/assign/`, { executive_id: 5, reason: 'x' })).status).toBe(400);
+    const unassigned = await call('CEO001', 'POST', `${DESK}2001/assign/`, { executive_id: null, reason: 'Holiday' });
+    expect(unassigned.data.assigned_to).toBeNull();
+    expect((await call('COO001', 'POST', `${DESK}2001/claim/`)).data.assigned_to).toMatchObject({ id: '3' });
+  });
+
+  it('stores and clears a follow-up and keeps internal notes', async () => {
+    const set = await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: '2020-01-01T08:30:00.000Z', note: 'Call back' });
+    expect(set.data).toMatchObject({ follow_up_at: '2020-01-01T08:30:00.000Z', follow_up_note: 'Call back', is_follow_up_overdue: true });
+    expect((await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: null, note: '' })).data.follow_up_at).toBeNull();
+    expect((await call('CEO001', 'POST', `${DESK}2001/notes/`, { body: 'Prefers French.' })).status).toBe(201);
+    expect((await call('CEO001', 'GET', `${DESK}2001/`)).data.notes).toEqual([expect.objectContaining({ body: 'Prefers French.', author: { name: 'Ayuk Tabi' } })]);
+    expect((await call('STU001', 'GET', `${MINE}2001/`)).data).not.toHaveProperty('notes');
+  });
+});

@@ -252,6 +252,62 @@ function emailState(customerEmail: string): { delivery_status: string; error_cod
   return { delivery_status: 'sent_to_provider', error_code: '' };
 }
 
+const STATUS_CHOICES = ['open', 'in_progress', 'awaiting_customer', 'awaiting_internal', 'resolved', 'closed'];
+
+function addEvent(store: Store, conversationId: number, kind: string, data: Record<string, unknown>, actor: UserRow | null): void {
+  store.insert('care_events', { conversation_id: conversationId, kind, data, actor_id: actor?.id ?? null, created_at: now() });
+}
+
+function changeStatus(store: Store, row: CareConversationRow, status: string, actor: UserRow): void {
+  if (row.status === status) return;
+  addEvent(store, row.id, 'status_changed', { old: row.status, new: status }, actor);
+  store.update<CareConversationRow>(CONVERSATIONS, row.id, { status, last_activity_at: now() });
+}
+
+function presentNote(store: Store, note: Row) {
+  const author = store.find<UserRow>('users', Number(note.author_id));
+  return { id: note.id, body: note.body, author: { name: String(author?.name ?? '') }, created_at: note.created_at };
+}
+
+function presentDeskConversation(store: Store, row: CareConversationRow) {
+  const customer = store.find<UserRow>('users', row.customer_id);
+  const school = customer?.school_id ? store.find('schools', customer.school_id) : undefined;
+  const assignee = row.assigned_to_id === null ? undefined : store.find<UserRow>('users', row.assigned_to_id);
+  const groupNames: Record<string, string> = { A: 'Schools & school users', B: 'Learners & students', C: 'Partners' };
+  return {
+    id: row.id,
+    subject: row.subject,
+    category: row.category,
+    status: row.status,
+    last_activity_at: row.last_activity_at,
+    created_at: row.created_at,
+    unread_count: messagesOf(store, row.id).filter((m) => m.direction === 'inbound' && m.id > row.staff_read_id).length,
+    customer: {
+      name: String(customer?.name ?? ''),
+      role_label: customer ? roleLabelOf(customer.role) : '',
+      email: String(customer?.email ?? ''),
+      phone: String(customer?.phone ?? ''),
+      whatsapp: String(customer?.whatsapp ?? ''),
+    },
+    school: school ? { name: school.name } : null,
+    group: { slug: row.group_slug, name: groupNames[row.group_slug] ?? row.group_slug },
+    assigned_to: assignee ? { id: String(assignee.id), name: String(assignee.name ?? ''), role_label: roleLabelOf(assignee.role) } : null,
+    follow_up_at: row.follow_up_at,
+    follow_up_note: row.follow_up_note,
+    is_follow_up_overdue: row.follow_up_at !== null && Date.parse(row.follow_up_at) < Date.now() && !['resolved', 'closed'].includes(row.status),
+    resolution_summary: row.resolution_summary,
+    is_closed: row.status === 'closed',
+    notes: store.all('care_notes').filter((n) => n.conversation_id === row.id).map((n) => presentNote(store, n)),
+    timeline: store
+      .all('care_events')
+      .filter((e) => e.conversation_id === row.id)
+      .map((e) => {
+        const actor = e.actor_id ? store.find<UserRow>('users', Number(e.actor_id)) : undefined;
+        return { id: e.id, kind: e.kind, data: e.data, actor: actor ? { name: String(actor.name ?? '') } : undefined, created_at: e.created_at };
+      }),
+  };
+}
+
 export function register(router: Router): void {
   router.get('/customer-care/me/', (ctx) => careAccessOf(ctx.store, requireUser(ctx)));
 
@@ -351,6 +407,99 @@ export function register(router: Router): void {
     if (!OUTCOMES.includes(outcome)) throw invalid({ outcome: [`"${outcome}" is not a valid choice.`] });
     ctx.store.update<CareMessageRow>(MESSAGES, message.id, { delivery_status: outcome, delivery_source: outcome === 'opened_delivery_unconfirmed' ? 'client' : 'manual' });
     return presentForDesk(ctx.store, message);
+  });
+
+  router.get('/customer-care/conversations/:id/', (ctx) => {
+    requireDesk(ctx);
+    return presentDeskConversation(ctx.store, deskConversation(ctx));
+  });
+
+  router.post('/customer-care/conversations/:id/status/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const body = bodyObject(ctx);
+    const status = String(body.status ?? '');
+    if (!STATUS_CHOICES.includes(status)) throw invalid({ status: [`"${status}" is not a valid choice.`] });
+    if (status === 'resolved' && !text(body.resolution_summary) && !row.resolution_summary) {
+      throw invalid({ resolution_summary: ['A resolution summary is required.'] });
+    }
+    changeStatus(ctx.store, row, status, user);
+    if (typeof body.resolution_summary === 'string') ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { resolution_summary: body.resolution_summary.trim() });
+    return presentDeskConversation(ctx.store, row);
+  });
+
+  router.post('/customer-care/conversations/:id/resolve/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const summary = text(bodyObject(ctx).resolution_summary);
+    if (!summary) throw invalid({ resolution_summary: ['A resolution summary is required.'] });
+    if (summary.length > 2000) throw invalid({ resolution_summary: ['Ensure this field has no more than 2000 characters.'] });
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { resolution_summary: summary });
+    changeStatus(ctx.store, row, 'resolved', user);
+    return presentDeskConversation(ctx.store, row);
+  });
+
+  router.post('/customer-care/conversations/:id/reopen/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    if (row.status !== 'resolved' && row.status !== 'closed') throw invalid({ status: ['Only a resolved or closed conversation can be reopened.'] });
+    changeStatus(ctx.store, row, 'open', user);
+    return presentDeskConversation(ctx.store, row);
+  });
+
+  router.post('/customer-care/conversations/:id/follow-up/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const body = bodyObject(ctx);
+    const at = body.follow_up_at === null || body.follow_up_at === undefined || body.follow_up_at === '' ? null : String(body.follow_up_at);
+    if (at !== null && !Number.isFinite(Date.parse(at))) throw invalid({ follow_up_at: ['Enter a valid date and time.'] });
+    const note = typeof body.note === 'string' ? body.note : '';
+    if (note.length > 300) throw invalid({ note: ['Ensure this field has no more than 300 characters.'] });
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { follow_up_at: at, follow_up_note: at === null ? '' : note });
+    addEvent(ctx.store, row.id, 'follow_up_set', { at }, user);
+    return presentDeskConversation(ctx.store, row);
+  });
+
+  router.post('/customer-care/conversations/:id/notes/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    const body = text(bodyObject(ctx).body);
+    if (!body) throw invalid({ body: ['This field may not be blank.'] });
+    const note = ctx.store.insert('care_notes', { conversation_id: row.id, body, author_id: user.id, created_at: now() });
+    addEvent(ctx.store, row.id, 'note_added', {}, user);
+    return reply(201, presentNote(ctx.store, note));
+  });
+
+  router.get('/customer-care/conversations/:id/notes/', (ctx) => {
+    requireDesk(ctx);
+    const row = deskConversation(ctx);
+    return ctx.store.all('care_notes').filter((n) => n.conversation_id === row.id).map((n) => presentNote(ctx.store, n));
+  });
+
+  router.post('/customer-care/conversations/:id/claim/', (ctx) => {
+    const user = requireDesk(ctx);
+    const row = deskConversation(ctx);
+    if (row.assigned_to_id !== null && row.assigned_to_id !== user.id) {
+      throw new HttpError(409, { detail: 'This conversation is already assigned to another executive.' });
+    }
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { assigned_to_id: user.id });
+    addEvent(ctx.store, row.id, 'assigned', { reason: 'claimed' }, user);
+    return presentDeskConversation(ctx.store, row);
+  });
+
+  router.post('/customer-care/conversations/:id/assign/', (ctx) => {
+    const user = requireDesk(ctx);
+    if (!careAccessOf(ctx.store, user).is_founder) throw forbidden('Only founders assign conversations.');
+    const row = deskConversation(ctx);
+    const body = bodyObject(ctx);
+    const target = body.executive_id === null || body.executive_id === undefined || body.executive_id === '' ? null : Number(body.executive_id);
+    if (target !== null) {
+      const person = ctx.store.find<UserRow>('users', target);
+      if (!person || !careAccessOf(ctx.store, person).has_access) throw invalid({ executive_id: ['Choose an executive with Customer Care access.'] });
+    }
+    ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { assigned_to_id: target });
+    addEvent(ctx.store, row.id, 'assigned', { reason: text(body.reason) }, user);
+    return presentDeskConversation(ctx.store, row);
   });
 
   router.post('/customer-care/conversations/:id/read/', (ctx) => {
