@@ -420,7 +420,9 @@ describe('replayOutbox', () => {
     const entry = await queue('/students/1/');
     const lists: string[][] = [];
     const stop = subscribeOutbox((entries) => lists.push(entries.map((e) => e.id)));
-    await vi.waitFor(() => expect(lists).toEqual([[entry.id]]));
+    // a notice still on its way from the enqueue may repeat the same list
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual([entry.id]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     // another tab of the origin sent and removed it
     const db = await openDB('brelvanta', 1);
     await db.delete('outbox', entry.id);
@@ -505,9 +507,11 @@ describe('outbox listeners and entry actions', () => {
     await queue('/students/42/');
     const lists: OutboxEntry[][] = [];
     const stop = subscribeOutbox((entries) => lists.push(entries));
-    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await vi.waitFor(() => expect(lists.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     stop();
-    expect(lists[0]?.map((e) => e.url)).toEqual(['/students/42/']);
+    // every notice, the subscription's and any still on its way from an enqueue, holds only user 42's entry
+    for (const list of lists) expect(list.map((e) => e.url)).toEqual(['/students/42/']);
   });
 
   it('tells listeners about a new entry', async () => {
