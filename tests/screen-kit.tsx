@@ -18,9 +18,30 @@ export interface ScreenOptions {
   route?: string;
 }
 
+export function testQueryClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+}
+
+/** A screen that needs no signed-in user: the query cache, a router, the text layer and the toaster. */
+export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'; path?: string; queryClient?: QueryClient } = {}) {
+  if (options.language) localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
+  const queryClient = options.queryClient ?? testQueryClient();
+  const result = render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={[options.path ?? '/']}>
+        <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
+          {ui}
+          <Toaster />
+        </I18nProvider>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { ...result, queryClient };
+}
+
 export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/', route }: ScreenOptions = {}) {
   if (language) localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const queryClient = testQueryClient();
   const user = toSessionUser({ id: 99, name: 'Test User', role, school });
   const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
   const result = render(
