@@ -1,12 +1,16 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { control, putOffSurveyPrompt, signInThroughClient, writes } from './support';
 
 // Chat against the stand-in: a teacher and a parent talk, a class group reaches its pupils, and a message written offline is sent once.
 const IDS: Record<string, number> = { TEA001: 12, PAR001: 16, STU001: 15 };
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
+// Contexts a test opens itself; closed after it, so their polls never run into the next test's sign-in.
+const opened: BrowserContext[] = [];
+
 async function chatAs(browser: Browser, matricule: string): Promise<Page> {
   const context = await browser.newContext();
+  opened.push(context);
   const page = await context.newPage();
   await putOffSurveyPrompt(page);
   await signInThroughClient(page, matricule, { putOffSurveysOf: IDS[matricule] });
@@ -16,6 +20,10 @@ async function chatAs(browser: Browser, matricule: string): Promise<Page> {
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
+});
+
+test.afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
 });
 
 test('a teacher and a parent exchange a text and a photo', async ({ browser }) => {
@@ -84,6 +92,9 @@ test('a message written offline shows as saved on this device and is sent once',
   await context.setOffline(false);
   const applied = async () => (await writes(page)).filter((w) => w.method === 'POST' && w.path === '/chat/messages/' && w.applied);
   await expect.poll(async () => (await applied()).length, { timeout: 20_000 }).toBe(1);
-  await expect(thread.getByText('Saved on this device')).toHaveCount(0, { timeout: 12_000 });
-  await expect(thread.getByText('Written offline')).toHaveCount(1);
+  // a fresh read of the thread lists the delivered message once, with no pending copy beside it
+  await page.reload();
+  await page.getByRole('button', { name: 'Ngono Robert', exact: true }).click({ timeout: 15_000 });
+  await expect(thread.getByText('Written offline')).toHaveCount(1, { timeout: 12_000 });
+  await expect(thread.getByText('Saved on this device')).toHaveCount(0);
 });
