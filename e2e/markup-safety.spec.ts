@@ -57,7 +57,9 @@ test('no markup vector runs through any sanitizer list', async ({ page }) => {
               if (name.startsWith('on')) problems.push(`${list}/${vector.name}: ${name}`);
               if (name === 'href' && !/^(https?|mailto):/i.test(value)) problems.push(`${list}/${vector.name}: href ${value}`);
             }
-            if (/^(script|iframe|object|embed|form|svg|math|base|meta)$/i.test(element.localName)) {
+            // svg and math stay only in the lists that name them (the typeset-math and diagram lists)
+            const named = (SANITIZE_LISTS[list].tags as readonly string[]).includes(element.localName.toLowerCase());
+            if (/^(script|iframe|object|embed|form|base|meta)$/i.test(element.localName) || (/^(svg|math)$/i.test(element.localName) && !named)) {
               problems.push(`${list}/${vector.name}: <${element.localName}>`);
             }
           }
