@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Ban, CheckCircle2, LoaderCircle, QrCode } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { School } from '@/core/records';
 import { schoolsService } from '@/core/services';
 import {
@@ -75,7 +75,7 @@ export function SchoolGovernanceDialog({ school, canManage, onClose, onToggle, o
   );
 }
 
-export function MoveToDraftDialog({ school, founder, values, drafting, erasing, onChange, onClose, onDraft, onErase }: {
+export function MoveToDraftDialog({ school, founder, values, drafting, erasing, onChange, onClose, onDraft, onErase, children }: {
   school: School | null;
   founder: boolean;
   values: DraftConfirmation;
@@ -85,6 +85,8 @@ export function MoveToDraftDialog({ school, founder, values, drafting, erasing, 
   onClose: () => void;
   onDraft: () => void;
   onErase: () => void;
+  /** Drawn inside the dialog, so a question asked from it stays its child and does not close it. */
+  children?: ReactNode;
 }) {
   const ids = { matricule: useId(), password: useId(), reason: useId() };
   return (
@@ -133,6 +135,7 @@ export function MoveToDraftDialog({ school, founder, values, drafting, erasing, 
             Move to Draft
           </Button>
         </DialogFooter>
+        {children}
       </DialogContent>
     </Dialog>
   );

@@ -101,6 +101,33 @@ describe('schools administration page', () => {
   });
 });
 
+describe('permanent deletion', () => {
+  it('asks in the kit dialog before erasing, and a cancel sends nothing', async () => {
+    const user = userEvent.setup();
+    stubSchools();
+    const erase = vi.spyOn(schoolsService, 'permanentDeleteSchool').mockResolvedValue(undefined);
+    vi.spyOn(window, 'confirm').mockImplementation(() => {
+      throw new Error('the browser prompt is never used');
+    });
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Node Control: Lycée Bilingue de Buea' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Move to Draft' }));
+    const draft = await screen.findByRole('dialog', { name: 'Move School to Draft' });
+    await user.type(within(draft).getByLabelText('Your Matricule'), 'CEO001');
+    await user.type(within(draft).getByLabelText('Your Password'), 'secret');
+    await user.click(within(draft).getByRole('button', { name: 'Delete completely (erase all data)' }));
+    const question = await screen.findByRole('alertdialog', { name: 'Erase this school?' });
+    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(erase).not.toHaveBeenCalled();
+
+    await user.click(within(screen.getByRole('dialog', { name: 'Move School to Draft' })).getByRole('button', { name: 'Delete completely (erase all data)' }));
+    await user.click(within(await screen.findByRole('alertdialog', { name: 'Erase this school?' })).getByRole('button', { name: 'Erase permanently' }));
+    await waitFor(() => expect(erase).toHaveBeenCalledWith(1, { matricule: 'CEO001', password: 'secret' }));
+    expect(await screen.findByText('School permanently deleted')).toBeInTheDocument();
+  });
+});
+
 describe('provisioning', () => {
   async function provision(answer: Record<string, unknown>) {
     const user = userEvent.setup();

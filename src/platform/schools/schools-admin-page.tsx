@@ -239,7 +239,9 @@ export function SchoolsAdminPage() {
         onClose={actions.closeDraft}
         onDraft={() => void actions.draft()}
         onErase={() => void actions.erase()}
-      />
+      >
+        {actions.confirmDialog}
+      </MoveToDraftDialog>
       <SchoolCountsDialog school={actions.counted} onClose={() => actions.setCounted(null)} />
     </div>
   );

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import type { School } from '@/core/records';
 import { schoolsService } from '@/core/services';
-import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
 import { EMPTY_CONFIRMATION, type DraftConfirmation } from './school-lifecycle-dialogs';
 import {
   describeSchoolAdminError,
@@ -18,6 +18,7 @@ import {
 /** The writes of the schools page; each one that the server answered refreshes the "schools" lists. */
 export function useSchoolActions() {
   const { toast } = useToast();
+  const { ask, dialog: confirmDialog } = useConfirmDialog();
   const pick = useBilingualText();
   const queryClient = useQueryClient();
   const refresh = useCallback(() => queryClient.invalidateQueries({ queryKey: ['schools'] }), [queryClient]);
@@ -99,7 +100,13 @@ export function useSchoolActions() {
       toast({ title: 'Confirmation Required', description: 'Enter your matricule and password to permanently delete.', variant: 'destructive' });
       return;
     }
-    if (!window.confirm(`This will PERMANENTLY erase "${school.name}" and ALL its data. This cannot be undone. Continue?`)) return;
+    const sure = await ask({
+      title: 'Erase this school?',
+      description: `This will PERMANENTLY erase "${school.name}" and ALL its data. This cannot be undone. Continue?`,
+      confirmLabel: 'Erase permanently',
+      destructive: true,
+    });
+    if (!sure) return;
     setErasing(true);
     try {
       await schoolsService.permanentDeleteSchool(school.id, { matricule: confirmation.matricule, password: confirmation.password });
@@ -111,7 +118,7 @@ export function useSchoolActions() {
     } finally {
       setErasing(false);
     }
-  }, [drafted, confirmation, toast, refresh]);
+  }, [drafted, confirmation, toast, refresh, ask]);
 
   const restore = useCallback(
     async (school: School) => {
@@ -165,6 +172,8 @@ export function useSchoolActions() {
   }, [kind, form, toast, pick, refresh]);
 
   return {
+    /** The kit's confirmation dialog the page draws once. */
+    confirmDialog,
     governed,
     setGoverned,
     drafted,
