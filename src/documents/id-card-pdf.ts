@@ -3,6 +3,7 @@
 // the sides only by their data-idcard-* attributes.
 import { isNativeApp, savePdfDocument } from '@/core/api';
 import { loadHtml2Canvas, loadJsPdf, type Html2Canvas, type PdfDoc } from './pdf-libs';
+import { openPdfForPrinting } from './pdf-save';
 
 export const NO_ID_CARDS_MESSAGE = 'There are no ID cards to export.';
 export const PRINT_WINDOW_BLOCKED_MESSAGE =
@@ -24,7 +25,6 @@ export interface IdCardsPdfOptions {
   compression?: CardImageCompression;
 }
 const RENDER_IMAGE_TIMEOUT_MS = 15_000;
-const BLOB_URL_LIFETIME_MS = 60_000;
 
 export type CardOrientation = 'portrait' | 'landscape';
 
@@ -165,9 +165,5 @@ export async function printIdCardsPdf(root: ParentNode = document.body): Promise
     await savePdfDocument(doc, 'id-card');
     return;
   }
-  doc.autoPrint();
-  const url = String(doc.output('bloburl'));
-  const opened = window.open(url, '_blank');
-  setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
-  if (!opened) throw new Error(PRINT_WINDOW_BLOCKED_MESSAGE);
+  if (!openPdfForPrinting(doc)) throw new Error(PRINT_WINDOW_BLOCKED_MESSAGE);
 }

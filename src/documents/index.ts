@@ -17,7 +17,7 @@ export {
 export type { DocumentChip, DocumentLetterhead, DocumentSchool, PageDecorationOptions, PdfLogo } from './official-letterhead';
 export { buildOfficialTablePdf, exportOfficialTablePdf } from './official-table';
 export type { DocumentSummary, OfficialTableCell, OfficialTableDocument, OfficialTableRow } from './official-table';
-export { downloadBlob, pdfFileName, savePdf } from './pdf-save';
+export { downloadBlob, openPdfForPrinting, pdfFileName, savePdf } from './pdf-save';
 export { wrapHtmlPage } from './render-frame';
 export { buildMinimalPdf, htmlToTextLines } from './html-text';
 export {

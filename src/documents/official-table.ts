@@ -13,7 +13,7 @@ import {
 import { attachPdfFonts, preparePdfFonts } from './pdf-fonts';
 import { lastTableFinalY, loadAutoTable, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { PDF_PALETTE } from './pdf-palette';
-import { savePdf } from './pdf-save';
+import { openPdfForPrinting, savePdf } from './pdf-save';
 
 export type OfficialTableCell = string | number | null | undefined;
 export type OfficialTableRow = OfficialTableCell[] | { group: string };
@@ -236,8 +236,7 @@ export async function exportOfficialTablePdf(document: OfficialTableDocument): P
   const chips: DocumentChip[] = document.chips ?? (document.subtitle ? [{ label: 'Scope', value: document.subtitle }] : []);
   const doc = await buildOfficialTablePdf({ ...document, chips });
   if (document.print && !isNativeApp()) {
-    doc.autoPrint();
-    window.open(doc.output('bloburl') as unknown as string, '_blank');
+    openPdfForPrinting(doc);
     return;
   }
   await savePdf(doc, officialTableFileName(document.fileName));

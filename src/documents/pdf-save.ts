@@ -34,6 +34,18 @@ export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
   doc.save(fileName);
 }
 
+// Long enough for the print tab to load the document, then the memory is given back.
+const PRINT_URL_LIFETIME_MS = 60_000;
+
+/** Opens the document in a new tab with the print dialog; false when the browser blocked the tab. */
+export function openPdfForPrinting(doc: PdfDoc): boolean {
+  doc.autoPrint();
+  const url = String(doc.output('bloburl'));
+  const opened = window.open(url, '_blank');
+  setTimeout(() => URL.revokeObjectURL(url), PRINT_URL_LIFETIME_MS);
+  return opened !== null;
+}
+
 /** Hands a file to the user: the phone's documents, or a browser download. */
 export function downloadBlob(blob: Blob, fileName: string): void {
   if (isNativeApp()) {

@@ -7,6 +7,7 @@ import {
   loadAutoTable,
   loadJsPdf,
   loadPdfLogo,
+  openPdfForPrinting,
   PDF_PALETTE,
   preparePdfFonts,
   type PdfDoc,
@@ -263,7 +264,5 @@ export async function downloadFeeReceipt(receipt: FeeReceipt, fallbackSchoolName
 export async function printFeeReceipt(receipt: FeeReceipt, fallbackSchoolName?: string): Promise<void> {
   if (isNativeApp()) return downloadFeeReceipt(receipt, fallbackSchoolName);
   const doc = await buildFeeReceiptPdf(receipt, fallbackSchoolName);
-  doc.autoPrint();
-  const opened = window.open(String(doc.output('bloburl')), '_blank');
-  if (!opened) await downloadFeeReceipt(receipt, fallbackSchoolName);
+  if (!openPdfForPrinting(doc)) await downloadFeeReceipt(receipt, fallbackSchoolName);
 }
