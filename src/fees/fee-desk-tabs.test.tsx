@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { listOutbox } from '@/core/api';
 import type { FeeStatement } from './fee-ledger';
 import { renderFeeScreen, resetFeeScreens } from './fees-screen-kit';
-import { answer, feesServer, sent } from './fees-test-server';
+import { answer, scriptedServer, sent } from '../../tests/scripted-server';
 
 const statements = vi.hoisted(() => ({ saved: [] as unknown[], gate: null as Promise<void> | null }));
 vi.mock('./fee-statement-pdf', async (importOriginal) => ({
@@ -25,8 +25,8 @@ const LEDGER = [
   { id: 2, student_name: 'Tabe Brian', student_matricule: 'LBB25002', class_id: 1, class_name: 'Form 1 A', fee_id: 1500, fee_name: 'School Fees', total_amount: 150000, amount_paid: 150000, balance: 0, status: 'paid' },
 ];
 
-beforeAll(() => feesServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => feesServer.close());
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => scriptedServer.close());
 beforeEach(() => {
   statements.saved = [];
   statements.gate = null;

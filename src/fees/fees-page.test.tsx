@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listOutbox } from '@/core/api';
 import { renderFeeScreen, resetFeeScreens } from './fees-screen-kit';
-import { answer, feesServer, sent } from './fees-test-server';
+import { answer, scriptedServer, sent } from '../../tests/scripted-server';
 
 const receipts = vi.hoisted(() => ({ downloaded: [] as unknown[] }));
 vi.mock('./fee-receipt-pdf', async (importOriginal) => ({
@@ -32,8 +32,8 @@ const STATUS = {
 
 let width = 1024;
 
-beforeAll(() => feesServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => feesServer.close());
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => scriptedServer.close());
 beforeEach(() => {
   width = 1024;
   receipts.downloaded = [];

@@ -9,7 +9,7 @@ import { SessionSchoolProvider, type SessionSchoolRef } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
-import { resetFeesServer } from './fees-test-server';
+import { resetScriptedServer } from '../../tests/scripted-server';
 
 export function renderFeeScreen(ui: ReactElement, user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
   localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
@@ -33,6 +33,6 @@ export function renderFeeScreen(ui: ReactElement, user: Record<string, unknown>,
 
 /** Forgets the scripted answers, the requests seen and whatever the outbox still holds. */
 export async function resetFeeScreens(): Promise<void> {
-  resetFeesServer();
+  resetScriptedServer();
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 }

@@ -5,12 +5,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox } from '@/core/api';
 import { useStudentSchoolFees } from './fees-hooks';
 import { feesService } from './fees-service';
-import { answer, feesServer, resetFeesServer, sent } from './fees-test-server';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../tests/scripted-server';
 
-beforeAll(() => feesServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => feesServer.close());
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => scriptedServer.close());
 afterEach(async () => {
-  resetFeesServer();
+  resetScriptedServer();
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 });
 

@@ -7,7 +7,7 @@ import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/sessio
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
 import { LibraryPage } from './library-page';
-import { answer, libraryServer, resetLibraryServer, sent, type Reply } from './library-test-server';
+import { answer, resetScriptedServer, scriptedServer, sent, type Reply } from '../../tests/scripted-server';
 
 vi.mock('@/documents', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/documents')>()),
@@ -25,8 +25,8 @@ const REQUESTS = [
 ];
 const page = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
 
-beforeAll(() => libraryServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => libraryServer.close());
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => scriptedServer.close());
 beforeEach(() => {
   answer('GET', '/library/books/', { body: page(BOOKS) });
   answer('GET', '/library/categories/', { body: page([{ id: 1, name: 'Literature' }]) });
@@ -36,7 +36,7 @@ beforeEach(() => {
   answer('GET', '/library/loans/stats/', { body: { total_books: 2, available_books: 7, active_loans: 0, overdue_loans: 0 } });
 });
 afterEach(async () => {
-  resetLibraryServer();
+  resetScriptedServer();
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 });
 

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildCreateBookForm, buildUpdateBookForm, libraryService } from './library-service';
 import { LIBRARY_QUERY_KEYS, useBooks, useIssueBook } from './library-hooks';
-import { answer, libraryServer, resetLibraryServer, sent } from './library-test-server';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../tests/scripted-server';
 
-beforeAll(() => libraryServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => libraryServer.close());
-afterEach(() => resetLibraryServer());
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => scriptedServer.close());
+afterEach(() => resetScriptedServer());
 
 const cover = () => new File(['png'], 'cover.png', { type: 'image/png' });
 const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file']);

@@ -1,6 +1,6 @@
-// A scripted platform server for the library's tests: msw answers the real
-// HTTP client (so offline writes really go to the outbox), and every request
-// is recorded so tests can state what was sent.
+// A scripted platform server for screen and service tests: msw answers the
+// real HTTP client (so offline writes really go to the outbox), and every
+// request is recorded so tests can state what was sent.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { API_BASE_URL } from '@/core/api';
@@ -33,7 +33,7 @@ async function readBody(request: Request): Promise<{ body: unknown; multipart: b
   }
 }
 
-export const libraryServer = setupServer(
+export const scriptedServer = setupServer(
   http.all(`${API_BASE_URL}/*`, async ({ request }) => {
     const url = new URL(request.url);
     const path = url.pathname.slice(new URL(API_BASE_URL).pathname.length);
@@ -58,7 +58,8 @@ export function sent(method: string, path: string | RegExp): SeenRequest[] {
   return seen.filter((r) => r.method === method.toUpperCase() && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 }
 
-export function resetLibraryServer(): void {
+/** Forgets the scripted answers and the requests seen. */
+export function resetScriptedServer(): void {
   seen.length = 0;
   routes.length = 0;
 }
