@@ -1,7 +1,7 @@
 // The school calendar write also names the school's current year and term in
 // its settings, as the platform does. The grades area stores the sequences;
 // this route runs that handler first and then updates the settings record.
-import { HttpError } from '../http';
+import { delegateTo } from '../context';
 import { Router } from '../router';
 import { register as registerGrades } from './grades';
 
@@ -11,10 +11,9 @@ const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third'
 export function register(router: Router): void {
   const grades = new Router();
   registerGrades(grades);
+  const passOn = delegateTo(grades, 'PATCH');
   router.patch(CALENDAR_PATH, async (ctx) => {
-    const found = grades.match('PATCH', ctx.path);
-    if (!found || found === 'method') throw new HttpError(404, { detail: 'Not found.' });
-    const answer = (await found.handler({ ...ctx, params: found.params })) as { academic_year?: unknown; current_term?: unknown };
+    const answer = (await passOn(ctx)) as { academic_year?: unknown; current_term?: unknown };
     const schoolId = ctx.user?.school_id ?? null;
     const settings = ctx.store.all('school_settings').find((s) => s.school_id === schoolId);
     const changes = { academic_year: answer.academic_year, term: TERM_WORDS[Number(answer.current_term)] ?? 'First' };
