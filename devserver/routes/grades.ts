@@ -238,8 +238,7 @@ export function register(router: Router): void {
     return reply(204);
   });
 
-  router.get('/grades/student-enrollments/', (ctx) => paginate(ctx, ofSchool(requireUser(ctx), ctx.store.all('student_enrollments'))));
-  router.get('/grades/materials/', (ctx) => paginate(ctx, ofSchool(requireUser(ctx), ctx.store.all('subject_materials'))));
+  // A pupil's subject enrolments and the learning materials are the courses area's (courses.ts).
 
   // Sequences
   router.get('/grades/sequences/', (ctx) => {
