@@ -47,20 +47,6 @@ function multipartBuffers(contentType: string, body: Buffer): Array<{ head: stri
   return parts;
 }
 
-/** One file part of a multipart body: its name, type and size. */
-export function multipartFile(contentType: string, raw: string | Buffer, field: string): { filename: string; type: string; size: number } | null {
-  const body = typeof raw === 'string' ? Buffer.from(raw, 'utf8') : raw;
-  for (const part of multipartBuffers(contentType, body)) {
-    if (!new RegExp(`name="${field}"`).test(part.head)) continue;
-    return {
-      filename: /filename="([^"]*)"/.exec(part.head)?.[1] ?? '',
-      type: (/content-type:\s*([^\r\n;]+)/i.exec(part.head)?.[1] ?? '').trim().toLowerCase(),
-      size: part.content.length,
-    };
-  }
-  return null;
-}
-
 const BASE64_UPLOAD_TYPE = 'application/x-brelvanta-base64-upload';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

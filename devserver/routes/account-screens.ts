@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
 import { HttpError, invalid, reply } from '../http';
-import { multipartFile } from '../multipart';
+import { readUpload } from '../multipart';
 import { schoolRecord } from '../records';
 import type { Row } from '../store';
 import type { Router } from '../router';
@@ -113,7 +113,7 @@ export function register(router: Router): void {
 
   router.post('/users/upload_avatar/', (ctx) => {
     const user = requireUser(ctx);
-    const file = multipartFile(String(ctx.headers['content-type'] ?? ''), ctx.rawBytes ?? ctx.rawBody, 'avatar');
+    const file = readUpload(ctx).files.find((f) => f.field === 'avatar');
     if (!file) throw invalid({ avatar: ['No file was submitted.'] });
     const extension = AVATAR_TYPES[file.type];
     if (!extension) throw invalid({ avatar: ['Upload a valid image: JPG, PNG, GIF or WebP.'] });

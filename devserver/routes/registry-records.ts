@@ -1,7 +1,7 @@
 // The pupil registry's records as the platform answers them, and the readers
-// of what the office sends in (CSV files, multipart bodies). It registers no
+// of what the office sends in (CSV files). It registers no
 // route itself.
-import type { RequestContext, UserRow } from '../context';
+import type { UserRow } from '../context';
 import type { Row, Store } from '../store';
 
 /** The relationships a parent link may carry; the older words are still read. */
@@ -93,36 +93,6 @@ export function sectionFromClassName(name: string): string {
   if (/\barts?\b/.test(lower)) return 'Arts';
   if (lower.includes('technical')) return 'Technical';
   return 'General';
-}
-
-export interface MultipartPart {
-  name: string;
-  filename: string | null;
-  type: string;
-  content: string;
-}
-
-/** The parts of a multipart body; an unreadable body gives no part. */
-export function multipartParts(ctx: RequestContext): MultipartPart[] {
-  const contentType = String(ctx.headers['content-type'] ?? '');
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker || !ctx.rawBody) return [];
-  const parts: MultipartPart[] = [];
-  for (const chunk of ctx.rawBody.split(`--${marker}`)) {
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const head = chunk.slice(0, split);
-    const name = /name="([^"]*)"/.exec(head)?.[1];
-    if (!name) continue;
-    parts.push({
-      name,
-      filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
-      type: (/content-type:\s*([^\r\n;]+)/i.exec(head)?.[1] ?? '').trim().toLowerCase(),
-      content: chunk.slice(split + 4).replace(/\r\n$/, ''),
-    });
-  }
-  return parts;
 }
 
 export const MAX_CSV_ROWS = 2000;

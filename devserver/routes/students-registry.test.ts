@@ -6,7 +6,7 @@ import { startStandIn } from '../test-kit';
 const standIn = startStandIn({ cacheTokens: true });
 const { call } = standIn;
 
-async function upload(matricule: string, path: string, fields: Record<string, string>, file?: { field: string; name: string; type: string; content: string }) {
+async function upload(matricule: string, path: string, fields: Record<string, string>, file?: { field: string; name: string; type: string; content: string | Uint8Array<ArrayBuffer> }) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (file) form.append(file.field, new Blob([file.content], { type: file.type }), file.name);
@@ -173,5 +173,12 @@ describe('matricules and CSV import', () => {
     const photo = await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'me.png', type: 'image/png', content: 'png' });
     expect(String(photo.data.avatar)).toMatch(/^\/media\/students\/1\//);
     expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'x.txt', type: 'text/plain', content: 'x' })).status).toBe(400);
+  });
+
+  it('weighs a photo by the bytes sent, not by their reading as text', async () => {
+    const jpeg = new Uint8Array(3 * 1024 * 1024).fill(0xff);
+    expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'big.jpg', type: 'image/jpeg', content: jpeg })).status).toBe(200);
+    const tooBig = new Uint8Array(6 * 1024 * 1024 + 1).fill(0xff);
+    expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'huge.jpg', type: 'image/jpeg', content: tooBig })).status).toBe(400);
   });
 });

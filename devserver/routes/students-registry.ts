@@ -1,6 +1,7 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import { publicUser } from '../records';
+import { readUpload, type Upload } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './area-access';
@@ -12,7 +13,6 @@ import {
   levelFromClassName,
   MAX_CSV_BYTES,
   MAX_CSV_ROWS,
-  multipartParts,
   nextMatricule,
   parseCsv,
   profileAnswer,
@@ -358,8 +358,8 @@ function matchesSearch(ctx: RequestContext, row: Row, search: string): boolean {
 function bulkRegister(ctx: RequestContext, schoolId: number) {
   const user = requireUser(ctx);
   const school = requireRegistrar(ctx, user, schoolId);
-  const parts = multipartParts(ctx);
-  if (parts.length) return importCsv(ctx, school, parts);
+  const upload = readUpload(ctx);
+  if (upload.files.length || Object.keys(upload.fields).length) return importCsv(ctx, school, upload);
   const body = bodyObject(ctx);
   const errors: Record<string, string[]> = {};
   const schoolClass = classOfSchool(ctx, schoolId, body.school_class);
@@ -397,18 +397,18 @@ function bulkRegister(ctx: RequestContext, schoolId: number) {
 
 const CSV_COLUMNS: Record<string, string> = { full_name: 'name', student_name: 'name', dob: 'date_of_birth', sex: 'gender' };
 
-function importCsv(ctx: RequestContext, school: Row, parts: ReturnType<typeof multipartParts>) {
+function importCsv(ctx: RequestContext, school: Row, upload: Upload) {
   const schoolId = Number(school.id);
-  const field = (name: string) => parts.find((p) => p.name === name && p.filename === null)?.content.trim() ?? '';
-  const file = parts.find((p) => p.name === 'file' && p.filename !== null);
+  const field = (name: string) => upload.fields[name]?.trim() ?? '';
+  const file = upload.files.find((f) => f.field === 'file');
   if (!file) throw invalid({ file: ['Choose a CSV file.'] });
-  const looksCsv = /\.csv$/i.test(file.filename ?? '') || ['text/csv', 'application/vnd.ms-excel', 'text/plain'].includes(file.type);
+  const looksCsv = /\.csv$/i.test(file.filename) || ['text/csv', 'application/vnd.ms-excel', 'text/plain'].includes(file.type);
   if (!looksCsv) throw invalid({ file: ['Upload a .csv file.'] });
-  if (Buffer.byteLength(file.content, 'utf8') > MAX_CSV_BYTES) throw invalid({ file: ['The CSV file is larger than 2 MB.'] });
+  if (file.size > MAX_CSV_BYTES) throw invalid({ file: ['The CSV file is larger than 2 MB.'] });
   const schoolClass = classOfSchool(ctx, schoolId, field('school_class') || undefined);
   const studentClass = schoolClass ? String(schoolClass.name) : field('student_class');
   if (!studentClass) throw invalid({ student_class: ['Choose or type the target class.'] });
-  const rows = parseCsv(file.content);
+  const rows = parseCsv(file.bytes.toString('utf8'));
   if (rows.length < 2) throw invalid({ file: ['The CSV file has no student rows under its header.'] });
   if (rows.length - 1 > MAX_CSV_ROWS) throw invalid({ file: [`Import at most ${MAX_CSV_ROWS} students at a time.`] });
   const header = rows[0]!.map((cell) => {
@@ -472,11 +472,11 @@ function uploadPhoto(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
   requireRegistrar(ctx, user, row.school_id);
-  const photo = multipartParts(ctx).find((p) => p.name === 'photo' && p.filename !== null);
+  const photo = readUpload(ctx).files.find((f) => f.field === 'photo');
   if (!photo) throw invalid({ photo: ['Choose an image.'] });
   if (!PHOTO_TYPES.includes(photo.type)) throw invalid({ detail: ['Upload a JPG, PNG, GIF or WebP image.'] });
-  if (Buffer.byteLength(photo.content, 'utf8') > MAX_PHOTO_BYTES) throw new HttpError(400, { detail: 'The photo is larger than 6MB.' });
-  const name = (photo.filename ?? 'photo').replace(/[^\w.-]+/g, '_').slice(-60) || 'photo';
+  if (photo.size > MAX_PHOTO_BYTES) throw new HttpError(400, { detail: 'The photo is larger than 6MB.' });
+  const name = (photo.filename || 'photo').replace(/[^\w.-]+/g, '_').slice(-60) || 'photo';
   const avatar = `/media/students/${String(row.id)}/${Date.now()}-${name}`;
   ctx.store.update('students', row.id, { avatar });
   if (row.user !== null && row.user !== undefined) ctx.store.update('users', Number(row.user), { avatar });
