@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { useMemo, useState } from 'react';
-import { describeRequestError } from '@/core/api';
+import { useMemo, useState, type ReactNode } from 'react';
+import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { schoolsService, usersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import {
@@ -33,10 +33,9 @@ interface DraftList {
 }
 
 function listOf(answer: unknown): DraftList {
-  if (Array.isArray(answer)) return { rows: answer as Loose[], count: answer.length };
-  const record = (answer ?? {}) as { results?: unknown; count?: unknown };
-  const rows = Array.isArray(record.results) ? (record.results as Loose[]) : [];
-  return { rows, count: typeof record.count === 'number' ? record.count : rows.length };
+  const rows = unwrapList(answer as ListAnswer<Loose>);
+  const count = Array.isArray(answer) ? undefined : (answer as { count?: unknown } | null | undefined)?.count;
+  return { rows, count: typeof count === 'number' ? count : rows.length };
 }
 
 function DraftNoticePanel({ record }: { record: Loose }) {
@@ -72,12 +71,81 @@ function Truncated({ list, limit }: { list: DraftList; limit: number }) {
   );
 }
 
-/** Drafted users and, for the platform executives, drafted schools, each restored with one button. */
-export function DraftRegistryPage() {
-  const { user } = useAuth();
+interface DraftRecordCardProps {
+  testId: string;
+  record: Loose;
+  badge: string;
+  matricule: string;
+  restoreLabel: string;
+  restoring: boolean;
+  onRestore: () => void;
+}
+
+function DraftRecordCard({ testId, record, badge, matricule, restoreLabel, restoring, onRestore }: DraftRecordCardProps) {
+  return (
+    <Card data-testid={testId}>
+      <CardContent className="grid gap-2 p-4">
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <div>
+            <p className="font-semibold">{String(record.name ?? '')}</p>
+            <p className="text-xs text-muted-foreground">{String(record.email || 'No email on file')}</p>
+          </div>
+          <Badge className="bg-amber-100 text-amber-900">{badge}</Badge>
+        </div>
+        <DraftNoticePanel record={record} />
+        <p className="text-xs">{matricule}</p>
+        <Button type="button" size="sm" className="justify-self-start" disabled={restoring} onClick={onRestore}>
+          {restoring && <LoaderCircle className="animate-spin" aria-hidden="true" />}
+          {restoreLabel}
+        </Button>
+      </CardContent>
+    </Card>
+  );
+}
+
+interface DraftTabProps {
+  query: UseQueryResult<DraftList>;
+  matches: (record: Loose) => boolean;
+  limit: number;
+  loadingLabel: string;
+  emptyTitle: string;
+  card: (record: Loose) => ReactNode;
+}
+
+/** One tab's list: loading, failure, nothing in Draft, or the matching cards under the truncation notice. */
+function DraftTab({ query, matches, limit, loadingLabel, emptyTitle, card }: DraftTabProps) {
+  if (query.isLoading) return <InlineLoading label={loadingLabel} />;
+  if (query.isError) return <InlineListError message={describeRequestError(query.error)} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
+  const list = query.data ?? { rows: [], count: 0 };
+  const shown = list.rows.filter(matches);
+  if (shown.length === 0) return <DraftEmptyPanel title={emptyTitle} />;
+  return (
+    <>
+      <Truncated list={list} limit={limit} />
+      {shown.map(card)}
+    </>
+  );
+}
+
+/** Restores one drafted record, then refreshes the draft list and the live list of that family. */
+function useRestore(restore: (id: string | number) => Promise<unknown>, families: readonly string[], done: { title: string; description: string }) {
   const { toast } = useToast();
   const pick = useBilingualText();
   const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: restore,
+    onSuccess: async (answer) => {
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The restore', 'La restauration')));
+      else toast(done);
+      await queryClient.invalidateQueries({ predicate: (q) => families.includes(q.queryKey[0] as string) });
+    },
+    onError: (error) => toast({ title: 'Restore failed', description: describeRequestError(error), variant: 'destructive' }),
+  });
+}
+
+/** Drafted users and, for the platform executives, drafted schools, each restored with one button. */
+export function DraftRegistryPage() {
+  const { user } = useAuth();
   const role = String(user?.role ?? '').trim().toUpperCase();
   const allowed = DRAFT_REGISTRY_ROLES.has(role);
   const executive = allowed && !DRAFT_SCHOOL_ROLES.has(role);
@@ -101,23 +169,13 @@ export function DraftRegistryPage() {
     enabled: allowed && (executive || (schoolId !== null && schoolId !== '')),
   });
 
-  const restoreSchool = useMutation({
-    mutationFn: (id: string | number) => schoolsService.restoreSchool(id),
-    onSuccess: async (answer) => {
-      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The restore', 'La restauration')));
-      else toast({ title: 'School restored', description: 'The school and its linked users are active again.' });
-      await queryClient.invalidateQueries({ predicate: (q) => q.queryKey[0] === 'draft-registry-schools' || q.queryKey[0] === 'schools' });
-    },
-    onError: (error) => toast({ title: 'Restore failed', description: describeRequestError(error), variant: 'destructive' }),
+  const restoreSchool = useRestore((id) => schoolsService.restoreSchool(id), ['draft-registry-schools', 'schools'], {
+    title: 'School restored',
+    description: 'The school and its linked users are active again.',
   });
-  const restoreUser = useMutation({
-    mutationFn: (id: string | number) => usersService.restoreUser(id),
-    onSuccess: async (answer) => {
-      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The restore', 'La restauration')));
-      else toast({ title: 'User restored', description: 'The account is active again with its previous data preserved.' });
-      await queryClient.invalidateQueries({ predicate: (q) => q.queryKey[0] === 'draft-registry-users' || q.queryKey[0] === 'users' });
-    },
-    onError: (error) => toast({ title: 'Restore failed', description: describeRequestError(error), variant: 'destructive' }),
+  const restoreUser = useRestore((id) => usersService.restoreUser(id), ['draft-registry-users', 'users'], {
+    title: 'User restored',
+    description: 'The account is active again with its previous data preserved.',
   });
 
   if (!allowed) {
@@ -130,11 +188,6 @@ export function DraftRegistryPage() {
       </Card>
     );
   }
-
-  const userList = users.data ?? { rows: [], count: 0 };
-  const schoolList = schools.data ?? { rows: [], count: 0 };
-  const shownUsers = userList.rows.filter((u) => matchesDraftUser(u, search));
-  const shownSchools = schoolList.rows.filter((s) => matchesDraftSchool(s, search));
 
   return (
     <div className="mx-auto grid w-full max-w-5xl gap-4 p-4 md:p-6">
@@ -149,69 +202,47 @@ export function DraftRegistryPage() {
           {executive && <TabsTrigger value="schools">Schools</TabsTrigger>}
         </TabsList>
         <TabsContent value="users" className="grid gap-3">
-          {users.isLoading ? (
-            <InlineLoading label="Loading drafted users..." />
-          ) : users.isError ? (
-            <InlineListError message={describeRequestError(users.error)} onRetry={() => void users.refetch()} retrying={users.isFetching} />
-          ) : shownUsers.length === 0 ? (
-            <DraftEmptyPanel title="No users in Draft" />
-          ) : (
-            <>
-              <Truncated list={userList} limit={USER_LIMIT} />
-              {shownUsers.map((record) => (
-                <Card key={String(record.id)} data-testid="draft-user">
-                  <CardContent className="grid gap-2 p-4">
-                    <div className="flex flex-wrap items-center justify-between gap-2">
-                      <div>
-                        <p className="font-semibold">{String(record.name ?? '')}</p>
-                        <p className="text-xs text-muted-foreground">{String(record.email || 'No email on file')}</p>
-                      </div>
-                      <Badge className="bg-amber-100 text-amber-900">{String(record.role ?? '').replace(/_/g, ' ')}</Badge>
-                    </div>
-                    <DraftNoticePanel record={record} />
-                    <p className="text-xs">Matricule: {String(record.matricule || 'Not assigned')}</p>
-                    <Button type="button" size="sm" className="justify-self-start" disabled={restoreUser.isPending} onClick={() => restoreUser.mutate(record.id as string | number)}>
-                      {restoreUser.isPending && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-                      Restore User
-                    </Button>
-                  </CardContent>
-                </Card>
-              ))}
-            </>
-          )}
+          <DraftTab
+            query={users}
+            matches={(record) => matchesDraftUser(record, search)}
+            limit={USER_LIMIT}
+            loadingLabel="Loading drafted users..."
+            emptyTitle="No users in Draft"
+            card={(record) => (
+              <DraftRecordCard
+                key={String(record.id)}
+                testId="draft-user"
+                record={record}
+                badge={String(record.role ?? '').replace(/_/g, ' ')}
+                matricule={`Matricule: ${String(record.matricule || 'Not assigned')}`}
+                restoreLabel="Restore User"
+                restoring={restoreUser.isPending}
+                onRestore={() => restoreUser.mutate(record.id as string | number)}
+              />
+            )}
+          />
         </TabsContent>
         {executive && (
           <TabsContent value="schools" className="grid gap-3">
-            {schools.isLoading ? (
-              <InlineLoading label="Loading drafted schools..." />
-            ) : schools.isError ? (
-              <InlineListError message={describeRequestError(schools.error)} onRetry={() => void schools.refetch()} retrying={schools.isFetching} />
-            ) : shownSchools.length === 0 ? (
-              <DraftEmptyPanel title="No schools in Draft" />
-            ) : (
-              <>
-                <Truncated list={schoolList} limit={SCHOOL_LIMIT} />
-                {shownSchools.map((record) => (
-                  <Card key={String(record.id)} data-testid="draft-school">
-                    <CardContent className="grid gap-2 p-4">
-                      <div className="flex flex-wrap items-center justify-between gap-2">
-                        <div>
-                          <p className="font-semibold">{String(record.name ?? '')}</p>
-                          <p className="text-xs text-muted-foreground">{String(record.email || 'No email on file')}</p>
-                        </div>
-                        <Badge className="bg-amber-100 text-amber-900">{String(record.status || 'Draft')}</Badge>
-                      </div>
-                      <DraftNoticePanel record={record} />
-                      <p className="text-xs">School matricule: {String(record.matricule || record.id)}</p>
-                      <Button type="button" size="sm" className="justify-self-start" disabled={restoreSchool.isPending} onClick={() => restoreSchool.mutate(record.id as string | number)}>
-                        {restoreSchool.isPending && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-                        Restore School
-                      </Button>
-                    </CardContent>
-                  </Card>
-                ))}
-              </>
-            )}
+            <DraftTab
+              query={schools}
+              matches={(record) => matchesDraftSchool(record, search)}
+              limit={SCHOOL_LIMIT}
+              loadingLabel="Loading drafted schools..."
+              emptyTitle="No schools in Draft"
+              card={(record) => (
+                <DraftRecordCard
+                  key={String(record.id)}
+                  testId="draft-school"
+                  record={record}
+                  badge={String(record.status || 'Draft')}
+                  matricule={`School matricule: ${String(record.matricule || record.id)}`}
+                  restoreLabel="Restore School"
+                  restoring={restoreSchool.isPending}
+                  onRestore={() => restoreSchool.mutate(record.id as string | number)}
+                />
+              )}
+            />
           </TabsContent>
         )}
       </Tabs>
