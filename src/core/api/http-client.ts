@@ -41,6 +41,8 @@ type RequestFlags = {
    * without any token.
    */
   _outboxOwner?: string;
+  /** Its place behind the waiting outbox was settled when it was first sent: a resend does not ask again. */
+  _outboxChecked?: boolean;
 };
 
 export type RequestConfig = AxiosRequestConfig & RequestFlags;
@@ -214,9 +216,12 @@ export async function prepareRequest(config: PreparedConfig): Promise<PreparedCo
     config.headers.set('Idempotency-Key', newIdempotencyKey());
   }
   if (isAiUrl(config.url)) config.headers.set('X-AI-Credits-Client', '1');
-  if (isLiveQueueableWrite(config) && (await mustWaitBehindOutbox(apiClient))) {
+  if (!config._outboxChecked && isLiveQueueableWrite(config)) {
+    config._outboxChecked = true;
     // older writes of this user still wait: this one goes behind them, never before
-    throw new AxiosErrorClass('Earlier writes of this user are still waiting to be sent.', OUTBOX_WAITING_CODE, config);
+    if (await mustWaitBehindOutbox(apiClient)) {
+      throw new AxiosErrorClass('Earlier writes of this user are still waiting to be sent.', OUTBOX_WAITING_CODE, config);
+    }
   }
   if (isFormData(config.data)) {
     if (isNativeApp()) {

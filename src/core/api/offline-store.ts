@@ -600,8 +600,11 @@ export async function mustWaitBehindOutbox(client: ReplayClient): Promise<boolea
   const owner = storedUserId();
   try {
     if (!(await ownPendingEntries(owner))) return false;
-    if (currentReplay) await currentReplay;
-    if (await ownPendingEntries(owner)) await replayOutbox(client);
+    if (currentReplay) {
+      await currentReplay;
+      if (!(await ownPendingEntries(owner))) return false;
+    }
+    await replayOutbox(client);
     return await ownPendingEntries(owner);
   } catch {
     return false;
