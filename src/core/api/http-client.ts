@@ -269,7 +269,7 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
   const url = config.url ?? '';
   if (['/auth/', '/otp', '/ai/', '/ai_features/'].some((part) => url.includes(part))) return true;
   if (isFormData(config.data)) return true;
-  const contentType = requestHeader(config, 'Content-Type') ?? requestHeader(config, 'content-type');
+  const contentType = requestHeader(config, 'Content-Type');
   if (contentType && contentType.split(';')[0]?.trim().toLowerCase() === BASE64_UPLOAD_CONTENT_TYPE) return true;
   if (methodOf(config) !== 'get') {
     if (url.includes('/proprietor/') || url.includes('/users/proprietors/')) return true;
@@ -328,16 +328,7 @@ const GATEWAY_STATUSES = new Set([502, 503, 504]);
 export const NOT_PLATFORM_ANSWER_CODE = 'ERR_NOT_PLATFORM_ANSWER';
 
 function contentTypeOf(response: { headers?: unknown }): string {
-  const headers = response.headers;
-  if (!headers || typeof headers !== 'object') return '';
-  const getter = (headers as { get?: unknown }).get;
-  if (typeof getter === 'function') {
-    const value: unknown = getter.call(headers, 'content-type');
-    if (typeof value === 'string') return value.toLowerCase();
-  }
-  const record = headers as Record<string, unknown>;
-  const value = record['content-type'] ?? record['Content-Type'];
-  return typeof value === 'string' ? value.toLowerCase() : '';
+  return (requestHeader(response, 'Content-Type') ?? '').toLowerCase();
 }
 
 const isHtmlType = (type: string) => type.includes('text/html') || type.includes('application/xhtml');

@@ -270,7 +270,7 @@ export async function enqueueOutboxWrite(config: StoredRequest): Promise<OutboxE
     ...(params ? { params } : {}),
     createdAt,
     idempotencyKey:
-      headerValue(config.headers, 'Idempotency-Key') ?? headerValue(config.headers, 'idempotency-key') ?? newIdempotencyKey(),
+      headerValue(config.headers, 'Idempotency-Key') ?? newIdempotencyKey(),
     label: outboxLabel({ method, url, data: config.data }),
     status: 'pending',
     attempts: 0,
