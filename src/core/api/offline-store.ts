@@ -4,18 +4,9 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { storedUserId } from './tokens';
-import {
-  ANONYMOUS_OWNER,
-  headerValue,
-  isCancelledRequest,
-  isOfflineError,
-  newIdempotencyKey,
-  randomBase36,
-  requestHeader,
-  SESSION_RENEWAL_FAILED,
-} from './offline-basics';
+import { ANONYMOUS_OWNER, headerValue, isOfflineError, newIdempotencyKey, randomBase36, SESSION_RENEWAL_FAILED } from './offline-basics';
 
-export { ANONYMOUS_OWNER, isCancelledRequest, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED };
+export { isOfflineError, newIdempotencyKey };
 
 /** The parts of a request the offline store reads. */
 export type StoredRequest = Pick<AxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params' | 'data' | 'headers'>;
@@ -328,8 +319,8 @@ export async function listOutbox(): Promise<OutboxEntry[]> {
 /** Entries the current user may see and send: their own and those recorded by nobody. */
 function visibleTo(userId: string) {
   return (entry: OutboxEntry) => {
-    const owner = entry.userId || 'anon';
-    return owner === 'anon' || owner === userId;
+    const owner = entry.userId || ANONYMOUS_OWNER;
+    return owner === ANONYMOUS_OWNER || owner === userId;
   };
 }
 
