@@ -1,12 +1,9 @@
-/** The one rule for putting record data into document HTML. */
+import { escapeText } from '@/shell/kit';
+
+/** The one rule for putting record data into document HTML: the kit's escaping, with nothing for an absent value. */
 export function escapeHtml(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  return escapeText(String(value));
 }
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;

@@ -102,6 +102,7 @@ export {
   toDoualaInputValue,
 } from './douala-time';
 export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';
+export { escapeText } from './escape-text';
 export type { SanitizeListName } from './sanitize-html';
 export { isDashboardPath, isOpenableLink, LINK_CANNOT_OPEN, openExternalLink } from './external-links';
 export { FILTER_ALL, FilterSelect, namedChoices } from './filter-select';
