@@ -1,6 +1,6 @@
 // The registry's documents: the official student roster, the class
 // activation sheet and the learner's admission form.
-import type { OfficialTableDocument } from '@/documents';
+import { downloadBlob, type OfficialTableDocument } from '@/documents';
 import { registryClassLabel, registryName, registrySubSchoolLabel, text, titleCaseWords, type Rec, type RegistryRow } from './registry-rows';
 
 const slug = (value: string) => value.replace(/\s+/g, '_').toLowerCase();
@@ -77,16 +77,8 @@ export function activationSheetDocument(entries: readonly Rec[], className: stri
   };
 }
 
-/** Stores a fetched admission form as an HTML download; the link is released a second later. */
+/** Stores a fetched admission form as an HTML download (the phone's documents in the app). */
 export function saveAdmissionHtml(data: Blob | string, learnerName: string): void {
   const blob = typeof data === 'string' ? new Blob([data], { type: 'text/html' }) : data;
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = admissionFileName(learnerName);
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  window.setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadBlob(blob, admissionFileName(learnerName));
 }
