@@ -14,11 +14,6 @@ import {
   DialogTrigger,
   Input,
   Label,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   useToast,
 } from '@/shell/kit';
 import { attendanceService } from './attendance-service';
@@ -35,35 +30,15 @@ import {
   sectionChoices,
   subjectChoices,
   summaryItems,
-  type Choice,
   type HistoryFilters,
   type HistoryVariant,
 } from './attendance-history';
 import { localDateText } from './register-logic';
+import { ChoiceField } from './register-parts';
 
 export const HISTORY_OPTIONS_QUERY_KEY = ['attendance-history-options'] as const;
 
 type Action = 'preview' | 'print' | 'download';
-
-function ChoiceField({ id, label, value, choices, onChange, placeholder }: { id: string; label: string; value: string; choices: Choice[]; onChange: (v: string) => void; placeholder?: string }) {
-  return (
-    <div className="grid gap-1.5">
-      <Label htmlFor={id}>{label}</Label>
-      <Select value={value} onValueChange={onChange}>
-        <SelectTrigger id={id} aria-label={label}>
-          <SelectValue placeholder={placeholder} />
-        </SelectTrigger>
-        <SelectContent>
-          {choices.map((c) => (
-            <SelectItem key={c.value} value={c.value}>
-              {c.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
-    </div>
-  );
-}
 
 export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVariant }) {
   const { toast } = useToast();

@@ -16,11 +16,6 @@ import {
   Label,
   PageHeader,
   Progress,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Table,
   TableBody,
   TableCell,
@@ -37,32 +32,13 @@ import { AttendanceStatusBadge } from './attendance-family-views';
 import { countOf, firstOf, recordCells } from './attendance-lists';
 import type { AttendanceId, AttendanceRecord, AttendanceSession, AttendanceStatus } from './attendance-types';
 import { FullDailyRegister } from './full-daily-register';
+import { ChoiceField } from './register-parts';
 import { TapDailyRegister } from './tap-daily-register';
 import type { AbsentPupil, ClassPupil } from './use-attendance-data';
 
 type RegisterClass = { id: AttendanceId; name: string };
 const MARKS: AttendanceStatus[] = ['present', 'late', 'absent', 'excused'];
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
-
-function NameSelect({ id, label, placeholder, value, names, onChange }: { id: string; label: string; placeholder: string; value: string; names: Array<{ value: string; label: string }>; onChange: (v: string) => void }) {
-  return (
-    <div className="grid gap-1.5">
-      <Label htmlFor={id}>{label}</Label>
-      <Select value={value} onValueChange={onChange}>
-        <SelectTrigger id={id} aria-label={label}>
-          <SelectValue placeholder={placeholder} />
-        </SelectTrigger>
-        <SelectContent>
-          {names.map((n) => (
-            <SelectItem key={n.value} value={n.value}>
-              {n.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
-    </div>
-  );
-}
 
 function DailyRegister({ basic, classes }: { basic: boolean; classes: RegisterClass[] }) {
   return basic ? <TapDailyRegister classes={classes} /> : <FullDailyRegister classes={classes} />;
@@ -122,8 +98,8 @@ export function TeacherAttendanceView({ basic, loading, sessions, registerClasse
         {!basic && (
           <TabsContent value="record" className="space-y-4">
             <div className="grid gap-3 sm:grid-cols-3">
-              <NameSelect id="record-class" label="Class" placeholder="Choose class..." value={r.className} names={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
-              <NameSelect id="record-subject" label="Subject" placeholder="Choose subject..." value={r.subjectId} names={r.subjects.map((s) => ({ value: s.id, label: s.name }))} onChange={r.onSubject} />
+              <ChoiceField id="record-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
+              <ChoiceField id="record-subject" label="Subject" placeholder="Choose subject..." value={r.subjectId} choices={r.subjects.map((s) => ({ value: s.id, label: s.name }))} onChange={r.onSubject} />
               <div className="grid gap-1.5">
                 <Label htmlFor="record-date">Date</Label>
                 <Input id="record-date" type="date" value={r.date} onChange={(e) => e.target.value && r.onDate(e.target.value)} />
@@ -247,7 +223,7 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
         <TabsContent value="report" className="space-y-4">
           <h3 className="text-lg font-semibold">Generate Class Report</h3>
           <div className="grid gap-3 sm:grid-cols-3">
-            <NameSelect id="report-class" label="Class" placeholder="Choose class..." value={r.className} names={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
+            <ChoiceField id="report-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
             <div className="grid gap-1.5">
               <Label htmlFor="report-from">From Date</Label>
               <Input id="report-from" type="date" value={r.from} onChange={(e) => r.onFrom(e.target.value)} />

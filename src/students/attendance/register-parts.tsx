@@ -1,5 +1,5 @@
-// Pieces both daily registers draw: the class and day choice and a pupil's
-// group of mark buttons.
+// Pieces the attendance screens draw: a labelled choice, the registers' class
+// and day choice and a pupil's group of mark buttons.
 import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn } from '@/shell/kit';
 import type { AttendanceId } from './attendance-types';
 
@@ -22,26 +22,51 @@ export interface RegisterScopeProps {
   labels: { klass: string; date: string; placeholder: string; none: string };
 }
 
+export interface ChoiceFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  choices: ReadonlyArray<{ value: string; label: string }>;
+  onChange: (value: string) => void;
+  placeholder?: string;
+  disabled?: boolean;
+}
+
+/** A select under its label, one item a choice. */
+export function ChoiceField({ id, label, value, choices, onChange, placeholder, disabled }: ChoiceFieldProps) {
+  return (
+    <div className="grid gap-1.5">
+      <Label htmlFor={id}>{label}</Label>
+      <Select value={value} onValueChange={onChange} disabled={disabled}>
+        <SelectTrigger id={id} aria-label={label}>
+          <SelectValue placeholder={placeholder} />
+        </SelectTrigger>
+        <SelectContent>
+          {choices.map((c) => (
+            <SelectItem key={c.value} value={c.value}>
+              {c.label}
+            </SelectItem>
+          ))}
+        </SelectContent>
+      </Select>
+    </div>
+  );
+}
+
 /** The class selector and the day field; a cleared or future day changes nothing. */
 export function RegisterScope({ classes, classId, date, today, onClass, onDate, labels }: RegisterScopeProps) {
   const empty = classes.length === 0;
   return (
     <div className="grid gap-3 sm:grid-cols-2">
-      <div className="grid gap-1.5">
-        <Label htmlFor="register-class">{labels.klass}</Label>
-        <Select value={empty ? '' : classId} onValueChange={onClass} disabled={empty}>
-          <SelectTrigger id="register-class" aria-label={labels.klass}>
-            <SelectValue placeholder={empty ? labels.none : labels.placeholder} />
-          </SelectTrigger>
-          <SelectContent>
-            {classes.map((c) => (
-              <SelectItem key={String(c.id)} value={String(c.id)}>
-                {c.name}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
-      </div>
+      <ChoiceField
+        id="register-class"
+        label={labels.klass}
+        placeholder={empty ? labels.none : labels.placeholder}
+        value={empty ? '' : classId}
+        choices={classes.map((c) => ({ value: String(c.id), label: c.name }))}
+        onChange={onClass}
+        disabled={empty}
+      />
       <div className="grid gap-1.5">
         <Label htmlFor="register-date">{labels.date}</Label>
         <Input
