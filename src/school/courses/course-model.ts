@@ -1,6 +1,7 @@
 // The courses screen's records: course cards from enrolments, class-subject
 // links or the catalogue, their groups, and the learning materials' rules.
 import { resolveMediaUrl } from '@/core/records';
+import { isOpenableLink } from '@/shell/kit';
 
 export const COURSE_COLORS = ['blue', 'emerald', 'purple', 'rose', 'amber'] as const;
 export type CourseColor = (typeof COURSE_COLORS)[number];
@@ -277,13 +278,7 @@ export function materialFileName(material: Loose): string {
   return `${base}.${extension}`;
 }
 
-/** Only http(s) addresses are opened or followed. */
+/** Only whole http(s) addresses are opened or followed. */
 export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || !value.trim()) return false;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return typeof value === 'string' && isOpenableLink(value);
 }

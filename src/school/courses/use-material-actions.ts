@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { openOrSaveFile } from '@/core/api';
 import { downloadBlob } from '@/documents';
-import { isQueuedAnswer, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { isQueuedAnswer, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { describeSubjectError, isWebAddress, materialFileName, type Material } from './course-model';
 import { courseWrites, useRefreshCourses } from './course-queries';
 
@@ -25,7 +25,7 @@ export function useMaterialActions(schoolId: string) {
       return;
     }
     if (material.type === 'link') {
-      window.open(material.fileUrl, '_blank', 'noopener,noreferrer');
+      openExternalLink(material.fileUrl);
       return;
     }
     setViewing(material);
