@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, signInThroughLoginPage, writes } from './support';
-
-type ClientApi = typeof import('@/core/api');
+import { control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function openAdmissions(page: Page, matricule: string) {
   await signInThroughLoginPage(page, matricule);
@@ -65,10 +63,7 @@ test('offline, notes are saved on this device and applied once; an enrolment is 
   await expect(page.getByText('Could not enrol', { exact: true })).toBeVisible();
 
   await control(page, 'network', { down: false });
-  await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
-  }, CLIENT_API);
+  await replayOutbox(page);
   const applied = async () => (await writes(page)).filter((w) => w.applied && w.path === '/schools/admissions/applications/1703/');
   await expect.poll(async () => (await applied()).length).toBe(1);
   expect((await writes(page)).some((w) => w.path.endsWith('/enrol/'))).toBe(false);

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, records, signInThroughClient } from './support';
-
-type ClientApi = typeof import('@/core/api');
+import { control, putOffSurveyPrompt, replayOutbox, records, signInThroughClient } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -62,10 +60,7 @@ test('a creation made without the network says saved on this device and exists o
   await expect(page.getByRole('dialog', { name: 'Staff Account Ready' })).toHaveCount(0);
 
   await control(page, 'network', { down: false });
-  await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
-  }, CLIENT_API);
+  await replayOutbox(page);
   await expect
     .poll(async () => (await records(page, 'users')).filter((u) => u.email === 'offline.teacher@lbb.example').length)
     .toBe(1);

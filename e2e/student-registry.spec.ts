@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, signInThroughLoginPage, writes } from './support';
-
-type ClientApi = typeof import('@/core/api');
+import { control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function openRegistry(page: Page, matricule: string) {
   await signInThroughLoginPage(page, matricule);
@@ -79,10 +77,7 @@ test('a registration made offline is saved on this device and applied once when 
   await expect(page.getByRole('dialog', { name: 'Admission Complete' })).toHaveCount(0);
 
   await control(page, 'network', { down: false });
-  await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
-  }, CLIENT_API);
+  await replayOutbox(page);
   await expect
     .poll(async () => (await writes(page)).filter((w) => w.method === 'POST' && w.path === '/schools/1/students/' && w.applied).length)
     .toBe(1);

@@ -26,6 +26,14 @@ export async function records(page: Page, name: string) {
   return (await res.json()) as Array<Record<string, unknown>>;
 }
 
+/** Replays the page's outbox once, as the client does when the connection returns. */
+export async function replayOutbox(page: Page) {
+  await page.evaluate(async (mod) => {
+    const api = (await import(mod)) as ClientApi;
+    await api.replayOutbox(api.apiClient);
+  }, CLIENT_API);
+}
+
 /** Fills the sign-in page and presses "Open Dashboard"; where it lands is the caller's to check. */
 export async function signInThroughLoginPage(page: Page, matricule: string, password = DEMO_PASSWORD) {
   await page.goto('/login');

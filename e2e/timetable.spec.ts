@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
-
-type ClientApi = typeof import('@/core/api');
+import { control, putOffSurveyPrompt, replayOutbox, records, signInThroughClient, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -55,10 +53,7 @@ test('a period deleted without the network is saved on this device and removed o
   await expect(page.getByText('Saved on this device', { exact: true })).toBeVisible();
 
   await control(page, 'network', { down: false });
-  await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
-  }, CLIENT_API);
+  await replayOutbox(page);
   await expect.poll(async () => (await records(page, 'timetable_entries')).some((row) => row.id === 1603)).toBe(false);
   const deletes = (await writes(page)).filter((w) => w.path === '/timetable/1603/' && w.applied);
   expect(deletes).toHaveLength(1);
