@@ -169,8 +169,8 @@ export function useChatThread(
     const poll = setInterval(() => {
       void loadMessages(openId, true);
       void reloadConversations();
-      void fetchTyping(openId);
     }, MESSAGE_POLL_MS);
+    // the typing names have their own 2500 ms tick, which also covers each message tick
     const typingPoll = setInterval(() => void fetchTyping(openId), TYPING_POLL_MS);
     return () => {
       clearInterval(poll);
