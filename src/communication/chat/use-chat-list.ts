@@ -1,13 +1,9 @@
 // The conversation list, the related users and the direct-chat start of the chat screen.
 import { useCallback, useEffect, useState } from 'react';
-import { unwrapList, type ListAnswer } from '@/core/api';
+import { logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { useToast } from '@/shell/kit';
 import { describeChatError, idText, type ChatConversation, type ChatRelatedUser, type TeacherGroupOption } from './chat-records';
 import { chatService } from './chat-service';
-
-function failureBody(error: unknown) {
-  return (error as { response?: unknown } | null)?.response ?? error;
-}
 
 export function useChatList(userId: string, isTeacher: boolean, openConversation: (c: ChatConversation) => void) {
   const { toast } = useToast();
@@ -26,7 +22,7 @@ export function useChatList(userId: string, isTeacher: boolean, openConversation
       setConversations(unwrapList((await chatService.getConversations()) as ListAnswer<ChatConversation>));
     } catch (error) {
       setListError(describeChatError(error));
-      console.error('[Chat] Failed to load conversations:', failureBody(error));
+      logFailure('[Chat] Failed to load conversations', error);
     } finally {
       setFirstLoad(false);
     }

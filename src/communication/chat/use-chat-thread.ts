@@ -1,7 +1,7 @@
 // The open conversation's thread: polled messages and typing names, the
 // user's typing signal, sending with a pending copy, and reactions.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { unwrapList, type ListAnswer } from '@/core/api';
+import { logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { isQueuedAnswer, useToast } from '@/shell/kit';
 import {
   attachmentText,
@@ -32,10 +32,6 @@ export interface ThreadUser {
 export interface Selection {
   file: File;
   preview: string | null;
-}
-
-function failureBody(error: unknown) {
-  return (error as { response?: unknown } | null)?.response ?? error;
 }
 
 /**
@@ -121,7 +117,7 @@ export function useChatThread(
         setError(null);
         if (!silent || broughtNewer || nearEnd()) scrollToEnd();
       } catch (failure) {
-        console.error('[Chat] Failed to load messages:', failureBody(failure));
+        logFailure('[Chat] Failed to load messages', failure);
         // a silent reload keeps an earlier error in place until a load succeeds
         if (!silent && openRef.current === id) setError(describeChatError(failure));
       } finally {
@@ -228,7 +224,7 @@ export function useChatThread(
       if (pending._localPreview) URL.revokeObjectURL(pending._localPreview);
       if (file) selection.reselect(file);
       toast({ title: 'Send failed', description: describeChatError(failure), variant: 'destructive' });
-      console.error('[Chat] Send message error:', failureBody(failure));
+      logFailure('[Chat] Send message error', failure);
     } finally {
       setSending(false);
     }
