@@ -199,6 +199,7 @@ export type {
 export { roundTo2 as roundGradeTo2 } from './exact-rounding';
 export { sequenceOrderKey } from './grade-reading';
 export { isMissingRoute, withOlderRoute } from './alternative-route';
+export { getData, patchData, postData } from './request-helpers';
 export type { QueryParams } from './request-helpers';
 export { orderSchoolClasses, readHonourRollThreshold, schoolsService } from './schools-service';
 export type { SchoolClass, SchoolPage, SchoolSettings, SubSchool } from './schools-service';

@@ -2,6 +2,7 @@
 // method is one request; list answers are read as lists, page answers as pages.
 // Every id that goes into a path is percent-encoded.
 import { apiClient, toPaginatedList, unwrapList, type ListAnswer, type PaginatedList } from '@/core/api';
+import { getData, patchData, postData } from '@/core/services';
 import type {
   CareAccess,
   CareAuditEntry,
@@ -33,27 +34,12 @@ const desk = (id: Id, ...rest: string[]) => `${BASE}conversations/${encodeURICom
 const deskMessage = (id: Id, messageId: Id, action: string) =>
   `${desk(id)}messages/${encodeURIComponent(String(messageId))}/${action}/`;
 
-async function get<T>(url: string, params?: Params): Promise<T> {
-  const { data } = await apiClient.get<T>(url, params ? { params } : undefined);
-  return data;
-}
-
-async function post<T>(url: string, body?: unknown): Promise<T> {
-  const { data } = await apiClient.post<T>(url, body);
-  return data;
-}
-
-async function patch<T>(url: string, body: unknown): Promise<T> {
-  const { data } = await apiClient.patch<T>(url, body);
-  return data;
-}
-
 async function list<T>(url: string, params?: Params): Promise<T[]> {
-  return unwrapList(await get<ListAnswer<T>>(url, params));
+  return unwrapList(await getData<ListAnswer<T>>(url, params));
 }
 
 async function page<T>(url: string, params: Params): Promise<PaginatedList<T>> {
-  return toPaginatedList(await get<T[] | PaginatedList<T> | null>(url, params));
+  return toPaginatedList(await getData<T[] | PaginatedList<T> | null>(url, params));
 }
 
 /** The message cursor: only a positive id asks for newer messages. */
@@ -90,42 +76,42 @@ export interface CareReplyBody extends CareSendBody {
 export const customerCareService = {
   // the signed-in user's own conversations
   myConversations: (params: Params = {}) => list<CareConversation>(`${BASE}my/conversations/`, { page_size: 100, ...params }),
-  myStart: (body: CareStartBody) => post<CareConversation>(`${BASE}my/conversations/`, body),
-  myConversation: (id: Id) => get<CareConversation>(my(id)),
+  myStart: (body: CareStartBody) => postData<CareConversation>(`${BASE}my/conversations/`, body),
+  myConversation: (id: Id) => getData<CareConversation>(my(id)),
   myMessages: (id: Id, sinceId?: number | null) => list<CareMessage>(my(id, 'messages'), messageParams(sinceId)),
-  mySend: (id: Id, body: CareSendBody) => post<CareMessage>(my(id, 'messages'), body),
+  mySend: (id: Id, body: CareSendBody) => postData<CareMessage>(my(id, 'messages'), body),
   myRead: async (id: Id): Promise<void> => {
     await apiClient.post(my(id, 'read'));
   },
-  myUnread: () => get<unknown>(`${BASE}my/unread/`),
+  myUnread: () => getData<unknown>(`${BASE}my/unread/`),
 
   // the desk
-  me: () => get<CareAccess>(`${BASE}me/`),
-  overview: () => get<CareOverview>(`${BASE}overview/`),
+  me: () => getData<CareAccess>(`${BASE}me/`),
+  overview: () => getData<CareOverview>(`${BASE}overview/`),
   conversations: (filters: Params = {}) => page<CareConversation>(`${BASE}conversations/`, careFilterParams(filters)),
-  conversation: (id: Id) => get<CareConversation>(desk(id)),
+  conversation: (id: Id) => getData<CareConversation>(desk(id)),
   messages: (id: Id, sinceId?: number | null) => list<CareMessage>(desk(id, 'messages'), messageParams(sinceId)),
-  reply: (id: Id, body: CareReplyBody) => post<CareMessage>(desk(id, 'messages'), body),
-  retryEmail: (id: Id, messageId: Id) => post<CareMessage>(deskMessage(id, messageId, 'retry-email')),
-  whatsappPrepare: (id: Id, body: CareSendBody) => post<WhatsAppPreparation>(desk(id, 'whatsapp', 'prepare'), body),
+  reply: (id: Id, body: CareReplyBody) => postData<CareMessage>(desk(id, 'messages'), body),
+  retryEmail: (id: Id, messageId: Id) => postData<CareMessage>(deskMessage(id, messageId, 'retry-email')),
+  whatsappPrepare: (id: Id, body: CareSendBody) => postData<WhatsAppPreparation>(desk(id, 'whatsapp', 'prepare'), body),
   whatsappOutcome: (id: Id, messageId: Id, body: { outcome: string }) =>
-    post<CareMessage>(deskMessage(id, messageId, 'whatsapp-outcome'), body),
-  setStatus: (id: Id, body: { status: string; resolution_summary?: string }) => post<unknown>(desk(id, 'status'), body),
-  resolve: (id: Id, summary: string) => post<unknown>(desk(id, 'resolve'), { resolution_summary: summary }),
-  reopen: (id: Id) => post<unknown>(desk(id, 'reopen')),
-  followUp: (id: Id, body: { follow_up_at: string | null; note: string }) => post<unknown>(desk(id, 'follow-up'), body),
+    postData<CareMessage>(deskMessage(id, messageId, 'whatsapp-outcome'), body),
+  setStatus: (id: Id, body: { status: string; resolution_summary?: string }) => postData<unknown>(desk(id, 'status'), body),
+  resolve: (id: Id, summary: string) => postData<unknown>(desk(id, 'resolve'), { resolution_summary: summary }),
+  reopen: (id: Id) => postData<unknown>(desk(id, 'reopen')),
+  followUp: (id: Id, body: { follow_up_at: string | null; note: string }) => postData<unknown>(desk(id, 'follow-up'), body),
   notes: (id: Id) => list<CareNote>(desk(id, 'notes')),
-  addNote: (id: Id, text: string) => post<CareNote>(desk(id, 'notes'), { body: text }),
+  addNote: (id: Id, text: string) => postData<CareNote>(desk(id, 'notes'), { body: text }),
   markRead: async (id: Id): Promise<void> => {
     await apiClient.post(desk(id, 'read'));
   },
-  claim: (id: Id) => post<unknown>(desk(id, 'claim')),
-  assign: (id: Id, body: { executive_id: string | null; reason: string }) => post<unknown>(desk(id, 'assign'), body),
+  claim: (id: Id) => postData<unknown>(desk(id, 'claim')),
+  assign: (id: Id, body: { executive_id: string | null; reason: string }) => postData<unknown>(desk(id, 'assign'), body),
 
   // the founders' administration
   groups: () => list<CareGroup>(`${BASE}groups/`),
-  createGroup: (body: Params) => post<CareGroup>(`${BASE}groups/`, body),
-  updateGroup: (groupId: Id, body: Params) => patch<CareGroup>(itemPath('groups', groupId), body),
+  createGroup: (body: Params) => postData<CareGroup>(`${BASE}groups/`, body),
+  updateGroup: (groupId: Id, body: Params) => patchData<CareGroup>(itemPath('groups', groupId), body),
   assignGroup: async (groupId: Id, executiveId: Id): Promise<void> => {
     await apiClient.post(`${itemPath('groups', groupId)}assignments/`, { executive_id: executiveId });
   },
@@ -139,17 +125,17 @@ export const customerCareService = {
     if (params.action) query.action = params.action;
     return page<CareAuditEntry>(`${BASE}audit/`, query);
   },
-  configStatus: () => get<ChannelStatusReport>(`${BASE}config-status/`),
+  configStatus: () => getData<ChannelStatusReport>(`${BASE}config-status/`),
   contactItems: async (): Promise<ContactItem[]> => {
-    const answer = await get<unknown>(`${BASE}contact-info/`);
+    const answer = await getData<unknown>(`${BASE}contact-info/`);
     const items = answer && typeof answer === 'object' && !Array.isArray(answer) && 'items' in answer ? (answer as { items: unknown }).items : answer;
     return unwrapList(items as ListAnswer<ContactItem>);
   },
-  createContact: (body: Params) => post<ContactItem>(`${BASE}contact-info/`, body),
-  updateContact: (itemId: Id, changes: Params) => patch<ContactItem>(itemPath('contact-info', itemId), changes),
+  createContact: (body: Params) => postData<ContactItem>(`${BASE}contact-info/`, body),
+  updateContact: (itemId: Id, changes: Params) => patchData<ContactItem>(itemPath('contact-info', itemId), changes),
   deleteContact: async (itemId: Id): Promise<void> => {
     await apiClient.delete(itemPath('contact-info', itemId));
   },
-  integrationStatus: () => get<IntegrationSecretsStatus>(INTEGRATION_SECRETS),
-  saveIntegrationSecrets: (changes: Params) => patch<unknown>(INTEGRATION_SECRETS, changes),
+  integrationStatus: () => getData<IntegrationSecretsStatus>(INTEGRATION_SECRETS),
+  saveIntegrationSecrets: (changes: Params) => patchData<unknown>(INTEGRATION_SECRETS, changes),
 };
