@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
-import { ADMIN, clearFaults, control, expectSound, Ledger, printTable, REGISTER_PATH, Tab, TEACHER, type Row } from './fault-ledger';
+import { ADMIN, clearFaults, control, expectSound, HTML, Ledger, printTable, REGISTER_PATH, Tab, TEACHER, withoutWebLocks, type Row } from './fault-ledger';
 import { writes } from './support';
 
 // The offline road under faults: each case records registers through the real
@@ -10,33 +10,42 @@ import { writes } from './support';
 
 const rows: Row[] = [];
 const PORTAL = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Accept the terms to browse</h1></body></html>';
-const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 
-async function withoutWebLocks(context: BrowserContext) {
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
-  });
+interface Road {
+  context: BrowserContext;
+  tab: Tab;
+  ledger: Ledger;
+}
+type Case = (road: Road) => Promise<void>;
+type Outcomes = Awaited<ReturnType<Ledger['write']>>;
+
+const network = (tab: Tab, down: boolean) => control(tab.page, 'network', { down });
+
+/** The network is cut and the teacher records `count` registers in `from` (the first tab unless told). */
+async function recordOffline({ tab, ledger }: Road, count: number, from = tab): Promise<Outcomes> {
+  await network(tab, true);
+  return ledger.write(from, TEACHER, count);
 }
 
-type Case = (context: BrowserContext, tab: Tab, ledger: Ledger) => Promise<void>;
+/** As `recordOffline`, then the network comes back. */
+async function recordOfflineThenReconnect(road: Road, count: number): Promise<Outcomes> {
+  const outcomes = await recordOffline(road, count);
+  await network(road.tab, false);
+  return outcomes;
+}
 
+function expectEvery(outcomes: Outcomes, outcome: Outcomes[number]['outcome']) {
+  expect(outcomes.every((o) => o.outcome === outcome)).toBe(true);
+}
+
+// Each case starts with the teacher signed in on the first tab.
 const CASES: Array<[string, Case]> = [
-  [
-    'network down during 50 writes',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      const outcomes = await ledger.write(tab, TEACHER, 50);
-      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
-    },
-  ],
+  ['network down during 50 writes', async (road) => expectEvery(await recordOffline(road, 50), 'queued')],
   [
     '500 three times on replay, then recovery',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 5);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab } = road;
+      await recordOfflineThenReconnect(road, 5);
       await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status: 500, body: { detail: 'Server error.' }, times: 3 });
       for (let i = 0; i < 3; i++) await tab.call('replay');
       expect((await tab.call('outbox')).filter((e) => e.status === 'pending')).toHaveLength(5);
@@ -44,99 +53,80 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'answer dropped after applying, live',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
+    async ({ tab, ledger }) => {
       await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, replays: false });
-      const outcomes = await ledger.write(tab, TEACHER, 10);
-      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+      expectEvery(await ledger.write(tab, TEACHER, 10), 'queued');
     },
   ],
   [
     'answer dropped after applying, on replay',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab } = road;
+      await recordOfflineThenReconnect(road, 10);
       await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, times: 4 });
       for (let i = 0; i < 4; i++) await tab.call('replay');
     },
   ],
   [
     'time-outs while the platform applies',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
+    async ({ tab, ledger }) => {
       await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 4500 });
-      const outcomes = await ledger.write(tab, TEACHER, 3);
-      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+      expectEvery(await ledger.write(tab, TEACHER, 3), 'queued');
     },
   ],
   [
     'reload with entries waiting',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await tab.load();
-      expect(await tab.signedInAs()).toBe(TEACHER);
+    async (road) => {
+      await recordOffline(road, 10);
+      await road.tab.load();
+      expect(await road.tab.signedInAs()).toBe(TEACHER);
     },
   ],
   [
     'closed tab with entries waiting',
-    async (context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      const other = await Tab.open(context);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(other, TEACHER, 10);
+    async (road) => {
+      const other = await Tab.open(road.context);
+      await recordOffline(road, 10, other);
       await other.page.close();
     },
   ],
   [
     'two tabs replaying at once',
-    async (context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      const other = await Tab.open(context);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 20);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab } = road;
+      const other = await Tab.open(road.context);
+      await recordOfflineThenReconnect(road, 20);
       await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 60 });
       await Promise.all([tab.call('replay'), other.call('replay'), other.call('replay')]);
     },
   ],
   [
     'token expiry with a working refresh',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab, ledger } = road;
+      await recordOfflineThenReconnect(road, 10);
       await control(tab.page, 'expire-tokens');
       await tab.call('replay');
       expect(await tab.call('outbox')).toEqual([]);
       await control(tab.page, 'expire-tokens');
-      const live = await ledger.write(tab, TEACHER, 3);
-      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+      expectEvery(await ledger.write(tab, TEACHER, 3), 'applied');
     },
   ],
   [
     'a plain change of user',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab, ledger } = road;
+      await recordOfflineThenReconnect(road, 10);
       await tab.signOut();
       await tab.signIn(ADMIN);
       await tab.call('replay');
-      const live = await ledger.write(tab, ADMIN, 5);
-      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+      expectEvery(await ledger.write(tab, ADMIN, 5), 'applied');
     },
   ],
   [
     'storage failure',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
+    async ({ tab, ledger }) => {
+      await network(tab, true);
       await tab.call('breakStorage', true);
       const failed = await ledger.write(tab, TEACHER, 3);
       expect(failed.map((o) => o.outcome)).toEqual(['failed', 'failed', 'failed']);
@@ -145,21 +135,12 @@ const CASES: Array<[string, Case]> = [
       await ledger.write(tab, TEACHER, 5);
     },
   ],
-  [
-    '300 entries',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 300);
-    },
-  ],
+  ['300 entries', async (road) => void (await recordOffline(road, 300))],
   [
     'slow refresh across a change of user',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab, ledger } = road;
+      await recordOfflineThenReconnect(road, 10);
       await control(tab.page, 'expire-tokens');
       await control(tab.page, 'delay', { path: '/auth/refresh/', ms: 1500 });
       const replay = tab.call('replay');
@@ -168,23 +149,21 @@ const CASES: Array<[string, Case]> = [
       await tab.signIn(ADMIN);
       await replay;
       await control(tab.page, 'delay', {}, 'DELETE');
-      const live = await ledger.write(tab, ADMIN, 5);
-      expect(live.every((o) => o.outcome === 'applied')).toBe(true);
+      expectEvery(await ledger.write(tab, ADMIN, 5), 'applied');
     },
   ],
   [
     'a sign-out in another tab',
-    async (context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      const other = await Tab.open(context);
+    async (road) => {
+      const { tab, ledger } = road;
+      const other = await Tab.open(road.context);
       expect(await other.signedInAs()).toBe(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(other, TEACHER, 5);
+      await recordOffline(road, 5, other);
       await tab.signOut();
       await expect.poll(() => other.signedInAs()).toBeNull();
       // a write that still reaches the client from that tab belongs to nobody
       await ledger.write(other, null, 3);
-      await control(tab.page, 'network', { down: false });
+      await network(tab, false);
       await tab.signIn(ADMIN);
       await expect.poll(() => other.signedInAs()).toBe(ADMIN);
       await Promise.all([tab.call('replay'), other.call('replay')]);
@@ -194,28 +173,23 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'a portal page answering 200',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
+    async ({ tab, ledger }) => {
       await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status: 200, body: PORTAL, headers: HTML, times: 10 });
-      const outcomes = await ledger.write(tab, TEACHER, 10);
-      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+      expectEvery(await ledger.write(tab, TEACHER, 10), 'queued');
     },
   ],
   [
     'gateway pages 502, 503 and 504',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
+    async ({ tab, ledger }) => {
       for (const status of [502, 503, 504]) {
         await control(tab.page, 'force', { method: 'POST', path: REGISTER_PATH, status, body: `<html><body>${status}</body></html>`, headers: HTML, times: 2 });
       }
-      const outcomes = await ledger.write(tab, TEACHER, 6);
-      expect(outcomes.every((o) => o.outcome === 'queued')).toBe(true);
+      expectEvery(await ledger.write(tab, TEACHER, 6), 'queued');
     },
   ],
   [
     'applied, unanswered, and the token expired before the replay',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
+    async ({ tab, ledger }) => {
       await control(tab.page, 'drop-after-apply', { method: 'POST', path: REGISTER_PATH, replays: false, times: 5 });
       await ledger.write(tab, TEACHER, 5);
       await control(tab.page, 'expire-tokens');
@@ -225,11 +199,9 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'a refused refresh during the replay',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 5);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab } = road;
+      await recordOfflineThenReconnect(road, 5);
       await control(tab.page, 'expire-tokens', { all: true });
       await tab.call('replay').catch(() => undefined);
       // the refusal ends the session with a full page load of "/login"
@@ -239,22 +211,17 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'later writes while older ones wait',
-    async (_context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 10);
-      await control(tab.page, 'network', { down: false });
-      await ledger.write(tab, TEACHER, 10);
+    async (road) => {
+      await recordOfflineThenReconnect(road, 10);
+      await road.ledger.write(road.tab, TEACHER, 10);
     },
   ],
   [
     'two tabs without Web Locks',
-    async (context, tab, ledger) => {
-      await tab.signIn(TEACHER);
-      const other = await Tab.open(context);
-      await control(tab.page, 'network', { down: true });
-      await ledger.write(tab, TEACHER, 30);
-      await control(tab.page, 'network', { down: false });
+    async (road) => {
+      const { tab } = road;
+      const other = await Tab.open(road.context);
+      await recordOfflineThenReconnect(road, 30);
       await control(tab.page, 'delay', { path: REGISTER_PATH, ms: 30 });
       await Promise.all([tab.call('replay'), other.call('replay')]);
       const sent = (await writes(tab.page)).filter((w) => w.path === REGISTER_PATH);
@@ -280,7 +247,8 @@ for (const [name, run] of CASES) {
     await tab.load();
     await clearFaults(page);
     const ledger = new Ledger(name.replace(/\W+/g, '-'));
-    await run(context, tab, ledger);
+    await tab.signIn(TEACHER);
+    await run({ context, tab, ledger });
     await ledger.settle(tab);
     const row = await ledger.tally(tab, name);
     rows.push(row);

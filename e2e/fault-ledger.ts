@@ -14,6 +14,15 @@ export const REGISTER_PATH = '/attendance/records/bulk_record/';
 export const MATRICULES: Record<string, string> = { '12': 'TEA001', '10': 'ADM001' };
 export const TEACHER = '12';
 export const ADMIN = '10';
+/** Headers of a captive portal's or a gateway's own page. */
+export const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
+
+/** Pages of the context open without Web Locks, as on browsers that lack them. */
+export async function withoutWebLocks(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
+  });
+}
 
 export async function control(page: Page, action: string, body: unknown = {}, method: 'POST' | 'DELETE' = 'POST') {
   const res =

@@ -1,5 +1,5 @@
 import { test, type BrowserContext, type Page } from '@playwright/test';
-import { ADMIN, clearFaults, control, expectSound, Ledger, printTable, REGISTER_PATH, Tab, TEACHER, type Row } from './fault-ledger';
+import { ADMIN, clearFaults, control, expectSound, HTML, Ledger, printTable, REGISTER_PATH, Tab, TEACHER, withoutWebLocks, type Row } from './fault-ledger';
 
 // 100 seeded random mixes of the faults of the harness table: network cuts,
 // forced portal, gateway and server-error answers, answers dropped after
@@ -9,7 +9,6 @@ import { ADMIN, clearFaults, control, expectSound, Ledger, printTable, REGISTER_
 
 const MIXES_PER_TEST = 25;
 const CLIENT_TIMEOUT_MS = 1500;
-const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 
 /** A small seeded generator (mulberry32): the same seed gives the same mix. */
 function generator(seed: number) {
@@ -210,11 +209,7 @@ for (const [index, locks] of [[0, true], [1, true], [2, false], [3, false]] as c
   const label = locks ? 'with Web Locks' : 'without Web Locks';
   test(`seeded random mixes ${first} to ${first + MIXES_PER_TEST - 1} of faults, ${label}, lose, double, misattribute and overtake nothing`, async ({ context, page }) => {
     test.setTimeout(180_000);
-    if (!locks) {
-      await context.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
-      });
-    }
+    if (!locks) await withoutWebLocks(context);
     await runMixes(context, page, first, label);
   });
 }
