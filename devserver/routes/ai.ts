@@ -2,6 +2,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext } f
 import { invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
+import { EVERY_BLOCK_ANSWER } from '../../src/ai/samples/every-block-answer';
 import { chargeAi, creditBalance } from './ai-credits';
 
 // Canned, deterministic AI: the same question always gets the same answer.
@@ -15,6 +16,8 @@ const REQUEST_COST = 2;
 const STAFF = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 
 function cannedReply(message: string, photos: number): string {
+  // Asking to be shown every block gets the reply that uses every kind of answer block.
+  if (/show every block/i.test(message)) return EVERY_BLOCK_ANSWER;
   const topic = message.trim().replace(/\s+/g, ' ').slice(0, 80) || 'your question';
   const lines = [
     `**Here is a short answer about "${topic}".**`,

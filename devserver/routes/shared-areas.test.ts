@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { EVERY_BLOCK_ANSWER } from '../../src/ai/samples/every-block-answer';
 import { startStandIn } from '../test-kit';
 
 const { call } = startStandIn();
@@ -13,6 +14,12 @@ describe('AI and AI credits', () => {
     expect(String(first.data.reply)).toContain('"What is osmosis?"');
     expect(first.data.credits_used).toBe(1);
     expect((second.data.credits as { total_available: number }).total_available).toBe(118);
+  });
+
+  it('answers "show every block" with the reply that uses every kind of answer block', async () => {
+    const answer = await call('TEA001', 'POST', '/ai/chat/', { message: 'Please show every block' });
+    expect(answer.status).toBe(200);
+    expect(answer.data.reply).toBe(EVERY_BLOCK_ANSWER);
   });
 
   it('asks for confirmation of a costly request until it carries X-AI-Credits-Confirm', async () => {

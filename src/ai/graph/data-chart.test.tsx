@@ -24,6 +24,31 @@ describe('charts', () => {
     expect(band?.getAttribute('marker-end')).toMatch(/^url\(#/);
   });
 
+  /** The two axis lines of a drawn plane: [horizontal axis y, vertical axis x]. */
+  function axes(container: HTMLElement): [number, number] {
+    const [horizontal, vertical] = Array.from(container.querySelectorAll('line[stroke-width="1.4"]'));
+    return [Number(horizontal?.getAttribute('y1')), Number(vertical?.getAttribute('x1'))];
+  }
+  const tickLabels = (container: HTMLElement, anchor: string) =>
+    Array.from(container.querySelectorAll(`text[text-anchor="${anchor}"][font-size="11"]`)).map((label) => label.textContent);
+
+  it('ticks a plane from −10 to 10 every 2 in x and every 5 in y, its axes crossing at the centre', () => {
+    const spec = parseGraphSpec('{"x":[-10,10],"y":[-10,10],"functions":[{"expr":"x"}]}') as GraphSpec;
+    const { container } = render(<GraphBlock spec={spec} />);
+    expect(tickLabels(container, 'middle')).toEqual(['\u221210', '\u22128', '\u22126', '\u22124', '\u22122', '0', '2', '4', '6', '8', '10']);
+    expect(tickLabels(container, 'end')).toEqual(['\u221210', '\u22125', '0', '5', '10']);
+    expect(axes(container)).toEqual([16 + 330 / 2, 44 + 500 / 2]);
+  });
+
+  it('lays the horizontal axis along the bottom edge when 0 is out of the y range', () => {
+    const spec = parseGraphSpec('{"points":[{"x":3,"y":4}]}') as GraphSpec;
+    const { container } = render(<GraphBlock spec={spec} />);
+    const [horizontal, vertical] = axes(container);
+    expect(horizontal).toBe(346);
+    // x runs from −2.8 to 8.8, so x = 0 lies 2.8/11.6 of the way across
+    expect(vertical).toBeCloseTo(44 + (2.8 / 11.6) * 500, 6);
+  });
+
   it('colours the first curve blue and the first two vectors red and green', () => {
     const spec = parseGraphSpec('{"functions":[{"expr":"x"}],"vectors":[{"to":[1,1]},{"to":[2,1]}]}') as GraphSpec;
     const { container } = render(<GraphBlock spec={spec} />);

@@ -82,6 +82,23 @@ describe('the drawn answer', () => {
   });
 });
 
+describe('lists and tables', () => {
+  it('numbers a step list from 4 in one sequence through an indented item: 4, 5, 6', () => {
+    const { container } = render(<RichAnswer content={'4. Four\n   5. Indented\n6. Six'} />);
+    const lists = container.querySelectorAll('ol');
+    expect(lists).toHaveLength(1);
+    expect(lists[0]?.getAttribute('start')).toBe('4');
+    expect(Array.from(lists[0]?.children ?? []).map((item) => item.textContent)).toEqual(['Four', 'Indented', 'Six']);
+  });
+
+  it('draws the cells of a row beyond the header columns', () => {
+    const { container } = render(<RichAnswer content={'| a | b |\n| --- | --- |\n| 1 | 2 | 3 |\n| 4 | 5 |'} />);
+    const rows = Array.from(container.querySelectorAll('tbody tr')).map((row) => Array.from(row.querySelectorAll('td')).map((cell) => cell.textContent));
+    expect(container.querySelectorAll('thead th')).toHaveLength(2);
+    expect(rows).toEqual([['1', '2', '3'], ['4', '5']]);
+  });
+});
+
 describe('code blocks', () => {
   it('names a code block without language "code" and copies its text, back to Copy 1,500 ms after the first press', async () => {
     vi.useFakeTimers();

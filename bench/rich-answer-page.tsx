@@ -1,0 +1,69 @@
+// Loaded by the answer bench inside headless Chromium through the Vite dev
+// server: draws an answer with the answer harness and times its first drawing.
+import { mountAnswer, unmountAnswer } from '../e2e/answer-harness';
+
+const WARM_UP = [
+  'Warm up with $x^2$.',
+  '',
+  '```mermaid',
+  'flowchart LR',
+  '  A --> B',
+  '```',
+  '',
+  '```chart',
+  '{"type": "bar", "data": [1, 2]}',
+  '```',
+].join('\n');
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function until(done: () => boolean, limitMs: number): Promise<void> {
+  const started = performance.now();
+  while (!done()) {
+    if (performance.now() - started > limitMs) throw new Error('The answer was not drawn in time.');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const drawnDiagrams = () => document.querySelectorAll('#answer-bench [role="img"][aria-label="Diagram"] svg').length;
+
+/** Loads the typesetter, the diagram renderer and the chart library once, as an open assistant page has. */
+export async function warmUp(): Promise<void> {
+  mountAnswer({ content: WARM_UP });
+  await until(() => drawnDiagrams() === 1 && document.querySelector('#answer-bench .katex') !== null && document.querySelector('#answer-bench .recharts-surface') !== null, 60_000);
+  unmountAnswer();
+}
+
+export interface FirstDrawing {
+  /** Time until the first frame after mounting, ms. */
+  firstFrameMs: number;
+  /** The longest main-thread task from mounting until everything is drawn, ms (0 when none reached 50 ms). */
+  longestTaskMs: number;
+  /** Time until the diagrams were drawn, ms (undefined for the plain paragraph). */
+  diagramsMs?: number;
+}
+
+/** Draws `content` rich (waiting for its `diagrams`) or as one plain paragraph, and times it. */
+export async function drawOnce(content: string, plain: boolean, diagrams: number): Promise<FirstDrawing> {
+  unmountAnswer();
+  await frame();
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const started = performance.now();
+  mountAnswer({ content, plain });
+  await frame();
+  const firstFrameMs = performance.now() - started;
+  let diagramsMs: number | undefined;
+  if (!plain) {
+    await until(() => drawnDiagrams() >= diagrams, 120_000);
+    diagramsMs = performance.now() - started;
+  }
+  // Let the tasks still running (charts, late formulas) finish and report.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  return { firstFrameMs, longestTaskMs: longest, diagramsMs };
+}

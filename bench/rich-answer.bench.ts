@@ -1,0 +1,47 @@
+// A 200 KB AI answer (50 display and 200 inline formulas, 20 tables, 10 graph
+// and figure blocks, 5 diagrams): read into blocks in node, against splitting
+// the same text into trimmed lines; then its first drawing in headless
+// Chromium, against the same text drawn as one plain paragraph.
+import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { longAnswer } from './long-answer';
+
+const PAGE_MODULE = '/bench/rich-answer-page.tsx';
+type AnswerPage = typeof import('./rich-answer-page');
+
+function time(rounds: number, work: () => unknown): number {
+  for (let i = 0; i < 3; i += 1) work();
+  const start = performance.now();
+  for (let i = 0; i < rounds; i += 1) work();
+  return (performance.now() - start) / rounds;
+}
+
+export async function run(): Promise<void> {
+  const { parseAnswerBlocks } = await import('../src/ai/format/parse-answer-blocks');
+  const text = longAnswer();
+  let blocks = 0;
+  const parse = time(30, () => {
+    blocks = parseAnswerBlocks(text).length;
+  });
+  const split = time(30, () => text.split('\n').map((line) => line.trim()));
+  console.log(
+    `rich answer: ${(text.length / 1024).toFixed(0)} KB into ${blocks} blocks: ${parse.toFixed(2)} ms; trimmed lines: ${split.toFixed(2)} ms; ratio ${(parse / split).toFixed(1)}`,
+  );
+
+  await withBenchPage(
+    'rich answer drawing',
+    async (page, origin) => {
+      page.setDefaultTimeout(300_000);
+      await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => ((await import(mod)) as AnswerPage).warmUp(), PAGE_MODULE));
+      const draw = (plain: boolean) =>
+        page.evaluate(async ({ mod, content, plain }) => ((await import(mod)) as AnswerPage).drawOnce(content, plain, 5), { mod: PAGE_MODULE, content: text, plain });
+      const rich = await draw(false);
+      const plain = await draw(true);
+      const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+      console.log(
+        `rich answer drawing (libraries loaded, dev server): first frame ${rich.firstFrameMs.toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}`,
+      );
+      console.log(`plain paragraph baseline: first frame ${plain.firstFrameMs.toFixed(0)} ms, longest main-thread task ${task(plain.longestTaskMs)}`);
+    },
+    { viewport: { width: 1280, height: 900 } },
+  );
+}
