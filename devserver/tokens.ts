@@ -30,6 +30,11 @@ export class Tokens {
     this.records.delete(token);
   }
 
+  /** Signs the user out everywhere: every token issued to them stops working. */
+  revokeUser(userId: number): void {
+    for (const [token, record] of this.records) if (record.userId === userId) this.records.delete(token);
+  }
+
   /** Makes every access token already issued expire now. */
   expireAccess(): void {
     for (const record of this.records.values()) if (record.kind === 'access') record.expiresAt = 0;

@@ -1,8 +1,8 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound } from '../http';
+import { forbidden, invalid, notFound } from '../http';
 import { EXECUTIVE_ROLES, publicUser } from '../records';
 import type { Router } from '../router';
-import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, SCHOOL_ADMINS, textField } from './area-access';
+import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, phoneErrors, SCHOOL_ADMINS } from './area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const EDITABLE_OWN_FIELDS = ['name', 'email', 'phone', 'whatsapp', 'first_name', 'last_name'];
@@ -119,65 +119,5 @@ export function register(router: Router): void {
     if (!mayRead) throw forbidden();
     return publicUser(ctx.store, other);
   });
-
-  // Proprietor accounts, run by the platform staff.
-  const proprietorAnswer = (ctx: RequestContext, u: UserRow) => {
-    const schools = ownedSchoolIds(ctx.store, u).map((id) => ctx.store.find('schools', id)).filter(Boolean);
-    const { password: _password, ...rest } = u;
-    return { ...rest, school_count: schools.length, schools };
-  };
-  const proprietors = (ctx: RequestContext) => ctx.store.all<UserRow>('users').filter((u) => u.role === 'PROPRIETOR');
-
-  router.get('/users/proprietors/', (ctx) => {
-    requireExecutive(ctx);
-    const q = (ctx.query.get('q') ?? '').toLowerCase();
-    const active = ctx.query.get('is_active');
-    const rows = proprietors(ctx).filter(
-      (u) =>
-        (!q || `${String(u.name)} ${u.matricule}`.toLowerCase().includes(q)) &&
-        (active === null || String(u.is_active !== false) === active),
-    );
-    return paginate(ctx, rows.map((u) => proprietorAnswer(ctx, u)));
-  });
-
-  router.post('/users/proprietors/', (ctx) => {
-    requireExecutive(ctx);
-    const body = bodyObject(ctx);
-    const errors: Record<string, string[]> = {};
-    const name = textField(body, 'name');
-    const email = textField(body, 'email');
-    if (!name) errors.name = ['This field is required.'];
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['Enter a valid email address.'];
-    else if (ctx.store.all<UserRow>('users').some((u) => String(u.email).toLowerCase() === email.toLowerCase())) {
-      errors.email = ['A user with this email already exists.'];
-    }
-    if (Object.keys(errors).length) throw new HttpError(400, { errors, detail: 'Please correct the highlighted fields.' });
-    const count = proprietors(ctx).length + 1;
-    const created = ctx.store.insert<UserRow>('users', {
-      matricule: `PRO${String(count).padStart(3, '0')}`,
-      password: 'Demo@2026',
-      role: 'PROPRIETOR',
-      school_id: null,
-      name,
-      email,
-      phone: textField(body, 'phone'),
-      is_active: true,
-      must_change_password: true,
-    });
-    return proprietorAnswer(ctx, created);
-  });
-
-  router.get('/users/proprietors/:id/schools/', (ctx) => {
-    requireExecutive(ctx);
-    const owner = proprietors(ctx).find((u) => String(u.id) === ctx.params.id);
-    if (!owner) throw notFound();
-    return { schools: proprietorAnswer(ctx, owner).schools };
-  });
-
-  router.get('/users/proprietors/:id/', (ctx) => {
-    requireExecutive(ctx);
-    const owner = proprietors(ctx).find((u) => String(u.id) === ctx.params.id);
-    if (!owner) throw notFound();
-    return proprietorAnswer(ctx, owner);
-  });
+  // Proprietor accounts are served by owners.ts.
 }

@@ -42,7 +42,7 @@ describe('rights', () => {
 describe('schools and settings', () => {
   it('seeds the three kinds of school with their settings', async () => {
     const { data } = await call('CEO001', 'GET', '/schools/schools/');
-    expect(data.results.map((s) => s.education_category)).toEqual(['secondary', 'basic', 'higher', 'secondary', 'basic']);
+    expect(data.results.map((s) => s.education_category)).toEqual(['secondary', 'basic', 'higher', 'secondary', 'basic', 'secondary']);
     expect((await call('ADM002', 'GET', '/schools/settings/2/')).data).toMatchObject({ sections: ['nursery', 'primary'] });
   });
 
@@ -60,7 +60,7 @@ describe('schools and settings', () => {
     expect((await call('SUP001', 'DELETE', '/schools/schools/3/', { matricule: 'SUP001', password: 'Demo@2026' })).status).toBe(204);
     expect((await call('SUP001', 'GET', '/schools/schools/?draft=true')).data.results.map((s) => s.id)).toEqual([3, 1900]);
     await call('SUP001', 'POST', '/schools/schools/3/restore/');
-    expect((await call('SUP001', 'GET', '/schools/schools/')).data.results).toHaveLength(5);
+    expect((await call('SUP001', 'GET', '/schools/schools/')).data.results).toHaveLength(6);
   });
 
   it('serves the hierarchy of the caller’s school and a named one', async () => {
@@ -95,16 +95,16 @@ describe('users, founders and proprietors', () => {
   });
 
   it('answers proprietor field errors in the errors record', async () => {
-    const { status, data } = await call('SUP001', 'POST', '/users/proprietors/', { name: '', email: 'ceo001@demo.brelvanta.example' });
+    const { status, data } = await call('CEO001', 'POST', '/users/proprietors/', { name: '', email: 'ceo001@demo.brelvanta.example' });
     expect(status).toBe(400);
     expect(data.errors).toEqual({ name: ['This field is required.'], email: ['A user with this email already exists.'] });
   });
 
   it('gives a proprietor the schools they own', async () => {
     const { data } = await call('PRO001', 'GET', '/proprietor/overview/');
-    expect(data.school_count).toBe(2);
-    expect((await call('PRO001', 'GET', '/proprietor/schools/3/')).status).toBe(403);
-    expect((await call('PRO001', 'GET', '/proprietor/schools/1/admins/')).data).toEqual([expect.objectContaining({ matricule: 'ADM001' })]);
+    expect(data.totals).toMatchObject({ schools: 3 });
+    expect((await call('PRO001', 'GET', '/proprietor/schools/3/')).status).toBe(404);
+    expect((await call('PRO001', 'GET', '/proprietor/schools/1/admins/')).data.admins).toEqual([expect.objectContaining({ matricule: 'ADM001' })]);
   });
 });
 

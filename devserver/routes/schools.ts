@@ -7,7 +7,6 @@ import {
   canSeeSchool,
   isExecutiveUser,
   lengthErrors,
-  ownedSchoolIds,
   reachableSchool,
   requireSchoolAdmin,
   sameId,
@@ -427,29 +426,5 @@ export function register(router: Router): void {
     ctx.store.remove('sub_admins', row.id);
     return reply(204);
   });
-
-  // Proprietors' own view of the schools they own.
-  router.get('/proprietor/overview/', (ctx) => {
-    const user = requireUser(ctx);
-    if (user.role !== 'PROPRIETOR') throw forbidden();
-    const schools = ownedSchoolIds(ctx.store, user)
-      .map((id) => ctx.store.find('schools', id))
-      .filter((s): s is Row => Boolean(s))
-      .map((s) => schoolAnswer(ctx, s));
-    return { school_count: schools.length, schools };
-  });
-  router.get('/proprietor/schools/:schoolId/', (ctx) => {
-    const user = requireUser(ctx);
-    if (user.role !== 'PROPRIETOR') throw forbidden();
-    return schoolAnswer(ctx, reachableSchool(ctx, user, ctx.params.schoolId));
-  });
-  router.get('/proprietor/schools/:schoolId/admins/', (ctx) => {
-    const user = requireUser(ctx);
-    if (user.role !== 'PROPRIETOR') throw forbidden();
-    const school = reachableSchool(ctx, user, ctx.params.schoolId);
-    return ctx.store
-      .all('users')
-      .filter((u) => u.school_id === school.id && u.role === 'SCHOOL_ADMIN')
-      .map((u) => ({ id: u.id, name: u.name, matricule: u.matricule, email: u.email, phone: u.phone, is_active: u.is_active !== false }));
-  });
+  // The proprietor's own view of their schools is served by owners.ts.
 }
