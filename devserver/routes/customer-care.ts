@@ -196,7 +196,7 @@ export function careAccessOf(store: Store, user: UserRow): { has_access: boolean
   return { has_access: founder || granted, is_founder: founder };
 }
 
-function requireDesk(ctx: RequestContext): UserRow {
+export function requireDesk(ctx: RequestContext): UserRow {
   const user = requireUser(ctx);
   if (!careAccessOf(ctx.store, user).has_access) throw forbidden('You do not have Customer Care access.');
   return user;
@@ -245,6 +245,9 @@ export function setCareEmailConfigured(configured: boolean): void {
   settings.emailConfigured = configured;
 }
 
+/** Whether the e-mail provider is set up for care replies. */
+export const careEmailConfigured = () => settings.emailConfigured;
+
 const OUTCOMES = ['opened_delivery_unconfirmed', 'sent_manually', 'not_sent', 'follow_up_required'];
 
 function emailState(customerEmail: string): { delivery_status: string; error_code: string } {
@@ -253,6 +256,11 @@ function emailState(customerEmail: string): { delivery_status: string; error_cod
 }
 
 const STATUS_CHOICES = ['open', 'in_progress', 'awaiting_customer', 'awaiting_internal', 'resolved', 'closed'];
+
+/** One line of the desk's audit log of administrative changes. */
+export function addCareAudit(store: Store, actor: UserRow, action: string, targetType: string, data: Record<string, unknown>): void {
+  store.insert('care_audit', { actor_id: actor.id, action, target_type: targetType, data, created_at: now() });
+}
 
 function addEvent(store: Store, conversationId: number, kind: string, data: Record<string, unknown>, actor: UserRow | null): void {
   store.insert('care_events', { conversation_id: conversationId, kind, data, actor_id: actor?.id ?? null, created_at: now() });
@@ -269,11 +277,11 @@ function presentNote(store: Store, note: Row) {
   return { id: note.id, body: note.body, author: { name: String(author?.name ?? '') }, created_at: note.created_at };
 }
 
-function presentDeskConversation(store: Store, row: CareConversationRow) {
+export function presentDeskConversation(store: Store, row: CareConversationRow) {
   const customer = store.find<UserRow>('users', row.customer_id);
   const school = customer?.school_id ? store.find('schools', customer.school_id) : undefined;
   const assignee = row.assigned_to_id === null ? undefined : store.find<UserRow>('users', row.assigned_to_id);
-  const groupNames: Record<string, string> = { A: 'Schools & school users', B: 'Learners & students', C: 'Partners' };
+  const group = store.all('care_groups').find((g) => g.slug === row.group_slug);
   return {
     id: row.id,
     subject: row.subject,
@@ -290,7 +298,7 @@ function presentDeskConversation(store: Store, row: CareConversationRow) {
       whatsapp: String(customer?.whatsapp ?? ''),
     },
     school: school ? { name: school.name } : null,
-    group: { slug: row.group_slug, name: groupNames[row.group_slug] ?? row.group_slug },
+    group: row.group_slug ? { slug: row.group_slug, name: String(group?.name ?? row.group_slug) } : null,
     assigned_to: assignee ? { id: String(assignee.id), name: String(assignee.name ?? ''), role_label: roleLabelOf(assignee.role) } : null,
     follow_up_at: row.follow_up_at,
     follow_up_note: row.follow_up_note,
@@ -499,6 +507,7 @@ export function register(router: Router): void {
     }
     ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { assigned_to_id: target });
     addEvent(ctx.store, row.id, 'assigned', { reason: text(body.reason) }, user);
+    addCareAudit(ctx.store, user, 'conversation_assigned', 'care_conversation', { conversation: row.id, executive_id: target, reason: text(body.reason) });
     return presentDeskConversation(ctx.store, row);
   });
 

@@ -99,12 +99,69 @@ export interface CareExecutive {
   open_conversations: number;
 }
 
-/** Records the founders' tabs own; passed through as the server gives them. */
-export type CareGroup = Record<string, unknown> & { id: Id };
-export type CareAuditEntry = Record<string, unknown> & { id: Id };
-export type ContactItem = Record<string, unknown> & { id: Id };
-export type ChannelStatusReport = Record<string, unknown>;
-export type IntegrationSecretsStatus = Record<string, unknown>;
+/** One customer group; `slug` is set at creation and never sent again. */
+export interface CareGroup {
+  id: Id;
+  slug?: string;
+  name?: string;
+  description?: string | null;
+  is_active?: boolean;
+  sort_order?: number;
+  rule_roles?: string[] | null;
+  executives?: Array<{ assignment_id: Id; executive: { id: Id; name?: string; role_label?: string } }> | null;
+  [field: string]: unknown;
+}
+
+/** One line of the desk's audit log. */
+export interface CareAuditEntry {
+  id: Id;
+  created_at?: string;
+  actor?: { name?: string } | null;
+  action?: string;
+  target_type?: string;
+  data?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+/** One public contact item. */
+export interface ContactItem {
+  id: Id;
+  kind: string;
+  label?: string;
+  value?: string;
+  href?: string | null;
+  display_mode?: string;
+  is_active?: boolean;
+  sort_order?: number | null;
+  [field: string]: unknown;
+}
+
+/** The state of the desk's outbound channels, as the server reports it. */
+export interface ChannelStatusReport {
+  email?: {
+    configured?: boolean;
+    state?: string;
+    api_key_set?: boolean;
+    sender_address?: string;
+    logo_url?: string | null;
+    delivery_tracking?: boolean | string | null;
+    problems?: string[] | null;
+  };
+  whatsapp?: {
+    click_to_chat?: { available?: boolean; note?: string };
+    official_api?: { state?: string; note?: string; webhook_path?: string | null };
+  };
+  [field: string]: unknown;
+}
+
+/** The flags of the stored channel credentials; a stored value never comes back. */
+export interface IntegrationSecretsStatus {
+  whatsapp_api_token_set?: boolean;
+  whatsapp_phone_number_id_set?: boolean;
+  whatsapp_webhook_secret_set?: boolean;
+  whatsapp_api_verified?: boolean;
+  [field: string]: unknown;
+}
 export type CarePage<T> = PaginatedList<T>;
 
 /** A fresh id for one composed message: a random UUID, or time and randomness when none can be made. */
