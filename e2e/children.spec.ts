@@ -1,11 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 async function openChildren(page: Page, matricule: string) {
   await signInThroughLoginPage(page, matricule);
   await page.waitForURL(/\/(welcome|dashboard)/);
   await page.goto('/dashboard/children');
   await expect(page.getByRole('heading', { name: 'My Children' })).toBeVisible();
+}
+
+/** The head of school publishes Form 1 A's cards of one sequence, as the report-card desk does. */
+async function publishForm1A(page: Page, sequenceId: number) {
+  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: DEMO_PASSWORD } });
+  const { access } = (await login.json()) as { access: string };
+  const published = await page.request.post(`${API}/api/v1/grades/grades/publish_report_cards/`, {
+    headers: { Authorization: `Bearer ${access}` },
+    data: { class_id: 1, scope: 'SEQUENCE', sequence_id: sequenceId },
+  });
+  expect(published.status()).toBe(201);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -36,6 +47,8 @@ test('a parent opens a child’s dossier, and a child not linked to the account 
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await expect(page.getByText("Today's Presence")).toBeVisible();
   await expect(page.getByRole('cell', { name: 'ACHU BLESSING' })).toHaveCount(5);
+  await page.getByRole('tab', { name: 'Transcript' }).click();
+  await expect(page.getByText('Academic Record 2025/2026')).toBeVisible();
 
   await page.goto('/dashboard/children/view?id=9');
   await expect(page.getByText('This child is not linked to your account.')).toBeVisible();
@@ -57,8 +70,15 @@ test('a parent downloads the identity card without its preview, the certificate 
   expect((await certificate).suggestedFilename()).toBe('ngono_alice_honour_roll_certificate.pdf');
   await page.keyboard.press('Escape');
 
+  // The active sequence is not yet published: the parent is told so, then the school publishes it.
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  await expect(page.getByRole('dialog').getByText('This report card has not been published by the school admin yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close Preview' }).click();
+  await publishForm1A(page, 3);
+
   await page.getByRole('button', { name: 'View', exact: true }).click();
   await expect(page.getByRole('dialog').locator('iframe')).toBeVisible();
+  await expect(page.getByRole('dialog').frameLocator('iframe').getByText('Ngono Alice').first()).toBeVisible();
   await page.getByRole('button', { name: 'Close Preview' }).click();
   const report = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download Published Report Card' }).click();

@@ -45,6 +45,32 @@ export function parentLinksOf(store: Store, studentId: unknown) {
     }));
 }
 
+/**
+ * The school block a pupil's detail carries for its documents: the letterhead
+ * fields, the school's matricule and the academic year of its settings.
+ */
+export function studentSchool(store: Store, schoolId: unknown): Row | null {
+  if (schoolId === null || schoolId === undefined) return null;
+  const school = store.find('schools', Number(schoolId));
+  if (!school) return null;
+  const settings = store.all('school_settings').find((row) => row.school_id === school.id);
+  return {
+    id: school.id,
+    name: school.name ?? '',
+    short_name: school.short_name ?? '',
+    matricule: school.matricule ?? null,
+    logo: school.logo ?? null,
+    motto: school.motto ?? '',
+    principal: school.principal ?? '',
+    address: school.address ?? '',
+    location: school.location ?? '',
+    phone: school.phone ?? '',
+    email: school.email ?? '',
+    education_category: school.education_category ?? null,
+    academic_year: typeof settings?.academic_year === 'string' && settings.academic_year ? settings.academic_year : null,
+  };
+}
+
 /** One profile with its account record, its class fields and its parent links. */
 export function profileAnswer(store: Store, row: Row): Row {
   const links = parentLinksOf(store, row.id);

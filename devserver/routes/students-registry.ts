@@ -17,6 +17,7 @@ import {
   parseCsv,
   profileAnswer,
   sectionFromClassName,
+  studentSchool,
 } from './registry-records';
 
 const MAX_GENERATION = 500;
@@ -658,7 +659,10 @@ export function register(router: Router): void {
   });
   router.post('/students/students/:id/upload-photo/', uploadPhoto);
 
-  router.get('/students/students/:id/', (ctx) => answer(ctx, studentOr404(ctx, requireUser(ctx), ctx.params.id)));
+  router.get('/students/students/:id/', (ctx) => {
+    const row = studentOr404(ctx, requireUser(ctx), ctx.params.id);
+    return { ...answer(ctx, row), school: studentSchool(ctx.store, row.school_id) };
+  });
   router.patch('/students/students/:id/', editStudent);
 
   router.get('/guardians/me/students/', (ctx) => {

@@ -71,6 +71,11 @@ describe('grade results of the seeded school', () => {
   });
 
   it('builds the report cards and the honour roll where the server has no route', async () => {
+    await fetch(`${origin}/__control/force`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/grades/grades/report_card/', status: 404, body: { detail: 'Not found.' } }),
+    });
     const card = await gradesService.getReportCard(1, 3);
     expect(card).toMatchObject({ student: { name: 'Ngono Alice', class: 'Form 1 A' }, total_students: 8 });
     expect(card.grades).toHaveLength(8);
@@ -81,6 +86,7 @@ describe('grade results of the seeded school', () => {
     const roll = await gradesService.getHonourRoll();
     expect(roll.period).toMatchObject({ sequence_id: '3', scope: 'SEQUENCE' });
     expect(roll.results.every((r) => r.average >= 12)).toBe(true);
+    await fetch(`${origin}/__control/force`, { method: 'DELETE' });
   });
 
   it('publishes through the first route the server answers', async () => {

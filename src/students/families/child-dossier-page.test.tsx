@@ -56,6 +56,35 @@ describe('ChildDossierPage', () => {
   });
 });
 
+describe('the dossier of a child below the honour roll', () => {
+  it('states the threshold and draws the transcript for the school’s own year', async () => {
+    const boris = { id: 1408, full_name: 'Boris Abena', student_class: 'Class 2 A', annual_average: '11.99' };
+    serve({
+      '/guardians/me/students/': [boris],
+      '/students/students/1408/': { ...boris, school: { name: 'École Bilingue Les Palmiers', academic_year: '2025/2026' } },
+      '/grades/grades/': {
+        results: [
+          { subject_name: 'Mathematics', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
+          { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 11 },
+          { subject_name: 'English', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
+          { subject_name: 'English', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 9.5 },
+        ],
+      },
+    });
+    mount('1408');
+    expect(await screen.findByText('Not Yet Eligible (Threshold: 12.0)')).toBeInTheDocument();
+    expect(screen.queryByText('Academic Distinction')).toBeNull();
+    expect(screen.queryByText(/^TERM \d ACTIVE$/)).toBeNull();
+    const transcript = screen.getByRole('tab', { name: 'Transcript' });
+    fireEvent.mouseDown(transcript);
+    fireEvent.click(transcript);
+    expect(await screen.findByText('Academic Record 2025/2026')).toBeInTheDocument();
+    const decisions = (subject: string) => screen.getByRole('row', { name: new RegExp(`^${subject}`) }).textContent;
+    expect(decisions('Mathematics')).toContain('PASSED');
+    expect(decisions('English')).toContain('REVIEW');
+  });
+});
+
 describe('the dossier’s report card and marks', () => {
   it('ignores a report card answered after the preview closed, and stops polling the marks on leaving', async () => {
     let release: (value: FakeAnswer) => void = () => undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getStudentDisplayName } from './display-name';
 import { buildMarksMatrix } from './marks-matrix';
+import { transcriptColumns, transcriptDecision } from './official-transcript-view';
 import { averageOf, certificateNumber, childAttendanceStatus, dossierFileName, dossierKeyOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf } from './child-standing';
 
 describe('getStudentDisplayName', () => {
@@ -53,12 +54,34 @@ describe('buildMarksMatrix', () => {
   });
 });
 
+describe('the transcript sheet', () => {
+  it.each([
+    [[8, 11], 'PASSED'],
+    [[8, 9.5], 'REVIEW'],
+    [[10], 'PASSED'],
+  ])('decides %o as %s', (scores, decision) => {
+    expect(transcriptDecision(scores)).toBe(decision);
+  });
+
+  it('draws one "No sequence" column without marks, else the sequence names in order of first appearance', () => {
+    expect(transcriptColumns({ transcriptRows: [] })).toEqual(['No sequence']);
+    const rows = transcriptRowsOf([
+      { subject_name: 'Maths', sequence: { id: 1, name: 'Sequence 1' }, score: 8 },
+      { subject_name: 'Maths', sequence: { id: 2, name: 'Sequence 2' }, score: 11 },
+      { subject_name: 'English', sequence: { id: 3, name: 'Sequence 3' }, score: 9.5 },
+    ]);
+    expect(transcriptColumns({ transcriptRows: rows })).toEqual(['Sequence 1', 'Sequence 2', 'Sequence 3']);
+    expect(rows.map((row) => transcriptDecision(Object.values(row.sequences)))).toEqual(['PASSED', 'REVIEW']);
+  });
+});
+
 describe('the parents’ rules', () => {
   it.each([
     [12, { honourRollThreshold: 12 }, true],
     [11.99, { honourRollThreshold: 12 }, false],
     [12, { honourRollThreshold: 0 }, true],
     [11.5, undefined, false],
+    [12, undefined, true],
     [13, { honourRollThreshold: 13.5 }, false],
   ])('an average of %s against %o is on the honour roll: %s', (average, settings, expected) => {
     expect(isOnHonourRoll(averageOf(average), honourThreshold(settings))).toBe(expected);
