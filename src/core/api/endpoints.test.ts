@@ -129,12 +129,14 @@ describe('API_ENDPOINTS shape', () => {
     AI_CREDITS: 11,
     BOTS: 3,
     AI: 38,
+    PUBLIC_SITE: 37,
+    SITE_OVERSIGHT: 4,
     CONFIG: 2,
   };
 
-  it('holds 26 groups and 352 entries with the expected group sizes', () => {
-    expect(groups).toHaveLength(26);
-    expect(entries).toHaveLength(352);
+  it('holds 28 groups and 393 entries with the expected group sizes', () => {
+    expect(groups).toHaveLength(28);
+    expect(entries).toHaveLength(393);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

@@ -313,6 +313,9 @@ describe('writes without a network', () => {
     ['a WhatsApp outcome', { method: 'post', url: '/customer-care/conversations/7/messages/9/whatsapp-outcome/', data: '{"outcome":"not_sent"}' }, false],
     ['a save of the channel credentials', { method: 'patch', url: '/platform/integration-secrets/', data: '{"whatsapp_api_token":"t"}' }, true],
     ['a read of the channel credentials', { method: 'get', url: '/platform/integration-secrets/' }, false],
+    ['a new preview link of the school website', { method: 'post', url: '/schools/public-site/preview-token/rotate/' }, true],
+    ['a new preview link of an article', { method: 'post', url: '/schools/public-site/blog/posts/4/preview-token/rotate/' }, true],
+    ['a website profile save', { method: 'patch', url: '/schools/public-site/profile/', data: '{"show_email":true}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

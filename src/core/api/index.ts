@@ -1,4 +1,4 @@
-export { API_BASE_URL, API_ORIGIN } from './config';
+export { API_BASE_URL, API_ORIGIN, PUBLIC_SITE_URL, publicSiteBase } from './config';
 export { isNativeApp } from './native';
 export { API_ENDPOINTS } from './endpoints';
 export type { ApiEndpoints, EndpointEntry, OptionalPathArg, PathArg } from './endpoints';

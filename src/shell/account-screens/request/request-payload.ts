@@ -1,4 +1,5 @@
 // The school account request as the platform's order desk receives it.
+import { PUBLIC_SITE_URL, publicSiteBase } from '@/core/api';
 
 export const OCCUPATIONS = [
   'Proprietor',
@@ -81,13 +82,7 @@ export function buildOrderPayload(form: SchoolRequestForm, origin: RequestOrigin
   return { ...form, message: composeRequestMessage(form.message, origin.source), referral_code: origin.referralCode };
 }
 
-function settingText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-const DEFAULT_PUBLIC_SITE_URL = 'https://brelvanta.com';
-
-/** The platform's public website, from the build setting VITE_PUBLIC_SITE_URL, without trailing slashes. */
-export function publicSiteUrl(configured: string = settingText(import.meta.env?.VITE_PUBLIC_SITE_URL)): string {
-  return (configured.trim() || DEFAULT_PUBLIC_SITE_URL).replace(/\/+$/, '');
+/** The platform's public website, from the one build setting, without trailing slashes. */
+export function publicSiteUrl(configured?: string): string {
+  return configured === undefined ? PUBLIC_SITE_URL : publicSiteBase(configured);
 }
