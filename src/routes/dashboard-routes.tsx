@@ -10,6 +10,7 @@ import { loadLibraryPage } from '@/library';
 import { loadDraftRegistryPage, loadSchoolsAdminPage } from '@/platform';
 import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadSchoolWebsitePage } from '@/website';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -38,6 +39,7 @@ const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.T
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
+const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -73,7 +75,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'proprietor/admins',
   // school organisation and staff
   'settings',
-  'school-website',
   'companion',
   'classes',
   'sections',
@@ -176,6 +177,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'surveys/:surveyId', element: <SurveyAnswerPage /> },
       // Help conversations with the platform team.
       { path: 'help', element: <HelpConversationsPage /> },
+      // The school's public website: the editor, and the placeholder for its branches not built yet.
+      { path: 'school-website', element: <SchoolWebsitePage placeholder={placeholder} /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -59,3 +59,7 @@ export {
 export type { OversightAction, OversightActionBody, UploadProgress } from './services/public-site-service';
 // Shared screen helpers the website's screens use, under the names its screens know.
 export { DOUALA_TIME_ZONE, fromDoualaInputValue, toDoualaInputValue, useEnFrText } from '@/shell/kit';
+// The page of "/dashboard/school-website", loaded as its own chunk.
+export { loadSchoolWebsitePage } from './editor/load-page';
+export { schoolWebsiteView } from './editor/school-website-page';
+export type { SchoolWebsiteView } from './editor/school-website-page';

@@ -1,0 +1,1 @@
+export const loadSchoolWebsitePage = () => import('./school-website-page');

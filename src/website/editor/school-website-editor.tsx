@@ -1,0 +1,86 @@
+// The tabbed editor of the school's public website.
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { useAuth } from '@/core/session';
+import { useRoleLabels } from '@/shell/dashboard';
+import { InlineListError, Skeleton, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
+import { usePublicSiteProfile } from '../services/public-site-service';
+import type { PublicSiteProfile } from '../services/site-records';
+import { SiteBlockBanner } from './site-block-banner';
+import { isReadOnlySiteRole, SITE_EDITOR_TABS } from './site-editor-tabs';
+import { SiteOverviewTab, type SiteTabProps } from './site-overview-tab';
+import { SiteContentTab } from './site-content-tab';
+import { SiteContactTab } from './site-contact-tab';
+import { SiteSeoTab } from './site-seo-tab';
+import { SitePublicationTab } from './site-publication-tab';
+import { SiteChangeHistory } from './site-change-history';
+import { SiteStatusBadge } from './site-widgets';
+
+const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
+  overview: (props) => <SiteOverviewTab {...props} />,
+  identity: (props) => <SiteContentTab {...props} />,
+  contact: (props) => <SiteContactTab {...props} />,
+  seo: (props) => <SiteSeoTab {...props} />,
+  publication: (props) => <SitePublicationTab {...props} />,
+  audit: () => <SiteChangeHistory />,
+};
+
+export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: ReactNode }) {
+  const pick = useEnFrText();
+  const { user } = useAuth();
+  const { label } = useRoleLabels();
+  const query = usePublicSiteProfile();
+  const [tab, setTab] = useState('overview');
+  const profile: PublicSiteProfile | undefined = query.data;
+
+  if (query.isPending) {
+    return (
+      <div className="space-y-4" aria-busy="true">
+        <Skeleton className="h-24 w-full" />
+        <Skeleton className="h-64 w-full" />
+      </div>
+    );
+  }
+  if (query.isError || !profile) {
+    return (
+      <InlineListError
+        message={pick('Could not load your website settings.', 'Impossible de charger les parametres de votre site.')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
+  }
+  const readOnly = isReadOnlySiteRole(user?.role) || profile.locked_by_founder === true;
+  const props: SiteTabProps = { profile, readOnly, goTo: setTab };
+  return (
+    <div className="space-y-4">
+      <header className="flex flex-wrap items-start justify-between gap-3">
+        <div>
+          <h1 className="text-2xl font-bold">{pick('School Website', "Site web de l'ecole")}</h1>
+          <p className="text-sm text-muted-foreground">
+            {pick('Manage the public website of', 'Gerez le site public de')} <strong>{profile.school?.name ?? user?.school?.name ?? ''}</strong>.
+          </p>
+          <p className="text-xs text-muted-foreground">{readOnly ? pick('View only.', 'Consultation seule.') : label(user?.role)}</p>
+        </div>
+        <SiteStatusBadge status={profile.publication_status} live={profile.is_live} />
+      </header>
+      <SiteBlockBanner />
+      <Tabs value={tab} onValueChange={setTab}>
+        <div className="overflow-x-auto">
+          <TabsList className="w-max">
+            {SITE_EDITOR_TABS.map((entry) => (
+              <TabsTrigger key={entry.key} value={entry.key}>
+                {pick(entry.en, entry.fr)}
+              </TabsTrigger>
+            ))}
+          </TabsList>
+        </div>
+        {SITE_EDITOR_TABS.map((entry) => (
+          <TabsContent key={entry.key} value={entry.key} className="mt-4">
+            {tab === entry.key ? (PANELS[entry.key]?.(props) ?? placeholder) : null}
+          </TabsContent>
+        ))}
+      </Tabs>
+    </div>
+  );
+}
