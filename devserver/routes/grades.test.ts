@@ -83,7 +83,7 @@ describe('mark writes', () => {
       sequence: 3,
       grades: [{ student: 1, score: 12 }, { student: 2, score: 13 }],
     });
-    expect(ok.data).toMatchObject({ created: 2 });
+    expect((ok.data as unknown as unknown[]).length).toBe(2);
     const after = await call('ADM001', 'GET', '/grades/grades/?student_id=1&subject_id=1&sequence_id=3');
     expect(after.data.results?.map((g) => g.score)).toEqual([12]);
   });

@@ -1,7 +1,7 @@
-// The grades area of the stand-in: subjects, sequences, marks, the teacher's
-// sheet, report-card publishing and the school calendar. Class statistics,
-// class results, report cards and the honour roll have no route here on
-// purpose: the client computes them from these lists.
+// The grades area of the stand-in: subjects, sequences, marks, report-card
+// publishing and the school calendar. Class statistics, class results, report
+// cards and the honour roll have no route here on purpose: the client computes
+// them from these lists.
 import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
@@ -365,44 +365,10 @@ export function register(router: Router): void {
       throw forbidden('You do not teach this subject in this class.');
     }
     const saved = checked.map((c, i) => saveMark(ctx, user, drafts[i] as MarkDraft, c.student as Row, c.subject as Row));
-    return { created: saved.length, grades: saved };
+    return saved;
   });
 
-  // The teacher's mark-entry sheet: the classes they teach, with pupils and marks of the chosen class subject.
-  router.get('/grades/grades/teacher_grade_sheet/', (ctx) => {
-    const user = requireRole(ctx, MARK_WRITERS);
-    const links = ofSchool(user, ctx.store.all('class_subjects')).filter((l) => user.role !== 'TEACHER' || l.teacher === user.id);
-    const classes = ofSchool(user, ctx.store.all('classes'))
-      .map((c) => ({ id: c.id, name: c.name, class_subjects: links.filter((l) => sameId(l.school_class, c.id)) }))
-      .filter((c) => c.class_subjects.length > 0);
-    const sequences = ofSchool(user, ctx.store.all('sequences'));
-    const chosenLink = links.find((l) => sameId(l.id, ctx.query.get('class_subject_id')));
-    const sequenceId = ctx.query.get('sequence_id') ?? String(sequences.find((s) => s.is_active === true)?.id ?? '');
-    const students = chosenLink
-      ? ofSchool(user, ctx.store.all('students')).filter((s) => sameId(s.school_class, chosenLink.school_class))
-      : [];
-    const marks = chosenLink
-      ? ctx.store.all('grades').filter((g) => sameId(g.subject, chosenLink.subject) && sameId(g.school_class, chosenLink.school_class) && String(g.sequence) === sequenceId)
-      : [];
-    const rows = students.map((s) => {
-      const mark = marks.find((g) => g.student === s.id);
-      return { student_id: s.id, student_name: s.full_name, admission_number: s.admission_number, grade_id: mark?.id ?? null, score: mark?.score ?? null, comment: mark?.comment ?? '' };
-    });
-    const scores = rows.map((r) => r.score).filter((v): v is number => typeof v === 'number');
-    return {
-      classes,
-      terms: [1, 2, 3].map((term) => ({ term, sequences: sequences.filter((s) => Number(s.term) === term) })),
-      sequences,
-      selected: { class_subject: chosenLink ?? null, sequence_id: sequenceId || null },
-      students: rows,
-      summary: {
-        students: rows.length,
-        marks_entered: scores.length,
-        average: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100 : 0,
-      },
-      scale: { min: 0, max: 20, pass_mark: 10 },
-    };
-  });
+  // The teacher's mark-entry sheet is grade-sheet.ts's.
 
   // Publishing answers on the last of the client's routes for one class, so the route order shows.
   router.post('/grades/grades/publish_report_cards/', (ctx) => publish(ctx, false));

@@ -6,6 +6,7 @@ import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
 import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
+import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadLibraryPage } from '@/library';
 import { loadDraftRegistryPage, loadSchoolsAdminPage } from '@/platform';
 import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
@@ -38,6 +39,8 @@ const CoursesPage = lazy(() => loadCoursesPage().then((m) => ({ default: m.Cours
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
+const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
+const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
 
@@ -99,13 +102,11 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'certificates',
   'conduct',
   // marks and report cards
-  'grades',
   'grades/nursery',
   'grades/comments',
   'grades/skill-gap',
   'class-marks',
   'class-history',
-  'report-cards',
   'transcripts',
   'rewards',
   // teaching and learning
@@ -179,6 +180,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'help', element: <HelpConversationsPage /> },
       // The school's public website: the editor, and the placeholder for its branches not built yet.
       { path: 'school-website', element: <SchoolWebsitePage placeholder={placeholder} /> },
+      // Mark entry, the report-card control room, My Grades and the report cards.
+      { path: 'grades', element: <GradesPage /> },
+      { path: 'report-cards', element: <ReportCardsPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -1,0 +1,181 @@
+// The entry sheet of one class-subject: term and sequence, figures, notices,
+// the deadline line and the pupils' rows.
+import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
+import { useCallback } from 'react';
+import { termLabel } from '@/core/services';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { FieldSelect } from '../shared/field-select';
+import { MarkEntryRow } from './mark-entry-row';
+import { hasSavedMark, savedScoreOf } from './mark-entry-state';
+import { formatSequenceOption } from './mark-rules';
+import type { MarkEntryController } from './use-mark-entry';
+
+const COLUMNS = ['#', 'Student', 'Matricule', 'Admission No.', 'Current', 'Mark /20', 'Remark', 'Status', 'Action'];
+
+/** A "YYYY-MM-DD" deadline as a local date; null when it is not one. */
+export function deadlineDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function DeadlineLine({ deadline }: { deadline: unknown }) {
+  if (deadline === undefined || deadline === null || deadline === '') return null;
+  const date = deadlineDate(deadline);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const shown = date ? date.toLocaleDateString() : String(deadline);
+  if (date && date < today) {
+    return <p className="rounded-md bg-red-50 p-2 text-sm text-red-800">{`Marks submission deadline passed on ${shown}. Please contact your administration.`}</p>;
+  }
+  return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
+}
+
+export interface MarkEntrySheetProps {
+  entry: MarkEntryController;
+  onBack: () => void;
+  onDownload: () => void;
+  onRowRender?: () => void;
+}
+
+export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkEntrySheetProps) {
+  const { state, view, loading, sheetError, savingRows, savingAll } = entry;
+  const cs = view.currentClassSubject;
+  const summary = state.sheet?.summary;
+  const selectionReady = view.effectiveTerm !== '' && state.sequenceId !== '';
+  const anyRowSaving = Object.keys(savingRows).length > 0;
+  const { setEntry, saveOneMark, unlockRow } = entry;
+  const onSave = useCallback((id: string) => void saveOneMark(id), [saveOneMark]);
+
+  let body: React.ReactNode;
+  if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
+  else if (view.classes.length === 0) body = <TableRow><TableCell colSpan={9}>No class or subject has been assigned to your teacher account yet.</TableCell></TableRow>;
+  else if (view.terms.length > 0 && view.effectiveTerm !== '' && view.termSequences.length === 0)
+    body = <TableRow><TableCell colSpan={9}>No sequence has been configured for the selected term.</TableCell></TableRow>;
+  else if (state.students.length === 0) body = <TableRow><TableCell colSpan={9}>No active students are registered for this class subject.</TableCell></TableRow>;
+  else
+    body = state.students.map((student) => (
+      <MarkEntryRow
+        key={student.id}
+        student={student}
+        entry={state.entries[student.id] ?? ''}
+        savedScore={savedScoreOf(state, student.id)}
+        hasSaved={hasSavedMark(state, student)}
+        unlocked={state.unlocked[student.id] === true}
+        editable={view.editable}
+        selectionReady={selectionReady}
+        saving={savingRows[student.id] === true}
+        onDevice={state.onDevice[student.id] !== undefined}
+        onEntry={setEntry}
+        onSave={onSave}
+        onUnlock={unlockRow}
+        {...(onRowRender ? { onRender: onRowRender } : {})}
+      />
+    ));
+
+  const termChoices = view.terms.map((t) => ({
+    value: String(t.term),
+    label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
+  }));
+  const sequenceChoices = view.termSequences.map((s) => ({ value: String(s.id), label: formatSequenceOption(s) }));
+
+  return (
+    <div className="space-y-4">
+      <div className="flex flex-wrap items-center gap-3">
+        <Button type="button" variant="outline" onClick={onBack}>
+          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+          My classes
+        </Button>
+        <div className="min-w-0">
+          <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
+          {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
+        </div>
+      </div>
+      <div className="grid gap-3 sm:grid-cols-2">
+        <FieldSelect
+          id="mark-entry-term"
+          label="Term"
+          placeholder={loading ? 'Loading terms...' : 'Choose term'}
+          value={view.effectiveTerm}
+          choices={termChoices}
+          onChange={entry.chooseTerm}
+          disabled={loading || termChoices.length === 0}
+        />
+        <FieldSelect
+          id="mark-entry-sequence"
+          label="Sequence"
+          placeholder={loading ? 'Loading sequences...' : 'Choose sequence'}
+          value={state.sequenceId}
+          choices={sequenceChoices}
+          onChange={entry.chooseSequence}
+          disabled={loading || sequenceChoices.length === 0}
+        />
+      </div>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+        <StatCard label="Assigned Students" value={summary?.total_students ?? 0} />
+        <StatCard label="Marks Entered" value={summary?.entered ?? 0} />
+        <StatCard label="Pending" value={summary?.pending ?? 0} />
+        <StatCard label="Cameroon Scale" value="0-20 / Pass 10" />
+      </div>
+      {sheetError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{sheetError}</CardContent></Card>}
+      {!sheetError && view.classes.length > 0 && view.terms.length === 0 && (
+        <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">
+          No academic terms or sequences have been configured yet. Students are shown below, but marks can be saved after the school calendar is generated.
+        </p>
+      )}
+      {!sheetError && view.effectiveTerm !== '' && !view.editable && (
+        <p className="rounded-md bg-sky-50 p-3 text-sm text-sky-800">
+          This term is view-only. Teachers can enter, submit, and edit marks only in the active academic term.
+        </p>
+      )}
+      <Card>
+        <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
+          <div className="min-w-0">
+            <CardTitle>Student Mark Entry Sheet</CardTitle>
+            <CardDescription className="break-words">
+              {cs ? `${cs.subject_name} - ${cs.class_name} (${cs.sub_school_name})` : 'Select a class, subject, and sequence to enter marks.'}
+            </CardDescription>
+          </div>
+          <div className="flex flex-wrap gap-1">
+            {view.currentSequence && <Badge variant="outline">{`${termLabel(view.currentSequence.term)} - ${view.currentSequence.name}`}</Badge>}
+            {view.effectiveTerm !== '' &&
+              (view.editable ? (
+                <Badge className="bg-emerald-100 text-emerald-800">Active term</Badge>
+              ) : (
+                <Badge className="bg-sky-100 text-sky-800">View-only term</Badge>
+              ))}
+          </div>
+        </CardHeader>
+        <CardContent className="space-y-3">
+          <DeadlineLine deadline={view.currentSequence?.marks_deadline} />
+          <div className="flex flex-wrap items-center justify-between gap-2">
+            <p className="text-sm text-muted-foreground">Enter marks for the whole class, then record everything with one click.</p>
+            <div className="flex flex-wrap gap-2">
+              <Button type="button" variant="outline" onClick={onDownload}>
+                <Download className="mr-1 h-4 w-4" aria-hidden="true" />
+                Download PDF
+              </Button>
+              <Button type="button" disabled={savingAll || anyRowSaving} onClick={() => void entry.saveAllMarks()}>
+                {savingAll ? <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" /> : <Save className="mr-1 h-4 w-4" aria-hidden="true" />}
+                Save All Marks
+              </Button>
+            </div>
+          </div>
+          <div className="overflow-x-auto">
+            <Table>
+              <TableHeader>
+                <TableRow>
+                  {COLUMNS.map((h) => (
+                    <TableHead key={h}>{h}</TableHead>
+                  ))}
+                </TableRow>
+              </TableHeader>
+              <TableBody>{body}</TableBody>
+            </Table>
+          </div>
+        </CardContent>
+      </Card>
+    </div>
+  );
+}

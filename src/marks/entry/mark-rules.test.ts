@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { fileNameSlug } from '../report-cards/report-period';
+import { batchSavedSentence, buildMarkBatch, classCardColourIndex, firstErrorMessage, formatSequenceOption, marksSheetFileName, remarkForMark } from './mark-rules';
+
+describe('remarkForMark', () => {
+  it.each([
+    [16, 'Excellent'],
+    [15.99, 'Very Good'],
+    [12, 'Good'],
+    [10, 'Average'],
+    [9.99, 'Poor'],
+    [7.9, 'Very Poor'],
+    [0, 'Very Poor'],
+    [25, 'Excellent'],
+    ['14.5', 'Very Good'],
+    [-1, ''],
+    ['-', ''],
+    ['', ''],
+    ['abc', ''],
+    [null, ''],
+  ])('%j reads %j', (value, remark) => {
+    expect(remarkForMark(value)).toBe(remark);
+  });
+});
+
+describe('firstErrorMessage', () => {
+  it.each([
+    ['a plain text', 'Closed.', 'Closed.'],
+    ['detail before other keys', { score: ['Too high.'], detail: 'Term closed.' }, 'Term closed.'],
+    ['a sentence nested under grades', { grades: [{}, { score: ['Enter a mark between 0 and 20.'] }] }, 'Enter a mark between 0 and 20.'],
+    ['listed keys before the others', { 'grades[1].score': ['Other key.'], student: ['Pick a pupil.'] }, 'Pick a pupil.'],
+    ['any other key last', { 'grades[1].score': ['Enter a mark.'] }, 'Enter a mark.'],
+    ['nothing readable', { detail: '', grades: [] }, ''],
+    ['no body', undefined, ''],
+  ])('%s', (_name, payload, expected) => {
+    expect(firstErrorMessage(payload)).toBe(expected);
+  });
+});
+
+describe('fileNameSlug', () => {
+  it.each([
+    ['-Term 1-', '-term-1-'],
+    ['Première A', 'premi-re-a'],
+    ['Form 1 A', 'form-1-a'],
+    ['My Report Card', 'my-report-card'],
+  ])('%j gives %j', (value, slug) => {
+    expect(fileNameSlug(value)).toBe(slug);
+  });
+});
+
+describe('the whole-class batch', () => {
+  it('sends the valid marks and counts the invalid ones; empty fields are left out', () => {
+    const ids = ['1', '2', '3', '4', '5', '6'];
+    const entries = { '1': '20', '2': '0', '3': '25', '4': '-3', '5': '', '6': '12.3' };
+    const batch = buildMarkBatch(ids, entries, '7', '3');
+    expect(batch.skipped).toBe(2);
+    expect(batch.grades).toEqual([
+      { student: '1', subject: '7', sequence: '3', score: 20 },
+      { student: '2', subject: '7', sequence: '3', score: 0 },
+      { student: '6', subject: '7', sequence: '3', score: 12.3 },
+    ]);
+    expect(batchSavedSentence(12, 2)).toBe('12 mark(s) recorded in one batch. 2 invalid entr(ies) were skipped.');
+    expect(batchSavedSentence(30, 0)).toBe('30 mark(s) recorded in one batch.');
+  });
+});
+
+describe('class card colour and file names', () => {
+  it.each([
+    ['1', 1],
+    ['12', 3],
+    ['', 0],
+  ])('class id %j takes colour %i', (id, colour) => {
+    expect(classCardColourIndex(id)).toBe(colour);
+  });
+
+  it('names the marks sheet by subject and class', () => {
+    expect(marksSheetFileName('Mathematics', 'Form 5 A')).toBe('marks-mathematics-form-5-a');
+    expect(marksSheetFileName('', '')).toBe('marks-class');
+  });
+
+  it('writes a sequence option with its term and year, marked when active', () => {
+    expect(formatSequenceOption({ name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true })).toBe('Sequence 3 | Second Term | 2025-2026 - Active');
+  });
+});

@@ -1,0 +1,172 @@
+// The rules of mark entry on the 0-20 scale: remarks, the first readable
+// sentence of a server refusal, the batch of a whole-class save, the colour of
+// a class card and the marks sheet's file name. Nothing here draws or asks.
+import { GRADE_SCALE, termLabel } from '@/core/services';
+
+/** The remark of a mark out of 20: the first band whose lower bound the mark reaches, from the top. */
+export const REMARK_BANDS: ReadonlyArray<Readonly<{ min: number; remark: string }>> = Object.freeze([
+  { min: 16, remark: 'Excellent' },
+  { min: 14, remark: 'Very Good' },
+  { min: 12, remark: 'Good' },
+  { min: 10, remark: 'Average' },
+  { min: 8, remark: 'Poor' },
+  { min: 0, remark: 'Very Poor' },
+]);
+
+/** The number a mark field or a saved score holds; null when it is missing, empty, a dash or not a finite number. */
+export function markValue(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '' || text === '-') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "" for a missing, empty, dash, non-numeric or negative value; above 20 still reads "Excellent". */
+export function remarkForMark(value: unknown): string {
+  const n = markValue(value);
+  if (n === null || n < 0) return '';
+  return (REMARK_BANDS.find((band) => n >= band.min) ?? { remark: '' }).remark;
+}
+
+/** A mark a teacher may save: a number from 0 to 20, decimals allowed. */
+export function validMark(text: unknown): number | null {
+  const n = markValue(text);
+  return n !== null && n >= GRADE_SCALE.min && n <= GRADE_SCALE.max ? n : null;
+}
+
+/** The summary tab's own scale. */
+export function summaryRemark(score: number): string {
+  if (score >= 16) return 'Excellent Work';
+  if (score >= 14) return 'Very Good';
+  if (score >= 12) return 'Good Progress';
+  if (score >= 10) return 'Fair Effort';
+  return 'Needs Improvement';
+}
+
+export function passWord(score: number): 'PASSED' | 'FAILED' {
+  return score >= GRADE_SCALE.pass_mark ? 'PASSED' : 'FAILED';
+}
+
+const FIRST_KEYS = ['detail', 'error', 'message', 'non_field_errors', 'sequence', 'grades', 'score', 'subject', 'student'] as const;
+
+/** The first readable text of a server error body, walking nested lists and records. */
+export function firstErrorMessage(payload: unknown, depth = 0): string {
+  if (depth > 12) return '';
+  if (typeof payload === 'string') return payload;
+  if (Array.isArray(payload)) {
+    for (const item of payload) {
+      const text = firstErrorMessage(item, depth + 1);
+      if (text !== '') return text;
+    }
+    return '';
+  }
+  if (payload && typeof payload === 'object') {
+    const record = payload as Record<string, unknown>;
+    const rest = Object.keys(record).filter((key) => !(FIRST_KEYS as readonly string[]).includes(key));
+    for (const key of [...FIRST_KEYS.filter((k) => k in record), ...rest]) {
+      const text = firstErrorMessage(record[key], depth + 1);
+      if (text !== '') return text;
+    }
+  }
+  return '';
+}
+
+/** The body of a failed request, when the failure carries one. */
+export function failureBody(error: unknown): unknown {
+  return (error as { response?: { data?: unknown } } | null)?.response?.data;
+}
+
+/** The sentence of a failure: the server's first text, else the failure's message, else `fallback`. */
+export function failureSentence(error: unknown, fallback: string): string {
+  const server = firstErrorMessage(failureBody(error));
+  if (server !== '') return server;
+  const own = error instanceof Error ? error.message : '';
+  return own !== '' ? own : fallback;
+}
+
+export function markSaveErrorText(error: unknown): string {
+  return failureSentence(error, 'Could not save these marks right now.');
+}
+
+export interface SequenceLike {
+  name?: unknown;
+  term?: unknown;
+  academic_year?: unknown;
+  is_active?: unknown;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** "<name> | <term label> | <academic_year>", with " - Active" for the active sequence. */
+export function formatSequenceOption(sequence: SequenceLike): string {
+  const base = `${text(sequence.name)} | ${termLabel(sequence.term)} | ${text(sequence.academic_year)}`;
+  return sequence.is_active === true ? `${base} - Active` : base;
+}
+
+export interface BatchMark {
+  student: string;
+  subject: string;
+  sequence: string;
+  score: number;
+}
+
+/** The whole-class batch: empty fields are left out, invalid ones counted as skipped. */
+export function buildMarkBatch(
+  studentIds: readonly string[],
+  entries: Readonly<Record<string, string | undefined>>,
+  subject: string,
+  sequence: string,
+): { grades: BatchMark[]; skipped: number } {
+  const grades: BatchMark[] = [];
+  let skipped = 0;
+  for (const student of studentIds) {
+    const entry = entries[student];
+    if (entry === undefined || entry.trim() === '') continue;
+    const score = validMark(entry);
+    if (score === null) {
+      skipped += 1;
+      continue;
+    }
+    grades.push({ student: String(student), subject, sequence, score });
+  }
+  return { grades, skipped };
+}
+
+/** The batch toast: the count sent, then the count skipped when there is one. */
+export function batchSavedSentence(sent: number, skipped: number): string {
+  const done = `${sent} mark(s) recorded in one batch.`;
+  return skipped > 0 ? `${done} ${skipped} invalid entr(ies) were skipped.` : done;
+}
+
+/** All cards of one class share one of six colours, picked by a hash of the class id. */
+export const CLASS_CARD_COLOURS = Object.freeze([
+  'border-sky-300 bg-sky-50',
+  'border-emerald-300 bg-emerald-50',
+  'border-amber-300 bg-amber-50',
+  'border-violet-300 bg-violet-50',
+  'border-rose-300 bg-rose-50',
+  'border-teal-300 bg-teal-50',
+] as const);
+
+export function classCardColourIndex(classId: string): number {
+  let h = 0;
+  for (let i = 0; i < classId.length; i += 1) h = (31 * h + classId.charCodeAt(i)) % 2 ** 32;
+  return h % CLASS_CARD_COLOURS.length;
+}
+
+/** "marks-" + subject and class joined by "-", white space runs as "-", lower case. */
+export function marksSheetFileName(subjectName: string, className: string): string {
+  const parts = [subjectName.trim(), className.trim()].filter((part) => part !== '');
+  const tail = parts.length ? parts.join('-') : 'class';
+  return `marks-${tail}`.replace(/\s+/g, '-').toLowerCase();
+}
+
+/** A row holds unsaved text when its field differs from its saved mark's text (or from empty without one). */
+export function isUnsavedEntry(entry: string | undefined, savedScore: unknown): boolean {
+  if (entry === undefined || entry === '') return false;
+  const saved = savedScore === undefined || savedScore === null ? '' : String(savedScore);
+  return entry !== saved;
+}

@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
+import { GradesPage } from './grades-page';
+import type { TeacherGradeSheet } from './grade-sheet';
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+const MATHS = { id: '1', class_id: '1', class_name: 'Form 1 A', sub_school_id: null, sub_school_name: 'Main School', subject_id: '7', subject_name: 'Mathematics', subject_code: 'MATH', coefficient: 5, type: 'mandatory' };
+
+function pupil(id: number, name: string, score: number | null = null) {
+  return {
+    index: id,
+    id: String(id),
+    name,
+    matricule: `STU00${id}`,
+    admission_number: '',
+    class_name: 'Form 1 A',
+    sub_school_name: 'Main School',
+    grade: score === null ? null : { id: String(100 + id), score, comment: '', grade_letter: '' },
+    status: score === null ? 'pending' : 'entered',
+  } as const;
+}
+
+function sheet(over: Partial<TeacherGradeSheet> = {}, active = true): TeacherGradeSheet {
+  const students = over.students ?? [pupil(1, 'Ngono Alice'), pupil(2, 'Eto Paul'), pupil(3, 'Fon Mary', 15.5)];
+  return {
+    classes: [{ id: '1', name: 'Form 1 A', sub_school_name: 'Main School', subjects: [MATHS] }],
+    terms: [{ term: 2, label: 'Second Term', sequence_count: 2, academic_years: ['2025-2026'], is_active: active }],
+    sequences: [
+      { id: '3', name: 'Sequence 3', academic_year: '2025-2026', term: 2, term_label: 'Second Term', start_date: '', end_date: '', is_active: active },
+      { id: '4', name: 'Sequence 4', academic_year: '2025-2026', term: 2, term_label: 'Second Term', start_date: '', end_date: '', is_active: false },
+    ],
+    selected_class_subject_id: '1',
+    selected_term: 2,
+    selected_sequence_id: '3',
+    selected: MATHS,
+    summary: { total_students: students.length, entered: students.filter((s) => s.grade).length, pending: students.filter((s) => !s.grade).length },
+    scale: { min: 0, max: 20, pass_mark: 10, system: 'Cameroon secondary education' },
+    ...over,
+    students: [...students],
+  };
+}
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(async () => {
+  resetScriptedServer();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+afterAll(() => scriptedServer.close());
+
+const field = (name: string) => screen.getByRole('spinbutton', { name: `Mark /20 of ${name}` });
+const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
+
+async function openSheet() {
+  renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+  fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+  await screen.findByText('Student Mark Entry Sheet');
+  await waitFor(() => expect(field('Ngono Alice')).toBeEnabled());
+}
+
+describe('teacher mark entry', () => {
+  it('saving one row keeps the typed text of the other rows', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    answer('POST', '/grades/grades/bulk_create/', { body: [{ id: 201, student: 1, score: 12 }] });
+    await openSheet();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '12' } });
+    fireEvent.change(field('Eto Paul'), { target: { value: '17' } });
+    fireEvent.click(within(rowOf('Ngono Alice')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Grade saved')).toBeInTheDocument();
+    await waitFor(() => expect(sent('GET', '/grades/grades/teacher_grade_sheet/').length).toBeGreaterThanOrEqual(3));
+    expect(sent('POST', '/grades/grades/bulk_create/')[0]?.body).toEqual({
+      sequence_id: '3',
+      class_subject_id: '1',
+      grades: [{ student: '1', subject: '7', sequence: '3', score: 12 }],
+    });
+    expect(field('Eto Paul')).toHaveValue(17);
+    expect(within(rowOf('Eto Paul')).getByText('Excellent')).toBeInTheDocument();
+  });
+
+  it('a batch saved only on this device says so, keeps the values and a reload does not wipe them', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    answer('POST', '/grades/grades/bulk_create/', 'network');
+    await openSheet();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '11' } });
+    fireEvent.change(field('Eto Paul'), { target: { value: '25' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
+    expect((await screen.findAllByText('Saved on this device')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('All marks saved')).not.toBeInTheDocument();
+    await waitFor(() => expect(sent('GET', '/grades/grades/teacher_grade_sheet/').length).toBeGreaterThanOrEqual(3));
+    expect(field('Ngono Alice')).toHaveValue(11);
+    expect(within(rowOf('Ngono Alice')).getByText('Saved on this device')).toBeInTheDocument();
+    const [entry] = await listOutbox();
+    const data = (typeof entry?.data === 'string' ? JSON.parse(entry.data) : entry?.data) as { grades: unknown[] };
+    expect(data.grades).toEqual([
+      { student: '1', subject: '7', sequence: '3', score: 11 },
+      { student: '3', subject: '7', sequence: '3', score: 15.5 },
+    ]);
+  });
+
+  it('a view-only term disables the fields and refuses a batch before looking at it', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({}, false) });
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    expect(await screen.findByText(/This term is view-only/)).toBeInTheDocument();
+    expect(field('Ngono Alice')).toBeDisabled();
+    expect(screen.getAllByText('View only')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
+    expect(await screen.findByText('Term is view-only')).toBeInTheDocument();
+    expect(sent('POST', '/grades/grades/bulk_create/')).toHaveLength(0);
+  });
+
+  it('drops a sheet answered after a newer choice', async () => {
+    const PHYSICS = { ...MATHS, id: '2', subject_id: '8', subject_name: 'Physics' };
+    const both = { classes: [{ id: '1', name: 'Form 1 A', sub_school_name: 'Main School', subjects: [MATHS, PHYSICS] }] };
+    answer('GET', '/grades/grades/teacher_grade_sheet/', ({ query }) =>
+      query.get('class_subject_id') === '1'
+        ? { body: sheet({ ...both, students: [pupil(9, 'Late Answer')] }), delayMs: 250 }
+        : { body: sheet({ ...both, selected_class_subject_id: '2', selected: PHYSICS }) },
+    );
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    fireEvent.click(await screen.findByRole('button', { name: 'My classes' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Physics/s }));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByText('Late Answer')).not.toBeInTheDocument();
+    expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('Physics - Coef. 5')).toBeInTheDocument();
+  });
+
+  it("rebuilds a refused sheet from the teacher's own class-subjects, pupils and marks", async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { status: 403, body: { detail: 'Not allowed.' } });
+    answer('GET', '/schools/hierarchy/subjects/', {
+      body: { count: 2, next: null, previous: null, results: [
+        { id: 1, school_class: 1, class_name: 'Form 1 A', subject: 7, subject_name: 'Mathematics', teacher: 99, coefficient: 5 },
+        { id: 2, school_class: 1, class_name: 'Form 1 A', subject: 8, subject_name: 'Physics', teacher: 40 },
+      ] },
+    });
+    answer('GET', '/grades/sequences/', { body: { count: 1, next: null, previous: null, results: [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }] } });
+    answer('GET', '/students/students/', { body: { count: 2, next: null, previous: null, results: [{ id: 1, full_name: 'Ngono Alice', school_class: 1 }, { id: 5, full_name: 'Elsewhere', school_class: 2 }] } });
+    answer('GET', '/grades/grades/', { body: { count: 1, next: null, previous: null, results: [{ id: 50, student: 1, subject: 7, sequence: 3, score: 14 }] } });
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+    expect(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s })).toBeInTheDocument();
+    expect(screen.queryByText('Physics')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    expect(await screen.findByText('14/20')).toBeInTheDocument();
+    expect(screen.queryByText('Elsewhere')).not.toBeInTheDocument();
+    expect(screen.queryByText('Not allowed.')).not.toBeInTheDocument();
+    expect(sent('GET', '/grades/grades/').every((r) => r.query.get('subject') === '7' && r.query.get('school_class') === '1')).toBe(true);
+  });
+});

@@ -1,0 +1,266 @@
+// The teacher view's state machine: sheet loads (the newest wins), single and
+// batch saves, and the reload after each save.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isQueuedAnswer, logFailure } from '@/core/api';
+import { gradesService } from '@/core/services';
+import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { loadTeacherGradeSheet, sheetErrorText, type GradeSheetReads, type GradeSheetTeacher } from './grade-sheet';
+import { applyGradeSheet, deriveMarkEntryView, EMPTY_MARK_ENTRY, hasSavedMark, savedScoreOf, type MarkEntryState, type SavedMark } from './mark-entry-state';
+import { batchSavedSentence, buildMarkBatch, isUnsavedEntry, markSaveErrorText, validMark } from './mark-rules';
+
+type Loose = Record<string, unknown>;
+
+const idText = (value: unknown): string => {
+  if (value && typeof value === 'object') return idText((value as { id?: unknown }).id);
+  return value === undefined || value === null ? '' : String(value);
+};
+
+export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads) {
+  const pick = useEnFrText();
+  const [state, setState] = useState<MarkEntryState>(EMPTY_MARK_ENTRY);
+  const [refresh, setRefresh] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [sheetError, setSheetError] = useState('');
+  const [savingRows, setSavingRows] = useState<Record<string, boolean>>({});
+  const [savingAll, setSavingAll] = useState(false);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const loadTicket = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const teacherRef = useRef(teacher);
+  teacherRef.current = teacher;
+  const readsRef = useRef(reads);
+  readsRef.current = reads;
+
+  const { classSubjectId, sequenceId, term } = state;
+
+  useEffect(() => {
+    const ticket = ++loadTicket.current;
+    setLoading(true);
+    setSheetError('');
+    loadTeacherGradeSheet({ classSubjectId, sequenceId, term }, teacherRef.current, readsRef.current)
+      .then((sheet) => {
+        if (!alive.current || ticket !== loadTicket.current) return;
+        setState((prev) => applyGradeSheet(prev, sheet));
+        setLoading(false);
+      })
+      .catch((error: unknown) => {
+        if (!alive.current || ticket !== loadTicket.current) return;
+        logFailure('Error loading teacher grade sheet:', error);
+        setSheetError(sheetErrorText(error));
+        setState((prev) => ({ ...prev, sheet: null, students: [], saved: {}, entries: {} }));
+        setLoading(false);
+      });
+  }, [classSubjectId, sequenceId, term, refresh]);
+
+  const view = useMemo(() => deriveMarkEntryView(state), [state]);
+  const viewRef = useRef(view);
+  viewRef.current = view;
+
+  /** Reloads the sheet for the current selection; a selection changed meanwhile drops the answer. */
+  const refreshGradeSheet = useCallback(async (keep: Record<string, string> = {}) => {
+    const current = stateRef.current;
+    const v = viewRef.current;
+    if (!current.classSubjectId || v.effectiveTerm === '' || !current.sequenceId) return;
+    const asked = { classSubjectId: current.classSubjectId, sequenceId: current.sequenceId, term: current.term };
+    const ticket = ++loadTicket.current;
+    try {
+      const sheet = await loadTeacherGradeSheet(asked, teacherRef.current, readsRef.current);
+      if (!alive.current || ticket !== loadTicket.current) return;
+      setState((prev) => {
+        if (prev.classSubjectId !== asked.classSubjectId || prev.sequenceId !== asked.sequenceId || prev.term !== asked.term) return prev;
+        return applyGradeSheet(prev, sheet, keep);
+      });
+      setLoading(false);
+    } catch (error) {
+      logFailure('Error refreshing class results:', error);
+    }
+  }, []);
+
+  const subjectOf = () => viewRef.current.currentClassSubject?.subject_id || stateRef.current.subjectId;
+
+  /** The checks both saves share; false after its toast when the save cannot go. */
+  const selectionReady = (subject: string): boolean => {
+    const current = stateRef.current;
+    const v = viewRef.current;
+    if (!subject || v.effectiveTerm === '' || !current.sequenceId || !current.classSubjectId) {
+      toast({ title: 'Missing selection', description: 'Choose the subject, term, and sequence first.', variant: 'destructive' });
+      return false;
+    }
+    if (!v.editable) {
+      toast({ title: 'Term is view-only', description: 'Teachers can only enter or edit marks in the active academic term.', variant: 'destructive' });
+      return false;
+    }
+    return true;
+  };
+
+  /** Other rows' typed text that a reload must not wipe. */
+  const unsavedExcept = (skip: ReadonlySet<string>): Record<string, string> => {
+    const current = stateRef.current;
+    const keep: Record<string, string> = {};
+    for (const student of current.students) {
+      if (skip.has(student.id)) continue;
+      const entry = current.entries[student.id];
+      if (isUnsavedEntry(entry, savedScoreOf(current, student.id))) keep[student.id] = entry as string;
+    }
+    return keep;
+  };
+
+  const saveOneMark = useCallback(async (studentId: string) => {
+    const subject = subjectOf();
+    if (!selectionReady(subject)) return;
+    const current = stateRef.current;
+    const entry = current.entries[studentId] ?? '';
+    const score = validMark(entry);
+    if (score === null) {
+      toast({ title: 'Invalid grade', description: 'Enter a score between 0 and 20.', variant: 'destructive' });
+      return;
+    }
+    setSavingRows((prev) => ({ ...prev, [studentId]: true }));
+    try {
+      const answer = await gradesService.bulkCreateGrades({
+        sequence_id: current.sequenceId,
+        class_subject_id: current.classSubjectId,
+        grades: [{ student: studentId, subject, sequence: current.sequenceId, score }],
+      });
+      if (!alive.current) return;
+      const keep = unsavedExcept(new Set([studentId]));
+      if (isQueuedAnswer(answer)) {
+        setState((prev) => ({
+          ...prev,
+          entries: { ...prev.entries, [studentId]: entry },
+          onDevice: { ...prev.onDevice, [studentId]: entry },
+          unlocked: { ...prev.unlocked, [studentId]: false },
+        }));
+        toast(savedOnDeviceToast(pick, pick('Mark', 'Note')));
+      } else {
+        const record = Array.isArray(answer) ? (answer[0] as SavedMark | undefined) : undefined;
+        setState((prev) => ({
+          ...prev,
+          saved: record ? { ...prev.saved, [studentId]: record } : prev.saved,
+          entries: { ...prev.entries, [studentId]: record && record.score !== undefined && record.score !== null ? String(record.score) : String(score) },
+          onDevice: withoutKey(prev.onDevice, studentId),
+          unlocked: { ...prev.unlocked, [studentId]: false },
+        }));
+        toast({ title: 'Grade saved', description: "The student's mark has been recorded successfully." });
+      }
+      void refreshGradeSheet(keep);
+    } catch (error) {
+      logFailure('Error saving grade:', error);
+      toast({ title: 'Failed to save grade', description: markSaveErrorText(error), variant: 'destructive' });
+    } finally {
+      if (alive.current) setSavingRows((prev) => withoutKey(prev, studentId));
+    }
+  }, [pick, refreshGradeSheet]);
+
+  const saveAllMarks = useCallback(async () => {
+    const subject = subjectOf();
+    if (!selectionReady(subject)) return;
+    const current = stateRef.current;
+    const { grades, skipped } = buildMarkBatch(
+      current.students.map((s) => s.id),
+      current.entries,
+      subject,
+      current.sequenceId,
+    );
+    if (grades.length === 0) {
+      toast({ title: 'Nothing to save', description: 'Enter at least one mark between 0 and 20 first.', variant: 'destructive' });
+      return;
+    }
+    setSavingAll(true);
+    try {
+      const answer = await gradesService.bulkCreateGrades({ sequence_id: current.sequenceId, class_subject_id: current.classSubjectId, grades });
+      if (!alive.current) return;
+      if (isQueuedAnswer(answer)) {
+        const waiting: Record<string, string> = {};
+        for (const mark of grades) waiting[mark.student] = current.entries[mark.student] ?? String(mark.score);
+        setState((prev) => ({ ...prev, onDevice: { ...prev.onDevice, ...waiting }, unlocked: {} }));
+        toast(savedOnDeviceToast(pick, pick('Marks', 'Notes')));
+      } else {
+        const records = Array.isArray(answer) ? (answer as Loose[]) : [];
+        setState((prev) => {
+          const saved = { ...prev.saved };
+          let onDevice = prev.onDevice;
+          for (const record of records) {
+            const id = idText(record.student);
+            if (id === '') continue;
+            saved[id] = record;
+            onDevice = withoutKey(onDevice, id);
+          }
+          return { ...prev, saved, onDevice, unlocked: {} };
+        });
+        toast({ title: 'All marks saved', description: batchSavedSentence(grades.length, skipped) });
+      }
+      void refreshGradeSheet();
+    } catch (error) {
+      logFailure('Error saving all grades:', error);
+      toast({ title: 'Failed to save marks', description: markSaveErrorText(error), variant: 'destructive' });
+    } finally {
+      if (alive.current) setSavingAll(false);
+    }
+  }, [pick, refreshGradeSheet]);
+
+  const setEntry = useCallback((studentId: string, value: string) => {
+    setState((prev) => ({ ...prev, entries: { ...prev.entries, [studentId]: value }, onDevice: withoutKey(prev.onDevice, studentId) }));
+  }, []);
+
+  const unlockRow = useCallback((studentId: string) => {
+    setState((prev) => ({ ...prev, unlocked: { ...prev.unlocked, [studentId]: true } }));
+  }, []);
+
+  const chooseClassSubject = useCallback((classId: string, classSubjectIdChosen: string, subjectId: string) => {
+    setState((prev) => ({ ...prev, classId, classSubjectId: classSubjectIdChosen, subjectId }));
+  }, []);
+
+  const chooseTerm = useCallback((termChosen: string) => {
+    setState((prev) => {
+      const first = (prev.sheet?.sequences ?? []).find((s) => String(s.term) === termChosen);
+      return { ...prev, term: termChosen, sequenceId: first ? String(first.id) : '' };
+    });
+  }, []);
+
+  const chooseSequence = useCallback((id: string) => setState((prev) => ({ ...prev, sequenceId: id })), []);
+
+  const hasUnsavedRows = useCallback(() => {
+    const current = stateRef.current;
+    return current.students.some((s) => isUnsavedEntry(current.entries[s.id], savedScoreOf(current, s.id)));
+  }, []);
+
+  return {
+    state,
+    view,
+    loading,
+    sheetError,
+    savingRows,
+    savingAll,
+    reload: () => setRefresh((n) => n + 1),
+    saveOneMark,
+    saveAllMarks,
+    setEntry,
+    unlockRow,
+    chooseClassSubject,
+    chooseTerm,
+    chooseSequence,
+    hasUnsavedRows,
+    hasSavedMark: (studentId: string) => {
+      const student = state.students.find((s) => s.id === studentId);
+      return student ? hasSavedMark(state, student) : false;
+    },
+  };
+}
+
+function withoutKey<T>(record: Record<string, T>, key: string): Record<string, T> {
+  if (!(key in record)) return record;
+  const next = { ...record };
+  delete next[key];
+  return next;
+}
+
+export type MarkEntryController = ReturnType<typeof useMarkEntry>;

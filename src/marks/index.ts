@@ -1,0 +1,26 @@
+// Marks and report cards. Screens load as their own chunks: the door hands out
+// loaders, the teacher's grade sheet and the shared rules.
+export { loadGradesPage, loadReportCardsPage } from './marks-loader';
+export {
+  buildGradeSheetFallback,
+  loadTeacherGradeSheet,
+  NO_SCHOOL_MESSAGE,
+  serverGradeSheetReads,
+  TeacherWithoutSchoolError,
+} from './entry/grade-sheet';
+export type {
+  GradeSheetClass,
+  GradeSheetClassSubject,
+  GradeSheetMark,
+  GradeSheetReads,
+  GradeSheetRequest,
+  GradeSheetSequence,
+  GradeSheetStudent,
+  GradeSheetTeacher,
+  GradeSheetTerm,
+  TeacherGradeSheet,
+} from './entry/grade-sheet';
+export { firstErrorMessage, formatSequenceOption, REMARK_BANDS, remarkForMark } from './entry/mark-rules';
+export { buildTermOptions, fileNameSlug, isPeriodComplete, periodBody } from './report-cards/report-period';
+export type { ReportPeriod, TermOption } from './report-cards/report-period';
+export { downloadReportDocument } from './report-cards/download-report-document';

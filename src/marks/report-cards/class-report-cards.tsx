@@ -1,0 +1,286 @@
+// The class view of the control room: the class ranked for the period, one
+// pupil's card, the class PDF and the class publication.
+import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
+import { gradesService, termLabel, type ClassResultRow } from '@/core/services';
+import { buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, type ReportCard, type ReportCardSchool } from '@/documents';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
+import { failureSentence } from '../entry/mark-rules';
+import { ReportCardFrame } from '../shared/report-card-frame';
+import type { ControlRoomClass } from './control-room-classes';
+import { PeriodSelects } from './period-selects';
+import { fileNameSlug, isPeriodComplete, periodBody, type PeriodSequence, type ReportPeriod } from './report-period';
+
+export interface ClassReportCardsProps {
+  klass: ControlRoomClass;
+  period: ReportPeriod;
+  onPeriod: (next: ReportPeriod) => void;
+  sequences: readonly PeriodSequence[];
+  refresh: number;
+  onRefresh: () => void;
+  onBack: () => void;
+  school: ReportCardSchool | null;
+}
+
+function loadCard(period: ReportPeriod, studentId: unknown): Promise<ReportCard> {
+  const id = String(studentId);
+  const request = period.type === 'term' ? gradesService.getTermReportCard(id, Number(period.term), period.academicYear) : gradesService.getReportCard(id, period.sequence);
+  return request as unknown as Promise<ReportCard>;
+}
+
+export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, onRefresh, onBack, school }: ClassReportCardsProps) {
+  const [rows, setRows] = useState<ClassResultRow[]>([]);
+  const [rowsLoading, setRowsLoading] = useState(false);
+  const [rowsError, setRowsError] = useState('');
+  const [card, setCard] = useState<ReportCard | null>(null);
+  const [viewing, setViewing] = useState(false);
+  const [generating, setGenerating] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  const ticket = useRef(0);
+  const complete = isPeriodComplete(period);
+
+  useEffect(() => {
+    if (!complete || klass.name === '') return;
+    const mine = ++ticket.current;
+    setRowsLoading(true);
+    setRowsError('');
+    const request = period.type === 'term' ? gradesService.getTermClassResults(klass.name, Number(period.term), period.academicYear) : gradesService.getClassResults(klass.name, period.sequence);
+    request
+      .then((answer) => {
+        if (mine !== ticket.current) return;
+        setRows(unwrapList(answer as unknown as ListAnswer<ClassResultRow>));
+        setRowsLoading(false);
+      })
+      .catch((error: unknown) => {
+        if (mine !== ticket.current) return;
+        logFailure('Error loading admin class results:', error);
+        setRowsError(failureSentence(error, 'Unable to load this class report-card data.'));
+        setRows([]);
+        setRowsLoading(false);
+      });
+  }, [complete, klass.name, period.type, period.sequence, period.term, period.academicYear, refresh]);
+
+  useEffect(
+    () => () => {
+      ticket.current += 1;
+    },
+    [],
+  );
+
+  const sequence = sequences.find((s) => String(s.id) === period.sequence);
+  const caption =
+    period.type === 'term'
+      ? `${termLabel(period.term)} - ${period.academicYear || 'Academic Year'}`
+      : sequence
+        ? `${String(sequence.name ?? '')} - ${termLabel(sequence.term)}`
+        : 'Choose a sequence';
+  const periodLabel = period.type === 'term' ? `${termLabel(period.term)} ${period.academicYear}` : sequence ? String(sequence.name ?? '') : 'Sequence';
+
+  const view = async (row: ClassResultRow) => {
+    if (row.student_id === undefined || row.student_id === null || row.student_id === '' || !complete) {
+      toast({ title: 'Report unavailable', description: 'Select a valid student and report period first.', variant: 'destructive' });
+      return;
+    }
+    setViewing(true);
+    try {
+      setCard(await loadCard(period, row.student_id));
+    } catch (error) {
+      toast({ title: 'Report card failed', description: failureSentence(error, 'This report card could not be loaded.'), variant: 'destructive' });
+    } finally {
+      setViewing(false);
+    }
+  };
+
+  const generate = async () => {
+    if (!complete || rows.length === 0) {
+      toast({ title: 'No reports available', description: 'Choose a report period and load a class with students first.', variant: 'destructive' });
+      return;
+    }
+    const kept = rows.filter((r) => r.student_id !== undefined && r.student_id !== null && r.student_id !== '');
+    if (kept.length === 0) {
+      toast({ title: 'No reports available', description: 'This class does not have student IDs for report generation yet.', variant: 'destructive' });
+      return;
+    }
+    setGenerating(true);
+    try {
+      const answers = await Promise.all(
+        kept.map((r) =>
+          loadCard(period, r.student_id).catch((error: unknown) => {
+            logFailure(`Could not load report card for student ${String(r.student_id)}`, error, 'warn');
+            return null;
+          }),
+        ),
+      );
+      const cards = answers.filter((c): c is ReportCard => c !== null);
+      if (cards.length === 0) throw new Error('No report cards could be generated for this class.');
+      const title = `${klass.name || 'Class'} ${periodLabel} Report Card`;
+      const result = await exportReportCardsPdf(
+        cards.map((c) => buildReportCardHtml(c, { title, school })),
+        `${fileNameSlug(klass.name || 'Class')}-${period.type}-report-cards`,
+      );
+      const drawn = result?.drawn ?? 0;
+      toast({ title: 'Report cards generated', description: `${drawn} report cards were prepared — one per page for individual printing.` });
+    } catch (error) {
+      toast({ title: 'Class report failed', description: error instanceof Error && error.message ? error.message : 'The class report cards could not be generated.', variant: 'destructive' });
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  const publish = async () => {
+    if (!complete || rows.length === 0) {
+      toast({ title: 'Publish unavailable', description: 'Choose a report period and load a class with students first.', variant: 'destructive' });
+      return;
+    }
+    setPublishing(true);
+    try {
+      const answer = (await gradesService.publishReportCards({ class_id: klass.id, class_name: klass.name || '', ...periodBody(period) })) as { message?: unknown } | null;
+      const message = !isQueuedAnswer(answer) && typeof answer?.message === 'string' && answer.message !== '' ? answer.message : 'Students and parents can now view these report cards.';
+      toast({ title: 'Report cards published', description: message });
+      onRefresh();
+    } catch (error) {
+      toast({ title: 'Publish failed', description: failureSentence(error, 'The report cards could not be published.'), variant: 'destructive' });
+    } finally {
+      setPublishing(false);
+    }
+  };
+
+  const cardName = card?.student && typeof (card.student as { name?: unknown }).name === 'string' ? String((card.student as { name?: unknown }).name) : 'student';
+  const exportCard = async (print: boolean) => {
+    if (!card) return;
+    try {
+      if (print && !isNativeApp()) {
+        window.print();
+        return;
+      }
+      if (print) await exportHtmlToPdf(buildReportCardDocument(card, { title: 'Report Card', school }), `${fileNameSlug(cardName)}-report-card.html`);
+      else await exportReportCardsPdf([buildReportCardHtml(card, { title: 'Report Card', school })], `${fileNameSlug(cardName)}-report-card`);
+    } catch (error) {
+      logFailure('Report card export failed:', error);
+      toast({
+        title: print ? 'Print failed' : 'Download failed',
+        description: error instanceof Error && error.message ? error.message : 'The report card PDF could not be generated.',
+        variant: 'destructive',
+      });
+    }
+  };
+
+  const rowButtonsOff = viewing || !complete;
+  return (
+    <div className="space-y-4">
+      <div className="flex flex-wrap items-center gap-3">
+        <Button type="button" variant="outline" onClick={onBack}>
+          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+          Back to Classes
+        </Button>
+        <div className="min-w-0">
+          <h2 className="break-words text-xl font-bold">{klass.name}</h2>
+          <p className="text-sm text-muted-foreground">{`Class report-card control room for ${klass.subSchoolName || 'Main School'}.`}</p>
+        </div>
+      </div>
+      <div className="grid items-end gap-3 md:grid-cols-[repeat(2,minmax(0,1fr))_auto_auto_auto]">
+        <PeriodSelects idPrefix="class-period" period={period} sequences={sequences} onChange={onPeriod} />
+        <Button type="button" variant="outline" onClick={onRefresh}>
+          <RefreshCw className="mr-1 h-4 w-4" aria-hidden="true" />
+          Refresh
+        </Button>
+        <Button type="button" disabled={generating || rows.length === 0 || !complete} onClick={() => void generate()}>
+          {generating && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
+          Generate Report Cards
+        </Button>
+        <Button type="button" variant="secondary" disabled={publishing || rows.length === 0 || !complete} onClick={() => void publish()}>
+          {publishing && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
+          Publish for Students &amp; Parents
+        </Button>
+      </div>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-5">
+        <StatCard label="Students" value={klass.students || 0} />
+        <StatCard label="Teachers" value={klass.teachers || 0} />
+        <StatCard label="Avg Mark" value={`${(klass.averageMark || 0).toFixed(2)}/20`} />
+        <StatCard label="Performance" value={`${Math.round(klass.performance || 0)}%`} />
+        <StatCard label="Marks Entered" value={klass.marksEntered || 0} />
+      </div>
+      {rowsError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{rowsError}</CardContent></Card>}
+      {period.type === 'sequence' && period.sequence === '' && (
+        <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">No academic sequence is available yet. Configure the Cameroon academic calendar before generating report cards.</p>
+      )}
+      {period.type === 'term' && period.term === '' && (
+        <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">Choose a Cameroon academic term before generating term report cards.</p>
+      )}
+      <Card>
+        <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
+          <div>
+            <CardTitle>Class Report Cards</CardTitle>
+            <CardDescription>
+              {caption}
+              {period.type === 'term' ? '. Term report cards combine both sequences in the selected term.' : '. Sequence report cards use the selected sequence only.'}
+            </CardDescription>
+          </div>
+          <Badge variant="outline">Cameroon scale: 0-20, pass mark 10</Badge>
+        </CardHeader>
+        <CardContent className="overflow-x-auto">
+          <Table>
+            <TableHeader>
+              <TableRow>
+                {['#', 'Student', 'Admission No.', 'Average', 'Rank', 'Status', 'Action'].map((h) => (
+                  <TableHead key={h}>{h}</TableHead>
+                ))}
+              </TableRow>
+            </TableHeader>
+            <TableBody>
+              {rowsLoading ? (
+                <TableRow>
+                  <TableCell colSpan={7}>
+                    <Loader2 className="mr-2 inline h-4 w-4 animate-spin" aria-hidden="true" />
+                    Loading class report cards...
+                  </TableCell>
+                </TableRow>
+              ) : rows.length === 0 ? (
+                <TableRow>
+                  <TableCell colSpan={7}>No students or marks were found for this class and sequence yet.</TableCell>
+                </TableRow>
+              ) : (
+                rows.map((row, i) => (
+                  <TableRow key={`${String(row.student_id)}-${i}`}>
+                    <TableCell>{i + 1}</TableCell>
+                    <TableCell className="break-words">{row.student_name}</TableCell>
+                    <TableCell>{row.admission_number || '-'}</TableCell>
+                    <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
+                    <TableCell>{row.rank ? row.rank : 'N/A'}</TableCell>
+                    <TableCell>
+                      <Badge className={Number(row.average) >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{Number(row.average) >= 10 ? 'PASSED' : 'FAILED'}</Badge>
+                    </TableCell>
+                    <TableCell>
+                      <Button type="button" size="sm" variant="outline" disabled={rowButtonsOff || row.student_id === undefined || row.student_id === null || row.student_id === ''} onClick={() => void view(row)}>
+                        {viewing && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}
+                        View / Generate
+                      </Button>
+                    </TableCell>
+                  </TableRow>
+                ))
+              )}
+            </TableBody>
+          </Table>
+        </CardContent>
+      </Card>
+      <Dialog open={card !== null} onOpenChange={(open) => !open && setCard(null)}>
+        <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
+          <DialogHeader className="print:hidden">
+            <DialogTitle>Student Report Card</DialogTitle>
+            <DialogDescription>Review the generated report card before printing or downloading.</DialogDescription>
+          </DialogHeader>
+          {card && <ReportCardFrame title="Student Report Card" html={buildReportCardHtml(card, { title: 'Report Card', school })} />}
+          <div className="flex justify-end gap-2 print:hidden">
+            <Button type="button" variant="outline" onClick={() => void exportCard(true)}>
+              Print
+            </Button>
+            <Button type="button" onClick={() => void exportCard(false)}>
+              Download
+            </Button>
+          </div>
+        </DialogContent>
+      </Dialog>
+    </div>
+  );
+}

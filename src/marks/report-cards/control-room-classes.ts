@@ -1,0 +1,70 @@
+// The control room's class cards: from the class statistics, else grouped
+// from the pupil registry.
+import { logFailure } from '@/core/api';
+import { gradesService, studentsService } from '@/core/services';
+
+export interface ControlRoomClass {
+  id: string;
+  name: string;
+  subSchoolName?: string;
+  students: number;
+  performance: number;
+  averageMark: number;
+  teachers: number;
+  marksEntered: number;
+}
+
+type Loose = Record<string, unknown>;
+
+const num = (...values: unknown[]): number => {
+  for (const value of values) {
+    if (value === undefined || value === null || value === '') continue;
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return 0;
+};
+
+export function fromStatistics(line: Loose): ControlRoomClass {
+  const sub = typeof line.sub_school_name === 'string' && line.sub_school_name !== '' ? line.sub_school_name : undefined;
+  return {
+    id: String(line.id ?? ''),
+    name: String(line.name ?? ''),
+    ...(sub ? { subSchoolName: sub } : {}),
+    students: num(line.students, line.student_count),
+    performance: num(line.performance),
+    averageMark: num(line.averageMark, line.average_mark),
+    teachers: num(line.teachers, line.teacher_count),
+    marksEntered: num(line.marks_entered, line.marksEntered),
+  };
+}
+
+/** Pupils grouped by class name, their averages above 0 counted. */
+export function fromRegistry(pupils: readonly Loose[]): ControlRoomClass[] {
+  const groups = new Map<string, { count: number; values: number[] }>();
+  for (const pupil of pupils) {
+    const name = String((pupil.student_class || pupil.school_class_name || 'Unassigned') as string);
+    const group = groups.get(name) ?? { count: 0, values: [] };
+    group.count += 1;
+    const raw = pupil.annual_average ?? pupil.annual_avg ?? pupil.average;
+    const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN;
+    if (Number.isFinite(value) && value > 0) group.values.push(value);
+    groups.set(name, group);
+  }
+  return [...groups.entries()].map(([name, g]) => {
+    const averageMark = g.values.length ? g.values.reduce((a, b) => a + b, 0) / g.values.length : 0;
+    return { id: name, name, students: g.count, averageMark, performance: Math.round((averageMark / 20) * 100), teachers: 0, marksEntered: 0 };
+  });
+}
+
+export async function loadControlRoomClasses(): Promise<ControlRoomClass[]> {
+  let lines: Loose[] = [];
+  try {
+    lines = (await gradesService.getClassStatistics()).classes as unknown as Loose[];
+  } catch (error) {
+    logFailure('Class statistics endpoint failed; falling back to student registry grouping:', error, 'warn');
+  }
+  if (lines.length > 0) return lines.map(fromStatistics);
+  const page = await studentsService.getAllStudents();
+  return fromRegistry((page.results ?? []) as unknown as Loose[]);
+}

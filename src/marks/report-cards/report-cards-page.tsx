@@ -1,0 +1,179 @@
+// "/dashboard/report-cards": term report cards for parents and the school
+// office, without the marks screen's control room.
+import { useMemo, useState } from 'react';
+import { Link } from 'react-router';
+import { unwrapList, type ListAnswer } from '@/core/api';
+import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren, useSchoolSettings } from '@/core/services';
+import { useAuth } from '@/core/session';
+import type { ReportCardSchool } from '@/documents';
+import { getStudentDisplayName } from '@/students';
+import { Button, Card, CardContent, CardTitle, Input, cn, useEnFrText } from '@/shell/kit';
+import { alignAcademicYear } from './report-period';
+import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
+
+type Loose = Record<string, unknown>;
+const TERM_OF_WORD: Record<string, number> = { First: 1, Second: 2, Third: 3 };
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+function useActiveSequence(): Loose | null {
+  const active = useActiveSequences();
+  return (unwrapList(active.data as ListAnswer<Loose>)[0] ?? null) as Loose | null;
+}
+
+/** The academic year and default term, from the settings when given, else from the active sequence. */
+export function reportPeriodDefaults(settings: Loose | null | undefined, active: Loose | null): { academicYear: string; term: number } {
+  const sequenceYear = text(active?.academic_year);
+  const settingsYear = text(settings?.academic_year);
+  const academicYear = settingsYear !== '' ? alignAcademicYear(settingsYear, sequenceYear) : sequenceYear;
+  const word = TERM_OF_WORD[text(settings?.term)];
+  const activeTerm = Number(active?.term);
+  const term = word ?? (Number.isFinite(activeTerm) && activeTerm !== 0 ? activeTerm : 1);
+  return { academicYear, term };
+}
+
+function TermPicker({ term, onChange }: { term: number; onChange: (term: number) => void }) {
+  const pick = useEnFrText();
+  return (
+    <div className="flex flex-wrap gap-2">
+      {[1, 2, 3].map((n) => (
+        <Button key={n} type="button" size="sm" variant={n === term ? 'default' : 'outline'} aria-pressed={n === term} onClick={() => onChange(n)}>
+          {pick(`Term ${n}`, `Trimestre ${n}`)}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
+function Header({ text: subtitle }: { text: string }) {
+  const pick = useEnFrText();
+  return (
+    <div>
+      <h1 className="text-2xl font-bold">{pick('Report cards', 'Bulletins')}</h1>
+      <p className="text-sm text-muted-foreground">{subtitle}</p>
+    </div>
+  );
+}
+
+function SchoolReportCardsView() {
+  const pick = useEnFrText();
+  const { user } = useAuth();
+  const schoolId = user?.schoolId ?? user?.school?.id;
+  const settings = useSchoolSettings(typeof schoolId === 'string' || typeof schoolId === 'number' ? schoolId : null);
+  const active = useActiveSequence();
+  const defaults = reportPeriodDefaults(settings.data as Loose | undefined, active);
+  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
+  const [chosenClass, setChosenClass] = useState('');
+  const [search, setSearch] = useState('');
+  const classes = useHierarchyClasses({});
+  const classList = (classes.data ?? []) as unknown as Loose[];
+  const current = classList.find((c) => text(c.id) === chosenClass) ?? classList[0] ?? null;
+  const classId = current ? text(current.id) : '';
+  const pupils = useAllStudents({ school_class: classId }, classId !== '');
+  const rows = useMemo<ReportCardRow[]>(() => {
+    const needle = search.trim().toLowerCase();
+    return ((pupils.data?.results ?? []) as unknown as Loose[])
+      .map((p) => ({ id: text(p.id), name: getStudentDisplayName(p), detail: text(p.admission_number) || text(p.display_matricule) }))
+      .filter((r) => needle === '' || r.name.toLowerCase().includes(needle))
+      .sort((a, b) => a.name.localeCompare(b.name));
+  }, [pupils.data, search]);
+
+  return (
+    <div className="space-y-4">
+      <Header text={pick('Choose a class and a term, then view or print the report cards.', 'Choisissez une classe et un trimestre, puis consultez ou imprimez les bulletins.')} />
+      {classes.isLoading ? (
+        <p>{pick('Loading...', 'Chargement...')}</p>
+      ) : classList.length === 0 ? (
+        <Card>
+          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}</CardContent>
+        </Card>
+      ) : (
+        <>
+          <div className="flex flex-wrap gap-2">
+            {classList.map((c) => (
+              <button
+                key={text(c.id)}
+                type="button"
+                aria-pressed={text(c.id) === classId}
+                className={cn('rounded-full border px-3 py-1 text-sm', text(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
+                onClick={() => {
+                  setChosenClass(text(c.id));
+                  setSearch('');
+                }}
+              >
+                {text(c.name)}
+              </button>
+            ))}
+          </div>
+          <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
+          <Input aria-label={pick('Search a pupil', 'Chercher un eleve')} placeholder={pick('Search a pupil', 'Chercher un eleve')} value={search} onChange={(e) => setSearch(e.target.value)} />
+          {pupils.isLoading ? (
+            <p>{pick('Loading...', 'Chargement...')}</p>
+          ) : (
+            <TermReportCardList
+              rows={rows}
+              term={chosenTerm ?? defaults.term}
+              academicYear={defaults.academicYear}
+              fileBase={text(current?.name) || 'class'}
+              wholeClass
+              school={(user?.school ?? null) as ReportCardSchool | null}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function ParentReportCardsView() {
+  const pick = useEnFrText();
+  const { user } = useAuth();
+  const active = useActiveSequence();
+  const defaults = reportPeriodDefaults(null, active);
+  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
+  const children = useMyChildren();
+  const rows = ((children.data?.results ?? []) as unknown as Loose[]).map((c) => ({
+    id: text(c.id),
+    name: getStudentDisplayName(c),
+    detail: text(c.student_class) || text(c.school_class_name),
+  }));
+  return (
+    <div className="space-y-4">
+      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparait ici des que l'ecole l'a publie.")} />
+      <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
+      {children.isLoading ? (
+        <p>{pick('Loading...', 'Chargement...')}</p>
+      ) : (
+        <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
+      )}
+    </div>
+  );
+}
+
+function TeacherReportCardsNotice() {
+  const pick = useEnFrText();
+  return (
+    <Card className="mx-auto max-w-lg">
+      <CardContent className="space-y-3 p-6">
+        <CardTitle>{pick('Only the principal generates report cards', 'Seul le directeur genere les bulletins')}</CardTitle>
+        <p className="text-sm text-muted-foreground">
+          {pick(
+            "Keep entering your pupils' marks, ratings and comments. The principal prepares, prints and publishes the report cards.",
+            'Continuez a saisir les notes, appreciations et commentaires de vos eleves. Le directeur prepare, imprime et publie les bulletins.',
+          )}
+        </p>
+        <Button asChild>
+          <Link to="/dashboard/class-marks">{pick('Go to marks', 'Aller aux notes')}</Link>
+        </Button>
+      </CardContent>
+    </Card>
+  );
+}
+
+export function ReportCardsPage() {
+  const { user } = useAuth();
+  const role = String(user?.role ?? '');
+  if (role === 'PARENT') return <ParentReportCardsView />;
+  if (role === 'SCHOOL_ADMIN' || role === 'SUB_ADMIN') return <SchoolReportCardsView />;
+  if (role === 'TEACHER') return <TeacherReportCardsNotice />;
+  return null;
+}
