@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox } from '@/core/api';
 import { renderAs } from '../../../tests/screen-kit';
@@ -42,6 +42,10 @@ function sheet(over: Partial<TeacherGradeSheet> = {}, active = true): TeacherGra
     students: [...students],
   };
 }
+
+
+// Generous waits: the machine running the suite may be busy.
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {

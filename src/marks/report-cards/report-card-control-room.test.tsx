@@ -1,0 +1,87 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
+
+const pdf = vi.hoisted(() => ({ calls: [] as Array<{ htmls: string[]; name: string }> }));
+vi.mock('@/documents', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  exportReportCardsPdf: async (htmls: string[], name: string) => {
+    pdf.calls.push({ htmls, name });
+    // The writer could draw only the first of the cards.
+    return { fileName: `${name}.pdf`, drawn: 1, failed: htmls.slice(1).map((_, i) => ({ index: i + 1, label: null, error: 'no canvas' })) };
+  },
+}));
+
+const { GradesPage } = await import('../entry/grades-page');
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+const page = (results: unknown[]) => ({ body: { count: results.length, next: null, previous: null, results } });
+const SEQUENCES = [
+  { id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true, marks_deadline: null },
+  { id: 4, name: 'Sequence 4', term: 2, academic_year: '2025-2026', is_active: false, marks_deadline: '2026-03-20' },
+];
+
+
+// Generous waits: the machine running the suite may be busy.
+configure({ asyncUtilTimeout: 8000 });
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(async () => {
+  resetScriptedServer();
+  pdf.calls = [];
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+afterAll(() => scriptedServer.close());
+
+function serve() {
+  answer('GET', '/grades/sequences/', page(SEQUENCES));
+  answer('GET', '/schools/hierarchy/classes/', page([{ id: 1, name: 'Form 1 A', cycle: 'first' }]));
+  const pupils = [{ id: 1, full_name: 'Ngono Alice', school_class: 1, school_class_name: 'Form 1 A' }, { id: 2, full_name: 'Eto Paul', school_class: 1, school_class_name: 'Form 1 A' }];
+  answer('GET', '/students/students/', page(pupils));
+  answer('GET', '/grades/grades/', page([
+    { id: 1, student: 1, subject: 1, sequence: 3, score: 14, school_class: 1 },
+    { id: 2, student: 2, subject: 1, sequence: 3, score: 9, school_class: 1 },
+  ]));
+  answer('GET', '/schools/hierarchy/subjects/', page([]));
+  answer('GET', '/students/students/class_list/', { body: pupils });
+  answer('GET', '/grades/grades/report_card/', ({ query }) => ({ body: { student: { name: `Pupil ${query.get('student_id') ?? ''}` }, grades: [], average: 12 } }));
+}
+
+async function openRoom() {
+  renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+  return screen.findByRole('button', { name: /Form 1 A/ });
+}
+
+describe('the report-card control room', () => {
+  it('says a deadline saved offline is saved on this device, and a publication offline failed', async () => {
+    serve();
+    answer('PATCH', '/grades/sequences/3/', 'network');
+    answer('POST', '/grades/publish-all-report-cards/', 'network');
+    await openRoom();
+    fireEvent.change(screen.getByLabelText('Latest submission date'), { target: { value: '2026-03-01' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Deadline' }));
+    expect((await screen.findAllByText('Saved on this device')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Marks deadline saved')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Publish Entire School' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Publish All' }));
+    expect(await screen.findByText('Publish failed')).toBeInTheDocument();
+    const waiting = await listOutbox();
+    expect(waiting.map((e) => e.url)).toEqual(['/grades/sequences/3/']);
+  });
+
+  it('ranks the class, and the class PDF toast counts the cards the writer drew', async () => {
+    serve();
+    fireEvent.click(await openRoom());
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('14.00/20')).toBeInTheDocument();
+    expect(screen.getByText('FAILED')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Report Cards' }));
+    expect(await screen.findByText('1 report cards were prepared — one per page for individual printing.')).toBeInTheDocument();
+    expect(pdf.calls[0]).toMatchObject({ name: 'form-1-a-sequence-report-cards' });
+    expect(pdf.calls[0]?.htmls).toHaveLength(2);
+    await waitFor(() => expect(sent('GET', '/grades/grades/report_card/').map((r) => r.query.get('sequence_id'))).toEqual(['3', '3']));
+  }, 40_000);
+});

@@ -1,0 +1,91 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
+
+const pdf = vi.hoisted(() => ({ calls: [] as Array<{ htmls: string[]; name: string }> }));
+vi.mock('@/documents', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  exportReportCardsPdf: async (htmls: string[], name: string) => {
+    pdf.calls.push({ htmls, name });
+    return { fileName: `${name}.pdf`, drawn: htmls.length, failed: [] };
+  },
+}));
+
+const { ReportCardsPage } = await import('./report-cards-page');
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'basic' };
+const page = (results: unknown[]) => ({ body: { count: results.length, next: null, previous: null, results } });
+const PUPILS = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, full_name: `Pupil ${String(i + 1).padStart(2, '0')}`, admission_number: `A${i + 1}`, school_class: 1 }));
+const MISSING = new Set(['4', '17', '30']);
+
+
+// Generous waits: the machine running the suite may be busy.
+configure({ asyncUtilTimeout: 8000 });
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  resetScriptedServer();
+  pdf.calls = [];
+});
+afterAll(() => scriptedServer.close());
+
+function serveSchool() {
+  answer('GET', '/schools/settings/1/', { body: { academic_year: '2025/2026', term: 'Third' } });
+  answer('GET', '/grades/sequences/', page([{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }]));
+  answer('GET', '/schools/hierarchy/classes/', page([{ id: 1, name: 'Class 2 A' }]));
+  answer('GET', '/students/students/', page(PUPILS));
+  answer('GET', '/grades/grades/report_card/', ({ query }) =>
+    MISSING.has(query.get('student_id') ?? '')
+      ? { status: 403, body: { detail: 'This report card has not been published by the school admin yet.' } }
+      : { body: { student: { name: `Pupil ${query.get('student_id') ?? ''}` }, grades: [], average: 12, layout: 'primary' } },
+  );
+}
+
+describe('the report-cards screen', () => {
+  it('prints the class with the cards that exist and counts the pupils skipped', async () => {
+    serveSchool();
+    renderAs(<ReportCardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('Pupil 01')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Term 3' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Download whole class (PDF)' }));
+    expect(await screen.findByText('3 pupil(s) were skipped (no report card yet).')).toBeInTheDocument();
+    expect(pdf.calls).toHaveLength(1);
+    expect(pdf.calls[0]?.htmls).toHaveLength(27);
+    expect(pdf.calls[0]?.name).toBe('class-2-a-term-3-report-cards');
+    const asked = sent('GET', '/grades/grades/report_card/');
+    expect(asked).toHaveLength(30);
+    // The settings write the year as 2025/2026; the card asks in the sequences' form.
+    expect(new Set(asked.map((r) => `${r.query.get('term')}|${r.query.get('academic_year')}`))).toEqual(new Set(['3|2025-2026']));
+  }, 40_000);
+
+  it('narrows the list and the class PDF to the pupils found, and says when no card exists', async () => {
+    serveSchool();
+    renderAs(<ReportCardsPage />, { role: 'SUB_ADMIN', school: SCHOOL, language: 'en' });
+    await screen.findByText('Pupil 01');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search a pupil' }), { target: { value: ' PUPIL 3' } });
+    await waitFor(() => expect(screen.queryByText('Pupil 01')).not.toBeInTheDocument());
+    expect(screen.getByText('Pupil 30')).toBeInTheDocument();
+    expect(screen.queryByText('Pupil 03')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search a pupil' }), { target: { value: 'pupil 30' } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Download whole class (PDF)' }));
+    expect(await screen.findByText('No report card could be prepared for this class yet.')).toBeInTheDocument();
+    expect(pdf.calls).toHaveLength(0);
+  });
+
+  it("tells a parent without an active sequence that no year is set up, in French", async () => {
+    answer('GET', '/grades/sequences/', page([]));
+    answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice' }]));
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'fr' });
+    expect(await screen.findByText("Aucune annee scolaire n'est configuree.")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Trimestre 1' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('sends a teacher to the marks grid and draws nothing for a bursar', async () => {
+    const { unmount } = renderAs(<ReportCardsPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    expect(screen.getByRole('link', { name: 'Go to marks' })).toHaveAttribute('href', '/dashboard/class-marks');
+    unmount();
+    const bursar = renderAs(<ReportCardsPage />, { role: 'BURSAR', school: SCHOOL, language: 'en' });
+    expect(bursar.container.textContent).toBe('');
+  });
+});
