@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   /** Base URL of the public school sites. */
   readonly VITE_PUBLIC_SITE_URL?: string;
+  /** Domain of the schools' official addresses, e.g. brelvanta.example */
+  readonly VITE_SCHOOL_DOMAIN?: string;
 }
 
 interface ImportMeta {

@@ -4,6 +4,7 @@ import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
+import { loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from '@/school';
 import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
@@ -43,6 +44,17 @@ const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesP
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
+const SchoolSettingsPage = lazy(() => loadSchoolSettingsPage().then((m) => ({ default: m.SchoolSettingsPage })));
+const InstitutionPage = lazy(() => loadInstitutionPage().then((m) => ({ default: m.InstitutionPage })));
+const HigherWelcomePage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherWelcomePage })));
+const HigherDepartmentsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherDepartmentsPage })));
+const HigherProgrammesPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherProgrammesPage })));
+const HigherCourseUnitsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherCourseUnitsPage })));
+const HigherLecturersPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherLecturersPage })));
+const HigherStudentsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherStudentsPage })));
+const HigherResultsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherResultsPage })));
+const HigherFinancePage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherFinancePage })));
+const HigherSettingsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherSettingsPage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -77,23 +89,12 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'proprietor/schools',
   'proprietor/admins',
   // school organisation and staff
-  'settings',
   'companion',
   'classes',
   'sections',
   'subjects',
   'academics/performance',
   'statistics',
-  // higher education
-  'higher',
-  'higher/departments',
-  'higher/programmes',
-  'higher/course-units',
-  'higher/lecturers',
-  'higher/students',
-  'higher/results',
-  'higher/finance',
-  'higher/settings',
   // students, families and attendance
   'student-management',
   'my-class',
@@ -159,6 +160,18 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
       { path: 'academics/promotions', element: <PromotionsPage /> },
       { path: 'higher/setup', element: <HigherSetupPage /> },
+      { path: 'higher', element: <HigherWelcomePage /> },
+      { path: 'higher/departments', element: <HigherDepartmentsPage /> },
+      { path: 'higher/programmes', element: <HigherProgrammesPage /> },
+      { path: 'higher/course-units', element: <HigherCourseUnitsPage /> },
+      { path: 'higher/lecturers', element: <HigherLecturersPage /> },
+      { path: 'higher/students', element: <HigherStudentsPage /> },
+      { path: 'higher/results', element: <HigherResultsPage /> },
+      { path: 'higher/finance', element: <HigherFinancePage /> },
+      { path: 'higher/settings', element: <HigherSettingsPage /> },
+      // The school's own record and its profile page.
+      { path: 'settings', element: <SchoolSettingsPage /> },
+      { path: 'institution', element: <InstitutionPage /> },
       { path: 'staff', element: <StaffPage /> },
       { path: 'schedule', element: <TimetablePage /> },
       { path: 'courses', element: <CoursesPage /> },

@@ -109,3 +109,8 @@ export { TIMETABLE_QUERY_KEYS } from './timetable/timetable-queries';
 export { loadCoursesPage } from './courses/load-page';
 export { formatCoefficient, materialFileName, parseSubjectLevel, pickCourseColor } from './courses/course-model';
 export type { CourseColor, CourseEntry, SubjectLevel } from './courses/course-model';
+// The school's profile: the settings page, the institution page and the higher-education pages.
+export { loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from './profile/load-page';
+export { HigherEdStepCard } from './profile/higher-ed-step-card';
+export type { HigherEdStepCardProps } from './profile/higher-ed-step-card';
+export { DEFAULT_SCHOOL_DOMAIN, schoolDomain } from './profile/institution-values';

@@ -64,6 +64,8 @@ const KEYED_LABELS: [string, string, string][] = [
   ['supportRegistry', 'Support Ledger', 'Registre de soutien'],
   ['platformOverview', 'Platform Overview', 'Aperçu de la plateforme'],
   ['overview', 'Overview', "Vue d'ensemble"],
+  ['aboutSchool', 'About the school', "À propos de l'école"],
+  ['address', 'Address', 'Adresse'],
   ['print', 'Print', 'Imprimer'],
   ['documents', 'Documents', 'Documents'],
   ['transcript', 'Transcript', 'Relevé de notes'],
@@ -78,10 +80,13 @@ const KEYED_LABELS: [string, string, string][] = [
   ['authFailed', 'Authentication Failed', "Échec de l'authentification"],
 ];
 
+/** Labels that only `t` serves: their English is a page text the translator words otherwise. */
+const SCREEN_ONLY_LABELS: [string, string, string][] = [['proviseur', 'Principal', 'Proviseur']];
+
 describe('text tables', () => {
   it.each([
     ['base', BASE_DICTIONARY, 219],
-    ['override', OVERRIDE_DICTIONARY, 264],
+    ['override', OVERRIDE_DICTIONARY, 266],
     ['phrase', PHRASE_TABLE, 31],
     ['feature', FEATURE_DICTIONARY, 216],
   ] as const)('the %s table has %i rows, unique keys and non-empty texts in both languages', (_name, table, rows) => {
@@ -106,7 +111,7 @@ describe('text tables', () => {
       })
       .map((row) => row.key);
     expect(differing.sort()).toEqual(['coo', 'dueDate', 'exams', 'fees', 'matricule']);
-    expect(OVERRIDE_DICTIONARY.filter((row) => !shared.has(row.key))).toHaveLength(94);
+    expect(OVERRIDE_DICTIONARY.filter((row) => !shared.has(row.key))).toHaveLength(96);
   });
 
   it.each([
@@ -138,8 +143,15 @@ describe('t', () => {
   });
 
   it('serves exactly the keys screens read from the screen labels, as the dictionaries would', () => {
-    expect(Object.keys(SCREEN_LABELS).sort()).toEqual(KEYED_LABELS.map(([key]) => key).sort());
-    for (const [key, en, fr] of KEYED_LABELS) expect([screenLabel(key, 'en'), screenLabel(key, 'fr')], key).toEqual([en, fr]);
+    expect(Object.keys(SCREEN_LABELS).sort()).toEqual([...KEYED_LABELS, ...SCREEN_ONLY_LABELS].map(([key]) => key).sort());
+    for (const [key, en, fr] of [...KEYED_LABELS, ...SCREEN_ONLY_LABELS]) {
+      expect([screenLabel(key, 'en'), screenLabel(key, 'fr')], key).toEqual([en, fr]);
+    }
+  });
+
+  it('keeps the head title of a secondary school out of the page translation, where "Principal" stays "Principal"', () => {
+    for (const [key] of SCREEN_ONLY_LABELS) expect(lookupKey(key, 'fr')).toBe(key);
+    expect(TRANSLATION_INDEX.get('principal')).toEqual({ en: 'Principal', fr: 'Principal' });
   });
 
   it.each(['english', 'dashboard', 'constructor', '__proto__', ''])('has no screen label under %j', (key) => {
@@ -153,8 +165,7 @@ describe('t', () => {
     ['today', 'Today', "Aujourd'hui"],
     ['english', 'english', 'english'],
     ['failed to send feedback', 'failed to send feedback', 'failed to send feedback'],
-    ['aboutSchool', 'aboutSchool', 'aboutSchool'],
-    ['proviseur', 'proviseur', 'proviseur'],
+    ['presence', 'presence', 'presence'],
     ['__proto__', '__proto__', '__proto__'],
     ['constructor', 'constructor', 'constructor'],
     ['', '', ''],

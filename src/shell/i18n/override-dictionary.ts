@@ -295,5 +295,7 @@ export const OVERRIDE_DICTIONARY = defineTable([
   ['confirmNewPassword', 'Confirm New Password', 'Confirmer le nouveau mot de passe'],
   ['platformOverview', ...SCREEN_LABELS.platformOverview],
   ['overview', ...SCREEN_LABELS.overview],
+  ['aboutSchool', ...SCREEN_LABELS.aboutSchool],
+  ['address', ...SCREEN_LABELS.address],
   ['selectRole', 'Select Role', 'Choisir un rôle'],
 ]);

@@ -70,6 +70,9 @@ export const SCREEN_LABELS = {
   supportRegistry: ['Support Ledger', 'Registre de soutien'],
   platformOverview: ['Platform Overview', 'Aperçu de la plateforme'],
   overview: ['Overview', "Vue d'ensemble"],
+  aboutSchool: ['About the school', "À propos de l'école"],
+  address: ['Address', 'Adresse'],
+  proviseur: ['Principal', 'Proviseur'],
 } as const satisfies Record<string, readonly [en: string, fr: string]>;
 
 export type ScreenLabelKey = keyof typeof SCREEN_LABELS;

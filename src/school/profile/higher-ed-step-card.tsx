@@ -1,0 +1,61 @@
+import { ArrowRight } from 'lucide-react';
+import { Link } from 'react-router';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { HIGHER_ED_SETUP_STEPS, useHigherEdSetupStatus, type HigherEdSetupStatus } from '../higher-setup/higher-ed-setup';
+
+export interface HigherEdStepCardProps {
+  stepKey?: string;
+  title: string;
+  description: string;
+  primaryAction: { label: string; href: string };
+}
+
+export interface StepStatusState {
+  status?: HigherEdSetupStatus;
+  isLoading: boolean;
+  isError: boolean;
+}
+
+/** The status line of a step page; none for a page that belongs to no set-up step. */
+export function stepStatusLine(stepKey: string | undefined, state: StepStatusState): string | undefined {
+  if (!stepKey || !HIGHER_ED_SETUP_STEPS.some((step) => step.key === stepKey)) return undefined;
+  if (state.isLoading) return 'Checking...';
+  if (state.isError || !state.status?.available) return 'We could not check this yet.';
+  const step = state.status.status.steps.find((entry) => entry.key === stepKey);
+  if (!step || !step.done) return 'Nothing added yet.';
+  return step.count === undefined ? 'This step is done.' : `${step.count} added. This step is done.`;
+}
+
+// English texts; the page translator shows them in French.
+export function HigherEdStepCard({ stepKey, title, description, primaryAction }: HigherEdStepCardProps) {
+  const state = useHigherEdSetupStatus();
+  const definition = HIGHER_ED_SETUP_STEPS.find((step) => step.key === stepKey);
+  const line = stepStatusLine(stepKey, state);
+  return (
+    <div className="mx-auto max-w-3xl space-y-4 p-4">
+      <div>
+        <h1 className="font-headline text-2xl font-bold text-primary">{title}</h1>
+        <p className="text-sm text-muted-foreground">{description}</p>
+      </div>
+      <Card>
+        <CardHeader>
+          <CardTitle className="text-lg">{definition?.title ?? title}</CardTitle>
+          <CardDescription>{definition?.help ?? description}</CardDescription>
+        </CardHeader>
+        <CardContent className="space-y-4">
+          {line !== undefined && (
+            <p className="text-sm font-medium" role="status">
+              {line}
+            </p>
+          )}
+          <Button asChild className="w-full sm:w-auto">
+            <Link to={primaryAction.href}>
+              {primaryAction.label}
+              <ArrowRight className="ml-1 h-4 w-4" aria-hidden="true" />
+            </Link>
+          </Button>
+        </CardContent>
+      </Card>
+    </div>
+  );
+}
