@@ -1,6 +1,10 @@
-// Platform administration: the door hands out the page loaders and the pure
-// rules of the schools administration and the draft registry.
+// Platform administration: the door hands out the page loaders, the pure
+// rules of the schools administration and the draft registry, and the
+// proprietor's home with its query key.
 export { loadDraftRegistryPage, loadSchoolsAdminPage } from './schools/schools-loaders';
+export { loadProprietorAdminsPage, loadProprietorOverview, loadProprietorSchoolsPage } from './proprietors/proprietors-loaders';
+export { ProprietorOverview } from './proprietors/proprietor-overview';
+export { PROPRIETOR_OVERVIEW_QUERY_KEY } from './proprietors/proprietor-queries';
 export {
   appliedFilterCount,
   buildSchoolListParams,

@@ -9,7 +9,7 @@ import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCar
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadLibraryPage } from '@/library';
-import { loadDraftRegistryPage, loadSchoolsAdminPage } from '@/platform';
+import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorOverview, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
@@ -31,6 +31,9 @@ const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })
 const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
 const SchoolsAdminPage = lazy(() => loadSchoolsAdminPage().then((m) => ({ default: m.SchoolsAdminPage })));
 const DraftRegistryPage = lazy(() => loadDraftRegistryPage().then((m) => ({ default: m.DraftRegistryPage })));
+const ProprietorOverview = lazy(() => loadProprietorOverview().then((m) => ({ default: m.ProprietorOverview })));
+const ProprietorSchoolsPage = lazy(() => loadProprietorSchoolsPage().then((m) => ({ default: m.ProprietorSchoolsPage })));
+const ProprietorAdminsPage = lazy(() => loadProprietorAdminsPage().then((m) => ({ default: m.ProprietorAdminsPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
 const NotificationCenterPage = lazy(() => loadNotificationCenterPage().then((m) => ({ default: m.NotificationCenterPage })));
 const ChatPage = lazy(() => loadChatPage().then((m) => ({ default: m.ChatPage })));
@@ -86,8 +89,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'outreach',
   'referrals',
   'partner',
-  'proprietor/schools',
-  'proprietor/admins',
   // school organisation and staff
   'companion',
   'classes',
@@ -134,6 +135,12 @@ const placeholder = <PlaceholderPage />;
 // basic-school hub), which is not built yet.
 const STRUCTURE_EDITOR_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 
+// The proprietor's home; every other role keeps the placeholder until the dashboards land.
+function DashboardIndexRoute() {
+  const { user } = useAuth();
+  return String(user?.role ?? '').trim().toUpperCase() === 'PROPRIETOR' ? <ProprietorOverview /> : placeholder;
+}
+
 function SchoolStructureRoute() {
   const { user } = useAuth();
   return STRUCTURE_EDITOR_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
@@ -144,7 +151,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
   {
     element: <DashboardLayout />,
     children: [
-      { index: true, element: placeholder },
+      { index: true, element: <DashboardIndexRoute /> },
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },
@@ -182,6 +189,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // The platform's register of schools and the draft registry.
       { path: 'schools', element: <SchoolsAdminPage /> },
       { path: 'draft', element: <DraftRegistryPage /> },
+      // The proprietor's schools and his schools' administrators.
+      { path: 'proprietor/schools', element: <ProprietorSchoolsPage /> },
+      { path: 'proprietor/admins', element: <ProprietorAdminsPage /> },
       // Chat, announcements and the notification center.
       { path: 'chat', element: <ChatPage /> },
       { path: 'announcements', element: <AnnouncementsPage /> },

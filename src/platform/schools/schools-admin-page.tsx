@@ -6,6 +6,7 @@ import { schoolsService, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useCameroonConfig } from '@/school';
 import { Button, EmptyState, Input, useBilingualText } from '@/shell/kit';
+import { ProprietorsSection } from '../proprietors/proprietors-section';
 import { ActivationTicket } from './activation-ticket';
 import { SchoolCard, type SchoolList } from './school-card';
 import { SchoolFilterBar } from './school-filter-bar';
@@ -45,11 +46,6 @@ function SectionTabs({ section, onChoose }: { section: SchoolsSection; onChoose:
       ))}
     </div>
   );
-}
-
-function ProprietorsSection() {
-  const pick = useBilingualText();
-  return <p className="py-10 text-center text-sm text-muted-foreground">{pick('This screen is not available yet.', "Cet écran n'est pas encore disponible.")}</p>;
 }
 
 /** The platform staff's register of schools: search, facets, provisioning and each school's lifecycle. */
