@@ -5,6 +5,8 @@ import { formatNumber } from '@/shell/kit';
 
 const PRIMARY = 'var(--primary)';
 const GIRLS = '#ec4899';
+// Drawn at this size until the container has been measured.
+const INITIAL_SIZE = { width: 480, height: 256 };
 
 export interface PupilsBar {
   label: string;
@@ -14,7 +16,7 @@ export interface PupilsBar {
 export function PupilsPerSchoolChart({ rows, label, series, locale }: { rows: PupilsBar[]; label: string; series: string; locale: string }) {
   return (
     <div role="img" aria-label={label} className="h-64 w-full">
-      <ResponsiveContainer width="100%" height="100%">
+      <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
         <BarChart data={rows} margin={{ top: 8, right: 8, left: -16, bottom: 8 }}>
           <CartesianGrid strokeDasharray="3 3" vertical={false} />
           <XAxis dataKey="label" interval={0} tick={{ fontSize: 11 }} />
@@ -36,7 +38,7 @@ export interface GenderBar {
 export function GenderPerClassChart({ rows, label, girls, boys }: { rows: GenderBar[]; label: string; girls: string; boys: string }) {
   return (
     <div role="img" aria-label={label} className="h-72 w-full">
-      <ResponsiveContainer width="100%" height="100%">
+      <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
         <BarChart data={rows} margin={{ top: 8, right: 8, left: -16, bottom: 32 }}>
           <CartesianGrid strokeDasharray="3 3" vertical={false} />
           <XAxis dataKey="class_name" interval={0} angle={-25} textAnchor="end" tick={{ fontSize: 11 }} />
@@ -58,7 +60,7 @@ export interface TrendPoint {
 export function AttendanceTrendChart({ rows, label, series }: { rows: TrendPoint[]; label: string; series: string }) {
   return (
     <div role="img" aria-label={label} className="h-64 w-full">
-      <ResponsiveContainer width="100%" height="100%">
+      <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
         <AreaChart data={rows} margin={{ top: 8, right: 8, left: -16, bottom: 8 }}>
           <CartesianGrid strokeDasharray="3 3" vertical={false} />
           <XAxis dataKey="label" tick={{ fontSize: 11 }} />
