@@ -46,7 +46,9 @@ for (const [matricule, home, navigation] of HOMES) {
     await expect(page).toHaveURL(new RegExp(`${home.replace(/\//g, '\\/')}$`), { timeout: 15_000 });
     await expect(page.getByRole('banner').getByText('Signed in')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-    await expect(page.getByText('This screen is not available yet.')).toBeVisible();
+    // The proprietor's home is built; the other landing screens are not yet.
+    if (matricule === 'PRO001') await expect(page.getByRole('heading', { name: 'Hello, Ndi' })).toBeVisible();
+    else await expect(page.getByText('This screen is not available yet.')).toBeVisible();
     await expectNavLabels(page, navigation);
   });
 }
