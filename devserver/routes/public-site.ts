@@ -6,7 +6,6 @@
 import { randomBytes } from 'node:crypto';
 import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
 import { HttpError, forbidden, invalid } from '../http';
-import { readUpload } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import { SCHOOL_ADMINS, requireSchoolAdmin } from './area-access';
@@ -294,20 +293,5 @@ export function register(router: Router): void {
     return { blocked: Boolean(open), case: open ? publicCase(open) : null, timeline, last_resolved: closed[0] ? publicCase(closed[0]) : null };
   });
 
-  // The school's logo and banner, stored on the school record's picture addresses.
-  for (const kind of ['logo', 'banner'] as const) {
-    router.post(`/schools/schools/:id/upload-${kind}/`, (ctx) => {
-      const user = requireUser(ctx);
-      const school = requireSchoolAdmin(ctx, user, ctx.params.id);
-      if (user.role === 'SUB_ADMIN') throw forbidden();
-      const file = readUpload(ctx).files.find((f) => f.field === kind);
-      if (!file) throw invalid({ [kind]: ['No file was submitted.'] });
-      const extension = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }[file.type];
-      if (!extension) throw invalid({ [kind]: ['Upload a valid image: JPG, PNG, GIF, WebP or SVG.'] });
-      if (file.size === 0 || file.size > 6 * 1024 * 1024) throw invalid({ [kind]: ['The image must be between 1 byte and 6 MB.'] });
-      const address = `/media/schools/${kind}-${school.id}-${Date.now()}.${extension}`;
-      ctx.store.update('schools', school.id, { [kind]: address });
-      return { [`${kind}_url`]: address, [kind]: address };
-    });
-  }
+  // The school's logo and banner uploads are served by school-images.ts, which also serves the pictures.
 }
