@@ -11,6 +11,9 @@ import { chargeAi, creditBalance } from './ai-credits';
 
 const CHAT_COST = 1;
 const CHAT_PHOTO_COST = 2;
+/** A long question (such as a feedback prompt) costs more and asks for confirmation first. */
+const CHAT_LONG_COST = 5;
+const CHAT_LONG_LENGTH = 300;
 const JOB_COST = 10;
 const REQUEST_COST = 2;
 const STAFF = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
@@ -125,7 +128,8 @@ export function register(router: Router): void {
     if (images.some((image) => typeof image !== 'string' || !image.startsWith('data:image/'))) {
       throw invalid({ images: ['Photos must be sent as image data URLs.'] });
     }
-    const used = chargeAi(ctx, user, images.length ? CHAT_PHOTO_COST : CHAT_COST, 'chat', 'Assistant chat');
+    const cost = message.length >= CHAT_LONG_LENGTH ? CHAT_LONG_COST : images.length ? CHAT_PHOTO_COST : CHAT_COST;
+    const used = chargeAi(ctx, user, cost, 'chat', 'Assistant chat');
     return reply(200, { reply: cannedReply(message, images.length), credits_used: used, credits: creditBalance(ctx, user) });
   });
 

@@ -22,6 +22,18 @@ describe('AI and AI credits', () => {
     expect(answer.data.reply).toBe(EVERY_BLOCK_ANSWER);
   });
 
+  it('charges 5 credits for a question of 300 characters, asking for confirmation first', async () => {
+    const message = `Write feedback. ${'x'.repeat(284)}`;
+    expect(message).toHaveLength(300);
+    const asked = await call('TEA001', 'POST', '/ai/chat/', { message });
+    expect(asked.status).toBe(409);
+    expect(asked.data).toMatchObject({ code: 'ai_credits_confirmation_required', estimate: { credits: 5 } });
+    const confirmed = await call('TEA001', 'POST', '/ai/chat/', { message }, { 'X-AI-Credits-Confirm': '1' });
+    expect(confirmed.data.credits_used).toBe(5);
+    const short = await call('TEA001', 'POST', '/ai/chat/', { message: message.slice(1) });
+    expect(short.data.credits_used).toBe(1);
+  });
+
   it('asks for confirmation of a costly request until it carries X-AI-Credits-Confirm', async () => {
     const draft = { subject: 'Biology', question_count: 3 };
     const asked = await call('TEA001', 'POST', '/ai/exam-drafts/', draft);

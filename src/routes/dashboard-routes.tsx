@@ -13,6 +13,7 @@ import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorOverview
 import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
+import { loadAiAssistantPage } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -45,6 +46,7 @@ const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) =>
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
+const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
 const SchoolSettingsPage = lazy(() => loadSchoolSettingsPage().then((m) => ({ default: m.SchoolSettingsPage })));
@@ -122,7 +124,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'students/guidance-reports',
   'career-orientation',
   'roadmap',
-  'ai-assistant',
   'ai-credits',
   'ai-economics',
   'ai-feedback',
@@ -206,6 +207,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Mark entry, the report-card control room, My Grades and the report cards.
       { path: 'grades', element: <GradesPage /> },
       { path: 'report-cards', element: <ReportCardsPage /> },
+      // The AI assistant.
+      { path: 'ai-assistant', element: <AiAssistantPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],
