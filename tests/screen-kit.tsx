@@ -16,6 +16,8 @@ export interface ScreenOptions {
   path?: string;
   /** A route pattern ("/dashboard/surveys/:surveyId") the screen is mounted at; `path` is then opened. */
   route?: string;
+  /** Session members the screen reads beside the user (operations, content lists). */
+  session?: Partial<AuthContextValue>;
 }
 
 export function testQueryClient() {
@@ -39,11 +41,14 @@ export function renderScreen(ui: ReactElement, options: { language?: 'en' | 'fr'
   return { ...result, queryClient };
 }
 
-export function renderAs(ui: ReactElement, { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/', route }: ScreenOptions = {}) {
+export function renderAs(
+  ui: ReactElement,
+  { role = 'TEACHER', school = { id: 1, education_category: 'secondary' }, language, path = '/', route, session: extras }: ScreenOptions = {},
+) {
   if (language) localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   const queryClient = testQueryClient();
   const user = toSessionUser({ id: 99, name: 'Test User', role, school });
-  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
+  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined, ...extras } as unknown as AuthContextValue;
   const result = render(
     <QueryClientProvider client={queryClient}>
       <AuthContext.Provider value={session}>

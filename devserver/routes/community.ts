@@ -36,11 +36,24 @@ function readableBlog(ctx: RequestContext, id: unknown): Row {
   return blog;
 }
 
+/** Founders hold every module; other executives the ones granted to them. */
+function holdsModule(user: UserRow, module: string): boolean {
+  if (user.role === 'CEO' || user.role === 'CTO') return true;
+  return isExecutiveUser(user) && Array.isArray(user.allowed_modules) && user.allowed_modules.includes(module);
+}
+
+/** A post is changed by its author or by an executive who runs the community or the log posts. */
 function ownBlog(ctx: RequestContext, id: unknown): Row {
   const user = requireUser(ctx);
   const blog = readableBlog(ctx, id);
-  if (blog.author_id !== user.id && !isExecutiveUser(user)) throw forbidden();
+  if (blog.author_id !== user.id && !holdsModule(user, 'community') && !holdsModule(user, 'log_post')) throw forbidden();
   return blog;
+}
+
+/** The author as the testimony screens read it: name, photo and role. */
+function testimonyAnswer(ctx: RequestContext, testimony: Row) {
+  const user = ctx.store.find<UserRow>('users', Number(testimony.author_id));
+  return { ...testimony, author: user ? { id: user.id, name: user.name ?? '', avatar: user.avatar ?? '', role: user.role } : undefined };
 }
 
 function checkBlog(body: Record<string, unknown>, partial: boolean): Record<string, unknown> {
@@ -81,8 +94,9 @@ export function register(router: Router): void {
     return paginate(ctx, rows.map((b) => blogAnswer(ctx, b)));
   });
 
+  // Only the platform's executives write community posts.
   router.post('/community/blogs/', (ctx) => {
-    const user = requireUser(ctx);
+    const user = requireExecutive(ctx);
     const changes = checkBlog(bodyObject(ctx), false);
     const blog = ctx.store.insert('blogs', {
       image: '',
@@ -164,7 +178,7 @@ export function register(router: Router): void {
 
   // Testimonies: listed and sent under "testimonials", looked up and moderated under "testimonies".
   router.get('/community/testimonials/', (ctx) =>
-    paginate(ctx, ctx.store.all('testimonies').filter((t) => t.status === 'approved')),
+    paginate(ctx, ctx.store.all('testimonies').filter((t) => t.status === 'approved').map((t) => testimonyAnswer(ctx, t))),
   );
 
   router.post('/community/testimonials/', (ctx) => {
@@ -175,7 +189,7 @@ export function register(router: Router): void {
       if (!textField(body, field)) errors[field] = ['This field is required.'];
     }
     if (Object.keys(errors).length) throw invalid(errors);
-    return ctx.store.insert('testimonies', {
+    return testimonyAnswer(ctx, ctx.store.insert('testimonies', {
       author_id: user.id,
       school_name: textField(body, 'school_name'),
       role_display: textField(body, 'role_display'),
@@ -183,12 +197,12 @@ export function register(router: Router): void {
       status: 'pending',
       reason: '',
       created_at: new Date().toISOString(),
-    });
+    }));
   });
 
   router.get('/community/testimonies/pending/', (ctx) => {
     requireExecutive(ctx);
-    return paginate(ctx, ctx.store.all('testimonies').filter((t) => t.status === 'pending'));
+    return paginate(ctx, ctx.store.all('testimonies').filter((t) => t.status === 'pending').map((t) => testimonyAnswer(ctx, t)));
   });
 
   router.get('/community/testimonies/:id/', (ctx) => {
@@ -196,7 +210,7 @@ export function register(router: Router): void {
     const user = ctx.user;
     if (!testimony) throw notFound();
     if (testimony.status !== 'approved' && !(user && (sameId(testimony.author_id, user.id) || isExecutiveUser(user)))) throw notFound();
-    return testimony;
+    return testimonyAnswer(ctx, testimony);
   });
 
   for (const [action, status] of [['approve', 'approved'], ['reject', 'rejected']] as const) {
@@ -205,7 +219,7 @@ export function register(router: Router): void {
       const testimony = ctx.store.find('testimonies', ctx.params.id ?? '');
       if (!testimony) throw notFound();
       const reason = action === 'reject' ? textField(bodyObject(ctx), 'reason') : '';
-      return ctx.store.update('testimonies', testimony.id, { status, reason });
+      return testimonyAnswer(ctx, ctx.store.update('testimonies', testimony.id, { status, reason })!);
     });
   }
 }

@@ -136,8 +136,8 @@ describe('students and guardians', () => {
 
 describe('community and platform', () => {
   it('shows drafts only to their author and counts likes per user', async () => {
-    expect((await call('TEA001', 'GET', '/community/blogs/')).data.results.map((b) => b.id)).toEqual([1, 2]);
-    expect((await call('ADM001', 'GET', '/community/blogs/')).data.results.map((b) => b.id)).toEqual([1, 2, 3]);
+    expect((await call('TEA001', 'GET', '/community/blogs/')).data.results.map((b) => b.id)).toEqual([1, 2, 3700, 3701, 3702, 3703]);
+    expect((await call('ADM001', 'GET', '/community/blogs/')).data.results.map((b) => b.id)).toEqual([1, 2, 3, 3700, 3701, 3702, 3703]);
     const liked = await call('PAR001', 'POST', '/community/blogs/1/like/', {});
     expect(liked.data).toMatchObject({ like_count: 3, liked_by_me: true, comment_count: 2 });
     expect((await call('PAR001', 'POST', '/community/blogs/1/like/', {})).data.like_count).toBe(3);

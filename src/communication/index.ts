@@ -9,3 +9,14 @@ export { loadChatPage } from './chat/load-page';
 export { chatService } from './chat/chat-service';
 export { describeChatError, isGroupAdmin } from './chat/chat-records';
 export type { ChatConversation, ChatMessage, ChatParticipant, ChatReaction, ChatRelatedUser, TeacherGroupOption } from './chat/chat-records';
+// Community: the portal, the administrators' overview, the log composer, the
+// school directory, internal events and testimonies.
+export { loadCommunityPage, loadLogPostComposer } from './community/load-page';
+export { loadCommunityHubPage } from './directory/load-page';
+export { loadSchoolEventsPage } from './events/load-page';
+export { loadTestimonialsWallPage, loadTestimonyFormPage, loadTestimonyModerationPage } from './testimonies/load-page';
+export { CommunityMediaEmbed } from './community/community-media-embed';
+export { chooseCommunityMedia } from './community/community-media';
+export { classLevelRank } from './directory/directory-rules';
+export { SCHOOL_EVENTS_KEY } from './events/event-queries';
+export type { SchoolEventRecord as SchoolEvent } from './directory/directory-rules';

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter, matchRoutes, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { notificationsService, registryService } from '@/core/services';
+import { communityService, notificationsService, registryService } from '@/core/services';
 import {
   ADDED_TILES,
   EXECUTIVE_NAV_ITEMS,
@@ -88,18 +88,22 @@ describe('dashboard routes', () => {
     ['en', 'This screen is not available yet.'],
     ['fr', "Cet écran n'est pas encore disponible."],
   ] as const)('draws a screen not built yet inside the frame, in %s', async (language, text) => {
-    mount('/dashboard/community-hub', language);
+    mount('/dashboard/training', language);
     // the lazy page may take a while on a busy machine
     expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
 
+  it.each(['TEACHER', 'STUDENT', 'PARENT', 'BURSAR'])('opens the community portal at /dashboard/community for a %s, not the structure editor', async (role) => {
+    vi.spyOn(communityService, 'getBlogs').mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
+    mount('/dashboard/community', 'en', role);
+    expect(await screen.findByRole('heading', { name: 'Community Portal' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'New Blog Post' })).not.toBeInTheDocument();
+  });
+
   it.each([
-    ['/dashboard/community', 'TEACHER'],
-    ['/dashboard/community', 'STUDENT'],
-    ['/dashboard/community', 'PARENT'],
-    ['/dashboard/community', 'BURSAR'],
     ['/dashboard/hierarchy', 'TEACHER'],
     ['/dashboard/hierarchy', 'PARENT'],
   ])('keeps the school structure editor at %s from a %s', async (path, role) => {

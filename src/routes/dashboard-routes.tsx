@@ -10,7 +10,18 @@ import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadLibraryPage } from '@/library';
 import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorOverview, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
-import { loadAnnouncementsPage, loadChatPage, loadNotificationCenterPage } from '@/communication';
+import {
+  loadAnnouncementsPage,
+  loadChatPage,
+  loadCommunityHubPage,
+  loadCommunityPage,
+  loadLogPostComposer,
+  loadNotificationCenterPage,
+  loadSchoolEventsPage,
+  loadTestimonialsWallPage,
+  loadTestimonyFormPage,
+  loadTestimonyModerationPage,
+} from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
 import { loadAiAssistantPage } from '@/ai';
@@ -60,6 +71,13 @@ const HigherStudentsPage = lazy(() => loadHigherPages().then((m) => ({ default: 
 const HigherResultsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherResultsPage })));
 const HigherFinancePage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherFinancePage })));
 const HigherSettingsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherSettingsPage })));
+const CommunityPage = lazy(() => loadCommunityPage().then((m) => ({ default: m.CommunityPage })));
+const LogPostComposer = lazy(() => loadLogPostComposer().then((m) => ({ default: m.LogPostComposer })));
+const CommunityHubPage = lazy(() => loadCommunityHubPage().then((m) => ({ default: m.CommunityHubPage })));
+const SchoolEventsPage = lazy(() => loadSchoolEventsPage().then((m) => ({ default: m.SchoolEventsPage })));
+const TestimonyFormPage = lazy(() => loadTestimonyFormPage().then((m) => ({ default: m.TestimonyFormPage })));
+const TestimonyModerationPage = lazy(() => loadTestimonyModerationPage().then((m) => ({ default: m.TestimonyModerationPage })));
+const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -69,20 +87,15 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // the overview and the school home
   'home',
   // communication, support and surveys
-  'community-hub',
-  'school-events',
   'support',
   'feedback',
   'customer-care',
   'training',
   'support-us',
-  'testimony',
   // platform administration and extension apps
-  'log-post',
   'founders',
   'system-log',
   'flyer-qr',
-  'testimonials',
   'platform-settings',
   'partners',
   'apps',
@@ -131,9 +144,9 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
 
 const placeholder = <PlaceholderPage />;
 
-// Only a school's administrators get their school's structure editor on these routes;
-// everyone else gets the page the route will hold (the community portal, the
-// basic-school hub), which is not built yet.
+// Only a school's administrators get their school's structure editor on this route;
+// everyone else gets the page the route will hold (the basic-school hub), which is
+// not built yet.
 const STRUCTURE_EDITOR_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 
 // The proprietor's home; every other role keeps the placeholder until the dashboards land.
@@ -161,8 +174,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'admissions', element: <AdmissionsPage /> },
       { path: 'children', element: <MyChildrenPage /> },
       { path: 'children/view', element: <ChildDossierPage /> },
-      // The school-structure workspace: the hierarchy view of secondary admins and the basic schools' classes.
-      { path: 'community', element: <SchoolStructureRoute /> },
+      // The community portal, or the school's Hierarchy & Sections for its administrators.
+      { path: 'community', element: <CommunityPage /> },
+      // The school-structure workspace of the basic schools' classes.
       { path: 'hierarchy', element: <SchoolStructureRoute /> },
       // Academic calendar, promotions and the higher-education set-up page.
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
@@ -200,6 +214,13 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Surveys and the answer screen.
       { path: 'surveys', element: <SurveysPage /> },
       { path: 'surveys/:surveyId', element: <SurveyAnswerPage /> },
+      // The executives' log composer, the school directory, internal events and testimonies.
+      { path: 'log-post', element: <LogPostComposer /> },
+      { path: 'community-hub', element: <CommunityHubPage /> },
+      { path: 'school-events', element: <SchoolEventsPage /> },
+      { path: 'testimony', element: <TestimonyFormPage /> },
+      { path: 'testimonials', element: <TestimonyModerationPage /> },
+      { path: 'testimonials/all', element: <TestimonialsWallPage /> },
       // Help conversations with the platform team.
       { path: 'help', element: <HelpConversationsPage /> },
       // The school's public website: the editor, and the placeholder for its branches not built yet.

@@ -106,7 +106,7 @@ describe('API_ENDPOINTS shape', () => {
   const sizes: Record<string, number> = {
     AUTH: 9,
     USERS: 18,
-    SCHOOLS: 40,
+    SCHOOLS: 43,
     PLATFORM: 13,
     LIVE_CLASSES: 12,
     EXAMS: 6,
@@ -134,9 +134,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 28 groups and 393 entries with the expected group sizes', () => {
+  it('holds 28 groups and 396 entries with the expected group sizes', () => {
     expect(groups).toHaveLength(28);
-    expect(entries).toHaveLength(393);
+    expect(entries).toHaveLength(396);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

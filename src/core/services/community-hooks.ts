@@ -56,3 +56,19 @@ export const useCreateBlogComment = () =>
     (request: BlogCommentRequest) => communityService.createBlogComment({ blog_id: commentPostId(request), content: request.content }),
     (request) => [K.comments(commentPostId(request))],
   );
+
+/** The comments of one post, refreshed by `useCreateBlogComment`. */
+export function useBlogComments(blogId: RecordId | null | undefined) {
+  return useQuery({
+    queryKey: K.comments(blogId ?? ''),
+    queryFn: () => communityService.getBlogComments(blogId as RecordId),
+    enabled: blogId !== undefined && blogId !== null && String(blogId) !== '',
+  });
+}
+
+/** Likes (true) or unlikes (false) a post; every blog list follows. */
+export const useLikeBlog = () =>
+  useInvalidating(
+    ({ id, liked }: { id: RecordId; liked: boolean }) => (liked ? communityService.likeBlog(id) : communityService.unlikeBlog(id)),
+    () => [K.blogsList()],
+  );

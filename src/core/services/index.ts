@@ -298,10 +298,12 @@ export type { BlogAuthor, BlogDraft, BlogPage, BlogPost, TestimonyDraft } from '
 export {
   COMMUNITY_QUERY_KEYS,
   useApproveTestimony,
+  useBlogComments,
   useBlogs,
   useCreateBlog,
   useCreateBlogComment,
   useDeleteBlog,
+  useLikeBlog,
   usePendingTestimonies,
   usePublishBlog,
   useRejectTestimony,

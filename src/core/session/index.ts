@@ -47,6 +47,7 @@ export type { AuthContextValue } from './use-auth';
 export { mergeUserAnswer } from './session-lists';
 export type { SessionLists } from './session-lists';
 export type {
+  BlogWriteOutcome,
   NewAnnouncement,
   NewBlogPost,
   NewFeedback,

@@ -83,6 +83,11 @@ export interface NewStaffRemark {
 }
 
 export { DONE, isQueued, QUEUED, settle };
+
+/** A post's creation: whether it was only queued, and whether it ended published. */
+export interface BlogWriteOutcome extends SessionWriteOutcome {
+  published: boolean;
+}
 export type { SessionWriteOutcome };
 
 type Setter<T> = Dispatch<SetStateAction<T[]>>;
@@ -130,9 +135,10 @@ export function createListOperations({
       const answer = await communityService.rejectTestimony(id);
       return settle(answer, () => setTestimonials((list) => removeById(list, id)));
     },
-    async addCommunityBlog({ title, image, video_url, paragraphs }: NewBlogPost) {
+    /** Creates the post and publishes it; the outcome tells whether it ended published. */
+    async addCommunityBlog({ title, image, video_url, paragraphs }: NewBlogPost): Promise<BlogWriteOutcome> {
       let post: unknown = await communityService.createBlog({ title, image, video_url, paragraphs });
-      if (isQueued(post)) return QUEUED;
+      if (isQueued(post)) return { ...QUEUED, published: false };
       const postId = asRecord(post).id;
       if ((typeof postId === 'string' || typeof postId === 'number') && postId !== '' && !isPublished(post)) {
         try {
@@ -143,7 +149,7 @@ export function createListOperations({
         }
       }
       setCommunityBlogs((list) => prepend(list, toBlogPost(post)));
-      return DONE;
+      return { ...DONE, published: isPublished(post) };
     },
     async deleteCommunityBlog(id: RecordId) {
       await communityService.deleteBlog(id);

@@ -188,7 +188,7 @@ describe('list operations', () => {
     answer('POST', '/community/blogs/', { status: 201, body: { id: 9, title: 'T', is_published: false } });
     answer('POST', '/community/blogs/9/publish/', { body: { id: 9, title: 'T', is_published: true, like_count: 2 } });
     const { result } = await signedIn(ADMIN);
-    await act(() => result.current.addCommunityBlog({ title: 'T', paragraphs: ['p'] }));
+    expect(await act(() => result.current.addCommunityBlog({ title: 'T', paragraphs: ['p'] }))).toEqual({ offlineQueued: false, published: true });
     expect(sent('POST', '/community/blogs/')[0]?.body).toEqual({ title: 'T', paragraphs: ['p'] });
     expect(result.current.communityBlogs[0]).toMatchObject({ id: 9, like_count: 2 });
   });
@@ -205,7 +205,8 @@ describe('list operations', () => {
     answer('POST', '/community/blogs/', { status: 201, body: { id: 9, title: 'Draft' } });
     answer('POST', '/community/blogs/9/publish/', { status: 500 });
     const { result } = await signedIn(ADMIN);
-    await act(() => result.current.addCommunityBlog({ title: 'Draft', paragraphs: [] }));
+    // the caller learns that the post stayed a draft
+    expect(await act(() => result.current.addCommunityBlog({ title: 'Draft', paragraphs: [] }))).toEqual({ offlineQueued: false, published: false });
     expect(result.current.communityBlogs[0]).toMatchObject({ id: 9, title: 'Draft' });
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '@/core/api';
 import { normalizeUser, type RecordId } from '@/core/records';
 import type {
+  BlogWriteOutcome,
   NewAnnouncement,
   NewBlogPost,
   NewFeedback,
@@ -54,7 +55,7 @@ export interface SessionLists {
   addTestimony(fields: NewTestimony): Promise<SessionWriteOutcome>;
   approveTestimony(id: RecordId): Promise<SessionWriteOutcome>;
   deleteTestimony(id: RecordId): Promise<SessionWriteOutcome>;
-  addCommunityBlog(fields: NewBlogPost): Promise<SessionWriteOutcome>;
+  addCommunityBlog(fields: NewBlogPost): Promise<BlogWriteOutcome>;
   deleteCommunityBlog(id: RecordId): Promise<SessionWriteOutcome>;
   addFeedback(fields: NewFeedback): Promise<SessionWriteOutcome>;
   resolveFeedback(id: RecordId): Promise<SessionWriteOutcome>;

@@ -1,0 +1,2 @@
+export const loadCommunityPage = () => import('./community-page');
+export const loadLogPostComposer = () => import('./log-post-composer');

@@ -1,0 +1,20 @@
+import { Card, CardContent } from '@/shell/kit';
+import { EventWhenWhere } from '../events/event-card-parts';
+import type { SchoolEventRecord } from './directory-rules';
+
+export function EventCards({ events }: { events: SchoolEventRecord[] }) {
+  return (
+    <div className="grid gap-3 sm:grid-cols-2">
+      {events.map((event, index) => (
+        <Card key={String(event.id ?? index)} className="overflow-hidden">
+          {event.image && <img src={event.image} alt="" className="aspect-video w-full object-cover" />}
+          <CardContent className="flex flex-col gap-1 pt-4 [overflow-wrap:anywhere]">
+            <h3 className="font-bold text-primary">{event.title}</h3>
+            {event.description && <p className="line-clamp-3 text-sm">{event.description}</p>}
+            <EventWhenWhere event={event} pin />
+          </CardContent>
+        </Card>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export const loadCommunityHubPage = () => import('./community-hub-page');

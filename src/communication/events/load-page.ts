@@ -1,0 +1,1 @@
+export const loadSchoolEventsPage = () => import('./school-events-page');
