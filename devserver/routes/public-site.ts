@@ -85,7 +85,8 @@ const blank = (value: unknown) => text(value).trim() === '';
 /** The profile texts are plain text: markup is dropped. */
 const plain = (value: unknown) => text(value).replace(/<[^>]*>/g, '');
 
-function schoolOf(ctx: RequestContext, user: UserRow): Row {
+/** The school of a school administrator or sub-administrator, who may read the website. */
+export function schoolOf(ctx: RequestContext, user: UserRow): Row {
   if (!(SCHOOL_ADMINS as readonly string[]).includes(user.role) || user.school_id === null) throw forbidden();
   return requireSchoolAdmin(ctx, user, user.school_id);
 }
@@ -141,12 +142,12 @@ export function siteProfileAnswer(ctx: RequestContext, school: Row, profile: Row
   };
 }
 
-function recordChange(ctx: RequestContext, user: UserRow, schoolId: number, action: string, changes: Record<string, unknown> = {}) {
+export function recordChange(ctx: RequestContext, user: UserRow, schoolId: number, action: string, changes: Record<string, unknown> = {}) {
   ctx.store.insert('public_site_audit', { school_id: schoolId, action, actor_name: text(user.name), created_at: new Date().toISOString(), changes });
 }
 
 /** The school's writes: its administrator only, never while the platform holds the site. */
-function writableSite(ctx: RequestContext) {
+export function writableSite(ctx: RequestContext) {
   const user = requireUser(ctx);
   const school = schoolOf(ctx, user);
   if (user.role !== 'SCHOOL_ADMIN') throw forbidden('Only the school administrator can change the website.');

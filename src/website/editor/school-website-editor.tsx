@@ -14,12 +14,14 @@ import { SiteContactTab } from './site-contact-tab';
 import { SiteSeoTab } from './site-seo-tab';
 import { SitePublicationTab } from './site-publication-tab';
 import { SiteChangeHistory } from './site-change-history';
+import { SiteEventsTab } from './events/site-events-tab';
 import { SiteStatusBadge } from './site-widgets';
 
 const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
   overview: (props) => <SiteOverviewTab {...props} />,
   identity: (props) => <SiteContentTab {...props} />,
   contact: (props) => <SiteContactTab {...props} />,
+  events: (props) => <SiteEventsTab readOnly={props.readOnly} />,
   seo: (props) => <SiteSeoTab {...props} />,
   publication: (props) => <SitePublicationTab {...props} />,
   audit: () => <SiteChangeHistory />,

@@ -61,6 +61,7 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
         id={id}
         type="file"
         accept="image/jpeg,image/png,image/webp"
+        aria-label={pick('Choose image', 'Choisir une image')}
         className="hidden"
         disabled={disabled}
         onChange={(event) => choose(event.target.files)}
