@@ -15,6 +15,7 @@ import { SiteSeoTab } from './site-seo-tab';
 import { SitePublicationTab } from './site-publication-tab';
 import { SiteChangeHistory } from './site-change-history';
 import { SiteEventsTab } from './events/site-events-tab';
+import { SiteLeadershipTab } from './leadership/site-leadership-tab';
 import { SiteStatusBadge } from './site-widgets';
 
 const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
@@ -23,6 +24,7 @@ const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
   contact: (props) => <SiteContactTab {...props} />,
   events: (props) => <SiteEventsTab readOnly={props.readOnly} />,
   seo: (props) => <SiteSeoTab {...props} />,
+  leadership: (props) => <SiteLeadershipTab readOnly={props.readOnly} />,
   publication: (props) => <SitePublicationTab {...props} />,
   audit: () => <SiteChangeHistory />,
 };
