@@ -60,6 +60,28 @@ describe('report card of a pupil', () => {
   });
 });
 
+describe('term report card of a pupil', () => {
+  const termCard = (matricule: string, term: number) =>
+    call(matricule, 'GET', `/grades/grades/report_card/?student_id=1&term=${term}&academic_year=${encodeURIComponent('2025-2026')}`);
+
+  it('gives staff the term card at once, one line per subject over both sequences', async () => {
+    const answer = await termCard('ADM001', 1);
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ period_type: 'term', sequence: { id: 'term-1-2025-2026', name: 'First Term Report', type: 'TERM' }, total_students: 8 });
+    const lines = answer.data.grades as unknown as Array<{ sequence_scores: unknown[] }>;
+    expect(lines).toHaveLength(8);
+    expect(lines.every((line) => line.sequence_scores.length === 2)).toBe(true);
+  });
+
+  it('refuses the family until the school publishes the term, then answers it', async () => {
+    for (const matricule of ['STU001', 'PAR001']) expect((await termCard(matricule, 2)).data).toEqual({ detail: UNPUBLISHED_DETAIL });
+    await call('ADM001', 'POST', '/grades/grades/publish_report_cards/', { class_id: 1, scope: 'TERM', term: 2, academic_year: '2025-2026' });
+    expect((await termCard('STU001', 2)).status).toBe(200);
+    expect((await termCard('PAR001', 3)).status).toBe(403);
+    expect((await termCard('ADM001', 4)).status).toBe(400);
+  });
+});
+
 describe('pupil detail', () => {
   it('carries the school block for the documents', async () => {
     const answer = await call('PAR001', 'GET', '/students/students/1/');

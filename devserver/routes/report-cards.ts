@@ -144,11 +144,86 @@ export function sequenceReportCard(ctx: RequestContext, user: UserRow, student: 
   };
 }
 
+const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };
+
+/** Whether the school has published this term's cards for the pupil's class. */
+export function isTermPublished(store: Store, student: Row, term: number, year: string): boolean {
+  return store
+    .all('report_card_publications')
+    .some(
+      (p) =>
+        sameId(p.school_id, student.school_id) &&
+        sameId(p.class_id, student.school_class) &&
+        p.scope === 'TERM' &&
+        sameId(p.term, term) &&
+        (p.academic_year === null || p.academic_year === undefined || sameAcademicYear(p.academic_year, year)),
+    );
+}
+
+/** One line per subject over the term's sequences: the mean of its marks, with each sequence's score. */
+function termLines(store: Store, student: Row, sequences: readonly Row[]) {
+  const bySubject = new Map<string, Row[]>();
+  for (const mark of marksOf(store, student, new Set(sequences.map((s) => String(s.id))))) {
+    const key = String(mark.subject);
+    bySubject.set(key, [...(bySubject.get(key) ?? []), mark]);
+  }
+  return [...bySubject.values()].map((marks) => {
+    const first = marks[0] as Row;
+    const score = round2(marks.reduce((sum, m) => sum + numberOr(m.score, 0), 0) / marks.length);
+    const coefficient = coefficientOf(store, student, first);
+    return {
+      subject_id: String(first.subject),
+      subject_name: typeof first.subject_name === 'string' && first.subject_name ? first.subject_name : 'Subject',
+      subject_code: typeof first.subject_code === 'string' && first.subject_code ? first.subject_code : '-',
+      teacher_name: typeof first.teacher_name === 'string' && first.teacher_name ? first.teacher_name : '-',
+      score,
+      grade_letter: gradeLetter(score),
+      coefficient,
+      total: round2(score * coefficient),
+      comment: marks.map((m) => (typeof m.comment === 'string' ? m.comment : '')).find((c) => c !== '') ?? '',
+      sequence_scores: marks.map((m) => ({ sequence_id: String(m.sequence), score: numberOr(m.score, 0) })),
+    };
+  });
+}
+
+export function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Record<string, unknown> {
+  if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
+  if (year === '') throw invalid({ academic_year: ['This field is required.'] });
+  requirePublished(user, isTermPublished(ctx.store, student, term, year));
+  const sequences = ctx.store
+    .all('sequences')
+    .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
+  const grades = termLines(ctx.store, student, sequences);
+  const average = weightedAverage(grades);
+  const classmates = student.school_class === null || student.school_class === undefined ? [] : ctx.store.all('students').filter((s) => sameId(s.school_class, student.school_class));
+  const averages = classmates.map((s) => ({ id: s.id, average: weightedAverage(termLines(ctx.store, s, sequences)) }));
+  return {
+    student: cardStudentRecord(ctx.store, student),
+    sequence: {
+      id: `term-${term}-${year}`,
+      name: `${TERM_WORDS[term] ?? 'Third'} Term Report`,
+      academic_year: year,
+      term,
+      is_active: sequences.some((s) => s.is_active === true),
+      sequences,
+      type: 'TERM',
+    },
+    grades,
+    average,
+    rank: average > 0 ? averages.filter((a) => a.average > average).length + 1 : null,
+    total_students: classmates.length,
+    promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
+    period_type: 'term',
+  };
+}
+
 export function register(router: Router): void {
   router.get('/grades/grades/report_card/', (ctx) => {
     const user = requireUser(ctx);
-    // Term cards have no answer here yet: the client builds them from the lists.
-    if (ctx.query.get('term') && !ctx.query.get('sequence_id')) throw notFound();
+    const term = ctx.query.get('term');
+    if (term && !ctx.query.get('sequence_id')) {
+      return termReportCard(ctx, user, cardStudent(ctx, user), Number(term), (ctx.query.get('academic_year') ?? '').trim());
+    }
     const student = cardStudent(ctx, user);
     const sequenceId = idFrom(ctx.query.get('sequence_id') ?? ctx.query.get('sequence'));
     if (sequenceId === '') throw invalid({ sequence_id: ['This field is required.'] });
