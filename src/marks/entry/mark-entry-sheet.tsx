@@ -1,7 +1,7 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { termLabel } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
@@ -47,6 +47,12 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
   const anyRowSaving = Object.keys(savingRows).length > 0;
   const { setEntry, saveOneMark, unlockRow } = entry;
   const onSave = useCallback((id: string) => void saveOneMark(id), [saveOneMark]);
+  // Worked out once per loaded sheet or save, not on every keystroke.
+  const savedRows = useMemo(
+    () => new Map(state.students.map((s) => [s.id, { score: savedScoreOf(state, s.id), has: hasSavedMark(state, s) }])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the saved marks and the pupils matter here
+    [state.saved, state.students],
+  );
 
   let body: React.ReactNode;
   if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
@@ -60,8 +66,8 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
         key={student.id}
         student={student}
         entry={state.entries[student.id] ?? ''}
-        savedScore={savedScoreOf(state, student.id)}
-        hasSaved={hasSavedMark(state, student)}
+        savedScore={savedRows.get(student.id)?.score}
+        hasSaved={savedRows.get(student.id)?.has === true}
         unlocked={state.unlocked[student.id] === true}
         editable={view.editable}
         selectionReady={selectionReady}

@@ -1,0 +1,128 @@
+// Loaded by the mark-entry bench inside headless Chromium through the Vite dev
+// server: the teacher's sheet of one class, built on the device, and the same
+// rows drawn as a whole-sheet re-render for comparison.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { I18nProvider } from '@/shell/i18n';
+import type { GradeSheetReads, GradeSheetStudent } from '@/marks';
+import { MarkEntryRow } from '@/marks/entry/mark-entry-row';
+import { TeacherMarkEntryView } from '@/marks/entry/teacher-mark-entry-view';
+
+const counter = { rows: 0 };
+const countRow = () => {
+  counter.rows += 1;
+};
+
+function reads(pupils: number): GradeSheetReads {
+  return {
+    links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 12, coefficient: 5 }],
+    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
+    pupils: async () => Array.from({ length: pupils }, (_, i) => ({ id: i + 1, full_name: `Pupil ${i + 1}`, school_class: 1, matricule: `LBB${i + 1}` })),
+    marks: async () => [],
+  };
+}
+
+export async function mountSheet(pupils: number): Promise<void> {
+  const user = toSessionUser({ id: 12, name: 'Achu Blessing', role: 'TEACHER', school: { id: 1, name: 'Lycée Bilingue de Buea' } });
+  const session = { user, isAuthenticated: true, isLoading: false } as unknown as AuthContextValue;
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(
+    <AuthContext.Provider value={session}>
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
+        <TeacherMarkEntryView reads={reads(pupils)} onRowRender={countRow} />
+      </I18nProvider>
+    </AuthContext.Provider>,
+  );
+  const card = await waitFor(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Enter marks')));
+  card.click();
+  await waitFor(() => {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of Pupil ${pupils}"]`);
+    return field && !field.disabled ? field : undefined;
+  });
+}
+
+function WholeSheet({ students }: { students: GradeSheetStudent[] }) {
+  const [entries, setEntries] = useState<Record<string, string>>({});
+  return (
+    <table data-whole-sheet="">
+      <tbody>
+        {students.map((s) => (
+          // Fresh callbacks on every drawing: each keystroke redraws every row.
+          <MarkEntryRow
+            key={s.id}
+            student={s}
+            entry={entries[s.id] ?? ''}
+            savedScore={undefined}
+            hasSaved={false}
+            unlocked={false}
+            editable
+            selectionReady
+            saving={false}
+            onDevice={false}
+            onEntry={(id, value) => setEntries((prev) => ({ ...prev, [id]: value }))}
+            onSave={() => undefined}
+            onUnlock={() => undefined}
+            onRender={() => countRow()}
+          />
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export async function mountWholeSheet(pupils: number): Promise<void> {
+  const students = Array.from({ length: pupils }, (_, i) => ({
+    index: i + 1,
+    id: `w${i + 1}`,
+    name: `Whole ${i + 1}`,
+    matricule: '',
+    admission_number: '',
+    class_name: 'Form 1 A',
+    sub_school_name: 'Main School',
+    grade: null,
+    status: 'pending' as const,
+  }));
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(<WholeSheet students={students} />);
+  await waitFor(() => document.querySelector(`input[aria-label="Mark /20 of Whole ${pupils}"]`));
+}
+
+async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 1000; i += 1) {
+    const found = find();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('The sheet did not appear.');
+}
+
+/** Types `keys` marks into the rows named `prefix` n, one keystroke each: milliseconds to React's commit and to the next painted frame, and rows drawn. */
+export async function typeMarks(prefix: string, pupils: number, keys: number): Promise<{ ms: number[]; commit: number[]; rows: number[] }> {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  const ms: number[] = [];
+  const commit: number[] = [];
+  const rows: number[] = [];
+  for (let k = 0; k < keys; k += 1) {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of ${prefix} ${(k % pupils) + 1}"]`);
+    if (!field || !setValue) throw new Error('No field to type in.');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // Always a new value: typing the value a field already holds is no keystroke at all.
+    let mark = String(10 + (k % 10));
+    if (field.value === mark) mark = `${mark}.5`;
+    counter.rows = 0;
+    const started = performance.now();
+    setValue.call(field, mark);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    // React commits a keystroke's update in a microtask queued during the event: this one runs after it.
+    await Promise.resolve();
+    commit.push(performance.now() - started);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    ms.push(performance.now() - started);
+    rows.push(counter.rows);
+    if (field.value !== mark) throw new Error('The field did not take the mark.');
+  }
+  return { ms, commit, rows };
+}
