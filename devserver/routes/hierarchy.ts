@@ -11,6 +11,19 @@ import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSch
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
 import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';
+import {
+  basicSummary,
+  classesOfLevel,
+  ensureLevel,
+  isBasicSchool,
+  levelAnswer,
+  QUICK_LEVELS,
+  QUICK_SECTION_NAMES,
+  renameClassesOfLevel,
+  requireSchoolHead,
+  schoolLevels,
+  STANDARD_BASIC_LEVELS,
+} from './basic-hierarchy-rules';
 
 type Body = Record<string, unknown>;
 
@@ -241,6 +254,9 @@ export function register(router: Router): void {
     const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
     const pupils = pupilsOfClass(ctx.store, row.id).length;
     if (pupils > 0) throw new HttpError(400, { detail: `${String(row.name)} still has ${pupils} pupil(s). Move them to another class first.` });
+    if (ctx.store.all('grades').some((g) => sameId(g.school_class, row.id))) {
+      throw new HttpError(400, { detail: `${String(row.name)} has marks and cannot be deleted.` });
+    }
     for (const link of linksOfClass(ctx.store, row.id)) ctx.store.remove('class_subjects', link.id);
     for (const ct of ctx.store.all('class_teachers').filter((c) => c.school_class === row.id)) ctx.store.remove('class_teachers', ct.id);
     ctx.store.remove('classes', row.id);
@@ -340,13 +356,24 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
     const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
-    return classAnswer(ctx.store, updateClass(ctx, row, { class_master: body.teacher ?? null }, schoolId));
+    const teacher = body.teacher === undefined || body.teacher === '' ? null : body.teacher;
+    if (isBasicSchool(ctx.store, schoolId) && teacher !== null) {
+      // A teacher leads one class: elsewhere they are refused, unless the write moves them here.
+      const elsewhere = ctx.store.all('classes').filter((c) => c.school_id === schoolId && c.id !== row.id && sameId(c.class_master, teacher));
+      if (elsewhere.length > 0 && body.reassign !== true) {
+        throw invalid({ teacher: [`${userName(ctx.store, teacher)} is already the class teacher of ${elsewhere.map((c) => String(c.name)).join(', ')}.`] });
+      }
+      for (const other of elsewhere) updateClass(ctx, other, { class_master: null }, schoolId);
+    }
+    return classAnswer(ctx.store, updateClass(ctx, row, { class_master: teacher }, schoolId));
   });
 
   // The guided set-up of a secondary school.
   router.get('/schools/hierarchy/secondary-setup-summary/', (ctx) => secondarySummary(ctx, readSchool(ctx)));
   router.get('/schools/hierarchy/setup-summary/', (ctx) => {
-    const summary = secondarySummary(ctx, readSchool(ctx));
+    const schoolId = readSchool(ctx);
+    if (isBasicSchool(ctx.store, schoolId)) return basicSummary(ctx.store, schoolId);
+    const summary = secondarySummary(ctx, schoolId);
     return { steps: summary.steps.filter((s) => ['sections', 'classes', 'subjects', 'teachers', 'fees', 'pupils'].includes(s.key)), complete: false, teachers: [] };
   });
   router.post('/schools/hierarchy/secondary/quick-setup/', (ctx) => {
@@ -422,6 +449,7 @@ export function register(router: Router): void {
   router.post('/schools/hierarchy/classes/bulk/', (ctx) => {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
+    if (isBasicSchool(ctx.store, schoolId) && !Array.isArray(body.names)) return basicBulkClasses(ctx, schoolId, body);
     const level = textField(body, 'level');
     const names = Array.isArray(body.names)
       ? body.names.map((n) => String(n).trim()).filter(Boolean)
@@ -442,14 +470,21 @@ export function register(router: Router): void {
   // Levels of a basic school.
   router.get('/schools/hierarchy/levels/', (ctx) => {
     const schoolId = readSchool(ctx);
-    return ctx.store
-      .all('class_levels')
-      .filter((l) => l.school_id === schoolId)
-      .sort((a, b) => Number(a.order) - Number(b.order));
+    return schoolLevels(ctx.store, schoolId).map((level) => levelAnswer(ctx.store, level));
+  });
+  router.post('/schools/hierarchy/levels/seed/', (ctx) => {
+    const body = bodyObject(ctx);
+    const { schoolId } = adminSchool(ctx, body);
+    requireSchoolHead(ctx);
+    const before = schoolLevels(ctx.store, schoolId).length;
+    for (const { name, cycle } of STANDARD_BASIC_LEVELS) ensureLevel(ctx.store, schoolId, name, cycle);
+    const levels = schoolLevels(ctx.store, schoolId);
+    return { added: levels.length - before, levels: levels.map((level) => levelAnswer(ctx.store, level)) };
   });
   router.post('/schools/hierarchy/levels/', (ctx) => {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
+    requireSchoolHead(ctx);
     const name = textField(body, 'name');
     if (!name) throw invalid({ name: ['This field is required.'] });
     const cycle = body.cycle === 'nursery' ? 'nursery' : 'primary';
@@ -459,27 +494,36 @@ export function register(router: Router): void {
   router.patch('/schools/hierarchy/levels/:id/', (ctx) => {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
+    requireSchoolHead(ctx);
     const row = ownRow(ctx, 'class_levels', ctx.params.id, schoolId);
     const changes: Body = {};
     if ('name' in body) changes.name = textField(body, 'name') || row.name;
+    if (changes.name !== undefined && changes.name !== row.name) renameClassesOfLevel(ctx.store, row, String(changes.name));
     if ('cycle' in body) changes.cycle = body.cycle === 'nursery' ? 'nursery' : 'primary';
     if ('is_final' in body) changes.is_final = body.is_final === true;
-    return ctx.store.update('class_levels', row.id, changes);
+    return levelAnswer(ctx.store, ctx.store.update('class_levels', row.id, changes)!);
   });
   router.delete('/schools/hierarchy/levels/:id/', (ctx) => {
     const { schoolId } = adminSchool(ctx);
-    ctx.store.remove('class_levels', ownRow(ctx, 'class_levels', ctx.params.id, schoolId).id);
+    requireSchoolHead(ctx);
+    const row = ownRow(ctx, 'class_levels', ctx.params.id, schoolId);
+    const classes = classesOfLevel(ctx.store, row).length;
+    if (classes > 0) throw new HttpError(400, { detail: `${String(row.name)} still has ${classes} class(es). Move or delete them first.` });
+    ctx.store.remove('class_levels', row.id);
     return reply(204);
   });
   router.post('/schools/hierarchy/levels/reorder/', (ctx) => {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
+    requireSchoolHead(ctx);
     const ids = Array.isArray(body.ids) ? body.ids : [];
     ids.forEach((id, index) => {
       ownRow(ctx, 'class_levels', id, schoolId).order = index + 1;
     });
     return { ids };
   });
+
+  registerBasicSetup(router);
 
   // The national configuration.
   router.get('/config/cameroon/', (ctx) => {
@@ -519,5 +563,118 @@ export function register(router: Router): void {
     const { schoolId } = adminSchool(ctx);
     ctx.store.remove('assessment_areas', ownRow(ctx, 'assessment_areas', ctx.params.id, schoolId).id);
     return reply(204);
+  });
+}
+
+// ---------------------------------------------------------------------------
+// The set-up of a basic school: classes of a level, subjects per class, quick set-up.
+
+function levelOf(ctx: RequestContext, schoolId: number, value: unknown): Row {
+  const level = schoolLevels(ctx.store, schoolId).find((l) => sameId(l.id, value) || String(l.name) === String(value ?? ''));
+  if (!level) throw invalid({ level: ['Choose a level of this school.'] });
+  return level;
+}
+
+function levelClassValues(level: Row, stream: string): Body {
+  return { name: stream ? `${String(level.name)} ${stream}` : String(level.name), level: level.id, level_name: level.name, level_order: level.order, stream, cycle: level.cycle };
+}
+
+function basicBulkClasses(ctx: RequestContext, schoolId: number, body: Body) {
+  const level = levelOf(ctx, schoolId, body.level);
+  const streams = Array.isArray(body.streams)
+    ? body.streams.map((s) => String(s).trim()).filter(Boolean)
+    : Array.from({ length: Math.min(26, Math.max(1, Math.floor(Number(body.count)) || 1)) }, (_, i) => String.fromCharCode(65 + i));
+  if (streams.length === 0) throw invalid({ streams: ['Give at least one letter.'] });
+  const created: Row[] = [];
+  const existing: Row[] = [];
+  for (const stream of streams) {
+    const values = levelClassValues(level, stream);
+    const found = ctx.store.all('classes').find((c) => c.school_id === schoolId && lower(c.name) === lower(values.name));
+    if (found) {
+      existing.push(classAnswer(ctx.store, found));
+      continue;
+    }
+    const row = createClass(ctx, schoolId, { name: values.name, sub_school: body.sub_school ?? null });
+    created.push(classAnswer(ctx.store, ctx.store.update('classes', row.id, values)!));
+  }
+  return { created, adopted: [], existing };
+}
+
+function registerBasicSetup(router: Router): void {
+  router.post('/schools/hierarchy/classes/:id/assign-level/', (ctx) => {
+    const body = bodyObject(ctx);
+    const { schoolId } = adminSchool(ctx, body);
+    const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
+    const level = levelOf(ctx, schoolId, body.level);
+    const stream = typeof body.stream === 'string' ? body.stream.trim() : String(row.stream ?? '').trim() || 'A';
+    const values = levelClassValues(level, stream);
+    if (classNameTaken(ctx, schoolId, String(values.name), row.id)) throw invalid({ level: [`${String(values.name)} already exists in this school.`] });
+    return classAnswer(ctx.store, ctx.store.update('classes', row.id, values)!);
+  });
+
+  router.post('/schools/hierarchy/class-subjects/bulk/', (ctx) => {
+    const body = bodyObject(ctx);
+    const { schoolId } = adminSchool(ctx, body);
+    const classIds = schoolClassIds(ctx, schoolId, body.classes);
+    const created: Row[] = [];
+    if (body.mode === 'copy') {
+      const from = ownRow(ctx, 'classes', body.from_class, schoolId);
+      for (const link of linksOfClass(ctx.store, from.id)) {
+        for (const classId of classIds) {
+          if (classId === from.id) continue;
+          const added = addLink(ctx, schoolId, classId, Number(link.subject), { type: link.type ?? 'mandatory', coefficient: link.coefficient ?? null });
+          if (added) created.push(added);
+        }
+      }
+    } else if (body.mode === 'custom') {
+      const subjects = Array.isArray(body.subjects) ? (body.subjects as Body[]) : [];
+      const errors: Record<string, string[]> = {};
+      if (subjects.length === 0 || subjects.some((s) => !textField(s, 'name'))) errors.subjects = ['Type at least one subject name.'];
+      subjects.forEach((s, i) => {
+        if (s.coefficient === undefined || s.coefficient === null || s.coefficient === '') errors[`subjects[${i}].coefficient`] = ['Enter a coefficient greater than zero.'];
+        else readCoefficient(s.coefficient, errors, `subjects[${i}].coefficient`);
+      });
+      if (Object.keys(errors).length) throw invalid(errors);
+      for (const entry of subjects) {
+        const subject = findSubject(ctx, schoolId, textField(entry, 'name'), readCoefficient(entry.coefficient, {}));
+        for (const classId of classIds) {
+          const added = addLink(ctx, schoolId, classId, subject.id);
+          if (added) created.push(added);
+        }
+      }
+    } else {
+      throw invalid({ mode: ['Choose "custom" or "copy".'] });
+    }
+    return { created: created.map((l) => classSubjectAnswer(ctx.store, l)) };
+  });
+
+  // Re-runnable: what exists is kept, and only the new classes are listed.
+  router.post('/schools/hierarchy/setup/quick/', (ctx) => {
+    const body = bodyObject(ctx);
+    const { schoolId } = adminSchool(ctx, body);
+    requireSchoolHead(ctx);
+    const languages = (Array.isArray(body.languages) ? body.languages : []).filter((l): l is 'en' | 'fr' => l === 'en' || l === 'fr');
+    const cycles = (['nursery', 'primary'] as const).filter((cycle) => body[cycle] === true);
+    const errors: Record<string, string[]> = {};
+    if (languages.length === 0) errors.languages = ['Choose "en", "fr" or both.'];
+    if (cycles.length === 0) errors.nursery = ['Choose the nursery classes, the primary classes or both.'];
+    if (Object.keys(errors).length) throw invalid(errors);
+    const classesCreated: Row[] = [];
+    for (const language of [...new Set(languages)]) {
+      const sectionName = QUICK_SECTION_NAMES[language];
+      const section =
+        ctx.store.all('sub_schools').find((s) => s.school_id === schoolId && lower(s.name) === lower(sectionName)) ??
+        ctx.store.insert('sub_schools', { school_id: schoolId, name: sectionName, code: language.toUpperCase(), education_category: 'basic', vice_principal: null, vice_principal_name: '' });
+      for (const cycle of cycles) {
+        for (const name of QUICK_LEVELS[language][cycle]) {
+          const level = ensureLevel(ctx.store, schoolId, name, cycle, [section.id]);
+          const values = levelClassValues(level, 'A');
+          if (classNameTaken(ctx, schoolId, String(values.name))) continue;
+          const row = createClass(ctx, schoolId, { name: values.name, sub_school: section.id });
+          classesCreated.push(classAnswer(ctx.store, ctx.store.update('classes', row.id, values)!));
+        }
+      }
+    }
+    return { classes_created: classesCreated };
   });
 }

@@ -15,6 +15,7 @@ import {
   userName,
 } from './area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
+import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -344,6 +345,7 @@ export function register(router: Router): void {
 
   function createSubSchool(ctx: RequestContext, schoolId: number) {
     requireSchoolAdmin(ctx, requireUser(ctx), schoolId);
+    if (isBasicSchool(ctx.store, schoolId)) requireSchoolHead(ctx);
     const body = bodyObject(ctx);
     const name = textField(body, 'name');
     if (!name) throw invalid({ name: ['This field is required.'] });
@@ -356,6 +358,7 @@ export function register(router: Router): void {
 
   function updateSubSchool(ctx: RequestContext, schoolId: number, id: string) {
     requireSchoolAdmin(ctx, requireUser(ctx), schoolId);
+    if (isBasicSchool(ctx.store, schoolId)) requireSchoolHead(ctx);
     const row = ctx.store.find('sub_schools', id);
     if (!row || row.school_id !== schoolId) throw notFound();
     const { school_id: _school, id: _id, ...changes } = bodyObject(ctx);
@@ -379,8 +382,11 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const schoolId = targetSchoolId(ctx, user);
     requireSchoolAdmin(ctx, user, schoolId);
+    if (isBasicSchool(ctx.store, schoolId)) requireSchoolHead(ctx);
     const row = ctx.store.find('sub_schools', ctx.params.id ?? '');
     if (!row || row.school_id !== schoolId) throw notFound();
+    const classes = ctx.store.all('classes').filter((c) => c.school_id === schoolId && sameId(c.sub_school, row.id)).length;
+    if (classes > 0) throw new HttpError(400, { detail: `${String(row.name)} still has ${classes} class(es). Move or delete them first.` });
     ctx.store.remove('sub_schools', row.id);
     return reply(204);
   });
