@@ -62,14 +62,14 @@ export async function run(): Promise<void> {
           await enqueue();
           enqueueTimes.push(performance.now() - t);
         }
-        await api.replayOutbox(api.apiClient);
+        await api.replayOutbox();
 
         let replayMs = 0;
         let plainMs = 0;
         for (let round = 0; round < 5; round += 1) {
           for (let i = 0; i < 100; i += 1) await enqueue();
           let t = performance.now();
-          await api.replayOutbox(api.apiClient);
+          await api.replayOutbox();
           replayMs += performance.now() - t;
           t = performance.now();
           for (let i = 0; i < 100; i += 1) await plain.post('/attendance/records/bulk_record/', register);

@@ -50,7 +50,7 @@ export async function run(): Promise<void> {
 
   const server = await createDevServer({ accessTtlSeconds: 3600 });
   const base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-  api.apiClient.defaults.baseURL = base;
+  (await api.loadHttpClient()).apiClient.defaults.baseURL = base;
 
   const { data: tokens } = await axios.post(`${base}/auth/login/`, { matricule: 'TEA001', password: 'Demo@2026' });
   api.storeTokens(tokens.access, tokens.refresh);
@@ -78,7 +78,7 @@ export async function run(): Promise<void> {
 
   // Replay of everything queued.
   const replayStarted = performance.now();
-  await api.replayOutbox(api.apiClient);
+  await api.replayOutbox();
   const replayMs = performance.now() - replayStarted;
   const applied = server.writes.filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied && w.replay).length;
   const replayRate = (WRITES / replayMs) * 1000;
@@ -99,7 +99,7 @@ export async function run(): Promise<void> {
       await api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
     }
     const replayed = performance.now();
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
     replayRounds += performance.now() - replayed;
     const sent = performance.now();
     for (let i = 0; i < 100; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);

@@ -2,7 +2,7 @@
 // sources): the real session provider and HTTP client against the stand-in,
 // with a few handles to record registers, replay the outbox and break storage.
 import { createRoot, type Root } from 'react-dom/client';
-import { apiClient, describeRequestError, discardOutboxEntry, listOutbox, replayOutbox, storedUserId } from '@/core/api';
+import { apiClient, describeRequestError, discardOutboxEntry, listOutbox, loadHttpClient, replayOutbox, storedUserId } from '@/core/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/core/session';
 
 export const REGISTER_PATH = '/attendance/records/bulk_record/';
@@ -19,8 +19,8 @@ function SessionProbe() {
 let root: Root | null = null;
 
 /** Mounts the session provider; the client's time-out is shortened so time-outs come quickly. */
-export function mount(timeoutMs = 4000): void {
-  apiClient.defaults.timeout = timeoutMs;
+export async function mount(timeoutMs = 4000): Promise<void> {
+  (await loadHttpClient()).apiClient.defaults.timeout = timeoutMs;
   root?.unmount();
   document.getElementById('session-host')?.remove();
   const host = document.createElement('div');
@@ -85,7 +85,7 @@ export async function record(key: string, version = 1): Promise<WriteOutcome> {
 }
 
 export async function replay(): Promise<void> {
-  await replayOutbox(apiClient);
+  await replayOutbox();
 }
 
 export async function outbox(): Promise<Array<{ key: string; userId: string; status: string }>> {

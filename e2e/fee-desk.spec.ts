@@ -81,7 +81,7 @@ test('offline, a fee type is saved on this device and created once when the conn
   await control(page, 'network', { down: false });
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
   await expect.poll(async () => (await records(page, 'fee_structures')).filter((fee) => fee.name === 'Library Fee').length).toBe(1);
   const posts = (await writes(page)).filter((w) => w.method === 'POST' && w.path === '/fees/fee-structures/' && w.applied);

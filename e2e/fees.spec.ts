@@ -22,7 +22,7 @@ async function chooseFee(page: Page, name: RegExp) {
 async function replay(page: Page) {
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
 }
 

@@ -76,7 +76,7 @@ test('offline, a soft-copy request is saved on this device and sent once when ba
   await control(page, 'network', { down: false });
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
   await expect
     .poll(async () => (await records(page, 'library_requests')).filter((r) => r.requester === 15 && r.request_type === 'soft_copy').length)

@@ -48,7 +48,7 @@ test('a register saved offline is queued, survives a reload and is applied once 
   await control(page, 'network', { down: false });
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
 
   await expect.poll(async () => (await writes(page)).filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied).length).toBe(1);
@@ -76,7 +76,7 @@ test('a write applied but never answered is not applied twice by the replay', as
 
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
   await expect
     .poll(() =>
@@ -138,7 +138,7 @@ test('two tabs replaying at once send a queued write once', async ({ page, conte
   const replay = (tab: Page) =>
     tab.evaluate(async (mod) => {
       const api = (await import(mod)) as ClientApi;
-      await api.replayOutbox(api.apiClient);
+      await api.replayOutbox();
     }, CLIENT_API);
   await Promise.all([replay(page), replay(other)]);
   await control(page, 'delay', { ms: 0 });

@@ -84,8 +84,8 @@ test('offline, Move to Draft fails with the network sentence and a suspension is
   await control(page, 'drop-after-apply', { method: 'POST', path: '/schools/schools/1/toggle_status/', times: 1 });
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
+    await api.replayOutbox();
   }, CLIENT_API);
   await expect.poll(async () => (await records(page, 'schools')).find((s) => s.id === 1)?.status).toBe('suspended');
   const sent = (await writes(page)).filter((w) => w.path === '/schools/schools/1/toggle_status/');

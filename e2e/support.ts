@@ -30,7 +30,7 @@ export async function records(page: Page, name: string) {
 export async function replayOutbox(page: Page) {
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox(api.apiClient);
+    await api.replayOutbox();
   }, CLIENT_API);
 }
 

@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 170 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 const ROUTE_SOURCE = 'src/shell/account-screens/login/login-page.tsx';
 const FORBIDDEN = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify'];
 

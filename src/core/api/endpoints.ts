@@ -4,6 +4,8 @@
 // as "Form 1 A&B" or a year such as "2024/2025" must never change the path or add
 // query parameters. Numbers encode to themselves, so plain ids read as usual.
 
+import { APP_VERSIONS_ENDPOINT, AUTH_ENDPOINTS } from './first-load-endpoints';
+
 /** A value a builder puts into a path: an id, a code, a class name, a year. */
 export type PathArg = string | number;
 
@@ -39,17 +41,7 @@ function group<const T extends Record<string, EndpointEntry>>(entries: T): Reado
 }
 
 export const API_ENDPOINTS = Object.freeze({
-  AUTH: group({
-    LOGIN: '/auth/login/',
-    FIREBASE_LOGIN: '/auth/firebase-login/',
-    REFRESH: '/auth/refresh/',
-    LOGOUT: '/auth/logout/',
-    ACTIVATE: '/auth/activate/',
-    ME: '/auth/me/',
-    CHANGE_PASSWORD: '/auth/change-password/',
-    PASSWORD_RESET: '/auth/password-reset/',
-    PASSWORD_RESET_CONFIRM: '/auth/password-reset/confirm/',
-  }),
+  AUTH: AUTH_ENDPOINTS,
   USERS: group({
     BASE: '/users/',
     ME: '/users/me/',
@@ -132,7 +124,7 @@ export const API_ENDPOINTS = Object.freeze({
     EVENT_LIKE: (id: PathArg) => path`/platform/events/${id}/like/`,
     EVENT_UNLIKE: (id: PathArg) => path`/platform/events/${id}/unlike/`,
     EVENT_COMMENTS: (id: PathArg) => path`/platform/events/${id}/comments/`,
-    APP_VERSIONS: '/platform/app-versions/',
+    APP_VERSIONS: APP_VERSIONS_ENDPOINT,
   }),
   LIVE_CLASSES: group({
     BASE: '/live-classes/',

@@ -1,6 +1,7 @@
 export { API_BASE_URL, API_ORIGIN, PUBLIC_SITE_URL, publicSiteBase } from './config';
 export { isNativeApp } from './native';
 export { API_ENDPOINTS } from './endpoints';
+export { APP_VERSIONS_ENDPOINT, AUTH_ENDPOINTS } from './first-load-endpoints';
 export type { ApiEndpoints, EndpointEntry, OptionalPathArg, PathArg } from './endpoints';
 export {
   assertCompleteList,
@@ -51,7 +52,6 @@ export {
 } from './device-files';
 export type { DownloadRequest, FileSource, PdfDocumentLike, ResolvedFileData } from './device-files';
 export {
-  apiClient,
   BASE64_UPLOAD_CONTENT_TYPE,
   encodeMultipartAsJson,
   isAiUrl,
@@ -59,10 +59,9 @@ export {
   OwnerSignedOutError,
   prepareRequest,
   recoverFailedRequest,
-  refreshAccessTokenOnce,
   SessionChangedError,
-  startBackgroundSync,
 } from './http-client';
+export { apiClient, loadHttpClient, refreshAccessTokenOnce, replayOutbox, startBackgroundSync } from './client-loader';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {
   clearSessionStorageKeys,
@@ -89,7 +88,6 @@ export {
   outboxLabel,
   pruneApiCache,
   replayErrorText,
-  replayOutbox,
   retryOutboxEntry,
   startOutboxSync,
   subscribeOutbox,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClient, storeTokens, subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
+import { loadHttpClient, storeTokens, subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { aiService } from './ai-service';
 import { aiCreditsService } from './ai-credits-service';
@@ -25,7 +25,7 @@ let base: string;
 beforeAll(async () => {
   server = await createDevServer({ control: true });
   base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
-  apiClient.defaults.baseURL = base;
+  (await loadHttpClient()).apiClient.defaults.baseURL = base;
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import {
-  API_ENDPOINTS,
+  AUTH_ENDPOINTS,
   apiClient,
   clearTokens,
   getRefreshToken,
@@ -12,7 +12,7 @@ import { normalizeUser, type User } from '@/core/records';
 // refreshed, queued or answered from the offline cache by the HTTP client, so
 // each of these fails plainly when the server refuses or cannot be reached.
 
-const A = API_ENDPOINTS.AUTH;
+const A = AUTH_ENDPOINTS;
 const LEGACY_REFRESH_TOKEN_KEY = 'refresh_token';
 
 type Loose = Record<string, unknown>;

@@ -1,14 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { logFailure } from '@/core/api';
 import { hasRequiredHostedSignInOptions, readHostedSignInOptions } from './hosted-sign-in-config';
-import {
-  loadHostedSignInLibrary,
-  type HostedApp,
-  type HostedAuth,
-  type HostedFirestore,
-  type HostedSignInLibrary,
-  type HostedSignInOptions,
-  type HostedUser,
+import type {
+  HostedApp,
+  HostedAuth,
+  HostedFirestore,
+  HostedSignInLibrary,
+  HostedSignInOptions,
+  HostedUser,
 } from './hosted-sign-in-library';
 
 // The hosted sign-in service's client, created once per page from the build
@@ -64,6 +63,11 @@ function create(library: HostedSignInLibrary, options: HostedSignInOptions): Han
   if (!hasRequiredHostedSignInOptions(options)) throw new Error(INCOMPLETE_CONFIGURATION_MESSAGE);
   const firebaseApp = library.initializeApp(options);
   return { firebaseApp, auth: library.getAuth(firebaseApp), firestore: library.initializePersistentFirestore(firebaseApp) };
+}
+
+// The seam to the library is needed only once the settings are complete, so it stays out of the first load.
+function loadHostedSignInLibrary(): Promise<HostedSignInLibrary> {
+  return import('./hosted-sign-in-library').then((seam) => seam.loadHostedSignInLibrary());
 }
 
 // One initialisation per page, shared by every mount of the provider.

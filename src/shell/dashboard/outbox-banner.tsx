@@ -1,6 +1,6 @@
 import { Clock, LoaderCircle, RefreshCw, TriangleAlert, WifiOff, X } from 'lucide-react';
 import { useState } from 'react';
-import { apiClient, discardOutboxEntry, replayOutbox, retryOutboxEntry, type OutboxEntry } from '@/core/api';
+import { discardOutboxEntry, replayOutbox, retryOutboxEntry, type OutboxEntry } from '@/core/api';
 import { Button, cn } from '@/shell/kit';
 import { outboxBannerModel, type OutboxTone } from './outbox-banner-text';
 import { useOutboxState } from './outbox-state';
@@ -12,12 +12,12 @@ const TONES: Record<OutboxTone, string> = {
 };
 
 function sendNow(): void {
-  void replayOutbox(apiClient);
+  void replayOutbox();
 }
 
 async function tryAgain(entry: OutboxEntry): Promise<void> {
   await retryOutboxEntry(entry.id);
-  await replayOutbox(apiClient);
+  await replayOutbox();
 }
 
 function recordedAt(createdAt: number): string {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { apiClient, APP_VERSIONS_ENDPOINT } from '@/core/api';
 import { APP_VERSION, compareVersions } from './app-version';
 
 /** The phone application's release record, as the platform publishes it. */
@@ -30,7 +30,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The release record, or null whenever it cannot be had: the client is never locked for want of an answer. */
 export async function fetchAppVersionInfo(): Promise<AppVersionInfo | null> {
   try {
-    const response = await apiClient.get(API_ENDPOINTS.PLATFORM.APP_VERSIONS, { timeout: VERSION_CHECK_TIMEOUT_MS });
+    const response = await apiClient.get(APP_VERSIONS_ENDPOINT, { timeout: VERSION_CHECK_TIMEOUT_MS });
     const body: unknown = response.data;
     const mobile = isRecord(body) ? body.mobile : undefined;
     if (!isRecord(mobile)) return null;

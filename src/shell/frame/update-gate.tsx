@@ -1,10 +1,12 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { getNativePlatform } from '@/core/phone';
 import { useAppVersionStatus } from './app-versions';
-import { UpdateInstalledDialog } from './update-installed-dialog';
 
 // Drawn only for an unsupported client, so its code stays out of the first load.
 const UpdateRequiredScreen = lazy(() => import('./update-required-screen').then((m) => ({ default: m.UpdateRequiredScreen })));
+
+// It has something to say only to a signed-in user after an update, so it loads after the page.
+const UpdateInstalledDialog = lazy(() => import('./update-installed-dialog').then((m) => ({ default: m.UpdateInstalledDialog })));
 
 // Only the Android application ever shows the banner, so only it loads the code.
 const AndroidUpdateBanner = lazy(() => import('./android-update-banner').then((m) => ({ default: m.AndroidUpdateBanner })));
@@ -32,7 +34,9 @@ export function AppUpdateGate({ children }: { children?: ReactNode }) {
   return (
     <>
       <AndroidBannerSlot />
-      <UpdateInstalledDialog />
+      <Suspense fallback={null}>
+        <UpdateInstalledDialog />
+      </Suspense>
       {children}
     </>
   );

@@ -1,0 +1,84 @@
+// Lighthouse's mobile performance run on "/login" and, after signing in, on
+// "/dashboard/workspace": the production build served as it ships, against
+// the stand-in, in the system's Chromium. Prints score, LCP and TBT of each
+// run and whether the console logged an error. Only the bench uses
+// `lighthouse`; CI never runs it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from './browser-harness';
+import { createDevServer } from '../devserver/server';
+
+const RUNS = 3;
+const ACCOUNT = 'ADM001';
+const PASSWORD = 'Demo@2026';
+
+type Figures = { score: number; lcp: number; tbt: number; consoleErrors: number };
+
+async function audit(url: string, port: number): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'], disableStorageReset: true });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  const errors = lhr.audits['errors-in-console']?.details as { items?: unknown[] } | undefined;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    consoleErrors: errors?.items?.length ?? 0,
+  };
+}
+
+function line(name: string, runs: Figures[]): string {
+  const scores = runs.map((run) => run.score).join(', ');
+  const lcp = runs.map((run) => (run.lcp / 1000).toFixed(2)).join(', ');
+  const tbt = runs.map((run) => Math.round(run.tbt)).join(', ');
+  const errors = Math.max(...runs.map((run) => run.consoleErrors));
+  return `${name}: performance ${scores}; LCP ${lcp} s; TBT ${tbt} ms; console errors ${errors}`;
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('lighthouse: skipped (no Chromium found)');
+    return;
+  }
+  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
+  const apiPort = await api.listen(0);
+  const outDir = mkdtempSync(path.join(tmpdir(), 'brelvanta-lighthouse-'));
+  process.env.VITE_API_ORIGIN = `http://127.0.0.1:${apiPort}`;
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const site = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false } });
+  const origin = (site.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+
+  const { launch } = await import('chrome-launcher');
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({ chromePath: executablePath, chromeFlags: flags });
+  try {
+    const login: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) login.push(await audit(`${origin}/login`, chrome.port));
+    console.log(line('/login', login));
+
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(`${origin}/login`);
+    await page.getByLabel('Matricule / ID').fill(ACCOUNT);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Open Dashboard' }).click();
+    await page.waitForURL(/\/dashboard/);
+    await page.close();
+
+    const workspace: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) workspace.push(await audit(`${origin}/dashboard/workspace`, chrome.port));
+    console.log(line(`/dashboard/workspace (${ACCOUNT})`, workspace));
+    await browser.close().catch(() => undefined);
+  } finally {
+    chrome.kill();
+    await new Promise<void>((resolve) => site.httpServer.close(() => resolve()));
+    await api.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

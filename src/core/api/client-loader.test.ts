@@ -1,0 +1,30 @@
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { afterEach, expect, it, vi } from 'vitest';
+import { apiClient, loadHttpClient } from './client-loader';
+
+vi.mock('./native', () => ({ isNativeApp: vi.fn(() => false) }));
+
+afterEach(async () => {
+  (await loadHttpClient()).apiClient.defaults.adapter = undefined;
+});
+
+it('hands each call to the one HTTP client in the order the writes were made, with its answer or failure', async () => {
+  const seen: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(`${config.method} ${config.url}`);
+    if (config.url === '/broken/') {
+      const response = { data: { detail: 'No.' }, status: 400, statusText: '', headers: {}, config, request: {} };
+      throw new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', config, {}, response);
+    }
+    return { data: { url: config.url }, status: 200, statusText: '', headers: {}, config, request: {} };
+  };
+  (await loadHttpClient()).apiClient.defaults.adapter = adapter;
+  const first = apiClient.post('/first/', { a: 1 });
+  const second = apiClient.put('/second/', { b: 2 });
+  const broken = apiClient.patch('/broken/', {});
+
+  await expect(first).resolves.toMatchObject({ data: { url: '/first/' } });
+  await expect(second).resolves.toMatchObject({ data: { url: '/second/' } });
+  await expect(broken).rejects.toMatchObject({ response: { status: 400, data: { detail: 'No.' } } });
+  expect(seen).toEqual(['post /first/', 'put /second/', 'patch /broken/']);
+});

@@ -1,0 +1,59 @@
+// The sign-in page draws before axios and the offline road arrive: the one
+// HTTP client of `./http-client` loads with the first request, or just after
+// the first drawing, and every call waits for it in the order it was made.
+import type { AxiosInstance } from 'axios';
+import type { RefreshOptions } from './http-client';
+import { offlineStore } from './offline-door';
+import type { ReplayClient } from './offline-store';
+
+type HttpClientModule = typeof import('./http-client');
+
+let loading: Promise<HttpClientModule> | undefined;
+
+/** The HTTP client's module, loaded once; a failed load (a dropped connection) is tried again on the next call. */
+export function loadHttpClient(): Promise<HttpClientModule> {
+  loading ??= import('./http-client').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+type Verb = 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch' | 'request';
+
+function deferred<K extends Verb>(verb: K): AxiosInstance[K] {
+  const call = (...args: unknown[]) =>
+    loadHttpClient().then(({ apiClient }) => (apiClient[verb] as (...values: unknown[]) => unknown).apply(apiClient, args));
+  return call as AxiosInstance[K];
+}
+
+/** The application's HTTP client: the same methods, answers and failures as the axios instance it hands each call to. */
+export const apiClient: Pick<AxiosInstance, Verb> = {
+  get: deferred('get'),
+  delete: deferred('delete'),
+  head: deferred('head'),
+  options: deferred('options'),
+  post: deferred('post'),
+  put: deferred('put'),
+  patch: deferred('patch'),
+  request: deferred('request'),
+};
+
+/** See `refreshAccessTokenOnce` of the HTTP client. */
+export function refreshAccessTokenOnce(options?: RefreshOptions): Promise<string> {
+  return loadHttpClient().then((client) => client.refreshAccessTokenOnce(options));
+}
+
+/** Starts the outbox replay and cache pruning for this run once the client is loaded; called once at program start. */
+export function startBackgroundSync(): void {
+  loadHttpClient().then(
+    (client) => client.startBackgroundSync(),
+    () => undefined,
+  );
+}
+
+/** Sends what waits in the outbox through the application's client (a test may hand another). */
+export async function replayOutbox(client?: ReplayClient): Promise<void> {
+  const [store, http] = await Promise.all([offlineStore(), client ? undefined : loadHttpClient()]);
+  return store.replayOutbox(client ?? http!.apiClient);
+}
