@@ -25,6 +25,17 @@ test('a register recorded offline is counted by the banner and sent once by "Sen
   // (a quiet network is no sign of that: the frame polls, and a loaded machine is slow)
   await expect(page.getByText('This screen is not available yet.')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('banner')).toBeVisible();
+  // the background sync makes its first run a moment after the start: past it, only "Send now" sends
+  await expect
+    .poll(() =>
+      page.evaluate(async (mod) => {
+        const api = (await import(mod)) as ClientApi;
+        let last: number | null = null;
+        api.subscribeSyncStatus((status) => (last = status.lastSyncedAt))();
+        return last !== null;
+      }, CLIENT_API),
+    )
+    .toBe(true);
 
   await control(page, 'network', { down: true });
   await context.setOffline(true);
