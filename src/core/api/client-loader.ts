@@ -53,7 +53,8 @@ export function startBackgroundSync(): void {
 }
 
 /** Sends what waits in the outbox through the application's client (a test may hand another). */
-export async function replayOutbox(client?: ReplayClient): Promise<void> {
-  const [store, http] = await Promise.all([offlineStore(), client ? undefined : loadHttpClient()]);
-  return store.replayOutbox(client ?? http!.apiClient);
+export async function replayOutbox(client?: ReplayClient | typeof apiClient): Promise<void> {
+  const own = !client || client === apiClient;
+  const [store, http] = await Promise.all([offlineStore(), own ? loadHttpClient() : undefined]);
+  return store.replayOutbox(own ? http!.apiClient : (client as ReplayClient));
 }
