@@ -5,7 +5,17 @@ import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
 import { loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from '@/school';
-import { loadAdmissionsPage, loadAttendancePage, loadChildDossierPage, loadIdCardsPage, loadMyChildrenPage, loadStudentsPage } from '@/students';
+import {
+  loadAdmissionsPage,
+  loadAttendancePage,
+  loadCertificatesPage,
+  loadChildDossierPage,
+  loadConductPage,
+  loadIdCardsPage,
+  loadMyChildrenPage,
+  loadMyPupilsPage,
+  loadStudentsPage,
+} from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadLibraryPage } from '@/library';
@@ -36,6 +46,9 @@ const AttendancePage = lazy(() => loadAttendancePage().then((m) => ({ default: m
 const AdmissionsPage = lazy(() => loadAdmissionsPage().then((m) => ({ default: m.AdmissionsPage })));
 const MyChildrenPage = lazy(() => loadMyChildrenPage().then((m) => ({ default: m.MyChildrenPage })));
 const ChildDossierPage = lazy(() => loadChildDossierPage().then((m) => ({ default: m.ChildDossierPage })));
+const CertificatesPage = lazy(() => loadCertificatesPage().then((m) => ({ default: m.CertificatesPage })));
+const ConductPage = lazy(() => loadConductPage().then((m) => ({ default: m.ConductPage })));
+const MyPupilsPage = lazy(() => loadMyPupilsPage().then((m) => ({ default: m.MyPupilsPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -113,11 +126,8 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'statistics',
   // students, families and attendance
   'student-management',
-  'my-class',
   'pickup',
   'health-records',
-  'certificates',
-  'conduct',
   // marks and report cards
   'grades/nursery',
   'grades/comments',
@@ -174,6 +184,10 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'admissions', element: <AdmissionsPage /> },
       { path: 'children', element: <MyChildrenPage /> },
       { path: 'children/view', element: <ChildDossierPage /> },
+      // Basic Education class life: pupil certificates, the conduct log and My pupils.
+      { path: 'certificates', element: <CertificatesPage /> },
+      { path: 'conduct', element: <ConductPage /> },
+      { path: 'my-class', element: <MyPupilsPage /> },
       // The community portal, or the school's Hierarchy & Sections for its administrators.
       { path: 'community', element: <CommunityPage /> },
       // The school-structure workspace of the basic schools' classes.

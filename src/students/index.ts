@@ -53,3 +53,16 @@ export { getStudentDisplayName } from './families/display-name';
 export type { PersonRecord } from './families/display-name';
 export { buildMarksMatrix } from './families/marks-matrix';
 export type { MarkRecord, MarksMatrix, MarksMatrixColumn, MarksMatrixRow } from './families/marks-matrix';
+// Basic Education class life: certificates, the conduct log and My pupils load as their own chunks;
+// the health hooks serve the health and pick-up screens.
+export { loadCertificatesPage, loadConductPage, loadMyPupilsPage } from './school-life/school-life-loader';
+export {
+  SCHOOL_LIFE_QUERY_KEYS,
+  useAddHealthEntry,
+  useClassHealthSheets,
+  useDeleteHealthEntry,
+  useHealthEntries,
+  useSaveHealthProfile,
+} from './school-life/school-life-hooks';
+export { BLOOD_GROUPS } from './school-life/school-life-types';
+export type { HealthEntry, HealthEntryKind, HealthProfile, HealthSheet, PupilCertificate } from './school-life/school-life-types';

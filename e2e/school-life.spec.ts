@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, putOffSurveyPrompt, signInThroughLoginPage, writes } from './support';
+
+async function open(page: Page, matricule: string, path: string) {
+  await signInThroughLoginPage(page, matricule);
+  await page.waitForURL(/\/(welcome|dashboard)/);
+  await page.goto(path);
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await putOffSurveyPrompt(page);
+});
+
+test('a class teacher gives a merit certificate, downloads it, and the parent downloads it too', async ({ page }) => {
+  await open(page, 'TEA006', '/dashboard/certificates');
+  await expect(page.getByRole('heading', { name: 'Certificates' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Class' })).toHaveText('Class 2 A');
+  await page.getByRole('button', { name: 'New certificate' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Pupil' }).click();
+  await page.getByRole('option', { name: 'Boris Abena', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Merit', exact: true }).click();
+  await dialog.getByLabel('Message (optional)').fill('For outstanding progress in sums');
+  await dialog.getByRole('button', { name: 'Create certificate' }).click();
+
+  await expect(page.getByText('Certificate created', { exact: true })).toBeVisible();
+  const preview = page.getByRole('dialog', { name: 'Certificate of Merit' });
+  await expect(preview.frameLocator('iframe').getByText('Boris Abena')).toBeVisible();
+  const number = (await preview.frameLocator('iframe').locator('.pc-number b').textContent()) ?? '';
+  expect(number).toMatch(/^EBLP-CERT-\d{4}-\d{4}$/);
+  const download = page.waitForEvent('download');
+  await preview.getByRole('button', { name: 'Download PDF to print' }).click();
+  expect((await download).suggestedFilename()).toBe(`Certificate of Merit - Boris Abena - ${number}.pdf`);
+  await page.keyboard.press('Escape');
+  await expect(page.locator(`[data-certificate="${number}"]`)).toBeVisible();
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await open(page, 'PAR005', '/dashboard/certificates');
+  await expect(page.getByText('Certificates awarded to your child.')).toBeVisible();
+  const row = page.locator(`[data-certificate="${number}"]`);
+  await expect(row).toContainText('Boris Abena');
+  const parentCopy = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'download' }).click();
+  expect((await parentCopy).suggestedFilename()).toBe(`Certificate of Merit - Boris Abena - ${number}.pdf`);
+});
+
+test('a class teacher records lateness and praise, then a warning offline that is sent once', async ({ page }) => {
+  await open(page, 'TEA006', '/dashboard/conduct');
+  await expect(page.getByRole('heading', { name: 'Conduct' })).toBeVisible();
+  const daniel = page.locator('[data-pupil="Daniel Bate"]');
+  await daniel.click();
+  await page.getByRole('button', { name: 'Late today', exact: true }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Praise', exact: true }).click();
+  await expect(daniel.getByText('1 late')).toBeVisible();
+  await expect(daniel.getByText('1 praise')).toBeVisible();
+
+  await control(page, 'network', { down: true });
+  await page.getByRole('textbox', { name: 'Note' }).fill('Ran in the corridor');
+  await page.getByRole('button', { name: 'Warning', exact: true }).click();
+  await expect(page.getByText('Saved on this device. Sent when you are back online.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Note' })).toHaveValue('');
+
+  await control(page, 'network', { down: false });
+  await page.reload();
+  const sent = () => writes(page).then((all) => all.filter((w) => w.path === '/grades/conduct/' && w.applied));
+  await expect.poll(async () => (await sent()).length, { timeout: 15000 }).toBe(2);
+  await page.reload();
+  await expect(page.locator('[data-pupil="Daniel Bate"]').getByText('1 warning')).toBeVisible();
+});
+
+test('conduct stays with the staff of Basic Education schools', async ({ page }) => {
+  await open(page, 'TEA001', '/dashboard/conduct');
+  await expect(page.getByText('Conduct is available to staff of Basic Education schools.')).toBeVisible();
+});
+
+test('a class teacher finds a pupil on My pupils by admission number', async ({ page }) => {
+  await open(page, 'TEA006', '/dashboard/my-class');
+  await expect(page.getByText('Class 2 A - 20 pupils')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search a pupil' }).fill('  c07 ');
+  await expect(page.getByText('Class 2 A - 1 pupils')).toBeVisible();
+  await page.locator('[data-pupil="Felix Che"] button').click();
+  await expect(page.getByText('Date of birth')).toBeVisible();
+});

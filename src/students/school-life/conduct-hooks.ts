@@ -1,0 +1,31 @@
+// The conduct log's keyed reads and writes; every key begins with "conduct",
+// which each successful write refreshes whole.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { conductService } from './conduct-service';
+
+export const CONDUCT_QUERY_KEYS = {
+  all: ['conduct'] as const,
+  counts: (classId: string) => ['conduct', 'counts', classId] as const,
+  list: (params: Record<string, unknown>) => ['conduct', 'list', { ...params }] as const,
+};
+
+export function useConductCounts(classId: string, enabled = true) {
+  return useQuery({ queryKey: CONDUCT_QUERY_KEYS.counts(classId), queryFn: () => conductService.counts({ class_id: classId }), enabled: enabled && classId !== '' });
+}
+
+export function useConductEntries(params: { student?: string; class_id?: string }, enabled = true) {
+  return useQuery({
+    queryKey: CONDUCT_QUERY_KEYS.list(params),
+    queryFn: () => conductService.list(params),
+    enabled: enabled && Boolean(params.student || params.class_id),
+  });
+}
+
+function useConductWrite<T>(write: (value: T) => Promise<unknown>) {
+  const queryClient = useQueryClient();
+  return useMutation({ mutationFn: write, onSuccess: () => queryClient.invalidateQueries({ queryKey: CONDUCT_QUERY_KEYS.all }) });
+}
+
+export const useAddConductEntry = () => useConductWrite((entry: { student: string; kind: string; note?: string }) => conductService.add(entry));
+export const useMarkLateToday = () => useConductWrite((student: string) => conductService.lateToday(student));
+export const useDeleteConductEntry = () => useConductWrite((entryId: string | number) => conductService.remove(entryId));

@@ -1,0 +1,4 @@
+// The school-life screens are their own chunks, fetched when their routes open.
+export const loadCertificatesPage = () => import('./certificates-page');
+export const loadConductPage = () => import('./conduct-page');
+export const loadMyPupilsPage = () => import('./my-pupils-page');
