@@ -157,7 +157,7 @@ function CertificateList({ loading, certificates, staff, school, onView }: Certi
   const download = useCertificateDownload(school);
 
   async function askDelete(certificate: PupilCertificate) {
-    const yes = await confirmation.ask({ title: pick('Delete this certificate?', 'Supprimer ce certificat ?'), description: certificate.student_name ?? '', destructive: true });
+    const yes = await confirmation.ask({ title: pick('Delete this certificate?', 'Supprimer ce certificat ?'), description: certificate.student_name ?? '', confirmLabel: pick('Delete', 'Supprimer'), destructive: true });
     if (!yes || certificate.id === undefined) return;
     try {
       const answer = await remove.mutateAsync(certificate.id);

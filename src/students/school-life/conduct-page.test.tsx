@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queued, renderAs } from '../../../tests/screen-kit';
+import { fakeApi, type SentRequest } from '../attendance/attendance-fake-api';
+import { ConductPage } from './conduct-page';
+
+vi.mock('@/core/api', async (importOriginal) => (await import('../attendance/attendance-fake-api')).mockedApiModule(importOriginal));
+
+const BASIC = { id: 5, education_category: 'basic' };
+
+function serve(write: (request: SentRequest) => { status?: number; data?: unknown }) {
+  fakeApi.respond((r) => {
+    if (r.method !== 'GET') return write(r);
+    if (r.url === '/schools/hierarchy/class-teachers/my-classes/') return { data: { classes: [{ id: 1401, name: 'Class 2 A' }] } };
+    if (r.url === '/attendance/sessions/daily/') return { data: { session: null, learners: [{ student: 1410, name: 'Daniel Bate' }] } };
+    if (r.url === '/grades/conduct/counts/') return { data: { '1410': { late: 2, warning: 1, praise: 0, note: 0 } } };
+    if (r.url === '/grades/conduct/') return { data: { results: [] } };
+    return { data: {} };
+  });
+}
+
+async function choosePupil() {
+  renderAs(<ConductPage />, { role: 'TEACHER', school: BASIC });
+  const tile = await screen.findByRole('button', { name: /Daniel Bate/ });
+  await screen.findByText('2 late');
+  expect(screen.getByText('1 warning')).toBeInTheDocument();
+  fireEvent.click(tile);
+  return screen.getByRole('textbox', { name: 'Note' });
+}
+
+beforeEach(() => fakeApi.reset());
+
+describe('ConductPage', () => {
+  it('says a note queued offline is saved on this device, not saved, and empties the field', async () => {
+    serve((r) => ({ status: 202, data: queued(r.body as object) }));
+    const note = await choosePupil();
+    expect(screen.getByRole('button', { name: 'Note' })).toBeDisabled();
+    fireEvent.change(note, { target: { value: ' Lost a shoe ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Note' }));
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(note).toHaveValue('');
+    expect(fakeApi.sent.find((r) => r.method === 'POST')?.body).toEqual({ student: '1410', kind: 'note', note: 'Lost a shoe' });
+  });
+
+  it('sends only the pupil for "Late today" and shows a refusal in the message line', async () => {
+    serve(() => ({ status: 403, data: { detail: 'You can only work with the pupils of your own classes.' } }));
+    const note = await choosePupil();
+    fireEvent.change(note, { target: { value: 'Bus was late' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Late today' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('You can only work with the pupils of your own classes.'));
+    expect(fakeApi.sent.find((r) => r.method === 'POST')).toMatchObject({ url: '/grades/conduct/late-today/', body: { student: '1410' } });
+    expect(note).toHaveValue('Bus was late');
+  });
+
+  it('shows the availability sentence to a parent', () => {
+    renderAs(<ConductPage />, { role: 'PARENT', school: BASIC });
+    expect(screen.getByText('Conduct is available to staff of Basic Education schools.')).toBeInTheDocument();
+  });
+});
