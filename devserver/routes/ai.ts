@@ -49,10 +49,22 @@ function ownJob(ctx: RequestContext, collection: string): Row {
   return job;
 }
 
-/** Report jobs start PROCESSING and are done by the first status read. */
-function jobRoutes(router: Router, base: string, collection: string, dataField: string, build: (body: Record<string, unknown>) => unknown, exports: boolean) {
+/** Who may order and read guidance reports: school leadership, teachers and the platform's heads. */
+const GUIDANCE_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'CEO', 'CTO', 'SUPER_ADMIN'];
+
+/** Report jobs start PROCESSING, stay so at the first status read and are done by the second. */
+function jobRoutes(
+  router: Router,
+  base: string,
+  collection: string,
+  dataField: string,
+  build: (body: Record<string, unknown>) => unknown,
+  exports: boolean,
+  roles?: readonly string[],
+) {
+  const requireJobUser = (ctx: RequestContext) => (roles ? requireRole(ctx, [...roles]) : requireUser(ctx));
   router.post(`${base}/`, (ctx) => {
-    const user = requireUser(ctx);
+    const user = requireJobUser(ctx);
     const body = bodyObject(ctx);
     const student = body.student ?? body.student_id ?? (user.role === 'STUDENT' ? user.id : null);
     if (student === null || student === undefined || student === '') throw invalid({ student: ['Choose a student.'] });
@@ -70,26 +82,78 @@ function jobRoutes(router: Router, base: string, collection: string, dataField: 
     return reply(201, job);
   });
   router.get(`${base}/`, (ctx) => {
-    const user = requireUser(ctx);
+    const user = requireJobUser(ctx);
     const student = ctx.query.get('student');
     const rows = ctx.store
       .all(collection)
       .filter((row) => (STAFF.includes(user.role) || row.created_by === user.id) && (!student || String(row.student) === student));
     return paginate(ctx, rows);
   });
+  const job = (ctx: RequestContext) => {
+    if (roles) requireJobUser(ctx);
+    return ownJob(ctx, collection);
+  };
   router.get(`${base}/:id/status/`, (ctx) => {
-    const job = ownJob(ctx, collection);
-    if (job.status === 'PROCESSING') {
-      job.status = 'COMPLETED';
-      job[dataField] = build((job.input ?? {}) as Record<string, unknown>);
+    const row = job(ctx);
+    if (row.status === 'PROCESSING') {
+      row.status_reads = Number(row.status_reads ?? 0) + 1;
+      if (Number(row.status_reads) >= 2) {
+        row.status = 'COMPLETED';
+        row[dataField] = build((row.input ?? {}) as Record<string, unknown>);
+      }
     }
-    return job;
+    return row;
   });
-  router.get(`${base}/:id/`, (ctx) => ownJob(ctx, collection));
+  router.get(`${base}/:id/`, (ctx) => job(ctx));
   if (exports) {
-    router.get(`${base}/:id/export/pdf/`, (ctx) => download(`report-${ownJob(ctx, collection).id}`, 'pdf'));
-    router.get(`${base}/:id/export/docx/`, (ctx) => download(`report-${ownJob(ctx, collection).id}`, 'docx'));
+    router.get(`${base}/:id/export/pdf/`, (ctx) => download(`report-${job(ctx).id}`, 'pdf'));
+    router.get(`${base}/:id/export/docx/`, (ctx) => download(`report-${job(ctx).id}`, 'docx'));
   }
+}
+
+function careerReport(input: Record<string, unknown>) {
+  const career = String(input.desired_career || 'Nursing').trim() || 'Nursing';
+  return {
+    career_overview: `${career} is a demanding and rewarding path in Cameroon and abroad.`,
+    subjects_to_focus: ['Biology', 'Chemistry', 'English'],
+    exam_requirements: ['GCE A Level with Biology and Chemistry', 'Entrance examination of the chosen school'],
+    career_opportunities: ['Public hospitals', 'Private clinics', 'Non-governmental health programmes'],
+    important_skills: ['Communication', 'Discipline', 'Teamwork'],
+    future_recommendations: 'Volunteer at a health centre during the holidays and keep a strong science average.',
+    recommended_universities: [
+      { name: 'University of Buea', country: 'Cameroon', program: 'Nursing Science', website: 'https://www.ubuea.cm' },
+      { name: 'University of Yaoundé I', country: 'Cameroon', program: 'Biomedical Sciences', website: 'https://www.uy1.uninet.cm' },
+    ],
+    step_by_step_roadmap: [
+      { step: 1, title: 'Strengthen the sciences', timeline: 'This year', description: 'Aim for 14/20 or more in Biology and Chemistry.' },
+      { step: 2, title: 'Pass the GCE A Level', timeline: 'Upper Sixth', description: 'Sit Biology, Chemistry and one more science.' },
+      { step: 3, title: 'Enter a training school', timeline: 'After the A Level', description: 'Prepare the entrance examination early.' },
+    ],
+  };
+}
+
+function academicRoadmap(input: Record<string, unknown>) {
+  const target = typeof input.target_grade === 'number' ? input.target_grade : 14;
+  return {
+    student_summary: `Steady results; the plan aims at an average of ${target}/20.`,
+    term_plans: [1, 2, 3].map((term) => ({
+      term: `Term ${term}`,
+      goals: [`Raise the weakest subject by ${term} marks.`, 'Hand in every assignment on time.'],
+      study_schedule: ['Monday and Wednesday: Mathematics, 1 hour', 'Saturday: revision of the week'],
+    })),
+    risk_alerts: [{ subject: 'Mathematics', level: 'medium', note: 'Two marks under 10 this term.' }],
+    measurable_goals: { average: target, attendance_rate: 95 },
+  };
+}
+
+function guidanceReport(input: Record<string, unknown>) {
+  const audience = typeof input.audience === 'string' ? input.audience : 'student';
+  return {
+    overall_summary: `Guidance for the ${audience}: steady effort with room to grow in Mathematics.`,
+    strengths: ['Reads widely', 'Takes part in class'],
+    areas_to_improve: ['Fractions and percentages', 'Punctuality on Mondays'],
+    next_steps: ['Thirty minutes of Mathematics practice each evening', 'A short weekly talk with the class teacher'],
+  };
 }
 
 function cannedQuestions(subject: string, count: number) {
@@ -258,28 +322,12 @@ export function register(router: Router): void {
   });
 
   // Report jobs
-  jobRoutes(router, '/ai/career-reports', 'ai_career_reports', 'report_data', (input) => ({
-    top_careers: [
-      { title: String(input.desired_career || 'Nursing'), fit: 86 },
-      { title: 'Teaching', fit: 74 },
-    ],
-    advice: 'Keep strong marks in sciences and talk to a professional in the field.',
-  }), true);
-  jobRoutes(router, '/ai/roadmaps', 'ai_roadmaps', 'roadmap_data', (input) => ({
-    target_grade: Number(input.target_grade) || 14,
-    milestones: [
-      { term: 1, goal: 'Raise the weakest subject by 2 marks.' },
-      { term: 2, goal: 'Keep an average above the target.' },
-      { term: 3, goal: 'Sit two mock exams.' },
-    ],
-  }), false);
+  jobRoutes(router, '/ai/career-reports', 'ai_career_reports', 'report_data', careerReport, true);
+  jobRoutes(router, '/ai/roadmaps', 'ai_roadmaps', 'roadmap_data', academicRoadmap, false);
   jobRoutes(router, '/ai/skill-gap', 'ai_skill_gaps', 'analysis_data', () => ({
     gaps: [{ subject: 'Mathematics', skill: 'Fractions', level: 'needs practice' }],
     strengths: [{ subject: 'English', skill: 'Reading' }],
   }), false);
-  jobRoutes(router, '/ai/guidance-reports', 'ai_guidance_reports', 'report_data', (input) => ({
-    audience: input.audience ?? 'parent',
-    summary: 'Steady effort; encourage daily reading and regular sleep.',
-  }), true);
+  jobRoutes(router, '/ai/guidance-reports', 'ai_guidance_reports', 'report_data', guidanceReport, true, GUIDANCE_ROLES);
 }
 

@@ -34,6 +34,29 @@ describe('AI and AI credits', () => {
     expect(short.data.credits_used).toBe(1);
   });
 
+  it('answers a roadmap with a summary, three term plans, risk alerts and measurable goals', async () => {
+    const created = await call('STU001', 'POST', '/ai/roadmaps/', { student: 15, target_grade: 12.5 }, { 'X-AI-Credits-Confirm': '1' });
+    await call('STU001', 'GET', `/ai/roadmaps/${String(created.data.id)}/status/`);
+    const status = await call('STU001', 'GET', `/ai/roadmaps/${String(created.data.id)}/status/`);
+    const body = status.data.roadmap_data as { term_plans: unknown[]; student_summary: string };
+    expect(body.term_plans).toHaveLength(3);
+    expect(body.student_summary).toContain('12.5/20');
+    expect(Object.keys(body)).toEqual(['student_summary', 'term_plans', 'risk_alerts', 'measurable_goals']);
+  });
+
+  it.each(['STU001', 'PAR001', 'BUR001'])('refuses the guidance reports to %s', async (matricule) => {
+    expect((await call(matricule, 'GET', '/ai/guidance-reports/')).status).toBe(403);
+    expect((await call(matricule, 'POST', '/ai/guidance-reports/', { student: 15 }, { 'X-AI-Credits-Confirm': '1' })).status).toBe(403);
+  });
+
+  it('lets a teacher order a guidance report of several sections, one a list', async () => {
+    const created = await call('TEA001', 'POST', '/ai/guidance-reports/', { student: 15, audience: 'parent', academic_year: '2025-2026', term: 'Term 1' }, { 'X-AI-Credits-Confirm': '1' });
+    expect(created.status).toBe(201);
+    await call('TEA001', 'GET', `/ai/guidance-reports/${String(created.data.id)}/status/`);
+    const status = await call('TEA001', 'GET', `/ai/guidance-reports/${String(created.data.id)}/status/`);
+    expect(status.data).toMatchObject({ status: 'COMPLETED', report_data: { overall_summary: expect.stringContaining('parent'), next_steps: expect.any(Array) } });
+  });
+
   it('asks for confirmation of a costly request until it carries X-AI-Credits-Confirm', async () => {
     const draft = { subject: 'Biology', question_count: 3 };
     const asked = await call('TEA001', 'POST', '/ai/exam-drafts/', draft);
@@ -59,11 +82,23 @@ describe('AI and AI credits', () => {
     expect(asked.status).toBe(201);
   });
 
-  it('runs a report job: PROCESSING at first, COMPLETED with its data on the status read', async () => {
+  it('runs a report job: PROCESSING at first and at the first status read, COMPLETED with its data at the second', async () => {
     const created = await call('STU001', 'POST', '/ai/career-reports/', { desired_career: 'Nursing' }, { 'X-AI-Credits-Confirm': '1' });
     expect(created.data.status).toBe('PROCESSING');
+    const first = await call('STU001', 'GET', `/ai/career-reports/${String(created.data.id)}/status/`);
+    expect(first.data).toMatchObject({ status: 'PROCESSING', report_data: null });
     const status = await call('STU001', 'GET', `/ai/career-reports/${String(created.data.id)}/status/`);
-    expect(status.data).toMatchObject({ status: 'COMPLETED', report_data: { top_careers: [{ title: 'Nursing', fit: 86 }, { title: 'Teaching', fit: 74 }] } });
+    expect(status.data).toMatchObject({ status: 'COMPLETED', report_data: { career_overview: expect.stringContaining('Nursing') } });
+    expect(Object.keys(status.data.report_data as object)).toEqual([
+      'career_overview',
+      'subjects_to_focus',
+      'exam_requirements',
+      'career_opportunities',
+      'important_skills',
+      'future_recommendations',
+      'recommended_universities',
+      'step_by_step_roadmap',
+    ]);
     const pdf = await call('STU001', 'GET', `/ai/career-reports/${String(created.data.id)}/export/pdf/`);
     expect(pdf.type).toBe('application/pdf');
     expect(String(pdf.data)).toMatch(/^%PDF/);

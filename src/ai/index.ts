@@ -40,3 +40,4 @@ export { loadAiAssistantPage } from './assistant/load-page';
 export { ASSISTANT_QUICK_TOPICS, type AiChatMessage } from './assistant/assistant-records';
 export { compressQuestionPhoto, encodePhoto, type PreparedPhoto } from './photos/question-photo';
 export { saveAnswerPdf, type AnswerPdfRequest } from './photos/answer-pdf';
+export { loadGuidanceReportPages } from './reports/load-page';

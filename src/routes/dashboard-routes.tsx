@@ -34,7 +34,7 @@ import {
 } from '@/communication';
 import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
-import { loadAiAssistantPage } from '@/ai';
+import { loadAiAssistantPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -70,6 +70,8 @@ const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) =>
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
+const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
+const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -144,7 +146,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'exams/question-bank',
   'live-classes',
   // AI
-  'students/guidance-reports',
   'career-orientation',
   'roadmap',
   'ai-credits',
@@ -244,6 +245,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'report-cards', element: <ReportCardsPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
+      // AI guidance reports: the staff's list page and one student's page.
+      { path: 'students/guidance-reports', element: <GuidanceReportsPage /> },
+      { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { control, signInThroughClient } from './support';
+
+// AI reports against the stand-in: a teacher orders a guidance report on a
+// pupil, follows it to its preview and downloads its PDF.
+const TEACHER_ID = 12;
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a teacher picks a pupil, follows a guidance report to its preview and downloads the PDF', async ({ page }) => {
+  await signInThroughClient(page, 'TEA001', { putOffSurveysOf: TEACHER_ID });
+  await page.goto('/dashboard/students/guidance-reports');
+  await expect(page.getByRole('heading', { name: 'AI Guidance Reports' })).toBeVisible({ timeout: 30_000 });
+
+  const classChoice = page.getByRole('combobox', { name: 'Class' });
+  if ((await page.getByRole('combobox', { name: 'Student' }).textContent())?.includes('Select a class first')) {
+    await classChoice.click();
+    await page.getByRole('option').first().click();
+  }
+  await page.getByRole('combobox', { name: 'Student' }).click();
+  await page.getByRole('listbox', { name: 'Students' }).getByRole('option').first().click();
+
+  await page.getByRole('button', { name: 'Generate Report' }).click();
+  // the stand-in asks to confirm the credits of a report
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Guidance report started').first()).toBeVisible();
+  await expect(page.getByText('Generating guidance report...')).toBeVisible();
+  await expect(page.getByText('Next Steps')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Guidance for the student/)).toBeVisible();
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'PDF', exact: true }).click();
+  expect((await downloading).suggestedFilename()).toBe('guidance-report.pdf');
+});

@@ -1,0 +1,2 @@
+export { GuidanceReportsPage } from './guidance-reports-page';
+export { StudentGuidanceReportPage } from './student-guidance-page';

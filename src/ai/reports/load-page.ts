@@ -1,0 +1,1 @@
+export const loadGuidanceReportPages = () => import('./guidance-pages');
