@@ -35,6 +35,19 @@ const HOMES: Array<[string, string, string[]]> = [
   ['ADM003', '/dashboard/home', SCHOOL_SET],
 ];
 
+// Each role's landing heading; school users land on the home page's announcements.
+const ASSIGNED = /^(Your assigned activities|No activity assigned yet)$/;
+const LANDING_HEADINGS: Record<string, string | RegExp> = {
+  CEO001: 'Platform Intelligence',
+  CTO001: 'Platform Intelligence',
+  COO001: 'Your assigned activities',
+  SUP001: 'Your assigned activities',
+  INV001: ASSIGNED,
+  DES001: ASSIGNED,
+  DEV001: ASSIGNED,
+  PRO001: 'Hello, Ndi',
+};
+
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await putOffSurveyPrompt(page);
@@ -46,9 +59,7 @@ for (const [matricule, home, navigation] of HOMES) {
     await expect(page).toHaveURL(new RegExp(`${home.replace(/\//g, '\\/')}$`), { timeout: 15_000 });
     await expect(page.getByRole('banner').getByText('Signed in')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-    // The proprietor's home is built; the other landing screens are not yet.
-    if (matricule === 'PRO001') await expect(page.getByRole('heading', { name: 'Hello, Ndi' })).toBeVisible();
-    else await expect(page.getByText('This screen is not available yet.')).toBeVisible();
+    await expect(page.getByText(LANDING_HEADINGS[matricule] ?? 'School Announcements', { exact: true }).first()).toBeVisible();
     await expectNavLabels(page, navigation);
   });
 }
@@ -67,7 +78,7 @@ test('a COO without activities sees "Not assigned to your account" on a closed p
   await expect(page.getByText('Not assigned to your account')).toBeVisible();
   await page.getByRole('link', { name: 'Back to overview' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('This screen is not available yet.')).toBeVisible();
+  await expect(page.getByText('No activity assigned yet')).toBeVisible();
 });
 
 test('the language switch turns the header and the navigation French, and it stays French', async ({ page }) => {
@@ -80,7 +91,7 @@ test('the language switch turns the header and the navigation French, and it sta
   await expect(header.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
   await expectNavLabels(page, ['Accueil', 'Espace', 'Messages', 'Communauté']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-  await expect(page.getByText("Cet écran n'est pas encore disponible.")).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Annonces de l'école" })).toBeVisible();
 
   await page.reload();
   await expect(bottomNav(page).getByRole('link', { name: 'Accueil' })).toBeVisible();

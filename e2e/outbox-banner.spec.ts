@@ -23,7 +23,7 @@ test('a register recorded offline is counted by the banner and sent once by "Sen
   await page.goto('/dashboard/home');
   // the frame is up, with its outbox banner listening, once the page inside it is drawn
   // (a quiet network is no sign of that: the frame polls, and a loaded machine is slow)
-  await expect(page.getByText('This screen is not available yet.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'School Announcements' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('banner')).toBeVisible();
   // the background sync makes its first run a moment after the start: past it, only "Send now" sends
   await expect

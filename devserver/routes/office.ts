@@ -312,14 +312,24 @@ function orderRoutes(router: Router): void {
   });
   router.get('/orders/orders/my-referral/', (ctx) => {
     const user = requireUser(ctx);
+    if (user.role === 'STUDENT') throw forbidden('Students have no referral link.');
     const code = `REF-${user.matricule}`;
     const referred = ctx.store.all('school_orders').filter((row) => row.referral_code === code);
+    const link = `https://brelvanta.example/school-account-request?ref=${encodeURIComponent(code)}`;
+    const counted = (status: string) => referred.filter((row) => row.status === status).length;
     return {
       referral_code: code,
-      referral_link: `https://brelvanta.example/school-account-request?ref=${encodeURIComponent(code)}`,
+      referral_link: link,
       total_referrals: referred.length,
-      converted_referrals: referred.filter((row) => row.status === 'processed').length,
-      pending_referrals: referred.filter((row) => row.status === 'pending').length,
+      converted_referrals: counted('processed'),
+      pending_referrals: counted('pending'),
+      link,
+      total: referred.length,
+      pending: counted('pending'),
+      contacted: counted('contacted'),
+      processed: counted('processed'),
+      reward_per_school: 10000,
+      currency: 'XAF',
     };
   });
   router.get('/orders/orders/flyer-qr/', (ctx) => {

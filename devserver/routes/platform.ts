@@ -77,11 +77,41 @@ export function register(router: Router): void {
   router.get('/platform/stats/', (ctx) => {
     requireExecutive(ctx);
     const users = ctx.store.all('users');
+    const schools = ctx.store.all('schools').filter((s) => !s.is_drafted);
+    const orders = ctx.store.all('school_orders');
+    const byRole: Record<string, number> = {};
+    for (const u of users) byRole[String(u.role)] = (byRole[String(u.role)] ?? 0) + 1;
+    const byRegion = new Map<string, number>();
+    for (const s of schools) byRegion.set(String(s.region ?? ''), (byRegion.get(String(s.region ?? '')) ?? 0) + 1);
+    const statusWord = (s: Row) => String(s.status ?? '').toLowerCase();
+    const revenue = ctx.store
+      .all('payments')
+      .filter((p) => p.status === 'confirmed')
+      .reduce((sum, p) => sum + Number(p.amount), 0);
+    const executives = users.filter((u) => isExecutiveUser(u as UserRow));
     return {
-      schools: ctx.store.all('schools').length,
+      schools: schools.length,
       users: users.length,
       students: users.filter((u) => u.role === 'STUDENT').length,
       teachers: users.filter((u) => u.role === 'TEACHER').length,
+      total_users: users.length,
+      active_users: users.filter((u) => u.is_active !== false).length,
+      total_schools: schools.length,
+      active_schools: schools.filter((s) => statusWord(s) === 'active').length,
+      total_teachers: users.filter((u) => u.role === 'TEACHER').length,
+      total_students: users.filter((u) => u.role === 'STUDENT').length,
+      new_orders: orders.filter((o) => o.status === 'pending').length,
+      total_orders: orders.length,
+      total_revenue: revenue,
+      founder_count: ctx.store.all('founders').length,
+      executive_count: executives.length,
+      // Schools without a region come as a region of empty name.
+      schools_by_region: [...byRegion.entries()].map(([region, count]) => ({ region, count })),
+      users_by_role: byRole,
+      schools_by_status: ['active', 'pending', 'suspended', 'closed'].map((status) => ({
+        status,
+        count: schools.filter((s) => statusWord(s) === status).length,
+      })),
     };
   });
 

@@ -19,7 +19,8 @@ import {
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadLibraryPage } from '@/library';
-import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorOverview, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
+import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
+import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
   loadAnnouncementsPage,
   loadChatPage,
@@ -56,7 +57,8 @@ const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })
 const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
 const SchoolsAdminPage = lazy(() => loadSchoolsAdminPage().then((m) => ({ default: m.SchoolsAdminPage })));
 const DraftRegistryPage = lazy(() => loadDraftRegistryPage().then((m) => ({ default: m.DraftRegistryPage })));
-const ProprietorOverview = lazy(() => loadProprietorOverview().then((m) => ({ default: m.ProprietorOverview })));
+const DashboardHome = lazy(() => loadDashboardHome().then((m) => ({ default: m.DashboardHome })));
+const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
 const ProprietorSchoolsPage = lazy(() => loadProprietorSchoolsPage().then((m) => ({ default: m.ProprietorSchoolsPage })));
 const ProprietorAdminsPage = lazy(() => loadProprietorAdminsPage().then((m) => ({ default: m.ProprietorAdminsPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
@@ -99,8 +101,6 @@ const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => (
  * shows the placeholder page until its screen takes over its line.
  */
 export const PLACEHOLDER_PATHS: readonly string[] = [
-  // the overview and the school home
-  'home',
   // communication, support and surveys
   'support',
   'feedback',
@@ -160,12 +160,6 @@ const placeholder = <PlaceholderPage />;
 // not built yet.
 const STRUCTURE_EDITOR_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 
-// The proprietor's home; every other role keeps the placeholder until the dashboards land.
-function DashboardIndexRoute() {
-  const { user } = useAuth();
-  return String(user?.role ?? '').trim().toUpperCase() === 'PROPRIETOR' ? <ProprietorOverview /> : placeholder;
-}
-
 function SchoolStructureRoute() {
   const { user } = useAuth();
   return STRUCTURE_EDITOR_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
@@ -176,7 +170,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
   {
     element: <DashboardLayout />,
     children: [
-      { index: true, element: <DashboardIndexRoute /> },
+      // Each role's dashboard; the school roles' dashboards show the placeholder until they are built.
+      { index: true, element: <DashboardHome unbuilt={placeholder} /> },
+      { path: 'home', element: <HomePage /> },
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },

@@ -1,0 +1,88 @@
+// Tiles shared by the role dashboards; views without state of their own.
+import { ChevronDown } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { Link } from 'react-router';
+import { cn } from '@/shell/kit';
+
+export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
+  return (
+    <header className="rounded-2xl bg-gradient-to-br from-primary/10 via-primary/5 to-transparent p-5">
+      <p className="text-sm text-muted-foreground">{greeting}</p>
+      <h1 className="text-2xl font-extrabold text-primary [overflow-wrap:anywhere]">{name}</h1>
+      {(context || badge) && (
+        <div className="mt-2 flex flex-wrap items-center gap-2">
+          {context && <span className="rounded-full bg-white px-3 py-1 text-xs font-semibold shadow-sm">{context}</span>}
+          {badge}
+        </div>
+      )}
+    </header>
+  );
+}
+
+export interface DashboardStat {
+  icon: ReactNode;
+  label: string;
+  value: ReactNode;
+  tone: string;
+}
+
+export function DashboardStatGrid({ stats }: { stats: readonly DashboardStat[] }) {
+  return (
+    <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+      {stats.slice(0, 4).map((stat) => (
+        <div key={stat.label} className="rounded-xl border bg-white p-4 shadow-sm">
+          <span className={cn('flex h-9 w-9 items-center justify-center rounded-lg [&_svg]:size-4', stat.tone)}>{stat.icon}</span>
+          <p className="mt-3 text-2xl font-extrabold text-primary">{stat.value}</p>
+          <p className="text-xs text-muted-foreground">{stat.label}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface DashboardTile {
+  href: string;
+  icon: ReactNode;
+  label: string;
+  tone: string;
+}
+
+export function DashboardTileGrid({ tiles }: { tiles: readonly DashboardTile[] }) {
+  return (
+    <div className="grid grid-cols-2 gap-3 md:grid-cols-3">
+      {tiles.slice(0, 6).map((tile) => (
+        <Link
+          key={tile.href}
+          to={tile.href}
+          className="flex flex-col items-center gap-2 rounded-xl border bg-white p-4 text-center shadow-sm transition hover:-translate-y-0.5 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring"
+        >
+          <span className={cn('flex h-12 w-12 items-center justify-center rounded-xl [&_svg]:size-6', tile.tone)}>{tile.icon}</span>
+          <span className="text-sm font-semibold">{tile.label}</span>
+        </Link>
+      ))}
+    </div>
+  );
+}
+
+export function DashboardMoreLinks({ label, links }: { label: string; links: ReadonlyArray<{ href: string; label: string }> }) {
+  if (links.length === 0) return null;
+  return (
+    <details className="group rounded-xl border bg-white p-3">
+      <summary className="flex cursor-pointer list-none items-center justify-between text-sm font-semibold">
+        {label}
+        <ChevronDown className="h-4 w-4 transition group-open:rotate-180" aria-hidden="true" />
+      </summary>
+      <div className="mt-3 grid gap-2 sm:grid-cols-2">
+        {links.map((link) => (
+          <Link key={link.href} to={link.href} className="rounded-md px-2 py-1 text-sm text-primary hover:bg-muted">
+            {link.label}
+          </Link>
+        ))}
+      </div>
+    </details>
+  );
+}
+
+export function DashboardSectionHeading({ children }: { children: ReactNode }) {
+  return <h2 className="text-xs font-extrabold uppercase tracking-widest text-muted-foreground">{children}</h2>;
+}
