@@ -14,6 +14,10 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_BYTES = 150 * 1024;
 const ROUTE_SOURCE = 'src/shell/account-screens/login/login-page.tsx';
 const FORBIDDEN = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify'];
+// The "/dashboard" dispatcher's first chunk: each role dashboard loads on its own,
+// so none of the drawing libraries may ride along with the dispatcher.
+const DISPATCHER_SOURCE = 'src/dashboards/dashboard-home.tsx';
+const DISPATCHER_FORBIDDEN = ['recharts', 'katex', 'mermaid'];
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');
@@ -50,15 +54,21 @@ const rows = files.map((file) => {
 const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 
 const libraryOf = (id) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace('\\', '/');
-const offenders = [];
-for (const key of keys) {
-  const { file, src } = manifest[key];
-  const ids = [...(chunkModules ? Object.keys(chunkModules[file] ?? {}) : []), ...(src ? [src] : [])];
-  for (const id of ids) {
-    const library = libraryOf(id) ?? '';
-    if (FORBIDDEN.includes(library)) offenders.push(`${library} (in ${file})`);
+/** The forbidden libraries found in the chunks of `chunkKeys`. */
+function heavyLibraries(chunkKeys, forbidden) {
+  const found = [];
+  for (const key of chunkKeys) {
+    const { file, src } = manifest[key];
+    const ids = [...(chunkModules ? Object.keys(chunkModules[file] ?? {}) : []), ...(src ? [src] : [])];
+    for (const id of ids) {
+      const library = libraryOf(id) ?? '';
+      if (forbidden.includes(library)) found.push(`${library} (in ${file})`);
+    }
   }
+  return found;
 }
+const offenders = heavyLibraries(keys, FORBIDDEN);
+const dispatcherOffenders = manifest[DISPATCHER_SOURCE] ? heavyLibraries(staticClosure(DISPATCHER_SOURCE), DISPATCHER_FORBIDDEN) : [];
 if (!chunkModules) console.warn('Bundle budget: no chunk-modules.json; heavy libraries are checked by chunk source only.');
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -68,5 +78,7 @@ console.log(`Sign-in first load: ${kb(total)} of JavaScript after gzip (budget $
 const problems = [];
 if (total > BUDGET_BYTES) problems.push(`the sign-in route's first load is ${kb(total)}, over the ${kb(BUDGET_BYTES)} budget.`);
 if (offenders.length) problems.push(`the sign-in route's first load contains ${[...new Set(offenders)].join(', ')}; load it with import() where it is used.`);
+if (!manifest[DISPATCHER_SOURCE]) problems.push(`the manifest has no chunk for ${DISPATCHER_SOURCE}; is the dashboard dispatcher still lazy-loaded?`);
+if (dispatcherOffenders.length) problems.push(`the dashboard dispatcher's first chunk contains ${[...new Set(dispatcherOffenders)].join(', ')}; load the role dashboard that uses it with import().`);
 if (problems.length) fail(problems.join('\n  '));
 console.log('Bundle budget: OK.');
