@@ -33,7 +33,7 @@ import {
   loadTestimonyFormPage,
   loadTestimonyModerationPage,
 } from '@/communication';
-import { loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
 import { loadAiAssistantPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -69,6 +69,7 @@ const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ defaul
 const CoursesPage = lazy(() => loadCoursesPage().then((m) => ({ default: m.CoursesPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
+const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
@@ -104,7 +105,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'support',
   'feedback',
-  'customer-care',
   'training',
   'support-us',
   // platform administration and extension apps
@@ -244,6 +244,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // AI guidance reports: the staff's list page and one student's page.
       { path: 'students/guidance-reports', element: <GuidanceReportsPage /> },
       { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },
+      // The platform team's customer-care desk.
+      { path: 'customer-care', element: <CustomerCareDeskPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -4,6 +4,7 @@ export { SURVEY_AUDIENCES, SURVEY_QUESTION_TYPES } from './surveys/survey-rules'
 export type { SurveyDraft } from './surveys/survey-rules';
 export { loadSurveyAnswerPage, loadSurveysPage } from './surveys/load-page';
 export { loadHelpConversationsPage } from './help/load-page';
+export { loadCustomerCareDeskPage } from './care/load-page';
 export { customerCareService, careFilterParams } from './care/care-service';
 export type { CareReplyBody, CareSendBody, CareStartBody } from './care/care-service';
 export {
@@ -95,3 +96,37 @@ export {
   statusPickAction,
 } from './care/detail-rules';
 export type { DetailActions, StatusPick } from './care/detail-rules';
+export {
+  CARE_LIST_STEP,
+  CARE_OVERVIEW_TILES,
+  CARE_QUERY_KEYS,
+  careGroupButtons,
+  careListParams,
+  countActiveCareFilters,
+  DEFAULT_CARE_FILTERS,
+  tileFilters,
+} from './care/desk-rules';
+export type { CareConversationFilters, CareOverviewTile } from './care/desk-rules';
+export {
+  auditActionText,
+  auditDetail,
+  auditPageCount,
+  CARE_AUDIT_ACTIONS,
+  groupCandidates,
+  groupPayload,
+  groupSortOrder,
+} from './care/founder-rules';
+export type { CareGroupForm } from './care/founder-rules';
+export {
+  allCredentialsStored,
+  CONTACT_ITEM_KINDS,
+  contactItemLink,
+  contactMoveOrders,
+  credentialsBody,
+  nextContactSortOrder,
+  SOCIAL_CONTACT_KINDS,
+  sortContactItems,
+} from './care/contact-rules';
+export type { ContactKind, ContactLink, TypedCredentials } from './care/contact-rules';
+export { ContactItemsList, ContactKindIcon, WhatsAppMark } from './care/contact-items-list';
+export { FOUNDERS_INTEGRATION_SECRETS_KEY } from './care/whatsapp-api-setup-card';

@@ -112,11 +112,11 @@ export const customerCareService = {
   groups: () => list<CareGroup>(`${BASE}groups/`),
   createGroup: (body: Params) => postData<CareGroup>(`${BASE}groups/`, body),
   updateGroup: (groupId: Id, body: Params) => patchData<CareGroup>(itemPath('groups', groupId), body),
-  assignGroup: async (groupId: Id, executiveId: Id): Promise<void> => {
-    await apiClient.post(`${itemPath('groups', groupId)}assignments/`, { executive_id: executiveId });
-  },
-  unassignGroup: async (groupId: Id, assignmentId: Id): Promise<void> => {
-    await apiClient.delete(`${itemPath('groups', groupId)}assignments/${encodeURIComponent(String(assignmentId))}/`);
+  // answers are handed back only so that a write queued offline can be told apart
+  assignGroup: (groupId: Id, executiveId: Id) => postData<unknown>(`${itemPath('groups', groupId)}assignments/`, { executive_id: executiveId }),
+  unassignGroup: async (groupId: Id, assignmentId: Id): Promise<unknown> => {
+    const { data } = await apiClient.delete(`${itemPath('groups', groupId)}assignments/${encodeURIComponent(String(assignmentId))}/`);
+    return data;
   },
   executives: () => list<CareExecutive>(`${BASE}executives/`),
   audit: (params: { page?: number; action?: string } = {}) => {
@@ -133,8 +133,9 @@ export const customerCareService = {
   },
   createContact: (body: Params) => postData<ContactItem>(`${BASE}contact-info/`, body),
   updateContact: (itemId: Id, changes: Params) => patchData<ContactItem>(itemPath('contact-info', itemId), changes),
-  deleteContact: async (itemId: Id): Promise<void> => {
-    await apiClient.delete(itemPath('contact-info', itemId));
+  deleteContact: async (itemId: Id): Promise<unknown> => {
+    const { data } = await apiClient.delete(itemPath('contact-info', itemId));
+    return data;
   },
   integrationStatus: () => getData<IntegrationSecretsStatus>(INTEGRATION_SECRETS),
   saveIntegrationSecrets: (changes: Params) => patchData<unknown>(INTEGRATION_SECRETS, changes),

@@ -1,0 +1,1 @@
+export const loadCustomerCareDeskPage = () => import('./customer-care-desk');
