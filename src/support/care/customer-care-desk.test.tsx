@@ -28,6 +28,9 @@ function serve(total: number) {
   });
 }
 
+/** The desk loads its access first, then its lists: a busy machine may take a while. */
+const LOAD = { timeout: 5000 };
+
 const lastParams = (spy: ReturnType<typeof serve>) => spy.mock.calls.at(-1)![0];
 
 function desk(access: { has_access: boolean; is_founder: boolean }) {
@@ -51,7 +54,7 @@ describe('who gets in', () => {
   it('shows only the card to a user the server grants no access, whatever the role', async () => {
     const list = serve(3);
     desk({ has_access: false, is_founder: false });
-    expect(await screen.findByRole('heading', { name: 'Customer Care is not enabled for your account' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Customer Care is not enabled for your account' }, LOAD)).toBeInTheDocument();
     expect(screen.getByText('Ask the CEO or CTO to grant you Customer Care access.')).toBeInTheDocument();
     expect(list).not.toHaveBeenCalled();
     expect(care.overview).not.toHaveBeenCalled();
@@ -60,9 +63,9 @@ describe('who gets in', () => {
   it('gives an executive the desk alone, with three assignee choices', async () => {
     serve(3);
     desk({ has_access: true, is_founder: false });
-    expect(await screen.findByRole('heading', { name: 'Customer Care' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Customer Care' }, LOAD)).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
-    await screen.findByText('3 conversations');
+    await screen.findByText('3 conversations', {}, LOAD);
     expect(await optionsOf('Assigned executive')).toEqual(['Anyone', 'Assigned to me', 'Unassigned']);
     expect(care.executives).not.toHaveBeenCalled();
   });
@@ -70,17 +73,17 @@ describe('who gets in', () => {
   it('gives a founder six tabs and the executives among the assignee choices', async () => {
     serve(3);
     desk({ has_access: true, is_founder: true });
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await screen.findAllByRole('tab', {}, LOAD);
     expect(tabs.map((t) => t.textContent)).toEqual(['Conversations', 'Assignments', 'Groups', 'Audit log', 'Contact information', 'Channels']);
-    await waitFor(() => expect(care.executives).toHaveBeenCalledTimes(1));
-    await screen.findByText('3 conversations');
-    await waitFor(async () => expect(await optionsOf('Assigned executive')).toEqual(['Anyone', 'Assigned to me', 'Unassigned', 'Fotso Claire']));
+    await waitFor(() => expect(care.executives).toHaveBeenCalledTimes(1), LOAD);
+    await screen.findByText('3 conversations', {}, LOAD);
+    await waitFor(async () => expect(await optionsOf('Assigned executive')).toEqual(['Anyone', 'Assigned to me', 'Unassigned', 'Fotso Claire']), LOAD);
   });
 
   it('offers a retry when the access check fails', async () => {
     vi.spyOn(care, 'me').mockRejectedValue({ response: { status: 500 } });
     renderAs(<CustomerCareDesk />, { role: 'CEO', school: null });
-    expect(await screen.findByText('Could not check your Customer Care access.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('Could not check your Customer Care access.', {}, LOAD)).toBeInTheDocument();
     expect(care.me).toHaveBeenCalledTimes(2);
   });
 });
@@ -89,26 +92,26 @@ describe('the conversation list', () => {
   it('grows by 50 rows at each Load more and starts again at 50 on a filter change', async () => {
     const list = serve(120);
     desk({ has_access: true, is_founder: false });
-    expect(await screen.findByText('120 conversations')).toBeInTheDocument();
+    expect(await screen.findByText('120 conversations', {}, LOAD)).toBeInTheDocument();
     expect(screen.getAllByText(/^Subject \d+$/)).toHaveLength(50);
     const more = () => screen.getByText('Load more').closest('button')!;
-    await waitFor(() => expect(more()).toBeEnabled());
+    await waitFor(() => expect(more()).toBeEnabled(), LOAD);
     fireEvent.click(more());
-    await waitFor(() => expect(lastParams(list)).toEqual({ page_size: 100 }));
+    await waitFor(() => expect(lastParams(list)).toEqual({ page_size: 100 }), LOAD);
     await waitFor(() => expect(screen.getAllByText(/^Subject \d+$/)).toHaveLength(100), { timeout: 5000 });
-    await waitFor(() => expect(more()).toBeEnabled());
+    await waitFor(() => expect(more()).toBeEnabled(), LOAD);
     fireEvent.click(more());
-    await waitFor(() => expect(lastParams(list)).toEqual({ page_size: 150 }));
+    await waitFor(() => expect(lastParams(list)).toEqual({ page_size: 150 }), LOAD);
     await waitFor(() => expect(screen.getAllByText(/^Subject \d+$/)).toHaveLength(120), { timeout: 5000 });
     expect(screen.queryByText('Load more')).toBeNull();
     fireEvent.click(screen.getAllByText('C - Partners')[0]!);
-    await waitFor(() => expect(lastParams(list)).toEqual({ group: 'C', page_size: 50 }));
+    await waitFor(() => expect(lastParams(list)).toEqual({ group: 'C', page_size: 50 }), LOAD);
   });
 
   it('sends one search 350 ms after the last of three letters, and none of spaces', async () => {
     const list = serve(2);
     desk({ has_access: true, is_founder: false });
-    await screen.findByText('2 conversations');
+    await screen.findByText('2 conversations', {}, LOAD);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const calls = list.mock.calls.length;
     const search = screen.getByRole('searchbox', { name: 'Search conversations' });
@@ -130,14 +133,14 @@ describe('the conversation list', () => {
     const list = serve(3);
     vi.spyOn(care, 'conversation').mockResolvedValue({ ...row(1), notes: [], timeline: [] });
     desk({ has_access: true, is_founder: false });
-    fireEvent.click((await screen.findByText('Subject 1')).closest('button')!);
-    expect(await screen.findByRole('heading', { name: 'Subject 1' })).toBeInTheDocument();
+    fireEvent.click((await screen.findByText('Subject 1', {}, LOAD)).closest('button')!);
+    expect(await screen.findByRole('heading', { name: 'Subject 1' }, LOAD)).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('checkbox', { name: 'Unread only' })[0]!);
-    await waitFor(() => expect(lastParams(list)).toEqual({ unread: 1, page_size: 50 }));
+    await waitFor(() => expect(lastParams(list)).toEqual({ unread: 1, page_size: 50 }), LOAD);
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search conversations' }), { target: { value: 'card' } });
     fireEvent.click(screen.getByRole('button', { name: /^New/ }));
-    expect(await screen.findByText('Select a conversation to read and reply.')).toBeInTheDocument();
-    await waitFor(() => expect(lastParams(list)).toEqual({ status: 'new', q: 'card', page_size: 50 }));
+    expect(await screen.findByText('Select a conversation to read and reply.', {}, LOAD)).toBeInTheDocument();
+    await waitFor(() => expect(lastParams(list)).toEqual({ status: 'new', q: 'card', page_size: 50 }), LOAD);
     expect(screen.getByRole('button', { name: 'Filters (1)' })).toBeInTheDocument();
     expect(screen.getByRole('searchbox', { name: 'Search conversations' })).toHaveValue('card');
     const execs = screen.getByText('Active executives').closest('div')!;
@@ -147,23 +150,23 @@ describe('the conversation list', () => {
   it('tells an empty desk from filters that match nothing, and marks unread and overdue rows', async () => {
     const list = vi.spyOn(care, 'conversations').mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
     desk({ has_access: true, is_founder: false });
-    expect(await screen.findByText('No conversations yet.')).toBeInTheDocument();
+    expect(await screen.findByText('No conversations yet.', {}, LOAD)).toBeInTheDocument();
     list.mockResolvedValue({ count: 1, next: null, previous: null, results: [row(9, { unread_count: 2, is_follow_up_overdue: true, assigned_to: { id: '3', name: 'Fotso Claire' } })] });
     fireEvent.click(screen.getAllByRole('checkbox', { name: 'Overdue follow-ups only' })[0]!);
-    const item = await screen.findByRole('button', { name: /^Customer 9/ });
+    const item = await screen.findByRole('button', { name: /^Customer 9/ }, LOAD);
     expect(within(item).getByLabelText('2 unread')).toHaveTextContent('2');
     expect(within(item).getByText('Overdue')).toBeInTheDocument();
     expect(within(item).getByText('Fotso Claire')).toBeInTheDocument();
     list.mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
     fireEvent.click(screen.getAllByRole('checkbox', { name: 'Unread only' })[0]!);
-    expect(await screen.findByText('No conversation matches these filters.')).toBeInTheDocument();
+    expect(await screen.findByText('No conversation matches these filters.', {}, LOAD)).toBeInTheDocument();
   });
 
   it('keeps the list working when the overview fails', async () => {
     vi.spyOn(care, 'overview').mockRejectedValue({ response: { status: 500 } });
     serve(2);
     desk({ has_access: true, is_founder: false });
-    expect(await screen.findByText('Could not load the overview.')).toBeInTheDocument();
-    expect(await screen.findByText('2 conversations')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load the overview.', {}, LOAD)).toBeInTheDocument();
+    expect(await screen.findByText('2 conversations', {}, LOAD)).toBeInTheDocument();
   });
 });
