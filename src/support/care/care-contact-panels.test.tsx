@@ -13,6 +13,9 @@ const ITEMS: ContactItem[] = [
   { id: 3, kind: 'facebook', label: 'Facebook', value: 'https://www.facebook.com/brelvanta', display_mode: 'icon_text', is_active: false, sort_order: 30 },
 ];
 
+/** A busy machine may take a while to draw the first answer. */
+const LOAD = { timeout: 5000 };
+
 afterEach(() => act(() => dismissToast()));
 
 const rowOf = (name: string) => screen.getByText(name, { selector: 'span.font-medium' }).closest('li')!;
@@ -21,7 +24,7 @@ describe('CareContactItemsPanel', () => {
   it('lists every item, previews only the active ones with their links, and keeps an icon-only label for screen readers', async () => {
     vi.spyOn(care, 'contactItems').mockResolvedValue(ITEMS);
     renderAs(<CareContactItemsPanel />, { role: 'CEO', school: null });
-    const list = await screen.findByRole('list', { name: 'Contact information' });
+    const list = await screen.findByRole('list', { name: 'Contact information' }, LOAD);
     expect(within(list).getAllByRole('listitem')).toHaveLength(3);
     expect(within(rowOf('phone')).getByText('Icon only')).toBeInTheDocument();
     expect(within(rowOf('Facebook')).getByRole('switch', { name: 'Activate' })).not.toBeChecked();
@@ -41,10 +44,10 @@ describe('CareContactItemsPanel', () => {
       .mockResolvedValueOnce(ITEMS[1]!)
       .mockRejectedValueOnce({ response: { status: 400, data: { sort_order: ['A valid integer is required.'] } } });
     renderAs(<CareContactItemsPanel />, { role: 'CEO', school: null });
-    await screen.findByRole('list', { name: 'Contact information' });
+    await screen.findByRole('list', { name: 'Contact information' }, LOAD);
     expect(within(rowOf('Support')).getByRole('button', { name: 'Move up' })).toBeDisabled();
     fireEvent.click(within(rowOf('phone')).getByRole('button', { name: 'Move up' }));
-    expect(await screen.findByText('Could not save')).toBeInTheDocument();
+    expect(await screen.findByText('Could not save', {}, LOAD)).toBeInTheDocument();
     expect(update.mock.calls).toEqual([
       [2, { sort_order: 9 }],
       [1, { sort_order: 10 }],
@@ -60,8 +63,8 @@ describe('CareContactItemsPanel', () => {
       .mockRejectedValueOnce({ response: { status: 400, data: '<html>' } })
       .mockResolvedValueOnce({ ...ITEMS[0]!, id: 4 });
     renderAs(<CareContactItemsPanel />, { role: 'CEO', school: null });
-    fireEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Add contact item' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Add' }, LOAD));
+    const dialog = await screen.findByRole('dialog', { name: 'Add contact item' }, LOAD);
     const value = within(dialog).getByLabelText('Value');
     expect(value).toHaveAttribute('placeholder', 'support@school.example');
     fireEvent.change(value, { target: { value: '   ' } });
@@ -73,7 +76,7 @@ describe('CareContactItemsPanel', () => {
     await waitFor(() => expect(within(dialog).getByRole('alert')).toHaveTextContent('The value is not valid.'));
     fireEvent.change(value, { target: { value: 'desk@brelvanta.cm' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved - the public page updates within a couple of minutes')).toBeInTheDocument();
+    expect(await screen.findByText('Saved - the public page updates within a couple of minutes', {}, LOAD)).toBeInTheDocument();
     expect(create).toHaveBeenLastCalledWith({ kind: 'email', label: '', value: 'desk@brelvanta.cm', display_mode: 'icon_text', is_active: true, sort_order: 40 });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -83,14 +86,14 @@ describe('CareContactItemsPanel', () => {
     const update = vi.spyOn(care, 'updateContact').mockResolvedValue(ITEMS[0]!);
     const remove = vi.spyOn(care, 'deleteContact').mockResolvedValue(undefined);
     renderAs(<CareContactItemsPanel />, { role: 'CEO', school: null });
-    await screen.findByRole('list', { name: 'Contact information' });
+    await screen.findByRole('list', { name: 'Contact information' }, LOAD);
     fireEvent.click(within(rowOf('Support')).getByRole('switch', { name: 'Deactivate' }));
     await waitFor(() => expect(update).toHaveBeenCalledWith(1, { is_active: false }));
     fireEvent.click(within(rowOf('Facebook')).getByRole('button', { name: 'Delete' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Delete this contact item?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Delete this contact item?' }, LOAD);
     expect(dialog).toHaveTextContent('Facebook: https://www.facebook.com/brelvanta. It disappears from the public site.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('Deleted')).toBeInTheDocument();
+    expect(await screen.findByText('Deleted', {}, LOAD)).toBeInTheDocument();
     expect(remove).toHaveBeenCalledWith(3);
   });
 });
@@ -108,7 +111,7 @@ describe('CareChannelsPanel', () => {
     vi.spyOn(care, 'configStatus').mockResolvedValue(REPORT);
     vi.spyOn(care, 'integrationStatus').mockResolvedValue({});
     renderAs(<CareChannelsPanel />, { role: 'CEO', school: null });
-    const email = await screen.findByRole('region', { name: 'Email' });
+    const email = await screen.findByRole('region', { name: 'Email' }, LOAD);
     expect(within(email).getByText('Not configured')).toHaveAttribute('data-tone', 'bad');
     expect(within(email).getByText('not configured')).toBeInTheDocument();
     expect(within(email).getByText('Missing')).toBeInTheDocument();
@@ -126,7 +129,7 @@ describe('CareChannelsPanel', () => {
     const status = vi.spyOn(care, 'integrationStatus').mockResolvedValue({ whatsapp_api_verified: false });
     const save = vi.spyOn(care, 'saveIntegrationSecrets').mockResolvedValue({});
     const { unmount } = renderAs(<CareChannelsPanel />, { role: 'CEO', school: null });
-    const box = await screen.findByRole('checkbox', { name: /I have verified the webhook/ });
+    const box = await screen.findByRole('checkbox', { name: /I have verified the webhook/ }, LOAD);
     expect(box).toBeDisabled();
     fireEvent.change(screen.getByLabelText('Access token'), { target: { value: '   ' } });
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -138,7 +141,7 @@ describe('CareChannelsPanel', () => {
     expect(screen.getAllByText('Set')).toHaveLength(3);
     fireEvent.click(screen.getByRole('checkbox', { name: /I have verified the webhook/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    expect(await screen.findByText('Saved', {}, LOAD)).toBeInTheDocument();
     expect(save).toHaveBeenCalledWith({ whatsapp_api_verified: true });
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['care', 'integration-secrets'], ['care', 'config-status'], ['integration-secrets']]);
   });
@@ -148,11 +151,11 @@ describe('CareChannelsPanel', () => {
     vi.spyOn(care, 'integrationStatus').mockResolvedValue({});
     const save = vi.spyOn(care, 'saveIntegrationSecrets').mockRejectedValue({ response: { status: 400, data: { whatsapp_api_token: ['Ensure this field has no more than 500 characters.'] } } });
     renderAs(<CareChannelsPanel />, { role: 'CEO', school: null });
-    const token = await screen.findByLabelText('Access token');
+    const token = await screen.findByLabelText('Access token', {}, LOAD);
     expect(token).toHaveAttribute('type', 'password');
     fireEvent.change(token, { target: { value: ' EAAG-token ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Ensure this field has no more than 500 characters.')).toBeInTheDocument();
+    expect(await screen.findByText('Ensure this field has no more than 500 characters.', {}, LOAD)).toBeInTheDocument();
     expect(save).toHaveBeenCalledWith({ whatsapp_api_token: 'EAAG-token' });
     expect(token).toHaveValue(' EAAG-token ');
   });

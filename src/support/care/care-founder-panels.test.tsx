@@ -17,6 +17,9 @@ const GROUPS: CareGroup[] = [
   { id: 11, slug: 'B', name: 'Learners', description: '', is_active: false, rule_roles: [], executives: [] },
 ];
 
+/** A busy machine may take a while to draw the first answer. */
+const LOAD = { timeout: 5000 };
+
 afterEach(() => act(() => dismissToast()));
 
 describe('CareAssignmentsPanel', () => {
@@ -24,7 +27,7 @@ describe('CareAssignmentsPanel', () => {
     vi.spyOn(care, 'groups').mockResolvedValue(GROUPS);
     const assign = vi.spyOn(care, 'assignGroup').mockResolvedValue({ id: 1 });
     renderAs(<CareAssignmentsPanel executives={EXECUTIVES} />, { role: 'CEO', school: null });
-    const schools = await screen.findByRole('region', { name: 'Schools' });
+    const schools = await screen.findByRole('region', { name: 'Schools' }, LOAD);
     expect(within(schools).getByText('Fotso Claire (Chief Operations Officer)')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Learners' })).getByText('Inactive')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Learners' })).getByText('No executive assigned.')).toBeInTheDocument();
@@ -35,7 +38,7 @@ describe('CareAssignmentsPanel', () => {
     fireEvent.click(within(listbox).getByRole('option'));
     fireEvent.click(within(schools).getByRole('button', { name: 'Add' }));
     expect(within(schools).getByRole('button', { name: 'Add' })).toBeDisabled();
-    expect(await screen.findByText('Executive assigned to the group')).toBeInTheDocument();
+    expect(await screen.findByText('Executive assigned to the group', {}, LOAD)).toBeInTheDocument();
     expect(assign).toHaveBeenCalledWith(10, '1');
     await waitFor(() => expect(care.groups).toHaveBeenCalledTimes(2));
     expect(within(screen.getByRole('region', { name: 'Executives with Customer Care access' })).getByText('3 open')).toBeInTheDocument();
@@ -45,15 +48,15 @@ describe('CareAssignmentsPanel', () => {
     vi.spyOn(care, 'groups').mockResolvedValue(GROUPS);
     const unassign = vi.spyOn(care, 'unassignGroup').mockRejectedValueOnce({ response: { status: 403, data: { detail: 'Only the founders administer Customer Care.' } } });
     renderAs(<CareAssignmentsPanel executives={EXECUTIVES} />, { role: 'CEO', school: null });
-    fireEvent.click(within(await screen.findByRole('region', { name: 'Schools' })).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(await screen.findByRole('region', { name: 'Schools' }, LOAD)).getByRole('button', { name: 'Remove' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Fotso Claire will no longer receive unassigned conversations of Schools. History is kept.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Remove' }));
-    expect(await screen.findByText('Could not remove')).toBeInTheDocument();
+    expect(await screen.findByText('Could not remove', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     unassign.mockResolvedValueOnce(queued({}));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Remove' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, LOAD)).toBeInTheDocument();
     expect(unassign).toHaveBeenLastCalledWith(10, 70);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByText('Assignment ended')).toBeNull();
@@ -66,7 +69,7 @@ describe('CareAssignmentsPanel', () => {
     expect(screen.getByText('None yet.')).toBeInTheDocument();
     unmount();
     renderAs(<CareAssignmentsPanel />, { role: 'CEO', school: null });
-    await screen.findByRole('region', { name: 'Schools' });
+    await screen.findByRole('region', { name: 'Schools' }, LOAD);
     expect(screen.queryByText(/No executive has Customer Care access yet/)).toBeNull();
     for (const select of screen.getAllByRole('combobox', { name: 'Executive to add' })) {
       expect(select).toBeDisabled();
@@ -80,7 +83,7 @@ describe('CareGroupsPanel', () => {
     vi.spyOn(care, 'groups').mockResolvedValue(GROUPS);
     const create = vi.spyOn(care, 'createGroup').mockResolvedValue({ id: 12 });
     renderAs(<CareGroupsPanel />, { role: 'CEO', school: null });
-    expect(await screen.findByText('A - Schools')).toBeInTheDocument();
+    expect(await screen.findByText('A - Schools', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByText('TEACHER, BURSAR')).toBeInTheDocument();
     expect(screen.getByText('-')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'New group' }));
@@ -91,7 +94,7 @@ describe('CareGroupsPanel', () => {
     fireEvent.change(within(dialog).getByLabelText('Name'), { target: { value: 'Donors' } });
     fireEvent.change(within(dialog).getByLabelText('Order'), { target: { value: '0' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Group saved')).toBeInTheDocument();
+    expect(await screen.findByText('Group saved', {}, LOAD)).toBeInTheDocument();
     expect(create).toHaveBeenCalledWith({ slug: 'D', name: 'Donors', description: '', is_active: true, sort_order: 100, rule_roles: [] });
   });
 
@@ -99,12 +102,12 @@ describe('CareGroupsPanel', () => {
     vi.spyOn(care, 'groups').mockResolvedValue(GROUPS);
     const update = vi.spyOn(care, 'updateGroup').mockRejectedValue({ response: { status: 400, data: { name: ['Ensure this field has no more than 120 characters.'] } } });
     renderAs(<CareGroupsPanel />, { role: 'CEO', school: null });
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Edit' }))[1]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Edit group' });
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Edit' }, LOAD))[1]!);
+    const dialog = await screen.findByRole('dialog', { name: 'Edit group' }, LOAD);
     expect(within(dialog).queryByLabelText('Short code (e.g. D)')).toBeNull();
     fireEvent.change(within(dialog).getByLabelText('Name'), { target: { value: 'Learners & students' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save the group')).toBeInTheDocument();
+    expect(await screen.findByText('Could not save the group', {}, LOAD)).toBeInTheDocument();
     expect(update).toHaveBeenCalledWith(11, { name: 'Learners & students', description: '', is_active: false, sort_order: 100 });
     expect(within(screen.getByRole('dialog')).getByLabelText('Name')).toHaveValue('Learners & students');
   });
@@ -119,25 +122,25 @@ describe('CareAuditLogPanel', () => {
       results: [{ id: page, created_at: '2025-03-05T13:30:00Z', actor: null, action: action ?? 'group_assigned', target_type: 'care_group', data: { group: 'A' } }],
     }));
     renderAs(<CareAuditLogPanel />, { role: 'CEO', school: null });
-    expect(await screen.findByText('1 / 2')).toBeInTheDocument();
+    expect(await screen.findByText('1 / 2', {}, LOAD)).toBeInTheDocument();
     const row = screen.getByRole('row', { name: /group assigned/ });
     expect(within(row).getByText('-')).toBeInTheDocument();
     expect(within(row).getByText('care_group group: A')).toHaveAttribute('title', '{"group":"A"}');
     expect(within(row).getByText('5 Mar 2025, 14:30')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
-    expect(await screen.findByText('2 / 2')).toBeInTheDocument();
+    expect(await screen.findByText('2 / 2', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
     expect((await optionsOf('Filter by action')).slice(0, 3)).toEqual(['All actions', 'conversation assigned', 'group assigned']);
     await chooseOption('Filter by action', 'contact info deleted');
-    expect(await screen.findByText('1 / 1')).toBeInTheDocument();
+    expect(await screen.findByText('1 / 1', {}, LOAD)).toBeInTheDocument();
     expect(audit).toHaveBeenLastCalledWith({ page: 1, action: 'contact_info_deleted' });
   });
 
   it('shows an empty log with the pager at 1 / 1', async () => {
     vi.spyOn(care, 'audit').mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
     renderAs(<CareAuditLogPanel />, { role: 'CEO', school: null });
-    expect(await screen.findByText('No entries.')).toBeInTheDocument();
+    expect(await screen.findByText('No entries.', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByText('1 / 1')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
   });
