@@ -152,5 +152,9 @@ describe('channel credentials', () => {
     expect(await email()).toBe(false);
     expect((await call('CEO001', 'PATCH', SECRETS, { brevo_api_key: 'xkeysib-abcd9876' })).data).toMatchObject({ brevo_api_key_set: true, brevo_api_key_masked: '••••9876' });
     expect(await email()).toBe(true);
+    const keys = await call('CTO001', 'PATCH', SECRETS, { gemini_model: ' gemini-2.5-pro ', gemini_api_key: 'AIza-secret-Wxyz' });
+    expect(keys.data).toMatchObject({ gemini_api_key_masked: '••••Wxyz', gemini_model_effective: 'gemini-2.5-pro', updated_by: 'Nfor Bih' });
+    expect(JSON.stringify(keys.data)).not.toContain('AIza-secret');
+    expect((await call('CEO001', 'PATCH', SECRETS, { gemini_model: 'a b' })).status).toBe(400);
   });
 });

@@ -226,6 +226,7 @@ function contactFields(body: Record<string, unknown>, current: ContactRow | unde
 const WHATSAPP_SECRETS = ['whatsapp_api_token', 'whatsapp_phone_number_id', 'whatsapp_webhook_secret'];
 const OTHER_KEYS = ['brevo_api_key', 'gemini_api_key'];
 const SECRET_MAX = 500;
+const DEFAULT_GEMINI_MODEL = 'gemini-2.5-flash';
 
 function secretsRow(store: Store): Row & Record<string, unknown> {
   return store.all(SECRETS)[0] ?? store.insert(SECRETS, { whatsapp_api_verified: false });
@@ -240,6 +241,10 @@ function presentSecrets(store: Store) {
   for (const key of [...WHATSAPP_SECRETS, ...OTHER_KEYS]) answer[`${key}_set`] = typeof row[key] === 'string' && row[key] !== '';
   for (const key of OTHER_KEYS) answer[`${key}_masked`] = masked(row[key]);
   answer.whatsapp_api_verified = row.whatsapp_api_verified === true;
+  answer.gemini_model_effective = typeof row.gemini_model === 'string' && row.gemini_model ? row.gemini_model : DEFAULT_GEMINI_MODEL;
+  answer.updated_at = row.updated_at ?? null;
+  const by = row.updated_by_id ? store.find<UserRow>('users', Number(row.updated_by_id)) : undefined;
+  answer.updated_by = by ? String(by.name ?? '') : null;
   return answer;
 }
 
@@ -423,7 +428,7 @@ export function register(router: Router): void {
   });
 
   router.patch('/platform/integration-secrets/', (ctx) => {
-    requireFounder(ctx);
+    const user = requireFounder(ctx);
     const body = bodyObject(ctx);
     const row = secretsRow(ctx.store);
     const errors: Record<string, string[]> = {};
@@ -435,6 +440,11 @@ export function register(router: Router): void {
       else if (value.length > SECRET_MAX) errors[key] = [`Ensure this field has no more than ${SECRET_MAX} characters.`];
       else changes[key] = value;
     }
+    if ('gemini_model' in body) {
+      const model = text(body.gemini_model);
+      if (!/^[\w.-]{1,80}$/.test(model)) errors.gemini_model = ['Enter a model name such as gemini-2.5-flash.'];
+      else changes.gemini_model = model;
+    }
     if ('whatsapp_api_verified' in body) {
       if (typeof body.whatsapp_api_verified !== 'boolean') errors.whatsapp_api_verified = ['Must be a valid boolean.'];
       else if (body.whatsapp_api_verified && !WHATSAPP_SECRETS.every((key) => (typeof changes[key] === 'string') || (typeof row[key] === 'string' && row[key] !== ''))) {
@@ -443,7 +453,7 @@ export function register(router: Router): void {
     }
     if (Object.keys(errors).length > 0) throw invalid(errors);
     if (Object.keys(changes).length === 0) throw invalid({ detail: ['Nothing to update.'] });
-    ctx.store.update(SECRETS, row.id, changes);
+    ctx.store.update(SECRETS, row.id, { ...changes, updated_at: new Date().toISOString(), updated_by_id: user.id });
     // never echo a key: the answer holds only the flags and masked forms
     return presentSecrets(ctx.store);
   });

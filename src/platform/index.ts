@@ -25,3 +25,13 @@ export {
   SCHOOL_FILTER_FACETS,
 } from './schools/schools-admin-model';
 export type { FacetCounts, InstitutionKind, SchoolFilters, SchoolProvisionForm } from './schools/schools-admin-model';
+export { IntegrationKeysCard } from './founders/integration-keys-card';
+export { MaintenanceModeCard } from './founders/maintenance-mode-card';
+export {
+  CARE_KEYS_OF_INTEGRATION,
+  INTEGRATION_KEYS_QUERY_KEY,
+  integrationKeysBody,
+  integrationKeysService,
+  MAINTENANCE_SCOPES,
+} from './founders/integration-keys';
+export type { IntegrationKeysStatus, MaintenanceScopeValue, TypedKeys } from './founders/integration-keys';

@@ -107,7 +107,7 @@ describe('API_ENDPOINTS shape', () => {
     AUTH: 9,
     USERS: 18,
     SCHOOLS: 43,
-    PLATFORM: 13,
+    PLATFORM: 14,
     LIVE_CLASSES: 12,
     EXAMS: 6,
     STUDENTS: 17,
@@ -134,9 +134,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 28 groups and 396 entries with the expected group sizes', () => {
+  it('holds 28 groups and 397 entries with the expected group sizes', () => {
     expect(groups).toHaveLength(28);
-    expect(entries).toHaveLength(396);
+    expect(entries).toHaveLength(397);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

@@ -120,6 +120,7 @@ export const API_ENDPOINTS = Object.freeze({
     TUTORIALS: '/platform/tutorials/',
     STATS: '/platform/stats/',
     CONTACT_MESSAGES: '/platform/contact-messages/',
+    INTEGRATION_SECRETS: '/platform/integration-secrets/',
     EVENT_DETAIL: (id: PathArg) => path`/platform/events/${id}/`,
     EVENT_LIKE: (id: PathArg) => path`/platform/events/${id}/like/`,
     EVENT_UNLIKE: (id: PathArg) => path`/platform/events/${id}/unlike/`,
