@@ -21,7 +21,7 @@ function expectSafe(output: string, list: SanitizeListName) {
       expect(name.startsWith('on'), `${name} survived`).toBe(false);
       expect(['srcdoc', 'formaction', 'action', 'xlink:href', 'srcset']).not.toContain(name);
       if (name === 'href') expect(value).toMatch(/^(https?|mailto):/i);
-      if (name === 'src') expect(value).toMatch(/^(https:|data:image\/|blob:|http:)/i);
+      if (name === 'src') expect(value).toMatch(/^(https:|data:image\/|blob:|http:|\/media\/)/i);
       if (name === 'style') expect(isSafeCss(value)).toBe(true);
     }
   }
@@ -176,5 +176,28 @@ describe('the drawing lists', () => {
     expect(body.querySelector('path[marker-end]')?.getAttribute('marker-end')).toBe('url(#arrow)');
     expect(body.querySelector('style')?.textContent).toContain('fill:#e8f1fa');
     expect(body.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 100 50');
+  });
+});
+
+describe('the blog list', () => {
+  it.each([
+    ['an image error handler', '<p>Hi<img src=x onerror="alert(1)"></p>', '<p>Hi<img></p>'],
+    ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a plain http link', '<a href="http://example.com/">x</a>', '<a>x</a>'],
+    ['an inline style and a class', '<p style="color:red" class="big">Red</p>', '<p>Red</p>'],
+    ['a table and a span', '<table><tr><td><span>cell</span></td></tr></table>', 'cell'],
+    ['an h1 and a div', '<h1>Top</h1><div>box</div>', 'Topbox'],
+  ])('removes %s', (_label, html, expected) => {
+    expect(sanitizeHtml(html, 'blog')).toBe(expected);
+  });
+
+  it('keeps the allowed tags, https links with rel, and the school\'s own pictures', () => {
+    const html = '<h2>News</h2><h3>Sport</h3><p><strong>A</strong> <b>B</b> <em>C</em> <i>D</i><br></p><ul><li>one</li></ul><ol><li>two</li></ol><blockquote>Q</blockquote>';
+    expect(sanitizeHtml(html, 'blog')).toBe(html);
+    expect(sanitizeHtml('<a href="https://example.com/a">x</a>', 'blog')).toBe('<a href="https://example.com/a" rel="noopener noreferrer">x</a>');
+    expect(sanitizeHtml('<img src="/media/site/blog/1.png" alt="Hall">', 'blog')).toBe('<img src="/media/site/blog/1.png" alt="Hall">');
+    expect(sanitizeHtml('<img src="https://cdn.example/a.png">', 'blog')).toBe('<img src="https://cdn.example/a.png">');
+    expect(sanitizeHtml('<img src="http://elsewhere.example/a.png">', 'blog')).toBe('<img>');
+    expect(sanitizeHtml('<img src="/media/../../etc">', 'blog')).toBe('<img>');
   });
 });

@@ -105,6 +105,18 @@ function documentImageSource(source: string): boolean {
   return origin !== undefined && (origin === imageOrigin(API_ORIGIN) || origin === own);
 }
 
+/**
+ * Pictures of a blog article: https addresses, the platform's media server, and
+ * the media paths it answers for an uploaded image ("/media/..."), so no image
+ * the school uploaded is lost on save.
+ */
+function blogImageSource(source: string): boolean {
+  if (/^https:\/\//i.test(source)) return true;
+  if (/^\/media\/[^/\\]/.test(source) && !source.includes('..')) return true;
+  if (!/^http:\/\//i.test(source)) return false;
+  return imageOrigin(source) === imageOrigin(API_ORIGIN);
+}
+
 export const SANITIZE_LISTS = {
   /** Plain formatted text: paragraphs, lists, emphasis and http(s) or mailto links. */
   text: {
@@ -122,6 +134,13 @@ export const SANITIZE_LISTS = {
     imageSource: documentImageSource,
     styles: true,
     wholePages: true,
+  },
+  /** A school's blog article: headings, paragraphs, emphasis, lists, quotes, https links and its own pictures. */
+  blog: {
+    tags: ['h2', 'h3', 'p', 'br', 'strong', 'b', 'em', 'i', 'ul', 'ol', 'li', 'blockquote', 'a', 'img'],
+    attributes: ['href', 'src', 'alt'],
+    linkSchemes: ['https'],
+    imageSource: blogImageSource,
   },
   /** A typeset formula: KaTeX's output (spans, inline styles, MathML); no link or outside content. */
   math: {

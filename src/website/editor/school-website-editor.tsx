@@ -16,6 +16,7 @@ import { SitePublicationTab } from './site-publication-tab';
 import { SiteChangeHistory } from './site-change-history';
 import { SiteEventsTab } from './events/site-events-tab';
 import { SiteLeadershipTab } from './leadership/site-leadership-tab';
+import { SiteBlogTab } from './blog/site-blog-tab';
 import { SiteStatusBadge } from './site-widgets';
 
 const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
@@ -25,6 +26,7 @@ const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
   events: (props) => <SiteEventsTab readOnly={props.readOnly} />,
   seo: (props) => <SiteSeoTab {...props} />,
   leadership: (props) => <SiteLeadershipTab readOnly={props.readOnly} />,
+  blog: (props) => <SiteBlogTab profile={props.profile} readOnly={props.readOnly} />,
   publication: (props) => <SitePublicationTab {...props} />,
   audit: () => <SiteChangeHistory />,
 };

@@ -113,9 +113,7 @@ export const siteEventsGalleryService = {
   listEvents: () => body(apiClient.get<SiteListAnswer<SiteEvent>>(P.EVENTS)),
   createEvent: (data: Partial<SiteEvent>) => body(apiClient.post<SiteEvent>(P.EVENTS, data)),
   updateEvent: (id: SiteId, data: Partial<SiteEvent>) => body(apiClient.patch<SiteEvent>(P.EVENT_DETAIL(id), data)),
-  deleteEvent: async (id: SiteId) => {
-    await apiClient.delete(P.EVENT_DETAIL(id));
-  },
+  deleteEvent: (id: SiteId) => body(apiClient.delete<unknown>(P.EVENT_DETAIL(id))),
   setEventPublished: (id: SiteId, published: boolean) =>
     body(apiClient.post<SiteEvent>(published ? P.EVENT_PUBLISH(id) : P.EVENT_UNPUBLISH(id))),
   uploadEventCover: (id: SiteId, file: Blob, onProgress?: UploadProgress) =>
@@ -124,25 +122,17 @@ export const siteEventsGalleryService = {
   listAlbums: () => body(apiClient.get<SiteListAnswer<SiteAlbum>>(P.ALBUMS)),
   createAlbum: (data: Partial<SiteAlbum>) => body(apiClient.post<unknown>(P.ALBUMS, data)),
   updateAlbum: (id: SiteId, data: Partial<SiteAlbum>) => body(apiClient.patch<unknown>(P.ALBUM_DETAIL(id), data)),
-  deleteAlbum: async (id: SiteId) => {
-    await apiClient.delete(P.ALBUM_DETAIL(id));
-  },
+  deleteAlbum: (id: SiteId) => body(apiClient.delete<unknown>(P.ALBUM_DETAIL(id))),
   setAlbumPublished: (id: SiteId, published: boolean) =>
     body(apiClient.post<SiteAlbum>(published ? P.ALBUM_PUBLISH(id) : P.ALBUM_UNPUBLISH(id))),
-  reorderAlbums: async (ids: SiteId[]) => {
-    await apiClient.post(P.ALBUMS_REORDER, { ids });
-  },
+  reorderAlbums: (ids: SiteId[]) => body(apiClient.post<unknown>(P.ALBUMS_REORDER, { ids })),
   setAlbumCover: (albumId: SiteId, mediaId: SiteId) => body(apiClient.post<unknown>(P.ALBUM_COVER(albumId), { media_id: mediaId })),
   listMedia: (albumId: SiteId) => body(apiClient.get<SiteListAnswer<SiteMedia>>(P.ALBUM_MEDIA(albumId))),
   uploadMedia: (albumId: SiteId, file: Blob, fields: Record<string, string> = {}, onProgress?: UploadProgress) =>
     body(apiClient.post<unknown>(P.ALBUM_MEDIA(albumId), imageForm(file, fields), progressConfig(onProgress))),
   updateMedia: (id: SiteId, data: Partial<SiteMedia>) => body(apiClient.patch<unknown>(P.MEDIA_DETAIL(id), data)),
-  deleteMedia: async (id: SiteId) => {
-    await apiClient.delete(P.MEDIA_DETAIL(id));
-  },
-  reorderMedia: async (albumId: SiteId, ids: SiteId[]) => {
-    await apiClient.post(P.ALBUM_MEDIA_REORDER(albumId), { ids });
-  },
+  deleteMedia: (id: SiteId) => body(apiClient.delete<unknown>(P.MEDIA_DETAIL(id))),
+  reorderMedia: (albumId: SiteId, ids: SiteId[]) => body(apiClient.post<unknown>(P.ALBUM_MEDIA_REORDER(albumId), { ids })),
 };
 
 const resultsOf = <T>(answer: unknown): T[] => {
@@ -156,9 +146,7 @@ export const siteBlogLeadershipService = {
   getPost: (id: SiteId) => body(apiClient.get<BlogArticle>(P.BLOG_POST_DETAIL(id))),
   createPost: (data: Partial<BlogArticle>) => body(apiClient.post<BlogArticle>(P.BLOG_POSTS, data)),
   updatePost: (id: SiteId, data: Partial<BlogArticle>) => body(apiClient.patch<BlogArticle>(P.BLOG_POST_DETAIL(id), data)),
-  deletePost: async (id: SiteId) => {
-    await apiClient.delete(P.BLOG_POST_DETAIL(id));
-  },
+  deletePost: (id: SiteId) => body(apiClient.delete<unknown>(P.BLOG_POST_DETAIL(id))),
   publishPost: (id: SiteId) => body(apiClient.post<BlogArticle>(P.BLOG_POST_PUBLISH(id))),
   unpublishPost: (id: SiteId) => body(apiClient.post<BlogArticle>(P.BLOG_POST_UNPUBLISH(id))),
   rotatePostPreview: (id: SiteId) => body(apiClient.post<BlogArticle>(P.BLOG_POST_PREVIEW_ROTATE(id))),
@@ -168,16 +156,12 @@ export const siteBlogLeadershipService = {
     id === undefined || id === null || id === ''
       ? body(apiClient.post<BlogCategory>(P.BLOG_CATEGORIES, data))
       : body(apiClient.patch<BlogCategory>(P.BLOG_CATEGORY_DETAIL(id), data)),
-  deleteCategory: async (id: SiteId) => {
-    await apiClient.delete(P.BLOG_CATEGORY_DETAIL(id));
-  },
+  deleteCategory: (id: SiteId) => body(apiClient.delete<unknown>(P.BLOG_CATEGORY_DETAIL(id))),
   leaderCandidates: async () => resultsOf<LeadershipCandidate>(await body(apiClient.get<unknown>(P.LEADERSHIP_CANDIDATES))),
   listLeaders: async () => resultsOf<LeadershipMember>(await body(apiClient.get<unknown>(P.LEADERSHIP))),
   addLeader: (data: { user: SiteId; role_category: string }) => body(apiClient.post<unknown>(P.LEADERSHIP, data)),
   updateLeader: (id: SiteId, changes: Partial<LeadershipMember>) => body(apiClient.patch<unknown>(P.LEADERSHIP_DETAIL(id), changes)),
-  removeLeader: async (id: SiteId) => {
-    await apiClient.delete(P.LEADERSHIP_DETAIL(id));
-  },
+  removeLeader: (id: SiteId) => body(apiClient.delete<unknown>(P.LEADERSHIP_DETAIL(id))),
   reorderLeaders: async (ids: SiteId[]) => body(apiClient.post<unknown>(P.LEADERSHIP_REORDER, { ids })),
 };
 
