@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughClient, writes } from './support';
+
+// The office's device is set to another zone: event times are still entered in Cameroon time.
+test.use({ timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await putOffSurveyPrompt(page);
+});
+
+async function openTab(page: Page, tab: string) {
+  await signInThroughClient(page, 'ADM001');
+  await page.goto('/dashboard/school-website');
+  await expect(page.getByRole('heading', { name: 'School Website' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+test('an event entered at 08:30 Cameroon time is stored at 07:30 UTC and a leader is added from the staff', async ({ page }) => {
+  await openTab(page, 'Events');
+  await page.getByRole('button', { name: 'New event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'New event' });
+  await dialog.getByLabel('Title (English)').fill('Open day');
+  await dialog.getByLabel('Starts (Cameroon time)').fill('2025-03-01T08:30');
+  await dialog.getByRole('button', { name: 'Save event' }).click();
+  await expect(page.getByText('Event saved', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await records(page, 'site_events')).find((row) => row.title_en === 'Open day')?.start_at).toBe('2025-03-01T07:30:00.000Z');
+  await expect(page.getByTestId('site-event-row').filter({ hasText: 'Open day' })).toContainText('08:30');
+
+  await page.getByRole('tab', { name: 'Leadership' }).click();
+  await page.getByRole('button', { name: 'Add Ewane Grace' }).click();
+  await expect(page.getByTestId('leader-row').filter({ hasText: 'Ewane Grace' })).toBeVisible();
+  await expect(page.getByTestId('leader-preview-large')).toContainText('Ewane Grace');
+  expect((await records(page, 'site_leaders')).map((row) => row.user)).toEqual([10]);
+});
+
+test('an article with a heading and an https link is published, and a stored error handler never runs', async ({ page }) => {
+  await openTab(page, 'Blog');
+  await page.getByRole('button', { name: 'New article' }).click();
+  await page.getByLabel('Title', { exact: true }).fill('Our results');
+  const area = page.getByRole('textbox', { name: 'Article text' });
+  await area.click();
+  await page.keyboard.type('Exam results');
+  await page.getByRole('button', { name: 'Heading', exact: true }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Paragraph' }).click();
+  await page.keyboard.type('the ministry');
+  await page.keyboard.press('Shift+Home');
+  await page.getByRole('button', { name: 'Add a link' }).click();
+  await page.getByRole('textbox', { name: 'Link address' }).fill('HTTPS://WWW.MINESEC.GOV.CM');
+  await page.getByRole('textbox', { name: 'Link address' }).press('Enter');
+  await page.getByRole('button', { name: 'Publish', exact: true }).click();
+  await expect(page.getByText('Article published', { exact: true })).toBeVisible();
+  const article = (await records(page, 'site_blog_posts')).find((row) => row.title_en === 'Our results')!;
+  expect(article.status).toBe('published');
+  expect(String(article.body_en)).toContain('<h2>Exam results</h2>');
+  expect(String(article.body_en)).toContain('<a href="https://www.minesec.gov.cm/" rel="noopener noreferrer">the ministry</a>');
+
+  await page.getByRole('button', { name: 'All articles' }).click();
+  await page.getByTestId('blog-article-row').filter({ hasText: 'Prize-giving day 2025' }).getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('textbox', { name: 'Article text' })).toContainText('The ceremony was a success.');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __blogOnerrorRan?: boolean }).__blogOnerrorRan)).toBeUndefined();
+  expect(await page.getByRole('textbox', { name: 'Article text' }).locator('[onerror]').count()).toBe(0);
+});
+
+test('offline, publishing an event is saved on this device and applied once when the network returns', async ({ page }) => {
+  await openTab(page, 'Events');
+  await page.getByRole('button', { name: 'New event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'New event' });
+  await dialog.getByLabel('Title (French)').fill('Fete de la jeunesse');
+  await dialog.getByLabel('Starts (Cameroon time)').fill('2099-02-11T09:00');
+  await dialog.getByRole('button', { name: 'Save event' }).click();
+  await expect(page.getByText('Event saved', { exact: true })).toBeVisible();
+  const row = page.getByTestId('site-event-row').filter({ hasText: 'Fete de la jeunesse' });
+  const id = (await records(page, 'site_events')).find((event) => event.title_fr === 'Fete de la jeunesse')!.id;
+
+  await control(page, 'network', { down: true });
+  await row.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Saved on this device', { exact: true })).toBeVisible();
+  await expect(page.getByText('Event published', { exact: true })).toHaveCount(0);
+
+  await control(page, 'network', { down: false });
+  const path = `/schools/public-site/events/${String(id)}/publish/`;
+  await control(page, 'drop-after-apply', { method: 'POST', path, times: 1 });
+  await replayOutbox(page);
+  await replayOutbox(page);
+  await expect.poll(async () => (await records(page, 'site_events')).find((event) => event.id === id)?.status).toBe('published');
+  expect((await writes(page)).filter((w) => w.path === path && w.applied)).toHaveLength(1);
+});
