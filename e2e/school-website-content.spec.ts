@@ -89,3 +89,37 @@ test('offline, publishing an event is saved on this device and applied once when
   await expect.poll(async () => (await records(page, 'site_events')).find((event) => event.id === id)?.status).toBe('published');
   expect((await writes(page)).filter((w) => w.path === path && w.applied)).toHaveLength(1);
 });
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+test('two photos are uploaded and the second made the cover; offline a caption is saved on this device and a photo upload fails', async ({ page }) => {
+  await openTab(page, 'Gallery');
+  await page.getByRole('button', { name: 'New album' }).click();
+  await page.getByRole('dialog', { name: 'New album' }).getByLabel('Title (French)').fill('Le campus');
+  await page.getByRole('button', { name: 'Save album' }).click();
+  await expect(page.getByText('Album saved', { exact: true })).toBeVisible();
+  await page.getByTestId('site-album-row').filter({ hasText: 'Le campus' }).getByRole('button', { name: 'Photos' }).click();
+  await page.getByLabel('Add photos', { exact: true }).setInputFiles([
+    { name: 'hall.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'yard.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('album-photo')).toHaveCount(2);
+  await expect(page.getByTestId('album-photo').first()).toContainText('Cover');
+  await page.getByTestId('album-photo').nth(1).getByRole('button', { name: 'Use as cover' }).click();
+  await expect(page.getByText('Cover updated', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('album-photo').nth(1)).toContainText('Cover');
+
+  await control(page, 'network', { down: true });
+  await page.getByTestId('album-photo').first().getByRole('button', { name: 'Edit caption' }).click();
+  await page.getByLabel('Caption (English)').fill('The main hall');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Saved on this device', { exact: true })).toBeVisible();
+  await page.getByLabel('Add photos', { exact: true }).setInputFiles([{ name: 'late.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(page.getByTestId('upload-row')).toContainText(/late\.png.*(offline|reach|connection)/i);
+
+  await control(page, 'network', { down: false });
+  await replayOutbox(page);
+  await expect.poll(async () => (await records(page, 'site_media')).filter((row) => row.caption_en === 'The main hall')).toHaveLength(1);
+  expect((await records(page, 'site_media'))).toHaveLength(2);
+  expect((await writes(page)).filter((w) => w.method === 'PATCH' && w.path.startsWith('/schools/public-site/media/') && w.applied)).toHaveLength(1);
+});

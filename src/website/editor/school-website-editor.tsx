@@ -17,6 +17,7 @@ import { SiteChangeHistory } from './site-change-history';
 import { SiteEventsTab } from './events/site-events-tab';
 import { SiteLeadershipTab } from './leadership/site-leadership-tab';
 import { SiteBlogTab } from './blog/site-blog-tab';
+import { SiteGalleryTab } from './gallery/site-gallery-tab';
 import { SiteStatusBadge } from './site-widgets';
 
 const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
@@ -24,6 +25,7 @@ const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
   identity: (props) => <SiteContentTab {...props} />,
   contact: (props) => <SiteContactTab {...props} />,
   events: (props) => <SiteEventsTab readOnly={props.readOnly} />,
+  gallery: (props) => <SiteGalleryTab readOnly={props.readOnly} />,
   seo: (props) => <SiteSeoTab {...props} />,
   leadership: (props) => <SiteLeadershipTab readOnly={props.readOnly} />,
   blog: (props) => <SiteBlogTab profile={props.profile} readOnly={props.readOnly} />,
