@@ -34,3 +34,14 @@ test('a teacher picks a pupil, follows a guidance report to its preview and down
   await page.getByRole('button', { name: 'PDF', exact: true }).click();
   expect((await downloading).suggestedFilename()).toBe('guidance-report.pdf');
 });
+
+test('a teacher accepts the estimate of a long feedback prompt and gets a draft', async ({ page }) => {
+  await signInThroughClient(page, 'TEA001', { putOffSurveysOf: TEACHER_ID });
+  await page.goto('/dashboard/ai-feedback');
+  await page.getByLabel('Student Name').fill('Ngono Alice', { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Generate Personalized Feedback' }).click();
+  // the prompt is over 300 characters: the stand-in asks to confirm its 5 credits
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('feedback-draft')).toContainText('Here is a short answer about', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Send to Student Portal' })).toBeEnabled();
+});

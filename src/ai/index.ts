@@ -41,3 +41,4 @@ export { ASSISTANT_QUICK_TOPICS, type AiChatMessage } from './assistant/assistan
 export { compressQuestionPhoto, encodePhoto, type PreparedPhoto } from './photos/question-photo';
 export { saveAnswerPdf, type AnswerPdfRequest } from './photos/answer-pdf';
 export { loadGuidanceReportPages } from './reports/load-page';
+export { loadAiFeedbackPage } from './feedback/load-page';

@@ -35,7 +35,7 @@ import {
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
-import { loadAiAssistantPage, loadGuidanceReportPages } from '@/ai';
+import { loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -75,6 +75,7 @@ const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesP
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
+const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -150,7 +151,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'roadmap',
   'ai-credits',
   'ai-economics',
-  'ai-feedback',
 ];
 
 const placeholder = <PlaceholderPage />;
@@ -241,6 +241,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'report-cards', element: <ReportCardsPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
+      { path: 'ai-feedback', element: <AiFeedbackPage /> },
       // AI guidance reports: the staff's list page and one student's page.
       { path: 'students/guidance-reports', element: <GuidanceReportsPage /> },
       { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },

@@ -1,0 +1,1 @@
+export const loadAiFeedbackPage = () => import('./feedback-page');
