@@ -156,6 +156,20 @@ function sequenceChanges(body: Record<string, unknown>): { values: Record<string
   return { values, errors };
 }
 
+/** Who teaches a subject and where, from its class links: "Section||Form 1 A, Form 3 B". */
+function subjectTeaching(ctx: RequestContext, subject: Row): Record<string, unknown> {
+  const links = ctx.store.all('class_subjects').filter((l) => sameId(l.subject, subject.id));
+  const classes = links.map((l) => ctx.store.find('classes', String(l.school_class))).filter((c): c is Row => Boolean(c));
+  const names = [...new Set(classes.map((c) => String(c.name)))];
+  const section = typeof classes[0]?.section === 'string' ? classes[0].section : '';
+  const first = links.find((l) => l.teacher !== null && l.teacher !== undefined);
+  return {
+    teacher: first?.teacher ?? null,
+    teacher_name: first?.teacher_name ?? '',
+    level: names.length === 0 ? '' : section ? `${section}||${names.join(', ')}` : names.join(', '),
+  };
+}
+
 /** Only one sequence of a school is active at a time. */
 function activate(ctx: RequestContext, schoolId: unknown, id: number): void {
   for (const sequence of ctx.store.all('sequences')) {
@@ -196,7 +210,7 @@ export function register(router: Router): void {
   // Subject catalogue
   router.get('/grades/subjects/', (ctx) => {
     const user = requireUser(ctx);
-    return paginate(ctx, ofSchool(user, ctx.store.all('subjects')), 200);
+    return paginate(ctx, ofSchool(user, ctx.store.all('subjects')).map((s) => ({ ...subjectTeaching(ctx, s), ...s })), 200);
   });
   router.post('/grades/subjects/', (ctx) => {
     const user = requireRole(ctx, SCHOOL_MANAGERS);

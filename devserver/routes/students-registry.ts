@@ -625,7 +625,7 @@ export function register(router: Router): void {
     if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
     const name = ctx.query.get('class_name') ?? '';
     const rows = visible(ctx, user).filter((s) => s.class_name === name);
-    return rows.map((row) => answer(ctx, row));
+    return rows.map((row) => ({ student_name: row.full_name, ...answer(ctx, row) }));
   });
 
   // The classes a picker offers: the school's for its office, a teacher's own, each with its pupils counted.

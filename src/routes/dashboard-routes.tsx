@@ -18,6 +18,7 @@ import {
 } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
+import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
@@ -71,6 +72,8 @@ const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.T
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
+const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default: m.AssignmentsPage })));
+const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => ({ default: m.AssignmentSubmitPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
@@ -140,7 +143,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'transcripts',
   'rewards',
   // teaching and learning
-  'assignments',
   'exams',
   'exams/manage',
   'exams/ai-generator',
@@ -239,6 +241,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Mark entry, the report-card control room, My Grades and the report cards.
       { path: 'grades', element: <GradesPage /> },
       { path: 'report-cards', element: <ReportCardsPage /> },
+      // Assignments and the hand-in page.
+      { path: 'assignments', element: <AssignmentsPage /> },
+      { path: 'assignments/submit', element: <AssignmentSubmitPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
