@@ -279,7 +279,10 @@ export function register(router: Router): void {
   // Settings and the honour-roll threshold.
   router.get('/schools/settings/:id/', (ctx) => {
     const school = reachableSchool(ctx, requireUser(ctx), ctx.params.id);
-    return settingsOf(ctx, school.id);
+    const settings = settingsOf(ctx, school.id);
+    // The class names the school offers when setting work; the school's classes unless the settings keep their own list.
+    const classLevels = Array.isArray(settings.class_levels) ? settings.class_levels : ctx.store.all('classes').filter((c) => c.school_id === school.id).map((c) => c.name);
+    return { ...settings, class_levels: classLevels };
   });
 
   router.patch('/schools/settings/:id/', (ctx) => {
