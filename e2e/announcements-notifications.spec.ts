@@ -38,9 +38,9 @@ test('a school admin publishes to the students and a student opens it', async ({
   await page.goto('/dashboard/announcements');
   const card = page.getByRole('article', { name: 'Exam timetable' });
   await expect(card.getByText('Students', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('4 Unread')).toBeVisible();
+  await expect(page.getByText('22 Unread')).toBeVisible();
   await card.click();
-  await expect(page.getByText('3 Unread')).toBeVisible();
+  await expect(page.getByText('21 Unread')).toBeVisible();
   await expect(card.getByLabel('Unread')).toHaveCount(0);
 });
 

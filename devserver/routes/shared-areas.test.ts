@@ -191,7 +191,10 @@ describe('live classes, registry, notifications and announcements', () => {
     expect((await call('PAR001', 'POST', '/announcements/announcements/2/mark_read/', {})).status).toBe(200);
     const feed = await call('PAR001', 'GET', '/announcements/announcements/my_announcements/');
     const read = (feed.data.results as Array<{ id: number; is_read: boolean }>).map((a) => [a.id, a.is_read]);
-    expect(read).toEqual([[2, true], [1, false], [3, false]]);
+    expect(read.slice(0, 3)).toEqual([[2, true], [1, false], [3, false]]);
+    // the school's older notices follow, all still unread
+    expect(read).toHaveLength(21);
+    expect(read.filter(([, isRead]) => isRead)).toEqual([[2, true]]);
   });
 });
 
