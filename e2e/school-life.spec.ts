@@ -84,3 +84,40 @@ test('a class teacher finds a pupil on My pupils by admission number', async ({ 
   await page.locator('[data-pupil="Felix Che"] button').click();
   await expect(page.getByText('Date of birth')).toBeVisible();
 });
+
+test('a class teacher keeps a health log and a pick-up person; the parent reads the sheet without saving', async ({ page }) => {
+  await open(page, 'TEA006', '/dashboard/health-records');
+  await expect(page.getByRole('heading', { name: 'Health records' })).toBeVisible();
+  await page.locator('[data-pupil="Ana Ndi"]').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Allergies').fill('Peanuts');
+  await dialog.getByRole('button', { name: 'Save health sheet' }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Log note' }).fill('Fever in the morning, parents called');
+  await dialog.getByRole('button', { name: 'Add to log' }).click();
+  await expect(dialog.getByText('Fever in the morning, parents called')).toBeVisible();
+  await expect(dialog.getByText('Tamba Judith')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-pupil="Ana Ndi"]').getByText('Allergy')).toBeVisible();
+
+  await page.goto('/dashboard/pickup');
+  await page.locator('[data-pupil="Ana Ndi"]').click();
+  await expect(page.getByText('Nobody added yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Add a person' }).click();
+  await page.getByLabel('Full name *').fill('Ndi Pauline');
+  await page.getByLabel('Relationship').fill('aunt');
+  await page.getByLabel('Phone *').fill('677 12 34 56');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const person = page.locator('[data-person="Ndi Pauline"]');
+  await expect(person.getByRole('link', { name: '+677 12 34 56' })).toHaveAttribute('href', 'tel:677123456');
+  await expect(person.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute('href', 'https://wa.me/237677123456');
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await open(page, 'PAR005', '/dashboard/health-records');
+  await expect(page.getByText("Your child's health sheet, as kept by the school.")).toBeVisible();
+  await page.locator('[data-pupil="Ana Ndi"]').click();
+  await expect(page.getByRole('dialog').getByLabel('Allergies')).toHaveValue('Peanuts');
+  await expect(page.getByRole('dialog').getByText('Fever in the morning, parents called')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save health sheet' })).toHaveCount(0);
+});

@@ -64,6 +64,13 @@ export function listedPupils(store: Store, user: UserRow, classQuery: string | n
   return store.all('students').filter((s) => classIds.has(Number(s.school_class)));
 }
 
+/** One of a parent's own children, else 404. */
+export function childOf(store: Store, user: UserRow, value: unknown): Row {
+  const child = listedPupils(store, user, null).find((s) => sameId(s.id, value));
+  if (!child) throw notFound();
+  return child;
+}
+
 /** A stored record of a pupil the user may change, else 404. */
 export function ownRecord(store: Store, user: UserRow, collection: string, id: unknown): Row {
   const row = store.find(collection, String(id ?? ''));

@@ -60,7 +60,9 @@ describe('health sheets and log', () => {
     expect(added.data).toMatchObject({ recorded_by_name: 'Tamba Judith', kind: 'illness' });
     expect((await call('TEA006', 'POST', '/students/health-entries/', { student: 1406, entry_date: '2026-01-20', kind: 'illness', note: ' ' })).status).toBe(400);
     expect((await call('TEA006', 'GET', '/students/health-entries/?student=1406')).data.results).toHaveLength(1);
-    expect((await call('PAR005', 'GET', '/students/health-entries/?student=1406')).status).toBe(403);
+    expect((await call('PAR005', 'GET', '/students/health-entries/?student=1406')).data.results).toHaveLength(1);
+    expect((await call('PAR005', 'GET', '/students/health-entries/?student=1409')).status).toBe(404);
+    expect((await call('PAR005', 'POST', '/students/health-entries/', { student: 1406, entry_date: '2026-01-20', kind: 'other', note: 'x' })).status).toBe(403);
     expect((await call('TEA006', 'DELETE', `/students/health-entries/${added.data.id}/`)).status).toBe(204);
   });
 });
@@ -92,5 +94,19 @@ describe('conduct log', () => {
 
   it.each([['TEA001'], ['PAR005'], ['STU001']])('refuses %s', async (matricule) => {
     expect((await call(matricule, 'GET', '/grades/conduct/counts/?class_id=1401')).status).toBe(403);
+  });
+});
+
+describe('authorised pick-up', () => {
+  it('keeps the people who may collect a pupil, for the class’s staff only', async () => {
+    const added = await call('TEA006', 'POST', '/students/pickups/', { student: 1406, full_name: 'Ndi Emmanuel', relationship: 'father', phone: '+237 677 55 00 05', id_note: '' });
+    expect(added.status).toBe(201);
+    expect((await call('TEA006', 'PATCH', `/students/pickups/${added.data.id}/`, { relationship: 'uncle' })).data).toMatchObject({ relationship: 'uncle', phone: '+237 677 55 00 05' });
+    expect((await call('TEA006', 'GET', '/students/pickups/?student=1406')).data.results).toHaveLength(1);
+    expect((await call('TEA006', 'POST', '/students/pickups/', { student: 1406, full_name: ' ', phone: '1' })).status).toBe(400);
+    expect((await call('TEA006', 'GET', '/students/pickups/?student=1400')).status).toBe(403);
+    expect((await call('PAR005', 'GET', '/students/pickups/?student=1406')).status).toBe(403);
+    expect((await call('TEA001', 'GET', '/students/pickups/?student=1')).status).toBe(403);
+    expect((await call('ADM005', 'DELETE', `/students/pickups/${added.data.id}/`)).status).toBe(204);
   });
 });

@@ -6,6 +6,7 @@ import type { Router } from '../router';
 import type { Row, Store } from '../store';
 import { doualaToday, isIsoDate, studentName } from './attendance-records';
 import {
+  childOf,
   listedPupils,
   ownPupil,
   ownRecord,
@@ -87,12 +88,13 @@ export function register(router: Router): void {
   });
 
   // Health log: dated lines per pupil.
+  // Staff read their pupils' logs; a parent reads their own children's.
   router.get('/students/health-entries/', (ctx) => {
     const user = requireUser(ctx);
-    requireSchoolLifeStaff(ctx.store, user);
+    const reader = requireSchoolLifeReader(ctx.store, user);
     const student = ctx.query.get('student');
     if (!student) throw invalid({ student: ['This field is required.'] });
-    const pupil = ownPupil(ctx.store, user, student);
+    const pupil = reader === 'parent' ? childOf(ctx.store, user, student) : ownPupil(ctx.store, user, student);
     const rows = ctx.store
       .all('health_entries')
       .filter((e) => e.student === pupil.id)

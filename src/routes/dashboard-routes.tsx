@@ -11,9 +11,11 @@ import {
   loadCertificatesPage,
   loadChildDossierPage,
   loadConductPage,
+  loadHealthRecordsPage,
   loadIdCardsPage,
   loadMyChildrenPage,
   loadMyPupilsPage,
+  loadPickupPage,
   loadStudentsPage,
 } from '@/students';
 import { loadFeesPage } from '@/fees';
@@ -51,6 +53,8 @@ const ChildDossierPage = lazy(() => loadChildDossierPage().then((m) => ({ defaul
 const CertificatesPage = lazy(() => loadCertificatesPage().then((m) => ({ default: m.CertificatesPage })));
 const ConductPage = lazy(() => loadConductPage().then((m) => ({ default: m.ConductPage })));
 const MyPupilsPage = lazy(() => loadMyPupilsPage().then((m) => ({ default: m.MyPupilsPage })));
+const HealthRecordsPage = lazy(() => loadHealthRecordsPage().then((m) => ({ default: m.HealthRecordsPage })));
+const PickupPage = lazy(() => loadPickupPage().then((m) => ({ default: m.PickupPage })));
 const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
@@ -132,8 +136,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'statistics',
   // students, families and attendance
   'student-management',
-  'pickup',
-  'health-records',
   // marks and report cards
   'grades/nursery',
   'grades/comments',
@@ -187,6 +189,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'certificates', element: <CertificatesPage /> },
       { path: 'conduct', element: <ConductPage /> },
       { path: 'my-class', element: <MyPupilsPage /> },
+      { path: 'health-records', element: <HealthRecordsPage /> },
+      { path: 'pickup', element: <PickupPage /> },
       // The community portal, or the school's Hierarchy & Sections for its administrators.
       { path: 'community', element: <CommunityPage /> },
       // The school-structure workspace of the basic schools' classes.

@@ -2,3 +2,5 @@
 export const loadCertificatesPage = () => import('./certificates-page');
 export const loadConductPage = () => import('./conduct-page');
 export const loadMyPupilsPage = () => import('./my-pupils-page');
+export const loadHealthRecordsPage = () => import('./health-records-page');
+export const loadPickupPage = () => import('./pickup-page');
