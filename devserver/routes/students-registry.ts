@@ -469,10 +469,30 @@ function importCsv(ctx: RequestContext, school: Row, upload: Upload) {
   return body;
 }
 
+/** The eight fields a class master may correct on a pupil of their own class. */
+const CLASS_MASTER_FIELDS = ['name', 'phone', 'whatsapp', 'date_of_birth', 'gender', 'guardian_name', 'guardian_phone', 'guardian_whatsapp'];
+
+/**
+ * A teacher who is the class master of the pupil's class, while the school lets
+ * class masters edit their pupils; anyone else needs the registrar's rights.
+ */
+function isClassMasterEditor(ctx: RequestContext, user: UserRow, row: Row): boolean {
+  if (user.role !== 'TEACHER') return false;
+  const klass = ctx.store.find('classes', String(row.school_class ?? ''));
+  if (!klass || klass.school_id !== user.school_id || !sameId(klass.class_master, user.id)) return false;
+  return ctx.store.all('school_settings').some((s) => s.school_id === row.school_id && s.class_masters_can_edit_students === true);
+}
+
+function requireEditor(ctx: RequestContext, user: UserRow, row: Row): 'registrar' | 'class-master' {
+  if (isClassMasterEditor(ctx, user, row)) return 'class-master';
+  requireRegistrar(ctx, user, row.school_id);
+  return 'registrar';
+}
+
 function uploadPhoto(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
-  requireRegistrar(ctx, user, row.school_id);
+  requireEditor(ctx, user, row);
   const photo = readUpload(ctx).files.find((f) => f.field === 'photo');
   if (!photo) throw invalid({ photo: ['Choose an image.'] });
   if (!PHOTO_TYPES.includes(photo.type)) throw invalid({ detail: ['Upload a JPG, PNG, GIF or WebP image.'] });
@@ -489,7 +509,10 @@ const EDITABLE_ACCOUNT_FIELDS = ['name', 'email', 'phone', 'whatsapp'] as const;
 function editStudent(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
-  requireRegistrar(ctx, user, row.school_id);
+  if (requireEditor(ctx, user, row) === 'class-master') {
+    const outside = Object.keys(bodyObject(ctx)).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
+    if (outside.length) throw forbidden(`A class master may not change ${outside.join(', ')}.`);
+  }
   const {
     id: _id,
     school_id: _school,

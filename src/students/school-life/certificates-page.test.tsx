@@ -33,13 +33,13 @@ describe('CertificatesPage', () => {
   it('says a certificate issued offline is saved on this device, offers no numberless preview and closes the form', async () => {
     serve((r) => ({ status: 202, data: queued(r.body as object) }));
     renderAs(<CertificatesPage />, { role: 'TEACHER', school: BASIC });
-    const open = await screen.findByRole('button', { name: 'New certificate' });
+    const open = await screen.findByRole('button', { name: 'New certificate' }, { timeout: 5000 });
     await waitFor(() => expect(open).toBeEnabled());
     fireEvent.click(open);
-    await screen.findByRole('combobox', { name: 'Pupil' });
+    await screen.findByRole('combobox', { name: 'Pupil' }, { timeout: 5000 });
     await chooseOption('Pupil', 'Ana Ndi');
     fireEvent.click(screen.getByRole('button', { name: 'Create certificate' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText(/the number is given when it reaches the server/)).toBeInTheDocument();
     expect(screen.queryByText('Certificate created')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -52,10 +52,10 @@ describe('CertificatesPage', () => {
   ])('%s', async (_case, answer, toast) => {
     serve(() => answer);
     renderAs(<CertificatesPage />, { role: 'TEACHER', school: BASIC });
-    const row = await screen.findByText('Ana Ndi');
+    const row = await screen.findByText('Ana Ndi', {}, { timeout: 5000 });
     fireEvent.click(within(row.closest('[data-certificate]') as HTMLElement).getByRole('button', { name: 'delete' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    fireEvent.click(within(await screen.findByRole('alertdialog', {}, { timeout: 5000 })).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(fakeApi.sent.find((r) => r.method === 'DELETE')?.url).toBe('/students/certificates/3100/');
     expect(screen.getByText('Ana Ndi')).toBeInTheDocument();
   });

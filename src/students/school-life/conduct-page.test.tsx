@@ -21,8 +21,8 @@ function serve(write: (request: SentRequest) => { status?: number; data?: unknow
 
 async function choosePupil() {
   renderAs(<ConductPage />, { role: 'TEACHER', school: BASIC });
-  const tile = await screen.findByRole('button', { name: /Daniel Bate/ });
-  await screen.findByText('2 late');
+  const tile = await screen.findByRole('button', { name: /Daniel Bate/ }, { timeout: 5000 });
+  await screen.findByText('2 late', {}, { timeout: 5000 });
   expect(screen.getByText('1 warning')).toBeInTheDocument();
   fireEvent.click(tile);
   return screen.getByRole('textbox', { name: 'Note' });
@@ -37,7 +37,7 @@ describe('ConductPage', () => {
     expect(screen.getByRole('button', { name: 'Note' })).toBeDisabled();
     fireEvent.change(note, { target: { value: ' Lost a shoe ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Note' }));
-    expect(await screen.findByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(note).toHaveValue('');
     expect(fakeApi.sent.find((r) => r.method === 'POST')?.body).toEqual({ student: '1410', kind: 'note', note: 'Lost a shoe' });

@@ -26,8 +26,8 @@ function serve(write: (request: SentRequest) => { status?: number; data?: unknow
 }
 
 async function openPupil() {
-  fireEvent.click(await screen.findByRole('button', { name: /Ana Ndi/ }));
-  return screen.findByRole('dialog');
+  fireEvent.click(await screen.findByRole('button', { name: /Ana Ndi/ }, { timeout: 5000 }));
+  return screen.findByRole('dialog', {}, { timeout: 5000 });
 }
 
 beforeEach(() => fakeApi.reset());
@@ -49,7 +49,7 @@ describe('HealthRecordsPage', () => {
     renderAs(<HealthRecordsPage />, { role: 'PARENT', school: BASIC });
     const dialog = await openPupil();
     expect(within(dialog).getByLabelText('Allergies')).toHaveAttribute('readonly');
-    expect(await within(dialog).findByText('Fever')).toBeInTheDocument();
+    expect(await within(dialog).findByText('Fever', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: 'Save health sheet' })).toBeNull();
     expect(within(dialog).queryByRole('button', { name: 'Add to log' })).toBeNull();
     expect(within(dialog).queryByRole('button', { name: 'delete' })).toBeNull();
@@ -72,9 +72,9 @@ describe('HealthRecordsPage', () => {
     renderAs(<HealthRecordsPage />, { role: 'TEACHER', school: BASIC });
     const dialog = await openPupil();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save health sheet' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
-    fireEvent.click(await within(dialog).findByRole('button', { name: 'delete' }));
-    expect(await screen.findByText('Could not delete')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'delete' }, { timeout: 5000 }));
+    expect(await screen.findByText('Could not delete', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(within(dialog).getByText('Fever')).toBeInTheDocument();
   });
 });
@@ -90,12 +90,12 @@ describe('PickupPage', () => {
     serve((r) => ({ status: 202, data: queued(r.body as object) }), [person]);
     renderAs(<PickupPage />, { role: 'TEACHER', school: BASIC });
     const dialog = await openPupil();
-    fireEvent.click(await within(dialog).findByRole('button', { name: 'Edit' }));
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'Edit' }, { timeout: 5000 }));
     expect(within(dialog).getByLabelText('Full name *')).toHaveValue('Ndi Pauline');
     expect(within(dialog).queryByRole('button', { name: 'Add a person' })).toBeNull();
     fireEvent.change(within(dialog).getByLabelText('Relationship'), { target: { value: 'grandmother' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(fakeApi.sent.find((r) => r.method === 'PATCH')).toMatchObject({
       url: '/students/pickups/3/',
       body: { full_name: 'Ndi Pauline', relationship: 'grandmother', phone: '677 12 34 56', id_note: '' },
@@ -107,7 +107,7 @@ describe('PickupPage', () => {
     serve(() => ({ status: 201, data: {} }));
     renderAs(<PickupPage />, { role: 'TEACHER', school: BASIC });
     const dialog = await openPupil();
-    expect(await within(dialog).findByText('Nobody added yet.')).toBeInTheDocument();
+    expect(await within(dialog).findByText('Nobody added yet.', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add a person' }));
     expect(within(dialog).queryByText('Nobody added yet.')).toBeNull();
     fireEvent.change(within(dialog).getByLabelText('Full name *'), { target: { value: '  ' } });

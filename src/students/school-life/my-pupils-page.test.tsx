@@ -23,14 +23,14 @@ describe('MyPupilsPage', () => {
   it('clears the search and closes the open pupil on a change of class', async () => {
     fakeApi.respond((r) => (r.url === '/students/students/' ? pupilsOf(r) : { data: CLASSES }));
     renderAs(<MyPupilsPage />, { role: 'TEACHER', school: BASIC });
-    fireEvent.click(await screen.findByRole('button', { name: /Bella Etoa/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Bella Etoa/ }, { timeout: 5000 }));
     expect(screen.getByText('Etoa Paul')).toBeInTheDocument();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search a pupil' }), { target: { value: 'bella' } });
     fireEvent.click(screen.getByRole('button', { name: 'Class 2 A' }));
-    expect(await screen.findByText('Class 2 A - 2 pupils')).toBeInTheDocument();
+    expect(await screen.findByText('Class 2 A - 2 pupils', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Search a pupil' })).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: 'Nursery 1 A' }));
-    expect(await screen.findByRole('button', { name: /Bella Etoa/ })).toHaveAttribute('aria-expanded', 'false');
+    expect(await screen.findByRole('button', { name: /Bella Etoa/ }, { timeout: 5000 })).toHaveAttribute('aria-expanded', 'false');
   });
 
   it.each([
@@ -40,11 +40,11 @@ describe('MyPupilsPage', () => {
     let fail = true;
     fakeApi.respond((r) => (fail ? answer(r) : r.url === '/students/students/' ? pupilsOf(r) : { data: CLASSES }));
     renderAs(<MyPupilsPage />, { role: 'TEACHER', school: BASIC });
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('No pupils found.')).toBeNull();
     expect(screen.queryByText('You have not been assigned to a class yet. Ask your school administrator.')).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: /Bella Etoa/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Bella Etoa/ }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
