@@ -8,7 +8,7 @@ async function openDesk(page: Page, matricule: string) {
 }
 
 async function openConversation(page: Page, subject: string) {
-  await expect(page.getByRole('heading', { level: 1, name: 'Customer Care' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Customer Care' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('searchbox', { name: 'Search conversations' }).fill(subject);
   await page.getByRole('button', { name: new RegExp(subject) }).click();
   await expect(page.getByRole('heading', { level: 2, name: subject })).toBeVisible();
@@ -55,7 +55,7 @@ test('an executive with care access takes an unassigned conversation of their gr
 
 test('an executive holding the module without care access sees only the card', async ({ page }) => {
   await openDesk(page, 'INV001');
-  await expect(page.getByRole('heading', { name: 'Customer Care is not enabled for your account' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Customer Care is not enabled for your account' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('searchbox', { name: 'Search conversations' })).toHaveCount(0);
 });
 

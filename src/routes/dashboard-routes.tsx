@@ -36,7 +36,7 @@ import {
   loadTestimonyFormPage,
   loadTestimonyModerationPage,
 } from '@/communication';
-import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSchoolWebsitePage } from '@/website';
 import { loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -74,6 +74,7 @@ const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ defaul
 const CoursesPage = lazy(() => loadCoursesPage().then((m) => ({ default: m.CoursesPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
+const SupportUsPage = lazy(() => loadSupportUsPage().then((m) => ({ default: m.SupportUsPage })));
 const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default: m.AssignmentsPage })));
@@ -114,7 +115,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'support',
   'feedback',
   'training',
-  'support-us',
   // platform administration and extension apps
   'founders',
   'system-log',
@@ -256,6 +256,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },
       // The platform team's customer-care desk.
       { path: 'customer-care', element: <CustomerCareDeskPage /> },
+      // Support Us: a voluntary contribution recorded for the platform.
+      { path: 'support-us', element: <SupportUsPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

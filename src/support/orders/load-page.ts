@@ -1,0 +1,1 @@
+export const loadSupportUsPage = () => import('./support-us-page');
