@@ -313,6 +313,8 @@ describe('writes without a network', () => {
     ['a WhatsApp outcome', { method: 'post', url: '/customer-care/conversations/7/messages/9/whatsapp-outcome/', data: '{"outcome":"not_sent"}' }, false],
     ['a save of the channel credentials', { method: 'patch', url: '/platform/integration-secrets/', data: '{"whatsapp_api_token":"t"}' }, true],
     ['a read of the channel credentials', { method: 'get', url: '/platform/integration-secrets/' }, false],
+    ['a save of the AI and e-mail keys', { method: 'patch', url: '/platform/integration-secrets/', data: '{"gemini_api_key":"k","brevo_api_key":"b"}' }, true],
+    ['a founder removal with the actor’s credentials', { method: 'delete', url: '/users/founders/7/', data: '{"matricule":"CEO001","password":"p"}' }, true],
     ['a new preview link of the school website', { method: 'post', url: '/schools/public-site/preview-token/rotate/' }, true],
     ['a new preview link of an article', { method: 'post', url: '/schools/public-site/blog/posts/4/preview-token/rotate/' }, true],
     ['a website profile save', { method: 'patch', url: '/schools/public-site/profile/', data: '{"show_email":true}' }, false],
