@@ -4,6 +4,7 @@ import { EXECUTIVE_ROLES } from '../records';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import { lengthErrors, phoneErrors } from './area-access';
+import { referralCodeOf, referralLink } from './partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
 // and school-account orders.
@@ -310,26 +311,35 @@ function orderRoutes(router: Router): void {
     requireModule(ctx, 'support');
     return stats(ctx.store.all('school_orders'), 'status');
   });
+  // The caller's referral account, under an opaque code of their own (never the matricule).
   router.get('/orders/orders/my-referral/', (ctx) => {
     const user = requireUser(ctx);
-    if (user.role === 'STUDENT') throw forbidden('Students have no referral link.');
-    const code = `REF-${user.matricule}`;
-    const referred = ctx.store.all('school_orders').filter((row) => row.referral_code === code);
-    const link = `https://brelvanta.example/school-account-request?ref=${encodeURIComponent(code)}`;
-    const counted = (status: string) => referred.filter((row) => row.status === status).length;
+    if (user.role === 'STUDENT') throw forbidden('Student accounts do not take part in the referral programme.');
+    const code = referralCodeOf(ctx.store, user.id);
+    const link = referralLink(ctx, code);
+    const referred = ctx.store.all('school_orders').filter((row) => String(row.referral_code ?? '').toUpperCase() === code);
+    const count = (status: string) => referred.filter((row) => row.status === status).length;
+    const reward = 20000;
+    const inProgress = count('pending') + count('contacted');
     return {
       referral_code: code,
       referral_link: link,
       total_referrals: referred.length,
-      converted_referrals: counted('processed'),
-      pending_referrals: counted('pending'),
+      converted_referrals: count('processed'),
+      pending_referrals: count('pending'),
       link,
-      total: referred.length,
-      pending: counted('pending'),
-      contacted: counted('contacted'),
-      processed: counted('processed'),
-      reward_per_school: 10000,
+      reward_per_school: reward,
       currency: 'XAF',
+      earned: count('processed') * reward,
+      qualifying: count('processed'),
+      in_progress_value: inProgress * reward,
+      in_progress: inProgress,
+      total: referred.length,
+      pending: count('pending'),
+      contacted: count('contacted'),
+      processed: count('processed'),
+      paid_after: '31 December',
+      year: new Date().getFullYear(),
     };
   });
   router.get('/orders/orders/flyer-qr/', (ctx) => {

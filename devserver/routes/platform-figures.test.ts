@@ -18,8 +18,9 @@ describe('the founders’ figures and the referral summary', () => {
 
   it('gives a referral link with an opaque code and its counts, and none to a student', async () => {
     const { data } = await call('TEA001', 'GET', '/orders/orders/my-referral/');
-    expect(data).toMatchObject({ total: 0, pending: 0, contacted: 0, processed: 0 });
-    expect(String(data.link)).toContain('ref=REF-TEA001');
+    expect(data).toMatchObject({ total: 4, pending: 1, contacted: 1, processed: 1 });
+    expect(String(data.link)).toContain('ref=BRV-');
+    expect(String(data.link)).not.toContain('TEA001');
     expect((await call('STU001', 'GET', '/orders/orders/my-referral/')).status).toBe(403);
     expect((await call('PRT001', 'GET', '/users/me/')).data).toMatchObject({ role: 'PARTNER', school: null });
   });

@@ -35,3 +35,7 @@ export {
   MAINTENANCE_SCOPES,
 } from './founders/integration-keys';
 export type { IntegrationKeysStatus, MaintenanceScopeValue, TypedKeys } from './founders/integration-keys';
+// The partner programme: its administration, the partner's workspace and refer-and-earn.
+export { loadPartnersAdminPage, loadPartnerWorkspacePage, loadReferralsPage } from './partners/load-page';
+export { PARTNER_QUERY_KEYS, partnersAdminService, partnerSelfService } from './partners/partners-service';
+export { formatReferralAmount } from './partners/referral-rules';

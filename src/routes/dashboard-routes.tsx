@@ -22,7 +22,7 @@ import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
-import { loadDraftRegistryPage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadSchoolsAdminPage } from '@/platform';
+import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
   loadAnnouncementsPage,
@@ -37,7 +37,7 @@ import {
   loadTestimonyModerationPage,
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
-import { loadSchoolWebsitePage } from '@/website';
+import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
 import { loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
@@ -98,6 +98,10 @@ const HigherStudentsPage = lazy(() => loadHigherPages().then((m) => ({ default: 
 const HigherResultsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherResultsPage })));
 const HigherFinancePage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherFinancePage })));
 const HigherSettingsPage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherSettingsPage })));
+const PartnersAdminPage = lazy(() => loadPartnersAdminPage().then((m) => ({ default: m.PartnersAdminPage })));
+const PartnerWorkspacePage = lazy(() => loadPartnerWorkspacePage().then((m) => ({ default: m.PartnerWorkspacePage })));
+const ReferralsPage = lazy(() => loadReferralsPage().then((m) => ({ default: m.ReferralsPage })));
+const FlyerQrPage = lazy(() => loadFlyerQrPage().then((m) => ({ default: m.FlyerQrPage })));
 const CommunityPage = lazy(() => loadCommunityPage().then((m) => ({ default: m.CommunityPage })));
 const LogPostComposer = lazy(() => loadLogPostComposer().then((m) => ({ default: m.LogPostComposer })));
 const CommunityHubPage = lazy(() => loadCommunityHubPage().then((m) => ({ default: m.CommunityHubPage })));
@@ -118,15 +122,11 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // platform administration and extension apps
   'founders',
   'system-log',
-  'flyer-qr',
   'platform-settings',
-  'partners',
   'apps',
   'app-store',
   'app-market',
   'outreach',
-  'referrals',
-  'partner',
   // school organisation and staff
   'companion',
   'classes',
@@ -231,6 +231,11 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Surveys and the answer screen.
       { path: 'surveys', element: <SurveysPage /> },
       { path: 'surveys/:surveyId', element: <SurveyAnswerPage /> },
+      // The partner programme and the flyer QR.
+      { path: 'partners', element: <PartnersAdminPage /> },
+      { path: 'partner', element: <PartnerWorkspacePage /> },
+      { path: 'referrals', element: <ReferralsPage /> },
+      { path: 'flyer-qr', element: <FlyerQrPage /> },
       // The executives' log composer, the school directory, internal events and testimonies.
       { path: 'log-post', element: <LogPostComposer /> },
       { path: 'community-hub', element: <CommunityHubPage /> },

@@ -63,3 +63,5 @@ export { DOUALA_TIME_ZONE, fromDoualaInputValue, toDoualaInputValue, useEnFrText
 export { loadSchoolWebsitePage } from './editor/load-page';
 export { schoolWebsiteView } from './editor/school-website-page';
 export type { SchoolWebsiteView } from './editor/school-website-page';
+// The platform's flyer QR page, loaded as its own chunk.
+export { loadFlyerQrPage } from './flyer/load-page';

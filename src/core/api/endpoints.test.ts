@@ -121,6 +121,7 @@ describe('API_ENDPOINTS shape', () => {
     SURVEYS: 3,
     ANNOUNCEMENTS: 6,
     COMMUNITY: 14,
+    PARTNERS: 12,
     FEEDBACK: 6,
     ORDERS: 6,
     SUPPORT: 7,
@@ -134,9 +135,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 28 groups and 397 entries with the expected group sizes', () => {
-    expect(groups).toHaveLength(28);
-    expect(entries).toHaveLength(397);
+  it('holds 29 groups and 409 entries with the expected group sizes', () => {
+    expect(groups).toHaveLength(29);
+    expect(entries).toHaveLength(409);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ordersService } from '@/core/services';
+import { queued, renderAs } from '../../../tests/screen-kit';
+import { partnersAdminService, partnerSelfService } from './partners-service';
+import { PartnersAdminPage } from './partners-admin-page';
+import { PartnerWorkspacePage } from './partner-workspace-page';
+import { ReferralsPage } from './referrals-page';
+
+const workspace = {
+  partner: { display_name: 'Achu Blessing', status: 'active' },
+  referral: { clicks: 42, applications: 4, approved_schools: 1, conversion_rate: 25, link: 'https://app.example/school-account-request?ref=BRV-7Q2K9M' },
+  lifecycle: [],
+  schools: [{ school_name: 'CCAST Bambili', region: 'North-West', stage: 'contacted', stage_label: 'Contacted', step: 2, total_steps: 3, is_final: false }],
+};
+
+beforeEach(() => {
+  vi.spyOn(partnerSelfService, 'feedback').mockResolvedValue([]);
+});
+
+describe('refer and earn', () => {
+  it('shows a student the notice and asks for no summary', async () => {
+    const summary = vi.spyOn(ordersService, 'getMyReferral');
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    renderAs(<ReferralsPage />, { role: 'STUDENT' });
+    expect(await screen.findByText('The referral programme is open to staff and parents. Student accounts do not take part.')).toBeInTheDocument();
+    expect(await screen.findByText('Become a Brelvanta Partner')).toBeInTheDocument();
+    expect(summary).not.toHaveBeenCalled();
+  });
+
+  it('words the reward from the summary, offers no Share without a share sheet, and tells a queued activation as saved', async () => {
+    vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue({ reward_per_school: 15000, currency: 'XAF', link: 'https://app.example/r?ref=BRV-1', processed: 0 });
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    const activate = vi.spyOn(partnerSelfService, 'activate').mockResolvedValue(queued({ accept_terms: true }));
+    renderAs(<ReferralsPage />, { role: 'PARENT' });
+    expect(await screen.findByText('Introduce a school, earn 15,000 XAF')).toBeInTheDocument();
+    expect(await screen.findByText('https://app.example/r?ref=BRV-1')).toBeInTheDocument();
+    expect(screen.getByText(/31 December/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeInTheDocument();
+    const become = screen.getByRole('button', { name: 'Become a Partner' });
+    expect(become).toBeDisabled();
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(become);
+    await waitFor(() => expect(activate).toHaveBeenCalled());
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(screen.queryByText('You are now a Brelvanta Partner')).not.toBeInTheDocument();
+  });
+});
+
+describe('the partner workspace', () => {
+  it('sends a visitor who is no partner to refer and earn', async () => {
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    renderAs(<PartnerWorkspacePage />, { role: 'PARENT' });
+    expect(await screen.findByRole('link', { name: 'Become a Partner' })).toHaveAttribute('href', '/dashboard/referrals');
+  });
+
+  it('shows the figures and schools, checks the feedback and tells a queued one as saved', async () => {
+    vi.spyOn(partnerSelfService, 'me').mockResolvedValue(workspace);
+    const send = vi.spyOn(partnerSelfService, 'sendFeedback').mockImplementation(async (subject, message) => queued({ subject, message }));
+    renderAs(<PartnerWorkspacePage />, { role: 'TEACHER' });
+    expect(await screen.findByText('Achu Blessing · status active')).toBeInTheDocument();
+    expect(screen.getByText('25%')).toBeInTheDocument();
+    expect(screen.getByText('Step 2 of 3')).toBeInTheDocument();
+    expect(screen.queryByText('Where your schools are')).not.toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('Subject'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByPlaceholderText('Your message'), { target: { value: 'Flyers please' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send feedback' }));
+    expect(await screen.findByText('A subject and a message are both required.')).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByPlaceholderText('Subject'), { target: { value: 'Flyers' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send feedback' }));
+    expect(await screen.findByText(/^Saved on this device/)).toBeInTheDocument();
+    expect(screen.queryByText('Sent. Thank you.')).not.toBeInTheDocument();
+    expect(send).toHaveBeenCalledWith('Flyers', 'Flyers please');
+  });
+});
+
+describe('partners administration', () => {
+  it('turns away a COO without the partners grant', () => {
+    renderAs(<PartnersAdminPage />, { role: 'COO', school: null });
+    expect(screen.getByText('Executives only')).toBeInTheDocument();
+  });
+
+  it('shows a failed overview with Retry instead of a spinner for ever', async () => {
+    vi.spyOn(partnersAdminService, 'overview').mockRejectedValueOnce(new Error('down')).mockResolvedValue({ total_partners: 3 });
+    renderAs(<PartnersAdminPage />, { role: 'CEO', school: null });
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Total partners')).toBeInTheDocument();
+  });
+
+  it('reviews an application with the message, and tells a queued review as saved', async () => {
+    vi.spyOn(partnersAdminService, 'overview').mockResolvedValue({});
+    vi.spyOn(partnersAdminService, 'listApplications').mockResolvedValue([
+      { id: 7, status: 'rejected', status_display: 'Rejected', full_name: 'Ndip Clarisse', email: 'c@example.cm', region_city: 'Buea', country: 'Cameroon', answers: { schools_known: '5', heard_from: '' } },
+    ]);
+    const review = vi.spyOn(partnersAdminService, 'reviewApplication').mockResolvedValue(queued({ action: 'approve', message: '' }));
+    renderAs(<PartnersAdminPage />, { role: 'CEO', school: null });
+    fireEvent.mouseDown(screen.getByRole('tab', { name: 'Applications' }));
+    fireEvent.click(await screen.findByText('Ndip Clarisse'));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('Buea, Cameroon')).toBeInTheDocument();
+    expect(within(sheet).getByText('schools known')).toBeInTheDocument();
+    expect(within(sheet).queryByText('heard from')).not.toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(review).toHaveBeenCalledWith('7', 'approve', ''));
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+  });
+});

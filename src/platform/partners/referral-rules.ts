@@ -1,0 +1,95 @@
+// The pure rules of the partner pages: amounts, the referral summary with its
+// defaults, the share message, the application sheet and the feedback check.
+
+const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** Halves away from zero, grouped by thousands with commas, then the currency code. */
+export function formatReferralAmount(value: unknown, currency: unknown = 'XAF'): string {
+  const n = value === '' || value === null || value === undefined ? 0 : Number(value);
+  const whole = Number.isFinite(n) ? Math.sign(n) * Math.round(Math.abs(n)) : 0;
+  return `${GROUPED.format(whole === 0 ? 0 : whole)} ${String(currency || 'XAF')}`;
+}
+
+export interface ReferralView {
+  link: string;
+  reward: number;
+  currency: string;
+  earned: number;
+  qualifying: number;
+  inProgressValue: number;
+  inProgress: number;
+  total: number;
+  pending: number;
+  contacted: number;
+  processed: number;
+  paidAfter: string;
+  year: string;
+}
+
+const num = (value: unknown, fallback = 0) => {
+  const n = Number(value);
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : n;
+};
+const txt = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() ? value : value === undefined || value === null || value === '' ? fallback : String(value));
+
+export function referralView(summary: Record<string, unknown> | null | undefined, now = new Date()): ReferralView {
+  const s = summary ?? {};
+  return {
+    link: typeof s.link === 'string' ? s.link : '',
+    reward: num(s.reward_per_school, 20000),
+    currency: txt(s.currency, 'XAF'),
+    earned: num(s.earned),
+    qualifying: num(s.qualifying),
+    inProgressValue: num(s.in_progress_value),
+    inProgress: num(s.in_progress),
+    total: num(s.total),
+    pending: num(s.pending),
+    contacted: num(s.contacted),
+    processed: num(s.processed),
+    paidAfter: txt(s.paid_after, '31 December'),
+    year: txt(s.year, String(now.getFullYear())),
+  };
+}
+
+export function shareMessage(link: string): string {
+  if (!link) return '';
+  return [
+    'Hello. I use Brelvanta to run our school - student records, attendance, marks, report cards and fees, and it keeps working when the internet does not.',
+    `If you would like it for your school, request an account here: ${link}`,
+  ].join('\n\n');
+}
+
+/** WhatsApp's click-to-chat link without a phone number, the message as its `text`. */
+export const whatsappLink = (message: string) => `https://wa.me/?text=${encodeURIComponent(message)}`;
+
+/** An application answer key shown with blanks for underscores. */
+export const answerLabel = (key: string) => key.replace(/_/g, ' ');
+
+/** The answers worth showing: not empty. */
+export function answerBlocks(answers: unknown): Array<[string, string]> {
+  if (!answers || typeof answers !== 'object') return [];
+  return Object.entries(answers as Record<string, unknown>)
+    .filter(([, value]) => value !== undefined && value !== null && String(typeof value === 'object' ? JSON.stringify(value) : value).trim() !== '')
+    .map(([key, value]) => [answerLabel(key), typeof value === 'object' ? JSON.stringify(value) : String(value)]);
+}
+
+export const locationText = (city: unknown, country: unknown) =>
+  [city, country]
+    .map((part) => String(part ?? '').trim())
+    .filter(Boolean)
+    .join(', ');
+
+/** "Step 2 of 4" while a school is on its way; nothing at a final stage or without a step. */
+export function schoolStepText(school: { step?: unknown; total_steps?: unknown; is_final?: unknown }): string {
+  if (school.is_final === true || school.step === undefined || school.step === null || school.step === '') return '';
+  return `Step ${String(school.step)} of ${String(school.total_steps ?? '')}`;
+}
+
+export const FEEDBACK_REQUIRED = 'A subject and a message are both required.';
+
+export function feedbackProblem(subject: string, message: string): string | null {
+  return subject.trim() === '' || message.trim() === '' ? FEEDBACK_REQUIRED : null;
+}
+
+/** The label of a status code: its underscores shown as blanks. */
+export const statusChipLabel = (code: string) => code.replace(/_/g, ' ');

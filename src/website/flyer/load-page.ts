@@ -1,0 +1,1 @@
+export const loadFlyerQrPage = () => import('./flyer-qr-page');
