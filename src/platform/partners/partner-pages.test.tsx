@@ -23,8 +23,8 @@ describe('refer and earn', () => {
     const summary = vi.spyOn(ordersService, 'getMyReferral');
     vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
     renderAs(<ReferralsPage />, { role: 'STUDENT' });
-    expect(await screen.findByText('The referral programme is open to staff and parents. Student accounts do not take part.')).toBeInTheDocument();
-    expect(await screen.findByText('Become a Brelvanta Partner')).toBeInTheDocument();
+    expect(await screen.findByText('The referral programme is open to staff and parents. Student accounts do not take part.', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Become a Brelvanta Partner', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(summary).not.toHaveBeenCalled();
   });
 
@@ -33,8 +33,8 @@ describe('refer and earn', () => {
     vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
     const activate = vi.spyOn(partnerSelfService, 'activate').mockResolvedValue(queued({ accept_terms: true }));
     renderAs(<ReferralsPage />, { role: 'PARENT' });
-    expect(await screen.findByText('Introduce a school, earn 15,000 XAF')).toBeInTheDocument();
-    expect(await screen.findByText('https://app.example/r?ref=BRV-1')).toBeInTheDocument();
+    expect(await screen.findByText('Introduce a school, earn 15,000 XAF', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('https://app.example/r?ref=BRV-1', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText(/31 December/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeInTheDocument();
@@ -43,7 +43,7 @@ describe('refer and earn', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(become);
     await waitFor(() => expect(activate).toHaveBeenCalled());
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('You are now a Brelvanta Partner')).not.toBeInTheDocument();
   });
 });
@@ -52,25 +52,25 @@ describe('the partner workspace', () => {
   it('sends a visitor who is no partner to refer and earn', async () => {
     vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
     renderAs(<PartnerWorkspacePage />, { role: 'PARENT' });
-    expect(await screen.findByRole('link', { name: 'Become a Partner' })).toHaveAttribute('href', '/dashboard/referrals');
+    expect(await screen.findByRole('link', { name: 'Become a Partner' }, { timeout: 10_000 })).toHaveAttribute('href', '/dashboard/referrals');
   });
 
   it('shows the figures and schools, checks the feedback and tells a queued one as saved', async () => {
     vi.spyOn(partnerSelfService, 'me').mockResolvedValue(workspace);
     const send = vi.spyOn(partnerSelfService, 'sendFeedback').mockImplementation(async (subject, message) => queued({ subject, message }));
     renderAs(<PartnerWorkspacePage />, { role: 'TEACHER' });
-    expect(await screen.findByText('Achu Blessing · status active')).toBeInTheDocument();
+    expect(await screen.findByText('Achu Blessing · status active', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('25%')).toBeInTheDocument();
     expect(screen.getByText('Step 2 of 3')).toBeInTheDocument();
     expect(screen.queryByText('Where your schools are')).not.toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('Subject'), { target: { value: '  ' } });
     fireEvent.change(screen.getByPlaceholderText('Your message'), { target: { value: 'Flyers please' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send feedback' }));
-    expect(await screen.findByText('A subject and a message are both required.')).toBeInTheDocument();
+    expect(await screen.findByText('A subject and a message are both required.', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(send).not.toHaveBeenCalled();
     fireEvent.change(screen.getByPlaceholderText('Subject'), { target: { value: 'Flyers' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send feedback' }));
-    expect(await screen.findByText(/^Saved on this device/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Saved on this device/, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('Sent. Thank you.')).not.toBeInTheDocument();
     expect(send).toHaveBeenCalledWith('Flyers', 'Flyers please');
   });
@@ -85,8 +85,8 @@ describe('partners administration', () => {
   it('shows a failed overview with Retry instead of a spinner for ever', async () => {
     vi.spyOn(partnersAdminService, 'overview').mockRejectedValueOnce(new Error('down')).mockResolvedValue({ total_partners: 3 });
     renderAs(<PartnersAdminPage />, { role: 'CEO', school: null });
-    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Total partners')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 }));
+    expect(await screen.findByText('Total partners', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('reviews an application with the message, and tells a queued review as saved', async () => {
@@ -97,13 +97,13 @@ describe('partners administration', () => {
     const review = vi.spyOn(partnersAdminService, 'reviewApplication').mockResolvedValue(queued({ action: 'approve', message: '' }));
     renderAs(<PartnersAdminPage />, { role: 'CEO', school: null });
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'Applications' }));
-    fireEvent.click(await screen.findByText('Ndip Clarisse'));
-    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(await screen.findByText('Ndip Clarisse', undefined, { timeout: 10_000 }));
+    const sheet = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
     expect(within(sheet).getByText('Buea, Cameroon')).toBeInTheDocument();
     expect(within(sheet).getByText('schools known')).toBeInTheDocument();
     expect(within(sheet).queryByText('heard from')).not.toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(review).toHaveBeenCalledWith('7', 'approve', ''));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

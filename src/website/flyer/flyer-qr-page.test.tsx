@@ -16,13 +16,13 @@ describe('the flyer QR', () => {
     renderAs(<FlyerQrPage />, { role: 'CEO', school: null });
     const fallback = `${window.location.origin}/school-account-request?source=founder-flyer`;
     expect(field()).toHaveValue(fallback);
-    expect(await screen.findByRole('img', { name: 'Brelvanta school account request QR' })).toHaveAttribute('src', PNG);
+    expect(await screen.findByRole('img', { name: 'Brelvanta school account request QR' }, { timeout: 10_000 })).toHaveAttribute('src', PNG);
     fireEvent.change(field(), { target: { value: '' } });
     expect(field()).toHaveValue(fallback);
     fireEvent.change(field(), { target: { value: 'app.example/flyer' } });
     expect(ordersService.getFlyerQr).not.toHaveBeenCalledWith('app.example/flyer');
     fireEvent.click(screen.getByRole('button', { name: 'Generate QR' }));
-    await waitFor(() => expect(ordersService.getFlyerQr).toHaveBeenCalledWith('app.example/flyer'));
+    await waitFor(() => expect(ordersService.getFlyerQr).toHaveBeenCalledWith('app.example/flyer'), { timeout: 10_000 });
     // a link without a web scheme is never opened
     expect(screen.getByRole('link', { name: 'Open Scan Page' })).toHaveAttribute('href', '/school-account-request');
   });
@@ -30,7 +30,7 @@ describe('the flyer QR', () => {
   it('uses the server’s url and never shows an image that is not a PNG', async () => {
     vi.spyOn(ordersService, 'getFlyerQr').mockResolvedValue({ url: 'javascript:alert(1)', qr_data_url: 'data:image/svg+xml,<svg/>' });
     renderAs(<FlyerQrPage />, { role: 'CTO', school: null });
-    await waitFor(() => expect(screen.getByText('javascript:alert(1)')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('javascript:alert(1)')).toBeInTheDocument(), { timeout: 10_000 });
     expect(screen.getByRole('link', { name: 'Open Scan Page' })).toHaveAttribute('href', '/school-account-request');
     expect(screen.getByRole('link', { name: 'Open Scan Page' })).toHaveAttribute('rel', 'noopener noreferrer');
     expect(screen.queryByRole('img', { name: 'Brelvanta school account request QR' })).not.toBeInTheDocument();

@@ -24,8 +24,7 @@ beforeAll(() => {
 beforeEach(() => orders.createOrder.mockReset().mockImplementation(async (body) => ({ id: 1, ...body })));
 
 async function choose(label: string, option: string) {
-  await userEvent.click(screen.getByLabelText(label));
-  await userEvent.click(await screen.findByRole('option', { name: option }));
+  await userEvent.selectOptions(screen.getByLabelText(label), option);
 }
 
 async function fillAndSend(whatsapp = '+237670000000') {

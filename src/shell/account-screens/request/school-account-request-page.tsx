@@ -11,14 +11,8 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
-  Checkbox,
   Input,
   Label,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Textarea,
   useToast,
   isQueuedAnswer,
@@ -99,18 +93,22 @@ function ChoiceField({
   return (
     <div className="flex flex-col gap-2">
       <Label htmlFor={`request-${id}`}>{label}</Label>
-      <Select value={value} onValueChange={onChange}>
-        <SelectTrigger id={`request-${id}`}>
-          <SelectValue placeholder={placeholder} />
-        </SelectTrigger>
-        <SelectContent>
-          {options.map((option) => (
-            <SelectItem key={option} value={option}>
-              {option}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
+      {/* The device's own picker: this page is opened from printed flyers, mostly on phones, and loads light. */}
+      <select
+        id={`request-${id}`}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        className="flex h-10 w-full rounded-md border border-input bg-background px-3 py-2 text-sm ring-offset-background focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2"
+      >
+        <option value="" disabled>
+          {placeholder}
+        </option>
+        {options.map((option) => (
+          <option key={option} value={option}>
+            {option}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }
@@ -242,7 +240,14 @@ export function SchoolAccountRequestPage() {
                 />
               </div>
               <div className="flex items-start gap-3">
-                <Checkbox id="request-consent" required checked={consent} onCheckedChange={(checked) => setConsent(checked === true)} />
+                <input
+                  id="request-consent"
+                  type="checkbox"
+                  required
+                  checked={consent}
+                  onChange={(event) => setConsent(event.target.checked)}
+                  className="mt-0.5 h-4 w-4 shrink-0 rounded-sm border border-primary accent-primary"
+                />
                 <Label htmlFor="request-consent" className="text-sm font-normal leading-relaxed">
                   I agree that Brelvanta may use these details to review this request and contact me about it, as described in the{' '}
                   <a href={`${site}/privacy`} target="_blank" rel="noopener noreferrer" className="text-primary underline">
