@@ -1,0 +1,63 @@
+import { configure, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { chooseOption, renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import { GradesPage } from './grades-page';
+import { studentTermOptions } from './student-grades-view';
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+const page = (results: unknown[]) => ({ body: { count: results.length, next: null, previous: null, results } });
+const SEQUENCES = [
+  { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', is_active: false },
+  { id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true },
+];
+
+// Generous waits: the machine running the suite may be busy.
+configure({ asyncUtilTimeout: 8000 });
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(resetScriptedServer);
+afterAll(() => scriptedServer.close());
+
+describe("a student's marks view", () => {
+  it('shows the newest report card only, and the refusal of an unpublished one', async () => {
+    answer('GET', '/grades/sequences/', page(SEQUENCES));
+    answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
+    answer('GET', '/grades/grades/', page([{ id: 1, subject_name: 'Mathematics', coefficient: 5, sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 13.5 }]));
+    answer('GET', '/grades/grades/report_card/', ({ query }) =>
+      query.get('sequence_id') === '3'
+        ? { status: 403, body: { detail: 'This report card has not been published by the school admin yet.' }, delayMs: 300 }
+        : { body: { student: { name: 'Ngono Alice' }, sequence: { id: 1, name: 'Sequence 1' }, grades: [], average: 13.5 } },
+    );
+    renderAs(<GradesPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
+    await screen.findByRole('combobox', { name: 'Select Sequence' });
+    // The default (active) sequence is still being answered when the student picks another.
+    await chooseOption('Select Sequence', /^Sequence 1/);
+    expect(await screen.findByTitle('Sequence 1 Report Card')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.queryByText('This report card has not been published by the school admin yet.')).not.toBeInTheDocument();
+    await chooseOption('Select Sequence', /^Sequence 3/);
+    expect(await screen.findByText('This report card has not been published by the school admin yet.')).toBeInTheDocument();
+    const test = screen.getByRole('tab', { name: 'Test' });
+    fireEvent.mouseDown(test);
+    fireEvent.click(test);
+    const row = (await screen.findByText('Mathematics')).closest('tr') as HTMLElement;
+    expect(within(row).getAllByText('13.50')).toHaveLength(2);
+    expect(within(row).getByText('PASSED')).toBeInTheDocument();
+  });
+
+  it('orders the term choices latest year and term first', () => {
+    const options = studentTermOptions([
+      { id: 1, term: 3, academic_year: '2024-2025' },
+      { id: 2, term: 3, academic_year: '2025-2026' },
+      { id: 3, term: 1, academic_year: '2025-2026' },
+      { id: 4, term: 1, academic_year: '2025-2026' },
+      { id: 5, term: 2 },
+    ]);
+    expect(options.map((o) => [o.label, o.count])).toEqual([
+      ['Third Term - 2025-2026', 1],
+      ['Third Term - 2024-2025', 1],
+      ['First Term - 2025-2026', 2],
+    ]);
+  });
+});
