@@ -24,3 +24,5 @@ export { firstErrorMessage, formatSequenceOption, REMARK_BANDS, remarkForMark } 
 export { buildTermOptions, fileNameSlug, isPeriodComplete, periodBody } from './report-cards/report-period';
 export type { ReportPeriod, TermOption } from './report-cards/report-period';
 export { downloadReportDocument } from './report-cards/download-report-document';
+export { NURSERY_LEVEL_RAMP, nurseryLevelColour } from './basic/nursery-levels';
+export type { NurseryLevelColour } from './basic/nursery-levels';
