@@ -87,3 +87,15 @@ describe('website profile', () => {
     expect((await call('ADM001', 'POST', '/schools/schools/1/upload-logo/', {})).status).toBe(400);
   });
 });
+
+describe('accreditation checks', () => {
+  it('lets an executive with the website module verify a declared accreditation, and a school change clears it', async () => {
+    await call('ADM001', 'PATCH', `${P}profile/`, { accreditation_level: 'approved', accreditation_reference: 'A/12' });
+    expect((await call('COO002', 'POST', `${P}schools/1/accreditation/verify/`)).status).toBe(403);
+    expect((await call('ADM001', 'POST', `${P}schools/1/accreditation/verify/`)).status).toBe(403);
+    expect((await call('CEO001', 'POST', `${P}schools/4/accreditation/verify/`)).status).toBe(400);
+    expect((await call('CEO001', 'POST', `${P}schools/1/accreditation/verify/`)).data).toMatchObject({ accreditation_verified: true });
+    expect((await call('ADM001', 'PATCH', `${P}profile/`, { payment_note: 'Pay at the office.' })).data).toMatchObject({ accreditation_verified: true });
+    expect((await call('ADM001', 'PATCH', `${P}profile/`, { accreditation_date: '2024-05-02' })).data).toMatchObject({ accreditation_verified: false, accreditation_verified_at: null });
+  });
+});

@@ -5,10 +5,10 @@
 // or blocked refuses every write of the school.
 import { randomBytes } from 'node:crypto';
 import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid } from '../http';
+import { HttpError, forbidden, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { SCHOOL_ADMINS, requireSchoolAdmin } from './area-access';
+import { SCHOOL_ADMINS, isExecutiveUser, requireSchoolAdmin } from './area-access';
 
 const DAY_MS = 86_400_000;
 
@@ -293,6 +293,21 @@ export function register(router: Router): void {
       : [];
     return { blocked: Boolean(open), case: open ? publicCase(open) : null, timeline, last_resolved: closed[0] ? publicCase(closed[0]) : null };
   });
+
+  // The platform staff's check of a school's declared accreditation.
+  for (const [verb, verified] of [['verify', true], ['unverify', false]] as const) {
+    router.post(`/schools/public-site/schools/:id/accreditation/${verb}/`, (ctx) => {
+      const user = requireUser(ctx);
+      const granted = Array.isArray(user.allowed_modules) ? (user.allowed_modules as unknown[]) : [];
+      if (!isExecutiveUser(user) || (!['CEO', 'CTO'].includes(user.role) && !granted.includes('school_websites'))) throw forbidden();
+      const school = ctx.store.find('schools', Number(ctx.params.id));
+      if (!school) throw notFound();
+      const profile = siteProfileOf(ctx, school.id);
+      if (verified && text(profile.accreditation_level || 'none') === 'none') throw invalid({ accreditation_level: ['This school has declared no accreditation.'] });
+      const saved = ctx.store.update('public_site_profiles', profile.id, { accreditation_verified: verified, accreditation_verified_at: verified ? new Date().toISOString() : null })!;
+      return siteProfileAnswer(ctx, school, saved);
+    });
+  }
 
   // The school's logo and banner uploads are served by school-images.ts, which also serves the pictures.
 }

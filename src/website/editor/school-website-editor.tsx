@@ -18,12 +18,16 @@ import { SiteEventsTab } from './events/site-events-tab';
 import { SiteLeadershipTab } from './leadership/site-leadership-tab';
 import { SiteBlogTab } from './blog/site-blog-tab';
 import { SiteGalleryTab } from './gallery/site-gallery-tab';
+import { SiteAccreditationPaymentsTab } from './admissions/site-accreditation-payments-tab';
+import { SiteEnrollmentTab } from './admissions/site-enrollment-tab';
 import { SiteStatusBadge } from './site-widgets';
 
 const PANELS: Record<string, (props: SiteTabProps) => ReactNode> = {
   overview: (props) => <SiteOverviewTab {...props} />,
   identity: (props) => <SiteContentTab {...props} />,
   contact: (props) => <SiteContactTab {...props} />,
+  accreditation: (props) => <SiteAccreditationPaymentsTab profile={props.profile} readOnly={props.readOnly} />,
+  enrollment: (props) => <SiteEnrollmentTab profile={props.profile} readOnly={props.readOnly} />,
   events: (props) => <SiteEventsTab readOnly={props.readOnly} />,
   gallery: (props) => <SiteGalleryTab readOnly={props.readOnly} />,
   seo: (props) => <SiteSeoTab {...props} />,
