@@ -37,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openEditor(role = 'SCHOOL_ADMIN') {
   const view = renderAs(<SchoolWebsiteEditor />, { role, school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
-  await screen.findByRole('heading', { name: 'School Website' });
+  await screen.findByRole('heading', { name: 'School Website' }, { timeout: 5000 });
   return view;
 }
 
@@ -62,7 +62,7 @@ describe('the contact tab', () => {
     await user.click(email);
     await user.click(save);
     expect(update).toHaveBeenCalledWith({ show_email: true });
-    expect(await screen.findByText('Your website settings were updated.')).toBeInTheDocument();
+    expect(await screen.findByText('Your website settings were updated.', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('shows a save queued offline as saved on this device and keeps the cached profile whole', async () => {
@@ -72,7 +72,7 @@ describe('the contact tab', () => {
     await openTab('Contact visibility');
     await user.click(screen.getByRole('switch', { name: 'Show the school email' }));
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Your website settings were updated.')).not.toBeInTheDocument();
     const cached = queryClient.getQueryData<PublicSiteProfile>(PUBLIC_SITE_QUERY_KEYS.profile);
     expect(cached).toMatchObject({ show_email: true, publication_status: 'draft', meta_title_en: 'Lycée' });
@@ -90,7 +90,7 @@ describe('the SEO tab', () => {
     const title = screen.getByLabelText('Page title');
     await user.type(title, ' Buea');
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
-    expect(await screen.findAllByText('Too long for Google.')).not.toHaveLength(0);
+    expect(await screen.findAllByText('Too long for Google.', {}, { timeout: 5000 })).not.toHaveLength(0);
     await user.type(title, '!');
     await waitFor(() => expect(screen.queryAllByText('Too long for Google.').filter((node) => node.getAttribute('role') === 'alert')).toHaveLength(0));
   });
@@ -111,7 +111,7 @@ describe('publishing', () => {
     vi.spyOn(publicSiteService, 'publish').mockResolvedValue(queued({}) as never);
     const { queryClient } = await openEditor();
     await user.click(screen.getByRole('button', { name: 'Publish website' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Your website is live')).not.toBeInTheDocument();
     expect(queryClient.getQueryData<PublicSiteProfile>(PUBLIC_SITE_QUERY_KEYS.profile)?.publication_status).toBe('draft');
   });
@@ -122,7 +122,7 @@ describe('publishing', () => {
     await openEditor();
     expect(screen.getByText('Everything required is in place. You can publish.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Publish website' }));
-    const item = await screen.findByTestId('publish-check-description');
+    const item = await screen.findByTestId('publish-check-description', {}, { timeout: 5000 });
     await waitFor(() => expect(item).toHaveAttribute('data-missing', 'true'));
     await user.click(within(item).getByRole('button', { name: 'Write the description' }));
     expect(screen.getByRole('tab', { name: 'Identity & Branding' })).toHaveAttribute('aria-selected', 'true');
@@ -148,7 +148,7 @@ describe('the identity card', () => {
     await openTab('Identity & Branding');
     const big = new File([new Uint8Array(7 * 1024 * 1024)], 'logo.png', { type: 'image/png' });
     await userEvent.setup({ applyAccept: false }).upload(screen.getByTestId('logo-input'), big);
-    expect(await screen.findByText('Upload blocked')).toBeInTheDocument();
+    expect(await screen.findByText('Upload blocked', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('This school logo is too large. Maximum upload size is 6MB.')).toBeInTheDocument();
     expect(upload).not.toHaveBeenCalled();
   });

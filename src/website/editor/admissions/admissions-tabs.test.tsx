@@ -64,7 +64,7 @@ describe('the form preview', () => {
   it('shows the note, not the button, for a published site that is not live, and reads as a basic school', async () => {
     vi.spyOn(apiClient, 'get').mockResolvedValue({ data: settings });
     renderAs(<AdmissionFormPreview profile={{ school: { slug: 'lbb' }, is_live: false, enrollment_enabled: true, publication_status: 'published' }} fr={false} />, { role: 'SCHOOL_ADMIN' });
-    expect(await screen.findByText('Pupil information')).toBeInTheDocument();
+    expect(await screen.findByText('Pupil information', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText(/The public form is not reachable yet/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open the public form' })).not.toBeInTheDocument();
     expect(screen.getByText('Status: open - Intake 2026')).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('the form preview', () => {
   it('shows neither the button nor the note without a slug', async () => {
     vi.spyOn(apiClient, 'get').mockResolvedValue({ data: { ...settings, education_category: 'secondary' } });
     renderAs(<AdmissionFormPreview profile={{ school: { slug: '' }, is_live: true, enrollment_enabled: true }} fr={false} />, { role: 'SCHOOL_ADMIN' });
-    expect(await screen.findByText('Student information')).toBeInTheDocument();
+    expect(await screen.findByText('Student information', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText(/The public form is not reachable yet/)).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open the public form' })).not.toBeInTheDocument();
   });

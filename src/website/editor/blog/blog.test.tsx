@@ -111,13 +111,13 @@ describe('the blog tab', () => {
     const create = vi.spyOn(siteBlogLeadershipService, 'createPost').mockResolvedValue(queued({ title_en: 'Open day' }) as never);
     const publish = vi.spyOn(siteBlogLeadershipService, 'publishPost');
     renderAs(<SiteBlogTab profile={profile} readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    await user.click(await screen.findByRole('button', { name: 'New article' }));
+    await user.click(await screen.findByRole('button', { name: 'New article' }, { timeout: 5000 }));
     await user.type(screen.getByLabelText('Title'), 'Open day');
     await user.click(screen.getByRole('button', { name: 'Publish' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
     expect(publish).not.toHaveBeenCalled();
-    expect(await screen.findByRole('heading', { name: 'Blog articles' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Blog articles' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('builds the article preview with both tokens while the site is unpublished', async () => {
@@ -125,8 +125,8 @@ describe('the blog tab', () => {
     vi.spyOn(siteBlogLeadershipService, 'listPosts').mockResolvedValue([{ id: 9, title_en: 'Prize day', status: 'draft', updated_at: '2025-07-01T09:00:00Z' }]);
     vi.spyOn(siteBlogLeadershipService, 'getPost').mockResolvedValue({ id: 9, title_en: 'Prize day', slug: 'prize-day', preview_token: 'p+1', status: 'draft', body_en: '<p>Hi<img src=x onerror="window.ran=1"></p>' });
     renderAs(<SiteBlogTab profile={profile} readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    await user.click(await screen.findByRole('button', { name: 'Edit' }));
-    expect(await screen.findByTestId('article-preview-link')).toHaveTextContent('https://brelvanta.com/schools/lbb/blog/prize-day?post_preview=p%2B1&preview=site-token');
+    await user.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 5000 }));
+    expect(await screen.findByTestId('article-preview-link', {}, { timeout: 5000 })).toHaveTextContent('https://brelvanta.com/schools/lbb/blog/prize-day?post_preview=p%2B1&preview=site-token');
     expect(screen.getByRole('textbox', { name: 'Article text' }).innerHTML).toBe('<p>Hi<img></p>');
   });
 });

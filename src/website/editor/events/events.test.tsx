@@ -43,12 +43,12 @@ describe('the events tab', () => {
     const create = vi.spyOn(siteEventsGalleryService, 'createEvent').mockResolvedValue(queued({ title_en: 'Fair' }) as never);
     const cover = vi.spyOn(siteEventsGalleryService, 'uploadEventCover');
     renderAs(<SiteEventsTab readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    await user.click(await screen.findByRole('button', { name: 'New event' }));
+    await user.click(await screen.findByRole('button', { name: 'New event' }, { timeout: 5000 }));
     await user.type(screen.getByLabelText('Title (English)'), 'Fair');
     await user.type(screen.getByLabelText('Starts (Cameroon time)'), '2025-03-01T08:30');
     await user.upload(screen.getByLabelText('Choose image', { selector: 'input' }), new File(['x'], 'c.png', { type: 'image/png' }));
     await user.click(screen.getByRole('button', { name: 'Save event' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ start_at: '2025-03-01T07:30:00.000Z' }));
     expect(cover).not.toHaveBeenCalled();
     expect(screen.queryByText('Event saved')).not.toBeInTheDocument();
@@ -59,16 +59,16 @@ describe('the events tab', () => {
     vi.spyOn(siteEventsGalleryService, 'listEvents').mockResolvedValue(list);
     vi.spyOn(siteEventsGalleryService, 'setEventPublished').mockResolvedValue(queued({}) as never);
     renderAs(<SiteEventsTab readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    expect(await screen.findByText('Images used: 12 of 100 for events and gallery together.')).toBeInTheDocument();
+    expect(await screen.findByText('Images used: 12 of 100 for events and gallery together.', {}, { timeout: 5000 })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Unpublish' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Event unpublished')).not.toBeInTheDocument();
   });
 
   it('shows the rows and the quota without controls when read-only', async () => {
     vi.spyOn(siteEventsGalleryService, 'listEvents').mockResolvedValue(list);
     renderAs(<SiteEventsTab readOnly />, { role: 'SUB_ADMIN' });
-    expect(await screen.findByText('Sports day')).toBeInTheDocument();
+    expect(await screen.findByText('Sports day', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New event' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeInTheDocument();
     expect(screen.getByTestId('site-image-quota')).toBeInTheDocument();

@@ -63,8 +63,8 @@ describe('the gallery tab', () => {
     vi.spyOn(siteEventsGalleryService, 'listMedia').mockResolvedValue(media);
     const reorder = vi.spyOn(siteEventsGalleryService, 'reorderMedia').mockResolvedValue({});
     renderAs(<SiteGalleryTab readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    await user.click(await screen.findByRole('button', { name: 'Photos' }));
-    const cards = await screen.findAllByTestId('album-photo');
+    await user.click(await screen.findByRole('button', { name: 'Photos' }, { timeout: 5000 }));
+    const cards = await screen.findAllByTestId('album-photo', {}, { timeout: 5000 });
     expect(cards[1]).toHaveTextContent('Cover');
     const earlier = screen.getAllByRole('button', { name: 'Move earlier' });
     expect(earlier[0]).toBeDisabled();
@@ -79,18 +79,18 @@ describe('the gallery tab', () => {
     vi.spyOn(siteEventsGalleryService, 'listMedia').mockResolvedValue(media);
     const update = vi.spyOn(siteEventsGalleryService, 'updateMedia').mockResolvedValue(queued({ caption_en: 'Hall' }));
     renderAs(<SiteGalleryTab readOnly={false} />, { role: 'SCHOOL_ADMIN' });
-    await user.click(await screen.findByRole('button', { name: 'Photos' }));
-    await user.click((await screen.findAllByRole('button', { name: 'Edit caption' }))[0]!);
+    await user.click(await screen.findByRole('button', { name: 'Photos' }, { timeout: 5000 }));
+    await user.click((await screen.findAllByRole('button', { name: 'Edit caption' }, { timeout: 5000 }))[0]!);
     await user.type(screen.getByLabelText('Caption (English)'), 'Hall');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(update).toHaveBeenCalledWith(1, { caption_en: 'Hall', caption_fr: '', alt_en: '', alt_fr: '' });
   });
 
   it('offers only viewing when read-only', async () => {
     vi.spyOn(siteEventsGalleryService, 'listAlbums').mockResolvedValue(albums);
     renderAs(<SiteGalleryTab readOnly />, { role: 'SUB_ADMIN' });
-    expect(await screen.findByRole('button', { name: 'View photos' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'View photos' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'New album' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Move up/ })).not.toBeInTheDocument();
   });

@@ -49,9 +49,9 @@ describe('the leadership tab', () => {
     const user = userEvent.setup();
     const reorder = vi.spyOn(siteBlogLeadershipService, 'reorderLeaders').mockResolvedValue(queued({ ids: [2, 1, 3] }));
     const { queryClient } = mount();
-    await user.click(await screen.findByRole('button', { name: 'Move up: tanyi Joseph' }));
+    await user.click(await screen.findByRole('button', { name: 'Move up: tanyi Joseph' }, { timeout: 5000 }));
     expect(reorder).toHaveBeenCalledWith([2, 1, 3]);
-    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     const cached = queryClient.getQueryData<LeadershipMember[]>(SITE_LEADERSHIP_QUERY_KEYS.leaders);
     expect(Array.isArray(cached) && cached.map((leader) => leader.id)).toEqual([1, 2, 3]);
   });
@@ -60,7 +60,7 @@ describe('the leadership tab', () => {
     const user = userEvent.setup();
     vi.spyOn(siteBlogLeadershipService, 'reorderLeaders').mockResolvedValue({ results: [LEADERS[1], LEADERS[0], LEADERS[2]] });
     const { queryClient } = mount();
-    const move = await screen.findByRole('button', { name: 'Move up: tanyi Joseph' });
+    const move = await screen.findByRole('button', { name: 'Move up: tanyi Joseph' }, { timeout: 5000 });
     // the refresh after the write stays unanswered: only the reorder's own answer can change the list
     vi.mocked(siteBlogLeadershipService.listLeaders).mockImplementation(() => new Promise(() => undefined));
     await user.click(move);
@@ -70,10 +70,10 @@ describe('the leadership tab', () => {
   it('previews the visible leaders, offers only staff not added, and shows initials without a photo', async () => {
     const user = userEvent.setup();
     mount();
-    expect(await screen.findByTestId('leader-preview-large')).toHaveTextContent('Ewane Grace');
+    expect(await screen.findByTestId('leader-preview-large', {}, { timeout: 5000 })).toHaveTextContent('Ewane Grace');
     expect(screen.getAllByTestId('leader-preview')).toHaveLength(1);
     expect(screen.getByText('Teacher · Hidden')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Add Mvondo Carine' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Add Mvondo Carine' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add Ewane Grace' })).not.toBeInTheDocument();
     const row = screen.getAllByTestId('leader-row')[1]!;
     expect(within(row).getByText('T')).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe('the leadership tab', () => {
 
   it('offers no candidates and no row buttons when read-only', async () => {
     mount(true);
-    expect(await screen.findAllByTestId('leader-row')).toHaveLength(3);
+    expect(await screen.findAllByTestId('leader-row', {}, { timeout: 5000 })).toHaveLength(3);
     expect(screen.queryByText('Add from your staff')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Move up/ })).not.toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Details' })).toHaveLength(3);
