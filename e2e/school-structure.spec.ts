@@ -66,7 +66,8 @@ test('the administrator of a new secondary school runs the wizard to classes wit
 
 test('the administrator of a basic school adds classes into their sections and gives one a class teacher', async ({ page }) => {
   await signIn(page, 'ADM002');
-  await page.goto('/dashboard/hierarchy');
+  // a basic school's institution page shows the structure workspace first
+  await page.goto('/dashboard/institution');
   await page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ }).click({ timeout: 20_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'Nursery 1' }).click();
   await page.getByRole('dialog').getByRole('button', { name: /^(Add class|Ajouter la classe)$/ }).click();
@@ -98,7 +99,8 @@ test('the administrator of a basic school adds classes into their sections and g
 
 test('a class added offline is listed soon after the connection returns, without a reload', async ({ page }) => {
   await signIn(page, 'ADM002');
-  await page.goto('/dashboard/hierarchy');
+  // a basic school's institution page shows the structure workspace first
+  await page.goto('/dashboard/institution');
   const first = page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ });
   await expect(first).toBeVisible({ timeout: 20_000 });
   await control(page, 'network', { down: true });

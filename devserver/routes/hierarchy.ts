@@ -247,6 +247,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const { schoolId } = adminSchool(ctx, body);
     const row = ownRow(ctx, 'classes', ctx.params.id, schoolId);
+    if (isBasicSchool(ctx.store, schoolId) && 'level' in body) return classAnswer(ctx.store, placeBasicClass(ctx, row, body, schoolId));
     return classAnswer(ctx.store, updateClass(ctx, row, body, schoolId));
   });
   router.delete('/schools/hierarchy/classes/:id/', (ctx) => {
@@ -598,6 +599,20 @@ function basicBulkClasses(ctx: RequestContext, schoolId: number, body: Body) {
     created.push(classAnswer(ctx.store, ctx.store.update('classes', row.id, values)!));
   }
   return { created, adopted: [], existing };
+}
+
+/** A basic class moved to a level and letter (named after them), or given a free name without level. */
+function placeBasicClass(ctx: RequestContext, row: Row, body: Body, schoolId: number): Row {
+  const { level: levelValue, stream: _stream, name: _name, ...rest } = body;
+  if (levelValue === null || levelValue === '') {
+    const updated = updateClass(ctx, row, { ...rest, name: body.name ?? row.name }, schoolId);
+    return ctx.store.update('classes', updated.id, { level: null, level_name: '', level_order: null, stream: '' })!;
+  }
+  const level = levelOf(ctx, schoolId, levelValue);
+  const values = levelClassValues(level, typeof body.stream === 'string' ? body.stream.trim() : String(row.stream ?? ''));
+  if (classNameTaken(ctx, schoolId, String(values.name), row.id)) throw invalid({ stream: [`${String(values.name)} already exists in this school.`] });
+  const updated = updateClass(ctx, row, rest, schoolId);
+  return ctx.store.update('classes', updated.id, values)!;
 }
 
 function registerBasicSetup(router: Router): void {

@@ -106,9 +106,16 @@ describe('dashboard routes', () => {
   it.each([
     ['/dashboard/hierarchy', 'TEACHER'],
     ['/dashboard/hierarchy', 'PARENT'],
-  ])('keeps the school structure editor at %s from a %s', async (path, role) => {
+    ['/dashboard/hierarchy', 'SUB_ADMIN'],
+  ])('sends a user away from the basic structure hub at %s, a %s of a secondary school to the dashboard', async (path, role) => {
     mount(path, 'en', role);
-    expect(await screen.findByText('This screen is not available yet.')).toBeInTheDocument();
+    expect(await screen.findByText('This screen is not available yet.', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
+  });
+
+  it('sends the administrator of a secondary school from the basic structure hub to the institution page', async () => {
+    mount('/dashboard/hierarchy', 'en', 'SCHOOL_ADMIN');
+    expect(await screen.findByText('Verified Node', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
   });
 

@@ -1,10 +1,9 @@
 import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
-import { useAuth } from '@/core/session';
 import { loadProfilePage } from '@/shell/account-screens';
 import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
-import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadSchoolStructurePage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
-import { loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from '@/school';
+import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
+import { loadBasicHierarchyHub, loadHierarchyRedirect, loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from '@/school';
 import {
   loadAdmissionsPage,
   loadAttendancePage,
@@ -55,7 +54,6 @@ const ConductPage = lazy(() => loadConductPage().then((m) => ({ default: m.Condu
 const MyPupilsPage = lazy(() => loadMyPupilsPage().then((m) => ({ default: m.MyPupilsPage })));
 const HealthRecordsPage = lazy(() => loadHealthRecordsPage().then((m) => ({ default: m.HealthRecordsPage })));
 const PickupPage = lazy(() => loadPickupPage().then((m) => ({ default: m.PickupPage })));
-const SchoolStructurePage = lazy(() => loadSchoolStructurePage().then((m) => ({ default: m.SchoolStructurePage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
@@ -87,6 +85,8 @@ const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
+const BasicHierarchyHub = lazy(() => loadBasicHierarchyHub().then((m) => ({ default: m.BasicHierarchyHub })));
+const HierarchyRedirect = lazy(() => loadHierarchyRedirect().then((m) => ({ default: m.HierarchyRedirect })));
 const SchoolSettingsPage = lazy(() => loadSchoolSettingsPage().then((m) => ({ default: m.SchoolSettingsPage })));
 const InstitutionPage = lazy(() => loadInstitutionPage().then((m) => ({ default: m.InstitutionPage })));
 const HigherWelcomePage = lazy(() => loadHigherPages().then((m) => ({ default: m.HigherWelcomePage })));
@@ -129,9 +129,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'outreach',
   // school organisation and staff
   'companion',
-  'classes',
-  'sections',
-  'subjects',
   'academics/performance',
   'statistics',
   // students, families and attendance
@@ -159,16 +156,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
 
 const placeholder = <PlaceholderPage />;
 
-// Only a school's administrators get their school's structure editor on this route;
-// everyone else gets the page the route will hold (the basic-school hub), which is
-// not built yet.
-const STRUCTURE_EDITOR_ROLES: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
-
-function SchoolStructureRoute() {
-  const { user } = useAuth();
-  return STRUCTURE_EDITOR_ROLES.has(String(user?.role ?? '')) ? <SchoolStructurePage /> : placeholder;
-}
-
 /** The "/dashboard" tree, relative to its mount: one frame around every screen. */
 export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
   {
@@ -193,8 +180,11 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'pickup', element: <PickupPage /> },
       // The community portal, or the school's Hierarchy & Sections for its administrators.
       { path: 'community', element: <CommunityPage /> },
-      // The school-structure workspace of the basic schools' classes.
-      { path: 'hierarchy', element: <SchoolStructureRoute /> },
+      // The structure hub of basic schools, and the older routes that forward to its tabs.
+      { path: 'hierarchy', element: <BasicHierarchyHub /> },
+      { path: 'classes', element: <HierarchyRedirect tab="classes" /> },
+      { path: 'sections', element: <HierarchyRedirect tab="sections" /> },
+      { path: 'subjects', element: <HierarchyRedirect tab="subjects" /> },
       // Academic calendar, promotions and the higher-education set-up page.
       { path: 'academics/years-and-terms', element: <AcademicCalendarPage /> },
       { path: 'academics/promotions', element: <PromotionsPage /> },

@@ -46,7 +46,9 @@ export {
 } from './class-teachers/class-teachers-service';
 export type { ClassTeacherAssignment, MyTeachingClasses } from './class-teachers/class-teachers-service';
 // The school-structure workspace: its screens load as their own chunks.
-export { loadHierarchyWorkspace, loadSchoolStructurePage } from './structure/school-structure-loader';
+export { loadBasicHierarchyHub, loadHierarchyRedirect, loadHierarchyWorkspace, loadSchoolStructurePage } from './structure/school-structure-loader';
+export { guessSectionLanguage, HUB_TABS, levelsForSection, SETUP_STEP_TARGETS } from './structure/hub-rules';
+export type { HierarchySetupSummary, HubTab, SetupTeacher } from './structure/hub-rules';
 export type { HierarchyWorkspaceProps } from './structure/hierarchy-workspace';
 export { CLASS_LEVEL_GROUPS, TECHNICAL_SPECIALISATIONS } from './structure/workspace-model';
 export { SECONDARY_SETUP_STEPS, sectionNamingLanguage } from './setup-wizard/wizard-rules';

@@ -8,6 +8,8 @@ export interface ClassLevel {
   is_final: boolean;
   classes?: number;
   pupils?: number;
+  /** The sections the level belongs to; absent, it belongs to every section. */
+  sections?: Id[];
 }
 
 export interface ClassSubject {

@@ -3,3 +3,5 @@
 // ({schoolId, schoolName}) to the pages that host it.
 export const loadSchoolStructurePage = () => import('./school-structure-page');
 export const loadHierarchyWorkspace = () => import('./hierarchy-workspace');
+export const loadBasicHierarchyHub = () => import('./basic-hierarchy-hub');
+export const loadHierarchyRedirect = () => import('./hierarchy-redirect');
