@@ -29,7 +29,7 @@ export default defineConfig({
     {
       command: `npx vite --port ${CLIENT_PORT} --strictPort --bypass-lock`,
       url: `http://localhost:${CLIENT_PORT}/`,
-      env: { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, CLIENT_PORT: String(CLIENT_PORT), VITE_CACHE_DIR: 'node_modules/.vite-browser-tests' },
+      env: { VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`, CLIENT_PORT: String(CLIENT_PORT), VITE_CACHE_DIR: process.env.E2E_VITE_CACHE_DIR ?? 'node_modules/.vite-browser-tests' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -1,7 +1,10 @@
 // Runs the Playwright suite against the stand-in and the client, with the
 // system's Chromium. Without one the suite is skipped loudly, except on CI.
-import { spawnSync } from 'node:child_process';
-import { chooseBrowserTestPorts } from './browser-ports.mjs';
+// The whole suite runs in shards side by side, each with its own stand-in,
+// client and Vite cache, so no spec sees another's records.
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { anyFreePort, chooseBrowserTestPorts } from './browser-ports.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const chromium = findChromium();
@@ -14,18 +17,66 @@ if (!chromium) {
   process.exit(0);
 }
 
-// Playwright only says "Process from config.webServer was not able to start"
-// when a port is taken: choose free ones first, or say which one is taken.
-const chosen = await chooseBrowserTestPorts(process.env);
-if (chosen.error) {
-  console.error(chosen.error);
-  process.exit(1);
-}
-for (const note of chosen.notes) console.warn(note);
-const ports = Object.fromEntries(Object.entries(chosen.ports).map(([name, port]) => [name, String(port)]));
+const args = process.argv.slice(2);
+const portsGiven = Boolean(process.env.E2E_API_PORT || process.env.E2E_CLIENT_PORT);
+// A chosen spec, chosen ports or a shard of one's own run as one Playwright process.
+const shardCount =
+  args.length > 0 || portsGiven
+    ? 1
+    : Math.max(1, Number.parseInt(process.env.BROWSER_TEST_SHARDS ?? '', 10) || Math.min(4, Math.floor(availableParallelism() / 3)));
 
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, ...ports, CHROMIUM_PATH: chromium },
-});
-process.exit(result.status ?? 1);
+/** Runs one Playwright process; its output is kept and printed whole once it ends, so shards do not interleave. */
+function runPlaywright(extraArgs, env, buffered) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['playwright', 'test', ...args, ...extraArgs], {
+      stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env, CHROMIUM_PATH: chromium },
+    });
+    const chunks = [];
+    if (buffered) {
+      child.stdout.on('data', (chunk) => chunks.push(chunk));
+      child.stderr.on('data', (chunk) => chunks.push(chunk));
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, output: Buffer.concat(chunks).toString() }));
+  });
+}
+
+if (shardCount === 1) {
+  // Playwright only says "Process from config.webServer was not able to start"
+  // when a port is taken: choose free ones first, or say which one is taken.
+  const chosen = await chooseBrowserTestPorts(process.env);
+  if (chosen.error) {
+    console.error(chosen.error);
+    process.exit(1);
+  }
+  for (const note of chosen.notes) console.warn(note);
+  const ports = Object.fromEntries(Object.entries(chosen.ports).map(([name, port]) => [name, String(port)]));
+  const { code } = await runPlaywright([], ports, false);
+  process.exit(code);
+}
+
+const taken = new Set();
+async function freshPort() {
+  let port = await anyFreePort();
+  while (taken.has(port)) port = await anyFreePort();
+  taken.add(port);
+  return String(port);
+}
+
+console.log(`Browser tests: ${shardCount} shards side by side.`);
+const runs = [];
+for (let shard = 1; shard <= shardCount; shard += 1) {
+  const env = {
+    E2E_API_PORT: await freshPort(),
+    E2E_CLIENT_PORT: await freshPort(),
+    E2E_VITE_CACHE_DIR: `node_modules/.vite-browser-tests-${shard}`,
+  };
+  runs.push(
+    runPlaywright([`--shard=${shard}/${shardCount}`], env, true).then((result) => {
+      console.log(`\n== Browser tests, shard ${shard} of ${shardCount} (exit ${result.code})\n${result.output}`);
+      return result.code;
+    }),
+  );
+}
+const codes = await Promise.all(runs);
+process.exit(codes.every((code) => code === 0) ? 0 : 1);
