@@ -42,3 +42,4 @@ export { compressQuestionPhoto, encodePhoto, type PreparedPhoto } from './photos
 export { saveAnswerPdf, type AnswerPdfRequest } from './photos/answer-pdf';
 export { loadGuidanceReportPages } from './reports/load-page';
 export { loadAiFeedbackPage } from './feedback/load-page';
+export { loadAcademicRoadmapPage } from './reports/load-roadmap-page';

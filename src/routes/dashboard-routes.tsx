@@ -37,7 +37,7 @@ import {
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
-import { loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
+import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -82,6 +82,7 @@ const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default:
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
+const AcademicRoadmapPage = lazy(() => loadAcademicRoadmapPage().then((m) => ({ default: m.AcademicRoadmapPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -149,7 +150,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'live-classes',
   // AI
   'career-orientation',
-  'roadmap',
   'ai-credits',
   'ai-economics',
 ];
@@ -246,6 +246,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
+      { path: 'roadmap', element: <AcademicRoadmapPage /> },
       // AI guidance reports: the staff's list page and one student's page.
       { path: 'students/guidance-reports', element: <GuidanceReportsPage /> },
       { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },

@@ -1,0 +1,1 @@
+export const loadAcademicRoadmapPage = () => import('./roadmap-page');
