@@ -43,3 +43,4 @@ export { saveAnswerPdf, type AnswerPdfRequest } from './photos/answer-pdf';
 export { loadGuidanceReportPages } from './reports/load-page';
 export { loadAiFeedbackPage } from './feedback/load-page';
 export { loadAcademicRoadmapPage } from './reports/load-roadmap-page';
+export { loadCareerOrientationPage } from './reports/load-career-page';

@@ -37,7 +37,7 @@ import {
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
-import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
+import { loadAcademicRoadmapPage, loadAiAssistantPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -83,6 +83,7 @@ const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ 
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
 const AcademicRoadmapPage = lazy(() => loadAcademicRoadmapPage().then((m) => ({ default: m.AcademicRoadmapPage })));
+const CareerOrientationPage = lazy(() => loadCareerOrientationPage().then((m) => ({ default: m.CareerOrientationPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -149,7 +150,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'exams/question-bank',
   'live-classes',
   // AI
-  'career-orientation',
   'ai-credits',
   'ai-economics',
 ];
@@ -247,6 +247,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
       { path: 'roadmap', element: <AcademicRoadmapPage /> },
+      { path: 'career-orientation', element: <CareerOrientationPage /> },
       // AI guidance reports: the staff's list page and one student's page.
       { path: 'students/guidance-reports', element: <GuidanceReportsPage /> },
       { path: 'students/:studentId/guidance-report', element: <StudentGuidanceReportPage /> },

@@ -11,6 +11,8 @@ export function useReportStatus(key: readonly unknown[], id: string, read: (id: 
     queryKey: key,
     queryFn: () => read(id),
     enabled: id !== '',
+    // a stored answer stays fresh for 5 minutes, as every answer of the query cache
+    staleTime: 5 * 60_000,
     refetchInterval: (query) => pollWhileProcessing(query.state.data),
   });
 }

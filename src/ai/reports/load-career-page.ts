@@ -1,0 +1,1 @@
+export const loadCareerOrientationPage = () => import('./career-page');
