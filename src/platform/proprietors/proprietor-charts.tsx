@@ -1,5 +1,6 @@
 // The proprietor screens' charts. Only the lazily loaded proprietor screens
 // import this module, so the chart library stays out of the first download.
+import { useEffect, useState } from 'react';
 import { Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { formatNumber } from '@/shell/kit';
 
@@ -8,15 +9,29 @@ const GIRLS = '#ec4899';
 // Drawn at this size until the container has been measured.
 const INITIAL_SIZE = { width: 480, height: 256 };
 
+/**
+ * False for the first frame, then true: a chart is drawn in a task of its own
+ * after the figures around it have been painted, so neither holds the page long.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 export interface PupilsBar {
   label: string;
   students: number;
 }
 
 export function PupilsPerSchoolChart({ rows, label, series, locale }: { rows: PupilsBar[]; label: string; series: string; locale: string }) {
+  const painted = usePainted();
   return (
     <div role="img" aria-label={label} className="h-64 w-full">
-      <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
+      {painted && <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
         <BarChart data={rows} margin={{ top: 8, right: 8, left: -16, bottom: 8 }}>
           <CartesianGrid strokeDasharray="3 3" vertical={false} />
           <XAxis dataKey="label" interval={0} tick={{ fontSize: 11 }} />
@@ -24,7 +39,7 @@ export function PupilsPerSchoolChart({ rows, label, series, locale }: { rows: Pu
           <Tooltip formatter={(value) => [formatNumber(value, locale), series]} />
           <Bar dataKey="students" name={series} fill={PRIMARY} radius={[6, 6, 0, 0]} />
         </BarChart>
-      </ResponsiveContainer>
+      </ResponsiveContainer>}
     </div>
   );
 }
