@@ -148,13 +148,18 @@ function feedbackRoutes(router: Router): void {
     if (!row) throw notFound();
     return row;
   };
+  // each ticket names its sender as the feedback screen reads it
+  const withSender = (ctx: RequestContext, row: Row) => {
+    const sender = ctx.store.find<UserRow>('users', Number(row.user_id));
+    return { ...row, sender_name: String(sender?.name ?? row.user_name ?? ''), sender_role: sender ? sender.role.replace(/_/g, ' ') : '', sender_avatar: String(sender?.avatar ?? '') };
+  };
   router.get('/feedback/feedback/', (ctx) => {
     requireModule(ctx, 'feedback');
-    return paginate(ctx, ctx.store.all('feedback_tickets'));
+    return paginate(ctx, ctx.store.all('feedback_tickets').map((row) => withSender(ctx, row)));
   });
   router.get('/feedback/feedback/my_feedback/', (ctx) => {
     const user = requireUser(ctx);
-    return paginate(ctx, ctx.store.all('feedback_tickets').filter((row) => row.user_id === user.id));
+    return paginate(ctx, ctx.store.all('feedback_tickets').filter((row) => row.user_id === user.id).map((row) => withSender(ctx, row)));
   });
   router.get('/feedback/feedback/stats/', (ctx) => {
     requireModule(ctx, 'feedback');
@@ -164,7 +169,9 @@ function feedbackRoutes(router: Router): void {
     const user = requireUser(ctx);
     const body = bodyObject(ctx);
     const errors = required(body, ['subject', 'message']);
-    const priority = text(body.priority) || 'Medium';
+    // the choices are taken in any letter case ("medium" is "Medium")
+    const typed = text(body.priority) || 'Medium';
+    const priority = ['Low', 'Medium', 'High', 'Urgent'].find((choice) => choice.toLowerCase() === typed.toLowerCase()) ?? typed;
     if (!['Low', 'Medium', 'High', 'Urgent'].includes(priority)) errors.priority = [`"${priority}" is not a valid choice.`];
     if (Object.keys(errors).length) throw invalid(errors);
     return reply(201, ctx.store.insert('feedback_tickets', {

@@ -35,7 +35,7 @@ import {
   loadTestimonyFormPage,
   loadTestimonyModerationPage,
 } from '@/communication';
-import { loadCustomerCareDeskPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
 import { loadAcademicRoadmapPage, loadAiAssistantPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
@@ -72,6 +72,7 @@ const SurveyAnswerPage = lazy(() => loadSurveyAnswerPage().then((m) => ({ defaul
 const CoursesPage = lazy(() => loadCoursesPage().then((m) => ({ default: m.CoursesPage })));
 const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.TimetablePage })));
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
+const FeedbackPage = lazy(() => loadFeedbackPage().then((m) => ({ default: m.FeedbackPage })));
 const SupportUsPage = lazy(() => loadSupportUsPage().then((m) => ({ default: m.SupportUsPage })));
 const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
@@ -119,7 +120,6 @@ const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => (
 export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'support',
-  'feedback',
   'training',
   // platform administration and extension apps
   'founders',
@@ -255,6 +255,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'customer-care', element: <CustomerCareDeskPage /> },
       // Support Us: a voluntary contribution recorded for the platform.
       { path: 'support-us', element: <SupportUsPage /> },
+      // Platform feedback tickets: filed by school staff, resolved by the platform team.
+      { path: 'feedback', element: <FeedbackPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -1,0 +1,1 @@
+export const loadFeedbackPage = () => import('./feedback-page');
