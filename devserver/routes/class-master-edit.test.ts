@@ -15,6 +15,9 @@ describe('a class master corrects their pupils', () => {
     const saved = await call('TEA001', 'PATCH', '/students/students/2/', { name: 'Tabe Brian Junior', guardian_phone: '+237 677 00 11 22', gender: 'male' });
     expect(saved.status).toBe(200);
     expect(saved.data).toMatchObject({ full_name: 'Tabe Brian Junior', guardian_phone: '+237 677 00 11 22' });
+    // A pupil without an account keeps the phone on the record rather than losing it.
+    const phone = await call('TEA001', 'PATCH', '/students/students/2/', { phone: '+237 690 11 22 33' });
+    expect(phone.data.user).toMatchObject({ phone: '+237 690 11 22 33' });
   });
 
   it.each([

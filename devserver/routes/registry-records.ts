@@ -29,7 +29,7 @@ export function accountOfProfile(store: Store, row: Row): Record<string, unknown
       avatar: account.avatar ?? row.avatar ?? null,
     };
   }
-  return { id: null, name: row.full_name ?? '', email: '', phone: '', whatsapp: '', matricule: row.matricule ?? '', avatar: row.avatar ?? null };
+  return { id: null, name: row.full_name ?? '', email: row.email ?? '', phone: row.phone ?? '', whatsapp: row.whatsapp ?? '', matricule: row.matricule ?? '', avatar: row.avatar ?? null };
 }
 
 export function parentLinksOf(store: Store, studentId: unknown) {

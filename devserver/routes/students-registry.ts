@@ -541,9 +541,12 @@ function editStudent(ctx: RequestContext) {
   }
   if (typeof changes.class_level === 'string') changes.level = changes.class_level;
   const account: Record<string, unknown> = {};
+  const hasAccount = row.user !== null && row.user !== undefined;
   for (const field of EDITABLE_ACCOUNT_FIELDS) {
     if (typeof changes[field] === 'string') account[field] = String(changes[field]).trim();
-    delete changes[field];
+    // A pupil without an account keeps its own contacts, so nothing sent is lost.
+    if (hasAccount || field === 'name' || typeof changes[field] !== 'string') delete changes[field];
+    else changes[field] = account[field];
   }
   if (typeof account.name === 'string') {
     const words = account.name.split(/\s+/).filter(Boolean);

@@ -15,6 +15,7 @@ import {
   loadMyChildrenPage,
   loadMyPupilsPage,
   loadPickupPage,
+  loadStudentManagementPage,
   loadStudentsPage,
 } from '@/students';
 import { loadFeesPage } from '@/fees';
@@ -54,6 +55,7 @@ const ConductPage = lazy(() => loadConductPage().then((m) => ({ default: m.Condu
 const MyPupilsPage = lazy(() => loadMyPupilsPage().then((m) => ({ default: m.MyPupilsPage })));
 const HealthRecordsPage = lazy(() => loadHealthRecordsPage().then((m) => ({ default: m.HealthRecordsPage })));
 const PickupPage = lazy(() => loadPickupPage().then((m) => ({ default: m.PickupPage })));
+const StudentManagementPage = lazy(() => loadStudentManagementPage().then((m) => ({ default: m.StudentManagementPage })));
 const AcademicCalendarPage = lazy(() => loadAcademicCalendarPage().then((m) => ({ default: m.AcademicCalendarPage })));
 const PromotionsPage = lazy(() => loadPromotionsPage().then((m) => ({ default: m.PromotionsPage })));
 const FeesPage = lazy(() => loadFeesPage().then((m) => ({ default: m.FeesPage })));
@@ -134,7 +136,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'academics/performance',
   'statistics',
   // students, families and attendance
-  'student-management',
   // marks and report cards
   'grades/nursery',
   'grades/comments',
@@ -178,6 +179,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'my-class', element: <MyPupilsPage /> },
       { path: 'health-records', element: <HealthRecordsPage /> },
       { path: 'pickup', element: <PickupPage /> },
+      { path: 'student-management', element: <StudentManagementPage /> },
       // The community portal, or the school's Hierarchy & Sections for its administrators.
       { path: 'community', element: <CommunityPage /> },
       // The structure hub of basic schools, and the older routes that forward to its tabs.

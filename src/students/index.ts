@@ -55,7 +55,7 @@ export { buildMarksMatrix } from './families/marks-matrix';
 export type { MarkRecord, MarksMatrix, MarksMatrixColumn, MarksMatrixRow } from './families/marks-matrix';
 // Basic Education class life: certificates, the conduct log and My pupils load as their own chunks;
 // the health hooks serve the health and pick-up screens.
-export { loadCertificatesPage, loadConductPage, loadHealthRecordsPage, loadMyPupilsPage, loadPickupPage } from './school-life/school-life-loader';
+export { loadCertificatesPage, loadConductPage, loadHealthRecordsPage, loadMyPupilsPage, loadPickupPage, loadStudentManagementPage } from './school-life/school-life-loader';
 export {
   SCHOOL_LIFE_QUERY_KEYS,
   useAddHealthEntry,

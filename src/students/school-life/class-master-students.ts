@@ -1,0 +1,83 @@
+// Which students a class master may correct, and the edit form of one student.
+
+export interface ManagedClass {
+  id?: unknown;
+  name?: unknown;
+  class_master?: unknown;
+}
+
+export interface ManagedStudent {
+  id?: unknown;
+  user?: { name?: unknown; matricule?: unknown; avatar?: unknown; phone?: unknown; whatsapp?: unknown } | null;
+  student_name?: unknown;
+  admission_number?: unknown;
+  student_class?: unknown;
+  school_class_id?: unknown;
+  school_class?: unknown;
+  date_of_birth?: unknown;
+  gender?: unknown;
+  guardian_name?: unknown;
+  guardian_phone?: unknown;
+  guardian_whatsapp?: unknown;
+}
+
+export interface StudentEditForm {
+  name: string;
+  phone: string;
+  whatsapp: string;
+  date_of_birth: string;
+  gender: string;
+  guardian_name: string;
+  guardian_phone: string;
+  guardian_whatsapp: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** A list answer taken as a list: a plain list, a page's `results`, else nothing. */
+export function listAnswer<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[];
+  if (data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results)) return (data as { results: T[] }).results;
+  return [];
+}
+
+/** The classes whose class master is the user, compared as text. */
+export function masterClasses<T extends ManagedClass>(classes: readonly T[], userId: unknown): T[] {
+  const me = text(userId);
+  return me === '' ? [] : classes.filter((c) => text(c.class_master) === me);
+}
+
+/** The students of those classes: by class id (else the class field), or by class name. */
+export function masterStudents<T extends ManagedStudent>(students: readonly T[], classes: readonly ManagedClass[]): T[] {
+  const ids = new Set(classes.map((c) => text(c.id)).filter(Boolean));
+  const names = new Set(classes.map((c) => text(c.name)).filter(Boolean));
+  return students.filter((s) => {
+    const classId = text(s.school_class_id) || text(s.school_class);
+    return (classId !== '' && ids.has(classId)) || names.has(text(s.student_class));
+  });
+}
+
+export const studentName = (s: ManagedStudent) => text(s.user?.name) || text(s.student_name);
+
+/** Search (name, matricule, admission number) and class filter ("all" or a class name), in the server's order. */
+export function filteredStudents<T extends ManagedStudent>(students: readonly T[], search: string, className: string): T[] {
+  const wanted = search.trim().toLowerCase();
+  return students.filter(
+    (s) =>
+      (className === 'all' || text(s.student_class) === className) &&
+      (wanted === '' || [studentName(s), text(s.user?.matricule), text(s.admission_number)].some((v) => v.toLowerCase().includes(wanted))),
+  );
+}
+
+export function editFormOf(s: ManagedStudent): StudentEditForm {
+  return {
+    name: text(s.user?.name),
+    phone: text(s.user?.phone),
+    whatsapp: text(s.user?.whatsapp),
+    date_of_birth: text(s.date_of_birth),
+    gender: text(s.gender).toLowerCase() || 'male',
+    guardian_name: text(s.guardian_name),
+    guardian_phone: text(s.guardian_phone),
+    guardian_whatsapp: text(s.guardian_whatsapp),
+  };
+}
