@@ -23,7 +23,7 @@ test('the head of an empty basic school makes its structure with the quick set-u
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(/English: Nursery 1-3 \+ Class 1-6|Anglophone: Nursery 1-3 \+ Class 1-6/)).toBeVisible();
   await dialog.getByRole('button', { name: /Create my school structure|Creer la structure/ }).click();
-  await expect(page.getByText(/9 classes created\. Add your subjects next\.|9 classes creees/)).toBeVisible();
+  await expect(page.getByText(/9 classes created\. Add your subjects next\.|9 classes creees/).first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('group', { name: 'Class 1 A' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Quick setup \(recommended\)|Configuration rapide/ })).toHaveCount(0);

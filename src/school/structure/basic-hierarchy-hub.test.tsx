@@ -80,6 +80,30 @@ describe('who opens the structure hub', () => {
   });
 });
 
+describe('writes only queued on this device', () => {
+  it('says a bulk class creation queued offline is saved on this device and closes the dialog, never "already exist"', async () => {
+    const bulk = vi.spyOn(hierarchySetupService, 'bulkClasses').mockResolvedValue({ level: '1401', sub_school: '1400', count: 1, _offlineQueued: true } as never);
+    renderAs(at(<BasicHierarchyHub />), { role: 'SCHOOL_ADMIN', school: BASIC, path: '/dashboard/hierarchy' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Class' }, SLOW));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }, SLOW));
+    expect(await screen.findByText('Saved on this device', undefined, SLOW)).toBeTruthy();
+    expect(bulk).toHaveBeenCalledWith({ level: '1401', sub_school: '1400', count: 1 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
+    expect(screen.queryByText('These classes already exist.')).toBeNull();
+    expect(screen.queryByText('Classes added')).toBeNull();
+  });
+
+  it('says a quick set-up queued offline is saved on this device and closes the dialog', async () => {
+    vi.spyOn(hierarchySetupService, 'quickSetup').mockResolvedValue({ languages: ['en'], nursery: true, primary: true, _offlineQueued: true } as never);
+    renderAs(at(<BasicHierarchyHub />), { role: 'SCHOOL_ADMIN', school: BASIC, path: '/dashboard/hierarchy' });
+    fireEvent.click(await screen.findByRole('button', { name: /Quick setup \(recommended\)/ }, SLOW));
+    fireEvent.click(await screen.findByRole('button', { name: 'Create my school structure' }, SLOW));
+    expect(await screen.findByText('Saved on this device', undefined, SLOW)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
+    expect(screen.queryByText(/classes created/)).toBeNull();
+  });
+});
+
 describe('the older routes', () => {
   it('forward to their tab of the hub with the add request, in place of their history entry', async () => {
     renderAs(at(<p>hub</p>), { role: 'SCHOOL_ADMIN', school: BASIC, path: '/dashboard/classes?add=class' });
