@@ -1,7 +1,7 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { termLabel } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
@@ -31,6 +31,79 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   }
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
 }
+
+interface SheetControlsProps {
+  view: MarkEntryController['view'];
+  loading: boolean;
+  sheetError: string;
+  summary: { total_students?: number; entered?: number; pending?: number } | undefined;
+  sequenceId: string;
+  onBack: () => void;
+  onTerm: (term: string) => void;
+  onSequence: (id: string) => void;
+}
+
+/** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
+const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
+  const cs = view.currentClassSubject;
+  const termChoices = view.terms.map((t) => ({
+    value: String(t.term),
+    label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
+  }));
+  const sequenceChoices = view.termSequences.map((s) => ({ value: String(s.id), label: formatSequenceOption(s) }));
+
+  return (
+    <>
+      <div className="flex flex-wrap items-center gap-3">
+        <Button type="button" variant="outline" onClick={onBack}>
+          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+          My classes
+        </Button>
+        <div className="min-w-0">
+          <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
+          {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
+        </div>
+      </div>
+      <div className="grid gap-3 sm:grid-cols-2">
+        <FieldSelect
+          id="mark-entry-term"
+          label="Term"
+          placeholder={loading ? 'Loading terms...' : 'Choose term'}
+          value={view.effectiveTerm}
+          choices={termChoices}
+          onChange={onTerm}
+          disabled={loading || termChoices.length === 0}
+        />
+        <FieldSelect
+          id="mark-entry-sequence"
+          label="Sequence"
+          placeholder={loading ? 'Loading sequences...' : 'Choose sequence'}
+          value={sequenceId}
+          choices={sequenceChoices}
+          onChange={onSequence}
+          disabled={loading || sequenceChoices.length === 0}
+        />
+      </div>
+      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+        <StatCard label="Assigned Students" value={summary?.total_students ?? 0} />
+        <StatCard label="Marks Entered" value={summary?.entered ?? 0} />
+        <StatCard label="Pending" value={summary?.pending ?? 0} />
+        <StatCard label="Cameroon Scale" value="0-20 / Pass 10" />
+      </div>
+      {sheetError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{sheetError}</CardContent></Card>}
+      {!sheetError && view.classes.length > 0 && view.terms.length === 0 && (
+        <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">
+          No academic terms or sequences have been configured yet. Students are shown below, but marks can be saved after the school calendar is generated.
+        </p>
+      )}
+      {!sheetError && view.effectiveTerm !== '' && !view.editable && (
+        <p className="rounded-md bg-sky-50 p-3 text-sm text-sky-800">
+          This term is view-only. Teachers can enter, submit, and edit marks only in the active academic term.
+        </p>
+      )}
+    </>
+  );
+});
 
 export interface MarkEntrySheetProps {
   entry: MarkEntryController;
@@ -80,61 +153,9 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
       />
     ));
 
-  const termChoices = view.terms.map((t) => ({
-    value: String(t.term),
-    label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
-  }));
-  const sequenceChoices = view.termSequences.map((s) => ({ value: String(s.id), label: formatSequenceOption(s) }));
-
   return (
     <div className="space-y-4">
-      <div className="flex flex-wrap items-center gap-3">
-        <Button type="button" variant="outline" onClick={onBack}>
-          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
-          My classes
-        </Button>
-        <div className="min-w-0">
-          <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
-          {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
-        </div>
-      </div>
-      <div className="grid gap-3 sm:grid-cols-2">
-        <FieldSelect
-          id="mark-entry-term"
-          label="Term"
-          placeholder={loading ? 'Loading terms...' : 'Choose term'}
-          value={view.effectiveTerm}
-          choices={termChoices}
-          onChange={entry.chooseTerm}
-          disabled={loading || termChoices.length === 0}
-        />
-        <FieldSelect
-          id="mark-entry-sequence"
-          label="Sequence"
-          placeholder={loading ? 'Loading sequences...' : 'Choose sequence'}
-          value={state.sequenceId}
-          choices={sequenceChoices}
-          onChange={entry.chooseSequence}
-          disabled={loading || sequenceChoices.length === 0}
-        />
-      </div>
-      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <StatCard label="Assigned Students" value={summary?.total_students ?? 0} />
-        <StatCard label="Marks Entered" value={summary?.entered ?? 0} />
-        <StatCard label="Pending" value={summary?.pending ?? 0} />
-        <StatCard label="Cameroon Scale" value="0-20 / Pass 10" />
-      </div>
-      {sheetError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{sheetError}</CardContent></Card>}
-      {!sheetError && view.classes.length > 0 && view.terms.length === 0 && (
-        <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">
-          No academic terms or sequences have been configured yet. Students are shown below, but marks can be saved after the school calendar is generated.
-        </p>
-      )}
-      {!sheetError && view.effectiveTerm !== '' && !view.editable && (
-        <p className="rounded-md bg-sky-50 p-3 text-sm text-sky-800">
-          This term is view-only. Teachers can enter, submit, and edit marks only in the active academic term.
-        </p>
-      )}
+      <SheetControls view={view} loading={loading} sheetError={sheetError} summary={summary} sequenceId={state.sequenceId} onBack={onBack} onTerm={entry.chooseTerm} onSequence={entry.chooseSequence} />
       <Card>
         <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
           <div className="min-w-0">

@@ -1,6 +1,6 @@
 // What a teacher sees at the marks screen: the class-subject cards, the entry
 // sheet of the one chosen, and the summary of saved marks.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { logFailure } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf, type DocumentSchool } from '@/documents';
@@ -20,9 +20,12 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
   const confirm = useConfirmDialog();
   const { state, view } = entry;
 
-  const back = async () => {
-    if (entry.hasUnsavedRows()) {
-      const yes = await confirm.ask({
+  const { hasUnsavedRows } = entry;
+  const { ask } = confirm;
+  // Stable, so the sheet's controls are not redrawn on each keystroke.
+  const back = useCallback(async () => {
+    if (hasUnsavedRows()) {
+      const yes = await ask({
         title: 'Unsaved marks',
         description: 'You have marks that are not saved yet. Go back and discard them?',
         confirmLabel: 'Discard',
@@ -31,7 +34,8 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
       if (!yes) return;
     }
     setMode('cards');
-  };
+  }, [hasUnsavedRows, ask]);
+  const onBack = useCallback(() => void back(), [back]);
 
   const download = async () => {
     if (state.students.length === 0) {
@@ -80,7 +84,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
               }}
             />
           ) : (
-            <MarkEntrySheet entry={entry} onBack={() => void back()} onDownload={() => void download()} {...(onRowRender ? { onRowRender } : {})} />
+            <MarkEntrySheet entry={entry} onBack={onBack} onDownload={() => void download()} {...(onRowRender ? { onRowRender } : {})} />
           )}
         </TabsContent>
         <TabsContent value="summary">

@@ -60,7 +60,12 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
       });
   }, [classSubjectId, sequenceId, term, refresh]);
 
-  const view = useMemo(() => deriveMarkEntryView(state), [state]);
+  // The view depends on the sheet and the selection only, so typing a mark leaves it (and all that draws from it) as it was.
+  const { sheet, classId } = state;
+  const view = useMemo(
+    () => deriveMarkEntryView({ ...EMPTY_MARK_ENTRY, sheet, classId, classSubjectId, sequenceId, term }),
+    [sheet, classId, classSubjectId, sequenceId, term],
+  );
   const viewRef = useRef(view);
   viewRef.current = view;
 
