@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
 import { InlineListError, Skeleton, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
-import { usePublicSiteProfile } from '../services/public-site-service';
+import { useQuery } from '@tanstack/react-query';
+import { PUBLIC_SITE_QUERY_KEYS, publicSiteService, usePublicSiteProfile } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
 import { SiteBlockBanner } from './site-block-banner';
 import { isReadOnlySiteRole, SITE_EDITOR_TABS } from './site-editor-tabs';
@@ -43,6 +44,8 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
   const { label } = useRoleLabels();
   const query = usePublicSiteProfile();
   const [tab, setTab] = useState('overview');
+  // the same answer the block banner reads: while the platform holds a block, the school only reads its site
+  const oversight = useQuery({ queryKey: PUBLIC_SITE_QUERY_KEYS.oversightMine, queryFn: publicSiteService.oversightMine, refetchInterval: 60_000 });
   const profile: PublicSiteProfile | undefined = query.data;
 
   if (query.isPending) {
@@ -62,7 +65,7 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
       />
     );
   }
-  const readOnly = isReadOnlySiteRole(user?.role) || profile.locked_by_founder === true;
+  const readOnly = isReadOnlySiteRole(user?.role) || profile.locked_by_founder === true || oversight.data?.blocked === true;
   const props: SiteTabProps = { profile, readOnly, goTo: setTab };
   return (
     <div className="space-y-4">
@@ -74,7 +77,7 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
           </p>
           <p className="text-xs text-muted-foreground">{readOnly ? pick('View only.', 'Consultation seule.') : label(user?.role)}</p>
         </div>
-        <SiteStatusBadge status={profile.publication_status} live={profile.is_live} />
+        <SiteStatusBadge status={profile.publication_status} live={profile.is_live} blocked={oversight.data?.blocked === true} />
       </header>
       <SiteBlockBanner />
       <Tabs value={tab} onValueChange={setTab}>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useEducationCategory, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useEnFrText } from '@/shell/kit';
+import { SiteOversightBoard } from '../oversight/site-oversight-board';
 import { SchoolWebsiteEditor } from './school-website-editor';
 
 const SCHOOL_ADMINISTRATION = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -25,6 +26,7 @@ export function SchoolWebsitePage({ placeholder = null }: { placeholder?: ReactN
   const category = useEducationCategory();
   const view = schoolWebsiteView(user, category);
   if (view === 'editor') return <SchoolWebsiteEditor placeholder={placeholder} />;
+  if (view === 'oversight') return <SiteOversightBoard />;
   if (view === 'none') {
     return <p className="p-6 text-sm text-muted-foreground">{pick('Only the school administration manages the school website.', "Seule l'administration de l'ecole gere le site de l'ecole.")}</p>;
   }
