@@ -15,7 +15,7 @@ test('a school administrator files feedback and the CEO resolves it', async ({ p
   await page.getByRole('option', { name: 'Technical Error' }).click();
   await page.getByLabel('Message Body').fill('Report cards of Form 2 A print without the logo.');
   await page.getByRole('button', { name: 'Send Official Feedback' }).click();
-  await expect(page.getByText('Feedback Sent')).toBeVisible();
+  await expect(page.getByText('Feedback Sent').first()).toBeVisible();
   await expect(page.getByRole('region', { name: 'My Submissions' }).getByText('Report cards of Form 2 A print without the logo.')).toBeVisible();
 
   const founder = await browser.newContext();
@@ -29,7 +29,7 @@ test('a school administrator files feedback and the CEO resolves it', async ({ p
     await expect(ticket).toBeVisible({ timeout: 20_000 });
     await expect(ticket.getByText('Ewane Grace')).toBeVisible();
     await ticket.getByRole('button', { name: 'Resolve Ticket' }).click();
-    await expect(ceo.getByText('Feedback Resolved')).toBeVisible();
+    await expect(ceo.getByText('Feedback Resolved').first()).toBeVisible();
     await expect(ticket.getByRole('button', { name: 'Resolved' })).toBeDisabled();
   } finally {
     await founder.close();
