@@ -24,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 test('the administrator of a new secondary school runs the wizard to classes with subjects, coefficients and a class master', async ({ page }) => {
   await signIn(page, 'ADM004');
   await page.goto('/dashboard/community');
-  await expect(page.getByRole('heading', { name: 'Hierarchy & Sections' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Hierarchy & Sections', level: 1 })).toBeVisible({ timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Create standard classes' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Create classes' }).click();
