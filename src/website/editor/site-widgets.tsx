@@ -1,7 +1,7 @@
 // The small widgets every tab of the website editor uses.
 import { LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Label, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, DialogFooter, Label, useEnFrText } from '@/shell/kit';
 
 export function SiteSection({ title, description, children }: { title: ReactNode; description?: ReactNode; children: ReactNode }) {
   return (
@@ -81,6 +81,22 @@ export function SiteSaveBar({ dirty, saving, onSave, readOnly }: SiteSaveBarProp
         {pick('Save changes', 'Enregistrer')}
       </Button>
     </div>
+  );
+}
+
+/** "Cancel" and the save button of an editor dialog, both held while the save runs. */
+export function SiteDialogFooter({ saving, onCancel, onSave, saveLabel }: { saving: boolean; onCancel: () => void; onSave: () => void; saveLabel: ReactNode }) {
+  const pick = useEnFrText();
+  return (
+    <DialogFooter>
+      <Button type="button" variant="outline" disabled={saving} onClick={onCancel}>
+        {pick('Cancel', 'Annuler')}
+      </Button>
+      <Button type="button" disabled={saving} onClick={onSave}>
+        {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
+        {saveLabel}
+      </Button>
+    </DialogFooter>
   );
 }
 

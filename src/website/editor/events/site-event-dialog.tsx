@@ -1,14 +1,11 @@
 // The dialog that creates or edits one public event, in Cameroon time.
 import { useQueryClient } from '@tanstack/react-query';
-import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import {
-  Button,
   Dialog,
   DialogContent,
   DialogDescription,
-  DialogFooter,
   DialogHeader,
   DialogTitle,
   Input,
@@ -28,7 +25,7 @@ import type { SiteEvent } from '../../services/site-records';
 import { SITE_EVENT_CATEGORIES } from '../../services/site-tables';
 import { SiteImagePicker } from '../site-image-picker';
 import { useSiteCategoryLabel } from '../site-category-label';
-import { SiteField } from '../site-widgets';
+import { SiteDialogFooter, SiteField } from '../site-widgets';
 import { checkEventForm, eventBody, eventFieldOf, toEventForm, type EventForm } from './event-form';
 
 export interface SiteEventDialogProps {
@@ -163,15 +160,7 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
             />
           </div>
         </div>
-        <DialogFooter>
-          <Button type="button" variant="outline" disabled={saving} onClick={onClose}>
-            {pick('Cancel', 'Annuler')}
-          </Button>
-          <Button type="button" disabled={saving} onClick={() => void save()}>
-            {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
-            {pick('Save event', 'Enregistrer')}
-          </Button>
-        </DialogFooter>
+        <SiteDialogFooter saving={saving} onCancel={onClose} onSave={() => void save()} saveLabel={pick('Save event', 'Enregistrer')} />
       </DialogContent>
     </Dialog>
   );

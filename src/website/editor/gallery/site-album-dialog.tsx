@@ -1,15 +1,14 @@
 // Creates or edits one album; and the caption dialog of one photo.
 import { useQueryClient } from '@tanstack/react-query';
-import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, savedOnDeviceToast, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, toast, useEnFrText } from '@/shell/kit';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, savedOnDeviceToast, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, toast, useEnFrText } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { parsePublicSiteErrors, siteErrorMessage } from '../../services/site-errors';
 import type { SiteAlbum, SiteId, SiteMedia } from '../../services/site-records';
 import { SITE_ALBUM_CATEGORIES } from '../../services/site-tables';
 import { useSiteCategoryLabel } from '../site-category-label';
-import { SiteField } from '../site-widgets';
+import { SiteDialogFooter, SiteField } from '../site-widgets';
 
 function useSaving() {
   const [saving, setSaving] = useState(false);
@@ -69,15 +68,7 @@ export function SiteAlbumDialog({ album, onClose, onSaved }: { album: SiteAlbum 
             </SelectContent>
           </Select>
         </SiteField>
-        <DialogFooter>
-          <Button type="button" variant="outline" disabled={saving} onClick={onClose}>
-            {pick('Cancel', 'Annuler')}
-          </Button>
-          <Button type="button" disabled={saving} onClick={() => void save()}>
-            {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
-            {pick('Save album', 'Enregistrer')}
-          </Button>
-        </DialogFooter>
+        <SiteDialogFooter saving={saving} onCancel={onClose} onSave={() => void save()} saveLabel={pick('Save album', 'Enregistrer')} />
       </DialogContent>
     </Dialog>
   );
@@ -123,15 +114,7 @@ export function SitePhotoCaptionDialog({ item, albumId, onClose, onSaved }: { it
             <Input id={`photo-${field.key}`} value={form[field.key]} maxLength={field.max} disabled={saving} onChange={(e) => setForm({ ...form, [field.key]: e.target.value })} />
           </SiteField>
         ))}
-        <DialogFooter>
-          <Button type="button" variant="outline" disabled={saving} onClick={onClose}>
-            {pick('Cancel', 'Annuler')}
-          </Button>
-          <Button type="button" disabled={saving} onClick={() => void save()}>
-            {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
-            {pick('Save', 'Enregistrer')}
-          </Button>
-        </DialogFooter>
+        <SiteDialogFooter saving={saving} onCancel={onClose} onSave={() => void save()} saveLabel={pick('Save', 'Enregistrer')} />
       </DialogContent>
     </Dialog>
   );
