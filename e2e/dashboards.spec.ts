@@ -14,7 +14,7 @@ test('the CEO reads the platform figures and his referral link', async ({ page }
   await expect(page.getByText('6 total schools')).toBeVisible();
   await expect(page.getByText('6 registered schools')).toBeVisible();
   await expect(page.getByRole('list', { name: 'User segments' }).getByText('PROPRIETOR')).toBeVisible();
-  await expect(page.getByTestId('referral-link')).toHaveText(/ref=REF-CEO001$/);
+  await expect(page.getByTestId('referral-link')).toHaveText(/ref=BRV-[0-9A-F]{8}$/);
 });
 
 test('an executive sees one card per granted activity and the figures, and no web card', async ({ page }) => {
