@@ -70,7 +70,7 @@ test('the CEO approves an application and suspends a partner', async ({ page }) 
   await page.getByText('Achu Blessing').click();
   await expect(page.getByRole('dialog').getByText('BRV-7Q2K9M')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Suspend' }).click();
-  await expect(page.getByText('Partner suspended.')).toBeVisible();
+  await expect(page.getByText('Partner suspended.', { exact: true })).toBeVisible();
   expect((await records(page, 'partners')).find((p) => p.id === 3700)?.status).toBe('suspended');
 });
 

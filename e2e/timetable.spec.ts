@@ -31,7 +31,7 @@ test('an administrator drafts a Form 1 A period and publishes it; the teacher se
   await expect(tuesday.getByText('DRAFT')).toBeVisible();
 
   await page.getByRole('button', { name: 'Publish Drafts' }).click();
-  await expect(page.getByText(/draft period\(s\) were published\./)).toBeVisible();
+  await expect(page.getByText(/^\d+ draft period\(s\) were published\.$/)).toBeVisible();
   await expect(tuesday.getByText('PUBLISHED')).toBeVisible();
 
   const context = await browser.newContext();
