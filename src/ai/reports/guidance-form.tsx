@@ -1,5 +1,5 @@
 import { Loader2, Sparkles } from 'lucide-react';
-import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { Button, Card, CardContent, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 
 export interface GuidanceForm {
   audience: 'student' | 'parent' | 'teacher';
@@ -59,4 +59,26 @@ export function GenerateButton({ label, busy, disabled, onClick, wide = false }:
       {label}
     </Button>
   );
+}
+
+/** The card under a report form while its job runs ("PROCESSING") or once it failed ("FAILED"); nothing otherwise. */
+export function ReportJobState({ state, error, processing, failed }: { state: unknown; error: unknown; processing: string; failed: string }) {
+  if (state === 'PROCESSING') {
+    return (
+      <Card>
+        <CardContent className="flex items-center gap-2 p-4 text-sm">
+          <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
+          {processing}
+        </CardContent>
+      </Card>
+    );
+  }
+  if (state === 'FAILED') {
+    return (
+      <Card>
+        <CardContent className="p-4 text-sm text-destructive">{(typeof error === 'string' && error) || failed}</CardContent>
+      </Card>
+    );
+  }
+  return null;
 }

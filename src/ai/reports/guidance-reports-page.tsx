@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { ArrowLeft, Loader2 } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
 import { GuidanceAccessDenied } from './access-denied';
-import { GenerateButton, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
+import { GenerateButton, ReportJobState, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
 import { downloadReportFile, ReportSections, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, mayUseGuidance, resultsOf } from './report-values';
 
@@ -83,19 +83,7 @@ function GuidanceWorkspace() {
         </CardContent>
       </Card>
 
-      {state === 'PROCESSING' && (
-        <Card>
-          <CardContent className="flex items-center gap-2 p-4 text-sm">
-            <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
-            Generating guidance report...
-          </CardContent>
-        </Card>
-      )}
-      {state === 'FAILED' && (
-        <Card>
-          <CardContent className="p-4 text-sm text-destructive">{status.data?.error || 'Report failed.'}</CardContent>
-        </Card>
-      )}
+      <ReportJobState state={state} error={status.data?.error} processing="Generating guidance report..." failed="Report failed." />
 
       {preview ? (
         <Card>

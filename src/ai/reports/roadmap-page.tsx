@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { Loader2, Map as MapIcon } from 'lucide-react';
+import { Map as MapIcon } from 'lucide-react';
 import { API_ENDPOINTS, apiClient, describeRequestError } from '@/core/api';
 import { aiService, normalizeRoleCode } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, toast } from '@/shell/kit';
-import { GenerateButton } from './guidance-form';
+import { GenerateButton, ReportJobState } from './guidance-form';
 import { useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, itemText, listSection, targetAverage, textSection } from './report-values';
 
@@ -139,19 +139,7 @@ export function AcademicRoadmapPage() {
           <GenerateButton label="Generate" busy={create.isPending} disabled={student === '' || create.isPending} onClick={() => create.mutate()} />
         </CardContent>
       </Card>
-      {state === 'PROCESSING' && (
-        <Card>
-          <CardContent className="flex items-center gap-2 p-4 text-sm">
-            <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
-            Generating academic roadmap...
-          </CardContent>
-        </Card>
-      )}
-      {state === 'FAILED' && (
-        <Card>
-          <CardContent className="p-4 text-sm text-destructive">{status.data?.error || 'Roadmap generation failed.'}</CardContent>
-        </Card>
-      )}
+      <ReportJobState state={state} error={status.data?.error} processing="Generating academic roadmap..." failed="Roadmap generation failed." />
       {hasBody ? (
         <RoadmapResult body={body as Record<string, unknown>} />
       ) : (

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useMutation } from '@tanstack/react-query';
-import { ArrowLeft, Loader2 } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
 import { GuidanceAccessDenied } from './access-denied';
-import { GenerateButton, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
+import { GenerateButton, ReportJobState, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
 import { GuidanceExportButtons } from './guidance-reports-page';
 import { ReportSections, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, mayUseGuidance } from './report-values';
@@ -48,19 +48,7 @@ function StudentGuidance({ studentId }: { studentId: string }) {
           <GenerateButton label="Generate" busy={create.isPending} disabled={create.isPending} onClick={() => create.mutate()} />
         </CardContent>
       </Card>
-      {state === 'PROCESSING' && (
-        <Card>
-          <CardContent className="flex items-center gap-2 p-4 text-sm">
-            <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
-            Generating report...
-          </CardContent>
-        </Card>
-      )}
-      {state === 'FAILED' && (
-        <Card>
-          <CardContent className="p-4 text-sm text-destructive">{status.data?.error || 'Report failed.'}</CardContent>
-        </Card>
-      )}
+      <ReportJobState state={state} error={status.data?.error} processing="Generating report..." failed="Report failed." />
       {Boolean(body) && (
         <Card>
           <CardHeader className="flex flex-row items-start justify-between gap-3">
