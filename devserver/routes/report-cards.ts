@@ -53,22 +53,26 @@ function marksOf(store: Store, student: Row, sequenceIds: ReadonlySet<string>): 
     );
 }
 
+/** One subject's line of a card: the mark's subject, teacher and coefficient with the score given. */
+function subjectLine(store: Store, student: Row, mark: Row, score: number, comment: string) {
+  const coefficient = coefficientOf(store, student, mark);
+  return {
+    subject_id: String(mark.subject),
+    subject_name: typeof mark.subject_name === 'string' && mark.subject_name ? mark.subject_name : 'Subject',
+    subject_code: typeof mark.subject_code === 'string' && mark.subject_code ? mark.subject_code : '-',
+    teacher_name: typeof mark.teacher_name === 'string' && mark.teacher_name ? mark.teacher_name : '-',
+    score,
+    grade_letter: gradeLetter(score),
+    coefficient,
+    total: round2(score * coefficient),
+    comment,
+  };
+}
+
 function sequenceLines(store: Store, student: Row, sequence: Row) {
-  return marksOf(store, student, new Set([String(sequence.id)])).map((mark) => {
-    const score = numberOr(mark.score, 0);
-    const coefficient = coefficientOf(store, student, mark);
-    return {
-      subject_id: String(mark.subject),
-      subject_name: typeof mark.subject_name === 'string' && mark.subject_name ? mark.subject_name : 'Subject',
-      subject_code: typeof mark.subject_code === 'string' && mark.subject_code ? mark.subject_code : '-',
-      teacher_name: typeof mark.teacher_name === 'string' && mark.teacher_name ? mark.teacher_name : '-',
-      score,
-      grade_letter: gradeLetter(score),
-      coefficient,
-      total: round2(score * coefficient),
-      comment: typeof mark.comment === 'string' ? mark.comment : '',
-    };
-  });
+  return marksOf(store, student, new Set([String(sequence.id)])).map((mark) =>
+    subjectLine(store, student, mark, numberOr(mark.score, 0), typeof mark.comment === 'string' ? mark.comment : ''),
+  );
 }
 
 /** Rank in the class by sequence average (ties share a rank; pupils without marks are unranked) and class size. */
@@ -170,17 +174,9 @@ function termLines(store: Store, student: Row, sequences: readonly Row[]) {
   return [...bySubject.values()].map((marks) => {
     const first = marks[0] as Row;
     const score = round2(marks.reduce((sum, m) => sum + numberOr(m.score, 0), 0) / marks.length);
-    const coefficient = coefficientOf(store, student, first);
+    const comment = marks.map((m) => (typeof m.comment === 'string' ? m.comment : '')).find((c) => c !== '') ?? '';
     return {
-      subject_id: String(first.subject),
-      subject_name: typeof first.subject_name === 'string' && first.subject_name ? first.subject_name : 'Subject',
-      subject_code: typeof first.subject_code === 'string' && first.subject_code ? first.subject_code : '-',
-      teacher_name: typeof first.teacher_name === 'string' && first.teacher_name ? first.teacher_name : '-',
-      score,
-      grade_letter: gradeLetter(score),
-      coefficient,
-      total: round2(score * coefficient),
-      comment: marks.map((m) => (typeof m.comment === 'string' ? m.comment : '')).find((c) => c !== '') ?? '',
+      ...subjectLine(store, student, first, score, comment),
       sequence_scores: marks.map((m) => ({ sequence_id: String(m.sequence), score: numberOr(m.score, 0) })),
     };
   });
