@@ -4,27 +4,16 @@
 import 'fake-indexeddb/auto';
 import { randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
+import { installBrowserShims } from './node-shims';
 
 const RUNS = 5;
 const FILE_BYTES = 6 * 1024 * 1024;
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length() { return this.map.size; }
-  clear() { this.map.clear(); }
-  getItem(key: string) { return this.map.get(key) ?? null; }
-  key(index: number) { return [...this.map.keys()][index] ?? null; }
-  removeItem(key: string) { this.map.delete(key); }
-  setItem(key: string, value: string) { this.map.set(key, String(value)); }
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 export async function run(): Promise<void> {
-  const g = globalThis as Record<string, unknown>;
-  g.localStorage ??= new MemoryStorage();
-  g.sessionStorage ??= new MemoryStorage();
+  installBrowserShims();
   const api = await import('@/core/api');
   const base = 'http://127.0.0.1:9/api/v1';
 

@@ -2,37 +2,7 @@
 // beside plain sequential POSTs, and cache reads over a full cache.
 import 'fake-indexeddb/auto';
 import { performance } from 'node:perf_hooks';
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length() { return this.map.size; }
-  clear() { this.map.clear(); }
-  getItem(key: string) { return this.map.get(key) ?? null; }
-  key(index: number) { return [...this.map.keys()][index] ?? null; }
-  removeItem(key: string) { this.map.delete(key); }
-  setItem(key: string, value: string) { this.map.set(key, String(value)); }
-}
-
-function installBrowserShims() {
-  const g = globalThis as Record<string, unknown>;
-  g.localStorage ??= new MemoryStorage();
-  g.sessionStorage ??= new MemoryStorage();
-  // Chromium offers Web Locks; one process needs no more than a held flag.
-  // (Without them the replay takes a lease in storage, which waits 80 ms per run.)
-  const held = new Set<string>();
-  const locks = {
-    async request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<void>) {
-      if (options.ifAvailable && held.has(name)) return callback(null);
-      held.add(name);
-      try {
-        return await callback({ name });
-      } finally {
-        held.delete(name);
-      }
-    },
-  };
-  if (!('navigator' in g) || !g.navigator) g.navigator = { onLine: true, locks };
-}
+import { installBrowserShims } from './node-shims';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
