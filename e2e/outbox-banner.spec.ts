@@ -19,6 +19,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a register recorded offline is counted by the banner and sent once by "Send now"', async ({ page, context }) => {
+  // the page's clock is ours to stop, so the half-minute background replay cannot send the entry before the click does
+  await page.clock.install();
   await signIn(page);
   await page.goto('/dashboard/home');
   // the frame is up, with its outbox banner listening, once the page inside it is drawn
@@ -59,8 +61,11 @@ test('a register recorded offline is counted by the banner and sent once by "Sen
   await expect(waiting).toBeVisible({ timeout: 15_000 });
   expect(await registerWrites(page)).toEqual([]);
 
+  await page.clock.pauseAt(Date.now() + 1_000);
   await control(page, 'network', { down: false });
   await page.getByRole('button', { name: 'Send now' }).click();
+  await expect.poll(async () => (await registerWrites(page)).filter((w) => w.applied).length, { timeout: 15_000 }).toBe(1);
+  await page.clock.resume();
 
   await expect(waiting).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText(/recorded on this device/)).toHaveCount(0);
