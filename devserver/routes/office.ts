@@ -214,6 +214,9 @@ function feedbackRoutes(router: Router): void {
   });
 }
 
+/** A remark as the platform answers it: the issuer's name also as `adminName`, which the session reads. */
+const withIssuer = (row: Row) => ({ ...row, adminName: row.admin_name ?? '' });
+
 function remarkRoutes(router: Router): void {
   const inSchool = (ctx: RequestContext, user: UserRow) => ctx.store.all('staff_remarks').filter((row) => row.school_id === user.school_id);
   const find = (ctx: RequestContext, user: UserRow) => {
@@ -225,12 +228,12 @@ function remarkRoutes(router: Router): void {
     const user = requireRole(ctx, [...SCHOOL_MANAGERS, ...REMARK_OVERSEERS]);
     const search = (ctx.query.get('search') ?? '').toLowerCase();
     const rows = REMARK_OVERSEERS.includes(user.role) ? ctx.store.all('staff_remarks') : inSchool(ctx, user);
-    return paginate(ctx, rows.filter((row) => !search || `${String(row.staff_name)} ${String(row.text)}`.toLowerCase().includes(search)));
+    return paginate(ctx, rows.filter((row) => !search || `${String(row.staff_name)} ${String(row.text)}`.toLowerCase().includes(search)).map(withIssuer));
   });
   // Anyone signed in may ask for the remarks about themselves; a student or a parent has none.
   router.get('/staff-remarks/remarks/my_remarks/', (ctx) => {
     const user = requireUser(ctx);
-    return paginate(ctx, inSchool(ctx, user).filter((row) => row.staff === user.id));
+    return paginate(ctx, inSchool(ctx, user).filter((row) => row.staff === user.id).map(withIssuer));
   });
   router.get('/staff-remarks/remarks/download_report/', (ctx) => {
     const user = requireRole(ctx, STAFF_ROLES);
@@ -250,7 +253,7 @@ function remarkRoutes(router: Router): void {
     const errors = required(body, ['text']);
     if (!staff || staff.school_id !== user.school_id || !STAFF_ROLES.includes(staff.role)) errors.staff = ['Choose a staff member of your school.'];
     if (Object.keys(errors).length || !staff) throw invalid(errors);
-    return reply(201, ctx.store.insert('staff_remarks', {
+    return reply(201, withIssuer(ctx.store.insert('staff_remarks', {
       school_id: user.school_id,
       staff: staff.id,
       staff_name: staff.name,
@@ -260,7 +263,7 @@ function remarkRoutes(router: Router): void {
       remark_type: text(body.remark_type) || 'GENERAL',
       acknowledged: false,
       created_at: new Date().toISOString(),
-    }));
+    })));
   });
   router.get('/staff-remarks/remarks/:id/', (ctx) => find(ctx, requireUser(ctx)));
   router.patch('/staff-remarks/remarks/:id/', (ctx) => {

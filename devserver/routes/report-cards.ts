@@ -35,7 +35,7 @@ function coefficientOf(store: Store, student: Row, mark: Row): number {
   return numberOr(mark.coefficient, 1);
 }
 
-function weightedAverage(lines: ReadonlyArray<{ score: number; coefficient: number }>): number {
+export function weightedAverage(lines: ReadonlyArray<{ score: number; coefficient: number }>): number {
   const weights = lines.reduce((sum, line) => sum + line.coefficient, 0);
   if (weights === 0) return 0;
   return round2(lines.reduce((sum, line) => sum + line.score * line.coefficient, 0) / weights);
@@ -69,7 +69,7 @@ function subjectLine(store: Store, student: Row, mark: Row, score: number, comme
   };
 }
 
-function sequenceLines(store: Store, student: Row, sequence: Row) {
+export function sequenceLines(store: Store, student: Row, sequence: Row) {
   return marksOf(store, student, new Set([String(sequence.id)])).map((mark) =>
     subjectLine(store, student, mark, numberOr(mark.score, 0), typeof mark.comment === 'string' ? mark.comment : ''),
   );
@@ -165,7 +165,7 @@ export function isTermPublished(store: Store, student: Row, term: number, year: 
 }
 
 /** One line per subject over the term's sequences: the mean of its marks, with each sequence's score. */
-function termLines(store: Store, student: Row, sequences: readonly Row[]) {
+export function termLines(store: Store, student: Row, sequences: readonly Row[]) {
   const bySubject = new Map<string, Row[]>();
   for (const mark of marksOf(store, student, new Set(sequences.map((s) => String(s.id))))) {
     const key = String(mark.subject);

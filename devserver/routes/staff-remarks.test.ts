@@ -27,3 +27,12 @@ describe('staff remarks as each signed-in user loads them', () => {
     expect((await call('ADM002', 'GET', '/staff-remarks/remarks/')).data.results).toHaveLength(0);
   });
 });
+
+describe('the issuer of a remark', () => {
+  it('is given as adminName too, the name the session reads', async () => {
+    const mine = (await call('TEA001', 'GET', '/staff-remarks/remarks/my_remarks/')).data.results;
+    expect(mine.every((r) => r.adminName === 'Ewane Grace' && r.admin_name === 'Ewane Grace')).toBe(true);
+    const made = await call('ADM001', 'POST', '/staff-remarks/remarks/', { staff: 13, text: 'Thorough end-of-term accounts.' });
+    expect(made.data).toMatchObject({ adminName: 'Ewane Grace', staff: 13 });
+  });
+});

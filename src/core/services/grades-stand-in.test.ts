@@ -76,6 +76,11 @@ describe('grade results of the seeded school', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/grades/grades/report_card/', status: 404, body: { detail: 'Not found.' } }),
     });
+    await fetch(`${origin}/__control/force`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/grades/grades/honour-roll/', status: 404, body: { detail: 'Not found.' } }),
+    });
     const card = await gradesService.getReportCard(1, 3);
     expect(card).toMatchObject({ student: { name: 'Ngono Alice', class: 'Form 1 A' }, total_students: 8 });
     expect(card.grades).toHaveLength(8);
