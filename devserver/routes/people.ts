@@ -4,7 +4,6 @@ import { EXECUTIVE_ROLES, publicUser } from '../records';
 import type { Router } from '../router';
 import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, phoneErrors, SCHOOL_ADMINS } from './area-access';
 
-const FOUNDER_ROLES = ['CEO', 'CTO'];
 const EDITABLE_OWN_FIELDS = ['name', 'email', 'phone', 'whatsapp', 'first_name', 'last_name'];
 
 function requireExecutive(ctx: RequestContext): UserRow {
@@ -23,26 +22,6 @@ function filtered(ctx: RequestContext, rows: UserRow[]): UserRow[] {
       Boolean(u.is_drafted) === draft &&
       (!search || `${String(u.name)} ${u.matricule} ${String(u.email ?? '')} ${String(u.phone ?? '')}`.toLowerCase().includes(search)),
   );
-}
-
-function founderAnswer(ctx: RequestContext, founder: Record<string, unknown>) {
-  const user = ctx.store.find<UserRow>('users', Number(founder.user_id));
-  return {
-    ...founder,
-    matricule: user?.matricule ?? '',
-    name: user?.name ?? '',
-    email: user?.email ?? '',
-    phone: user?.phone ?? '',
-    whatsapp: user?.whatsapp ?? '',
-    role: user?.role ?? 'INV',
-    avatar: user?.avatar ?? null,
-  };
-}
-
-function requireFounderBoard(ctx: RequestContext): UserRow {
-  const user = requireUser(ctx);
-  if (!FOUNDER_ROLES.includes(user.role)) throw forbidden();
-  return user;
 }
 
 export function register(router: Router): void {
@@ -90,23 +69,7 @@ export function register(router: Router): void {
     return paginate(ctx, rows.map((u) => publicUser(ctx.store, u)), 100);
   });
 
-  // The founders' board.
-  router.get('/users/founders/', (ctx) => {
-    requireExecutive(ctx);
-    return ctx.store.all('founders').map((f) => founderAnswer(ctx, f));
-  });
-
-  router.patch('/users/founders/:id/', (ctx) => {
-    requireFounderBoard(ctx);
-    const founder = ctx.store.find('founders', ctx.params.id ?? '');
-    if (!founder) throw notFound();
-    const body = bodyObject(ctx);
-    const accountFields = Object.fromEntries(Object.entries(body).filter(([key]) => EDITABLE_OWN_FIELDS.includes(key)));
-    if (Object.keys(accountFields).length) ctx.store.update('users', Number(founder.user_id), accountFields);
-    if (typeof body.founder_title === 'string') founder.founder_title = body.founder_title.trim();
-    founder.updated_at = new Date().toISOString();
-    return founderAnswer(ctx, founder);
-  });
+  // The founders' board is served by founders.ts.
 
   router.get('/users/:id/', (ctx) => {
     const user = requireUser(ctx);

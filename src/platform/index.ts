@@ -25,6 +25,7 @@ export {
   SCHOOL_FILTER_FACETS,
 } from './schools/schools-admin-model';
 export type { FacetCounts, InstitutionKind, SchoolFilters, SchoolProvisionForm } from './schools/schools-admin-model';
+export { loadFoundersPage } from './founders/founders-loaders';
 export { IntegrationKeysCard } from './founders/integration-keys-card';
 export { MaintenanceModeCard } from './founders/maintenance-mode-card';
 export {

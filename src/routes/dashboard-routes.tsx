@@ -22,6 +22,7 @@ import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
+import { loadFoundersPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
@@ -113,6 +114,7 @@ const CommunityHubPage = lazy(() => loadCommunityHubPage().then((m) => ({ defaul
 const SchoolEventsPage = lazy(() => loadSchoolEventsPage().then((m) => ({ default: m.SchoolEventsPage })));
 const TestimonyFormPage = lazy(() => loadTestimonyFormPage().then((m) => ({ default: m.TestimonyFormPage })));
 const TestimonyModerationPage = lazy(() => loadTestimonyModerationPage().then((m) => ({ default: m.TestimonyModerationPage })));
+const FoundersPage = lazy(() => loadFoundersPage().then((m) => ({ default: m.FoundersPage })));
 const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
 
 /**
@@ -124,7 +126,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'support',
   'training',
   // platform administration and extension apps
-  'founders',
   'system-log',
   'platform-settings',
   'apps',
@@ -257,6 +258,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'customer-care', element: <CustomerCareDeskPage /> },
       // Support Us: a voluntary contribution recorded for the platform.
       { path: 'support-us', element: <SupportUsPage /> },
+      // The founders' governance page.
+      { path: 'founders', element: <FoundersPage /> },
       // Platform feedback tickets: filed by school staff, resolved by the platform team.
       { path: 'feedback', element: <FeedbackPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),

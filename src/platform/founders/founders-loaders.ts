@@ -1,0 +1,1 @@
+export const loadFoundersPage = () => import('./founders-page');
