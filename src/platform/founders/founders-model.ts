@@ -160,7 +160,7 @@ const rolePosition = (role: unknown): number => {
 };
 
 /** Primary founders first, then by the executive order; ties keep the server's order. */
-export function sortFounders<T extends Pick<Founder, 'is_primary_founder' | 'role'>>(founders: readonly T[]): T[] {
+export function sortFounders<T extends { is_primary_founder?: unknown; role?: unknown }>(founders: readonly T[]): T[] {
   return founders
     .map((founder, index) => ({ founder, index }))
     .sort(

@@ -75,7 +75,7 @@ describe('FoundersPage, governance view', () => {
     expect(await screen.findByText('14 teachers plus school administrators and support staff', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByText('5 active institutions')).toBeInTheDocument();
     const map = screen.getByRole('table');
-    expect(within(map).getAllByRole('row').slice(1).map((row) => row.cells[0]?.textContent)).toEqual(['Ayuk Tabi', 'Mbarga Paul', 'Fotso Claire']);
+    expect(within(map).getAllByRole('row').slice(1).map((row) => (row as HTMLTableRowElement).cells[0]?.textContent)).toEqual(['Ayuk Tabi', 'Mbarga Paul', 'Fotso Claire']);
     expect(screen.getAllByText('Founder Rule')).toHaveLength(6);
   });
 
