@@ -10,12 +10,17 @@ vi.mock('@/core/api', async (importOriginal) => (await import('../attendance/att
 const SCHOOL = { id: 1, education_category: 'secondary' };
 const STUDENT = { id: 2, user: { name: 'Tabe Brian', matricule: 'STU002' }, student_class: 'Form 1 A', school_class_id: 1, admission_number: 'LBB-2025-002' };
 
-function serve(allowed: boolean, classMaster: unknown, write: (r: SentRequest) => { status?: number; data?: unknown } = () => ({ data: {} })) {
+function serve(
+  allowed: boolean,
+  classMaster: unknown,
+  write: (r: SentRequest) => { status?: number; data?: unknown } = () => ({ data: {} }),
+  students: unknown[] = [STUDENT],
+) {
   fakeApi.respond((r) => {
     if (r.method !== 'GET') return write(r);
     if (r.url === '/schools/settings/1/') return { data: { class_masters_can_edit_students: allowed } };
     if (r.url === '/schools/1/classes/') return { data: { results: [{ id: 1, name: 'Form 1 A', class_master: classMaster }], next: null } };
-    if (r.url === '/students/students/') return { data: { results: [STUDENT], next: null } };
+    if (r.url === '/students/students/') return { data: { results: students, next: null } };
     return { data: {} };
   });
 }
@@ -57,6 +62,49 @@ describe('StudentManagementPage', () => {
       url: '/students/students/2/',
       body: { name: 'Tabe Brian', phone: '', whatsapp: '', date_of_birth: '', gender: 'male', guardian_name: '', guardian_phone: '', guardian_whatsapp: '' },
     });
+  });
+});
+
+describe('StudentManagementPage pages and photos', () => {
+  const pupils = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...STUDENT, id: 100 + i, user: { name: `Pupil ${String(i + 1).padStart(2, '0')}`, matricule: `M${i}` } }));
+
+  it('shows 21 pupils on two pages of 20 and 1', async () => {
+    serve(true, 99, undefined, pupils(21));
+    renderAs(<StudentManagementPage />, { role: 'TEACHER', school: SCHOOL });
+    expect(await screen.findByText('Pupil 01', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(20);
+    expect(screen.getByText('Showing 1\u201320 of 21 students')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByText('Pupil 21')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
+    expect(screen.getByText('Page 2 / 2')).toBeInTheDocument();
+  });
+
+  it('keeps 20 pupils on one page without a pager', async () => {
+    serve(true, 99, undefined, pupils(20));
+    renderAs(<StudentManagementPage />, { role: 'TEACHER', school: SCHOOL });
+    expect(await screen.findByText('Pupil 20', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Pagination' })).toBeNull();
+  });
+
+  const photo = (size: number) => Object.defineProperty(new File(['x'], 'face.png', { type: 'image/png' }), 'size', { value: size });
+
+  it('sends a photo of exactly 6,291,456 bytes and refuses one byte more before sending', async () => {
+    serve(true, 99, () => ({ data: { avatar: '/media/face.png' } }));
+    renderAs(<StudentManagementPage />, { role: 'TEACHER', school: SCHOOL });
+    const row = (await screen.findByText('Tabe Brian', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    fireEvent.click(within(row).getByRole('button', { name: 'Edit' }));
+    const input = screen.getByLabelText('Profile Photo');
+
+    fireEvent.change(input, { target: { files: [photo(6_291_457)] } });
+    expect(await screen.findByText('Upload blocked')).toBeInTheDocument();
+    expect(screen.getByText('This student photo is too large. Maximum upload size is 6MB.')).toBeInTheDocument();
+    expect(fakeApi.sent.some((r) => r.method === 'POST')).toBe(false);
+
+    fireEvent.change(input, { target: { files: [photo(6_291_456)] } });
+    expect(await screen.findByText('Photo updated', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(fakeApi.sent.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(['/students/students/2/upload-photo/']);
   });
 });
 
