@@ -1,6 +1,7 @@
 // Marks and report cards. Screens load as their own chunks: the door hands out
 // loaders, the teacher's grade sheet and the shared rules.
 export { loadGradesPage, loadReportCardsPage } from './marks-loader';
+export { loadClassMarksPage } from './marks-loader';
 export {
   buildGradeSheetFallback,
   loadTeacherGradeSheet,

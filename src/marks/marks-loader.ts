@@ -1,3 +1,4 @@
 // The marks screens are their own chunks, fetched when their routes open.
 export const loadGradesPage = () => import('./entry/grades-page');
 export const loadReportCardsPage = () => import('./report-cards/report-cards-page');
+export const loadClassMarksPage = () => import('./basic/class-marks-page');

@@ -20,6 +20,7 @@ import {
 } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
+import { loadClassMarksPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage } from '@/platform';
@@ -83,6 +84,7 @@ const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default:
 const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => ({ default: m.AssignmentSubmitPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
+const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
@@ -141,7 +143,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/nursery',
   'grades/comments',
   'grades/skill-gap',
-  'class-marks',
   'class-history',
   'transcripts',
   'rewards',
@@ -243,6 +244,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Mark entry, the report-card control room, My Grades and the report cards.
       { path: 'grades', element: <GradesPage /> },
       { path: 'report-cards', element: <ReportCardsPage /> },
+      // The class teacher's marks table of a Basic Education class.
+      { path: 'class-marks', element: <ClassMarksPage /> },
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },
