@@ -109,7 +109,7 @@ describe('API_ENDPOINTS shape', () => {
     SCHOOLS: 43,
     PLATFORM: 14,
     LIVE_CLASSES: 12,
-    EXAMS: 6,
+    EXAMS: 8,
     STUDENTS: 17,
     ASSIGNMENTS: 6,
     GRADES: 40,
@@ -135,9 +135,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 29 groups and 409 entries with the expected group sizes', () => {
+  it('holds 29 groups and 411 entries with the expected group sizes', () => {
     expect(groups).toHaveLength(29);
-    expect(entries).toHaveLength(409);
+    expect(entries).toHaveLength(411);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

@@ -148,6 +148,8 @@ export const API_ENDPOINTS = Object.freeze({
     SUBMISSIONS: '/exams/submissions/',
     SUBMISSION_DETAIL: (id: PathArg) => path`/exams/submissions/${id}/`,
     MY_RESULTS: '/exams/submissions/my_results/',
+    ROSTER: (id: PathArg) => path`/exams/exams/${id}/roster/`,
+    PUSH_TO_MARKS: (id: PathArg) => path`/exams/exams/${id}/push-to-marks/`,
   }),
   STUDENTS: group({
     BASE: '/students/students/',
