@@ -31,3 +31,33 @@ export {
   targetClasses,
 } from './assignments/assignment-rules';
 export type { AssignmentRecord, AssignmentStatus, ClassPupil, StudentEntry, SubjectRecord, SubmissionRecord } from './assignments/assignment-rules';
+
+// Exams: the service and hooks, their rules, and loaders of the exam screens.
+export { loadExamResultPage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
+export { examsService } from './exams/exams-service';
+export type { ExamsService } from './exams/exams-service';
+export {
+  EXAMS_QUERY_KEYS,
+  useCreateExam,
+  useCreateExamSubmission,
+  useExam,
+  useExams,
+  useExamSubmission,
+  useMyExamResults,
+} from './exams/exams-hooks';
+export { EXAM_MODES, EXAM_TYPES } from './exams/exam-records';
+export type { Exam, ExamMode, ExamQuestion, ExamRoster, ExamRosterEntry, ExamSubmission } from './exams/exam-records';
+export {
+  classOptions,
+  classOverviewRows,
+  examDisplayStatus,
+  liveExams,
+  onsiteExams,
+  subjectOptions,
+  teacherSubjectNames,
+  teacherSubjects,
+} from './exams/exam-list-rules';
+export type { ClassOption, ExamDisplayStatus, SubjectOption } from './exams/exam-list-rules';
+export { buildExamQuestions, examDurationMinutes, prepareExam, questionsComplete } from './exams/exam-form-rules';
+export { countdownUrgent, formatCountdown, secondsUntil } from './exams/exam-take-rules';
+export { certificateFileName, examResultValues } from './exams/exam-result-rules';

@@ -22,6 +22,7 @@ import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
+import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
@@ -82,6 +83,9 @@ const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => (
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default: m.AssignmentsPage })));
 const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => ({ default: m.AssignmentSubmitPage })));
+const ExamsPage = lazy(() => loadExamsPage().then((m) => ({ default: m.ExamsPage })));
+const ExamTakePage = lazy(() => loadExamTakePage().then((m) => ({ default: m.ExamTakePage })));
+const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m.ExamResultPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
@@ -147,7 +151,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'transcripts',
   'rewards',
   // teaching and learning
-  'exams',
   'exams/manage',
   'exams/ai-generator',
   'exams/question-bank',
@@ -249,6 +252,10 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },
+      // Exams: the page, online exam taking and a result with its certificate.
+      { path: 'exams', element: <ExamsPage /> },
+      { path: 'exams/take', element: <ExamTakePage /> },
+      { path: 'exams/results', element: <ExamResultPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },

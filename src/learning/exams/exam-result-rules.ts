@@ -1,0 +1,70 @@
+// What the result page and the certificate show of one graded submission.
+import { fieldText as text, type ExamSubmission } from './exam-records';
+
+const DEFAULT_PASS_MARK = 50;
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
+const asNumber = (value: unknown): number => {
+  if (isEmpty(value)) return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export interface ResultContext {
+  userName?: string;
+  userId?: unknown;
+  submissionId?: string;
+  schoolName?: string;
+  platformName?: string;
+  /** The date a submission without `submitted_at` is dated (today by default). */
+  today?: Date;
+}
+
+export interface ExamResultValues {
+  examTitle: string;
+  subject: string;
+  score: number;
+  total: number;
+  percentage: number;
+  /** Rounded to the whole for showing; the verdict uses the exact value. */
+  roundedPercentage: number;
+  passMark: number;
+  passed: boolean;
+  date: string;
+  studentName: string;
+  studentNumber: string;
+  schoolName: string;
+  certificateNumber: string;
+}
+
+/** The device's numeric date. */
+const numericDate = (date: Date) => date.toLocaleDateString();
+
+export function examResultValues(submission: ExamSubmission, context: ResultContext = {}): ExamResultValues {
+  const exam = submission.exam && typeof submission.exam === 'object' ? (submission.exam as Record<string, unknown>) : {};
+  const percentage = asNumber(submission.percentage);
+  // A pass mark of 0 counts as none, on the card and in the verdict alike.
+  const passMark = isEmpty(exam.pass_mark) || !Number.isFinite(Number(exam.pass_mark)) ? DEFAULT_PASS_MARK : Number(exam.pass_mark);
+  const submitted = typeof submission.submitted_at === 'string' ? new Date(submission.submitted_at) : null;
+  const date = submitted && Number.isFinite(submitted.getTime()) ? submitted : (context.today ?? new Date());
+  return {
+    examTitle: text(submission.exam_title) || text(exam.title) || 'Assessment Result',
+    subject: text(submission.subject_name) || text(exam.subject_name) || 'Course',
+    score: asNumber(submission.score),
+    total: asNumber(submission.total_marks),
+    percentage,
+    roundedPercentage: Math.round(percentage),
+    passMark,
+    passed: percentage >= passMark,
+    date: numericDate(date),
+    studentName: text(submission.student_name) || context.userName || 'Student',
+    studentNumber: text(submission.student_admission) || text(context.userId) || context.submissionId || '',
+    schoolName: context.schoolName || context.platformName || '',
+    certificateNumber: text(submission.id),
+  };
+}
+
+/** "Math: Test 1!" gives "math-test-1--certificate.pdf". */
+export function certificateFileName(examTitle: string): string {
+  return `${examTitle.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-certificate.pdf`;
+}

@@ -1,0 +1,4 @@
+// The exam screens are their own chunks, fetched when their routes open.
+export const loadExamsPage = () => import('./exams-page');
+export const loadExamTakePage = () => import('./exam-take-page');
+export const loadExamResultPage = () => import('./exam-result-page');
