@@ -5,9 +5,8 @@ import { useRef } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { logFailure } from '@/core/api';
 import { resolveLogoUrl, resolveMediaUrl, useAuth } from '@/core/session';
-import { exportElementToPdf } from '@/documents';
 import { Badge, Button, Card, CardContent, cn } from '@/shell/kit';
-import { ExamCertificate } from './exam-certificate';
+import { ExamCertificate, saveCertificatePdf } from './exam-certificate';
 import { certificateFileName, examResultValues } from './exam-result-rules';
 import { useExamSubmission } from './exams-hooks';
 import { printElementAlone } from './print-alone';
@@ -35,7 +34,7 @@ export function ExamResultPage() {
   const platformLogo = resolveLogoUrl(platformSettings?.logo);
 
   const download = () => {
-    exportElementToPdf(certificate.current, certificateFileName(values.examTitle)).catch((error: unknown) => logFailure('Certificate PDF failed:', error));
+    saveCertificatePdf(certificate.current, certificateFileName(values.examTitle)).catch((error: unknown) => logFailure('Certificate PDF failed:', error));
   };
 
   return (
