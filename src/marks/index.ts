@@ -2,6 +2,8 @@
 // loaders, the teacher's grade sheet and the shared rules.
 export { loadGradesPage, loadReportCardsPage } from './marks-loader';
 export { loadClassMarksPage } from './marks-loader';
+export { loadRewardsPage } from './marks-loader';
+export { commendationSerial } from './rewards/professional-certificate';
 export {
   buildGradeSheetFallback,
   loadTeacherGradeSheet,

@@ -2,3 +2,4 @@
 export const loadGradesPage = () => import('./entry/grades-page');
 export const loadReportCardsPage = () => import('./report-cards/report-cards-page');
 export const loadClassMarksPage = () => import('./basic/class-marks-page');
+export const loadRewardsPage = () => import('./rewards/rewards-page');

@@ -21,6 +21,7 @@ import {
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
+import { loadRewardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLibraryPage } from '@/library';
@@ -89,6 +90,7 @@ const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
+const RewardsPage = lazy(() => loadRewardsPage().then((m) => ({ default: m.RewardsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
@@ -149,7 +151,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/skill-gap',
   'class-history',
   'transcripts',
-  'rewards',
   // teaching and learning
   'exams/manage',
   'exams/ai-generator',
@@ -249,6 +250,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'report-cards', element: <ReportCardsPage /> },
       // The class teacher's marks table of a Basic Education class.
       { path: 'class-marks', element: <ClassMarksPage /> },
+      // The honour roll and the staff's professional recognition.
+      { path: 'rewards', element: <RewardsPage /> },
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },
