@@ -318,6 +318,11 @@ describe('writes without a network', () => {
     ['a new preview link of the school website', { method: 'post', url: '/schools/public-site/preview-token/rotate/' }, true],
     ['a new preview link of an article', { method: 'post', url: '/schools/public-site/blog/posts/4/preview-token/rotate/' }, true],
     ['a website profile save', { method: 'patch', url: '/schools/public-site/profile/', data: '{"show_email":true}' }, false],
+    ['a live class start', { method: 'post', url: '/live-classes/7/start/' }, true],
+    ['a live class end', { method: 'post', url: '/live-classes/7/end/' }, false],
+    ['a live class cancel', { method: 'post', url: '/live-classes/7/cancel/' }, false],
+    ['a live class enrolment', { method: 'post', url: '/live-classes/7/enroll/' }, false],
+    ['a live class read', { method: 'get', url: '/live-classes/7/start/' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

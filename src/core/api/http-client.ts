@@ -286,6 +286,8 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (url.includes('/customer-care/') && url.split('?', 1)[0]!.endsWith('/whatsapp/prepare/')) return true;
     // channel credentials must never wait in the outbox
     if (url.includes('/platform/integration-secrets/')) return true;
+    // a live class started from a replay hours later would go live at the wrong time
+    if (/\/live-classes\/[^/]+\/start\/$/.test(url.split('?', 1)[0]!)) return true;
     // a new preview token exists only in the answer; a late replay would end a link still being shared
     if (url.split('?', 1)[0]!.endsWith('/preview-token/rotate/')) return true;
   }
