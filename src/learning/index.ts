@@ -61,3 +61,34 @@ export type { ClassOption, ExamDisplayStatus, SubjectOption } from './exams/exam
 export { buildExamQuestions, examDurationMinutes, prepareExam, questionsComplete } from './exams/exam-form-rules';
 export { countdownUrgent, formatCountdown, secondsUntil } from './exams/exam-take-rules';
 export { certificateFileName, examResultValues } from './exams/exam-result-rules';
+
+// Live classes and the training video: loaders of their screens and their rules.
+export { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from './learning-loader';
+export {
+  boardTabs,
+  cardActions,
+  filterLiveClasses,
+  formatLiveClassDuration,
+  formatLiveClassStart,
+  LIVE_CLASS_PLATFORMS,
+  LIVE_CLASS_STATUSES,
+  listParams,
+  liveClassBody,
+  liveClassStatusColour,
+  liveClassStatusLabel,
+  meetingLinkProblem,
+  scheduleChoices,
+  targetClassChoices,
+} from './live-classes/live-class-rules';
+export type { LiveClassStatus, ScheduleChoices, ScheduleForm } from './live-classes/live-class-rules';
+export {
+  EMBEDDABLE_MEETING_HOSTS,
+  embeddableMeetingUrl,
+  galleryMatches,
+  mayManageRoom,
+  rebuildPresence,
+  roomStartText,
+  roomView,
+} from './live-classes/live-room-rules';
+export type { RoomParticipant, RoomView } from './live-classes/live-room-rules';
+export { roleWords, trainingLink, tutorialEmbedUrl, VIDEO_SERVICE } from './training/training-rules';

@@ -24,6 +24,7 @@ import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
+import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
@@ -87,6 +88,9 @@ const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => (
 const ExamsPage = lazy(() => loadExamsPage().then((m) => ({ default: m.ExamsPage })));
 const ExamTakePage = lazy(() => loadExamTakePage().then((m) => ({ default: m.ExamTakePage })));
 const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m.ExamResultPage })));
+const LiveClassesPage = lazy(() => loadLiveClassesPage().then((m) => ({ default: m.LiveClassesPage })));
+const LiveClassRoomPage = lazy(() => loadLiveClassRoomPage().then((m) => ({ default: m.LiveClassRoomPage })));
+const TrainingPage = lazy(() => loadTrainingPage().then((m) => ({ default: m.TrainingPage })));
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
@@ -132,7 +136,6 @@ const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => (
 export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'support',
-  'training',
   // platform administration and extension apps
   'system-log',
   'platform-settings',
@@ -155,7 +158,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'exams/manage',
   'exams/ai-generator',
   'exams/question-bank',
-  'live-classes',
   // AI
   'ai-credits',
   'ai-economics',
@@ -259,6 +261,10 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'exams', element: <ExamsPage /> },
       { path: 'exams/take', element: <ExamTakePage /> },
       { path: 'exams/results', element: <ExamResultPage /> },
+      // Live classes, the full-screen room of one (drawn over the frame, inside its guards) and the training video.
+      { path: 'live-classes', element: <LiveClassesPage /> },
+      { path: 'live-classes/:classId', element: <LiveClassRoomPage /> },
+      { path: 'training', element: <TrainingPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
