@@ -61,8 +61,50 @@ function apiPreconnect(): Plugin {
   };
 }
 
+// The screen a visitor most often opens first, by the path it is opened at.
+const FIRST_SCREENS: { path: string; source: string }[] = [{ path: '/login', source: 'src/shell/account-screens/login/login-page.tsx' }];
+
+/**
+ * A lazy screen's code is found only once the entry has run, one round trip
+ * after the page. For the first screens a small script in the page asks for
+ * that code beside the entry's, so the screen draws one round trip sooner.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'brelvanta-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (fileName: string, seen = new Set<string>()) => {
+          if (seen.has(fileName)) return seen;
+          seen.add(fileName);
+          for (const imported of byFile.get(fileName)?.imports ?? []) closure(imported, seen);
+          return seen;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const loaded = entry ? closure(entry.fileName) : new Set<string>();
+        const files: Record<string, string[]> = {};
+        for (const screen of FIRST_SCREENS) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll('\\', '/').endsWith(screen.source));
+          if (!chunk) throw new Error(`No chunk holds ${screen.source}; is it still lazy-loaded?`);
+          files[screen.path] = [...closure(chunk.fileName)].filter((file) => !loaded.has(file)).map((file) => `/${file}`);
+        }
+        const script =
+          `(function(){var f=${JSON.stringify(files)}[location.pathname];if(!f)return;` +
+          `for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[i];document.head.appendChild(l);}})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -77,6 +119,11 @@ export default defineConfig({
       // Our own modules do nothing when imported but declare things, so a door
       // (index.ts) pulls into a chunk only what that chunk really uses.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/].*\.(ts|tsx)$/.test(id) },
+      output: {
+        // What the entry loads at start arrives as one file, not some twenty
+        // small ones each paying its own round trip on a phone's connection.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+      },
     },
   },
 });

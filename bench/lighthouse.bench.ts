@@ -17,9 +17,18 @@ const PASSWORD = 'Demo@2026';
 
 type Figures = { score: number; lcp: number; tbt: number; consoleErrors: number };
 
-async function audit(url: string, port: number): Promise<Figures> {
+// Every run is a cold load: "/login" with the origin's storage and the cache
+// cleared by Lighthouse; the signed-in runs keep the session's storage, so
+// only the browser's cache is cleared before them.
+async function audit(url: string, port: number, keepStorage: boolean): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'], disableStorageReset: true });
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'best-practices'],
+    disableStorageReset: keepStorage,
+  });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   const errors = lhr.audits['errors-in-console']?.details as { items?: unknown[] } | undefined;
@@ -59,7 +68,7 @@ export async function run(): Promise<void> {
   const chrome = await launch({ chromePath: executablePath, chromeFlags: flags });
   try {
     const login: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) login.push(await audit(`${origin}/login`, chrome.port));
+    for (let i = 0; i < RUNS; i += 1) login.push(await audit(`${origin}/login`, chrome.port, false));
     console.log(line('/login', login));
 
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -69,10 +78,14 @@ export async function run(): Promise<void> {
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Open Dashboard' }).click();
     await page.waitForURL(/\/dashboard/);
-    await page.close();
+    const cdp = await page.context().newCDPSession(page);
 
     const workspace: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) workspace.push(await audit(`${origin}/dashboard/workspace`, chrome.port));
+    for (let i = 0; i < RUNS; i += 1) {
+      await cdp.send('Network.clearBrowserCache');
+      workspace.push(await audit(`${origin}/dashboard/workspace`, chrome.port, true));
+    }
+    await page.close();
     console.log(line(`/dashboard/workspace (${ACCOUNT})`, workspace));
     await browser.close().catch(() => undefined);
   } finally {

@@ -1,16 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startBackgroundSync } from '@/core/api';
+import { holdUntilFirstDrawing, startBackgroundSync } from '@/core/api';
+import { preloadFirstScreen } from '@/routes';
 import { App } from './app';
 import './styles.css';
 
+holdUntilFirstDrawing();
 startBackgroundSync();
 
-const root = document.getElementById('root');
-if (root) {
+// The first screen's code is on its way beside the entry's (see the page head);
+// drawing once it is here spares a spinner's flash. A slow chunk never holds the page back long.
+const FIRST_SCREEN_WAIT_MS = 1_500;
+
+function draw(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
 }
+
+void Promise.race([preloadFirstScreen(window.location.pathname), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]).then(draw);

@@ -2,12 +2,14 @@ import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
+import { preloadableScreen } from './preloadable-screen';
 import { RouteFallback } from './route-fallback';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
 const WelcomePage = lazy(() => loadWelcomePage().then((m) => ({ default: m.WelcomePage })));
-const LoginPage = lazy(() => loadLoginPage().then((m) => ({ default: m.LoginPage })));
+const login = preloadableScreen(() => loadLoginPage().then((m) => m.LoginPage));
+const LoginPage = login.Screen;
 const ResetPasswordPage = lazy(() => loadResetPasswordPage().then((m) => ({ default: m.ResetPasswordPage })));
 const SchoolAccountRequestPage = lazy(() => loadSchoolAccountRequestPage().then((m) => ({ default: m.SchoolAccountRequestPage })));
 const Error403 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: m.Error403 })));
@@ -16,6 +18,15 @@ const Error404 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: 
 // The dashboard route tree ("/dashboard/*": guards, header, navigation and every
 // dashboard screen) mounts here, as one lazy chunk.
 const DashboardRoutes = lazy(() => import('./dashboard-routes').then((m) => ({ default: m.DashboardRoutes })));
+
+// The screens a visitor opens first, fetched before the first drawing.
+const FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/login': login.preload };
+
+/** Fetches the code of the screen at `pathname` when it is one of the first screens; never fails. */
+export function preloadFirstScreen(pathname: string): Promise<void> {
+  const preload = FIRST_SCREENS[pathname];
+  return preload ? preload().then(() => undefined, () => undefined) : Promise.resolve();
+}
 
 export function AppRoutes() {
   return (

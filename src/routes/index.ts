@@ -1,1 +1,1 @@
-export { AppRoutes } from './app-routes';
+export { AppRoutes, preloadFirstScreen } from './app-routes';

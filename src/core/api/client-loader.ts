@@ -3,6 +3,7 @@
 // the first drawing, and every call waits for it in the order it was made.
 import type { AxiosInstance } from 'axios';
 import type { RefreshOptions } from './http-client';
+import { afterFirstDrawing } from './first-drawing';
 import { offlineStore } from './offline-door';
 import type { ReplayClient } from './offline-store';
 
@@ -46,10 +47,12 @@ export function refreshAccessTokenOnce(options?: RefreshOptions): Promise<string
 
 /** Starts the outbox replay and cache pruning for this run once the client is loaded; called once at program start. */
 export function startBackgroundSync(): void {
-  loadHttpClient().then(
-    (client) => client.startBackgroundSync(),
-    () => undefined,
-  );
+  afterFirstDrawing()
+    .then(loadHttpClient)
+    .then(
+      (client) => client.startBackgroundSync(),
+      () => undefined,
+    );
 }
 
 /** Sends what waits in the outbox through the application's client (a test may hand another). */

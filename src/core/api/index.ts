@@ -61,6 +61,7 @@ export {
   recoverFailedRequest,
   SessionChangedError,
 } from './http-client';
+export { afterFirstDrawing, holdUntilFirstDrawing, noteFirstDrawing } from './first-drawing';
 export { apiClient, loadHttpClient, refreshAccessTokenOnce, replayOutbox, startBackgroundSync } from './client-loader';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { logFailure } from '@/core/api';
+import { afterFirstDrawing, logFailure } from '@/core/api';
 import { normalizeUser, type RecordId } from '@/core/records';
 import type {
   BlogWriteOutcome,
@@ -154,10 +154,11 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
     [],
   );
 
-  // Public platform data: once, all four or nothing.
+  // Public platform data: once, all four or nothing, after the first screen is painted.
   useEffect(() => {
     let live = true;
-    loadListWork()
+    afterFirstDrawing()
+      .then(loadListWork)
       .then((work) => work.loadPublicLists())
       .then(
         (lists) => {
@@ -198,7 +199,8 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
       setStaffRemarks([]);
       return;
     }
-    loadListWork()
+    afterFirstDrawing()
+      .then(loadListWork)
       .then((work) => work.loadSignedInLists(user, isLatest, setters))
       .catch((error: unknown) => logFailure('Failed to load authenticated context data', error));
   }, [user, setters]);

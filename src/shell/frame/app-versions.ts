@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiClient, APP_VERSIONS_ENDPOINT } from '@/core/api';
+import { afterFirstDrawing, apiClient, APP_VERSIONS_ENDPOINT } from '@/core/api';
 import { APP_VERSION, compareVersions } from './app-version';
 
 /** The phone application's release record, as the platform publishes it. */
@@ -68,9 +68,12 @@ export function useAppVersionStatus(): { status: VersionStatus; info: AppVersion
   const [info, setInfo] = useState<AppVersionInfo | null | undefined>(undefined);
   useEffect(() => {
     let closed = false;
-    void fetchAppVersionInfo().then((answer) => {
-      if (!closed) setInfo(answer);
-    });
+    // the check waits for the first screen: only an unsupported client is ever stopped by it
+    void afterFirstDrawing()
+      .then(fetchAppVersionInfo)
+      .then((answer) => {
+        if (!closed) setInfo(answer);
+      });
     return () => {
       closed = true;
     };

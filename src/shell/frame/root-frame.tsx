@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AuthProvider, FirebaseClientProvider } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
+import { AfterFirstDrawing, FirstDrawingNote } from './after-first-drawing';
 import { AppErrorBoundary } from './app-error-page';
 import { AppProviders } from './app-providers';
 import { DeferredToaster } from './deferred-toaster';
@@ -20,9 +21,12 @@ export function RootFrame({ children }: { children?: ReactNode }) {
       <FirebaseClientProvider>
         <AuthProvider>
           <I18nProvider>
-            <Suspense fallback={null}>
-              <PlatformFavicon />
-            </Suspense>
+            <FirstDrawingNote />
+            <AfterFirstDrawing>
+              <Suspense fallback={null}>
+                <PlatformFavicon />
+              </Suspense>
+            </AfterFirstDrawing>
             <TopProgressBar />
             <AppUpdateGate>
               <AppErrorBoundary>{children}</AppErrorBoundary>

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { getNativePlatform } from '@/core/phone';
+import { AfterFirstDrawing } from './after-first-drawing';
 import { useAppVersionStatus } from './app-versions';
 
 // Drawn only for an unsupported client, so its code stays out of the first load.
@@ -34,9 +35,11 @@ export function AppUpdateGate({ children }: { children?: ReactNode }) {
   return (
     <>
       <AndroidBannerSlot />
-      <Suspense fallback={null}>
-        <UpdateInstalledDialog />
-      </Suspense>
+      <AfterFirstDrawing>
+        <Suspense fallback={null}>
+          <UpdateInstalledDialog />
+        </Suspense>
+      </AfterFirstDrawing>
       {children}
     </>
   );

@@ -1,0 +1,40 @@
+// Work the first screen does not need (the HTTP client, the platform's public
+// lists, icons, the update check) waits until that screen is on the glass, so
+// it never competes with the screen's own code for the connection.
+//
+// The program's start arms the wait; the root frame notes its first drawing.
+// Unarmed (tests, harness pages) nothing waits, and an armed wait gives way
+// after a few seconds whatever happens.
+
+const LONGEST_WAIT_MS = 4_000;
+
+let armed = false;
+let open: () => void = () => undefined;
+let drawn: Promise<void> = Promise.resolve();
+
+/** Called once at program start, before the first drawing. */
+export function holdUntilFirstDrawing(): void {
+  if (armed) return;
+  armed = true;
+  drawn = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  setTimeout(() => open(), LONGEST_WAIT_MS);
+}
+
+/** Called by the root frame once its first drawing is committed: the wait ends after that frame is painted. */
+export function noteFirstDrawing(): void {
+  if (!armed) return;
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  // a hidden tab paints nothing and runs no animation frames
+  if (hidden || typeof requestAnimationFrame !== 'function') {
+    setTimeout(() => open(), 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => open(), 0));
+}
+
+/** Settles once the first screen is painted (at once when nothing armed the wait). */
+export function afterFirstDrawing(): Promise<void> {
+  return drawn;
+}
