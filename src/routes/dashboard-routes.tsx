@@ -26,7 +26,7 @@ import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
-import { loadFoundersPage } from '@/platform';
+import { loadFoundersPage, loadSystemLogPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
@@ -127,6 +127,7 @@ const SchoolEventsPage = lazy(() => loadSchoolEventsPage().then((m) => ({ defaul
 const TestimonyFormPage = lazy(() => loadTestimonyFormPage().then((m) => ({ default: m.TestimonyFormPage })));
 const TestimonyModerationPage = lazy(() => loadTestimonyModerationPage().then((m) => ({ default: m.TestimonyModerationPage })));
 const FoundersPage = lazy(() => loadFoundersPage().then((m) => ({ default: m.FoundersPage })));
+const SystemLogPage = lazy(() => loadSystemLogPage().then((m) => ({ default: m.SystemLogPage })));
 const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
 
 /**
@@ -137,7 +138,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'support',
   // platform administration and extension apps
-  'system-log',
   'platform-settings',
   'apps',
   'app-store',
@@ -279,6 +279,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'support-us', element: <SupportUsPage /> },
       // The founders' governance page.
       { path: 'founders', element: <FoundersPage /> },
+      // The founders' record of every executive's activity.
+      { path: 'system-log', element: <SystemLogPage /> },
       // Platform feedback tickets: filed by school staff, resolved by the platform team.
       { path: 'feedback', element: <FeedbackPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),

@@ -107,7 +107,7 @@ describe('API_ENDPOINTS shape', () => {
     AUTH: 9,
     USERS: 18,
     SCHOOLS: 43,
-    PLATFORM: 14,
+    PLATFORM: 17,
     LIVE_CLASSES: 12,
     EXAMS: 8,
     STUDENTS: 17,

@@ -1,0 +1,1 @@
+export const loadSystemLogPage = () => import('./system-log-page');
