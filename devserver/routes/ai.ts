@@ -324,10 +324,7 @@ export function register(router: Router): void {
   // Report jobs
   jobRoutes(router, '/ai/career-reports', 'ai_career_reports', 'report_data', careerReport, true);
   jobRoutes(router, '/ai/roadmaps', 'ai_roadmaps', 'roadmap_data', academicRoadmap, false);
-  jobRoutes(router, '/ai/skill-gap', 'ai_skill_gaps', 'analysis_data', () => ({
-    gaps: [{ subject: 'Mathematics', skill: 'Fractions', level: 'needs practice' }],
-    strengths: [{ subject: 'English', skill: 'Reading' }],
-  }), false);
+  // Skill-gap jobs read real marks: ai-skill-gap.ts.
   jobRoutes(router, '/ai/guidance-reports', 'ai_guidance_reports', 'report_data', guidanceReport, true, GUIDANCE_ROLES);
 }
 
