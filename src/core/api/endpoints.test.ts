@@ -135,9 +135,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 29 groups and 411 entries with the expected group sizes', () => {
+  it('holds 29 groups and 414 entries with the expected group sizes', () => {
     expect(groups).toHaveLength(29);
-    expect(entries).toHaveLength(411);
+    expect(entries).toHaveLength(414);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );
