@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityProblems } from './a11y-checks';
 import { CLIENT_API, control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 type ClientApi = typeof import('@/core/api');
@@ -108,4 +110,38 @@ test('a student’s training page plays the student tutorial in the embedded pla
   await open(page, 'STU001', '/dashboard/training');
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
   await expect(page.locator('iframe[title="Brelvanta training video"]')).toHaveAttribute('src', 'https://www.youtube.com/embed/brelvanta01');
+});
+
+test('offline, the room opens on the copy read before, and its start shows the network sentence', async ({ page }) => {
+  await open(page, 'TEA001', '/dashboard/live-classes/1');
+  await expect(page.getByText('Scheduled: ')).toBeVisible();
+  await control(page, 'network', { down: true });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Algebra revision' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start Class', exact: true }).click();
+  await expect(page.getByText(/^(We can't reach Brelvanta right now|You are offline)/).first()).toBeVisible();
+  await expect(page.getByText('Class Started', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(async (mod) => ((await import(mod)) as ClientApi).listOutbox(), CLIENT_API)).toEqual([]);
+});
+
+test('the board and the room break none of the accessibility rules', async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 900 });
+  const found: Record<string, string[]> = {};
+  for (const [name, path, ready] of [
+    ['board', '/dashboard/live-classes', 'Algebra revision'],
+    ['room', '/dashboard/live-classes/1', 'Scheduled: '],
+    ['training', '/dashboard/training', 'Training Portal'],
+  ] as const) {
+    if (name === 'board') await open(page, 'TEA001', path);
+    else await page.goto(path);
+    await expect(page.getByText(ready).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const problems = [
+      ...(await accessibilityProblems(page)),
+      ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`)),
+    ];
+    if (problems.length) found[name] = problems;
+  }
+  expect(found).toEqual({});
 });

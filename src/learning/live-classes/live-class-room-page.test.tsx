@@ -80,7 +80,7 @@ describe('the live class room', () => {
     expect(screen.queryByRole('button', { name: /^Join/ })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Watch Recording' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Attendance' })).not.toBeInTheDocument();
-    const heart = screen.getByRole('button', { name: 'Heart' });
+    const heart = screen.getByRole('button', { name: 'Heart 12' });
     fireEvent.click(heart);
     expect(within(heart).getByText('13')).toBeInTheDocument();
     expect(heart.querySelector('[data-filled="true"]')).not.toBeNull();
@@ -100,6 +100,18 @@ describe('the live class room', () => {
     expect(await screen.findByText('Test:')).toBeInTheDocument();
     expect(screen.getByText('What is x?')).toBeInTheDocument();
     expect(input).toHaveValue('');
+  });
+
+  it.each([
+    ['the server’s message', { status: 400, body: { message: 'A class that is live cannot be started.' } }, 'A class that is live cannot be started.'],
+    ['the fallback when there is none', { status: 400, body: { detail: 'Bad request.' } }, 'Failed to start class'],
+    ['the network sentence offline', 'network' as const, /^(We can't reach Brelvanta right now|You are offline)/],
+  ])('words a failed start with %s', async (_label, reply, sentence) => {
+    answer('POST', '/live-classes/5/start/', reply);
+    open({ ...ROOM, status: 'upcoming' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Start Class' }));
+    expect((await screen.findAllByText(sentence)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Class Started', { exact: true })).not.toBeInTheDocument();
   });
 
   it('shows the not-found screen when the read fails', async () => {

@@ -114,22 +114,22 @@ export function LiveClassRoomPage() {
         </div>
         <div className="ml-auto flex flex-wrap gap-2">
           {manage && view.status === 'upcoming' && (
-            <HeaderButton label="Start Class" className="bg-emerald-600 hover:bg-emerald-700" disabled={start.isPending} onClick={startClass} icon={start.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Play className="h-4 w-4" aria-hidden="true" />} />
+            <HeaderButton label="Start Class" className="bg-emerald-700 hover:bg-emerald-800" disabled={start.isPending} onClick={startClass} icon={start.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Play className="h-4 w-4" aria-hidden="true" />} />
           )}
           {manage && view.status === 'live' && (
-            <HeaderButton label="End Class" className="bg-red-600 hover:bg-red-700" disabled={end.isPending} onClick={endClass} icon={end.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Square className="h-4 w-4" aria-hidden="true" />} />
+            <HeaderButton label="End Class" className="bg-red-700 hover:bg-red-800" disabled={end.isPending} onClick={endClass} icon={end.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Square className="h-4 w-4" aria-hidden="true" />} />
           )}
           {manage && <HeaderButton label="Attendance" onClick={() => setRegistryOpen(true)} icon={<ClipboardCheck className="h-4 w-4" aria-hidden="true" />} />}
           {view.meetingUrl !== '' && (
-            <HeaderButton label={`Join ${headerJoinWord(view.platform)}`} className="bg-sky-600 hover:bg-sky-700" onClick={() => openExternalLink(view.meetingUrl)} icon={<ExternalLink className="h-4 w-4" aria-hidden="true" />} />
+            <HeaderButton label={`Join ${headerJoinWord(view.platform)}`} className="bg-sky-700 hover:bg-sky-800" onClick={() => openExternalLink(view.meetingUrl)} icon={<ExternalLink className="h-4 w-4" aria-hidden="true" />} />
           )}
         </div>
       </header>
       <div className="flex min-h-0 flex-1 gap-3 overflow-y-auto p-3">
-        <main className="flex min-w-0 flex-1 flex-col gap-3">
+        <div className="flex min-w-0 flex-1 flex-col gap-3">
           <RoomStage record={record} view={view} mayManage={manage} starting={start.isPending} onStart={startClass} />
           <RoomChat userName={user?.name} userAvatar={resolveMediaUrl(user?.avatar ?? '')} />
-        </main>
+        </div>
         <aside className="hidden w-72 shrink-0 flex-col gap-3 2xl:flex">
           <ActiveSpeakers participants={view.participants} />
           <RegistryCard participants={view.participants} presence={presence} count={view.registryCount} onGallery={() => setGalleryOpen(true)} />

@@ -44,7 +44,7 @@ export function RoomChat({ userName, userAvatar }: { userName: unknown; userAvat
           type="button"
           size="sm"
           variant="ghost"
-          aria-label="Heart"
+          aria-label={`Heart ${hearts}`}
           onClick={() => {
             setHearts((n) => n + 1);
             onScreenOnly();

@@ -40,7 +40,7 @@ export function RegistryCard({ participants, presence, count, onGallery }: { par
     <section className="space-y-2 rounded-xl bg-slate-900 p-3" aria-label="Registry">
       <div className="flex items-center justify-between gap-2">
         <p className="font-semibold">Registry</p>
-        <Badge className="bg-emerald-600 text-white">{`${count} Active`}</Badge>
+        <Badge className="bg-emerald-700 text-white">{`${count} Active`}</Badge>
         <Button type="button" size="icon" variant="ghost" aria-label="Participant Gallery" onClick={onGallery}>
           <Grid3x3 className="h-4 w-4" aria-hidden="true" />
         </Button>
@@ -55,7 +55,7 @@ export function RegistryCard({ participants, presence, count, onGallery }: { par
           </div>
         ))}
       </div>
-      <div className="flex justify-between text-[10px] text-slate-500">
+      <div className="flex justify-between text-[10px] text-slate-400">
         <span>Node Sync Active</span>
         <span>92ms</span>
       </div>

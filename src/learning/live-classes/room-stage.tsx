@@ -67,7 +67,7 @@ export function RoomStage({ record, view, mayManage, starting, onStart }: { reco
         <p className="text-sm text-slate-300">{view.subject}</p>
         {start !== '' && <p className="text-sm">{`Scheduled: ${start}`}</p>}
         {mayManage && (
-          <Button type="button" className="mt-2 bg-emerald-600 hover:bg-emerald-700" disabled={starting} onClick={onStart}>
+          <Button type="button" className="mt-2 bg-emerald-700 hover:bg-emerald-800" disabled={starting} onClick={onStart}>
             {starting ? <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" /> : <Play className="mr-1 h-4 w-4" aria-hidden="true" />}
             Start Class Now
           </Button>
