@@ -91,4 +91,18 @@ describe('exams', () => {
     expect((await call('STU001', 'GET', '/exams/submissions/my_results/')).data.results.map((s) => s.id)).toEqual([4000]);
     expect((await call('TEA001', 'GET', '/exams/submissions/my_results/')).data.results).toEqual([]);
   });
+
+  it("tells who wrote and who was absent, and writes one mark out of 20 per writer, replaced by a second push", async () => {
+    const roster = (await call('ADM001', 'GET', '/exams/exams/4001/roster/')).data;
+    expect(roster).toMatchObject({ wrote_count: 1, absent_count: 7, total_students: 8 });
+    expect(roster.wrote).toEqual([{ student_id: 1, name: 'Ngono Alice', matricule: 'STU001', score: 2, total_marks: 3, percentage: 66.67 }]);
+    expect((await call('STU001', 'GET', '/exams/exams/4001/roster/')).status).toBe(403);
+    const pushed = await call('TEA001', 'POST', '/exams/exams/4001/push-to-marks/');
+    expect(pushed.data).toMatchObject({ detail: 'Marks of 1 student(s) were written to the marks sheet.' });
+    await call('TEA001', 'POST', '/exams/exams/4001/push-to-marks/');
+    const marks = (await call('ADM001', 'GET', '/grades/grades/?student=1&page_size=500')).data.results.filter((g) => g.subject === 6 && String(g.sequence) === '2');
+    expect(marks.map((g) => g.score)).toEqual([13.33]);
+    const nobody = (await call('TEA001', 'POST', '/exams/exams/', online())).data;
+    expect((await call('TEA001', 'POST', `/exams/exams/${String(nobody.id)}/push-to-marks/`)).status).toBe(400);
+  });
 });

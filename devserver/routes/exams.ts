@@ -215,6 +215,68 @@ function submissionFor(ctx: RequestContext, user: UserRow, id: unknown): Row {
   return row;
 }
 
+/** The students an exam expects: the active pupils of its class. */
+function expectedStudents(ctx: RequestContext, exam: Row): Row[] {
+  return ctx.store.all('students').filter((s) => s.status !== 'graduated' && inClassOf(exam, s));
+}
+
+function roster(ctx: RequestContext) {
+  const user = requireRole(ctx, EXAM_STAFF);
+  const exam = examOr404(ctx, user, ctx.params.id);
+  const submissions = ctx.store.all('exam_submissions').filter((s) => sameId(s.exam_id, exam.id));
+  const students = ctx.store.all('students');
+  const matricule = (student: Row | undefined) => text(student?.matricule) || text(student?.admission_number);
+  const wrote = submissions.map((s) => {
+    const student = students.find((x) => sameId(x.id, s.student));
+    return { student_id: s.student, name: s.student_name ?? student?.full_name, matricule: matricule(student), score: s.score, total_marks: s.total_marks, percentage: s.percentage };
+  });
+  const absent = expectedStudents(ctx, exam)
+    .filter((student) => !submissions.some((s) => sameId(s.student, student.id)))
+    .map((student) => ({ student_id: student.id, name: student.full_name, matricule: matricule(student) }));
+  const total = new Set([...wrote.map((w) => String(w.student_id)), ...absent.map((a) => String(a.student_id))]).size;
+  return { exam: examFor(ctx, user, exam), wrote, absent, wrote_count: wrote.length, absent_count: absent.length, total_students: total };
+}
+
+/** One mark out of 20 per writer for the exam's subject and sequence; a second push replaces them. */
+function pushToMarks(ctx: RequestContext) {
+  const user = requireRole(ctx, EXAM_STAFF);
+  const exam = examOr404(ctx, user, ctx.params.id);
+  const submissions = ctx.store.all('exam_submissions').filter((s) => sameId(s.exam_id, exam.id));
+  if (submissions.length === 0) throw invalid({ detail: ['Nobody has written this exam yet.'] });
+  if (exam.sequence === null || exam.sequence === undefined || exam.sequence === '') throw invalid({ detail: ['This exam has no sequence, so its marks have nowhere to go.'] });
+  const subject = ctx.store.find('subjects', String(exam.subject));
+  const link = ctx.store.all('class_subjects').find((l) => sameId(l.subject, exam.subject) && sameId(l.school_class, exam.school_class));
+  const now = new Date().toISOString();
+  for (const s of submissions) {
+    const student = ctx.store.find('students', String(s.student));
+    const score = Math.round((Number(s.percentage) || 0) * 20) / 100;
+    const existing = ctx.store.all('grades').find((g) => sameId(g.student, s.student) && sameId(g.subject, exam.subject) && sameId(g.sequence, exam.sequence));
+    if (existing) {
+      ctx.store.update('grades', existing.id, { score, comment: `Online exam: ${text(exam.title)}`, modified: now });
+      continue;
+    }
+    ctx.store.insert('grades', {
+      school_id: exam.school_id,
+      student: s.student,
+      student_name: s.student_name,
+      subject: exam.subject,
+      subject_name: exam.subject_name,
+      subject_code: subject?.code ?? '',
+      sequence: exam.sequence,
+      score,
+      coefficient: Number(link?.coefficient ?? subject?.coefficient) || 1,
+      comment: `Online exam: ${text(exam.title)}`,
+      teacher: link?.teacher ?? user.id,
+      teacher_name: link?.teacher_name ?? user.name,
+      school_class: student?.school_class ?? exam.school_class,
+      school_class_name: student?.school_class_name ?? exam.target_class,
+      class_name_snapshot: student?.school_class_name ?? exam.target_class,
+      created_at: now,
+    });
+  }
+  return { detail: `Marks of ${submissions.length} student(s) were written to the marks sheet.`, written: submissions.length };
+}
+
 export function register(router: Router): void {
   router.get('/exams/exams/', (ctx) => {
     const user = requireUser(ctx);
@@ -235,6 +297,8 @@ export function register(router: Router): void {
     return examFor(ctx, user, examOr404(ctx, user, ctx.params.id));
   });
   router.post('/exams/exams/', createExam);
+  router.get('/exams/exams/:id/roster/', roster);
+  router.post('/exams/exams/:id/push-to-marks/', pushToMarks);
 
   router.get('/exams/submissions/my_results/', (ctx) => {
     const user = requireUser(ctx);

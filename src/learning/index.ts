@@ -33,7 +33,7 @@ export {
 export type { AssignmentRecord, AssignmentStatus, ClassPupil, StudentEntry, SubjectRecord, SubmissionRecord } from './assignments/assignment-rules';
 
 // Exams: the service and hooks, their rules, and loaders of the exam screens.
-export { loadExamResultPage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
+export { loadExamResultPage, loadExamsManagePage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
 export { examsService } from './exams/exams-service';
 export type { ExamsService } from './exams/exams-service';
 export {
@@ -61,6 +61,7 @@ export type { ClassOption, ExamDisplayStatus, SubjectOption } from './exams/exam
 export { buildExamQuestions, examDurationMinutes, prepareExam, questionsComplete } from './exams/exam-form-rules';
 export { countdownUrgent, formatCountdown, secondsUntil } from './exams/exam-take-rules';
 export { certificateFileName, examResultValues } from './exams/exam-result-rules';
+export { examResultsFileName, manageExamStatus, resultsDocument, resultsRows } from './exams/exam-manage-rules';
 
 // Live classes and the training video: loaders of their screens and their rules.
 export { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from './learning-loader';

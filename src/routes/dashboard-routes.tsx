@@ -23,6 +23,7 @@ import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
+import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
@@ -88,6 +89,7 @@ const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => (
 const ExamsPage = lazy(() => loadExamsPage().then((m) => ({ default: m.ExamsPage })));
 const ExamTakePage = lazy(() => loadExamTakePage().then((m) => ({ default: m.ExamTakePage })));
 const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m.ExamResultPage })));
+const ExamsManagePage = lazy(() => loadExamsManagePage().then((m) => ({ default: m.ExamsManagePage })));
 const LiveClassesPage = lazy(() => loadLiveClassesPage().then((m) => ({ default: m.LiveClassesPage })));
 const LiveClassRoomPage = lazy(() => loadLiveClassRoomPage().then((m) => ({ default: m.LiveClassRoomPage })));
 const TrainingPage = lazy(() => loadTrainingPage().then((m) => ({ default: m.TrainingPage })));
@@ -155,7 +157,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'class-history',
   'transcripts',
   // teaching and learning
-  'exams/manage',
   'exams/ai-generator',
   'exams/question-bank',
   // AI
@@ -261,6 +262,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'exams', element: <ExamsPage /> },
       { path: 'exams/take', element: <ExamTakePage /> },
       { path: 'exams/results', element: <ExamResultPage /> },
+      { path: 'exams/manage', element: <ExamsManagePage /> },
       // Live classes, the full-screen room of one (drawn over the frame, inside its guards) and the training video.
       { path: 'live-classes', element: <LiveClassesPage /> },
       { path: 'live-classes/:classId', element: <LiveClassRoomPage /> },

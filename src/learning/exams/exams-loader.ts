@@ -2,3 +2,4 @@
 export const loadExamsPage = () => import('./exams-page');
 export const loadExamTakePage = () => import('./exam-take-page');
 export const loadExamResultPage = () => import('./exam-result-page');
+export const loadExamsManagePage = () => import('./exams-manage-page');
