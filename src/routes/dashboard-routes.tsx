@@ -24,7 +24,6 @@ import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
-import { loadExamResultPage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadSystemLogPage } from '@/platform';
