@@ -220,10 +220,13 @@ function registerRecords(router: Router): void {
     return { student: pupil.id, student_name: studentName(pupil), total_days: t.total, present_days: t.present, absent_days: t.absent, late_days: t.late, excused_days: t.excused, attendance_percentage: t.rate };
   });
 
+  // The school's totals for its staff; a pupil's or a family's own for students and parents.
   router.get('/attendance/records/summary/', (ctx) => {
-    const user = requireStaff(ctx);
+    const user = hasRole(requireUser(ctx), ['STUDENT', 'PARENT']) ? requireUser(ctx) : requireStaff(ctx);
     const date = ctx.query.get('date');
-    const records = readableRecords(ctx, user).filter((r) => !date || r.date === date);
+    const readable = readableRecords(ctx, user);
+    const records = readable.filter((r) => !date || r.date === date);
+    const today = readable.filter((r) => r.date === doualaToday());
     const byClass = new Map<string, Row[]>();
     for (const r of records) byClass.set(String(r.class_name), [...(byClass.get(String(r.class_name)) ?? []), r]);
     const t = tally(records);
@@ -237,6 +240,8 @@ function registerRecords(router: Router): void {
       late: t.late,
       absent: t.absent,
       excused: t.excused,
+      today_total: today.length,
+      today_absent: today.filter((r) => String(r.status).toLowerCase() === 'absent').length,
     };
   });
 

@@ -310,6 +310,54 @@ export function register(router: Router): void {
     return { count: rows.length, results: rows };
   });
 
+  // Each pupil's school fees in one record (what is billed, paid and owed), and the school's totals.
+  const schoolFeeRecords = (ctx: RequestContext, schoolId: number) => {
+    const fees = schoolFees(ctx, schoolId);
+    return ctx.store
+      .all('students')
+      .filter((s) => s.school_id === schoolId)
+      .map((student) => {
+        let due = 0;
+        let paid = 0;
+        let last = '';
+        for (const fee of fees.filter((f) => appliesTo(ctx, f, student))) {
+          const balance = balanceOf(ctx, student, fee);
+          due += money(fee.amount);
+          paid += balance.paid;
+          for (const p of balance.payments) if (String(p.created_at ?? '') > last) last = String(p.created_at ?? '');
+        }
+        const { payer_name, payer_matricule } = payerFields(ctx, student);
+        return {
+          id: student.id,
+          student: student.id,
+          student_name: payer_name,
+          student_matricule: payer_matricule,
+          student_class: String(student.class_name ?? student.school_class_name ?? ''),
+          total_due: decimal(due),
+          total_paid: decimal(paid),
+          balance: decimal(Math.max(0, due - paid)),
+          last_recorded_at: last || null,
+          modified: last || null,
+        };
+      });
+  };
+
+  router.get('/fees/student-school-fees/', (ctx) => {
+    const user = requireDesk(ctx);
+    const rows = schoolFeeRecords(ctx, user.school_id).sort((a, b) => String(b.last_recorded_at ?? '').localeCompare(String(a.last_recorded_at ?? '')) || b.id - a.id);
+    return paginate(ctx, rows);
+  });
+
+  router.get('/fees/student-school-fees/summary/', (ctx) => {
+    const user = requireDesk(ctx);
+    const rows = schoolFeeRecords(ctx, user.school_id);
+    const expected = rows.reduce((sum, r) => sum + money(r.total_due), 0);
+    const collected = rows.reduce((sum, r) => sum + money(r.total_paid), 0);
+    return {
+      school_totals: { total_expected: expected, total_collected: collected, total_outstanding: Math.max(0, expected - collected), students: rows.length },
+    };
+  });
+
   router.get('/fees/payments/activity/', (ctx) => {
     const user = requireDesk(ctx);
     const rows = ctx.store

@@ -337,7 +337,16 @@ export function register(router: Router): void {
         (subject === null || String(g.subject) === subject) &&
         (schoolClass === null || String(g.school_class) === schoolClass),
     );
-    return paginate(ctx, rows);
+    // the class and the sequence named beside their ids, as the platform's mark lists carry them
+    const sequenceNames = new Map(ctx.store.all('sequences').map((q) => [String(q.id), String(q.name ?? '')]));
+    return paginate(
+      ctx,
+      rows.map((g) => ({
+        ...g,
+        student_class: g.student_class ?? g.school_class_name ?? g.class_name_snapshot ?? '',
+        sequence_name: g.sequence_name ?? sequenceNames.get(String(g.sequence)) ?? '',
+      })),
+    );
   });
 
   router.post('/grades/grades/', (ctx) => {

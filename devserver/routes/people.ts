@@ -13,12 +13,13 @@ function requireExecutive(ctx: RequestContext): UserRow {
 }
 
 function filtered(ctx: RequestContext, rows: UserRow[]): UserRow[] {
-  const role = ctx.query.get('role');
+  // `role` may name several roles, separated by commas
+  const roles = (ctx.query.get('role') ?? '').split(',').map((r) => r.trim()).filter(Boolean);
   const search = (ctx.query.get('search') ?? ctx.query.get('q') ?? '').toLowerCase();
   const draft = ctx.query.get('draft') === 'true';
   return rows.filter(
     (u) =>
-      (!role || u.role === role) &&
+      (roles.length === 0 || roles.includes(u.role)) &&
       Boolean(u.is_drafted) === draft &&
       (!search || `${String(u.name)} ${u.matricule} ${String(u.email ?? '')} ${String(u.phone ?? '')}`.toLowerCase().includes(search)),
   );

@@ -72,8 +72,16 @@ export function studentSchool(store: Store, schoolId: unknown): Row | null {
 }
 
 /** One profile with its account record, its class fields and its parent links. */
+/** The school's honour-roll threshold (12 unless its settings give another). */
+function honourThreshold(store: Store, schoolId: unknown): number {
+  const settings = store.all('school_settings').find((s) => s.school_id === schoolId);
+  const value = Number(settings?.honour_roll_threshold);
+  return settings?.honour_roll_threshold !== null && settings?.honour_roll_threshold !== undefined && Number.isFinite(value) ? value : 12;
+}
+
 export function profileAnswer(store: Store, row: Row): Row {
   const links = parentLinksOf(store, row.id);
+  const average = row.annual_average === undefined || row.annual_average === null ? null : Number(row.annual_average);
   const className = text(row.school_class_name ?? row.class_name ?? row.student_class);
   return {
     ...row,
@@ -86,6 +94,8 @@ export function profileAnswer(store: Store, row: Row): Row {
     admission_date: row.admission_date ?? '',
     parent_count: links.length,
     parent_links: links,
+    is_graduated: row.is_graduated ?? row.status === 'graduated',
+    is_on_honour_roll: row.is_on_honour_roll ?? (average !== null && Number.isFinite(average) && average >= honourThreshold(store, row.school_id)),
   };
 }
 

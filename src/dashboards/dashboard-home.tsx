@@ -4,6 +4,7 @@ import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { loadProprietorOverview } from '@/platform';
 import { ModuleErrorBoundary } from '@/shell/frame';
+import { AdminDashboard, ParentDashboard, TeacherDashboard } from './dashboard-choosers';
 import { dashboardFor, showsWebAndInvite, type DashboardKind } from './dashboard-model';
 
 // Each role dashboard is its own chunk; only the founders' pulls in the chart library.
@@ -11,6 +12,7 @@ const AssignedActivitiesDashboard = lazy(() => import('./assigned-activities-das
 const PlatformIntelligenceDashboard = lazy(() => import('./platform-intelligence-dashboard').then((m) => ({ default: m.PlatformIntelligenceDashboard })));
 const DefaultDashboard = lazy(() => import('./default-dashboard').then((m) => ({ default: m.DefaultDashboard })));
 const ProprietorOverview = lazy(() => loadProprietorOverview().then((m) => ({ default: m.ProprietorOverview })));
+const StudentDashboard = lazy(() => import('./student-dashboard').then((m) => ({ default: m.StudentDashboard })));
 const WebAndInviteCard = lazy(() => import('./web-and-invite-card').then((m) => ({ default: m.WebAndInviteCard })));
 
 function Spinner({ text }: { text?: string }) {
@@ -30,10 +32,18 @@ function dashboardOf(kind: DashboardKind, unbuilt: ReactNode): ReactNode {
       return <PlatformIntelligenceDashboard />;
     case 'proprietor':
       return <ProprietorOverview />;
+    case 'admin':
+      return <AdminDashboard />;
+    case 'teacher':
+      return <TeacherDashboard />;
+    case 'student':
+      return <StudentDashboard />;
+    case 'parent':
+      return <ParentDashboard />;
     case 'default':
       return <DefaultDashboard />;
     default:
-      // The school roles' dashboards are not built yet.
+      // The library's and bursary's dashboards are not built yet.
       return unbuilt;
   }
 }

@@ -5,3 +5,10 @@ export { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, D
 export type { DashboardStat, DashboardTile } from './dashboard-tiles';
 export { dashboardFor, formatXafAmount, showsWebAndInvite, toFiniteNumber } from './dashboard-model';
 export type { DashboardChoice, DashboardKind } from './dashboard-model';
+// The school roles' dashboards: the choosers draw each variant as its own chunk.
+export { AdminDashboard, ParentDashboard, TeacherDashboard } from './dashboard-choosers';
+export { attendanceHealth, basicAdminFigures, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
+export type { BasicAdminFigures, ClassPerformanceRow, GovernanceLogEntry } from './admin-figures';
+export { remarksFileName, secondaryTeacherFigures, teacherRegisterFigures } from './teacher-figures';
+export { studentFigures } from './student-figures';
+export { familyFigures } from './family-figures';

@@ -104,12 +104,12 @@ describe('dashboard routes', () => {
   });
 
   it.each([
-    ['/dashboard/hierarchy', 'TEACHER'],
-    ['/dashboard/hierarchy', 'PARENT'],
-    ['/dashboard/hierarchy', 'SUB_ADMIN'],
-  ])('sends a user away from the basic structure hub at %s, a %s of a secondary school to the dashboard', async (path, role) => {
+    ['/dashboard/hierarchy', 'TEACHER', 'Digital Node Sync Active'],
+    ['/dashboard/hierarchy', 'PARENT', 'Family Academic Hub'],
+    ['/dashboard/hierarchy', 'SUB_ADMIN', 'Active Enrollment'],
+  ])('sends a user away from the basic structure hub at %s, a %s of a secondary school to the dashboard', async (path, role, landing) => {
     mount(path, 'en', role);
-    expect(await screen.findByText('This screen is not available yet.', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText(landing, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Hierarchy & Sections' })).not.toBeInTheDocument();
   });
 

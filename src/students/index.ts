@@ -19,7 +19,7 @@ export {
   useMyTeachingClasses,
   useSubmitDailyRegister,
 } from './attendance/attendance-hooks';
-export { describeRegisterError } from './attendance/register-logic';
+export { describeRegisterError, localDateText } from './attendance/register-logic';
 export { summarizeAttendanceRecords } from './attendance/attendance-lists';
 export { attendanceHistoryDocument } from './attendance/attendance-history';
 export { buildAttendanceHistoryPdf } from './attendance/attendance-history-pdf';

@@ -1,0 +1,83 @@
+// Loaded by the school dashboards bench inside headless Chromium through the
+// Vite dev server: draws the secondary administrator's dashboard of a large
+// school from answers already in the query cache, and times its first drawing.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createRoot, type Root } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { ATTENDANCE_QUERY_KEYS, GRADES_QUERY_KEYS, SCHOOL_QUERY_KEYS, STUDENT_QUERY_KEYS, USERS_QUERY_KEYS } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { FEE_QUERY_KEYS } from '@/fees';
+import { I18nProvider } from '@/shell/i18n';
+import { largeSchool } from './school-dashboards-data';
+
+const STAFF_PARAMS = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN', page_size: 500 };
+let root: Root | null = null;
+const host = () => document.getElementById('school-bench') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'school-bench' }));
+
+async function mount(): Promise<void> {
+  const { SecondaryAdminDashboard } = await import('@/dashboards/secondary-admin-dashboard');
+  const data = largeSchool();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchInterval: false } } });
+  queryClient.setQueryData(SCHOOL_QUERY_KEYS.my(), data.school);
+  queryClient.setQueryData(['students', 'list', 'all-pages', {}], data.studentsPage);
+  queryClient.setQueryData(STUDENT_QUERY_KEYS.summary(), data.registry);
+  queryClient.setQueryData(ATTENDANCE_QUERY_KEYS.summary(), data.summary);
+  queryClient.setQueryData(ATTENDANCE_QUERY_KEYS.recordsList({ limit: 500 }), data.recordsPage);
+  queryClient.setQueryData(FEE_QUERY_KEYS.schoolFeeSummary(), data.feeSummary);
+  queryClient.setQueryData(FEE_QUERY_KEYS.studentSchoolFees({ page_size: 20 }), data.feePage);
+  queryClient.setQueryData(USERS_QUERY_KEYS.bySchool(1, STAFF_PARAMS), data.staffPage);
+  queryClient.setQueryData(GRADES_QUERY_KEYS.classStatistics(''), data.classStatistics);
+  const user = toSessionUser({ id: 10, name: 'Ewane Grace', role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
+  const session = { user, isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
+  root = createRoot(host());
+  root.render(
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={session}>
+        <MemoryRouter>
+          <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no server in the bench')) }}>
+            <SecondaryAdminDashboard />
+          </I18nProvider>
+        </MemoryRouter>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
+const drawn = () => (document.getElementById('school-bench')?.textContent ?? '').includes('FORM 1 A') || (document.getElementById('school-bench')?.textContent ?? '').includes('Form 1 A');
+
+async function until(done: () => boolean, limitMs: number): Promise<void> {
+  const started = performance.now();
+  while (!done()) {
+    if (performance.now() - started > limitMs) throw new Error('The dashboard was not drawn in time');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+export async function warmUp(): Promise<void> {
+  await mount();
+  await until(drawn, 30_000);
+  unmount();
+}
+
+export async function drawOnce(): Promise<{ drawnMs: number; longestTaskMs: number }> {
+  unmount();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const started = performance.now();
+  await mount();
+  await until(drawn, 60_000);
+  const drawnMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  return { drawnMs, longestTaskMs: longest };
+}

@@ -1,0 +1,225 @@
+// The student's landing screen: identity, annual standing, attendance, marks
+// over time and per subject, library loans and the latest results.
+import { BookMarked, CalendarCheck, ClipboardList, GraduationCap, Library, Medal, ShieldCheck, TrendingUp } from 'lucide-react';
+import { Link } from 'react-router';
+import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/services';
+import { useAuth } from '@/core/session';
+import { useMyLoans } from '@/library';
+import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { useAttendanceSummary, useMyAttendance } from '@/students';
+import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
+import { studentFigures } from './student-figures';
+
+const NO_DATA_SERIES = [{ name: 'No Data', score: 0 }];
+const NO_DATA_SUBJECTS = [{ name: 'No Data', average: 0 }];
+
+function Tile({ label, value, icon }: { label: string; value: string; icon: React.ReactNode }) {
+  return (
+    <Card>
+      <CardContent className="flex items-center justify-between gap-2 p-4">
+        <div>
+          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
+          <p className="mt-1 text-2xl font-extrabold text-primary">{value}</p>
+        </div>
+        <span className="text-primary [&_svg]:size-6">{icon}</span>
+      </CardContent>
+    </Card>
+  );
+}
+
+export function StudentDashboard() {
+  const { user } = useAuth();
+  const grades = useGrades();
+  const annual = useAnnualResults();
+  const myAttendance = useMyAttendance();
+  const summary = useAttendanceSummary();
+  const loans = useMyLoans();
+  const profile = useMyStudentProfile();
+  const f = studentFigures({
+    grades: grades.data,
+    annualResults: annual.data,
+    myAttendance: myAttendance.data,
+    attendanceSummary: summary.data,
+    loans: loans.data,
+    profile: profile.data,
+  });
+  const name = user?.name ?? '';
+  const latest = f.recent[0];
+
+  const snapshot = [
+    {
+      icon: <ClipboardList />,
+      title: 'Latest Evaluated Subject',
+      value: latest ? latest.subject : 'No marks yet',
+      detail: latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
+    },
+    {
+      icon: <CalendarCheck />,
+      title: 'Attendance Standing',
+      value: `${f.attendanceRate}%`,
+      detail: f.totalSessions > 0 ? `${f.attendedSessions} attended sessions out of ${f.totalSessions}.` : 'Attendance history has not been recorded yet.',
+    },
+    {
+      icon: <Library />,
+      title: 'Library Status',
+      value: `${f.loansCount} active`,
+      detail: f.loansCount > 0 ? `Next return date: ${f.nextReturn}` : 'No active library loans are linked to your account.',
+    },
+    {
+      icon: <Medal />,
+      title: 'Academic Standing',
+      value: f.annualAverage > 0 ? `${f.annualAverage.toFixed(2)}/20` : 'Pending',
+      detail: f.onHonourRoll ? 'You are currently on the honour roll.' : 'Your annual standing updates as grades are recorded.',
+    },
+  ];
+
+  return (
+    <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
+      <header className="flex flex-wrap items-center justify-between gap-3">
+        <div className="flex items-center gap-3">
+          <Avatar className="h-14 w-14">
+            {user?.avatar && <AvatarImage src={user.avatar} alt={name} />}
+            <AvatarFallback>{(Array.from(name)[0] ?? '').toUpperCase()}</AvatarFallback>
+          </Avatar>
+          <div>
+            <h1 className="text-2xl font-bold text-primary">{`Welcome, ${name}`}</h1>
+            <p className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
+              <Badge variant="secondary">{f.standingLabel}</Badge>
+              <span>{`Matricule: ${f.matricule}`}</span>
+            </p>
+          </div>
+        </div>
+        <span className="flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800">
+          <ShieldCheck className="h-4 w-4" aria-hidden="true" />
+          Student Node Active
+        </span>
+      </header>
+
+      <section aria-label="Identity" className="grid gap-3 rounded-xl bg-primary p-4 text-white sm:grid-cols-3">
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">{f.graduated ? 'Standing' : 'Current Class'}</p>
+          <p className="font-bold">{f.standingLabel}</p>
+          {f.graduated && <p className="text-xs opacity-80">{`Completed ${f.classLabel}`}</p>}
+        </div>
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">Sub-School</p>
+          <p className="font-bold">{f.subSchool}</p>
+        </div>
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">Admission No.</p>
+          <p className="font-bold">{f.admissionNumber}</p>
+        </div>
+      </section>
+
+      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+        <Tile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} />
+        <Tile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} />
+        <Tile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} />
+        <Tile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} />
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-3">
+        <Card className="lg:col-span-2">
+          <CardHeader className="flex flex-row items-start justify-between gap-2">
+            <div>
+              <CardTitle>Performance Velocity</CardTitle>
+              <CardDescription>Your real recorded marks over time, based on the latest grade entries.</CardDescription>
+            </div>
+            <Badge variant="outline">VERIFIED RECORDS</Badge>
+          </CardHeader>
+          <CardContent className="h-[300px]">
+            <ScoreAreaChart data={f.series.length ? f.series : NO_DATA_SERIES} dataKey="score" name="Recorded Score" id="student-velocity" />
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Subject Proficiency</CardTitle>
+            <CardDescription>Average subject performance from your real marks.</CardDescription>
+          </CardHeader>
+          <CardContent className="grid gap-3">
+            <div className="h-[220px]">
+              <ScoreBarChart data={f.subjects.length ? f.subjects.map((s) => ({ name: s.subject, average: s.average })) : NO_DATA_SUBJECTS} dataKey="average" barSize={20} />
+            </div>
+            {f.subjects.length === 0 ? (
+              <p className="text-sm text-muted-foreground">Subject averages will appear once marks are entered.</p>
+            ) : (
+              f.subjects.slice(0, 3).map((s) => (
+                <div key={s.subject} className="flex items-center justify-between text-sm">
+                  <span>{s.subject}</span>
+                  <Badge variant="secondary">{String(s.average)}</Badge>
+                </div>
+              ))
+            )}
+          </CardContent>
+        </Card>
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-2">
+        <Card>
+          <CardHeader className="flex flex-row items-start justify-between gap-2">
+            <div>
+              <CardTitle>Learning Snapshot</CardTitle>
+              <CardDescription>Live academic status built from your real records, not a placeholder timetable.</CardDescription>
+            </div>
+            <Badge>LIVE STATUS</Badge>
+          </CardHeader>
+          <CardContent>
+            <Table>
+              <TableBody>
+                {snapshot.map((row) => (
+                  <TableRow key={row.title}>
+                    <TableCell className="w-10">
+                      <span className="flex h-9 w-9 items-center justify-center rounded-lg bg-primary/10 text-primary [&_svg]:size-4">{row.icon}</span>
+                    </TableCell>
+                    <TableCell>
+                      <p className="text-sm font-semibold">{row.title}</p>
+                      <p className="text-xs text-muted-foreground">{row.detail}</p>
+                    </TableCell>
+                    <TableCell className="text-right text-sm font-bold">{row.value}</TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Recent Results</CardTitle>
+            <CardDescription>Latest marks registered in your dossier.</CardDescription>
+          </CardHeader>
+          <CardContent>
+            <Table>
+              <TableBody>
+                {f.recent.length === 0 ? (
+                  <TableRow>
+                    <TableCell colSpan={2} className="text-center text-sm text-muted-foreground">
+                      Results will appear here as teachers publish your marks.
+                    </TableCell>
+                  </TableRow>
+                ) : (
+                  f.recent.map((r, i) => (
+                    <TableRow key={`${r.subject}-${i}`}>
+                      <TableCell>
+                        <p className="text-sm font-semibold">{r.subject}</p>
+                        <p className="text-xs text-muted-foreground">{r.date}</p>
+                      </TableCell>
+                      <TableCell className="text-right">
+                        <p className="font-bold">{`${r.score} / 20`}</p>
+                        <p className="text-xs text-muted-foreground">{r.reviewed ? 'Reviewed' : 'Pending'}</p>
+                      </TableCell>
+                    </TableRow>
+                  ))
+                )}
+              </TableBody>
+            </Table>
+          </CardContent>
+          <CardFooter>
+            <Link to="/dashboard/grades" className={buttonVariants({ variant: 'outline', className: 'w-full' })}>
+              Access Full Report Card
+            </Link>
+          </CardFooter>
+        </Card>
+      </div>
+    </div>
+  );
+}
