@@ -163,17 +163,21 @@ describe('live classes, registry, notifications and announcements', () => {
 
   it('answers my apps with the routes the user may open and every claimed route', async () => {
     const teacher = await call('TEA001', 'GET', '/registry/my-apps/');
-    expect(teacher.data.routes).toEqual(['/dashboard/lab', '/dashboard/lab/tools']);
-    expect(teacher.data.claimed_routes).toEqual(['/dashboard/lab', '/dashboard/lab/tools', '/dashboard/canteen']);
+    expect(teacher.data.routes).toEqual(['/dashboard/a/lab-tools/bench', '/dashboard/a/lab-tools/tools']);
+    expect(teacher.data.claimed_routes).toEqual(['/dashboard/a/lab-tools/bench', '/dashboard/a/lab-tools/tools', '/dashboard/a/canteen/menu']);
     const student = await call('STU001', 'GET', '/registry/my-apps/');
     expect(student.data.routes).toEqual([]);
   });
 
   it.each([
     ['DEV001', 'POST', '/registry/builds/2/approve/', 403],
-    ['DEV001', 'POST', '/registry/builds/2/submit/', 200],
-    ['DEV001', 'POST', '/registry/builds/2/delete/', 404],
-    ['TEA001', 'GET', '/registry/store/', 403],
+    ['DEV001', 'POST', '/registry/builds/2/submit/', 403],
+    ['CTO001', 'POST', '/registry/builds/2/submit/', 200],
+    ['CTO001', 'POST', '/registry/builds/2/approve/', 400],
+    ['CTO001', 'POST', '/registry/builds/2/delete/', 404],
+    ['TEA001', 'GET', '/registry/store/', 200],
+    ['TEA001', 'POST', '/registry/store/canteen/install/', 403],
+    ['CEO001', 'GET', '/registry/store/', 403],
     ['TEA001', 'POST', '/notifications/notifications/', 403],
     ['PAR001', 'POST', '/announcements/announcements/', 403],
     ['COO001', 'GET', '/announcements/audience-grants/', 403],

@@ -41,3 +41,5 @@ export type { IntegrationKeysStatus, MaintenanceScopeValue, TypedKeys } from './
 export { loadPartnersAdminPage, loadPartnerWorkspacePage, loadReferralsPage } from './partners/load-page';
 export { PARTNER_QUERY_KEYS, partnersAdminService, partnerSelfService } from './partners/partners-service';
 export { formatReferralAmount } from './partners/referral-rules';
+// Extension apps: the screen runtime, the per-school registry, the market, the developer console and the release store.
+export { loadAppScreenPage } from './apps/apps-loaders';

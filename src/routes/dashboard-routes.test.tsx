@@ -80,6 +80,10 @@ describe('dashboard routes', () => {
     expect(landing('/dashboard')?.index).toBe(true);
   });
 
+  it('opens every extension app screen on the app screen page', () => {
+    expect(landing('/dashboard/a/lab-tools/bench')?.path).toBe('a/:appKey/:screenId');
+  });
+
   it('sends an unknown dashboard path to the page-not-found screen', () => {
     expect(landing('/dashboard/no-such-screen')?.path).toBe('*');
   });

@@ -27,6 +27,7 @@ import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePag
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadSystemLogPage } from '@/platform';
+import { loadAppScreenPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
@@ -130,6 +131,7 @@ const TestimonyModerationPage = lazy(() => loadTestimonyModerationPage().then((m
 const FoundersPage = lazy(() => loadFoundersPage().then((m) => ({ default: m.FoundersPage })));
 const SystemLogPage = lazy(() => loadSystemLogPage().then((m) => ({ default: m.SystemLogPage })));
 const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
+const AppScreenPage = lazy(() => loadAppScreenPage().then((m) => ({ default: m.AppScreenPage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -284,6 +286,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'system-log', element: <SystemLogPage /> },
       // Platform feedback tickets: filed by school staff, resolved by the platform team.
       { path: 'feedback', element: <FeedbackPage /> },
+      // One screen of an extension app, run in its sandboxed frame.
+      { path: 'a/:appKey/:screenId', element: <AppScreenPage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

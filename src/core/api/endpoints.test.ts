@@ -118,6 +118,7 @@ describe('API_ENDPOINTS shape', () => {
     LIBRARY: 20,
     NOTIFICATIONS: 6,
     APP_STORE: 7,
+    REGISTRY: 4,
     SURVEYS: 3,
     ANNOUNCEMENTS: 6,
     COMMUNITY: 14,
@@ -135,9 +136,9 @@ describe('API_ENDPOINTS shape', () => {
     CONFIG: 2,
   };
 
-  it('holds 29 groups and 414 entries with the expected group sizes', () => {
-    expect(groups).toHaveLength(29);
-    expect(entries).toHaveLength(414);
+  it('holds 30 groups and 418 entries with the expected group sizes', () => {
+    expect(groups).toHaveLength(30);
+    expect(entries).toHaveLength(418);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

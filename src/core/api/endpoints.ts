@@ -313,6 +313,13 @@ export const API_ENDPOINTS = Object.freeze({
     FEATURE: (id: PathArg) => path`/app-store/apps/${id}/feature/`,
     UNFEATURE: (id: PathArg) => path`/app-store/apps/${id}/unfeature/`,
   }),
+  REGISTRY: group({
+    // Extension-app screens: ids and names are encoded; the operation word comes from a fixed list.
+    APP_SCREEN_PAYLOAD: (appKey: PathArg, screenId: PathArg) => path`/registry/apps/${appKey}/screen/${screenId}/payload/`,
+    APP_DATA: (appKey: PathArg, collection: PathArg, op: PathArg) => path`/registry/apps/${appKey}/data/${collection}/${op}/`,
+    APP_CORE: (appKey: PathArg, name: PathArg) => path`/registry/apps/${appKey}/core/${name}/`,
+    APP_CALL: (appKey: PathArg, handler: PathArg) => path`/registry/apps/${appKey}/call/${handler}/`,
+  }),
   SURVEYS: group({
     BASE: '/surveys/',
     DETAIL: (id: PathArg) => path`/surveys/${id}/`,

@@ -323,6 +323,9 @@ describe('writes without a network', () => {
     ['a live class cancel', { method: 'post', url: '/live-classes/7/cancel/' }, false],
     ['a live class enrolment', { method: 'post', url: '/live-classes/7/enroll/' }, false],
     ['a live class read', { method: 'get', url: '/live-classes/7/start/' }, false],
+    ['a read an app screen posts', { method: 'post', url: '/registry/apps/lab-tools/data/samples/query/', data: '{"collection":"samples"}' }, true],
+    ['an app screen payload', { method: 'get', url: '/registry/apps/lab-tools/screen/bench/payload/' }, true],
+    ['a school app install', { method: 'post', url: '/registry/store/canteen/install/', data: '{"roles":[]}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

@@ -268,6 +268,8 @@ function isReadMark(url: string): boolean {
 export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
   const url = config.url ?? '';
   if (['/auth/', '/otp', '/ai/', '/ai_features/'].some((part) => url.includes(part))) return true;
+  // extension-app screens keep their own copies and queue: a read posted by a screen must never become a queued write
+  if (url.includes('/registry/apps/')) return true;
   if (isFormData(config.data)) return true;
   const contentType = requestHeader(config, 'Content-Type');
   if (contentType && contentType.split(';')[0]?.trim().toLowerCase() === BASE64_UPLOAD_CONTENT_TYPE) return true;

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
+
+// Extension apps against the stand-in: a screen runs in its sandboxed frame and
+// reaches its data only through the bridge, online and offline.
+
+const INSERT_PATH = '/registry/apps/lab-tools/data/samples/insert/';
+const BENCH = '/dashboard/a/lab-tools/bench';
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await putOffSurveyPrompt(page);
+});
+
+async function asUser(page: Page, matricule: string, method: string, path: string, data?: unknown) {
+  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule, password: DEMO_PASSWORD } });
+  const { access } = (await login.json()) as { access: string };
+  const res = await page.request.fetch(`${API}/api/v1${path}`, { method, headers: { authorization: `Bearer ${access}` }, data });
+  expect(res.ok()).toBeTruthy();
+}
+
+const bench = (page: Page) => page.frameLocator('iframe[title="Lab bench"]');
+const queued = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('brelvanta:app-write-queue') ?? '[]') as Array<{ userId: string; body: unknown }>);
+
+async function addSample(page: Page, name: string) {
+  await bench(page).getByLabel('Sample name').fill(name);
+  await bench(page).getByRole('button', { name: 'Add sample' }).click();
+}
+
+test('a teacher lists and adds lab samples; an insert made offline is sent once after reconnection', async ({ page }) => {
+  await signInThroughClient(page, 'TEA001');
+  await page.goto(BENCH);
+  await expect(page.getByRole('heading', { level: 1, name: 'Lab bench' })).toBeVisible();
+  const list = bench(page).getByRole('list', { name: 'Samples' });
+  await expect(list.getByRole('listitem')).toHaveText(['Copper sulphate', 'Sodium chloride']);
+  // the screen's own request to the network is stopped by the host's policy
+  await expect(bench(page).getByTestId('probe')).toHaveText('Network blocked');
+
+  await addSample(page, 'Iron filings');
+  await expect(list.getByRole('listitem')).toHaveText(['Copper sulphate', 'Sodium chloride', 'Iron filings']);
+
+  await control(page, 'network', { down: true });
+  await addSample(page, 'Zinc dust');
+  await expect(bench(page).getByTestId('status')).toHaveText('Saved on this device. It will be sent when the connection returns.');
+  expect((await queued(page)).map((entry) => entry.body)).toEqual([{ collection: 'samples', values: { name: 'Zinc dust' } }]);
+
+  // the first delivery is applied but its answer is lost
+  await control(page, 'drop-after-apply', { method: 'POST', path: INSERT_PATH, times: 1 });
+  await control(page, 'network', { down: false });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await writes(page)).filter((w) => w.path === INSERT_PATH && w.applied).length).toBe(2);
+  if ((await queued(page)).length > 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(page.getByText('1 change synced.', { exact: true }).first()).toBeVisible();
+  expect(await queued(page)).toEqual([]);
+
+  const zinc = (await writes(page)).filter((w) => w.path === INSERT_PATH).slice(1);
+  expect(new Set(zinc.map((w) => w.idempotencyKey)).size).toBe(1);
+  const rows = (await records(page, 'app_data')).filter((row) => (row.values as { name?: string }).name === 'Zinc dust');
+  expect(rows).toHaveLength(1);
+});
+
+test("the next user of the browser sends nothing of the previous user's queue and reads none of his copies", async ({ page }) => {
+  await asUser(page, 'ADM001', 'POST', '/registry/store/lab-tools/install/', { roles: ['TEACHER', 'STUDENT'] });
+  await signInThroughClient(page, 'TEA001');
+  await page.goto(BENCH);
+  await expect(bench(page).getByRole('list', { name: 'Samples' }).getByRole('listitem')).toHaveCount(2);
+  await control(page, 'network', { down: true });
+  await addSample(page, 'Magnesium ribbon');
+  await expect(bench(page).getByTestId('status')).toHaveText('Saved on this device. It will be sent when the connection returns.');
+  await page.getByRole('banner').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('dialog', { name: 'Log out?' }).getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await control(page, 'network', { down: false });
+
+  await signInThroughClient(page, 'STU001');
+  await page.goto('/dashboard/workspace');
+  await expect(page.getByRole('link', { name: 'Lab bench' })).toBeVisible();
+  await control(page, 'network', { down: true });
+  await page.goto(BENCH);
+  await expect(page.getByText('Offline — showing the last version you loaded. Changes will sync later.')).toBeVisible();
+  await expect(bench(page).getByTestId('status')).toHaveText('No connection, and this has not been loaded before.');
+  const keys = await page.evaluate(async () => (await (await caches.open('brelvanta-apps-v1')).keys()).map((request) => request.url));
+  expect(keys.filter((url) => url.includes('/read/12/'))).toEqual([]);
+
+  await control(page, 'network', { down: false });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(bench(page).getByTestId('probe')).toHaveText('Network blocked');
+  await page.waitForTimeout(500);
+  expect((await writes(page)).filter((w) => w.path === INSERT_PATH)).toEqual([]);
+  expect((await queued(page)).map((entry) => entry.userId)).toEqual(['12']);
+});

@@ -1,0 +1,1 @@
+export const loadAppScreenPage = () => import('./app-screen-page');
