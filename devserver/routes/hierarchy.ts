@@ -1,6 +1,6 @@
 // The school structure on the stand-in: class, class-subject and class-teacher
 // writes, the guided set-up (summaries, standard classes, bulk subjects, subject
-// teachers, levels), the national configuration and the nursery areas. Every
+// teachers, levels), the national configuration. Every
 // write checks that the caller runs the school (403 otherwise); what is created
 // is held in the store, so the lists read it back.
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
@@ -538,33 +538,7 @@ export function register(router: Router): void {
     return { school_id: school.id, education_category: school.education_category, subsystem: school.subsystem ?? 'bilingual', school_type: school.school_type ?? 'general' };
   });
 
-  // Nursery developmental areas.
-  router.get('/grades/assessment-areas/', (ctx) => {
-    const schoolId = readSchool(ctx);
-    return paginate(ctx, ctx.store.all('assessment_areas').filter((a) => a.school_id === schoolId), 200);
-  });
-  router.post('/grades/assessment-areas/', (ctx) => {
-    const body = bodyObject(ctx);
-    const { schoolId } = adminSchool(ctx);
-    const name = textField(body, 'name');
-    if (!name) throw invalid({ name: ['This field is required.'] });
-    return ctx.store.insert('assessment_areas', { school_id: schoolId, name, name_fr: textField(body, 'name_fr'), order: Number(body.order) || 0, is_active: body.is_active !== false });
-  });
-  router.patch('/grades/assessment-areas/:id/', (ctx) => {
-    const body = bodyObject(ctx);
-    const { schoolId } = adminSchool(ctx);
-    const row = ownRow(ctx, 'assessment_areas', ctx.params.id, schoolId);
-    const changes: Body = {};
-    if ('name' in body && textField(body, 'name')) changes.name = textField(body, 'name');
-    if ('order' in body) changes.order = Number(body.order) || 0;
-    if ('is_active' in body) changes.is_active = body.is_active === true;
-    return ctx.store.update('assessment_areas', row.id, changes);
-  });
-  router.delete('/grades/assessment-areas/:id/', (ctx) => {
-    const { schoolId } = adminSchool(ctx);
-    ctx.store.remove('assessment_areas', ownRow(ctx, 'assessment_areas', ctx.params.id, schoolId).id);
-    return reply(204);
-  });
+  // The nursery developmental areas are nursery-assessment.ts's.
 }
 
 // ---------------------------------------------------------------------------
