@@ -51,7 +51,7 @@ describe('nursery ratings', () => {
       ratings: [{ student: 1400, area: 4700, level: 4 }, { student: 1401, area: 4700, level: 1 }],
     });
     expect(saved.status).toBe(200);
-    expect(saved.data.map((r) => [r.student, r.level])).toEqual([[1400, 4], [1401, 1]]);
+    expect((saved.data as unknown as Array<Record<string, unknown>>).map((r) => [r.student, r.level])).toEqual([[1400, 4], [1401, 1]]);
     await call('TEA007', 'POST', '/grades/assessment-ratings/bulk/', { academic_year: '2025/2026', term: 1, ratings: [{ student: 1400, area: 4700, level: null }] });
     const list = await call('ADM005', 'GET', `/grades/assessment-ratings/?class_id=1400&${SCOPE}`);
     expect(list.data.results.map((r) => [r.student, r.area, r.level])).toEqual([[1401, 4700, 1]]);

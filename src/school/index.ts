@@ -23,14 +23,26 @@ export {
 } from './assessment/assessment-defaults';
 export type { BilingualLabel, DefaultGradeBand, GradeBand, ReportCardToggleKey } from './assessment/assessment-defaults';
 export {
-  ASSESSMENT_AREA_QUERY_KEYS,
-  assessmentAreasService,
+  NURSERY_QUERY_KEYS,
+  sortAreas,
   useAssessmentAreas,
+  useAssessmentRatings,
   useCreateAssessmentArea,
   useDeleteAssessmentArea,
+  useSaveAssessmentRatings,
+  useSaveTermComments,
+  useTermComments,
   useUpdateAssessmentArea,
-} from './assessment/assessment-areas-service';
-export type { AssessmentArea } from './assessment/assessment-areas-service';
+} from './assessment/nursery-assessment-service';
+export type {
+  AssessmentScope,
+  CommentsPayload,
+  DevelopmentalArea,
+  NewDevelopmentalArea,
+  NurseryRating,
+  RatingsPayload,
+  TermComment,
+} from './assessment/nursery-assessment-service';
 // Hierarchy set-up and national configuration services.
 export { hierarchySetupService } from './hierarchy/hierarchy-setup-service';
 export { CAMEROON_CONFIG_QUERY_KEY, cameroonConfigService, useCameroonConfig } from './hierarchy/cameroon-config-service';

@@ -64,6 +64,20 @@ export function defaultGradeBandsFor(maxScore: number): GradeBand[] {
   }));
 }
 
+/** The bands of a school that stored none: A to F from 80, 70, 60, 50 and 0 % of the maximum. */
+export const ABSENT_RECORD_GRADE_BANDS: readonly Readonly<{ letter: string; from: number }>[] = Object.freeze([
+  { letter: 'A', from: 80 },
+  { letter: 'B', from: 70 },
+  { letter: 'C', from: 60 },
+  { letter: 'D', from: 50 },
+  { letter: 'F', from: 0 },
+].map((band) => Object.freeze(band)));
+
+/** A, B, C, D and F for a given maximum score (16, 14, 12, 10 and 0 out of 20), without French names. */
+export function absentRecordGradeBands(maxScore: number): GradeBand[] {
+  return ABSENT_RECORD_GRADE_BANDS.map((band) => ({ letter: band.letter, min_score: Number(formatScoreInput((band.from * maxScore) / 100)), label_fr: '' }));
+}
+
 export const DEFAULT_NURSERY_SCALE: readonly Readonly<BilingualLabel>[] = Object.freeze([
   { label: 'Beginning', label_fr: 'Débutant' },
   { label: 'Developing', label_fr: 'En progrès' },
