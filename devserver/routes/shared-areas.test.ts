@@ -105,13 +105,17 @@ describe('AI and AI credits', () => {
   });
 
   it.each([
-    [null, 200, 100],
     ['500', 200, 500],
     ['10', 400, 10],
   ])('prices %s credits with status %i', async (credits, status, expected) => {
-    const res = await call('STU001', 'GET', `/ai/credits/pricing/${credits ? `?credits=${credits}` : ''}`);
+    const res = await call('STU001', 'GET', `/ai/credits/pricing/?credits=${credits}`);
     expect(res.status).toBe(status);
     expect(res.data.credits).toBe(expected);
+  });
+
+  it('gives the bounds of a purchase in the base quote', async () => {
+    const res = await call('STU001', 'GET', '/ai/credits/pricing/');
+    expect(res.data).toMatchObject({ purchases_enabled: true, min_purchase_credits: 100, max_purchase_credits: 100000 });
   });
 
   it.each([
