@@ -292,6 +292,8 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (/\/live-classes\/[^/]+\/start\/$/.test(url.split('?', 1)[0]!)) return true;
     // a new preview token exists only in the answer; a late replay would end a link still being shared
     if (url.split('?', 1)[0]!.endsWith('/preview-token/rotate/')) return true;
+    // a Telegram link code exists only in the answer; a queued request would leave nothing to send to the bot
+    if (url.split('?', 1)[0]!.endsWith('/bots/telegram/link-code/')) return true;
   }
   return false;
 }
