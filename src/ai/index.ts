@@ -44,3 +44,6 @@ export { loadGuidanceReportPages } from './reports/load-page';
 export { loadAiFeedbackPage } from './feedback/load-page';
 export { loadAcademicRoadmapPage } from './reports/load-roadmap-page';
 export { loadCareerOrientationPage } from './reports/load-career-page';
+export { loadAiCreditsPage } from './credits/load-page';
+export { CREDIT_TABS, CREDIT_HELP_CARDS, CREDIT_HISTORY_FILTERS, type CreditLedgerEntry, type CreditTab } from './credits/credit-records';
+export { CREDIT_PRESETS } from './credits/purchase-rules';

@@ -44,7 +44,7 @@ import {
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
-import { loadAcademicRoadmapPage, loadAiAssistantPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
+import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
@@ -102,6 +102,7 @@ const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) 
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
 const AcademicRoadmapPage = lazy(() => loadAcademicRoadmapPage().then((m) => ({ default: m.AcademicRoadmapPage })));
 const CareerOrientationPage = lazy(() => loadCareerOrientationPage().then((m) => ({ default: m.CareerOrientationPage })));
+const AiCreditsPage = lazy(() => loadAiCreditsPage().then((m) => ({ default: m.AiCreditsPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -161,7 +162,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'exams/ai-generator',
   'exams/question-bank',
   // AI
-  'ai-credits',
   'ai-economics',
 ];
 
@@ -270,6 +270,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'training', element: <TrainingPage /> },
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
+      { path: 'ai-credits', element: <AiCreditsPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
       { path: 'roadmap', element: <AcademicRoadmapPage /> },
       { path: 'career-orientation', element: <CareerOrientationPage /> },

@@ -78,8 +78,10 @@ export const aiCreditsService = {
   getPurchase: (transactionId: Id) => get<AiCreditPurchase>(C.PURCHASE_STATUS(transactionId)),
   getTelegram: () => get<unknown>(B.TELEGRAM),
   telegramLinkCode: () => post<unknown>(B.TELEGRAM_LINK_CODE),
-  async telegramUnlink(connectionId: Id): Promise<void> {
-    await apiClient.delete(B.TELEGRAM_CONNECTION(connectionId));
+  /** Answers the client's data, so a removal only queued offline can be told apart. */
+  async telegramUnlink(connectionId: Id): Promise<unknown> {
+    const { data } = await apiClient.delete<unknown>(B.TELEGRAM_CONNECTION(connectionId));
+    return data;
   },
   getConfig: () => get<unknown>(C.ADMIN_CONFIG),
   async updateConfig(changes: Record<string, unknown>): Promise<unknown> {

@@ -1,0 +1,1 @@
+export const loadAiCreditsPage = () => import('./ai-credits-page');
