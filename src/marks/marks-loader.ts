@@ -3,3 +3,5 @@ export const loadGradesPage = () => import('./entry/grades-page');
 export const loadReportCardsPage = () => import('./report-cards/report-cards-page');
 export const loadClassMarksPage = () => import('./basic/class-marks-page');
 export const loadRewardsPage = () => import('./rewards/rewards-page');
+export const loadTranscriptsPage = () => import('./records/transcripts-page');
+export const loadClassHistoryPage = () => import('./records/class-history-page');

@@ -22,6 +22,7 @@ import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
+import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
@@ -97,6 +98,8 @@ const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesP
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
 const RewardsPage = lazy(() => loadRewardsPage().then((m) => ({ default: m.RewardsPage })));
+const ClassHistoryPage = lazy(() => loadClassHistoryPage().then((m) => ({ default: m.ClassHistoryPage })));
+const TranscriptsPage = lazy(() => loadTranscriptsPage().then((m) => ({ default: m.TranscriptsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
 const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m.AiFeedbackPage })));
@@ -156,8 +159,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/nursery',
   'grades/comments',
   'grades/skill-gap',
-  'class-history',
-  'transcripts',
   // teaching and learning
   'exams/ai-generator',
   'exams/question-bank',
@@ -256,6 +257,10 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'class-marks', element: <ClassMarksPage /> },
       // The honour roll and the staff's professional recognition.
       { path: 'rewards', element: <RewardsPage /> },
+      // Official transcripts.
+      { path: 'transcripts', element: <TranscriptsPage /> },
+      // A student's previous classes.
+      { path: 'class-history', element: <ClassHistoryPage /> },
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },

@@ -1,0 +1,174 @@
+// One completed class of the student: decision, figures, terms, subjects and report cards.
+import { FileDown, Info } from 'lucide-react';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import {
+  attendanceText,
+  coefficientText,
+  formatArchiveAverage,
+  listOf,
+  rankText,
+  scoreText,
+  termText,
+  textOf,
+  type ArchivedClass,
+} from './archive-rules';
+
+const STATUS_TONE: Record<string, string> = {
+  PROMOTED: 'bg-emerald-600 text-white',
+  REPEATED: 'bg-amber-500 text-white',
+  GRADUATED: 'bg-primary text-primary-foreground',
+};
+
+export function Notice({ title, children, destructive }: { title: string; children: React.ReactNode; destructive?: boolean }) {
+  return (
+    <div role="alert" className={cn('flex gap-3 rounded-lg border p-4', destructive && 'border-destructive/50 text-destructive')}>
+      <Info className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
+      <div>
+        <p className="font-medium">{title}</p>
+        <div className="text-sm opacity-90">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+function Tile({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="rounded-lg border p-3">
+      <p className="text-xs uppercase text-muted-foreground">{label}</p>
+      <div className="mt-1 font-semibold">{children}</div>
+    </div>
+  );
+}
+
+export function ArchivedClassCard({ archived, onDownload }: { archived: ArchivedClass; onDownload: () => void }) {
+  const status = textOf(archived.status);
+  const attendance = archived.attendance ?? {};
+  const percentage = Number(attendance.attendance_percentage);
+  const terms = listOf(archived.terms);
+  const subjects = listOf(archived.subjects);
+  const cards = listOf(archived.report_cards);
+  return (
+    <Card>
+      <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-3">
+        <div>
+          <CardTitle>{textOf(archived.class_name)}</CardTitle>
+          <p className="text-sm text-muted-foreground">
+            {textOf(archived.sub_school_name) || 'Main School'} - {textOf(archived.academic_year)}
+          </p>
+        </div>
+        <div className="flex items-center gap-2">
+          <Badge className={STATUS_TONE[status] ?? 'bg-slate-200 text-slate-800'}>{status}</Badge>
+          <Button type="button" size="sm" variant="outline" onClick={onDownload}>
+            <FileDown className="size-4" aria-hidden="true" /> Download PDF
+          </Button>
+        </div>
+      </CardHeader>
+      <CardContent className="space-y-5">
+        <div className="grid gap-3 sm:grid-cols-4">
+          <Tile label="Annual Average">{formatArchiveAverage(archived.annual_average)}</Tile>
+          <Tile label="Attendance">
+            {attendanceText(attendance.attendance_percentage)}
+            <Progress value={Number.isFinite(percentage) ? percentage : 0} className="mt-2 h-1.5" />
+          </Tile>
+          <Tile label="Subjects">{subjects.length}</Tile>
+          <Tile label="Promoted To">{textOf(archived.promoted_to_class_name) || 'School review'}</Tile>
+        </div>
+        <div className="grid gap-4 lg:grid-cols-2">
+          <div>
+            <h3 className="mb-2 font-semibold">Term Results</h3>
+            {terms.length === 0 ? (
+              <p className="text-sm text-muted-foreground">No term records found.</p>
+            ) : (
+              <Table>
+                <TableHeader>
+                  <TableRow>
+                    <TableHead>Term</TableHead>
+                    <TableHead>Average</TableHead>
+                    <TableHead>Rank</TableHead>
+                    <TableHead>Status</TableHead>
+                  </TableRow>
+                </TableHeader>
+                <TableBody>
+                  {terms.map((term, i) => (
+                    <TableRow key={`${textOf(term.term)}-${i}`}>
+                      <TableCell>{termText(term)}</TableCell>
+                      <TableCell>{formatArchiveAverage(term.average)}</TableCell>
+                      <TableCell>{rankText(term)}</TableCell>
+                      <TableCell>{term.published === true ? <Badge>Published</Badge> : <Badge variant="outline">Pending</Badge>}</TableCell>
+                    </TableRow>
+                  ))}
+                </TableBody>
+              </Table>
+            )}
+          </div>
+          <div>
+            <h3 className="mb-2 font-semibold">Attendance Summary</h3>
+            <div className="grid grid-cols-2 gap-2">
+              {(['present', 'late', 'absent', 'excused'] as const).map((key) => (
+                <Tile key={key} label={key.charAt(0).toUpperCase() + key.slice(1)}>
+                  {textOf(attendance[key]) || '0'}
+                </Tile>
+              ))}
+            </div>
+          </div>
+        </div>
+        <div>
+          <h3 className="mb-2 font-semibold">Subject Transcript</h3>
+          {subjects.length === 0 ? (
+            <p className="text-sm text-muted-foreground">No subject records found.</p>
+          ) : (
+            <Table>
+              <TableHeader>
+                <TableRow>
+                  <TableHead>Subject</TableHead>
+                  <TableHead>Teacher</TableHead>
+                  <TableHead>Coef.</TableHead>
+                  <TableHead>Average</TableHead>
+                  <TableHead>Scores</TableHead>
+                </TableRow>
+              </TableHeader>
+              <TableBody>
+                {subjects.map((subject, i) => (
+                  <TableRow key={`${textOf(subject.subject_id)}-${i}`}>
+                    <TableCell>{textOf(subject.subject_name)}</TableCell>
+                    <TableCell>{textOf(subject.teacher_name) || '-'}</TableCell>
+                    <TableCell>{coefficientText(subject.coefficient)}</TableCell>
+                    <TableCell>{formatArchiveAverage(subject.average)}</TableCell>
+                    <TableCell className="flex flex-wrap gap-1">
+                      {listOf(subject.scores).map((score, j) => (
+                        <Badge key={j} variant="outline">
+                          {textOf(score.sequence_name)}: {scoreText(score.score)}
+                        </Badge>
+                      ))}
+                    </TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          )}
+        </div>
+        <div>
+          <h3 className="mb-2 font-semibold">Report Cards</h3>
+          {cards.length === 0 ? (
+            <p className="text-sm text-muted-foreground">No report cards are available for this class yet.</p>
+          ) : (
+            <div className="grid gap-2 sm:grid-cols-2">
+              {cards.map((card, i) => (
+                <div key={`${textOf(card.scope)}-${textOf(card.sequence_id) || textOf(card.term)}-${i}`} className="flex items-center justify-between rounded-lg border p-3">
+                  <div>
+                    <p className="font-medium">{textOf(card.title) || textOf(card.sequence_name) || 'Report Card'}</p>
+                    <p className="text-xs text-muted-foreground">
+                      {textOf(card.scope)} - {textOf(card.academic_year)}
+                    </p>
+                  </div>
+                  {card.published === true ? <Badge className="bg-emerald-600 text-white">Published</Badge> : <Badge variant="outline">Not published</Badge>}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        {textOf(archived.decision_reason) ? <Notice title="Promotion Decision">{textOf(archived.decision_reason)}</Notice> : null}
+      </CardContent>
+    </Card>
+  );
+}

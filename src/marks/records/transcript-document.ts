@@ -1,0 +1,144 @@
+// The official transcript as one landscape page, from the server's record.
+// The document computes no figure: it formats what it receives.
+import { resolveMediaUrl } from '@/core/session';
+import { escapeHtml } from '@/documents';
+
+type Loose = Record<string, unknown>;
+const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
+const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== '') ?? '';
+
+const ACCENT = '#17385a';
+
+/** A mark: blank when absent or unreadable, else two decimals. */
+export function formatFigure(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+/** A date of birth as day/month/year; a text that is not a date stays as written. */
+export function formatBirthDate(value: unknown): string {
+  const text = textOf(value);
+  if (!text) return '';
+  const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  if (iso) return `${iso[3]!.padStart(2, '0')}/${iso[2]!.padStart(2, '0')}/${iso[1]}`;
+  const parsed = new Date(text);
+  if (Number.isNaN(parsed.getTime())) return text;
+  return `${String(parsed.getDate()).padStart(2, '0')}/${String(parsed.getMonth() + 1).padStart(2, '0')}/${parsed.getFullYear()}`;
+}
+
+export function formatSex(value: unknown): string {
+  const text = textOf(value);
+  const key = text.toLowerCase();
+  if (['male', 'm', 'masculin'].includes(key)) return 'Male';
+  if (['female', 'f', 'feminin', 'féminin'].includes(key)) return 'Female';
+  return text;
+}
+
+const CSS = `
+.tr-wrap{background:#eef1f4;padding:10px;overflow-x:auto}
+.tr{width:1123px;margin:0 auto;background:#fff;padding:26px 30px;box-sizing:border-box;font-family:Arial,Helvetica,sans-serif;font-size:12px;color:#111827}
+.tr-head{display:grid;grid-template-columns:1fr 110px 1fr;text-align:center;font-family:Georgia,'Times New Roman',serif;line-height:1.45}
+.tr-head img{width:76px;height:76px;object-fit:contain}
+.tr-school{text-align:center;font-family:Georgia,'Times New Roman',serif;font-weight:bold;text-transform:uppercase;color:${ACCENT};font-size:18px;margin-top:8px}
+.tr-title{text-align:center;font-weight:bold;letter-spacing:6px;font-size:16px;margin:6px 0}
+.tr-rule{height:3px;background:${ACCENT};margin-bottom:12px}
+.tr-id{display:flex;gap:14px;margin-bottom:14px}
+.tr-photo{width:120px;height:110px;border:2px solid ${ACCENT};border-radius:8px;overflow:hidden;display:flex;align-items:center;justify-content:center;color:#6b7280}
+.tr-photo img{width:100%;height:100%;object-fit:cover}
+.tr-facts{flex:1;border:2px solid ${ACCENT};border-radius:8px;padding:12px;display:grid;grid-template-columns:150px 1fr 150px 1fr;row-gap:14px;align-content:center}
+.tr-facts b{font-weight:bold}
+.tr-bar{background:${ACCENT};color:#fff;font-weight:bold;padding:5px 8px;margin-top:10px}
+.tr table{width:100%;border-collapse:collapse}
+.tr th,.tr td{border:1px solid #94a3b8;padding:3px 4px;text-align:center}
+.tr th{color:${ACCENT}}
+.tr td.subject,.tr th.subject{text-align:left;font-weight:bold}
+.tr td.ann{font-weight:bold;color:${ACCENT};background:#eef3f9}
+.tr tr.avg td{font-weight:bold;color:${ACCENT}}
+.tr-none{text-align:center;color:#6b7280;margin:18px 0}
+.tr-foot{display:flex;justify-content:space-between;margin-top:40px}
+.tr-foot div{width:260px;border-top:1px solid #111827;text-align:center;font-weight:bold;padding-top:4px}
+@media print{.tr-wrap{background:#fff;padding:0}}
+`;
+
+interface TranscriptCycle {
+  levels: string[];
+  rows: Array<{ subject: unknown; cells: Loose }>;
+  annual: Loose;
+}
+
+function cycleOf(value: unknown): TranscriptCycle {
+  const cycle = asRecord(value);
+  return {
+    levels: Array.isArray(cycle.levels) ? cycle.levels.map((l) => String(l)) : [],
+    rows: Array.isArray(cycle.rows) ? (cycle.rows as unknown[]).map((r) => ({ subject: asRecord(r).subject, cells: asRecord(asRecord(r).cells) })) : [],
+    annual: asRecord(cycle.annual),
+  };
+}
+
+/** One cycle's table; nothing at all when the cycle has no level or no row. */
+export function buildTranscriptCycleTable(title: string, value: unknown): string {
+  const { levels, rows, annual } = cycleOf(value);
+  if (levels.length === 0 || rows.length === 0) return '';
+  const head1 = levels.map((level) => `<th colspan="4">${escapeHtml(level.toUpperCase())}</th>`).join('');
+  const head2 = levels.map(() => '<th>T1</th><th>T2</th><th>T3</th><th>Ann</th>').join('');
+  const body = rows
+    .map((row) => {
+      const cells = levels
+        .map((level) => {
+          const cell = asRecord(row.cells[level]);
+          return `<td>${escapeHtml(formatFigure(cell.t1))}</td><td>${escapeHtml(formatFigure(cell.t2))}</td><td>${escapeHtml(formatFigure(cell.t3))}</td><td class="ann">${escapeHtml(formatFigure(cell.ann))}</td>`;
+        })
+        .join('');
+      return `<tr><td class="subject">${escapeHtml(textOf(row.subject))}</td>${cells}</tr>`;
+    })
+    .join('');
+  const average = levels
+    .map((level) => {
+      const figure = annual[level];
+      const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20`;
+      return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>`;
+    })
+    .join('');
+  return `<div class="tr-bar">${escapeHtml(title)}</div><table><thead><tr><th class="subject" rowspan="2">SUBJECTS</th>${head1}</tr><tr>${head2}</tr></thead><tbody>${body}<tr class="avg"><td class="subject">ANNUAL AVERAGE</td>${average}</tr></tbody></table>`;
+}
+
+export function buildTranscriptHtml(transcript: unknown): string {
+  const record = asRecord(transcript);
+  const student = asRecord(record.student);
+  const school = asRecord(record.school);
+  const region = textOf(school.region);
+  const division = firstText(school.division, school.department);
+  const postal = firstText(school.postal_code, school.address, school.location);
+  const logo = firstText(school.logo, school.logo_url);
+  const photo = firstText(student.photo, student.avatar);
+  const line = (text: string) => `<div>${escapeHtml(text)}</div>`;
+  const left = ['<b>REPUBLIC OF CAMEROON</b>', line('Peace - Work - Fatherland'), line('Ministry of Secondary Education'), region ? line(region) : '', division ? line(division) : '', postal ? line(`P.O Box: ${postal}`) : ''].join('');
+  const right = ['<b>REPUBLIQUE DU CAMEROUN</b>', line('Paix - Travail - Patrie'), line('Ministère des Enseignements Secondaires'), region ? line(`Région: ${region}`) : '', division ? line(`Département: ${division}`) : '', postal ? line(`B.P: ${postal}`) : ''].join('');
+  const first = buildTranscriptCycleTable('FIRST CYCLE (FORM 1 TO FORM 5)', record.first_cycle);
+  const second = buildTranscriptCycleTable('SECOND CYCLE (LOWER SIXTH TO UPPER SIXTH)', record.second_cycle);
+  const noRows = cycleOf(record.first_cycle).rows.length === 0 && cycleOf(record.second_cycle).rows.length === 0;
+  const fact = (label: string, value: string) => `<b>${escapeHtml(label)}</b><span>${escapeHtml(value)}</span>`;
+  return `<style>${CSS}</style><div class="tr-wrap"><div class="tr">
+<div class="tr-head"><div>${left}</div><div>${logo ? `<img src="${escapeHtml(resolveMediaUrl(logo))}" alt="">` : ''}</div><div>${right}</div></div>
+<div class="tr-school">${escapeHtml((textOf(school.name) || 'SCHOOL NAME').toUpperCase())}</div>
+<div class="tr-title">OFFICIAL TRANSCRIPT</div><div class="tr-rule"></div>
+<div class="tr-id"><div class="tr-photo">${photo ? `<img src="${escapeHtml(resolveMediaUrl(photo))}" alt="">` : 'Photo'}</div>
+<div class="tr-facts">${fact('Student Name:', textOf(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', firstText(student.matricule, student.admission_number))}${fact('Sex:', formatSex(student.sex))}</div></div>
+${first}${second}${noRows ? '<p class="tr-none">No recorded marks are available yet for this student.</p>' : ''}
+<div class="tr-foot"><div>Date</div><div>Registrar / Principal Signature</div></div>
+</div></div>`;
+}
+
+/** "Student A" gives student_a_official_transcript. */
+export function singleTranscriptFileName(name: string): string {
+  return `${name.trim() || 'student'}_official_transcript`.replace(/\s+/g, '_').toLowerCase();
+}
+
+/** The class filter, else the section filter, else "school", then "_transcripts". */
+export function batchTranscriptFileName(classFilter: string, sectionFilter: string): string {
+  const scope = classFilter !== 'all' ? classFilter : sectionFilter !== 'all' ? sectionFilter : 'school';
+  return `${scope.replace(/\s+/g, '_').toLowerCase()}_transcripts`;
+}
