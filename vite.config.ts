@@ -61,8 +61,13 @@ function apiPreconnect(): Plugin {
   };
 }
 
-// The screen a visitor most often opens first, by the path it is opened at.
-const FIRST_SCREENS: { path: string; source: string }[] = [{ path: '/login', source: 'src/shell/account-screens/login/login-page.tsx' }];
+// The screens a visitor most often opens first, by the path they are opened at
+// (a path ending in "/" also stands for everything under it); the first match counts.
+const FIRST_SCREENS: { path: string; sources: string[] }[] = [
+  { path: '/login', sources: ['src/shell/account-screens/login/login-page.tsx'] },
+  { path: '/dashboard/workspace', sources: ['src/routes/dashboard-routes.tsx', 'src/shell/dashboard/workspace-launcher.tsx'] },
+  { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx'] },
+];
 
 /**
  * A lazy screen's code is found only once the entry has run, one round trip
@@ -88,15 +93,19 @@ function firstScreenPreload(): Plugin {
         };
         const entry = chunks.find((chunk) => chunk.isEntry);
         const loaded = entry ? closure(entry.fileName) : new Set<string>();
-        const files: Record<string, string[]> = {};
-        for (const screen of FIRST_SCREENS) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll('\\', '/').endsWith(screen.source));
-          if (!chunk) throw new Error(`No chunk holds ${screen.source}; is it still lazy-loaded?`);
-          files[screen.path] = [...closure(chunk.fileName)].filter((file) => !loaded.has(file)).map((file) => `/${file}`);
-        }
+        const screens = FIRST_SCREENS.map(({ path, sources }) => {
+          const files = new Set<string>();
+          for (const source of sources) {
+            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll('\\', '/').endsWith(source));
+            if (!chunk) throw new Error(`No chunk holds ${source}; is it still lazy-loaded?`);
+            for (const file of closure(chunk.fileName)) if (!loaded.has(file)) files.add(`/${file}`);
+          }
+          return [path, [...files]];
+        });
         const script =
-          `(function(){var f=${JSON.stringify(files)}[location.pathname];if(!f)return;` +
-          `for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[i];document.head.appendChild(l);}})();`;
+          `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f;` +
+          `for(var i=0;i<s.length&&!f;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))f=s[i][1];}` +
+          `if(!f)return;for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },

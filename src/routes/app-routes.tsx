@@ -17,15 +17,33 @@ const Error404 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: 
 
 // The dashboard route tree ("/dashboard/*": guards, header, navigation and every
 // dashboard screen) mounts here, as one lazy chunk.
-const DashboardRoutes = lazy(() => import('./dashboard-routes').then((m) => ({ default: m.DashboardRoutes })));
+let dashboardFirstScreens: Record<string, () => Promise<unknown>> = {};
+const dashboard = preloadableScreen(() =>
+  import('./dashboard-routes').then((m) => {
+    dashboardFirstScreens = m.DASHBOARD_FIRST_SCREENS;
+    return m.DashboardRoutes;
+  }),
+);
+const DashboardRoutes = dashboard.Screen;
 
 // The screens a visitor opens first, fetched before the first drawing.
 const FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/login': login.preload };
 
+function preloadScreen(pathname: string): Promise<unknown> {
+  const own = FIRST_SCREENS[pathname];
+  if (own) return own();
+  if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
+    return dashboard.preload().then(() => dashboardFirstScreens[pathname]?.());
+  }
+  return Promise.resolve();
+}
+
 /** Fetches the code of the screen at `pathname` when it is one of the first screens; never fails. */
 export function preloadFirstScreen(pathname: string): Promise<void> {
-  const preload = FIRST_SCREENS[pathname];
-  return preload ? preload().then(() => undefined, () => undefined) : Promise.resolve();
+  return preloadScreen(pathname).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function AppRoutes() {

@@ -46,10 +46,14 @@ import {
 import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
 import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
+import { preloadableScreen } from './preloadable-screen';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
-const WorkspacePage = lazy(() => loadWorkspacePage().then((m) => ({ default: m.WorkspacePage })));
+const workspace = preloadableScreen(() => loadWorkspacePage().then((m) => m.WorkspacePage));
+const WorkspacePage = workspace.Screen;
+/** Dashboard screens whose code is fetched before the first drawing when the page opens at their path. */
+export const DASHBOARD_FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/dashboard/workspace': workspace.preload };
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));
