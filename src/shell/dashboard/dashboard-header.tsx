@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, Bell, LogOut } from 'lucide-react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { NOTIFICATIONS_QUERY_KEYS, notificationsService } from '@/core/services';
@@ -9,7 +9,9 @@ import { Button } from '@/shell/kit';
 import { NOTIFICATIONS_ROUTE, PROFILE_ROUTE } from './frame-routes';
 import { LanguageSwitch } from './language-switch';
 import { avatarInitialOf, backFallbackFor, bellBadgeText, bellCountOf, firstNameOf, showsBackButton } from './nav-model';
-import { SignOutDialog } from './sign-out-dialog';
+
+// Its code comes when it is first asked for: most visits never sign out.
+const SignOutDialog = lazy(() => import('./sign-out-dialog').then((m) => ({ default: m.SignOutDialog })));
 
 export const UNREAD_COUNT_STALE_MS = 30_000;
 export const UNREAD_COUNT_REFETCH_MS = 60_000;
@@ -44,6 +46,8 @@ export function DashboardHeader() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const [signOutOpen, setSignOutOpen] = useState(false);
+  // mounted from its first opening on, so it can animate closed
+  const [signOutAsked, setSignOutAsked] = useState(false);
   const count = useUnreadCount(isAuthenticated);
   const en = language === 'en';
   const back = showsBackButton(pathname);
@@ -95,13 +99,20 @@ export function DashboardHeader() {
             size="icon"
             className="rounded-full"
             aria-label={en ? 'Log out' : 'Se déconnecter'}
-            onClick={() => setSignOutOpen(true)}
+            onClick={() => {
+              setSignOutAsked(true);
+              setSignOutOpen(true);
+            }}
           >
             <LogOut aria-hidden="true" />
           </Button>
         </div>
       </div>
-      <SignOutDialog open={signOutOpen} onOpenChange={setSignOutOpen} logout={logout} />
+      {signOutAsked && (
+        <Suspense fallback={null}>
+          <SignOutDialog open={signOutOpen} onOpenChange={setSignOutOpen} logout={logout} />
+        </Suspense>
+      )}
     </header>
   );
 }

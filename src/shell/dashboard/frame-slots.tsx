@@ -1,5 +1,7 @@
 // Places in the frame where its banners, background services and dialogs are
 // mounted, each in the frame's drawing order.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { afterFirstDrawing } from '@/core/api';
 import { useBilingualText } from '@/shell/kit';
 import { AiCreditDialogs } from './ai-credit-dialog-host';
 import { AiCreditsChip } from './ai-credit-widgets';
@@ -7,8 +9,10 @@ import { MaintenanceBanner } from './maintenance-banner';
 import { NativeDownloadCapture } from './native-download-capture';
 import { NotificationPoller } from './notification-poller';
 import { OutboxBanner } from './outbox-banner';
-import { SurveyPrompt } from './survey-prompt';
 import { TeacherAccountBanner } from './teacher-account-banner';
+
+// A survey is asked for once the page is up; its dialog's code never delays the page.
+const SurveyPrompt = lazy(() => import('./survey-prompt').then((m) => ({ default: m.SurveyPrompt })));
 
 /** Notification poller and native download capture: they draw nothing. */
 export function FrameServices() {
@@ -52,5 +56,18 @@ export function FramePageBanners() {
 
 /** The survey prompt, below the page and outside its error boundary. */
 export function FramePagePrompt() {
-  return <SurveyPrompt />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstDrawing().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <SurveyPrompt />
+    </Suspense>
+  );
 }
