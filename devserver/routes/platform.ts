@@ -1,12 +1,59 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
+import { forbidden, HttpError, invalid, notFound, reply } from '../http';
+import { readUpload, type UploadedFile } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { isExecutiveUser, textField } from './area-access';
+import { isExecutiveUser, NAME_MAX_LENGTH, textField } from './area-access';
 
-const SETTINGS_EDITORS = ['CEO', 'CTO', 'SUPER_ADMIN'];
+// The platform's identity and the maintenance notice are the founders'; the
+// tutorial links also belong to executives granted Portfolio & Policy.
+const IDENTITY_EDITORS = ['CEO', 'CTO'];
+const IDENTITY_FIELDS = ['name', 'logo', 'honour_roll_threshold', 'maintenance_mode', 'maintenance_scope'];
 const SCOPES = ['accounts', 'public', 'both'];
 const EVENT_TYPES = ['image', 'video'];
+const LINK_MAX_LENGTH = 500;
+const PUBLIC_SITE_CACHE_SECONDS = 600;
+const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' };
+const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/ogg': 'ogv', 'video/quicktime': 'mov' };
+const MAX_LOGO_BYTES = 6 * 1024 * 1024;
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const MAX_VIDEO_BYTES = 12 * 1024 * 1024;
+// served by the school-images route, which serves any stored picture by its name
+const MEDIA_ROOT = '/api/v1/media/school-images/';
+
+const hasPortfolioPolicy = (user: UserRow) =>
+  IDENTITY_EDITORS.includes(user.role) || (isExecutiveUser(user) && Array.isArray(user.allowed_modules) && user.allowed_modules.includes('portfolio_policy'));
+
+/** Keeps a file in memory and gives the address it is served at. */
+function storeMedia(ctx: RequestContext, file: UploadedFile, prefix: string, extension: string): string {
+  const name = `${prefix}-${Date.now()}-${ctx.store.all('school_images').length + 1}.${extension}`;
+  ctx.store.insert('school_images', { name, school_id: null, kind: prefix, type: file.type, data: file.bytes.toString('base64') });
+  return `${MEDIA_ROOT}${name}`;
+}
+
+/** The tutorial links as the platform keeps them: role -> {web, mobile}, texts only. */
+function checkTutorialLinks(value: unknown, errors: Record<string, string[]>): Record<string, { web: string; mobile: string }> | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    errors.tutorial_links = ['Send the links as an object of roles.'];
+    return undefined;
+  }
+  const links: Record<string, { web: string; mobile: string }> = {};
+  for (const [role, entry] of Object.entries(value as Record<string, unknown>)) {
+    if (!/^[A-Z_]{2,30}$/.test(role)) {
+      errors.tutorial_links = [`"${role}" is not a role.`];
+      return undefined;
+    }
+    const pair = typeof entry === 'string' ? { web: entry, mobile: entry } : entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+    const web = typeof pair.web === 'string' ? pair.web.trim() : '';
+    const mobile = typeof pair.mobile === 'string' ? pair.mobile.trim() : '';
+    if (web.length > LINK_MAX_LENGTH || mobile.length > LINK_MAX_LENGTH) {
+      errors.tutorial_links = [`Ensure each link has no more than ${LINK_MAX_LENGTH} characters.`];
+      return undefined;
+    }
+    links[role] = { web, mobile };
+  }
+  return links;
+}
 
 function settings(ctx: RequestContext): Row {
   return ctx.store.all('platform_settings')[0] ?? ctx.store.insert('platform_settings', { name: 'Brelvanta', maintenance_mode: false, maintenance_scope: 'both' });
@@ -43,8 +90,28 @@ function checkEvent(body: Record<string, unknown>, partial: boolean): Record<str
     if (!EVENT_TYPES.includes(String(changes.type))) errors.type = [`"${String(changes.type)}" is not a valid choice.`];
   }
   for (const field of ['description', 'url']) if (body[field] !== undefined) changes[field] = textField(body, field);
+  if (typeof body.is_active === 'boolean') changes.is_active = body.is_active;
   if (Object.keys(errors).length) throw invalid(errors);
   return changes;
+}
+
+/** An event's body: JSON, or a multipart form whose `media` file becomes the event's address. */
+function eventBody(ctx: RequestContext): Record<string, unknown> {
+  const upload = readUpload(ctx);
+  if (!upload.isUpload) return bodyObject(ctx);
+  const body: Record<string, unknown> = { ...upload.fields };
+  if (typeof body.is_active === 'string') body.is_active = body.is_active !== 'false';
+  const file = upload.files.find((f) => f.field === 'media');
+  if (file) {
+    const video = VIDEO_TYPES[file.type];
+    const image = IMAGE_TYPES[file.type];
+    if (!video && !image) throw invalid({ media: ['Upload a photo (JPEG, PNG, GIF, WebP, SVG) or a video (MP4, WebM, OGG, MOV).'] });
+    if (file.size === 0) throw invalid({ media: ['The submitted file is empty.'] });
+    if (file.size > (video ? MAX_VIDEO_BYTES : MAX_PHOTO_BYTES)) throw new HttpError(400, { media: [video ? 'The video is larger than 12MB.' : 'The photo is larger than 5MB.'] });
+    body.url = storeMedia(ctx, file, 'platform-event', video ?? image ?? 'bin');
+    body.type = video ? 'video' : 'image';
+  }
+  return body;
 }
 
 export function register(router: Router): void {
@@ -53,25 +120,83 @@ export function register(router: Router): void {
 
   router.patch('/platform/settings/', (ctx) => {
     const user = requireUser(ctx);
-    if (!SETTINGS_EDITORS.includes(user.role)) throw forbidden();
-    const { id: _id, ...changes } = bodyObject(ctx);
+    const body = bodyObject(ctx);
+    // both spellings of the maintenance fields are read; other fields are not the client's to change
+    const given: Record<string, unknown> = {};
+    for (const field of [...IDENTITY_FIELDS, 'tutorial_links']) if (body[field] !== undefined) given[field] = body[field];
+    if (body.maintenanceMode !== undefined && given.maintenance_mode === undefined) given.maintenance_mode = body.maintenanceMode;
+    if (body.maintenanceScope !== undefined && given.maintenance_scope === undefined) given.maintenance_scope = body.maintenanceScope;
+    const touchesIdentity = IDENTITY_FIELDS.some((field) => given[field] !== undefined);
+    if (touchesIdentity && !IDENTITY_EDITORS.includes(user.role)) throw forbidden('Only the CEO or the CTO can change the platform identity and maintenance mode.');
+    if (given.tutorial_links !== undefined && !hasPortfolioPolicy(user)) throw forbidden('Only executives granted Portfolio & Policy can change the tutorial links.');
+    if (!touchesIdentity && given.tutorial_links === undefined && !isExecutiveUser(user)) throw forbidden();
     const errors: Record<string, string[]> = {};
-    const scope = changes.maintenance_scope ?? changes.maintenanceScope;
-    if (scope !== undefined && !SCOPES.includes(String(scope))) errors.maintenance_scope = [`"${String(scope)}" is not a valid choice.`];
-    const mode = changes.maintenance_mode ?? changes.maintenanceMode;
-    if (mode !== undefined && typeof mode !== 'boolean') errors.maintenance_mode = ['Must be true or false.'];
-    const threshold = changes.honour_roll_threshold;
-    if (threshold !== undefined && !(Number(threshold) >= 0 && Number(threshold) <= 20)) {
-      errors.honour_roll_threshold = ['Enter a number between 0 and 20.'];
+    const changes: Record<string, unknown> = {};
+    if (given.name !== undefined) {
+      const name = typeof given.name === 'string' ? given.name.trim() : '';
+      if (!name) errors.name = ['This field may not be blank.'];
+      else if (name.length > NAME_MAX_LENGTH) errors.name = [`Ensure this field has no more than ${NAME_MAX_LENGTH} characters.`];
+      else changes.name = name;
+    }
+    if (given.logo !== undefined) {
+      if (typeof given.logo !== 'string' || given.logo.length > 2000) errors.logo = ['Send the logo as an address.'];
+      else changes.logo = given.logo.trim();
+    }
+    if (given.honour_roll_threshold !== undefined) {
+      const threshold = given.honour_roll_threshold;
+      const n = typeof threshold === 'number' ? threshold : typeof threshold === 'string' && threshold.trim() !== '' ? Number(threshold) : Number.NaN;
+      if (!(n >= 0 && n <= 20)) errors.honour_roll_threshold = ['Enter a number between 0 and 20.'];
+      else changes.honour_roll_threshold = n;
+    }
+    if (given.maintenance_scope !== undefined) {
+      if (!SCOPES.includes(String(given.maintenance_scope))) errors.maintenance_scope = [`"${String(given.maintenance_scope)}" is not a valid choice.`];
+      else changes.maintenance_scope = given.maintenance_scope;
+    }
+    if (given.maintenance_mode !== undefined) {
+      if (typeof given.maintenance_mode !== 'boolean') errors.maintenance_mode = ['Must be true or false.'];
+      else changes.maintenance_mode = given.maintenance_mode;
+    }
+    if (given.tutorial_links !== undefined) {
+      const links = checkTutorialLinks(given.tutorial_links, errors);
+      if (links) changes.tutorial_links = links;
     }
     if (Object.keys(errors).length) throw invalid(errors);
     return ctx.store.update('platform_settings', settings(ctx).id, changes);
   });
 
-  router.get('/platform/public-site/', () => ({ status: 'published', last_built_at: '2026-01-15T08:00:00Z' }));
+  router.post('/platform/upload-logo/', (ctx) => {
+    const user = requireUser(ctx);
+    if (!IDENTITY_EDITORS.includes(user.role)) throw forbidden('Only CEO, CTO, or Super Admin can change the platform logo.');
+    const file = readUpload(ctx).files.find((f) => f.field === 'logo');
+    if (!file) throw invalid({ logo: ['No file was submitted.'] });
+    const extension = IMAGE_TYPES[file.type];
+    if (!extension) throw invalid({ logo: ['Upload a valid image: JPG, PNG, GIF, WebP or SVG.'] });
+    if (file.size === 0) throw invalid({ logo: ['The submitted file is empty.'] });
+    if (file.size > MAX_LOGO_BYTES) throw new HttpError(400, { logo: ['The image is larger than 6MB.'] });
+    const address = storeMedia(ctx, file, 'platform-logo', extension);
+    ctx.store.update('platform_settings', settings(ctx).id, { logo: address });
+    return { logo_url: address, logo: address, detail: 'Platform logo uploaded.' };
+  });
+
+  // What the platform's public website shows now, and a rebuild on request.
+  router.get('/platform/public-site/', (ctx) => {
+    requireExecutive(ctx);
+    const testimonies = ctx.store.all('testimonies');
+    const blogs = ctx.store.all('blogs');
+    const events = ctx.store.all('platform_events').filter((e) => e.is_active !== false);
+    const status = (row: Row) => String(row.status ?? '').toLowerCase();
+    return {
+      testimonials: { live: testimonies.filter((t) => status(t) === 'approved').length, awaiting_review: testimonies.filter((t) => status(t) === 'pending').length },
+      blog: { live: blogs.filter((b) => status(b) === 'published' || b.is_published === true).length, drafts: blogs.filter((b) => status(b) === 'draft' || b.is_published === false).length },
+      gallery: { photos: events.filter((e) => e.type !== 'video').length, videos: events.filter((e) => e.type === 'video').length },
+      cache_seconds: PUBLIC_SITE_CACHE_SECONDS,
+      last_built_at: settings(ctx).public_site_built_at ?? '2026-01-15T08:00:00Z',
+    };
+  });
   router.post('/platform/public-site/', (ctx) => {
     requireExecutive(ctx);
-    return { status: 'published', last_built_at: new Date().toISOString() };
+    ctx.store.update('platform_settings', settings(ctx).id, { public_site_built_at: new Date().toISOString() });
+    return { detail: 'The public site now shows the latest stories, posts and gallery items.' };
   });
 
   router.get('/platform/stats/', (ctx) => {
@@ -130,7 +255,7 @@ export function register(router: Router): void {
     const event = ctx.store.insert('platform_events', {
       description: '',
       url: '',
-      ...checkEvent(bodyObject(ctx), false),
+      ...checkEvent(eventBody(ctx), false),
       liked_by: [],
       comments: [],
       created_at: new Date().toISOString(),
@@ -143,7 +268,7 @@ export function register(router: Router): void {
   router.patch('/platform/events/:id/', (ctx) => {
     requireExecutive(ctx);
     const event = eventOr404(ctx);
-    return eventAnswer(ctx, ctx.store.update('platform_events', event.id, checkEvent(bodyObject(ctx), true))!);
+    return eventAnswer(ctx, ctx.store.update('platform_events', event.id, checkEvent(eventBody(ctx), true))!);
   });
 
   router.delete('/platform/events/:id/', (ctx) => {

@@ -27,6 +27,7 @@ export {
 export type { FacetCounts, InstitutionKind, SchoolFilters, SchoolProvisionForm } from './schools/schools-admin-model';
 export { loadFoundersPage } from './founders/founders-loaders';
 export { loadSystemLogPage } from './system-log/system-log-loaders';
+export { loadPlatformSettingsPage } from './settings/settings-loaders';
 export { IntegrationKeysCard } from './founders/integration-keys-card';
 export { MaintenanceModeCard } from './founders/maintenance-mode-card';
 export {

@@ -27,7 +27,7 @@ import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
-import { loadFoundersPage, loadSystemLogPage } from '@/platform';
+import { loadFoundersPage, loadPlatformSettingsPage, loadSystemLogPage } from '@/platform';
 import { loadAppScreenPage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
@@ -137,6 +137,7 @@ const SchoolEventsPage = lazy(() => loadSchoolEventsPage().then((m) => ({ defaul
 const TestimonyFormPage = lazy(() => loadTestimonyFormPage().then((m) => ({ default: m.TestimonyFormPage })));
 const TestimonyModerationPage = lazy(() => loadTestimonyModerationPage().then((m) => ({ default: m.TestimonyModerationPage })));
 const FoundersPage = lazy(() => loadFoundersPage().then((m) => ({ default: m.FoundersPage })));
+const PlatformSettingsPage = lazy(() => loadPlatformSettingsPage().then((m) => ({ default: m.PlatformSettingsPage })));
 const SystemLogPage = lazy(() => loadSystemLogPage().then((m) => ({ default: m.SystemLogPage })));
 const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
 const AppScreenPage = lazy(() => loadAppScreenPage().then((m) => ({ default: m.AppScreenPage })));
@@ -149,7 +150,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   'support',
   // platform administration and extension apps
-  'platform-settings',
   'apps',
   'app-store',
   'app-market',
@@ -294,6 +294,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'founders', element: <FoundersPage /> },
       // The founders' record of every executive's activity.
       { path: 'system-log', element: <SystemLogPage /> },
+      // The platform-wide identity, tutorial links and public portfolio.
+      { path: 'platform-settings', element: <PlatformSettingsPage /> },
       // Platform feedback tickets: filed by school staff, resolved by the platform team.
       { path: 'feedback', element: <FeedbackPage /> },
       // One screen of an extension app, run in its sandboxed frame.

@@ -1,0 +1,1 @@
+export const loadPlatformSettingsPage = () => import('./platform-settings-page');
