@@ -6,8 +6,8 @@ import { EVERY_BLOCK_ANSWER } from '../../src/ai/samples/every-block-answer';
 import { chargeAi, creditBalance } from './ai-credits';
 
 // Canned, deterministic AI: the same question always gets the same answer.
-// Chat costs 1 credit (2 with photos); drafts and reports cost 10 and must be
-// confirmed first.
+// Chat costs 1 credit (2 with photos); reports cost 10 and must be confirmed
+// first.
 
 const CHAT_COST = 1;
 const CHAT_PHOTO_COST = 2;
@@ -156,25 +156,6 @@ function guidanceReport(input: Record<string, unknown>) {
   };
 }
 
-function cannedQuestions(subject: string, count: number) {
-  return Array.from({ length: Math.max(1, Math.min(count, 10)) }, (_, i) => ({
-    id: i + 1,
-    order: i + 1,
-    kind: i % 2 === 0 ? 'MCQ' : 'SHORT_ANSWER',
-    question_text: `${subject} question ${i + 1}: explain the key idea of lesson ${i + 1}.`,
-    options: i % 2 === 0 ? ['A', 'B', 'C', 'D'] : [],
-    answer: i % 2 === 0 ? 'B' : 'A clear explanation with one example.',
-    marks: i % 2 === 0 ? 1 : 3,
-  }));
-}
-
-function draftFor(ctx: RequestContext): Row & { questions: Array<Record<string, unknown>> } {
-  const user = requireRole(ctx, STAFF);
-  const draft = ctx.store.find('ai_exam_drafts', ctx.params.id ?? '');
-  if (!draft || draft.school_id !== user.school_id) throw notFound();
-  return draft as Row & { questions: Array<Record<string, unknown>> };
-}
-
 function aiRequest(ctx: RequestContext, kind: string, body: Record<string, unknown>, response: string) {
   const user = requireUser(ctx);
   if (body.student === undefined || body.student === null || body.student === '') throw invalid({ student: ['Choose a student.'] });
@@ -242,84 +223,7 @@ export function register(router: Router): void {
     return row;
   });
 
-  // Exam drafts and the question bank
-  router.post('/ai/exam-drafts/', (ctx) => {
-    const user = requireRole(ctx, STAFF);
-    const body = bodyObject(ctx);
-    const subject = typeof body.subject === 'string' && body.subject.trim() ? body.subject.trim() : '';
-    if (!subject) throw invalid({ subject: ['Choose a subject.'] });
-    chargeAi(ctx, user, JOB_COST, 'exam_draft', 'Exam generator');
-    const count = Number(body.question_count ?? body.count ?? 5) || 5;
-    return reply(201, ctx.store.insert('ai_exam_drafts', {
-      ...body,
-      subject,
-      status: 'DRAFT',
-      questions: cannedQuestions(subject, count),
-      school_id: user.school_id,
-      created_by: user.id,
-      created_at: new Date().toISOString(),
-    }));
-  });
-  router.get('/ai/exam-drafts/', (ctx) => {
-    const user = requireRole(ctx, STAFF);
-    const status = ctx.query.get('status');
-    return paginate(ctx, ctx.store.all('ai_exam_drafts').filter((row) => row.school_id === user.school_id && (!status || row.status === status)));
-  });
-  router.get('/ai/exam-drafts/:id/', (ctx) => draftFor(ctx));
-  router.post('/ai/exam-drafts/:id/questions/', (ctx) => {
-    const draft = draftFor(ctx);
-    const body = bodyObject(ctx);
-    if (typeof body.question_text !== 'string' || !body.question_text.trim()) throw invalid({ question_text: ['Write the question.'] });
-    const id = draft.questions.reduce((max, q) => Math.max(max, Number(q.id)), 0) + 1;
-    const question = { options: [], marks: 1, kind: 'SHORT_ANSWER', ...body, id, order: draft.questions.length + 1 };
-    draft.questions.push(question);
-    return reply(201, question);
-  });
-  router.patch('/ai/exam-drafts/:id/questions/:questionId/', (ctx) => {
-    const draft = draftFor(ctx);
-    const question = draft.questions.find((q) => String(q.id) === ctx.params.questionId);
-    if (!question) throw notFound();
-    Object.assign(question, bodyObject(ctx), { id: question.id });
-    return question;
-  });
-  router.delete('/ai/exam-drafts/:id/questions/:questionId/', (ctx) => {
-    const draft = draftFor(ctx);
-    const index = draft.questions.findIndex((q) => String(q.id) === ctx.params.questionId);
-    if (index < 0) throw notFound();
-    draft.questions.splice(index, 1);
-    return reply(204);
-  });
-  router.post('/ai/exam-drafts/:id/review/', (ctx) => Object.assign(draftFor(ctx), { status: 'REVIEWED' }));
-  router.post('/ai/exam-drafts/:id/publish/', (ctx) => Object.assign(draftFor(ctx), { status: 'PUBLISHED' }));
-  router.post('/ai/exam-drafts/:id/regenerate/', (ctx) => {
-    const draft = draftFor(ctx);
-    chargeAi(ctx, requireUser(ctx), JOB_COST, 'exam_draft', 'Exam generator');
-    return Object.assign(draft, { status: 'DRAFT', questions: cannedQuestions(String(draft.subject), draft.questions.length || 5) });
-  });
-  router.get('/ai/exam-drafts/:id/export/pdf/', (ctx) => download(`exam-${draftFor(ctx).id}`, 'pdf'));
-  router.get('/ai/exam-drafts/:id/export/docx/', (ctx) => download(`exam-${draftFor(ctx).id}`, 'docx'));
-
-  router.get('/ai/question-bank/', (ctx) => {
-    requireRole(ctx, STAFF);
-    const search = (ctx.query.get('search') ?? '').toLowerCase();
-    const difficulty = ctx.query.get('difficulty');
-    const kind = ctx.query.get('kind');
-    const rows = ctx.store
-      .all('ai_question_bank')
-      .filter((q) => (!search || String(q.question_text).toLowerCase().includes(search)) && (!difficulty || q.difficulty === difficulty) && (!kind || q.kind === kind));
-    return paginate(ctx, rows);
-  });
-  router.post('/ai/question-bank/import/', (ctx) => {
-    const user = requireRole(ctx, STAFF);
-    const body = bodyObject(ctx);
-    const draft = ctx.store.find('ai_exam_drafts', Number(body.draft_id)) as (Row & { questions: Array<Record<string, unknown>> }) | undefined;
-    if (!draft || draft.school_id !== user.school_id) throw invalid({ draft_id: ['Unknown draft.'] });
-    const ids = Array.isArray(body.question_ids) ? body.question_ids.map(String) : [];
-    const picked = ctx.store.all('ai_question_bank').filter((q) => ids.includes(String(q.id)));
-    let next = draft.questions.reduce((max, q) => Math.max(max, Number(q.id)), 0);
-    for (const q of picked) draft.questions.push({ ...q, id: ++next, order: draft.questions.length + 1, from_bank: q.id });
-    return reply(201, { imported: picked.length, draft });
-  });
+  // Exam drafts and the question bank are ai-exam-drafts.ts's.
 
   // Report jobs
   jobRoutes(router, '/ai/career-reports', 'ai_career_reports', 'report_data', careerReport, true);

@@ -58,13 +58,30 @@ describe('AI and AI credits', () => {
   });
 
   it('asks for confirmation of a costly request until it carries X-AI-Credits-Confirm', async () => {
-    const draft = { subject: 'Biology', question_count: 3 };
+    const draft = {
+      title: 'Cells',
+      subject_id: '6',
+      school_class_id: '1',
+      topics: 'cells',
+      difficulty: 'medium',
+      publish_target: 'EXAM',
+      exam_mode: 'ONLINE',
+      question_type: 'MCQ',
+      instructions: '',
+      num_mcq: 3,
+      num_structural: 0,
+      start_time: '2031-03-10T08:00:00.000Z',
+      assignment_due_date: null,
+      duration_minutes: 30,
+    };
     const asked = await call('TEA001', 'POST', '/ai/exam-drafts/', draft);
     expect(asked.status).toBe(409);
     expect(asked.data).toMatchObject({ code: 'ai_credits_confirmation_required', estimate: { credits: 10 }, balance: { total_available: 120 } });
     const confirmed = await call('TEA001', 'POST', '/ai/exam-drafts/', draft, { 'X-AI-Credits-Confirm': '1' });
     expect(confirmed.status).toBe(201);
-    expect(confirmed.data.questions).toHaveLength(3);
+    const read = () => call('TEA001', 'GET', `/ai/exam-drafts/${String(confirmed.data.id)}/`);
+    await read();
+    expect((await read()).data.questions).toHaveLength(3);
     const balance = await call('TEA001', 'GET', '/ai/credits/');
     expect(balance.data.total_available).toBe(110);
   });
