@@ -33,7 +33,7 @@ export {
 export type { AssignmentRecord, AssignmentStatus, ClassPupil, StudentEntry, SubjectRecord, SubmissionRecord } from './assignments/assignment-rules';
 
 // Exams: the service and hooks, their rules, and loaders of the exam screens.
-export { loadExamResultPage, loadExamsManagePage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
+export { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
 export { examsService } from './exams/exams-service';
 export type { ExamsService } from './exams/exams-service';
 export {
@@ -62,6 +62,18 @@ export { buildExamQuestions, examDurationMinutes, prepareExam, questionsComplete
 export { countdownUrgent, formatCountdown, secondsUntil } from './exams/exam-take-rules';
 export { certificateFileName, examResultValues } from './exams/exam-result-rules';
 export { examResultsFileName, manageExamStatus, resultsDocument, resultsRows } from './exams/exam-manage-rules';
+export {
+  draftRequest,
+  importLabel,
+  initialDraftSetup,
+  manualOrder,
+  manualSaveAllowed,
+  MAX_POLL_READS,
+  nextDraftRead,
+  QUESTION_KINDS,
+  questionSaveBody,
+} from './exams/ai-generator-rules';
+export type { DraftQuestion, DraftRecord as ExamDraft, ExamDraftSetup } from './exams/ai-generator-rules';
 
 // Live classes and the training video: loaders of their screens and their rules.
 export { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from './learning-loader';

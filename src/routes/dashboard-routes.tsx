@@ -24,7 +24,7 @@ import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
-import { loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
+import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadPlatformSettingsPage, loadSystemLogPage } from '@/platform';
@@ -94,6 +94,7 @@ const AssignmentSubmitPage = lazy(() => loadAssignmentSubmitPage().then((m) => (
 const ExamsPage = lazy(() => loadExamsPage().then((m) => ({ default: m.ExamsPage })));
 const ExamTakePage = lazy(() => loadExamTakePage().then((m) => ({ default: m.ExamTakePage })));
 const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m.ExamResultPage })));
+const AIExamGeneratorPage = lazy(() => loadAIExamGeneratorPage().then((m) => ({ default: m.AIExamGeneratorPage })));
 const ExamsManagePage = lazy(() => loadExamsManagePage().then((m) => ({ default: m.ExamsManagePage })));
 const LiveClassesPage = lazy(() => loadLiveClassesPage().then((m) => ({ default: m.LiveClassesPage })));
 const LiveClassRoomPage = lazy(() => loadLiveClassRoomPage().then((m) => ({ default: m.LiveClassRoomPage })));
@@ -164,7 +165,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/comments',
   'grades/skill-gap',
   // teaching and learning
-  'exams/ai-generator',
   'exams/question-bank',
   // AI
   'ai-economics',
@@ -273,6 +273,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'exams/take', element: <ExamTakePage /> },
       { path: 'exams/results', element: <ExamResultPage /> },
       { path: 'exams/manage', element: <ExamsManagePage /> },
+      { path: 'exams/ai-generator', element: <AIExamGeneratorPage /> },
       // Live classes, the full-screen room of one (drawn over the frame, inside its guards) and the training video.
       { path: 'live-classes', element: <LiveClassesPage /> },
       { path: 'live-classes/:classId', element: <LiveClassRoomPage /> },

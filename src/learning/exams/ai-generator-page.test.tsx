@@ -1,0 +1,39 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { chooseOption, renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
+import { AIExamGeneratorPage } from './ai-generator-page';
+
+const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+
+configure({ asyncUtilTimeout: 8000 });
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(resetScriptedServer);
+afterAll(() => scriptedServer.close());
+
+describe('the AI exam generator', () => {
+  it('reads a draft that failed at once only once and shows its failure card', async () => {
+    const failed = { id: 8, title: 'Cells', status: 'FAILED', generation_error: 'The AI could not draft questions.', questions: [], subject: { name: 'Biology' }, school_class: { name: 'Form 1 A' }, publish_target: 'EXAM', duration_minutes: 30 };
+    answer('GET', '/grades/subjects/', { body: { results: [{ id: 6, name: 'Biology' }] } });
+    answer('GET', '/schools/1/classes/', { body: [{ id: 1, name: 'Form 1 A', sub_school_name: 'Main School' }] });
+    answer('POST', '/ai/exam-drafts/', { status: 201, body: failed });
+    answer('GET', '/ai/exam-drafts/8/', { body: failed });
+    renderAs(<AIExamGeneratorPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    fireEvent.change(screen.getByLabelText('Exam Title'), { target: { value: 'Cells' } });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Subject' })).toHaveTextContent('Choose subject'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Choose class'));
+    await chooseOption('Subject', 'Biology');
+    await chooseOption('Class', 'Form 1 A');
+    for (const [label, value] of [['Start Date', '2031-03-10'], ['Start Time', '08:00'], ['End Date', '2031-03-10'], ['End Time', '08:30']]) {
+      fireEvent.change(screen.getByLabelText(label as string), { target: { value } });
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Exam with AI' }));
+    expect(await screen.findByText('Generation failed', { exact: true })).toBeInTheDocument();
+    expect(await screen.findByText('The AI could not draft questions.', { selector: 'div' })).toBeInTheDocument();
+    expect(sent('POST', '/ai/exam-drafts/')[0]?.body).toMatchObject({ subject_id: '6', school_class_id: '1', duration_minutes: 30, num_mcq: 10, num_structural: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await waitFor(() => expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Mark as Reviewed' })).toBeDisabled();
+  });
+});
