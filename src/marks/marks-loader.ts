@@ -5,3 +5,4 @@ export const loadClassMarksPage = () => import('./basic/class-marks-page');
 export const loadRewardsPage = () => import('./rewards/rewards-page');
 export const loadTranscriptsPage = () => import('./records/transcripts-page');
 export const loadClassHistoryPage = () => import('./records/class-history-page');
+export const loadPerformanceReportPage = () => import('./analysis/performance-report-page');

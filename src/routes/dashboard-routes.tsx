@@ -23,6 +23,7 @@ import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
+import { loadPerformanceReportPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
@@ -104,6 +105,7 @@ const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default:
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
 const RewardsPage = lazy(() => loadRewardsPage().then((m) => ({ default: m.RewardsPage })));
 const ClassHistoryPage = lazy(() => loadClassHistoryPage().then((m) => ({ default: m.ClassHistoryPage })));
+const PerformanceReportPage = lazy(() => loadPerformanceReportPage().then((m) => ({ default: m.PerformanceReportPage })));
 const TranscriptsPage = lazy(() => loadTranscriptsPage().then((m) => ({ default: m.TranscriptsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
@@ -157,7 +159,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'outreach',
   // school organisation and staff
   'companion',
-  'academics/performance',
   'statistics',
   // students, families and attendance
   // marks and report cards
@@ -265,6 +266,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'transcripts', element: <TranscriptsPage /> },
       // A student's previous classes.
       { path: 'class-history', element: <ClassHistoryPage /> },
+      // The school performance report.
+      { path: 'academics/performance', element: <PerformanceReportPage /> },
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },

@@ -1,0 +1,99 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { chooseOption, renderAs } from '../../../tests/screen-kit';
+import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
+
+const saved = vi.hoisted(() => ({ inputs: [] as unknown[], fail: false }));
+vi.mock('./performance-report-pdf', () => ({
+  downloadPerformanceReport: async (inputs: unknown) => {
+    if (saved.fail) throw new Error('No writer.');
+    saved.inputs.push(inputs);
+    return 'file.pdf';
+  },
+}));
+
+const { PerformanceReportPage } = await import('./performance-report-page');
+
+configure({ asyncUtilTimeout: 8000 });
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  resetScriptedServer();
+  saved.inputs = [];
+  saved.fail = false;
+});
+afterAll(() => scriptedServer.close());
+
+const SCHOOL = { id: 1, name: "Saint Paul's College", principal: 'Dr. Ngwa', education_category: 'secondary' };
+const REPORT = {
+  scope: 'Annual',
+  academic_year: '2025-2026',
+  term: 'Annual',
+  student_count: 24,
+  school_average: 11.237,
+  best: { name: 'Bih Ada', average: 16.4, class_name: 'Form 3 B' },
+  weakest: null,
+  passed_count: 14,
+  failed_count: 10,
+  is_annual: true,
+  promoted_count: 14,
+  pass_mark: null,
+  classes: [
+    { class_name: 'Form 1 A', student_count: 8, passed_count: 4, top: [{ student_id: 1, position: 1, name: 'Ngono Alice', matricule: 'STU001', average: 14 }] },
+    { class_name: 'Form 3 B', student_count: 8 },
+  ],
+};
+
+describe('the performance report screen', () => {
+  it('asks for the whole year without a term and shows the figures, a class without lists included', async () => {
+    answer('GET', '/students/students/performance-report/', { body: REPORT });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('11.24 / 20')).toBeInTheDocument();
+    expect(screen.getByText('-')).toBeInTheDocument();
+    expect(screen.getByText((_, node) => node?.textContent === '0.00 / 20 · ' && node.tagName === 'P')).toBeInTheDocument();
+    expect(screen.getByText('Promoted')).toBeInTheDocument();
+    expect(screen.getAllByText('0 repeated')).toHaveLength(2);
+    expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.queryByText(/Pass mark/)).not.toBeInTheDocument();
+    const asked = sent('GET', '/students/students/performance-report/')[0]!.query;
+    expect(asked.has('term')).toBe(false);
+    expect(asked.get('academic_year')).toMatch(/^\d{4}-\d{4}$/);
+  });
+
+  it('sends the chosen term, hides promotions of a term report and shows a pass mark of 0', async () => {
+    answer('GET', '/students/students/performance-report/', ({ query }) => ({
+      body: query.get('term') ? { ...REPORT, scope: 'Term', term: '1', is_annual: false, pass_mark: 0 } : REPORT,
+    }));
+    renderAs(<PerformanceReportPage />, { role: 'SUB_ADMIN', school: SCHOOL, language: 'en' });
+    await screen.findByText('11.24 / 20');
+    await chooseOption('Term', 'First term');
+    expect(await screen.findByText('Pass mark 0.00 / 20')).toBeInTheDocument();
+    expect(screen.queryByText('Promoted')).not.toBeInTheDocument();
+    expect(sent('GET', '/students/students/performance-report/').at(-1)?.query.get('term')).toBe('1');
+  });
+
+  it('downloads the report, and says when it cannot be built', async () => {
+    answer('GET', '/students/students/performance-report/', { body: REPORT });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    await screen.findByText('11.24 / 20');
+    fireEvent.click(screen.getByRole('button', { name: 'Download report' }));
+    expect(await screen.findByText('Annual report for 2025-2026.')).toBeInTheDocument();
+    expect(saved.inputs[0]).toMatchObject({ schoolName: "Saint Paul's College", principal: 'Dr. Ngwa', schoolMotto: '' });
+    saved.fail = true;
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Download report' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Download report' }));
+    await waitFor(() => expect(screen.getByText('No writer.')).toBeInTheDocument());
+  });
+
+  it('shows the empty period for a report without learners, with the download still offered', async () => {
+    answer('GET', '/students/students/performance-report/', { body: { ...REPORT, student_count: 0, classes: [] } });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('No marks recorded for this period yet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Download report' })).toBeEnabled();
+  });
+
+  it.each(['TEACHER', 'STUDENT', 'PARENT'])('shows %s only the notice, without a request', async (role) => {
+    renderAs(<PerformanceReportPage />, { role, school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('School administration only')).toBeInTheDocument();
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,103 @@
+// The school performance report as the screen and the document read it.
+type Loose = Record<string, unknown>;
+const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
+
+export interface PerformanceStanding {
+  student_id?: unknown;
+  position?: unknown;
+  name?: unknown;
+  matricule?: unknown;
+  average?: unknown;
+  class_name?: unknown;
+}
+
+export interface ClassPerformance {
+  class_name: string;
+  student_count: number;
+  passed_count: number;
+  failed_count: number;
+  promoted_count: number;
+  repeated_count: number;
+  class_average: unknown;
+  top: PerformanceStanding[];
+  bottom: PerformanceStanding[];
+}
+
+export interface PerformanceReport {
+  scope: string;
+  academic_year: string;
+  term: string;
+  student_count: number;
+  school_average: unknown;
+  best: PerformanceStanding | null;
+  weakest: PerformanceStanding | null;
+  passed_count: number;
+  failed_count: number;
+  is_annual: boolean;
+  promoted_count: number;
+  repeated_count: number;
+  pass_mark: unknown;
+  classes: ClassPerformance[];
+}
+
+const count = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const standings = (value: unknown): PerformanceStanding[] => (Array.isArray(value) ? (value as PerformanceStanding[]) : []);
+const standing = (value: unknown): PerformanceStanding | null => (value && typeof value === 'object' ? (value as PerformanceStanding) : null);
+
+/** Absent counts read 0; a class without `top` or `bottom` reads them as empty lists. */
+export function readPerformanceReport(answer: unknown): PerformanceReport {
+  const r = asRecord(answer);
+  return {
+    scope: text(r.scope),
+    academic_year: text(r.academic_year),
+    term: text(r.term),
+    student_count: count(r.student_count),
+    school_average: r.school_average,
+    best: standing(r.best),
+    weakest: standing(r.weakest),
+    passed_count: count(r.passed_count),
+    failed_count: count(r.failed_count),
+    is_annual: r.is_annual === true,
+    promoted_count: count(r.promoted_count),
+    repeated_count: count(r.repeated_count),
+    pass_mark: r.pass_mark,
+    classes: (Array.isArray(r.classes) ? r.classes : []).map((c) => {
+      const k = asRecord(c);
+      return {
+        class_name: text(k.class_name),
+        student_count: count(k.student_count),
+        passed_count: count(k.passed_count),
+        failed_count: count(k.failed_count),
+        promoted_count: count(k.promoted_count),
+        repeated_count: count(k.repeated_count),
+        class_average: k.class_average,
+        top: standings(k.top),
+        bottom: standings(k.bottom),
+      };
+    }),
+  };
+}
+
+/** Two decimals; a missing number reads 0.00. */
+export function twoDecimals(value: unknown): string {
+  const n = value === null || value === undefined || value === '' ? Number.NaN : Number(value);
+  return (Number.isFinite(n) ? n : 0).toFixed(2);
+}
+
+export const hasPassMark = (report: PerformanceReport) => report.pass_mark !== null && report.pass_mark !== undefined;
+
+/** performance_<year>_<term>_<school>.pdf, every run of other characters made one "_". */
+export function performanceFileName(report: PerformanceReport, schoolName: string): string {
+  return `${`performance_${report.academic_year}_${report.term}_${schoolName}`.replace(/[^A-Za-z0-9_.-]+/g, '_')}.pdf`;
+}
+
+export const TERM_CHOICES = [
+  { value: 'ALL', label: 'Whole academic year' },
+  { value: '1', label: 'First term' },
+  { value: '2', label: 'Second term' },
+  { value: '3', label: 'Third term' },
+];
