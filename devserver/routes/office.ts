@@ -24,7 +24,8 @@ function holdsModule(user: UserRow | null, module: string): boolean {
   return (EXECUTIVE_ROLES as readonly string[]).includes(user.role) && Array.isArray(user.allowed_modules) && user.allowed_modules.includes(module);
 }
 
-function requireModule(ctx: RequestContext, module: string): UserRow {
+/** The signed-in holder of an executive module (founders hold every one); 403 for anyone else. */
+export function requireModule(ctx: RequestContext, module: string): UserRow {
   const user = requireUser(ctx);
   if (!holdsModule(user, module)) throw forbidden();
   return user;
@@ -44,6 +45,18 @@ function stats(rows: Row[], field: string) {
   return { total: rows.length, by_status: byStatus };
 }
 
+/** A contribution as the desk reads it: the contributor's name, photo and school beside the stored row. */
+function contributionAnswer(ctx: RequestContext, row: Row) {
+  const contributor = ctx.store.find<UserRow>('users', Number(row.user_id));
+  const school = contributor?.school_id ? ctx.store.find('schools', contributor.school_id) : undefined;
+  return {
+    ...row,
+    user_name: String(contributor?.name ?? row.contributor_name ?? ''),
+    user_avatar: String(contributor?.avatar ?? ''),
+    school: String(school?.name ?? ''),
+  };
+}
+
 function contributionRoutes(router: Router): void {
   const find = (ctx: RequestContext) => {
     const row = ctx.store.find('support_contributions', ctx.params.id ?? '');
@@ -56,7 +69,7 @@ function contributionRoutes(router: Router): void {
     const rows = ctx.store
       .all('support_contributions')
       .filter((row) => (holdsModule(user, 'support') || row.user_id === user.id) && (!status || row.status === status));
-    return paginate(ctx, rows);
+    return paginate(ctx, rows.map((row) => contributionAnswer(ctx, row)));
   });
   router.get('/support/contributions/stats/', (ctx) => {
     requireModule(ctx, 'support');
@@ -132,7 +145,7 @@ function contributionRoutes(router: Router): void {
   });
   router.post('/support/contributions/:id/verify/', (ctx) => {
     requireModule(ctx, 'support');
-    return reply(200, Object.assign(find(ctx), { status: 'Verified' }));
+    return reply(200, contributionAnswer(ctx, Object.assign(find(ctx), { status: 'Verified' })));
   });
   router.post('/support/contributions/:id/reject/', (ctx) => {
     requireModule(ctx, 'support');

@@ -4,6 +4,7 @@ import { readUpload, type UploadedFile } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import { isExecutiveUser, NAME_MAX_LENGTH, textField } from './area-access';
+import { requireModule } from './office';
 
 // The platform's identity and the maintenance notice are the founders'; the
 // tutorial links also belong to executives granted Portfolio & Policy.
@@ -242,8 +243,9 @@ export function register(router: Router): void {
 
   router.get('/platform/tutorials/', (ctx) => settings(ctx).tutorial_links ?? {});
 
+  // the public contact form's messages belong to the support desk
   router.get('/platform/contact-messages/', (ctx) => {
-    requireExecutive(ctx);
+    requireModule(ctx, 'support');
     return paginate(ctx, ctx.store.all('contact_messages'));
   });
 

@@ -92,7 +92,7 @@ describe('dashboard routes', () => {
     ['en', 'This screen is not available yet.'],
     ['fr', "Cet écran n'est pas encore disponible."],
   ] as const)('draws a screen not built yet inside the frame, in %s', async (language, text) => {
-    mount('/dashboard/support', language);
+    mount('/dashboard/companion', language);
     // the lazy page may take a while on a busy machine
     expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);

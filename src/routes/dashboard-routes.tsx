@@ -45,6 +45,7 @@ import {
   loadTestimonyModerationPage,
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
+import { loadSupportOrdersPage } from '@/support';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
 import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { preloadableScreen } from './preloadable-screen';
@@ -88,6 +89,7 @@ const TimetablePage = lazy(() => loadTimetablePage().then((m) => ({ default: m.T
 const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) => ({ default: m.HelpConversationsPage })));
 const FeedbackPage = lazy(() => loadFeedbackPage().then((m) => ({ default: m.FeedbackPage })));
 const SupportUsPage = lazy(() => loadSupportUsPage().then((m) => ({ default: m.SupportUsPage })));
+const SupportOrdersPage = lazy(() => loadSupportOrdersPage().then((m) => ({ default: m.SupportOrdersPage })));
 const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default: m.AssignmentsPage })));
@@ -151,7 +153,6 @@ const AppScreenPage = lazy(() => loadAppScreenPage().then((m) => ({ default: m.A
  */
 export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
-  'support',
   // platform administration and extension apps
   'apps',
   'app-store',
@@ -294,6 +295,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'customer-care', element: <CustomerCareDeskPage /> },
       // Support Us: a voluntary contribution recorded for the platform.
       { path: 'support-us', element: <SupportUsPage /> },
+      // The executives' desk: school-account orders, contributions and contact messages.
+      { path: 'support', element: <SupportOrdersPage /> },
       // The founders' governance page.
       { path: 'founders', element: <FoundersPage /> },
       // The founders' record of every executive's activity.

@@ -5,7 +5,7 @@ export type { SurveyDraft } from './surveys/survey-rules';
 export { loadSurveyAnswerPage, loadSurveysPage } from './surveys/load-page';
 export { loadHelpConversationsPage } from './help/load-page';
 export { loadCustomerCareDeskPage } from './care/load-page';
-export { loadSupportUsPage } from './orders/load-page';
+export { loadSupportOrdersPage, loadSupportUsPage } from './orders/load-page';
 export { loadFeedbackPage } from './feedback/load-page';
 export { customerCareService, careFilterParams } from './care/care-service';
 export type { CareReplyBody, CareSendBody, CareStartBody } from './care/care-service';

@@ -326,6 +326,13 @@ describe('writes without a network', () => {
     ['a read an app screen posts', { method: 'post', url: '/registry/apps/lab-tools/data/samples/query/', data: '{"collection":"samples"}' }, true],
     ['an app screen payload', { method: 'get', url: '/registry/apps/lab-tools/screen/bench/payload/' }, true],
     ['a school app install', { method: 'post', url: '/registry/store/canteen/install/', data: '{"roles":[]}' }, false],
+    ['a mobile-money collect', { method: 'post', url: '/support/contributions/collect/', data: '{"amount":1000}' }, true],
+    ['a recorded contribution', { method: 'post', url: '/support/contributions/', data: '{"amount":1000}' }, false],
+    ['a contribution verification', { method: 'post', url: '/support/contributions/4/verify/', data: '{}' }, false],
+    ['an outreach send', { method: 'post', url: '/outreach/send/', data: '{"emails":"a@b.cm"}' }, true],
+    ['an outreach test', { method: 'post', url: '/outreach/send/test/', data: '{}' }, true],
+    ['an outreach stop', { method: 'post', url: '/outreach/send/cancel/', data: '{}' }, true],
+    ['an outreach contact edit', { method: 'patch', url: '/outreach/contacts/4/', data: '{"status":"queued"}' }, false],
   ])('isOfflineUnsafeRequest of %s is %s', (_label, config, expected) => {
     expect(isOfflineUnsafeRequest(config)).toBe(expected);
   });

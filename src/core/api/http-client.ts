@@ -294,6 +294,10 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
     if (url.split('?', 1)[0]!.endsWith('/preview-token/rotate/')) return true;
     // a Telegram link code exists only in the answer; a queued request would leave nothing to send to the bot
     if (url.split('?', 1)[0]!.endsWith('/bots/telegram/link-code/')) return true;
+    // a mobile-money collect replayed hours later could charge the payer when nobody is watching
+    if (url.split('?', 1)[0]!.endsWith('/support/contributions/collect/')) return true;
+    // bulk e-mail, its test and its stop act at once or not at all
+    if (/\/outreach\/send\/((test|cancel)\/)?$/.test(url.split('?', 1)[0]!)) return true;
   }
   return false;
 }

@@ -62,8 +62,9 @@ export interface SupportPaymentWatchOptions {
 }
 
 /**
- * Follows a mobile-money payment: asks at once, then every 2.5 s; a failed
- * status request waits for the next tick. Gives up after three minutes and
+ * Follows a mobile-money payment: asks at once, then every 2.5 s, skipping a
+ * tick while the last status request is unanswered; a failed status request
+ * waits for the next tick. Gives up after three minutes and
  * says the payment is still pending. Returns the function that stops it.
  */
 export function watchSupportPayment(
@@ -77,6 +78,8 @@ export function watchSupportPayment(
   const fetchStatus = options.fetchStatus ?? contributionsService.supportPaymentStatus;
   const startedAt = now();
   let stopped = false;
+  // a slow server must not collect a pile of status requests: a tick waits for the last answer
+  let asking = false;
   let timer: ReturnType<typeof setInterval> | undefined;
 
   const stop = () => {
@@ -92,8 +95,11 @@ export function watchSupportPayment(
       handlers.onStillPending();
       return;
     }
+    if (asking) return;
+    asking = true;
     fetchStatus(transactionId).then(
       (payment) => {
+        asking = false;
         if (stopped) return;
         const status = payment?.status;
         if (status === 'SUCCESS') {
@@ -104,7 +110,9 @@ export function watchSupportPayment(
           handlers.onNotCompleted(payment);
         }
       },
-      () => undefined,
+      () => {
+        asking = false;
+      },
     );
   };
 

@@ -144,6 +144,22 @@ describe('watchSupportPayment', () => {
     expect(handlers.onSuccess).not.toHaveBeenCalled();
   });
 
+  it('skips a tick while the last status request is still out', async () => {
+    vi.useFakeTimers();
+    let answer: (payment: SupportPayment) => void = () => undefined;
+    const fetchStatus = vi.fn(() => new Promise<SupportPayment>((resolve) => (answer = resolve)));
+    const handlers = { onSuccess: vi.fn(), onNotCompleted: vi.fn(), onStillPending: vi.fn() };
+    watchSupportPayment('TX-1', handlers, { fetchStatus });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fetchStatus).toHaveBeenCalledTimes(1);
+    answer({ status: 'PENDING' });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(fetchStatus).toHaveBeenCalledTimes(2);
+    answer({ status: 'SUCCESS' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handlers.onSuccess).toHaveBeenCalledWith({ status: 'SUCCESS' });
+  });
+
   it('stopping it ends the polling without any report', async () => {
     const { fetchStatus, handlers, stop } = watch([{ status: 'PENDING' }]);
     await vi.advanceTimersByTimeAsync(2500);

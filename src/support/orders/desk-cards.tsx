@@ -1,0 +1,135 @@
+// The three cards of the support desk: an order, a contribution, a contact message.
+import { CheckCircle2, Clock, LoaderCircle, Mail } from 'lucide-react';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, cn, formatDateTime, useDisplayLocale } from '@/shell/kit';
+import {
+  contributionAmountText,
+  DESK_TONE_CLASSES,
+  isVerified,
+  orderNextStep,
+  orderStatusTone,
+  replyMailLink,
+  type ContactMessageView,
+  type SchoolOrderView,
+  type SupportContributionView,
+} from './desk-rules';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolOrderView; busy: boolean; updating: boolean; onAdvance: () => void }) {
+  const locale = useDisplayLocale();
+  const step = order.status === 'processed' ? null : orderNextStep(order.status);
+  const place = [text(order.region), text(order.division)].filter(Boolean).join(', ');
+  return (
+    <Card role="article" aria-label={text(order.school_name) || text(order.full_name)}>
+      <CardContent className="space-y-2 p-4 text-sm">
+        <div className="flex items-start justify-between gap-2">
+          <div>
+            <p className="font-semibold">{text(order.full_name)}</p>
+            <p className="text-xs text-slate-600">{text(order.occupation)}</p>
+          </div>
+          <Badge data-tone={orderStatusTone(order.status)} className={cn('border', DESK_TONE_CLASSES[orderStatusTone(order.status)])}>
+            {text(order.status)}
+          </Badge>
+        </div>
+        <p className="font-medium">{text(order.school_name)}</p>
+        <p>{text(order.email)}</p>
+        <p>{text(order.whatsapp_number)}</p>
+        <p>{place}</p>
+        <p className="text-xs text-slate-600">{formatDateTime(order.created_at, locale)}</p>
+        {order.processed_by_name && (
+          <p>
+            Processed by: <strong>{order.processed_by_name}</strong>
+          </p>
+        )}
+        {order.message && <p className="italic text-slate-700">{`“${order.message}”`}</p>}
+        {step && (
+          <Button type="button" size="sm" disabled={busy} onClick={onAdvance}>
+            {updating && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}
+            {step.label}
+          </Button>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+export function ContributionCard({
+  contribution,
+  busy,
+  onVerify,
+}: {
+  contribution: SupportContributionView;
+  busy: boolean;
+  onVerify: () => void;
+}) {
+  const locale = useDisplayLocale();
+  const verified = isVerified(contribution.status);
+  const name = text(contribution.user_name);
+  return (
+    <Card role="article" aria-label={name || 'Contribution'}>
+      <CardContent className="space-y-2 p-4 text-sm">
+        <div className="flex items-start justify-between gap-2">
+          <div className="flex items-center gap-2">
+            <Avatar className="size-9">
+              {contribution.user_avatar && <AvatarImage src={contribution.user_avatar} alt="" />}
+              <AvatarFallback>{name.charAt(0).toUpperCase()}</AvatarFallback>
+            </Avatar>
+            <div>
+              <p className="font-semibold">{name}</p>
+              {contribution.school && <p className="text-xs text-slate-600">{contribution.school}</p>}
+            </div>
+          </div>
+          <Badge data-tone={verified ? 'green' : 'amber'} className={cn('gap-1 border', DESK_TONE_CLASSES[verified ? 'green' : 'amber'])}>
+            {verified ? <CheckCircle2 className="size-3" aria-hidden="true" /> : <Clock className="size-3" aria-hidden="true" />}
+            {text(contribution.status)}
+          </Badge>
+        </div>
+        <div className="grid grid-cols-2 gap-2">
+          <div>
+            <p className="text-xs text-slate-600">Contribution</p>
+            <p className="font-semibold">{contributionAmountText(contribution.amount, contribution.currency, locale)}</p>
+          </div>
+          <div>
+            <p className="text-xs text-slate-600">Method</p>
+            <Badge variant="outline">{text(contribution.payment_method)}</Badge>
+            <p className="text-xs">{text(contribution.phone)}</p>
+          </div>
+        </div>
+        <p className="italic text-slate-700">{contribution.message ? `“${contribution.message}”` : 'No message provided.'}</p>
+        <p className="text-xs text-slate-600">{`Received: ${formatDateTime(contribution.created_at, locale)}`}</p>
+        <Button type="button" size="sm" disabled={verified || busy} onClick={onVerify}>
+          {verified ? 'Appreciation Sent' : 'Verify & Appreciate'}
+        </Button>
+      </CardContent>
+    </Card>
+  );
+}
+
+export function ContactMessageCard({ message }: { message: ContactMessageView }) {
+  const locale = useDisplayLocale();
+  const link = replyMailLink(message);
+  const subject = text(message.subject) || 'No subject';
+  return (
+    <Card role="article" aria-label={subject}>
+      <CardContent className="space-y-2 p-4 text-sm">
+        <div className="flex items-start justify-between gap-2">
+          <div>
+            <p className="font-semibold">{subject}</p>
+            <p className="text-xs text-slate-600">{[text(message.name), text(message.email)].join(' · ')}</p>
+          </div>
+          <Badge data-tone="amber" className={cn('border', DESK_TONE_CLASSES.amber)}>
+            {text(message.status) || 'New'}
+          </Badge>
+        </div>
+        <p className="whitespace-pre-line">{text(message.message)}</p>
+        <p className="text-xs text-slate-600">{formatDateTime(message.created_at, locale)}</p>
+        {link && (
+          <a href={link} className="inline-flex items-center gap-1 text-sm font-medium text-blue-800 underline">
+            <Mail className="size-4" aria-hidden="true" />
+            Reply by email
+          </a>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
