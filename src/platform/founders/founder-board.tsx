@@ -1,6 +1,7 @@
 // The founder board of the governance view: one card per founder and the four
 // dialogs (add, edit, shares, removal). Every write goes through the founder
 // hooks; a write only queued offline is shown as saved on this device.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import type { Founder, ShareAdjustment } from '@/core/records';
@@ -15,6 +16,7 @@ import {
 import { savedOnDeviceToast, toast, useBilingualText } from '@/shell/kit';
 import { FounderCard } from './founder-card';
 import { FounderFormDialog } from './founder-form-dialog';
+import { forgetSentSecret } from './forget-sent-secret';
 import {
   detailOr,
   EMPTY_FOUNDER_FORM,
@@ -40,6 +42,7 @@ const fail = (title: string, description: string) => toast({ variant: 'destructi
 
 export function FounderBoard({ founders, actorIsFounder, addOpen, onAddOpenChange }: FounderBoardProps) {
   const pick = useBilingualText();
+  const queryClient = useQueryClient();
   const [form, setForm] = useState<FounderForm>(EMPTY_FOUNDER_FORM);
   const [editOpen, setEditOpen] = useState(false);
   const [sharesOpen, setSharesOpen] = useState(false);
@@ -157,8 +160,9 @@ export function FounderBoard({ founders, actorIsFounder, addOpen, onAddOpenChang
       return;
     }
     const name = target.name;
+    const request = { id: target.id, confirmation: { ...confirmation } };
     remove.mutate(
-      { id: target.id, confirmation: { ...confirmation } },
+      request,
       {
         onSuccess: () => {
           toast({ title: 'Founder Removed', description: `${name} was removed from the system.` });
@@ -166,7 +170,10 @@ export function FounderBoard({ founders, actorIsFounder, addOpen, onAddOpenChang
         },
         onError: (failure) => fail('Removal failed', describeRequestError(failure, 'We could not remove this founder right now.')),
         // the typed password is not kept with the finished request
-        onSettled: () => remove.reset(),
+        onSettled: () => {
+          remove.reset();
+          forgetSentSecret(queryClient, request);
+        },
       },
     );
   };

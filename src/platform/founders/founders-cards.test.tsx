@@ -47,6 +47,8 @@ describe('IntegrationKeysCard', () => {
     expect(await screen.findByText('set · ••••AbCd', {}, LOAD)).toBeInTheDocument();
     expect(status).toHaveBeenCalledTimes(2);
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['integration-secrets'], ['care', 'integration-secrets'], ['care', 'config-status']]);
+    // the finished request does not keep the key
+    await waitFor(() => expect(JSON.stringify(queryClient.getMutationCache().getAll().map((m) => m.state.variables))).not.toContain('AIza-new-AbCd'));
   });
 
   it('sends nothing when nothing is typed, and keeps the typed key after a failure', async () => {

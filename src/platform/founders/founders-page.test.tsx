@@ -138,7 +138,7 @@ describe('FoundersPage, governance view', () => {
 
   it('removes a founder only with the actor’s credentials and a reason', async () => {
     const remove = vi.spyOn(usersService, 'deleteFounder').mockResolvedValue(undefined);
-    renderAs(<FoundersPage />, { role: 'CEO', school: null });
+    const { queryClient } = renderAs(<FoundersPage />, { role: 'CEO', school: null });
     await screen.findByText('Founder Governance', {}, LOAD);
     fireEvent.click(within(cardOf('Fotso Claire')).getByRole('button', { name: 'Remove Founder' }));
     const dialog = await screen.findByRole('dialog');
@@ -155,6 +155,8 @@ describe('FoundersPage, governance view', () => {
     press();
     expect(await screen.findByText('Fotso Claire was removed from the system.', {}, LOAD)).toBeInTheDocument();
     expect(remove).toHaveBeenCalledWith(4600, { matricule: 'CEO001', password: 'Demo@2026', deletion_reason: 'Left the board' });
+    // the finished request does not keep the password
+    await waitFor(() => expect(JSON.stringify(queryClient.getMutationCache().getAll().map((m) => m.state.variables))).not.toContain('Demo@2026'));
   });
 
   it('keeps the removal dialog open with the network sentence when the server cannot be reached', async () => {

@@ -13,6 +13,7 @@ import {
   integrationKeysService,
   type TypedKeys,
 } from './integration-keys';
+import { forgetSentSecret } from './forget-sent-secret';
 
 function KeyBadge({ set, masked }: { set?: boolean; masked?: string }) {
   return set ? (
@@ -53,7 +54,8 @@ export function IntegrationKeysCard() {
       toast({ variant: 'destructive', title: 'Nothing to update', description: 'Enter a new key or model first.' });
       return;
     }
-    save.mutate(body);
+    // the keys sent are not kept with the finished request
+    save.mutate(body, { onSettled: () => forgetSentSecret(queryClient, body) });
   };
 
   return (
