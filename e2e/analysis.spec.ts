@@ -28,3 +28,19 @@ test('a teacher is told the report belongs to the school administration', async 
   await open(page, 'TEA001', '/dashboard/academics/performance');
   await expect(page.getByText('School administration only')).toBeVisible();
 });
+
+test('a student runs a skill-gap analysis of her marks to completion', async ({ page }) => {
+  await open(page, 'STU001', '/dashboard/grades/skill-gap');
+  await expect(page.getByText('Your student profile is selected.')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Sequence' }).click();
+  await page.getByRole('option', { name: 'Sequence 1 (2025-2026)' }).click();
+  await page.getByRole('button', { name: 'Generate Analysis' }).click();
+  // the stand-in asks to confirm the credits of a job
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Skill gap analysis started', { exact: true })).toBeVisible();
+  await expect(page.getByText('Analyzing grades and class averages...')).toBeVisible();
+  await expect(page.getByText('Performance Radar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Physics', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('HIGH', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Analyzing grades and class averages...')).toHaveCount(0);
+});

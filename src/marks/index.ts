@@ -4,7 +4,7 @@ export { loadGradesPage, loadReportCardsPage } from './marks-loader';
 export { loadClassMarksPage } from './marks-loader';
 export { loadRewardsPage } from './marks-loader';
 export { loadClassHistoryPage, loadTranscriptsPage } from './marks-loader';
-export { loadPerformanceReportPage } from './marks-loader';
+export { loadPerformanceReportPage, loadSkillGapPage } from './marks-loader';
 export { formatArchiveAverage } from './records/archive-rules';
 export { commendationSerial } from './rewards/professional-certificate';
 export {

@@ -6,3 +6,4 @@ export const loadRewardsPage = () => import('./rewards/rewards-page');
 export const loadTranscriptsPage = () => import('./records/transcripts-page');
 export const loadClassHistoryPage = () => import('./records/class-history-page');
 export const loadPerformanceReportPage = () => import('./analysis/performance-report-page');
+export const loadSkillGapPage = () => import('./analysis/skill-gap-page');

@@ -23,7 +23,7 @@ import { loadGradesPage, loadReportCardsPage } from '@/marks';
 import { loadClassMarksPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
-import { loadPerformanceReportPage } from '@/marks';
+import { loadPerformanceReportPage, loadSkillGapPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
 import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
@@ -108,6 +108,7 @@ const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m
 const RewardsPage = lazy(() => loadRewardsPage().then((m) => ({ default: m.RewardsPage })));
 const ClassHistoryPage = lazy(() => loadClassHistoryPage().then((m) => ({ default: m.ClassHistoryPage })));
 const PerformanceReportPage = lazy(() => loadPerformanceReportPage().then((m) => ({ default: m.PerformanceReportPage })));
+const SkillGapPage = lazy(() => loadSkillGapPage().then((m) => ({ default: m.SkillGapPage })));
 const TranscriptsPage = lazy(() => loadTranscriptsPage().then((m) => ({ default: m.TranscriptsPage })));
 const GuidanceReportsPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.GuidanceReportsPage })));
 const StudentGuidanceReportPage = lazy(() => loadGuidanceReportPages().then((m) => ({ default: m.StudentGuidanceReportPage })));
@@ -165,7 +166,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // marks and report cards
   'grades/nursery',
   'grades/comments',
-  'grades/skill-gap',
   // teaching and learning
   'exams/question-bank',
   // AI
@@ -269,6 +269,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'class-history', element: <ClassHistoryPage /> },
       // The school performance report.
       { path: 'academics/performance', element: <PerformanceReportPage /> },
+      // The AI skill-gap analysis.
+      { path: 'grades/skill-gap', element: <SkillGapPage /> },
       // Assignments and the hand-in page.
       { path: 'assignments', element: <AssignmentsPage /> },
       { path: 'assignments/submit', element: <AssignmentSubmitPage /> },
