@@ -1,0 +1,42 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { accessibilityProblems } from './a11y-checks';
+import { control, signInThroughClient } from './support';
+
+// The founders' pages, in English and in French, for the founders.
+const PAGES: Array<{ path: string; ready: (page: Page) => Promise<void> }> = [
+  { path: '/dashboard/founders', ready: (page) => expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 }) },
+  { path: '/dashboard/platform-settings', ready: (page) => expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 }) },
+  { path: '/dashboard/system-log', ready: (page) => expect(page.getByRole('table')).toBeVisible({ timeout: 20_000 }) },
+];
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await page.addLocatorHandler(page.getByRole('dialog', { name: /Platform feedback/ }), async (dialog) => {
+    await dialog.getByRole('button', { name: /Answer later/ }).click();
+  });
+});
+
+async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')}`));
+}
+
+for (const language of ['en', 'fr'] as const) {
+  test(`the governance pages break none of the accessibility rules, in ${language}`, async ({ page }) => {
+    await page.addInitScript((lang) => localStorage.setItem('brelvanta_lang', lang), language);
+    await signInThroughClient(page, 'CEO001');
+    const found: Record<string, string[]> = {};
+    for (const { path, ready } of PAGES) {
+      await page.goto(path);
+      await ready(page);
+      // the page translator rewrites French texts a frame after they are drawn
+      await page.waitForTimeout(300);
+      const problems = [...(await accessibilityProblems(page)), ...(await axeProblems(page))];
+      if (problems.length) found[path] = problems;
+    }
+    expect(found).toEqual({});
+  });
+}
