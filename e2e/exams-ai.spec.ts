@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { API, CLIENT_API, DEMO_PASSWORD, control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -35,6 +35,20 @@ async function fillSetup(page: Page, title: string) {
   await page.getByLabel('Topics').press('Enter');
 }
 
+/** A second draft of TEA001 made through the API and read twice, so its questions are there and it is a "DRAFT". */
+async function draftThroughApi(page: Page, title: string) {
+  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'TEA001', password: DEMO_PASSWORD } });
+  const { access } = (await login.json()) as { access: string };
+  const headers = { authorization: `Bearer ${access}`, 'X-AI-Credits-Confirm': '1' };
+  const res = await page.request.post(`${API}/api/v1/ai/exam-drafts/`, {
+    headers,
+    data: { title, subject_id: '1', school_class_id: '1', topics: '', difficulty: 'easy', publish_target: 'ASSIGNMENT', exam_mode: 'ONSITE', question_type: 'STRUCTURAL', instructions: '', num_mcq: 0, num_structural: 1, start_time: null, assignment_due_date: '2031-06-01T16:00:00.000Z', duration_minutes: 60 },
+  });
+  const { id } = (await res.json()) as { id: number };
+  for (let i = 0; i < 2; i += 1) await page.request.get(`${API}/api/v1/ai/exam-drafts/${id}/`, { headers });
+  return id;
+}
+
 const outboxSize = (page: Page) =>
   page.evaluate(async (mod) => ((await (await import(mod)) as ClientApi).listOutbox()).then((entries) => entries.length), CLIENT_API);
 
@@ -65,6 +79,16 @@ test('a teacher has the AI draft an online exam, edits a question, reviews and p
 
   await page.goto('/dashboard/exams/manage');
   await expect(page.locator('[data-exam="AI fractions check"]').getByText('Scheduled')).toBeVisible();
+
+  const other = await draftThroughApi(page, 'Homework draft');
+  await page.goto('/dashboard/exams/question-bank');
+  await page.locator('[data-bank-item="What is one half of 10?"]').getByRole('button', { name: 'Select for Import' }).click();
+  await page.locator('[data-bank-item="Which organelle is the site of photosynthesis?"]').getByRole('button', { name: 'Select for Import' }).click();
+  await choose(page, 'Draft', 'Homework draft');
+  await page.getByRole('button', { name: 'Import 2 Questions' }).click();
+  await expect(page.getByText('2 question(s) added to the draft.', { exact: true })).toBeVisible();
+  const draft = (await records(page, 'ai_exam_drafts')).find((d) => d.id === other);
+  expect((draft?.questions as Array<{ text: string }>).map((q) => q.text).slice(1)).toEqual(['What is one half of 10?', 'Which organelle is the site of photosynthesis?']);
 });
 
 test('offline, the generator fails with the network sentence and queues nothing', async ({ page }) => {

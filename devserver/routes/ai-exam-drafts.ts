@@ -322,7 +322,9 @@ export function register(router: Router): void {
     if (!draft || draft.school_id !== user.school_id) throw invalid({ draft_id: ['Select a draft of your school.'] });
     if (draft.status !== 'DRAFT') throw invalid({ draft_id: ['Questions can be imported only into a draft in the "DRAFT" state.'] });
     const ids = Array.isArray(body.question_ids) ? body.question_ids.map(String) : [];
-    const picked = ctx.store.all('ai_question_bank').filter((q) => q.school_id === user.school_id && ids.some((id) => sameId(q.id, id)));
+    // In the order the teacher picked them; an unknown or foreign id is left out.
+    const bank = ctx.store.all('ai_question_bank').filter((q) => q.school_id === user.school_id);
+    const picked = [...new Set(ids)].map((id) => bank.find((q) => sameId(q.id, id))).filter((q): q is Row => q !== undefined);
     for (const item of picked) {
       const mcq = item.kind === 'MCQ';
       draft.questions.push({

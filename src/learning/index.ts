@@ -33,7 +33,7 @@ export {
 export type { AssignmentRecord, AssignmentStatus, ClassPupil, StudentEntry, SubjectRecord, SubmissionRecord } from './assignments/assignment-rules';
 
 // Exams: the service and hooks, their rules, and loaders of the exam screens.
-export { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamTakePage, loadExamsPage } from './exams/exams-loader';
+export { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamTakePage, loadExamsPage, loadQuestionBankPage } from './exams/exams-loader';
 export { examsService } from './exams/exams-service';
 export type { ExamsService } from './exams/exams-service';
 export {

@@ -25,7 +25,7 @@ import { loadRewardsPage } from '@/marks';
 import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
 import { loadPerformanceReportPage, loadSkillGapPage } from '@/marks';
 import { loadAssignmentSubmitPage, loadAssignmentsPage } from '@/learning';
-import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage } from '@/learning';
+import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadExamsPage, loadExamTakePage, loadQuestionBankPage } from '@/learning';
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadPlatformSettingsPage, loadSystemLogPage } from '@/platform';
@@ -98,6 +98,7 @@ const ExamsPage = lazy(() => loadExamsPage().then((m) => ({ default: m.ExamsPage
 const ExamTakePage = lazy(() => loadExamTakePage().then((m) => ({ default: m.ExamTakePage })));
 const ExamResultPage = lazy(() => loadExamResultPage().then((m) => ({ default: m.ExamResultPage })));
 const AIExamGeneratorPage = lazy(() => loadAIExamGeneratorPage().then((m) => ({ default: m.AIExamGeneratorPage })));
+const QuestionBankPage = lazy(() => loadQuestionBankPage().then((m) => ({ default: m.QuestionBankPage })));
 const ExamsManagePage = lazy(() => loadExamsManagePage().then((m) => ({ default: m.ExamsManagePage })));
 const LiveClassesPage = lazy(() => loadLiveClassesPage().then((m) => ({ default: m.LiveClassesPage })));
 const LiveClassRoomPage = lazy(() => loadLiveClassRoomPage().then((m) => ({ default: m.LiveClassRoomPage })));
@@ -167,7 +168,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/nursery',
   'grades/comments',
   // teaching and learning
-  'exams/question-bank',
   // AI
   'ai-economics',
 ];
@@ -280,6 +280,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'exams/results', element: <ExamResultPage /> },
       { path: 'exams/manage', element: <ExamsManagePage /> },
       { path: 'exams/ai-generator', element: <AIExamGeneratorPage /> },
+      { path: 'exams/question-bank', element: <QuestionBankPage /> },
       // Live classes, the full-screen room of one (drawn over the frame, inside its guards) and the training video.
       { path: 'live-classes', element: <LiveClassesPage /> },
       { path: 'live-classes/:classId', element: <LiveClassRoomPage /> },

@@ -4,3 +4,4 @@ export const loadExamTakePage = () => import('./exam-take-page');
 export const loadExamResultPage = () => import('./exam-result-page');
 export const loadExamsManagePage = () => import('./exams-manage-page');
 export const loadAIExamGeneratorPage = () => import('./ai-generator-page');
+export const loadQuestionBankPage = () => import('./question-bank-page');

@@ -1,0 +1,211 @@
+// "/dashboard/exams/question-bank": the reviewed questions saved from AI
+// drafts, filtered and picked for import into a draft still in "DRAFT".
+// Question texts and answers are shown as plain text only.
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { ArrowLeft, Loader2, Sparkles } from 'lucide-react';
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
+import { aiService } from '@/core/services';
+import { useAuth } from '@/core/session';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn, toast } from '@/shell/kit';
+import { importLabel } from './ai-generator-rules';
+import { fieldText as text } from './exam-records';
+
+const STAFF = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
+const ALL = 'all';
+const NONE = 'none';
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+interface BankItem {
+  id?: unknown;
+  kind?: unknown;
+  difficulty?: unknown;
+  use_count?: unknown;
+  text?: unknown;
+  subject_name?: unknown;
+  class_level?: unknown;
+  options?: unknown;
+  expected_answer?: unknown;
+  marking_guide?: unknown;
+}
+
+function Filter({ id, label, value, choices, onChange }: { id: string; label: string; value: string; choices: Array<[string, string]>; onChange: (v: string) => void }) {
+  return (
+    <div className="grid gap-1.5">
+      <Label htmlFor={id}>{label}</Label>
+      <Select value={value === '' ? ALL : value} onValueChange={(v) => onChange(v === ALL ? '' : v)}>
+        <SelectTrigger id={id} aria-label={label}>
+          <SelectValue />
+        </SelectTrigger>
+        <SelectContent>
+          {[[ALL, 'All'] as [string, string], ...choices].map(([v, l]) => (
+            <SelectItem key={v} value={v}>
+              {l}
+            </SelectItem>
+          ))}
+        </SelectContent>
+      </Select>
+    </div>
+  );
+}
+
+function Bank() {
+  const [search, setSearch] = useState('');
+  const [difficulty, setDifficulty] = useState('');
+  const [kind, setKind] = useState('');
+  const [draftId, setDraftId] = useState('');
+  // The ids as the server gave them, in the order they were picked.
+  const [selected, setSelected] = useState<Array<string | number>>([]);
+
+  const bank = useQuery({ queryKey: ['question-bank', search, difficulty, kind], queryFn: () => aiService.getQuestionBank({ search, difficulty, kind }) });
+  const drafts = useQuery({ queryKey: ['question-bank-drafts'], queryFn: () => aiService.listExamDrafts({ status: 'DRAFT' }) });
+  const items = unwrapList(bank.data as ListAnswer<BankItem>);
+  const draftList = unwrapList(drafts.data as ListAnswer<{ id?: unknown; title?: unknown }>).filter((d) => text(d.id) !== '');
+  const chosenDraft = draftList.find((d) => text(d.id) === draftId)?.id as string | number | undefined;
+  const importing = useMutation({ mutationFn: () => aiService.importQuestionBankItems(chosenDraft ?? draftId, selected), retry: false });
+
+  const isSelected = (id: unknown) => selected.some((x) => text(x) === text(id));
+  const toggle = (id: unknown) =>
+    setSelected((list) => (list.some((x) => text(x) === text(id)) ? list.filter((x) => text(x) !== text(id)) : [...list, typeof id === 'number' ? id : text(id)]));
+
+  const runImport = async () => {
+    try {
+      const answer = (await importing.mutateAsync()) as { imported?: unknown } | undefined;
+      toast({ title: 'Questions imported', description: `${Number(answer?.imported) || 0} question(s) added to the draft.` });
+      setSelected([]);
+    } catch (error) {
+      toast({ title: 'Import failed', description: describeRequestError(error, 'Could not import the selected questions.'), variant: 'destructive' });
+    }
+  };
+
+  return (
+    <div className="space-y-4">
+      <div className="flex flex-wrap items-center gap-3">
+        <Button asChild variant="ghost" size="icon" aria-label="Back">
+          <Link to="/dashboard/exams">
+            <ArrowLeft className="h-5 w-5" aria-hidden="true" />
+          </Link>
+        </Button>
+        <div className="min-w-0 flex-1">
+          <h1 className="text-2xl font-bold">Question Bank</h1>
+          <p className="text-sm text-muted-foreground">Reusable reviewed questions saved from AI exam drafts.</p>
+        </div>
+        <Button asChild>
+          <Link to="/dashboard/exams/ai-generator">
+            <Sparkles className="mr-1 h-4 w-4" aria-hidden="true" />
+            New AI Draft
+          </Link>
+        </Button>
+      </div>
+      <Card>
+        <CardContent className="grid gap-3 p-4 sm:grid-cols-3">
+          <div className="grid gap-1.5">
+            <Label htmlFor="bank-search">Search</Label>
+            <Input id="bank-search" placeholder="Search question text" value={search} onChange={(e) => setSearch(e.target.value)} />
+          </div>
+          <Filter id="bank-difficulty" label="Difficulty" value={difficulty} onChange={setDifficulty} choices={[['easy', 'Easy'], ['medium', 'Medium'], ['hard', 'Hard']]} />
+          <Filter id="bank-kind" label="Kind" value={kind} onChange={setKind} choices={[['MCQ', 'MCQ'], ['STRUCTURAL', 'Structural']]} />
+        </CardContent>
+      </Card>
+      <Card>
+        <CardHeader>
+          <CardTitle className="text-lg">Import to Draft</CardTitle>
+          <CardDescription>Select one or more questions, choose a draft, and import them into the review workflow.</CardDescription>
+        </CardHeader>
+        <CardContent className="flex flex-wrap items-end gap-3">
+          <div className="grid min-w-56 flex-1 gap-1.5">
+            <Label htmlFor="bank-draft">Draft</Label>
+            <Select value={draftId === '' ? NONE : draftId} onValueChange={(v) => setDraftId(v === NONE ? '' : v)}>
+              <SelectTrigger id="bank-draft" aria-label="Draft">
+                <SelectValue placeholder="Choose draft" />
+              </SelectTrigger>
+              <SelectContent>
+                <SelectItem value={NONE}>Choose draft</SelectItem>
+                {draftList.map((d) => (
+                  <SelectItem key={text(d.id)} value={text(d.id)}>
+                    {text(d.title)}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </div>
+          <Button type="button" disabled={draftId === '' || selected.length === 0 || importing.isPending} onClick={() => void runImport()}>
+            {importing.isPending && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
+            {importLabel(selected.length)}
+          </Button>
+        </CardContent>
+      </Card>
+      {bank.isLoading && (
+        <Card>
+          <CardContent className="flex items-center gap-2 p-4">
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+            Loading question bank...
+          </CardContent>
+        </Card>
+      )}
+      {bank.isError && (
+        <Card>
+          <CardContent className="p-4 text-destructive">Could not load the question bank.</CardContent>
+        </Card>
+      )}
+      {!bank.isLoading && items.length === 0 && (
+        <Card>
+          <CardContent className="p-4 text-muted-foreground">No reviewed questions have been saved yet.</CardContent>
+        </Card>
+      )}
+      <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-3">
+        {items.map((item) => {
+          const id = text(item.id);
+          const chosen = isSelected(item.id);
+          const options = Array.isArray(item.options) ? item.options.map(text) : [];
+          return (
+            <Card key={id} className={cn(chosen && 'border-2 border-primary')} data-bank-item={text(item.text)}>
+              <CardContent className="flex h-full flex-col gap-2 p-4">
+                <div className="flex flex-wrap gap-1">
+                  <Badge variant="outline">{text(item.kind)}</Badge>
+                  <Badge variant="secondary">{text(item.difficulty)}</Badge>
+                  <Badge variant="outline">{`Used ${text(item.use_count) || '0'}`}</Badge>
+                </div>
+                <p className="line-clamp-3 break-words font-medium">{text(item.text)}</p>
+                <p className="text-xs text-muted-foreground">{`${text(item.subject_name)} | ${text(item.class_level)}`}</p>
+                {options.length > 0 ? (
+                  <div className="space-y-0.5 text-sm">
+                    {options.map((o, i) => (
+                      <p key={i} className="break-words">{`${LETTERS[i] ?? String(i + 1)}. ${o}`}</p>
+                    ))}
+                  </div>
+                ) : (
+                  <p className="line-clamp-3 break-words text-sm text-muted-foreground">{text(item.expected_answer) || text(item.marking_guide)}</p>
+                )}
+                <Button type="button" className="mt-auto w-full" variant={chosen ? 'default' : 'outline'} onClick={() => toggle(item.id)}>
+                  {chosen ? 'Selected' : 'Select for Import'}
+                </Button>
+              </CardContent>
+            </Card>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function QuestionBankPage() {
+  const { user } = useAuth();
+  if (!STAFF.has(String(user?.role ?? ''))) {
+    return (
+      <Card className="mx-auto max-w-lg">
+        <CardHeader>
+          <CardTitle>Access denied</CardTitle>
+        </CardHeader>
+        <CardContent className="space-y-3">
+          <p className="text-sm text-muted-foreground">Question Bank is available to teachers, school admins, and sub admins only.</p>
+          <Button asChild>
+            <Link to="/dashboard">Back to Dashboard</Link>
+          </Button>
+        </CardContent>
+      </Card>
+    );
+  }
+  return <Bank />;
+}
