@@ -1,0 +1,74 @@
+// A batch of 60 official transcripts to one landscape PDF, in headless
+// Chromium against the Vite dev server, as the transcripts screen issues a
+// class: total time and peak JS heap.
+import { performance } from 'node:perf_hooks';
+import { prepareBenchPage, withBenchPage } from './browser-harness';
+
+const TRANSCRIPTS = 60;
+const DOCUMENT = '/src/marks/records/transcript-document.ts';
+const DOCUMENTS = '/src/documents/index.ts';
+type TranscriptDocument = typeof import('../src/marks/records/transcript-document');
+type Documents = typeof import('@/documents');
+
+const SUBJECTS = ['Mathematics', 'English Language', 'French', 'Physics', 'Chemistry', 'Biology', 'History', 'Geography', 'Citizenship', 'Computer Science', 'Literature', 'Economics'];
+
+/** A full secondary course: five first-cycle levels and two second-cycle levels, every term filled. */
+function transcript(i: number) {
+  const cycle = (levels: string[]) => ({
+    levels,
+    rows: SUBJECTS.map((subject, s) => ({
+      subject,
+      cells: Object.fromEntries(levels.map((level, l) => [level, { t1: 8 + ((i + s + l) % 11), t2: 9.5 + ((i + s) % 9), t3: 10 + ((s + l) % 8), ann: 11.25 + ((i + l) % 7) }])),
+    })),
+    annual: Object.fromEntries(levels.map((level, l) => [level, 11 + ((i + l) % 8)])),
+  });
+  return {
+    student: { name: `Student ${i + 1}`, date_of_birth: '2008-03-07', matricule: `LBB-${1000 + i}`, sex: i % 2 ? 'M' : 'F' },
+    school: { name: 'Lycée Bilingue de Buea', region: 'Sud-Ouest', division: 'Fako', postal_code: '63' },
+    first_cycle: cycle(['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5']),
+    second_cycle: cycle(['Lower Sixth', 'Upper Sixth']),
+  };
+}
+
+export async function run(): Promise<void> {
+  await withBenchPage('transcripts', async (page, origin) => {
+    await prepareBenchPage(page, origin, () =>
+      page.evaluate(
+        async ({ doc, docs }) => {
+          const built = (await import(doc)) as TranscriptDocument;
+          const exports = (await import(docs)) as Documents;
+          await exports.exportHtmlPagesToPdf([built.buildTranscriptHtml({})], 'warm-up', { landscape: true });
+        },
+        { doc: DOCUMENT, docs: DOCUMENTS },
+      ),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    };
+    const baseline = await heap();
+    let peak = baseline;
+    const sampler = setInterval(() => void heap().then((value) => (peak = Math.max(peak, value)), () => undefined), 50);
+    const records = Array.from({ length: TRANSCRIPTS }, (_, i) => transcript(i));
+    const started = performance.now();
+    const total = await page.evaluate(
+      async ({ doc, docs, records }) => {
+        const built = (await import(doc)) as TranscriptDocument;
+        const exports = (await import(docs)) as Documents;
+        const t0 = performance.now();
+        await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'form_1_a_transcripts', { landscape: true });
+        return performance.now() - t0;
+      },
+      { doc: DOCUMENT, docs: DOCUMENTS, records },
+    );
+    const wall = performance.now() - started;
+    clearInterval(sampler);
+    peak = Math.max(peak, await heap());
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
+    console.log(`transcripts: JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB`);
+  });
+}
