@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_SITE_URL?: string;
   /** Domain of the schools' official addresses, e.g. brelvanta.example */
   readonly VITE_SCHOOL_DOMAIN?: string;
+  /** The platform's contact address that outreach replies reach. */
+  readonly VITE_OUTREACH_REPLY_TO?: string;
 }
 
 interface ImportMeta {

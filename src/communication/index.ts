@@ -20,3 +20,6 @@ export { chooseCommunityMedia } from './community/community-media';
 export { classLevelRank } from './directory/directory-rules';
 export { SCHOOL_EVENTS_KEY } from './events/event-queries';
 export type { SchoolEventRecord as SchoolEvent } from './directory/directory-rules';
+// E-mail outreach to schools.
+export { loadOutreachPage } from './outreach/load-page';
+export { outreachService } from './outreach/outreach-service';

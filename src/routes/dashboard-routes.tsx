@@ -46,6 +46,7 @@ import {
 } from '@/communication';
 import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, loadSupportUsPage, loadSurveyAnswerPage, loadSurveysPage } from '@/support';
 import { loadSupportOrdersPage } from '@/support';
+import { loadOutreachPage } from '@/communication';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
 import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { preloadableScreen } from './preloadable-screen';
@@ -90,6 +91,7 @@ const HelpConversationsPage = lazy(() => loadHelpConversationsPage().then((m) =>
 const FeedbackPage = lazy(() => loadFeedbackPage().then((m) => ({ default: m.FeedbackPage })));
 const SupportUsPage = lazy(() => loadSupportUsPage().then((m) => ({ default: m.SupportUsPage })));
 const SupportOrdersPage = lazy(() => loadSupportOrdersPage().then((m) => ({ default: m.SupportOrdersPage })));
+const OutreachPage = lazy(() => loadOutreachPage().then((m) => ({ default: m.OutreachPage })));
 const CustomerCareDeskPage = lazy(() => loadCustomerCareDeskPage().then((m) => ({ default: m.CustomerCareDesk })));
 const StaffPage = lazy(() => loadStaffPage().then((m) => ({ default: m.StaffPage })));
 const AssignmentsPage = lazy(() => loadAssignmentsPage().then((m) => ({ default: m.AssignmentsPage })));
@@ -159,7 +161,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'apps',
   'app-store',
   'app-market',
-  'outreach',
   // school organisation and staff
   'companion',
   'statistics',
@@ -300,6 +301,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'support-us', element: <SupportUsPage /> },
       // The executives' desk: school-account orders, contributions and contact messages.
       { path: 'support', element: <SupportOrdersPage /> },
+      // The executives' e-mails to schools.
+      { path: 'outreach', element: <OutreachPage /> },
       // The founders' governance page.
       { path: 'founders', element: <FoundersPage /> },
       // The founders' record of every executive's activity.

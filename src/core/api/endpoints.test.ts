@@ -134,11 +134,12 @@ describe('API_ENDPOINTS shape', () => {
     PUBLIC_SITE: 37,
     SITE_OVERSIGHT: 4,
     CONFIG: 2,
+    OUTREACH: 8,
   };
 
-  it('holds 30 groups and 418 entries with the expected group sizes', () => {
-    expect(groups).toHaveLength(30);
-    expect(entries).toHaveLength(418);
+  it('holds 31 groups and 426 entries with the expected group sizes', () => {
+    expect(groups).toHaveLength(31);
+    expect(entries).toHaveLength(426);
     expect(Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]))).toEqual(
       sizes,
     );

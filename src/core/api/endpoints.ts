@@ -523,6 +523,16 @@ export const API_ENDPOINTS = Object.freeze({
     CAMEROON: '/config/cameroon/',
     SCHOOL_DATA: '/config/school-data/',
   }),
+  OUTREACH: group({
+    SUMMARY: '/outreach/summary/',
+    CONTACTS: '/outreach/contacts/',
+    CONTACT_DETAIL: (id: PathArg) => path`/outreach/contacts/${id}/`,
+    IMPORT: '/outreach/contacts/import/',
+    SEND: '/outreach/send/',
+    SEND_TEST: '/outreach/send/test/',
+    SEND_CANCEL: '/outreach/send/cancel/',
+    CAMPAIGNS: '/outreach/campaigns/',
+  }),
 });
 
 export type ApiEndpoints = typeof API_ENDPOINTS;

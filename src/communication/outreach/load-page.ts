@@ -1,0 +1,1 @@
+export const loadOutreachPage = () => import('./outreach-page');

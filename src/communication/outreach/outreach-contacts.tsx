@@ -1,0 +1,109 @@
+// The list of addresses already written to, with the daily figures and the
+// stop button for the e-mails still waiting.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { LoaderCircle } from 'lucide-react';
+import { describeRequestError } from '@/core/api';
+import { Badge, Button, cn, formatDateTime, Input, useDisplayLocale, useEnFrText } from '@/shell/kit';
+import { outreachService } from './outreach-service';
+import {
+  contactBadge,
+  contactDetail,
+  DEFAULT_DAILY_CAP,
+  OUTREACH_KEYS,
+  OUTREACH_REFRESH_MS,
+  type ContactTone,
+  type OutreachContact,
+  type OutreachSummary,
+} from './outreach-rules';
+
+const TONES: Record<ContactTone, string> = {
+  grey: 'border-slate-200 bg-slate-100 text-slate-700',
+  red: 'border-red-200 bg-red-100 text-red-800',
+  amber: 'border-amber-200 bg-amber-100 text-amber-900',
+  green: 'border-emerald-200 bg-emerald-100 text-emerald-800',
+};
+
+export function OutreachContactRow({ contact }: { contact: OutreachContact }) {
+  const pick = useEnFrText();
+  const locale = useDisplayLocale();
+  const badge = contactBadge(contact, pick);
+  return (
+    <li className="flex items-center justify-between gap-3 border-b py-2 last:border-b-0">
+      <div className="min-w-0">
+        <p className="truncate text-sm font-medium">{contact.email}</p>
+        <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => formatDateTime(value, locale))}</p>
+      </div>
+      <Badge data-tone={badge.tone} className={cn('shrink-0 border', TONES[badge.tone])}>
+        {badge.text}
+      </Badge>
+    </li>
+  );
+}
+
+export function OutreachContacts({
+  summary,
+  search,
+  onSearch,
+  onStop,
+}: {
+  summary: OutreachSummary | undefined;
+  search: string;
+  onSearch: (text: string) => void;
+  onStop: () => void;
+}) {
+  const pick = useEnFrText();
+  const contacts = useQuery({
+    queryKey: OUTREACH_KEYS.contacts(search),
+    queryFn: () => outreachService.contacts({ q: search.trim(), page_size: 100 }),
+    refetchInterval: OUTREACH_REFRESH_MS,
+    placeholderData: keepPreviousData,
+  });
+  const waiting = summary?.queued ?? 0;
+  const rows = contacts.data?.results ?? [];
+  return (
+    <section className="space-y-3 rounded-lg border bg-white p-4" aria-labelledby="outreach-sent-heading">
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        <h2 id="outreach-sent-heading" className="text-lg font-semibold">
+          {pick('Emails sent', 'Emails envoyes')}
+        </h2>
+        {waiting > 0 && (
+          <Button type="button" size="sm" variant="destructive" onClick={onStop}>
+            {`${pick('Stop ', 'Arreter ')}${waiting}${pick(' waiting', ' en attente')}`}
+          </Button>
+        )}
+      </div>
+      {summary && (
+        <p className="text-sm text-slate-600">
+          {`${summary.sent_today ?? 0}${pick(' of ', ' sur ')}${summary.daily_cap ?? DEFAULT_DAILY_CAP}${pick(' sent today · ', " envoyes aujourd'hui · ")}${summary.totals?.contacted ?? 0}${pick(
+            ' addresses contacted in total',
+            ' adresses contactees au total',
+          )}`}
+        </p>
+      )}
+      <Input
+        type="search"
+        aria-label={pick('Search an address', 'Rechercher une adresse')}
+        placeholder={pick('Search an address', 'Rechercher une adresse')}
+        value={search}
+        onChange={(event) => onSearch(event.target.value)}
+      />
+      {contacts.isPending ? (
+        <div className="flex justify-center p-4">
+          <LoaderCircle className="size-5 animate-spin text-slate-500" aria-label={pick('Loading', 'Chargement')} />
+        </div>
+      ) : contacts.isError ? (
+        <p role="alert" className="rounded-md border border-dashed p-4 text-sm text-red-800">
+          {describeRequestError(contacts.error)}
+        </p>
+      ) : rows.length === 0 ? (
+        <p className="p-4 text-center text-sm text-slate-600">{pick('Nothing here yet. Addresses appear after you send.', 'Rien pour l\'instant. Les adresses apparaissent apres un envoi.')}</p>
+      ) : (
+        <ul aria-label={pick('Emails sent', 'Emails envoyes')}>
+          {rows.map((contact) => (
+            <OutreachContactRow key={String(contact.id)} contact={contact} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
