@@ -6,7 +6,7 @@ import type { Founder } from '@/core/records';
 import { useExecutives, useFounders, useSchoolStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { roleDescription, roleTitle } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, formatNumber, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useDisplayLocale } from '@/shell/kit';
 import { FounderAvatar } from './founder-card';
 import { FounderBoard } from './founder-board';
 import { isPrimaryFounderRole, relationshipRows, sortFounders, type RelationshipRow } from './founders-model';
@@ -25,11 +25,12 @@ const PROTECTION_RULES = [
 const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
 function FigureTile({ label, value, detail, loading }: { label: string; value: unknown; detail: string; loading: boolean }) {
+  const locale = useDisplayLocale();
   return (
     <Card>
       <CardContent className="space-y-1 pt-6">
         <p className="text-sm font-medium text-muted-foreground">{label}</p>
-        <p className="text-3xl font-bold">{loading ? '...' : figure(value).toLocaleString('en-GB')}</p>
+        <p className="text-3xl font-bold">{loading ? '...' : formatNumber(figure(value), locale)}</p>
         <p className="text-xs text-muted-foreground">{detail}</p>
       </CardContent>
     </Card>
