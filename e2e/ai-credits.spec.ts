@@ -59,3 +59,64 @@ test('with the network cut, "Continue to payment" fails at once and no purchase 
   expect(await records(page, 'ai_credit_purchases')).toEqual([]);
   expect((await writes(page)).filter((write) => write.path.includes('/ai/credits/purchase/'))).toEqual([]);
 });
+
+test('a founder switches to free mode, saves a price and adds 200 credits to a student', async ({ page }) => {
+  await signInThroughClient(page, 'CEO001', { putOffSurveysOf: 1 });
+  await page.goto('/dashboard/ai-economics');
+  await expect(page.getByRole('heading', { name: 'AI Economics' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Credits consumed')).toBeVisible();
+  await page.getByRole('tab', { name: 'Configuration' }).click();
+  await expect(page.getByText('Paying mode: AI is paid for in credits')).toBeVisible();
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toMatch(/^Switch to FREE mode\?/);
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Switch to free mode' }).click();
+  await expect(page.getByText('Free mode is on', { exact: true })).toBeVisible();
+  await expect(page.getByText('Free mode: AI is free for everyone')).toBeVisible();
+
+  await page.getByLabel('Price per credit (FCFA)').fill('6.5');
+  await page.getByRole('button', { name: 'Save configuration' }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Last changed by Ayuk Tabi,/)).toBeVisible();
+  expect((await records(page, 'ai_credit_config'))[0]).toMatchObject({ billing_enabled: false, price_per_credit: 6.5 });
+
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await page.getByPlaceholder('Matricule, email or user id').fill('STU001');
+  await page.getByPlaceholder('Matricule, email or user id').press('Enter');
+  await expect(page.getByText('STU001 · STUDENT · stu001@demo.brelvanta.example')).toBeVisible();
+  await page.getByPlaceholder('+200 or -50').fill('200');
+  await page.getByPlaceholder('Reason (kept on the ledger)').fill('Science fair winner');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Adjusted', { exact: true })).toBeVisible();
+  const ledger = page.getByTestId('recent-ledger');
+  await expect(ledger.getByRole('listitem').first()).toContainText('Science fair winner');
+  await expect(ledger.getByRole('listitem').first()).toContainText('+200');
+  await expect(page.getByTestId('economics-tile').filter({ hasText: 'Purchased' })).toContainText('230');
+});
+
+test('an investor with the AI economics module reads the figures without any control', async ({ page }) => {
+  await signInThroughClient(page, 'INV001', { putOffSurveysOf: 5 });
+  await page.goto('/dashboard/ai-economics');
+  await expect(page.getByText('Credits issued')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('On Telegram')).toBeVisible();
+  const chart = page.getByRole('img', { name: 'Credits of AI work per day' });
+  await expect(chart.locator('.recharts-bar-rectangle').first()).toBeVisible();
+  await expect(chart.getByText(/^\d{2}-\d{2}$/).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Configuration' }).click();
+  await expect(page.getByText('Only the CEO, CTO or Super Admin can change AI credit pricing.')).toBeVisible();
+  await expect(page.getByLabel('Daily free credits', { exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Save configuration' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await page.getByPlaceholder('Matricule, email or user id').fill('STU001');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByText('Ngono Alice')).toBeVisible();
+  await expect(page.getByText('Adjust credits')).toHaveCount(0);
+});
+
+test('an executive without the module meets the closed-route card', async ({ page }) => {
+  await signInThroughClient(page, 'COO001', { putOffSurveysOf: 3 });
+  await page.goto('/dashboard/ai-economics');
+  await expect(page.getByText('Not assigned to your account')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'AI Economics' })).toHaveCount(0);
+});

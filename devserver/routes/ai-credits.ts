@@ -105,7 +105,7 @@ function nextMidnight(): string {
 
 export function creditBalance(ctx: RequestContext, user: UserRow): Record<string, unknown> {
   const freeMode = config(ctx).billing_enabled !== true;
-  if (isExecutive(user) || freeMode) {
+  if (isExecutive(user)) {
     return {
       unlimited: true,
       free_mode: freeMode,
@@ -122,11 +122,12 @@ export function creditBalance(ctx: RequestContext, user: UserRow): Record<string
   const row = account(ctx, user);
   const freeLeft = Math.max(0, row.daily_free_limit - row.daily_free_used);
   const total = freeLeft + row.purchased_balance;
+  // in free mode nothing is charged, but the wallet keeps its figures for when paying returns
   return {
-    unlimited: false,
-    free_mode: false,
-    exhausted: total <= 0,
-    low_balance: total > 0 && total < numberOr(config(ctx).low_balance_threshold, 10),
+    unlimited: freeMode,
+    free_mode: freeMode,
+    exhausted: !freeMode && total <= 0,
+    low_balance: !freeMode && total > 0 && total < numberOr(config(ctx).low_balance_threshold, 10),
     total_available: total,
     daily_free_limit: row.daily_free_limit,
     daily_free_remaining: freeLeft,

@@ -48,7 +48,7 @@ import { loadCustomerCareDeskPage, loadFeedbackPage, loadHelpConversationsPage, 
 import { loadSupportOrdersPage } from '@/support';
 import { loadOutreachPage } from '@/communication';
 import { loadFlyerQrPage, loadSchoolWebsitePage } from '@/website';
-import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
+import { loadAcademicRoadmapPage, loadAiAssistantPage, loadAiCreditsPage, loadAiEconomicsPage, loadCareerOrientationPage, loadAiFeedbackPage, loadGuidanceReportPages } from '@/ai';
 import { preloadableScreen } from './preloadable-screen';
 import { UnbuiltOrMissingRoute } from './unbuilt-route';
 
@@ -119,6 +119,7 @@ const AiFeedbackPage = lazy(() => loadAiFeedbackPage().then((m) => ({ default: m
 const AcademicRoadmapPage = lazy(() => loadAcademicRoadmapPage().then((m) => ({ default: m.AcademicRoadmapPage })));
 const CareerOrientationPage = lazy(() => loadCareerOrientationPage().then((m) => ({ default: m.CareerOrientationPage })));
 const AiCreditsPage = lazy(() => loadAiCreditsPage().then((m) => ({ default: m.AiCreditsPage })));
+const AiEconomicsPage = lazy(() => loadAiEconomicsPage().then((m) => ({ default: m.AiEconomicsPage })));
 const AiAssistantPage = lazy(() => loadAiAssistantPage().then((m) => ({ default: m.AiAssistantPage })));
 const HigherSetupPage = lazy(() => loadHigherSetupPage().then((m) => ({ default: m.HigherSetupPage })));
 const SchoolWebsitePage = lazy(() => loadSchoolWebsitePage().then((m) => ({ default: m.SchoolWebsitePage })));
@@ -169,8 +170,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'grades/nursery',
   'grades/comments',
   // teaching and learning
-  // AI
-  'ai-economics',
 ];
 
 const placeholder = <PlaceholderPage />;
@@ -289,6 +288,7 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // The AI assistant.
       { path: 'ai-assistant', element: <AiAssistantPage /> },
       { path: 'ai-credits', element: <AiCreditsPage /> },
+      { path: 'ai-economics', element: <AiEconomicsPage /> },
       { path: 'ai-feedback', element: <AiFeedbackPage /> },
       { path: 'roadmap', element: <AcademicRoadmapPage /> },
       { path: 'career-orientation', element: <CareerOrientationPage /> },

@@ -1,1 +1,2 @@
 export const loadAiCreditsPage = () => import('./ai-credits-page');
+export const loadAiEconomicsPage = () => import('./ai-economics-page');
