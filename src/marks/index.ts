@@ -1,7 +1,7 @@
 // Marks and report cards. Screens load as their own chunks: the door hands out
 // loaders, the teacher's grade sheet and the shared rules.
 export { loadGradesPage, loadReportCardsPage } from './marks-loader';
-export { loadClassMarksPage } from './marks-loader';
+export { loadClassMarksPage, loadNurseryRatingsPage, loadReportCardCommentsPage } from './marks-loader';
 export { loadRewardsPage } from './marks-loader';
 export { loadClassHistoryPage, loadTranscriptsPage } from './marks-loader';
 export { loadPerformanceReportPage, loadSkillGapPage } from './marks-loader';

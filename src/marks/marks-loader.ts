@@ -7,3 +7,5 @@ export const loadTranscriptsPage = () => import('./records/transcripts-page');
 export const loadClassHistoryPage = () => import('./records/class-history-page');
 export const loadPerformanceReportPage = () => import('./analysis/performance-report-page');
 export const loadSkillGapPage = () => import('./analysis/skill-gap-page');
+export const loadNurseryRatingsPage = () => import('./basic/nursery-ratings-page');
+export const loadReportCardCommentsPage = () => import('./basic/report-card-comments-page');

@@ -20,7 +20,7 @@ import {
 } from '@/students';
 import { loadFeesPage } from '@/fees';
 import { loadGradesPage, loadReportCardsPage } from '@/marks';
-import { loadClassMarksPage } from '@/marks';
+import { loadClassMarksPage, loadNurseryRatingsPage, loadReportCardCommentsPage } from '@/marks';
 import { loadRewardsPage } from '@/marks';
 import { loadClassHistoryPage, loadTranscriptsPage } from '@/marks';
 import { loadPerformanceReportPage, loadSkillGapPage } from '@/marks';
@@ -108,6 +108,8 @@ const TrainingPage = lazy(() => loadTrainingPage().then((m) => ({ default: m.Tra
 const GradesPage = lazy(() => loadGradesPage().then((m) => ({ default: m.GradesPage })));
 const ReportCardsPage = lazy(() => loadReportCardsPage().then((m) => ({ default: m.ReportCardsPage })));
 const ClassMarksPage = lazy(() => loadClassMarksPage().then((m) => ({ default: m.ClassMarksPage })));
+const NurseryRatingsPage = lazy(() => loadNurseryRatingsPage().then((m) => ({ default: m.NurseryRatingsPage })));
+const ReportCardCommentsPage = lazy(() => loadReportCardCommentsPage().then((m) => ({ default: m.ReportCardCommentsPage })));
 const RewardsPage = lazy(() => loadRewardsPage().then((m) => ({ default: m.RewardsPage })));
 const ClassHistoryPage = lazy(() => loadClassHistoryPage().then((m) => ({ default: m.ClassHistoryPage })));
 const PerformanceReportPage = lazy(() => loadPerformanceReportPage().then((m) => ({ default: m.PerformanceReportPage })));
@@ -167,8 +169,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   'statistics',
   // students, families and attendance
   // marks and report cards
-  'grades/nursery',
-  'grades/comments',
   // teaching and learning
 ];
 
@@ -261,6 +261,9 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'report-cards', element: <ReportCardsPage /> },
       // The class teacher's marks table of a Basic Education class.
       { path: 'class-marks', element: <ClassMarksPage /> },
+      // Nursery ratings and term comments of Basic Education classes.
+      { path: 'grades/nursery', element: <NurseryRatingsPage /> },
+      { path: 'grades/comments', element: <ReportCardCommentsPage /> },
       // The honour roll and the staff's professional recognition.
       { path: 'rewards', element: <RewardsPage /> },
       // Official transcripts.

@@ -65,4 +65,6 @@ export {
   useSaveHealthProfile,
 } from './school-life/school-life-hooks';
 export { BLOOD_GROUPS } from './school-life/school-life-types';
+export { useStaffClasses } from './school-life/staff-classes';
+export type { ClassOption } from './school-life/staff-classes';
 export type { HealthEntry, HealthEntryKind, HealthProfile, HealthSheet, PupilCertificate } from './school-life/school-life-types';

@@ -1,0 +1,167 @@
+// The term comments of a Basic Education class, printed on the report card:
+// one box per pupil, every change saved in one batch (kept on the device
+// when offline).
+import { useMemo, useState } from 'react';
+import { Check, CloudOff, LoaderCircle, Save } from 'lucide-react';
+import { describeRequestError } from '@/core/api';
+import { schoolIdText, useEducationCategory, useSchoolSettings } from '@/core/services';
+import { useAuth } from '@/core/session';
+import { useSaveTermComments, useTermComments } from '@/school';
+import { doualaDateText, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea } from '@/shell/kit';
+import { useDailyRoster, useStaffClasses } from '@/students';
+import { commentsOf, editComment, termInUse } from './nursery-rating-rules';
+import { BASIC_STAFF } from './nursery-ratings-page';
+import { useHeldDrafts } from './use-held-drafts';
+
+const NO_DRAFTS: Readonly<Record<string, string>> = {};
+const TERMS = [1, 2, 3] as const;
+const COMMENT_MAX = 1000;
+
+function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string }) {
+  const classes = useStaffClasses(role, schoolId, true);
+  const settings = useSchoolSettings(schoolId || null);
+  const stored = (settings.data ?? {}) as { academic_year?: unknown; term?: unknown };
+  const year = typeof stored.academic_year === 'string' ? stored.academic_year : '';
+  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
+  const term = termInUse(chosenTerm, stored.term);
+  const roster = useDailyRoster(classes.selected || null, doualaDateText());
+  const comments = useTermComments({ class_id: classes.selected, academic_year: year, term });
+  const save = useSaveTermComments();
+  const held = useHeldDrafts(`${classes.selected}|${term}`, NO_DRAFTS, (d) => Object.keys(d).length > 0, 'comments');
+  const savedText = useMemo(() => new Map((comments.data ?? []).map((c) => [String(c.student), String(c.teacher_comment ?? '')])), [comments.data]);
+  const learners = roster.data?.learners ?? [];
+  const count = Object.keys(held.drafts).length;
+
+  const submit = async () => {
+    if (count === 0 || !year) return;
+    held.settle({ error: '' });
+    try {
+      const answer = await save.mutateAsync({ academic_year: year, term, comments: commentsOf(held.drafts) });
+      held.settle(answer.queued ? { outcome: 'queued' } : { outcome: 'saved', drafts: NO_DRAFTS });
+    } catch (error) {
+      held.settle({ outcome: null, error: describeRequestError(error) });
+    }
+  };
+
+  const failure = roster.isError ? { what: 'the class list', error: roster.error } : comments.isError ? { what: 'the saved comments', error: comments.error } : null;
+  return (
+    <div className="space-y-4 pb-20">
+      <div className="grid gap-3 rounded-lg border p-4 sm:grid-cols-3">
+        <div className="space-y-1">
+          <Label>Class</Label>
+          <Select value={classes.selected} disabled={classes.options.length === 0} onValueChange={(v) => void held.guard(() => classes.setSelected(v))}>
+            <SelectTrigger aria-label="Class">
+              <SelectValue placeholder={classes.options.length === 0 ? 'No classes available' : 'Select class'} />
+            </SelectTrigger>
+            <SelectContent>
+              {classes.options.map((c) => (
+                <SelectItem key={c.id} value={c.id}>
+                  {c.name}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        </div>
+        <div className="space-y-1">
+          <Label>Term</Label>
+          <Select value={String(term)} onValueChange={(v) => void held.guard(() => setChosenTerm(Number(v)))}>
+            <SelectTrigger aria-label="Term">
+              <SelectValue />
+            </SelectTrigger>
+            <SelectContent>
+              {TERMS.map((t) => (
+                <SelectItem key={t} value={String(t)}>{`Term ${t}`}</SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        </div>
+        <div className="space-y-1">
+          <Label>Academic year</Label>
+          <p className="py-2 text-sm">{year || 'Not set'}</p>
+        </div>
+      </div>
+
+      {failure && <p className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">{`Could not load ${failure.what}. ${describeRequestError(failure.error)}`}</p>}
+
+      {roster.isLoading ? (
+        <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
+      ) : learners.length > 0 ? (
+        <ul className="space-y-3">
+          {learners.map((learner) => {
+            const student = String(learner.student);
+            const id = `comment-${student}`;
+            return (
+              <li key={student} className="space-y-1 rounded-lg border p-3">
+                <Label htmlFor={id}>{String(learner.name ?? '')}</Label>
+                <Textarea
+                  id={id}
+                  rows={2}
+                  maxLength={COMMENT_MAX}
+                  placeholder="Comment for the report card"
+                  value={held.drafts[student] ?? savedText.get(student) ?? ''}
+                  onChange={(e) => {
+                    const text = e.target.value;
+                    held.change((d) => editComment(d, savedText.get(student) ?? '', student, text));
+                  }}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <p className="text-sm text-muted-foreground">No pupils in this class yet.</p>
+      )}
+
+      <div className="sticky bottom-0 flex flex-wrap items-center justify-end gap-3 border-t bg-background/95 py-3">
+        {held.outcome === 'saved' && (
+          <span className="flex items-center gap-1 text-sm text-emerald-700">
+            <Check className="h-4 w-4" aria-hidden="true" />
+            Saved
+          </span>
+        )}
+        {held.outcome === 'queued' && (
+          <span className="flex items-center gap-1 text-sm text-amber-700">
+            <CloudOff className="h-4 w-4" aria-hidden="true" />
+            Saved on this device, will send when online
+          </span>
+        )}
+        {held.error && <span className="text-sm text-red-600">{held.error}</span>}
+        <button
+          type="button"
+          disabled={count === 0 || save.isPending || !year}
+          onClick={() => void submit()}
+          className="inline-flex items-center gap-2 rounded-md bg-primary px-4 py-2 text-sm font-medium text-primary-foreground disabled:opacity-50"
+        >
+          {save.isPending ? <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Save className="h-4 w-4" aria-hidden="true" />}
+          {count > 0 ? `Save ${count} comment${count > 1 ? 's' : ''}` : 'Save comments'}
+        </button>
+      </div>
+      {held.dialog}
+    </div>
+  );
+}
+
+export function ReportCardCommentsPage() {
+  const { user } = useAuth();
+  const category = useEducationCategory();
+  if (!user) {
+    return (
+      <div className="flex justify-center p-12">
+        <LoaderCircle className="h-8 w-8 animate-spin text-muted-foreground" aria-label="Loading" />
+      </div>
+    );
+  }
+  const role = String(user.role ?? '');
+  if (category !== 'basic' || !BASIC_STAFF.has(role)) {
+    return <p className="p-6 text-muted-foreground">Report card comments are available to staff of Basic Education schools.</p>;
+  }
+  return (
+    <div className="space-y-4 p-4 md:p-6">
+      <div>
+        <h1 className="text-2xl font-bold">Report card comments</h1>
+        <p className="text-sm text-muted-foreground">Write a short comment for each pupil. It is printed on the term report card.</p>
+      </div>
+      <TermCommentsEditor role={role} schoolId={schoolIdText(user.school?.id)} />
+    </div>
+  );
+}

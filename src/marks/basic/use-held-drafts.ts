@@ -1,0 +1,42 @@
+// Drafts held for one class and term. Drafts of another scope are never
+// shown; changing the scope by hand while drafts are held asks first.
+import { useCallback, useState } from 'react';
+import { useConfirmDialog } from '@/shell/kit';
+
+export type SaveOutcome = 'saved' | 'queued' | null;
+
+export interface Held<D> {
+  scope: string;
+  drafts: D;
+  outcome: SaveOutcome;
+  error: string;
+}
+
+export function useHeldDrafts<D>(scope: string, empty: D, hasDrafts: (drafts: D) => boolean, what: 'ratings' | 'comments') {
+  const confirm = useConfirmDialog();
+  const [held, setHeld] = useState<Held<D>>({ scope, drafts: empty, outcome: null, error: '' });
+  const current: Held<D> = held.scope === scope ? held : { scope, drafts: empty, outcome: null, error: '' };
+
+  /** Changes the drafts of the current scope; the outcome and error are cleared. */
+  const change = useCallback(
+    (next: (drafts: D) => D) => setHeld((h) => ({ scope, drafts: next(h.scope === scope ? h.drafts : empty), outcome: null, error: '' })),
+    [scope, empty],
+  );
+  const settle = useCallback((patch: Partial<Omit<Held<D>, 'scope'>>) => setHeld((h) => ({ ...(h.scope === scope ? h : { scope, drafts: empty, outcome: null, error: '' }), ...patch })), [scope, empty]);
+
+  /** Runs a change of class or term, once confirmed when unsaved drafts would be dropped. */
+  const guard = async (apply: () => void) => {
+    if (hasDrafts(current.drafts)) {
+      const yes = await confirm.ask({
+        title: what === 'ratings' ? 'Unsaved ratings' : 'Unsaved comments',
+        description: `You have ${what} that are not saved yet. Discard them?`,
+        confirmLabel: 'Discard',
+        destructive: true,
+      });
+      if (!yes) return;
+    }
+    apply();
+  };
+
+  return { ...current, change, settle, guard, dialog: confirm.dialog };
+}
