@@ -1,5 +1,5 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { AIExamGeneratorPage } from './ai-generator-page';
@@ -9,7 +9,10 @@ const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'se
 configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(resetScriptedServer);
+afterEach(() => {
+  vi.useRealTimers();
+  resetScriptedServer();
+});
 afterAll(() => scriptedServer.close());
 
 describe('the AI exam generator', () => {
@@ -35,5 +38,38 @@ describe('the AI exam generator', () => {
     await new Promise((resolve) => setTimeout(resolve, 2500));
     await waitFor(() => expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Mark as Reviewed' })).toBeDisabled();
+  });
+
+  it('stops reading a draft still generating after 90 reads, and Check again reads once and resumes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const generating = { id: 8, title: 'Cells', status: 'GENERATING', questions: [], subject: { name: 'Biology' }, school_class: { name: 'Form 1 A' }, publish_target: 'EXAM', duration_minutes: 30 };
+    answer('GET', '/grades/subjects/', { body: { results: [{ id: 6, name: 'Biology' }] } });
+    answer('GET', '/schools/1/classes/', { body: [{ id: 1, name: 'Form 1 A', sub_school_name: 'Main School' }] });
+    answer('POST', '/ai/exam-drafts/', { status: 201, body: generating });
+    answer('GET', '/ai/exam-drafts/8/', { body: generating });
+    renderAs(<AIExamGeneratorPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    fireEvent.change(screen.getByLabelText('Exam Title'), { target: { value: 'Cells' } });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Choose class'));
+    await chooseOption('Subject', 'Biology');
+    await chooseOption('Class', 'Form 1 A');
+    for (const [label, value] of [['Start Date', '2031-03-10'], ['Start Time', '08:00'], ['End Date', '2031-03-10'], ['End Time', '08:30']]) {
+      fireEvent.change(screen.getByLabelText(label as string), { target: { value } });
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Exam with AI' }));
+    expect(await screen.findByText('Brelvanta AI is crafting your exam questions...')).toBeInTheDocument();
+    for (let i = 0; i < 100; i += 1) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+    }
+    expect(await screen.findByText('Generation is taking longer than usual.')).toBeInTheDocument();
+    expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(90);
+    fireEvent.click(screen.getByRole('button', { name: 'Check again' }));
+    await waitFor(() => expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(91));
+    expect(await screen.findByText('Brelvanta AI is crafting your exam questions...')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2100);
+    });
+    await waitFor(() => expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(92));
   });
 });

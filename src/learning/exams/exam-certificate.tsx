@@ -20,7 +20,7 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
       data-certificate="true"
       className="relative mx-auto w-[800px] overflow-hidden border bg-white p-6 font-serif text-black shadow-2xl md:w-full md:max-w-[896px] md:p-12 print:w-full print:max-w-none print:border-0 print:shadow-none"
     >
-      <GraduationCap className="pointer-events-none absolute right-12 top-12 h-96 w-96 opacity-[0.03]" aria-hidden="true" />
+      <GraduationCap className="pointer-events-none absolute right-12 top-12 h-96 w-96" style={{ opacity: 0.03 }} aria-hidden="true" />
       <div className="pointer-events-none absolute inset-4 border-8 border-double border-primary/20" aria-hidden="true" />
       <div className="pointer-events-none absolute inset-8 border border-primary/10" aria-hidden="true" />
       <div className="relative flex flex-col items-center gap-8 text-center md:gap-12">
@@ -60,7 +60,7 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
             <p className="text-sm font-black md:text-lg">{values.date}</p>
           </div>
           <div className="relative flex flex-col items-center">
-            <ShieldCheck className="absolute -top-[60px] left-1/2 h-16 w-16 -translate-x-1/2 rotate-12 text-primary opacity-5 md:-top-20 md:h-24 md:w-24" aria-hidden="true" />
+            <ShieldCheck className="absolute -top-[60px] left-1/2 h-16 w-16 -translate-x-1/2 rotate-12 text-primary md:-top-20 md:h-24 md:w-24" style={{ opacity: 0.05 }} aria-hidden="true" />
             <div className="h-px w-full bg-black/20" />
             <p className="mt-4 text-[10px] font-bold uppercase tracking-widest md:text-xs">Verification ID</p>
             <p className="font-mono text-sm font-black text-primary md:text-lg">{values.certificateNumber}</p>
