@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
+import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -68,4 +68,25 @@ test('the CEO contributes by mobile money: approved at the second read, then dec
     ['677000111', 'SUCCESS'],
     ['677000000', 'FAILED'],
   ]);
+});
+
+test('a mobile-money collect without a network fails at once and is never replayed', async ({ page }) => {
+  await signInThroughLoginPage(page, 'CEO001');
+  await page.waitForURL(/\/dashboard/);
+  await page.goto('/dashboard/support');
+  await expect(page.getByRole('heading', { level: 1, name: 'Support & Orders' })).toBeVisible({ timeout: 20_000 });
+
+  await control(page, 'network', { down: true });
+  await page.getByRole('button', { name: 'Contribute', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Amount (XAF)').fill('5000');
+  await dialog.getByLabel('MTN Money Number').fill('677000111');
+  await dialog.getByRole('button', { name: 'Contribute' }).click();
+  await expect(page.getByText('Mobile money failed', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saved on this device', { exact: true })).toHaveCount(0);
+  await expect(dialog.getByLabel('MTN Money Number')).toHaveValue('677000111');
+
+  await control(page, 'network', { down: false });
+  await replayOutbox(page);
+  expect((await writes(page)).filter((w) => w.path === '/support/contributions/collect/')).toHaveLength(0);
 });
