@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage } from './support';
 
 async function open(page: Page, matricule: string, path: string) {
   await signInThroughLoginPage(page, matricule);
@@ -58,4 +58,18 @@ test('a teacher downloads the appreciation of a remark the office addressed to h
   await page.getByRole('button', { name: 'Download PDF' }).click();
   expect((await download).suggestedFilename()).toBe('professional-appreciation.pdf');
   await expect(page.getByText('Document downloaded', { exact: true })).toBeVisible();
+});
+
+test('offline, the threshold is kept on this device and reaches the school when the network returns', async ({ page }) => {
+  await open(page, 'ADM001', '/dashboard/rewards');
+  await expect(page.getByRole('heading', { name: 'Academic Reward Management' })).toBeVisible();
+  await expect(page.getByLabel('Current Threshold')).toBeEnabled();
+  await control(page, 'network', { down: true });
+  await page.getByLabel('Current Threshold').fill('14');
+  await page.getByRole('button', { name: 'Sync' }).click();
+  await expect(page.getByText('Saved on this device', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Policy synchronized', { exact: true })).toHaveCount(0);
+  await control(page, 'network', { down: false });
+  await replayOutbox(page);
+  await expect.poll(async () => (await records(page, 'school_settings')).find((s) => s.school_id === 1)?.honour_roll_threshold).toBe(14);
 });
