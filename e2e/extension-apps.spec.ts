@@ -89,3 +89,60 @@ test("the next user of the browser sends nothing of the previous user's queue an
   expect((await writes(page)).filter((w) => w.path === INSERT_PATH)).toEqual([]);
   expect((await queued(page)).map((entry) => entry.userId)).toEqual(['12']);
 });
+
+test('a school administrator installs the canteen for parents from the app store', async ({ page }) => {
+  await signInThroughClient(page, 'ADM001');
+  await page.goto('/dashboard/app-market');
+  await expect(page.getByRole('heading', { name: 'App Store', level: 1 })).toBeVisible();
+  const canteen = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Canteen' }) });
+  await expect(canteen.getByText('Not installed')).toBeVisible();
+  await canteen.getByRole('button', { name: 'Install Canteen' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Canteen' });
+  await dialog.getByLabel('Only certain roles…').check();
+  await dialog.getByLabel('Parents').click();
+  await dialog.getByRole('button', { name: 'Install' }).click();
+  await expect(page.getByText('Canteen installed', { exact: true }).first()).toBeVisible();
+  await expect(canteen.getByText('Installed', { exact: true })).toBeVisible();
+  const installed = (await records(page, 'school_apps')).filter((row) => row.app_key === 'canteen');
+  expect(installed).toEqual([expect.objectContaining({ school_id: 1, roles: ['PARENT'] })]);
+});
+
+test('a founder uploads a package, runs its checks, approves and publishes it', async ({ page }) => {
+  await signInThroughClient(page, 'CEO001');
+  await page.goto('/dashboard/apps/developer');
+  await expect(page.getByRole('heading', { name: 'Developer Console' })).toBeVisible();
+  const manifest = { key: 'microscope', name: 'Microscope', version: '1.0.0', changelog: 'First cut.', screens: [{ id: 'view', title: 'Microscope view' }] };
+  await page.getByLabel('Package file').setInputFiles({ name: 'microscope.bvx', mimeType: 'application/octet-stream', buffer: Buffer.from(JSON.stringify(manifest)) });
+  await expect(page.getByText('Microscope 1.0.0 uploaded', { exact: true }).first()).toBeVisible();
+  const card = page.getByRole('listitem').filter({ hasText: 'Key: microscope' });
+  await card.getByRole('button', { name: 'Submit for review' }).click();
+  await expect(card.getByText('In review', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'Approve' }).click();
+  await expect(card.getByText('Approved', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'Publish' }).click();
+  await expect(card.getByText('Live', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Pull' })).toBeVisible();
+  const build = (await records(page, 'app_builds')).find((row) => row.app_key === 'microscope');
+  expect(build).toMatchObject({ state: 'published', is_live: true, submitted_by: 'Ayuk Tabi' });
+});
+
+test('a founder uploads a release package, a teacher downloads it once it is published and checked', async ({ page }) => {
+  await signInThroughClient(page, 'CEO001');
+  await page.goto('/dashboard/app-store');
+  await page.getByLabel('App Name').fill('Brelvanta for Mac');
+  await page.getByLabel('Short Description').fill('The office desk client.');
+  await page.getByLabel('APK / Package Upload').setInputFiles({ name: 'brelvanta.dmg', mimeType: 'application/octet-stream', buffer: Buffer.from('DMG-BYTES') });
+  await page.getByRole('button', { name: 'Upload App' }).click();
+  await expect(page.getByText('App uploaded', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Publish Brelvanta for Mac' }).click();
+  await expect(page.getByRole('button', { name: 'Unpublish Brelvanta for Mac' })).toBeVisible();
+
+  await signInThroughClient(page, 'TEA001');
+  await page.goto('/dashboard/app-store');
+  await expect(page.getByRole('heading', { name: 'Brelvanta for Mac' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Brelvanta for Windows' })).toHaveCount(0);
+  await expect(page.getByText('Upload App')).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Brelvanta for Mac' }).click();
+  expect((await download).suggestedFilename()).toBe('brelvanta.dmg');
+});

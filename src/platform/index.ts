@@ -43,4 +43,4 @@ export { loadPartnersAdminPage, loadPartnerWorkspacePage, loadReferralsPage } fr
 export { PARTNER_QUERY_KEYS, partnersAdminService, partnerSelfService } from './partners/partners-service';
 export { formatReferralAmount } from './partners/referral-rules';
 // Extension apps: the screen runtime, the per-school registry, the market, the developer console and the release store.
-export { loadAppScreenPage } from './apps/apps-loaders';
+export { loadAppMarketPage, loadAppRegistryPage, loadAppScreenPage, loadDeveloperConsolePage, loadReleaseStorePage } from './apps/apps-loaders';

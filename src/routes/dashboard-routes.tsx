@@ -29,7 +29,7 @@ import { loadAIExamGeneratorPage, loadExamResultPage, loadExamsManagePage, loadE
 import { loadLiveClassesPage, loadLiveClassRoomPage, loadTrainingPage } from '@/learning';
 import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadPlatformSettingsPage, loadSystemLogPage } from '@/platform';
-import { loadAppScreenPage } from '@/platform';
+import { loadAppMarketPage, loadAppRegistryPage, loadAppScreenPage, loadDeveloperConsolePage, loadReleaseStorePage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
 import {
@@ -153,6 +153,10 @@ const PlatformSettingsPage = lazy(() => loadPlatformSettingsPage().then((m) => (
 const SystemLogPage = lazy(() => loadSystemLogPage().then((m) => ({ default: m.SystemLogPage })));
 const TestimonialsWallPage = lazy(() => loadTestimonialsWallPage().then((m) => ({ default: m.TestimonialsWallPage })));
 const AppScreenPage = lazy(() => loadAppScreenPage().then((m) => ({ default: m.AppScreenPage })));
+const AppRegistryPage = lazy(() => loadAppRegistryPage().then((m) => ({ default: m.AppRegistryPage })));
+const AppMarketPage = lazy(() => loadAppMarketPage().then((m) => ({ default: m.AppMarketPage })));
+const DeveloperConsolePage = lazy(() => loadDeveloperConsolePage().then((m) => ({ default: m.DeveloperConsolePage })));
+const ReleaseStorePage = lazy(() => loadReleaseStorePage().then((m) => ({ default: m.ReleaseStorePage })));
 
 /**
  * Dashboard screens that are not built yet, relative to "/dashboard". Each
@@ -161,9 +165,6 @@ const AppScreenPage = lazy(() => loadAppScreenPage().then((m) => ({ default: m.A
 export const PLACEHOLDER_PATHS: readonly string[] = [
   // communication, support and surveys
   // platform administration and extension apps
-  'apps',
-  'app-store',
-  'app-market',
   // school organisation and staff
   'companion',
   'statistics',
@@ -316,6 +317,11 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       { path: 'feedback', element: <FeedbackPage /> },
       // One screen of an extension app, run in its sandboxed frame.
       { path: 'a/:appKey/:screenId', element: <AppScreenPage /> },
+      // The per-school app registry, its developer console, the school's app market and the release store.
+      { path: 'apps', element: <AppRegistryPage /> },
+      { path: 'apps/developer', element: <DeveloperConsolePage /> },
+      { path: 'app-market', element: <AppMarketPage /> },
+      { path: 'app-store', element: <ReleaseStorePage /> },
       ...PLACEHOLDER_PATHS.map((path) => ({ path, element: placeholder })),
       { path: '*', element: <UnbuiltOrMissingRoute /> },
     ],

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isQueuedAnswer } from '@/core/api';
 import {
   claimedRoutesOf,
   isClaimedRouteAllowed,
@@ -55,6 +56,8 @@ export function useUpdateSchoolApp(schoolId: Id) {
   return useMutation({
     mutationFn: (body: SchoolAppChange) => registryService.updateSchoolApp(schoolId, body),
     onSuccess: (answer) => {
+      // a change only queued on the device answers with the sent body, not the school's list
+      if (isQueuedAnswer(answer)) return undefined;
       queryClient.setQueryData(K.school(schoolId), answer);
       return queryClient.invalidateQueries({ queryKey: K.myApps() });
     },

@@ -135,4 +135,13 @@ describe('registry mutations', () => {
     expect(client.getQueryData(K.school(4))).toEqual({ apps: [{ key: 'lab-tools' }] });
     expect(staleKeys()).toEqual([K.myApps()]);
   });
+
+  it("keeps the school's cached apps when the change was only queued on the device", async () => {
+    fakeApi.on('/registry/schools/4/apps/', { data: { app_key: 'lab-tools', action: 'install', _offlineQueued: true } });
+    const client = createTestQueryClient();
+    client.setQueryData(K.school(4), { apps: [{ key: 'lab-tools', enabled: false }] });
+    const { result } = renderHook(() => useUpdateSchoolApp(4), { wrapper: wrapperFor(client) });
+    await act(() => result.current.mutateAsync({ app_key: 'lab-tools', action: 'install' }));
+    expect(client.getQueryData(K.school(4))).toEqual({ apps: [{ key: 'lab-tools', enabled: false }] });
+  });
 });
