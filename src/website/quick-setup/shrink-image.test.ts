@@ -28,8 +28,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
   drawn = null;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const canvas = this;
-    return { drawImage: () => (drawn = { width: canvas.width, height: canvas.height }) } as unknown as CanvasRenderingContext2D;
+    const { width, height } = this;
+    return { drawImage: () => (drawn = { width, height }) } as unknown as CanvasRenderingContext2D;
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) => callback(encoded));
 });

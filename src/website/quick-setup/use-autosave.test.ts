@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAutosave } from './use-autosave';
+import { KEPT_ON_DEVICE, useAutosave } from './use-autosave';
 
 interface Props {
   value: string;
@@ -123,5 +123,15 @@ describe('useAutosave', () => {
     await wait(100);
     hook.unmount();
     expect(save).toHaveBeenCalledExactlyOnceWith('typed just before Next');
+  });
+
+  it('tells a write kept on this device from one the server took', async () => {
+    const save = vi.fn(async () => KEPT_ON_DEVICE);
+    const hook = mount(save);
+    hook.rerender({ value: 'offline' });
+    await wait(700);
+    expect(hook.result.current.state).toBe('queued');
+    await wait(1_000);
+    expect(save).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type AutosaveState = 'idle' | 'saving' | 'saved' | 'error';
+export type AutosaveState = 'idle' | 'saving' | 'saved' | 'queued' | 'error';
+
+/** What a save answers when its write only waits on this device for the connection. */
+export const KEPT_ON_DEVICE = 'kept-on-device';
 
 export const AUTOSAVE_DELAY_MS = 700;
 
@@ -45,22 +48,23 @@ export function useAutosave<T>(
     running.current = text;
     show('saving');
     void saveRef.current(next).then(
-      () => finish(text, true),
-      () => finish(text, false),
+      (answer) => finish(text, answer === KEPT_ON_DEVICE ? 'queued' : 'saved'),
+      () => finish(text, 'error'),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const finish = (text: string, saved: boolean) => {
+  const finish = (text: string, outcome: 'saved' | 'queued' | 'error') => {
     running.current = null;
-    if (saved) lastSaved.current = text;
+    // a write kept on the device is sent by the outbox: it is not typed again here
+    if (outcome !== 'error') lastSaved.current = text;
     const queued = waiting.current;
     waiting.current = null;
     if (queued && textOf(queued.value) !== lastSaved.current) {
       run(queued.value);
       return;
     }
-    show(saved ? 'saved' : 'error');
+    show(outcome);
   };
 
   const text = textOf(value);
