@@ -100,3 +100,9 @@ export function useAutosave<T>(
 
   return { state, retry };
 }
+
+/** One line for several autosaves: the first of error, saving, kept on device and saved that any is in. */
+export function combinedAutosaveState(states: AutosaveState[]): AutosaveState {
+  for (const state of ['error', 'saving', 'queued', 'saved'] as const) if (states.includes(state)) return state;
+  return 'idle';
+}
