@@ -40,7 +40,38 @@ describe('AssessmentSettingsPanel', () => {
   });
 });
 
+describe('AssessmentSettingsPanel refills', () => {
+  it('follows a new reading of the settings only while the form is unchanged', async () => {
+    let max = 10;
+    answer('GET', '/schools/settings/5/', () => ({ body: { assessment_config: { max_score: max } } }));
+    const { queryClient } = renderAs(<AssessmentSettingsPanel schoolId="5" />, { role: 'SCHOOL_ADMIN', school: BASIC });
+    await waitFor(() => expect(screen.getByLabelText('Maximum score')).toHaveValue(10));
+    max = 15;
+    await queryClient.invalidateQueries({ queryKey: ['schools', 'settings'] });
+    await waitFor(() => expect(screen.getByLabelText('Maximum score')).toHaveValue(15));
+    fireEvent.change(screen.getByLabelText('Pass mark'), { target: { value: '9' } });
+    max = 12;
+    await queryClient.invalidateQueries({ queryKey: ['schools', 'settings'] });
+    await waitFor(() => expect(sent('GET', '/schools/settings/5/').length).toBeGreaterThanOrEqual(3));
+    expect(screen.getByLabelText('Maximum score')).toHaveValue(15);
+    expect(screen.getByLabelText('Pass mark')).toHaveValue(9);
+  });
+});
+
 describe('DevelopmentalAreasPanel', () => {
+  it('says an area added offline is only saved on this device', async () => {
+    answer('GET', '/grades/assessment-areas/', { body: [] });
+    answer('POST', '/grades/assessment-areas/', 'network');
+    renderAs(<DevelopmentalAreasPanel />, { role: 'SCHOOL_ADMIN', school: BASIC });
+    expect(await screen.findByText('No areas yet. Add your own or start from the common defaults.')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'New area name' }), { target: { value: ' Music ' } });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'New area name' }), { key: 'Enter' });
+    expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
+    await waitFor(async () => expect(await listOutbox()).toHaveLength(1));
+    const [entry] = await listOutbox();
+    expect(typeof entry?.data === 'string' ? JSON.parse(entry.data) : entry?.data).toEqual({ name: 'Music', name_fr: '', order_index: 0, active: true });
+  });
+
   const areas = [
     { id: 1, name: 'Early Numeracy', name_fr: 'Pré-numératie', order_index: 0, active: true },
     { id: 2, name: 'motor skills', name_fr: '', order_index: 1, active: true },
