@@ -23,7 +23,7 @@ test("the head of school downloads Form 1 A's transcripts in one PDF", async ({ 
   const download = page.waitForEvent('download', { timeout: 120_000 });
   await batch.click();
   expect((await download).suggestedFilename()).toBe('form_1_a_transcripts.pdf');
-  await expect(page.getByText('Downloaded 8 official transcript(s) — one per page.')).toBeVisible();
+  await expect(page.getByText('Downloaded 8 official transcript(s) — one per page.', { exact: true })).toBeVisible();
 });
 
 test('a student previews and downloads her own transcript, then her previous class archive', async ({ page }) => {
@@ -48,4 +48,14 @@ test('a student previews and downloads her own transcript, then her previous cla
 test('a parent is told transcripts come from the school office', async ({ page }) => {
   await open(page, 'PAR001', '/dashboard/transcripts');
   await expect(page.getByText('School administration only')).toBeVisible();
+});
+
+test('offline, a student still reads her previous classes from the copy kept on this device', async ({ page }) => {
+  await open(page, 'STU001', '/dashboard/class-history');
+  await expect(page.getByText('Class 6 A', { exact: true })).toBeVisible();
+  await control(page, 'network', { down: true });
+  await page.reload();
+  await expect(page.getByText('Class 6 A', { exact: true })).toBeVisible();
+  await expect(page.getByText('Could not load previous classes')).toHaveCount(0);
+  await control(page, 'network', { down: false });
 });

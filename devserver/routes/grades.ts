@@ -1,7 +1,7 @@
 // The grades area of the stand-in: subjects, sequences, marks, report-card
-// publishing and the school calendar. Class statistics, class results, report
-// cards and the honour roll have no route here on purpose: the client computes
-// them from these lists.
+// publishing and the school calendar. Class statistics and class results have
+// no route on purpose: the client computes them from these lists. Report cards
+// and the honour roll have theirs (report-cards.ts, honours.ts).
 import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
