@@ -48,7 +48,9 @@ export async function run(): Promise<void> {
       for (let i = 0; i < 5; i += 1) runs.push(await page.evaluate(async (mod) => ((await import(mod)) as SchoolPage).drawOnce(), PAGE_MODULE));
       const drawn = runs.map((r) => r.drawnMs).sort((a, b) => a - b)[2] ?? 0;
       const longest = Math.max(...runs.map((r) => r.longestTaskMs));
-      console.log(`secondary admin dashboard, first drawing with every answer in: ${drawn.toFixed(1)} ms (median of 5), longest main-thread task ${longest > 0 ? `${longest.toFixed(0)} ms` : 'under 50 ms'}`);
+      const tasks = runs.map((r) => r.longestTaskMs).sort((a, b) => a - b);
+      const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+      console.log(`secondary admin dashboard, first drawing with every answer in: ${drawn.toFixed(1)} ms (median of 5), longest main-thread task ${task(longest)} (median run: ${task(tasks[2] ?? 0)})`);
     },
     { viewport: { width: 1280, height: 900 } },
   );

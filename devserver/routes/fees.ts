@@ -358,6 +358,67 @@ export function register(router: Router): void {
     };
   });
 
+  // The bursary's reading of its payments: the list, the revenue report and who still owes.
+  const isConfirmed = (p: Row) => String(p.status ?? '').toLowerCase() === 'confirmed';
+  const schoolPayments = (ctx: RequestContext, schoolId: number) =>
+    ctx.store
+      .all('payments')
+      .filter((p) => p.school_id === schoolId)
+      .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')) || b.id - a.id);
+
+  router.get('/fees/payments/', async (ctx) => {
+    const user = requireDesk(ctx);
+    const limit = Number(ctx.query.get('limit') ?? 0);
+    const rows = schoolPayments(ctx, user.school_id);
+    const cut = limit > 0 ? rows.slice(0, limit) : rows;
+    const results = await Promise.all(
+      cut.map(async (p) => {
+        const answer = await paymentAnswer(ctx, p);
+        const fee = ctx.store.find('fee_structures', Number(p.fee_structure));
+        const student = ctx.store.find('students', Number(p.student));
+        const account = student ? studentAccount(ctx, student) : undefined;
+        return {
+          ...answer,
+          fee_name: String(fee?.name ?? ''),
+          payer: account ? { id: account.id, name: account.name, avatar: account.avatar ?? null, matricule: account.matricule } : null,
+        };
+      }),
+    );
+    return { count: rows.length, next: null, previous: null, results };
+  });
+
+  router.get('/fees/payments/revenue_report/', (ctx) => {
+    const user = requireDesk(ctx);
+    const confirmed = schoolPayments(ctx, user.school_id).filter(isConfirmed);
+    const byMonth = new Map<string, number>();
+    const byFeeType: Record<string, number> = {};
+    for (const p of [...confirmed].reverse()) {
+      const month = String(p.payment_date ?? p.created_at ?? '').slice(0, 7);
+      byMonth.set(month, (byMonth.get(month) ?? 0) + money(p.amount));
+      const fee = String(ctx.store.find('fee_structures', Number(p.fee_structure))?.name ?? 'Other');
+      byFeeType[fee] = (byFeeType[fee] ?? 0) + money(p.amount);
+    }
+    const collected = confirmed.reduce((sum, p) => sum + money(p.amount), 0);
+    const owed = schoolFeeRecords(ctx, user.school_id).reduce((sum, r) => sum + money(r.balance), 0);
+    return {
+      total_collected: collected,
+      total_pending: owed,
+      monthly_trend: [...byMonth].sort(([a], [b]) => a.localeCompare(b)).map(([month, amount]) => ({ month, amount })),
+      by_fee_type: byFeeType,
+    };
+  });
+
+  // Every pupil who still owes, as a plain list naming the pupil's account.
+  router.get('/fees/payments/outstanding_fees/', (ctx) => {
+    const user = requireDesk(ctx);
+    return schoolFeeRecords(ctx, user.school_id)
+      .filter((r) => money(r.balance) > 0)
+      .map((r) => {
+        const student = ctx.store.find('students', r.student);
+        return { student_id: r.student, user_id: student?.user ?? null, student_name: r.student_name, student_class: r.student_class, outstanding: r.balance };
+      });
+  });
+
   router.get('/fees/payments/activity/', (ctx) => {
     const user = requireDesk(ctx);
     const rows = ctx.store

@@ -112,6 +112,22 @@ function inSchool(rows: Row[], schoolId: number) {
   return rows.filter((row) => row.school_id === schoolId);
 }
 
+const SCHOOL_TERMS = ['First', 'Second', 'Third'];
+
+/** The active year is two following years ("2025-2026" or "2025/2026"); the term is First, Second or Third. */
+function checkYearAndTerm(changes: Record<string, unknown>): void {
+  const errors: Record<string, string[]> = {};
+  if (changes.academic_year !== undefined) {
+    const year = typeof changes.academic_year === 'string' ? changes.academic_year.replace(/\s+/g, '') : '';
+    const match = /^(\d{4})[-/](\d{4})$/.exec(year);
+    if (!match) errors.academic_year = ['Enter the school year as two years, such as 2025-2026.'];
+    else if (Number(match[2]) !== Number(match[1]) + 1) errors.academic_year = ['The second year must follow the first, such as 2025-2026.'];
+    else changes.academic_year = year;
+  }
+  if (changes.term !== undefined && !SCHOOL_TERMS.includes(String(changes.term))) errors.term = ['Choose First, Second or Third.'];
+  if (Object.keys(errors).length) throw invalid(errors);
+}
+
 export function register(router: Router): void {
   // The register of schools: executives see every school, a proprietor theirs, anyone else their own.
   router.get('/schools/schools/', (ctx) => {
@@ -291,6 +307,7 @@ export function register(router: Router): void {
     const { id: _id, school_id: _school, ...changes } = bodyObject(ctx);
     if (changes.honour_roll_threshold !== undefined) changes.honour_roll_threshold = checkThreshold(changes.honour_roll_threshold);
     checkSections(changes.sections);
+    checkYearAndTerm(changes);
     return ctx.store.update('school_settings', settingsOf(ctx, school.id).id, changes);
   });
 

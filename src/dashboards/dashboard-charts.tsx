@@ -1,6 +1,6 @@
 // The charts of the secondary, student and parent dashboards; this module
 // (and the chart library with it) loads only with those dashboards.
-import { Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 
 const BRAND = '#264D73';
 const SKY = '#67D0E4';
@@ -42,9 +42,11 @@ export interface BarSeriesProps {
   color?: 'brand' | 'sky';
   /** A fixed value range (0 to 20 for averages); else the axis is hidden and scales itself. */
   domain?: [number, number];
+  /** One colour per bar, in the data's order. */
+  colors?: readonly string[];
 }
 
-export function ScoreBarChart({ data, dataKey, name, barSize, color = 'sky', domain }: BarSeriesProps) {
+export function ScoreBarChart({ data, dataKey, name, barSize, color = 'sky', domain, colors }: BarSeriesProps) {
   return (
     <ResponsiveContainer width="100%" height="100%" initialDimension={{ width: 320, height: 250 }}>
       <BarChart data={data as object[]}>
@@ -52,7 +54,9 @@ export function ScoreBarChart({ data, dataKey, name, barSize, color = 'sky', dom
         <XAxis dataKey="name" axisLine={false} tickLine={false} tick={{ fontSize: 10 }} />
         {domain ? <YAxis domain={domain} axisLine={false} tickLine={false} tick={{ fontSize: 10 }} /> : <YAxis hide />}
         <Tooltip />
-        <Bar dataKey={dataKey} name={name} fill={color === 'brand' ? BRAND : SKY} barSize={barSize} maxBarSize={barSize} radius={[6, 6, 0, 0]} isAnimationActive={false} />
+        <Bar dataKey={dataKey} name={name} fill={color === 'brand' ? BRAND : SKY} barSize={barSize} maxBarSize={barSize} radius={[6, 6, 0, 0]} isAnimationActive={false}>
+          {colors?.map((fill, i) => <Cell key={i} fill={fill} />)}
+        </Bar>
       </BarChart>
     </ResponsiveContainer>
   );

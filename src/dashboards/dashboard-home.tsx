@@ -12,6 +12,8 @@ const AssignedActivitiesDashboard = lazy(() => import('./assigned-activities-das
 const PlatformIntelligenceDashboard = lazy(() => import('./platform-intelligence-dashboard').then((m) => ({ default: m.PlatformIntelligenceDashboard })));
 const DefaultDashboard = lazy(() => import('./default-dashboard').then((m) => ({ default: m.DefaultDashboard })));
 const ProprietorOverview = lazy(() => loadProprietorOverview().then((m) => ({ default: m.ProprietorOverview })));
+const LibrarianDashboard = lazy(() => import('./librarian-dashboard').then((m) => ({ default: m.LibrarianDashboard })));
+const BursarDashboard = lazy(() => import('./bursar-dashboard').then((m) => ({ default: m.BursarDashboard })));
 const StudentDashboard = lazy(() => import('./student-dashboard').then((m) => ({ default: m.StudentDashboard })));
 const WebAndInviteCard = lazy(() => import('./web-and-invite-card').then((m) => ({ default: m.WebAndInviteCard })));
 
@@ -40,10 +42,13 @@ function dashboardOf(kind: DashboardKind, unbuilt: ReactNode): ReactNode {
       return <StudentDashboard />;
     case 'parent':
       return <ParentDashboard />;
+    case 'librarian':
+      return <LibrarianDashboard />;
+    case 'bursar':
+      return <BursarDashboard />;
     case 'default':
       return <DefaultDashboard />;
     default:
-      // The library's and bursary's dashboards are not built yet.
       return unbuilt;
   }
 }

@@ -1,6 +1,6 @@
 // Role dashboards: the "/dashboard" dispatcher and the home page load on demand;
 // the shared tiles and pure helpers serve the role dashboards.
-export { loadDashboardHome, loadHomePage } from './dashboards-loaders';
+export { loadDashboardHome, loadHomePage, loadStatisticsPage } from './dashboards-loaders';
 export { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTileGrid } from './dashboard-tiles';
 export type { DashboardStat, DashboardTile } from './dashboard-tiles';
 export { dashboardFor, formatXafAmount, showsWebAndInvite, toFiniteNumber } from './dashboard-model';
@@ -12,3 +12,9 @@ export type { BasicAdminFigures, ClassPerformanceRow, GovernanceLogEntry } from 
 export { remarksFileName, secondaryTeacherFigures, teacherRegisterFigures } from './teacher-figures';
 export { studentFigures } from './student-figures';
 export { familyFigures } from './family-figures';
+// The school statistics page's figures and the year rules of its active-year card.
+export { buildAttendanceAlerts, buildClassFigures, buildHeadlineFigures, buildMeritList, buildRangeFigures, buildReviewList, buildStaffDirectory, countStaffByRole } from './statistics-figures';
+export type { ClassFigures, HeadlineFigures } from './statistics-figures';
+export { checkedAcademicYear, describeYearSaveError } from './year-settings';
+export { classCompliance, feeAllocation, intakeEfficiency } from './bursar-figures';
+export { collectionCategories, libraryFigures, loanDueDate } from './library-figures';

@@ -61,10 +61,10 @@ export function SecondaryAdminDashboard() {
           </span>
           <div>
             <h1 className="text-2xl font-extrabold uppercase text-primary">{title}</h1>
-            <p className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
+            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
               <Badge variant="secondary">Admin Node</Badge>
               <span>{`• Principal: ${principal}`}</span>
-            </p>
+            </div>
           </div>
         </div>
         <div className="flex gap-2">

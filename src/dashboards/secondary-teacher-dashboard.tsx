@@ -84,10 +84,10 @@ export function SecondaryTeacherDashboard() {
           </Avatar>
           <div>
             <h1 className="text-2xl font-bold text-primary">{`Welcome back, ${name}`}</h1>
-            <p className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
+            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
               <Badge variant="secondary">Pedagogical Lead</Badge>
               {user?.school?.name && <span>{`• ${user.school.name}`}</span>}
-            </p>
+            </div>
           </div>
         </div>
         <span className="flex items-center gap-1 self-start rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800">

@@ -31,7 +31,7 @@ import { loadLibraryPage } from '@/library';
 import { loadFoundersPage, loadPlatformSettingsPage, loadSystemLogPage } from '@/platform';
 import { loadAppMarketPage, loadAppRegistryPage, loadAppScreenPage, loadDeveloperConsolePage, loadReleaseStorePage } from '@/platform';
 import { loadDraftRegistryPage, loadPartnersAdminPage, loadPartnerWorkspacePage, loadProprietorAdminsPage, loadProprietorSchoolsPage, loadReferralsPage, loadSchoolsAdminPage } from '@/platform';
-import { loadDashboardHome, loadHomePage } from '@/dashboards';
+import { loadDashboardHome, loadHomePage, loadStatisticsPage } from '@/dashboards';
 import {
   loadAnnouncementsPage,
   loadChatPage,
@@ -78,6 +78,7 @@ const SchoolsAdminPage = lazy(() => loadSchoolsAdminPage().then((m) => ({ defaul
 const DraftRegistryPage = lazy(() => loadDraftRegistryPage().then((m) => ({ default: m.DraftRegistryPage })));
 const DashboardHome = lazy(() => loadDashboardHome().then((m) => ({ default: m.DashboardHome })));
 const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
+const StatisticsPage = lazy(() => loadStatisticsPage().then((m) => ({ default: m.StatisticsPage })));
 const ProprietorSchoolsPage = lazy(() => loadProprietorSchoolsPage().then((m) => ({ default: m.ProprietorSchoolsPage })));
 const ProprietorAdminsPage = lazy(() => loadProprietorAdminsPage().then((m) => ({ default: m.ProprietorAdminsPage })));
 const AnnouncementsPage = lazy(() => loadAnnouncementsPage().then((m) => ({ default: m.AnnouncementsPage })));
@@ -167,7 +168,6 @@ export const PLACEHOLDER_PATHS: readonly string[] = [
   // platform administration and extension apps
   // school organisation and staff
   'companion',
-  'statistics',
   // students, families and attendance
   // marks and report cards
   // teaching and learning
@@ -183,6 +183,8 @@ export const DASHBOARD_ROUTE_TREE: RouteObject[] = [
       // Each role's dashboard; the school roles' dashboards show the placeholder until they are built.
       { index: true, element: <DashboardHome unbuilt={placeholder} /> },
       { path: 'home', element: <HomePage /> },
+      // The school's statistics page with its printable audit dossier.
+      { path: 'statistics', element: <StatisticsPage /> },
       { path: 'workspace', element: <WorkspacePage /> },
       { path: 'profile', element: <ProfilePage /> },
       { path: 'id-cards', element: <IdCardsPage /> },

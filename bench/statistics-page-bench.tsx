@@ -1,0 +1,85 @@
+// Loaded by the statistics bench inside headless Chromium through the Vite dev
+// server: draws the statistics page of a large school from answers already in
+// the query cache, and times its first drawing.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createRoot, type Root } from 'react-dom/client';
+import { MemoryRouter } from 'react-router';
+import { ATTENDANCE_QUERY_KEYS, GRADES_QUERY_KEYS, SCHOOL_QUERY_KEYS } from '@/core/services';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { FEE_QUERY_KEYS } from '@/fees';
+import { I18nProvider } from '@/shell/i18n';
+import { statisticsSchool } from './statistics-data';
+
+let root: Root | null = null;
+const host = () => document.getElementById('statistics-bench') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'statistics-bench' }));
+const list = <T,>(results: T[]) => ({ count: results.length, next: null, previous: null, results });
+
+async function mount(): Promise<void> {
+  const { StatisticsPage } = await import('@/dashboards/statistics-page');
+  const d = statisticsSchool();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchInterval: false } } });
+  queryClient.setQueryData(SCHOOL_QUERY_KEYS.settings('1'), { academic_year: '2025-2026', term: 'Second', sections: [] });
+  queryClient.setQueryData(['students', 'list', 'all-pages', {}], list(d.students));
+  queryClient.setQueryData(['users', 'list', 'all-pages', { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN' }], list(d.staff));
+  queryClient.setQueryData(ATTENDANCE_QUERY_KEYS.recordsList({ limit: 500 }), list(d.records));
+  queryClient.setQueryData(FEE_QUERY_KEYS.revenue(), d.revenue);
+  queryClient.setQueryData(FEE_QUERY_KEYS.structuresList({ limit: 200 }), list(d.structures));
+  queryClient.setQueryData(GRADES_QUERY_KEYS.annualResults({ limit: 500 }), list(d.annualResults));
+  queryClient.setQueryData(GRADES_QUERY_KEYS.classStatistics(''), d.classStatistics);
+  for (const year of ['2025-2026', '2023 / 2024']) {
+    for (const term of [1, 2]) queryClient.setQueryData(GRADES_QUERY_KEYS.periodStatistics({ scope: 'TERM', term, academic_year: year }), d.period);
+  }
+  const user = toSessionUser({ id: 10, name: 'Ewane Grace', role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
+  const session = { user, isAuthenticated: true, isLoading: false, schools: [], platformSettings: { honourRollThreshold: 12 } } as unknown as AuthContextValue;
+  root = createRoot(host());
+  root.render(
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={session}>
+        <MemoryRouter>
+          <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no server in the bench')) }}>
+            <StatisticsPage />
+          </I18nProvider>
+        </MemoryRouter>
+      </AuthContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = null;
+}
+
+const drawn = () => (document.getElementById('statistics-bench')?.textContent ?? '').includes('Pupil 10');
+
+async function until(done: () => boolean, limitMs: number): Promise<void> {
+  const started = performance.now();
+  while (!done()) {
+    if (performance.now() - started > limitMs) throw new Error(`The page was not drawn in time: ${(document.getElementById('statistics-bench')?.textContent ?? '').slice(0, 300)}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+export async function warmUp(): Promise<void> {
+  await mount();
+  await until(drawn, 30_000);
+  unmount();
+}
+
+export async function drawOnce(): Promise<{ drawnMs: number; longestTaskMs: number }> {
+  unmount();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  let longest = 0;
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const started = performance.now();
+  await mount();
+  await until(drawn, 60_000);
+  const drawnMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  return { drawnMs, longestTaskMs: longest };
+}
