@@ -96,7 +96,7 @@ test('a school administrator installs the canteen for parents from the app store
   await expect(page.getByRole('heading', { name: 'App Store', level: 1 })).toBeVisible();
   const canteen = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Canteen' }) });
   await expect(canteen.getByText('Not installed')).toBeVisible();
-  await canteen.getByRole('button', { name: 'Install Canteen' }).click();
+  await canteen.getByRole('button', { name: 'Install' }).click();
   const dialog = page.getByRole('dialog', { name: 'Add Canteen' });
   await dialog.getByLabel('Only certain roles…').check();
   await dialog.getByLabel('Parents').click();
@@ -134,8 +134,9 @@ test('a founder uploads a release package, a teacher downloads it once it is pub
   await page.getByLabel('APK / Package Upload').setInputFiles({ name: 'brelvanta.dmg', mimeType: 'application/octet-stream', buffer: Buffer.from('DMG-BYTES') });
   await page.getByRole('button', { name: 'Upload App' }).click();
   await expect(page.getByText('App uploaded', { exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Publish Brelvanta for Mac' }).click();
-  await expect(page.getByRole('button', { name: 'Unpublish Brelvanta for Mac' })).toBeVisible();
+  const mac = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Brelvanta for Mac' }) });
+  await mac.getByRole('button', { name: 'Publish' }).click();
+  await expect(mac.getByRole('button', { name: 'Unpublish' })).toBeVisible();
 
   await signInThroughClient(page, 'TEA001');
   await page.goto('/dashboard/app-store');
@@ -143,6 +144,6 @@ test('a founder uploads a release package, a teacher downloads it once it is pub
   await expect(page.getByRole('heading', { name: 'Brelvanta for Windows' })).toHaveCount(0);
   await expect(page.getByText('Upload App')).toHaveCount(0);
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Download Brelvanta for Mac' }).click();
+  await page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Brelvanta for Mac' }) }).getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('brelvanta.dmg');
 });

@@ -97,12 +97,12 @@ export function AppMarketPage() {
                     <span className="text-xs text-muted-foreground">{app.installed ? 'Installed' : 'Not installed'}</span>
                     {isAdmin &&
                       (app.installed ? (
-                        <Button size="sm" variant="outline" disabled={busy === app.key} onClick={() => remove(app)} aria-label={`Remove ${app.name ?? ''}`}>
+                        <Button size="sm" variant="outline" disabled={busy === app.key} onClick={() => remove(app)}>
                           {busy === app.key && <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" />}
                           Remove
                         </Button>
                       ) : (
-                        <Button size="sm" disabled={busy === app.key} onClick={() => setInstalling(app)} aria-label={`Install ${app.name ?? ''}`}>
+                        <Button size="sm" disabled={busy === app.key} onClick={() => setInstalling(app)}>
                           {busy === app.key && <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" />}
                           Install
                         </Button>

@@ -87,9 +87,9 @@ export const BUILD_STATES: Record<string, BuildStateRule> = {
   },
   rejected: { badge: 'bg-red-100 text-red-800', actions: [] },
   approved: { badge: 'bg-green-100 text-green-800', actions: [{ label: 'Publish', action: 'publish' }] },
-  published: { badge: 'bg-green-600 text-white', actions: [{ label: 'Pull', action: 'pull', variant: 'destructive' }] },
+  published: { badge: 'bg-green-700 text-white', actions: [{ label: 'Pull', action: 'pull', variant: 'destructive' }] },
   deprecated: { badge: 'bg-slate-100 text-slate-400', actions: [{ label: 'Pull', action: 'pull', variant: 'destructive' }] },
-  pulled: { badge: 'bg-red-600 text-white', actions: [] },
+  pulled: { badge: 'bg-red-700 text-white', actions: [] },
 };
 
 export const buildStateRule = (state: unknown): BuildStateRule => BUILD_STATES[String(state)] ?? { badge: 'bg-slate-100 text-slate-700', actions: [] };

@@ -51,7 +51,7 @@ export function BuildCard({ build, busy, onAction }: { build: AppBuildRecord; bu
         <div className="flex flex-wrap items-center gap-2">
           <h2 className="font-semibold [overflow-wrap:anywhere]">{build.app_name}</h2>
           <span className="text-sm text-muted-foreground">{`v${build.version ?? ''}`}</span>
-          {build.is_live && <Badge className="bg-green-600 text-white">Live</Badge>}
+          {build.is_live && <Badge className="bg-green-700 text-white">Live</Badge>}
           <Badge className={rule.badge}>{build.state_label ?? build.state}</Badge>
         </div>
         <p className="flex flex-wrap gap-x-3 text-xs text-muted-foreground">

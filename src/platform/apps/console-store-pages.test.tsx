@@ -105,7 +105,7 @@ describe('ReleaseStorePage', () => {
     expect(screen.queryByText('Upload App')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Publish|Delete/ })).not.toBeInTheDocument();
     expect(screen.getByText('Version 1.0.0')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Download Brelvanta for Android' }));
+    fireEvent.click(within(screen.getByRole('heading', { name: 'Brelvanta for Android' }).closest('li')!).getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://downloads.example/a.apk', '_blank', 'noopener,noreferrer'));
   });
 
@@ -115,7 +115,7 @@ describe('ReleaseStorePage', () => {
     renderAs(<ReleaseStorePage />, { role: 'CTO', school: null });
     expect(await screen.findByRole('heading', { name: 'Desk' }, T)).toBeInTheDocument();
     expect(list).toHaveBeenCalledWith({});
-    fireEvent.click(screen.getByRole('button', { name: 'Unpublish Brelvanta for iPhone' }));
+    fireEvent.click(within(screen.getByRole('heading', { name: 'Brelvanta for iPhone' }).closest('li')!).getByRole('button', { name: 'Unpublish' }));
     await waitFor(() => expect(publish).toHaveBeenCalledWith(2, false));
     fireEvent.change(screen.getByRole('textbox', { name: 'Search apps' }), { target: { value: 'desk' } });
     await waitFor(() => expect(list).toHaveBeenLastCalledWith({ search: 'desk' }));
@@ -126,7 +126,7 @@ describe('ReleaseStorePage', () => {
     // a blob of the runtime's own realm, as a browser hands it over
     vi.spyOn(apiClient, 'get').mockResolvedValue({ data: new NodeBlob(['abc']) });
     renderAs(<ReleaseStorePage />, { role: 'CEO', school: null });
-    fireEvent.click(await screen.findByRole('button', { name: 'Download Desk' }, T));
+    fireEvent.click(within((await screen.findByRole('heading', { name: 'Desk' }, T)).closest('li')!).getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('This download did not match the size and checksum the platform gave, so it was not saved.', undefined, T)).toBeInTheDocument();
     expect(apiClient.get).toHaveBeenCalledWith('/app-store/apps/3/file/', { responseType: 'blob' });
   });

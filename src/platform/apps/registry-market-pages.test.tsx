@@ -102,7 +102,8 @@ describe('AppMarketPage', () => {
   it('installs for the roles in the order last ticked, and only while one is ticked', async () => {
     const install = vi.spyOn(registryService, 'storeInstall').mockResolvedValue({ installed: true });
     renderAs(<AppMarketPage />, { role: 'SUB_ADMIN' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Install canteen' }, T));
+    const card = (await screen.findByRole('heading', { name: 'canteen' }, T)).closest('li')!;
+    fireEvent.click(within(card).getByRole('button', { name: 'Install' }));
     const dialog = await screen.findByRole('dialog', { name: 'Add canteen' });
     fireEvent.click(within(dialog).getByLabelText('Only certain roles…'));
     const installButton = within(dialog).getByRole('button', { name: 'Install' });
@@ -118,15 +119,22 @@ describe('AppMarketPage', () => {
     const install = vi.spyOn(registryService, 'storeInstall').mockResolvedValue({ installed: true });
     vi.spyOn(registryService, 'storeUninstall').mockRejectedValue(refused());
     renderAs(<AppMarketPage />, { role: 'SCHOOL_ADMIN' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Install canteen' }, T));
+    const card = (await screen.findByRole('heading', { name: 'canteen' }, T)).closest('li')!;
+    fireEvent.click(within(card).getByRole('button', { name: 'Install' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByLabelText('Only certain roles…'));
     fireEvent.click(within(dialog).getByLabelText('Everyone the app is built for'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Install' }));
     await waitFor(() => expect(install).toHaveBeenCalledWith('canteen', []));
-    fireEvent.click(await screen.findByRole('button', { name: 'Remove Lab Tools' }));
+    fireEvent.click(await within(screen.getByRole('heading', { name: 'Lab Tools' }).closest('li')!).findByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Could not remove', undefined, T)).toBeInTheDocument();
     expect(screen.getByText('Please try again.')).toBeInTheDocument();
+  });
+
+  it('shows the empty state for a search that matches nothing', async () => {
+    renderAs(<AppMarketPage />, { role: 'STUDENT' });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search apps' }, T), { target: { value: 'nothing like it' } });
+    expect(await screen.findByText('No apps published yet', undefined, T)).toBeInTheDocument();
   });
 
   it('keeps the empty state when the store cannot be loaded', async () => {

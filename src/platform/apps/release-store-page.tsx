@@ -144,19 +144,18 @@ export function ReleaseStorePage() {
                         <p className="text-xs text-muted-foreground">{`Version ${releaseVersion(release)}`}</p>
                         <div className="mt-auto flex flex-wrap gap-2 pt-2">
                           {releaseDownload(release) && (
-                            <Button size="sm" onClick={() => void download(release)} aria-label={`Download ${name}`}>
+                            <Button size="sm" onClick={() => void download(release)}>
                               Download
                             </Button>
                           )}
                           {manages && (
                             <>
-                              <Button size="sm" variant="outline" onClick={() => void quietly(() => releasesService.publishItem(release.id, !published))} aria-label={`${published ? 'Unpublish' : 'Publish'} ${name}`}>
+                              <Button size="sm" variant="outline" onClick={() => void quietly(() => releasesService.publishItem(release.id, !published))}>
                                 {published ? 'Unpublish' : 'Publish'}
                               </Button>
                               <Button
                                 size="sm"
                                 variant="destructive"
-                                aria-label={`Delete ${name}`}
                                 onClick={() =>
                                   void quietly(
                                     () => releasesService.deleteItem(release.id),
