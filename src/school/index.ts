@@ -90,6 +90,7 @@ export {
   higherEdService,
   isStepDone,
   useHigherEdSetupStatus,
+  stepCount,
 } from './higher-setup/higher-ed-setup';
 export type { HigherEdSetupStatus, HigherEdSetupStep } from './higher-setup/higher-ed-setup';
 export { HigherEdSetupChecklist } from './higher-setup/higher-ed-setup-checklist';

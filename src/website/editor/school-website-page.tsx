@@ -6,6 +6,7 @@ import { useEducationCategory, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useEnFrText } from '@/shell/kit';
 import { SiteOversightBoard } from '../oversight/site-oversight-board';
+import { HigherSiteQuickSetup } from '../quick-setup/higher-site-quick-setup';
 import { SchoolWebsiteEditor } from './school-website-editor';
 
 const SCHOOL_ADMINISTRATION = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -30,5 +31,5 @@ export function SchoolWebsitePage({ placeholder = null }: { placeholder?: ReactN
   if (view === 'none') {
     return <p className="p-6 text-sm text-muted-foreground">{pick('Only the school administration manages the school website.', "Seule l'administration de l'ecole gere le site de l'ecole.")}</p>;
   }
-  return <>{placeholder}</>;
+  return <HigherSiteQuickSetup placeholder={placeholder} />;
 }
