@@ -167,7 +167,12 @@ export function register(router: Router): void {
   });
 
   router.get('/registry/store/', (ctx) => {
-    const user = requireRole(ctx, SCHOOL_ROLES);
+    const user = requireUser(ctx);
+    // the platform's staff browse every published app; no school of theirs has any
+    if ((EXECUTIVE_ROLES as readonly string[]).includes(user.role)) {
+      return { apps: ctx.store.all<AppRow>('extension_apps').filter((a) => a.published).map((a) => ({ ...storeApp(a, undefined), installed: false })) };
+    }
+    if (!SCHOOL_ROLES.includes(user.role)) throw new HttpError(403, { detail: 'You do not have permission to perform this action.' });
     const installed = ctx.store.all<SchoolAppRow>('school_apps').filter((r) => r.school_id === user.school_id);
     return {
       apps: ctx.store
