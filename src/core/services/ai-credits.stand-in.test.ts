@@ -52,13 +52,28 @@ function answerDialogs(accept: boolean) {
   return { seen, stop };
 }
 
+// A generator form the stand-in accepts: Mathematics for Form 1 A of the Lycée.
+const DRAFT_FORM = {
+  title: 'Sequence 2 test',
+  subject_id: 1,
+  school_class_id: 1,
+  publish_target: 'EXAM',
+  exam_mode: 'ONLINE',
+  question_type: 'MCQ',
+  difficulty: 'medium',
+  num_mcq: 2,
+  num_structural: 0,
+  start_time: '2027-01-15T08:00:00Z',
+  duration_minutes: 60,
+};
+
 describe('AI credits through the real client', () => {
   it('creates an exam draft once the estimate is accepted', async () => {
     await signIn('TEA001');
     const dialogs = answerDialogs(true);
     try {
-      const draft = await aiService.createExamDraft({ subject: 'Biology', question_count: 2 });
-      expect(draft.questions).toHaveLength(2);
+      const draft = await aiService.createExamDraft(DRAFT_FORM);
+      expect(draft).toMatchObject({ status: 'GENERATING', title: 'Sequence 2 test' });
       expect(dialogs.seen).toMatchObject([{ type: 'confirm', estimate: { credits: 10 }, balance: { total_available: 120 } }]);
       await expect(aiCreditsService.getBalance()).resolves.toMatchObject({ total_available: 110 });
     } finally {
@@ -70,7 +85,7 @@ describe('AI credits through the real client', () => {
     await signIn('TEA001');
     const dialogs = answerDialogs(false);
     try {
-      const error = await aiService.createExamDraft({ subject: 'Biology' }).catch((e: unknown) => e);
+      const error = await aiService.createExamDraft(DRAFT_FORM).catch((e: unknown) => e);
       expect(error).toMatchObject({ aiCreditsCancelled: true, response: { status: 409 } });
       await expect(aiCreditsService.getBalance()).resolves.toMatchObject({ total_available: 120 });
     } finally {
