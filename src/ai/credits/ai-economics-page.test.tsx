@@ -183,4 +183,37 @@ describe('the rules for a founder', () => {
     expect(await screen.findByText('Not found', { exact: true })).toBeInTheDocument();
     expect(screen.queryByText('Ngono Alice')).toBeNull();
   });
+
+  it('keeps the account searched last when an earlier, slower answer arrives after it', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    const other = { ...account, user: { ...account.user, id: 16, name: 'Fon Brice', matricule: 'STU002' } };
+    vi.mocked(aiCreditsService.lookupAccount)
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(other);
+    renderAs(<AiEconomicsPage />, { role: 'CEO' });
+    openTab('Accounts');
+    const search = screen.getByPlaceholderText('Matricule, email or user id');
+    fireEvent.change(search, { target: { value: 'STU001' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    fireEvent.change(search, { target: { value: 'STU002' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    expect(await screen.findByText('Fon Brice')).toBeInTheDocument();
+    answerFirst(account);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).toBeEnabled());
+    expect(screen.getByText('Fon Brice')).toBeInTheDocument();
+    expect(screen.queryByText('Ngono Alice')).toBeNull();
+  });
+
+  it('says "Not found" for an answer that names no user instead of failing', async () => {
+    const answer = { balance: account.balance };
+    vi.mocked(aiCreditsService.lookupAccount).mockResolvedValueOnce(answer);
+    renderAs(<AiEconomicsPage />, { role: 'CEO' });
+    openTab('Accounts');
+    const search = screen.getByPlaceholderText('Matricule, email or user id');
+    fireEvent.change(search, { target: { value: 'STU001' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    expect(await screen.findByText('No such user.', { exact: true })).toBeInTheDocument();
+    expect(screen.getByText('Not found', { exact: true })).toBeInTheDocument();
+    expect(screen.queryByText('Adjust credits')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Loader2, Search } from 'lucide-react';
 import { describeRequestError, formatCredits } from '@/core/api';
@@ -19,6 +19,12 @@ const ADJUSTMENT_KINDS: ReadonlyArray<{ value: AiCreditAdjustmentKind; label: st
   { value: 'REFUND', label: 'Refund' },
   { value: 'ADMIN_ADJUSTMENT', label: 'Adjustment' },
 ];
+
+/** The lookup answer as an account, or null when it names no user. */
+function accountOf(answer: unknown): CreditAccount | null {
+  const user = (answer as Partial<CreditAccount> | null)?.user;
+  return user && typeof user === 'object' ? (answer as CreditAccount) : null;
+}
 
 function dateTime(text: string): string {
   const when = new Date(text);
@@ -69,18 +75,25 @@ export function CreditAccountsPanel({ canAdjust }: { canAdjust: boolean }) {
   const [kind, setKind] = useState<AiCreditAdjustmentKind>('BONUS');
   const [reason, setReason] = useState('');
   const [adjusting, setAdjusting] = useState(false);
+  // only the latest lookup may fill the panel: an earlier, slower answer is dropped
+  const lookupSequence = useRef(0);
 
   async function lookUp(text: string) {
     const wanted = text.trim();
     if (!wanted) return;
+    const sequence = ++lookupSequence.current;
     setLooking(true);
     try {
-      setAccount((await aiCreditsService.lookupAccount(wanted)) as CreditAccount);
+      const found = accountOf(await aiCreditsService.lookupAccount(wanted));
+      if (sequence !== lookupSequence.current) return;
+      if (!found) throw new Error('No such user.');
+      setAccount(found);
     } catch (error) {
+      if (sequence !== lookupSequence.current) return;
       setAccount(null);
       toast({ title: 'Not found', description: describeRequestError(error, 'No such user.'), variant: 'destructive' });
     } finally {
-      setLooking(false);
+      if (sequence === lookupSequence.current) setLooking(false);
     }
   }
 
@@ -99,8 +112,12 @@ export function CreditAccountsPanel({ canAdjust }: { canAdjust: boolean }) {
     setKind('BONUS');
     setReason('');
     void queryClient.invalidateQueries({ queryKey: AI_CREDITS_QUERY_KEYS.all });
+    const sequence = lookupSequence.current;
     try {
-      setAccount((await aiCreditsService.lookupAccount(String(account.user.id))) as CreditAccount);
+      const again = accountOf(await aiCreditsService.lookupAccount(String(account.user.id)));
+      if (!again) throw new Error('No such user.');
+      // another account looked up meanwhile stays on the panel
+      if (sequence === lookupSequence.current) setAccount(again);
       toast({ title: 'Adjusted', description: 'The change is on the ledger with your reason.' });
     } catch {
       // the change is made; only the figures shown could not be read again
