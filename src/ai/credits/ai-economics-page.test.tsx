@@ -86,6 +86,14 @@ describe('the economics page', () => {
     await waitFor(() => expect(aiCreditsService.getEconomics).toHaveBeenLastCalledWith(365));
   });
 
+  it('shows a report whose sections are missing with empty figures instead of breaking the page', async () => {
+    vi.mocked(aiCreditsService.getEconomics).mockResolvedValue({ billing_enabled: true, money: null, daily: 'none' });
+    renderAs(<AiEconomicsPage />, { role: 'CEO' });
+    expect(await screen.findByText('Credits issued')).toBeInTheDocument();
+    expect(within(tile('Estimated gross margin')).getByText('No credit sales yet')).toBeInTheDocument();
+    expect(within(tile('Current price per credit')).getByText('Not set')).toBeInTheDocument();
+  });
+
   it('shows a channel tile per channel', async () => {
     vi.mocked(aiCreditsService.getEconomics).mockResolvedValue(
       report({ by_channel: [{ channel: 'app', requests: 30, users: 2, credits_worth: 200, provider_cost: 180 }, { channel: 'telegram', requests: 10, users: 1, credits_worth: 100, provider_cost: 90 }] }),

@@ -12,6 +12,7 @@ import {
   marginHint,
   plain,
   providerFeesHint,
+  readEconomicsReport,
   type AiEconomicsReport,
 } from './economics-records';
 import { EconomicsTile } from './economics-tile';
@@ -135,9 +136,9 @@ function FeatureTable({ report }: { report: AiEconomicsReport }) {
 
 /** What AI use cost and what credits earned over the chosen period, as the server computed it. */
 export function EconomicsOverview({ days }: { days: number }) {
-  const economics = useQuery<AiEconomicsReport>({
+  const economics = useQuery<AiEconomicsReport | null>({
     queryKey: AI_CREDITS_QUERY_KEYS.economics(days),
-    queryFn: () => aiCreditsService.getEconomics(days) as Promise<AiEconomicsReport>,
+    queryFn: async () => readEconomicsReport(await aiCreditsService.getEconomics(days)),
   });
   const report = economics.data;
   if (!report) {

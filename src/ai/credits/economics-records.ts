@@ -77,6 +77,30 @@ export interface AiEconomicsReport {
   }>;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The report as the page reads it: a section the answer leaves out comes back
+ * empty (its figures then read 0 or "-") instead of breaking the page; an
+ * answer that is no record is no report.
+ */
+export function readEconomicsReport(answer: unknown): AiEconomicsReport | null {
+  if (!isObject(answer)) return null;
+  const section = (key: string) => (isObject(answer[key]) ? answer[key] : {});
+  const list = (key: string) => (Array.isArray(answer[key]) ? answer[key] : []);
+  return {
+    ...answer,
+    billing_enabled: answer.billing_enabled === true,
+    credits: section('credits'),
+    money: section('money'),
+    activity: section('activity'),
+    pricing_insight: section('pricing_insight'),
+    daily: list('daily'),
+    by_channel: list('by_channel'),
+    by_feature: list('by_feature'),
+  } as AiEconomicsReport;
+}
+
 /** The number as the server sent it, in its shortest decimal form, without grouping or rounding. */
 export function plain(value: unknown): string {
   const number = typeof value === 'number' ? value : Number(value);
