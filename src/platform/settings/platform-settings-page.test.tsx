@@ -117,6 +117,25 @@ describe('PlatformSettingsPage', () => {
     expect(heard.mock.calls[0]![0].detail).toMatchObject({ logo: 'http://api.example/media/logo.svg', revision: expect.any(Number) });
     window.removeEventListener('brelvanta:platform-logo-updated', heard);
   });
+
+  it.each([
+    ['no address', {}],
+    ['an empty address', { logo_url: '' }],
+  ])('keeps the logo and reports a failure when the upload answers %s', async (_label, answer) => {
+    vi.mocked(platformService.getPlatformSettings).mockResolvedValue(normalizePlatformSettings({ ...SETTINGS, logo: 'http://api.example/media/old.png' }));
+    const update = page('CEO');
+    vi.spyOn(platformService, 'uploadLogo').mockResolvedValue(answer);
+    const heard = vi.fn();
+    window.addEventListener('brelvanta:platform-logo-updated', heard);
+    const picker = await screen.findByTestId('platform-logo-file', {}, LOAD);
+    fireEvent.change(picker, { target: { files: [new File(['<svg/>'], 'logo.svg', { type: 'image/svg+xml' })] } });
+    expect(await screen.findByText('Upload Failed', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByText('Logo Uploaded')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Platform Logo' }).querySelector('img')).toHaveAttribute('src', 'http://api.example/media/old.png');
+    window.removeEventListener('brelvanta:platform-logo-updated', heard);
+  });
 });
 
 describe('the portfolio editor', () => {

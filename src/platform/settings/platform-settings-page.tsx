@@ -59,7 +59,13 @@ export function PlatformSettingsPage() {
     setIdentity((held) => ({ ...held, platformLogo: preview }));
     try {
       const uploaded = await platformService.uploadLogo(file);
-      const logo = typeof uploaded.logo_url === 'string' ? uploaded.logo_url : '';
+      const logo = typeof uploaded?.logo_url === 'string' ? uploaded.logo_url.trim() : '';
+      // an answer without the new address must not clear the platform's logo
+      if (!logo) {
+        setIdentity((held) => ({ ...held, platformLogo: previous }));
+        toast({ variant: 'destructive', title: 'Upload Failed', description: describeUploadError(null, 'platform logo') });
+        return;
+      }
       setIdentity((held) => ({ ...held, platformLogo: logo }));
       await updatePlatformSettings({ logo });
       window.dispatchEvent(new CustomEvent(LOGO_EVENT, { detail: { logo, revision: Date.now() } }));
