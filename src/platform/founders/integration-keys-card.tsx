@@ -14,6 +14,7 @@ import {
   type TypedKeys,
 } from './integration-keys';
 import { forgetSentSecret } from './forget-sent-secret';
+import { detailOr } from './founders-model';
 
 function KeyBadge({ set, masked }: { set?: boolean; masked?: string }) {
   return set ? (
@@ -23,12 +24,9 @@ function KeyBadge({ set, masked }: { set?: boolean; masked?: string }) {
   );
 }
 
-function detailOf(failure: unknown): string {
-  const data = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const detail = data && typeof data === 'object' ? (data as { detail?: unknown }).detail : undefined;
-  if (typeof detail === 'string' && detail.trim()) return detail;
-  return (failure as { response?: unknown } | null)?.response ? 'Please try again.' : describeRequestError(failure);
-}
+/** The server's `detail`; otherwise a refusal says to try again and an unanswered request says why. */
+const detailOf = (failure: unknown): string =>
+  detailOr(failure, (failure as { response?: unknown } | null)?.response ? 'Please try again.' : describeRequestError(failure));
 
 export function IntegrationKeysCard() {
   const id = useId();

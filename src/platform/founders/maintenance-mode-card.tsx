@@ -3,15 +3,10 @@
 import { useState } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, savedOnDeviceToast, Switch, toast, useBilingualText } from '@/shell/kit';
+import { detailOr } from './founders-model';
 import { MAINTENANCE_SCOPES, type MaintenanceScopeValue } from './integration-keys';
 
-function failureText(failure: unknown): string {
-  const data = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const detail = data && typeof data === 'object' ? (data as { detail?: unknown }).detail : undefined;
-  if (typeof detail === 'string' && detail.trim()) return detail;
-  const message = failure instanceof Error ? failure.message : '';
-  return message || 'Please try again.';
-}
+const failureText = (failure: unknown): string => detailOr(failure, (failure instanceof Error && failure.message) || 'Please try again.');
 
 export function MaintenanceModeCard() {
   const pick = useBilingualText();
