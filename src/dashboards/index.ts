@@ -17,4 +17,6 @@ export { buildAttendanceAlerts, buildClassFigures, buildHeadlineFigures, buildMe
 export type { ClassFigures, HeadlineFigures } from './statistics-figures';
 export { checkedAcademicYear, describeYearSaveError } from './year-settings';
 export { classCompliance, feeAllocation, intakeEfficiency } from './bursar-figures';
-export { collectionCategories, libraryFigures, loanDueDate } from './library-figures';
+export { collectionCategories, libraryFigures } from './library-figures';
+// The loan rule lives in the kit, shared with the library's own desk.
+export { loanDueDate } from '@/shell/kit';

@@ -15,6 +15,7 @@ import {
   DialogTitle,
   isQueuedAnswer,
   Label,
+  loanDueDate,
   savedOnDeviceToast,
   Select,
   SelectContent,
@@ -25,7 +26,7 @@ import {
   useToast,
 } from '@/shell/kit';
 import { textOf, type Loose } from './figure-helpers';
-import { LOAN_DURATIONS, loanDueDate } from './library-figures';
+import { LOAN_DURATIONS } from './library-figures';
 
 export interface LoanForm {
   borrowerId: string;

@@ -1,12 +1,10 @@
 // The librarian's figures: stock and loans, the catalogue by category, the
 // latest loans, who may borrow and which books can be lent.
-import { doualaDateText } from '@/shell/kit';
 import { toFiniteNumber } from './dashboard-model';
 import { listOf, percentOf, recordOf, textOf, type Loose } from './figure-helpers';
 
 export const CATEGORY_PALETTE = ['#264D73', '#E8B20F', '#0F766E', '#9333EA', '#DC2626', '#2563EB'] as const;
 export const LOAN_DURATIONS = ['7', '14', '21'] as const;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface LibraryFigures {
   total: number;
@@ -97,14 +95,4 @@ export function eligibleBorrowers<T extends Loose>(users: unknown): T[] {
 
 export function lendableBooks(books: unknown): Loose[] {
   return listOf(books).filter((b) => toFiniteNumber(b.available_copies) > 0);
-}
-
-/**
- * The due date of a loan issued now for `days` days (7 when unreadable): the
- * Cameroon calendar date, so a loan issued just after midnight in Douala is
- * not due a day early.
- */
-export function loanDueDate(days: string, now: Date = new Date()): string {
-  const n = /^\d+$/.test(days) ? Number(days) : 7;
-  return doualaDateText(now.getTime() + n * DAY_MS);
 }

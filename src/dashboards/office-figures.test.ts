@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
-import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, loanDueDate, recentLoans } from './library-figures';
+import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
 import {
   buildAttendanceAlerts,
   buildClassFigures,
@@ -44,14 +44,6 @@ describe('the librarian’s figures', () => {
       { name: 'Uncategorized', count: 1, color: '#0F766E' },
     ]);
     expect(lendableBooks({ results: books }).map((b) => b.id)).toEqual([0, 2, 3, 4, 5]);
-  });
-
-  it.each([
-    ['14 days at noon on 10 March', '14', '2026-03-10T11:00:00Z', '2026-03-24'],
-    ['7 days at 00:30 in Douala on 10 March', '7', '2026-03-09T23:30:00Z', '2026-03-17'],
-    ['an unreadable duration', 'soon', '2026-03-10T11:00:00Z', '2026-03-17'],
-  ])('is due by the Cameroon date: %s', (_name, days, now, due) => {
-    expect(loanDueDate(days, new Date(now))).toBe(due);
   });
 
   it('offers school members other than parents and super administrators, and lists the newest loans first', () => {

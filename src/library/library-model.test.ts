@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { loanDueDate } from '@/shell/kit';
 import {
   bookInputFromForm,
   categoryChoices,
@@ -100,9 +101,15 @@ describe('review bodies', () => {
     expect(reviewBody(action, request, note, date)).toEqual(body);
   });
 
-  it('starts the due date on the Cameroon day a week on', () => {
+  it.each([
     // 00:30 in Douala on 10 March is still 9 March in UTC.
-    expect(defaultDueDate(Date.parse('2026-03-09T23:30:00Z'))).toBe('2026-03-17');
+    ['00:30 in Douala on 10 March', '2026-03-09T23:30:00Z', '2026-03-17'],
+    ['23:30 in Douala on 9 March', '2026-03-09T22:30:00Z', '2026-03-16'],
+    ['noon on 28 February', '2026-02-28T11:00:00Z', '2026-03-07'],
+  ])('starts the due date at %s on the Cameroon day a week on, as the dashboard lends', (_name, now, due) => {
+    const at = Date.parse(now);
+    expect(defaultDueDate(at)).toBe(due);
+    expect(defaultDueDate(at)).toBe(loanDueDate('7', new Date(at)));
   });
 });
 

@@ -2,7 +2,7 @@
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
 import { resolveMediaUrl } from '@/core/records';
-import { doualaDateText } from '@/shell/kit';
+import { loanDueDate } from '@/shell/kit';
 import type {
   LibraryBook,
   LibraryBookInput,
@@ -229,9 +229,9 @@ export const isLoanRequest = (request: LibraryRequest) => request.request_type !
 /** Whether the review dialog asks for a due date: only to fulfil a loan request. */
 export const reviewTakesDueDate = (action: ReviewAction, request: LibraryRequest) => action === 'fulfill' && isLoanRequest(request);
 
-/** The Cameroon day a week from now, as the fulfil dialog starts. */
+/** The due date the fulfil dialog starts with: a 7-day loan by the shared Cameroon-day rule. */
 export function defaultDueDate(now: number = Date.now()): string {
-  return doualaDateText(new Date(now + 604800000));
+  return loanDueDate('7', new Date(now));
 }
 
 export function reviewBody(action: ReviewAction, request: LibraryRequest, note: string, dueDate: string): LibraryReviewBody {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { doualaDateText, doualaDateTimeText, DOUALA_TIME_ZONE, fromDoualaInputValue, toDoualaInputValue } from './douala-time';
+import { doualaDateText, doualaDateTimeText, DOUALA_TIME_ZONE, fromDoualaInputValue, loanDueDate, toDoualaInputValue } from './douala-time';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -19,6 +19,16 @@ describe('Cameroon time', () => {
   ])('%s reads in Douala', (_, instant, input, day) => {
     expect(toDoualaInputValue(instant)).toBe(input);
     expect(doualaDateText(new Date(instant))).toBe(day);
+  });
+
+  it.each([
+    ['14 days at noon on 10 March', '14', '2026-03-10T11:00:00Z', '2026-03-24'],
+    ['7 days at 00:30 in Douala on 10 March', '7', '2026-03-09T23:30:00Z', '2026-03-17'],
+    ['7 days at 23:30 in Douala on 9 March', '7', '2026-03-09T22:30:00Z', '2026-03-16'],
+    ['21 days across the end of February', '21', '2026-02-20T09:00:00Z', '2026-03-13'],
+    ['an unreadable duration', 'soon', '2026-03-10T11:00:00Z', '2026-03-17'],
+  ])('a loan of %s is due on the Cameroon date', (_name, days, now, due) => {
+    expect(loanDueDate(days, new Date(now))).toBe(due);
   });
 
   it.each([

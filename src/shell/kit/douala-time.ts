@@ -34,6 +34,18 @@ export function doualaDateText(at: Instant = new Date()): string {
   return doualaWallClock(instantMs(at))?.slice(0, 10) ?? '';
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The due date of a loan issued now for `days` days (7 when unreadable): the
+ * Cameroon calendar date, so a loan issued just after midnight in Douala is
+ * not due a day early. Every desk that lends a book uses this one rule.
+ */
+export function loanDueDate(days: string, now: Date = new Date()): string {
+  const n = /^\d+$/.test(days) ? Number(days) : 7;
+  return doualaDateText(now.getTime() + n * DAY_MS);
+}
+
 /**
  * The value of a "datetime-local" input showing the instant in Douala time,
  * "YYYY-MM-DDTHH:mm" (24-hour clock); "" for an empty or unreadable instant.

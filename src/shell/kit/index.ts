@@ -99,6 +99,7 @@ export {
   doualaDateTimeText,
   DOUALA_TIME_ZONE,
   fromDoualaInputValue,
+  loanDueDate,
   toDoualaInputValue,
 } from './douala-time';
 export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';
