@@ -59,7 +59,7 @@ describe('proprietor accounts', () => {
   it('offers schools to link with their owners and replaces the whole list', async () => {
     const picker = await call('CEO001', 'GET', '/users/proprietors/schools/?proprietor=8&education_category=secondary');
     const rows = picker.data.results as Rows;
-    expect(rows.map((s) => s.id)).toEqual([1, 4, 3300]);
+    expect(rows.map((s) => s.id)).toEqual([1, 4, 3300, 4900]);
     expect(rows[0]).toMatchObject({ linked: true, proprietor_count: 1 });
     expect(rows[1]).toMatchObject({ linked: false, proprietor_count: 0 });
     expect((await call('CEO001', 'GET', '/users/proprietors/schools/?q=bafou')).data.results.map((s) => s.id)).toEqual([3300]);

@@ -8,7 +8,7 @@ describe('the founders’ figures and the referral summary', () => {
   it('counts the platform, with a region of empty name, every role and a status of count 0', async () => {
     const { status, data } = await call('CEO001', 'GET', '/platform/stats/');
     expect(status).toBe(200);
-    expect(data).toMatchObject({ total_schools: 6, active_schools: 5, total_students: expect.any(Number), total_revenue: expect.any(Number) });
+    expect(data).toMatchObject({ total_schools: 7, active_schools: 6, total_students: expect.any(Number), total_revenue: expect.any(Number) });
     const regions = data.schools_by_region as unknown as Array<{ region: string; count: number }>;
     expect(regions).toContainEqual({ region: '', count: 1 });
     expect(Object.keys(data.users_by_role as object).length).toBeGreaterThanOrEqual(8);

@@ -184,7 +184,7 @@ describe('the calendar write and the higher-education report', () => {
   ])('%s reads the set-up report: %d', async (who, status) => {
     const res = await call(who, 'GET', '/higher-ed/setup-status/');
     expect(res.status).toBe(status);
-    if (status === 200) expect(res.data.steps.map((s: Json) => s.key)).toEqual(['lecturers', 'students', 'grading']);
+    if (status === 200) expect(res.data.steps.map((s: Json) => s.key)).toEqual(['lecturers', 'students', 'grading', 'programmes']);
   });
 });
 

@@ -42,7 +42,7 @@ describe('rights', () => {
 describe('schools and settings', () => {
   it('seeds the three kinds of school with their settings', async () => {
     const { data } = await call('CEO001', 'GET', '/schools/schools/');
-    expect(data.results.map((s) => s.education_category)).toEqual(['secondary', 'basic', 'higher', 'secondary', 'basic', 'secondary']);
+    expect(data.results.map((s) => s.education_category)).toEqual(['secondary', 'basic', 'higher', 'secondary', 'basic', 'secondary', 'secondary']);
     expect((await call('ADM002', 'GET', '/schools/settings/2/')).data).toMatchObject({ sections: ['nursery', 'primary'] });
   });
 
@@ -60,7 +60,7 @@ describe('schools and settings', () => {
     expect((await call('SUP001', 'DELETE', '/schools/schools/3/', { matricule: 'SUP001', password: 'Demo@2026' })).status).toBe(204);
     expect((await call('SUP001', 'GET', '/schools/schools/?draft=true')).data.results.map((s) => s.id)).toEqual([3, 1900]);
     await call('SUP001', 'POST', '/schools/schools/3/restore/');
-    expect((await call('SUP001', 'GET', '/schools/schools/')).data.results).toHaveLength(6);
+    expect((await call('SUP001', 'GET', '/schools/schools/')).data.results).toHaveLength(7);
   });
 
   it('serves the hierarchy of the caller’s school and a named one', async () => {

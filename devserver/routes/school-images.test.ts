@@ -63,6 +63,7 @@ describe('the higher-education set-up report of school 3', () => {
       { key: 'lecturers', done: true, count: 1 },
       { key: 'students', done: false, count: 0 },
       { key: 'grading', done: false },
+      { key: 'programmes', done: true, count: 3 },
     ]);
   });
 });

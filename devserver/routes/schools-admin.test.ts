@@ -42,7 +42,7 @@ describe('the schools register', () => {
   it('counts the facets of the matching schools', async () => {
     const stats = (await call('COO001', 'GET', '/schools/schools/stats/?education_category=basic')).data;
     expect(stats.facets.education_category).toEqual({ basic: 2 });
-    expect(stats).toMatchObject({ total_schools: 6, total_draft: 1 });
+    expect(stats).toMatchObject({ total_schools: 7, total_draft: 1 });
   });
 
   it('provisions a pending school with a matricule and refuses a taken short code', async () => {

@@ -23,10 +23,18 @@ describe('website oversight', () => {
     expect(blocked).toMatchObject({ blocked: true, is_live: false });
     expect((await call('ADM002', 'PATCH', '/schools/public-site/profile/', { show_email: false })).status).toBe(403);
     expect((await call('ADM002', 'GET', '/site-oversight/mine/')).data).toMatchObject({ blocked: true, case: { block_reason: 'Photos of pupils without consent.' } });
-    expect(rows(await call('CEO001', 'GET', `${O}?status=blocked`)).results.map((row) => row.id)).toEqual(['2']);
+    // the Lycée Technique de Kumba is seeded blocked
+    expect(rows(await call('CEO001', 'GET', `${O}?status=blocked`)).results.map((row) => row.id)).toEqual(['2', '4900']);
     expect((await call('CEO001', 'POST', `${O}2/unblock/`, { reason: 'The photos were removed.' })).data).toMatchObject({ blocked: false, publication_status: 'published', is_live: true });
     const timeline = (await call('CEO001', 'GET', `${O}2/timeline/`)).data as unknown as { timeline: Array<{ action: string }> };
     expect(timeline.timeline.map((event) => event.action).slice(-2)).toEqual(['block', 'unblock']);
+  });
+
+  it('seeds the Lycée Technique de Kumba blocked, with its steps and two messages', async () => {
+    const timeline = (await call('CEO001', 'GET', `${O}4900/timeline/`)).data as unknown as { timeline: Array<{ action: string; resolution_steps?: string }> };
+    expect(timeline.timeline.map((event) => event.action)).toEqual(['block', 'resolution']);
+    const row = rows(await call('CEO001', 'GET', `${O}?status=blocked&q=kumba`)).results[0];
+    expect(row).toMatchObject({ blocked: true, is_live: false });
   });
 
   it('publishes a school site on its behalf and takes it offline', async () => {
