@@ -1,4 +1,5 @@
 // What the result page and the certificate show of one graded submission.
+import { DOUALA_TIME_ZONE } from '@/shell/kit';
 import { fieldText as text, type ExamSubmission } from './exam-records';
 
 const DEFAULT_PASS_MARK = 50;
@@ -37,8 +38,8 @@ export interface ExamResultValues {
   certificateNumber: string;
 }
 
-/** The device's numeric date. */
-const numericDate = (date: Date) => date.toLocaleDateString();
+/** The device's numeric date form, of the day in Cameroon: a paper handed in at 00:30 in Douala is dated that day, not the UTC day before. */
+const numericDate = (date: Date) => date.toLocaleDateString(undefined, { timeZone: DOUALA_TIME_ZONE });
 
 export function examResultValues(submission: ExamSubmission, context: ResultContext = {}): ExamResultValues {
   const exam = submission.exam && typeof submission.exam === 'object' ? (submission.exam as Record<string, unknown>) : {};
