@@ -76,6 +76,11 @@ describe('AI exam drafts', () => {
     const exam = (await call('TEA001', 'GET', `/exams/exams/${String(published.published_exam)}/`)).data;
     expect(exam).toMatchObject({ mode: 'ONLINE', title: 'Cells', target_class: 'Form 1 A', end_time: '2031-03-10T08:30:00.000Z' });
     expect(exam.questions).toHaveLength(2);
+    // a stray second review and publish never make a second exam of the same draft
+    expect((await call('TEA001', 'POST', `${path}review/`)).status).toBe(400);
+    expect((await call('TEA001', 'POST', `${path}publish/`)).status).toBe(400);
+    const copies = (await call('TEA001', 'GET', '/exams/exams/?mode=ONLINE')).data.results.filter((e) => e.title === 'Cells' && e.start_time === '2031-03-10T08:00:00.000Z');
+    expect(copies).toHaveLength(1);
   });
 
   it('publishes an assignment draft as a published assignment of the class', async () => {

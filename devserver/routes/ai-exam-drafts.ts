@@ -285,6 +285,8 @@ export function register(router: Router): void {
   router.post('/ai/exam-drafts/:id/review/', (ctx) => {
     const { draft } = draftFor(ctx);
     if (draft.questions.length === 0) throw invalid({ detail: ['A draft without questions cannot be reviewed.'] });
+    // reviewed again, a published draft could be published a second time into a second exam
+    if (draft.status === 'PUBLISHED') throw invalid({ detail: ['This draft is already published.'] });
     const bank = ctx.store.all('ai_question_bank');
     for (const q of draft.questions) {
       const item = bankItem(draft, q);
