@@ -27,7 +27,7 @@ export interface SupportProblems {
   phone?: string;
 }
 
-/** A whole amount above 0 and a phone that is not blank: the Part would send 0, negatives and spaces. */
+/** A whole amount above 0 and a phone that is not blank: 0, negatives and a phone of spaces are refused here, never sent. */
 export function supportProblems(form: SupportUsForm, pick: PickText): SupportProblems {
   const problems: SupportProblems = {};
   const amount = supportAmount(form.amount);
