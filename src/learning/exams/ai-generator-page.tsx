@@ -17,8 +17,8 @@ import { draftQuestions, draftRequest, initialDraftSetup, MAX_POLL_READS, nextDr
 import { GeneratorSetupCard } from './ai-generator-setup';
 import type { ClassOption, SubjectOption } from './exam-list-rules';
 import { fieldText as text } from './exam-records';
+import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
 
-const STAFF = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
 type Loose = Record<string, unknown>;
 const nameOf = (value: unknown) => (value && typeof value === 'object' ? text((value as Loose).name) : '');
 
@@ -248,20 +248,8 @@ function Generator({ schoolId }: { schoolId: string }) {
 
 export function AIExamGeneratorPage() {
   const { user } = useAuth();
-  if (!STAFF.has(String(user?.role ?? ''))) {
-    return (
-      <Card className="mx-auto max-w-lg">
-        <CardHeader>
-          <CardTitle>Access denied</CardTitle>
-        </CardHeader>
-        <CardContent className="space-y-3">
-          <p className="text-sm text-muted-foreground">AI exam and assignment generation is reserved for teachers, school admins, and sub admins.</p>
-          <Button asChild>
-            <Link to="/dashboard/exams">Back to Exams</Link>
-          </Button>
-        </CardContent>
-      </Card>
-    );
+  if (!isExamStaff(user?.role)) {
+    return <ExamStaffOnlyCard message="AI exam and assignment generation is reserved for teachers, school admins, and sub admins." backTo="/dashboard/exams" backLabel="Back to Exams" />;
   }
   const school = user?.school?.id ?? user?.schoolId;
   return (

@@ -11,9 +11,9 @@ import { exportOfficialTablePdf } from '@/documents';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, cn, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
 import { fieldText as text, type Exam } from './exam-records';
+import { isExamStaff } from './exam-staff-only';
 import { examsService } from './exams-service';
 
-const EXAM_STAFF = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
 const TONE: Record<ManageStatus, string> = { Ended: 'bg-slate-200 text-slate-800', Live: 'bg-red-600 text-white', Scheduled: 'bg-amber-100 text-amber-900' };
 
 function StatusBadge({ status }: { status: ManageStatus }) {
@@ -200,6 +200,6 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
 export function ExamsManagePage() {
   const { user } = useAuth();
   const [selected, setSelected] = useState<Exam | null>(null);
-  if (!EXAM_STAFF.has(String(user?.role ?? ''))) return <p className="p-6 text-center text-muted-foreground">Only teachers and administrators can manage exams.</p>;
+  if (!isExamStaff(user?.role)) return <p className="p-6 text-center text-muted-foreground">Only teachers and administrators can manage exams.</p>;
   return selected ? <ExamResults exam={selected} onBack={() => setSelected(null)} /> : <ExamList onOpen={setSelected} />;
 }

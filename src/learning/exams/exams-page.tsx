@@ -14,10 +14,10 @@ import { CreateExamDialog } from './create-exam-dialog';
 import { initialExamForm, type ExamForm } from './exam-form-rules';
 import { classOptions, liveExams, onsiteExams, sheetClasses, subjectOptions, teacherSubjectNames, teacherSubjects } from './exam-list-rules';
 import type { Exam, ExamSubmission } from './exam-records';
+import { isExamStaff } from './exam-staff-only';
 import { ClassOverviewTab, ExamInstructionsDialog, HistoryTab, LiveTab, OnsiteTab } from './exams-page-tabs';
 import { useExams, useMyExamResults } from './exams-hooks';
 
-const EXAM_STAFF = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER']);
 type Loose = Record<string, unknown>;
 
 export function ExamsPage() {
@@ -27,7 +27,7 @@ export function ExamsPage() {
   const role = String(user?.role ?? '');
   const isStudent = role === 'STUDENT';
   const isTeacher = role === 'TEACHER';
-  const isStaff = EXAM_STAFF.has(role);
+  const isStaff = isExamStaff(role);
   const schoolId = user?.schoolId ?? null;
 
   const exams = useExams();

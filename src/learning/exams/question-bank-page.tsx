@@ -11,8 +11,8 @@ import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn, toast } from '@/shell/kit';
 import { importLabel } from './ai-generator-rules';
 import { fieldText as text } from './exam-records';
+import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
 
-const STAFF = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
 const ALL = 'all';
 const NONE = 'none';
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -192,20 +192,8 @@ function Bank() {
 
 export function QuestionBankPage() {
   const { user } = useAuth();
-  if (!STAFF.has(String(user?.role ?? ''))) {
-    return (
-      <Card className="mx-auto max-w-lg">
-        <CardHeader>
-          <CardTitle>Access denied</CardTitle>
-        </CardHeader>
-        <CardContent className="space-y-3">
-          <p className="text-sm text-muted-foreground">Question Bank is available to teachers, school admins, and sub admins only.</p>
-          <Button asChild>
-            <Link to="/dashboard">Back to Dashboard</Link>
-          </Button>
-        </CardContent>
-      </Card>
-    );
+  if (!isExamStaff(user?.role)) {
+    return <ExamStaffOnlyCard message="Question Bank is available to teachers, school admins, and sub admins only." backTo="/dashboard" backLabel="Back to Dashboard" />;
   }
   return <Bank />;
 }
