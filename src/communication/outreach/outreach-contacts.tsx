@@ -3,7 +3,8 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { Badge, Button, cn, formatDateTime, Input, useDisplayLocale, useEnFrText } from '@/shell/kit';
+import { Badge, Button, cn, doualaDateTimeText, Input, useEnFrText } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { outreachService } from './outreach-service';
 import {
   contactBadge,
@@ -25,13 +26,13 @@ const TONES: Record<ContactTone, string> = {
 
 export function OutreachContactRow({ contact }: { contact: OutreachContact }) {
   const pick = useEnFrText();
-  const locale = useDisplayLocale();
+  const { language } = useI18n();
   const badge = contactBadge(contact, pick);
   return (
     <li className="flex items-center justify-between gap-3 border-b py-2 last:border-b-0">
       <div className="min-w-0">
         <p className="truncate text-sm font-medium">{contact.email}</p>
-        <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => formatDateTime(value, locale))}</p>
+        <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => doualaDateTimeText(value, language))}</p>
       </div>
       <Badge data-tone={badge.tone} className={cn('shrink-0 border', TONES[badge.tone])}>
         {badge.text}

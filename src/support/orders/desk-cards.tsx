@@ -1,6 +1,6 @@
 // The three cards of the support desk: an order, a contribution, a contact message.
 import { CheckCircle2, Clock, LoaderCircle, Mail } from 'lucide-react';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, cn, formatDateTime, useDisplayLocale } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, cn, doualaDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
 import {
   contributionAmountText,
   DESK_TONE_CLASSES,
@@ -12,6 +12,9 @@ import {
   type SchoolOrderView,
   type SupportContributionView,
 } from './desk-rules';
+
+// The desk reads every time in Cameroon time, whatever the device's zone.
+const deskTime = (value: unknown, locale: DisplayLocale) => doualaDateTimeText(text(value), locale === 'fr-FR' ? 'fr' : 'en');
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -35,7 +38,7 @@ export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolO
         <p>{text(order.email)}</p>
         <p>{text(order.whatsapp_number)}</p>
         <p>{place}</p>
-        <p className="text-xs text-slate-600">{formatDateTime(order.created_at, locale)}</p>
+        <p className="text-xs text-slate-600">{deskTime(order.created_at, locale)}</p>
         {order.processed_by_name && (
           <p>
             Processed by: <strong>{order.processed_by_name}</strong>
@@ -96,7 +99,7 @@ export function ContributionCard({
           </div>
         </div>
         <p className="italic text-slate-700">{contribution.message ? `“${contribution.message}”` : 'No message provided.'}</p>
-        <p className="text-xs text-slate-600">{`Received: ${formatDateTime(contribution.created_at, locale)}`}</p>
+        <p className="text-xs text-slate-600">{`Received: ${deskTime(contribution.created_at, locale)}`}</p>
         <Button type="button" size="sm" disabled={verified || busy} onClick={onVerify}>
           {verified ? 'Appreciation Sent' : 'Verify & Appreciate'}
         </Button>
@@ -122,7 +125,7 @@ export function ContactMessageCard({ message }: { message: ContactMessageView })
           </Badge>
         </div>
         <p className="whitespace-pre-line">{text(message.message)}</p>
-        <p className="text-xs text-slate-600">{formatDateTime(message.created_at, locale)}</p>
+        <p className="text-xs text-slate-600">{deskTime(message.created_at, locale)}</p>
         {link && (
           <a href={link} className="inline-flex items-center gap-1 text-sm font-medium text-blue-800 underline">
             <Mail className="size-4" aria-hidden="true" />
