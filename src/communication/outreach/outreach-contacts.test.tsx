@@ -4,7 +4,7 @@ import { renderAs } from '../../../tests/screen-kit';
 import { OutreachContactRow } from './outreach-contacts';
 
 describe('OutreachContactRow', () => {
-  it.each([
+  it.each<['en' | 'fr', string | RegExp]>([
     ['en', 'Last sent 28 Jan 2026, 00:30'],
     ['fr', /^Dernier envoi 28 janv\. 2026/],
   ])('shows the last send in Cameroon time (%s)', (language, shown) => {
