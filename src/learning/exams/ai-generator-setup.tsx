@@ -23,31 +23,7 @@ import {
 } from '@/shell/kit';
 import { countFromInput, questionTypeLocked, type ExamDraftSetup } from './ai-generator-rules';
 import { groupClassOptions, type ClassOption, type SubjectOption } from './exam-list-rules';
-
-interface Choice {
-  value: string;
-  label: string;
-}
-
-function Pick({ id, label, value, choices, onChange, placeholder, disabled }: { id: string; label: string; value: string; choices: Choice[]; onChange: (v: string) => void; placeholder?: string; disabled?: boolean }) {
-  return (
-    <div className="grid gap-1.5">
-      <Label htmlFor={id}>{label}</Label>
-      <Select value={value} onValueChange={onChange} disabled={disabled}>
-        <SelectTrigger id={id} aria-label={label}>
-          <SelectValue placeholder={placeholder} />
-        </SelectTrigger>
-        <SelectContent>
-          {choices.map((c) => (
-            <SelectItem key={c.value} value={c.value}>
-              {c.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
-    </div>
-  );
-}
+import { LabelledSelect } from './labelled-select';
 
 function Field({ id, label, type = 'text', value, onChange, placeholder, min, max }: { id: string; label: string; type?: string; value: string; onChange: (v: string) => void; placeholder?: string; min?: number; max?: number }) {
   return (
@@ -97,7 +73,7 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
           <Field id="ai-title" label="Exam Title" value={setup.title} placeholder="Sequence 3 Mathematics Practice" onChange={(title) => set({ title })} />
         </div>
         <div>
-          <Pick id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))} onChange={(subject_id) => set({ subject_id })} />
+          <LabelledSelect id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))} onChange={(subject_id) => set({ subject_id })} />
           {subjectsFailed && <p className="mt-1 text-xs text-destructive">Subjects could not be loaded.</p>}
         </div>
         <div className="grid gap-1.5">
@@ -121,10 +97,10 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
           </Select>
           {classesFailed && <p className="text-xs text-destructive">Classes could not be loaded.</p>}
         </div>
-        <Pick id="ai-target" label="Publish As" value={setup.publish_target} choices={[{ value: 'EXAM', label: 'Exam' }, { value: 'ASSIGNMENT', label: 'Assignment' }]} onChange={chooseTarget} />
-        <Pick id="ai-difficulty" label="Difficulty" value={setup.difficulty} choices={['easy', 'medium', 'hard', 'mixed'].map((d) => ({ value: d, label: d }))} onChange={(difficulty) => set({ difficulty })} />
-        <Pick id="ai-mode" label={exam ? 'Exam Mode' : 'Question Delivery'} value={setup.exam_mode} choices={[{ value: 'ONLINE', label: 'Online' }, { value: 'ONSITE', label: 'On-site Printable' }]} onChange={chooseMode} />
-        <Pick
+        <LabelledSelect id="ai-target" label="Publish As" value={setup.publish_target} choices={[{ value: 'EXAM', label: 'Exam' }, { value: 'ASSIGNMENT', label: 'Assignment' }]} onChange={chooseTarget} />
+        <LabelledSelect id="ai-difficulty" label="Difficulty" value={setup.difficulty} choices={['easy', 'medium', 'hard', 'mixed'].map((d) => ({ value: d, label: d }))} onChange={(difficulty) => set({ difficulty })} />
+        <LabelledSelect id="ai-mode" label={exam ? 'Exam Mode' : 'Question Delivery'} value={setup.exam_mode} choices={[{ value: 'ONLINE', label: 'Online' }, { value: 'ONSITE', label: 'On-site Printable' }]} onChange={chooseMode} />
+        <LabelledSelect
           id="ai-type"
           label="Question Type"
           value={setup.question_type}

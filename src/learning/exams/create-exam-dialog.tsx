@@ -32,6 +32,7 @@ import { chooseClass, initialExamForm, prepareExam, type ExamForm } from './exam
 import { groupClassOptions, type ClassOption, type SubjectOption } from './exam-list-rules';
 import { EXAM_MODES, EXAM_TYPES, fieldText as text, type ExamMode } from './exam-records';
 import { useCreateExam } from './exams-hooks';
+import { LabelledSelect } from './labelled-select';
 
 export interface CreateExamDialogProps {
   open: boolean;
@@ -96,71 +97,29 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
           <DialogDescription>Schedule onsite exams or publish real online MCQs for your learners.</DialogDescription>
         </DialogHeader>
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field id="exam-mode" label="Exam mode">
-            <Select value={form.mode} onValueChange={(v) => set({ mode: v as ExamMode })}>
-              <SelectTrigger id="exam-mode" aria-label="Exam mode">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {EXAM_MODES.map((m) => (
-                  <SelectItem key={m.code} value={m.code}>
-                    {m.label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </Field>
-          <Field id="exam-type" label="Exam type">
-            <Select value={form.examType} onValueChange={(v) => set({ examType: v })}>
-              <SelectTrigger id="exam-type" aria-label="Exam type">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {EXAM_TYPES.map((t) => (
-                  <SelectItem key={t.code} value={t.code}>
-                    {t.label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </Field>
+          <LabelledSelect id="exam-mode" label="Exam mode" value={form.mode} choices={EXAM_MODES.map((m) => ({ value: m.code, label: m.label }))} onChange={(v) => set({ mode: v as ExamMode })} />
+          <LabelledSelect id="exam-type" label="Exam type" value={form.examType} choices={EXAM_TYPES.map((t) => ({ value: t.code, label: t.label }))} onChange={(v) => set({ examType: v })} />
           <div className="sm:col-span-2">
             <Field id="exam-title" label="Exam title">
               <Input id="exam-title" placeholder="e.g. Sequence 2 Mathematics MCQ" value={form.title} onChange={(e) => set({ title: e.target.value })} />
             </Field>
           </div>
-          <Field id="exam-subject" label="Subject">
-            <Select value={form.subject} onValueChange={(v) => set({ subject: v })}>
-              <SelectTrigger id="exam-subject" aria-label="Subject">
-                <SelectValue placeholder="Choose subject" />
-              </SelectTrigger>
-              <SelectContent>
-                {subjects
-                  .filter((s) => s.id !== '')
-                  .map((s) => (
-                    <SelectItem key={s.id} value={s.id}>
-                      {s.name}
-                    </SelectItem>
-                  ))}
-              </SelectContent>
-            </Select>
-          </Field>
-          <Field id="exam-sequence" label="Sequence">
-            <Select value={form.sequence} onValueChange={(v) => set({ sequence: v })}>
-              <SelectTrigger id="exam-sequence" aria-label="Sequence">
-                <SelectValue placeholder="Choose sequence" />
-              </SelectTrigger>
-              <SelectContent>
-                {sequenceList
-                  .filter((s) => text(s.id) !== '')
-                  .map((s) => (
-                    <SelectItem key={text(s.id)} value={text(s.id)}>
-                      {text(s.name)}
-                    </SelectItem>
-                  ))}
-              </SelectContent>
-            </Select>
-          </Field>
+          <LabelledSelect
+            id="exam-subject"
+            label="Subject"
+            placeholder="Choose subject"
+            value={form.subject}
+            choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))}
+            onChange={(v) => set({ subject: v })}
+          />
+          <LabelledSelect
+            id="exam-sequence"
+            label="Sequence"
+            placeholder="Choose sequence"
+            value={form.sequence}
+            choices={sequenceList.filter((s) => text(s.id) !== '').map((s) => ({ value: text(s.id), label: text(s.name) }))}
+            onChange={(v) => set({ sequence: v })}
+          />
           <div className="sm:col-span-2">
             <Field id="exam-class" label="Target class">
               <Select value={form.schoolClass || form.targetClass} onValueChange={(v) => set(chooseClass(classes, v))}>

@@ -16,11 +16,6 @@ import {
   DialogTitle,
   Input,
   Label,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   Textarea,
   savedOnDeviceToast,
   toast,
@@ -40,6 +35,7 @@ import {
   type GradeSheetClass,
   type ScheduleForm,
 } from './live-class-rules';
+import { LabelledSelect } from '../exams/labelled-select';
 
 const SHEET_FRESH_MS = 60_000;
 
@@ -65,26 +61,6 @@ function useScheduleChoices() {
       Array.isArray(levels) ? (levels as unknown[]) : [],
     );
   }, [sheet.data, settings.data, subjects.data, user?.role, user?.id, user?.uid]);
-}
-
-function Choice({ id, label, placeholder, value, options, onChange }: { id: string; label: string; placeholder?: string; value: string; options: Array<{ value: string; label: string }>; onChange: (value: string) => void }) {
-  return (
-    <div className="grid gap-1.5">
-      <Label htmlFor={id}>{label}</Label>
-      <Select value={value} onValueChange={onChange}>
-        <SelectTrigger id={id} aria-label={label}>
-          <SelectValue placeholder={placeholder} />
-        </SelectTrigger>
-        <SelectContent>
-          {options.map((o, index) => (
-            <SelectItem key={`${o.value}-${index}`} value={o.value}>
-              {o.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
-    </div>
-  );
 }
 
 export function ScheduleLiveClassDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
@@ -130,10 +106,10 @@ export function ScheduleLiveClassDialog({ open, onOpenChange }: { open: boolean;
             <Input id="live-title" value={form.title} placeholder="e.g. Quantum Mechanics — Chapter 3" onChange={(e) => set({ title: e.target.value })} />
           </div>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Choice id="live-subject" label="Subject" placeholder="Select subject" value={form.subject_name} options={choices.subjects.map((s) => ({ value: s.name, label: s.name }))} onChange={(subject_name) => set({ subject_name })} />
-            <Choice id="live-class" label="Target Class *" placeholder="Select class" value={form.target_class} options={classes.map((c) => ({ value: c, label: c }))} onChange={(target_class) => set({ target_class })} />
-            <Choice id="live-platform" label="Platform" value={form.platform} options={LIVE_CLASS_PLATFORMS.map((p) => ({ value: p.code, label: p.label }))} onChange={(platform) => set({ platform: platform as ScheduleForm['platform'] })} />
-            <Choice id="live-duration" label="Duration (min)" value={String(form.duration_minutes)} options={LIVE_CLASS_DURATIONS.map((d) => ({ value: String(d), label: `${d} min` }))} onChange={(d) => set({ duration_minutes: Number(d) })} />
+            <LabelledSelect id="live-subject" label="Subject" placeholder="Select subject" value={form.subject_name} choices={choices.subjects.map((s) => ({ value: s.name, label: s.name }))} onChange={(subject_name) => set({ subject_name })} />
+            <LabelledSelect id="live-class" label="Target Class *" placeholder="Select class" value={form.target_class} choices={classes.map((c) => ({ value: c, label: c }))} onChange={(target_class) => set({ target_class })} />
+            <LabelledSelect id="live-platform" label="Platform" value={form.platform} choices={LIVE_CLASS_PLATFORMS.map((p) => ({ value: p.code, label: p.label }))} onChange={(platform) => set({ platform: platform as ScheduleForm['platform'] })} />
+            <LabelledSelect id="live-duration" label="Duration (min)" value={String(form.duration_minutes)} choices={LIVE_CLASS_DURATIONS.map((d) => ({ value: String(d), label: `${d} min` }))} onChange={(d) => set({ duration_minutes: Number(d) })} />
           </div>
           <div className="grid gap-1.5">
             <Label htmlFor="live-start">Start Date & Time *</Label>
