@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../test-kit';
 
 const { call } = startStandIn();
@@ -40,6 +40,23 @@ describe('live classes of the stand-in', () => {
   it('counts live, upcoming, ended today and all classes of the school', async () => {
     await call('TEA001', 'POST', '/live-classes/2/end/');
     expect((await call('ADM001', 'GET', '/live-classes/stats/')).data).toEqual({ live_now: 0, upcoming: 2, ended_today: 1, total: 4 });
+  });
+
+  it('counts a class ended at 00:10 in Douala among the classes ended that Douala day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-05T08:00:00Z'));
+      const before = (await call('ADM001', 'GET', '/live-classes/stats/')).data.ended_today as number;
+      // 23:10 UTC on 4 March is 00:10 on 5 March in Douala
+      vi.setSystemTime(new Date('2026-03-04T23:10:00Z'));
+      const created = (await call('TEA001', 'POST', '/live-classes/', DRAFT)).data;
+      await call('TEA001', 'POST', `/live-classes/${String(created.id)}/start/`);
+      await call('TEA001', 'POST', `/live-classes/${String(created.id)}/end/`);
+      vi.setSystemTime(new Date('2026-03-05T08:00:00Z'));
+      expect((await call('ADM001', 'GET', '/live-classes/stats/')).data.ended_today).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

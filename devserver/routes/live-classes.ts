@@ -2,6 +2,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { HttpError, forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
+import { doualaDateText } from '../../src/shell/kit/douala-time';
 
 const HOSTS = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 const MANAGERS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
@@ -81,8 +82,9 @@ function mayRun(user: UserRow, row: LiveClassRow): void {
   if (row.teacher !== user.id && !MANAGERS.includes(user.role)) throw forbidden('Only the host or a school administrator may do this.');
 }
 
+/** The same day in Cameroon: a class ended at 00:30 in Douala ended that day, not the UTC day before. */
 function sameDay(iso: string | undefined, now: Date): boolean {
-  return typeof iso === 'string' && iso.slice(0, 10) === now.toISOString().slice(0, 10);
+  return typeof iso === 'string' && doualaDateText(iso) !== '' && doualaDateText(iso) === doualaDateText(now);
 }
 
 export function register(router: Router): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../test-kit';
 
 const { call } = startStandIn({ cacheTokens: true });
@@ -51,5 +51,21 @@ describe('outreach on the stand-in', () => {
 
   it('sends the test to the caller only', async () => {
     expect((await call('CEO001', 'POST', '/outreach/send/test/', letter)).data).toEqual({ sent_to: 'ceo001@demo.brelvanta.example' });
+  });
+
+  it('counts the day of the cap in Cameroon time: it starts again at midnight in Douala', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const sentToday = async (at: string) => {
+        vi.setSystemTime(new Date(at));
+        return (await call('CEO001', 'GET', '/outreach/summary/')).data.sent_today;
+      };
+      // the seeded count is of 5 March; 23:01 UTC on 4 March is already 00:01 on 5 March in Douala, 22:59 UTC is not
+      expect(await sentToday('2026-03-05T00:01:00Z')).toBe(24);
+      expect(await sentToday('2026-03-04T23:01:00Z')).toBe(24);
+      expect(await sentToday('2026-03-04T22:59:00Z')).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

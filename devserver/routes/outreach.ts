@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import type { Row } from '../store';
 import { readUpload } from '../multipart';
 import { requireModule } from './office';
+import { doualaDateText } from '../../src/shell/kit/douala-time';
 
 // E-mail outreach. The stand-in sends no e-mail: each message it would send
 // is recorded in `outreach_messages` (address, subject, body, when).
@@ -19,7 +20,8 @@ const ADDRESS = /^[^@\s]+@[^@\s.]+(\.[^@\s.]+)+$/;
 const hasControl = (text: string) => [...text].some((ch) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127);
 const STATUSES = ['sent', 'queued', 'failed', 'bounced', 'unsubscribed', 'cancelled'];
 
-const today = () => new Date().toISOString().slice(0, 10);
+// the daily cap counts the days of Cameroon, so it starts again at midnight in Douala, not at 01:00
+const today = () => doualaDateText(new Date());
 
 /** Today's counter; the seeded one counts for the day the stand-in first reads it. */
 function dayCounter(ctx: RequestContext): Row {
