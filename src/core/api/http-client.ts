@@ -14,6 +14,7 @@ import { API_BASE_URL } from './config';
 import { sentenceLanguage } from './request-errors';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
+import { dropAppReadCopies } from './app-response-cache';
 import { clearApiCache, enqueueOutboxWrite, mustWaitBehindOutbox, readApiCache, startOutboxSync, writeApiCache } from './offline-door';
 import { ANONYMOUS_OWNER, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
 import { scheduleInvalidation } from './query-client';
@@ -445,6 +446,7 @@ function isRefusal(status: number | undefined): boolean {
 function endSessionOnDevice(navigate: boolean): void {
   clearSessionStorageKeys();
   void clearApiCache();
+  void dropAppReadCopies();
   if (!navigate) return;
   try {
     if (pageNavigation.currentPath() !== '/login') pageNavigation.load('/login');

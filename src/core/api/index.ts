@@ -108,3 +108,15 @@ export {
   subscribeAiCreditsDialog,
 } from './ai-credit-events';
 export type { AiCreditBalanceRecord, AiCreditEstimate, AiCreditsDialogEvent } from './ai-credit-events';
+export {
+  APP_RESPONSE_CACHE,
+  dropAppReadCopies,
+  dropReadsOfOtherUsers,
+  payloadEntryUrl,
+  readEntryUrl,
+  readStoredPayload,
+  readStoredValue,
+  storePayload,
+  storeValue,
+} from './app-response-cache';
+export type { StoredScreenPayload } from './app-response-cache';

@@ -3,6 +3,7 @@ import { useInRouterContext, useNavigate } from 'react-router';
 import {
   clearApiCache,
   clearSessionStorageKeys,
+  dropAppReadCopies,
   getAccessToken,
   logFailure,
   notifyOutbox,
@@ -63,6 +64,7 @@ function clearDeviceSession(): void {
   clearSessionStorageKeys();
   removeStoredSessionUser();
   void clearApiCache();
+  void dropAppReadCopies();
   queryClient.clear();
   void notifyOutbox();
 }

@@ -1,6 +1,6 @@
 // Turns a screen's bridge messages into requests to the platform with the
 // signed-in user's session, and posts the answers back to that frame only.
-import { newIdempotencyKey } from '@/core/api';
+import { newIdempotencyKey, readStoredValue, storeValue } from '@/core/api';
 import {
   BridgeRefusal,
   isBridgeMessage,
@@ -20,7 +20,6 @@ import {
   type AppBridgeOperation,
   type BridgeReply,
 } from './app-bridge';
-import { readStoredValue, storeValue } from './app-response-cache';
 import { enqueueAppWrite } from './app-write-queue';
 
 export const NO_COPY = 'No connection, and this has not been loaded before.';

@@ -1,9 +1,8 @@
 import { LoaderCircle, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { API_ENDPOINTS, apiClient, storedUserId } from '@/core/api';
+import { API_ENDPOINTS, apiClient, dropReadsOfOtherUsers, readStoredPayload, storedUserId, storePayload } from '@/core/api';
 import { useToast } from '@/shell/kit';
 import { createBridgeHost } from './app-bridge-host';
-import { dropReadsOfOtherUsers, readStoredPayload, storePayload } from './app-response-cache';
 import { buildAppScreenDocument, type AppScreenPayload } from './app-screen-document';
 import { flushAppWriteQueue, syncedSentence, type AppWriteQueueEntry } from './app-write-queue';
 
@@ -68,7 +67,7 @@ function ScreenFrame({ appKey, screenId, title }: AppScreenRuntimeProps) {
       setDocument(buildAppScreenDocument(payload));
     };
     void (async () => {
-      const stored = await readStoredPayload(appKey, screenId);
+      const stored = await readStoredPayload<AppScreenPayload>(appKey, screenId);
       if (cancelled) return;
       if (stored) show(stored);
       try {

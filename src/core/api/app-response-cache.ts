@@ -1,8 +1,14 @@
 // The device's copies of extension-app screens and of their reads, in a named
 // store of request and response pairs. Payloads are shared by every user of
-// the device; read copies are kept per user, so the next user of a shared
-// phone never reads the previous one's records.
-import type { AppScreenPayload } from './app-screen-document';
+// the device; read copies are kept per user and dropped when a session ends,
+// so the next user of a shared phone never reads the previous one's records.
+
+/** What the store needs of a screen payload: the pair it belongs to. */
+export interface StoredScreenPayload {
+  app_key: string;
+  screen_id: string;
+  [field: string]: unknown;
+}
 
 export const APP_RESPONSE_CACHE = 'brelvanta-apps-v1';
 // Never resolved: it only names entries, and stays the same in every build.
@@ -46,16 +52,16 @@ async function lookup(url: string): Promise<unknown> {
 export const payloadEntryUrl = (appKey: string, screenId: string) => entryUrl('payload', appKey, screenId);
 export const readEntryUrl = (userId: string, appKey: string, key: string) => entryUrl('read', userId, appKey, key);
 
-export async function readStoredPayload(appKey: string, screenId: string): Promise<AppScreenPayload | undefined> {
+export async function readStoredPayload<T extends StoredScreenPayload = StoredScreenPayload>(appKey: string, screenId: string): Promise<T | undefined> {
   const value = await lookup(payloadEntryUrl(appKey, screenId));
   if (!value || typeof value !== 'object') return undefined;
-  const payload = value as AppScreenPayload;
+  const payload = value as T;
   // a copy stored under another pair is not this screen
   return payload.app_key === appKey && payload.screen_id === screenId ? payload : undefined;
 }
 
 /** Stored under the payload's own pair. */
-export function storePayload(payload: AppScreenPayload): Promise<void> {
+export function storePayload(payload: StoredScreenPayload): Promise<void> {
   return put(payloadEntryUrl(String(payload.app_key), String(payload.screen_id)), payload);
 }
 
@@ -81,5 +87,19 @@ export async function dropReadsOfOtherUsers(userId: string): Promise<void> {
     }
   } catch {
     // left for the next opening
+  }
+}
+
+/** Drops every user's read copies; the shared payloads stay. Run when a session ends on the device. */
+export async function dropAppReadCopies(): Promise<void> {
+  const cache = await openCache();
+  if (!cache) return;
+  const prefix = `${CACHE_ORIGIN}/read/`;
+  try {
+    for (const request of await cache.keys()) {
+      if (request.url.startsWith(prefix)) await cache.delete(request);
+    }
+  } catch {
+    // the copies stay keyed by their user, unreadable by the next one
   }
 }
