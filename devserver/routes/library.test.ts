@@ -136,13 +136,17 @@ describe('requests and loans', () => {
     expect((await call('LIB001', 'POST', `/library/requests/${fulfilled.data.id}/reject/`, {})).status).toBe(400);
   });
 
-  it('counts the school’s figures for the portal', async () => {
-    expect((await call('STU001', 'GET', '/library/loans/stats/')).data).toEqual({
-      total_books: 4,
-      available_books: 12,
-      active_loans: 2,
-      overdue_loans: 1,
-    });
+  it('counts the school’s figures for the portal, active titles and the titles with a copy on the shelf', async () => {
+    const stats = async () => (await call('STU001', 'GET', '/library/loans/stats/')).data;
+    // Four active titles (one archived is left out); three of them have a copy on the shelf.
+    expect(await stats()).toEqual({ total_books: 4, available_books: 3, active_loans: 2, overdue_loans: 1 });
+
+    // Lending one of several copies leaves the title on the shelf; lending its last copy takes it off.
+    expect((await call('LIB001', 'PATCH', '/library/books/1900/', { available_copies: 2 })).status).toBe(200);
+    expect((await call('LIB001', 'POST', '/library/loans/issue/', { book: '1900', borrower: 15 })).status).toBe(201);
+    expect(await stats()).toMatchObject({ total_books: 4, available_books: 3, active_loans: 3 });
+    expect((await call('LIB001', 'POST', '/library/loans/issue/', { book: '1900', borrower: 15 })).status).toBe(201);
+    expect(await stats()).toMatchObject({ total_books: 4, available_books: 2, active_loans: 4 });
   });
 });
 

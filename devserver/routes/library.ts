@@ -541,9 +541,10 @@ export function register(router: Router): void {
     const user = portalUser(ctx);
     const books = schoolRows(ctx, 'library_books', user.school_id).filter((book) => book.is_active !== false);
     const loans = schoolRows(ctx, 'library_loans', user.school_id);
+    // Both book figures count titles, so the titles on the shelf never outnumber the catalogue.
     return {
       total_books: books.length,
-      available_books: books.reduce((sum, book) => sum + Number(book.available_copies ?? 0), 0),
+      available_books: books.filter((book) => Number(book.available_copies ?? 0) > 0).length,
       active_loans: loans.filter((loan) => loan.status === 'Active' || loan.status === 'Overdue').length,
       overdue_loans: loans.filter((loan) => loan.status === 'Overdue').length,
     };
