@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
+import { schoolsService } from '@/core/services';
 import { queued, renderAs } from '../../../tests/screen-kit';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
@@ -26,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function open(role = 'SCHOOL_ADMIN', updateSchool = vi.fn(async () => ({ offlineQueued: false }))) {
@@ -122,4 +124,31 @@ describe('HigherSiteQuickSetup', () => {
     expect(update).not.toHaveBeenCalled();
     expect(updateSchool).not.toHaveBeenCalled();
   });
+
+  it('refuses a 7 MB logo before any upload, and saves a small one on the school record', async () => {
+    const upload = vi.spyOn(schoolsService, 'uploadLogo').mockResolvedValue({ logo_url: '/media/school-images/3-logo.png' });
+    const { updateSchool } = await open();
+    const chooser = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const big = new File([new Uint8Array(7 * 1024 * 1024)], 'logo.png', { type: 'image/png' });
+    fireEvent.change(chooser, { target: { files: [big] } });
+    expect(await screen.findByText('Upload blocked', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(upload).not.toHaveBeenCalled();
+
+    // a picture this page cannot decode goes up as chosen
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        set src(_address: string) {
+          queueMicrotask(() => this.onerror?.());
+        }
+      },
+    );
+    const small = new File([new Uint8Array(2_000)], 'logo.png', { type: 'image/png' });
+    fireEvent.change(chooser, { target: { files: [small] } });
+    expect(await screen.findByText('Logo saved', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(upload).toHaveBeenCalledWith(3, small);
+    expect(updateSchool).toHaveBeenCalledWith({ logo: expect.stringContaining('/media/school-images/3-logo.png') });
+  });
 });
+

@@ -15,6 +15,7 @@ class FakeImage {
   set src(_address: string) {
     this.naturalWidth = natural.width;
     this.naturalHeight = natural.height;
+    if (natural.width === -2) return; // never settles
     queueMicrotask(() => (natural.width < 0 ? this.onerror?.() : this.onload?.()));
   }
 }
@@ -71,6 +72,17 @@ describe('shrinkImageToWebp', () => {
     expect(drawn).toEqual({ width: 700, height: 500 });
     expect(result.name).toBe('logo.webp');
   });
+});
+
+it('gives back the file when the picture never finishes decoding', async () => {
+  vi.useFakeTimers();
+  natural = { width: -2, height: 0 };
+  const file = fileOf('logo.jpg', 'image/jpeg', 900_000);
+  const result = shrinkImageToWebp(file);
+  await vi.advanceTimersByTimeAsync(8_000);
+  await expect(result).resolves.toBe(file);
+  expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:logo');
+  vi.useRealTimers();
 });
 
 describe('webpFileName', () => {

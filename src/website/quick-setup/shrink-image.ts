@@ -2,6 +2,8 @@
 // phones' slow connections. Whatever goes wrong, the chosen file is sent as it is.
 
 const SMALL_ENOUGH_BYTES = 153_600;
+// a picture the device never finishes decoding must not hold the upload back
+const DECODE_LIMIT_MS = 8_000;
 
 /** "logo.jpeg" → "logo.webp"; a name without extension gets ".webp" added. */
 export function webpFileName(name: string): string {
@@ -13,10 +15,15 @@ function decode(file: File): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const address = URL.createObjectURL(file);
     const image = new Image();
+    let done = false;
     const settle = (value: HTMLImageElement | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
       URL.revokeObjectURL(address);
       resolve(value);
     };
+    const limit = setTimeout(() => settle(null), DECODE_LIMIT_MS);
     image.onload = () => settle(image);
     image.onerror = () => settle(null);
     image.src = address;
