@@ -5,7 +5,7 @@ import { describeRequestError, formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService, type AiCreditAdjustmentKind, type AiCreditBalance } from '@/core/services';
 import { Button, Card, CardContent, CardHeader, CardTitle, cn, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, toast } from '@/shell/kit';
 import { adjustmentAmount, canApply } from './credit-config-form';
-import type { CreditLedgerEntry } from './credit-records';
+import { localDateTime, type CreditLedgerEntry } from './credit-records';
 import { EconomicsTile } from './economics-tile';
 
 interface CreditAccount {
@@ -26,11 +26,6 @@ function accountOf(answer: unknown): CreditAccount | null {
   return user && typeof user === 'object' ? (answer as CreditAccount) : null;
 }
 
-function dateTime(text: string): string {
-  const when = new Date(text);
-  return Number.isNaN(when.getTime()) ? '' : when.toLocaleString();
-}
-
 function RecentLedger({ entries }: { entries: CreditLedgerEntry[] }) {
   return (
     <Card>
@@ -46,7 +41,7 @@ function RecentLedger({ entries }: { entries: CreditLedgerEntry[] }) {
                 <div className="min-w-0">
                   <p className="truncate text-sm font-medium">{entry.feature_label || entry.description || entry.kind_label}</p>
                   <p className="text-xs text-muted-foreground">
-                    {dateTime(entry.created_at)} · {entry.kind_label}
+                    {localDateTime(entry.created_at)} · {entry.kind_label}
                   </p>
                 </div>
                 <div className="shrink-0 text-right">

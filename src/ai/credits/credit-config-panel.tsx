@@ -14,6 +14,7 @@ import {
   type AiCreditConfig,
   type ConfigForm,
 } from './credit-config-form';
+import { localDateTime } from './credit-records';
 
 const TO_PAYING =
   'Switch to PAYING mode? From the next request, AI is paid for in credits: everyone keeps their daily free credits, and anything beyond them must be bought.';
@@ -138,7 +139,6 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
   }
 
   const locked = !canEdit;
-  const changedAt = record.updated_at ? new Date(record.updated_at) : null;
   return (
     <div className="space-y-4">
       <BillingCard config={record} canEdit={canEdit} switching={switching} onSwitch={() => void switchBilling()} />
@@ -198,7 +198,7 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
         <div className="flex flex-wrap items-center justify-between gap-2 border-t pt-3">
           <p className="text-xs text-muted-foreground">
             {record.updated_by_name ? `Last changed by ${record.updated_by_name}, ` : ''}
-            {changedAt && !Number.isNaN(changedAt.getTime()) ? changedAt.toLocaleString() : ''}
+            {localDateTime(record.updated_at)}
           </p>
           <Button type="button" disabled={saving} onClick={() => void save()}>
             {saving && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barHeights, dayLabel, entryDetails, entryTitle, groupByDay, signedAmount, tabFromParam, tabSearch, type CreditLedgerEntry } from './credit-records';
+import { barHeights, dayLabel, entryDetails, entryTitle, groupByDay, localDateTime, signedAmount, tabFromParam, tabSearch, type CreditLedgerEntry } from './credit-records';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30).toISOString();
 const NOW = new Date(2026, 2, 7, 15, 0);
@@ -89,5 +89,16 @@ describe('the day-by-day bars', () => {
     [[1, 100], [4, 100]],
   ])('credits %j give heights %j', (credits, heights) => {
     expect(barHeights(credits.map((c) => ({ credits: c })))).toEqual(heights);
+  });
+});
+
+describe('localDateTime', () => {
+  it.each([
+    ['a timestamp', '2026-12-01T09:00:00Z', new Date('2026-12-01T09:00:00Z').toLocaleString()],
+    ['null', null, ''],
+    ['an empty text', '', ''],
+    ['an unreadable text', 'soon', ''],
+  ])('reads %s', (_label, text, expected) => {
+    expect(localDateTime(text)).toBe(expected);
   });
 });

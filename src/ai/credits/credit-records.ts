@@ -129,6 +129,12 @@ export function entryTitle(entry: CreditLedgerEntry): string {
   return entry.description || entry.kind_label || '';
 }
 
+/** A timestamp as local date and time in the device's format; "" when it cannot be read. */
+export function localDateTime(text: string | null | undefined): string {
+  const when = new Date(text ?? '');
+  return text && !Number.isNaN(when.getTime()) ? when.toLocaleString() : '';
+}
+
 function localTime(createdAt: string): string {
   const when = new Date(createdAt);
   return Number.isNaN(when.getTime()) ? '' : when.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
