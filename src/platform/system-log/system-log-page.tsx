@@ -60,6 +60,9 @@ function SystemLog({ language }: { language: string }) {
   const summary = useQuery({ queryKey: SYSTEM_LOG_QUERY_KEYS.summary(), queryFn: () => systemLogService.summary(), refetchInterval });
   const facts = summary.data ?? {};
   const busiest = facts.most_active_executive;
+  // lists the summary leaves out, or sends in another shape, draw nothing
+  const perExecutive = Array.isArray(facts.per_executive) ? facts.per_executive : [];
+  const perModule = Array.isArray(facts.per_module) ? facts.per_module : [];
 
   const change = (changes: Partial<SystemLogFilters>) => {
     setFilters((held) => ({ ...held, ...changes }));
@@ -132,7 +135,7 @@ function SystemLog({ language }: { language: string }) {
         <Button type="button" size="sm" variant={filters.executive ? 'outline' : 'default'} aria-pressed={!filters.executive} onClick={() => change({ executive: '' })}>
           {t('everyone')}
         </Button>
-        {(facts.per_executive ?? []).map((executive) => {
+        {perExecutive.map((executive) => {
           const chosen = filters.executive === String(executive.id);
           return (
             <Button
@@ -156,7 +159,7 @@ function SystemLog({ language }: { language: string }) {
           onValueChange={(module) => change({ module })}
           label={t('module')}
           allLabel={t('allModules')}
-          choices={(facts.per_module ?? []).map((entry) => ({ value: entry.module, label: entry.label }))}
+          choices={perModule.map((entry) => ({ value: entry.module, label: entry.label }))}
         />
         <FilterSelect
           value={filters.action}

@@ -133,6 +133,15 @@ describe('SystemLogPage', () => {
     expect(screen.getByRole('button', { name: 'Tous' })).toBeInTheDocument();
   });
 
+  it('keeps working when the summary sends its lists in another shape', async () => {
+    vi.spyOn(systemLogService, 'list').mockResolvedValue({ count: 1, has_next: false, results: [entry(1)] });
+    vi.spyOn(systemLogService, 'summary').mockResolvedValue({ today: 2, per_executive: { 1: 'Ayuk Tabi' }, per_module: 'schools' } as never);
+    renderAs(<SystemLogPage />, { role: 'CEO', school: null });
+    expect(await screen.findByRole('table', {}, LOAD)).toBeInTheDocument();
+    expect(screen.getByText('2')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Everyone' })).toBeInTheDocument();
+  });
+
   it('shows a failed load with its sentence and a retry, and a failed export above the figures', async () => {
     vi.spyOn(systemLogService, 'list').mockRejectedValue({ isAxiosError: true, response: { status: 500, data: {} } });
     vi.spyOn(systemLogService, 'summary').mockResolvedValue(SUMMARY);
