@@ -6,6 +6,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { contributionsService, watchSupportPayment, type SupportCollectRequest, type SupportPayment } from '@/core/services';
 import { Button, cn, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Textarea, toast } from '@/shell/kit';
 import { collectFailureText, contributeRequest, MOBILE_MONEY_OPERATORS, operatorShortName, type ContributeForm } from './desk-rules';
+import { OperatorChoice } from './operator-choice';
 
 export type PaymentWatcher = typeof watchSupportPayment;
 
@@ -119,24 +120,13 @@ export function ContributeDialog({ open, onOpenChange, onPaid, watch = watchSupp
             <Label htmlFor={`${id}-amount`}>Amount (XAF)</Label>
             <Input id={`${id}-amount`} type="number" inputMode="numeric" placeholder="e.g. 5000" value={form.amount} disabled={pending} onChange={(e) => set({ amount: e.target.value })} />
           </div>
-          <fieldset className="space-y-1">
-            <legend className="text-sm font-medium">Mobile Money</legend>
-            <div className="flex gap-2">
-              {MOBILE_MONEY_OPERATORS.map((entry) => (
-                <Button
-                  key={entry.code}
-                  type="button"
-                  className="flex-1"
-                  variant={form.operator === entry.code ? 'default' : 'outline'}
-                  aria-pressed={form.operator === entry.code}
-                  disabled={pending}
-                  onClick={() => set({ operator: entry.code })}
-                >
-                  {entry.label}
-                </Button>
-              ))}
-            </div>
-          </fieldset>
+          <OperatorChoice
+            legend="Mobile Money"
+            choices={MOBILE_MONEY_OPERATORS.map((entry) => ({ value: entry.code, label: entry.label }))}
+            value={form.operator}
+            disabled={pending}
+            onChange={(operator) => set({ operator })}
+          />
           <div className="space-y-1">
             <Label htmlFor={`${id}-phone`}>{`${operatorShortName(form.operator)} Money Number`}</Label>
             <Input id={`${id}-phone`} type="tel" autoComplete="tel" placeholder="6XXXXXXXX" value={form.phone} disabled={pending} onChange={(e) => set({ phone: e.target.value })} />

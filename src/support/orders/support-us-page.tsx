@@ -5,6 +5,7 @@ import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Input, Label, savedOnDeviceToast, Textarea, toast, useBilingualText } from '@/shell/kit';
+import { OperatorChoice } from './operator-choice';
 import { INITIAL_SUPPORT_FORM, SUPPORT_METHODS, supportPayload, supportProblems, type SupportProblems, type SupportUsForm } from './support-us-rules';
 
 export function SupportUsPage() {
@@ -86,23 +87,12 @@ export function SupportUsPage() {
                 </p>
               )}
             </div>
-            <fieldset className="space-y-1">
-              <legend className="text-sm font-medium">Payment Method</legend>
-              <div className="flex gap-2">
-                {SUPPORT_METHODS.map((entry) => (
-                  <Button
-                    key={entry.method}
-                    type="button"
-                    variant={form.method === entry.method ? 'default' : 'outline'}
-                    aria-pressed={form.method === entry.method}
-                    className="flex-1"
-                    onClick={() => set({ method: entry.method })}
-                  >
-                    {entry.button}
-                  </Button>
-                ))}
-              </div>
-            </fieldset>
+            <OperatorChoice
+              legend="Payment Method"
+              choices={SUPPORT_METHODS.map((entry) => ({ value: entry.method, label: entry.button }))}
+              value={form.method}
+              onChange={(method) => set({ method })}
+            />
             <div className="space-y-1">
               <Label htmlFor={`${id}-phone`}>Mobile Number</Label>
               <div className={cn('flex items-center gap-2 rounded-md border pl-3')}>
