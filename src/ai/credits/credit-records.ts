@@ -122,7 +122,8 @@ export function groupByDay(entries: readonly CreditLedgerEntry[], now: Date = ne
   return groups;
 }
 
-const toNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
+/** A figure of the server as a number; missing or unreadable reads 0. */
+export const toNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
 export function entryTitle(entry: CreditLedgerEntry): string {
   if (entry.kind === 'AI_USAGE') return entry.feature_label || entry.description || 'AI use';

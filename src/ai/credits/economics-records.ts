@@ -1,5 +1,6 @@
 import { formatCredits, formatFcfa } from '@/core/api';
 import { normalizeRoleCode } from '@/core/services';
+import { toNumber } from './credit-records';
 
 // The executives' economics page: who may see and change it, the report it
 // shows, and the few texts it builds from the server's figures.
@@ -106,8 +107,6 @@ export function plain(value: unknown): string {
   const number = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(number) ? String(number) : '0';
 }
-
-const toNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
 /** The hint of the provider-cost tile: the gateway's and the servers' share, only when there is one. */
 export function providerFeesHint(money: AiEconomicsReport['money']): string | null {
