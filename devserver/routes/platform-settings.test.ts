@@ -50,6 +50,15 @@ describe('platform settings', () => {
     expect((await call('TEA001', 'GET', '/platform/public-site/')).status).toBe(403);
   });
 
+  it.each([
+    ['the investor without the grant adds an item', 'INV001', 'POST', '/platform/events/', { title: 'Mine', type: 'image', url: 'https://a.example/x.png' }, 403],
+    ['the investor without the grant edits an item', 'INV001', 'PATCH', '/platform/events/1/', { title: 'Mine' }, 403],
+    ['the investor without the grant removes an item', 'INV001', 'DELETE', '/platform/events/1/', undefined, 403],
+    ['the CTO adds an item by link', 'CTO001', 'POST', '/platform/events/', { title: 'Summit', type: 'image', url: 'https://a.example/x.png' }, 201],
+  ])('portfolio: %s → %i', async (_what, who, method, path, body, status) => {
+    expect((await call(who, method as 'POST', path, body)).status).toBe(status);
+  });
+
   it('takes a portfolio item uploaded from the device', async () => {
     const token = await tokenFor('CEO001');
     const form = new FormData();

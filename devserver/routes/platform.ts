@@ -66,6 +66,13 @@ function requireExecutive(ctx: RequestContext): UserRow {
   return user;
 }
 
+/** The public portfolio is kept from the platform settings page: the founders, and executives granted Portfolio & Policy. */
+function requirePortfolioKeeper(ctx: RequestContext): UserRow {
+  const user = requireUser(ctx);
+  if (!hasPortfolioPolicy(user)) throw forbidden('Only executives granted Portfolio & Policy can change the public portfolio.');
+  return user;
+}
+
 function eventAnswer(ctx: RequestContext, event: Row) {
   const likedBy = Array.isArray(event.liked_by) ? (event.liked_by as number[]) : [];
   const comments = Array.isArray(event.comments) ? event.comments : [];
@@ -253,7 +260,7 @@ export function register(router: Router): void {
   router.get('/platform/events/', (ctx) => paginate(ctx, ctx.store.all('platform_events').map((e) => eventAnswer(ctx, e))));
 
   router.post('/platform/events/', (ctx) => {
-    requireExecutive(ctx);
+    requirePortfolioKeeper(ctx);
     const event = ctx.store.insert('platform_events', {
       description: '',
       url: '',
@@ -268,13 +275,13 @@ export function register(router: Router): void {
   router.get('/platform/events/:id/', (ctx) => eventAnswer(ctx, eventOr404(ctx)));
 
   router.patch('/platform/events/:id/', (ctx) => {
-    requireExecutive(ctx);
+    requirePortfolioKeeper(ctx);
     const event = eventOr404(ctx);
     return eventAnswer(ctx, ctx.store.update('platform_events', event.id, checkEvent(eventBody(ctx), true))!);
   });
 
   router.delete('/platform/events/:id/', (ctx) => {
-    requireExecutive(ctx);
+    requirePortfolioKeeper(ctx);
     ctx.store.remove('platform_events', eventOr404(ctx).id);
     return reply(204);
   });
