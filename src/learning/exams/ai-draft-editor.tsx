@@ -86,11 +86,13 @@ function AnswerFields({ prefix, kind, options, expected, guide, onOptions, onExp
 export interface DraftEditorProps {
   draftId: string;
   questions: DraftQuestion[];
+  /** Changes when the draft's questions were all replaced (regenerated): the edits of the old ones are dropped. */
+  questionRound?: number;
   /** Marks the draft stale so it is read again. */
   onChanged: () => Promise<unknown>;
 }
 
-export function DraftEditor({ draftId, questions, onChanged }: DraftEditorProps) {
+export function DraftEditor({ draftId, questions, questionRound = 0, onChanged }: DraftEditorProps) {
   const [edits, setEdits] = useState<Record<string, QuestionEdits>>({});
   const [saving, setSaving] = useState(false);
   const [adding, setAdding] = useState(false);
@@ -99,6 +101,8 @@ export function DraftEditor({ draftId, questions, onChanged }: DraftEditorProps)
 
   // A fresh read of the draft counts the questions just added itself.
   useEffect(() => setAdded(0), [questions]);
+  // Regenerated questions may take the old ids: an old edit must never show on, or be saved over, a new question.
+  useEffect(() => setEdits({}), [questionRound]);
 
   const edit = (id: string, patch: QuestionEdits) => setEdits((all) => ({ ...all, [id]: { ...all[id], ...patch } }));
 

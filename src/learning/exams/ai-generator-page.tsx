@@ -55,6 +55,8 @@ function Generator({ schoolId }: { schoolId: string }) {
   const [draftId, setDraftId] = useState('');
   // Reads counted from here on; "Check again" moves it up to resume polling.
   const [readsBase, setReadsBase] = useState(0);
+  // Bumped by each regeneration: the questions are replaced (their ids may come back), so edits of the old ones go.
+  const [questionRound, setQuestionRound] = useState(0);
 
   const subjects = useQuery({
     queryKey: ['ai-subjects', schoolId],
@@ -175,7 +177,12 @@ function Generator({ schoolId }: { schoolId: string }) {
             </div>
           </div>
           <div className="flex flex-wrap gap-2">
-            <Button type="button" variant="outline" disabled={regenerate.isPending} onClick={() => void act(() => regenerate.mutateAsync(), { title: 'Regeneration started' })}>
+            <Button type="button" variant="outline" disabled={regenerate.isPending} onClick={() =>
+                void act(
+                  () => regenerate.mutateAsync().then(() => setQuestionRound((n) => n + 1)),
+                  { title: 'Regeneration started' },
+                )
+              }>
               Regenerate All
             </Button>
             <Button
@@ -241,7 +248,7 @@ function Generator({ schoolId }: { schoolId: string }) {
           </CardContent>
         </Card>
       )}
-      <DraftEditor draftId={draftId} questions={questions} onChanged={refresh} />
+      <DraftEditor draftId={draftId} questions={questions} questionRound={questionRound} onChanged={refresh} />
     </div>
   );
 }
