@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { confirmAiCredits, notifyAiCreditsInsufficient } from '@/core/api';
-import { AiCreditDialogs, dailyFreeCredits } from './ai-credit-dialog-host';
+import { AiCreditDialogs, dailyFreeCredits, loadAiCreditDialogViews } from './ai-credit-dialog-host';
 
-function mount() {
+async function mount() {
+  await loadAiCreditDialogViews();
   return render(
     <MemoryRouter>
       <AiCreditDialogs />
@@ -25,7 +26,7 @@ async function ask(estimate: number, balance: number) {
 describe('AiCreditDialogs', () => {
   it('shows the estimate and the balance and lets the request go on with Continue, which has the focus', async () => {
     const user = userEvent.setup();
-    mount();
+    await mount();
     const { answer } = await ask(1234.6, 5000);
     expect(screen.getByRole('dialog', { name: 'AI credit estimate' })).toBeInTheDocument();
     expect(screen.getByTestId('estimate-credits')).toHaveTextContent('1,235 credits');
@@ -41,7 +42,7 @@ describe('AiCreditDialogs', () => {
     ['the escape key', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
   ])('stops the request when closed with %s', async (_name, close) => {
     const user = userEvent.setup();
-    mount();
+    await mount();
     const { answer } = await ask(10, 100);
     await close(user);
     await expect(answer).resolves.toBe(false);
@@ -49,7 +50,7 @@ describe('AiCreditDialogs', () => {
 
   it('declines a second confirmation at once and keeps the first on screen', async () => {
     const user = userEvent.setup();
-    mount();
+    await mount();
     const { answer: first } = await ask(10, 100);
     const { answer: second } = await ask(99, 100);
     await expect(second).resolves.toBe(false);
@@ -59,7 +60,7 @@ describe('AiCreditDialogs', () => {
   });
 
   it('replaces an open confirmation with a shortage notice and answers the confirmation false', async () => {
-    mount();
+    await mount();
     const { answer: first } = await ask(10, 5);
     act(() => notifyAiCreditsInsufficient({ required: 40, available: 5, balance: { purchases_enabled: true, daily_free_limit: 20 } }));
     await expect(first).resolves.toBe(false);
@@ -73,7 +74,7 @@ describe('AiCreditDialogs', () => {
     ['the field absent', {}, true],
     ['no balance at all', null, true],
   ])('shortage notice with %s', async (_name, balance, canBuy) => {
-    mount();
+    await mount();
     act(() => notifyAiCreditsInsufficient({ required: 1500, available: 2, balance }));
     const link = screen.queryByRole('link', { name: 'Buy credits' });
     if (canBuy) expect(link).toHaveAttribute('href', '/dashboard/ai-credits?tab=buy');
@@ -83,13 +84,56 @@ describe('AiCreditDialogs', () => {
 
   it('lets a new shortage notice replace the open one, and Buy credits closes it', async () => {
     const user = userEvent.setup();
-    mount();
+    await mount();
     act(() => notifyAiCreditsInsufficient({ required: 10, available: 1 }));
     act(() => notifyAiCreditsInsufficient({ required: 2500, available: 3 }));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('dialog')).toHaveTextContent('This request needs about 2,500 credits. You have 3.');
     expect(screen.getByText(/free credits refresh/)).toHaveTextContent('Your 100 free credits refresh every day.');
     await user.click(screen.getByRole('link', { name: 'Buy credits' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('AiCreditDialogs before its dialogs\' code is here', () => {
+  afterEach(() => {
+    vi.doUnmock('./ai-credit-dialog-views');
+    vi.resetModules();
+  });
+
+  async function freshHost() {
+    vi.resetModules();
+    const api = await import('@/core/api');
+    const host = await import('./ai-credit-dialog-host');
+    render(
+      <MemoryRouter>
+        <host.AiCreditDialogs />
+      </MemoryRouter>,
+    );
+    return api;
+  }
+
+  it('keeps an estimate that arrives first and shows it once the code comes', async () => {
+    const api = await freshHost();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = api.confirmAiCredits({ credits: 7 }, { total_available: 70 });
+    });
+    expect(await screen.findByRole('dialog', { name: 'AI credit estimate' })).toHaveTextContent('7 credits');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Continue' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('declines the estimate when the code cannot come, rather than leave the request waiting', async () => {
+    vi.doMock('./ai-credit-dialog-views', () => {
+      throw new Error('offline');
+    });
+    const api = await freshHost();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = api.confirmAiCredits({ credits: 7 }, { total_available: 70 });
+    });
+    await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -1,112 +1,58 @@
-import { ShoppingCart, Sparkles, Zap } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router';
-import { formatCredits, subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
+import { afterFirstDrawing, subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
 
-export const BUY_CREDITS_ROUTE = '/dashboard/ai-credits?tab=buy';
-const DEFAULT_DAILY_FREE_CREDITS = 100;
+export { BUY_CREDITS_ROUTE, dailyFreeCredits } from './ai-credit-dialog-text';
 
-type ConfirmEvent = Extract<AiCreditsDialogEvent, { type: 'confirm' }>;
-type InsufficientEvent = Extract<AiCreditsDialogEvent, { type: 'insufficient' }>;
+type Views = typeof import('./ai-credit-dialog-views');
 
-/** The daily free allowance the server gives, else the usual 100. */
-export function dailyFreeCredits(balance: Record<string, unknown> | null | undefined): string {
-  const raw = balance?.daily_free_limit;
-  const limit = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  return formatCredits(Number.isFinite(limit) && limit >= 0 ? limit : DEFAULT_DAILY_FREE_CREDITS);
-}
+// The subscriber is always mounted so no event is missed; the dialogs' code
+// (and the dialog library's) comes once the first screen is drawn, or with an
+// earlier event, so it never delays that screen.
+let views: Views | null = null;
+let pending: Promise<Views> | null = null;
 
-function ConfirmDialog({ event, onAnswer }: { event: ConfirmEvent; onAnswer: (accepted: boolean) => void }) {
-  const continueRef = useRef<HTMLButtonElement>(null);
-  return (
-    <Dialog open onOpenChange={(open) => !open && onAnswer(false)}>
-      <DialogContent
-        className="max-w-sm rounded-2xl"
-        onOpenAutoFocus={(e) => {
-          e.preventDefault();
-          continueRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <span className="mb-1 flex h-10 w-10 items-center justify-center rounded-xl bg-primary/10 text-primary">
-            <Sparkles className="h-5 w-5" aria-hidden="true" />
-          </span>
-          <DialogTitle>AI credit estimate</DialogTitle>
-          <DialogDescription>This is a bigger piece of work, so here is what it will cost first.</DialogDescription>
-        </DialogHeader>
-        <div className="space-y-2 rounded-xl bg-primary/5 p-3">
-          <div className="flex items-baseline justify-between gap-2">
-            <span className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">Approximately</span>
-            <span className="text-2xl font-bold" data-testid="estimate-credits">
-              {formatCredits(event.estimate.credits)} credits
-            </span>
-          </div>
-          <div className="flex items-baseline justify-between gap-2 text-sm">
-            <span className="text-muted-foreground">Your balance</span>
-            <span data-testid="balance-credits">{formatCredits(event.balance?.total_available)} credits</span>
-          </div>
-        </div>
-        <p className="text-xs text-muted-foreground">
-          You are charged for the work actually done, which can be a little less or a little more. If the request fails, nothing is charged.
-        </p>
-        <DialogFooter className="gap-2">
-          <Button type="button" variant="outline" onClick={() => onAnswer(false)}>
-            Cancel
-          </Button>
-          <Button type="button" ref={continueRef} onClick={() => onAnswer(true)}>
-            Continue
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+/** Fetches the dialogs' code once; a failed fetch is tried again next time. */
+export function loadAiCreditDialogViews(): Promise<Views> {
+  pending ??= import('./ai-credit-dialog-views').then(
+    (loaded) => (views = loaded),
+    (failure: unknown) => {
+      pending = null;
+      throw failure;
+    },
   );
-}
-
-function InsufficientDialog({ event, onClose }: { event: InsufficientEvent; onClose: () => void }) {
-  const canBuy = event.balance?.purchases_enabled !== false;
-  return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-sm rounded-2xl">
-        <DialogHeader>
-          <span className="mb-1 flex h-10 w-10 items-center justify-center rounded-xl bg-amber-100 text-amber-700">
-            <Zap className="h-5 w-5" aria-hidden="true" />
-          </span>
-          <DialogTitle>Not enough AI credits</DialogTitle>
-          <DialogDescription>
-            This request needs about {formatCredits(event.required)} credits. You have {formatCredits(event.available)}.
-          </DialogDescription>
-        </DialogHeader>
-        <p className="text-sm text-muted-foreground">
-          Your {dailyFreeCredits(event.balance)} free credits refresh every day. You can also buy exactly the number of credits you need and
-          carry on now.
-        </p>
-        <DialogFooter className="gap-2">
-          <Button type="button" variant="outline" onClick={onClose}>
-            Cancel
-          </Button>
-          {canBuy && (
-            <Button asChild>
-              <Link to={BUY_CREDITS_ROUTE} onClick={onClose}>
-                <ShoppingCart aria-hidden="true" />
-                Buy credits
-              </Link>
-            </Button>
-          )}
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
-  );
+  return pending;
 }
 
 /** Draws the AI-credit events of the HTTP client: estimates to accept and credit shortages. */
 export function AiCreditDialogs() {
   const [current, setCurrent] = useState<AiCreditsDialogEvent | null>(null);
+  const [, setViewsReady] = useState(views !== null);
   // the event on screen, read synchronously so an answer always reaches it
   const currentRef = useRef<AiCreditsDialogEvent | null>(null);
 
   useEffect(() => {
+    let live = true;
+    const fetchViews = () =>
+      loadAiCreditDialogViews().then(
+        () => {
+          if (live) setViewsReady(true);
+        },
+        () => {
+          // without its dialog an estimate cannot be accepted: the request is declined, never left waiting
+          const open = currentRef.current;
+          if (!live || open?.type !== 'confirm') return;
+          currentRef.current = null;
+          setCurrent(null);
+          open.resolve(false);
+        },
+      );
+    if (!views) {
+      void afterFirstDrawing().then(() => {
+        if (live) void fetchViews();
+      });
+    }
     const stop = subscribeAiCreditsDialog((event) => {
+      if (!views) void fetchViews();
       const open = currentRef.current;
       if (open?.type === 'confirm' && event.type === 'confirm') {
         event.resolve(false);
@@ -117,6 +63,7 @@ export function AiCreditDialogs() {
       setCurrent(event);
     });
     return () => {
+      live = false;
       stop();
       const open = currentRef.current;
       currentRef.current = null;
@@ -131,7 +78,8 @@ export function AiCreditDialogs() {
     if (open?.type === 'confirm') open.resolve(accepted);
   };
 
-  if (!current) return null;
+  if (!current || !views) return null;
+  const { ConfirmDialog, InsufficientDialog } = views;
   if (current.type === 'confirm') return <ConfirmDialog key="confirm" event={current} onAnswer={answer} />;
   return <InsufficientDialog key={`insufficient-${current.required}-${current.available}`} event={current} onClose={() => answer(false)} />;
 }

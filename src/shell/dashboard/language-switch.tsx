@@ -1,15 +1,28 @@
 import { Languages } from 'lucide-react';
+import { useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
+import { afterFirstDrawing } from '@/core/api';
 import { LANGUAGE_STORAGE_KEY, useI18n, type Language } from '@/shell/i18n';
-import { Button, cn, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/shell/kit';
-
-// Each language is named in its own words, whatever the interface language.
-const LANGUAGE_CHOICES: ReadonlyArray<{ code: Language; badge: string; name: string }> = [
-  { code: 'en', badge: 'EN', name: 'English' },
-  { code: 'fr', badge: 'FR', name: 'Français' },
-];
+import { Button, cn } from '@/shell/kit';
+import type { LanguageSwitchMenuProps } from './language-switch-menu';
 
 // Keeps the page translator away from the language names.
 const IGNORE_TRANSLATOR = { 'data-brelvanta-i18n-ignore': 'true' } as const;
+
+// The menu's code (and the menu library's) comes once the first screen is
+// drawn, or at the first press if that is sooner; the button is drawn at once.
+let loadedMenu: ComponentType<LanguageSwitchMenuProps> | null = null;
+let pendingMenu: Promise<ComponentType<LanguageSwitchMenuProps>> | null = null;
+
+function loadLanguageMenu(): Promise<ComponentType<LanguageSwitchMenuProps>> {
+  pendingMenu ??= import('./language-switch-menu').then(
+    (m) => (loadedMenu = m.LanguageSwitchMenu),
+    (failure: unknown) => {
+      pendingMenu = null;
+      throw failure;
+    },
+  );
+  return pendingMenu;
+}
 
 function rememberLanguage(code: Language): void {
   try {
@@ -21,6 +34,37 @@ function rememberLanguage(code: Language): void {
 
 export function LanguageSwitch({ className }: { className?: string }) {
   const { language, setLanguage } = useI18n();
+  const [open, setOpen] = useState(false);
+  const [Menu, setMenu] = useState<ComponentType<LanguageSwitchMenuProps> | null>(() => loadedMenu);
+  const button = useRef<HTMLButtonElement>(null);
+  const buttonId = useId();
+  const live = useRef(true);
+
+  const fetchMenu = useCallback(
+    () =>
+      loadLanguageMenu().then(
+        (component) => {
+          if (live.current) setMenu(() => component);
+        },
+        // a menu that cannot come stays closed; the next press asks again
+        () => {
+          if (live.current) setOpen(false);
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    if (!loadedMenu) {
+      void afterFirstDrawing().then(() => {
+        if (live.current) void fetchMenu();
+      });
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [fetchMenu]);
 
   const choose = (code: Language) => {
     setLanguage(code);
@@ -28,35 +72,57 @@ export function LanguageSwitch({ className }: { className?: string }) {
     rememberLanguage(code);
   };
 
+  const toggle = (next: boolean) => {
+    setOpen(next);
+    if (next && !Menu) void fetchMenu();
+  };
+
+  // The same presses open the menu as on the menu library's own trigger.
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0 || event.ctrlKey) return;
+    if (!open) event.preventDefault();
+    toggle(!open);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') toggle(!open);
+    else if (event.key === 'ArrowDown') toggle(true);
+    else return;
+    event.preventDefault();
+  };
+
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger asChild>
-        <Button
-          type="button"
-          variant="ghost"
-          size="sm"
-          title={language === 'fr' ? 'Changer la langue' : 'Change language'}
-          className={cn('gap-1.5 px-2', className)}
-          {...IGNORE_TRANSLATOR}
-        >
-          <Languages aria-hidden="true" />
-          {/* The name holds the visible label, so speech control finds the button by what it shows. */}
-          <span className="sr-only">{language === 'fr' ? 'Changer la langue :' : 'Change language:'}</span>{' '}
-          <span className="hidden sm:inline">{language === 'fr' ? 'Français' : 'English'}</span>
-        </Button>
-      </DropdownMenuTrigger>
-      <DropdownMenuContent align="end" {...IGNORE_TRANSLATOR}>
-        {LANGUAGE_CHOICES.map((choice) => (
-          <DropdownMenuItem
-            key={choice.code}
-            onSelect={() => choose(choice.code)}
-            className={cn(choice.code === language && 'bg-accent text-accent-foreground')}
-          >
-            <span className="rounded bg-muted px-1.5 py-0.5 text-[10px] font-bold">{choice.badge}</span>
-            <span>{choice.name}</span>
-          </DropdownMenuItem>
-        ))}
-      </DropdownMenuContent>
-    </DropdownMenu>
+    <span className="relative inline-flex">
+      <Button
+        ref={button}
+        id={buttonId}
+        type="button"
+        variant="ghost"
+        size="sm"
+        title={language === 'fr' ? 'Changer la langue' : 'Change language'}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        data-state={open ? 'open' : 'closed'}
+        className={cn('gap-1.5 px-2', className)}
+        onPointerDown={onPointerDown}
+        onKeyDown={onKeyDown}
+        {...IGNORE_TRANSLATOR}
+      >
+        <Languages aria-hidden="true" />
+        {/* The name holds the visible label, so speech control finds the button by what it shows. */}
+        <span className="sr-only">{language === 'fr' ? 'Changer la langue :' : 'Change language:'}</span>{' '}
+        <span className="hidden sm:inline">{language === 'fr' ? 'Français' : 'English'}</span>
+      </Button>
+      {Menu && (
+        <Menu
+          open={open}
+          onOpenChange={setOpen}
+          language={language}
+          onChoose={choose}
+          button={button}
+          buttonId={buttonId}
+          ignoreTranslator={IGNORE_TRANSLATOR}
+        />
+      )}
+    </span>
   );
 }
