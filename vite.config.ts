@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -112,6 +112,41 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+const LUCIDE_INDEX = fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url));
+
+/** The lucide icon files named in the `lucide-react` imports of the given sources (folders are read whole, tests left out). */
+function lucideIconFiles(sources: string[]): Set<string> {
+  const fileOf = new Map<string, string>();
+  for (const [, names, file] of readFileSync(LUCIDE_INDEX, 'utf8').matchAll(/export \{([^}]*)\} from '\.\/(icons\/[^']+)'/g)) {
+    for (const [, name] of names!.matchAll(/default as (\w+)/g)) fileOf.set(name!, file!);
+  }
+  const files = new Set<string>();
+  const read = (source: string) => {
+    const full = fileURLToPath(new URL(`./${source}`, import.meta.url));
+    if (!/\.tsx?$/.test(source)) {
+      for (const entry of readdirSync(full, { withFileTypes: true })) {
+        if (entry.isDirectory() || (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))) read(`${source}/${entry.name}`);
+      }
+      return;
+    }
+    for (const [, names] of readFileSync(full, 'utf8').matchAll(/import \{([^}]*)\} from 'lucide-react'/g)) {
+      for (const name of names!.split(',').map((piece) => piece.trim().split(/\s+as\s+/)[0]!).filter(Boolean)) {
+        const file = fileOf.get(name);
+        if (file) files.add(`lucide-react/dist/esm/${file}`);
+      }
+    }
+  };
+  sources.forEach(read);
+  return files;
+}
+
+// The dashboard frame's and the workspace's icons, one file instead of some
+// fifty tiny ones each paying its own round trip; those the sign-in screens
+// use stay out, so the sign-in page never waits for this file.
+const signInIcons = lucideIconFiles(['src/shell/account-screens', 'src/shell/frame']);
+const frameIcons = [...lucideIconFiles(['src/shell/dashboard'])].filter((file) => !signInIcons.has(file));
+const isFrameIcon = (id: string) => frameIcons.some((file) => id.replaceAll('\\', '/').endsWith(file));
+
 export default defineConfig({
   plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
@@ -131,7 +166,12 @@ export default defineConfig({
       output: {
         // What the entry loads at start arrives as one file, not some twenty
         // small ones each paying its own round trip on a phone's connection.
-        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'] },
+            { name: 'frame-icons', test: isFrameIcon },
+          ],
+        },
       },
     },
   },
