@@ -1,9 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterFirstDrawing, noteFirstDrawing } from '@/core/api';
+import { afterFirstDrawing, getAccessToken, noteFirstDrawing } from '@/core/api';
+import { readStoredSessionUser, useAuth } from '@/core/session';
 
-/** Tells the program its first screen is drawn; sits once in the root frame. */
+/**
+ * Tells the program its first screen is drawn; sits once in the root frame,
+ * inside the session. With a session kept on this device the very first
+ * drawing is only the session's brief loading state, the kept user being
+ * read just after it: the note waits for the screen drawn with that user.
+ */
 export function FirstDrawingNote() {
-  useEffect(() => noteFirstDrawing(), []);
+  const { isLoading, user } = useAuth();
+  const readingKeptSession = isLoading && user === null && getAccessToken() !== null && readStoredSessionUser() !== null;
+  useEffect(() => {
+    if (!readingKeptSession) noteFirstDrawing();
+  }, [readingKeptSession]);
   return null;
 }
 
