@@ -1,7 +1,8 @@
 // Lighthouse's mobile performance run on "/login" and, after signing in, on
 // "/dashboard/workspace": the production build served as it ships, against
 // the stand-in, in the system's Chromium. Prints score, LCP and TBT of each
-// run and whether the console logged an error. Only the bench uses
+// run, the requests and bytes fetched before the largest drawing was seen,
+// and whether the console logged an error. Only the bench uses
 // `lighthouse`; CI never runs it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,19 @@ const RUNS = 3;
 const ACCOUNT = 'ADM001';
 const PASSWORD = 'Demo@2026';
 
-type Figures = { score: number; lcp: number; tbt: number; consoleErrors: number };
+type Figures = { score: number; lcp: number; tbt: number; consoleErrors: number; requestsBeforeLcp: number; bytesBeforeLcp: number };
+
+type NetworkItem = { networkRequestTime?: number; transferSize?: number };
+
+// What the page fetched before its largest drawing was seen: CPU figures vary
+// with the machine's load, these do not.
+function fetchedBeforeLcp(lhr: { audits: Record<string, { details?: unknown } | undefined> }): { requests: number; bytes: number } {
+  const metrics = (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0];
+  const seenAt = metrics?.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY;
+  const items = (lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? [];
+  const before = items.filter((item) => (item.networkRequestTime ?? Number.POSITIVE_INFINITY) < seenAt);
+  return { requests: before.length, bytes: before.reduce((sum, item) => sum + (item.transferSize ?? 0), 0) };
+}
 
 // Every run is a cold load: "/login" with the origin's storage and the cache
 // cleared by Lighthouse; the signed-in runs keep the session's storage, so
@@ -32,7 +45,10 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   const errors = lhr.audits['errors-in-console']?.details as { items?: unknown[] } | undefined;
+  const before = fetchedBeforeLcp(lhr);
   return {
+    requestsBeforeLcp: before.requests,
+    bytesBeforeLcp: before.bytes,
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
@@ -45,7 +61,8 @@ function line(name: string, runs: Figures[]): string {
   const lcp = runs.map((run) => (run.lcp / 1000).toFixed(2)).join(', ');
   const tbt = runs.map((run) => Math.round(run.tbt)).join(', ');
   const errors = Math.max(...runs.map((run) => run.consoleErrors));
-  return `${name}: performance ${scores}; LCP ${lcp} s; TBT ${tbt} ms; console errors ${errors}`;
+  const before = runs.map((run) => `${run.requestsBeforeLcp}/${(run.bytesBeforeLcp / 1024).toFixed(0)} KB`).join(', ');
+  return `${name}: performance ${scores}; LCP ${lcp} s; TBT ${tbt} ms; fetched before LCP ${before}; console errors ${errors}`;
 }
 
 export async function run(): Promise<void> {
