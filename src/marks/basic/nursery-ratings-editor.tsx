@@ -5,16 +5,16 @@ import { CloudOff, LoaderCircle, Save } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { useSchoolSettings } from '@/core/services';
 import { useAssessmentAreas, useAssessmentRatings, useSaveAssessmentRatings } from '@/school';
-import { doualaDateText, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { doualaDateText, Input, Label, useBilingualText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { useDailyRoster, useStaffClasses } from '@/students';
+import { ClassTermFields } from './basic-staff-page';
 import { nurseryLevelColour } from './nursery-levels';
 import { NurseryPupilCard, type RatingPupil } from './nursery-pupil-card';
 import { draftCount, LEVEL_CLASSES, levelName, pupilMatches, ratingsOf, savedLevels, scaleInUse, tapLevel, termInUse, type RatingDrafts } from './nursery-rating-rules';
 import { useHeldDrafts } from './use-held-drafts';
 
 const NO_DRAFTS: RatingDrafts = {};
-const TERMS = [1, 2, 3] as const;
 
 export interface EditorProps {
   role: string;
@@ -71,36 +71,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
     <div className="space-y-4 pb-20">
       <div className="space-y-3 rounded-lg border p-4">
         <div className="grid gap-3 sm:grid-cols-3">
-          <div className="space-y-1">
-            <Label>Class</Label>
-            <Select value={classes.selected} disabled={classes.options.length === 0} onValueChange={(v) => void held.guard(() => classes.setSelected(v))}>
-              <SelectTrigger aria-label="Class">
-                <SelectValue placeholder={classes.options.length === 0 ? 'No classes available' : 'Select class'} />
-              </SelectTrigger>
-              <SelectContent>
-                {classes.options.map((c) => (
-                  <SelectItem key={c.id} value={c.id}>
-                    {c.name}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
-          <div className="space-y-1">
-            <Label>Term</Label>
-            <Select value={String(term)} onValueChange={(v) => void held.guard(() => setChosenTerm(Number(v)))}>
-              <SelectTrigger aria-label="Term">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {TERMS.map((t) => (
-                  <SelectItem key={t} value={String(t)}>
-                    {pick(`Term ${t}`, `Trimestre ${t}`)}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
+          <ClassTermFields classes={classes} term={term} onTerm={setChosenTerm} termLabel={(t) => pick(`Term ${t}`, `Trimestre ${t}`)} guard={held.guard} />
           <div className="space-y-1">
             <Label htmlFor="nursery-search">Find a pupil</Label>
             <Input id="nursery-search" placeholder="Name or matricule" value={search} onChange={(e) => setSearch(e.target.value)} />

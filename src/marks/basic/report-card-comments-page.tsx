@@ -4,17 +4,15 @@
 import { useMemo, useState } from 'react';
 import { Check, CloudOff, LoaderCircle, Save } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { schoolIdText, useEducationCategory, useSchoolSettings } from '@/core/services';
-import { useAuth } from '@/core/session';
+import { useSchoolSettings } from '@/core/services';
 import { useSaveTermComments, useTermComments } from '@/school';
-import { doualaDateText, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea } from '@/shell/kit';
+import { doualaDateText, Label, Textarea } from '@/shell/kit';
 import { useDailyRoster, useStaffClasses } from '@/students';
 import { commentsOf, editComment, termInUse } from './nursery-rating-rules';
-import { BASIC_STAFF } from './nursery-ratings-page';
+import { BasicStaffPage, ClassTermFields } from './basic-staff-page';
 import { useHeldDrafts } from './use-held-drafts';
 
 const NO_DRAFTS: Readonly<Record<string, string>> = {};
-const TERMS = [1, 2, 3] as const;
 const COMMENT_MAX = 1000;
 
 function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string }) {
@@ -47,34 +45,7 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
   return (
     <div className="space-y-4 pb-20">
       <div className="grid gap-3 rounded-lg border p-4 sm:grid-cols-3">
-        <div className="space-y-1">
-          <Label>Class</Label>
-          <Select value={classes.selected} disabled={classes.options.length === 0} onValueChange={(v) => void held.guard(() => classes.setSelected(v))}>
-            <SelectTrigger aria-label="Class">
-              <SelectValue placeholder={classes.options.length === 0 ? 'No classes available' : 'Select class'} />
-            </SelectTrigger>
-            <SelectContent>
-              {classes.options.map((c) => (
-                <SelectItem key={c.id} value={c.id}>
-                  {c.name}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
-        </div>
-        <div className="space-y-1">
-          <Label>Term</Label>
-          <Select value={String(term)} onValueChange={(v) => void held.guard(() => setChosenTerm(Number(v)))}>
-            <SelectTrigger aria-label="Term">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {TERMS.map((t) => (
-                <SelectItem key={t} value={String(t)}>{`Term ${t}`}</SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
-        </div>
+        <ClassTermFields classes={classes} term={term} onTerm={setChosenTerm} termLabel={(t) => `Term ${t}`} guard={held.guard} />
         <div className="space-y-1">
           <Label>Academic year</Label>
           <p className="py-2 text-sm">{year || 'Not set'}</p>
@@ -142,26 +113,13 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
 }
 
 export function ReportCardCommentsPage() {
-  const { user } = useAuth();
-  const category = useEducationCategory();
-  if (!user) {
-    return (
-      <div className="flex justify-center p-12">
-        <LoaderCircle className="h-8 w-8 animate-spin text-muted-foreground" aria-label="Loading" />
-      </div>
-    );
-  }
-  const role = String(user.role ?? '');
-  if (category !== 'basic' || !BASIC_STAFF.has(role)) {
-    return <p className="p-6 text-muted-foreground">Report card comments are available to staff of Basic Education schools.</p>;
-  }
   return (
-    <div className="space-y-4 p-4 md:p-6">
-      <div>
-        <h1 className="text-2xl font-bold">Report card comments</h1>
-        <p className="text-sm text-muted-foreground">Write a short comment for each pupil. It is printed on the term report card.</p>
-      </div>
-      <TermCommentsEditor role={role} schoolId={schoolIdText(user.school?.id)} />
-    </div>
+    <BasicStaffPage
+      title="Report card comments"
+      intro="Write a short comment for each pupil. It is printed on the term report card."
+      refusal="Report card comments are available to staff of Basic Education schools."
+    >
+      {(role, schoolId) => <TermCommentsEditor role={role} schoolId={schoolId} />}
+    </BasicStaffPage>
   );
 }
