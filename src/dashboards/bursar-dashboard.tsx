@@ -26,6 +26,7 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
+import { IconFigureTile } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { formatXafAmount } from './dashboard-model';
@@ -35,20 +36,6 @@ const LIMIT = { limit: 200 };
 const BY_NAME = { ordering: 'user__name' };
 const NO_DATA = [{ name: 'No Data', amount: 0 }];
 const TONE_CLASS = { green: 'text-emerald-600', red: 'text-red-600', normal: '' } as const;
-
-function Tile({ label, value, icon }: { label: string; value: string; icon: React.ReactNode }) {
-  return (
-    <Card role="group" aria-label={label}>
-      <CardContent className="flex items-center justify-between gap-2 p-4">
-        <div className="min-w-0">
-          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className="mt-1 truncate text-2xl font-extrabold text-primary">{value}</p>
-        </div>
-        <span className="text-primary [&_svg]:size-6">{icon}</span>
-      </CardContent>
-    </Card>
-  );
-}
 
 export function BursarDashboard() {
   const revenue = useRevenueReport();
@@ -88,10 +75,10 @@ export function BursarDashboard() {
       </header>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <Tile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} />
-        <Tile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} />
-        <Tile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} />
-        <Tile label="Fee Structures" value={listOf(structures.data).length.toLocaleString()} icon={<Layers />} />
+        <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
+        <IconFigureTile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} named truncate />
+        <IconFigureTile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} named truncate />
+        <IconFigureTile label="Fee Structures" value={listOf(structures.data).length.toLocaleString()} icon={<Layers />} named truncate />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

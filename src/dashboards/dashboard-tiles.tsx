@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { cn } from '@/shell/kit';
+import { Card, CardContent, cn } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -85,4 +85,22 @@ export function DashboardMoreLinks({ label, links }: { label: string; links: Rea
 
 export function DashboardSectionHeading({ children }: { children: ReactNode }) {
   return <h2 className="text-xs font-extrabold uppercase tracking-widest text-muted-foreground">{children}</h2>;
+}
+
+/**
+ * A figure card of the office and family dashboards: small upper-case label, large value, icon on the right.
+ * `named` exposes it as a labelled group; `truncate` keeps a long value on one line.
+ */
+export function IconFigureTile({ label, value, icon, named = false, truncate = false }: { label: string; value: string; icon: ReactNode; named?: boolean; truncate?: boolean }) {
+  return (
+    <Card role={named ? 'group' : undefined} aria-label={named ? label : undefined}>
+      <CardContent className="flex items-center justify-between gap-2 p-4">
+        <div className={truncate ? 'min-w-0' : undefined}>
+          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
+          <p className={cn('mt-1 text-2xl font-extrabold text-primary', truncate && 'truncate')}>{value}</p>
+        </div>
+        <span className="text-primary [&_svg]:size-6">{icon}</span>
+      </CardContent>
+    </Card>
+  );
 }

@@ -26,26 +26,13 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
+import { IconFigureTile } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
 import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
 
 const BOOK_PARAMS = { limit: 100 };
-
-function Tile({ label, value, icon }: { label: string; value: string; icon: React.ReactNode }) {
-  return (
-    <Card role="group" aria-label={label}>
-      <CardContent className="flex items-center justify-between gap-2 p-4">
-        <div>
-          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className="mt-1 text-2xl font-extrabold text-primary">{value}</p>
-        </div>
-        <span className="text-primary [&_svg]:size-6">{icon}</span>
-      </CardContent>
-    </Card>
-  );
-}
 
 export function LibrarianDashboard() {
   const stats = useLibraryStats();
@@ -91,10 +78,10 @@ export function LibrarianDashboard() {
       </header>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <Tile label="Total Volumes" value={`${f.total.toLocaleString()} Items`} icon={<BookCopy />} />
-        <Tile label="Active Loans" value={`${f.active} Checked Out`} icon={<BookOpen />} />
-        <Tile label="Overdue Items" value={`${f.overdue} Alerts`} icon={<AlertTriangle />} />
-        <Tile label="Node Capacity" value={`${f.capacity}% Available`} icon={<Gauge />} />
+        <IconFigureTile label="Total Volumes" value={`${f.total.toLocaleString()} Items`} icon={<BookCopy />} named />
+        <IconFigureTile label="Active Loans" value={`${f.active} Checked Out`} icon={<BookOpen />} named />
+        <IconFigureTile label="Overdue Items" value={`${f.overdue} Alerts`} icon={<AlertTriangle />} named />
+        <IconFigureTile label="Node Capacity" value={`${f.capacity}% Available`} icon={<Gauge />} named />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

@@ -4,24 +4,11 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { IconFigureTile } from './dashboard-tiles';
 import { useAttendanceSummary } from '@/students';
 import { ScoreBarChart } from './dashboard-charts';
 import { familyFigures, plural } from './family-figures';
 import { listOf, recordOf, textOf, type Loose } from './figure-helpers';
-
-function Tile({ label, value, icon }: { label: string; value: string; icon: React.ReactNode }) {
-  return (
-    <Card>
-      <CardContent className="flex items-center justify-between gap-2 p-4">
-        <div>
-          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className="mt-1 text-2xl font-extrabold text-primary">{value}</p>
-        </div>
-        <span className="text-primary [&_svg]:size-6">{icon}</span>
-      </CardContent>
-    </Card>
-  );
-}
 
 export function ChildActivityRow({ child }: { child: Loose }) {
   const name = textOf(recordOf(child.user)?.name);
@@ -79,10 +66,10 @@ export function SecondaryParentDashboard() {
       </header>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <Tile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} />
-        <Tile label="Family GPA Mean" value={`${f.familyMean.toFixed(2)} / 20`} icon={<GraduationCap />} />
-        <Tile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} />
-        <Tile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} />
+        <IconFigureTile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} />
+        <IconFigureTile label="Family GPA Mean" value={`${f.familyMean.toFixed(2)} / 20`} icon={<GraduationCap />} />
+        <IconFigureTile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} />
+        <IconFigureTile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-2">

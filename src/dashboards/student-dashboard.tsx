@@ -6,26 +6,13 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { IconFigureTile } from './dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { studentFigures } from './student-figures';
 
 const NO_DATA_SERIES = [{ name: 'No Data', score: 0 }];
 const NO_DATA_SUBJECTS = [{ name: 'No Data', average: 0 }];
-
-function Tile({ label, value, icon }: { label: string; value: string; icon: React.ReactNode }) {
-  return (
-    <Card>
-      <CardContent className="flex items-center justify-between gap-2 p-4">
-        <div>
-          <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className="mt-1 text-2xl font-extrabold text-primary">{value}</p>
-        </div>
-        <span className="text-primary [&_svg]:size-6">{icon}</span>
-      </CardContent>
-    </Card>
-  );
-}
 
 export function StudentDashboard() {
   const { user } = useAuth();
@@ -112,10 +99,10 @@ export function StudentDashboard() {
       </section>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <Tile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} />
-        <Tile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} />
-        <Tile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} />
-        <Tile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} />
+        <IconFigureTile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} />
+        <IconFigureTile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} />
+        <IconFigureTile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} />
+        <IconFigureTile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">
