@@ -147,6 +147,15 @@ const signInIcons = lucideIconFiles(['src/shell/account-screens', 'src/shell/fra
 const frameIcons = [...lucideIconFiles(['src/shell/dashboard'])].filter((file) => !signInIcons.has(file));
 const isFrameIcon = (id: string) => frameIcons.some((file) => id.replaceAll('\\', '/').endsWith(file));
 
+// what the pages before sign-in (sign-in, school-account request) use of the core
+const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers))\.ts$/;
+
+// The core modules (HTTP door, services, session, phone) that several screens
+// share, one file instead of some fifteen: every dashboard screen's frame needs
+// most of them, and a phone pays a round trip for each file on its few
+// connections. What the pages before sign-in use stays out, so they never fetch it.
+const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|session|phone)[\\/]/.test(id) && !SIGN_IN_CORE.test(id);
+
 export default defineConfig({
   plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
@@ -167,9 +176,12 @@ export default defineConfig({
         // What the entry loads at start arrives as one file, not some twenty
         // small ones each paying its own round trip on a phone's connection.
         codeSplitting: {
+          // a group holds the modules it names; what they import is split as usual
+          includeDependenciesRecursively: false,
           groups: [
             { name: 'start', tags: ['$initial'] },
             { name: 'frame-icons', test: isFrameIcon },
+            { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
           ],
         },
       },
