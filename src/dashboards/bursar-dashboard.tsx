@@ -5,9 +5,6 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import {
-  Avatar,
-  AvatarFallback,
-  AvatarImage,
   Badge,
   Button,
   buttonVariants,
@@ -26,7 +23,7 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { IconFigureTile } from './dashboard-tiles';
+import { EmptyTableRow, IconFigureTile, PersonLine } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { formatXafAmount } from './dashboard-model';
@@ -140,25 +137,12 @@ export function BursarDashboard() {
               </TableHeader>
               <TableBody>
                 {collections.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={4} className="text-center text-sm text-muted-foreground">
-                      Confirmed payments will appear here once collections are recorded.
-                    </TableCell>
-                  </TableRow>
+                  <EmptyTableRow span={4}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
                 ) : (
                   collections.map((c) => (
                     <TableRow key={c.id}>
                       <TableCell>
-                        <div className="flex items-center gap-2">
-                          <Avatar className="h-8 w-8">
-                            {c.avatar && <AvatarImage src={c.avatar} alt={c.payerName} />}
-                            <AvatarFallback>{(Array.from(c.payerName)[0] ?? '').toUpperCase()}</AvatarFallback>
-                          </Avatar>
-                          <div>
-                            <p className="text-sm font-semibold">{c.payerName}</p>
-                            <p className="text-xs text-muted-foreground">{c.identity}</p>
-                          </div>
-                        </div>
+                        <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
                       </TableCell>
                       <TableCell>{c.category}</TableCell>
                       <TableCell>{formatXafAmount(c.amount)}</TableCell>
@@ -184,11 +168,7 @@ export function BursarDashboard() {
             <Table aria-label="Class Compliance Matrix">
               <TableBody>
                 {compliance.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={2} className="text-center text-sm text-muted-foreground">
-                      Class compliance will appear here once students and fee obligations are available.
-                    </TableCell>
-                  </TableRow>
+                  <EmptyTableRow span={2}>Class compliance will appear here once students and fee obligations are available.</EmptyTableRow>
                 ) : (
                   compliance.map((row) => (
                     <TableRow key={row.name}>

@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Card, CardContent, cn } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Card, CardContent, cn, TableCell, TableRow } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -102,5 +102,39 @@ export function IconFigureTile({ label, value, icon, named = false, truncate = f
         <span className="text-primary [&_svg]:size-6">{icon}</span>
       </CardContent>
     </Card>
+  );
+}
+
+/** A person's picture, or the first letter of the name when there is none. */
+export function NameAvatar({ name, src, className }: { name: string; src?: string | null; className: string }) {
+  return (
+    <Avatar className={className}>
+      {src && <AvatarImage src={src} alt={name} />}
+      <AvatarFallback>{(Array.from(name)[0] ?? '').toUpperCase()}</AvatarFallback>
+    </Avatar>
+  );
+}
+
+/** A table cell's person: small picture, name, and a muted line under it. */
+export function PersonLine({ name, src, detail }: { name: string; src?: string | null; detail: ReactNode }) {
+  return (
+    <div className="flex items-center gap-2">
+      <NameAvatar name={name} src={src} className="h-8 w-8" />
+      <div>
+        <p className="text-sm font-semibold">{name}</p>
+        <p className="text-xs text-muted-foreground">{detail}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The one row a dashboard table shows while it has nothing to list. */
+export function EmptyTableRow({ span, children }: { span: number; children: ReactNode }) {
+  return (
+    <TableRow>
+      <TableCell colSpan={span} className="text-center text-sm text-muted-foreground">
+        {children}
+      </TableCell>
+    </TableRow>
   );
 }

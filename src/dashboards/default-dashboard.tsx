@@ -1,7 +1,8 @@
 import { BadgeCheck, Bot, Fingerprint, IdCard, ShieldCheck, UserCog, Vault } from 'lucide-react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { Badge, buttonVariants, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { NameAvatar } from './dashboard-tiles';
 import { defaultRoleText } from './dashboard-model';
 
 function Figure({ label, value, icon, tone }: { label: string; value: string | number; icon: React.ReactNode; tone: string }) {
@@ -32,10 +33,7 @@ export function DefaultDashboard() {
     <div className="mx-auto grid w-full max-w-6xl gap-5 p-4 md:p-6">
       <header className="flex flex-wrap items-center justify-between gap-3">
         <div className="flex items-center gap-3">
-          <Avatar className="h-14 w-14">
-            {user?.avatar && <AvatarImage src={user.avatar} alt={name} />}
-            <AvatarFallback>{(Array.from(name)[0] ?? '').toUpperCase()}</AvatarFallback>
-          </Avatar>
+          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
           <div>
             <h1 className="text-2xl font-bold text-primary">{`Welcome back, ${name}`}</h1>
             <p className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">

@@ -6,9 +6,6 @@ import { Link } from 'react-router';
 import { useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
 import {
-  Avatar,
-  AvatarFallback,
-  AvatarImage,
   Badge,
   Button,
   buttonVariants,
@@ -26,7 +23,7 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { IconFigureTile } from './dashboard-tiles';
+import { IconFigureTile, PersonLine } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
@@ -145,16 +142,7 @@ export function LibrarianDashboard() {
                   {recent.map((loan) => (
                     <TableRow key={loan.id}>
                       <TableCell>
-                        <div className="flex items-center gap-2">
-                          <Avatar className="h-8 w-8">
-                            {loan.avatar && <AvatarImage src={loan.avatar} alt={loan.borrowerName} />}
-                            <AvatarFallback>{(Array.from(loan.borrowerName)[0] ?? '').toUpperCase()}</AvatarFallback>
-                          </Avatar>
-                          <div>
-                            <p className="text-sm font-semibold">{loan.borrowerName}</p>
-                            <p className="text-xs text-muted-foreground">{loan.relation}</p>
-                          </div>
-                        </div>
+                        <PersonLine name={loan.borrowerName} src={loan.avatar} detail={loan.relation} />
                       </TableCell>
                       <TableCell>{loan.title}</TableCell>
                       <TableCell>{shortDate(loan.dueDate)}</TableCell>

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
+import { EmptyTableRow } from './dashboard-tiles';
 import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { toFiniteNumber } from './dashboard-model';
@@ -133,11 +134,7 @@ export function SecondaryAdminDashboard() {
             </TableHeader>
             <TableBody>
               {!detailed ? null : rows.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={5} className="text-center text-sm text-muted-foreground">
-                    Class metrics will appear here once students are registered and activity is recorded.
-                  </TableCell>
-                </TableRow>
+                <EmptyTableRow span={5}>Class metrics will appear here once students are registered and activity is recorded.</EmptyTableRow>
               ) : (
                 rows.map((row, i) => (
                   <TableRow key={`${row.className}-${i}`}>

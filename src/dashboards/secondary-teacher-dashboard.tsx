@@ -6,8 +6,9 @@ import { describeRequestError } from '@/core/api';
 import { staffRemarksService, useAllStudents, useGrades } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
+import { EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { FigureCard } from './figure-card';
 import { markStudentName, markSubjectName, textOf } from './figure-helpers';
@@ -78,10 +79,7 @@ export function SecondaryTeacherDashboard() {
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
       <header className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
         <div className="flex items-center gap-3">
-          <Avatar className="h-14 w-14">
-            {user?.avatar && <AvatarImage src={user.avatar} alt={name} />}
-            <AvatarFallback>{(Array.from(name)[0] ?? '').toUpperCase()}</AvatarFallback>
-          </Avatar>
+          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
           <div>
             <h1 className="text-2xl font-bold text-primary">{`Welcome back, ${name}`}</h1>
             <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
@@ -199,11 +197,7 @@ export function SecondaryTeacherDashboard() {
           <Table>
             <TableBody>
               {figures.gradeLines.length === 0 ? (
-                <TableRow>
-                  <TableCell colSpan={2} className="text-center text-sm text-muted-foreground">
-                    Grade activity will appear here once assessments are recorded.
-                  </TableCell>
-                </TableRow>
+                <EmptyTableRow span={2}>Grade activity will appear here once assessments are recorded.</EmptyTableRow>
               ) : (
                 figures.gradeLines.map((line, i) => (
                   <TableRow key={`${line.student}-${i}`}>

@@ -2,7 +2,8 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart } from './dashboard-charts';
 import { listOf, textOf } from './figure-helpers';
 import { useAfterFirstPaint } from './use-after-first-paint';
@@ -116,11 +117,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
               </TableHeader>
               <TableBody>
                 {review.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={4} className="text-center text-sm text-muted-foreground">
-                      No period statistics are available yet for the selected term.
-                    </TableCell>
-                  </TableRow>
+                  <EmptyTableRow span={4}>No period statistics are available yet for the selected term.</EmptyTableRow>
                 ) : (
                   review.map((r, i) => (
                     <TableRow key={`${String(r.id)}-${i}`}>
@@ -151,11 +148,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
               </TableHeader>
               <TableBody>
                 {periodClasses.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={4} className="text-center text-sm text-muted-foreground">
-                      No class-level term statistics are available yet.
-                    </TableCell>
-                  </TableRow>
+                  <EmptyTableRow span={4}>No class-level term statistics are available yet.</EmptyTableRow>
                 ) : (
                   periodClasses.map((c, i) => (
                     <TableRow key={`${textOf(c.name)}-${i}`}>
@@ -306,10 +299,7 @@ export function StaffTab({ counts, directory, open }: { counts: StaffCounts; dir
                   <TableRow key={`${String(m.id)}-${i}`}>
                     <TableCell>
                       <div className="flex items-center gap-2">
-                        <Avatar className="h-8 w-8">
-                          {m.avatar && <AvatarImage src={m.avatar} alt={m.name} />}
-                          <AvatarFallback>{(Array.from(m.name)[0] ?? '').toUpperCase()}</AvatarFallback>
-                        </Avatar>
+                        <NameAvatar name={m.name} src={m.avatar} className="h-8 w-8" />
                         {m.name}
                       </div>
                     </TableCell>

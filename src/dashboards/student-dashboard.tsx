@@ -5,8 +5,8 @@ import { Link } from 'react-router';
 import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
-import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { IconFigureTile } from './dashboard-tiles';
+import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { EmptyTableRow, IconFigureTile, NameAvatar } from './dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { studentFigures } from './student-figures';
@@ -64,10 +64,7 @@ export function StudentDashboard() {
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
       <header className="flex flex-wrap items-center justify-between gap-3">
         <div className="flex items-center gap-3">
-          <Avatar className="h-14 w-14">
-            {user?.avatar && <AvatarImage src={user.avatar} alt={name} />}
-            <AvatarFallback>{(Array.from(name)[0] ?? '').toUpperCase()}</AvatarFallback>
-          </Avatar>
+          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
           <div>
             <h1 className="text-2xl font-bold text-primary">{`Welcome, ${name}`}</h1>
             <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
@@ -178,11 +175,7 @@ export function StudentDashboard() {
             <Table>
               <TableBody>
                 {f.recent.length === 0 ? (
-                  <TableRow>
-                    <TableCell colSpan={2} className="text-center text-sm text-muted-foreground">
-                      Results will appear here as teachers publish your marks.
-                    </TableCell>
-                  </TableRow>
+                  <EmptyTableRow span={2}>Results will appear here as teachers publish your marks.</EmptyTableRow>
                 ) : (
                   f.recent.map((r, i) => (
                     <TableRow key={`${r.subject}-${i}`}>
