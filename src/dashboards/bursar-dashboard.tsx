@@ -23,7 +23,7 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { EmptyTableRow, IconFigureTile, PersonLine } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { formatXafAmount } from './dashboard-model';
@@ -50,26 +50,12 @@ export function BursarDashboard() {
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-center justify-between gap-3">
-        <div className="flex items-center gap-3">
-          <span className="flex h-12 w-12 items-center justify-center rounded-xl bg-primary/10 text-primary">
-            <Landmark className="h-6 w-6" aria-hidden="true" />
-          </span>
-          <div>
-            <h1 className="text-2xl font-bold text-primary">Financial Management Hub</h1>
-            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
-              <Badge variant="secondary">Bursar Office</Badge>
-              <span>• Live Revenue Node</span>
-            </div>
-          </div>
-        </div>
-        <div className="flex gap-2">
-          <Link to="/dashboard/fees" className={buttonVariants({ variant: 'outline' })}>
-            Collect Fees
-          </Link>
-          <Button type="button">Print Ledger</Button>
-        </div>
-      </header>
+      <OfficeDashboardHeader icon={<Landmark className="h-6 w-6" aria-hidden="true" />} title="Financial Management Hub" badge="Bursar Office" tagline="• Live Revenue Node">
+        <Link to="/dashboard/fees" className={buttonVariants({ variant: 'outline' })}>
+          Collect Fees
+        </Link>
+        <Button type="button">Print Ledger</Button>
+      </OfficeDashboardHeader>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
@@ -80,13 +66,7 @@ export function BursarDashboard() {
 
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Revenue Intake Velocity</CardTitle>
-              <CardDescription>Chronological tracking of real fee collections returned by the backend report.</CardDescription>
-            </div>
-            <Badge variant="outline">SECURE NODE SYNC</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Revenue Intake Velocity" line="Chronological tracking of real fee collections returned by the backend report." action={<Badge variant="outline">SECURE NODE SYNC</Badge>} />
           <CardContent className="h-[280px]">
             <ScoreAreaChart data={series.length ? series : NO_DATA} dataKey="amount" name="Intake (XAF)" id="bursar-revenue" />
           </CardContent>

@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Avatar, AvatarFallback, AvatarImage, Card, CardContent, cn, TableCell, TableRow } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, TableCell, TableRow } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -136,5 +136,37 @@ export function EmptyTableRow({ span, children }: { span: number; children: Reac
         {children}
       </TableCell>
     </TableRow>
+  );
+}
+
+/** A card's title and line, with an optional badge or button on the right. */
+export function DashboardCardHead({ title, line, action }: { title: string; line: string; action?: ReactNode }) {
+  return (
+    <CardHeader className="flex flex-row items-start justify-between gap-2">
+      <div>
+        <CardTitle>{title}</CardTitle>
+        <CardDescription>{line}</CardDescription>
+      </div>
+      {action}
+    </CardHeader>
+  );
+}
+
+/** The head of an office dashboard: the office's icon and title, its badge and tagline, then its actions. */
+export function OfficeDashboardHeader({ icon, title, badge, tagline, children }: { icon: ReactNode; title: string; badge: string; tagline: string; children: ReactNode }) {
+  return (
+    <header className="flex flex-wrap items-center justify-between gap-3">
+      <div className="flex items-center gap-3">
+        <span className="flex h-12 w-12 items-center justify-center rounded-xl bg-primary/10 text-primary">{icon}</span>
+        <div>
+          <h1 className="text-2xl font-bold text-primary">{title}</h1>
+          <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
+            <Badge variant="secondary">{badge}</Badge>
+            <span>{tagline}</span>
+          </div>
+        </div>
+      </div>
+      <div className="flex gap-2">{children}</div>
+    </header>
   );
 }

@@ -23,7 +23,7 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { IconFigureTile, PersonLine } from './dashboard-tiles';
+import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
@@ -50,29 +50,15 @@ export function LibrarianDashboard() {
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-center justify-between gap-3">
-        <div className="flex items-center gap-3">
-          <span className="flex h-12 w-12 items-center justify-center rounded-xl bg-primary/10 text-primary">
-            <Library className="h-6 w-6" aria-hidden="true" />
-          </span>
-          <div>
-            <h1 className="text-2xl font-bold text-primary">Library Command Center</h1>
-            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
-              <Badge variant="secondary">Node Curator</Badge>
-              <span>• Verified Registry Sync</span>
-            </div>
-          </div>
-        </div>
-        <div className="flex gap-2">
-          <Link to="/dashboard/library" className={buttonVariants({ variant: 'outline' })}>
-            Manage Catalog
-          </Link>
-          <Button type="button" onClick={() => setOpen(true)}>
-            <Plus className="h-4 w-4" aria-hidden="true" />
-            Issue Loan
-          </Button>
-        </div>
-      </header>
+      <OfficeDashboardHeader icon={<Library className="h-6 w-6" aria-hidden="true" />} title="Library Command Center" badge="Node Curator" tagline="• Verified Registry Sync">
+        <Link to="/dashboard/library" className={buttonVariants({ variant: 'outline' })}>
+          Manage Catalog
+        </Link>
+        <Button type="button" onClick={() => setOpen(true)}>
+          <Plus className="h-4 w-4" aria-hidden="true" />
+          Issue Loan
+        </Button>
+      </OfficeDashboardHeader>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <IconFigureTile label="Total Volumes" value={`${f.total.toLocaleString()} Items`} icon={<BookCopy />} named />
@@ -83,13 +69,7 @@ export function LibrarianDashboard() {
 
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Circulation Snapshot</CardTitle>
-              <CardDescription>Current library availability and borrowing pressure from real catalog data.</CardDescription>
-            </div>
-            <Badge variant="outline">REGISTRY ACTIVE</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Circulation Snapshot" line="Current library availability and borrowing pressure from real catalog data." action={<Badge variant="outline">REGISTRY ACTIVE</Badge>} />
           <CardContent className="h-[280px]">
             <ScoreAreaChart data={f.circulation} dataKey="value" name="Items" id="library-circulation" />
           </CardContent>

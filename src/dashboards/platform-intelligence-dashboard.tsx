@@ -4,7 +4,8 @@ import { useMemo, type ReactNode } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { DashboardCardHead } from './dashboard-tiles';
 import { regionEntries, roleEntries, statusEntries, toFiniteNumber } from './dashboard-model';
 
 const CHART_SIZE = { width: 480, height: 300 };
@@ -115,13 +116,7 @@ export function PlatformIntelligenceDashboard() {
       </div>
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Schools by Region</CardTitle>
-              <CardDescription>Real institution distribution across the platform.</CardDescription>
-            </div>
-            <Badge variant="outline">{`${n('total_schools')} registered schools`}</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Schools by Region" line="Real institution distribution across the platform." action={<Badge variant="outline">{`${n('total_schools')} registered schools`}</Badge>} />
           <CardContent className="h-[300px] sm:h-[400px]">
             {regions.length === 0 ? (
               <ChartEmptyState text="No regional school data available yet." />

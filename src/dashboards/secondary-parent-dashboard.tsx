@@ -4,7 +4,7 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { IconFigureTile } from './dashboard-tiles';
+import { DashboardCardHead, IconFigureTile } from './dashboard-tiles';
 import { useAttendanceSummary } from '@/students';
 import { ScoreBarChart } from './dashboard-charts';
 import { familyFigures, plural } from './family-figures';
@@ -74,13 +74,7 @@ export function SecondaryParentDashboard() {
 
       <div className="grid gap-4 lg:grid-cols-2">
         <Card>
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Family Performance Snapshot</CardTitle>
-              <CardDescription>Annual averages pulled from the academic records of each linked child.</CardDescription>
-            </div>
-            <Badge variant="outline">VERIFIED RECORDS</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Family Performance Snapshot" line="Annual averages pulled from the academic records of each linked child." action={<Badge variant="outline">VERIFIED RECORDS</Badge>} />
           <CardContent className="h-[280px]">
             {n === 0 ? (
               <p className="flex h-full items-center justify-center text-center text-sm text-muted-foreground">No linked children have academic averages recorded yet.</p>

@@ -2,26 +2,14 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
-import { EmptyTableRow, NameAvatar } from './dashboard-tiles';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart } from './dashboard-charts';
 import { listOf, textOf } from './figure-helpers';
 import { useAfterFirstPaint } from './use-after-first-paint';
 import { fixed, type AttendanceAlert, type ClassFigures, type MeritEntry, type RangeFigures, type ReviewEntry, type StaffCounts, type StaffDirectoryEntry } from './statistics-figures';
 
 type Open = (scope: string) => void;
-
-function CardHead({ title, line, action }: { title: string; line: string; action?: React.ReactNode }) {
-  return (
-    <CardHeader className="flex flex-row items-start justify-between gap-2">
-      <div>
-        <CardTitle>{title}</CardTitle>
-        <CardDescription>{line}</CardDescription>
-      </div>
-      {action}
-    </CardHeader>
-  );
-}
 
 const PrintButton = ({ label, onClick }: { label: string; onClick: () => void }) => (
   <Button type="button" size="sm" variant="outline" onClick={onClick}>
@@ -39,7 +27,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
     <div className="grid gap-4">
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <CardHead title="Performance Variance by Class" line="Visualizing average marks across active cohorts." action={<PrintButton label="Print" onClick={() => open('Class Performance')} />} />
+          <DashboardCardHead title="Performance Variance by Class" line="Visualizing average marks across active cohorts." action={<PrintButton label="Print" onClick={() => open('Class Performance')} />} />
           <CardContent className="h-[400px]">
             <ScoreAreaChart data={classes} dataKey="average" name="Average" id="statistics-variance" />
           </CardContent>
@@ -70,7 +58,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
       {tables && (
       <>
       <Card>
-        <CardHead title="Institutional Merit List" line="Top students based on current term aggregate averages." action={<PrintButton label="Print Registry" onClick={() => open('Academic Merit')} />} />
+        <DashboardCardHead title="Institutional Merit List" line="Top students based on current term aggregate averages." action={<PrintButton label="Print Registry" onClick={() => open('Academic Merit')} />} />
         <CardContent>
           <Table aria-label="Institutional Merit List">
             <TableHeader>
@@ -104,7 +92,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
       </Card>
       <div className="grid gap-4 lg:grid-cols-2">
         <Card>
-          <CardHead title="Students Requiring Review" line="Lowest current-period averages for guidance and remediation planning." />
+          <DashboardCardHead title="Students Requiring Review" line="Lowest current-period averages for guidance and remediation planning." />
           <CardContent>
             <Table>
               <TableHeader>
@@ -135,7 +123,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
           </CardContent>
         </Card>
         <Card>
-          <CardHead title="Term Summary by Class" line="Real class averages and pass rates for the selected Cameroon term." />
+          <DashboardCardHead title="Term Summary by Class" line="Real class averages and pass rates for the selected Cameroon term." />
           <CardContent>
             <Table>
               <TableHeader>
@@ -166,7 +154,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
       </div>
       {subSchools.length > 1 && (
         <Card>
-          <CardHead title="Sub-School Performance" line="Section-level analysis for bilingual, technical, mixed, and manually added sub-schools." />
+          <DashboardCardHead title="Sub-School Performance" line="Section-level analysis for bilingual, technical, mixed, and manually added sub-schools." />
           <CardContent className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {subSchools.map((s, i) => (
               <div key={`${textOf(s.name)}-${i}`} className="rounded-lg border p-3">
@@ -215,7 +203,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
         </Card>
       </div>
       <Card>
-        <CardHead title="Revenue Performance Matrix" line="Intake vs Outstanding debt across cohorts." action={<PrintButton label="Export Matrix" onClick={() => open('Financial Matrix')} />} />
+        <DashboardCardHead title="Revenue Performance Matrix" line="Intake vs Outstanding debt across cohorts." action={<PrintButton label="Export Matrix" onClick={() => open('Financial Matrix')} />} />
         <CardContent>
           <Table>
             <TableHeader>
@@ -280,7 +268,7 @@ export function StaffTab({ counts, directory, open }: { counts: StaffCounts; dir
         ))}
       </div>
       <Card>
-        <CardHead title="Staff Directory" line="Every staff account, grouped by role and connected to its current sub-school assignment." action={<Badge variant="secondary">{`${counts.total} total staff`}</Badge>} />
+        <DashboardCardHead title="Staff Directory" line="Every staff account, grouped by role and connected to its current sub-school assignment." action={<Badge variant="secondary">{`${counts.total} total staff`}</Badge>} />
         <CardContent>
           {directory.length === 0 ? (
             <p className="text-sm text-muted-foreground">No staff accounts are registered for this school yet.</p>
@@ -323,7 +311,7 @@ export function PresenceTab({ classes, alerts, open }: { classes: readonly Class
   return (
     <div className="grid gap-4 lg:grid-cols-3">
       <Card className="lg:col-span-2">
-        <CardHead title="Attendance Audit" line="Node-wide pedagogical presence analysis." action={<PrintButton label="Print Log" onClick={() => open('Presence Audit')} />} />
+        <DashboardCardHead title="Attendance Audit" line="Node-wide pedagogical presence analysis." action={<PrintButton label="Print Log" onClick={() => open('Presence Audit')} />} />
         <CardContent>
           <Table>
             <TableHeader>

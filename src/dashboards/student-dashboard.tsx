@@ -6,7 +6,7 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { EmptyTableRow, IconFigureTile, NameAvatar } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, NameAvatar } from './dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { studentFigures } from './student-figures';
@@ -104,13 +104,7 @@ export function StudentDashboard() {
 
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Performance Velocity</CardTitle>
-              <CardDescription>Your real recorded marks over time, based on the latest grade entries.</CardDescription>
-            </div>
-            <Badge variant="outline">VERIFIED RECORDS</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Performance Velocity" line="Your real recorded marks over time, based on the latest grade entries." action={<Badge variant="outline">VERIFIED RECORDS</Badge>} />
           <CardContent className="h-[300px]">
             <ScoreAreaChart data={f.series.length ? f.series : NO_DATA_SERIES} dataKey="score" name="Recorded Score" id="student-velocity" />
           </CardContent>
@@ -140,13 +134,7 @@ export function StudentDashboard() {
 
       <div className="grid gap-4 lg:grid-cols-2">
         <Card>
-          <CardHeader className="flex flex-row items-start justify-between gap-2">
-            <div>
-              <CardTitle>Learning Snapshot</CardTitle>
-              <CardDescription>Live academic status built from your real records, not a placeholder timetable.</CardDescription>
-            </div>
-            <Badge>LIVE STATUS</Badge>
-          </CardHeader>
+          <DashboardCardHead title="Learning Snapshot" line="Live academic status built from your real records, not a placeholder timetable." action={<Badge>LIVE STATUS</Badge>} />
           <CardContent>
             <Table>
               <TableBody>
