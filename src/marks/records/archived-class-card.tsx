@@ -40,6 +40,31 @@ function Tile({ label, children }: { label: string; children: React.ReactNode })
   );
 }
 
+/** One part of the card: its heading, then the content, or a line saying there is none. */
+function ArchiveSection({ title, empty, none, children }: { title: string; empty: string; none: boolean; children: React.ReactNode }) {
+  return (
+    <div>
+      <h3 className="mb-2 font-semibold">{title}</h3>
+      {none ? <p className="text-sm text-muted-foreground">{empty}</p> : children}
+    </div>
+  );
+}
+
+function ArchiveTable({ columns, children }: { columns: readonly string[]; children: React.ReactNode }) {
+  return (
+    <Table>
+      <TableHeader>
+        <TableRow>
+          {columns.map((column) => (
+            <TableHead key={column}>{column}</TableHead>
+          ))}
+        </TableRow>
+      </TableHeader>
+      <TableBody>{children}</TableBody>
+    </Table>
+  );
+}
+
 export function ArchivedClassCard({ archived, onDownload }: { archived: ArchivedClass; onDownload: () => void }) {
   const status = textOf(archived.status);
   const attendance = archived.attendance ?? {};
@@ -74,33 +99,18 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
           <Tile label="Promoted To">{textOf(archived.promoted_to_class_name) || 'School review'}</Tile>
         </div>
         <div className="grid gap-4 lg:grid-cols-2">
-          <div>
-            <h3 className="mb-2 font-semibold">Term Results</h3>
-            {terms.length === 0 ? (
-              <p className="text-sm text-muted-foreground">No term records found.</p>
-            ) : (
-              <Table>
-                <TableHeader>
-                  <TableRow>
-                    <TableHead>Term</TableHead>
-                    <TableHead>Average</TableHead>
-                    <TableHead>Rank</TableHead>
-                    <TableHead>Status</TableHead>
-                  </TableRow>
-                </TableHeader>
-                <TableBody>
-                  {terms.map((term, i) => (
-                    <TableRow key={`${textOf(term.term)}-${i}`}>
-                      <TableCell>{termText(term)}</TableCell>
-                      <TableCell>{formatArchiveAverage(term.average)}</TableCell>
-                      <TableCell>{rankText(term)}</TableCell>
-                      <TableCell>{term.published === true ? <Badge>Published</Badge> : <Badge variant="outline">Pending</Badge>}</TableCell>
-                    </TableRow>
-                  ))}
-                </TableBody>
-              </Table>
-            )}
-          </div>
+          <ArchiveSection title="Term Results" empty="No term records found." none={terms.length === 0}>
+            <ArchiveTable columns={['Term', 'Average', 'Rank', 'Status']}>
+              {terms.map((term, i) => (
+                <TableRow key={`${textOf(term.term)}-${i}`}>
+                  <TableCell>{termText(term)}</TableCell>
+                  <TableCell>{formatArchiveAverage(term.average)}</TableCell>
+                  <TableCell>{rankText(term)}</TableCell>
+                  <TableCell>{term.published === true ? <Badge>Published</Badge> : <Badge variant="outline">Pending</Badge>}</TableCell>
+                </TableRow>
+              ))}
+            </ArchiveTable>
+          </ArchiveSection>
           <div>
             <h3 className="mb-2 font-semibold">Attendance Summary</h3>
             <div className="grid grid-cols-2 gap-2">
@@ -112,61 +122,40 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
             </div>
           </div>
         </div>
-        <div>
-          <h3 className="mb-2 font-semibold">Subject Transcript</h3>
-          {subjects.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No subject records found.</p>
-          ) : (
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Subject</TableHead>
-                  <TableHead>Teacher</TableHead>
-                  <TableHead>Coef.</TableHead>
-                  <TableHead>Average</TableHead>
-                  <TableHead>Scores</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {subjects.map((subject, i) => (
-                  <TableRow key={`${textOf(subject.subject_id)}-${i}`}>
-                    <TableCell>{textOf(subject.subject_name)}</TableCell>
-                    <TableCell>{textOf(subject.teacher_name) || '-'}</TableCell>
-                    <TableCell>{coefficientText(subject.coefficient)}</TableCell>
-                    <TableCell>{formatArchiveAverage(subject.average)}</TableCell>
-                    <TableCell className="flex flex-wrap gap-1">
-                      {listOf(subject.scores).map((score, j) => (
-                        <Badge key={j} variant="outline">
-                          {textOf(score.sequence_name)}: {scoreText(score.score)}
-                        </Badge>
-                      ))}
-                    </TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          )}
-        </div>
-        <div>
-          <h3 className="mb-2 font-semibold">Report Cards</h3>
-          {cards.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No report cards are available for this class yet.</p>
-          ) : (
-            <div className="grid gap-2 sm:grid-cols-2">
-              {cards.map((card, i) => (
-                <div key={`${textOf(card.scope)}-${textOf(card.sequence_id) || textOf(card.term)}-${i}`} className="flex items-center justify-between rounded-lg border p-3">
-                  <div>
-                    <p className="font-medium">{textOf(card.title) || textOf(card.sequence_name) || 'Report Card'}</p>
-                    <p className="text-xs text-muted-foreground">
-                      {textOf(card.scope)} - {textOf(card.academic_year)}
-                    </p>
-                  </div>
-                  {card.published === true ? <Badge className="bg-emerald-600 text-white">Published</Badge> : <Badge variant="outline">Not published</Badge>}
+        <ArchiveSection title="Subject Transcript" empty="No subject records found." none={subjects.length === 0}>
+          <ArchiveTable columns={['Subject', 'Teacher', 'Coef.', 'Average', 'Scores']}>
+            {subjects.map((subject, i) => (
+              <TableRow key={`${textOf(subject.subject_id)}-${i}`}>
+                <TableCell>{textOf(subject.subject_name)}</TableCell>
+                <TableCell>{textOf(subject.teacher_name) || '-'}</TableCell>
+                <TableCell>{coefficientText(subject.coefficient)}</TableCell>
+                <TableCell>{formatArchiveAverage(subject.average)}</TableCell>
+                <TableCell className="flex flex-wrap gap-1">
+                  {listOf(subject.scores).map((score, j) => (
+                    <Badge key={j} variant="outline">
+                      {textOf(score.sequence_name)}: {scoreText(score.score)}
+                    </Badge>
+                  ))}
+                </TableCell>
+              </TableRow>
+            ))}
+          </ArchiveTable>
+        </ArchiveSection>
+        <ArchiveSection title="Report Cards" empty="No report cards are available for this class yet." none={cards.length === 0}>
+          <div className="grid gap-2 sm:grid-cols-2">
+            {cards.map((card, i) => (
+              <div key={`${textOf(card.scope)}-${textOf(card.sequence_id) || textOf(card.term)}-${i}`} className="flex items-center justify-between rounded-lg border p-3">
+                <div>
+                  <p className="font-medium">{textOf(card.title) || textOf(card.sequence_name) || 'Report Card'}</p>
+                  <p className="text-xs text-muted-foreground">
+                    {textOf(card.scope)} - {textOf(card.academic_year)}
+                  </p>
                 </div>
-              ))}
-            </div>
-          )}
-        </div>
+                {card.published === true ? <Badge className="bg-emerald-600 text-white">Published</Badge> : <Badge variant="outline">Not published</Badge>}
+              </div>
+            ))}
+          </div>
+        </ArchiveSection>
         {textOf(archived.decision_reason) ? <Notice title="Promotion Decision">{textOf(archived.decision_reason)}</Notice> : null}
       </CardContent>
     </Card>
