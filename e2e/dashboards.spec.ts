@@ -11,8 +11,8 @@ test('the CEO reads the platform figures and his referral link', async ({ page }
   // the founders' chunk carries the chart library, which the dev server may still be preparing
   await expect(page.getByRole('heading', { name: 'Platform Intelligence' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Live Data')).toBeVisible();
-  await expect(page.getByText('6 total schools')).toBeVisible();
-  await expect(page.getByText('6 registered schools')).toBeVisible();
+  await expect(page.getByText('7 total schools')).toBeVisible();
+  await expect(page.getByText('7 registered schools')).toBeVisible();
   await expect(page.getByRole('list', { name: 'User segments' }).getByText('PROPRIETOR')).toBeVisible();
   await expect(page.getByTestId('referral-link')).toHaveText(/ref=BRV-[0-9A-F]{8}$/);
 });

@@ -63,7 +63,7 @@ test('the CEO approves an application and suspends a partner', async ({ page }) 
   await page.getByRole('button', { name: 'pending', exact: true }).click();
   await page.getByText('Ndip Clarisse').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
-  await expect(page.getByText('Approval email sent with account link.')).toBeVisible();
+  await expect(page.getByText('Approval email sent with account link.', { exact: true })).toBeVisible();
   expect((await records(page, 'partner_applications')).find((a) => a.id === 3700)?.status).toBe('approved');
 
   await page.getByRole('tab', { name: 'Partners' }).click();

@@ -91,7 +91,7 @@ test('a higher-education institution follows its checklist to a step page', asyn
   await signIn(page, 'ADM003');
   await page.goto('/dashboard/higher');
   await expect(page.getByRole('heading', { name: 'Welcome to IUL' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('1 of 6 steps done.')).toBeVisible();
+  await expect(page.getByText('2 of 6 steps done.')).toBeVisible();
   await expect(page.getByText('4. Add lecturers (1)')).toBeVisible();
   await page.getByRole('link', { name: 'Add departments' }).click();
   await expect(page).toHaveURL(/\/dashboard\/higher\/departments$/);

@@ -1,31 +1,51 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { afterFirstDrawing } from '@/core/api';
 import { useToast } from '@/shell/kit';
 
-const ToastViewport = lazy(() => import('./toast-viewport').then((m) => ({ default: m.ToastViewport })));
-const IDLE_LOAD_MS = 1_500;
+type ViewportModule = { ToastViewport: ComponentType };
+
+const loadViewport = (): Promise<ViewportModule> => import('./toast-viewport');
 
 /**
- * The toast view loads once the page has settled, or at the first toast if
- * that comes sooner, so the first paint does not wait for it.
+ * The toast view's code comes right after the first screen is painted, or at
+ * the first toast if that comes sooner: it must be here before the network
+ * may go, since "Saved on this device" is said by a toast. A load that failed
+ * (the connection dropped first) is tried again when the connection returns
+ * and at the next toast; toasts raised meanwhile wait in the store.
  */
-export function DeferredToaster() {
+export function DeferredToaster({ load = loadViewport }: { load?: () => Promise<ViewportModule> }) {
   const { toasts } = useToast();
-  const [wanted, setWanted] = useState(false);
+  const [Viewport, setViewport] = useState<ComponentType | null>(null);
+  const loading = useRef(false);
+  const live = useRef(true);
   const hasToast = toasts.length > 0;
 
-  useEffect(() => {
-    if (hasToast) setWanted(true);
-  }, [hasToast]);
+  const fetchViewport = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    load().then(
+      (module) => {
+        if (live.current) setViewport(() => module.ToastViewport);
+      },
+      () => {
+        loading.current = false;
+      },
+    );
+  }, [load]);
 
   useEffect(() => {
-    const timer = window.setTimeout(() => setWanted(true), IDLE_LOAD_MS);
-    return () => window.clearTimeout(timer);
-  }, []);
+    live.current = true;
+    void afterFirstDrawing().then(fetchViewport);
+    window.addEventListener('online', fetchViewport);
+    return () => {
+      live.current = false;
+      window.removeEventListener('online', fetchViewport);
+    };
+  }, [fetchViewport]);
 
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastViewport />
-    </Suspense>
-  );
+  useEffect(() => {
+    if (hasToast) fetchViewport();
+  }, [hasToast, fetchViewport]);
+
+  return Viewport ? <Viewport /> : null;
 }
