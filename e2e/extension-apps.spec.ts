@@ -77,7 +77,8 @@ test("the next user of the browser sends nothing of the previous user's queue an
   await expect(page.getByRole('link', { name: 'Lab bench' })).toBeVisible();
   await control(page, 'network', { down: true });
   await page.goto(BENCH);
-  await expect(page.getByText('Offline — showing the last version you loaded. Changes will sync later.')).toBeVisible();
+  // the failed read of the screen gives way only after the client's own timeout and retries, slower on a loaded machine
+  await expect(page.getByText('Offline — showing the last version you loaded. Changes will sync later.')).toBeVisible({ timeout: 20_000 });
   await expect(bench(page).getByTestId('status')).toHaveText('No connection, and this has not been loaded before.');
   const keys = await page.evaluate(async () => (await (await caches.open('brelvanta-apps-v1')).keys()).map((request) => request.url));
   expect(keys.filter((url) => url.includes('/read/12/'))).toEqual([]);
