@@ -10,7 +10,7 @@ import { useI18n } from '@/shell/i18n';
 import { buttonVariants, cn } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
 import { basicAdminFigures, noTeacherText, type BasicAdminNudge } from './admin-figures';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTileGrid } from './dashboard-tiles';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
 import { TONES } from './tones';
 
 const ADD_CLASS = '/dashboard/hierarchy?tab=classes&add=class';
@@ -119,19 +119,16 @@ export function BasicAdminDashboard() {
           })
         )}
       </section>
-      <section className="grid gap-3">
-        <DashboardSectionHeading>{pick('What would you like to do?', 'Que voulez-vous faire ?')}</DashboardSectionHeading>
-        <DashboardTileGrid
-          tiles={[
-            { href: '/dashboard/students', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
-            { href: '/dashboard/hierarchy', icon: <Layers />, label: pick('Classes & sections', 'Classes et sections'), tone: TONES.sky },
-            { href: '/dashboard/hierarchy?tab=subjects', icon: <BookOpen />, label: pick('Subjects', 'Matieres'), tone: TONES.teal },
-            { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
-            { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
-            { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
-          ]}
-        />
-      </section>
+      <DashboardTaskSection
+        tiles={[
+          { href: '/dashboard/students', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
+          { href: '/dashboard/hierarchy', icon: <Layers />, label: pick('Classes & sections', 'Classes et sections'), tone: TONES.sky },
+          { href: '/dashboard/hierarchy?tab=subjects', icon: <BookOpen />, label: pick('Subjects', 'Matieres'), tone: TONES.teal },
+          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
+          { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
+          { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
+        ]}
+      />
       <DashboardMoreLinks
         label={pick('More', 'Plus')}
         links={[

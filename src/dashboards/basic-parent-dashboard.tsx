@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage } from '@/shell/kit';
 import { getStudentDisplayName, type PersonRecord } from '@/students';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTileGrid } from './dashboard-tiles';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTaskSection } from './dashboard-tiles';
 import { listOf, recordOf, textOf } from './figure-helpers';
 import { TONES } from './tones';
 
@@ -47,18 +47,15 @@ export function BasicParentDashboard() {
           </div>
         )}
       </section>
-      <section className="grid gap-3">
-        <DashboardSectionHeading>{pick('What would you like to do?', 'Que voulez-vous faire ?')}</DashboardSectionHeading>
-        <DashboardTileGrid
-          tiles={[
-            { href: '/dashboard/children', icon: <Users />, label: pick('My children', 'Mes enfants'), tone: TONES.purple },
-            { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
-            { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
-            { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
-            { href: '/dashboard/announcements', icon: <Megaphone />, label: pick('Announcements', 'Annonces'), tone: TONES.sky },
-          ]}
-        />
-      </section>
+      <DashboardTaskSection
+        tiles={[
+          { href: '/dashboard/children', icon: <Users />, label: pick('My children', 'Mes enfants'), tone: TONES.purple },
+          { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
+          { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
+          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
+          { href: '/dashboard/announcements', icon: <Megaphone />, label: pick('Announcements', 'Annonces'), tone: TONES.sky },
+        ]}
+      />
       <DashboardMoreLinks
         label={pick('More', 'Plus')}
         links={[

@@ -9,7 +9,7 @@ import { headOfSchoolTitle } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
 import { buttonVariants, cn } from '@/shell/kit';
 import { localDateText, useDailyRoster } from '@/students';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTileGrid } from './dashboard-tiles';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
 import { currentClass, teacherRegisterFigures } from './teacher-figures';
 import { TONES } from './tones';
 
@@ -82,17 +82,14 @@ export function BasicTeacherDashboard() {
               )}
             </div>
           </section>
-          <section className="grid gap-3">
-            <DashboardSectionHeading>{pick('What would you like to do?', 'Que voulez-vous faire ?')}</DashboardSectionHeading>
-            <DashboardTileGrid
-              tiles={[
-                { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Take attendance', "Faire l'appel"), tone: TONES.emerald },
-                { href: '/dashboard/class-marks', icon: <PenLine />, label: pick('Enter marks', 'Saisir les notes'), tone: TONES.amber },
-                { href: '/dashboard/my-class', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
-                { href: '/dashboard/conduct', icon: <ShieldCheck />, label: pick('Conduct', 'Conduite'), tone: TONES.sky },
-              ]}
-            />
-          </section>
+          <DashboardTaskSection
+            tiles={[
+              { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Take attendance', "Faire l'appel"), tone: TONES.emerald },
+              { href: '/dashboard/class-marks', icon: <PenLine />, label: pick('Enter marks', 'Saisir les notes'), tone: TONES.amber },
+              { href: '/dashboard/my-class', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
+              { href: '/dashboard/conduct', icon: <ShieldCheck />, label: pick('Conduct', 'Conduite'), tone: TONES.sky },
+            ]}
+          />
           <DashboardMoreLinks label={pick('More', 'Plus')} links={[{ href: '/dashboard/health-records', label: pick('Health & certificates', 'Sante et certificats') }]} />
         </>
       ) : (

@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, TableCell, TableRow } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -168,5 +168,45 @@ export function OfficeDashboardHeader({ icon, title, badge, tagline, children }:
       </div>
       <div className="flex gap-2">{children}</div>
     </header>
+  );
+}
+
+/** The "What would you like to do?" band of the Basic Education dashboards. */
+export function DashboardTaskSection({ tiles }: { tiles: readonly DashboardTile[] }) {
+  const pick = useBilingualText();
+  return (
+    <section className="grid gap-3">
+      <DashboardSectionHeading>{pick('What would you like to do?', 'Que voulez-vous faire ?')}</DashboardSectionHeading>
+      <DashboardTileGrid tiles={tiles} />
+    </section>
+  );
+}
+
+export interface SnapshotRow {
+  icon: ReactNode;
+  title: string;
+  value: ReactNode;
+  detail: ReactNode;
+}
+
+/** A snapshot card's table: icon, title over a muted detail, value on the right; `caps` sets it small and upper-case. */
+export function SnapshotTable({ rows, caps = false }: { rows: readonly SnapshotRow[]; caps?: boolean }) {
+  return (
+    <Table>
+      <TableBody>
+        {rows.map((row) => (
+          <TableRow key={row.title}>
+            <TableCell className="w-10">
+              <span className="flex h-9 w-9 items-center justify-center rounded-lg bg-primary/10 text-primary [&_svg]:size-4">{row.icon}</span>
+            </TableCell>
+            <TableCell>
+              <p className={caps ? 'text-xs font-bold uppercase' : 'text-sm font-semibold'}>{row.title}</p>
+              <p className="text-xs text-muted-foreground">{row.detail}</p>
+            </TableCell>
+            <TableCell className={caps ? 'text-right text-xs font-bold uppercase' : 'text-right text-sm font-bold'}>{row.value}</TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
   );
 }

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
-import { EmptyTableRow, NameAvatar } from './dashboard-tiles';
+import { EmptyTableRow, NameAvatar, SnapshotTable } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { FigureCard } from './figure-card';
 import { markStudentName, markSubjectName, textOf } from './figure-helpers';
@@ -141,22 +141,7 @@ export function SecondaryTeacherDashboard() {
             <CardDescription>Live teaching activity based on actual grades, attendance sessions, and staff records.</CardDescription>
           </CardHeader>
           <CardContent>
-            <Table>
-              <TableBody>
-                {snapshot.map((row) => (
-                  <TableRow key={row.title}>
-                    <TableCell className="w-10">
-                      <span className="flex h-9 w-9 items-center justify-center rounded-lg bg-primary/10 text-primary [&_svg]:size-4">{row.icon}</span>
-                    </TableCell>
-                    <TableCell>
-                      <p className="text-xs font-bold uppercase">{row.title}</p>
-                      <p className="text-xs text-muted-foreground">{row.detail}</p>
-                    </TableCell>
-                    <TableCell className="text-right text-xs font-bold uppercase">{row.value}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
+            <SnapshotTable rows={snapshot} caps />
           </CardContent>
         </Card>
         <Card className="lg:col-span-5">

@@ -6,7 +6,7 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, IconFigureTile, NameAvatar } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, NameAvatar, SnapshotTable } from './dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { studentFigures } from './student-figures';
@@ -136,22 +136,7 @@ export function StudentDashboard() {
         <Card>
           <DashboardCardHead title="Learning Snapshot" line="Live academic status built from your real records, not a placeholder timetable." action={<Badge>LIVE STATUS</Badge>} />
           <CardContent>
-            <Table>
-              <TableBody>
-                {snapshot.map((row) => (
-                  <TableRow key={row.title}>
-                    <TableCell className="w-10">
-                      <span className="flex h-9 w-9 items-center justify-center rounded-lg bg-primary/10 text-primary [&_svg]:size-4">{row.icon}</span>
-                    </TableCell>
-                    <TableCell>
-                      <p className="text-sm font-semibold">{row.title}</p>
-                      <p className="text-xs text-muted-foreground">{row.detail}</p>
-                    </TableCell>
-                    <TableCell className="text-right text-sm font-bold">{row.value}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
+            <SnapshotTable rows={snapshot} />
           </CardContent>
         </Card>
         <Card>
