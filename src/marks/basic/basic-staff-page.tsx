@@ -2,6 +2,7 @@
 // away anyone who is not staff of a Basic Education school, then titles the page.
 import type { ReactNode } from 'react';
 import { LoaderCircle } from 'lucide-react';
+import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
@@ -77,4 +78,10 @@ export function ClassTermFields({ classes, term, onTerm, termLabel, guard }: { c
       </div>
     </>
   );
+}
+
+/** Which list could not be loaded, and why; nothing while both loaded. */
+export function LoadFailure({ failure }: { failure: { what: string; error: unknown } | null }) {
+  if (!failure) return null;
+  return <p className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">{`Could not load ${failure.what}. ${describeRequestError(failure.error)}`}</p>;
 }

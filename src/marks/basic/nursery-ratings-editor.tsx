@@ -2,13 +2,12 @@
 // then save every change in one batch (kept on the device when offline).
 import { useCallback, useMemo, useState } from 'react';
 import { CloudOff, LoaderCircle, Save } from 'lucide-react';
-import { describeRequestError } from '@/core/api';
 import { useSchoolSettings } from '@/core/services';
 import { useAssessmentAreas, useAssessmentRatings, useSaveAssessmentRatings } from '@/school';
 import { doualaDateText, Input, Label, useBilingualText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { useDailyRoster, useStaffClasses } from '@/students';
-import { ClassTermFields } from './basic-staff-page';
+import { ClassTermFields, LoadFailure } from './basic-staff-page';
 import { nurseryLevelColour } from './nursery-levels';
 import { NurseryPupilCard, type RatingPupil } from './nursery-pupil-card';
 import { draftCount, LEVEL_CLASSES, levelName, pupilMatches, ratingsOf, savedLevels, scaleInUse, tapLevel, termInUse, type RatingDrafts } from './nursery-rating-rules';
@@ -56,14 +55,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
 
   const submit = async () => {
     if (count === 0 || !year) return;
-    held.settle({ error: '' });
-    try {
-      const answer = await save.mutateAsync({ academic_year: year, term, ratings: ratingsOf(held.drafts) });
-      // Saved: the reload shows the server's ratings. Queued: the drafts stay on screen.
-      held.settle(answer.queued ? { outcome: 'queued' } : { outcome: 'saved', drafts: NO_DRAFTS });
-    } catch (error) {
-      held.settle({ outcome: null, error: describeRequestError(error) });
-    }
+    await held.send(() => save.mutateAsync({ academic_year: year, term, ratings: ratingsOf(held.drafts) }));
   };
 
   const failure = roster.isError ? { what: 'the class list', error: roster.error } : ratings.isError ? { what: 'the saved ratings', error: ratings.error } : null;
@@ -90,7 +82,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
       </ul>
 
       {roster.data?.fromCache && <p className="rounded-md border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">You are offline. This is the last class list saved on this device.</p>}
-      {failure && <p className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">{`Could not load ${failure.what}. ${describeRequestError(failure.error)}`}</p>}
+      <LoadFailure failure={failure} />
 
       {areas.isLoading || roster.isLoading ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />

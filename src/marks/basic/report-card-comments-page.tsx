@@ -3,13 +3,12 @@
 // when offline).
 import { useMemo, useState } from 'react';
 import { Check, CloudOff, LoaderCircle, Save } from 'lucide-react';
-import { describeRequestError } from '@/core/api';
 import { useSchoolSettings } from '@/core/services';
 import { useSaveTermComments, useTermComments } from '@/school';
 import { doualaDateText, Label, Textarea } from '@/shell/kit';
 import { useDailyRoster, useStaffClasses } from '@/students';
 import { commentsOf, editComment, termInUse } from './nursery-rating-rules';
-import { BasicStaffPage, ClassTermFields } from './basic-staff-page';
+import { BasicStaffPage, ClassTermFields, LoadFailure } from './basic-staff-page';
 import { useHeldDrafts } from './use-held-drafts';
 
 const NO_DRAFTS: Readonly<Record<string, string>> = {};
@@ -32,13 +31,7 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
 
   const submit = async () => {
     if (count === 0 || !year) return;
-    held.settle({ error: '' });
-    try {
-      const answer = await save.mutateAsync({ academic_year: year, term, comments: commentsOf(held.drafts) });
-      held.settle(answer.queued ? { outcome: 'queued' } : { outcome: 'saved', drafts: NO_DRAFTS });
-    } catch (error) {
-      held.settle({ outcome: null, error: describeRequestError(error) });
-    }
+    await held.send(() => save.mutateAsync({ academic_year: year, term, comments: commentsOf(held.drafts) }));
   };
 
   const failure = roster.isError ? { what: 'the class list', error: roster.error } : comments.isError ? { what: 'the saved comments', error: comments.error } : null;
@@ -52,7 +45,7 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
         </div>
       </div>
 
-      {failure && <p className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">{`Could not load ${failure.what}. ${describeRequestError(failure.error)}`}</p>}
+      <LoadFailure failure={failure} />
 
       {roster.isLoading ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />

@@ -1,6 +1,7 @@
 // Drafts held for one class and term. Drafts of another scope are never
 // shown; changing the scope by hand while drafts are held asks first.
 import { useCallback, useState } from 'react';
+import { describeRequestError } from '@/core/api';
 import { useConfirmDialog } from '@/shell/kit';
 
 export type SaveOutcome = 'saved' | 'queued' | null;
@@ -38,5 +39,19 @@ export function useHeldDrafts<D>(scope: string, empty: D, hasDrafts: (drafts: D)
     apply();
   };
 
-  return { ...current, change, settle, guard, dialog: confirm.dialog };
+  /**
+   * Sends the drafts in one batch. Saved: the drafts are dropped and the reload shows the server's copy.
+   * Queued on the device: the drafts stay on screen. Failed: they stay, with the reason.
+   */
+  const send = async (write: () => Promise<{ queued?: boolean }>) => {
+    settle({ error: '' });
+    try {
+      const answer = await write();
+      settle(answer.queued ? { outcome: 'queued' } : { outcome: 'saved', drafts: empty });
+    } catch (error) {
+      settle({ outcome: null, error: describeRequestError(error) });
+    }
+  };
+
+  return { ...current, change, settle, guard, send, dialog: confirm.dialog };
 }
