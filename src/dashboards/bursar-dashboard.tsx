@@ -19,11 +19,9 @@ import {
   Table,
   TableBody,
   TableCell,
-  TableHead,
-  TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
+import { ColumnsTable, DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { formatXafAmount } from './dashboard-model';
@@ -106,37 +104,27 @@ export function BursarDashboard() {
             <CardDescription>Latest confirmed backend payments.</CardDescription>
           </CardHeader>
           <CardContent>
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Student Profile</TableHead>
-                  <TableHead>Fee Category</TableHead>
-                  <TableHead>Amount</TableHead>
-                  <TableHead>Integrity</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {collections.length === 0 ? (
-                  <EmptyTableRow span={4}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
-                ) : (
-                  collections.map((c) => (
-                    <TableRow key={c.id}>
-                      <TableCell>
-                        <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
-                      </TableCell>
-                      <TableCell>{c.category}</TableCell>
-                      <TableCell>{formatXafAmount(c.amount)}</TableCell>
-                      <TableCell>
-                        <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
-                          <ShieldCheck className="h-3 w-3" aria-hidden="true" />
-                          Secure
-                        </span>
-                      </TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+            <ColumnsTable columns={['Student Profile', 'Fee Category', 'Amount', 'Integrity']}>
+              {collections.length === 0 ? (
+                <EmptyTableRow span={4}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
+              ) : (
+                collections.map((c) => (
+                  <TableRow key={c.id}>
+                    <TableCell>
+                      <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
+                    </TableCell>
+                    <TableCell>{c.category}</TableCell>
+                    <TableCell>{formatXafAmount(c.amount)}</TableCell>
+                    <TableCell>
+                      <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
+                        <ShieldCheck className="h-3 w-3" aria-hidden="true" />
+                        Secure
+                      </span>
+                    </TableCell>
+                  </TableRow>
+                ))
+              )}
+            </ColumnsTable>
           </CardContent>
         </Card>
         <Card>

@@ -16,14 +16,10 @@ import {
   CardHeader,
   CardTitle,
   cn,
-  Table,
-  TableBody,
   TableCell,
-  TableHead,
-  TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
+import { ColumnsTable, DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
@@ -109,32 +105,22 @@ export function LibrarianDashboard() {
             {recent.length === 0 ? (
               <p className="text-sm text-muted-foreground">No book loans have been recorded yet.</p>
             ) : (
-              <Table>
-                <TableHeader>
-                  <TableRow>
-                    <TableHead>Borrower</TableHead>
-                    <TableHead>Requested Volume</TableHead>
-                    <TableHead>Due Date</TableHead>
-                    <TableHead>Lifecycle</TableHead>
+              <ColumnsTable columns={['Borrower', 'Requested Volume', 'Due Date', 'Lifecycle']}>
+                {recent.map((loan) => (
+                  <TableRow key={loan.id}>
+                    <TableCell>
+                      <PersonLine name={loan.borrowerName} src={loan.avatar} detail={loan.relation} />
+                    </TableCell>
+                    <TableCell>{loan.title}</TableCell>
+                    <TableCell>{shortDate(loan.dueDate)}</TableCell>
+                    <TableCell>
+                      <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', loan.status === 'Overdue' ? 'bg-red-100 text-red-800' : 'bg-emerald-100 text-emerald-800')}>
+                        {loan.status}
+                      </span>
+                    </TableCell>
                   </TableRow>
-                </TableHeader>
-                <TableBody>
-                  {recent.map((loan) => (
-                    <TableRow key={loan.id}>
-                      <TableCell>
-                        <PersonLine name={loan.borrowerName} src={loan.avatar} detail={loan.relation} />
-                      </TableCell>
-                      <TableCell>{loan.title}</TableCell>
-                      <TableCell>{shortDate(loan.dueDate)}</TableCell>
-                      <TableCell>
-                        <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', loan.status === 'Overdue' ? 'bg-red-100 text-red-800' : 'bg-emerald-100 text-emerald-800')}>
-                          {loan.status}
-                        </span>
-                      </TableCell>
-                    </TableRow>
-                  ))}
-                </TableBody>
-              </Table>
+                ))}
+              </ColumnsTable>
             )}
           </CardContent>
         </Card>

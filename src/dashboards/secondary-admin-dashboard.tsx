@@ -6,9 +6,9 @@ import { resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Progress, TableCell, TableRow } from '@/shell/kit';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
-import { EmptyTableRow } from './dashboard-tiles';
+import { ColumnsTable, EmptyTableRow } from './dashboard-tiles';
 import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { toFiniteNumber } from './dashboard-model';
@@ -122,37 +122,26 @@ export function SecondaryAdminDashboard() {
           <CardDescription>Live class enrollment, performance, attendance, and school share distribution.</CardDescription>
         </CardHeader>
         <CardContent>
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Class</TableHead>
-                <TableHead>Students</TableHead>
-                <TableHead>Average</TableHead>
-                <TableHead>Attendance</TableHead>
-                <TableHead>Enrollment Share</TableHead>
-              </TableRow>
-            </TableHeader>
-            <TableBody>
-              {!detailed ? null : rows.length === 0 ? (
-                <EmptyTableRow span={5}>Class metrics will appear here once students are registered and activity is recorded.</EmptyTableRow>
-              ) : (
-                rows.map((row, i) => (
-                  <TableRow key={`${row.className}-${i}`}>
-                    <TableCell className="font-semibold uppercase">{row.className}</TableCell>
-                    <TableCell>{number(row.students)}</TableCell>
-                    <TableCell>
-                      <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{row.average}</span>
-                    </TableCell>
-                    <TableCell>{`${row.attendance}%`}</TableCell>
-                    <TableCell className="min-w-32">
-                      <Progress value={row.enrollmentShare} className="h-1.5" />
-                      <span className="text-xs text-muted-foreground">{`${row.enrollmentShare}%`}</span>
-                    </TableCell>
-                  </TableRow>
-                ))
-              )}
-            </TableBody>
-          </Table>
+          <ColumnsTable columns={['Class', 'Students', 'Average', 'Attendance', 'Enrollment Share']}>
+            {!detailed ? null : rows.length === 0 ? (
+              <EmptyTableRow span={5}>Class metrics will appear here once students are registered and activity is recorded.</EmptyTableRow>
+            ) : (
+              rows.map((row, i) => (
+                <TableRow key={`${row.className}-${i}`}>
+                  <TableCell className="font-semibold uppercase">{row.className}</TableCell>
+                  <TableCell>{number(row.students)}</TableCell>
+                  <TableCell>
+                    <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{row.average}</span>
+                  </TableCell>
+                  <TableCell>{`${row.attendance}%`}</TableCell>
+                  <TableCell className="min-w-32">
+                    <Progress value={row.enrollmentShare} className="h-1.5" />
+                    <span className="text-xs text-muted-foreground">{`${row.enrollmentShare}%`}</span>
+                  </TableCell>
+                </TableRow>
+              ))
+            )}
+          </ColumnsTable>
         </CardContent>
       </Card>
     </div>

@@ -2,8 +2,8 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, TableCell, TableRow } from '@/shell/kit';
+import { ColumnsTable, DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart } from './dashboard-charts';
 import { listOf, textOf } from './figure-helpers';
 import { useAfterFirstPaint } from './use-after-first-paint';
@@ -60,95 +60,64 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
       <Card>
         <DashboardCardHead title="Institutional Merit List" line="Top students based on current term aggregate averages." action={<PrintButton label="Print Registry" onClick={() => open('Academic Merit')} />} />
         <CardContent>
-          <Table aria-label="Institutional Merit List">
-            <TableHeader>
-              <TableRow>
-                <TableHead>Global Rank</TableHead>
-                <TableHead>Student</TableHead>
-                <TableHead>Class</TableHead>
-                <TableHead>Mean Score</TableHead>
-                <TableHead>Status</TableHead>
+          <ColumnsTable columns={['Global Rank', 'Student', 'Class', 'Mean Score', 'Status']} label="Institutional Merit List">
+            {merit.map((m, i) => (
+              <TableRow key={`${String(m.id)}-${i}`}>
+                <TableCell>
+                  <span className="inline-flex h-8 w-8 items-center justify-center rounded-full bg-primary/10 text-xs font-bold text-primary">{`0${i + 1}`}</span>
+                </TableCell>
+                <TableCell>{m.name}</TableCell>
+                <TableCell>
+                  <Badge variant="outline">{m.class}</Badge>
+                </TableCell>
+                <TableCell>{fixed(m.avg, 2)}</TableCell>
+                <TableCell>
+                  <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', m.status === 'Perfect' ? 'bg-emerald-100 text-emerald-800' : 'bg-blue-100 text-blue-800')}>{m.status}</span>
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {merit.map((m, i) => (
-                <TableRow key={`${String(m.id)}-${i}`}>
-                  <TableCell>
-                    <span className="inline-flex h-8 w-8 items-center justify-center rounded-full bg-primary/10 text-xs font-bold text-primary">{`0${i + 1}`}</span>
-                  </TableCell>
-                  <TableCell>{m.name}</TableCell>
-                  <TableCell>
-                    <Badge variant="outline">{m.class}</Badge>
-                  </TableCell>
-                  <TableCell>{fixed(m.avg, 2)}</TableCell>
-                  <TableCell>
-                    <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', m.status === 'Perfect' ? 'bg-emerald-100 text-emerald-800' : 'bg-blue-100 text-blue-800')}>{m.status}</span>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ColumnsTable>
         </CardContent>
       </Card>
       <div className="grid gap-4 lg:grid-cols-2">
         <Card>
           <DashboardCardHead title="Students Requiring Review" line="Lowest current-period averages for guidance and remediation planning." />
           <CardContent>
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Rank</TableHead>
-                  <TableHead>Student</TableHead>
-                  <TableHead>Class</TableHead>
-                  <TableHead>Average</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {review.length === 0 ? (
-                  <EmptyTableRow span={4}>No period statistics are available yet for the selected term.</EmptyTableRow>
-                ) : (
-                  review.map((r, i) => (
-                    <TableRow key={`${String(r.id)}-${i}`}>
-                      <TableCell>{r.rank === '' || r.rank === 0 || r.rank === null || r.rank === undefined ? '-' : textOf(r.rank)}</TableCell>
-                      <TableCell>{r.name}</TableCell>
-                      <TableCell>
-                        <Badge variant="outline">{r.class}</Badge>
-                      </TableCell>
-                      <TableCell className="font-bold text-red-600">{`${fixed(r.avg, 2)}/20`}</TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+            <ColumnsTable columns={['Rank', 'Student', 'Class', 'Average']}>
+              {review.length === 0 ? (
+                <EmptyTableRow span={4}>No period statistics are available yet for the selected term.</EmptyTableRow>
+              ) : (
+                review.map((r, i) => (
+                  <TableRow key={`${String(r.id)}-${i}`}>
+                    <TableCell>{r.rank === '' || r.rank === 0 || r.rank === null || r.rank === undefined ? '-' : textOf(r.rank)}</TableCell>
+                    <TableCell>{r.name}</TableCell>
+                    <TableCell>
+                      <Badge variant="outline">{r.class}</Badge>
+                    </TableCell>
+                    <TableCell className="font-bold text-red-600">{`${fixed(r.avg, 2)}/20`}</TableCell>
+                  </TableRow>
+                ))
+              )}
+            </ColumnsTable>
           </CardContent>
         </Card>
         <Card>
           <DashboardCardHead title="Term Summary by Class" line="Real class averages and pass rates for the selected Cameroon term." />
           <CardContent>
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Class</TableHead>
-                  <TableHead>Ranked</TableHead>
-                  <TableHead>Average</TableHead>
-                  <TableHead>Pass Rate</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {periodClasses.length === 0 ? (
-                  <EmptyTableRow span={4}>No class-level term statistics are available yet.</EmptyTableRow>
-                ) : (
-                  periodClasses.map((c, i) => (
-                    <TableRow key={`${textOf(c.name)}-${i}`}>
-                      <TableCell>{textOf(c.name)}</TableCell>
-                      <TableCell>{`${textOf(c.ranked_students)}/${textOf(c.students)}`}</TableCell>
-                      <TableCell>{fixed(Number(c.average) || 0, 2)}</TableCell>
-                      <TableCell>{`${textOf(c.pass_rate)}%`}</TableCell>
-                    </TableRow>
-                  ))
-                )}
-              </TableBody>
-            </Table>
+            <ColumnsTable columns={['Class', 'Ranked', 'Average', 'Pass Rate']}>
+              {periodClasses.length === 0 ? (
+                <EmptyTableRow span={4}>No class-level term statistics are available yet.</EmptyTableRow>
+              ) : (
+                periodClasses.map((c, i) => (
+                  <TableRow key={`${textOf(c.name)}-${i}`}>
+                    <TableCell>{textOf(c.name)}</TableCell>
+                    <TableCell>{`${textOf(c.ranked_students)}/${textOf(c.students)}`}</TableCell>
+                    <TableCell>{fixed(Number(c.average) || 0, 2)}</TableCell>
+                    <TableCell>{`${textOf(c.pass_rate)}%`}</TableCell>
+                  </TableRow>
+                ))
+              )}
+            </ColumnsTable>
           </CardContent>
         </Card>
       </div>
@@ -205,29 +174,19 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
       <Card>
         <DashboardCardHead title="Revenue Performance Matrix" line="Intake vs Outstanding debt across cohorts." action={<PrintButton label="Export Matrix" onClick={() => open('Financial Matrix')} />} />
         <CardContent>
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Class Level</TableHead>
-                <TableHead>Collected</TableHead>
-                <TableHead>Arrears</TableHead>
-                <TableHead>Velocity %</TableHead>
+          <ColumnsTable columns={['Class Level', 'Collected', 'Arrears', 'Velocity %']}>
+            {classes.map((c, i) => (
+              <TableRow key={`${c.name}-${i}`}>
+                <TableCell>{c.name}</TableCell>
+                <TableCell>{String(c.revenue)}</TableCell>
+                <TableCell className="text-red-600">{String(c.arrears)}</TableCell>
+                <TableCell className="w-32">
+                  <span className="text-xs">82%</span>
+                  <Progress value={82} className="h-1" />
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {classes.map((c, i) => (
-                <TableRow key={`${c.name}-${i}`}>
-                  <TableCell>{c.name}</TableCell>
-                  <TableCell>{String(c.revenue)}</TableCell>
-                  <TableCell className="text-red-600">{String(c.arrears)}</TableCell>
-                  <TableCell className="w-32">
-                    <span className="text-xs">82%</span>
-                    <Progress value={82} className="h-1" />
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ColumnsTable>
         </CardContent>
       </Card>
     </div>
@@ -273,33 +232,23 @@ export function StaffTab({ counts, directory, open }: { counts: StaffCounts; dir
           {directory.length === 0 ? (
             <p className="text-sm text-muted-foreground">No staff accounts are registered for this school yet.</p>
           ) : (
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  <TableHead>Staff Member</TableHead>
-                  <TableHead>Role</TableHead>
-                  <TableHead>Sub School</TableHead>
-                  <TableHead>Contact</TableHead>
+            <ColumnsTable columns={['Staff Member', 'Role', 'Sub School', 'Contact']}>
+              {directory.map((m, i) => (
+                <TableRow key={`${String(m.id)}-${i}`}>
+                  <TableCell>
+                    <div className="flex items-center gap-2">
+                      <NameAvatar name={m.name} src={m.avatar} className="h-8 w-8" />
+                      {m.name}
+                    </div>
+                  </TableCell>
+                  <TableCell>
+                    <Badge variant="outline">{m.role === 'SCHOOL_ADMIN' ? label('SCHOOL_ADMIN') : m.roleLabel}</Badge>
+                  </TableCell>
+                  <TableCell>{m.subSchool}</TableCell>
+                  <TableCell>{m.email}</TableCell>
                 </TableRow>
-              </TableHeader>
-              <TableBody>
-                {directory.map((m, i) => (
-                  <TableRow key={`${String(m.id)}-${i}`}>
-                    <TableCell>
-                      <div className="flex items-center gap-2">
-                        <NameAvatar name={m.name} src={m.avatar} className="h-8 w-8" />
-                        {m.name}
-                      </div>
-                    </TableCell>
-                    <TableCell>
-                      <Badge variant="outline">{m.role === 'SCHOOL_ADMIN' ? label('SCHOOL_ADMIN') : m.roleLabel}</Badge>
-                    </TableCell>
-                    <TableCell>{m.subSchool}</TableCell>
-                    <TableCell>{m.email}</TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
+              ))}
+            </ColumnsTable>
           )}
         </CardContent>
       </Card>
@@ -313,28 +262,19 @@ export function PresenceTab({ classes, alerts, open }: { classes: readonly Class
       <Card className="lg:col-span-2">
         <DashboardCardHead title="Attendance Audit" line="Node-wide pedagogical presence analysis." action={<PrintButton label="Print Log" onClick={() => open('Presence Audit')} />} />
         <CardContent>
-          <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHead>Class Level</TableHead>
-                <TableHead>Mean Presence</TableHead>
-                <TableHead>Status</TableHead>
+          <ColumnsTable columns={['Class Level', 'Mean Presence', 'Status']}>
+            {classes.map((c, i) => (
+              <TableRow key={`${c.name}-${i}`}>
+                <TableCell>{c.name}</TableCell>
+                <TableCell>{`${c.attendance}%`}</TableCell>
+                <TableCell>
+                  <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', c.attendance >= 90 ? 'bg-emerald-100 text-emerald-800' : 'bg-amber-100 text-amber-800')}>
+                    {c.attendance >= 90 ? 'OPTIMAL' : 'MONITOR'}
+                  </span>
+                </TableCell>
               </TableRow>
-            </TableHeader>
-            <TableBody>
-              {classes.map((c, i) => (
-                <TableRow key={`${c.name}-${i}`}>
-                  <TableCell>{c.name}</TableCell>
-                  <TableCell>{`${c.attendance}%`}</TableCell>
-                  <TableCell>
-                    <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', c.attendance >= 90 ? 'bg-emerald-100 text-emerald-800' : 'bg-amber-100 text-amber-800')}>
-                      {c.attendance >= 90 ? 'OPTIMAL' : 'MONITOR'}
-                    </span>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
+            ))}
+          </ColumnsTable>
         </CardContent>
       </Card>
       <Card>
