@@ -226,3 +226,28 @@ export function ColumnsTable({ columns, label, children }: { columns: readonly s
     </Table>
   );
 }
+
+/**
+ * The greeting head of the personal dashboards: picture, greeting, role badge and a detail, with a green status pill.
+ * `stacked` puts the pill under the greeting on narrow screens.
+ */
+export function WelcomeHeader({ name, src, greeting, badge, detail, status, statusIcon, stacked = false }: { name: string; src?: string | null; greeting: string; badge: string; detail?: ReactNode; status: string; statusIcon: ReactNode; stacked?: boolean }) {
+  return (
+    <header className={stacked ? 'flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between' : 'flex flex-wrap items-center justify-between gap-3'}>
+      <div className="flex items-center gap-3">
+        <NameAvatar name={name} src={src} className="h-14 w-14" />
+        <div>
+          <h1 className="text-2xl font-bold text-primary">{greeting}</h1>
+          <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
+            <Badge variant="secondary">{badge}</Badge>
+            {detail && <span>{detail}</span>}
+          </div>
+        </div>
+      </div>
+      <span className={cn('flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800', stacked && 'self-start')}>
+        {statusIcon}
+        {status}
+      </span>
+    </header>
+  );
+}

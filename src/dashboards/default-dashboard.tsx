@@ -1,8 +1,8 @@
 import { BadgeCheck, Bot, Fingerprint, IdCard, ShieldCheck, UserCog, Vault } from 'lucide-react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
-import { Badge, buttonVariants, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
-import { NameAvatar } from './dashboard-tiles';
+import { buttonVariants, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { WelcomeHeader } from './dashboard-tiles';
 import { defaultRoleText } from './dashboard-model';
 
 function Figure({ label, value, icon, tone }: { label: string; value: string | number; icon: React.ReactNode; tone: string }) {
@@ -31,22 +31,15 @@ export function DefaultDashboard() {
 
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-center justify-between gap-3">
-        <div className="flex items-center gap-3">
-          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
-          <div>
-            <h1 className="text-2xl font-bold text-primary">{`Welcome back, ${name}`}</h1>
-            <p className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
-              <Badge variant="secondary">{roleText}</Badge>
-              {school?.name && <span>{`• ${school.name}`}</span>}
-            </p>
-          </div>
-        </div>
-        <span className="flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800">
-          <BadgeCheck className="h-4 w-4" aria-hidden="true" />
-          Official Node Active
-        </span>
-      </header>
+      <WelcomeHeader
+        name={name}
+        src={user?.avatar}
+        greeting={`Welcome back, ${name}`}
+        badge={roleText}
+        detail={school?.name && `• ${school.name}`}
+        status="Official Node Active"
+        statusIcon={<BadgeCheck className="h-4 w-4" aria-hidden="true" />}
+      />
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-3">
         <Figure label="Role Registry" value={roleText} icon={<UserCog />} tone="text-blue-600" />
         <Figure label="Matricule" value={matricule} icon={<IdCard />} tone="text-purple-600" />

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
-import { EmptyTableRow, NameAvatar, SnapshotTable } from './dashboard-tiles';
+import { EmptyTableRow, SnapshotTable, WelcomeHeader } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { FigureCard } from './figure-card';
 import { markStudentName, markSubjectName, textOf } from './figure-helpers';
@@ -77,22 +77,16 @@ export function SecondaryTeacherDashboard() {
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
-      <header className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-        <div className="flex items-center gap-3">
-          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
-          <div>
-            <h1 className="text-2xl font-bold text-primary">{`Welcome back, ${name}`}</h1>
-            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
-              <Badge variant="secondary">Pedagogical Lead</Badge>
-              {user?.school?.name && <span>{`• ${user.school.name}`}</span>}
-            </div>
-          </div>
-        </div>
-        <span className="flex items-center gap-1 self-start rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800">
-          <ShieldCheck className="h-4 w-4" aria-hidden="true" />
-          Digital Node Sync Active
-        </span>
-      </header>
+      <WelcomeHeader
+        name={name}
+        src={user?.avatar}
+        greeting={`Welcome back, ${name}`}
+        badge="Pedagogical Lead"
+        detail={user?.school?.name && `• ${user.school.name}`}
+        status="Digital Node Sync Active"
+        statusIcon={<ShieldCheck className="h-4 w-4" aria-hidden="true" />}
+        stacked
+      />
 
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-4">
         <FigureCard label="Total Students" value={number(figures.students)} icon={<GraduationCap />} tint={TONES.purple} loading={students.isLoading} />

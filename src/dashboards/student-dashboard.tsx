@@ -6,7 +6,7 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, IconFigureTile, NameAvatar, SnapshotTable } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from './dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { studentFigures } from './student-figures';
@@ -62,22 +62,15 @@ export function StudentDashboard() {
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-center justify-between gap-3">
-        <div className="flex items-center gap-3">
-          <NameAvatar name={name} src={user?.avatar} className="h-14 w-14" />
-          <div>
-            <h1 className="text-2xl font-bold text-primary">{`Welcome, ${name}`}</h1>
-            <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
-              <Badge variant="secondary">{f.standingLabel}</Badge>
-              <span>{`Matricule: ${f.matricule}`}</span>
-            </div>
-          </div>
-        </div>
-        <span className="flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800">
-          <ShieldCheck className="h-4 w-4" aria-hidden="true" />
-          Student Node Active
-        </span>
-      </header>
+      <WelcomeHeader
+        name={name}
+        src={user?.avatar}
+        greeting={`Welcome, ${name}`}
+        badge={f.standingLabel}
+        detail={`Matricule: ${f.matricule}`}
+        status="Student Node Active"
+        statusIcon={<ShieldCheck className="h-4 w-4" aria-hidden="true" />}
+      />
 
       <section aria-label="Identity" className="grid gap-3 rounded-xl bg-primary p-4 text-white sm:grid-cols-3">
         <div>
