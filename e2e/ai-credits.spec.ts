@@ -67,11 +67,8 @@ test('a founder switches to free mode, saves a price and adds 200 credits to a s
   await expect(page.getByText('Credits consumed')).toBeVisible();
   await page.getByRole('tab', { name: 'Configuration' }).click();
   await expect(page.getByText('Paying mode: AI is paid for in credits')).toBeVisible();
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toMatch(/^Switch to FREE mode\?/);
-    void dialog.accept();
-  });
   await page.getByRole('button', { name: 'Switch to free mode' }).click();
+  await page.getByRole('alertdialog', { name: /^Switch to FREE mode\?/ }).getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Free mode is on', { exact: true })).toBeVisible();
   await expect(page.getByText('Free mode: AI is free for everyone')).toBeVisible();
 

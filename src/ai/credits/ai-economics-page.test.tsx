@@ -148,13 +148,14 @@ describe('the rules for a founder', () => {
   });
 
   it('switches the billing mode only once the prompt is accepted', async () => {
-    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     renderAs(<AiEconomicsPage />, { role: 'CEO' });
     openTab('Configuration');
     fireEvent.click(await screen.findByRole('button', { name: 'Switch to paying mode' }));
-    expect(confirm).toHaveBeenCalledWith(expect.stringMatching(/^Switch to PAYING mode\?/));
+    const prompt = await screen.findByRole('alertdialog', { name: /^Switch to PAYING mode\?/ });
+    fireEvent.click(within(prompt).getByRole('button', { name: 'Cancel' }));
     expect(aiCreditsService.updateConfig).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Switch to paying mode' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog', { name: /^Switch to PAYING mode\?/ })).getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Paying mode is on', { exact: true })).toBeInTheDocument();
     expect(aiCreditsService.updateConfig).toHaveBeenCalledWith({ billing_enabled: true });
   });

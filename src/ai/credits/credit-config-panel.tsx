@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, cn, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast } from '@/shell/kit';
+import { Button, Card, CardContent, cn, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast, useConfirmDialog } from '@/shell/kit';
 import {
   configToForm,
   CREDIT_CONFIG_JSON_FIELDS,
@@ -16,9 +16,14 @@ import {
 } from './credit-config-form';
 import { localDateTime } from './credit-records';
 
-const TO_PAYING =
-  'Switch to PAYING mode? From the next request, AI is paid for in credits: everyone keeps their daily free credits, and anything beyond them must be bought.';
-const TO_FREE = 'Switch to FREE mode? From the next request, nobody is charged for AI and nothing can be bought.';
+const TO_PAYING = {
+  title: 'Switch to PAYING mode?',
+  description: 'From the next request, AI is paid for in credits: everyone keeps their daily free credits, and anything beyond them must be bought.',
+};
+const TO_FREE = {
+  title: 'Switch to FREE mode?',
+  description: 'From the next request, nobody is charged for AI and nothing can be bought.',
+};
 
 function BillingCard({ config, canEdit, switching, onSwitch }: { config: AiCreditConfig; canEdit: boolean; switching: boolean; onSwitch: () => void }) {
   const paying = config.billing_enabled === true;
@@ -87,6 +92,7 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
   const [form, setForm] = useState<ConfigForm | null>(null);
   const [saving, setSaving] = useState(false);
   const [switching, setSwitching] = useState(false);
+  const confirm = useConfirmDialog();
 
   // a read that brings a changed record fills the form again
   useEffect(() => {
@@ -125,7 +131,7 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
 
   async function switchBilling() {
     const target = record.billing_enabled !== true;
-    if (!window.confirm(target ? TO_PAYING : TO_FREE)) return;
+    if (!(await confirm.ask(target ? TO_PAYING : TO_FREE))) return;
     setSwitching(true);
     try {
       await aiCreditsService.updateConfig({ billing_enabled: target });
@@ -142,6 +148,7 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
   return (
     <div className="space-y-4">
       <BillingCard config={record} canEdit={canEdit} switching={switching} onSwitch={() => void switchBilling()} />
+      {confirm.dialog}
       {locked && <p className="text-sm text-muted-foreground">Only the CEO, CTO or Super Admin can change AI credit pricing.</p>}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
         {CREDIT_CONFIG_NUMBER_FIELDS.map((field) => (
