@@ -56,12 +56,14 @@ describe('DeveloperConsolePage', () => {
     const live = screen.getByText('v1.2.0').closest('li')!;
     expect(within(live).getByText('Live')).toBeInTheDocument();
     expect(within(live).getByText('Note: Fine.')).toBeInTheDocument();
-    const prompt = vi.spyOn(window, 'prompt').mockReturnValueOnce('   ').mockReturnValueOnce('  Icon missing  ');
     fireEvent.click(within(review).getByRole('button', { name: 'Reject' }));
+    const ask = await screen.findByRole('dialog', { name: 'Why is it being sent back?' });
+    fireEvent.change(within(ask).getByLabelText('Note'), { target: { value: '   ' } });
+    expect(within(ask).getByRole('button', { name: 'Send' })).toBeDisabled();
     expect(action).not.toHaveBeenCalled();
-    fireEvent.click(within(review).getByRole('button', { name: 'Reject' }));
+    fireEvent.change(within(ask).getByLabelText('Note'), { target: { value: '  Icon missing  ' } });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(action).toHaveBeenCalledWith(2, 'reject', '  Icon missing  '));
-    expect(prompt).toHaveBeenCalledWith('Why is it being sent back?');
     expect(await screen.findByText('Rejected', { selector: 'div' }, T)).toBeInTheDocument();
   });
 

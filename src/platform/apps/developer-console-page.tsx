@@ -8,6 +8,7 @@ import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Page
 import { FoundersOnly, serverDetail } from './app-kit';
 import { CONSOLE_ROLES, isPackageName, listOf, normalRole, NOTE_PROMPTS, type BuildActionName } from './apps-model';
 import { BuildCard, type AppBuildRecord } from './build-card';
+import { BuildNoteDialog, type BuildNoteRequest } from './build-note-dialog';
 
 /** "/dashboard/apps/developer": upload, check, review and publish app packages. */
 export function DeveloperConsolePage() {
@@ -25,6 +26,7 @@ function Console() {
   const chooser = useRef<HTMLInputElement | null>(null);
   const [uploading, setUploading] = useState(false);
   const [busyId, setBusyId] = useState<string | number | null>(null);
+  const [noteRequest, setNoteRequest] = useState<BuildNoteRequest | null>(null);
 
   async function upload(file: File | undefined) {
     if (chooser.current) chooser.current.value = '';
@@ -49,14 +51,13 @@ function Console() {
     void upload(event.dataTransfer.files?.[0]);
   }
 
-  async function act(build: AppBuildRecord, action: BuildActionName) {
-    let note = '';
+  function act(build: AppBuildRecord, action: BuildActionName) {
     const question = NOTE_PROMPTS[action];
-    if (question) {
-      const typed = window.prompt(question);
-      if (typed === null || typed.trim() === '') return;
-      note = typed;
-    }
+    if (question) setNoteRequest({ question, send: (note) => void run(build, action, note) });
+    else void run(build, action, '');
+  }
+
+  async function run(build: AppBuildRecord, action: BuildActionName, note: string) {
     setBusyId(build.id);
     try {
       const answer = (await buildAction.mutateAsync({ buildId: build.id, action, note })) as AppBuildRecord;
@@ -99,11 +100,12 @@ function Console() {
         <ul className="flex flex-col gap-3">
           {list.map((build) => (
             <li key={String(build.id)}>
-              <BuildCard build={build} busy={busyId === build.id} onAction={(b, action) => void act(b, action)} />
+              <BuildCard build={build} busy={busyId === build.id} onAction={act} />
             </li>
           ))}
         </ul>
       )}
+      <BuildNoteDialog request={noteRequest} onClose={() => setNoteRequest(null)} />
     </div>
   );
 }
