@@ -7,6 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { loadDashboardHome } from '@/dashboards';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
+import { timeFirstDrawing, until } from './first-drawing';
 
 const ROLES = ['CEO', 'CTO', 'COO', 'SUPER_ADMIN', 'INV', 'DESIGNER', 'SYSTEM_DEV', 'PROPRIETOR', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT', 'PARENT'];
 
@@ -99,13 +100,6 @@ function unmount(): void {
   root = null;
 }
 
-async function until(done: () => boolean, limitMs: number): Promise<void> {
-  const started = performance.now();
-  while (!done()) {
-    if (performance.now() - started > limitMs) throw new Error(`The dashboard was not drawn in time: ${(document.getElementById('dashboards-bench')?.textContent ?? '').slice(0, 200)}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
 
 /** The first figure of each dashboard: the founders' first stat card, the proprietor's key figures (attendance), the account card's role. */
 const FIRST_FIGURE: Record<string, string> = {
@@ -120,7 +114,7 @@ const hasFigure = (role: string) => (document.getElementById('dashboards-bench')
 export async function warmUp(): Promise<void> {
   for (const role of Object.keys(FIRST_FIGURE)) {
     await mount(role);
-    await until(() => hasFigure(role), 20_000);
+    await until(() => hasFigure(role), 20_000, 'dashboards-bench');
     unmount();
   }
 }
@@ -131,20 +125,6 @@ export interface FirstDrawing {
 }
 
 export async function drawOnce(role: string): Promise<FirstDrawing> {
-  unmount();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const started = performance.now();
-  await mount(role);
-  await until(() => hasFigure(role), 60_000);
-  const firstFigureMs = performance.now() - started;
-  // Let the charts finish drawing and report their tasks.
-  await new Promise((resolve) => setTimeout(resolve, 800));
-  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
-  observer.disconnect();
-  return { firstFigureMs, longestTaskMs: longest };
+  const { drawnMs, longestTaskMs } = await timeFirstDrawing(() => mount(role), unmount, () => hasFigure(role), 'dashboards-bench');
+  return { firstFigureMs: drawnMs, longestTaskMs };
 }

@@ -8,6 +8,7 @@ import { ATTENDANCE_QUERY_KEYS, GRADES_QUERY_KEYS, SCHOOL_QUERY_KEYS, STUDENT_QU
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { FEE_QUERY_KEYS } from '@/fees';
 import { I18nProvider } from '@/shell/i18n';
+import { timeFirstDrawing, until } from './first-drawing';
 import { largeSchool } from './school-dashboards-data';
 
 const STAFF_PARAMS = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN', page_size: 500 };
@@ -50,34 +51,12 @@ function unmount(): void {
 
 const drawn = () => (document.getElementById('school-bench')?.textContent ?? '').includes('FORM 1 A') || (document.getElementById('school-bench')?.textContent ?? '').includes('Form 1 A');
 
-async function until(done: () => boolean, limitMs: number): Promise<void> {
-  const started = performance.now();
-  while (!done()) {
-    if (performance.now() - started > limitMs) throw new Error('The dashboard was not drawn in time');
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
-
 export async function warmUp(): Promise<void> {
   await mount();
-  await until(drawn, 30_000);
+  await until(drawn, 30_000, 'school-bench');
   unmount();
 }
 
-export async function drawOnce(): Promise<{ drawnMs: number; longestTaskMs: number }> {
-  unmount();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const started = performance.now();
-  await mount();
-  await until(drawn, 60_000);
-  const drawnMs = performance.now() - started;
-  await new Promise((resolve) => setTimeout(resolve, 800));
-  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
-  observer.disconnect();
-  return { drawnMs, longestTaskMs: longest };
+export function drawOnce(): Promise<{ drawnMs: number; longestTaskMs: number }> {
+  return timeFirstDrawing(mount, unmount, drawn, 'school-bench');
 }
