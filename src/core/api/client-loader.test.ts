@@ -28,3 +28,25 @@ it('hands each call to the one HTTP client in the order the writes were made, wi
   await expect(broken).rejects.toMatchObject({ response: { status: 400, data: { detail: 'No.' } } });
   expect(seen).toEqual(['post /first/', 'put /second/', 'patch /broken/']);
 });
+
+it('asks for the HTTP client only once the first screen is painted; a call made before waits for it', async () => {
+  vi.resetModules();
+  const loaded = vi.fn();
+  vi.doMock('./http-client', () => {
+    loaded();
+    return { apiClient: { get: vi.fn(() => Promise.resolve({ data: 'answered' })) } };
+  });
+  try {
+    const drawing = await import('./first-drawing');
+    const fresh = await import('./client-loader');
+    drawing.holdUntilFirstDrawing();
+    const answer = fresh.apiClient.get('/anything/');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(loaded).not.toHaveBeenCalled();
+    drawing.noteFirstDrawing();
+    await expect(answer).resolves.toEqual({ data: 'answered' });
+    expect(loaded).toHaveBeenCalledOnce();
+  } finally {
+    vi.doUnmock('./http-client');
+  }
+});

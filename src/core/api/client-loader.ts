@@ -1,6 +1,6 @@
-// The sign-in page draws before axios and the offline road arrive: the one
-// HTTP client of `./http-client` loads with the first request, or just after
-// the first drawing, and every call waits for it in the order it was made.
+// The first screen draws before axios and the offline road arrive: the one
+// HTTP client of `./http-client` loads once that screen is painted (a request
+// made earlier waits for it), and every call waits for it in the order it was made.
 import type { AxiosInstance } from 'axios';
 import type { RefreshOptions } from './http-client';
 import { afterFirstDrawing } from './first-drawing';
@@ -13,10 +13,12 @@ let loading: Promise<HttpClientModule> | undefined;
 
 /** The HTTP client's module, loaded once; a failed load (a dropped connection) is tried again on the next call. */
 export function loadHttpClient(): Promise<HttpClientModule> {
-  loading ??= import('./http-client').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= afterFirstDrawing()
+    .then(() => import('./http-client'))
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
   return loading;
 }
 

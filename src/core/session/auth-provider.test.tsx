@@ -13,6 +13,7 @@ import {
 } from '@/core/api';
 import { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
 import { answer, answerPublicData, resetSessionServer, seen, sent, sessionServer, storeSession } from './session-test-server';
+import { toSessionUser } from './session-user';
 import { useAuth, type AuthContextValue } from './use-auth';
 
 beforeAll(() => sessionServer.listen({ onUnhandledRequest: 'error' }));
@@ -92,6 +93,41 @@ describe('start from stored tokens', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.user).toEqual(user);
     expect([stored('brelvanta_access_token'), stored('brelvanta_refresh_token')]).toEqual(['old-access', 'the-refresh']);
+  });
+
+  it('draws the stored user in its very first frame, without a loading state', async () => {
+    storeSession({ id: 12, name: 'Stored', role: 'TEACHER' });
+    answer('GET', '/auth/me/', 'network');
+    const frames: { name?: string; isLoading: boolean }[] = [];
+    function Probe() {
+      const { user, isLoading } = useAuth();
+      frames.push({ name: user?.name, isLoading });
+      return null;
+    }
+    render(
+      <MemoryRouter>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    expect(frames[0]).toEqual({ name: 'Stored', isLoading: false });
+    // let the session's start-up work end with this test
+    await waitFor(() => expect(sent('GET', '/staff-remarks/remarks/my_remarks/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it('keeps the held user when the start-up check confirms it, so its lists are asked for once', async () => {
+    const record = { id: 12, name: 'Achu Blessing', role: 'TEACHER' };
+    storeSession(toSessionUser(record));
+    answer('GET', '/auth/me/', { body: record });
+    const { result } = mount();
+    const first = result.current.user;
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await waitFor(() => expect(sent('GET', '/staff-remarks/remarks/my_remarks/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(result.current.user).toBe(first);
+    expect(sent('GET', '/staff-remarks/remarks/my_remarks/')).toHaveLength(1);
   });
 
   it('replaces the stored user with the fetched one and stores it', async () => {

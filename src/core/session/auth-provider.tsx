@@ -73,9 +73,15 @@ function sameModules(held: SessionUser, next: string[]): boolean {
   return JSON.stringify(held.allowed_modules ?? []) === JSON.stringify(next);
 }
 
+/** The user kept on this device beside a token: drawn in the first frame, checked just after. */
+function keptSessionUser(): SessionUser | null {
+  return getAccessToken() ? readStoredSessionUser() : null;
+}
+
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [user, setUser] = useState<SessionUser | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [user, setUser] = useState<SessionUser | null>(keptSessionUser);
+  // only a token without a kept user has to wait for the server to say who it is
+  const [isLoading, setIsLoading] = useState(() => getAccessToken() !== null && user === null);
   const inRouter = useInRouterContext();
   const navigateRef = useRef<Navigate>(historyPush);
   const onRouterReady = useCallback((navigate: Navigate) => {
@@ -88,7 +94,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const adopt = useCallback((record: User): SessionUser => {
     const session = toSessionUser(record);
     writeStoredSessionUser(session);
-    setUser(session);
+    // the start-up check mostly confirms the kept user: the same record keeps
+    // its identity, so nothing drawn from it is drawn again
+    setUser((held) => (held && JSON.stringify(held) === JSON.stringify(session) ? held : session));
     void notifyOutbox();
     return session;
   }, []);
@@ -106,7 +114,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     }
     const stored = readStoredSessionUser();
     if (stored) {
-      setUser(stored);
+      setUser((held) => held ?? stored);
       setIsLoading(false);
     }
     const keepStored = () => {

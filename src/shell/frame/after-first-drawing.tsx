@@ -1,19 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterFirstDrawing, getAccessToken, noteFirstDrawing } from '@/core/api';
-import { readStoredSessionUser, useAuth } from '@/core/session';
+import { afterFirstDrawing, noteFirstDrawing } from '@/core/api';
 
 /**
  * Tells the program its first screen is drawn; sits once in the root frame,
- * inside the session. With a session kept on this device the very first
- * drawing is only the session's brief loading state, the kept user being
- * read just after it: the note waits for the screen drawn with that user.
+ * inside the session (a session kept on this device is drawn in that first
+ * frame already).
  */
 export function FirstDrawingNote() {
-  const { isLoading, user } = useAuth();
-  const readingKeptSession = isLoading && user === null && getAccessToken() !== null && readStoredSessionUser() !== null;
-  useEffect(() => {
-    if (!readingKeptSession) noteFirstDrawing();
-  }, [readingKeptSession]);
+  useEffect(() => noteFirstDrawing(), []);
   return null;
 }
 
