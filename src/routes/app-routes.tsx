@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
+import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
 import { preloadableScreen } from './preloadable-screen';
 import { RouteFallback } from './route-fallback';
@@ -12,8 +13,8 @@ const login = preloadableScreen(() => loadLoginPage().then((m) => m.LoginPage));
 const LoginPage = login.Screen;
 const ResetPasswordPage = lazy(() => loadResetPasswordPage().then((m) => ({ default: m.ResetPasswordPage })));
 const SchoolAccountRequestPage = lazy(() => loadSchoolAccountRequestPage().then((m) => ({ default: m.SchoolAccountRequestPage })));
-const Error403 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: m.Error403 })));
-const Error404 = lazy(() => import('@/shell/dashboard').then((m) => ({ default: m.Error404 })));
+const Error403 = lazy(() => loadStatusPages().then((m) => ({ default: m.Error403 })));
+const Error404 = lazy(() => loadStatusPages().then((m) => ({ default: m.Error404 })));
 
 // The dashboard route tree ("/dashboard/*": guards, header, navigation and every
 // dashboard screen) mounts here, as one lazy chunk.

@@ -54,6 +54,7 @@ export {
   FrameServices,
 } from './frame-slots';
 export { loadWorkspacePage } from './page-loaders';
+export { loadStatusPages } from './status-page-loader';
 export { buildWorkspaceTiles } from './workspace-tiles';
 export type { NavEntry, WorkspaceContext } from './workspace-tiles';
 export {

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { logFailure } from '@/core/api';
+import { loadStatusPages } from '@/shell/dashboard';
 
-const StatusPage = lazy(() => import('@/shell/dashboard').then((door) => ({ default: door.StatusPage })));
+const StatusPage = lazy(() => loadStatusPages().then((m) => ({ default: m.StatusPage })));
 
 /** The application-wide error page: what a failed page gives way to outside any section boundary. */
 export function AppErrorPage({ error, reset }: { error: unknown; reset: () => void }) {
