@@ -1,9 +1,10 @@
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { firstScreenChunkPlan } from './scripts/first-screen-chunks';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -96,7 +97,8 @@ function firstScreenPreload(): Plugin {
         const screens = FIRST_SCREENS.map(({ path, sources }) => {
           const files = new Set<string>();
           for (const source of sources) {
-            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll('\\', '/').endsWith(source));
+            const holds = (id: string | null) => id?.replaceAll('\\', '/').endsWith(source) ?? false;
+            const chunk = chunks.find((candidate) => holds(candidate.facadeModuleId)) ?? chunks.find((candidate) => candidate.moduleIds.some(holds));
             if (!chunk) throw new Error(`No chunk holds ${source}; is it still lazy-loaded?`);
             for (const file of closure(chunk.fileName)) if (!loaded.has(file)) files.add(`/${file}`);
           }
@@ -112,41 +114,6 @@ function firstScreenPreload(): Plugin {
   };
 }
 
-const LUCIDE_INDEX = fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url));
-
-/** The lucide icon files named in the `lucide-react` imports of the given sources (folders are read whole, tests left out). */
-function lucideIconFiles(sources: string[]): Set<string> {
-  const fileOf = new Map<string, string>();
-  for (const [, names, file] of readFileSync(LUCIDE_INDEX, 'utf8').matchAll(/export \{([^}]*)\} from '\.\/(icons\/[^']+)'/g)) {
-    for (const [, name] of names!.matchAll(/default as (\w+)/g)) fileOf.set(name!, file!);
-  }
-  const files = new Set<string>();
-  const read = (source: string) => {
-    const full = fileURLToPath(new URL(`./${source}`, import.meta.url));
-    if (!/\.tsx?$/.test(source)) {
-      for (const entry of readdirSync(full, { withFileTypes: true })) {
-        if (entry.isDirectory() || (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))) read(`${source}/${entry.name}`);
-      }
-      return;
-    }
-    for (const [, names] of readFileSync(full, 'utf8').matchAll(/import \{([^}]*)\} from 'lucide-react'/g)) {
-      for (const name of names!.split(',').map((piece) => piece.trim().split(/\s+as\s+/)[0]!).filter(Boolean)) {
-        const file = fileOf.get(name);
-        if (file) files.add(`lucide-react/dist/esm/${file}`);
-      }
-    }
-  };
-  sources.forEach(read);
-  return files;
-}
-
-// The dashboard frame's and the workspace's icons, one file instead of some
-// fifty tiny ones each paying its own round trip; those the sign-in screens
-// use stay out, so the sign-in page never waits for this file.
-const signInIcons = lucideIconFiles(['src/shell/account-screens', 'src/shell/frame']);
-const frameIcons = [...lucideIconFiles(['src/shell/dashboard'])].filter((file) => !signInIcons.has(file));
-const isFrameIcon = (id: string) => frameIcons.some((file) => id.replaceAll('\\', '/').endsWith(file));
-
 // what the pages before sign-in (sign-in, school-account request) use of the core
 const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers))\.ts$/;
 
@@ -156,8 +123,21 @@ const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists
 // connections. What the pages before sign-in use stays out, so they never fetch it.
 const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|session|phone)[\\/]/.test(id) && !SIGN_IN_CORE.test(id);
 
+// The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
+const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
+  frame: 'src/routes/dashboard-routes.tsx',
+  firstScreen: 'src/shell/dashboard/workspace-launcher.tsx',
+  publicScreens: [
+    'src/shell/account-screens/login/login-page.tsx',
+    'src/shell/account-screens/reset/reset-password-page.tsx',
+    'src/shell/account-screens/request/school-account-request-page.tsx',
+    'src/shell/frame/start-page.tsx',
+    'src/shell/frame/welcome-page.tsx',
+  ],
+});
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -180,7 +160,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'start', tags: ['$initial'] },
-            { name: 'frame-icons', test: isFrameIcon },
+            ...(['frame', 'first-screen', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
           ],
         },
