@@ -1,12 +1,12 @@
 import { ChevronRight } from 'lucide-react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useAppRouteAccess, useBasicSchoolKind, useEducationCategory, useMyApps, useSchoolSettings } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
 import { cn } from '@/shell/kit';
 import { TILE_ACCENTS } from './workspace-catalogue';
-import { buildWorkspaceTiles } from './workspace-tiles';
+import { buildWorkspaceTiles, type NavEntry } from './workspace-tiles';
 
 type SchoolId = string | number;
 
@@ -55,24 +55,32 @@ export function WorkspacePage() {
           {language === 'en' ? 'Everything in your account, one tap away.' : 'Tout votre compte, à portée de main.'}
         </p>
       </div>
-      <ul className="grid grid-cols-2 gap-2">
-        {tiles.map(({ href, label, icon: Icon }, index) => (
-          <li key={`${index}:${href}`}>
-            {/* On a phone the label gets the tile's whole width under the picture: beside it, most labels
-                would be cut before the word that tells the tiles apart. */}
-            <Link
-              to={href}
-              className="flex h-full flex-wrap items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent sm:flex-nowrap"
-            >
-              <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
-                <Icon className="h-5 w-5" aria-hidden="true" />
-              </span>
-              <ChevronRight className="ml-auto h-4 w-4 shrink-0 text-muted-foreground sm:order-last sm:ml-0" aria-hidden="true" />
-              <span className="min-w-0 basis-full break-words text-sm font-medium leading-tight sm:flex-1 sm:basis-auto sm:truncate">{label}</span>
-            </Link>
-          </li>
-        ))}
-      </ul>
+      <WorkspaceTileGrid tiles={tiles} />
     </section>
   );
 }
+
+// The grid is most of the screen's drawing: the session's lists and checks
+// arriving after the first drawing redraw the page, never the grid unless its tiles change.
+const WorkspaceTileGrid = memo(function WorkspaceTileGrid({ tiles }: { tiles: NavEntry[] }) {
+  return (
+    <ul className="grid grid-cols-2 gap-2">
+      {tiles.map(({ href, label, icon: Icon }, index) => (
+        <li key={`${index}:${href}`}>
+          {/* On a phone the label gets the tile's whole width under the picture: beside it, most labels
+              would be cut before the word that tells the tiles apart. */}
+          <Link
+            to={href}
+            className="flex h-full flex-wrap items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent sm:flex-nowrap"
+          >
+            <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
+              <Icon className="h-5 w-5" aria-hidden="true" />
+            </span>
+            <ChevronRight className="ml-auto h-4 w-4 shrink-0 text-muted-foreground sm:order-last sm:ml-0" aria-hidden="true" />
+            <span className="min-w-0 basis-full break-words text-sm font-medium leading-tight sm:flex-1 sm:basis-auto sm:truncate">{label}</span>
+          </Link>
+        </li>
+      ))}
+    </ul>
+  );
+});
