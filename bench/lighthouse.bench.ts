@@ -4,7 +4,7 @@
 // run, the requests and bytes fetched before the largest drawing was seen,
 // and whether the console logged an error. Only the bench uses
 // `lighthouse`; CI never runs it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -44,6 +44,14 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
+  // LIGHTHOUSE_REPORTS=<dir> keeps each run's full report for a closer look.
+  const keep = process.env.LIGHTHOUSE_REPORTS;
+  if (keep) {
+    const name = path.join(keep, `${new URL(url).pathname.replace(/\W+/g, '-')}-${Date.now()}`);
+    writeFileSync(`${name}.json`, JSON.stringify(lhr));
+    const trace = (result.artifacts as { Trace?: unknown; traces?: { defaultPass?: unknown } }).Trace ?? (result.artifacts as { traces?: { defaultPass?: unknown } }).traces?.defaultPass;
+    if (trace) writeFileSync(`${name}.trace`, JSON.stringify(trace));
+  }
   const errors = lhr.audits['errors-in-console']?.details as { items?: unknown[] } | undefined;
   const before = fetchedBeforeLcp(lhr);
   return {
