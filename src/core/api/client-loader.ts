@@ -3,7 +3,7 @@
 // made earlier waits for it), and every call waits for it in the order it was made.
 import type { AxiosInstance } from 'axios';
 import type { RefreshOptions } from './http-client';
-import { afterFirstDrawing } from './first-drawing';
+import { afterFirstDrawing, isFirstDrawingArmed } from './first-drawing';
 import { offlineStore } from './offline-door';
 import type { ReplayClient } from './offline-store';
 
@@ -15,6 +15,9 @@ let loading: Promise<HttpClientModule> | undefined;
 export function loadHttpClient(): Promise<HttpClientModule> {
   loading ??= afterFirstDrawing()
     .then(() => import('./http-client'))
+    // the client's code runs in one task and the calls waiting for it in the
+    // next, so a phone never does both in one long stretch
+    .then((client) => (isFirstDrawingArmed() ? new Promise<HttpClientModule>((resolve) => setTimeout(() => resolve(client), 0)) : client))
     .catch((error: unknown) => {
       loading = undefined;
       throw error;

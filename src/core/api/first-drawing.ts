@@ -22,7 +22,7 @@ export function holdUntilFirstDrawing(): void {
   setTimeout(() => open(), LONGEST_WAIT_MS);
 }
 
-/** Called by the root frame once its first drawing is committed: the wait ends after that frame is painted. */
+/** Called by the root frame once its first drawing is committed: the wait ends once that frame is shown. */
 export function noteFirstDrawing(): void {
   if (!armed) return;
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
@@ -31,7 +31,13 @@ export function noteFirstDrawing(): void {
     setTimeout(() => open(), 0);
     return;
   }
-  requestAnimationFrame(() => setTimeout(() => open(), 0));
+  // the frame after the next one: by then the first drawing has reached the glass
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => open(), 0)));
+}
+
+/** Whether the program armed the wait (false in tests and harness pages). */
+export function isFirstDrawingArmed(): boolean {
+  return armed;
 }
 
 /** Settles once the first screen is painted (at once when nothing armed the wait). */
