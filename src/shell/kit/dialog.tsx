@@ -22,7 +22,7 @@ export function PanelCloseButton() {
 export function DialogContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   return (
     <DialogPrimitive.Portal>
-      <DialogPrimitive.Overlay className={OVERLAY_CLASSES} />
+      <DialogPrimitive.Overlay data-modal-overlay="" className={OVERLAY_CLASSES} />
       <DialogPrimitive.Content
         className={cn(
           'fixed left-1/2 top-1/2 z-50 grid w-[calc(100vw-1.5rem)] max-w-lg -translate-x-1/2 -translate-y-1/2 gap-4 border bg-background p-4 shadow-lg sm:w-full sm:rounded-lg sm:p-6',

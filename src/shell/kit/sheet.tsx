@@ -25,7 +25,7 @@ export interface SheetContentProps extends ComponentProps<typeof SheetPrimitive.
 export function SheetContent({ side = 'right', className, children, ...props }: SheetContentProps) {
   return (
     <SheetPrimitive.Portal>
-      <SheetPrimitive.Overlay className={OVERLAY_CLASSES} />
+      <SheetPrimitive.Overlay data-modal-overlay="" className={OVERLAY_CLASSES} />
       <SheetPrimitive.Content data-side={side ?? 'right'} className={cn(sheetVariants({ side }), className)} {...props}>
         {children}
         <PanelCloseButton />
