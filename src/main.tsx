@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdUntilFirstDrawing, startBackgroundSync } from '@/core/api';
 import { preloadFirstScreen } from '@/routes';
@@ -15,10 +15,15 @@ const FIRST_SCREEN_WAIT_MS = 1_500;
 function draw(): void {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  // As a transition the first drawing is made in short slices, so a phone
+  // stays responsive while the whole frame and its first screen are built.
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 }
 
