@@ -119,7 +119,7 @@ describe('start from stored tokens', () => {
 
   it('keeps the held user when the start-up check confirms it, so its lists are asked for once', async () => {
     const record = { id: 12, name: 'Achu Blessing', role: 'TEACHER' };
-    storeSession(toSessionUser(record));
+    storeSession({ ...toSessionUser(record) });
     answer('GET', '/auth/me/', { body: record });
     const { result } = mount();
     const first = result.current.user;
