@@ -127,8 +127,8 @@ const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|sessio
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
   frame: 'src/routes/dashboard-routes.tsx',
   firstScreen: 'src/shell/dashboard/workspace-launcher.tsx',
+  signIn: 'src/shell/account-screens/login/login-page.tsx',
   publicScreens: [
-    'src/shell/account-screens/login/login-page.tsx',
     'src/shell/account-screens/reset/reset-password-page.tsx',
     'src/shell/account-screens/request/school-account-request-page.tsx',
     'src/shell/frame/start-page.tsx',
@@ -160,7 +160,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'start', tags: ['$initial'] },
-            ...(['frame', 'first-screen', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
+            ...(['frame', 'first-screen', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
           ],
         },

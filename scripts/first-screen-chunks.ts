@@ -153,7 +153,7 @@ export async function staticClosure(graph: Graph, roots: string[], stopAt: (id: 
 }
 
 /** The files the plan makes, each for a set of modules; any other module is left to the bundler. */
-export type FirstScreenChunk = 'frame' | 'first-screen' | 'account-shared' | 'frame-shared';
+export type FirstScreenChunk = 'frame' | 'first-screen' | 'sign-in-shared' | 'account-shared' | 'frame-shared';
 
 export type FirstScreenChunkPlan = {
   chunkOf(id: string): FirstScreenChunk | null;
@@ -165,14 +165,17 @@ export type FirstScreenSources = {
   frame: string;
   /** the screen most often opened first in it */
   firstScreen: string;
-  /** the pages a visitor can open before signing in */
+  /** the sign-in page */
+  signIn: string;
+  /** the other pages a visitor can open before signing in */
   publicScreens: string[];
 };
 
 /**
  * Modules of the frame's and the first screen's trees go to:
  * - `frame` / `first-screen`: nothing outside the signed-in tree loads them;
- * - `account-shared`: a page before sign-in uses them too (that page fetches this file);
+ * - `sign-in-shared`: the sign-in page uses them too (it fetches this file);
+ * - `account-shared`: another page before sign-in uses them too;
  * - `frame-shared`: only the root frame's lazy parts (loaded after the first drawing) or other screens share them.
  */
 export function firstScreenChunkPlan(root: string, sources: FirstScreenSources): FirstScreenChunkPlan {
@@ -201,6 +204,7 @@ export function firstScreenChunkPlan(root: string, sources: FirstScreenSources):
           };
           const frameId = abs(sources.frame);
           const start = (await staticClosure(graph, entries)).modules;
+          const signIn = (await staticClosure(graph, [abs(sources.signIn)])).modules;
           const beforeSignIn = (await staticClosure(graph, sources.publicScreens.map(abs))).modules;
           // Everything that can load without the frame: the entry and, one
           // after the other, whatever it loads lazily, the frame's tree apart.
@@ -218,7 +222,8 @@ export function firstScreenChunkPlan(root: string, sources: FirstScreenSources):
           const next = new Map<string, FirstScreenChunk>();
           for (const id of [...frameTree, ...screenTree]) {
             if (start.has(id) || next.has(id)) continue;
-            if (beforeSignIn.has(id)) next.set(id, 'account-shared');
+            if (signIn.has(id)) next.set(id, 'sign-in-shared');
+            else if (beforeSignIn.has(id)) next.set(id, 'account-shared');
             else if (outside.has(id)) next.set(id, 'frame-shared');
             else next.set(id, frameTree.has(id) ? 'frame' : 'first-screen');
           }
