@@ -1,8 +1,39 @@
 // Offline store figures: enqueue cost, replay throughput against the stand-in
-// beside plain sequential POSTs, and cache reads over a full cache.
+// beside plain sequential POSTs, and cache reads over a full cache. The
+// stand-in runs in a process of its own, as a platform does beside a phone:
+// in this one its work would be counted against the client's.
 import 'fake-indexeddb/auto';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { installBrowserShims } from './node-shims';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the stand-in with its control route in a child process; resolves once it listens. */
+async function standInProcess(): Promise<{ port: number; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_CONTROL: '1', DEVSERVER_ACCESS_TTL: '3600' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`stand-in stopped (${code})`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('platform stand-in on')) resolve();
+    });
+  });
+  return { port, child };
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -14,12 +45,14 @@ const WRITES = 1000;
 
 export async function run(): Promise<void> {
   installBrowserShims();
-  const { createDevServer } = await import('../devserver/server');
   const api = await import('@/core/api');
   const axios = (await import('axios')).default;
 
-  const server = await createDevServer({ accessTtlSeconds: 3600 });
-  const base = `http://127.0.0.1:${await server.listen(0)}/api/v1`;
+  const standIn = await standInProcess();
+  const base = `http://127.0.0.1:${standIn.port}/api/v1`;
+  type Write = { path: string; applied: boolean; replay: boolean };
+  const appliedReplays = async () =>
+    ((await axios.get<Write[]>(`http://127.0.0.1:${standIn.port}/__control/writes`)).data).filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied && w.replay).length;
   (await api.loadHttpClient()).apiClient.defaults.baseURL = base;
 
   const { data: tokens } = await axios.post(`${base}/auth/login/`, { matricule: 'TEA001', password: 'Demo@2026' });
@@ -50,7 +83,7 @@ export async function run(): Promise<void> {
   const replayStarted = performance.now();
   await api.replayOutbox();
   const replayMs = performance.now() - replayStarted;
-  const applied = server.writes.filter((w) => w.path === '/attendance/records/bulk_record/' && w.applied && w.replay).length;
+  const applied = await appliedReplays();
   const replayRate = (WRITES / replayMs) * 1000;
   console.log(`replay: ${WRITES} queued writes in ${replayMs.toFixed(0)} ms = ${replayRate.toFixed(0)} writes/s (${applied} applied)`);
 
@@ -90,5 +123,5 @@ export async function run(): Promise<void> {
   }
   console.log(`readApiCache: median ${median(readTimes).toFixed(3)} ms over a 600-entry cache`);
 
-  await server.close();
+  standIn.child.kill();
 }
