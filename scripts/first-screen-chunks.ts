@@ -1,10 +1,10 @@
 // Which modules the signed-in frame and its first screen need, read from the
-// build's own module graph, so they can ship as two files instead of some
+// build's own module graph, so they can ship as a few files instead of some
 // thirty small ones (each a round trip on a phone's few connections).
 //
 // A module goes into the frame's file only when nothing outside the signed-in
 // tree can load it: the sign-in pages and the root frame's own lazy parts
-// never fetch that file.
+// never fetch that file. What they share with the frame has files of its own.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
