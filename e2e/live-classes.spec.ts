@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems } from './a11y-checks';
-import { CLIENT_API, control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { CLIENT_API, control, keptOnDevice, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -115,6 +115,7 @@ test('a student’s training page plays the student tutorial in the embedded pla
 test('offline, the room opens on the copy read before, and its start shows the network sentence', async ({ page }) => {
   await open(page, 'TEA001', '/dashboard/live-classes/1');
   await expect(page.getByText('Scheduled: ')).toBeVisible();
+  await keptOnDevice(page, '/live-classes/1/');
   await control(page, 'network', { down: true });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Algebra revision' })).toBeVisible();

@@ -26,6 +26,33 @@ export async function records(page: Page, name: string) {
   return (await res.json()) as Array<Record<string, unknown>>;
 }
 
+/**
+ * Waits until this device keeps its copy of a read whose address ends with
+ * `path`: the copy is written just after the answer is drawn, and a reload
+ * that comes first finds none.
+ */
+export async function keptOnDevice(page: Page, path: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (ending) =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('brelvanta');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('api_cache')) return resolve(false);
+              const keys = db.transaction('api_cache').objectStore('api_cache').getAllKeys();
+              keys.onsuccess = () => resolve(keys.result.some((key) => String(key).split('?')[0]!.endsWith(ending)));
+              keys.onerror = () => resolve(false);
+            };
+          }),
+        path,
+      ),
+    )
+    .toBe(true);
+}
+
 /** Replays the page's outbox once, as the client does when the connection returns. */
 export async function replayOutbox(page: Page) {
   await page.evaluate(async (mod) => {
