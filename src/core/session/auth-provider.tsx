@@ -79,9 +79,10 @@ function keptSessionUser(): SessionUser | null {
 }
 
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [user, setUser] = useState<SessionUser | null>(keptSessionUser);
+  const [kept] = useState(keptSessionUser);
+  const [user, setUser] = useState<SessionUser | null>(kept);
   // only a token without a kept user has to wait for the server to say who it is
-  const [isLoading, setIsLoading] = useState(() => getAccessToken() !== null && user === null);
+  const [isLoading, setIsLoading] = useState(() => kept === null && getAccessToken() !== null);
   const inRouter = useInRouterContext();
   const navigateRef = useRef<Navigate>(historyPush);
   const onRouterReady = useCallback((navigate: Navigate) => {
@@ -108,17 +109,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     started.current = true;
     const startEpoch = epoch.current;
     const stillCurrent = () => epoch.current === startEpoch;
-    if (!getAccessToken()) {
-      setIsLoading(false);
-      return;
-    }
-    const stored = readStoredSessionUser();
-    if (stored) {
-      setUser((held) => held ?? stored);
-      setIsLoading(false);
-    }
+    if (!getAccessToken()) return;
     const keepStored = () => {
-      if (stillCurrent() && !stored) setUser(null);
+      if (stillCurrent() && !kept) setUser(null);
     };
     const endSession = () => {
       if (!stillCurrent()) return;
@@ -148,7 +141,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     void check().finally(() => {
       if (stillCurrent()) setIsLoading(false);
     });
-  }, [adopt]);
+  }, [adopt, kept]);
 
   const enter = useCallback(
     async (access: string, refresh: string) => {
