@@ -116,12 +116,22 @@ function addNames(held: Names | undefined, more: Names): { next: Names; grew: bo
   return { next: held, grew };
 }
 
-/** Walks static imports from `roots`, taking only the names each import uses; dynamic import targets found on the way are returned apart. */
-export async function staticClosure(graph: Graph, roots: string[], stopAt: (id: string) => boolean = () => false) {
+type ResolvedEdge = { edge: Edge; id: string | null };
+
+/**
+ * Walks static imports from `roots`, taking only the names each import uses;
+ * dynamic import targets found on the way are returned apart. Walks over one
+ * graph can share `edgeCache`, so each module is parsed and resolved once.
+ */
+export async function staticClosure(
+  graph: Graph,
+  roots: string[],
+  stopAt: (id: string) => boolean = () => false,
+  edgeCache = new Map<string, ResolvedEdge[]>(),
+) {
   const wanted = new Map<string, Names>();
   const dynamicTargets = new Set<string>();
   const queue: [string, Names][] = roots.map((root) => [root, ALL]);
-  const edgeCache = new Map<string, { edge: Edge; id: string | null }[]>();
   while (queue.length > 0) {
     const [id, names] = queue.shift()!;
     const { next, grew } = addNames(wanted.get(id), names);
@@ -203,22 +213,24 @@ export function firstScreenChunkPlan(root: string, sources: FirstScreenSources):
             },
           };
           const frameId = abs(sources.frame);
-          const start = (await staticClosure(graph, entries)).modules;
-          const signIn = (await staticClosure(graph, [abs(sources.signIn)])).modules;
-          const beforeSignIn = (await staticClosure(graph, sources.publicScreens.map(abs))).modules;
+          const edges = new Map<string, ResolvedEdge[]>();
+          const walk = async (roots: string[], stopAt?: (id: string) => boolean) => staticClosure(graph, roots, stopAt, edges);
+          const start = (await walk(entries)).modules;
+          const signIn = (await walk([abs(sources.signIn)])).modules;
+          const beforeSignIn = (await walk(sources.publicScreens.map(abs))).modules;
           // Everything that can load without the frame: the entry and, one
           // after the other, whatever it loads lazily, the frame's tree apart.
           const outside = new Set<string>();
           let pending = entries;
           const seenRoots = new Set<string>();
           while (pending.length > 0) {
-            const reached = await staticClosure(graph, pending, (id) => id === frameId);
+            const reached = await walk(pending, (id) => id === frameId);
             reached.modules.forEach((id) => outside.add(id));
             pending.forEach((id) => seenRoots.add(id));
             pending = [...reached.dynamicTargets].filter((id) => !seenRoots.has(id));
           }
-          const frameTree = (await staticClosure(graph, [frameId])).modules;
-          const screenTree = (await staticClosure(graph, [abs(sources.firstScreen)])).modules;
+          const frameTree = (await walk([frameId])).modules;
+          const screenTree = (await walk([abs(sources.firstScreen)])).modules;
           const next = new Map<string, FirstScreenChunk>();
           for (const id of [...frameTree, ...screenTree]) {
             if (start.has(id) || next.has(id)) continue;
