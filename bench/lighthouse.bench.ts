@@ -49,8 +49,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
   if (keep) {
     const name = path.join(keep, `${new URL(url).pathname.replace(/\W+/g, '-')}-${Date.now()}`);
     writeFileSync(`${name}.json`, JSON.stringify(lhr));
-    const trace = (result.artifacts as { Trace?: unknown; traces?: { defaultPass?: unknown } }).Trace ?? (result.artifacts as { traces?: { defaultPass?: unknown } }).traces?.defaultPass;
-    if (trace) writeFileSync(`${name}.trace`, JSON.stringify(trace));
+    writeFileSync(`${name}.trace`, JSON.stringify(result.artifacts.Trace));
   }
   const errors = lhr.audits['errors-in-console']?.details as { items?: unknown[] } | undefined;
   const before = fetchedBeforeLcp(lhr);
