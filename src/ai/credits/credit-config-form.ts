@@ -51,6 +51,10 @@ export type AiCreditConfig = Record<string, unknown> & {
 
 export type ConfigForm = Record<string, string>;
 
+// What the server applies when a choice was never set.
+const DEFAULT_PARTIAL_RESPONSE_POLICY = 'charge_actual';
+const DEFAULT_EXECUTIVES_EXEMPT = 'true';
+
 function numberText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   return String(value);
@@ -63,8 +67,8 @@ export function configToForm(config: AiCreditConfig): ConfigForm {
     const value = config[field.key];
     form[field.key] = JSON.stringify(value === undefined || value === null ? {} : value, null, 2);
   }
-  form.partial_response_policy = typeof config.partial_response_policy === 'string' ? config.partial_response_policy : '';
-  form.exempt_platform_executives = config.exempt_platform_executives === undefined ? '' : String(config.exempt_platform_executives === true);
+  form.partial_response_policy = typeof config.partial_response_policy === 'string' && config.partial_response_policy !== '' ? config.partial_response_policy : DEFAULT_PARTIAL_RESPONSE_POLICY;
+  form.exempt_platform_executives = config.exempt_platform_executives === undefined ? DEFAULT_EXECUTIVES_EXEMPT : String(config.exempt_platform_executives === true);
   return form;
 }
 
@@ -89,8 +93,8 @@ export function formToBody(form: ConfigForm): ConfigBody {
       return { ok: false, invalidLabel: field.label };
     }
   }
-  body.partial_response_policy = form.partial_response_policy || 'charge_actual';
-  body.exempt_platform_executives = (form.exempt_platform_executives || 'true') === 'true';
+  body.partial_response_policy = form.partial_response_policy || DEFAULT_PARTIAL_RESPONSE_POLICY;
+  body.exempt_platform_executives = (form.exempt_platform_executives || DEFAULT_EXECUTIVES_EXEMPT) === 'true';
   return { ok: true, body };
 }
 

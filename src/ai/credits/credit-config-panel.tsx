@@ -54,11 +54,10 @@ function BillingCard({ config, canEdit, switching, onSwitch }: { config: AiCredi
   );
 }
 
-function ChoiceField({ id, label, value, fallback, choices, disabled, onChange }: {
+function ChoiceField({ id, label, value, choices, disabled, onChange }: {
   id: string;
   label: string;
   value: string;
-  fallback: string;
   choices: ReadonlyArray<{ value: string; label: string }>;
   disabled: boolean;
   onChange: (value: string) => void;
@@ -66,7 +65,7 @@ function ChoiceField({ id, label, value, fallback, choices, disabled, onChange }
   return (
     <div className="space-y-1">
       <Label htmlFor={id}>{label}</Label>
-      <Select value={value || fallback} onValueChange={onChange} disabled={disabled}>
+      <Select value={value} onValueChange={onChange} disabled={disabled}>
         <SelectTrigger id={id} aria-label={label}>
           <SelectValue />
         </SelectTrigger>
@@ -170,7 +169,6 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
           id="config-partial-response-policy"
           label="Answer cut off at its length limit"
           value={form.partial_response_policy ?? ''}
-          fallback="charge_actual"
           choices={PARTIAL_RESPONSE_POLICIES}
           disabled={locked}
           onChange={set('partial_response_policy')}
@@ -179,7 +177,6 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
           id="config-exempt-platform-executives"
           label="Executives"
           value={form.exempt_platform_executives ?? ''}
-          fallback="true"
           choices={EXECUTIVE_CHARGING}
           disabled={locked}
           onChange={set('exempt_platform_executives')}
