@@ -1,8 +1,7 @@
 // Places in the frame where its banners, background services and dialogs are
 // mounted, each in the frame's drawing order.
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { afterFirstDrawing } from '@/core/api';
-import { useBilingualText } from '@/shell/kit';
+import { lazy, Suspense } from 'react';
+import { AfterFirstDrawing, useBilingualText } from '@/shell/kit';
 import { AiCreditDialogs } from './ai-credit-dialog-host';
 import { AiCreditsChip } from './ai-credit-widgets';
 import { MaintenanceBanner } from './maintenance-banner';
@@ -56,18 +55,11 @@ export function FramePageBanners() {
 
 /** The survey prompt, below the page and outside its error boundary. */
 export function FramePagePrompt() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterFirstDrawing().then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!ready) return null;
   return (
-    <Suspense fallback={null}>
-      <SurveyPrompt />
-    </Suspense>
+    <AfterFirstDrawing>
+      <Suspense fallback={null}>
+        <SurveyPrompt />
+      </Suspense>
+    </AfterFirstDrawing>
   );
 }

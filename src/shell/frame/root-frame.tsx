@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AuthProvider, FirebaseClientProvider } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
-import { AfterFirstDrawing, FirstDrawingNote } from './after-first-drawing';
+import { AfterFirstDrawing } from '@/shell/kit';
+import { FirstDrawingNote } from './after-first-drawing';
 import { AppErrorBoundary } from './app-error-page';
 import { AppProviders } from './app-providers';
 import { DeferredToaster } from './deferred-toaster';

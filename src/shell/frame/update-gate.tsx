@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { getNativePlatform } from '@/core/phone';
-import { AfterFirstDrawing } from './after-first-drawing';
+import { AfterFirstDrawing } from '@/shell/kit';
 import { useAppVersionStatus } from './app-versions';
 
 // Drawn only for an unsupported client, so its code stays out of the first load.

@@ -59,6 +59,7 @@ export { ScrollArea } from './scroll-area';
 export { createToastStore, dismissToast, toast, TOAST_LIMIT, TOAST_REMOVE_DELAY_MS, toastReducer, useToast } from './toast-store';
 export type { ToastAction, ToastHandle, ToastInput, ToastRecord, ToastState, ToastStore, ToastVariant } from './toast-store';
 export { Toaster } from './toaster';
+export { AfterFirstDrawing } from './after-first-drawing';
 export { ErrorBoundary, SUPPORT_ROUTE } from './error-boundary';
 export type { ErrorBoundaryProps } from './error-boundary';
 export { DEFAULT_PAGE_SIZE, usePagedList } from './paged-list';
