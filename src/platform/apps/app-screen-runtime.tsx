@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { API_ENDPOINTS, apiClient, dropReadsOfOtherUsers, readStoredPayload, storedUserId, storePayload } from '@/core/api';
 import { useToast } from '@/shell/kit';
 import { createBridgeHost } from './app-bridge-host';
+import { serverDetail } from './app-kit';
 import { buildAppScreenDocument, type AppScreenPayload } from './app-screen-document';
 import { flushAppWriteQueue, syncedSentence, type AppWriteQueueEntry } from './app-write-queue';
 
@@ -16,11 +17,6 @@ export interface AppScreenRuntimeProps {
   appKey: string;
   screenId: string;
   title?: string;
-}
-
-function detailOf(error: unknown): string | undefined {
-  const detail = (error as { response?: { data?: { detail?: unknown } } } | null)?.response?.data?.detail;
-  return typeof detail === 'string' && detail.trim() ? detail : undefined;
 }
 
 function isPayload(value: unknown): value is AppScreenPayload {
@@ -84,7 +80,7 @@ function ScreenFrame({ appKey, screenId, title }: AppScreenRuntimeProps) {
           offlineRef.current = true;
           setOffline(true);
         } else {
-          setError(detailOf(failure) ?? (failure instanceof Error && failure.message === WRONG_SCREEN ? WRONG_SCREEN : NOT_OFFLINE_YET));
+          setError(serverDetail(failure) ?? (failure instanceof Error && failure.message === WRONG_SCREEN ? WRONG_SCREEN : NOT_OFFLINE_YET));
         }
       }
     })();
