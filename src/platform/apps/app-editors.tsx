@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { registryService, useSchools } from '@/core/services';
 import { Button, Checkbox, Label, savedOnDeviceToast, Textarea, useBilingualText, useToast } from '@/shell/kit';
-import { appInitial, ICON_LIMIT_BYTES, rowsOf, toggleTicked } from './apps-model';
-import { serverDetail } from './app-kit';
+import { ICON_LIMIT_BYTES, rowsOf, toggleTicked } from './apps-model';
+import { AppIcon, serverDetail } from './app-kit';
 
 type Id = string | number;
 
@@ -74,13 +74,7 @@ export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName:
     <section aria-label="Icon & details" className="flex flex-col gap-2 rounded-lg border p-3">
       <h3 className="text-sm font-semibold">Icon &amp; details</h3>
       <div className="flex items-center gap-3">
-        {icon ? (
-          <img src={icon} alt="" width={48} height={48} className="h-12 w-12 rounded-lg object-cover" />
-        ) : (
-          <span aria-hidden="true" className="flex h-12 w-12 items-center justify-center rounded-lg bg-primary/10 text-lg font-bold text-primary">
-            {appInitial(appName)}
-          </span>
-        )}
+        <AppIcon app={{ name: appName, icon_image: icon }} size={48} />
         <Button size="sm" variant="outline" onClick={() => chooser.current?.click()}>
           Upload icon
         </Button>
