@@ -8,29 +8,52 @@ import { AppIcon, serverDetail } from './app-kit';
 
 type Id = string | number;
 
-/** Icon and long description of an app, as the market shows them. */
-export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName: string }) {
+/** An editor opened on demand: its record is read the first time it opens, and a save closes it. */
+function useEditorPanel(load: () => Promise<void>, write: () => Promise<unknown>, savedTitle: string) {
   const { toast } = useToast();
   const pick = useBilingualText();
   const [open, setOpen] = useState(false);
   const loaded = useRef(false);
-  const [description, setDescription] = useState('');
-  const [icon, setIcon] = useState('');
   const [saving, setSaving] = useState(false);
-  const chooser = useRef<HTMLInputElement | null>(null);
 
   function openEditor() {
     setOpen(true);
     if (loaded.current) return;
     loaded.current = true;
-    registryService
-      .getDetails(appKey)
-      .then((details) => {
+    load().catch(() => undefined);
+  }
+
+  async function save() {
+    setSaving(true);
+    try {
+      const answer = await write();
+      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: savedTitle });
+      setOpen(false);
+    } catch (error) {
+      toast({ title: 'Could not save', description: serverDetail(error), variant: 'destructive' });
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return { open, close: () => setOpen(false), openEditor, save, saving };
+}
+
+/** Icon and long description of an app, as the market shows them. */
+export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName: string }) {
+  const { toast } = useToast();
+  const [description, setDescription] = useState('');
+  const [icon, setIcon] = useState('');
+  const chooser = useRef<HTMLInputElement | null>(null);
+  const { open, close, openEditor, save, saving } = useEditorPanel(
+    () =>
+      registryService.getDetails(appKey).then((details) => {
         const text = (details as { description?: unknown } | null)?.description;
         setDescription(typeof text === 'string' ? text : '');
-      })
-      .catch(() => undefined);
-  }
+      }),
+    () => registryService.setDetails(appKey, description),
+    'Details saved',
+  );
 
   async function upload(file: File | undefined) {
     if (chooser.current) chooser.current.value = '';
@@ -46,19 +69,6 @@ export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName:
       toast({ title: 'Icon updated' });
     } catch (error) {
       toast({ title: 'Could not upload', description: serverDetail(error), variant: 'destructive' });
-    }
-  }
-
-  async function save() {
-    setSaving(true);
-    try {
-      const answer = await registryService.setDetails(appKey, description);
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Details saved' });
-      setOpen(false);
-    } catch (error) {
-      toast({ title: 'Could not save', description: serverDetail(error), variant: 'destructive' });
-    } finally {
-      setSaving(false);
     }
   }
 
@@ -97,7 +107,7 @@ export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName:
         onChange={(event) => setDescription(event.target.value)}
       />
       <div className="flex justify-end gap-2">
-        <Button size="sm" variant="outline" onClick={() => setOpen(false)}>
+        <Button size="sm" variant="outline" onClick={close}>
           Close
         </Button>
         <Button size="sm" disabled={saving} onClick={() => void save()}>
@@ -110,42 +120,20 @@ export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName:
 
 /** Every school, or only chosen ones, may see and install the app. */
 export function AppAudienceEditor({ appKey }: { appKey: string }) {
-  const { toast } = useToast();
-  const pick = useBilingualText();
-  const [open, setOpen] = useState(false);
-  const loaded = useRef(false);
   const [everySchool, setEverySchool] = useState(true);
   const [ticked, setTicked] = useState<Id[]>([]);
-  const [saving, setSaving] = useState(false);
   const schools = useSchools();
   const list = rowsOf<{ id: Id; name?: string }>(schools.data);
-
-  function openEditor() {
-    setOpen(true);
-    if (loaded.current) return;
-    loaded.current = true;
-    registryService
-      .getAudience(appKey)
-      .then((audience) => {
+  const { open, close, openEditor, save, saving } = useEditorPanel(
+    () =>
+      registryService.getAudience(appKey).then((audience) => {
         const record = (audience ?? {}) as { visible_to_all?: unknown; school_ids?: unknown };
         setEverySchool(record.visible_to_all !== false);
         setTicked(Array.isArray(record.school_ids) ? (record.school_ids as Id[]) : []);
-      })
-      .catch(() => undefined);
-  }
-
-  async function save() {
-    setSaving(true);
-    try {
-      const answer = await registryService.setAudience(appKey, everySchool, everySchool ? [] : ticked);
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Audience saved' });
-      setOpen(false);
-    } catch (error) {
-      toast({ title: 'Could not save', description: serverDetail(error), variant: 'destructive' });
-    } finally {
-      setSaving(false);
-    }
-  }
+      }),
+    () => registryService.setAudience(appKey, everySchool, everySchool ? [] : ticked),
+    'Audience saved',
+  );
 
   if (!open) {
     return (
@@ -192,7 +180,7 @@ export function AppAudienceEditor({ appKey }: { appKey: string }) {
         </div>
       )}
       <div className="flex justify-end gap-2">
-        <Button size="sm" variant="outline" onClick={() => setOpen(false)}>
+        <Button size="sm" variant="outline" onClick={close}>
           Cancel
         </Button>
         <Button size="sm" disabled={saving || (!everySchool && ticked.length === 0)} onClick={() => void save()}>
