@@ -11,16 +11,14 @@ import {
   Button,
   Card,
   CardContent,
+  FILTER_ALL,
+  FilterSelect,
   Input,
   isOpenableLink,
   LINK_CANNOT_OPEN,
+  namedChoices,
   PageHeader,
   savedOnDeviceToast,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
   useBilingualText,
   useToast,
 } from '@/shell/kit';
@@ -40,6 +38,8 @@ import {
 import { ReleaseUploadCard } from './release-upload-card';
 import { fetchCheckedPackage, RELEASE_QUERY_KEYS, releasesService } from './releases-service';
 
+const PLATFORM_CHOICES = namedChoices(RELEASE_PLATFORMS);
+
 /** "/dashboard/app-store": the platform's own application releases, to download or to manage. */
 export function ReleaseStorePage() {
   const { user } = useAuth();
@@ -47,7 +47,7 @@ export function ReleaseStorePage() {
   const queryClient = useQueryClient();
   const { toast } = useToast();
   const pick = useBilingualText();
-  const [category, setCategory] = useState('all');
+  const [category, setCategory] = useState<string>(FILTER_ALL);
   const [search, setSearch] = useState('');
   const filters = releaseFilters(category, search, manages);
   const list = useQuery({ queryKey: RELEASE_QUERY_KEYS.list(filters), queryFn: () => releasesService.listItems(filters) });
@@ -94,19 +94,7 @@ export function ReleaseStorePage() {
       <PageHeader title="Brelvanta App Store" subtitle="Upload, publish, and manage official application releases." />
       <div className="flex flex-col gap-2 sm:flex-row">
         <Input aria-label="Search apps" placeholder="Search apps" value={search} onChange={(event) => setSearch(event.target.value)} className="sm:w-72" />
-        <Select value={category} onValueChange={setCategory}>
-          <SelectTrigger aria-label="Category" className="sm:w-48">
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value="all">All</SelectItem>
-            {RELEASE_PLATFORMS.map((platform) => (
-              <SelectItem key={platform} value={platform}>
-                {platform}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <FilterSelect value={category} onValueChange={setCategory} label="Category" allLabel="All" choices={PLATFORM_CHOICES} className="sm:w-48" />
       </div>
       <div className="flex flex-col gap-4 lg:flex-row lg:items-start">
         {manages && <ReleaseUploadCard onUploaded={refresh} />}
