@@ -8,6 +8,7 @@ import { isQueuedAnswer } from '@/core/api';
 import { normalizeTutorialLinks, type TutorialLinks } from '@/core/records';
 import { describeUploadError, PLATFORM_QUERY_KEYS, platformService, usePlatformSettings, useUpdatePlatformSettings, validateImageUpload } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { PLATFORM_LOGO_EVENT } from '@/shell/frame';
 import { useI18n } from '@/shell/i18n';
 import { Button, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
 import { IdentityTab, type IdentityDraft } from './identity-tab';
@@ -16,7 +17,6 @@ import { PublicWebsiteCard } from './public-website-card';
 import { describeSettingsError, hasExecutiveRights, hasIdentityRights, readThreshold, thresholdText, TUTORIAL_ROLES } from './settings-model';
 import { TrainingTab } from './training-tab';
 
-const LOGO_EVENT = 'brelvanta:platform-logo-updated';
 const EMPTY_IDENTITY: IdentityDraft = { platformName: '', platformLogo: '', honourRollThreshold: '' };
 
 export function PlatformSettingsPage() {
@@ -68,7 +68,7 @@ export function PlatformSettingsPage() {
       }
       setIdentity((held) => ({ ...held, platformLogo: logo }));
       await updatePlatformSettings({ logo });
-      window.dispatchEvent(new CustomEvent(LOGO_EVENT, { detail: { logo, revision: Date.now() } }));
+      window.dispatchEvent(new CustomEvent(PLATFORM_LOGO_EVENT, { detail: { logo, revision: Date.now() } }));
       void refreshSettings();
       toast({ title: 'Logo Uploaded', description: 'Platform logo has been saved.' });
     } catch (failure) {
