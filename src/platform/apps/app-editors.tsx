@@ -1,5 +1,5 @@
 import { LoaderCircle } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { registryService, useSchools } from '@/core/services';
 import { Button, Checkbox, Label, savedOnDeviceToast, Textarea, useBilingualText, useToast } from '@/shell/kit';
@@ -122,8 +122,6 @@ export function AppDetailsEditor({ appKey, appName }: { appKey: string; appName:
 export function AppAudienceEditor({ appKey }: { appKey: string }) {
   const [everySchool, setEverySchool] = useState(true);
   const [ticked, setTicked] = useState<Id[]>([]);
-  const schools = useSchools();
-  const list = rowsOf<{ id: Id; name?: string }>(schools.data);
   const { open, close, openEditor, save, saving } = useEditorPanel(
     () =>
       registryService.getAudience(appKey).then((audience) => {
@@ -142,7 +140,6 @@ export function AppAudienceEditor({ appKey }: { appKey: string }) {
       </Button>
     );
   }
-  const isTicked = (id: Id) => ticked.some((held) => String(held) === String(id));
   return (
     <section aria-label="Who can see and install this app" className="flex flex-col gap-2 rounded-lg border p-3">
       <h3 className="text-sm font-semibold">Who can see and install this app</h3>
@@ -156,29 +153,7 @@ export function AppAudienceEditor({ appKey }: { appKey: string }) {
           Only chosen schools…
         </label>
       </div>
-      {!everySchool && (
-        <div className="max-h-48 overflow-y-auto rounded border p-2">
-          {list.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No schools found.</p>
-          ) : (
-            list.map((school) => (
-              <div key={String(school.id)} className="flex items-center gap-2 py-1">
-                <Checkbox
-                  id={`audience-${appKey}-${String(school.id)}`}
-                  checked={isTicked(school.id)}
-                  onCheckedChange={() =>
-                    setTicked((held) => {
-                      const same = held.find((value) => String(value) === String(school.id));
-                      return toggleTicked(held, same ?? school.id);
-                    })
-                  }
-                />
-                <Label htmlFor={`audience-${appKey}-${String(school.id)}`}>{String(school.name ?? school.id)}</Label>
-              </div>
-            ))
-          )}
-        </div>
-      )}
+      {!everySchool && <SchoolTicks appKey={appKey} ticked={ticked} setTicked={setTicked} />}
       <div className="flex justify-end gap-2">
         <Button size="sm" variant="outline" onClick={close}>
           Cancel
@@ -189,5 +164,35 @@ export function AppAudienceEditor({ appKey }: { appKey: string }) {
         </Button>
       </div>
     </section>
+  );
+}
+
+/** The schools to choose from, read only once the list is shown. */
+function SchoolTicks({ appKey, ticked, setTicked }: { appKey: string; ticked: Id[]; setTicked: Dispatch<SetStateAction<Id[]>> }) {
+  const schools = useSchools();
+  const list = rowsOf<{ id: Id; name?: string }>(schools.data);
+  const isTicked = (id: Id) => ticked.some((held) => String(held) === String(id));
+  return (
+    <div className="max-h-48 overflow-y-auto rounded border p-2">
+      {list.length === 0 ? (
+        <p className="text-sm text-muted-foreground">No schools found.</p>
+      ) : (
+        list.map((school) => (
+          <div key={String(school.id)} className="flex items-center gap-2 py-1">
+            <Checkbox
+              id={`audience-${appKey}-${String(school.id)}`}
+              checked={isTicked(school.id)}
+              onCheckedChange={() =>
+                setTicked((held) => {
+                  const same = held.find((value) => String(value) === String(school.id));
+                  return toggleTicked(held, same ?? school.id);
+                })
+              }
+            />
+            <Label htmlFor={`audience-${appKey}-${String(school.id)}`}>{String(school.name ?? school.id)}</Label>
+          </div>
+        ))
+      )}
+    </div>
   );
 }
