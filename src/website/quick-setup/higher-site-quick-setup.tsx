@@ -7,6 +7,7 @@ import { stepCount, useHigherEdSetupStatus } from '@/school';
 import { Button, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
 import { SchoolWebsiteEditor } from '../editor/school-website-editor';
 import { SiteBlockBanner } from '../editor/site-block-banner';
+import { isReadOnlySiteRole } from '../editor/site-editor-tabs';
 import { usePublicSiteProfile } from '../services/public-site-service';
 import { QUICK_SETUP_STEPS, type QuickSetupStep } from './publish-checklist';
 import { QuickSetupBasicsStep } from './quick-setup-basics-step';
@@ -53,7 +54,7 @@ export function HigherSiteQuickSetup({ placeholder = null }: { placeholder?: Rea
     );
   }
 
-  const readOnly = String(user?.role ?? '').toUpperCase() === 'SUB_ADMIN' || Boolean(profile.locked_by_founder);
+  const readOnly = isReadOnlySiteRole(user?.role) || Boolean(profile.locked_by_founder);
   const logo = resolveMediaUrl(user?.school?.logo);
   const at = QUICK_SETUP_STEPS.indexOf(step);
   return (
