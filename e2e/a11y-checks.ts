@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 // The accessibility rules the screens were found to break, checked in the
@@ -94,4 +95,12 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
     }
     return [...new Set(problems)];
   });
+}
+
+/** axe's critical and serious findings, one line each, so a failure names the rule and the element. */
+export async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')}`));
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { accessibilityProblems } from './a11y-checks';
+import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
 
 // The main page of each built screen family, in English and in French.
@@ -19,14 +18,6 @@ test.beforeEach(async ({ page }) => {
     await dialog.getByRole('button', { name: /Answer later/ }).click();
   });
 });
-
-// axe's critical and serious findings, one line each, so a failure names the rule and the element.
-async function axeProblems(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')}`));
-}
 
 async function settle(page: Page) {
   // the page translator rewrites French texts a frame after they are drawn

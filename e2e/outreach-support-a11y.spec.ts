@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { accessibilityProblems } from './a11y-checks';
+import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
 
 // The support desk (each tab) and the outreach page, in English and in French, for the CEO.
@@ -33,13 +32,6 @@ test.beforeEach(async ({ page }) => {
     await dialog.getByRole('button', { name: /Answer later/ }).click();
   });
 });
-
-async function axeProblems(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')}`));
-}
 
 for (const language of ['en', 'fr'] as const) {
   test(`the support desk and the outreach page break none of the accessibility rules, in ${language}`, async ({ page }) => {
