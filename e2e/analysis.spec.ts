@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
+import { expect, test } from '@playwright/test';
+import { control, openAfterSignIn, putOffSurveyPrompt } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -13,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the head of school reads the year's standings and downloads the performance report", async ({ page }) => {
-  await open(page, 'ADM001', '/dashboard/academics/performance');
+  await openAfterSignIn(page, 'ADM001', '/dashboard/academics/performance');
   await expect(page.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
   await page.getByLabel('Academic year').fill('2025-2026');
   await expect(page.getByText('Top of the class').first()).toBeVisible();
@@ -25,12 +19,12 @@ test("the head of school reads the year's standings and downloads the performanc
 });
 
 test('a teacher is told the report belongs to the school administration', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/academics/performance');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/academics/performance');
   await expect(page.getByText('School administration only')).toBeVisible();
 });
 
 test('a student runs a skill-gap analysis of her marks to completion', async ({ page }) => {
-  await open(page, 'STU001', '/dashboard/grades/skill-gap');
+  await openAfterSignIn(page, 'STU001', '/dashboard/grades/skill-gap');
   await expect(page.getByText('Your student profile is selected.')).toBeVisible();
   await page.getByRole('combobox', { name: 'Sequence' }).click();
   await page.getByRole('option', { name: 'Sequence 1 (2025-2026)' }).click();

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, CLIENT_API, DEMO_PASSWORD, control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
+import { API, CLIENT_API, DEMO_PASSWORD, control, openAfterSignIn, putOffSurveyPrompt, records } from './support';
 
 type ClientApi = typeof import('@/core/api');
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
 
 async function choose(page: Page, label: string, option: string) {
   await page.getByRole('combobox', { name: label }).click();
@@ -58,7 +52,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a teacher has the AI draft an online exam, edits a question, reviews and publishes it, and manages it', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/exams/ai-generator');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/exams/ai-generator');
   await fillSetup(page, 'AI fractions check');
   await page.getByRole('button', { name: 'Generate Exam with AI' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -92,7 +86,7 @@ test('a teacher has the AI draft an online exam, edits a question, reviews and p
 });
 
 test('offline, the generator fails with the network sentence and queues nothing', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/exams/ai-generator');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/exams/ai-generator');
   await expect(page.getByRole('combobox', { name: 'Class' })).toHaveText('Choose class');
   await fillSetup(page, 'Offline draft');
   await control(page, 'network', { down: true });

@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { expect, test } from '@playwright/test';
+import { control, openAfterSignIn, putOffSurveyPrompt, records, replayOutbox, writes } from './support';
 
 const BULK = '/grades/assessment-ratings/bulk/';
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -15,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the head teacher adds the default areas, moves one and saves the primary preset', async ({ page }) => {
-  await open(page, 'ADM005', '/dashboard/institution');
+  await openAfterSignIn(page, 'ADM005', '/dashboard/institution');
   await page.getByText('More school settings').click();
   const areas = page.getByRole('textbox', { name: 'Area name', exact: true });
   await expect(areas).toHaveCount(2);
@@ -39,7 +33,7 @@ test('the head teacher adds the default areas, moves one and saves the primary p
 });
 
 test('the nursery class teacher rates pupils, and a save made offline is applied once when the network returns', async ({ page }) => {
-  await open(page, 'TEA007', '/dashboard/grades/nursery');
+  await openAfterSignIn(page, 'TEA007', '/dashboard/grades/nursery');
   await expect(page.getByRole('heading', { name: 'Nursery ratings' })).toBeVisible();
   const bella = page.getByRole('group', { name: 'Bella Etoa – Language & Communication' });
   await bella.getByRole('button', { name: '3 Secure' }).click();
@@ -63,7 +57,7 @@ test('the nursery class teacher rates pupils, and a save made offline is applied
 });
 
 test('the class teacher of Class 2 A writes a term comment', async ({ page }) => {
-  await open(page, 'TEA006', '/dashboard/grades/comments');
+  await openAfterSignIn(page, 'TEA006', '/dashboard/grades/comments');
   await expect(page.getByRole('heading', { name: 'Report card comments' })).toBeVisible();
   await page.getByLabel('Boris Abena', { exact: true }).fill('A careful reader who helps others.');
   await page.getByRole('button', { name: 'Save 1 comment' }).click();

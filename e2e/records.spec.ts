@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
+import { expect, test } from '@playwright/test';
+import { control, openAfterSignIn, putOffSurveyPrompt } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -13,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the head of school downloads Form 1 A's transcripts in one PDF", async ({ page }) => {
-  await open(page, 'ADM001', '/dashboard/transcripts');
+  await openAfterSignIn(page, 'ADM001', '/dashboard/transcripts');
   await expect(page.getByRole('heading', { name: 'Transcripts Registry' })).toBeVisible();
   await expect(page.getByText('NGONO ALICE')).toBeVisible();
   await page.getByRole('combobox', { name: 'All Classes' }).click();
@@ -27,7 +21,7 @@ test("the head of school downloads Form 1 A's transcripts in one PDF", async ({ 
 });
 
 test('a student previews and downloads her own transcript, then her previous class archive', async ({ page }) => {
-  await open(page, 'STU001', '/dashboard/transcripts');
+  await openAfterSignIn(page, 'STU001', '/dashboard/transcripts');
   await expect(page.getByRole('heading', { name: 'My Transcript' })).toBeVisible();
   await page.getByRole('button', { name: 'Preview transcript of Ngono Alice' }).click();
   await expect(page.frameLocator('iframe[title="Official transcript"]').getByText('FIRST CYCLE (FORM 1 TO FORM 5)')).toBeVisible();
@@ -46,12 +40,12 @@ test('a student previews and downloads her own transcript, then her previous cla
 });
 
 test('a parent is told transcripts come from the school office', async ({ page }) => {
-  await open(page, 'PAR001', '/dashboard/transcripts');
+  await openAfterSignIn(page, 'PAR001', '/dashboard/transcripts');
   await expect(page.getByText('School administration only')).toBeVisible();
 });
 
 test('offline, a student still reads her previous classes from the copy kept on this device', async ({ page }) => {
-  await open(page, 'STU001', '/dashboard/class-history');
+  await openAfterSignIn(page, 'STU001', '/dashboard/class-history');
   await expect(page.getByText('Class 6 A', { exact: true })).toBeVisible();
   await control(page, 'network', { down: true });
   await page.reload();

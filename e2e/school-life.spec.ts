@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage, writes } from './support';
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
+import { expect, test } from '@playwright/test';
+import { control, openAfterSignIn, putOffSurveyPrompt, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -13,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a class teacher gives a merit certificate, downloads it, and the parent downloads it too', async ({ page }) => {
-  await open(page, 'TEA006', '/dashboard/certificates');
+  await openAfterSignIn(page, 'TEA006', '/dashboard/certificates');
   await expect(page.getByRole('heading', { name: 'Certificates' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Class' })).toHaveText('Class 2 A');
   await page.getByRole('button', { name: 'New certificate' }).click();
@@ -37,7 +31,7 @@ test('a class teacher gives a merit certificate, downloads it, and the parent do
 
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
-  await open(page, 'PAR005', '/dashboard/certificates');
+  await openAfterSignIn(page, 'PAR005', '/dashboard/certificates');
   await expect(page.getByText('Certificates awarded to your child.')).toBeVisible();
   const row = page.locator(`[data-certificate="${number}"]`);
   await expect(row).toContainText('Boris Abena');
@@ -47,7 +41,7 @@ test('a class teacher gives a merit certificate, downloads it, and the parent do
 });
 
 test('a class teacher records lateness and praise, then a warning offline that is sent once', async ({ page }) => {
-  await open(page, 'TEA006', '/dashboard/conduct');
+  await openAfterSignIn(page, 'TEA006', '/dashboard/conduct');
   await expect(page.getByRole('heading', { name: 'Conduct' })).toBeVisible();
   const daniel = page.locator('[data-pupil="Daniel Bate"]');
   await daniel.click();
@@ -72,12 +66,12 @@ test('a class teacher records lateness and praise, then a warning offline that i
 });
 
 test('conduct stays with the staff of Basic Education schools', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/conduct');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/conduct');
   await expect(page.getByText('Conduct is available to staff of Basic Education schools.')).toBeVisible();
 });
 
 test('a class teacher finds a pupil on My pupils by admission number', async ({ page }) => {
-  await open(page, 'TEA006', '/dashboard/my-class');
+  await openAfterSignIn(page, 'TEA006', '/dashboard/my-class');
   await expect(page.getByText('Class 2 A - 20 pupils')).toBeVisible();
   await page.getByRole('textbox', { name: 'Search a pupil' }).fill('  c07 ');
   await expect(page.getByText('Class 2 A - 1 pupils')).toBeVisible();
@@ -86,7 +80,7 @@ test('a class teacher finds a pupil on My pupils by admission number', async ({ 
 });
 
 test('a class teacher keeps a health log and a pick-up person; the parent reads the sheet without saving', async ({ page }) => {
-  await open(page, 'TEA006', '/dashboard/health-records');
+  await openAfterSignIn(page, 'TEA006', '/dashboard/health-records');
   await expect(page.getByRole('heading', { name: 'Health records' })).toBeVisible();
   await page.locator('[data-pupil="Ana Ndi"]').click();
   const dialog = page.getByRole('dialog');
@@ -114,7 +108,7 @@ test('a class teacher keeps a health log and a pick-up person; the parent reads 
 
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
-  await open(page, 'PAR005', '/dashboard/health-records');
+  await openAfterSignIn(page, 'PAR005', '/dashboard/health-records');
   await expect(page.getByText("Your child's health sheet, as kept by the school.")).toBeVisible();
   await page.locator('[data-pupil="Ana Ndi"]').click();
   await expect(page.getByRole('dialog').getByLabel('Allergies')).toHaveValue('Peanuts');

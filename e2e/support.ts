@@ -69,6 +69,13 @@ export async function signInThroughLoginPage(page: Page, matricule: string, pass
   await page.getByRole('button', { name: 'Open Dashboard' }).click();
 }
 
+/** Signs in through the sign-in page, waits for the landing page, then opens `path`. */
+export async function openAfterSignIn(page: Page, matricule: string, path: string) {
+  await signInThroughLoginPage(page, matricule);
+  await page.waitForURL(/\/(welcome|dashboard)/);
+  await page.goto(path);
+}
+
 /**
  * Signs in through the client's own HTTP layer, as the session does, without the sign-in page.
  * With `putOffSurveysOf` (the user's id) the seeded surveys are put off for this browser session.
