@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughClient, writes } from './support';
+import { control, openSchoolWebsite, putOffSurveyPrompt, records, replayOutbox, writes } from './support';
 
 // The office's device is set to another zone: event times are still entered in Cameroon time.
 test.use({ timezoneId: 'America/New_York' });
@@ -10,9 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openTab(page: Page, tab: string) {
-  await signInThroughClient(page, 'ADM001');
-  await page.goto('/dashboard/school-website');
-  await expect(page.getByRole('heading', { name: 'School Website' })).toBeVisible({ timeout: 20_000 });
+  await openSchoolWebsite(page, 'ADM001');
   await page.getByRole('tab', { name: tab }).click();
 }
 

@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughClient, writes } from './support';
+import { control, openSchoolWebsite, putOffSurveyPrompt, records, replayOutbox, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await putOffSurveyPrompt(page);
 });
 
-async function openWebsite(page: Page, matricule: string) {
-  await signInThroughClient(page, matricule);
-  await page.goto('/dashboard/school-website');
-  await expect(page.getByRole('heading', { name: 'School Website' })).toBeVisible({ timeout: 20_000 });
-}
-
 const siteProfile = async (page: Page) => (await records(page, 'public_site_profiles')).find((row) => row.school_id === 1)!;
 
 test('an administrator writes the description, shows the e-mail, publishes, makes a preview link and reads the history', async ({ page }) => {
-  await openWebsite(page, 'ADM001');
+  await openSchoolWebsite(page, 'ADM001');
 
   await page.getByRole('tab', { name: 'Identity & Branding' }).click();
   await page.getByLabel('Description', { exact: true }).fill('A bilingual high school in Buea, open to every pupil.');
@@ -49,14 +43,14 @@ test('an administrator writes the description, shows the e-mail, publishes, make
 });
 
 test('a sub-administrator reads the website without a publish button', async ({ page }) => {
-  await openWebsite(page, 'SUB001');
+  await openSchoolWebsite(page, 'SUB001');
   await expect(page.getByText('View only.')).toBeVisible();
   await expect(page.getByText('Only the school administrator can publish or unpublish the website.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Publish website' })).toHaveCount(0);
 });
 
 test('offline, a contact switch is saved on this device and applied once, and a new preview link fails leaving the old one', async ({ page }) => {
-  await openWebsite(page, 'ADM001');
+  await openSchoolWebsite(page, 'ADM001');
   await page.getByRole('tab', { name: 'Preview & Publication' }).click();
   await page.getByRole('button', { name: 'Create preview link' }).click();
   await expect(page.getByText('New preview link created', { exact: true })).toBeVisible();

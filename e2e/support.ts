@@ -95,6 +95,16 @@ export async function signInThroughClient(page: Page, matricule: string, { putOf
   );
 }
 
+/** Signs in through the client and opens the school-website page, waiting for its heading. */
+export async function openSchoolWebsite(page: Page, matricule: string, heading = 'School Website') {
+  await signInThroughClient(page, matricule);
+  await page.goto('/dashboard/school-website');
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A school's row in the staff's oversight list of school websites. */
+export const oversightRow = (page: Page, name: string) => page.getByTestId('oversight-row').filter({ hasText: name });
+
 /**
  * The survey prompt may open over any dashboard page: answer it later whenever it shows.
  * A user with several open surveys is offered them one after another.
