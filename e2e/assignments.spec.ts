@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { control, openAfterSignIn, putOffSurveyPrompt, replayOutbox, writes } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
 
 async function signOut(page: Page) {
   await page.context().clearCookies();
@@ -23,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a teacher sets a Form 1 A task with a PDF, the student hands in text, the teacher scores 15 and the student sees it', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/assignments');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/assignments');
   await page.getByRole('button', { name: 'Create Assignment' }).click();
   const setup = page.getByRole('dialog');
   await setup.getByLabel('Assignment Title').fill('Simultaneous equations');
@@ -37,7 +31,7 @@ test('a teacher sets a Form 1 A task with a PDF, the student hands in text, the 
   await expect(page.locator('[data-assignment="Simultaneous equations"]').getByRole('button', { name: 'brief.pdf' })).toBeVisible();
 
   await signOut(page);
-  await open(page, 'STU001', '/dashboard/assignments');
+  await openAfterSignIn(page, 'STU001', '/dashboard/assignments');
   await page.locator('[data-assignment="Simultaneous equations"]').getByRole('link', { name: 'Submit Work' }).click();
   await page.getByLabel('Written Response').fill('x = 2 and y = 3.');
   await page.getByRole('button', { name: 'Finalize Submission' }).click();
@@ -45,7 +39,7 @@ test('a teacher sets a Form 1 A task with a PDF, the student hands in text, the 
   await page.waitForURL(/\/dashboard\/assignments$/);
 
   await signOut(page);
-  await open(page, 'TEA001', '/dashboard/assignments');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/assignments');
   await page.locator('[data-assignment="Simultaneous equations"]').getByRole('button', { name: 'Grade' }).click();
   await page.getByRole('row', { name: /Ngono Alice/ }).getByRole('button', { name: 'Review' }).click();
   await page.getByLabel('Assign Score').fill('15');
@@ -53,13 +47,13 @@ test('a teacher sets a Form 1 A task with a PDF, the student hands in text, the 
   await expect(page.getByText('Score Synchronized', { exact: true })).toBeVisible();
 
   await signOut(page);
-  await open(page, 'STU001', '/dashboard/assignments');
+  await openAfterSignIn(page, 'STU001', '/dashboard/assignments');
   await page.getByRole('tab', { name: 'Full History' }).click();
   await expect(page.getByRole('row', { name: /Simultaneous equations/ }).getByText('15 / 20')).toBeVisible();
 });
 
 test('offline, a hand-in is saved on this device, the form stays away after a reload, and one submission arrives', async ({ page }) => {
-  await open(page, 'STU001', '/dashboard/assignments/submit?id=3000');
+  await openAfterSignIn(page, 'STU001', '/dashboard/assignments/submit?id=3000');
   await expect(page.getByLabel('Written Response')).toBeVisible();
   await control(page, 'network', { down: true });
   await page.getByLabel('Written Response').fill('Every step is shown.');

@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, DEMO_PASSWORD, control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
-
-async function open(page: Page, matricule: string, path: string) {
-  await signInThroughLoginPage(page, matricule);
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto(path);
-}
+import { API, DEMO_PASSWORD, control, openAfterSignIn, putOffSurveyPrompt, replayOutbox, writes } from './support';
 
 async function signOut(page: Page) {
   await page.context().clearCookies();
@@ -67,7 +61,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a teacher publishes an online exam, the student writes it from Live MCQs, passes and downloads the certificate', async ({ page }) => {
-  await open(page, 'TEA001', '/dashboard/exams');
+  await openAfterSignIn(page, 'TEA001', '/dashboard/exams');
   await page.getByRole('button', { name: 'Create Exam' }).click();
   const dialog = page.getByRole('dialog');
   await choose(page, 'Exam mode', 'Online MCQ');
@@ -92,7 +86,7 @@ test('a teacher publishes an online exam, the student writes it from Live MCQs, 
   await expect(page.getByText('Online exam created', { exact: true })).toBeVisible();
 
   await signOut(page);
-  await open(page, 'STU001', '/dashboard/exams');
+  await openAfterSignIn(page, 'STU001', '/dashboard/exams');
   await page.getByRole('tab', { name: 'Live MCQs' }).click();
   await page.locator('[data-exam="Algebra live check"]').getByRole('link', { name: 'Enter Examination' }).click();
   await expect(page.getByText('What is 2 + 2?')).toBeVisible();
@@ -108,7 +102,7 @@ test('a teacher publishes an online exam, the student writes it from Live MCQs, 
 
 test('offline, a hand-in is saved on this device and arrives once when the network returns', async ({ page }) => {
   await liveExamThroughApi(page, 'Offline algebra');
-  await open(page, 'STU001', '/dashboard/exams');
+  await openAfterSignIn(page, 'STU001', '/dashboard/exams');
   await page.getByRole('tab', { name: 'Live MCQs' }).click();
   await page.locator('[data-exam="Offline algebra"]').getByRole('link', { name: 'Enter Examination' }).click();
   await expect(page.getByText('What is 2 + 2?')).toBeVisible();
