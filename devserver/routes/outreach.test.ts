@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../test-kit';
 
-const { call } = startStandIn({ cacheTokens: true });
+const standIn = startStandIn({ cacheTokens: true });
+const { call } = standIn;
 const letter = { subject: 'Manage your school with Brelvanta', body: 'Hello,\n\nWe are Brelvanta.' };
 
 describe('outreach on the stand-in', () => {
@@ -47,6 +48,16 @@ describe('outreach on the stand-in', () => {
     expect(refused.status).toBe(400);
     expect(Object.keys(refused.data)).toContain(field);
     expect((await call('CEO001', 'GET', '/outreach/summary/')).data).toMatchObject({ queued: 2 });
+  });
+
+  it('imports a CSV once per address: known, repeated and invalid addresses are skipped', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['email\r\nNew@School-C.example\r\noffice@lycee-bamenda.example\r\nnew@school-c.example;not-an-address\r\n']), 'contacts.csv');
+    const token = await standIn.tokenFor('CEO001');
+    const res = await fetch(`${standIn.base}/outreach/contacts/import/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    expect(res.status).toBe(201);
+    expect(await res.json()).toEqual({ created: 1, skipped: ['office@lycee-bamenda.example', 'new@school-c.example', 'not-an-address'] });
+    expect((await call('CEO001', 'GET', '/outreach/summary/')).data).toMatchObject({ totals: { contacted: 8 } });
   });
 
   it('sends the test to the caller only', async () => {

@@ -31,8 +31,9 @@ function dayCounter(ctx: RequestContext): Row {
   return rows.find((row) => row.day === today()) ?? ctx.store.insert('outreach_days', { day: today(), sent: 0 });
 }
 
-function contactByEmail(ctx: RequestContext, email: string): Row | undefined {
-  return ctx.store.all('outreach_contacts').find((row) => String(row.email).toLowerCase() === email);
+/** The contacts by lower-cased address, read once for a request that looks up many addresses. */
+function contactsByEmail(ctx: RequestContext): Map<string, Row> {
+  return new Map(ctx.store.all('outreach_contacts').map((row) => [String(row.email).toLowerCase(), row]));
 }
 
 function message(ctx: RequestContext, user: UserRow, fields: { email: string; subject: string; body: string; kind: string; status: string }) {
@@ -82,7 +83,7 @@ export function register(router: Router): void {
     requireModule(ctx, 'outreach');
     const email = String(bodyObject(ctx).email ?? '').trim().toLowerCase();
     if (!ADDRESS.test(email)) throw invalid({ email: ['Enter a valid e-mail address.'] });
-    if (contactByEmail(ctx, email)) throw invalid({ email: ['This address is already a contact.'] });
+    if (contactsByEmail(ctx).has(email)) throw invalid({ email: ['This address is already a contact.'] });
     return reply(201, ctx.store.insert('outreach_contacts', { email, status: '', sent_count: 0, last_sent_at: null, last_error: '', created_at: new Date().toISOString() }));
   });
 
@@ -90,16 +91,17 @@ export function register(router: Router): void {
     requireModule(ctx, 'outreach');
     const file = readUpload(ctx).files.find((entry) => entry.field === 'file');
     if (!file) throw invalid({ file: ['Choose a CSV file.'] });
+    const known = contactsByEmail(ctx);
     let created = 0;
     const skipped: string[] = [];
     for (const cell of file.bytes.toString('utf8').split(/[\r\n,;]+/)) {
       const email = cell.trim().replace(/^"|"$/g, '').toLowerCase();
       if (!email || email === 'email') continue;
-      if (!ADDRESS.test(email) || contactByEmail(ctx, email)) {
+      if (!ADDRESS.test(email) || known.has(email)) {
         skipped.push(email);
         continue;
       }
-      ctx.store.insert('outreach_contacts', { email, status: '', sent_count: 0, last_sent_at: null, last_error: '', created_at: new Date().toISOString() });
+      known.set(email, ctx.store.insert('outreach_contacts', { email, status: '', sent_count: 0, last_sent_at: null, last_error: '', created_at: new Date().toISOString() }));
       created += 1;
     }
     return reply(201, { created, skipped });
@@ -134,8 +136,9 @@ export function register(router: Router): void {
     const resend = body.resend === true;
     const outcome = { queued: 0, sent_now: 0, daily_cap: DAILY_CAP, already_contacted: 0, unsubscribed: 0, bounced: 0, invalid: invalidRuns };
     const waiting: Array<[Row, Row]> = [];
+    const known = contactsByEmail(ctx);
     for (const email of valid) {
-      let contact = contactByEmail(ctx, email);
+      let contact = known.get(email);
       if (contact?.status === 'unsubscribed') outcome.unsubscribed += 1;
       else if (contact?.status === 'bounced') outcome.bounced += 1;
       else if (contact && !resend && (Number(contact.sent_count) > 0 || contact.status === 'queued')) outcome.already_contacted += 1;
