@@ -1,5 +1,5 @@
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
+import { forbidden, invalid, notFound, reply } from '../http';
 import { readUpload, type UploadedFile } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
@@ -115,7 +115,7 @@ function eventBody(ctx: RequestContext): Record<string, unknown> {
     const image = IMAGE_TYPES[file.type];
     if (!video && !image) throw invalid({ media: ['Upload a photo (JPEG, PNG, GIF, WebP, SVG) or a video (MP4, WebM, OGG, MOV).'] });
     if (file.size === 0) throw invalid({ media: ['The submitted file is empty.'] });
-    if (file.size > (video ? MAX_VIDEO_BYTES : MAX_PHOTO_BYTES)) throw new HttpError(400, { media: [video ? 'The video is larger than 12MB.' : 'The photo is larger than 5MB.'] });
+    if (file.size > (video ? MAX_VIDEO_BYTES : MAX_PHOTO_BYTES)) throw invalid({ media: [video ? 'The video is larger than 12MB.' : 'The photo is larger than 5MB.'] });
     body.url = storeMedia(ctx, file, 'platform-event', video ?? image ?? 'bin');
     body.type = video ? 'video' : 'image';
   }
@@ -180,7 +180,7 @@ export function register(router: Router): void {
     const extension = IMAGE_TYPES[file.type];
     if (!extension) throw invalid({ logo: ['Upload a valid image: JPG, PNG, GIF, WebP or SVG.'] });
     if (file.size === 0) throw invalid({ logo: ['The submitted file is empty.'] });
-    if (file.size > MAX_LOGO_BYTES) throw new HttpError(400, { logo: ['The image is larger than 6MB.'] });
+    if (file.size > MAX_LOGO_BYTES) throw invalid({ logo: ['The image is larger than 6MB.'] });
     const address = storeMedia(ctx, file, 'platform-logo', extension);
     ctx.store.update('platform_settings', settings(ctx).id, { logo: address });
     return { logo_url: address, logo: address, detail: 'Platform logo uploaded.' };
