@@ -53,9 +53,11 @@ export function OutreachContacts({
   onStop: () => void;
 }) {
   const pick = useEnFrText();
+  // keyed by what is sent: a space typed before or after asks nothing new
+  const q = search.trim();
   const contacts = useQuery({
-    queryKey: OUTREACH_KEYS.contacts(search),
-    queryFn: () => outreachService.contacts({ q: search.trim(), page_size: 100 }),
+    queryKey: OUTREACH_KEYS.contacts(q),
+    queryFn: () => outreachService.contacts({ q, page_size: 100 }),
     refetchInterval: OUTREACH_REFRESH_MS,
     placeholderData: keepPreviousData,
   });

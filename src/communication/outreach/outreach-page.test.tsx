@@ -106,5 +106,9 @@ describe('OutreachPage', () => {
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search an address' }), { target: { value: ' lycee ' } });
     expect(await screen.findByText('You do not have permission to perform this action.', {}, LOAD)).toBeInTheDocument();
     expect(outreachService.contacts).toHaveBeenLastCalledWith({ q: 'lycee', page_size: 100 });
+    const asked = vi.mocked(outreachService.contacts).mock.calls.length;
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search an address' }), { target: { value: 'lycee' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(outreachService.contacts).toHaveBeenCalledTimes(asked);
   });
 });
