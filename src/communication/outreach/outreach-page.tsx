@@ -3,7 +3,7 @@
 // unsubscribed or bounced; the screen counts, confirms and reports.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
@@ -71,7 +71,8 @@ function OutreachDesk() {
   const [search, setSearch] = useState('');
   const summary = useQuery({ queryKey: OUTREACH_KEYS.summary, queryFn: outreachService.summary, refetchInterval: OUTREACH_REFRESH_MS });
   const cap = summary.data?.daily_cap ?? DEFAULT_DAILY_CAP;
-  const n = countRecipientAddresses(recipients);
+  // a pasted list can hold thousands of addresses: count them when it changes, not on each key typed in the letter
+  const n = useMemo(() => countRecipientAddresses(recipients), [recipients]);
   const refresh = () => void queryClient.invalidateQueries({ queryKey: OUTREACH_KEYS.family });
 
   const send = useMutation({
