@@ -4,24 +4,14 @@
 // in this one its work would be counted against the client's.
 import 'fake-indexeddb/auto';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { performance } from 'node:perf_hooks';
+// @ts-expect-error: a plain script of the repository, without type declarations
+import { anyFreePort } from '../scripts/browser-ports.mjs';
 import { installBrowserShims } from './node-shims';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the stand-in with its control route in a child process; resolves once it listens. */
 async function standInProcess(): Promise<{ port: number; child: ChildProcess }> {
-  const port = await freePort();
+  const port = (await anyFreePort()) as number;
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_CONTROL: '1', DEVSERVER_ACCESS_TTL: '3600' },
     stdio: ['ignore', 'pipe', 'inherit'],
