@@ -1,12 +1,9 @@
 // Loaded by the dashboards bench inside headless Chromium through the Vite dev
 // server: draws "/dashboard" for one role from answers already in the query
 // cache (no server), and times its first drawing.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createRoot, type Root } from 'react-dom/client';
-import { MemoryRouter } from 'react-router';
 import { loadDashboardHome } from '@/dashboards';
-import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { I18nProvider } from '@/shell/i18n';
+import { toSessionUser, type AuthContextValue } from '@/core/session';
+import { cachedQueryClient, cachedScreen } from './cached-screen-page';
 import { timeFirstDrawing, until } from './first-drawing';
 
 const ROLES = ['CEO', 'CTO', 'COO', 'SUPER_ADMIN', 'INV', 'DESIGNER', 'SYSTEM_DEV', 'PROPRIETOR', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT', 'PARENT'];
@@ -70,36 +67,20 @@ function overview() {
   };
 }
 
-let root: Root | null = null;
-const host = () => document.getElementById('dashboards-bench') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'dashboards-bench' }));
+const screen = cachedScreen('dashboards-bench');
 
 async function mount(role: string): Promise<void> {
   const { DashboardHome } = await loadDashboardHome();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } } });
+  const queryClient = cachedQueryClient();
   queryClient.setQueryData(['platform', 'stats'], platformStats());
   queryClient.setQueryData(['proprietor', 'overview'], overview());
   queryClient.setQueryData(['my-referral'], { link: 'https://brelvanta.example/school-account-request?ref=REF-1', total: 4, pending: 1, contacted: 1, processed: 2 });
   const user = toSessionUser({ id: 1, name: 'Ayuk Tabi', role, school: null });
   const session = { user, isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
-  root = createRoot(host());
-  root.render(
-    <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={session}>
-        <MemoryRouter>
-          <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no server in the bench')) }}>
-            <DashboardHome />
-          </I18nProvider>
-        </MemoryRouter>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  screen.mount(queryClient, session, <DashboardHome />);
 }
 
-function unmount(): void {
-  root?.unmount();
-  root = null;
-}
-
+const { unmount } = screen;
 
 /** The first figure of each dashboard: the founders' first stat card, the proprietor's key figures (attendance), the account card's role. */
 const FIRST_FIGURE: Record<string, string> = {
@@ -108,7 +89,7 @@ const FIRST_FIGURE: Record<string, string> = {
   PARTNER: 'Role Registry',
 };
 
-const hasFigure = (role: string) => (document.getElementById('dashboards-bench')?.textContent ?? '').includes(FIRST_FIGURE[role] ?? '');
+const hasFigure = (role: string) => screen.text().includes(FIRST_FIGURE[role] ?? '');
 
 /** Draws each dashboard once so its chunk and libraries are loaded, as a second visit has them. */
 export async function warmUp(): Promise<void> {

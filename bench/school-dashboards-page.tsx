@@ -1,24 +1,20 @@
 // Loaded by the school dashboards bench inside headless Chromium through the
 // Vite dev server: draws the secondary administrator's dashboard of a large
 // school from answers already in the query cache, and times its first drawing.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createRoot, type Root } from 'react-dom/client';
-import { MemoryRouter } from 'react-router';
 import { ATTENDANCE_QUERY_KEYS, GRADES_QUERY_KEYS, SCHOOL_QUERY_KEYS, STUDENT_QUERY_KEYS, USERS_QUERY_KEYS } from '@/core/services';
-import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { toSessionUser, type AuthContextValue } from '@/core/session';
 import { FEE_QUERY_KEYS } from '@/fees';
-import { I18nProvider } from '@/shell/i18n';
+import { cachedQueryClient, cachedScreen } from './cached-screen-page';
 import { timeFirstDrawing, until } from './first-drawing';
 import { largeSchool } from './school-dashboards-data';
 
 const STAFF_PARAMS = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN', page_size: 500 };
-let root: Root | null = null;
-const host = () => document.getElementById('school-bench') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'school-bench' }));
+const screen = cachedScreen('school-bench');
 
 async function mount(): Promise<void> {
   const { SecondaryAdminDashboard } = await import('@/dashboards/secondary-admin-dashboard');
   const data = largeSchool();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchInterval: false } } });
+  const queryClient = cachedQueryClient();
   queryClient.setQueryData(SCHOOL_QUERY_KEYS.my(), data.school);
   queryClient.setQueryData(['students', 'list', 'all-pages', {}], data.studentsPage);
   queryClient.setQueryData(STUDENT_QUERY_KEYS.summary(), data.registry);
@@ -30,26 +26,12 @@ async function mount(): Promise<void> {
   queryClient.setQueryData(GRADES_QUERY_KEYS.classStatistics(''), data.classStatistics);
   const user = toSessionUser({ id: 10, name: 'Ewane Grace', role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
   const session = { user, isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
-  root = createRoot(host());
-  root.render(
-    <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={session}>
-        <MemoryRouter>
-          <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no server in the bench')) }}>
-            <SecondaryAdminDashboard />
-          </I18nProvider>
-        </MemoryRouter>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  screen.mount(queryClient, session, <SecondaryAdminDashboard />);
 }
 
-function unmount(): void {
-  root?.unmount();
-  root = null;
-}
+const { unmount } = screen;
 
-const drawn = () => (document.getElementById('school-bench')?.textContent ?? '').includes('FORM 1 A') || (document.getElementById('school-bench')?.textContent ?? '').includes('Form 1 A');
+const drawn = () => /FORM 1 A|Form 1 A/.test(screen.text());
 
 export async function warmUp(): Promise<void> {
   await mount();

@@ -1,24 +1,20 @@
 // Loaded by the statistics bench inside headless Chromium through the Vite dev
 // server: draws the statistics page of a large school from answers already in
 // the query cache, and times its first drawing.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createRoot, type Root } from 'react-dom/client';
-import { MemoryRouter } from 'react-router';
 import { ATTENDANCE_QUERY_KEYS, GRADES_QUERY_KEYS, SCHOOL_QUERY_KEYS } from '@/core/services';
-import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { toSessionUser, type AuthContextValue } from '@/core/session';
 import { FEE_QUERY_KEYS } from '@/fees';
-import { I18nProvider } from '@/shell/i18n';
+import { cachedQueryClient, cachedScreen } from './cached-screen-page';
 import { timeFirstDrawing, until } from './first-drawing';
 import { statisticsSchool } from './statistics-data';
 
-let root: Root | null = null;
-const host = () => document.getElementById('statistics-bench') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'statistics-bench' }));
+const screen = cachedScreen('statistics-bench');
 const list = <T,>(results: T[]) => ({ count: results.length, next: null, previous: null, results });
 
 async function mount(): Promise<void> {
   const { StatisticsPage } = await import('@/dashboards/statistics-page');
   const d = statisticsSchool();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchInterval: false } } });
+  const queryClient = cachedQueryClient();
   queryClient.setQueryData(SCHOOL_QUERY_KEYS.settings('1'), { academic_year: '2025-2026', term: 'Second', sections: [] });
   queryClient.setQueryData(['students', 'list', 'all-pages', {}], list(d.students));
   queryClient.setQueryData(['users', 'list', 'all-pages', { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN' }], list(d.staff));
@@ -32,26 +28,12 @@ async function mount(): Promise<void> {
   }
   const user = toSessionUser({ id: 10, name: 'Ewane Grace', role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
   const session = { user, isAuthenticated: true, isLoading: false, schools: [], platformSettings: { honourRollThreshold: 12 } } as unknown as AuthContextValue;
-  root = createRoot(host());
-  root.render(
-    <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={session}>
-        <MemoryRouter>
-          <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no server in the bench')) }}>
-            <StatisticsPage />
-          </I18nProvider>
-        </MemoryRouter>
-      </AuthContext.Provider>
-    </QueryClientProvider>,
-  );
+  screen.mount(queryClient, session, <StatisticsPage />);
 }
 
-function unmount(): void {
-  root?.unmount();
-  root = null;
-}
+const { unmount } = screen;
 
-const drawn = () => (document.getElementById('statistics-bench')?.textContent ?? '').includes('Pupil 10');
+const drawn = () => screen.text().includes('Pupil 10');
 
 export async function warmUp(): Promise<void> {
   await mount();
