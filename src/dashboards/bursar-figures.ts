@@ -34,22 +34,20 @@ export interface Collection {
   amount: unknown;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 export function recentCollections(payments: unknown): Collection[] {
   return listOf(payments)
     .filter(isConfirmedPayment)
     .slice(0, 5)
     .map((p, i) => {
       const payer = recordOf(p.payer);
-      const name = present(p.payer_name) ? p.payer_name : present(payer?.name) ? payer!.name : 'Unknown';
-      const identity = present(payer?.matricule) ? payer!.matricule : present(payer?.id) ? payer!.id : p.reference_number;
+      const name = p.payer_name ?? payer?.name ?? 'Unknown';
+      const identity = payer?.matricule ?? payer?.id ?? p.reference_number;
       return {
         id: String(p.id ?? i),
         payerName: textOf(name),
         avatar: textOf(payer?.avatar),
         identity: textOf(identity),
-        category: textOf(present(p.fee_name) ? p.fee_name : p.payment_method),
+        category: textOf(p.fee_name ?? p.payment_method),
         amount: p.amount,
       };
     });

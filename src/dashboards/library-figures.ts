@@ -21,7 +21,7 @@ export function libraryFigures(stats: unknown, overdueLoans: unknown): LibraryFi
   const total = toFiniteNumber(s?.total_books);
   const available = toFiniteNumber(s?.available_books);
   const active = toFiniteNumber(s?.active_loans);
-  const overdue = s && s.overdue_loans !== undefined && s.overdue_loans !== null ? toFiniteNumber(s.overdue_loans) : listOf(overdueLoans).length;
+  const overdue = toFiniteNumber(s?.overdue_loans ?? listOf(overdueLoans).length);
   return {
     total,
     available,
@@ -65,8 +65,6 @@ export interface RecentLoan {
   status: string;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** The five newest loans by issue date; the book's title falls back to the flat title the server sends beside its id. */
 export function recentLoans(loans: unknown): RecentLoan[] {
   return listOf(loans)
@@ -75,7 +73,7 @@ export function recentLoans(loans: unknown): RecentLoan[] {
     .slice(0, 5)
     .map(({ loan, i }) => {
       const borrower = recordOf(loan.borrower);
-      const relation = present(borrower?.student_class) ? borrower!.student_class : present(borrower?.role) ? borrower!.role : 'School member';
+      const relation = borrower?.student_class ?? borrower?.role ?? 'School member';
       return {
         id: String(loan.id ?? i),
         borrowerName: textOf(borrower?.name) || textOf(loan.borrower_name),
