@@ -3,6 +3,7 @@
 // roles) and a proprietor's overview of 20 schools, each against the account
 // card of the default dashboard drawn in the same run.
 import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { taskText } from './screen-drawings';
 
 const PAGE_MODULE = '/bench/dashboards-page.tsx';
 type DashboardsPage = typeof import('./dashboards-page');
@@ -24,15 +25,14 @@ export async function run(): Promise<void> {
         return { firstFigureMs: figures[Math.floor(figures.length / 2)] ?? 0, longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)) };
       };
       const base = await measure('PARTNER');
-      const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
-      console.log(`default dashboard: first figure ${base.firstFigureMs.toFixed(1)} ms (median of ${ROUNDS}), longest main-thread task ${task(base.longestTaskMs)}`);
+      console.log(`default dashboard: first figure ${base.firstFigureMs.toFixed(1)} ms (median of ${ROUNDS}), longest main-thread task ${taskText(base.longestTaskMs)}`);
       for (const [label, role] of [
         ['founders (10 regions, 12 roles)', 'CEO'],
         ['proprietor (20 schools)', 'PROPRIETOR'],
       ] as const) {
         const figures = await measure(role);
         const ratio = base.firstFigureMs > 0 ? (figures.firstFigureMs / base.firstFigureMs).toFixed(1) : '-';
-        console.log(`${label}: first figure ${figures.firstFigureMs.toFixed(1)} ms (${ratio}x the default), longest main-thread task ${task(figures.longestTaskMs)}`);
+        console.log(`${label}: first figure ${figures.firstFigureMs.toFixed(1)} ms (${ratio}x the default), longest main-thread task ${taskText(figures.longestTaskMs)}`);
       }
     },
     { viewport: { width: 1280, height: 900 } },

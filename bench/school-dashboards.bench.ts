@@ -5,11 +5,10 @@
 import { performance } from 'node:perf_hooks';
 import { installBrowserShims } from './node-shims';
 import { largeSchool } from './school-dashboards-data';
-import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { taskText, timeScreenDrawings } from './screen-drawings';
 
 const ROUNDS = 200;
 const PAGE_MODULE = '/bench/school-dashboards-page.tsx';
-type SchoolPage = typeof import('./school-dashboards-page');
 
 export async function run(): Promise<void> {
   installBrowserShims();
@@ -39,19 +38,7 @@ export async function run(): Promise<void> {
   console.log(`class rows from the pupils (1,200 pupils, 40 classes, 500 records, 500 staff): ${figures.ms.toFixed(3)} ms, ${ratio(figures.ms)}x one plain pass (${plain.ms.toFixed(3)} ms)`);
   console.log(`class rows from the class statistics: ${withStatistics.ms.toFixed(3)} ms, ${ratio(withStatistics.ms)}x one plain pass`);
 
-  await withBenchPage(
-    'school-dashboards',
-    async (page, origin) => {
-      page.setDefaultTimeout(300_000);
-      await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => ((await import(mod)) as SchoolPage).warmUp(), PAGE_MODULE));
-      const runs = [];
-      for (let i = 0; i < 5; i += 1) runs.push(await page.evaluate(async (mod) => ((await import(mod)) as SchoolPage).drawOnce(), PAGE_MODULE));
-      const drawn = runs.map((r) => r.drawnMs).sort((a, b) => a - b)[2] ?? 0;
-      const longest = Math.max(...runs.map((r) => r.longestTaskMs));
-      const tasks = runs.map((r) => r.longestTaskMs).sort((a, b) => a - b);
-      const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
-      console.log(`secondary admin dashboard, first drawing with every answer in: ${drawn.toFixed(1)} ms (median of 5), longest main-thread task ${task(longest)} (median run: ${task(tasks[2] ?? 0)})`);
-    },
-    { viewport: { width: 1280, height: 900 } },
+  await timeScreenDrawings('school-dashboards', PAGE_MODULE, (f) =>
+    console.log(`secondary admin dashboard, first drawing with every answer in: ${f.drawnMs.toFixed(1)} ms (median of 5), longest main-thread task ${taskText(f.longestTaskMs)} (median run: ${taskText(f.medianTaskMs)})`),
   );
 }
