@@ -3,6 +3,7 @@
 // school month (1,200 pupils × 20 days): time, peak JS heap, longest block.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { jsHeapOf, mb } from './js-heap';
 
 const HISTORY = '/src/students/attendance/attendance-history.ts';
 const DOCUMENTS = '/src/documents/index.ts';
@@ -26,18 +27,9 @@ export async function run(): Promise<void> {
         { history: HISTORY, documents: DOCUMENTS },
       ),
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    const jsHeap = await jsHeapOf(page);
     for (const { label, pupils, days } of CASES) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const baseline = await heap();
-      let peak = baseline;
-      const sampler = setInterval(() => void heap().then((value) => (peak = Math.max(peak, value)), () => undefined), 50);
+      const heap = await jsHeap.watch();
       const figures = await page.evaluate(
         async ({ history, documents, pupils, days }) => {
           const h = (await import(history)) as History;
@@ -78,10 +70,9 @@ export async function run(): Promise<void> {
         },
         { history: HISTORY, documents: DOCUMENTS, pupils, days },
       );
-      clearInterval(sampler);
-      peak = Math.max(peak, await heap());
+      const peak = await heap.stop();
       console.log(`attendance history, ${label}: ${figures.rows} rows, ${figures.pages} pages, PDF ${mb(figures.bytes)} MB`);
-      console.log(`attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB, longest block ${figures.longest.toFixed(0)} ms`);
+      console.log(`attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB, longest block ${figures.longest.toFixed(0)} ms`);
     }
   });
 }

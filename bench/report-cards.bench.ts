@@ -3,6 +3,7 @@
 // page ever stayed blocked (it must stay responsive between cards).
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { jsHeapOf, mb } from './js-heap';
 import { secondaryCard } from '../e2e/document-fixtures';
 
 const CARDS = 60;
@@ -17,16 +18,7 @@ export async function run(): Promise<void> {
         await docs.renderReportCardsPdf(['<div class="rc">warm-up</div>']);
       }, DOCUMENTS),
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
-    const baseline = await heap();
-    let peak = baseline;
-    const sampler = setInterval(() => void heap().then((value) => (peak = Math.max(peak, value)), () => undefined), 50);
+    const heap = await (await jsHeapOf(page)).watch();
 
     const records = Array.from({ length: CARDS }, (_, i) => secondaryCard(i));
     const started = performance.now();
@@ -54,12 +46,10 @@ export async function run(): Promise<void> {
       { mod: DOCUMENTS, records },
     );
     const wall = performance.now() - started;
-    clearInterval(sampler);
-    peak = Math.max(peak, await heap());
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    const peak = await heap.stop();
     console.log(`report cards: ${figures.drawn}/${CARDS} drawn (${figures.failed} failed), ${figures.pages} pages, PDF ${mb(figures.bytes)} MB`);
     console.log(`report cards: ${(figures.total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(figures.total / CARDS).toFixed(0)} ms a card, slowest card ${figures.slowestCardMs.toFixed(0)} ms`);
-    console.log(`report cards: JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB`);
+    console.log(`report cards: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
     console.log(`report cards: longest time the page was blocked ${figures.longestBlockMs.toFixed(0)} ms`);
   });
 }

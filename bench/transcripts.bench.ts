@@ -3,6 +3,7 @@
 // class: total time and peak JS heap.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
+import { jsHeapOf, mb } from './js-heap';
 
 const TRANSCRIPTS = 60;
 const DOCUMENT = '/src/marks/records/transcript-document.ts';
@@ -42,16 +43,7 @@ export async function run(): Promise<void> {
         { doc: DOCUMENT, docs: DOCUMENTS },
       ),
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    };
-    const baseline = await heap();
-    let peak = baseline;
-    const sampler = setInterval(() => void heap().then((value) => (peak = Math.max(peak, value)), () => undefined), 50);
+    const heap = await (await jsHeapOf(page)).watch();
     const records = Array.from({ length: TRANSCRIPTS }, (_, i) => transcript(i));
     const started = performance.now();
     const total = await page.evaluate(
@@ -65,10 +57,8 @@ export async function run(): Promise<void> {
       { doc: DOCUMENT, docs: DOCUMENTS, records },
     );
     const wall = performance.now() - started;
-    clearInterval(sampler);
-    peak = Math.max(peak, await heap());
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    const peak = await heap.stop();
     console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
-    console.log(`transcripts: JS heap ${mb(baseline)} MB before, peak ${mb(peak)} MB`);
+    console.log(`transcripts: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
   });
 }
