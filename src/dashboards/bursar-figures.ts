@@ -1,15 +1,14 @@
 // The bursar's figures: collections, the share of confirmed payments, the
 // revenue trend and split, the latest collections and class compliance.
 import { toFiniteNumber } from './dashboard-model';
-import { listOf, recordOf, roundTo, textOf, type Loose } from './figure-helpers';
+import { listOf, percentOf, recordOf, roundTo, textOf, type Loose } from './figure-helpers';
 
 /** Exactly "Confirmed": a status written otherwise is not counted as confirmed. */
 export const isConfirmedPayment = (payment: Loose) => payment.status === 'Confirmed';
 
 export function intakeEfficiency(payments: unknown): number {
   const all = listOf(payments);
-  if (all.length === 0) return 0;
-  return Math.round((all.filter(isConfirmedPayment).length / all.length) * 100);
+  return percentOf(all.filter(isConfirmedPayment).length, all.length) ?? 0;
 }
 
 export function revenueSeries(report: unknown): Array<{ name: string; amount: number }> {

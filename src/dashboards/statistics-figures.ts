@@ -3,7 +3,7 @@
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
 import { toFiniteNumber } from './dashboard-model';
-import { isAttended, listOf, recordOf, roundTo, textOf, type Loose } from './figure-helpers';
+import { isAttended, listOf, percentOf, recordOf, roundTo, textOf } from './figure-helpers';
 
 export interface ClassFigures {
   name: string;
@@ -84,9 +84,7 @@ export function feePerStudent(structures: unknown): number {
 /** The school's honour-roll threshold as the platform sets it; none or 0 gives 12. */
 export const honourThreshold = (value: unknown) => toFiniteNumber(value) || 12;
 
-function attendanceOf(total: number, present: number): number {
-  return total > 0 ? Math.round((present / total) * 100) : 0;
-}
+const attendanceOf = (total: number, present: number): number => percentOf(present, total) ?? 0;
 
 export function buildClassFigures(statisticsClasses: unknown, records: unknown, structures: unknown, totalCollected: unknown, students: unknown): ClassFigures[] {
   const F = feePerStudent(structures);
@@ -268,7 +266,7 @@ export function buildHeadlineFigures(
     totalStudents: N,
     totalRevenue: whole(C),
     totalArrears: whole(A),
-    collectionRate: E > 0 ? `${Math.round((C / E) * 100)}%` : '0%',
+    collectionRate: `${percentOf(C, E) ?? 0}%`,
     expectedIntake: whole(E),
     avgFeePerStudent: `${Math.round(F).toLocaleString(locale)} XAF`,
     overallAttendance: `${Math.round(M)}%`,
@@ -307,7 +305,7 @@ export function termNumber(term: string): number {
 /** The school id of the signed-in user: a text school is the id itself, else the record's id. */
 export function schoolIdOf(school: unknown): string {
   if (typeof school === 'string') return school;
-  const record = recordOf(school) as Loose | undefined;
+  const record = recordOf(school);
   const id = record?.id ?? record?.school_id ?? record?.schoolId;
   return id === undefined || id === null ? '' : String(id);
 }
