@@ -6,7 +6,6 @@ import { useIssueBook } from '@/library';
 import { useRoleLabels } from '@/shell/dashboard';
 import {
   Button,
-  cn,
   Dialog,
   DialogContent,
   DialogDescription,
@@ -126,7 +125,7 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
           </div>
         </div>
         <DialogFooter>
-          <Button type="button" className={cn('w-full')} disabled={issue.isPending} onClick={() => void issueLoan()}>
+          <Button type="button" className="w-full" disabled={issue.isPending} onClick={() => void issueLoan()}>
             {issue.isPending ? <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> : <ShieldCheck className="h-4 w-4" aria-hidden="true" />}
             Authorize Loan Issue
           </Button>
