@@ -7,6 +7,7 @@ import { apiClient } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { defaultAcademicYearLabel } from '@/school';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
+import { plainText as text } from '../shared/loose-values';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
 import { downloadPerformanceReport } from './performance-report-pdf';
@@ -15,8 +16,6 @@ import { hasPassMark, readPerformanceReport, TERM_CHOICES, twoDecimals, type Per
 // Written here: the endpoint catalogue has no entry for this report.
 const REPORT_PATH = '/students/students/performance-report/';
 const ADMIN_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function usePerformanceReport(year: string, term: string, enabled: boolean) {
   return useQuery({

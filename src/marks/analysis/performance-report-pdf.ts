@@ -1,5 +1,6 @@
 // The school performance report as a signed A4 document.
 import { lastTableFinalY, loadAutoTable, loadJsPdf, savePdf, type PdfDoc } from '@/documents';
+import { plainText as text } from '../shared/loose-values';
 import { hasPassMark, performanceFileName, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
 
 const INK: [number, number, number] = [17, 24, 39];
@@ -14,7 +15,6 @@ export interface PerformanceDocumentInputs {
   report: PerformanceReport;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const standingCell = (s: PerformanceStanding | null) => (s ? `${text(s.name)} — ${twoDecimals(s.average)} (${text(s.class_name)})` : '-');
 const PARTS_GAP = '   |   ';
 

@@ -1,6 +1,5 @@
 // The school performance report as the screen and the document read it.
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
+import { asRecord, plainText as text } from '../shared/loose-values';
 
 export interface PerformanceStanding {
   student_id?: unknown;
@@ -44,7 +43,6 @@ const count = (value: unknown) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const standings = (value: unknown): PerformanceStanding[] => (Array.isArray(value) ? (value as PerformanceStanding[]) : []);
 const standing = (value: unknown): PerformanceStanding | null => (value && typeof value === 'object' ? (value as PerformanceStanding) : null);
 

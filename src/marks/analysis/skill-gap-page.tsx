@@ -8,6 +8,7 @@ import { aiService, gradesService, studentsService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useToast } from '@/shell/kit';
+import { plainText as text } from '../shared/loose-values';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
 import { SkillGapRadar } from './skill-gap-radar';
@@ -15,7 +16,6 @@ import { analysisOf, firstReport, jobError, jobStatus, radarPoints, severityLabe
 
 const LATEST = 'latest';
 const POLL_MS = 2000;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function useSkillGapJob(jobId: string) {
   return useQuery({

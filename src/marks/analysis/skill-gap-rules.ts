@@ -1,6 +1,5 @@
 // The skill-gap job record as the screen reads it, and its chart points.
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
+import { asRecord, plainText as text } from '../shared/loose-values';
 
 export interface SkillGapSubject {
   subject?: unknown;
@@ -26,7 +25,6 @@ export interface RadarPoint {
 }
 
 const subjects = (value: unknown): SkillGapSubject[] => (Array.isArray(value) ? (value as SkillGapSubject[]) : []);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The analysis of a job, or null while it has none. */
 export function analysisOf(job: unknown): SkillGapAnalysisData | null {

@@ -1,5 +1,5 @@
 // The previous-class archive's value rules and summary figures.
-type Loose = Record<string, unknown>;
+import { textOf, type Loose } from '../shared/loose-values';
 
 export interface ArchivedTerm {
   term?: unknown;
@@ -47,8 +47,6 @@ export interface ArchivedClass {
   subjects?: ArchivedSubject[];
   report_cards?: ArchivedReportCard[];
 }
-
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
 
 function finite(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;

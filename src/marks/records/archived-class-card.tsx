@@ -1,6 +1,7 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { textOf } from '../shared/loose-values';
 import {
   attendanceText,
   coefficientText,
@@ -9,7 +10,6 @@ import {
   rankText,
   scoreText,
   termText,
-  textOf,
   type ArchivedClass,
 } from './archive-rules';
 

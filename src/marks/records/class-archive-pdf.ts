@@ -1,6 +1,7 @@
 // One archived class as an A4 archive PDF: letterhead, identity, figures,
 // terms, the subject transcript and the signatures.
 import { fetchImageAsDataUrl, lastTableFinalY, loadAutoTable, loadJsPdf, savePdf, type PdfDoc } from '@/documents';
+import { textOf } from '../shared/loose-values';
 import {
   attendanceText,
   coefficientText,
@@ -10,7 +11,6 @@ import {
   rankText,
   scoresText,
   termText,
-  textOf,
   type ArchivedClass,
 } from './archive-rules';
 

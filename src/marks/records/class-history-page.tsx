@@ -4,12 +4,10 @@ import { Loader2 } from 'lucide-react';
 import { useMyClassHistory } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Badge, Card, CardContent, CardHeader, CardTitle, useToast } from '@/shell/kit';
-import { archiveFileName, archiveSummary, listOf, textOf, type ArchivedClass } from './archive-rules';
+import { asRecord, textOf, type Loose } from '../shared/loose-values';
+import { archiveFileName, archiveSummary, listOf, type ArchivedClass } from './archive-rules';
 import { ArchivedClassCard, Notice } from './archived-class-card';
 import { downloadClassArchive } from './class-archive-pdf';
-
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
 
 interface CurrentSubject {
   subject_id?: unknown;

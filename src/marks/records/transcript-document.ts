@@ -2,11 +2,7 @@
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
 import { escapeHtml } from '@/documents';
-
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
-const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== '') ?? '';
+import { asRecord, firstText, textOf, type Loose } from '../shared/loose-values';
 
 const ACCENT = '#17385a';
 

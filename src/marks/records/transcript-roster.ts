@@ -1,10 +1,6 @@
 // The transcripts list: one line per student record, its filters and status.
 import { resolveMediaUrl } from '@/core/session';
-
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
-const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== '') ?? '';
+import { asRecord, firstText, textOf } from '../shared/loose-values';
 
 export interface TranscriptRosterEntry {
   recordId: string;
