@@ -35,15 +35,15 @@ function Header({ title, subtitle, children }: { title: string; subtitle: string
 
 function useSingleDownload(own: boolean) {
   const { toast } = useToast();
-  return async (entry: TranscriptRosterEntry, setBusy: (busy: boolean) => void) => {
-    setBusy(true);
+  return async (entry: TranscriptRosterEntry, setBusy?: (busy: boolean) => void) => {
+    setBusy?.(true);
     try {
       await downloadSingleTranscript(entry, own);
       toast({ title: 'Transcript ready', description: `Downloaded the official PDF record for ${entry.name}.` });
     } catch (error) {
       toast({ title: 'Transcript failed', description: failureText(error, 'The transcript could not be generated.'), variant: 'destructive' });
     } finally {
-      setBusy(false);
+      setBusy?.(false);
     }
   };
 }
@@ -103,10 +103,10 @@ function RegistryView() {
 /** A student's own record only: no batch, no filters, no other pupil's line. */
 function StudentView() {
   const profile = useMyStudentProfile();
+  // Nothing of it is shown here: read now so the previous-class screen opens from the cache.
   useMyClassHistory(true);
   const marks = useGrades({ limit: 500, include_history: true });
   const [selected, setSelected] = useState<TranscriptRosterEntry | null>(null);
-  const [, setBusy] = useState(false);
   const entries = useMemo(() => (profile.data ? [toRosterEntry(profile.data)] : []), [profile.data]);
   const withMarks = useMemo(() => studentsWithMarks(unwrapList(marks.data as ListAnswer<unknown>)), [marks.data]);
   const download = useSingleDownload(true);
@@ -115,7 +115,7 @@ function StudentView() {
       <Header title="My Transcript" subtitle="View and download your official transcript once your school has published grade records." />
       <Card>
         <CardContent className="p-0">
-          <TranscriptTable entries={entries} withMarks={withMarks} onView={setSelected} onDownload={(entry) => void download(entry, setBusy)} />
+          <TranscriptTable entries={entries} withMarks={withMarks} onView={setSelected} onDownload={(entry) => void download(entry)} />
         </CardContent>
       </Card>
       <TranscriptPreviewDialog entry={selected} own onClose={() => setSelected(null)} />
