@@ -2,15 +2,14 @@
 // then save every change in one batch (kept on the device when offline).
 import { useCallback, useMemo, useState } from 'react';
 import { CloudOff, LoaderCircle, Save } from 'lucide-react';
-import { useSchoolSettings } from '@/core/services';
 import { useAssessmentAreas, useAssessmentRatings, useSaveAssessmentRatings } from '@/school';
-import { doualaDateText, Input, Label, useBilingualText } from '@/shell/kit';
+import { Input, Label, useBilingualText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
-import { useDailyRoster, useStaffClasses } from '@/students';
 import { ClassTermFields, LoadFailure } from './basic-staff-page';
 import { nurseryLevelColour } from './nursery-levels';
 import { NurseryPupilCard, type RatingPupil } from './nursery-pupil-card';
-import { draftCount, LEVEL_CLASSES, levelName, pupilMatches, ratingsOf, savedLevels, scaleInUse, tapLevel, termInUse, type RatingDrafts } from './nursery-rating-rules';
+import { draftCount, LEVEL_CLASSES, levelName, pupilMatches, ratingsOf, savedLevels, scaleInUse, tapLevel, type RatingDrafts } from './nursery-rating-rules';
+import { useClassTermScope } from './use-class-term-scope';
 import { useHeldDrafts } from './use-held-drafts';
 
 const NO_DRAFTS: RatingDrafts = {};
@@ -27,15 +26,9 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
   const pick = useBilingualText();
   const { language } = useI18n();
   const french = language === 'fr';
-  const classes = useStaffClasses(role, schoolId, true);
-  const settings = useSchoolSettings(schoolId || null);
-  const stored = (settings.data ?? {}) as { academic_year?: unknown; term?: unknown; assessment_config?: unknown };
-  const year = typeof stored.academic_year === 'string' ? stored.academic_year : '';
-  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
-  const term = termInUse(chosenTerm, stored.term);
+  const { classes, stored, year, term, setTerm, roster } = useClassTermScope(role, schoolId);
   const scale = useMemo(() => scaleInUse(stored.assessment_config), [stored.assessment_config]);
   const [search, setSearch] = useState('');
-  const roster = useDailyRoster(classes.selected || null, doualaDateText());
   const areas = useAssessmentAreas();
   const ratings = useAssessmentRatings({ class_id: classes.selected, academic_year: year, term });
   const save = useSaveAssessmentRatings();
@@ -63,7 +56,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
     <div className="space-y-4 pb-20">
       <div className="space-y-3 rounded-lg border p-4">
         <div className="grid gap-3 sm:grid-cols-3">
-          <ClassTermFields classes={classes} term={term} onTerm={setChosenTerm} termLabel={(t) => pick(`Term ${t}`, `Trimestre ${t}`)} guard={held.guard} />
+          <ClassTermFields classes={classes} term={term} onTerm={setTerm} termLabel={(t) => pick(`Term ${t}`, `Trimestre ${t}`)} guard={held.guard} />
           <div className="space-y-1">
             <Label htmlFor="nursery-search">Find a pupil</Label>
             <Input id="nursery-search" placeholder="Name or matricule" value={search} onChange={(e) => setSearch(e.target.value)} />

@@ -1,27 +1,20 @@
 // The term comments of a Basic Education class, printed on the report card:
 // one box per pupil, every change saved in one batch (kept on the device
 // when offline).
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Check, CloudOff, LoaderCircle, Save } from 'lucide-react';
-import { useSchoolSettings } from '@/core/services';
 import { useSaveTermComments, useTermComments } from '@/school';
-import { doualaDateText, Label, Textarea } from '@/shell/kit';
-import { useDailyRoster, useStaffClasses } from '@/students';
-import { commentsOf, editComment, termInUse } from './nursery-rating-rules';
+import { Label, Textarea } from '@/shell/kit';
+import { commentsOf, editComment } from './nursery-rating-rules';
 import { BasicStaffPage, ClassTermFields, LoadFailure } from './basic-staff-page';
+import { useClassTermScope } from './use-class-term-scope';
 import { useHeldDrafts } from './use-held-drafts';
 
 const NO_DRAFTS: Readonly<Record<string, string>> = {};
 const COMMENT_MAX = 1000;
 
 function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string }) {
-  const classes = useStaffClasses(role, schoolId, true);
-  const settings = useSchoolSettings(schoolId || null);
-  const stored = (settings.data ?? {}) as { academic_year?: unknown; term?: unknown };
-  const year = typeof stored.academic_year === 'string' ? stored.academic_year : '';
-  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
-  const term = termInUse(chosenTerm, stored.term);
-  const roster = useDailyRoster(classes.selected || null, doualaDateText());
+  const { classes, year, term, setTerm, roster } = useClassTermScope(role, schoolId);
   const comments = useTermComments({ class_id: classes.selected, academic_year: year, term });
   const save = useSaveTermComments();
   const held = useHeldDrafts(`${classes.selected}|${term}`, NO_DRAFTS, (d) => Object.keys(d).length > 0, 'comments');
@@ -38,7 +31,7 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
   return (
     <div className="space-y-4 pb-20">
       <div className="grid gap-3 rounded-lg border p-4 sm:grid-cols-3">
-        <ClassTermFields classes={classes} term={term} onTerm={setChosenTerm} termLabel={(t) => `Term ${t}`} guard={held.guard} />
+        <ClassTermFields classes={classes} term={term} onTerm={setTerm} termLabel={(t) => `Term ${t}`} guard={held.guard} />
         <div className="space-y-1">
           <Label>Academic year</Label>
           <p className="py-2 text-sm">{year || 'Not set'}</p>

@@ -1,0 +1,24 @@
+// The class, academic year and term a Basic Education staff screen works on,
+// and that class's list of pupils for today.
+import { useState } from 'react';
+import { useSchoolSettings } from '@/core/services';
+import { doualaDateText } from '@/shell/kit';
+import { useDailyRoster, useStaffClasses } from '@/students';
+import { termInUse } from './nursery-rating-rules';
+
+export interface StoredSchoolSettings {
+  academic_year?: unknown;
+  term?: unknown;
+  assessment_config?: unknown;
+}
+
+export function useClassTermScope(role: string, schoolId: string) {
+  const classes = useStaffClasses(role, schoolId, true);
+  const settings = useSchoolSettings(schoolId || null);
+  const stored = (settings.data ?? {}) as StoredSchoolSettings;
+  const year = typeof stored.academic_year === 'string' ? stored.academic_year : '';
+  const [chosenTerm, setTerm] = useState<number | null>(null);
+  const term = termInUse(chosenTerm, stored.term);
+  const roster = useDailyRoster(classes.selected || null, doualaDateText());
+  return { classes, stored, year, term, setTerm, roster };
+}
