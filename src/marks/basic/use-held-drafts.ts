@@ -15,15 +15,16 @@ export interface Held<D> {
 
 export function useHeldDrafts<D>(scope: string, empty: D, hasDrafts: (drafts: D) => boolean, what: 'ratings' | 'comments') {
   const confirm = useConfirmDialog();
-  const [held, setHeld] = useState<Held<D>>({ scope, drafts: empty, outcome: null, error: '' });
-  const current: Held<D> = held.scope === scope ? held : { scope, drafts: empty, outcome: null, error: '' };
+  const fresh = (): Held<D> => ({ scope, drafts: empty, outcome: null, error: '' });
+  const [held, setHeld] = useState<Held<D>>(fresh);
+  const current: Held<D> = held.scope === scope ? held : fresh();
 
   /** Changes the drafts of the current scope; the outcome and error are cleared. */
   const change = useCallback(
     (next: (drafts: D) => D) => setHeld((h) => ({ scope, drafts: next(h.scope === scope ? h.drafts : empty), outcome: null, error: '' })),
     [scope, empty],
   );
-  const settle = useCallback((patch: Partial<Omit<Held<D>, 'scope'>>) => setHeld((h) => ({ ...(h.scope === scope ? h : { scope, drafts: empty, outcome: null, error: '' }), ...patch })), [scope, empty]);
+  const settle = (patch: Partial<Omit<Held<D>, 'scope'>>) => setHeld((h) => ({ ...(h.scope === scope ? h : fresh()), ...patch }));
 
   /** Runs a change of class or term, once confirmed when unsaved drafts would be dropped. */
   const guard = async (apply: () => void) => {
@@ -53,5 +54,5 @@ export function useHeldDrafts<D>(scope: string, empty: D, hasDrafts: (drafts: D)
     }
   };
 
-  return { ...current, change, settle, guard, send, dialog: confirm.dialog };
+  return { ...current, change, guard, send, dialog: confirm.dialog };
 }
