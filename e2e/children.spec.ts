@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { accessTokenOf, API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 async function openChildren(page: Page, matricule: string) {
   await signInThroughLoginPage(page, matricule);
@@ -10,8 +10,7 @@ async function openChildren(page: Page, matricule: string) {
 
 /** The head of school publishes Form 1 A's cards of one sequence, as the report-card desk does. */
 async function publishForm1A(page: Page, sequenceId: number) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'ADM001');
   const published = await page.request.post(`${API}/api/v1/grades/grades/publish_report_cards/`, {
     headers: { Authorization: `Bearer ${access}` },
     data: { class_id: 1, scope: 'SEQUENCE', sequence_id: sequenceId },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, CLIENT_API, DEMO_PASSWORD, control, openAfterSignIn, putOffSurveyPrompt, records } from './support';
+import { accessTokenOf, API, CLIENT_API, control, openAfterSignIn, putOffSurveyPrompt, records } from './support';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -31,8 +31,7 @@ async function fillSetup(page: Page, title: string) {
 
 /** A second draft of TEA001 made through the API and read twice, so its questions are there and it is a "DRAFT". */
 async function draftThroughApi(page: Page, title: string) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'TEA001', password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'TEA001');
   const headers = { authorization: `Bearer ${access}`, 'X-AI-Credits-Confirm': '1' };
   const res = await page.request.post(`${API}/api/v1/ai/exam-drafts/`, {
     headers,

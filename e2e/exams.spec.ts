@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, DEMO_PASSWORD, control, openAfterSignIn, putOffSurveyPrompt, replayOutbox, writes } from './support';
+import { accessTokenOf, API, control, openAfterSignIn, putOffSurveyPrompt, replayOutbox, writes } from './support';
 
 async function signOut(page: Page) {
   await page.context().clearCookies();
@@ -22,8 +22,7 @@ async function choose(page: Page, label: string, option: string) {
 
 /** A live online exam for Form 1 A made by TEA001 through the API, open from a minute ago for half an hour. */
 async function liveExamThroughApi(page: Page, title: string) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'TEA001', password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'TEA001');
   const res = await page.request.post(`${API}/api/v1/exams/exams/`, {
     headers: { authorization: `Bearer ${access}` },
     data: {

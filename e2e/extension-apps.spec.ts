@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
+import { accessTokenOf, API, control, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
 
 // Extension apps against the stand-in: a screen runs in its sandboxed frame and
 // reaches its data only through the bridge, online and offline.
@@ -13,8 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function asUser(page: Page, matricule: string, method: string, path: string, data?: unknown) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule, password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, matricule);
   const res = await page.request.fetch(`${API}/api/v1${path}`, { method, headers: { authorization: `Bearer ${access}` }, data });
   expect(res.ok()).toBeTruthy();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, signInThroughLoginPage } from './support';
+import { accessTokenOf, API, control, signInThroughLoginPage } from './support';
 
 // A name of the platform's full length, with no blank to break at, stays
 // inside the screen on a phone and on a desktop.
@@ -13,8 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function addLongSection(page: Page) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: 'Demo@2026' } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'ADM001');
   const made = await page.request.post(`${API}/api/v1/schools/1/sub-schools/`, { data: { name: LONG_NAME, school_id: 1 }, headers: { authorization: `Bearer ${access}` } });
   expect(made.status()).toBe(201);
   const refused = await page.request.post(`${API}/api/v1/schools/1/sub-schools/`, { data: { name: `${LONG_NAME}x`, school_id: 1 }, headers: { authorization: `Bearer ${access}` } });

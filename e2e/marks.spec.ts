@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { accessTokenOf, API, control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function open(page: Page, matricule: string, path: string) {
   await signInThroughLoginPage(page, matricule);
@@ -16,8 +16,7 @@ async function openMaths(page: Page) {
 
 /** The head of school publishes Form 1 A through the platform, as the control room does. */
 async function publishForm1A(page: Page, body: Record<string, unknown>) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'ADM001');
   const published = await page.request.post(`${API}/api/v1/grades/grades/publish_report_cards/`, {
     headers: { Authorization: `Bearer ${access}` },
     data: { class_id: 1, class_name: 'Form 1 A', ...body },

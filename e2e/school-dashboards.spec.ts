@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { accessTokenOf, API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -8,8 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Calls the stand-in as `matricule`, outside the page. */
 async function asUser(page: Page, matricule: string, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule, password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, matricule);
   const res = await page.request.fetch(`${API}/api/v1${path}`, { method, data, headers: { Authorization: `Bearer ${access}` } });
   expect(res.ok(), `${method} ${path}: ${res.status()}`).toBeTruthy();
   return res.json() as Promise<Record<string, unknown>>;

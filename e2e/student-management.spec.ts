@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, control, DEMO_PASSWORD, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { accessTokenOf, API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 async function asAdmin(page: Page) {
-  const login = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: DEMO_PASSWORD } });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessTokenOf(page.request, 'ADM001');
   return { Authorization: `Bearer ${access}` };
 }
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { WriteRecord } from '../devserver/server';
 
 /** The stand-in platform, started by the Playwright config; its control route lives at the origin. */
@@ -51,6 +51,12 @@ export async function keptOnDevice(page: Page, path: string) {
       ),
     )
     .toBe(true);
+}
+
+/** Signs `matricule` in on the stand-in and gives the access token, for calls made outside the page. */
+export async function accessTokenOf(request: APIRequestContext, matricule: string) {
+  const login = await request.post(`${API}/api/v1/auth/login/`, { data: { matricule, password: DEMO_PASSWORD } });
+  return ((await login.json()) as { access: string }).access;
 }
 
 /** Replays the page's outbox once, as the client does when the connection returns. */
