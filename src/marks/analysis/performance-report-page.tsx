@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { apiClient } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { defaultAcademicYearLabel } from '@/school';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
 import { plainText as text } from '../shared/loose-values';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
@@ -24,6 +24,18 @@ function usePerformanceReport(year: string, term: string, enabled: boolean) {
     enabled,
     retry: 1,
   });
+}
+
+function StatCard({ label, value, caption }: { label: string; value: string; caption: string }) {
+  return (
+    <Card>
+      <CardContent className="p-4">
+        <p className="text-xs uppercase text-muted-foreground">{label}</p>
+        <p className="text-xl font-bold">{value}</p>
+        <p className="text-xs text-muted-foreground">{caption}</p>
+      </CardContent>
+    </Card>
+  );
 }
 
 function Chip({ value, label, tone }: { value: number; label: string; tone: string }) {
@@ -68,9 +80,9 @@ function ReportArea({ report }: { report: PerformanceReport }) {
   return (
     <div className="space-y-4">
       <div className="grid gap-4 md:grid-cols-3">
-        <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} hint={`${report.scope} · ${report.academic_year}`} />
-        <StatCard label="First in school" value={text(report.best?.name) || '-'} hint={`${twoDecimals(report.best?.average)} / 20 · ${text(report.best?.class_name)}`} />
-        <StatCard label="Last in school" value={text(report.weakest?.name) || '-'} hint={`${twoDecimals(report.weakest?.average)} / 20 · ${text(report.weakest?.class_name)}`} />
+        <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} caption={`${report.scope} · ${report.academic_year}`} />
+        <StatCard label="First in school" value={text(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average)} / 20 · ${text(report.best?.class_name)}`} />
+        <StatCard label="Last in school" value={text(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average)} / 20 · ${text(report.weakest?.class_name)}`} />
       </div>
       <div className="flex flex-wrap items-center gap-2">
         <Chip value={report.student_count} label="Students" tone="bg-slate-100" />

@@ -3,7 +3,7 @@
 import { Loader2 } from 'lucide-react';
 import { useMyClassHistory } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Badge, Card, CardContent, CardHeader, CardTitle, StatCard, useToast } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, useToast } from '@/shell/kit';
 import { asRecord, textOf, type Loose } from '../shared/loose-values';
 import { archiveFileName, archiveSummary, listOf, type ArchivedClass } from './archive-rules';
 import { ArchivedClassCard, Notice } from './archived-class-card';
@@ -30,6 +30,17 @@ function CurrentClassSubjectList({ subjects }: { subjects: CurrentSubject[] }) {
         </div>
       ))}
     </div>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <Card>
+      <CardContent className="p-4">
+        <p className="text-xs uppercase text-muted-foreground">{label}</p>
+        <p className="text-2xl font-bold">{value}</p>
+      </CardContent>
+    </Card>
   );
 }
 
@@ -97,9 +108,9 @@ function Archive({ record }: { record: Loose }) {
         </CardContent>
       </Card>
       <div className="grid gap-4 sm:grid-cols-3">
-        <StatCard label="Archived Classes" value={String(summary.classes)} />
-        <StatCard label="Published Report Cards" value={String(summary.publishedReportCards)} />
-        <StatCard label="Archive Average" value={`${summary.average.toFixed(2)}/20`} />
+        <Figure label="Archived Classes" value={String(summary.classes)} />
+        <Figure label="Published Report Cards" value={String(summary.publishedReportCards)} />
+        <Figure label="Archive Average" value={`${summary.average.toFixed(2)}/20`} />
       </div>
       {history.length === 0 ? (
         <Card className="border-dashed">
