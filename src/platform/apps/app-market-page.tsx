@@ -68,7 +68,8 @@ export function AppMarketPage() {
       <PageHeader title="App Store" subtitle="Add apps to your school." />
       <Input aria-label="Search apps" placeholder="Search apps" value={search} onChange={(event) => setSearch(event.target.value)} className="sm:w-72" />
       {!isAdmin && <p className="text-sm text-muted-foreground">You can browse the store, but only a school administrator can install apps.</p>}
-      {loading ? (
+      {/* a reload after an install keeps the cards in place */}
+      {loading && apps.length === 0 ? (
         <p role="status" className="flex items-center gap-2 text-sm text-muted-foreground">
           <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading apps…
         </p>

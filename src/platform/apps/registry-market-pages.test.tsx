@@ -126,7 +126,10 @@ describe('AppMarketPage', () => {
     fireEvent.click(within(dialog).getByLabelText('Everyone the app is built for'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Install' }));
     await waitFor(() => expect(install).toHaveBeenCalledWith('canteen', []));
-    fireEvent.click(await within(screen.getByRole('heading', { name: 'Lab Tools' }).closest('li')!).findByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(registryService.store).toHaveBeenCalledTimes(2));
+    // the reload leaves the cards on screen
+    expect(screen.queryByText('Loading apps…')).not.toBeInTheDocument();
+    fireEvent.click(await within((await screen.findByRole('heading', { name: 'Lab Tools' })).closest('li')!).findByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Could not remove', undefined, T)).toBeInTheDocument();
     expect(screen.getByText('Please try again.')).toBeInTheDocument();
   });
