@@ -32,6 +32,9 @@ const median = (values: number[]) => {
 
 const REGISTER = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };
 const WRITES = 1000;
+// Node's optimiser keeps speeding up the replay's code for a few thousand writes.
+const WARM_UP_ROUNDS = 3;
+const PAIRS = 5;
 
 export async function run(): Promise<void> {
   installBrowserShims();
@@ -50,38 +53,52 @@ export async function run(): Promise<void> {
   const me = await axios.get(`${base}/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } });
   localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
 
-  // Warm-up: the first thousand requests of a process pay for its JIT and
-  // connection set-up; neither loop below should carry that alone.
   const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
   const plainLoop = async () => {
     const started = performance.now();
     for (let i = 0; i < WRITES; i += 1) await plain.post('/attendance/records/bulk_record/', REGISTER);
     return performance.now() - started;
   };
-  await plainLoop();
+  const enqueue = () =>
+    api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
+
+  // Warm-up of both roads: the first thousand requests of a process pay for
+  // its JIT and connection set-up, and the replay's road (the client's steps,
+  // the store) is other code than the plain loop's. Neither measured loop
+  // below should carry that alone.
+  for (let round = 0; round < WARM_UP_ROUNDS; round += 1) {
+    await plainLoop();
+    for (let i = 0; i < WRITES; i += 1) await enqueue();
+    await api.replayOutbox();
+  }
 
   // Enqueue.
   const enqueueTimes: number[] = [];
   for (let i = 0; i < WRITES; i += 1) {
     const started = performance.now();
-    await api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
+    await enqueue();
     enqueueTimes.push(performance.now() - started);
   }
   console.log(`enqueue: median ${median(enqueueTimes).toFixed(3)} ms per write, mean ${(enqueueTimes.reduce((a, b) => a + b, 0) / WRITES).toFixed(3)} ms (${WRITES} writes)`);
 
-  // Replay of everything queued.
-  const replayStarted = performance.now();
-  await api.replayOutbox();
-  const replayMs = performance.now() - replayStarted;
-  const applied = await appliedReplays();
-  const replayRate = (WRITES / replayMs) * 1000;
-  console.log(`replay: ${WRITES} queued writes in ${replayMs.toFixed(0)} ms = ${replayRate.toFixed(0)} writes/s (${applied} applied)`);
-
-  // Plain sequential POSTs through axios to the same stand-in, after the replay.
-  const plainMs = await plainLoop();
-  const plainRate = (WRITES / plainMs) * 1000;
-  console.log(`plain axios loop: ${WRITES} POSTs in ${plainMs.toFixed(0)} ms = ${plainRate.toFixed(0)} writes/s`);
-  console.log(`replay / plain throughput ratio: ${(replayRate / plainRate).toFixed(2)}`);
+  // Replay of everything queued, then the plain loop, five times over: one
+  // pair alone swings by a tenth on a shared machine.
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    if (pair > 0) for (let i = 0; i < WRITES; i += 1) await enqueue();
+    const before = await appliedReplays();
+    const replayStarted = performance.now();
+    await api.replayOutbox();
+    const replayMs = performance.now() - replayStarted;
+    const applied = (await appliedReplays()) - before;
+    const plainMs = await plainLoop();
+    ratios.push(plainMs / replayMs);
+    console.log(
+      `replay: ${WRITES} queued writes in ${replayMs.toFixed(0)} ms = ${((WRITES / replayMs) * 1000).toFixed(0)} writes/s (${applied} applied); ` +
+        `plain axios loop: ${WRITES} POSTs in ${plainMs.toFixed(0)} ms = ${((WRITES / plainMs) * 1000).toFixed(0)} writes/s`,
+    );
+  }
+  console.log(`replay / plain throughput ratio: median ${median(ratios).toFixed(2)} of ${PAIRS} pairs (${ratios.map((r) => r.toFixed(2)).join(', ')})`);
 
   // The same comparison in ten alternating rounds of 100, so a busy machine
   // slows both loops alike.
@@ -89,7 +106,7 @@ export async function run(): Promise<void> {
   let plainRounds = 0;
   for (let round = 0; round < 10; round += 1) {
     for (let i = 0; i < 100; i += 1) {
-      await api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(REGISTER), headers: {} });
+      await enqueue();
     }
     const replayed = performance.now();
     await api.replayOutbox();
