@@ -416,6 +416,23 @@ describe('replayOutbox', () => {
     expect(notices.at(-1)).toBe(50);
   });
 
+  it('removes answered entries while the run goes on, not only at its end', async () => {
+    signIn(17);
+    const entries = [await queue('/students/0/'), await queue('/students/1/')];
+    let storedMeanwhile: string[] = [];
+    const client = fakeClient(async (config) => {
+      if (config.url === '/students/1/') {
+        // the first answer came a few frames ago
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        storedMeanwhile = (await listOutbox()).map((entry) => entry.url);
+      }
+      return { data: {}, status: 201, statusText: 'Created', headers: {}, config } as AxiosResponse;
+    });
+    await replayOutbox(client);
+    expect(storedMeanwhile).toEqual([entries[1]!.url]);
+    expect(await listOutbox()).toEqual([]);
+  });
+
   it('tells the listeners what waits at the end of a run, also after another tab sent the entries', async () => {
     const entry = await queue('/students/1/');
     const lists: string[][] = [];

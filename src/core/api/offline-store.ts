@@ -606,13 +606,45 @@ export async function mustWaitBehindOutbox(client: ReplayClient): Promise<boolea
 // and answered from the platform's key store: its removal need not wait for the disk.
 const RELAXED: IDBTransactionOptions = { durability: 'relaxed' };
 
-async function removeSentEntry(db: OfflineDb, id: string): Promise<void> {
-  try {
-    const tx = db.transaction(OUTBOX_STORE, 'readwrite', RELAXED);
-    await Promise.all([tx.store.delete(id), tx.done]);
-  } catch {
-    // a removal that did not happen costs one answered resend
-  }
+/** How long answered entries wait to be removed together. */
+const REMOVAL_BATCH_MS = 16;
+
+/**
+ * Removes sent entries, each only once its answer has come. The entries
+ * answered within a frame go in one transaction, so a fast run does not pay
+ * a transaction per entry; one left behind by a closed tab is resent under
+ * its key and answered from the platform's key store.
+ */
+function sentEntryRemover(db: OfflineDb): { remove(id: string): void; settled(): Promise<void> } {
+  let waiting: string[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+  const flush = () => {
+    timer = null;
+    const ids = waiting;
+    waiting = [];
+    if (ids.length === 0) return writing;
+    writing = writing.then(async () => {
+      try {
+        const tx = db.transaction(OUTBOX_STORE, 'readwrite', RELAXED);
+        await Promise.all([...ids.map((id) => tx.store.delete(id)), tx.done]);
+      } catch {
+        // a removal that did not happen costs one answered resend
+      }
+      scheduleOutboxNotice();
+    });
+    return writing;
+  };
+  return {
+    remove(id) {
+      waiting.push(id);
+      timer ??= setTimeout(flush, REMOVAL_BATCH_MS);
+    },
+    settled() {
+      if (timer !== null) clearTimeout(timer);
+      return flush();
+    },
+  };
 }
 
 let noticeScheduled = false;
@@ -635,7 +667,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
     if (!db) return;
     setSyncStatus({ running: true });
     // each removal starts once its entry's answer has come, and runs beside the next send
-    const removals: Array<Promise<void>> = [];
+    const removals = sentEntryRemover(db);
     try {
       const entries = await listOwnOutbox();
       for (const entry of entries) {
@@ -654,7 +686,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
             // entries of older builds carry no owner and go as they always did
             ...(typeof entry.userId === 'string' && entry.userId !== '' ? { _outboxOwner: entry.userId } : {}),
           } as AxiosRequestConfig);
-          removals.push(removeSentEntry(db, entry.id).then(scheduleOutboxNotice));
+          removals.remove(entry.id);
         } catch (error) {
           const response = (error as AxiosError | undefined)?.response;
           // No answer (network gone, cancelled, local fault): wait for the next run.
@@ -677,7 +709,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
         }
       }
     } finally {
-      await Promise.all(removals);
+      await removals.settled();
       setSyncStatus({ running: false, lastSyncedAt: Date.now() });
       // Another tab may have sent or changed entries: show what waits now.
       await notifyOutbox();
