@@ -4,24 +4,8 @@ import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
-import {
-  Badge,
-  Button,
-  buttonVariants,
-  Card,
-  CardContent,
-  CardDescription,
-  CardFooter,
-  CardHeader,
-  CardTitle,
-  cn,
-  Progress,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-} from '@/shell/kit';
-import { ColumnsTable, DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
 import { formatXafAmount } from './dashboard-model';

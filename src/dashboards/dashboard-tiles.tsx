@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -207,22 +207,6 @@ export function SnapshotTable({ rows, caps = false }: { rows: readonly SnapshotR
           </TableRow>
         ))}
       </TableBody>
-    </Table>
-  );
-}
-
-/** A dashboard table with a row of column titles; the children are its body rows. */
-export function ColumnsTable({ columns, label, children }: { columns: readonly string[]; label?: string; children: ReactNode }) {
-  return (
-    <Table aria-label={label}>
-      <TableHeader>
-        <TableRow>
-          {columns.map((column) => (
-            <TableHead key={column}>{column}</TableHead>
-          ))}
-        </TableRow>
-      </TableHeader>
-      <TableBody>{children}</TableBody>
     </Table>
   );
 }

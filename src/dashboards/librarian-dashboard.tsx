@@ -5,21 +5,8 @@ import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
-import {
-  Badge,
-  Button,
-  buttonVariants,
-  Card,
-  CardContent,
-  CardDescription,
-  CardFooter,
-  CardHeader,
-  CardTitle,
-  cn,
-  TableCell,
-  TableRow,
-} from '@/shell/kit';
-import { ColumnsTable, DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
+import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';

@@ -2,8 +2,8 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, TableCell, TableRow } from '@/shell/kit';
-import { ColumnsTable, DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart } from './dashboard-charts';
 import { listOf, textOf } from './figure-helpers';
 import { useAfterFirstPaint } from './use-after-first-paint';

@@ -1,6 +1,6 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, Progress, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { textOf } from '../shared/loose-values';
 import {
   attendanceText,
@@ -50,21 +50,6 @@ function ArchiveSection({ title, empty, none, children }: { title: string; empty
   );
 }
 
-function ArchiveTable({ columns, children }: { columns: readonly string[]; children: React.ReactNode }) {
-  return (
-    <Table>
-      <TableHeader>
-        <TableRow>
-          {columns.map((column) => (
-            <TableHead key={column}>{column}</TableHead>
-          ))}
-        </TableRow>
-      </TableHeader>
-      <TableBody>{children}</TableBody>
-    </Table>
-  );
-}
-
 export function ArchivedClassCard({ archived, onDownload }: { archived: ArchivedClass; onDownload: () => void }) {
   const status = textOf(archived.status);
   const attendance = archived.attendance ?? {};
@@ -100,7 +85,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
         </div>
         <div className="grid gap-4 lg:grid-cols-2">
           <ArchiveSection title="Term Results" empty="No term records found." none={terms.length === 0}>
-            <ArchiveTable columns={['Term', 'Average', 'Rank', 'Status']}>
+            <ColumnsTable columns={['Term', 'Average', 'Rank', 'Status']}>
               {terms.map((term, i) => (
                 <TableRow key={`${textOf(term.term)}-${i}`}>
                   <TableCell>{termText(term)}</TableCell>
@@ -109,7 +94,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
                   <TableCell>{term.published === true ? <Badge>Published</Badge> : <Badge variant="outline">Pending</Badge>}</TableCell>
                 </TableRow>
               ))}
-            </ArchiveTable>
+            </ColumnsTable>
           </ArchiveSection>
           <div>
             <h3 className="mb-2 font-semibold">Attendance Summary</h3>
@@ -123,7 +108,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
           </div>
         </div>
         <ArchiveSection title="Subject Transcript" empty="No subject records found." none={subjects.length === 0}>
-          <ArchiveTable columns={['Subject', 'Teacher', 'Coef.', 'Average', 'Scores']}>
+          <ColumnsTable columns={['Subject', 'Teacher', 'Coef.', 'Average', 'Scores']}>
             {subjects.map((subject, i) => (
               <TableRow key={`${textOf(subject.subject_id)}-${i}`}>
                 <TableCell>{textOf(subject.subject_name)}</TableCell>
@@ -139,7 +124,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
                 </TableCell>
               </TableRow>
             ))}
-          </ArchiveTable>
+          </ColumnsTable>
         </ArchiveSection>
         <ArchiveSection title="Report Cards" empty="No report cards are available for this class yet." none={cards.length === 0}>
           <div className="grid gap-2 sm:grid-cols-2">

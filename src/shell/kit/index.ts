@@ -54,7 +54,7 @@ export {
 export type { DropdownMenuItemProps, DropdownMenuLabelProps } from './dropdown-menu';
 export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card';
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs';
-export { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './table';
+export { ColumnsTable, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './table';
 export { ScrollArea } from './scroll-area';
 export { createToastStore, dismissToast, toast, TOAST_LIMIT, TOAST_REMOVE_DELAY_MS, toastReducer, useToast } from './toast-store';
 export type { ToastAction, ToastHandle, ToastInput, ToastRecord, ToastState, ToastStore, ToastVariant } from './toast-store';

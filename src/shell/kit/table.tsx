@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { cn } from './cn';
 
 // The wrapper scrolls sideways so a wide table never makes the page itself scroll sideways;
@@ -42,4 +42,20 @@ export function TableHead({ className, ...props }: ComponentProps<'th'>) {
 
 export function TableCell({ className, ...props }: ComponentProps<'td'>) {
   return <td className={cn('p-4 align-middle [overflow-wrap:anywhere] [&:has([role=checkbox])]:pr-0', className)} {...props} />;
+}
+
+/** A table with one row of column titles; the children are its body rows. */
+export function ColumnsTable({ columns, label, children }: { columns: readonly string[]; label?: string; children: ReactNode }) {
+  return (
+    <Table aria-label={label}>
+      <TableHeader>
+        <TableRow>
+          {columns.map((column) => (
+            <TableHead key={column}>{column}</TableHead>
+          ))}
+        </TableRow>
+      </TableHeader>
+      <TableBody>{children}</TableBody>
+    </Table>
+  );
 }
