@@ -666,7 +666,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
     const db = await database();
     if (!db) return;
     setSyncStatus({ running: true });
-    // each removal starts once its entry's answer has come, and runs beside the next send
+    // an entry is removed once its answer has come, beside the next sends
     const removals = sentEntryRemover(db);
     try {
       const entries = await listOwnOutbox();
