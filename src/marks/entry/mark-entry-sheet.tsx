@@ -3,7 +3,7 @@
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
 import { memo, useCallback, useMemo } from 'react';
 import { termLabel } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ColumnsTable, StatCard, TableCell, TableRow } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
 import { MarkEntryRow } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
@@ -190,16 +190,7 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
             </div>
           </div>
           <div className="overflow-x-auto">
-            <Table>
-              <TableHeader>
-                <TableRow>
-                  {COLUMNS.map((h) => (
-                    <TableHead key={h}>{h}</TableHead>
-                  ))}
-                </TableRow>
-              </TableHeader>
-              <TableBody>{body}</TableBody>
-            </Table>
+            <ColumnsTable columns={COLUMNS}>{body}</ColumnsTable>
           </div>
         </CardContent>
       </Card>

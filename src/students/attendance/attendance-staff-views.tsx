@@ -12,15 +12,12 @@ import {
   CardContent,
   CardHeader,
   CardTitle,
+  ColumnsTable,
   Input,
   Label,
   PageHeader,
   Progress,
-  Table,
-  TableBody,
   TableCell,
-  TableHead,
-  TableHeader,
   TableRow,
   Tabs,
   TabsContent,
@@ -46,24 +43,15 @@ function DailyRegister({ basic, classes }: { basic: boolean; classes: RegisterCl
 
 function SimpleTable({ columns, rows }: { columns: string[]; rows: Array<{ key: string; cells: ReactNode[] }> }) {
   return (
-    <Table>
-      <TableHeader>
-        <TableRow>
-          {columns.map((c) => (
-            <TableHead key={c}>{c}</TableHead>
+    <ColumnsTable columns={columns}>
+      {rows.map((row) => (
+        <TableRow key={row.key}>
+          {row.cells.map((cell, i) => (
+            <TableCell key={i}>{cell}</TableCell>
           ))}
         </TableRow>
-      </TableHeader>
-      <TableBody>
-        {rows.map((row) => (
-          <TableRow key={row.key}>
-            {row.cells.map((cell, i) => (
-              <TableCell key={i}>{cell}</TableCell>
-            ))}
-          </TableRow>
-        ))}
-      </TableBody>
-    </Table>
+      ))}
+    </ColumnsTable>
   );
 }
 
