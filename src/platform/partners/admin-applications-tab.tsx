@@ -4,7 +4,7 @@ import { FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './ad
 import { answerBlocks, locationText } from './referral-rules';
 import { partnersAdminService } from './partners-service';
 
-type Application = Record<string, unknown>;
+type PartnerApplication = Record<string, unknown>;
 
 export const APPLICATION_STATUSES = ['pending', 'under_review', 'more_info', 'approved', 'rejected', 'account_created'] as const;
 const TONES: Readonly<Record<string, string>> = {
@@ -22,12 +22,12 @@ const REVIEWS = [
 ] as const;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const titleOf = (a: Application) => text(a.organization_name) || text(a.full_name);
+const titleOf = (a: PartnerApplication) => text(a.organization_name) || text(a.full_name);
 
 export function ApplicationsTab() {
   const [filter, setFilter] = useState('');
   const list = useAdminRead('applications', () => partnersAdminService.listApplications(filter || undefined), filter);
-  const [open, setOpen] = useState<Application | null>(null);
+  const [open, setOpen] = useState<PartnerApplication | null>(null);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const toasts = useAdminToasts();

@@ -4,7 +4,7 @@ import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, Textarea } fro
 import { feedbackProblem } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerFeedback } from './partners-service';
 
-interface FeedbackMessage {
+interface PartnerFeedbackMessage {
   id?: string | number;
   subject?: string;
   message?: string;
@@ -53,7 +53,7 @@ export function PartnerFeedbackPanel() {
     }
   }
 
-  const messages = (thread.data ?? []) as FeedbackMessage[];
+  const messages = (thread.data ?? []) as PartnerFeedbackMessage[];
   return (
     <Card>
       <CardContent className="flex flex-col gap-3 pt-6">

@@ -31,7 +31,7 @@ function toPage(answer: { results?: unknown[]; count?: number; next?: unknown })
   return { items, count: typeof answer.count === 'number' ? answer.count : 0, hasNext: Boolean(answer.next) };
 }
 
-function SectionTabs({ section, onChoose }: { section: SchoolsSection; onChoose: (section: SchoolsSection) => void }) {
+function SchoolsSectionTabs({ section, onChoose }: { section: SchoolsSection; onChoose: (section: SchoolsSection) => void }) {
   const pick = useBilingualText();
   const tabs: Array<[SchoolsSection, string]> = [
     ['schools', pick('Schools', 'Écoles')],
@@ -109,7 +109,7 @@ export function SchoolsAdminPage() {
   if (canProprietors && (section === 'proprietors' || !canManage)) {
     return (
       <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
-        <SectionTabs section="proprietors" onChoose={chooseSection} />
+        <SchoolsSectionTabs section="proprietors" onChoose={chooseSection} />
         <ProprietorsSection />
       </div>
     );
@@ -117,7 +117,7 @@ export function SchoolsAdminPage() {
 
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
-      {canProprietors && canManage && <SectionTabs section="schools" onChoose={chooseSection} />}
+      {canProprietors && canManage && <SchoolsSectionTabs section="schools" onChoose={chooseSection} />}
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h1 className="text-2xl font-bold">Institutional Nodes</h1>

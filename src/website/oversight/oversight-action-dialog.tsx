@@ -68,7 +68,7 @@ export function actionTexts(pick: PickText, kind: OversightAction, name: string)
   }
 }
 
-export interface OversightActionDialogProps {
+export interface SiteOversightActionDialogProps {
   kind: OversightAction;
   name: string;
   prefilledSteps: string;
@@ -78,7 +78,7 @@ export interface OversightActionDialogProps {
   onConfirm: (reason: string, steps: string) => void;
 }
 
-export function OversightActionDialog({ kind, name, prefilledSteps, sending, errors, onCancel, onConfirm }: OversightActionDialogProps) {
+export function SiteOversightActionDialog({ kind, name, prefilledSteps, sending, errors, onCancel, onConfirm }: SiteOversightActionDialogProps) {
   const pick = useEnFrText();
   const [reason, setReason] = useState('');
   const [steps, setSteps] = useState(prefilledSteps);

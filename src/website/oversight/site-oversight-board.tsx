@@ -40,7 +40,7 @@ import { publicSiteUrl } from '../services/site-addresses';
 import { parsePublicSiteErrors } from '../services/site-errors';
 import type { SiteBlockCase } from '../services/site-records';
 import { ACCREDITATION_LEVELS } from '../services/site-tables';
-import { OversightActionDialog } from './oversight-action-dialog';
+import { SiteOversightActionDialog } from './oversight-action-dialog';
 import { actionBody, oversightPageCount, oversightQuery } from './oversight-rules';
 
 export interface SiteOversightRow {
@@ -247,7 +247,7 @@ export function SiteOversightBoard() {
         </div>
       </SiteSection>
       {action ? (
-        <OversightActionDialog
+        <SiteOversightActionDialog
           key={`${action.row.id}-${action.kind}`}
           kind={action.kind}
           name={action.row.name}
