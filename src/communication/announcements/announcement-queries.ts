@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { unwrapList, type ListAnswer } from '@/core/api';
 import {
-  ANNOUNCEMENTS_QUERY_KEYS,
+  ANNOUNCEMENT_QUERY_KEYS,
   announcementsService,
   schoolsService,
   usersService,
@@ -24,7 +24,7 @@ export const GRANT_EXECUTIVE_ROLES = 'CTO,COO,INV,DESIGNER,SUPER_ADMIN,SYSTEM_DE
 
 /** The caller's feed for other screens (the role dashboards' home): the server's answer unchanged. */
 export function useAnnouncementFeed() {
-  return useQuery({ queryKey: ANNOUNCEMENTS_QUERY_KEYS.feed(), queryFn: () => announcementsService.getMyAnnouncementFeed() });
+  return useQuery({ queryKey: ANNOUNCEMENT_QUERY_KEYS.feed(), queryFn: () => announcementsService.getMyAnnouncementFeed() });
 }
 
 export function useAnnouncementAudiences(userId: string | null) {

@@ -3,7 +3,7 @@
 // that was only queued offline is reported as saved on this device.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { describeRequestError } from '@/core/api';
-import { ANNOUNCEMENTS_QUERY_KEYS, announcementsService, type Announcement } from '@/core/services';
+import { ANNOUNCEMENT_QUERY_KEYS, announcementsService, type Announcement } from '@/core/services';
 import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { ANNOUNCEMENT_PAGE_KEYS } from './announcement-queries';
 import type { AnnouncementPublishBody } from './announcement-rules';
@@ -17,7 +17,7 @@ export function useAnnouncementWrites() {
   const refreshFeeds = () =>
     Promise.all([
       queryClient.invalidateQueries({ queryKey: ANNOUNCEMENT_PAGE_KEYS.feedFamily }),
-      queryClient.invalidateQueries({ queryKey: ANNOUNCEMENTS_QUERY_KEYS.all }),
+      queryClient.invalidateQueries({ queryKey: ANNOUNCEMENT_QUERY_KEYS.all }),
     ]);
   const refreshGrants = () => queryClient.invalidateQueries({ queryKey: ANNOUNCEMENT_PAGE_KEYS.grants });
   const failed = (title: string, fallback?: string) => (error: unknown) =>

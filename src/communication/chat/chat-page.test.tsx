@@ -148,11 +148,11 @@ describe('the typing signal', () => {
     const start = Date.now();
     const sent: Array<[number, boolean]> = [];
     const signal = createTypingSignal((on) => sent.push([Date.now() - start, on]));
-    signal.keystroke();
+    signal.signalTyping();
     vi.advanceTimersByTime(1000);
-    signal.keystroke();
+    signal.signalTyping();
     vi.advanceTimersByTime(2500);
-    signal.keystroke();
+    signal.signalTyping();
     vi.advanceTimersByTime(3500);
     expect(sent).toEqual([
       [0, true],

@@ -67,8 +67,8 @@ export function ChatPage() {
   const threadUser = useMemo(() => ({ id: userId, name: String(user?.name ?? ''), avatar: String(user?.avatar ?? ''), role }), [userId, user?.name, user?.avatar, role]);
   const thread = useChatThread(open, threadUser, list.reloadConversations, selectionApi);
   // Stable row callbacks, so an unchanged message row is not drawn again at each poll.
-  const reactRef = useRef(thread.react);
-  reactRef.current = thread.react;
+  const reactRef = useRef(thread.applyReaction);
+  reactRef.current = thread.applyReaction;
   const onReact = useCallback((id: string, emoji: string) => void reactRef.current(id, emoji), []);
   const { setPicker } = thread;
   const onTogglePicker = useCallback((id: string) => setPicker((current) => (current === id ? null : id)), [setPicker]);
@@ -175,7 +175,7 @@ export function ChatPage() {
           }}
           onRetry={() => void thread.retry()}
           onText={thread.changeText}
-          onSend={() => void thread.send()}
+          onSend={() => void thread.sendComposedMessage()}
           onTogglePicker={onTogglePicker}
           onReact={onReact}
           onPick={selectAttachment}

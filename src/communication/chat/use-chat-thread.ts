@@ -46,7 +46,7 @@ export function createTypingSignal(send: (isTyping: boolean) => void, now: () =>
     offTimer = null;
   };
   return {
-    keystroke() {
+    signalTyping() {
       if (lastOn === 0 || now() - lastOn > TYPING_ON_EVERY_MS) {
         send(true);
         lastOn = now();
@@ -176,10 +176,10 @@ export function useChatThread(
 
   const changeText = (value: string) => {
     setText(value);
-    typingSignal.current?.keystroke();
+    typingSignal.current?.signalTyping();
   };
 
-  const send = async () => {
+  const sendComposedMessage = async () => {
     if (!conversation || !openId) return;
     const trimmed = text.trim();
     const picked = selection.current;
@@ -230,7 +230,7 @@ export function useChatThread(
     }
   };
 
-  const react = async (messageId: string, emoji: string) => {
+  const applyReaction = async (messageId: string, emoji: string) => {
     setPicker(null);
     try {
       const answer = await chatService.reactToMessage(messageId, emoji);
@@ -253,8 +253,8 @@ export function useChatThread(
     setPicker,
     scroller,
     changeText,
-    send,
-    react,
+    sendComposedMessage,
+    applyReaction,
     retry: () => openId && void loadMessages(openId, false),
   };
 }

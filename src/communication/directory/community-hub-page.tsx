@@ -25,7 +25,7 @@ import {
 import { EventCards } from './event-cards';
 import { TeacherSheet } from './teacher-sheet';
 
-const TABS: ReadonlyArray<{ tab: DirectoryTab; chip: string; count: string; heading: string; empty: string }> = [
+const DIRECTORY_TABS: ReadonlyArray<{ tab: DirectoryTab; chip: string; count: string; heading: string; empty: string }> = [
   { tab: 'students', chip: 'Students', count: 'Total Students', heading: 'Student Directory', empty: 'No students found' },
   { tab: 'staff', chip: 'Staff', count: 'Total Staff', heading: 'Staff Directory', empty: 'No staff found' },
   { tab: 'parents', chip: 'Parents', count: 'Total Parents', heading: 'Parent Directory', empty: 'No parents found' },
@@ -75,7 +75,7 @@ export function CommunityHubPage() {
     return visibleEvents(events.data ?? [], search, order);
   }, [tab, ordered, search, classFilter, roleFilter, childrenFilter, order, events.data, headTitle]);
 
-  const spec = TABS.find((entry) => entry.tab === tab)!;
+  const spec = DIRECTORY_TABS.find((entry) => entry.tab === tab)!;
   const read = tab === 'events' ? events : community;
   const count = read.isPending ? '…' : shown.length.toLocaleString();
 
@@ -139,7 +139,7 @@ export function CommunityHubPage() {
         <Input aria-label="Search community" className="pl-9" placeholder="Search community..." value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
       <h1 className="font-headline text-2xl font-bold text-primary">Community</h1>
-      <DirectoryFilterChips label="Directory" options={TABS.map((t) => ({ value: t.tab, label: t.chip }))} value={tab} onChange={(v) => setTab(v as DirectoryTab)} />
+      <DirectoryFilterChips label="Directory" options={DIRECTORY_TABS.map((t) => ({ value: t.tab, label: t.chip }))} value={tab} onChange={(v) => setTab(v as DirectoryTab)} />
       {tab === 'students' && (
         <DirectoryFilterChips
           label="Class"

@@ -39,7 +39,7 @@ export function TestimonialsWallPage() {
   const [page, setPage] = useState(1);
 
   // the head-of-school title of the viewer's school; an executive without one gets the higher-education title
-  const roles = [
+  const TESTIMONY_ROLE_FILTER = [
     { value: 'STUDENT', label: 'Student' },
     { value: 'TEACHER', label: 'Teacher' },
     { value: 'PARENT', label: 'Parent' },
@@ -80,7 +80,7 @@ export function TestimonialsWallPage() {
           allLabel="All Roles"
           className="md:w-56"
           value={role}
-          choices={roles}
+          choices={TESTIMONY_ROLE_FILTER}
           onValueChange={(value) => {
             setRole(value);
             setPage(1);

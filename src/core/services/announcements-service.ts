@@ -45,7 +45,7 @@ export type AnnouncementDraft =
   | { title: string; content: string; target: string; target_user: Id };
 
 // Announcement paths match none of the client's invalidation rules.
-export const ANNOUNCEMENTS_QUERY_KEYS = {
+export const ANNOUNCEMENT_QUERY_KEYS = {
   all: ['announcements'] as const,
   list: (filters?: Record<string, unknown>) => (filters ? (['announcements', 'list', filters] as const) : (['announcements', 'list'] as const)),
   feed: () => ['announcements', 'feed'] as const,

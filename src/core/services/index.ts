@@ -81,7 +81,7 @@ export type {
   SurveyQuestionType,
   SurveyResults,
 } from './surveys-service';
-export { ANNOUNCEMENTS_QUERY_KEYS, announcementsService } from './announcements-service';
+export { ANNOUNCEMENT_QUERY_KEYS, announcementsService } from './announcements-service';
 export type { Announcement, AnnouncementAudiences, AnnouncementDraft, AudienceGrant } from './announcements-service';
 export {
   contributionsService,
