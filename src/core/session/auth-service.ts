@@ -60,7 +60,7 @@ export interface PasswordChangeFields {
 export type LogoutArgument = string | { refreshToken?: string | null; refresh?: string | null } | null | undefined;
 
 /** The reset answer; the sign-in screen reads these members. */
-export interface PasswordResetAnswer {
+export interface PasswordResetReply {
   [field: string]: unknown;
   is_student?: boolean;
   detail?: string;
@@ -202,8 +202,8 @@ export const authService = {
     return post(A.CHANGE_PASSWORD, body);
   },
 
-  requestPasswordReset(matricule: string): Promise<PasswordResetAnswer> {
-    return post(A.PASSWORD_RESET, { matricule }) as Promise<PasswordResetAnswer>;
+  requestPasswordReset(matricule: string): Promise<PasswordResetReply> {
+    return post(A.PASSWORD_RESET, { matricule }) as Promise<PasswordResetReply>;
   },
 
   confirmPasswordReset(token: string, newPassword: string): Promise<unknown> {

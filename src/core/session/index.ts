@@ -38,7 +38,7 @@ export type {
   LoginCredentials,
   LogoutArgument,
   PasswordChangeFields,
-  PasswordResetAnswer,
+  PasswordResetReply,
   RefreshAnswer,
 } from './auth-service';
 export { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';

@@ -24,10 +24,10 @@ export function localNotificationId(now = Date.now(), random = Math.random()): n
 /** Asks once for the right to show device notifications. */
 export async function requestNotificationPermission(): Promise<void> {
   try {
-    const plugin = await loadLocalNotifications();
-    if (plugin) {
-      const { display } = await plugin.checkPermissions();
-      if (display !== 'granted') await plugin.requestPermissions();
+    const localNotificationsPlugin = await loadLocalNotifications();
+    if (localNotificationsPlugin) {
+      const { display } = await localNotificationsPlugin.checkPermissions();
+      if (display !== 'granted') await localNotificationsPlugin.requestPermissions();
       return;
     }
     const browser = browserNotifications();
@@ -40,9 +40,9 @@ export async function requestNotificationPermission(): Promise<void> {
 /** Shows one notification, if the device allows it. */
 export async function showLocalNotification(title: string, body: string): Promise<void> {
   try {
-    const plugin = await loadLocalNotifications();
-    if (plugin) {
-      await plugin.schedule({ id: localNotificationId(), title, body });
+    const localNotificationsPlugin = await loadLocalNotifications();
+    if (localNotificationsPlugin) {
+      await localNotificationsPlugin.schedule({ id: localNotificationId(), title, body });
       return;
     }
     const browser = browserNotifications();

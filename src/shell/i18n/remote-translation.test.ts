@@ -68,15 +68,15 @@ describe('needsRemoteTranslation', () => {
 describe('remote translation queue', () => {
   it('sends one batch 180 ms after the first text of a burst', async () => {
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage: memoryStorage() });
-    remote.queue('Good morning', 'fr');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     await vi.advanceTimersByTimeAsync(100);
-    remote.queue('  Good evening  ', 'fr');
-    remote.queue('Good morning', 'fr');
+    remote.queueRemoteTranslation('  Good evening  ', 'fr');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     await vi.advanceTimersByTimeAsync(79);
     expect(prefixing).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(prefixing).toHaveBeenCalledExactlyOnceWith(['Good morning', 'Good evening'], 'fr', 'en');
-    expect(remote.lookup('good  MORNING', 'fr')).toBe('FR:Good morning');
+    expect(remote.lookupRemoteCache('good  MORNING', 'fr')).toBe('FR:Good morning');
   });
 
   it('sends 80 texts per batch and drops the rest until they are offered again', async () => {
@@ -84,7 +84,7 @@ describe('remote translation queue', () => {
     const revisions = vi.fn();
     remote.onRevision = revisions;
     const texts = Array.from({ length: 200 }, (_, i) => `Notice number ${'abcdefghij'[i % 10]}${i}`);
-    texts.forEach((text) => remote.queue(text, 'fr'));
+    texts.forEach((text) => remote.queueRemoteTranslation(text, 'fr'));
     await vi.advanceTimersByTimeAsync(180);
     expect(prefixing).toHaveBeenCalledTimes(1);
     expect(prefixing.mock.calls[0]![0]).toEqual(texts.slice(0, 80));
@@ -92,7 +92,7 @@ describe('remote translation queue', () => {
     expect(revisions).toHaveBeenCalledTimes(1);
 
     // The next pass offers the page again: only the 120 untranslated texts are queued.
-    texts.forEach((text) => remote.queue(text, 'fr'));
+    texts.forEach((text) => remote.queueRemoteTranslation(text, 'fr'));
     expect(remote.pendingTexts).toHaveLength(120);
     await vi.advanceTimersByTimeAsync(180);
     expect(prefixing.mock.calls[1]![0]).toEqual(texts.slice(80, 160));
@@ -102,11 +102,11 @@ describe('remote translation queue', () => {
     let finish: (value: BatchTranslationResult) => void = () => {};
     const slow = vi.fn<Batch>(() => new Promise((resolve) => (finish = resolve)));
     const remote = new RemoteTranslator({ translateBatch: slow, storage: memoryStorage() });
-    remote.queue('First notice', 'fr');
+    remote.queueRemoteTranslation('First notice', 'fr');
     await vi.advanceTimersByTimeAsync(180);
     expect(slow).toHaveBeenCalledTimes(1);
 
-    remote.queue('Second notice', 'fr');
+    remote.queueRemoteTranslation('Second notice', 'fr');
     await vi.advanceTimersByTimeAsync(500);
     expect(slow).toHaveBeenCalledTimes(1);
     expect(remote.pendingTexts).toEqual(['Second notice']);
@@ -115,19 +115,19 @@ describe('remote translation queue', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(slow).toHaveBeenCalledTimes(1);
 
-    remote.queue('Third notice', 'fr');
+    remote.queueRemoteTranslation('Third notice', 'fr');
     await vi.advanceTimersByTimeAsync(180);
     expect(slow).toHaveBeenLastCalledWith(['Second notice', 'Third notice'], 'fr', 'en');
   });
 
   it('sends a timer armed under French even after a switch to English, but queues nothing in English', async () => {
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage: memoryStorage() });
-    remote.queue('Good morning', 'fr');
-    remote.queue('Good evening', 'en');
+    remote.queueRemoteTranslation('Good morning', 'fr');
+    remote.queueRemoteTranslation('Good evening', 'en');
     await vi.advanceTimersByTimeAsync(180);
     expect(prefixing).toHaveBeenCalledExactlyOnceWith(['Good morning'], 'fr', 'en');
 
-    remote.queue('Good evening', 'en');
+    remote.queueRemoteTranslation('Good evening', 'en');
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefixing).toHaveBeenCalledTimes(1);
   });
@@ -142,12 +142,12 @@ describe('remote translation queue', () => {
     const remote = new RemoteTranslator({ translateBatch: batch, storage });
     const revisions = vi.fn();
     remote.onRevision = revisions;
-    remote.queue('Good morning', 'fr');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     await vi.advanceTimersByTimeAsync(180);
-    expect(remote.lookup('Good morning', 'fr')).toBeUndefined();
+    expect(remote.lookupRemoteCache('Good morning', 'fr')).toBeUndefined();
     expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(false);
     expect(revisions).not.toHaveBeenCalled();
-    remote.queue('Good morning', 'fr');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     await vi.advanceTimersByTimeAsync(180);
     expect(batch).toHaveBeenCalledTimes(2);
   });
@@ -156,12 +156,12 @@ describe('remote translation queue', () => {
     const batch = vi.fn<Batch>(async () => answered(['Ã‰lÃ¨ves du jour', 'prototype traduit', 'constructeur']));
     const storage = memoryStorage();
     const remote = new RemoteTranslator({ translateBatch: batch, storage });
-    for (const text of ['Pupils of the day', '__proto__', 'constructor']) remote.queue(text, 'fr');
+    for (const text of ['Pupils of the day', '__proto__', 'constructor']) remote.queueRemoteTranslation(text, 'fr');
     await vi.advanceTimersByTimeAsync(180);
-    expect(remote.lookup('Pupils of the day', 'fr')).toBe('Élèves du jour');
-    expect(remote.lookup('__proto__', 'fr')).toBe('prototype traduit');
-    expect(remote.lookup('constructor', 'fr')).toBe('constructeur');
-    expect(remote.lookup('toString', 'fr')).toBeUndefined();
+    expect(remote.lookupRemoteCache('Pupils of the day', 'fr')).toBe('Élèves du jour');
+    expect(remote.lookupRemoteCache('__proto__', 'fr')).toBe('prototype traduit');
+    expect(remote.lookupRemoteCache('constructor', 'fr')).toBe('constructeur');
+    expect(remote.lookupRemoteCache('toString', 'fr')).toBeUndefined();
     expect(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!)).toEqual(
       JSON.parse('{"pupils of the day":{"fr":"Élèves du jour"},"__proto__":{"fr":"prototype traduit"},"constructor":{"fr":"constructeur"}}'),
     );
@@ -172,18 +172,18 @@ describe('remote translation queue', () => {
     storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
     expect(remote.load()).toBe(true);
-    expect(remote.lookup('Good morning', 'fr')).toBe('Bonjour');
-    remote.queue('Good morning', 'fr');
+    expect(remote.lookupRemoteCache('Good morning', 'fr')).toBe('Bonjour');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     expect(remote.pendingTexts).toEqual([]);
   });
 
   it('bounds the cache, dropping the oldest answers first', async () => {
     const storage = memoryStorage();
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage, maxEntries: 3 });
-    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queue(text, 'fr');
+    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queueRemoteTranslation(text, 'fr');
     await vi.advanceTimersByTimeAsync(180);
     expect(remote.size).toBe(3);
-    expect(remote.lookup('Alpha notice', 'fr')).toBeUndefined();
+    expect(remote.lookupRemoteCache('Alpha notice', 'fr')).toBeUndefined();
     expect(Object.keys(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!))).toEqual([
       'bravo notice',
       'charlie notice',
@@ -196,11 +196,11 @@ describe('remote translation queue', () => {
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage, headroomChars: 0 });
     const revisions = vi.fn();
     remote.onRevision = revisions;
-    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queue(text, 'fr');
+    for (const text of ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice']) remote.queueRemoteTranslation(text, 'fr');
     await vi.advanceTimersByTimeAsync(180);
     const stored = JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['delta notice']);
-    expect(remote.lookup('Alpha notice', 'fr')).toBe('FR:Alpha notice');
+    expect(remote.lookupRemoteCache('Alpha notice', 'fr')).toBe('FR:Alpha notice');
     expect(revisions).toHaveBeenCalledTimes(1);
   });
 
@@ -209,7 +209,7 @@ describe('remote translation queue', () => {
     storage.setItem('brelvanta_user', 'u'.repeat(100));
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage, headroomChars: 80 });
     const texts = ['Alpha notice', 'Bravo notice', 'Charlie notice', 'Delta notice', 'Echo notice', 'Foxtrot notice'];
-    texts.forEach((text) => remote.queue(text, 'fr'));
+    texts.forEach((text) => remote.queueRemoteTranslation(text, 'fr'));
     await vi.advanceTimersByTimeAsync(180);
     expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(true);
     expect(storage.used()).toBeLessThanOrEqual(300 - 80);
@@ -223,11 +223,11 @@ describe('remote translation queue', () => {
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage });
     const revisions = vi.fn();
     remote.onRevision = revisions;
-    remote.queue('Good morning', 'fr');
+    remote.queueRemoteTranslation('Good morning', 'fr');
     await vi.advanceTimersByTimeAsync(180);
     expect(storage.data.has(REMOTE_TRANSLATION_CACHE_KEY)).toBe(false);
     expect(revisions).not.toHaveBeenCalled();
-    expect(remote.lookup('Good morning', 'fr')).toBe('FR:Good morning');
+    expect(remote.lookupRemoteCache('Good morning', 'fr')).toBe('FR:Good morning');
   });
 });
 

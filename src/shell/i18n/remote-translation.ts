@@ -107,7 +107,7 @@ export class RemoteTranslator {
     return true;
   }
 
-  lookup(text: string, language: Language): string | undefined {
+  lookupRemoteCache(text: string, language: Language): string | undefined {
     if (language !== 'fr') return undefined;
     return this.cache.get(normalizeTextKey(text))?.fr;
   }
@@ -120,17 +120,17 @@ export class RemoteTranslator {
     return [...this.pending];
   }
 
-  queue(text: string, language: Language): void {
-    if (!needsRemoteTranslation(text, language) || this.lookup(text, language) !== undefined) return;
+  queueRemoteTranslation(text: string, language: Language): void {
+    if (!needsRemoteTranslation(text, language) || this.lookupRemoteCache(text, language) !== undefined) return;
     this.pending.add(repairGarbledText(text).trim());
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush(language);
+      void this.flushRemoteQueue(language);
     }, REMOTE_FLUSH_DELAY_MS);
   }
 
-  async flush(language: Language): Promise<void> {
+  async flushRemoteQueue(language: Language): Promise<void> {
     if (this.inFlight || language === 'en') return;
     const texts = [...this.pending].slice(0, REMOTE_BATCH_SIZE);
     // Texts past the batch come back when the page offers them again.

@@ -5,8 +5,8 @@ import type { Language } from './types';
 function remoteWith(answers: Record<string, string>) {
   const stored = new Map(Object.entries(answers));
   return {
-    lookup: vi.fn((text: string, language: Language) => (language === 'fr' ? stored.get(text.trim().toLowerCase()) : undefined)),
-    queue: vi.fn(),
+    lookupRemoteCache: vi.fn((text: string, language: Language) => (language === 'fr' ? stored.get(text.trim().toLowerCase()) : undefined)),
+    queueRemoteTranslation: vi.fn(),
   } satisfies RemoteLookup;
 }
 
@@ -36,10 +36,10 @@ describe('page text chain', () => {
     const remote = remoteWith({ 'good morning': 'Bonjour' });
     const french = createPageTextTranslator('fr', remote);
     texts.forEach((text) => french(text));
-    expect(remote.queue.mock.calls.map(([text]) => text)).toEqual(['Students', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor']);
-    remote.queue.mockClear();
+    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Students', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor']);
+    remote.queueRemoteTranslation.mockClear();
     const english = createPageTextTranslator('en', remote);
     texts.forEach((text) => english(text));
-    expect(remote.queue).not.toHaveBeenCalled();
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
   });
 });

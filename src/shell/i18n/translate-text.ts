@@ -7,8 +7,8 @@ import type { Language, TranslationEntry } from './types';
 
 /** What the remote layer offers the chains: its stored answers and its queue. */
 export interface RemoteLookup {
-  lookup(text: string, language: Language): string | undefined;
-  queue(text: string, language: Language): void;
+  lookupRemoteCache(text: string, language: Language): string | undefined;
+  queueRemoteTranslation(text: string, language: Language): void;
 }
 
 const PHRASES_BY_KEY: ReadonlyMap<string, TranslationEntry> = new Map(PHRASE_TABLE.map((row) => [row.key, row.entry]));
@@ -24,10 +24,10 @@ export function keepOuterWhitespace(source: string, translation: string): string
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   const repaired = repairGarbledText(text);
   if (language === 'en' || isNameOrCode(repaired)) return repaired;
-  const cached = remote?.lookup(repaired, language);
+  const cached = remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return keepOuterWhitespace(text, cached);
   const local = translateLocally(text, language);
-  remote?.queue(text, language);
+  remote?.queueRemoteTranslation(text, language);
   return local;
 }
 
@@ -50,9 +50,9 @@ export function createPageTextTranslator(language: Language, remote?: RemoteLook
       local.set(text, known);
     }
     if (known === null) return repairGarbledText(text);
-    const cached = remote?.lookup(text, language);
+    const cached = remote?.lookupRemoteCache(text, language);
     if (cached !== undefined) return keepOuterWhitespace(text, cached);
-    remote?.queue(text, language);
+    remote?.queueRemoteTranslation(text, language);
     return known;
   };
 }
@@ -63,9 +63,9 @@ export function translateTextWith(text: string, language: Language, remote?: Rem
   const phraseKey = text.trim().toLowerCase().replace(/[.!?]+$/, '');
   const repaired = repairGarbledText(text);
   if (isNameOrCode(repaired)) return repaired;
-  const cached = remote?.lookup(repaired, language);
+  const cached = remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return repairGarbledText(cached);
-  if (language === 'fr') remote?.queue(text, language);
+  if (language === 'fr') remote?.queueRemoteTranslation(text, language);
   const chosen =
     PHRASES_BY_KEY.get(phraseKey)?.[language] ??
     TRANSLATION_INDEX.get(normalizeTextKey(text))?.[language] ??
