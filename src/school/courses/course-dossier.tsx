@@ -20,16 +20,16 @@ export function MaterialCard({ material, staff, actions }: { material: Material;
         <p className="text-sm text-muted-foreground">{String(material.description || 'No description provided for this resource.')}</p>
         <p className="text-xs text-muted-foreground">{`${material.date} · ${material.size}`}</p>
         <div className="flex gap-2">
-          <Button type="button" size="sm" variant="outline" onClick={() => actions.view(material)}>
+          <Button type="button" size="sm" variant="outline" onClick={() => actions.viewMaterial(material)}>
             <Eye aria-hidden="true" />
             {pick('View', 'Voir')}
           </Button>
-          <Button type="button" size="sm" variant="outline" onClick={() => actions.download(material)}>
+          <Button type="button" size="sm" variant="outline" onClick={() => actions.downloadMaterial(material)}>
             <Download aria-hidden="true" />
             {pick('Download', 'Télécharger')}
           </Button>
           {staff ? (
-            <Button type="button" size="sm" variant="ghost" disabled={actions.removing} aria-label={`Delete ${String(material.title ?? '')}`} onClick={() => actions.remove(material)}>
+            <Button type="button" size="sm" variant="ghost" disabled={actions.removing} aria-label={`Delete ${String(material.title ?? '')}`} onClick={() => actions.deleteMaterial(material)}>
               <Trash2 aria-hidden="true" />
             </Button>
           ) : null}
@@ -139,7 +139,7 @@ export function CourseDossier({ course, courses, admin, staff, actions, onBack }
       </section>
 
       <MaterialUploadDialog open={uploading} onOpenChange={setUploading} subjectId={course.subjectId} actions={actions} />
-      <MaterialViewerDialog material={actions.viewing} onClose={actions.closeViewer} onDownload={actions.download} />
+      <MaterialViewerDialog material={actions.viewing} onClose={actions.closeViewer} onDownload={actions.downloadMaterial} />
       <Dialog open={portfolio} onOpenChange={setPortfolio}>
         <DialogContent>
           <DialogHeader>

@@ -25,7 +25,7 @@ function schoolIdOf(user: unknown): string {
   return String(school?.id ?? u.school_id ?? u.schoolId ?? '');
 }
 
-function LearningResources({ actions }: { actions: ReturnType<typeof useMaterialActions> }) {
+function LearningResourcesSection({ actions }: { actions: ReturnType<typeof useMaterialActions> }) {
   const query = useSubjectMaterials({ ordering: '-created', page_size: 12 });
   const materials = useMemo(() => listOf(query.data).slice(0, 12).map(normalizeMaterial), [query.data]);
   return (
@@ -138,7 +138,7 @@ export function CoursesPage() {
         <LoaderCircle className="mx-auto animate-spin" aria-label="Loading courses" />
       ) : (
         <>
-          {student ? <LearningResources actions={materialActions} /> : null}
+          {student ? <LearningResourcesSection actions={materialActions} /> : null}
           <section className="grid gap-3">
             <h2 className="text-lg font-bold">{pick('Mandatory Subjects', 'Matières Obligatoires')}</h2>
             {grid(groups.mandatory)}
@@ -174,7 +174,7 @@ export function CoursesPage() {
           }}
         />
       ) : null}
-      {student ? <MaterialViewerDialog material={materialActions.viewing} onClose={materialActions.closeViewer} onDownload={materialActions.download} /> : null}
+      {student ? <MaterialViewerDialog material={materialActions.viewing} onClose={materialActions.closeViewer} onDownload={materialActions.downloadMaterial} /> : null}
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function MaterialUploadDialog({
     if (next.source === 'url' || next.type === 'link') dropFile();
     setForm(next);
   };
-  const choose = (chosen: File | undefined) => {
+  const chooseMaterialFile = (chosen: File | undefined) => {
     if (!chosen) return;
     const refusal = fileSizeRefusal(chosen.size, form.type);
     if (refusal) {
@@ -113,7 +113,7 @@ export function MaterialUploadDialog({
           ) : (
             <div className="grid gap-1.5">
               <Label htmlFor={`${ids}-file`}>Select File</Label>
-              <input id={`${ids}-file`} ref={chooser} type="file" className="sr-only" accept={MATERIAL_ACCEPT_TYPES[form.type] || undefined} onChange={(e) => choose(e.target.files?.[0])} />
+              <input id={`${ids}-file`} ref={chooser} type="file" className="sr-only" accept={MATERIAL_ACCEPT_TYPES[form.type] || undefined} onChange={(e) => chooseMaterialFile(e.target.files?.[0])} />
               {file ? (
                 <div className="flex items-center justify-between rounded-md border p-2 text-sm">
                   <span>{`${file.name} · ${(file.size / 1024).toFixed(1)} KB`}</span>

@@ -17,7 +17,7 @@ export function useMaterialActions(schoolId: string) {
   const unavailable = () =>
     toast({ title: pick('Resource Unavailable', 'Ressource indisponible'), description: pick('This file does not have a valid source URL.', "Ce fichier n'a pas d'adresse source valide."), variant: 'destructive' });
 
-  const view = (material: Material) => {
+  const viewMaterial = (material: Material) => {
     // only web addresses are opened; anything else (javascript:, data:) is no source
     if (!isWebAddress(material.fileUrl)) return unavailable();
     if (material.type === 'pdf' || material.type === 'document') {
@@ -31,7 +31,7 @@ export function useMaterialActions(schoolId: string) {
     setViewing(material);
   };
 
-  const download = async (material: Material) => {
+  const downloadMaterial = async (material: Material) => {
     const missing = () =>
       toast({ title: pick('Download Failed', 'Échec du téléchargement'), description: pick('Source URL is missing.', "L'adresse source est absente."), variant: 'destructive' });
     if (!isWebAddress(material.fileUrl)) return missing();
@@ -61,7 +61,7 @@ export function useMaterialActions(schoolId: string) {
     }
   };
 
-  const remove = async (material: Material) => {
+  const deleteMaterial = async (material: Material) => {
     setRemoving(true);
     try {
       const answer = await courseWrites.removeMaterial(String(material.id));
@@ -99,7 +99,7 @@ export function useMaterialActions(schoolId: string) {
     }
   };
 
-  return { viewing, closeViewer: () => setViewing(null), view, download: (m: Material) => void download(m), remove: (m: Material) => void remove(m), removing, publish };
+  return { viewing, closeViewer: () => setViewing(null), viewMaterial, downloadMaterial: (m: Material) => void downloadMaterial(m), deleteMaterial: (m: Material) => void deleteMaterial(m), removing, publish };
 }
 
 export type MaterialActions = ReturnType<typeof useMaterialActions>;

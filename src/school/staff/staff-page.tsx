@@ -40,7 +40,7 @@ export function StaffPage() {
   const activeQuery = useStaffUsers('active', staffListParams(viewer.ownSchoolId, 'active'), mayList && viewer.manager);
   const shown = useMemo(() => filterStaff(staffQuery.data ?? [], search), [staffQuery.data, search]);
   const activeStaff = useMemo(() => filterStaff(activeQuery.data ?? [], ''), [activeQuery.data]);
-  const exportRoster = useStaffRoster(viewer, shown);
+  const exportStaffRoster = useStaffRoster(viewer, shown);
   const mayCreate = viewer.manager || viewer.operator;
 
   const refreshAccounts = () => {
@@ -83,7 +83,7 @@ export function StaffPage() {
         action={
           mayCreate ? (
             <div className="flex flex-wrap gap-2">
-              <Button type="button" variant="outline" onClick={() => void exportRoster()}>
+              <Button type="button" variant="outline" onClick={() => void exportStaffRoster()}>
                 <Download aria-hidden="true" />
                 Download Staff
               </Button>

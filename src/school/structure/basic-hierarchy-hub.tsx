@@ -58,7 +58,7 @@ export function BasicHierarchyHub() {
   const allowed = (isHead || role === 'SUB_ADMIN') && category === 'basic';
   const schoolId = String(schoolIdOfUser(user) ?? '');
   const data = useHubData(schoolId, allowed);
-  const { busy, run, refresh } = useHubWrite();
+  const { busy, runHubWrite, refresh } = useHubWrite();
 
   // the URL's tab and add request are read once
   const [tab, setTab] = useState<HubTab>(() => readHubTab(params.get('tab')));
@@ -83,7 +83,7 @@ export function BasicHierarchyHub() {
       isHead,
       data,
       busy,
-      run,
+      runHubWrite,
       refresh,
       // opened once the select menu that asked has gone, so closing the question leaves the page usable
       confirm: (request) => whenMenusClosed(() => setConfirmation(request)),
@@ -93,7 +93,7 @@ export function BasicHierarchyHub() {
       openSubjects: setSubjectsFor,
       openCoefficient: setCoefficient,
     }),
-    [busy, data, isHead, pick, refresh, run, schoolId],
+    [busy, data, isHead, pick, refresh, runHubWrite, schoolId],
   );
 
   if (!user || !allowed) return <HubSpinner />;

@@ -19,7 +19,7 @@ function sectionOf(request: { section: string }, sections: ReadonlyArray<{ id: s
 }
 
 export function ClassDialog({ request, onClose }: { request: ClassDialogRequest; onClose(): void }) {
-  const { pick, data, busy, run, schoolId } = useHub();
+  const { pick, data, busy, runHubWrite, schoolId } = useHub();
   const { toast } = useToast();
   const editing = request.editing;
   const [form, setForm] = useState(request);
@@ -39,11 +39,11 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
     const saved = pick('Class saved', 'Classe enregistree');
     let ok: boolean;
     if (editing && form.level) {
-      ok = await run(() => schoolsService.updateHierarchyClass(editing.id, { level: form.level, stream: letters[0] ?? '', sub_school: section, school_id: schoolId }), saved);
+      ok = await runHubWrite(() => schoolsService.updateHierarchyClass(editing.id, { level: form.level, stream: letters[0] ?? '', sub_school: section, school_id: schoolId }), saved);
     } else if (editing) {
       const name = form.names.trim();
       if (!name) return toast({ title: pick('Class name required', 'Nom de classe requis'), variant: 'destructive' });
-      ok = await run(
+      ok = await runHubWrite(
         () => schoolsService.updateHierarchyClass(editing.id, { name, level: null, stream: '', sub_school: section, cycle: guessBasicCycle(name), school_id: schoolId }),
         saved,
         name,
@@ -51,7 +51,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
     } else if (form.level) {
       const count = classCount(form.count);
       const body = letters.length > 0 ? { level: form.level, sub_school: section, streams: letters } : { level: form.level, sub_school: section, count };
-      ok = await run(
+      ok = await runHubWrite(
         async () => {
           const answer = await hierarchySetupService.bulkClasses(body);
           if (readBulkAnswer(answer, true) === 'exist') failWith(ALREADY_EXIST);
@@ -63,7 +63,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
     } else {
       const names = splitList(form.names);
       if (names.length === 0) return toast({ title: pick('Class name required', 'Nom de classe requis'), variant: 'destructive' });
-      ok = await run(
+      ok = await runHubWrite(
         async () => {
           const answer = await hierarchySetupService.bulkClasses({ names, sub_school: section });
           if (readBulkAnswer(answer, false) === 'exist') failWith(ALREADY_EXIST);
@@ -160,7 +160,7 @@ export function editRequest(schoolClass: HubClass, levelIdOf: (schoolClass: HubC
 }
 
 export function useClassDelete() {
-  const { pick, confirm, run } = useHub();
+  const { pick, confirm, runHubWrite } = useHub();
   const { toast } = useToast();
   return (schoolClass: HubClass) => {
     const pupils = countOf(schoolClass.total_students);
@@ -180,7 +180,7 @@ export function useClassDelete() {
         'Sa liste de matieres est supprimee avec elle. Une classe ayant des notes ne peut pas etre supprimee.',
       ),
       confirmLabel: pick('Delete', 'Supprimer'),
-      action: () => void run(() => deleteAnswer(structureDeletes.schoolClass(schoolClass.id)), pick('Class deleted', 'Classe supprimee'), name),
+      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.schoolClass(schoolClass.id)), pick('Class deleted', 'Classe supprimee'), name),
     });
   };
 }

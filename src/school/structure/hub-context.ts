@@ -32,7 +32,7 @@ export interface HubContextValue {
   isHead: boolean;
   data: HubData;
   busy: boolean;
-  run: HubWrite;
+  runHubWrite: HubWrite;
   refresh(): Promise<void>;
   confirm(request: ConfirmAsk): void;
   openSection(section?: HubSection): void;

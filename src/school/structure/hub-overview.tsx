@@ -34,7 +34,7 @@ function ClassActions({ schoolClass }: { schoolClass: HubClass }) {
 }
 
 function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: ClassLevel[] }) {
-  const { pick, busy, run } = useHub();
+  const { pick, busy, runHubWrite } = useHub();
   const pupils = countOf(schoolClass.total_students);
   return (
     <div className="space-y-2 rounded-lg border bg-card p-3" role="group" aria-label={String(schoolClass.name ?? '')}>
@@ -60,7 +60,7 @@ function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: Cl
           placeholder={pick('Assign level', 'Attribuer un niveau')}
           disabled={busy}
           options={levels.map((level) => ({ value: idText(level.id), label: level.name }))}
-          onChange={(value) => void run(() => hierarchySetupService.assignLevel(schoolClass.id, value), pick('Level assigned', 'Niveau attribue'), String(schoolClass.name ?? ''))}
+          onChange={(value) => void runHubWrite(() => hierarchySetupService.assignLevel(schoolClass.id, value), pick('Level assigned', 'Niveau attribue'), String(schoolClass.name ?? ''))}
         />
       )}
     </div>

@@ -13,7 +13,7 @@ import type { HubSection } from './use-hub-data';
 export const deleteAnswer = async (outcome: Promise<{ queued: boolean }>) => ((await outcome).queued ? { _offlineQueued: true } : {});
 
 export function SectionsTab() {
-  const { pick, data, isHead, confirm, run, openSection } = useHub();
+  const { pick, data, isHead, confirm, runHubWrite, openSection } = useHub();
   const { toast } = useToast();
   const remove = (section: HubSection) => {
     const classes = data.classes.filter((c) => sameId(c.sub_school, section.id)).length;
@@ -30,7 +30,7 @@ export function SectionsTab() {
       title: pick(`Delete ${name}?`, `Supprimer ${name} ?`),
       body: pick('The section is empty, so nothing else is affected.', "La section est vide, rien d'autre n'est touche."),
       confirmLabel: pick('Delete', 'Supprimer'),
-      action: () => void run(() => deleteAnswer(structureDeletes.subSchool(section.id)), pick('Section deleted', 'Section supprimee'), name),
+      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.subSchool(section.id)), pick('Section deleted', 'Section supprimee'), name),
     });
   };
   return (
@@ -69,7 +69,7 @@ export function SectionsTab() {
 const SECTION_CHIPS = ['English Section', 'French Section'];
 
 export function SectionDialog({ section, onClose }: { section: HubSection | undefined; onClose(): void }) {
-  const { pick, data, busy, run, schoolId } = useHub();
+  const { pick, data, busy, runHubWrite, schoolId } = useHub();
   const { toast } = useToast();
   const [name, setName] = useState(String(section?.name ?? ''));
   const locked = section?.is_system_managed === true;
@@ -86,7 +86,7 @@ export function SectionDialog({ section, onClose }: { section: HubSection | unde
             ...(locked || trimmed === section.name ? {} : { name: trimmed }),
           })
       : () => schoolsService.createSubSchool({ name: trimmed, school_id: schoolId });
-    if (await run(operation, pick('Section saved', 'Section enregistree'), trimmed)) onClose();
+    if (await runHubWrite(operation, pick('Section saved', 'Section enregistree'), trimmed)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -129,11 +129,11 @@ export function SectionDialog({ section, onClose }: { section: HubSection | unde
 }
 
 export function LevelsTab() {
-  const { pick, data, isHead, busy, run, confirm, openLevel } = useHub();
+  const { pick, data, isHead, busy, runHubWrite, confirm, openLevel } = useHub();
   const { toast } = useToast();
   const move = (index: number, direction: -1 | 1) => {
     const ids = movedLevelIds(data.levels, index, direction);
-    if (ids) void run(() => hierarchySetupService.reorderLevels(ids), pick('Order saved', 'Ordre enregistre'));
+    if (ids) void runHubWrite(() => hierarchySetupService.reorderLevels(ids), pick('Order saved', 'Ordre enregistre'));
   };
   const remove = (level: ClassLevel) => {
     const classes = Number(level.classes) || 0;
@@ -150,7 +150,7 @@ export function LevelsTab() {
       body: pick('The level is empty, so nothing else is affected.', "Le niveau est vide, rien d'autre n'est touche."),
       confirmLabel: pick('Delete', 'Supprimer'),
       action: () =>
-        void run(() => deleteAnswer(structureDeletesFor(`/schools/hierarchy/levels/${encodeURIComponent(level.id)}/`)), pick('Level deleted', 'Niveau supprime'), level.name),
+        void runHubWrite(() => deleteAnswer(structureDeletesFor(`/schools/hierarchy/levels/${encodeURIComponent(level.id)}/`)), pick('Level deleted', 'Niveau supprime'), level.name),
     });
   };
   return (
@@ -166,7 +166,7 @@ export function LevelsTab() {
           <Button type="button" size="sm" onClick={() => openLevel()}>
             {pick('Add level', 'Ajouter un niveau')}
           </Button>
-          <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => void run(() => hierarchySetupService.seedLevels(), pick('Standard levels added', 'Niveaux standard ajoutes'))}>
+          <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => void runHubWrite(() => hierarchySetupService.seedLevels(), pick('Standard levels added', 'Niveaux standard ajoutes'))}>
             {pick('Restore standard levels', 'Retablir les niveaux standard')}
           </Button>
         </div>
@@ -207,7 +207,7 @@ export function LevelsTab() {
 }
 
 export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined; onClose(): void }) {
-  const { pick, busy, run } = useHub();
+  const { pick, busy, runHubWrite } = useHub();
   const { toast } = useToast();
   const [name, setName] = useState(level?.name ?? '');
   const [cycle, setCycle] = useState<'nursery' | 'primary'>(level?.cycle ?? 'primary');
@@ -217,7 +217,7 @@ export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined;
     if (!trimmed) return toast({ title: pick('Level name required', 'Nom de niveau requis'), variant: 'destructive' });
     const body = { name: trimmed, cycle, is_final: isFinal };
     const operation = level ? () => hierarchySetupService.updateLevel(level.id, body) : () => hierarchySetupService.createLevel(body);
-    if (await run(operation, pick('Level saved', 'Niveau enregistre'), trimmed)) onClose();
+    if (await runHubWrite(operation, pick('Level saved', 'Niveau enregistre'), trimmed)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>

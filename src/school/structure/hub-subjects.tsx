@@ -12,7 +12,7 @@ import { deleteAnswer } from './hub-sections-levels';
 import { isNurseryClass, linkCoefficient, otherClassesOf, readCoefficient, subjectEntries, type HubClass } from './hub-rules';
 
 export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
-  const { pick, data, run, openSubjects, openCoefficient } = useHub();
+  const { pick, data, runHubWrite, openSubjects, openCoefficient } = useHub();
   const links = data.links.filter((link) => sameId(link.school_class, schoolClass.id));
   return (
     <div className="flex flex-wrap items-center gap-1.5">
@@ -41,7 +41,7 @@ export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
             <button
               type="button"
               aria-label={pick('Remove subject', 'Retirer la matiere')}
-              onClick={() => void run(() => deleteAnswer(structureDeletes.classSubject(link.id)), pick('Subject removed', 'Matiere retiree'), name)}
+              onClick={() => void runHubWrite(() => deleteAnswer(structureDeletes.classSubject(link.id)), pick('Subject removed', 'Matiere retiree'), name)}
             >
               <X className="h-3 w-3" aria-hidden="true" />
             </button>
@@ -64,16 +64,16 @@ export interface SubjectsDialogFields {
 export const SUBJECT_FIELDS_START: SubjectsDialogFields = { name: '', coefficient: '1', from: '' };
 
 export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: { schoolClass: HubClass; fields: SubjectsDialogFields; onFields(next: SubjectsDialogFields): void; onClose(): void }) {
-  const { pick, data, busy, run } = useHub();
+  const { pick, data, busy, runHubWrite } = useHub();
   const className = String(schoolClass.name ?? '');
   const add = async () => {
     const name = fields.name.trim();
     const coefficient = data.usesCoefficients ? fields.coefficient : '1';
-    await run(() => hierarchySetupService.applySubjects({ mode: 'custom', classes: [schoolClass.id], subjects: [{ name, coefficient }] }), pick('Subject added', 'Matiere ajoutee'), name);
+    await runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'custom', classes: [schoolClass.id], subjects: [{ name, coefficient }] }), pick('Subject added', 'Matiere ajoutee'), name);
     onFields({ ...fields, name: '' });
   };
   const copy = () =>
-    void run(() => hierarchySetupService.applySubjects({ mode: 'copy', from_class: fields.from, classes: [schoolClass.id] }), pick('Subjects copied', 'Matieres copiees'), className);
+    void runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'copy', from_class: fields.from, classes: [schoolClass.id] }), pick('Subjects copied', 'Matieres copiees'), className);
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
@@ -129,13 +129,13 @@ export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: 
 }
 
 export function CoefficientDialog({ subject, name, value: start, onClose }: { subject: string | number; name: string; value: string; onClose(): void }) {
-  const { pick, busy, run } = useHub();
+  const { pick, busy, runHubWrite } = useHub();
   const { toast } = useToast();
   const [value, setValue] = useState(start);
   const save = async () => {
     const coefficient = readCoefficient(value);
     if (coefficient === undefined) return toast({ title: pick('Coefficient must be above 0', 'Le coefficient doit etre superieur a 0'), variant: 'destructive' });
-    if (await run(() => gradesService.updateSubject(subject, { coefficient }), pick('Coefficient saved', 'Coefficient enregistre'), name)) onClose();
+    if (await runHubWrite(() => gradesService.updateSubject(subject, { coefficient }), pick('Coefficient saved', 'Coefficient enregistre'), name)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -199,7 +199,7 @@ export function SubjectsTab() {
 }
 
 export function ClassTeacherSelect({ schoolClass }: { schoolClass: HubClass }) {
-  const { pick, data, busy, run, confirm } = useHub();
+  const { pick, data, busy, runHubWrite, confirm } = useHub();
   const className = String(schoolClass.name ?? '');
   const saved = pick('Class teacher saved', 'Titulaire enregistre');
   const options = [
@@ -214,9 +214,9 @@ export function ClassTeacherSelect({ schoolClass }: { schoolClass: HubClass }) {
   ];
   const choose = (value: string) => {
     const options = { teachers: true };
-    if (value === NONE) return void run(() => hierarchySetupService.setClassTeacher(schoolClass.id, null), saved, className, options);
+    if (value === NONE) return void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, null), saved, className, options);
     const others = otherClassesOf(data.summary, data.classes, value, schoolClass.id);
-    if (others.length === 0) return void run(() => hierarchySetupService.setClassTeacher(schoolClass.id, value), saved, className, options);
+    if (others.length === 0) return void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, value), saved, className, options);
     const name = String(data.summary?.teachers?.find((t) => sameId(t.id, value))?.name ?? data.teachers.find((t) => sameId(t.id, value))?.name ?? '');
     confirm({
       title: pick(`Move ${name} to ${className}?`, `Deplacer ${name} vers ${className} ?`),
@@ -225,7 +225,7 @@ export function ClassTeacherSelect({ schoolClass }: { schoolClass: HubClass }) {
         `${name} est deja titulaire de ${others.join(', ')}. Un enseignant n'a qu'une classe : il sera retire de celle-ci et deviendra titulaire de ${className}.`,
       ),
       confirmLabel: pick('Move here', 'Deplacer ici'),
-      action: () => void run(() => hierarchySetupService.setClassTeacher(schoolClass.id, value, true), pick('Class teacher moved', 'Titulaire deplace'), className, options),
+      action: () => void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, value, true), pick('Class teacher moved', 'Titulaire deplace'), className, options),
     });
   };
   return (

@@ -77,7 +77,7 @@ export function useHubWrite() {
   const pick = useEnFrText();
   const [busy, setBusy] = useState(false);
 
-  const run: HubWrite = useCallback(
+  const runHubWrite: HubWrite = useCallback(
     async (operation, title, description, options) => {
       setBusy(true);
       try {
@@ -101,5 +101,5 @@ export function useHubWrite() {
     [pick, queryClient, toast],
   );
 
-  return { busy, run, refresh: () => refreshHierarchyQueries(queryClient) };
+  return { busy, runHubWrite, refresh: () => refreshHierarchyQueries(queryClient) };
 }
