@@ -52,7 +52,7 @@ export { CertificateCornerOrnament, SignatureFlourish } from './families/signatu
 export { getStudentDisplayName } from './families/display-name';
 export type { PersonRecord } from './families/display-name';
 export { buildMarksMatrix } from './families/marks-matrix';
-export type { MarkRecord, MarksMatrix, MarksMatrixColumn, MarksMatrixRow } from './families/marks-matrix';
+export type { GradeEntry, MarksMatrix, MarksMatrixColumn, MarksMatrixRow } from './families/marks-matrix';
 // Basic Education class life: certificates, the conduct log and My pupils load as their own chunks;
 // the health hooks serve the health and pick-up screens.
 export { loadCertificatesPage, loadConductPage, loadHealthRecordsPage, loadMyPupilsPage, loadPickupPage, loadStudentManagementPage } from './school-life/school-life-loader';

@@ -6,7 +6,7 @@ import { isNativeApp, logFailure, unwrapList, type ListAnswer } from '@/core/api
 import { gradesService, studentsService, termLabel, type Student } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { buildReportCardHtml, type ReportCard, type ReportCardSchool, type ReportCardStudent } from '@/documents';
-import { buildMarksMatrix, type MarkRecord } from '@/students';
+import { buildMarksMatrix, type GradeEntry } from '@/students';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { downloadReportDocument } from '../report-cards/download-report-document';
 import { FieldSelect } from '../shared/field-select';
@@ -53,7 +53,7 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
   const [termChoice, setTermChoice] = useState(defaultTerm);
   const [card, setCard] = useState<ReportCard | null>(null);
   const [cardError, setCardError] = useState('');
-  const [marks, setMarks] = useState<MarkRecord[]>([]);
+  const [marks, setMarks] = useState<GradeEntry[]>([]);
   const [marksLoading, setMarksLoading] = useState(false);
   const [preparing, setPreparing] = useState(false);
   const cardTicket = useRef(0);
@@ -106,7 +106,7 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
       if (first) setMarksLoading(true);
       gradesService
         .getGrades({ student: profileId, limit: 1000 })
-        .then((answer) => live && setMarks(unwrapList(answer as ListAnswer<MarkRecord>)))
+        .then((answer) => live && setMarks(unwrapList(answer as ListAnswer<GradeEntry>)))
         .catch((error: unknown) => {
           logFailure('Error loading student marks:', error);
           if (live) setMarks([]);

@@ -1,7 +1,7 @@
 // The parents' screens' small rules: the honour-roll standing, the dossier key
 // of a child and its match, the transcript rows, the attendance status, the
 // certificate number and the documents' file names.
-import { numberOr, subjectNameOf, type MarkRecord } from './marks-matrix';
+import { numberOr, subjectNameOf, type GradeEntry } from './marks-matrix';
 
 export const DEFAULT_THRESHOLD = 12;
 
@@ -44,7 +44,7 @@ export interface TranscriptRow {
   sequences: Record<string, number>;
 }
 
-export function transcriptRowsOf(marks: readonly MarkRecord[]): TranscriptRow[] {
+export function transcriptRowsOf(marks: readonly GradeEntry[]): TranscriptRow[] {
   const rows = new Map<string, TranscriptRow>();
   for (const mark of marks) {
     if (!mark) continue;

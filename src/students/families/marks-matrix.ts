@@ -1,7 +1,7 @@
 // One learner's marks as a table of subjects against sequences, with an
 // average and a weighted total per subject. Nothing is rounded here.
 
-export interface MarkRecord {
+export interface GradeEntry {
   subject?: { name?: unknown; coefficient?: unknown } | null;
   subject_name?: unknown;
   coefficient?: unknown;
@@ -44,21 +44,21 @@ export function numberOr(value: unknown, d: number): number {
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-export function sequenceIdOf(mark: MarkRecord): string {
+export function sequenceIdOf(mark: GradeEntry): string {
   const seq = mark.sequence;
   if (isRecord(seq)) return asText(seq.id);
   if (seq !== undefined && seq !== null) return asText(seq);
   return asText(mark.sequence_id);
 }
 
-export function subjectNameOf(mark: MarkRecord): string {
+export function subjectNameOf(mark: GradeEntry): string {
   return asText((isRecord(mark.subject) ? mark.subject.name : undefined) ?? mark.subject_name ?? 'Unknown Subject') || 'Unknown Subject';
 }
 
 const natural = new Intl.Collator(undefined, { numeric: true });
 
-export function buildMarksMatrix(marks: ReadonlyArray<MarkRecord | null | undefined> = []): MarksMatrix {
-  const list = (marks ?? []).filter((m): m is MarkRecord => Boolean(m));
+export function buildMarksMatrix(marks: ReadonlyArray<GradeEntry | null | undefined> = []): MarksMatrix {
+  const list = (marks ?? []).filter((m): m is GradeEntry => Boolean(m));
   const sequences: Array<{ id: string; name: string; term: number }> = [];
   const seen = new Set<string>();
   for (const mark of list) {

@@ -11,7 +11,7 @@ import { listItems } from '../attendance/attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
 import { averageOf, childAttendanceStatus, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
-import { sequenceIdOf, type MarkRecord } from './marks-matrix';
+import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
 export const MARKS_POLL_MS = 15000;
 
@@ -103,7 +103,7 @@ export function useChildDossier() {
     enabled: Boolean(linkedKey),
     refetchInterval: MARKS_POLL_MS,
   });
-  const marks = useMemo(() => listItems<MarkRecord>(marksQuery.data), [marksQuery.data]);
+  const marks = useMemo(() => listItems<GradeEntry>(marksQuery.data), [marksQuery.data]);
   const sequences = useActiveSequences();
   const [attendance, setAttendance] = useState<ChildAttendanceRow[]>([]);
   const [attendanceSummary, setAttendanceSummary] = useState<AttendanceSummary | null>(null);

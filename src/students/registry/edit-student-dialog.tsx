@@ -59,7 +59,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
     : '';
   const fromClass = chosenClass !== undefined;
 
-  const save = async () => {
+  const saveStudentEdits = async () => {
     if (!profile || !form) return;
     if (!env.isAdmin) {
       toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can edit learner records.`, variant: 'destructive' });
@@ -75,7 +75,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
     }
   };
 
-  const changePhoto = async (file: File | undefined) => {
+  const changeStudentPhoto = async (file: File | undefined) => {
     if (!file || !profile) return;
     setUploading(true);
     try {
@@ -106,7 +106,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
               </Avatar>
               <div className="space-y-1">
                 <Label htmlFor="registry-photo">Profile Photo</Label>
-                <Input id="registry-photo" type="file" accept="image/*" disabled={uploading} onChange={(event) => void changePhoto(event.target.files?.[0])} />
+                <Input id="registry-photo" type="file" accept="image/*" disabled={uploading} onChange={(event) => void changeStudentPhoto(event.target.files?.[0])} />
                 <p className="text-xs text-muted-foreground">{uploading ? 'Uploading photo...' : "Used on the student's ID card, report card and community profile."}</p>
               </div>
             </div>
@@ -151,7 +151,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
               <TextField label="Guardian WhatsApp" type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} />
             </div>
             <DialogFooter>
-              <Button onClick={() => void save()} disabled={update.isPending}>
+              <Button onClick={() => void saveStudentEdits()} disabled={update.isPending}>
                 {update.isPending && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
                 Save Changes
               </Button>

@@ -71,7 +71,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
     }));
   };
 
-  const generate = async () => {
+  const generateMatricules = async () => {
     const check = checkMatriculeBatch(form, {
       isAdmin: env.isAdmin,
       schoolId: env.schoolId,
@@ -239,7 +239,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
           </Card>
         )}
         <DialogFooter>
-          <Button onClick={() => void generate()} disabled={running || (generated && !form.file)}>
+          <Button onClick={() => void generateMatricules()} disabled={running || (generated && !form.file)}>
             {running && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
             {label}
           </Button>

@@ -82,7 +82,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
   }
   const set = <K extends keyof ParentLinkForm>(key: K, value: ParentLinkForm[K]) => setForm((current) => (current ? { ...current, [key]: value } : current));
 
-  const save = async () => {
+  const saveParentRelationship = async () => {
     if (!student || !form) return;
     if (!env.isAdmin) return void toast(refusal(env, 'link parents to students'));
     if (!form.relationship || !form.parent_name.trim()) {
@@ -136,7 +136,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
           </div>
         )}
         <DialogFooter>
-          <Button onClick={() => void save()} disabled={link.isPending}>
+          <Button onClick={() => void saveParentRelationship()} disabled={link.isPending}>
             {link.isPending && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
             Save Parent Relationship
           </Button>
@@ -284,7 +284,7 @@ function LinkParentToStudentsDialog({ env, profiles, parent, onDone }: { env: Re
     onDone();
   };
 
-  const save = async () => {
+  const saveParentLinks = async () => {
     if (!parent) return;
     if (!env.isAdmin) return void toast(refusal(env, 'link parents to students'));
     if (!chosen.length) {
@@ -349,7 +349,7 @@ function LinkParentToStudentsDialog({ env, profiles, parent, onDone }: { env: Re
           onPrimary={(is_primary) => setForm((current) => ({ ...current, is_primary }))}
         />
         <DialogFooter>
-          <Button onClick={() => void save()} disabled={running || chosen.length === 0}>
+          <Button onClick={() => void saveParentLinks()} disabled={running || chosen.length === 0}>
             {running && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
             Save Parent Links
           </Button>

@@ -26,7 +26,7 @@ export function ResetPasswordDialog({ env, row, onClose }: ResetPasswordDialogPr
     onClose();
   };
 
-  const reset = async () => {
+  const resetStudentPassword = async () => {
     if (!row) return;
     if (!env.isAdmin) {
       toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can reset student passwords.`, variant: 'destructive' });
@@ -84,7 +84,7 @@ export function ResetPasswordDialog({ env, row, onClose }: ResetPasswordDialogPr
               <Button variant="outline" onClick={close} disabled={busy}>
                 Cancel
               </Button>
-              <Button variant="destructive" onClick={() => void reset()} disabled={busy}>
+              <Button variant="destructive" onClick={() => void resetStudentPassword()} disabled={busy}>
                 Reset Password
               </Button>
             </>
