@@ -37,7 +37,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
   }, [hasUnsavedRows, ask]);
   const onBack = useCallback(() => void back(), [back]);
 
-  const download = async () => {
+  const downloadMarksSheet = async () => {
     if (state.students.length === 0) {
       toast({ title: 'Nothing to download', description: 'Select a class, subject and sequence with students loaded before downloading the marks sheet.', variant: 'destructive' });
       return;
@@ -84,7 +84,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
               }}
             />
           ) : (
-            <MarkEntrySheet entry={entry} onBack={onBack} onDownload={() => void download()} {...(onRowRender ? { onRowRender } : {})} />
+            <MarkEntrySheet entry={entry} onBack={onBack} onDownload={() => void downloadMarksSheet()} {...(onRowRender ? { onRowRender } : {})} />
           )}
         </TabsContent>
         <TabsContent value="summary">

@@ -29,7 +29,7 @@ export interface ArchivePdfInputs {
 }
 
 /** The logo as a data URL: used as is when it already is one; any failure gives none. */
-async function logoDataUrl(url: string): Promise<string | undefined> {
+async function fetchLogoDataUrl(url: string): Promise<string | undefined> {
   if (!url) return undefined;
   if (url.startsWith('data:image/')) return url;
   return fetchImageAsDataUrl(url).catch(() => undefined);
@@ -54,7 +54,7 @@ export function signaturePlacement(tableEnd: number, pageHeight: number): { y: n
 
 export async function buildClassArchivePdf(inputs: ArchivePdfInputs): Promise<PdfDoc> {
   const { archived } = inputs;
-  const [JsPdf, autoTable, logo] = await Promise.all([loadJsPdf(), loadAutoTable(), logoDataUrl(inputs.logoUrl)]);
+  const [JsPdf, autoTable, logo] = await Promise.all([loadJsPdf(), loadAutoTable(), fetchLogoDataUrl(inputs.logoUrl)]);
   const doc = new JsPdf({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();

@@ -77,7 +77,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
         : 'Choose a sequence';
   const periodLabel = period.type === 'term' ? `${termLabel(period.term)} ${period.academicYear}` : sequence ? String(sequence.name ?? '') : 'Sequence';
 
-  const view = async (row: ClassResultRow) => {
+  const viewStudentReportCard = async (row: ClassResultRow) => {
     if (row.student_id === undefined || row.student_id === null || row.student_id === '' || !complete) {
       toast({ title: 'Report unavailable', description: 'Select a valid student and report period first.', variant: 'destructive' });
       return;
@@ -92,7 +92,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     }
   };
 
-  const generate = async () => {
+  const generateClassReportCards = async () => {
     if (!complete || rows.length === 0) {
       toast({ title: 'No reports available', description: 'Choose a report period and load a class with students first.', variant: 'destructive' });
       return;
@@ -128,7 +128,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     }
   };
 
-  const publish = async () => {
+  const publishClassReportCards = async () => {
     if (!complete || rows.length === 0) {
       toast({ title: 'Publish unavailable', description: 'Choose a report period and load a class with students first.', variant: 'destructive' });
       return;
@@ -185,11 +185,11 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           <RefreshCw className="mr-1 h-4 w-4" aria-hidden="true" />
           Refresh
         </Button>
-        <Button type="button" disabled={generating || rows.length === 0 || !complete} onClick={() => void generate()}>
+        <Button type="button" disabled={generating || rows.length === 0 || !complete} onClick={() => void generateClassReportCards()}>
           {generating && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
           Generate Report Cards
         </Button>
-        <Button type="button" variant="secondary" disabled={publishing || rows.length === 0 || !complete} onClick={() => void publish()}>
+        <Button type="button" variant="secondary" disabled={publishing || rows.length === 0 || !complete} onClick={() => void publishClassReportCards()}>
           {publishing && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
           Publish for Students &amp; Parents
         </Button>
@@ -252,7 +252,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
                       <Badge className={Number(row.average) >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{Number(row.average) >= 10 ? 'PASSED' : 'FAILED'}</Badge>
                     </TableCell>
                     <TableCell>
-                      <Button type="button" size="sm" variant="outline" disabled={rowButtonsOff || row.student_id === undefined || row.student_id === null || row.student_id === ''} onClick={() => void view(row)}>
+                      <Button type="button" size="sm" variant="outline" disabled={rowButtonsOff || row.student_id === undefined || row.student_id === null || row.student_id === ''} onClick={() => void viewStudentReportCard(row)}>
                         {viewing && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}
                         View / Generate
                       </Button>

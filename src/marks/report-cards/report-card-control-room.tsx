@@ -84,7 +84,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
     };
   }, [schoolId, refresh]);
 
-  const saveDeadline = async () => {
+  const saveMarksDeadline = async () => {
     if (deadlineSequence === '') return;
     setSavingDeadline(true);
     const sent = deadline === '' ? null : deadline;
@@ -104,7 +104,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
     }
   };
 
-  const updateCycle = async (classId: string, cycle: string) => {
+  const updateClassCycle = async (classId: string, cycle: string) => {
     setCycleSaving(classId);
     try {
       const answer = await schoolsService.updateHierarchyClass(classId, { cycle, school_id: schoolId });
@@ -118,7 +118,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
     }
   };
 
-  const publishSchool = async () => {
+  const publishSchoolReportCards = async () => {
     if (!isPeriodComplete(period)) {
       toast({ title: 'Choose a period', description: 'Pick the sequence or term to publish for the whole school.', variant: 'destructive' });
       return;
@@ -189,7 +189,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
             <Label htmlFor="deadline-date">Latest submission date</Label>
             <Input id="deadline-date" type="date" value={deadline} onChange={(e) => setDeadline(e.target.value)} />
           </div>
-          <Button type="button" disabled={deadlineSequence === '' || savingDeadline} onClick={() => void saveDeadline()}>
+          <Button type="button" disabled={deadlineSequence === '' || savingDeadline} onClick={() => void saveMarksDeadline()}>
             {savingDeadline && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
             Save Deadline
           </Button>
@@ -228,7 +228,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
                         { value: 'first', label: 'First Cycle' },
                         { value: 'second', label: 'Second Cycle' },
                       ]}
-                      onChange={(v) => void updateCycle(id, v)}
+                      onChange={(v) => void updateClassCycle(id, v)}
                       disabled={cycleSaving === id}
                     />
                   </div>
@@ -279,7 +279,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
             <Button type="button" variant="outline" disabled={publishingSchool} onClick={() => setDialogOpen(false)}>
               Cancel
             </Button>
-            <Button type="button" disabled={publishingSchool || !isPeriodComplete(period)} onClick={() => void publishSchool()}>
+            <Button type="button" disabled={publishingSchool || !isPeriodComplete(period)} onClick={() => void publishSchoolReportCards()}>
               {publishingSchool && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
               Publish All
             </Button>

@@ -66,7 +66,7 @@ function ThresholdBox({ period }: { period: RewardsPeriod }) {
   const pick = useEnFrText();
   const [saving, setSaving] = useState(false);
   const editable = THRESHOLD_EDITORS.includes(period.role);
-  const save = async () => {
+  const saveHonourRollThreshold = async () => {
     setSaving(true);
     try {
       if (period.schoolId === null || period.schoolId === '') throw new Error(NO_SCHOOL_MESSAGE);
@@ -104,7 +104,7 @@ function ThresholdBox({ period }: { period: RewardsPeriod }) {
           onChange={(event) => period.setThreshold(typedThreshold(event.target.value))}
         />
       </div>
-      <Button type="button" onClick={() => void save()} disabled={disabled}>
+      <Button type="button" onClick={() => void saveHonourRollThreshold()} disabled={disabled}>
         {saving ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <RefreshCw className="size-4" aria-hidden="true" />}
         Sync
       </Button>

@@ -9,7 +9,7 @@ import { FieldSelect } from '../shared/field-select';
 import { HonourRollCertificateDialog } from './honour-roll-certificate-dialog';
 import { nameSlug, studentStanding, termLabelOf, unpublishedMessage, type HonourRollScope } from './honour-roll-rules';
 import { buildEntryCertificateHtml, downloadRewardDocument, type CertificateEntry } from './reward-documents';
-import { useHonourRollHistory, type HistoryEntry } from './use-honour-roll';
+import { useHonourRollHistory, type HonourRollHistoryEntry } from './use-honour-roll';
 import type { RewardsPeriod } from './use-rewards-period';
 
 const SCOPES: Array<{ value: HonourRollScope; label: string }> = [
@@ -25,7 +25,7 @@ const TERM_CHIPS = [
 ];
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const historyTermLabel = (entry: HistoryEntry) => textOf(entry.term_label).trim() || `Term ${textOf(entry.term)}`;
+const historyTermLabel = (entry: HonourRollHistoryEntry) => textOf(entry.term_label).trim() || `Term ${textOf(entry.term)}`;
 const averageText = (value: unknown) => {
   const n = Number(value);
   return (Number.isFinite(n) ? n : 0).toFixed(2);
@@ -123,14 +123,14 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
   const [term, setTerm] = useState('all');
   const shown = useMemo(() => history.filter((entry) => term === 'all' || textOf(entry.term) === term), [history, term]);
   const userName = period.user?.name ?? '';
-  const certificateOf = (entry: HistoryEntry): CertificateEntry => ({
+  const certificateOf = (entry: HonourRollHistoryEntry): CertificateEntry => ({
     name: userName,
     class_name: textOf(entry.class_name),
     academic_year: textOf(entry.academic_year),
     term_label: historyTermLabel(entry),
     average: textOf(entry.average),
   });
-  const download = (entry: HistoryEntry) =>
+  const download = (entry: HonourRollHistoryEntry) =>
     void downloadRewardDocument(
       [buildEntryCertificateHtml(certificateOf(entry), period.user?.school)],
       `${nameSlug(userName)}-honour-roll-${textOf(entry.academic_year)}-t${textOf(entry.term)}`,

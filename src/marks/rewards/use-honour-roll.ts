@@ -105,7 +105,7 @@ export function useHonourRollAnswer(enabled: boolean, params: Record<string, str
   return state;
 }
 
-export interface HistoryEntry {
+export interface HonourRollHistoryEntry {
   term?: unknown;
   term_label?: unknown;
   academic_year?: unknown;
@@ -113,8 +113,8 @@ export interface HistoryEntry {
   average?: unknown;
 }
 
-export function useHonourRollHistory(enabled: boolean): { history: HistoryEntry[]; loading: boolean } {
-  const [state, setState] = useState<{ history: HistoryEntry[]; loading: boolean }>({ history: [], loading: enabled });
+export function useHonourRollHistory(enabled: boolean): { history: HonourRollHistoryEntry[]; loading: boolean } {
+  const [state, setState] = useState<{ history: HonourRollHistoryEntry[]; loading: boolean }>({ history: [], loading: enabled });
   const start = useLatestRun();
   useEffect(() => {
     if (!enabled) return;
@@ -124,7 +124,7 @@ export function useHonourRollHistory(enabled: boolean): { history: HistoryEntry[
       .getHonourRollHistory()
       .then((answer) => {
         const results = (answer as Loose | null)?.results;
-        if (current()) setState({ history: Array.isArray(results) ? (results as HistoryEntry[]) : [], loading: false });
+        if (current()) setState({ history: Array.isArray(results) ? (results as HonourRollHistoryEntry[]) : [], loading: false });
       })
       .catch(() => current() && setState({ history: [], loading: false }));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening
