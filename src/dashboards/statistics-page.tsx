@@ -48,7 +48,7 @@ export function StatisticsPage() {
     setFilter((f) => ({ ...f, year: year.trim() || f.year, term: filterTermOf(s.term) ?? f.term }));
   }, [settings]);
 
-  const open = (scope: string) => setDossier(dossierRequest(scope));
+  const openDossier = (scope: string) => setDossier(dossierRequest(scope));
   const h = data.headline;
   const sections = sectionChoices(settings);
   const mayEditYear = user?.role === 'SCHOOL_ADMIN' || user?.role === 'SUB_ADMIN';
@@ -104,7 +104,7 @@ export function StatisticsPage() {
               ))}
             </SelectContent>
           </Select>
-          <Button type="button" onClick={() => open('Full Institutional')}>
+          <Button type="button" onClick={() => openDossier('Full Institutional')}>
             <Download className="h-4 w-4" aria-hidden="true" />
             Download All
           </Button>
@@ -115,10 +115,10 @@ export function StatisticsPage() {
       {stage >= 2 && mayEditYear && <ActiveYearCard schoolId={data.schoolId} form={form} onFormChange={setForm} />}
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <Tile label="Global Average" value={h.globalAvg} unit="/ 20" line={`${h.growthIndex} Growth`} onOpen={() => open('Pedagogical Peak')} />
-        <Tile label="Net Intake" value={h.totalRevenue} unit="XAF" line={`${h.collectionRate} Efficiency`} onOpen={() => open('Financial Absorption')} />
-        <Tile label="Presence Mean" value={h.overallAttendance} line={`${h.perfectAttendaceCount} Perfect Logs`} onOpen={() => open('Presence Velocity')} />
-        <Tile label="Excellence Peak" value={h.highestSchool} line="High watermark score" onOpen={() => open('Institutional Rank')} />
+        <Tile label="Global Average" value={h.globalAvg} unit="/ 20" line={`${h.growthIndex} Growth`} onOpen={() => openDossier('Pedagogical Peak')} />
+        <Tile label="Net Intake" value={h.totalRevenue} unit="XAF" line={`${h.collectionRate} Efficiency`} onOpen={() => openDossier('Financial Absorption')} />
+        <Tile label="Presence Mean" value={h.overallAttendance} line={`${h.perfectAttendaceCount} Perfect Logs`} onOpen={() => openDossier('Presence Velocity')} />
+        <Tile label="Excellence Peak" value={h.highestSchool} line="High watermark score" onOpen={() => openDossier('Institutional Rank')} />
       </div>
 
       {stage >= 3 && (
@@ -130,16 +130,16 @@ export function StatisticsPage() {
           <TabsTrigger value="presence">Presence Audit</TabsTrigger>
         </TabsList>
         <TabsContent value="academic">
-          <AcademicAuditTab classes={data.classes} range={data.range} merit={data.merit} review={data.review} period={data.period} open={open} />
+          <AcademicAuditTab classes={data.classes} range={data.range} merit={data.merit} review={data.review} period={data.period} open={openDossier} />
         </TabsContent>
         <TabsContent value="financial">
-          <FinancialTab totalRevenue={h.totalRevenue} totalArrears={h.totalArrears} expectedIntake={h.expectedIntake} classes={data.classes} open={open} />
+          <FinancialTab totalRevenue={h.totalRevenue} totalArrears={h.totalArrears} expectedIntake={h.expectedIntake} classes={data.classes} open={openDossier} />
         </TabsContent>
         <TabsContent value="staff">
-          <StaffTab counts={data.counts} directory={data.directory} open={open} />
+          <StaffTab counts={data.counts} directory={data.directory} open={openDossier} />
         </TabsContent>
         <TabsContent value="presence">
-          <PresenceTab classes={data.classes} alerts={data.alerts} open={open} />
+          <PresenceTab classes={data.classes} alerts={data.alerts} open={openDossier} />
         </TabsContent>
       </Tabs>
       )}

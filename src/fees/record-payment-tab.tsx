@@ -72,7 +72,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const { toast } = useToast();
   const { platformSettings } = useAuth();
   const queryClient = useQueryClient();
-  const phone = usePhoneWidth();
+  const isPhoneWidth = usePhoneWidth();
   const schoolId = schoolIdText(user.school?.id);
   const schoolName = user.school?.name || platformSettings?.name || FALLBACK_SCHOOL_NAME;
 
@@ -163,7 +163,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const choose = (student: RecordPaymentStudent) => {
     setSelectedId(String(student.id));
     setFeeId('');
-    if (phone) setPhoneOpen(true);
+    if (isPhoneWidth) setPhoneOpen(true);
   };
 
   const description = selected ? `Recording for ${selected.name ?? ''}` : 'Select a student to begin.';
@@ -206,7 +206,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
         selectedId={selectedId}
         onChoose={choose}
       />
-      {!phone && (
+      {!isPhoneWidth && (
         <Card>
           <CardHeader>
             <CardTitle>Record Fee</CardTitle>
@@ -215,7 +215,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
           <CardContent>{form}</CardContent>
         </Card>
       )}
-      {phone && (
+      {isPhoneWidth && (
         <Dialog open={phoneOpen} onOpenChange={setPhoneOpen}>
           <DialogContent>
             <DialogHeader>

@@ -121,7 +121,7 @@ function StaffBoard() {
   );
 }
 
-function StudentCard({ entry, onOpen }: { entry: StudentEntry; onOpen: () => void }) {
+function StudentAssignmentCard({ entry, onOpen }: { entry: StudentEntry; onOpen: () => void }) {
   const pick = useEnFrText();
   const a = entry.assignment;
   const graded = entry.status === 'graded';
@@ -236,10 +236,10 @@ function StudentView() {
           <TabsTrigger value="history">Full History</TabsTrigger>
         </TabsList>
         <TabsContent value="active">
-          {active.length === 0 ? <p className="p-6 text-center text-muted-foreground">No active assignments found for your class.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{active.map((e) => <StudentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
+          {active.length === 0 ? <p className="p-6 text-center text-muted-foreground">No active assignments found for your class.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{active.map((e) => <StudentAssignmentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
         </TabsContent>
         <TabsContent value="work">
-          {done.length === 0 ? <p className="p-6 text-center text-muted-foreground">You haven&apos;t submitted any work yet.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{done.map((e) => <StudentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
+          {done.length === 0 ? <p className="p-6 text-center text-muted-foreground">You haven&apos;t submitted any work yet.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{done.map((e) => <StudentAssignmentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
         </TabsContent>
         <TabsContent value="history">
           <Card>

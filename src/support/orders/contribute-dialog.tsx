@@ -79,7 +79,7 @@ export function ContributeDialog({ open, onOpenChange, onPaid, watch = watchSupp
   const pending = status === 'PENDING';
   const failed = status === 'FAILED' || status === 'CANCELLED';
 
-  const start = async () => {
+  const startMobileMoneyContribution = async () => {
     const checked = contributeRequest(form);
     if (!checked.ok) {
       toast({ variant: 'destructive', title: checked.title, description: checked.description });
@@ -113,7 +113,7 @@ export function ContributeDialog({ open, onOpenChange, onPaid, watch = watchSupp
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void start();
+            void startMobileMoneyContribution();
           }}
         >
           <div className="space-y-1">

@@ -92,7 +92,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
   });
   const messages = useQuery({ queryKey: SUPPORT_DESK_KEYS.messages, queryFn: () => asList<ContactMessageView>(() => platformService.getContactMessages()), retry: 2 });
 
-  const advance = useMutation({
+  const advanceOrder = useMutation({
     mutationFn: ({ id, status }: { id: string; status: string }) => ordersService.updateOrder(id, { status }),
     onSuccess: (answer, { status }) => {
       if (isQueuedAnswer(answer)) {
@@ -104,7 +104,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
     },
     onError: () => toast({ variant: 'destructive', title: 'Error', description: 'Failed to update order.' }),
   });
-  const verify = useMutation({
+  const verifyContribution = useMutation({
     mutationFn: (id: string) => contributionsService.verifySupport(id),
     onSuccess: (answer) => {
       if (isQueuedAnswer(answer)) {
@@ -158,11 +158,11 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
                 <OrderCard
                   key={String(order.id)}
                   order={order}
-                  busy={advance.isPending}
-                  updating={advance.isPending && advance.variables?.id === String(order.id)}
+                  busy={advanceOrder.isPending}
+                  updating={advanceOrder.isPending && advanceOrder.variables?.id === String(order.id)}
                   onAdvance={() => {
                     const step = orderNextStep(order.status);
-                    if (step) advance.mutate({ id: String(order.id), status: step.next });
+                    if (step) advanceOrder.mutate({ id: String(order.id), status: step.next });
                   }}
                 />
               ))
@@ -173,7 +173,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
           <ListPanel query={contributions} loading="Loading contributions…" failed="Failed to load contributions." empty="No contributions in the ledger yet.">
             {(rows) =>
               rows.map((contribution) => (
-                <ContributionCard key={String(contribution.id)} contribution={contribution} busy={verify.isPending} onVerify={() => verify.mutate(String(contribution.id))} />
+                <ContributionCard key={String(contribution.id)} contribution={contribution} busy={verifyContribution.isPending} onVerify={() => verifyContribution.mutate(String(contribution.id))} />
               ))
             }
           </ListPanel>
