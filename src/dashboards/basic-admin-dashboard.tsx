@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary } from '@/fees';
 import { useClassTeachers } from '@/school';
 import { useI18n } from '@/shell/i18n';
-import { buttonVariants, cn } from '@/shell/kit';
+import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
 import { basicAdminFigures, noTeacherText, type BasicAdminNudge } from './admin-figures';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
@@ -107,7 +107,7 @@ export function BasicAdminDashboard() {
             const Icon = nudge.icon;
             return (
               <div key={name} className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
-                <span className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', nudge.tone)}>
+                <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', nudge.tone)}>
                   <Icon className="h-5 w-5" aria-hidden="true" />
                 </span>
                 <p className="flex-1 text-sm">{nudge.text}</p>

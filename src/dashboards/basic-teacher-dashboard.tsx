@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useMyClasses } from '@/school';
 import { headOfSchoolTitle } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
-import { buttonVariants, cn } from '@/shell/kit';
+import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { localDateText, useDailyRoster } from '@/students';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
 import { currentClass, teacherRegisterFigures } from './teacher-figures';
@@ -41,7 +41,7 @@ export function BasicTeacherDashboard() {
                 type="button"
                 aria-pressed={active}
                 onClick={() => setSelectedId(String(klass.id))}
-                className={cn('rounded-full border px-4 py-1.5 text-sm font-semibold', active ? 'border-primary bg-primary text-white' : 'border-primary text-primary')}
+                className={mergeClassNames('rounded-full border px-4 py-1.5 text-sm font-semibold', active ? 'border-primary bg-primary text-white' : 'border-primary text-primary')}
               >
                 {klass.name}
               </button>
@@ -67,7 +67,7 @@ export function BasicTeacherDashboard() {
           <section className="grid gap-3">
             <DashboardSectionHeading>{pick('Today', "Aujourd'hui")}</DashboardSectionHeading>
             <div className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
-              <span className={cn('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
+              <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
                 {register.taken ? <CheckCircle2 className="h-5 w-5" aria-hidden="true" /> : <ClipboardList className="h-5 w-5" aria-hidden="true" />}
               </span>
               <p className="flex-1 text-sm">

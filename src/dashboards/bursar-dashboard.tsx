@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
-import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from './dashboard-charts';
@@ -129,7 +129,7 @@ export function BursarDashboard() {
                         <p className="text-xs text-muted-foreground">{`${row.percent === null ? '-' : row.compliant} compliant of ${row.total} students`}</p>
                       </TableCell>
                       <TableCell className="text-right">
-                        <p className={cn('font-bold', TONE_CLASS[complianceTone(row.percent)])}>{row.percent === null ? '-' : `${row.percent}%`}</p>
+                        <p className={mergeClassNames('font-bold', TONE_CLASS[complianceTone(row.percent)])}>{row.percent === null ? '-' : `${row.percent}%`}</p>
                         <p className="text-[10px] text-muted-foreground">Compliance</p>
                       </TableCell>
                     </TableRow>

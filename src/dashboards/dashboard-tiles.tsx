@@ -2,7 +2,7 @@
 import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -31,7 +31,7 @@ export function DashboardStatGrid({ stats }: { stats: readonly DashboardStat[] }
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
       {stats.slice(0, 4).map((stat) => (
         <div key={stat.label} className="rounded-xl border bg-white p-4 shadow-sm">
-          <span className={cn('flex h-9 w-9 items-center justify-center rounded-lg [&_svg]:size-4', stat.tone)}>{stat.icon}</span>
+          <span className={mergeClassNames('flex h-9 w-9 items-center justify-center rounded-lg [&_svg]:size-4', stat.tone)}>{stat.icon}</span>
           <p className="mt-3 text-2xl font-extrabold text-primary">{stat.value}</p>
           <p className="text-xs text-muted-foreground">{stat.label}</p>
         </div>
@@ -56,7 +56,7 @@ export function DashboardTileGrid({ tiles }: { tiles: readonly DashboardTile[] }
           to={tile.href}
           className="flex flex-col items-center gap-2 rounded-xl border bg-white p-4 text-center shadow-sm transition hover:-translate-y-0.5 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring"
         >
-          <span className={cn('flex h-12 w-12 items-center justify-center rounded-xl [&_svg]:size-6', tile.tone)}>{tile.icon}</span>
+          <span className={mergeClassNames('flex h-12 w-12 items-center justify-center rounded-xl [&_svg]:size-6', tile.tone)}>{tile.icon}</span>
           <span className="text-sm font-semibold">{tile.label}</span>
         </Link>
       ))}
@@ -97,7 +97,7 @@ export function IconFigureTile({ label, value, icon, named = false, truncate = f
       <CardContent className="flex items-center justify-between gap-2 p-4">
         <div className={truncate ? 'min-w-0' : undefined}>
           <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className={cn('mt-1 text-2xl font-extrabold text-primary', truncate && 'truncate')}>{value}</p>
+          <p className={mergeClassNames('mt-1 text-2xl font-extrabold text-primary', truncate && 'truncate')}>{value}</p>
         </div>
         <span className="text-primary [&_svg]:size-6">{icon}</span>
       </CardContent>
@@ -228,7 +228,7 @@ export function WelcomeHeader({ name, src, greeting, badge, detail, status, stat
           </div>
         </div>
       </div>
-      <span className={cn('flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800', stacked && 'self-start')}>
+      <span className={mergeClassNames('flex items-center gap-1 rounded-full bg-emerald-100 px-3 py-1 text-xs font-semibold text-emerald-800', stacked && 'self-start')}>
         {statusIcon}
         {status}
       </span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 
 /** A figure of the secondary dashboards: tiny upper-case label, tinted icon, large value, a pulsing bar while loading. */
 export function FigureCard({ label, value, icon, tint, loading = false }: { label: string; value: ReactNode; icon: ReactNode; tint: string; loading?: boolean }) {
@@ -7,7 +7,7 @@ export function FigureCard({ label, value, icon, tint, loading = false }: { labe
     <div role="group" aria-label={label} className="rounded-xl border bg-white p-4 shadow-sm">
       <div className="flex items-center justify-between gap-2">
         <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-        <span className={cn('flex h-8 w-8 items-center justify-center rounded-lg [&_svg]:size-4', tint)}>{icon}</span>
+        <span className={mergeClassNames('flex h-8 w-8 items-center justify-center rounded-lg [&_svg]:size-4', tint)}>{icon}</span>
       </div>
       {loading ? (
         <span role="presentation" className="mt-3 block h-8 w-24 animate-pulse rounded bg-slate-200" />

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
-import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
 import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
 import { listOf, shortDate, textOf } from './figure-helpers';
@@ -101,7 +101,7 @@ export function LibrarianDashboard() {
                     <TableCell>{loan.title}</TableCell>
                     <TableCell>{shortDate(loan.dueDate)}</TableCell>
                     <TableCell>
-                      <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', loan.status === 'Overdue' ? 'bg-red-100 text-red-800' : 'bg-emerald-100 text-emerald-800')}>
+                      <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', loan.status === 'Overdue' ? 'bg-red-100 text-red-800' : 'bg-emerald-100 text-emerald-800')}>
                         {loan.status}
                       </span>
                     </TableCell>

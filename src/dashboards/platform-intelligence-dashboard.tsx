@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
 import { DashboardCardHead } from './dashboard-tiles';
 import { regionEntries, roleEntries, statusEntries, toFiniteNumber } from './dashboard-model';
 
@@ -28,13 +28,13 @@ export function DashboardStatCard({
   footer: string;
 }) {
   return (
-    <div className={cn('group relative overflow-hidden rounded-xl border bg-white p-4 shadow-sm', className)}>
+    <div className={mergeClassNames('group relative overflow-hidden rounded-xl border bg-white p-4 shadow-sm', className)}>
       {icon && <span className="absolute right-3 top-3 opacity-15 transition group-hover:scale-110 [&_svg]:size-12">{icon}</span>}
       <p className="text-[10px] font-extrabold uppercase tracking-widest">{title}</p>
       {loading ? (
         <span className="mt-2 block h-8 w-24 animate-pulse rounded bg-slate-200" aria-hidden="true" />
       ) : (
-        <p className={cn('mt-2 text-3xl font-extrabold text-primary', valueClassName)}>{value}</p>
+        <p className={mergeClassNames('mt-2 text-3xl font-extrabold text-primary', valueClassName)}>{value}</p>
       )}
       <p className="mt-2 flex items-center gap-1 text-[10px] uppercase tracking-wide opacity-80">
         <ArrowUpRight className="h-3 w-3" aria-hidden="true" />

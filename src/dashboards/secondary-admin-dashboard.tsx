@@ -6,7 +6,7 @@ import { resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
 import { EmptyTableRow } from './dashboard-tiles';
 import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
@@ -108,7 +108,7 @@ export function SecondaryAdminDashboard() {
                     <p className="text-xs font-bold uppercase">{entry.action}</p>
                     <p className="truncate text-xs text-muted-foreground">{`${entry.actor} • ${entry.time}`}</p>
                   </div>
-                  <span className={cn('rounded-full px-2 py-0.5 text-[10px] font-semibold', entry.status === 'Success' ? BADGE_TONES.green : BADGE_TONES.amber)}>{entry.status}</span>
+                  <span className={mergeClassNames('rounded-full px-2 py-0.5 text-[10px] font-semibold', entry.status === 'Success' ? BADGE_TONES.green : BADGE_TONES.amber)}>{entry.status}</span>
                 </div>
               ))
             )}
@@ -131,7 +131,7 @@ export function SecondaryAdminDashboard() {
                   <TableCell className="font-semibold uppercase">{row.className}</TableCell>
                   <TableCell>{number(row.students)}</TableCell>
                   <TableCell>
-                    <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{row.average}</span>
+                    <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{row.average}</span>
                   </TableCell>
                   <TableCell>{`${row.attendance}%`}</TableCell>
                   <TableCell className="min-w-32">

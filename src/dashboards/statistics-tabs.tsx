@@ -2,7 +2,7 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
 import { ScoreAreaChart } from './dashboard-charts';
 import { listOf, textOf } from './figure-helpers';
@@ -45,7 +45,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
             ].map(([label, value, tone]) => (
               <div key={label} className="flex justify-between border-b pb-2">
                 <span>{label}</span>
-                <span className={cn('font-bold', tone)}>{value}</span>
+                <span className={mergeClassNames('font-bold', tone)}>{value}</span>
               </div>
             ))}
             <Button type="button" variant="outline" onClick={() => open('Statistical Range')}>
@@ -72,7 +72,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
                 </TableCell>
                 <TableCell>{fixed(m.avg, 2)}</TableCell>
                 <TableCell>
-                  <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', m.status === 'Perfect' ? 'bg-emerald-100 text-emerald-800' : 'bg-blue-100 text-blue-800')}>{m.status}</span>
+                  <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', m.status === 'Perfect' ? 'bg-emerald-100 text-emerald-800' : 'bg-blue-100 text-blue-800')}>{m.status}</span>
                 </TableCell>
               </TableRow>
             ))}
@@ -268,7 +268,7 @@ export function PresenceTab({ classes, alerts, open }: { classes: readonly Class
                 <TableCell>{c.name}</TableCell>
                 <TableCell>{`${c.attendance}%`}</TableCell>
                 <TableCell>
-                  <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', c.attendance >= 90 ? 'bg-emerald-100 text-emerald-800' : 'bg-amber-100 text-amber-800')}>
+                  <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', c.attendance >= 90 ? 'bg-emerald-100 text-emerald-800' : 'bg-amber-100 text-amber-800')}>
                     {c.attendance >= 90 ? 'OPTIMAL' : 'MONITOR'}
                   </span>
                 </TableCell>

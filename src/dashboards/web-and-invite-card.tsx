@@ -6,7 +6,7 @@ import { copyText, isNativePlatform, shareLink } from '@/core/phone';
 import { normalizeRoleCode, ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { publicSiteUrl } from '@/shell/account-screens';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, openExternalLink, toast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, openExternalLink, toast } from '@/shell/kit';
 import { COPIED_MS, shareMessage, toFiniteNumber, whatsappAddress } from './dashboard-model';
 
 export const PUBLIC_SITE_LINKS: ReadonlyArray<{ label: string; description: string; path: string; icon: ReactNode }> = [
@@ -24,9 +24,9 @@ export const MY_REFERRAL_QUERY_KEY = ['my-referral'] as const;
 
 export function LabelledFigure({ label, value, highlight = false }: { label: string; value: number | string; highlight?: boolean }) {
   return (
-    <div className={cn('rounded-lg border p-3', highlight ? 'bg-primary/10' : 'bg-card')}>
+    <div className={mergeClassNames('rounded-lg border p-3', highlight ? 'bg-primary/10' : 'bg-card')}>
       <dt className="text-[10px] font-bold uppercase tracking-widest text-muted-foreground">{label}</dt>
-      <dd className={cn('text-2xl font-extrabold tabular-nums', highlight && 'text-primary')}>{value}</dd>
+      <dd className={mergeClassNames('text-2xl font-extrabold tabular-nums', highlight && 'text-primary')}>{value}</dd>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
 import { activityRoleText, activityTimeText, activityTone, type ActivityTone, type FeeActivityEntry } from './fee-activity';
 import { feesService } from './fees-service';
 
@@ -20,7 +20,7 @@ function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
     <li className="flex flex-col gap-2 py-3 sm:flex-row sm:items-start sm:justify-between">
       <div className="min-w-0">
         <div className="flex min-w-0 items-center gap-2">
-          <Badge className={cn('shrink-0 uppercase', TONE_CLASSES[activityTone(entry.action)])}>{entry.action}</Badge>
+          <Badge className={mergeClassNames('shrink-0 uppercase', TONE_CLASSES[activityTone(entry.action)])}>{entry.action}</Badge>
           {entry.subject && <span className="truncate font-semibold">{entry.subject}</span>}
         </div>
         <p className="mt-1 text-sm text-muted-foreground">
@@ -86,7 +86,7 @@ export function FeeActivityTab() {
           </CardDescription>
         </div>
         <Button type="button" variant="outline" size="sm" disabled={log.isFetching} onClick={() => void log.refetch()}>
-          <RefreshCw className={cn('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> Refresh
+          <RefreshCw className={mergeClassNames('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> Refresh
         </Button>
       </CardHeader>
       <CardContent>{body}</CardContent>

@@ -5,7 +5,7 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
-  cn,
+  mergeClassNames,
   FilterSelect,
   InlineListError,
   Input,
@@ -77,7 +77,7 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
           key={String(student.id)}
           aria-selected={chosen}
           data-state={chosen ? 'selected' : undefined}
-          className={cn('cursor-pointer', chosen && 'bg-primary/10')}
+          className={mergeClassNames('cursor-pointer', chosen && 'bg-primary/10')}
           onClick={() => props.onChoose(student)}
         >
           <TableCell>

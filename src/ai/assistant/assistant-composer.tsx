@@ -2,7 +2,7 @@ import { useRef, type KeyboardEvent } from 'react';
 import { Camera, Loader2, Plus, Send, X } from 'lucide-react';
 import type { AiCreditBalance } from '@/core/services';
 import { AiCreditsExhaustedNotice, AiCreditsLowBanner } from '@/shell/dashboard';
-import { cn, Input } from '@/shell/kit';
+import { mergeClassNames, Input } from '@/shell/kit';
 import type { PreparedPhoto } from '../photos/question-photo';
 import { ASSISTANT_QUICK_TOPICS, MAX_QUESTION_PHOTOS } from './assistant-records';
 
@@ -70,7 +70,7 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
       )}
       <div className="flex items-center gap-2">
         <button type="button" aria-label="Quick topics" aria-expanded={topicsOpen} className={round} onClick={() => onTopicsOpen(!topicsOpen)}>
-          <Plus aria-hidden="true" className={cn('h-5 w-5 transition-transform', topicsOpen && 'rotate-45')} />
+          <Plus aria-hidden="true" className={mergeClassNames('h-5 w-5 transition-transform', topicsOpen && 'rotate-45')} />
         </button>
         <button
           type="button"
@@ -107,7 +107,7 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
         <button
           type="button"
           aria-label="Send"
-          className={cn(round, 'bg-primary text-primary-foreground')}
+          className={mergeClassNames(round, 'bg-primary text-primary-foreground')}
           disabled={(!text.trim() && photos.length === 0) || asking || preparing || exhausted}
           onClick={() => onSend(text)}
         >

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { CheckCheck, Clock, Copy, Download, Loader2, ThumbsUp } from 'lucide-react';
 import { formatCredits } from '@/core/api';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { RichAnswer } from '../renderer/rich-answer';
 import { messageTime, type AiChatMessage } from './assistant-records';
 
@@ -64,7 +64,7 @@ export const AssistantMessage = memo(function AssistantMessage({ message, showAv
           </div>
           <div className="mt-2 flex flex-wrap items-center gap-1 border-t border-primary/10 pt-1">
             <button type="button" className={action} aria-pressed={message.liked === true} onClick={() => onLike(message.id)}>
-              <ThumbsUp aria-hidden="true" className={cn('h-3.5 w-3.5', message.liked && 'fill-primary text-primary')} />
+              <ThumbsUp aria-hidden="true" className={mergeClassNames('h-3.5 w-3.5', message.liked && 'fill-primary text-primary')} />
               Helpful
             </button>
             <button type="button" className={action} onClick={() => onCopy(message)}>

@@ -5,7 +5,7 @@ import { formatCredits, logFailure, savePdfDocument } from '@/core/api';
 import { copyText } from '@/core/phone';
 import { useAiCreditBalance, useSetAiCreditBalance, type AiCreditBalance } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { cn, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger, toast } from '@/shell/kit';
+import { mergeClassNames, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger, toast } from '@/shell/kit';
 import { saveAnswerPdf } from '../photos/answer-pdf';
 import { AssistantComposer } from './assistant-composer';
 import { AssistantAvatar, AssistantMessage, UserMessage } from './assistant-message';
@@ -16,7 +16,7 @@ function CreditsLink({ balance }: { balance: AiCreditBalance | undefined }) {
   if (!balance || balance.unlimited) return null;
   const tone = balance.exhausted ? 'text-amber-700' : balance.low_balance ? 'text-amber-600' : 'text-muted-foreground';
   return (
-    <Link to="/dashboard/ai-credits" className={cn('text-[11px] font-medium', tone)}>
+    <Link to="/dashboard/ai-credits" className={mergeClassNames('text-[11px] font-medium', tone)}>
       {`${formatCredits(balance.total_available)} AI credits · ${formatCredits(balance.daily_free_remaining)} of ${formatCredits(balance.daily_free_limit)} free today`}
     </Link>
   );
@@ -113,7 +113,7 @@ export function AiAssistantPage() {
         <div className="flex min-w-0 flex-1 flex-col">
           <h1 className="text-base font-bold leading-tight text-primary">Brelvanta</h1>
           <span className="flex items-center gap-1 text-[11px] text-muted-foreground" role="status">
-            <span aria-hidden="true" className={cn('h-2 w-2 rounded-full', chat.online ? 'bg-emerald-500' : 'bg-amber-500')} />
+            <span aria-hidden="true" className={mergeClassNames('h-2 w-2 rounded-full', chat.online ? 'bg-emerald-500' : 'bg-amber-500')} />
             {chat.online ? 'Online' : 'Offline — messages will send automatically'}
           </span>
           <CreditsLink balance={balance} />

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Loader2, Search } from 'lucide-react';
 import { describeRequestError, formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService, type AiCreditAdjustmentKind, type AiCreditBalance } from '@/core/services';
-import { Button, Card, CardContent, CardHeader, CardTitle, cn, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, toast } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, toast } from '@/shell/kit';
 import { adjustmentAmount, canApply } from './credit-config-form';
 import { localDateTime, type CreditLedgerEntry } from './credit-records';
 import { EconomicsTile } from './economics-tile';
@@ -45,7 +45,7 @@ function RecentLedger({ entries }: { entries: CreditLedgerEntry[] }) {
                   </p>
                 </div>
                 <div className="shrink-0 text-right">
-                  <p className={cn('text-sm font-semibold', amount > 0 && 'text-green-600')}>
+                  <p className={mergeClassNames('text-sm font-semibold', amount > 0 && 'text-green-600')}>
                     {amount > 0 ? '+' : ''}
                     {formatCredits(amount)}
                   </p>

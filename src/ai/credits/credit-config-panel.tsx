@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, cn, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast, useConfirmDialog } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast, useConfirmDialog } from '@/shell/kit';
 import {
   configToForm,
   CREDIT_CONFIG_JSON_FIELDS,
@@ -29,7 +29,7 @@ function BillingCard({ config, canEdit, switching, onSwitch }: { config: AiCredi
   const paying = config.billing_enabled === true;
   const unpriced = config.price_per_credit === null || config.price_per_credit === undefined || Number(config.price_per_credit) === 0;
   return (
-    <Card className={cn(!paying && 'border-green-200 bg-green-50')}>
+    <Card className={mergeClassNames(!paying && 'border-green-200 bg-green-50')}>
       <CardContent className="flex flex-wrap items-center justify-between gap-3 pt-4">
         <div className="min-w-0 flex-1">
           <p className="text-xs font-semibold uppercase text-muted-foreground">Billing</p>

@@ -3,7 +3,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, cn } from '@/shell/kit';
+import { Button, mergeClassNames } from '@/shell/kit';
 import {
   CREDIT_HISTORY_FILTERS,
   entryDetails,
@@ -24,7 +24,7 @@ function EntryLine({ entry }: { entry: CreditLedgerEntry }) {
         <p className="text-xs text-muted-foreground">{entryDetails(entry)}</p>
       </div>
       <div className="shrink-0 text-right">
-        <p className={cn('text-sm font-semibold', positive && 'text-green-600')}>{signedAmount(entry.amount)}</p>
+        <p className={mergeClassNames('text-sm font-semibold', positive && 'text-green-600')}>{signedAmount(entry.amount)}</p>
         <p className="text-xs text-muted-foreground">Balance {formatCredits(entry.balance_after)}</p>
       </div>
     </li>

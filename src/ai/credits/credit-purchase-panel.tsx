@@ -1,7 +1,7 @@
 import { CheckCircle2, Loader2, Minus, Plus, Smartphone, XCircle } from 'lucide-react';
 import { formatCredits, formatFcfa } from '@/core/api';
 import type { AiCreditPurchase } from '@/core/services';
-import { Button, Card, CardContent, cn, Input, Label } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, Input, Label } from '@/shell/kit';
 import { CREDIT_STEP, isOutOfRange, OPERATORS, presetsWithin, quotedPrice } from './purchase-rules';
 import { useCreditPurchase, type CreditPurchaseState } from './use-credit-purchase';
 
@@ -131,7 +131,7 @@ function PurchaseForm({ state }: { state: CreditPurchaseState }) {
             <p className="text-sm text-amber-700">Mobile money payments start at {formatFcfa(priced.minimum_payment)}. Choose more credits.</p>
           )}
           <p className="text-xs text-muted-foreground">Bought credits are kept until you use them. Each day's free credits are always used first.</p>
-          <Button type="button" className={cn('w-full')} disabled={!state.canStart} onClick={() => void state.startPayment()}>
+          <Button type="button" className={mergeClassNames('w-full')} disabled={!state.canStart} onClick={() => void state.startPayment()}>
             {state.starting && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
             Continue to payment
           </Button>

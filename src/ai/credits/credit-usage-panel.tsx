@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
 import { barHeights, USAGE_PERIODS, type CreditUsageReport } from './credit-records';
 
 function Spinner() {
@@ -104,7 +104,7 @@ export function CreditUsagePanel() {
     <div className="space-y-3">
       <PeriodChips periods={USAGE_PERIODS} value={days} onChange={setDays} label={(period) => `Last ${period} days`} />
       {usage.data ? (
-        <div className={cn('grid gap-3 md:grid-cols-2')}>
+        <div className={mergeClassNames('grid gap-3 md:grid-cols-2')}>
           <FeatureCard report={usage.data} />
           <DayCard report={usage.data} />
         </div>

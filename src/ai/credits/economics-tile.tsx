@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 
 /** A bordered figure: a small upper-case label, a large value and an optional hint. */
 export function EconomicsTile({ label, value, hint, icon, className }: { label: string; value: ReactNode; hint?: ReactNode; icon?: ReactNode; className?: string }) {
   return (
-    <div className={cn('rounded-lg border bg-card p-3', className)} data-testid="economics-tile">
+    <div className={mergeClassNames('rounded-lg border bg-card p-3', className)} data-testid="economics-tile">
       <p className="flex items-center gap-1 text-xs font-medium uppercase tracking-wide text-muted-foreground">
         {icon}
         {label}

@@ -1,4 +1,4 @@
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import type { AnswerBlock, AnswerListItem } from '../format/answer-types';
 import { GraphBlock } from '../graph/graph-block';
 import { FigureBlock } from '../figure/figure-block';
@@ -17,7 +17,7 @@ function ListItems({ items, tone, ordered }: { items: AnswerListItem[]; tone: An
       {items.map((item, index) => (
         <li
           key={index}
-          className={cn(item.depth === 1 ? 'ml-[2.25rem]' : 'ml-4', !ordered && item.depth === 1 && 'list-[circle]', ordered && 'marker:font-bold')}
+          className={mergeClassNames(item.depth === 1 ? 'ml-[2.25rem]' : 'ml-4', !ordered && item.depth === 1 && 'list-[circle]', ordered && 'marker:font-bold')}
         >
           <AnswerSpans spans={item.spans} tone={tone} />
         </li>
@@ -33,9 +33,9 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
     case 'heading': {
       const spans = <AnswerSpans spans={block.spans} tone={tone} />;
       if (block.level === 2)
-        return <h3 className={cn('border-b pb-0.5 text-[1.05em] font-black leading-tight', colours.heading, colours.border, !first && 'mt-2')}>{spans}</h3>;
-      if (block.level === 3) return <h4 className={cn('font-extrabold', colours.heading, !first && 'mt-1')}>{spans}</h4>;
-      return <h5 className={cn('text-[0.95em] font-bold', !first && 'mt-1')}>{spans}</h5>;
+        return <h3 className={mergeClassNames('border-b pb-0.5 text-[1.05em] font-black leading-tight', colours.heading, colours.border, !first && 'mt-2')}>{spans}</h3>;
+      if (block.level === 3) return <h4 className={mergeClassNames('font-extrabold', colours.heading, !first && 'mt-1')}>{spans}</h4>;
+      return <h5 className={mergeClassNames('text-[0.95em] font-bold', !first && 'mt-1')}>{spans}</h5>;
     }
     case 'paragraph':
       return (
@@ -45,19 +45,19 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
       );
     case 'bullets':
       return (
-        <ul className={cn('flex list-disc flex-col gap-0.5 pl-0', colours.marker)}>
+        <ul className={mergeClassNames('flex list-disc flex-col gap-0.5 pl-0', colours.marker)}>
           <ListItems items={block.items} tone={tone} ordered={false} />
         </ul>
       );
     case 'steps':
       return (
-        <ol start={block.start} className={cn('flex list-decimal flex-col gap-0.5 pl-0', colours.marker)}>
+        <ol start={block.start} className={mergeClassNames('flex list-decimal flex-col gap-0.5 pl-0', colours.marker)}>
           <ListItems items={block.items} tone={tone} ordered />
         </ol>
       );
     case 'quote':
       return (
-        <blockquote className={cn('flex flex-col gap-1 border-l-2 pl-3 italic', colours.border, colours.muted)}>
+        <blockquote className={mergeClassNames('flex flex-col gap-1 border-l-2 pl-3 italic', colours.border, colours.muted)}>
           {block.paragraphs.map((spans, index) => (
             <p key={index}>
               <AnswerSpans spans={spans} tone={tone} />
@@ -69,8 +69,8 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
       const style = CALLOUT_STYLES[block.variant];
       const Icon = style.icon;
       return (
-        <div className={cn('rounded-md border-l-4 p-3 text-slate-800', style.box)} data-callout={block.variant}>
-          <div className={cn('flex items-center gap-1 text-[0.8em] font-black uppercase tracking-wider', style.title)}>
+        <div className={mergeClassNames('rounded-md border-l-4 p-3 text-slate-800', style.box)} data-callout={block.variant}>
+          <div className={mergeClassNames('flex items-center gap-1 text-[0.8em] font-black uppercase tracking-wider', style.title)}>
             <Icon aria-hidden className="h-3.5 w-3.5" /> {block.title}
           </div>
           {block.paragraphs.map((spans, index) => (
@@ -97,12 +97,12 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
       return <AnswerCodeBlock language={block.language} text={block.text} tone={tone} />;
     case 'table':
       return (
-        <div className={cn('max-w-full overflow-x-auto rounded-md border', colours.border)}>
+        <div className={mergeClassNames('max-w-full overflow-x-auto rounded-md border', colours.border)}>
           <table className="w-full min-w-max text-[0.9em]">
             <thead className={colours.tint}>
               <tr>
                 {block.head.map((cell, index) => (
-                  <th key={index} className={cn('border-b px-2 py-1 text-left font-black', colours.border)}>
+                  <th key={index} className={mergeClassNames('border-b px-2 py-1 text-left font-black', colours.border)}>
                     <AnswerSpans spans={cell} tone={tone} />
                   </th>
                 ))}
@@ -113,7 +113,7 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
                 <tr
                   key={rowIndex}
                   data-striped={tone === 'default' && rowIndex % 2 === 1 ? 'true' : undefined}
-                  className={cn('border-t', colours.border, tone === 'default' && rowIndex % 2 === 1 && 'bg-primary/[0.025]')}
+                  className={mergeClassNames('border-t', colours.border, tone === 'default' && rowIndex % 2 === 1 && 'bg-primary/[0.025]')}
                 >
                   {row.map((cell, index) => (
                     <td key={index} className="max-w-[18rem] px-2 py-1 align-top tabular-nums">

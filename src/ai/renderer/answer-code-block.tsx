@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, Copy } from 'lucide-react';
 import { copyText } from '@/core/phone';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { ANSWER_TONES, type AnswerTone } from './answer-tones';
 
 export const COPIED_FOR_MS = 1500;
@@ -21,8 +21,8 @@ export function AnswerCodeBlock({ language, text, tone = 'default' }: { language
   };
 
   return (
-    <div className={cn('overflow-hidden rounded-md border', colours.border)}>
-      <div className={cn('flex items-center justify-between px-3 py-1 text-[0.75em] font-bold uppercase tracking-wider', colours.tint, colours.muted)}>
+    <div className={mergeClassNames('overflow-hidden rounded-md border', colours.border)}>
+      <div className={mergeClassNames('flex items-center justify-between px-3 py-1 text-[0.75em] font-bold uppercase tracking-wider', colours.tint, colours.muted)}>
         <span>{language || 'code'}</span>
         <button type="button" className="flex items-center gap-1 normal-case" onClick={() => void copy()}>
           {copied ? <Check aria-hidden className="h-3 w-3" /> : <Copy aria-hidden className="h-3 w-3" />}

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import type { AnswerSpan } from '../format/answer-types';
 import { InlineMath } from './answer-math';
 import { ANSWER_TONES, type AnswerTone } from './answer-tones';
@@ -18,7 +18,7 @@ export function AnswerSpans({ spans, tone = 'default' }: { spans: AnswerSpan[]; 
             return <InlineMath key={index} tex={span.text} />;
           case 'code':
             return (
-              <code key={index} className={cn('rounded px-1 font-mono text-[0.88em]', ANSWER_TONES[tone].tint)}>
+              <code key={index} className={mergeClassNames('rounded px-1 font-mono text-[0.88em]', ANSWER_TONES[tone].tint)}>
                 {span.text}
               </code>
             );

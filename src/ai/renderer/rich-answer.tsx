@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { AnswerBlockView } from './answer-block-view';
 import type { AnswerTone } from './answer-tones';
@@ -17,7 +17,7 @@ export interface RichAnswerProps {
 export function RichAnswer({ content, className, tone = 'default' }: RichAnswerProps) {
   const blocks = useMemo(() => parseAnswerBlocks(content), [content]);
   return (
-    <div data-brelvanta-i18n-ignore="true" data-tone={tone} className={cn('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
+    <div data-brelvanta-i18n-ignore="true" data-tone={tone} className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
       {blocks.length === 0 ? (
         <p className="whitespace-pre-wrap break-words">{content ?? ''}</p>
       ) : (

@@ -1,7 +1,7 @@
 import { Building2, GraduationCap, Megaphone, Shield, User, UserRound, Users } from 'lucide-react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { Announcement } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, cn, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, mergeClassNames, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
 import { audienceBadgeText, PERSONAL_TARGET, PLATFORM_SCOPE } from './announcement-rules';
 
 const AUDIENCE_ICONS: Record<string, ReactNode> = {
@@ -45,7 +45,7 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
       tabIndex={unread ? 0 : undefined}
       onClick={open}
       onKeyDown={onKey}
-      className={cn('relative rounded-xl border border-l-4 bg-white p-4 shadow-sm', stripe, unread && 'cursor-pointer')}
+      className={mergeClassNames('relative rounded-xl border border-l-4 bg-white p-4 shadow-sm', stripe, unread && 'cursor-pointer')}
     >
       {unread && (
         <span className="absolute right-3 top-3 flex h-2.5 w-2.5" aria-label="Unread">

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useSessionSchool, type Announcement, type AnnouncementAudiences } from '@/core/services';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, cn, Skeleton } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, Skeleton } from '@/shell/kit';
 import { AnnouncementCard } from './announcement-card';
 import {
   useAnnouncementAudiences,
@@ -69,7 +69,7 @@ export function AnnouncementsPage() {
   };
 
   return (
-    <div className={cn('grid gap-6 p-4', canPublish && 'lg:grid-cols-3')}>
+    <div className={mergeClassNames('grid gap-6 p-4', canPublish && 'lg:grid-cols-3')}>
       {canPublish && audiences && (
         <aside className="space-y-4">
           <div>
@@ -98,7 +98,7 @@ export function AnnouncementsPage() {
           )}
         </aside>
       )}
-      <section className={cn('space-y-4', canPublish && 'lg:col-span-2')}>
+      <section className={mergeClassNames('space-y-4', canPublish && 'lg:col-span-2')}>
         <div className="flex flex-wrap items-start justify-between gap-2">
           <div>
             <h1 className="font-headline text-2xl font-bold text-primary">Announcements</h1>

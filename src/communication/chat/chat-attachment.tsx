@@ -1,7 +1,7 @@
 import { Download, FileText, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { isNativeApp, openOrSaveFile, saveFileToDevice } from '@/core/api';
-import { cn, useToast } from '@/shell/kit';
+import { mergeClassNames, useToast } from '@/shell/kit';
 import { attachmentSaveName } from './chat-records';
 import { chatService } from './chat-service';
 
@@ -152,7 +152,7 @@ export function ChatAttachment({ messageId, isPhoto, isOwn, localPreview, localF
     );
   }
   return (
-    <div className={cn('flex items-center gap-2 rounded-lg border p-2', isOwn ? 'border-white/30' : 'border-border')}>
+    <div className={mergeClassNames('flex items-center gap-2 rounded-lg border p-2', isOwn ? 'border-white/30' : 'border-border')}>
       <button
         type="button"
         className="flex min-w-0 flex-1 items-center gap-2 text-left disabled:opacity-70"

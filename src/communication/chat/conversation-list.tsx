@@ -1,6 +1,6 @@
 import { LoaderCircle, MessageSquarePlus, Search, Users } from 'lucide-react';
 import { useI18n } from '@/shell/i18n';
-import { Avatar, AvatarFallback, AvatarImage, Button, cn, Input } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, mergeClassNames, Input } from '@/shell/kit';
 import {
   CHAT_FILTERS,
   conversationLabel,
@@ -150,8 +150,8 @@ export function ConversationList(props: ConversationListProps) {
                   </Avatar>
                   <span className="min-w-0 flex-1">
                     <span className="flex items-center justify-between gap-2">
-                      <span className={cn('truncate', badge ? 'font-extrabold' : 'font-semibold')}>{title}</span>
-                      <span className={cn('shrink-0 text-xs', badge ? 'text-primary' : 'text-muted-foreground')}>{formatListTime(conversation.last_message_at)}</span>
+                      <span className={mergeClassNames('truncate', badge ? 'font-extrabold' : 'font-semibold')}>{title}</span>
+                      <span className={mergeClassNames('shrink-0 text-xs', badge ? 'text-primary' : 'text-muted-foreground')}>{formatListTime(conversation.last_message_at)}</span>
                     </span>
                     <span className="flex items-center justify-between gap-2">
                       <span className="line-clamp-2 text-sm text-muted-foreground">{preview}</span>

@@ -1,7 +1,7 @@
 import { Check, CheckCheck, Clock, CloudOff, Smile } from 'lucide-react';
 import { memo } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { cn, useBilingualText } from '@/shell/kit';
+import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { ChatAttachment } from './chat-attachment';
 import { CHAT_REACTIONS, hasAttachment, idText, messageTime, senderColour, senderNameOf, startsBeyondBmp, type ChatMessage } from './chat-records';
 
@@ -39,9 +39,9 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
   const showText = text !== '' && !(card && startsBeyondBmp(text));
   const reactable = !message._pending && !message.is_deleted;
   return (
-    <div className={cn('group flex flex-col', own ? 'items-end' : 'items-start')} data-message-id={id}>
+    <div className={mergeClassNames('group flex flex-col', own ? 'items-end' : 'items-start')} data-message-id={id}>
       {showSender && (
-        <p className={cn('mb-0.5 px-1 text-xs font-semibold', teacher ? 'text-secondary-foreground' : NAME_TONES[senderColour(senderId)])}>
+        <p className={mergeClassNames('mb-0.5 px-1 text-xs font-semibold', teacher ? 'text-secondary-foreground' : NAME_TONES[senderColour(senderId)])}>
           {senderNameOf(message)}
           {teacher && <span className="ml-1 rounded bg-secondary px-1 text-[10px]">Teacher</span>}
         </p>
@@ -57,7 +57,7 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
           </div>
         )}
         <div
-          className={cn(
+          className={mergeClassNames(
             'rounded-2xl px-3 py-2 text-sm shadow-sm',
             own ? 'bg-primary text-primary-foreground' : 'bg-white',
             !own && teacher && 'border-l-4 border-l-secondary',
@@ -76,7 +76,7 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
             />
           )}
           {showText && <p className="whitespace-pre-wrap break-words">{translateText(text)}</p>}
-          <p className={cn('mt-1 flex items-center justify-end gap-1 text-[10px]', own ? 'text-primary-foreground/80' : 'text-muted-foreground')}>
+          <p className={mergeClassNames('mt-1 flex items-center justify-end gap-1 text-[10px]', own ? 'text-primary-foreground/80' : 'text-muted-foreground')}>
             {messageTime(message.created_at)}
             {own &&
               (message._savedOnDevice ? (
@@ -106,7 +106,7 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
               key={reaction.emoji}
               type="button"
               onClick={() => onReact(id, reaction.emoji)}
-              className={cn('rounded-full border px-2 text-xs', reaction.reacted ? 'border-primary bg-primary/10' : 'bg-white')}
+              className={mergeClassNames('rounded-full border px-2 text-xs', reaction.reacted ? 'border-primary bg-primary/10' : 'bg-white')}
             >
               {`${reaction.emoji} ${reaction.count}`}
             </button>

@@ -1,7 +1,7 @@
 import { LoaderCircle, ShieldCheck } from 'lucide-react';
 import { useState } from 'react';
 import { useUpdateSchoolSettings } from '@/core/services';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 
 export interface ClassMasterPermissionCardProps {
   schoolId: string;
@@ -56,7 +56,7 @@ export function ClassMasterPermissionCard({ schoolId, allowed }: ClassMasterPerm
         <Button
           type="button"
           variant={shown ? 'default' : 'outline'}
-          className={cn(shown && 'bg-green-600 text-white hover:bg-green-700')}
+          className={mergeClassNames(shown && 'bg-green-600 text-white hover:bg-green-700')}
           aria-pressed={shown}
           disabled={update.isPending}
           onClick={() => void toggle()}

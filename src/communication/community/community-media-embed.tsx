@@ -1,4 +1,4 @@
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { chooseCommunityMedia, PLAYER_ALLOW, PLAYER_REFERRER_POLICY, PLAYER_SANDBOX } from './community-media';
 
 export interface CommunityMediaEmbedProps {
@@ -13,7 +13,7 @@ export interface CommunityMediaEmbedProps {
 export function CommunityMediaEmbed({ image, videoUrl, alt = 'Community media', className, aspectRatio = 16 / 9 }: CommunityMediaEmbedProps) {
   const media = chooseCommunityMedia(videoUrl, image);
   return (
-    <div className={cn('relative w-full overflow-hidden rounded-lg bg-slate-900', className)} style={{ aspectRatio: String(aspectRatio) }}>
+    <div className={mergeClassNames('relative w-full overflow-hidden rounded-lg bg-slate-900', className)} style={{ aspectRatio: String(aspectRatio) }}>
       {media.kind === 'frame' && (
         <iframe
           src={media.src}

@@ -1,6 +1,6 @@
 import { Eye, Heart, MessageSquare, Pencil, Trash2 } from 'lucide-react';
 import type { BlogPost } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardFooter, cn } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardFooter, mergeClassNames } from '@/shell/kit';
 import { CommunityMediaEmbed } from './community-media-embed';
 import { hasMedia, PostByline } from './post-parts';
 
@@ -51,7 +51,7 @@ export function PostCard({ post, canEdit, canDelete, deleting, liking, onRead, o
           disabled={liking}
           onClick={onLike}
         >
-          <Heart className={cn(post.liked_by_me && 'fill-red-500 text-red-500')} aria-hidden="true" />
+          <Heart className={mergeClassNames(post.liked_by_me && 'fill-red-500 text-red-500')} aria-hidden="true" />
           {post.like_count}
         </Button>
         {canEdit && (

@@ -1,4 +1,4 @@
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 
 export interface ChipOption {
   value: string;
@@ -16,7 +16,7 @@ export function DirectoryFilterChips({ label, options, value, onChange }: { labe
           type="button"
           aria-pressed={option.value === value}
           onClick={() => onChange(option.value)}
-          className={cn(
+          className={mergeClassNames(
             'shrink-0 rounded-full border px-3 py-1 text-xs font-semibold transition-colors',
             option.value === value ? 'border-primary bg-primary text-white' : 'bg-white text-foreground hover:bg-muted',
           )}

@@ -5,7 +5,7 @@ import type { UserNotification } from '@/core/services';
 import {
   Badge,
   Button,
-  cn,
+  mergeClassNames,
   InlineListError,
   isQueuedAnswer,
   savedOnDeviceToast,
@@ -36,7 +36,7 @@ function NotificationCard({ notification, marking, onMark }: { notification: Use
   const unread = notification.is_read === false;
   const locale = useDisplayLocale();
   return (
-    <article aria-label={notification.title} className={cn('rounded-xl border bg-white p-4 shadow-sm', unread && 'border-primary/40')}>
+    <article aria-label={notification.title} className={mergeClassNames('rounded-xl border bg-white p-4 shadow-sm', unread && 'border-primary/40')}>
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div className="min-w-0">
           <h3 className="font-bold">{notification.title}</h3>
@@ -121,7 +121,7 @@ export function NotificationCenterPage() {
             </SelectContent>
           </Select>
           <Button type="button" variant="outline" onClick={() => void list.refetch()}>
-            <RefreshCw className={cn(list.isFetching && 'animate-spin')} aria-hidden="true" />
+            <RefreshCw className={mergeClassNames(list.isFetching && 'animate-spin')} aria-hidden="true" />
             Refresh
           </Button>
           <Button type="button" disabled={writes.markAllRead.isPending || unread === 0} onClick={markAllByButton}>
@@ -130,8 +130,8 @@ export function NotificationCenterPage() {
         </div>
       </div>
 
-      <div className={cn('grid gap-6', sender && 'lg:grid-cols-3')}>
-        <section className={cn('space-y-4', sender && 'lg:col-span-2')}>
+      <div className={mergeClassNames('grid gap-6', sender && 'lg:grid-cols-3')}>
+        <section className={mergeClassNames('space-y-4', sender && 'lg:col-span-2')}>
           <div className="grid gap-3 sm:grid-cols-3">
             <StatCard label="Total notifications" value={shown.length} />
             <StatCard label="Unread" value={unread} />

@@ -3,7 +3,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { Badge, Button, cn, doualaDateTimeText, Input, useEnFrText } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, doualaDateTimeText, Input, useEnFrText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { outreachService } from './outreach-service';
 import {
@@ -34,7 +34,7 @@ export function OutreachContactRow({ contact }: { contact: OutreachContact }) {
         <p className="truncate text-sm font-medium">{contact.email}</p>
         <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => doualaDateTimeText(value, language))}</p>
       </div>
-      <Badge data-tone={badge.tone} className={cn('shrink-0 border', TONES[badge.tone])}>
+      <Badge data-tone={badge.tone} className={mergeClassNames('shrink-0 border', TONES[badge.tone])}>
         {badge.text}
       </Badge>
     </li>

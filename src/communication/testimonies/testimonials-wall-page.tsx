@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, cn, FilterSelect, Input, PageHeader, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, mergeClassNames, FilterSelect, Input, PageHeader, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { PersonAvatar } from '../community/post-parts';
 import { selectWall, showingText, testimonyPageButtons, wallPage, wallPageCount, type WallOrder, type WallTestimony } from './testimony-rules';
 
@@ -122,13 +122,13 @@ export function TestimonialsWallPage() {
                 {typeof entry.rating === 'number' && entry.rating > 0 && (
                   <div className="flex" role="img" aria-label={`${entry.rating} of 5 stars`}>
                     {[1, 2, 3, 4, 5].map((n) => (
-                      <Star key={n} className={cn('size-4', n <= (entry.rating ?? 0) ? 'fill-amber-400 text-amber-400' : 'text-muted-foreground')} aria-hidden="true" />
+                      <Star key={n} className={mergeClassNames('size-4', n <= (entry.rating ?? 0) ? 'fill-amber-400 text-amber-400' : 'text-muted-foreground')} aria-hidden="true" />
                     ))}
                   </div>
                 )}
                 <p className="line-clamp-4 text-sm">{entry.message}</p>
                 <div className="flex items-center justify-between gap-2">
-                  <Badge className={cn('border-0', ROLE_TONES[entry.role] ?? 'bg-slate-100 text-slate-800')}>{entry.role}</Badge>
+                  <Badge className={mergeClassNames('border-0', ROLE_TONES[entry.role] ?? 'bg-slate-100 text-slate-800')}>{entry.role}</Badge>
                   <span className="text-xs text-muted-foreground">{dateText(entry.createdAt)}</span>
                 </div>
               </CardContent>

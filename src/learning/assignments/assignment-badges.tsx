@@ -1,6 +1,6 @@
 import { Download } from 'lucide-react';
 import { openOrSaveFile } from '@/core/api';
-import { Badge, Button, cn, toast } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, toast } from '@/shell/kit';
 
 const STATUS_BADGES: Record<string, { text: string; tone: string }> = {
   upcoming: { text: 'Open', tone: 'bg-sky-100 text-sky-800' },
@@ -14,7 +14,7 @@ const STATUS_BADGES: Record<string, { text: string; tone: string }> = {
 export function AssignmentStatusBadge({ status }: { status: unknown }) {
   const badge = STATUS_BADGES[String(status)];
   if (!badge) return null;
-  return <Badge className={cn('uppercase', badge.tone)}>{badge.text}</Badge>;
+  return <Badge className={mergeClassNames('uppercase', badge.tone)}>{badge.text}</Badge>;
 }
 
 export function submissionTypeLabel(type: unknown): string {

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, cn, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
 import { AssignmentReviewDialogs } from './assignment-review-dialogs';
 import { AssignmentSetupDialog } from './assignment-setup-dialog';
 import { AssignmentStatusBadge, FileDownload, dueText, submissionTypeLabel } from './assignment-badges';
@@ -79,7 +79,7 @@ function StaffBoard() {
             const draft = a.status === 'draft';
             return (
               <Card key={text(a.id)} data-assignment={text(a.title)} className="overflow-hidden">
-                <div className={cn('h-1.5', draft ? 'bg-slate-400' : 'bg-primary')} data-bar={draft ? 'draft' : 'live'} />
+                <div className={mergeClassNames('h-1.5', draft ? 'bg-slate-400' : 'bg-primary')} data-bar={draft ? 'draft' : 'live'} />
                 <CardContent className="space-y-3 p-4">
                   <div className="flex items-start justify-between gap-2">
                     <div className="min-w-0">
@@ -127,7 +127,7 @@ function StudentAssignmentCard({ entry, onOpen }: { entry: StudentEntry; onOpen:
   const graded = entry.status === 'graded';
   return (
     <Card className="overflow-hidden" data-assignment={text(a.title)}>
-      <div className={cn('h-1.5', graded ? 'bg-emerald-500' : entry.status === 'submitted' ? 'bg-amber-500' : 'bg-primary')} />
+      <div className={mergeClassNames('h-1.5', graded ? 'bg-emerald-500' : entry.status === 'submitted' ? 'bg-amber-500' : 'bg-primary')} />
       <CardContent className="space-y-3 p-4">
         <div className="flex flex-wrap gap-1">
           <Badge variant="outline" className="uppercase">{entry.status === 'upcoming' ? 'Open' : String(entry.status)}</Badge>

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { logFailure } from '@/core/api';
 import { resolveLogoUrl, resolveMediaUrl, useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, cn } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, mergeClassNames } from '@/shell/kit';
 import { ExamCertificate, saveCertificatePdf } from './exam-certificate';
 import { certificateFileName, examResultValues } from './exam-result-rules';
 import { useExamSubmission } from './exams-hooks';
@@ -56,7 +56,7 @@ export function ExamResultPage() {
       <div className="grid gap-4 lg:grid-cols-3 print:hidden">
         <Card className="bg-primary text-primary-foreground">
           <CardContent className="space-y-4 p-6">
-            <div className={cn('flex h-16 w-16 items-center justify-center rounded-full', values.passed ? 'bg-green-500/20' : 'bg-red-500/20')}>
+            <div className={mergeClassNames('flex h-16 w-16 items-center justify-center rounded-full', values.passed ? 'bg-green-500/20' : 'bg-red-500/20')}>
               {values.passed ? <CheckCircle2 className="h-9 w-9 text-green-300" aria-hidden="true" /> : <XCircle className="h-9 w-9 text-red-300" aria-hidden="true" />}
             </div>
             <div>

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Progress, cn, toast, useEnFrText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Progress, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { fieldText as text, type ExamQuestion } from './exam-records';
 import { countdownUrgent, formatCountdown, secondsUntil } from './exam-take-rules';
 import { useCreateExamSubmission, useExam } from './exams-hooks';
@@ -161,7 +161,7 @@ export function ExamTakePage() {
           <p className="break-words font-bold">{text(record.title)}</p>
           <p className="text-xs text-muted-foreground">{`${current + 1} / ${questions.length}`}</p>
         </div>
-        <Badge variant={urgent ? 'destructive' : 'secondary'} className={cn('gap-1 font-mono text-base', urgent && 'animate-pulse')} data-urgent={urgent ? 'true' : 'false'} aria-label="Time left">
+        <Badge variant={urgent ? 'destructive' : 'secondary'} className={mergeClassNames('gap-1 font-mono text-base', urgent && 'animate-pulse')} data-urgent={urgent ? 'true' : 'false'} aria-label="Time left">
           <Clock className="h-4 w-4" aria-hidden="true" />
           {formatCountdown(timerReady ? seconds : null)}
         </Badge>
@@ -192,9 +192,9 @@ export function ExamTakePage() {
                   aria-checked={selected}
                   disabled={sending}
                   onClick={() => choose(index)}
-                  className={cn('flex w-full items-center gap-3 rounded-md border p-3 text-left transition-colors', selected ? 'border-primary bg-primary/10' : 'hover:bg-muted')}
+                  className={mergeClassNames('flex w-full items-center gap-3 rounded-md border p-3 text-left transition-colors', selected ? 'border-primary bg-primary/10' : 'hover:bg-muted')}
                 >
-                  <span className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full border font-bold', selected && 'bg-primary text-primary-foreground')}>{LETTERS[index] ?? String(index + 1)}</span>
+                  <span className={mergeClassNames('flex h-8 w-8 shrink-0 items-center justify-center rounded-full border font-bold', selected && 'bg-primary text-primary-foreground')}>{LETTERS[index] ?? String(index + 1)}</span>
                   <span className="break-words">{option}</span>
                 </button>
               );

@@ -8,7 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, cn, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
 import { fieldText as text, type Exam } from './exam-records';
 import { isExamStaff } from './exam-staff-only';
@@ -17,7 +17,7 @@ import { examsService } from './exams-service';
 const TONE: Record<ManageStatus, string> = { Ended: 'bg-slate-200 text-slate-800', Live: 'bg-red-600 text-white', Scheduled: 'bg-amber-100 text-amber-900' };
 
 function StatusBadge({ status }: { status: ManageStatus }) {
-  return <Badge className={cn('border-0', TONE[status])}>{status}</Badge>;
+  return <Badge className={mergeClassNames('border-0', TONE[status])}>{status}</Badge>;
 }
 
 const line = (exam: Exam) => `${text(exam.subject_name)} • ${text(exam.target_class)}`;
@@ -142,7 +142,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
               <Card key={String(label)}>
                 <CardContent className="p-4 text-center">
                   <p className="text-xs uppercase text-muted-foreground">{String(label)}</p>
-                  <p className={cn('text-2xl font-bold', String(tone))} data-counter={String(label)}>
+                  <p className={mergeClassNames('text-2xl font-bold', String(tone))} data-counter={String(label)}>
                     {Number(value) || 0}
                   </p>
                 </CardContent>

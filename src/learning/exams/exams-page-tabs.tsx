@@ -23,7 +23,7 @@ import {
   TableHead,
   TableHeader,
   TableRow,
-  cn,
+  mergeClassNames,
 } from '@/shell/kit';
 import { classOverviewRows, examDateText, examDisplayStatus, type ClassOption } from './exam-list-rules';
 import { fieldText as text, type Exam, type ExamSubmission } from './exam-records';
@@ -80,7 +80,7 @@ export function LiveTab({ exams, loading, language, now, onInstructions }: { exa
         const isLive = examDisplayStatus(exam, now) === 'Live';
         return (
           <Card key={text(exam.id)} data-exam={text(exam.title)} className="overflow-hidden">
-            <div className={cn('h-1.5', isLive ? 'bg-red-600' : 'bg-primary')} />
+            <div className={mergeClassNames('h-1.5', isLive ? 'bg-red-600' : 'bg-primary')} />
             <CardContent className="space-y-2 p-4">
               <div className="flex flex-wrap gap-1">
                 <Badge variant="outline">{text(exam.subject_name) || 'Subject'}</Badge>

@@ -8,7 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast } from '@/shell/kit';
 import { importLabel } from './ai-generator-rules';
 import { fieldText as text } from './exam-records';
 import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
@@ -160,7 +160,7 @@ function Bank() {
           const chosen = isSelected(item.id);
           const options = Array.isArray(item.options) ? item.options.map(text) : [];
           return (
-            <Card key={id} className={cn(chosen && 'border-2 border-primary')} data-bank-item={text(item.text)}>
+            <Card key={id} className={mergeClassNames(chosen && 'border-2 border-primary')} data-bank-item={text(item.text)}>
               <CardContent className="flex h-full flex-col gap-2 p-4">
                 <div className="flex flex-wrap gap-1">
                   <Badge variant="outline">{text(item.kind)}</Badge>

@@ -3,7 +3,7 @@
 import { Calendar, Clock, Users } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, DOUALA_TIME_ZONE, cn, openExternalLink } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, DOUALA_TIME_ZONE, mergeClassNames, openExternalLink } from '@/shell/kit';
 import { cardActions, formatLiveClassDuration, formatLiveClassStart, liveClassStatusColour, liveClassStatusLabel, openableMeetingLink, platformCodeText, text, type CardAction } from './live-class-rules';
 
 const BADGE_COLOURS = {
@@ -16,7 +16,7 @@ const BADGE_COLOURS = {
 export function LiveClassStatusBadge({ status }: { status: unknown }) {
   const colour = liveClassStatusColour(status);
   return (
-    <Badge variant="outline" data-colour={colour} className={cn('gap-1 whitespace-nowrap', BADGE_COLOURS[colour])}>
+    <Badge variant="outline" data-colour={colour} className={mergeClassNames('gap-1 whitespace-nowrap', BADGE_COLOURS[colour])}>
       {status === 'live' && <span className="h-1.5 w-1.5 animate-pulse rounded-full bg-red-600" aria-hidden="true" />}
       {liveClassStatusLabel(status)}
     </Badge>
@@ -57,7 +57,7 @@ export function LiveClassCard({
     else onRun(action, record);
   };
   return (
-    <Card data-live-class={text(record.title)} className={cn('relative overflow-hidden', live && 'ring-2 ring-red-500')}>
+    <Card data-live-class={text(record.title)} className={mergeClassNames('relative overflow-hidden', live && 'ring-2 ring-red-500')}>
       {live && <div className="absolute inset-x-0 top-0 h-1 animate-pulse bg-red-500" aria-hidden="true" />}
       <CardContent className="space-y-3 p-4">
         <div className="flex items-start gap-3">

@@ -7,7 +7,7 @@ import { useNavigate, useParams } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useEndLiveClass, useLiveClass, useStartLiveClass } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Badge, Button, cn, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { headerJoinWord, isRoomStaff, mayManageRoom, rebuildPresence, roomBadge, roomView } from './live-room-rules';
 import { RoomChat } from './room-chat';
 import { ActiveSpeakers, AttendanceRegistryDialog, ParticipantGalleryDialog, RegistryCard } from './room-registry';
@@ -35,7 +35,7 @@ function HeaderButton({ label, icon, onClick, disabled, className }: { label: st
 
 function Switch({ label, on, onToggle, icon, className }: { label: string; on: boolean; onToggle: () => void; icon: React.ReactNode; className?: string }) {
   return (
-    <button type="button" aria-pressed={on} aria-label={label} className={cn('flex flex-col items-center gap-0.5 rounded-lg px-3 py-1.5 text-[11px] hover:bg-slate-800', className)} onClick={onToggle}>
+    <button type="button" aria-pressed={on} aria-label={label} className={mergeClassNames('flex flex-col items-center gap-0.5 rounded-lg px-3 py-1.5 text-[11px] hover:bg-slate-800', className)} onClick={onToggle}>
       {icon}
       <span>{label}</span>
     </button>
@@ -136,12 +136,12 @@ export function LiveClassRoomPage() {
         </aside>
       </div>
       <footer className="flex items-center gap-1 border-t border-slate-800 px-3 py-2">
-        <Switch label={mic ? 'Muted' : 'Unmute'} on={mic} onToggle={() => setMic(!mic)} className={cn(mic && 'bg-red-600/30 text-red-300')} icon={mic ? <MicOff className="h-5 w-5" aria-hidden="true" /> : <Mic className="h-5 w-5" aria-hidden="true" />} />
-        <Switch label="Camera" on={camera} onToggle={() => setCamera(!camera)} className={cn(camera && 'bg-red-600/30 text-red-300')} icon={camera ? <VideoOff className="h-5 w-5" aria-hidden="true" /> : <Video className="h-5 w-5" aria-hidden="true" />} />
+        <Switch label={mic ? 'Muted' : 'Unmute'} on={mic} onToggle={() => setMic(!mic)} className={mergeClassNames(mic && 'bg-red-600/30 text-red-300')} icon={mic ? <MicOff className="h-5 w-5" aria-hidden="true" /> : <Mic className="h-5 w-5" aria-hidden="true" />} />
+        <Switch label="Camera" on={camera} onToggle={() => setCamera(!camera)} className={mergeClassNames(camera && 'bg-red-600/30 text-red-300')} icon={camera ? <VideoOff className="h-5 w-5" aria-hidden="true" /> : <Video className="h-5 w-5" aria-hidden="true" />} />
         <div className="ml-auto flex items-center gap-1">
-          {!staff && <Switch label="Hand" on={hand} onToggle={toggleHand} className={cn(hand && 'bg-amber-500/30 text-amber-200')} icon={<Hand className="h-5 w-5" aria-hidden="true" />} />}
-          <Switch label="Share" on={share} onToggle={() => setShare(!share)} className={cn(share && 'bg-sky-600/30 text-sky-200')} icon={<MonitorUp className="h-5 w-5" aria-hidden="true" />} />
-          <Switch label="Rec" on={rec} onToggle={() => setRec(!rec)} className={cn(rec && 'animate-pulse bg-red-600/40 text-red-200')} icon={<Circle className="h-5 w-5" aria-hidden="true" />} />
+          {!staff && <Switch label="Hand" on={hand} onToggle={toggleHand} className={mergeClassNames(hand && 'bg-amber-500/30 text-amber-200')} icon={<Hand className="h-5 w-5" aria-hidden="true" />} />}
+          <Switch label="Share" on={share} onToggle={() => setShare(!share)} className={mergeClassNames(share && 'bg-sky-600/30 text-sky-200')} icon={<MonitorUp className="h-5 w-5" aria-hidden="true" />} />
+          <Switch label="Rec" on={rec} onToggle={() => setRec(!rec)} className={mergeClassNames(rec && 'animate-pulse bg-red-600/40 text-red-200')} icon={<Circle className="h-5 w-5" aria-hidden="true" />} />
           <Button
             type="button"
             variant="destructive"

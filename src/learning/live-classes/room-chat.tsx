@@ -2,7 +2,7 @@
 // room is open; nothing is sent and nothing arrives from others.
 import { Heart, Send, ThumbsUp } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, AvatarFallback, AvatarImage, Button, Input, ScrollArea, cn, toast, useEnFrText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, Input, ScrollArea, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { chatSender } from './live-room-rules';
 
 export interface RoomChatMessage {
@@ -50,7 +50,7 @@ export function RoomChat({ userName, userAvatar }: { userName: unknown; userAvat
             onScreenOnly();
           }}
         >
-          <Heart className={cn('h-4 w-4 text-red-400', hearts > HEART_START && 'fill-red-400')} data-filled={hearts > HEART_START} aria-hidden="true" />
+          <Heart className={mergeClassNames('h-4 w-4 text-red-400', hearts > HEART_START && 'fill-red-400')} data-filled={hearts > HEART_START} aria-hidden="true" />
           <span data-heart-count="">{hearts}</span>
         </Button>
         <Button
@@ -65,7 +65,7 @@ export function RoomChat({ userName, userAvatar }: { userName: unknown; userAvat
             onScreenOnly();
           }}
         >
-          <ThumbsUp className={cn('h-4 w-4 text-sky-300', flash && 'fill-sky-300')} aria-hidden="true" />
+          <ThumbsUp className={mergeClassNames('h-4 w-4 text-sky-300', flash && 'fill-sky-300')} aria-hidden="true" />
         </Button>
       </div>
       <ScrollArea className="h-40 flex-1">

@@ -3,7 +3,7 @@
 // this screen; nothing here is sent anywhere.
 import { Check, Grid3x3, Loader2, Mic, MicOff, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, cn, toast, useEnFrText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { firstWord, galleryMatches, type RoomParticipant } from './live-room-rules';
 
 export const REGISTRY_COMMIT_MS = 1500;
@@ -105,7 +105,7 @@ export function AttendanceRegistryDialog({
                 type="button"
                 aria-pressed={here}
                 aria-label={`${p.name}: ${here ? 'present' : 'absent'}`}
-                className={cn('flex items-center gap-2 rounded-lg border p-2 text-left', here ? 'border-emerald-300 bg-emerald-50' : 'border-red-300 bg-red-50')}
+                className={mergeClassNames('flex items-center gap-2 rounded-lg border p-2 text-left', here ? 'border-emerald-300 bg-emerald-50' : 'border-red-300 bg-red-50')}
                 onClick={() => onToggle(p.id)}
               >
                 <Photo person={p} className="h-9 w-9" />

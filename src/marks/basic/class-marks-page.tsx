@@ -3,7 +3,7 @@
 import { AlertCircle, LoaderCircle } from 'lucide-react';
 import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { cn, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { mergeClassNames, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { ClassMarksTable } from './class-marks-table';
 import { useClassMarks } from './use-class-marks';
 
@@ -83,7 +83,7 @@ export function ClassMarksPage() {
               type="button"
               aria-pressed={state.term === term}
               onClick={() => void load(state.classId, term)}
-              className={cn(
+              className={mergeClassNames(
                 'rounded-md border px-3 py-1 text-sm',
                 state.term === term ? 'border-primary bg-primary text-primary-foreground' : 'bg-background hover:bg-muted',
               )}

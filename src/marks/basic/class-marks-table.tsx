@@ -2,7 +2,7 @@
 // the line of the box typed in.
 import { memo, useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Check, CloudOff, LoaderCircle } from 'lucide-react';
-import { cn, type PickText } from '@/shell/kit';
+import { mergeClassNames, type PickText } from '@/shell/kit';
 import { boxColumn, figure, lineMark, moveTarget } from './class-marks-rules';
 import { boxText, type BoxInfo, type BoxRef } from './class-marks-state';
 import type { ClassMarksGrid, GridPupil, GridSubject, MarkField } from './class-marks-types';
@@ -86,7 +86,7 @@ const PupilRow = memo(function PupilRow({ pupil, row, subjects, boxes, grid, pic
                   onChange={(event) => onType(box, event.target.value)}
                   onBlur={() => onLeave(box)}
                   onKeyDown={onKey}
-                  className={cn(
+                  className={mergeClassNames(
                     'h-8 w-14 rounded-md border bg-background px-1 text-center text-sm disabled:cursor-not-allowed disabled:opacity-50',
                     info?.error ? 'border-red-500' : 'border-input',
                   )}
@@ -104,7 +104,7 @@ const PupilRow = memo(function PupilRow({ pupil, row, subjects, boxes, grid, pic
           );
         }),
       )}
-      <td className={cn('px-2 py-1 text-center font-semibold', pupil.average === null ? '' : pupil.passed ? 'text-emerald-700' : 'text-red-600')}>
+      <td className={mergeClassNames('px-2 py-1 text-center font-semibold', pupil.average === null ? '' : pupil.passed ? 'text-emerald-700' : 'text-red-600')}>
         {figure(pupil.average)}
       </td>
       {grid.show_rank && <td className="px-2 py-1 text-center">{figure(pupil.rank)}</td>}

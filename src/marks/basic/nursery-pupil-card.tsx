@@ -1,7 +1,7 @@
 // One pupil's ratings: a line per active area, one button per level. Cards
 // are memoised, so a tap redraws only the card tapped.
 import { memo } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import type { BilingualLabel, DevelopmentalArea } from '@/school';
 import { nurseryLevelColour } from './nursery-levels';
 import { currentLevel, LEVEL_CLASSES, levelName } from './nursery-rating-rules';
@@ -51,7 +51,7 @@ export const NurseryPupilCard = memo(function NurseryPupilCard({ pupil, areas, s
                       aria-label={`${number} ${levelName(entry, french)}`}
                       aria-pressed={pressed}
                       onClick={() => onTap(pupil.student, areaId, number)}
-                      className={cn(
+                      className={mergeClassNames(
                         'h-8 w-8 rounded-full border text-sm font-semibold',
                         pressed ? `${LEVEL_CLASSES[nurseryLevelColour(number, scale.length)]} text-white` : 'bg-background hover:bg-muted',
                       )}

@@ -1,4 +1,4 @@
-import { Badge, Card, CardContent, cn } from '@/shell/kit';
+import { Badge, Card, CardContent, mergeClassNames } from '@/shell/kit';
 import type { GradeSheetClass, GradeSheetClassSubject } from './grade-sheet';
 import { CLASS_CARD_COLOURS, classCardColourIndex } from './mark-rules';
 
@@ -54,7 +54,7 @@ export function TeacherClassCards({ classes, loading, error, onChoose }: Teacher
           <button
             key={`${klass.id}:${cs.id}`}
             type="button"
-            className={cn('rounded-xl border-2 p-4 text-left transition hover:shadow-md', CLASS_CARD_COLOURS[classCardColourIndex(String(klass.id))])}
+            className={mergeClassNames('rounded-xl border-2 p-4 text-left transition hover:shadow-md', CLASS_CARD_COLOURS[classCardColourIndex(String(klass.id))])}
             onClick={() => onChoose(String(klass.id), cs)}
           >
             <p className="text-xs uppercase tracking-wide text-muted-foreground">Class</p>

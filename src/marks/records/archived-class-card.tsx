@@ -1,6 +1,6 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { textOf } from '../shared/loose-values';
 import {
   attendanceText,
@@ -21,7 +21,7 @@ const STATUS_TONE: Record<string, string> = {
 
 export function Notice({ title, children, destructive }: { title: string; children: React.ReactNode; destructive?: boolean }) {
   return (
-    <div role="alert" className={cn('flex gap-3 rounded-lg border p-4', destructive && 'border-destructive/50 text-destructive')}>
+    <div role="alert" className={mergeClassNames('flex gap-3 rounded-lg border p-4', destructive && 'border-destructive/50 text-destructive')}>
       <Info className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
       <div>
         <p className="font-medium">{title}</p>

@@ -6,7 +6,7 @@ import { isQueuedAnswer, logFailure } from '@/core/api';
 import { gradesService, schoolsService, termLabel } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Progress, cn, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Progress, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { FieldSelect } from '../shared/field-select';
 import { ClassReportCards } from './class-report-cards';
@@ -243,7 +243,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
           ? [0, 1, 2].map((i) => <div key={i} className="h-40 animate-pulse rounded-xl bg-muted" />)
           : shown.map((c) => (
               <button key={c.id} type="button" className="overflow-hidden rounded-xl border bg-white text-left shadow-sm hover:shadow-md" onClick={() => setSelected(c)}>
-                <div className={cn('h-1.5', c.performance >= 80 ? 'bg-emerald-500' : 'bg-amber-500')} />
+                <div className={mergeClassNames('h-1.5', c.performance >= 80 ? 'bg-emerald-500' : 'bg-amber-500')} />
                 <div className="space-y-2 p-4">
                   <p className="break-words text-lg font-bold">{c.name}</p>
                   <p className="text-sm text-muted-foreground">{`${c.students} Students`}</p>

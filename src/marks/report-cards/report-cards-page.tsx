@@ -7,7 +7,7 @@ import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren,
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
-import { Button, Card, CardContent, CardTitle, Input, cn, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, useEnFrText } from '@/shell/kit';
 import { alignAcademicYear } from './report-period';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
 
@@ -94,7 +94,7 @@ function SchoolReportCardsView() {
                 key={text(c.id)}
                 type="button"
                 aria-pressed={text(c.id) === classId}
-                className={cn('rounded-full border px-3 py-1 text-sm', text(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
+                className={mergeClassNames('rounded-full border px-3 py-1 text-sm', text(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
                 onClick={() => {
                   setChosenClass(text(c.id));
                   setSearch('');

@@ -4,7 +4,7 @@ import { ArrowLeft, Award, BadgeCheck, FileDown, Globe2, Loader2 } from 'lucide-
 import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAnnualResults, useMyStudentProfile } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useToast } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
 import { HonourRollCertificateDialog } from './honour-roll-certificate-dialog';
 import { nameSlug, studentStanding, termLabelOf, unpublishedMessage, type HonourRollScope } from './honour-roll-rules';
@@ -186,7 +186,7 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
               size="sm"
               variant={term === chip.value ? 'default' : 'outline'}
               aria-pressed={term === chip.value}
-              className={cn(term === chip.value && 'shadow')}
+              className={mergeClassNames(term === chip.value && 'shadow')}
               onClick={() => setTerm(chip.value)}
             >
               {chip.label}

@@ -2,7 +2,7 @@
 // and chooses who sees it. Its state is always the session's platform settings.
 import { useState } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, savedOnDeviceToast, Switch, toast, useBilingualText } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, savedOnDeviceToast, Switch, toast, useBilingualText } from '@/shell/kit';
 import { detailOr } from './founders-model';
 import { MAINTENANCE_SCOPES, type MaintenanceScopeValue } from './integration-keys';
 
@@ -38,7 +38,7 @@ export function MaintenanceModeCard() {
       <CardContent className="space-y-4">
         <div className="flex items-center justify-between gap-3">
           <p className="flex items-center gap-2 text-sm font-medium">
-            <span className={cn('size-2.5 rounded-full', on ? 'bg-amber-500' : 'bg-slate-300')} aria-hidden="true" />
+            <span className={mergeClassNames('size-2.5 rounded-full', on ? 'bg-amber-500' : 'bg-slate-300')} aria-hidden="true" />
             {on ? 'On — the notice is live' : 'Off — the platform is running normally'}
           </p>
           <Switch

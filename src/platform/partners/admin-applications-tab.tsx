@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Badge, Button, cn, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea } from '@/shell/kit';
 import { FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { answerBlocks, locationText } from './referral-rules';
 import { partnersAdminService } from './partners-service';
@@ -86,7 +86,7 @@ export function ApplicationsTab() {
                     <TableCell>{text(a.partner_type_name)}</TableCell>
                     <TableCell>{text(a.applicant_kind)}</TableCell>
                     <TableCell>
-                      <Badge className={cn('border-0', TONES[text(a.status)] ?? 'bg-slate-100 text-slate-800')}>{text(a.status_display)}</Badge>
+                      <Badge className={mergeClassNames('border-0', TONES[text(a.status)] ?? 'bg-slate-100 text-slate-800')}>{text(a.status_display)}</Badge>
                     </TableCell>
                     <TableCell>{a.created_at ? new Date(text(a.created_at)).toLocaleDateString() : ''}</TableCell>
                   </TableRow>

@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { cn, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { mergeClassNames, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { statusChipLabel } from './referral-rules';
 
 export const ADMIN_KEY = ['partners-admin'] as const;
@@ -56,7 +56,7 @@ export function FilterChips({ codes, value, onChange, label }: { codes: readonly
           type="button"
           aria-pressed={value === code}
           onClick={() => onChange(code)}
-          className={cn('rounded-full border px-3 py-1 text-xs font-semibold', value === code ? 'border-primary bg-primary text-white' : 'bg-white')}
+          className={mergeClassNames('rounded-full border px-3 py-1 text-xs font-semibold', value === code ? 'border-primary bg-primary text-white' : 'bg-white')}
         >
           {code ? statusChipLabel(code) : 'all'}
         </button>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { copyText } from '@/core/phone';
-import { Badge, Button, Card, CardContent, cn, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, mergeClassNames, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { PartnerFeedbackPanel } from './partner-feedback-panel';
 import { schoolStepText } from './referral-rules';
 import { usePartnerMe } from './partners-service';
@@ -91,7 +91,7 @@ export function PartnerWorkspacePage() {
           <p className="text-sm text-muted-foreground">Every school you introduce moves through these stages. Only onboarded schools count towards your rewards.</p>
           <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
             {lifecycle.map((stage, index) => (
-              <div key={String(stage.stage ?? index)} title={stage.blurb} className={cn('rounded-lg border p-3', stage.stage === 'processed' ? 'border-green-300 bg-green-50' : 'bg-white')}>
+              <div key={String(stage.stage ?? index)} title={stage.blurb} className={mergeClassNames('rounded-lg border p-3', stage.stage === 'processed' ? 'border-green-300 bg-green-50' : 'bg-white')}>
                 <p className="text-xl font-extrabold">{String(stage.count ?? 0)}</p>
                 <p className="text-xs text-muted-foreground">{stage.label}</p>
               </div>
@@ -119,7 +119,7 @@ export function PartnerWorkspacePage() {
                   <TableCell>{school.school_name}</TableCell>
                   <TableCell>{school.region}</TableCell>
                   <TableCell>
-                    <Badge title={school.stage_blurb} className={cn('border-0', STAGE_TONES[String(school.stage)] ?? 'bg-slate-100 text-slate-800')}>
+                    <Badge title={school.stage_blurb} className={mergeClassNames('border-0', STAGE_TONES[String(school.stage)] ?? 'bg-slate-100 text-slate-800')}>
                       {school.stage_label || school.status}
                     </Badge>{' '}
                     <span className="text-xs text-muted-foreground">{schoolStepText(school)}</span>

@@ -1,4 +1,4 @@
-import { Button, cn, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { Button, mergeClassNames, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { facetTotal, matchingLine, SCHOOL_FILTER_FACETS, type FacetCounts, type SchoolFilterKey, type SchoolFilters } from './schools-admin-model';
 
@@ -28,7 +28,7 @@ export function SchoolFilterBar({ filters, facets, term, matching, onChange, onC
             <div key={facet.key} className="grid gap-1">
               <span className="text-xs font-semibold text-muted-foreground">{label}</span>
               <Select value={filters[facet.key] || ALL} onValueChange={(value) => onChange({ [facet.key as SchoolFilterKey]: value === ALL ? '' : value })}>
-                <SelectTrigger aria-label={label} data-applied={filters[facet.key] ? 'true' : 'false'} className={cn(filters[facet.key] && 'border-primary bg-primary/5 font-semibold')}>
+                <SelectTrigger aria-label={label} data-applied={filters[facet.key] ? 'true' : 'false'} className={mergeClassNames(filters[facet.key] && 'border-primary bg-primary/5 font-semibold')}>
                   <SelectValue />
                 </SelectTrigger>
                 <SelectContent>

@@ -8,7 +8,7 @@ import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, Checkbox, cn, FilterSelect, Input, Label } from '@/shell/kit';
+import { Button, Card, CardContent, Checkbox, mergeClassNames, FilterSelect, Input, Label } from '@/shell/kit';
 import { SystemLogCards, SystemLogTable } from './system-log-rows';
 import {
   actionLabel,
@@ -104,7 +104,7 @@ function SystemLog({ language }: { language: string }) {
             {t('autoRefresh')}
           </label>
           <Button type="button" variant="outline" onClick={refresh}>
-            <RefreshCw className={cn('size-4', list.isFetching && 'animate-spin')} aria-hidden="true" />
+            <RefreshCw className={mergeClassNames('size-4', list.isFetching && 'animate-spin')} aria-hidden="true" />
             {t('refresh')}
           </Button>
           <Button type="button" disabled={exporting} onClick={() => void exportCsv()}>

@@ -1,5 +1,5 @@
 // The log's rows: a table on a wide screen, one card a row on a phone.
-import { Badge, cn, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, mergeClassNames, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { actionLabel, formatDoualaDateTime, formatRelativeTime, OUTCOME_TONES, systemLogText } from './system-log-model';
 import type { ExecutiveActivityEntry } from './system-log-service';
 
@@ -8,7 +8,7 @@ const ID_SHOWN = 12;
 function OutcomeBadge({ entry, withCode }: { entry: ExecutiveActivityEntry; withCode: boolean }) {
   const code = entry.status_code === null || entry.status_code === undefined || entry.status_code === '' ? '' : String(entry.status_code);
   return (
-    <Badge className={cn('border-transparent', OUTCOME_TONES[String(entry.outcome)] ?? 'bg-slate-100 text-slate-800')}>
+    <Badge className={mergeClassNames('border-transparent', OUTCOME_TONES[String(entry.outcome)] ?? 'bg-slate-100 text-slate-800')}>
       {withCode && code ? `${entry.outcome ?? ''} · ${code}` : String(entry.outcome ?? '')}
     </Badge>
   );

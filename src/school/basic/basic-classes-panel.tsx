@@ -9,7 +9,7 @@ import {
   buttonVariants,
   Card,
   CardContent,
-  cn,
+  mergeClassNames,
   Dialog,
   DialogContent,
   DialogDescription,
@@ -186,7 +186,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
               "Ajoutez d'abord une section anglophone et/ou francophone, ou passez si vous n'en avez qu'une.",
             )}
           </span>
-          <Link to="/dashboard/hierarchy?tab=sections&add=section" className={cn(buttonVariants({ variant: 'outline', size: 'sm' }))}>
+          <Link to="/dashboard/hierarchy?tab=sections&add=section" className={mergeClassNames(buttonVariants({ variant: 'outline', size: 'sm' }))}>
             {pick('Add a section', 'Ajouter une section')}
           </Link>
         </div>

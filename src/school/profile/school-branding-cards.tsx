@@ -1,6 +1,6 @@
 import { CheckCircle2, ImageIcon, LoaderCircle } from 'lucide-react';
 import type { ChangeEvent, RefObject } from 'react';
-import { Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
 
 export interface ImageSlot {
   image: string;
@@ -18,7 +18,7 @@ function ImageArea({ slot, alt, change, className }: { slot: ImageSlot; alt: str
         onClick={slot.choose}
         aria-busy={slot.uploading}
         aria-label={change}
-        className={cn('group relative flex items-center justify-center overflow-hidden border bg-muted', className)}
+        className={mergeClassNames('group relative flex items-center justify-center overflow-hidden border bg-muted', className)}
       >
         {slot.image ? (
           <img src={slot.image} alt={alt} className="h-full w-full object-cover" />

@@ -1,4 +1,4 @@
-import { cn, useBilingualText } from '@/shell/kit';
+import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
 import {
   effectiveOutcome,
@@ -46,7 +46,7 @@ export function PromotionGroups({ rows, overrides, classes, mayChange, onChoose 
                   ) : (
                     <ChoiceSelect
                       label={`${pick('Outcome for', 'Decision pour')} ${row.name ?? ''}`}
-                      className={cn('w-56', outcome.blocked && 'border-2 border-red-500')}
+                      className={mergeClassNames('w-56', outcome.blocked && 'border-2 border-red-500')}
                       value={outcomeChoice(outcome)}
                       placeholder={pick('Choose a class', 'Choisir une classe')}
                       options={outcomeOptions(row, outcome.blocked, classes, pick)}

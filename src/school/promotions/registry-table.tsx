@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { Checkbox, cn, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Checkbox, mergeClassNames, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import {
   averageCell,
   decisionLabel,
@@ -72,7 +72,7 @@ export function RegistryTable({ records, loading, selection, onToggle, onTickLis
                 <TableCell>{record.current_class_name || '-'}</TableCell>
                 <TableCell>{averageCell(record.average_score)}</TableCell>
                 <TableCell>
-                  <span className={cn('rounded px-2 py-0.5 text-xs font-semibold', TONE_CLASSES[decisionTone(record.status)])} data-tone={decisionTone(record.status)}>
+                  <span className={mergeClassNames('rounded px-2 py-0.5 text-xs font-semibold', TONE_CLASSES[decisionTone(record.status)])} data-tone={decisionTone(record.status)}>
                     {decisionLabel(record.status)}
                   </span>
                   {showsNotApplied(record) && <p className="text-xs text-muted-foreground">Not applied yet</p>}

@@ -1,7 +1,7 @@
 import { ArrowDown, ArrowUp, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
-import { Badge, Button, Card, CardContent, Checkbox, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, cn, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Checkbox, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, mergeClassNames, useToast } from '@/shell/kit';
 import type { ClassLevel } from '../hierarchy/hierarchy-types';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
 import { idText, sameId, structureDeletes, structureDeletesFor } from '../shared/write-outcome';
@@ -234,7 +234,7 @@ export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined;
         <Input autoFocus aria-label={pick('Level name', 'Nom du niveau')} value={name} placeholder={pick('e.g. Class 1', 'ex. CP')} onChange={(event) => setName(event.target.value)} />
         <div className="flex gap-2" role="group" aria-label={pick('Cycle', 'Cycle')}>
           {(['nursery', 'primary'] as const).map((value) => (
-            <Button key={value} type="button" size="sm" variant={cycle === value ? 'default' : 'outline'} aria-pressed={cycle === value} className={cn(cycle === value && 'ring-2')} onClick={() => setCycle(value)}>
+            <Button key={value} type="button" size="sm" variant={cycle === value ? 'default' : 'outline'} aria-pressed={cycle === value} className={mergeClassNames(cycle === value && 'ring-2')} onClick={() => setCycle(value)}>
               {value === 'nursery' ? pick('Nursery', 'Maternelle') : pick('Primary', 'Primaire')}
             </Button>
           ))}

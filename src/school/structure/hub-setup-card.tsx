@@ -1,6 +1,6 @@
 import { Check, Sparkles } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
 import { useHub } from './hub-context';
 import { SETUP_STEP_TARGETS, setupHeading, type HubSetupStep, type HubTab } from './hub-rules';
 
@@ -36,13 +36,13 @@ export function HubSetupCard({ onTab, onQuickSetup }: { onTab(tab: HubTab): void
                 <button
                   type="button"
                   onClick={() => go(step)}
-                  className={cn(
+                  className={mergeClassNames(
                     'flex w-full items-center gap-3 rounded-lg border p-3 text-left',
                     step.done && 'border-green-300 bg-green-50 text-green-800',
                     step === next && 'border-2 border-primary',
                   )}
                 >
-                  <span className={cn('flex h-7 w-7 shrink-0 items-center justify-center rounded-full border text-sm', step.done && 'bg-green-600 text-white')}>
+                  <span className={mergeClassNames('flex h-7 w-7 shrink-0 items-center justify-center rounded-full border text-sm', step.done && 'bg-green-600 text-white')}>
                     {step.done ? <Check className="h-4 w-4" aria-label={pick('Done', 'Fait')} /> : index + 1}
                   </span>
                   <span className="min-w-0">

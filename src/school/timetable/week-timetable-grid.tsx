@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { timeLabel, weekGridModel, type TimetableEntry } from './timetable-model';
 
 export interface WeekTimetableGridProps {
@@ -30,8 +30,8 @@ export function WeekTimetableGrid({ entries, variant }: WeekTimetableGridProps) 
         </thead>
         <tbody>
           {model.slots.map((slot, row) => (
-            <tr key={`${slot.start}|${slot.end}`} className={cn('border-b', row % 2 === 1 && 'bg-muted/30')}>
-              <th scope="row" className={cn('sticky left-0 z-10 whitespace-nowrap p-2 text-left font-semibold', row % 2 === 1 ? 'bg-slate-50' : 'bg-white')}>
+            <tr key={`${slot.start}|${slot.end}`} className={mergeClassNames('border-b', row % 2 === 1 && 'bg-muted/30')}>
+              <th scope="row" className={mergeClassNames('sticky left-0 z-10 whitespace-nowrap p-2 text-left font-semibold', row % 2 === 1 ? 'bg-slate-50' : 'bg-white')}>
                 {timeLabel(slot.start)}
                 <span className="text-muted-foreground"> – </span>
                 {timeLabel(slot.end)}

@@ -1,6 +1,6 @@
 import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
-import { Badge, Button, cn, EmptyState, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, EmptyState, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
 import { AdminCredentialsDialog } from './admin-credentials-dialog';
 import type { SchoolAdminAccount } from './credentials-form';
 
@@ -50,7 +50,7 @@ export function AdminAccountsList({ rows, showSchool = false, onChanged }: Admin
             <p className="font-mono text-sm">{row.matricule}</p>
             <p className="text-sm">{row.email || '-'}</p>
             <p className="text-sm">{row.phone || '-'}</p>
-            <p className={cn('text-xs text-muted-foreground')}>
+            <p className={mergeClassNames('text-xs text-muted-foreground')}>
               {row.last_login
                 ? `${t('Last sign-in ', 'Dernière connexion ')}${formatDateTime(row.last_login, locale)}`
                 : t('Never signed in', 'Jamais connecté')}

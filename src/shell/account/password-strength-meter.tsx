@@ -1,4 +1,4 @@
-import { cn, useBilingualText } from '@/shell/kit';
+import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { passwordStrengthScore, STRENGTH_LABELS, strengthTone } from './credentials-form';
 
 const TONES = { red: 'bg-red-500', amber: 'bg-amber-500', lime: 'bg-lime-500', green: 'bg-green-600' } as const;
@@ -15,7 +15,7 @@ export function PasswordStrengthMeter({ password }: { password: string }) {
           <span
             key={segment}
             data-filled={Boolean(password) && segment < score}
-            className={cn('h-1.5 flex-1 rounded-full bg-muted', password && segment < score && TONES[strengthTone(score)])}
+            className={mergeClassNames('h-1.5 flex-1 rounded-full bg-muted', password && segment < score && TONES[strengthTone(score)])}
           />
         ))}
       </div>

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { formatCredits } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { isRestrictedExecutive, useAiCreditBalance, useEducationCategory, type AiCreditBalance } from '@/core/services';
-import { Button, cn, Progress } from '@/shell/kit';
+import { Button, mergeClassNames, Progress } from '@/shell/kit';
 import { creditRefreshPhrase, dailyFreePercent } from './credit-refresh-phrase';
 
 export const AI_CREDITS_ROUTE = '/dashboard/ai-credits';
@@ -44,7 +44,7 @@ export function AiCreditsChip({ className }: { className?: string }) {
       to={AI_CREDITS_ROUTE}
       title="AI credits"
       data-look={chipLook(balance)}
-      className={cn('inline-flex items-center gap-1.5 rounded-full border px-3 py-1 text-xs font-semibold', CHIP_LOOKS[chipLook(balance)], className)}
+      className={mergeClassNames('inline-flex items-center gap-1.5 rounded-full border px-3 py-1 text-xs font-semibold', CHIP_LOOKS[chipLook(balance)], className)}
     >
       <Sparkles className="h-3.5 w-3.5" aria-hidden="true" />
       {balance.unlimited ? (
@@ -84,10 +84,10 @@ function CardButton({ tab, label, emphasised, onSelect }: { tab: AiCreditsTab; l
 export function AiCreditsWalletCard({ balance: given, onSelect, className }: WalletCardProps) {
   const shared = useAiCreditBalance();
   const balance = given ?? shared.data;
-  if (!balance) return <div data-testid="wallet-placeholder" className={cn('h-48 animate-pulse rounded-2xl bg-muted', className)} />;
+  if (!balance) return <div data-testid="wallet-placeholder" className={mergeClassNames('h-48 animate-pulse rounded-2xl bg-muted', className)} />;
 
   return (
-    <section className={cn('space-y-4 rounded-2xl border bg-card p-4', className)}>
+    <section className={mergeClassNames('space-y-4 rounded-2xl border bg-card p-4', className)}>
       <header className="flex flex-wrap items-center justify-between gap-2">
         <h2 className="flex items-center gap-2 text-base font-bold">
           <Sparkles className="h-4 w-4 text-primary" aria-hidden="true" />
@@ -151,7 +151,7 @@ interface BalanceWidgetProps {
 export function AiCreditsLowBanner({ balance, className }: BalanceWidgetProps) {
   if (!balance || balance.unlimited || !balance.low_balance || balance.exhausted) return null;
   return (
-    <div role="status" className={cn('flex flex-wrap items-center gap-2 rounded-lg border border-amber-200 bg-amber-50 px-3 py-2 text-sm text-amber-900', className)}>
+    <div role="status" className={mergeClassNames('flex flex-wrap items-center gap-2 rounded-lg border border-amber-200 bg-amber-50 px-3 py-2 text-sm text-amber-900', className)}>
       <Zap className="h-4 w-4 shrink-0" aria-hidden="true" />
       <span>
         You're running low on AI credits. {formatCredits(balance.total_available)} credits remaining.
@@ -169,7 +169,7 @@ export function AiCreditsLowBanner({ balance, className }: BalanceWidgetProps) {
 export function AiCreditsExhaustedNotice({ balance, className }: BalanceWidgetProps) {
   if (!balance || balance.unlimited || !balance.exhausted) return null;
   return (
-    <div className={cn('flex flex-col items-center gap-3 rounded-2xl border border-amber-200 bg-amber-50 p-6 text-center text-amber-950', className)}>
+    <div className={mergeClassNames('flex flex-col items-center gap-3 rounded-2xl border border-amber-200 bg-amber-50 p-6 text-center text-amber-950', className)}>
       <Zap className="h-8 w-8" aria-hidden="true" />
       <p className="text-lg font-bold">You're out of AI credits.</p>
       <p className="max-w-md text-sm">

@@ -2,7 +2,7 @@ import { Link, useLocation } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useAppRouteAccess } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { bottomNavItemsFor } from './nav-model';
 
 export function BottomNav() {
@@ -21,9 +21,9 @@ export function BottomNav() {
             to={href}
             aria-label={label}
             aria-current={isActive ? 'page' : undefined}
-            className={cn('flex flex-col items-center justify-center gap-0.5 text-[11px] font-medium', isActive ? 'text-primary' : 'text-muted-foreground')}
+            className={mergeClassNames('flex flex-col items-center justify-center gap-0.5 text-[11px] font-medium', isActive ? 'text-primary' : 'text-muted-foreground')}
           >
-            <span className={cn('flex h-7 w-12 items-center justify-center rounded-full', isActive && 'bg-primary/10')}>
+            <span className={mergeClassNames('flex h-7 w-12 items-center justify-center rounded-full', isActive && 'bg-primary/10')}>
               <Icon className="h-5 w-5" strokeWidth={isActive ? 2.4 : 2} aria-hidden="true" />
             </span>
             <span>{label}</span>

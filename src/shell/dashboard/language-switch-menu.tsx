@@ -1,6 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import type { Language } from '@/shell/i18n';
-import { cn, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/shell/kit';
+import { mergeClassNames, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/shell/kit';
 
 // Each language is named in its own words, whatever the interface language.
 const LANGUAGE_CHOICES: ReadonlyArray<{ code: Language; badge: string; name: string }> = [
@@ -48,7 +48,7 @@ export function LanguageSwitchMenu({ open, onOpenChange, language, onChoose, but
           <DropdownMenuItem
             key={choice.code}
             onSelect={() => onChoose(choice.code)}
-            className={cn(choice.code === language && 'bg-accent text-accent-foreground')}
+            className={mergeClassNames(choice.code === language && 'bg-accent text-accent-foreground')}
           >
             <span className="rounded bg-muted px-1.5 py-0.5 text-[10px] font-bold">{choice.badge}</span>
             <span>{choice.name}</span>

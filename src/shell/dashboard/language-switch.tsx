@@ -2,7 +2,7 @@ import { Languages } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
 import { afterFirstDrawing } from '@/core/api';
 import { LANGUAGE_STORAGE_KEY, useI18n, type Language } from '@/shell/i18n';
-import { Button, cn } from '@/shell/kit';
+import { Button, mergeClassNames } from '@/shell/kit';
 import type { LanguageSwitchMenuProps } from './language-switch-menu';
 
 // Keeps the page translator away from the language names.
@@ -102,7 +102,7 @@ export function LanguageSwitch({ className }: { className?: string }) {
         aria-haspopup="menu"
         aria-expanded={open}
         data-state={open ? 'open' : 'closed'}
-        className={cn('gap-1.5 px-2', className)}
+        className={mergeClassNames('gap-1.5 px-2', className)}
         onPointerDown={onPointerDown}
         onKeyDown={onKeyDown}
         {...IGNORE_TRANSLATOR}

@@ -1,7 +1,7 @@
 import { Clock, LoaderCircle, RefreshCw, TriangleAlert, WifiOff, X } from 'lucide-react';
 import { useState } from 'react';
 import { discardOutboxEntry, replayOutbox, retryOutboxEntry, type OutboxEntry } from '@/core/api';
-import { Button, cn } from '@/shell/kit';
+import { Button, mergeClassNames } from '@/shell/kit';
 import { outboxBannerModel, type OutboxTone } from './outbox-banner-text';
 import { useOutboxState } from './outbox-state';
 
@@ -63,7 +63,7 @@ export function OutboxBanner() {
   const { status } = model;
 
   return (
-    <div role="status" aria-live="polite" data-tone={model.tone} className={cn('w-full border-b px-3 py-2 text-sm', TONES[model.tone])}>
+    <div role="status" aria-live="polite" data-tone={model.tone} className={mergeClassNames('w-full border-b px-3 py-2 text-sm', TONES[model.tone])}>
       <div className="flex flex-wrap items-center gap-x-4 gap-y-1">
         {status && (
           <span className="flex flex-wrap items-center gap-2">

@@ -1,7 +1,7 @@
 import { ArrowLeft, House, LayoutDashboard, LifeBuoy, RotateCw, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { Button, cn, type ButtonVariant } from '@/shell/kit';
+import { Button, mergeClassNames, type ButtonVariant } from '@/shell/kit';
 
 export const STATUS_ICONS = {
   home: House,
@@ -39,7 +39,7 @@ export function StatusActionButton({ action }: { action: StatusAction }) {
       {action.label}
     </>
   );
-  const classes = cn('h-12 rounded-xl px-6 font-bold');
+  const classes = mergeClassNames('h-12 rounded-xl px-6 font-bold');
   if (action.href !== undefined) {
     return (
       <Button asChild variant={action.variant ?? 'default'} className={classes}>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { isSurveyAlreadyAnswered, surveysService, type Survey, type SurveyQuestion } from '@/core/services';
-import { Button, cn, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Textarea } from '@/shell/kit';
+import { Button, mergeClassNames, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Textarea } from '@/shell/kit';
 import { answerKey, answersFor, dueSurvey, hasBlankAnswer, readPutOff, writePutOff } from './survey-prompt-state';
 
 export const PENDING_SURVEYS_STALE_MS = 60_000;
@@ -38,7 +38,7 @@ function QuestionBox({
           {(question.options ?? []).map((option) => (
             <label
               key={option}
-              className={cn('flex cursor-pointer items-center gap-2 rounded-md border px-2 py-1.5 text-sm', value === option && 'border-primary bg-primary/10')}
+              className={mergeClassNames('flex cursor-pointer items-center gap-2 rounded-md border px-2 py-1.5 text-sm', value === option && 'border-primary bg-primary/10')}
             >
               <input type="radio" name={headingId} value={option} checked={value === option} onChange={() => onChange(option)} />
               {option}

@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useAppRouteAccess, useBasicSchoolKind, useEducationCategory, useMyApps, useSchoolSettings } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { TILE_ACCENTS } from './workspace-catalogue';
 import { buildWorkspaceTiles, type NavEntry } from './workspace-tiles';
 
@@ -73,7 +73,7 @@ const WorkspaceTileGrid = memo(function WorkspaceTileGrid({ tiles }: { tiles: Na
             to={href}
             className="flex h-full flex-wrap items-center gap-2 rounded-xl border bg-card p-3 shadow-sm transition-colors hover:bg-accent sm:flex-nowrap"
           >
-            <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
+            <span className={mergeClassNames('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', TILE_ACCENTS[index % TILE_ACCENTS.length])}>
               <Icon className="h-5 w-5" aria-hidden="true" />
             </span>
             <ChevronRight className="ml-auto h-4 w-4 shrink-0 text-muted-foreground sm:order-last sm:ml-0" aria-hidden="true" />

@@ -2,6 +2,6 @@ import { clsx, type ClassValue } from 'clsx';
 import { twMerge } from 'tailwind-merge';
 
 /** Joins class lists; where two classes set the same property, the later one (the caller's) wins. */
-export function cn(...inputs: ClassValue[]): string {
+export function mergeClassNames(...inputs: ClassValue[]): string {
   return twMerge(clsx(inputs));
 }

@@ -1,4 +1,4 @@
-export { cn } from './cn';
+export { mergeClassNames } from './cn';
 export { Button, buttonVariants } from './button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './button';
 export { Badge, badgeVariants } from './badge';

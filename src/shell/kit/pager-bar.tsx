@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { Button } from './button';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 import type { PagedList } from './paged-list';
 
 export interface PagerBarProps {
@@ -17,7 +17,7 @@ export function PagerBar({ pager, label = 'items', className }: PagerBarProps) {
   const first = (page - 1) * pageSize + 1;
   const last = Math.min(page * pageSize, total);
   return (
-    <nav aria-label="Pagination" className={cn('mt-4 flex flex-wrap items-center justify-between gap-2', className)}>
+    <nav aria-label="Pagination" className={mergeClassNames('mt-4 flex flex-wrap items-center justify-between gap-2', className)}>
       <p className="text-sm text-muted-foreground">{`Showing ${first}\u2013${last} of ${total} ${label}`}</p>
       <div className="flex items-center gap-2">
         <Button

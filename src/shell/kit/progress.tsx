@@ -1,12 +1,12 @@
 import * as ProgressPrimitive from '@radix-ui/react-progress';
 import type { ComponentProps } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 // `value` drives only the fill: callers clamp it themselves, and the track clips whatever overflows.
 export function Progress({ className, value, ...props }: ComponentProps<typeof ProgressPrimitive.Root>) {
   return (
     <ProgressPrimitive.Root
-      className={cn('relative h-4 w-full overflow-hidden rounded-full bg-secondary', className)}
+      className={mergeClassNames('relative h-4 w-full overflow-hidden rounded-full bg-secondary', className)}
       {...props}
     >
       <ProgressPrimitive.Indicator

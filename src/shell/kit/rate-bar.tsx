@@ -1,4 +1,4 @@
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 import { formatPercent } from './formatters';
 
 export type RateTone = 'green' | 'amber' | 'red' | 'grey';
@@ -29,7 +29,7 @@ export function RateBar({ rate, label, className }: RateBarProps) {
   const shown = isRate ? Math.min(100, Math.max(0, rate)) : 0;
   const tone = rateTone(rate);
   return (
-    <div className={cn('w-full', className)}>
+    <div className={mergeClassNames('w-full', className)}>
       {label !== undefined && (
         <div className="mb-1 flex items-center justify-between gap-2">
           <span className="text-[11px] font-semibold text-muted-foreground">{label}</span>
@@ -45,7 +45,7 @@ export function RateBar({ rate, label, className }: RateBarProps) {
         data-tone={tone}
         className="h-2 w-full overflow-hidden rounded-full bg-accent"
       >
-        <div className={cn('h-full rounded-full transition-all', FILL_CLASSES[tone])} style={{ width: `${shown}%` }} />
+        <div className={mergeClassNames('h-full rounded-full transition-all', FILL_CLASSES[tone])} style={{ width: `${shown}%` }} />
       </div>
     </div>
   );

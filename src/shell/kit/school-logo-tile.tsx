@@ -1,6 +1,6 @@
 import { Building2 } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export interface SchoolLogoTileProps {
   name?: string | null;
@@ -12,7 +12,7 @@ export function SchoolLogoTile({ name, logo, className }: SchoolLogoTileProps) {
   const src = resolveMediaUrl(logo ?? '');
   const initial = name ? (Array.from(name)[0] ?? '').toUpperCase() : '';
   return (
-    <div className={cn('flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-xl border bg-white', className)}>
+    <div className={mergeClassNames('flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-xl border bg-white', className)}>
       {src ? (
         <img src={src} alt="" className="h-full w-full object-contain p-1" />
       ) : initial ? (

@@ -1,10 +1,10 @@
 import * as ScrollAreaPrimitive from '@radix-ui/react-scroll-area';
 import type { ComponentProps } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export function ScrollArea({ className, children, ...props }: ComponentProps<typeof ScrollAreaPrimitive.Root>) {
   return (
-    <ScrollAreaPrimitive.Root className={cn('relative overflow-hidden', className)} {...props}>
+    <ScrollAreaPrimitive.Root className={mergeClassNames('relative overflow-hidden', className)} {...props}>
       <ScrollAreaPrimitive.Viewport className="h-full w-full rounded-[inherit]">{children}</ScrollAreaPrimitive.Viewport>
       <ScrollAreaPrimitive.Scrollbar
         orientation="vertical"

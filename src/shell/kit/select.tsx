@@ -1,7 +1,7 @@
 import * as SelectPrimitive from '@radix-ui/react-select';
 import { Check, ChevronDown, ChevronUp } from 'lucide-react';
 import type { ComponentProps } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export const Select = SelectPrimitive.Root;
 export const SelectGroup = SelectPrimitive.Group;
@@ -10,7 +10,7 @@ export const SelectValue = SelectPrimitive.Value;
 export function SelectTrigger({ className, children, ...props }: ComponentProps<typeof SelectPrimitive.Trigger>) {
   return (
     <SelectPrimitive.Trigger
-      className={cn(
+      className={mergeClassNames(
         'flex h-10 w-full items-center justify-between rounded-md border border-input bg-background px-3 py-2 text-sm ring-offset-background',
         'data-[placeholder]:text-muted-foreground focus:outline-none focus:ring-2 focus:ring-ring focus:ring-offset-2',
         'disabled:cursor-not-allowed disabled:opacity-50 [&>span]:line-clamp-1',
@@ -28,7 +28,7 @@ export function SelectTrigger({ className, children, ...props }: ComponentProps<
 
 function SelectScrollUpButton({ className, ...props }: ComponentProps<typeof SelectPrimitive.ScrollUpButton>) {
   return (
-    <SelectPrimitive.ScrollUpButton className={cn('flex cursor-default items-center justify-center py-1', className)} {...props}>
+    <SelectPrimitive.ScrollUpButton className={mergeClassNames('flex cursor-default items-center justify-center py-1', className)} {...props}>
       <ChevronUp className="h-4 w-4" aria-hidden="true" />
     </SelectPrimitive.ScrollUpButton>
   );
@@ -36,7 +36,7 @@ function SelectScrollUpButton({ className, ...props }: ComponentProps<typeof Sel
 
 function SelectScrollDownButton({ className, ...props }: ComponentProps<typeof SelectPrimitive.ScrollDownButton>) {
   return (
-    <SelectPrimitive.ScrollDownButton className={cn('flex cursor-default items-center justify-center py-1', className)} {...props}>
+    <SelectPrimitive.ScrollDownButton className={mergeClassNames('flex cursor-default items-center justify-center py-1', className)} {...props}>
       <ChevronDown className="h-4 w-4" aria-hidden="true" />
     </SelectPrimitive.ScrollDownButton>
   );
@@ -55,7 +55,7 @@ export function SelectContent({
       <SelectPrimitive.Content
         position={position}
         sideOffset={popper ? (sideOffset ?? 4) : sideOffset}
-        className={cn(
+        className={mergeClassNames(
           'relative z-50 max-h-96 min-w-[8rem] overflow-hidden rounded-md border bg-popover text-popover-foreground shadow-md',
           'data-[state=open]:animate-kit-pop-in data-[state=closed]:animate-kit-pop-out',
           popper && 'max-h-[min(24rem,var(--radix-select-content-available-height))]',
@@ -65,7 +65,7 @@ export function SelectContent({
       >
         <SelectScrollUpButton />
         <SelectPrimitive.Viewport
-          className={cn('p-1', popper && 'w-full min-w-[var(--radix-select-trigger-width)]')}
+          className={mergeClassNames('p-1', popper && 'w-full min-w-[var(--radix-select-trigger-width)]')}
         >
           {children}
         </SelectPrimitive.Viewport>
@@ -76,13 +76,13 @@ export function SelectContent({
 }
 
 export function SelectLabel({ className, ...props }: ComponentProps<typeof SelectPrimitive.Label>) {
-  return <SelectPrimitive.Label className={cn('py-1.5 pl-8 pr-2 text-sm font-semibold', className)} {...props} />;
+  return <SelectPrimitive.Label className={mergeClassNames('py-1.5 pl-8 pr-2 text-sm font-semibold', className)} {...props} />;
 }
 
 export function SelectItem({ className, children, ...props }: ComponentProps<typeof SelectPrimitive.Item>) {
   return (
     <SelectPrimitive.Item
-      className={cn(
+      className={mergeClassNames(
         'relative flex w-full cursor-default select-none items-center rounded-sm py-1.5 pl-8 pr-2 text-sm outline-none',
         'focus:bg-accent focus:text-accent-foreground data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground',
         'data-[disabled]:pointer-events-none data-[disabled]:opacity-50',
@@ -101,5 +101,5 @@ export function SelectItem({ className, children, ...props }: ComponentProps<typ
 }
 
 export function SelectSeparator({ className, ...props }: ComponentProps<typeof SelectPrimitive.Separator>) {
-  return <SelectPrimitive.Separator className={cn('-mx-1 my-1 h-px bg-muted', className)} {...props} />;
+  return <SelectPrimitive.Separator className={mergeClassNames('-mx-1 my-1 h-px bg-muted', className)} {...props} />;
 }

@@ -1,7 +1,7 @@
 import * as SheetPrimitive from '@radix-ui/react-dialog';
 import { cva, type VariantProps } from 'class-variance-authority';
 import type { ComponentProps, HTMLAttributes } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 import { OVERLAY_CLASSES, PanelCloseButton } from './dialog';
 
 export const Sheet = SheetPrimitive.Root;
@@ -26,7 +26,7 @@ export function SheetContent({ side = 'right', className, children, ...props }: 
   return (
     <SheetPrimitive.Portal>
       <SheetPrimitive.Overlay data-modal-overlay="" className={OVERLAY_CLASSES} />
-      <SheetPrimitive.Content data-side={side ?? 'right'} className={cn(sheetVariants({ side }), className)} {...props}>
+      <SheetPrimitive.Content data-side={side ?? 'right'} className={mergeClassNames(sheetVariants({ side }), className)} {...props}>
         {children}
         <PanelCloseButton />
       </SheetPrimitive.Content>
@@ -35,13 +35,13 @@ export function SheetContent({ side = 'right', className, children, ...props }: 
 }
 
 export function SheetHeader({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
-  return <div className={cn('flex flex-col space-y-2 text-center sm:text-left', className)} {...props} />;
+  return <div className={mergeClassNames('flex flex-col space-y-2 text-center sm:text-left', className)} {...props} />;
 }
 
 export function SheetTitle({ className, ...props }: ComponentProps<typeof SheetPrimitive.Title>) {
-  return <SheetPrimitive.Title className={cn('text-lg font-semibold text-foreground', className)} {...props} />;
+  return <SheetPrimitive.Title className={mergeClassNames('text-lg font-semibold text-foreground', className)} {...props} />;
 }
 
 export function SheetDescription({ className, ...props }: ComponentProps<typeof SheetPrimitive.Description>) {
-  return <SheetPrimitive.Description className={cn('text-sm text-muted-foreground', className)} {...props} />;
+  return <SheetPrimitive.Description className={mergeClassNames('text-sm text-muted-foreground', className)} {...props} />;
 }

@@ -1,6 +1,6 @@
 import type { HTMLAttributes } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export function Skeleton({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
-  return <div className={cn('animate-pulse rounded-md bg-muted', className)} {...props} />;
+  return <div className={mergeClassNames('animate-pulse rounded-md bg-muted', className)} {...props} />;
 }

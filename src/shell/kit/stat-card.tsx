@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export type StatTone = 'primary' | 'green' | 'amber' | 'red' | 'sky';
 
@@ -25,7 +25,7 @@ export function StatCard({ label, value, hint, icon, tone = 'primary' }: StatCar
       <div className="flex items-start justify-between gap-2">
         <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
         {icon && (
-          <span data-tone={tone} className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-lg [&_svg]:size-4', CHIP_TONES[tone])}>
+          <span data-tone={tone} className={mergeClassNames('flex h-8 w-8 shrink-0 items-center justify-center rounded-lg [&_svg]:size-4', CHIP_TONES[tone])}>
             {icon}
           </span>
         )}

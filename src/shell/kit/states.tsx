@@ -2,7 +2,7 @@ import { Inbox, LoaderCircle, RefreshCw, TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useBilingualText } from './bilingual';
 import { Button } from './button';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export interface EmptyStateProps {
   title: ReactNode;
@@ -42,7 +42,7 @@ export function ErrorState({ message, onRetry, retrying = false }: ErrorStatePro
       </p>
       {onRetry && (
         <Button type="button" variant="outline" size="sm" disabled={retrying} onClick={onRetry}>
-          <RefreshCw className={cn(retrying && 'animate-spin')} aria-hidden="true" />
+          <RefreshCw className={mergeClassNames(retrying && 'animate-spin')} aria-hidden="true" />
           {pick('Try again', 'Réessayer')}
         </Button>
       )}
@@ -63,7 +63,7 @@ export function InlineListError({ message = 'Could not load this list.', onRetry
   return (
     <div
       role="alert"
-      className={cn('flex items-center justify-between gap-2 rounded-md bg-destructive/10 px-3 py-2 text-xs text-destructive', className)}
+      className={mergeClassNames('flex items-center justify-between gap-2 rounded-md bg-destructive/10 px-3 py-2 text-xs text-destructive', className)}
     >
       <span className="flex min-w-0 items-center gap-2">
         <TriangleAlert className="h-4 w-4 shrink-0" aria-hidden="true" />

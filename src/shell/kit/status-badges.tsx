@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Badge } from './badge';
 import { useBilingualText } from './bilingual';
 import { categoryTone, educationCategoryLabel, type CategoryTone } from './category-label';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 export type StatusTone = 'green' | 'amber' | 'red' | 'grey';
 
@@ -41,7 +41,7 @@ export function StatusBadge({ status }: { status?: string | null }) {
   const text = known ? pick(known[0], known[1]) : key ? String(status) : '-';
   const tone = statusTone(status);
   return (
-    <Badge data-tone={tone} className={cn(SMALL_CAPS, TONE_CLASSES[tone])}>
+    <Badge data-tone={tone} className={mergeClassNames(SMALL_CAPS, TONE_CLASSES[tone])}>
       {text}
     </Badge>
   );
@@ -52,7 +52,7 @@ export function EducationCategoryBadge({ category }: { category?: string | null 
   if (!category) return null;
   const tone = categoryTone(category);
   return (
-    <Badge data-tone={tone} className={cn(SMALL_CAPS, 'tracking-wider', TONE_CLASSES[tone])}>
+    <Badge data-tone={tone} className={mergeClassNames(SMALL_CAPS, 'tracking-wider', TONE_CLASSES[tone])}>
       {educationCategoryLabel(category, pick)}
     </Badge>
   );
@@ -60,7 +60,7 @@ export function EducationCategoryBadge({ category }: { category?: string | null 
 
 export function OutlineBadge({ children, className }: { children?: ReactNode; className?: string }) {
   return (
-    <Badge variant="outline" className={cn('text-[10px] font-semibold capitalize', className)}>
+    <Badge variant="outline" className={mergeClassNames('text-[10px] font-semibold capitalize', className)}>
       {children}
     </Badge>
   );

@@ -1,28 +1,28 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 
 // The wrapper scrolls sideways so a wide table never makes the page itself scroll sideways;
 // the caller's attributes, classes and reference go to the table.
 export function Table({ className, ...props }: ComponentProps<'table'>) {
   return (
     <div className="mobile-safe-scroll relative w-full overflow-x-auto overflow-y-hidden">
-      <table className={cn('w-full min-w-full caption-bottom text-sm', className)} {...props} />
+      <table className={mergeClassNames('w-full min-w-full caption-bottom text-sm', className)} {...props} />
     </div>
   );
 }
 
 export function TableHeader({ className, ...props }: ComponentProps<'thead'>) {
-  return <thead className={cn('[&_tr]:border-b', className)} {...props} />;
+  return <thead className={mergeClassNames('[&_tr]:border-b', className)} {...props} />;
 }
 
 export function TableBody({ className, ...props }: ComponentProps<'tbody'>) {
-  return <tbody className={cn('[&_tr:last-child]:border-0', className)} {...props} />;
+  return <tbody className={mergeClassNames('[&_tr:last-child]:border-0', className)} {...props} />;
 }
 
 export function TableRow({ className, ...props }: ComponentProps<'tr'>) {
   return (
     <tr
-      className={cn('border-b transition-colors hover:bg-muted/50 data-[state=selected]:bg-muted', className)}
+      className={mergeClassNames('border-b transition-colors hover:bg-muted/50 data-[state=selected]:bg-muted', className)}
       {...props}
     />
   );
@@ -31,7 +31,7 @@ export function TableRow({ className, ...props }: ComponentProps<'tr'>) {
 export function TableHead({ className, ...props }: ComponentProps<'th'>) {
   return (
     <th
-      className={cn(
+      className={mergeClassNames(
         'h-12 px-4 text-left align-middle font-medium text-muted-foreground [&:has([role=checkbox])]:pr-0',
         className,
       )}
@@ -41,7 +41,7 @@ export function TableHead({ className, ...props }: ComponentProps<'th'>) {
 }
 
 export function TableCell({ className, ...props }: ComponentProps<'td'>) {
-  return <td className={cn('p-4 align-middle [overflow-wrap:anywhere] [&:has([role=checkbox])]:pr-0', className)} {...props} />;
+  return <td className={mergeClassNames('p-4 align-middle [overflow-wrap:anywhere] [&:has([role=checkbox])]:pr-0', className)} {...props} />;
 }
 
 /** A table with one row of column titles; the children are its body rows. */

@@ -2,7 +2,7 @@ import * as ToastPrimitive from '@radix-ui/react-toast';
 import { cva } from 'class-variance-authority';
 import { X } from 'lucide-react';
 import type { ComponentProps } from 'react';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 import { useToast, type ToastRecord } from './toast-store';
 
 const toastVariants = cva(
@@ -29,7 +29,7 @@ function ToastView({ id: _id, title, description, action, variant, className, ..
     <ToastPrimitive.Root
       {...attributes}
       data-variant={variant ?? 'default'}
-      className={cn(toastVariants({ variant }), className)}
+      className={mergeClassNames(toastVariants({ variant }), className)}
     >
       <div className="grid gap-1">
         {hasTitle && <ToastPrimitive.Title className="text-sm font-semibold">{title}</ToastPrimitive.Title>}

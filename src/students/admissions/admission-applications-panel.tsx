@@ -2,7 +2,7 @@ import { LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, describeRequestError } from '@/core/api';
 import { downloadBlob } from '@/documents';
-import { Button, cn, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
+import { Button, mergeClassNames, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
 import { AdmissionApplicationDetail } from './admission-application-detail';
 import {
   ADMISSION_PATHS,
@@ -96,7 +96,7 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
             type="button"
             aria-pressed={filters.status === code}
             onClick={() => setFilter('status', filters.status === code ? '' : code)}
-            className={cn('rounded-full border px-3 py-1 text-sm', filters.status === code ? 'border-primary bg-primary text-primary-foreground' : 'bg-background hover:bg-muted')}
+            className={mergeClassNames('rounded-full border px-3 py-1 text-sm', filters.status === code ? 'border-primary bg-primary text-primary-foreground' : 'bg-background hover:bg-muted')}
           >
             {statusLabel(code, fr)}: {statusCounts[code] ?? 0}
           </button>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { cn } from '@/shell/kit';
+import { mergeClassNames } from '@/shell/kit';
 import { AdmissionApplicationsPanel } from './admission-applications-panel';
 import { AdmissionSettingsPanel } from './admission-settings-panel';
 
@@ -34,7 +34,7 @@ export function AdmissionsPage() {
             role="tab"
             aria-selected={tab === entry.value}
             onClick={() => setTab(entry.value)}
-            className={cn('-mb-px border-b-2 px-1 pb-2 text-sm font-semibold', tab === entry.value ? 'border-primary text-primary' : 'border-transparent text-muted-foreground')}
+            className={mergeClassNames('-mb-px border-b-2 px-1 pb-2 text-sm font-semibold', tab === entry.value ? 'border-primary text-primary' : 'border-transparent text-muted-foreground')}
           >
             {entry.label}
           </button>

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Check, ChevronsUpDown, LoaderCircle, Search } from 'lucide-react';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
-import { cn, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { mergeClassNames, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { classKey, classQuery, pickerLabels, searchPickerStudents, type PickerClassOption, type PickerStudentOption } from './picker-rules';
 
 const ST = API_ENDPOINTS.STUDENTS;
@@ -68,7 +68,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
   };
 
   return (
-    <div className={cn('grid gap-3 sm:grid-cols-2', className)}>
+    <div className={mergeClassNames('grid gap-3 sm:grid-cols-2', className)}>
       {!skipClass && (
         <div className="space-y-1">
           <Label htmlFor={`${ids}-class`}>Class</Label>
@@ -87,7 +87,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
           {!classes.isLoading && classList.length === 0 && <p className="text-xs text-muted-foreground">No classes with students are available to you.</p>}
         </div>
       )}
-      <div className={cn('space-y-1', skipClass && 'sm:col-span-2')}>
+      <div className={mergeClassNames('space-y-1', skipClass && 'sm:col-span-2')}>
         <Label htmlFor={`${ids}-student`}>Student</Label>
         <Popover.Root open={open} onOpenChange={changeOpen}>
           <Popover.Trigger asChild>
@@ -100,7 +100,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
               disabled={!skipClass && !chosenClass}
               className="flex h-10 w-full items-center justify-between rounded-md border border-input bg-background px-3 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
             >
-              <span className={cn('truncate', !selected && 'text-muted-foreground')}>{buttonText}</span>
+              <span className={mergeClassNames('truncate', !selected && 'text-muted-foreground')}>{buttonText}</span>
               {students.isFetching ? <LoaderCircle className="h-4 w-4 shrink-0 animate-spin" /> : <ChevronsUpDown className="h-4 w-4 shrink-0 opacity-60" />}
             </button>
           </Popover.Trigger>
@@ -139,7 +139,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
                           changeOpen(false);
                         }}
                       >
-                        <Check className={cn('h-4 w-4 shrink-0', isChosen ? 'opacity-100' : 'opacity-0')} />
+                        <Check className={mergeClassNames('h-4 w-4 shrink-0', isChosen ? 'opacity-100' : 'opacity-0')} />
                         <span className="truncate">{labels.get(String(student.id))}</span>
                       </button>
                     );

@@ -1,13 +1,13 @@
 // The pupil's and the parent's views: the rate and counts, then the records.
 import { Loader2 } from 'lucide-react';
-import { Badge, Card, CardContent, CardHeader, CardTitle, PageHeader, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, cn } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, PageHeader, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, mergeClassNames } from '@/shell/kit';
 import { countOf, recordCells } from './attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from './attendance-types';
 
 /** The status in capitals ("N/A" when none): green present, red absent, amber any other. */
 export function AttendanceStatusBadge({ status }: { status?: string }) {
   const tone = status === 'present' ? 'bg-green-100 text-green-800' : status === 'absent' ? 'bg-red-100 text-red-800' : 'bg-amber-100 text-amber-800';
-  return <Badge className={cn('border-transparent', tone)}>{status ? status.toUpperCase() : 'N/A'}</Badge>;
+  return <Badge className={mergeClassNames('border-transparent', tone)}>{status ? status.toUpperCase() : 'N/A'}</Badge>;
 }
 
 function SummaryCards({ summary, short }: { summary: AttendanceSummary; short: boolean }) {

@@ -1,6 +1,6 @@
 // Pieces the attendance screens draw: a labelled choice, the registers' class
 // and day choice and a pupil's group of mark buttons.
-import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, cn } from '@/shell/kit';
+import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames } from '@/shell/kit';
 import type { AttendanceId } from './attendance-types';
 
 export type MarkTone = 'green' | 'red' | 'amber' | 'sky';
@@ -103,7 +103,7 @@ export function MarkButtons<T extends string>({ label, marks, chosen, onMark, la
             type="button"
             aria-pressed={pressed}
             onClick={() => onMark(mark.value)}
-            className={cn(
+            className={mergeClassNames(
               'rounded-md border px-2 text-sm font-medium transition-colors focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring',
               large ? 'min-h-12' : 'min-h-9',
               pressed ? FILLED[mark.tone] : 'border-input bg-white text-foreground hover:bg-accent',

@@ -4,7 +4,7 @@ import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCh
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, cn } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames } from '@/shell/kit';
 import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
 import { buildMarksMatrix } from './marks-matrix';
 import { OfficialTranscriptView } from './official-transcript-view';
@@ -12,9 +12,9 @@ import { useChildDossier, type ChildDossier, type ChildDossierRecord } from './u
 
 function Photo({ record, className }: { record: ChildDossierRecord; className: string }) {
   return record.avatar ? (
-    <img src={record.avatar} alt="" className={cn('rounded-full object-cover', className)} />
+    <img src={record.avatar} alt="" className={mergeClassNames('rounded-full object-cover', className)} />
   ) : (
-    <div className={cn('flex items-center justify-center rounded-full bg-muted font-bold', className)}>{record.name.charAt(0)}</div>
+    <div className={mergeClassNames('flex items-center justify-center rounded-full bg-muted font-bold', className)}>{record.name.charAt(0)}</div>
   );
 }
 
@@ -63,7 +63,7 @@ function MarksTab({ dossier }: { dossier: ChildDossier }) {
                   ))}
                   <td className="p-2 tabular-nums">{row.average.toFixed(2)}</td>
                   <td className="p-2">
-                    <Badge className={cn('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? 'PASSED' : 'FAILED'}</Badge>
+                    <Badge className={mergeClassNames('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? 'PASSED' : 'FAILED'}</Badge>
                   </td>
                 </tr>
               ))
@@ -122,7 +122,7 @@ function AttendanceTab({ record }: { record: ChildDossierRecord }) {
                   </td>
                   <td className="p-2">{row.teacher.toUpperCase()}</td>
                   <td className="p-2">
-                    <Badge className={cn('gap-1 border-transparent', row.status === 'present' ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>
+                    <Badge className={mergeClassNames('gap-1 border-transparent', row.status === 'present' ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>
                       {row.status === 'present' ? <Check className="h-3 w-3" aria-hidden="true" /> : <X className="h-3 w-3" aria-hidden="true" />}
                       {row.status.toUpperCase()}
                     </Badge>

@@ -8,7 +8,7 @@ import {
   Card,
   CardContent,
   Checkbox,
-  cn,
+  mergeClassNames,
   FilterSelect,
   Input,
   namedChoices,
@@ -94,7 +94,7 @@ export function PupilSelectionTable(props: PupilSelectionTableProps) {
             {rows.map((row) => {
               const selected = selection.includes(row.id);
               return (
-                <TableRow key={row.id} className={cn(selected && 'bg-primary/5')} data-state={selected ? 'selected' : undefined}>
+                <TableRow key={row.id} className={mergeClassNames(selected && 'bg-primary/5')} data-state={selected ? 'selected' : undefined}>
                   {selectable && (
                     <TableCell>
                       <Checkbox aria-label={row.name} checked={selected} onCheckedChange={() => props.onToggle(row.id)} />

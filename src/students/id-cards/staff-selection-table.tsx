@@ -7,7 +7,7 @@ import {
   Card,
   CardContent,
   Checkbox,
-  cn,
+  mergeClassNames,
   Input,
   Table,
   TableBody,
@@ -68,7 +68,7 @@ export function StaffSelectionTable({ rows, loading, search, onSearchChange, sel
               rows.map((row) => {
                 const selected = selection.includes(row.id);
                 return (
-                  <TableRow key={row.id} className={cn(selected && 'bg-primary/5')} data-state={selected ? 'selected' : undefined}>
+                  <TableRow key={row.id} className={mergeClassNames(selected && 'bg-primary/5')} data-state={selected ? 'selected' : undefined}>
                     <TableCell>
                       <Checkbox aria-label={row.name} checked={selected} onCheckedChange={() => onToggle(row.id)} />
                     </TableCell>

@@ -6,7 +6,7 @@ import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, cn, doualaDateText, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, doualaDateText, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
 import { useDailyRoster } from '../attendance/attendance-hooks';
 import { useAddConductEntry, useConductCounts, useConductEntries, useDeleteConductEntry, useMarkLateToday } from './conduct-hooks';
 import { CONDUCT_KINDS, conductChips, conductEntryBody, conductKind, mayRecord, type ConductKind } from './conduct-rules';
@@ -121,13 +121,13 @@ export function ConductPage() {
                   setPupil(id);
                   setMessage(null);
                 }}
-                className={cn('rounded-md border p-3 text-left', pupil === id && 'border-primary ring-2 ring-primary')}
+                className={mergeClassNames('rounded-md border p-3 text-left', pupil === id && 'border-primary ring-2 ring-primary')}
               >
                 <span className="block font-medium">{learner.name}</span>
                 {chips.length > 0 && (
                   <span className="mt-1 flex flex-wrap gap-1">
                     {chips.map((chip) => (
-                      <span key={chip.kind} className={cn('rounded-full px-2 py-0.5 text-xs', chip.tone)}>
+                      <span key={chip.kind} className={mergeClassNames('rounded-full px-2 py-0.5 text-xs', chip.tone)}>
                         {chip.text}
                       </span>
                     ))}
@@ -219,7 +219,7 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
           })}
         </div>
         {message && (
-          <p role="status" className={cn('text-sm', message.queued ? 'text-amber-700' : message.ok ? 'text-green-700' : 'text-red-700')}>
+          <p role="status" className={mergeClassNames('text-sm', message.queued ? 'text-amber-700' : message.ok ? 'text-green-700' : 'text-red-700')}>
             {message.text}
           </p>
         )}
@@ -236,7 +236,7 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
                 return (
                   <li key={String(entry.id)} className="flex items-start justify-between gap-2 py-2">
                     <div className="min-w-0">
-                      <span className={cn('mr-2 rounded-full px-2 py-0.5 text-xs', kind?.tone)}>{kind ? (fr ? kind.chipFr : kind.chipEn) : entry.kind}</span>
+                      <span className={mergeClassNames('mr-2 rounded-full px-2 py-0.5 text-xs', kind?.tone)}>{kind ? (fr ? kind.chipFr : kind.chipEn) : entry.kind}</span>
                       <span className="text-sm">{entry.note || '-'}</span>
                       <p className="text-xs text-muted-foreground">{[entry.date, entry.recorded_by_name].filter(Boolean).join(' · ')}</p>
                     </div>

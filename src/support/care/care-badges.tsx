@@ -1,4 +1,4 @@
-import { badgeVariants, cn } from '@/shell/kit';
+import { badgeVariants, mergeClassNames } from '@/shell/kit';
 import type { CareTone } from './care-vocabulary';
 
 const TONE_CLASSES: Record<CareTone, string> = {
@@ -16,11 +16,11 @@ const TONE_CLASSES: Record<CareTone, string> = {
 export function CareToneBadge({ text, tone, className }: { text: string; tone: CareTone | null; className?: string }) {
   if (!tone) {
     return (
-      <span className={cn(badgeVariants({ variant: 'outline' }), 'text-[11px] font-medium', className)}>{text}</span>
+      <span className={mergeClassNames(badgeVariants({ variant: 'outline' }), 'text-[11px] font-medium', className)}>{text}</span>
     );
   }
   return (
-    <span data-tone={tone} className={cn(badgeVariants(), 'border-transparent text-[11px] font-medium', TONE_CLASSES[tone], className)}>
+    <span data-tone={tone} className={mergeClassNames(badgeVariants(), 'border-transparent text-[11px] font-medium', TONE_CLASSES[tone], className)}>
       {text}
     </span>
   );

@@ -2,7 +2,7 @@
 // reports them, and the official API's credentials.
 import { useQuery } from '@tanstack/react-query';
 import { CircleAlert, CircleCheck, CircleMinus, CircleX } from 'lucide-react';
-import { cn, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
 import type { ChannelStatusReport } from './care-records';
 import { customerCareService } from './care-service';
 import { CARE_QUERY_KEYS } from './desk-rules';
@@ -20,7 +20,7 @@ const PILL: Record<PillTone, { icon: typeof CircleCheck; className: string }> = 
 export function ChannelStatePill({ tone, text }: { tone: PillTone; text: string }) {
   const { icon: Icon, className } = PILL[tone];
   return (
-    <span data-tone={tone} className={cn('inline-flex items-center gap-1 rounded-full border px-2 py-0.5 text-xs font-medium', className)}>
+    <span data-tone={tone} className={mergeClassNames('inline-flex items-center gap-1 rounded-full border px-2 py-0.5 text-xs font-medium', className)}>
       <Icon className="size-3" aria-hidden="true" />
       {text}
     </span>

@@ -5,7 +5,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
-import { Button, cn, isQueuedAnswer, savedOnDeviceToast, Textarea, toast, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, isQueuedAnswer, savedOnDeviceToast, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { newClientMessageId, type CareConversation, type CareMessage } from './care-records';
 import { customerCareService } from './care-service';
 import { CARE_CHANNELS, pickCareLabel, type CareChannel } from './care-vocabulary';
@@ -141,7 +141,7 @@ export function CareComposer({ conversation, onSent, onWhatsappPrepared, onQueue
               setChannel(c.code);
               setError('');
             }}
-            className={cn(
+            className={mergeClassNames(
               'rounded-full border px-3 py-1 text-xs font-medium',
               channel === c.code ? 'border-blue-900 bg-blue-900 text-white' : 'bg-white text-slate-700',
             )}

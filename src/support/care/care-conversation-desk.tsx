@@ -6,7 +6,7 @@ import { Inbox, LoaderCircle, MessagesSquare, SlidersHorizontal } from 'lucide-r
 import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, cn, InlineListError, Input, Sheet, SheetContent, SheetHeader, SheetTitle, Skeleton, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, InlineListError, Input, Sheet, SheetContent, SheetHeader, SheetTitle, Skeleton, useEnFrText } from '@/shell/kit';
 import { CareConversationDetail } from './care-conversation-detail';
 import { CareConversationListItem } from './care-conversation-list-item';
 import { useCareGroups } from './care-desk-queries';
@@ -150,7 +150,7 @@ export function CareConversationDesk({ isFounder, executives }: CareConversation
         <aside className="hidden w-60 shrink-0 overflow-y-auto border-r p-3 2xl:block" aria-label={pick('Filters', 'Filtres')}>
           {panel}
         </aside>
-        <div className={cn('min-w-0 flex-col border-r lg:flex lg:w-[21rem] lg:shrink-0', openId ? 'hidden' : 'flex w-full')}>
+        <div className={mergeClassNames('min-w-0 flex-col border-r lg:flex lg:w-[21rem] lg:shrink-0', openId ? 'hidden' : 'flex w-full')}>
           <div className="space-y-2 border-b p-3">
             <Input
               type="search"
@@ -169,7 +169,7 @@ export function CareConversationDesk({ isFounder, executives }: CareConversation
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
         </div>
-        <div className={cn('min-w-0 flex-1', openId ? 'block' : 'hidden lg:block')}>
+        <div className={mergeClassNames('min-w-0 flex-1', openId ? 'block' : 'hidden lg:block')}>
           {openId ? (
             <CareConversationDetail
               key={openId}

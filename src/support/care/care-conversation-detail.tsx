@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useI18n } from '@/shell/i18n';
 import {
   Button,
-  cn,
+  mergeClassNames,
   InlineListError,
   isQueuedAnswer,
   savedOnDeviceToast,
@@ -198,7 +198,7 @@ export function CareConversationDetail({ conversationId, isFounder, meId, execut
         </div>
         <p className="text-xs text-slate-700">{record.assigned_to?.name ?? pick('Unassigned', 'Non assignée')}</p>
         {record.follow_up_at && (
-          <p className={cn('text-xs', record.is_follow_up_overdue && 'font-bold text-red-700')}>
+          <p className={mergeClassNames('text-xs', record.is_follow_up_overdue && 'font-bold text-red-700')}>
             {`${pick('Follow-up', 'Suivi')}: ${formatCareTime(record.follow_up_at, language)}${record.is_follow_up_overdue ? ` (${pick('overdue', 'en retard')})` : ''}`}
           </p>
         )}

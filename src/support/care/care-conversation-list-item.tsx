@@ -1,6 +1,6 @@
 // One row of the desk's conversation list.
 import { CalendarClock } from 'lucide-react';
-import { cn, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, useEnFrText } from '@/shell/kit';
 import { CareToneBadge } from './care-badges';
 import type { CareConversation } from './care-records';
 import { careStatusBadge, formatCareTime } from './care-vocabulary';
@@ -22,10 +22,10 @@ export function CareConversationListItem({ conversation, active, language, onSel
         type="button"
         aria-current={active ? 'true' : undefined}
         onClick={onSelect}
-        className={cn('w-full border-b px-3 py-2 text-left hover:bg-slate-50', active && 'bg-blue-50')}
+        className={mergeClassNames('w-full border-b px-3 py-2 text-left hover:bg-slate-50', active && 'bg-blue-50')}
       >
         <span className="flex items-baseline justify-between gap-2">
-          <span className={cn('truncate text-sm', unread > 0 && 'font-bold')}>{conversation.customer?.name ?? ''}</span>
+          <span className={mergeClassNames('truncate text-sm', unread > 0 && 'font-bold')}>{conversation.customer?.name ?? ''}</span>
           <span className="shrink-0 text-[11px] text-slate-500">{formatCareTime(conversation.last_activity_at, language)}</span>
         </span>
         <span className="block truncate text-xs text-slate-700">{conversation.subject}</span>

@@ -1,7 +1,7 @@
 // The desk's filter panel: customer groups, status, assignee, channel, dates,
 // the two boxes and a reset. Every change applies at once.
 import { useId } from 'react';
-import { Button, Checkbox, cn, FilterSelect, Input, Label, useEnFrText } from '@/shell/kit';
+import { Button, Checkbox, mergeClassNames, FilterSelect, Input, Label, useEnFrText } from '@/shell/kit';
 import type { CareExecutive, CareGroup } from './care-records';
 import { CARE_CHANNELS, CARE_STATUS_LABELS, CARE_STATUS_ORDER, pickCareLabel } from './care-vocabulary';
 import { careGroupButtons, countActiveCareFilters, DEFAULT_CARE_FILTERS, type CareConversationFilters } from './desk-rules';
@@ -38,7 +38,7 @@ export function CareFilterPanel({ filters, onChange, groups, executives, languag
               type="button"
               aria-pressed={selected}
               onClick={() => set({ group: button.slug })}
-              className={cn(
+              className={mergeClassNames(
                 'block w-full rounded-md px-3 py-1.5 text-left text-sm',
                 selected ? 'bg-blue-900 font-semibold text-white' : 'hover:bg-slate-100',
               )}

@@ -3,7 +3,7 @@
 // error codes are for staff only.
 import { Mail, MessageCircle, MessageSquare } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Badge, cn } from '@/shell/kit';
+import { Badge, mergeClassNames } from '@/shell/kit';
 import { CareToneBadge } from './care-badges';
 import type { CareMessage } from './care-records';
 import { careChannelLabel, careDeliveryBadge, formatCareTime } from './care-vocabulary';
@@ -40,10 +40,10 @@ export function CareMessageBubble({ message, language, perspective, actions }: C
   const manual = staff && (message.delivery_source === 'manual' || message.is_manual_status === true);
   const showAddress = staff && !fromCustomer && (Boolean(message.recipient) || Boolean(message.error_code));
   return (
-    <div data-testid="care-message" data-own={own} className={cn('flex flex-col gap-1', own ? 'items-end' : 'items-start')}>
+    <div data-testid="care-message" data-own={own} className={mergeClassNames('flex flex-col gap-1', own ? 'items-end' : 'items-start')}>
       <div className="w-full max-w-[min(34rem,92%)] space-y-1">
         {fromCustomer ? (
-          <p className={cn('text-xs font-semibold text-slate-600', own && 'text-right')}>
+          <p className={mergeClassNames('text-xs font-semibold text-slate-600', own && 'text-right')}>
             {perspective === 'customer' ? pick('You', 'Vous') : `${senderName}${roleLabel ? ` - ${roleLabel}` : ''}`}
           </p>
         ) : (
@@ -52,14 +52,14 @@ export function CareMessageBubble({ message, language, perspective, actions }: C
           />
         )}
         <div
-          className={cn(
+          className={mergeClassNames(
             'whitespace-pre-wrap break-words rounded-lg px-3 py-2 text-sm',
             own ? 'bg-blue-950 text-white' : 'border bg-white text-slate-900',
           )}
         >
           {message.body}
         </div>
-        <div className={cn('flex flex-wrap items-center gap-2 text-[11px] text-slate-600', own && 'justify-end')}>
+        <div className={mergeClassNames('flex flex-wrap items-center gap-2 text-[11px] text-slate-600', own && 'justify-end')}>
           {staff && (
             <span className="inline-flex items-center gap-1" data-testid="care-channel">
               <ChannelIcon channel={message.channel} />
@@ -75,7 +75,7 @@ export function CareMessageBubble({ message, language, perspective, actions }: C
           )}
         </div>
         {showAddress && (
-          <p className={cn('text-[11px] text-slate-600', own && 'text-right')}>
+          <p className={mergeClassNames('text-[11px] text-slate-600', own && 'text-right')}>
             {message.recipient ? `${pick('Recipient', 'Destinataire')}: ${message.recipient}` : null}
             {message.recipient && message.error_code ? ' ' : null}
             {message.error_code ? (
@@ -83,7 +83,7 @@ export function CareMessageBubble({ message, language, perspective, actions }: C
             ) : null}
           </p>
         )}
-        {actions ? <div className={cn('flex flex-wrap gap-2', own && 'justify-end')}>{actions}</div> : null}
+        {actions ? <div className={mergeClassNames('flex flex-wrap gap-2', own && 'justify-end')}>{actions}</div> : null}
       </div>
     </div>
   );

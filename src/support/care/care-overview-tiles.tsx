@@ -1,5 +1,5 @@
 // The eight figures over the desk's list; a click narrows the list to the tile's filter.
-import { cn, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
 import type { CareOverview } from './care-records';
 import { pickCareLabel } from './care-vocabulary';
 import { CARE_OVERVIEW_TILES, tileFilters, type CareConversationFilters } from './desk-rules';
@@ -27,13 +27,13 @@ export function CareOverviewTiles({ data, loading, error, onRetry, language, onP
             {loading ? (
               <Skeleton className="mt-1 h-6 w-10" />
             ) : (
-              <span className={cn('block text-xl font-bold', tile.key === 'overdue' && figure > 0 && 'text-red-700')}>{figure}</span>
+              <span className={mergeClassNames('block text-xl font-bold', tile.key === 'overdue' && figure > 0 && 'text-red-700')}>{figure}</span>
             )}
           </>
         );
         const box = 'rounded-lg border bg-white px-3 py-2 text-left';
         return filters ? (
-          <button key={tile.key} type="button" className={cn(box, 'hover:border-blue-800')} onClick={() => onPick(filters)}>
+          <button key={tile.key} type="button" className={mergeClassNames(box, 'hover:border-blue-800')} onClick={() => onPick(filters)}>
             {content}
           </button>
         ) : (

@@ -1,7 +1,7 @@
 // The header above every message of the platform team: the product's own logo
 // and name, "Official Customer Care", and the team member who wrote.
 import { resolveMediaUrl } from '@/core/session';
-import { cn, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, useEnFrText } from '@/shell/kit';
 import { CARE_LOGO_PATH, careInitials } from './care-vocabulary';
 
 export interface CareSenderSummary {
@@ -23,7 +23,7 @@ export function OfficialSenderHeader({ sender, variant = 'bubble' }: OfficialSen
   const roleLabel = (sender.roleLabel ?? '').trim();
   const officialLabel = (sender.officialLabel ?? '').trim() || pick('Official Brelvanta Representative', 'Représentant officiel de Brelvanta');
   return (
-    <div data-testid="official-sender-header" className={cn('rounded-md border bg-white text-slate-900', email ? 'p-4' : 'p-2.5')}>
+    <div data-testid="official-sender-header" className={mergeClassNames('rounded-md border bg-white text-slate-900', email ? 'p-4' : 'p-2.5')}>
       <div className="flex items-center gap-2">
         <img src={CARE_LOGO_PATH} alt="Brelvanta logo" className={email ? 'size-11' : 'size-8'} />
         <div className="leading-tight">

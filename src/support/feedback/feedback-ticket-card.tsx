@@ -3,7 +3,7 @@
 import { AlertTriangle, Building2, CreditCard, HelpCircle, Lightbulb, ThumbsUp, User, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, cn } from '@/shell/kit';
+import { Badge, Button, mergeClassNames } from '@/shell/kit';
 import { feedbackStatusText, feedbackStatusTone, feedbackTime, type FeedbackTicketView } from './feedback-rules';
 
 const SUBJECT_ICONS: Record<string, { icon: LucideIcon; className: string }> = {
@@ -21,7 +21,7 @@ export function FeedbackStatusPill({ status }: { status: unknown }) {
   const { translateText } = useI18n();
   const text = feedbackStatusText(status);
   return (
-    <span data-tone={feedbackStatusTone(text)} className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', TONES[feedbackStatusTone(text)])}>
+    <span data-tone={feedbackStatusTone(text)} className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', TONES[feedbackStatusTone(text)])}>
       {translateText(text)}
     </span>
   );
@@ -33,7 +33,7 @@ export function FeedbackSubjectBadge({ subject }: { subject: unknown }) {
   const { icon: Icon, className } = SUBJECT_ICONS[text] ?? SUBJECT_ICONS.Other!;
   return (
     <Badge variant="outline" className="gap-1">
-      <Icon className={cn('size-3', className)} aria-hidden="true" />
+      <Icon className={mergeClassNames('size-3', className)} aria-hidden="true" />
       {translateText(text)}
     </Badge>
   );
@@ -46,7 +46,7 @@ function SenderPicture({ ticket }: { ticket: FeedbackTicketView }) {
     <span className="relative flex size-12 items-center justify-center overflow-hidden rounded-full bg-slate-200 text-lg font-bold text-slate-700">
       {!loaded && (name ? name.charAt(0).toUpperCase() : <User className="size-5" aria-label="No name" />)}
       {ticket.sender_avatar ? (
-        <img src={String(ticket.sender_avatar)} alt="" className={cn('absolute inset-0 size-full object-cover', !loaded && 'invisible')} onLoad={() => setLoaded(true)} />
+        <img src={String(ticket.sender_avatar)} alt="" className={mergeClassNames('absolute inset-0 size-full object-cover', !loaded && 'invisible')} onLoad={() => setLoaded(true)} />
       ) : null}
     </span>
   );

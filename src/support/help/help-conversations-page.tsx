@@ -5,7 +5,7 @@ import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useEducationCategory } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { Button, cn, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
 import { CareToneBadge } from '../care/care-badges';
 import type { CareConversation } from '../care/care-records';
 import { customerCareService } from '../care/care-service';
@@ -27,10 +27,10 @@ function ConversationRow({ row, selected, onSelect }: { row: CareConversation; s
         type="button"
         aria-current={selected ? 'true' : undefined}
         onClick={onSelect}
-        className={cn('w-full rounded-md border px-3 py-2 text-left hover:bg-slate-50', selected && 'border-blue-800 bg-blue-50')}
+        className={mergeClassNames('w-full rounded-md border px-3 py-2 text-left hover:bg-slate-50', selected && 'border-blue-800 bg-blue-50')}
       >
         <span className="flex items-center justify-between gap-2">
-          <span className={cn('truncate text-sm', unread > 0 && 'font-bold')}>{row.subject}</span>
+          <span className={mergeClassNames('truncate text-sm', unread > 0 && 'font-bold')}>{row.subject}</span>
           {unread > 0 && (
             <span
               aria-label={`${unread} ${pick('unread', 'non lus')}`}
@@ -75,7 +75,7 @@ export function HelpConversationsPage() {
         </Button>
       </header>
       <div className="grid gap-4 md:grid-cols-[18rem_1fr]">
-        <nav aria-label={pick('My conversations', 'Mes conversations')} className={cn('space-y-2', selection !== null && 'hidden md:block')}>
+        <nav aria-label={pick('My conversations', 'Mes conversations')} className={mergeClassNames('space-y-2', selection !== null && 'hidden md:block')}>
           <h2 className="text-sm font-semibold">{pick('My conversations', 'Mes conversations')}</h2>
           {list.isPending ? (
             <div className="space-y-2" data-testid="list-placeholders">
@@ -104,7 +104,7 @@ export function HelpConversationsPage() {
             </ul>
           )}
         </nav>
-        <div className={cn('min-w-0 rounded-lg border bg-white p-4', selection === null && 'hidden md:block')}>
+        <div className={mergeClassNames('min-w-0 rounded-lg border bg-white p-4', selection === null && 'hidden md:block')}>
           {selection === 'new' ? (
             <NewHelpConversationForm onBack={clear} onStarted={(id) => setSelection({ id })} />
           ) : selectedId ? (

@@ -4,7 +4,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { contributionsService, watchSupportPayment, type SupportCollectRequest, type SupportPayment } from '@/core/services';
-import { Button, cn, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Textarea, toast } from '@/shell/kit';
+import { Button, mergeClassNames, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Textarea, toast } from '@/shell/kit';
 import { collectFailureText, contributeRequest, MOBILE_MONEY_OPERATORS, operatorShortName, type ContributeForm } from './desk-rules';
 import { OperatorChoice } from './operator-choice';
 
@@ -147,7 +147,7 @@ export function ContributeDialog({ open, onOpenChange, onPaid, watch = watchSupp
             </p>
           )}
           {failed && (
-            <p role="alert" className={cn('rounded-md bg-red-50 p-3 text-sm text-red-800')}>
+            <p role="alert" className={mergeClassNames('rounded-md bg-red-50 p-3 text-sm text-red-800')}>
               The payment was not completed. You can try again.
             </p>
           )}

@@ -1,6 +1,6 @@
 // The three cards of the support desk: an order, a contribution, a contact message.
 import { CheckCircle2, Clock, LoaderCircle, Mail } from 'lucide-react';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, cn, doualaDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, doualaDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
 import {
   contributionAmountText,
   DESK_TONE_CLASSES,
@@ -30,7 +30,7 @@ export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolO
             <p className="font-semibold">{text(order.full_name)}</p>
             <p className="text-xs text-slate-600">{text(order.occupation)}</p>
           </div>
-          <Badge data-tone={orderStatusTone(order.status)} className={cn('border', DESK_TONE_CLASSES[orderStatusTone(order.status)])}>
+          <Badge data-tone={orderStatusTone(order.status)} className={mergeClassNames('border', DESK_TONE_CLASSES[orderStatusTone(order.status)])}>
             {text(order.status)}
           </Badge>
         </div>
@@ -82,7 +82,7 @@ export function ContributionCard({
               {contribution.school && <p className="text-xs text-slate-600">{contribution.school}</p>}
             </div>
           </div>
-          <Badge data-tone={verified ? 'green' : 'amber'} className={cn('gap-1 border', DESK_TONE_CLASSES[verified ? 'green' : 'amber'])}>
+          <Badge data-tone={verified ? 'green' : 'amber'} className={mergeClassNames('gap-1 border', DESK_TONE_CLASSES[verified ? 'green' : 'amber'])}>
             {verified ? <CheckCircle2 className="size-3" aria-hidden="true" /> : <Clock className="size-3" aria-hidden="true" />}
             {text(contribution.status)}
           </Badge>
@@ -120,7 +120,7 @@ export function ContactMessageCard({ message }: { message: ContactMessageView })
             <p className="font-semibold">{subject}</p>
             <p className="text-xs text-slate-600">{[text(message.name), text(message.email)].join(' · ')}</p>
           </div>
-          <Badge data-tone="amber" className={cn('border', DESK_TONE_CLASSES.amber)}>
+          <Badge data-tone="amber" className={mergeClassNames('border', DESK_TONE_CLASSES.amber)}>
             {text(message.status) || 'New'}
           </Badge>
         </div>

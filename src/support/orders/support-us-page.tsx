@@ -4,7 +4,7 @@ import { HeartHandshake, LoaderCircle, Phone } from 'lucide-react';
 import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, Input, Label, savedOnDeviceToast, Textarea, toast, useBilingualText } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, Input, Label, savedOnDeviceToast, Textarea, toast, useBilingualText } from '@/shell/kit';
 import { OperatorChoice } from './operator-choice';
 import { INITIAL_SUPPORT_FORM, SUPPORT_METHODS, supportPayload, supportProblems, type SupportProblems, type SupportUsForm } from './support-us-rules';
 
@@ -95,7 +95,7 @@ export function SupportUsPage() {
             />
             <div className="space-y-1">
               <Label htmlFor={`${id}-phone`}>Mobile Number</Label>
-              <div className={cn('flex items-center gap-2 rounded-md border pl-3')}>
+              <div className={mergeClassNames('flex items-center gap-2 rounded-md border pl-3')}>
                 <Phone className="size-4 text-slate-500" aria-hidden="true" />
                 <Input
                   id={`${id}-phone`}

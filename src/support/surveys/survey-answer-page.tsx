@@ -5,7 +5,7 @@ import { Link, useParams } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { SURVEYS_QUERY_KEYS, surveysService, type Survey, type SurveyQuestion } from '@/core/services';
 import { answersFor, hasBlankAnswer } from '@/shell/dashboard';
-import { Button, Card, CardContent, cn, isQueuedAnswer, Textarea, useBilingualText } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, isQueuedAnswer, Textarea, useBilingualText } from '@/shell/kit';
 
 const SURVEYS_ROUTE = '/dashboard/surveys';
 const BLANK_ANSWER = 'Please answer every question before submitting.';
@@ -31,7 +31,7 @@ function AnswerField({ question, index, value, onChange }: { question: SurveyQue
           {(question.options ?? []).map((option) => (
             <label
               key={option}
-              className={cn('flex cursor-pointer items-center gap-2 rounded-md border px-3 py-2 text-sm', value === option && 'border-primary bg-primary/10 font-semibold')}
+              className={mergeClassNames('flex cursor-pointer items-center gap-2 rounded-md border px-3 py-2 text-sm', value === option && 'border-primary bg-primary/10 font-semibold')}
             >
               <input type="radio" name={headingId} value={option} checked={value === option} onChange={() => onChange(option)} />
               {option}

@@ -1,6 +1,6 @@
 // The identity tab: the school's identity, the bilingual texts, the core values and the accent colour.
 import { useState } from 'react';
-import { cn, Input, Textarea, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, Input, Textarea, useEnFrText } from '@/shell/kit';
 import type { ProfileKey } from '../services/site-records';
 import { HEX_COLOUR_PATTERN, SITE_CONTENT_FIELDS, SITE_CONTENT_LIMITS, type SiteContentArea } from '../services/site-tables';
 import { SiteIdentityCard } from './site-identity-card';
@@ -54,7 +54,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
               role="tab"
               aria-selected={lang === code}
               onClick={() => setLang(code)}
-              className={cn('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}
+              className={mergeClassNames('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}
             >
               {code === 'en' ? 'English' : 'Francais'} ({filledCount(form.values, code)}/3)
             </button>

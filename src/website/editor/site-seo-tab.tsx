@@ -1,6 +1,6 @@
 // The SEO tab: search-engine texts in both languages, the sharing image and the social links.
 import { useState } from 'react';
-import { cn, Input, Textarea, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, Input, Textarea, useEnFrText } from '@/shell/kit';
 import type { ProfileKey } from '../services/site-records';
 import { publicSiteHost, publicSiteUrl } from '../services/site-addresses';
 import { SITE_SEO_FIELDS, SITE_SOCIAL_NETWORKS } from '../services/site-tables';
@@ -47,7 +47,7 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
       >
         <div role="tablist" className="inline-flex rounded-md border p-1">
           {(['en', 'fr'] as const).map((code) => (
-            <button key={code} type="button" role="tab" aria-selected={lang === code} onClick={() => setLang(code)} className={cn('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}>
+            <button key={code} type="button" role="tab" aria-selected={lang === code} onClick={() => setLang(code)} className={mergeClassNames('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}>
               {code === 'en' ? 'English' : 'Francais'}
             </button>
           ))}

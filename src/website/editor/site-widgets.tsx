@@ -1,7 +1,7 @@
 // The small widgets every tab of the website editor uses.
 import { LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, DialogFooter, Label, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, DialogFooter, Label, useEnFrText } from '@/shell/kit';
 
 export function SiteSection({ title, description, children }: { title: ReactNode; description?: ReactNode; children: ReactNode }) {
   return (
@@ -35,7 +35,7 @@ export function SiteField({ label, id, error, hint, count, max, children }: Site
       <div className="flex items-baseline justify-between gap-2">
         <Label htmlFor={id}>{label}</Label>
         {counted ? (
-          <span className={cn('text-xs tabular-nums text-muted-foreground', over && 'font-bold text-destructive')} data-testid={`${id}-count`}>
+          <span className={mergeClassNames('text-xs tabular-nums text-muted-foreground', over && 'font-bold text-destructive')} data-testid={`${id}-count`}>
             {count}/{max}
           </span>
         ) : null}
@@ -125,8 +125,8 @@ export function SiteStatusBadge({ status, live, blocked }: { status?: string | n
   }
   const brightDot = !blocked && status === 'published' && live !== false;
   return (
-    <Badge variant="outline" className={cn('gap-1.5', BADGE_TONES[tone])} data-testid="site-status">
-      <span className={cn('h-2 w-2 rounded-full', DOT_TONES[tone], !brightDot && 'opacity-40')} data-bright={brightDot} aria-hidden="true" />
+    <Badge variant="outline" className={mergeClassNames('gap-1.5', BADGE_TONES[tone])} data-testid="site-status">
+      <span className={mergeClassNames('h-2 w-2 rounded-full', DOT_TONES[tone], !brightDot && 'opacity-40')} data-bright={brightDot} aria-hidden="true" />
       {label}
     </Badge>
   );

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Check, CircleCheck, TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
-import { Input, Label, cn, useEnFrText } from '@/shell/kit';
+import { Input, Label, mergeClassNames, useEnFrText } from '@/shell/kit';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
 import { DEFAULT_SITE_ACCENT, normaliseHexColour, SITE_THEME_PRESETS, siteAccentPalette, type AccentLevel } from './accent-palette';
@@ -78,7 +78,7 @@ export function QuickSetupLookStep({ profile, readOnly, logo }: { profile: Publi
               aria-checked={selected}
               disabled={readOnly}
               onClick={() => choose(preset.hex)}
-              className={cn('flex items-center gap-2 rounded-lg border p-2 text-left text-sm font-semibold', selected && 'border-primary ring-2 ring-primary/40')}
+              className={mergeClassNames('flex items-center gap-2 rounded-lg border p-2 text-left text-sm font-semibold', selected && 'border-primary ring-2 ring-primary/40')}
             >
               <span className="flex h-8 w-10 shrink-0 flex-col justify-end overflow-hidden rounded" style={{ backgroundColor: swatch?.from }} aria-hidden="true">
                 <span className="h-1.5 w-full" style={{ backgroundColor: swatch?.bright }} />
@@ -111,7 +111,7 @@ export function QuickSetupLookStep({ profile, readOnly, logo }: { profile: Publi
           </p>
         )}
       </div>
-      <p aria-live="polite" className={cn('flex items-start gap-1.5 text-sm', warn ? 'text-amber-800' : 'text-emerald-700')}>
+      <p aria-live="polite" className={mergeClassNames('flex items-start gap-1.5 text-sm', warn ? 'text-amber-800' : 'text-emerald-700')}>
         {warn ? <TriangleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" /> : <CircleCheck className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />}
         {pick(...VERDICTS[check.level])}
       </p>

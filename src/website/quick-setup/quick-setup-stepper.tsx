@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { cn, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, useEnFrText } from '@/shell/kit';
 import { QUICK_SETUP_STEPS, type QuickSetupStep } from './publish-checklist';
 
 const STEP_NAMES: Record<QuickSetupStep, [string, string]> = {
@@ -28,14 +28,14 @@ export function QuickSetupStepper({ step, onStep }: { step: QuickSetupStep; onSt
                 type="button"
                 aria-current={here ? 'step' : undefined}
                 onClick={() => onStep(item)}
-                className={cn(
+                className={mergeClassNames(
                   'flex w-full items-center gap-2 rounded-lg border px-2 py-2 text-left text-sm font-semibold',
                   here ? 'border-primary bg-primary/10 text-primary' : 'text-muted-foreground hover:bg-accent',
                 )}
               >
                 <span
                   aria-hidden="true"
-                  className={cn(
+                  className={mergeClassNames(
                     'flex h-6 w-6 shrink-0 items-center justify-center rounded-full text-xs',
                     done ? 'bg-emerald-600 text-white' : here ? 'bg-primary text-primary-foreground' : 'bg-muted text-foreground',
                   )}

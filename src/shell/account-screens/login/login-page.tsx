@@ -3,7 +3,7 @@ import { lazy, Suspense, useState, type FormEvent } from 'react';
 import { describeRequestFailure } from '@/core/api';
 import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
 import { MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
@@ -200,7 +200,7 @@ export function LoginPage() {
                   )}
                 </Button>
               </form>
-              <div className={cn('border-t pt-4 text-center')}>
+              <div className={mergeClassNames('border-t pt-4 text-center')}>
                 {mode === 'login' ? (
                   <button type="button" className="text-sm font-semibold text-primary hover:underline disabled:opacity-50" disabled={busy} onClick={() => switchMode('activate')}>
                     {t('activateMyAccount')}

@@ -1,6 +1,6 @@
 import { AlertCircle, CheckCircle2, Loader2 } from 'lucide-react';
 import type { NetworkFailureKind } from '@/core/api';
-import { Button, cn } from '@/shell/kit';
+import { Button, mergeClassNames } from '@/shell/kit';
 import { useServerProbe } from './server-probe';
 
 export interface NoticeError {
@@ -74,7 +74,7 @@ export function ServerProblemNotice({ error, language, onRetry, probe }: ServerP
         type="button"
         variant="outline"
         size="sm"
-        className={cn('self-start', reachable && 'border-emerald-500 text-emerald-700')}
+        className={mergeClassNames('self-start', reachable && 'border-emerald-500 text-emerald-700')}
         onClick={onRetry}
       >
         {texts.retry}

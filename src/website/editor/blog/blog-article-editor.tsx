@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { describeUploadError, validateImageUpload } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, cn, ConfirmDialog, Input, InlineListError, openExternalLink, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Skeleton, Textarea, toast, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, ConfirmDialog, Input, InlineListError, openExternalLink, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Skeleton, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { siteBlogLeadershipService, SITE_BLOG_QUERY_KEYS } from '../../services/public-site-service';
 import { articlePreviewUrl } from '../../services/site-addresses';
 import type { BlogArticle, PublicSiteProfile, SiteId } from '../../services/site-records';
@@ -117,7 +117,7 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
       <SiteSection title={postId !== undefined ? pick('Edit article', "Modifier l'article") : pick('New article', 'Nouvel article')}>
         <div role="radiogroup" aria-label={pick('Language of the text', 'Langue du texte')} className="inline-flex rounded-md border p-1">
           {(['en', 'fr'] as const).map((code) => (
-            <button key={code} type="button" role="radio" aria-checked={lang === code} onClick={() => setLang(code)} className={cn('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}>
+            <button key={code} type="button" role="radio" aria-checked={lang === code} onClick={() => setLang(code)} className={mergeClassNames('rounded px-3 py-1 text-sm', lang === code && 'bg-primary text-primary-foreground')}>
               {code === 'en' ? 'English' : 'Francais'}
               {hasLanguage(form, code) ? ' •' : ''}
             </button>

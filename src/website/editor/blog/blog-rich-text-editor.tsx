@@ -3,7 +3,7 @@
 // area from outside is cleaned first, so no stored markup can run here.
 import { ImagePlus, Link2 } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, cn, Input, sanitizeHtml, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, Input, sanitizeHtml, useEnFrText } from '@/shell/kit';
 
 export interface BlogRichTextEditorProps {
   value: string;
@@ -193,7 +193,7 @@ export function BlogRichTextEditor({ value, onChange, onUploadImage, label, disa
         aria-invalid={error ? true : undefined}
         contentEditable={!disabled}
         suppressContentEditableWarning
-        className={cn('prose min-h-[12rem] max-w-none rounded-md border bg-white p-3 text-sm focus:outline-none focus:ring-2 focus:ring-ring', disabled && 'opacity-60', error && 'border-destructive')}
+        className={mergeClassNames('prose min-h-[12rem] max-w-none rounded-md border bg-white p-3 text-sm focus:outline-none focus:ring-2 focus:ring-ring', disabled && 'opacity-60', error && 'border-destructive')}
         onInput={emit}
         onBlur={() => {
           remember();

@@ -2,7 +2,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Button, cn, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Switch, Textarea, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Switch, Textarea, useEnFrText } from '@/shell/kit';
 import type { LeadershipMember } from '../../services/site-records';
 import { SiteField } from '../site-widgets';
 import { LeaderAvatar } from './leader-avatar';
@@ -46,7 +46,7 @@ export function LeaderRow({ leader, readOnly, first, last, moving, onMove, onRem
     </SiteField>
   );
   return (
-    <li className={cn('space-y-3 rounded-md border p-3', leader.is_visible === false && 'opacity-60')} data-testid="leader-row">
+    <li className={mergeClassNames('space-y-3 rounded-md border p-3', leader.is_visible === false && 'opacity-60')} data-testid="leader-row">
       <div className="flex flex-wrap items-center gap-3">
         <LeaderAvatar photo={leader.photo} name={name} />
         <div className="min-w-0 flex-1">
