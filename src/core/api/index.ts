@@ -23,6 +23,7 @@ export {
   classifyNetworkFailure,
   DEFAULT_FAILURE_SENTENCE,
   describeRequestError,
+  failureStatus,
   describeRequestFailure,
   fieldLabel,
   firstText,

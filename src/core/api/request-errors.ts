@@ -76,6 +76,11 @@ function statusOf(answer: Loose | undefined): number | undefined {
   return typeof status === 'number' && Number.isFinite(status) ? status : undefined;
 }
 
+/** The HTTP status a failed request was answered with; undefined when no answer came. */
+export function failureStatus(failure: unknown): number | undefined {
+  return isObject(failure) ? statusOf(answerOf(failure)) : undefined;
+}
+
 function isClientRaised(failure: Loose): boolean {
   // The HTTP client marks its own failures; axios spells the mark isAxiosError.
   return failure.isClientError === true || failure.isAxiosError === true;
