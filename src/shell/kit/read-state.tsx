@@ -2,7 +2,7 @@ import { Lock, RefreshCw, TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useBilingualText } from './bilingual';
 import { Button } from './button';
-import { cn } from './cn';
+import { mergeClassNames } from './cn';
 import { ErrorState, InlineListError, InlineLoading } from './states';
 import { readViewOf, type ReadLike } from './read-view';
 
@@ -61,7 +61,7 @@ export function NotForRoleState({ inline = false, className }: { inline?: boolea
     <div
       role="status"
       data-read-refused=""
-      className={cn(
+      className={mergeClassNames(
         'flex items-center gap-2 rounded-md border bg-muted/40 text-sm text-muted-foreground',
         inline ? 'px-3 py-2 text-xs' : 'flex-col justify-center p-8 text-center',
         className,
@@ -76,7 +76,7 @@ export function NotForRoleState({ inline = false, className }: { inline?: boolea
 export function StaleReadNotice({ onRetry, retrying = false, className }: { onRetry?: () => void; retrying?: boolean; className?: string }) {
   const pick = useBilingualText();
   return (
-    <div role="alert" className={cn('flex items-center justify-between gap-2 rounded-md bg-amber-50 px-3 py-2 text-xs text-amber-900', className)}>
+    <div role="alert" className={mergeClassNames('flex items-center justify-between gap-2 rounded-md bg-amber-50 px-3 py-2 text-xs text-amber-900', className)}>
       <span className="flex min-w-0 items-center gap-2">
         <TriangleAlert className="h-4 w-4 shrink-0" aria-hidden="true" />
         <span>
@@ -88,7 +88,7 @@ export function StaleReadNotice({ onRetry, retrying = false, className }: { onRe
       </span>
       {onRetry && (
         <Button type="button" variant="outline" size="sm" className="h-7 gap-1 px-2 text-[11px]" disabled={retrying} onClick={onRetry}>
-          <RefreshCw className={cn('size-3', retrying && 'animate-spin')} aria-hidden="true" />
+          <RefreshCw className={mergeClassNames('size-3', retrying && 'animate-spin')} aria-hidden="true" />
           {pick('Retry', 'Réessayer')}
         </Button>
       )}
