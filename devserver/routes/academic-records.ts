@@ -6,9 +6,9 @@ import { forbidden, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
 import { currentAcademicYear, pupilClassName, pupilName } from './annual-results';
-import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from './grade-access';
-import { levelFromClassName, studentSchool } from './registry-records';
-import { promotionAverageOf } from './promotion-rules';
+import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from './shared/grade-access';
+import { levelFromClassName, studentSchool } from './shared/registry-records';
+import { promotionAverageOf } from './shared/promotion-rules';
 import { termLines, weightedAverage } from './report-cards';
 
 const FIRST_CYCLE = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5'];

@@ -6,7 +6,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS } from './area-access';
+import { hasRole, SCHOOL_ADMINS } from './shared/area-access';
 import { enrolApplicant } from './students-registry';
 
 const STATUSES = ['new', 'under_review', 'accepted', 'rejected', 'waitlisted', 'enrolled'];

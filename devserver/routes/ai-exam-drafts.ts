@@ -9,7 +9,7 @@ import { invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
 import { chargeAi } from './ai-credits';
-import { idFrom, sameId } from './grade-access';
+import { idFrom, sameId } from './shared/grade-access';
 
 const STAFF = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 const JOB_COST = 10;

@@ -8,7 +8,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
 import { chargeAi } from './ai-credits';
-import { idFrom, isExecutive, sameId } from './grade-access';
+import { idFrom, isExecutive, sameId } from './shared/grade-access';
 
 const JOB_COST = 10;
 const COLLECTION = 'ai_skill_gaps';

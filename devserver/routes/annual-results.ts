@@ -5,8 +5,8 @@ import { paginate, requireUser, type RequestContext, type UserRow } from '../con
 import { forbidden } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { isExecutive, sameId, visibleStudents } from './grade-access';
-import { annualAverage, numberIn, settingsOf } from './promotion-rules';
+import { isExecutive, sameId, visibleStudents } from './shared/grade-access';
+import { annualAverage, numberIn, settingsOf } from './shared/promotion-rules';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
 

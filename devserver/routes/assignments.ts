@@ -5,7 +5,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { idFrom, sameId } from './grade-access';
+import { idFrom, sameId } from './shared/grade-access';
 
 const STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'] as const;
 const MAX_FILE_BYTES = 6_291_456;

@@ -5,8 +5,8 @@ import { requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS, sameId } from './area-access';
-import { pupilsOf, studentName, tally } from './attendance-records';
+import { hasRole, SCHOOL_ADMINS, sameId } from './shared/area-access';
+import { pupilsOf, studentName, tally } from './shared/attendance-records';
 
 interface Term {
   term: number | string;

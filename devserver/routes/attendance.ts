@@ -5,7 +5,7 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './area-access';
+import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './shared/area-access';
 import {
   canReadPupil,
   doualaToday,
@@ -22,7 +22,7 @@ import {
   studentName,
   tally,
   upsertMark,
-} from './attendance-records';
+} from './shared/attendance-records';
 import { registerHistoryReport } from './attendance-history';
 
 type Body = Record<string, unknown>;

@@ -4,7 +4,7 @@
 import type { RequestContext } from '../context';
 import { forbidden } from '../http';
 import type { Row, Store } from '../store';
-import { isExecutiveUser, sameId } from './area-access';
+import { isExecutiveUser, sameId } from './shared/area-access';
 import { linksOfClass, pupilsOfClass } from './hierarchy-records';
 
 export function isBasicSchool(store: Store, schoolId: unknown): boolean {

@@ -3,7 +3,7 @@
 // with it whichever side a write names, so every screen reads one person.
 // It registers no route itself.
 import type { Row, Store } from '../store';
-import { sameId } from './area-access';
+import { sameId } from './shared/area-access';
 
 function isBasicSchool(store: Store, schoolId: unknown): boolean {
   return store.find('schools', Number(schoolId))?.education_category === 'basic';

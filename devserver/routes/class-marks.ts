@@ -5,8 +5,8 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { forbidden, invalid, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { sameId } from './area-access';
-import { isBasicSchoolUser } from './school-life-access';
+import { sameId } from './shared/area-access';
+import { isBasicSchoolUser } from './shared/school-life-access';
 
 type Field = 'ca' | 'exam';
 const TERM_WORDS: Record<string, number> = { first: 1, second: 2, third: 3 };

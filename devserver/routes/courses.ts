@@ -6,7 +6,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import { readUpload } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { sameId } from './area-access';
+import { sameId } from './shared/area-access';
 
 const MATERIAL_WRITERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'];
 const MATERIAL_TYPES = ['pdf', 'video', 'image', 'document', 'link'];

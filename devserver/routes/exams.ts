@@ -7,7 +7,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { idFrom, sameId } from './grade-access';
+import { idFrom, sameId } from './shared/grade-access';
 
 export const EXAM_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'] as const;
 const EXAM_TYPES = ['SEQUENCE', 'MID_TERM', 'END_TERM', 'MOCK', 'OTHER'];

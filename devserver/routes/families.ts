@@ -5,7 +5,7 @@ import { paginate, qrImage, requireUser, verifyUrl } from '../context';
 import { forbidden } from '../http';
 import type { Router } from '../router';
 import { verificationCode } from './id-cards';
-import { profileAnswer } from './registry-records';
+import { profileAnswer } from './shared/registry-records';
 
 export function register(router: Router): void {
   router.get('/guardians/me/students/', async (ctx) => {

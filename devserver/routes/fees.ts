@@ -8,7 +8,7 @@ import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, 
 import { forbidden, invalid, notFound, reply } from '../http';
 import { Router } from '../router';
 import type { Row } from '../store';
-import { sameId } from './area-access';
+import { sameId } from './shared/area-access';
 import { register as registerStaffAccounts } from './staff-accounts';
 
 export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB_ADMIN'];

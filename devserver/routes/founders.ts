@@ -5,7 +5,7 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { isExecutiveUser, lengthErrors, phoneErrors, textField } from './area-access';
+import { isExecutiveUser, lengthErrors, phoneErrors, textField } from './shared/area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const GIVEN_ROLES = ['COO', 'INV', 'DESIGNER', 'SUPER_ADMIN', 'SYSTEM_DEV'];

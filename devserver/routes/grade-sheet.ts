@@ -4,7 +4,7 @@
 import { requireRole, type RequestContext } from '../context';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { ofSchool, sameId } from './grade-access';
+import { ofSchool, sameId } from './shared/grade-access';
 
 const TERM_LABELS: Record<number, string> = { 1: 'First Term', 2: 'Second Term', 3: 'Third Term' };
 const termLabel = (term: number) => TERM_LABELS[term] ?? 'Term';

@@ -6,7 +6,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { idFrom, isExecutive, MARK_WRITERS, ofSchool, sameId, SCHOOL_MANAGERS, visibleStudents } from './grade-access';
+import { idFrom, isExecutive, MARK_WRITERS, ofSchool, sameId, SCHOOL_MANAGERS, visibleStudents } from './shared/grade-access';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -7,7 +7,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './area-access';
+import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './shared/area-access';
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
 import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';

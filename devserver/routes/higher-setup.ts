@@ -5,7 +5,7 @@
 import { requireUser } from '../context';
 import { forbidden, notFound } from '../http';
 import type { Router } from '../router';
-import { SCHOOL_ADMINS } from './area-access';
+import { SCHOOL_ADMINS } from './shared/area-access';
 
 export function register(router: Router): void {
   router.get('/higher-ed/setup-status/', (ctx) => {

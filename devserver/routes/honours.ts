@@ -8,8 +8,8 @@ import { forbidden, invalid } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
 import { honourRollThreshold, pupilClassName, pupilName } from './annual-results';
-import { idFrom, isExecutive, sameId } from './grade-access';
-import { studentSchool } from './registry-records';
+import { idFrom, isExecutive, sameId } from './shared/grade-access';
+import { studentSchool } from './shared/registry-records';
 import { isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];

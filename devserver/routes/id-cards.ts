@@ -7,7 +7,7 @@ import { delegateTo, documentCodes, qrImage, requireUser, verifyUrl, type Reques
 import { forbidden, notFound, reply } from '../http';
 import { Router } from '../router';
 import type { Row } from '../store';
-import { reachableSchool } from './area-access';
+import { reachableSchool } from './shared/area-access';
 import { register as registerRegistry } from './students-registry';
 
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];

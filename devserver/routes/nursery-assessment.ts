@@ -7,8 +7,8 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { hasRole, SCHOOL_ADMINS, sameId } from './area-access';
-import { isBasicSchoolUser, ownClass, ownPupil, requireSchoolLifeStaff } from './school-life-access';
+import { hasRole, SCHOOL_ADMINS, sameId } from './shared/area-access';
+import { isBasicSchoolUser, ownClass, ownPupil, requireSchoolLifeStaff } from './shared/school-life-access';
 
 const COMMENT_MAX = 1000;
 const NAME_MAX = 120;

@@ -3,7 +3,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import { EXECUTIVE_ROLES } from '../records';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { lengthErrors, phoneErrors } from './area-access';
+import { lengthErrors, phoneErrors } from './shared/area-access';
 import { referralCodeOf, referralLink } from './partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks

@@ -7,7 +7,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, HttpError, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from './area-access';
+import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from './shared/area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];

@@ -8,7 +8,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import { EXECUTIVE_ROLES } from '../records';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { textField } from './area-access';
+import { textField } from './shared/area-access';
 
 const REVIEW_RESULTS: Readonly<Record<string, string>> = { approve: 'approved', request_info: 'more_info', reject: 'rejected', under_review: 'under_review' };
 const FINAL_APPLICATIONS = new Set(['approved', 'account_created']);

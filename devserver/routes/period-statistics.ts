@@ -5,7 +5,7 @@ import { requireUser } from '../context';
 import { forbidden, invalid } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, SCHOOL_STAFF } from './area-access';
+import { hasRole, SCHOOL_STAFF } from './shared/area-access';
 
 const PASS_MARK = 10;
 const LIST_SIZE = 10;

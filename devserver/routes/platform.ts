@@ -3,7 +3,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import { readUpload, type UploadedFile } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { isExecutiveUser, NAME_MAX_LENGTH, textField } from './area-access';
+import { isExecutiveUser, NAME_MAX_LENGTH, textField } from './shared/area-access';
 import { requireModule } from './office';
 
 // The platform's identity and the maintenance notice are the founders'; the

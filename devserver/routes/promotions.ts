@@ -6,7 +6,7 @@ import { bodyObject, requireRole, type RequestContext, type UserRow } from '../c
 import { forbidden, HttpError, invalid, Reply, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './area-access';
+import { SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './shared/area-access';
 import {
   annualAverage,
   classLevel,
@@ -19,7 +19,7 @@ import {
   promotionAverageOf,
   sameStreamNextClass,
   schoolClasses,
-} from './promotion-rules';
+} from './shared/promotion-rules';
 
 const REGISTRY_STATUSES = ['PENDING', 'PROMOTED', 'REPEATED', 'GRADUATED', 'DISMISSED'];
 

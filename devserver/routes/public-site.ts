@@ -8,7 +8,7 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { HttpError, forbidden, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { SCHOOL_ADMINS, isExecutiveUser, requireSchoolAdmin } from './area-access';
+import { SCHOOL_ADMINS, isExecutiveUser, requireSchoolAdmin } from './shared/area-access';
 
 const DAY_MS = 86_400_000;
 

@@ -6,8 +6,8 @@ import { requireUser, type RequestContext, type UserRow } from '../context';
 import { forbidden, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { idFrom, isExecutive, sameId, visibleStudents } from './grade-access';
-import { studentSchool } from './registry-records';
+import { idFrom, isExecutive, sameId, visibleStudents } from './shared/grade-access';
+import { studentSchool } from './shared/registry-records';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];

@@ -5,7 +5,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, lengthErrors, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './area-access';
+import { hasRole, lengthErrors, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './shared/area-access';
 
 /** An event with its picture travels as JSON: a 6 MB picture is about 8 MB of text. */
 const EVENT_BODY_LIMIT = 10 * 1024 * 1024;

@@ -5,7 +5,7 @@ import { requireUser, type RequestContext } from '../context';
 import { forbidden, HttpError, invalid, notFound, reply } from '../http';
 import { readUpload } from '../multipart';
 import type { Router } from '../router';
-import { isExecutiveUser, requireSchoolAdmin } from './area-access';
+import { isExecutiveUser, requireSchoolAdmin } from './shared/area-access';
 
 const IMAGE_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

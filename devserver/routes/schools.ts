@@ -13,7 +13,7 @@ import {
   targetSchoolId,
   textField,
   userName,
-} from './area-access';
+} from './shared/area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
 

@@ -7,7 +7,7 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../c
 import { forbidden, invalid, notFound } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { isExecutiveUser } from './area-access';
+import { isExecutiveUser } from './shared/area-access';
 import { siteProfileAnswer, siteProfileOf } from './public-site';
 
 const FOUNDERS = ['CEO', 'CTO'];

@@ -7,7 +7,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import { EXECUTIVE_ROLES, publicUser } from '../records';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './area-access';
+import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './shared/area-access';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];

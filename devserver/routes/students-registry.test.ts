@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseCsv } from './registry-records';
+import { parseCsv } from './shared/registry-records';
 import { startStandIn } from '../test-kit';
 
 const standIn = startStandIn({ cacheTokens: true });

@@ -4,7 +4,7 @@ import { publicUser } from '../records';
 import { readUpload, type Upload } from '../multipart';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './area-access';
+import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './shared/area-access';
 import {
   admissionFormHtml,
   isEmail,
@@ -18,7 +18,7 @@ import {
   profileAnswer,
   sectionFromClassName,
   studentSchool,
-} from './registry-records';
+} from './shared/registry-records';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';

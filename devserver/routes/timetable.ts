@@ -5,7 +5,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, invalid, notFound, reply } from '../http';
 import type { Router } from '../router';
 import type { Row, Store } from '../store';
-import { isExecutiveUser, sameId, SCHOOL_ADMINS, userName } from './area-access';
+import { isExecutiveUser, sameId, SCHOOL_ADMINS, userName } from './shared/area-access';
 
 const DAY_NAMES = ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;

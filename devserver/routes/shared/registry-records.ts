@@ -1,8 +1,8 @@
 // The pupil registry's records as the platform answers them, and the readers
 // of what the office sends in (CSV files). It registers no
 // route itself.
-import type { UserRow } from '../context';
-import type { Row, Store } from '../store';
+import type { UserRow } from '../../context';
+import type { Row, Store } from '../../store';
 
 /** The relationships a parent link may carry; the older words are still read. */
 export const LINK_RELATIONSHIPS = ['father', 'mother', 'legal_guardian', 'uncle', 'aunt', 'elder_sibling', 'other'];

@@ -1,6 +1,6 @@
 // How the stand-in decides promotions: annual averages, class levels and the
 // next class of a school. It registers no route itself.
-import type { Row, Store } from '../store';
+import type { Row, Store } from '../../store';
 import { sameId } from './area-access';
 
 const WORD_LEVELS: Record<string, number> = { 'lower sixth': 6, 'upper sixth': 7 };

@@ -1,9 +1,9 @@
 // Who may reach which school on the stand-in, for the schools, people,
 // students, community and platform routes. It registers no route itself.
-import type { RequestContext, UserRow } from '../context';
-import { forbidden, notFound } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Row, Store } from '../store';
+import type { RequestContext, UserRow } from '../../context';
+import { forbidden, notFound } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Row, Store } from '../../store';
 
 export const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'] as const;
 export const SCHOOL_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;

@@ -1,9 +1,9 @@
 // The attendance records on the stand-in: who may take which register, who may
 // read which marks, and the answers of sessions, records and rosters. Shared by
 // the attendance routes; it registers no route itself.
-import type { UserRow } from '../context';
-import { HttpError } from '../http';
-import type { Row, Store } from '../store';
+import type { UserRow } from '../../context';
+import { HttpError } from '../../http';
+import type { Row, Store } from '../../store';
 import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './area-access';
 
 export const STATUSES = ['present', 'absent', 'late', 'excused'] as const;

@@ -1,9 +1,9 @@
 // Who may reach the school-life records of a Basic Education school on the
 // stand-in (health sheets and log, pupil certificates, conduct log). Shared by
 // those routes; it registers no route itself.
-import type { UserRow } from '../context';
-import { forbidden, invalid, notFound } from '../http';
-import type { Row, Store } from '../store';
+import type { UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Row, Store } from '../../store';
 import { hasRole, SCHOOL_ADMINS, sameId } from './area-access';
 import { mayTakeRegister, readablePupilIds } from './attendance-records';
 

@@ -1,8 +1,8 @@
 // Who may see which pupils and marks on the stand-in. Shared by the grades
 // routes and the school list routes; it registers no route itself.
-import type { UserRow } from '../context';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Row, Store } from '../store';
+import type { UserRow } from '../../context';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Row, Store } from '../../store';
 
 export const MARK_WRITERS = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'] as const;
 export const SCHOOL_MANAGERS = ['SCHOOL_ADMIN', 'SUB_ADMIN'] as const;

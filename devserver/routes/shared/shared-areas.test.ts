@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { EVERY_BLOCK_ANSWER } from '../../src/ai/samples/every-block-answer';
-import { startStandIn } from '../test-kit';
+import { EVERY_BLOCK_ANSWER } from '../../../src/ai/samples/every-block-answer';
+import { startStandIn } from '../../test-kit';
 
 const { call } = startStandIn();
 
