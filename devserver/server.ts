@@ -4,7 +4,7 @@ import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
-import { lastResetLinks } from './routes/account-screens';
+import { lastResetLinks } from './routes/account/account-screens';
 import { addCareTeamReply, setCareEmailConfigured } from './routes/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';

@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound } from '../http';
-import { EXECUTIVE_ROLES, publicUser } from '../records';
-import type { Router } from '../router';
-import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, phoneErrors, SCHOOL_ADMINS } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import { EXECUTIVE_ROLES, publicUser } from '../../records';
+import type { Router } from '../../router';
+import { canSeeSchool, hasRole, isExecutiveUser, lengthErrors, phoneErrors, SCHOOL_ADMINS } from '../shared/area-access';
 
 const EDITABLE_OWN_FIELDS = ['name', 'email', 'phone', 'whatsapp', 'first_name', 'last_name'];
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, reply } from '../http';
-import { publicUser } from '../records';
-import type { Row } from '../store';
-import type { Router } from '../router';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, reply } from '../../http';
+import { publicUser } from '../../records';
+import type { Row } from '../../store';
+import type { Router } from '../../router';
 
 // Account activation, password change and the teacher workspace of school
 // administrators (the twin teacher account and the switch into it).

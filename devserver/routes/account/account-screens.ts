@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, invalid, reply } from '../http';
-import { readUpload } from '../multipart';
-import { schoolRecord } from '../records';
-import type { Row } from '../store';
-import type { Router } from '../router';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, invalid, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import { schoolRecord } from '../../records';
+import type { Row } from '../../store';
+import type { Router } from '../../router';
 
 // The application versions, the password-reset pair and the profile photo.
 // The stand-in sends no mail: each reset link is written to its log, and the

@@ -1,7 +1,7 @@
-import { bodyObject, requireUser, type UserRow } from '../context';
-import { HttpError, invalid, reply } from '../http';
-import { publicUser } from '../records';
-import type { Router } from '../router';
+import { bodyObject, requireUser, type UserRow } from '../../context';
+import { HttpError, invalid, reply } from '../../http';
+import { publicUser } from '../../records';
+import type { Router } from '../../router';
 
 export function register(router: Router): void {
   router.post('/auth/login/', (ctx) => {

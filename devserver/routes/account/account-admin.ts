@@ -1,11 +1,11 @@
 // Account moderation (suspend, cancel, delete for good, restore, role and
 // password resets), a proprietor's change of a school administrator's login
 // details, and the registration of phones for push messages.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES, publicUser } from '../records';
-import type { Router } from '../router';
-import { manageableAccount, staffAnswer } from './staff-accounts';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES, publicUser } from '../../records';
+import type { Router } from '../../router';
+import { manageableAccount, staffAnswer } from '../staff-accounts';
 
 const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];
