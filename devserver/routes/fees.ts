@@ -9,7 +9,7 @@ import { forbidden, invalid, notFound, reply } from '../http';
 import { Router } from '../router';
 import type { Row } from '../store';
 import { sameId } from './shared/area-access';
-import { register as registerStaffAccounts } from './staff-accounts';
+import { register as registerStaffAccounts } from './school/staff-accounts';
 
 export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 export const FEE_FAMILY_ROLES: readonly string[] = ['STUDENT', 'PARENT'];

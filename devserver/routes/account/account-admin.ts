@@ -5,7 +5,7 @@ import { bodyObject, requireUser, type RequestContext, type UserRow } from '../.
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
-import { manageableAccount, staffAnswer } from '../staff-accounts';
+import { manageableAccount, staffAnswer } from '../school/staff-accounts';
 
 const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];

@@ -3,12 +3,12 @@
 // and the teachers' term comments. Areas are kept by the school's
 // administration; ratings and comments by its staff, a teacher only for the
 // pupils of their own classes.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { hasRole, SCHOOL_ADMINS, sameId } from './shared/area-access';
-import { isBasicSchoolUser, ownClass, ownPupil, requireSchoolLifeStaff } from './shared/school-life-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { hasRole, SCHOOL_ADMINS, sameId } from '../shared/area-access';
+import { isBasicSchoolUser, ownClass, ownPupil, requireSchoolLifeStaff } from '../shared/school-life-access';
 
 const COMMENT_MAX = 1000;
 const NAME_MAX = 120;

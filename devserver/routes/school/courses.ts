@@ -1,12 +1,12 @@
 // The courses screen's records: learning materials (files up to 8 MB, videos
 // up to 12 MB, or http(s) links) with their downloads, and a pupil's subject
 // enrolments, switched on and off by the pupil. Loaded before the grades routes.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { sameId } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { sameId } from '../shared/area-access';
 
 const MATERIAL_WRITERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'];
 const MATERIAL_TYPES = ['pdf', 'video', 'image', 'document', 'link'];

@@ -1,11 +1,11 @@
 // The weekly timetable: periods drafted by a school's administrators, read by
 // everyone once published (a teacher's own periods, a pupil's class, a
 // parent's children). The legacy "/schools/timetable/" paths share the handlers.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { isExecutiveUser, sameId, SCHOOL_ADMINS, userName } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { isExecutiveUser, sameId, SCHOOL_ADMINS, userName } from '../shared/area-access';
 
 const DAY_NAMES = ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;

@@ -2,12 +2,12 @@
 // creation with a generated matricule, the edit of an account's contact
 // details, and the answers enriched with the account's school relationships.
 import { randomBytes } from 'node:crypto';
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES, publicUser } from '../records';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES, publicUser } from '../../records';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];

@@ -2,8 +2,8 @@
 // their counts, class subjects with their sub-school, sub-schools with their
 // totals, sub-admin assignments. Shared by the schools and hierarchy routes;
 // it registers no route itself.
-import type { Row, Store } from '../store';
-import { sameId, userName } from './shared/area-access';
+import type { Row, Store } from '../../store';
+import { sameId, userName } from '../shared/area-access';
 
 const distinct = (values: unknown[]) => new Set(values.filter((v) => v !== null && v !== undefined && v !== '').map(String));
 

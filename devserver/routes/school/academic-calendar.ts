@@ -1,9 +1,9 @@
 // The school calendar write also names the school's current year and term in
 // its settings, as the platform does. The grades area stores the sequences;
 // this route runs that handler first and then updates the settings record.
-import { delegateTo } from '../context';
-import { Router } from '../router';
-import { register as registerGrades } from './grades';
+import { delegateTo } from '../../context';
+import { Router } from '../../router';
+import { register as registerGrades } from '../grades';
 
 const CALENDAR_PATH = '/schools/settings/:id/calendar/';
 const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };

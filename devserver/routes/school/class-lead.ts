@@ -2,8 +2,8 @@
 // assignment of the class. The class's `class_master` field is kept in step
 // with it whichever side a write names, so every screen reads one person.
 // It registers no route itself.
-import type { Row, Store } from '../store';
-import { sameId } from './shared/area-access';
+import type { Row, Store } from '../../store';
+import { sameId } from '../shared/area-access';
 
 function isBasicSchool(store: Store, schoolId: unknown): boolean {
   return store.find('schools', Number(schoolId))?.education_category === 'basic';

@@ -2,10 +2,10 @@
 // course units, so it reports only the steps it can count (lecturers,
 // students, the grading scale, the seeded programmes); the client shows the
 // others as not done. Schools that are not higher-education institutions have no report (404).
-import { requireUser } from '../context';
-import { forbidden, notFound } from '../http';
-import type { Router } from '../router';
-import { SCHOOL_ADMINS } from './shared/area-access';
+import { requireUser } from '../../context';
+import { forbidden, notFound } from '../../http';
+import type { Router } from '../../router';
+import { SCHOOL_ADMINS } from '../shared/area-access';
 
 export function register(router: Router): void {
   router.get('/higher-ed/setup-status/', (ctx) => {

@@ -3,11 +3,11 @@
 // teachers, levels), the national configuration. Every
 // write checks that the caller runs the school (403 otherwise); what is created
 // is held in the store, so the lists read it back.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from '../shared/area-access';
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
 import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';

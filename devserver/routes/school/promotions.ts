@@ -2,11 +2,11 @@
 // class-move picker and bulk move, and the secondary promotion registry.
 // Registered before the pupil registry, whose "/students/students/:id/"
 // would otherwise take these paths.
-import { bodyObject, requireRole, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, Reply, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './shared/area-access';
+import { bodyObject, requireRole, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, Reply, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from '../shared/area-access';
 import {
   annualAverage,
   classLevel,
@@ -19,7 +19,7 @@ import {
   promotionAverageOf,
   sameStreamNextClass,
   schoolClasses,
-} from './shared/promotion-rules';
+} from '../shared/promotion-rules';
 
 const REGISTRY_STATUSES = ['PENDING', 'PROMOTED', 'REPEATED', 'GRADUATED', 'DISMISSED'];
 

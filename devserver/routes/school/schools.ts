@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireUser, type RequestContext } from '../context';
+import { bodyObject, paginate, requireUser, type RequestContext } from '../../context';
 import { randomBytes } from 'node:crypto';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 import {
   canSeeSchool,
   isExecutiveUser,
@@ -13,7 +13,7 @@ import {
   targetSchoolId,
   textField,
   userName,
-} from './shared/area-access';
+} from '../shared/area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
 

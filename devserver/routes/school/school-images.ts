@@ -1,11 +1,11 @@
 // A school's logo and banner: uploaded by that school's administrator (or an
 // executive), kept in memory and served back from the stand-in, so an <img>
 // of the answered address shows the picture.
-import { requireUser, type RequestContext } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import type { Router } from '../router';
-import { isExecutiveUser, requireSchoolAdmin } from './shared/area-access';
+import { requireUser, type RequestContext } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import type { Router } from '../../router';
+import { isExecutiveUser, requireSchoolAdmin } from '../shared/area-access';
 
 const IMAGE_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -1,10 +1,10 @@
 // The structure of a basic school on the stand-in: its levels with their
 // classes and pupils, and the set-up summary of the structure hub. It
 // registers no route itself; hierarchy.ts serves these answers.
-import type { RequestContext } from '../context';
-import { forbidden } from '../http';
-import type { Row, Store } from '../store';
-import { isExecutiveUser, sameId } from './shared/area-access';
+import type { RequestContext } from '../../context';
+import { forbidden } from '../../http';
+import type { Row, Store } from '../../store';
+import { isExecutiveUser, sameId } from '../shared/area-access';
 import { linksOfClass, pupilsOfClass } from './hierarchy-records';
 
 export function isBasicSchool(store: Store, schoolId: unknown): boolean {
