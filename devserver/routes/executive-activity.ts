@@ -4,7 +4,7 @@ import { requireUser, type RequestContext } from '../context';
 import { forbidden, invalid, reply } from '../http';
 import type { Router } from '../router';
 import type { Row } from '../store';
-import { csvCell } from './admissions';
+import { csvCell } from './students/admissions';
 
 const READERS = ['CEO', 'CTO'];
 const PAGE_SIZE = 25;

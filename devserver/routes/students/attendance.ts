@@ -1,11 +1,11 @@
 // Attendance on the stand-in: sessions and records, the daily register of a
 // class (its roster and its save), the totals, class reports, today's absences,
 // teacher attendance and the history report, all for the caller's school.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './shared/area-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from '../shared/area-access';
 import {
   canReadPupil,
   doualaToday,
@@ -22,7 +22,7 @@ import {
   studentName,
   tally,
   upsertMark,
-} from './shared/attendance-records';
+} from '../shared/attendance-records';
 import { registerHistoryReport } from './attendance-history';
 
 type Body = Record<string, unknown>;

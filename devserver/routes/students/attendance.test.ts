@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startStandIn, type Json } from '../test-kit';
-import { doualaToday } from './shared/attendance-records';
+import { startStandIn, type Json } from '../../test-kit';
+import { doualaToday } from '../shared/attendance-records';
 
 const { call } = startStandIn({ cacheTokens: true });
 

@@ -1,12 +1,12 @@
 // The attendance history report on the stand-in: its filter options (the
 // calendar from the school's sequences, sections, classes, the caller's
 // teaching assignments) and the report itself, by school or by subject.
-import { requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS, sameId } from './shared/area-access';
-import { pupilsOf, studentName, tally } from './shared/attendance-records';
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, SCHOOL_ADMINS, sameId } from '../shared/area-access';
+import { pupilsOf, studentName, tally } from '../shared/attendance-records';
 
 interface Term {
   term: number | string;

@@ -1,10 +1,10 @@
 // The people allowed to collect each pupil of a Basic Education school, on the
 // stand-in: staff only (a teacher for their own classes); parents cannot read them.
-import { bodyObject, paginate, requireUser } from '../context';
-import { invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { ownPupil, requireSchoolLifeStaff } from './shared/school-life-access';
+import { bodyObject, paginate, requireUser } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { ownPupil, requireSchoolLifeStaff } from '../shared/school-life-access';
 
 const FIELDS = ['full_name', 'relationship', 'phone', 'id_note'] as const;
 const LIMITS: Record<(typeof FIELDS)[number], number> = { full_name: 120, relationship: 60, phone: 30, id_note: 60 };

@@ -1,10 +1,10 @@
 // The school-life records of Basic Education schools on the stand-in: each
 // pupil's health sheet and health log, and the certificates given to pupils.
-import { bodyObject, paginate, requireUser } from '../context';
-import { invalid, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { doualaToday, isIsoDate, studentName } from './shared/attendance-records';
+import { bodyObject, paginate, requireUser } from '../../context';
+import { invalid, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { doualaToday, isIsoDate, studentName } from '../shared/attendance-records';
 import {
   childOf,
   listedPupils,
@@ -13,7 +13,7 @@ import {
   requireSchoolLifeReader,
   requireSchoolLifeStaff,
   textOf,
-} from './shared/school-life-access';
+} from '../shared/school-life-access';
 
 const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 const SHEET_FIELDS = ['blood_group', 'allergies', 'conditions', 'emergency_contact_name', 'emergency_contact_phone', 'doctor_name', 'doctor_phone', 'notes'] as const;

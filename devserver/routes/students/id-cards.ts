@@ -3,11 +3,11 @@
 // registry's routes keep answering everything else: this file is loaded
 // before them and hands other requests on to their own handlers. The office's
 // staff cards read the school's staff through the one "/users/" rule.
-import { delegateTo, documentCodes, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../context';
-import { forbidden, notFound, reply } from '../http';
-import { Router } from '../router';
-import type { Row } from '../store';
-import { reachableSchool } from './shared/area-access';
+import { delegateTo, documentCodes, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
+import { forbidden, notFound, reply } from '../../http';
+import { Router } from '../../router';
+import type { Row } from '../../store';
+import { reachableSchool } from '../shared/area-access';
 import { register as registerRegistry } from './students-registry';
 
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];

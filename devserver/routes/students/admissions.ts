@@ -2,11 +2,11 @@
 // the public website, their documents, enrolment, the CSV export and the
 // public form's settings. Only the school's administrators reach them.
 import { randomBytes } from 'node:crypto';
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, SCHOOL_ADMINS } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, SCHOOL_ADMINS } from '../shared/area-access';
 import { enrolApplicant } from './students-registry';
 
 const STATUSES = ['new', 'under_review', 'accepted', 'rejected', 'waitlisted', 'enrolled'];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseCsv } from './shared/registry-records';
-import { startStandIn } from '../test-kit';
+import { parseCsv } from '../shared/registry-records';
+import { startStandIn } from '../../test-kit';
 
 const standIn = startStandIn({ cacheTokens: true });
 const { call } = standIn;

@@ -1,12 +1,12 @@
 // The conduct log of Basic Education schools on the stand-in: warnings,
 // praise, notes and lateness per pupil, with each class's counts.
-import { bodyObject, paginate, requireUser, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { hasRole, SCHOOL_ADMINS } from './shared/area-access';
-import { doualaToday } from './shared/attendance-records';
-import { listedPupils, ownPupil, requireSchoolLifeStaff, textOf } from './shared/school-life-access';
+import { bodyObject, paginate, requireUser, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { hasRole, SCHOOL_ADMINS } from '../shared/area-access';
+import { doualaToday } from '../shared/attendance-records';
+import { listedPupils, ownPupil, requireSchoolLifeStaff, textOf } from '../shared/school-life-access';
 
 const KINDS = ['late', 'warning', 'praise', 'note'] as const;
 const WRITTEN_KINDS = ['warning', 'praise', 'note'];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { csvCell } from './admissions';
-import { startStandIn } from '../test-kit';
+import { startStandIn } from '../../test-kit';
 
 const { call } = startStandIn({ cacheTokens: true });
 const A = '/schools/admissions/applications/';

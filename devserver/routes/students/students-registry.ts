@@ -1,10 +1,10 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { publicUser } from '../records';
-import { readUpload, type Upload } from '../multipart';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { publicUser } from '../../records';
+import { readUpload, type Upload } from '../../multipart';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
 import {
   admissionFormHtml,
   isEmail,
@@ -18,7 +18,7 @@ import {
   profileAnswer,
   sectionFromClassName,
   studentSchool,
-} from './shared/registry-records';
+} from '../shared/registry-records';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';

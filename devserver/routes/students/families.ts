@@ -1,11 +1,11 @@
 // A parent's linked children on the stand-in, each with the verification
 // picture of the identity card when the pupil has an account. Registered
 // before the registry's routes, so this answer is the one parents get.
-import { paginate, qrImage, requireUser, verifyUrl } from '../context';
-import { forbidden } from '../http';
-import type { Router } from '../router';
+import { paginate, qrImage, requireUser, verifyUrl } from '../../context';
+import { forbidden } from '../../http';
+import type { Router } from '../../router';
 import { verificationCode } from './id-cards';
-import { profileAnswer } from './shared/registry-records';
+import { profileAnswer } from '../shared/registry-records';
 
 export function register(router: Router): void {
   router.get('/guardians/me/students/', async (ctx) => {
