@@ -3,7 +3,7 @@
 // this route runs that handler first and then updates the settings record.
 import { delegateTo } from '../../context';
 import { Router } from '../../router';
-import { register as registerGrades } from '../grades';
+import { register as registerGrades } from '../marks/grades';
 
 const CALENDAR_PATH = '/schools/settings/:id/calendar/';
 const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };

@@ -1,12 +1,12 @@
 // The class marks grid of a Basic Education class on the stand-in: the class
 // teacher's CA and Exam marks of a term, kept here, with the averages, ranks,
 // grades and class average worked out afresh for every answer.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { sameId } from './shared/area-access';
-import { isBasicSchoolUser } from './shared/school-life-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { sameId } from '../shared/area-access';
+import { isBasicSchoolUser } from '../shared/school-life-access';
 
 type Field = 'ca' | 'exam';
 const TERM_WORDS: Record<string, number> = { first: 1, second: 2, third: 3 };

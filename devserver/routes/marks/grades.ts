@@ -2,11 +2,11 @@
 // publishing and the school calendar. Class statistics and class results have
 // no route on purpose: the client computes them from these lists. Report cards
 // and the honour roll have theirs (report-cards.ts, honours.ts).
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { idFrom, isExecutive, MARK_WRITERS, ofSchool, sameId, SCHOOL_MANAGERS, visibleStudents } from './shared/grade-access';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { idFrom, isExecutive, MARK_WRITERS, ofSchool, sameId, SCHOOL_MANAGERS, visibleStudents } from '../shared/grade-access';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,10 +1,10 @@
 // The teacher's mark-entry sheet on the stand-in: the class-subjects the
 // signed-in teacher teaches, the school's terms and sequences, and the pupils
 // of the chosen class-subject with their mark for the chosen sequence.
-import { requireRole, type RequestContext } from '../context';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { ofSchool, sameId } from './shared/grade-access';
+import { requireRole, type RequestContext } from '../../context';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { ofSchool, sameId } from '../shared/grade-access';
 
 const TERM_LABELS: Record<number, string> = { 1: 'First Term', 2: 'Second Term', 3: 'Third Term' };
 const termLabel = (term: number) => TERM_LABELS[term] ?? 'Term';

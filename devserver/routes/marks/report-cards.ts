@@ -2,12 +2,12 @@
 // always get the card; a pupil or a parent only once the school has published
 // it for the pupil's class, else a 403 with the reason (never a 404, which
 // would let the client build an unpublished card on the device).
-import { requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { idFrom, isExecutive, sameId, visibleStudents } from './shared/grade-access';
-import { studentSchool } from './shared/registry-records';
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { idFrom, isExecutive, sameId, visibleStudents } from '../shared/grade-access';
+import { studentSchool } from '../shared/registry-records';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];

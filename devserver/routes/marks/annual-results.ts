@@ -1,12 +1,12 @@
 // Annual results on the stand-in: each pupil's average of the year and whether
 // it reaches the school's honour-roll threshold. A pupil reads their own line,
 // a parent their children's, school staff their school's, executives every one.
-import { paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { isExecutive, sameId, visibleStudents } from './shared/grade-access';
-import { annualAverage, numberIn, settingsOf } from './shared/promotion-rules';
+import { paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { isExecutive, sameId, visibleStudents } from '../shared/grade-access';
+import { annualAverage, numberIn, settingsOf } from '../shared/promotion-rules';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
 

@@ -1,14 +1,14 @@
 // Official transcripts and a pupil's previous-class archive on the stand-in.
 // The school office asks for any pupil of its school; a pupil gets only her
 // own, whatever she asks; every other role is refused.
-import { requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
 import { currentAcademicYear, pupilClassName, pupilName } from './annual-results';
-import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from './shared/grade-access';
-import { levelFromClassName, studentSchool } from './shared/registry-records';
-import { promotionAverageOf } from './shared/promotion-rules';
+import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from '../shared/grade-access';
+import { levelFromClassName, studentSchool } from '../shared/registry-records';
+import { promotionAverageOf } from '../shared/promotion-rules';
 import { termLines, weightedAverage } from './report-cards';
 
 const FIRST_CYCLE = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5'];

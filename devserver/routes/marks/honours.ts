@@ -3,13 +3,13 @@
 // honour rolls of earlier terms and years. A pupil or a parent sees a period
 // only once its report cards are published for the pupil's class; the school
 // office sees the roll at once, told when nothing is published yet.
-import { requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
 import { honourRollThreshold, pupilClassName, pupilName } from './annual-results';
-import { idFrom, isExecutive, sameId } from './shared/grade-access';
-import { studentSchool } from './shared/registry-records';
+import { idFrom, isExecutive, sameId } from '../shared/grade-access';
+import { studentSchool } from '../shared/registry-records';
 import { isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
