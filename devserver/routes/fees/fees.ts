@@ -4,12 +4,12 @@
 // reading of its school's student accounts from "/users/" adds each account's
 // class; who may read which users stays the staff accounts' rule, which this
 // file is loaded before.
-import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import { Router } from '../router';
-import type { Row } from '../store';
-import { sameId } from './shared/area-access';
-import { register as registerStaffAccounts } from './school/staff-accounts';
+import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import { Router } from '../../router';
+import type { Row } from '../../store';
+import { sameId } from '../shared/area-access';
+import { register as registerStaffAccounts } from '../school/staff-accounts';
 
 export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 export const FEE_FAMILY_ROLES: readonly string[] = ['STUDENT', 'PARENT'];
