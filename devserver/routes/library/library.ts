@@ -1,12 +1,12 @@
 // The school library: categories, the catalogue (with covers kept as data
 // URLs), readers' loan and soft-copy requests, the desk's reviews, loans,
 // returns and figures, and the data of a request's printable documents.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import { schoolRecord } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import { schoolRecord } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 export const LIBRARY_DESK_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'SUPER_ADMIN', 'CEO', 'CTO', 'COO'];
 export const LIBRARY_CATALOGUE_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN'];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { API_PREFIX } from '../server';
-import { startStandIn } from '../test-kit';
+import { API_PREFIX } from '../../server';
+import { startStandIn } from '../../test-kit';
 
 const standIn = startStandIn({ cacheTokens: true });
 
