@@ -1,11 +1,11 @@
 // The assignment area of the stand-in: tasks set for a class, the students'
 // hand-ins and their grading. Staff see their school's tasks; a student the
 // published tasks of their own class.
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { idFrom, sameId } from './shared/grade-access';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { idFrom, sameId } from '../shared/grade-access';
 
 const STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'] as const;
 const MAX_FILE_BYTES = 6_291_456;

@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { doualaDateText } from '../../src/shell/kit/douala-time';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { doualaDateText } from '../../../src/shell/kit/douala-time';
 
 const HOSTS = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 const MANAGERS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];

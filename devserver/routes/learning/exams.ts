@@ -3,11 +3,11 @@
 // Students list the exams of their own class and never receive answer keys;
 // staff list the school's. The stand-in's clock decides whether a hand-in is
 // early or late, whatever the client's recorded time says.
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { idFrom, sameId } from './shared/grade-access';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { idFrom, sameId } from '../shared/grade-access';
 
 export const EXAM_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'] as const;
 const EXAM_TYPES = ['SEQUENCE', 'MID_TERM', 'END_TERM', 'MOCK', 'OTHER'];
