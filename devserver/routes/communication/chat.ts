@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // Conversations per participant, messages newest first, typing entries that
 // expire after 4 s, reactions toggled per user, and attachments fetched one by

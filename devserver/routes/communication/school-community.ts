@@ -1,11 +1,11 @@
 // The school's own community: the directory of its people and its internal
 // events. Everyone of the school reads them; only its administrators publish
 // and remove events. No contact detail leaves this directory.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, lengthErrors, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, lengthErrors, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 
 /** An event with its picture travels as JSON: a 6 MB picture is about 8 MB of text. */
 const EVENT_BODY_LIMIT = 10 * 1024 * 1024;

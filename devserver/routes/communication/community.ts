@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { isExecutiveUser, sameId, textField } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { isExecutiveUser, sameId, textField } from '../shared/area-access';
 
 function author(ctx: RequestContext, id: unknown) {
   const user = ctx.store.find<UserRow>('users', Number(id));

@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // Audiences: school management addresses its own school; the founders address
 // the platform's audiences; other executives address the executives, plus the

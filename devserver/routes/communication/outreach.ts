@@ -1,10 +1,10 @@
-import { bodyObject, paginate, type RequestContext, type UserRow } from '../context';
-import { invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { readUpload } from '../multipart';
-import { requireModule } from './office';
-import { doualaDateText } from '../../src/shell/kit/douala-time';
+import { bodyObject, paginate, type RequestContext, type UserRow } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { readUpload } from '../../multipart';
+import { requireModule } from '../office';
+import { doualaDateText } from '../../../src/shell/kit/douala-time';
 
 // E-mail outreach. The stand-in sends no e-mail: each message it would send
 // is recorded in `outreach_messages` (address, subject, body, when).
