@@ -5,7 +5,7 @@ import { HttpError, Reply, readBody, type Answer } from './http';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account/account-screens';
-import { addCareTeamReply, setCareEmailConfigured } from './routes/customer-care';
+import { addCareTeamReply, setCareEmailConfigured } from './routes/support/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';
 

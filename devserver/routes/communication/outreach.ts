@@ -3,7 +3,7 @@ import { invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { readUpload } from '../../multipart';
-import { requireModule } from '../office';
+import { requireModule } from '../support/office';
 import { doualaDateText } from '../../../src/shell/kit/douala-time';
 
 // E-mail outreach. The stand-in sends no e-mail: each message it would send

@@ -1,7 +1,7 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // Founders publish and manage publishers; others publish once authorised by
 // matricule. A second answer to a one-answer survey is refused with 409.

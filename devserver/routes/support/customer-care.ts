@@ -1,7 +1,7 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
 
 // Customer care, the customer's side: every signed-in user writes to the
 // platform team and follows their own conversations. Messages get growing ids;

@@ -1,10 +1,10 @@
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { lengthErrors, phoneErrors } from './shared/area-access';
-import { referralCodeOf, referralLink } from './partners';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { lengthErrors, phoneErrors } from '../shared/area-access';
+import { referralCodeOf, referralLink } from '../partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
 // and school-account orders.
