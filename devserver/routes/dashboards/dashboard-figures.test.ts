@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../test-kit';
+import { startStandIn } from '../../test-kit';
 
 const { call } = startStandIn({ cacheTokens: true });
 

@@ -1,11 +1,11 @@
 // A term's standing on the stand-in: each pupil's coefficient-weighted mean of
 // the term's marks, the best and the lowest pupils, the classes, the
 // sub-schools and the school's summary, for the school's own staff.
-import { requireUser } from '../context';
-import { forbidden, invalid } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { hasRole, SCHOOL_STAFF } from './shared/area-access';
+import { requireUser } from '../../context';
+import { forbidden, invalid } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { hasRole, SCHOOL_STAFF } from '../shared/area-access';
 
 const PASS_MARK = 10;
 const LIST_SIZE = 10;
