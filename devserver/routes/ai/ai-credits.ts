@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // AI credits in the stand-in: executives are never charged; everyone else has
 // a daily free allowance and bought credits. Costly requests must be confirmed

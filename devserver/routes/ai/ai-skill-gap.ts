@@ -3,12 +3,12 @@
 // A job stays PROCESSING for two status reads and is done at the third.
 // A student analyses herself, a parent their children, school staff the
 // learners of their school; the lists follow the same rule.
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
 import { chargeAi } from './ai-credits';
-import { idFrom, isExecutive, sameId } from './shared/grade-access';
+import { idFrom, isExecutive, sameId } from '../shared/grade-access';
 
 const JOB_COST = 10;
 const COLLECTION = 'ai_skill_gaps';

@@ -4,12 +4,12 @@
 // "GENERATING" without questions and has them from its second read; the
 // instructions "stand-in:fail" make it fail at once. Drafts cost 10 credits,
 // confirmed first.
-import { bodyObject, paginate, requireRole, type RequestContext, type UserRow } from '../context';
-import { invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, paginate, requireRole, type RequestContext, type UserRow } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 import { chargeAi } from './ai-credits';
-import { idFrom, sameId } from './shared/grade-access';
+import { idFrom, sameId } from '../shared/grade-access';
 
 const STAFF = ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 const JOB_COST = 10;

@@ -1,8 +1,8 @@
-import { bodyObject, paginate, requireRole, requireUser, type RequestContext } from '../context';
-import { invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { EVERY_BLOCK_ANSWER } from '../../src/ai/samples/every-block-answer';
+import { bodyObject, paginate, requireRole, requireUser, type RequestContext } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { EVERY_BLOCK_ANSWER } from '../../../src/ai/samples/every-block-answer';
 import { chargeAi, creditBalance } from './ai-credits';
 
 // Canned, deterministic AI: the same question always gets the same answer.
