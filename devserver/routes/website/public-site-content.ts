@@ -1,11 +1,11 @@
 // The content lists of a school's public website: public events, photo albums
 // with their photos, and the leadership team chosen from the school's staff.
 // Event covers and album photos share one image quota per school.
-import { bodyObject, requireUser, type RequestContext } from '../context';
-import { invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, requireUser, type RequestContext } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 import { recordChange, schoolOf, writableSite } from './public-site';
 
 export const SITE_IMAGE_LIMIT = 100;

@@ -4,11 +4,11 @@
 // administrator writes; a sub-administrator reads. A site the platform locked
 // or blocked refuses every write of the school.
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, forbidden, invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { SCHOOL_ADMINS, isExecutiveUser, requireSchoolAdmin } from './shared/area-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { SCHOOL_ADMINS, isExecutiveUser, requireSchoolAdmin } from '../shared/area-access';
 
 const DAY_MS = 86_400_000;
 

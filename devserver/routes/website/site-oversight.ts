@@ -3,11 +3,11 @@
 // timeline; and the moderation actions (block, unblock, new steps, publish on
 // the school's behalf, take offline), each with a reason the school reads.
 // A site is addressed by its school's id. Everything needs `school_websites`.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { isExecutiveUser } from './shared/area-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { isExecutiveUser } from '../shared/area-access';
 import { siteProfileAnswer, siteProfileOf } from './public-site';
 
 const FOUNDERS = ['CEO', 'CTO'];

@@ -2,11 +2,11 @@
 // token and categories, and the images uploaded for them. Saved article texts
 // are cleaned to the blog's allow-list, as the platform does.
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type RequestContext } from '../context';
-import { invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, requireUser, type RequestContext } from '../../context';
+import { invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 import { recordChange, schoolOf, writableSite } from './public-site';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
