@@ -4,7 +4,7 @@ import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { lengthErrors, phoneErrors } from '../shared/area-access';
-import { referralCodeOf, referralLink } from '../partners';
+import { referralCodeOf, referralLink } from '../platform/partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
 // and school-account orders.

@@ -1,11 +1,11 @@
 // The founders' board: every founder account with its shares. Executives read
 // it; only the primary founders (CEO, CTO) write. Share arithmetic is done
 // here, as the platform does it: totals, expiry and the locked grants.
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { isExecutiveUser, lengthErrors, phoneErrors, textField } from './shared/area-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { isExecutiveUser, lengthErrors, phoneErrors, textField } from '../shared/area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const GIVEN_ROLES = ['COO', 'INV', 'DESIGNER', 'SUPER_ADMIN', 'SYSTEM_DEV'];

@@ -1,10 +1,10 @@
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, invalid, notFound, reply } from '../http';
-import { readUpload, type UploadedFile } from '../multipart';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { isExecutiveUser, NAME_MAX_LENGTH, textField } from './shared/area-access';
-import { requireModule } from './support/office';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound, reply } from '../../http';
+import { readUpload, type UploadedFile } from '../../multipart';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { isExecutiveUser, NAME_MAX_LENGTH, textField } from '../shared/area-access';
+import { requireModule } from '../support/office';
 
 // The platform's identity and the maintenance notice are the founders'; the
 // tutorial links also belong to executives granted Portfolio & Policy.

@@ -1,9 +1,9 @@
-import { bodyObject, requireRole, requireUser, type RequestContext, type UserRow } from '../context';
-import { HttpError, invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, requireRole, requireUser, type RequestContext, type UserRow } from '../../context';
+import { HttpError, invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // The extension-app registry: founders and the app_registry module review
 // builds and install apps per school; a school admin installs from the store.

@@ -1,5 +1,5 @@
-import { invalid, reply } from '../http';
-import type { Router } from '../router';
+import { invalid, reply } from '../../http';
+import type { Router } from '../../router';
 
 // A small fixed English-to-French table stands in for the platform's
 // translation engine; unknown texts come back unchanged, as a real engine

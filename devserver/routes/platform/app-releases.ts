@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
-import { requireUser, verifyUrl, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { readUpload } from '../multipart';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { readUpload } from '../../multipart';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // The release store of the platform's own applications: everyone reads the
 // published records; CEO, CTO and executives with the app_registry module

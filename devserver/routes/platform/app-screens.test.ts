@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../test-kit';
+import { startStandIn } from '../../test-kit';
 
 const standIn = startStandIn();
 const { call } = standIn;

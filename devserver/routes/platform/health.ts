@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import type { Router } from '../../router';
 
 export function register(router: Router): void {
   router.get('/health/', () => ({ status: 'ok' }));

@@ -3,11 +3,11 @@
 // figures under "/proprietor/". Loaded before people.ts so that its
 // "/users/:id/" never answers "/users/proprietors/".
 import { randomBytes, randomInt } from 'node:crypto';
-import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound } from '../http';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from './shared/area-access';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from '../shared/area-access';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { createDevServer, type DevServer } from '../../server';
 
 let server: DevServer;
 let base: string;

@@ -1,10 +1,10 @@
 // The system log: every activity an executive carried out. Only the founders
 // (CEO, CTO) read it, page it, summarise it and export it.
-import { requireUser, type RequestContext } from '../context';
-import { forbidden, invalid, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
-import { csvCell } from './students/admissions';
+import { requireUser, type RequestContext } from '../../context';
+import { forbidden, invalid, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { csvCell } from '../students/admissions';
 
 const READERS = ['CEO', 'CTO'];
 const PAGE_SIZE = 25;

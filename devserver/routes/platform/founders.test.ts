@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../test-kit';
+import { startStandIn } from '../../test-kit';
 
 const { call } = startStandIn({ cacheTokens: true });
 

@@ -3,12 +3,12 @@
 // activation of the programme on one's own account. Referral codes are
 // opaque and the user's own: never a matricule.
 import { randomBytes } from 'node:crypto';
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import { EXECUTIVE_ROLES } from '../records';
-import type { Router } from '../router';
-import type { Row, Store } from '../store';
-import { textField } from './shared/area-access';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import { EXECUTIVE_ROLES } from '../../records';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { textField } from '../shared/area-access';
 
 const REVIEW_RESULTS: Readonly<Record<string, string>> = { approve: 'approved', request_info: 'more_info', reject: 'rejected', under_review: 'under_review' };
 const FINAL_APPLICATIONS = new Set(['approved', 'account_created']);

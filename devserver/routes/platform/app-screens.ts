@@ -1,7 +1,7 @@
-import { bodyObject, requireUser, type RequestContext, type UserRow } from '../context';
-import { forbidden, HttpError, invalid, notFound, reply } from '../http';
-import type { Router } from '../router';
-import type { Row } from '../store';
+import { bodyObject, requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
 
 // The runtime side of extension apps: a screen's payload (its code, the
 // frame's half of the bridge and its policy) and the data, core and call
