@@ -2,11 +2,13 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { registerRoutes, routeFiles, SHARED_FOLDER } from './route-files';
 import { Router, type Handler } from './router';
 
 const ROUTES = path.join(import.meta.dirname, 'routes');
+const SHARED = path.join(ROUTES, SHARED_FOLDER);
 const isRouteFile = (name: string) => name.endsWith('.ts') && !name.endsWith('.test.ts');
 
 /** A router that remembers which file added each route. */
@@ -58,6 +60,20 @@ describe('the route loader', () => {
     expect(new Set(names).size).toBe(names.length);
     // the order the flat folder had: plain file names, the extension included ("ai-credits.ts" before "ai.ts")
     expect(names).toEqual([...names].sort());
+  });
+
+  it('leaves the shared helpers out, which register no route', async () => {
+    const helpers = readdirSync(SHARED).filter(isRouteFile);
+    expect(helpers.length).toBeGreaterThan(0);
+    for (const helper of helpers) {
+      const mod = (await import(pathToFileURL(path.join(SHARED, helper)).href)) as Record<string, unknown>;
+      expect(mod.register, helper).toBeUndefined();
+    }
+  });
+
+  it('keeps every route file in an area folder, none loose at the routes root', () => {
+    const loose = readdirSync(ROUTES, { withFileTypes: true }).filter((entry) => !entry.isDirectory());
+    expect(loose.map((entry) => entry.name)).toEqual([]);
   });
 
   it('refuses two route files of the same name in different folders', () => {
