@@ -1,12 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
+import { registerRoutes } from './route-files';
 import { Router } from './router';
-import { lastResetLinks } from './routes/account-screens';
-import { addCareTeamReply, setCareEmailConfigured } from './routes/customer-care';
+import { lastResetLinks } from './routes/account/account-screens';
+import { addCareTeamReply, setCareEmailConfigured } from './routes/support/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';
 
@@ -117,11 +116,7 @@ export class DevServer {
   }
 
   async loadRoutes(dir = path.join(import.meta.dirname, 'routes')): Promise<this> {
-    const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort();
-    for (const file of files) {
-      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { register?: (router: Router) => void };
-      mod.register?.(this.router);
-    }
+    await registerRoutes(this.router, dir);
     return this;
   }
 

@@ -1,0 +1,222 @@
+// Official transcripts and a pupil's previous-class archive on the stand-in.
+// The school office asks for any pupil of its school; a pupil gets only her
+// own, whatever she asks; every other role is refused.
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { currentAcademicYear, pupilClassName, pupilName } from './annual-results';
+import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from '../shared/grade-access';
+import { levelFromClassName, studentSchool } from '../shared/registry-records';
+import { promotionAverageOf } from '../shared/promotion-rules';
+import { termLines, weightedAverage } from './report-cards';
+
+const FIRST_CYCLE = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5'];
+const SECOND_CYCLE = ['Lower Sixth', 'Upper Sixth'];
+
+const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+const mean = (values: number[]) => (values.length ? round2(values.reduce((a, b) => a + b, 0) / values.length) : null);
+
+interface Cell {
+  t1: number | null;
+  t2: number | null;
+  t3: number | null;
+  ann: number | null;
+}
+interface Cycle {
+  levels: string[];
+  rows: Array<{ subject: string; cells: Record<string, Cell> }>;
+  annual: Record<string, number | null>;
+}
+
+/** The pupil the caller may read: staff by `student_id`, a pupil herself. */
+function transcriptPupil(ctx: RequestContext, user: UserRow): Row {
+  if (user.role === 'STUDENT') {
+    const own = ctx.store.all('students').find((s) => s.user === user.id);
+    if (!own) throw notFound('No student profile is linked to this account.');
+    return own;
+  }
+  if (!isExecutive(user) && !(SCHOOL_MANAGERS as readonly string[]).includes(user.role)) throw forbidden();
+  const id = idFrom(ctx.query.get('student_id') ?? ctx.query.get('student'));
+  if (id === '') throw invalid({ student_id: ['This field is required.'] });
+  const pupil = ctx.store.find('students', id);
+  if (!pupil || (!isExecutive(user) && pupil.school_id !== user.school_id)) throw notFound();
+  return pupil;
+}
+
+/** The current year's figures of each subject, term by term, from the pupil's marks in her class. */
+function currentLevel(store: Store, pupil: Row): { level: string; rows: Map<string, Cell>; annual: number | null } {
+  const year = currentAcademicYear(store, pupil.school_id);
+  const sequences = store.all('sequences').filter((s) => sameId(s.school_id, pupil.school_id) && s.academic_year === year);
+  const termOf = new Map(sequences.map((s) => [String(s.id), Number(s.term)]));
+  const marks = store
+    .all('grades')
+    .filter((g) => sameId(g.student, pupil.id) && termOf.has(String(g.sequence)) && (g.school_class === undefined || g.school_class === null || sameId(g.school_class, pupil.school_class)));
+  const bySubject = new Map<string, Row[]>();
+  for (const mark of marks) bySubject.set(String(mark.subject_name ?? 'Subject'), [...(bySubject.get(String(mark.subject_name ?? 'Subject')) ?? []), mark]);
+  const rows = new Map<string, Cell>();
+  const lines: Array<{ score: number; coefficient: number }> = [];
+  for (const [subject, subjectMarks] of bySubject) {
+    const term = (n: number) => mean(subjectMarks.filter((m) => termOf.get(String(m.sequence)) === n).map((m) => Number(m.score)));
+    const cell = { t1: term(1), t2: term(2), t3: term(3), ann: null as number | null };
+    cell.ann = mean([cell.t1, cell.t2, cell.t3].filter((v): v is number => v !== null));
+    rows.set(subject, cell);
+    if (cell.ann !== null) lines.push({ score: cell.ann, coefficient: Number(subjectMarks[0]?.coefficient) || 1 });
+  }
+  return { level: levelFromClassName(pupilClassName(pupil)), rows, annual: lines.length ? weightedAverage(lines) : null };
+}
+
+function cycleOf(levels: readonly string[], level: string, figures: ReturnType<typeof currentLevel>): Cycle {
+  if (!levels.includes(level)) return { levels: [], rows: [], annual: {} };
+  return {
+    levels: [level],
+    rows: [...figures.rows].map(([subject, cell]) => ({ subject, cells: { [level]: cell } })),
+    annual: { [level]: figures.annual },
+  };
+}
+
+export function officialTranscript(store: Store, pupil: Row) {
+  const school = store.find('schools', Number(pupil.school_id));
+  const account = store.find('users', Number(pupil.user));
+  const figures = currentLevel(store, pupil);
+  return {
+    student: {
+      id: pupil.id,
+      name: pupilName(pupil),
+      date_of_birth: pupil.date_of_birth ?? '',
+      matricule: account?.matricule ?? pupil.matricule ?? '',
+      admission_number: pupil.admission_number ?? '',
+      sex: pupil.gender ?? '',
+      photo: pupil.avatar ?? account?.avatar ?? '',
+    },
+    school: {
+      name: school?.name ?? '',
+      logo: school?.logo ?? '',
+      region: school?.region ?? '',
+      division: school?.division ?? '',
+      postal_code: school?.postal_code ?? '',
+    },
+    first_cycle: cycleOf(FIRST_CYCLE, figures.level, figures),
+    second_cycle: cycleOf(SECOND_CYCLE, figures.level, figures),
+  };
+}
+
+/** The pupil's archive: her current class with its subjects and every class she completed. */
+function classHistory(store: Store, pupil: Row) {
+  const klass = store.find('classes', Number(pupil.school_class));
+  const subjects = store
+    .all('class_subjects')
+    .filter((link) => sameId(link.school_class, pupil.school_class))
+    .map((link) => {
+      const subject = store.find('subjects', Number(link.subject));
+      const teacher = store.find('users', Number(link.teacher));
+      return { subject_id: link.subject, subject_name: subject?.name ?? link.subject_name ?? 'Subject', teacher_name: teacher?.name ?? '', type: link.type ?? 'mandatory' };
+    });
+  const account = store.find('users', Number(pupil.user));
+  return {
+    student: { id: pupil.id, name: pupilName(pupil), matricule: account?.matricule ?? pupil.matricule ?? '', admission_number: pupil.admission_number ?? '' },
+    current_class: {
+      id: pupil.school_class ?? null,
+      name: pupilClassName(pupil),
+      sub_school_name: pupil.sub_school_name ?? klass?.sub_school_name ?? '',
+      academic_year: currentAcademicYear(store, pupil.school_id),
+      section: pupil.section ?? '',
+      subjects,
+    },
+    history: store
+      .all('class_archives')
+      .filter((a) => sameId(a.student, pupil.id))
+      .map(({ school_id: _school, student: _student, ...archive }) => archive),
+    school: studentSchool(store, pupil.school_id),
+  };
+}
+
+const digits = (value: unknown) => String(value ?? '').replace(/[^0-9]/g, '');
+
+interface Standing {
+  pupil: Row;
+  average: number;
+}
+
+function standingLine(store: Store, { pupil, average }: Standing, position: number, withClass: boolean) {
+  const account = store.find('users', Number(pupil.user));
+  return {
+    student_id: pupil.id,
+    position,
+    name: pupilName(pupil),
+    matricule: String(account?.matricule ?? pupil.matricule ?? pupil.admission_number ?? ''),
+    average,
+    ...(withClass ? { class_name: pupilClassName(pupil) } : {}),
+  };
+}
+
+/** The school's results for a year, or one term of it: school-wide figures and each class's best and weakest. */
+export function performanceReport(ctx: RequestContext, user: UserRow) {
+  const schoolId = user.school_id;
+  const asked = (ctx.query.get('academic_year') ?? '').trim();
+  const year = asked || currentAcademicYear(ctx.store, schoolId);
+  const termText = (ctx.query.get('term') ?? '').trim();
+  const term = termText === '' ? null : Number(termText);
+  if (term !== null && ![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
+  const sequences = ctx.store
+    .all('sequences')
+    .filter((s) => sameId(s.school_id, schoolId) && digits(s.academic_year) !== '' && digits(s.academic_year) === digits(year) && (term === null || Number(s.term) === term));
+  const passMark = promotionAverageOf(ctx.store, schoolId);
+  const standings: Standing[] = ctx.store
+    .all('students')
+    .filter((s) => sameId(s.school_id, schoolId))
+    .map((pupil) => ({ pupil, average: sequences.length ? weightedAverage(termLines(ctx.store, pupil, sequences)) : 0 }))
+    .filter((s) => s.average > 0)
+    .sort((a, b) => b.average - a.average);
+  const isAnnual = term === null;
+  const counts = (rows: Standing[]) => {
+    const passed = rows.filter((r) => r.average >= passMark).length;
+    return { passed_count: passed, failed_count: rows.length - passed, ...(isAnnual ? { promoted_count: passed, repeated_count: rows.length - passed } : {}) };
+  };
+  const meanOf = (rows: Standing[]) => (rows.length ? round2(rows.reduce((sum, r) => sum + r.average, 0) / rows.length) : 0);
+  const classNames = [...new Set(standings.map((s) => pupilClassName(s.pupil)))];
+  const best = standings[0];
+  const weakest = standings.at(-1);
+  return {
+    scope: isAnnual ? 'Annual' : 'Term',
+    academic_year: year,
+    term: isAnnual ? 'Annual' : String(term),
+    student_count: standings.length,
+    school_average: meanOf(standings),
+    best: best ? standingLine(ctx.store, best, 1, true) : null,
+    weakest: weakest ? standingLine(ctx.store, weakest, standings.length, true) : null,
+    ...counts(standings),
+    is_annual: isAnnual,
+    pass_mark: passMark,
+    classes: classNames.map((name) => {
+      const rows = standings.filter((s) => pupilClassName(s.pupil) === name);
+      return {
+        class_name: name,
+        student_count: rows.length,
+        ...counts(rows),
+        class_average: meanOf(rows),
+        top: rows.slice(0, 3).map((row, i) => standingLine(ctx.store, row, i + 1, false)),
+        bottom: rows
+          .slice(Math.max(3, rows.length - 3))
+          .reverse()
+          .map((row) => standingLine(ctx.store, row, rows.indexOf(row) + 1, false)),
+      };
+    }),
+  };
+}
+
+export function register(router: Router): void {
+  router.get('/students/students/performance-report/', (ctx) => {
+    const user = requireUser(ctx);
+    if (!(SCHOOL_MANAGERS as readonly string[]).includes(user.role)) throw forbidden('Performance reports are prepared by the school administration.');
+    return performanceReport(ctx, user);
+  });
+  router.get('/grades/grades/transcript/', (ctx) => officialTranscript(ctx.store, transcriptPupil(ctx, requireUser(ctx))));
+  router.get('/students/students/my_class_history/', (ctx) => {
+    const user = requireUser(ctx);
+    if (user.role !== 'STUDENT') throw forbidden('Only a student has a class archive.');
+    const pupil = ctx.store.all('students').find((s) => s.user === user.id);
+    if (!pupil) throw notFound('No student profile is linked to this account.');
+    return classHistory(ctx.store, pupil);
+  });
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../../test-kit';
+
+const { call } = startStandIn({ cacheTokens: true });
+
+type Result = { student: number; student_name: string; annual_average: number; is_on_honour_roll: boolean; student_class: string };
+const resultsOf = (data: unknown) => (data as { results: Result[] }).results;
+
+describe('annual results', () => {
+  it('gives a pupil only her own line, with her stored average and honour-roll standing', async () => {
+    const answer = await call('STU001', 'GET', '/grades/annual-results/');
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ count: 1, next: null, previous: null });
+    expect(resultsOf(answer.data)).toEqual([
+      expect.objectContaining({
+        id: 1,
+        student: 1,
+        student_name: 'Ngono Alice',
+        student_class: 'Form 1 A',
+        academic_year: '2025-2026',
+        annual_average: 13.5,
+        honour_roll_threshold: 12,
+        is_on_honour_roll: true,
+      }),
+    ]);
+  });
+
+  it('gives a parent the children linked to them', async () => {
+    expect(resultsOf((await call('PAR001', 'GET', '/grades/annual-results/')).data).map((r) => r.student)).toEqual([1]);
+    const basic = resultsOf((await call('PAR005', 'GET', '/grades/annual-results/')).data);
+    expect(basic.map((r) => [r.student, r.annual_average, r.is_on_honour_roll])).toEqual([
+      [1406, 12, true],
+      [1408, 11.99, false],
+    ]);
+  });
+
+  it('gives staff their whole school, highest average first, a page of `limit` lines', async () => {
+    for (const matricule of ['ADM001', 'BUR001', 'LIB001', 'TEA001']) {
+      const answer = await call(matricule, 'GET', '/grades/annual-results/?limit=500');
+      expect(answer.status).toBe(200);
+      const rows = resultsOf(answer.data);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(answer.data.count).toBe(rows.length);
+      const averages = rows.map((r) => r.annual_average);
+      expect(averages).toEqual([...averages].sort((a, b) => b - a));
+      expect(rows.every((r) => r.student < 1000)).toBe(true);
+    }
+    const page = await call('ADM001', 'GET', '/grades/annual-results/?limit=5');
+    expect(resultsOf(page.data)).toHaveLength(5);
+    expect(page.data.next).toEqual(expect.stringContaining('page=2'));
+  });
+
+  it('narrows by class and honour-roll standing', async () => {
+    const form1 = resultsOf((await call('ADM001', 'GET', '/grades/annual-results/?class_name=Form%201%20A&limit=500')).data);
+    expect(form1.length).toBeGreaterThan(0);
+    expect(form1.every((r) => r.student_class === 'Form 1 A')).toBe(true);
+    const honour = resultsOf((await call('ADM001', 'GET', '/grades/annual-results/?is_on_honour_roll=true&limit=500')).data);
+    expect(honour.every((r) => r.is_on_honour_roll && r.annual_average >= 12)).toBe(true);
+  });
+
+  it('follows the school threshold', async () => {
+    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 14 })).status).toBe(200);
+    const [own] = resultsOf((await call('STU001', 'GET', '/grades/annual-results/')).data);
+    expect(own).toMatchObject({ annual_average: 13.5, honour_roll_threshold: 14, is_on_honour_roll: false });
+  });
+
+  it('refuses roles outside a school and anonymous callers', async () => {
+    expect((await call('PTN001', 'GET', '/grades/annual-results/')).status).toBe(403);
+    expect((await call(null, 'GET', '/grades/annual-results/')).status).toBe(401);
+  });
+});

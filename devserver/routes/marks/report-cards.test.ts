@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../../test-kit';
+import { UNPUBLISHED_DETAIL } from './report-cards';
+
+const { call } = startStandIn({ cacheTokens: true });
+
+const card = (matricule: string | null, student: unknown, sequence: unknown) =>
+  call(matricule, 'GET', `/grades/grades/report_card/?student_id=${student}&sequence_id=${sequence}`);
+
+describe('report card of a pupil', () => {
+  it('answers the published first sequence to the pupil and the parent, with the school block', async () => {
+    for (const matricule of ['STU001', 'PAR001']) {
+      const answer = await card(matricule, 1, 1);
+      expect(answer.status).toBe(200);
+      expect(answer.data).toMatchObject({
+        student: { name: 'Ngono Alice', class: 'Form 1 A', school: { name: 'Lycée Bilingue de Buea', academic_year: '2025/2026' } },
+        sequence: { id: 1, name: 'Sequence 1' },
+        total_students: 8,
+      });
+      const lines = answer.data.grades as unknown as Array<{ score: number; coefficient: number; total: number; grade_letter: string }>;
+      expect(lines).toHaveLength(8);
+      const weights = lines.reduce((sum, line) => sum + line.coefficient, 0);
+      const expected = Math.round((lines.reduce((sum, line) => sum + line.score * line.coefficient, 0) / weights) * 100) / 100;
+      expect(answer.data.average).toBe(expected);
+      expect(answer.data.promotion_status).toBe(expected >= 10 ? 'Promoted' : 'Requires Review');
+      expect(answer.data.rank).toEqual(expect.any(Number));
+    }
+  });
+
+  it('refuses an unpublished card to the pupil and the parent, never as a missing route', async () => {
+    for (const matricule of ['STU001', 'PAR001']) {
+      const answer = await card(matricule, 1, 3);
+      expect(answer.status).toBe(403);
+      expect(answer.data).toEqual({ detail: UNPUBLISHED_DETAIL });
+    }
+  });
+
+  it('gives staff the card whether or not it is published', async () => {
+    for (const matricule of ['ADM001', 'TEA001']) expect((await card(matricule, 1, 3)).status).toBe(200);
+  });
+
+  it('answers the card once the school publishes the class for that sequence or its term', async () => {
+    const publish = (body: Record<string, unknown>) => call('ADM001', 'POST', '/grades/grades/publish_report_cards/', { class_id: 1, ...body });
+    expect((await publish({ scope: 'SEQUENCE', sequence_id: 3 })).status).toBe(201);
+    expect((await card('PAR001', 1, 3)).status).toBe(200);
+    expect((await card('PAR001', 1, 4)).status).toBe(403);
+    expect((await publish({ scope: 'TERM', term: 2, academic_year: '2025-2026' })).status).toBe(201);
+    expect((await card('PAR001', 1, 4)).status).toBe(200);
+  });
+
+  it.each([
+    ['a pupil of another family', 'PAR001', '/grades/grades/report_card/?student_id=9&sequence_id=1', 404],
+    ['no pupil', 'ADM001', '/grades/grades/report_card/?sequence_id=1', 400],
+    ['no sequence', 'ADM001', '/grades/grades/report_card/?student_id=1', 400],
+    ['another school’s sequence', 'ADM001', '/grades/grades/report_card/?student_id=1&sequence_id=1400', 400],
+    ['nobody signed in', null, '/grades/grades/report_card/?student_id=1&sequence_id=1', 401],
+  ])('answers %s with %i', async (_case, matricule, path, status) => {
+    expect((await call(matricule, 'GET', path)).status).toBe(status);
+  });
+});
+
+describe('term report card of a pupil', () => {
+  const termCard = (matricule: string, term: number) =>
+    call(matricule, 'GET', `/grades/grades/report_card/?student_id=1&term=${term}&academic_year=${encodeURIComponent('2025-2026')}`);
+
+  it('gives staff the term card at once, one line per subject over both sequences', async () => {
+    const answer = await termCard('ADM001', 1);
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ period_type: 'term', sequence: { id: 'term-1-2025-2026', name: 'First Term Report', type: 'TERM' }, total_students: 8 });
+    const lines = answer.data.grades as unknown as Array<{ sequence_scores: unknown[] }>;
+    expect(lines).toHaveLength(8);
+    expect(lines.every((line) => line.sequence_scores.length === 2)).toBe(true);
+  });
+
+  it('refuses the family until the school publishes the term, then answers it', async () => {
+    for (const matricule of ['STU001', 'PAR001']) expect((await termCard(matricule, 2)).data).toEqual({ detail: UNPUBLISHED_DETAIL });
+    await call('ADM001', 'POST', '/grades/grades/publish_report_cards/', { class_id: 1, scope: 'TERM', term: 2, academic_year: '2025-2026' });
+    expect((await termCard('STU001', 2)).status).toBe(200);
+    expect((await termCard('PAR001', 3)).status).toBe(403);
+    expect((await termCard('ADM001', 4)).status).toBe(400);
+  });
+});
+
+describe('pupil detail', () => {
+  it('carries the school block for the documents', async () => {
+    const answer = await call('PAR001', 'GET', '/students/students/1/');
+    expect(answer.status).toBe(200);
+    expect(answer.data.school).toMatchObject({
+      name: 'Lycée Bilingue de Buea',
+      principal: 'Dr. Ngwa Emmanuel',
+      academic_year: '2025/2026',
+      logo: null,
+      matricule: null,
+      short_name: 'LBB',
+    });
+  });
+});

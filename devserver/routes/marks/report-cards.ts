@@ -1,0 +1,228 @@
+// A pupil's report card on the stand-in, as the platform answers it. Staff
+// always get the card; a pupil or a parent only once the school has published
+// it for the pupil's class, else a 403 with the reason (never a 404, which
+// would let the client build an unpublished card on the device).
+import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { forbidden, invalid, notFound } from '../../http';
+import type { Router } from '../../router';
+import type { Row, Store } from '../../store';
+import { idFrom, isExecutive, sameId, visibleStudents } from '../shared/grade-access';
+import { studentSchool } from '../shared/registry-records';
+
+export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
+const FAMILY_ROLES = ['STUDENT', 'PARENT'];
+
+const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+
+function gradeLetter(score: number): string {
+  if (score >= 16) return 'A';
+  if (score >= 14) return 'B';
+  if (score >= 12) return 'C';
+  if (score >= 10) return 'D';
+  return 'F';
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The weight of a subject: the class's coefficient when set (0 counts as unset), else the mark's own, else 1. */
+function coefficientOf(store: Store, student: Row, mark: Row): number {
+  const link = store.all('class_subjects').find((l) => sameId(l.school_class, student.school_class) && sameId(l.subject, mark.subject));
+  const fromClass = numberOr(link?.coefficient, 0);
+  if (fromClass > 0) return fromClass;
+  return numberOr(mark.coefficient, 1);
+}
+
+export function weightedAverage(lines: ReadonlyArray<{ score: number; coefficient: number }>): number {
+  const weights = lines.reduce((sum, line) => sum + line.coefficient, 0);
+  if (weights === 0) return 0;
+  return round2(lines.reduce((sum, line) => sum + line.score * line.coefficient, 0) / weights);
+}
+
+/** The pupil's marks of these sequences that belong to the pupil's own class. */
+function marksOf(store: Store, student: Row, sequenceIds: ReadonlySet<string>): Row[] {
+  return store
+    .all('grades')
+    .filter(
+      (g) =>
+        sameId(g.student, student.id) &&
+        sequenceIds.has(String(g.sequence)) &&
+        (g.school_class === undefined || g.school_class === null || sameId(g.school_class, student.school_class)),
+    );
+}
+
+/** One subject's line of a card: the mark's subject, teacher and coefficient with the score given. */
+function subjectLine(store: Store, student: Row, mark: Row, score: number, comment: string) {
+  const coefficient = coefficientOf(store, student, mark);
+  return {
+    subject_id: String(mark.subject),
+    subject_name: typeof mark.subject_name === 'string' && mark.subject_name ? mark.subject_name : 'Subject',
+    subject_code: typeof mark.subject_code === 'string' && mark.subject_code ? mark.subject_code : '-',
+    teacher_name: typeof mark.teacher_name === 'string' && mark.teacher_name ? mark.teacher_name : '-',
+    score,
+    grade_letter: gradeLetter(score),
+    coefficient,
+    total: round2(score * coefficient),
+    comment,
+  };
+}
+
+export function sequenceLines(store: Store, student: Row, sequence: Row) {
+  return marksOf(store, student, new Set([String(sequence.id)])).map((mark) =>
+    subjectLine(store, student, mark, numberOr(mark.score, 0), typeof mark.comment === 'string' ? mark.comment : ''),
+  );
+}
+
+/** Rank in the class by sequence average (ties share a rank; pupils without marks are unranked) and class size. */
+function classRank(store: Store, student: Row, sequence: Row): { rank: number | null; total: number } {
+  if (student.school_class === null || student.school_class === undefined) return { rank: null, total: 0 };
+  const classmates = store.all('students').filter((s) => sameId(s.school_class, student.school_class));
+  const averages = classmates.map((s) => ({ id: s.id, average: weightedAverage(sequenceLines(store, s, sequence)) }));
+  const own = averages.find((a) => a.id === student.id)?.average ?? 0;
+  const rank = own > 0 ? averages.filter((a) => a.average > own).length + 1 : null;
+  return { rank, total: classmates.length };
+}
+
+/** Whether the school has published this sequence's cards (or its term's) for the pupil's class. */
+export function isSequencePublished(store: Store, student: Row, sequence: Row): boolean {
+  return store
+    .all('report_card_publications')
+    .some(
+      (p) =>
+        sameId(p.school_id, student.school_id) &&
+        sameId(p.class_id, student.school_class) &&
+        ((p.scope === 'SEQUENCE' && sameId(p.sequence_id, sequence.id)) ||
+          (p.scope === 'TERM' &&
+            sameId(p.term, sequence.term) &&
+            (p.academic_year === null || p.academic_year === undefined || sameAcademicYear(p.academic_year, sequence.academic_year)))),
+    );
+}
+
+function sameAcademicYear(a: unknown, b: unknown): boolean {
+  const plain = (value: unknown) => String(value ?? '').replace(/[^0-9]/g, '');
+  return plain(a) !== '' && plain(a) === plain(b);
+}
+
+/** A pupil or a parent reads a card only once published; staff always. */
+export function requirePublished(user: UserRow, published: boolean): void {
+  if (FAMILY_ROLES.includes(user.role) && !published) throw forbidden(UNPUBLISHED_DETAIL);
+}
+
+/** The pupil the user may read, by the `student_id` query; 400 without one, 404 when not visible. */
+export function cardStudent(ctx: RequestContext, user: UserRow): Row {
+  const id = idFrom(ctx.query.get('student_id') ?? ctx.query.get('student'));
+  if (id === '') throw invalid({ student_id: ['This field is required.'] });
+  const student = visibleStudents(ctx.store, user).find((s) => sameId(s.id, id));
+  if (!student) throw notFound();
+  return student;
+}
+
+function cardStudentRecord(store: Store, student: Row): Row {
+  return {
+    ...student,
+    name: String(student.full_name ?? student.name ?? ''),
+    class: String(student.school_class_name ?? student.class_name ?? ''),
+    school: studentSchool(store, student.school_id),
+  };
+}
+
+export function sequenceReportCard(ctx: RequestContext, user: UserRow, student: Row, sequenceId: string): Record<string, unknown> {
+  const sequence = ctx.store.find('sequences', sequenceId);
+  if (!sequence || (!isExecutive(user) && sequence.school_id !== student.school_id)) {
+    throw invalid({ sequence_id: ['Select a valid sequence.'] });
+  }
+  requirePublished(user, isSequencePublished(ctx.store, student, sequence));
+  const grades = sequenceLines(ctx.store, student, sequence);
+  const average = weightedAverage(grades);
+  const { rank, total } = classRank(ctx.store, student, sequence);
+  return {
+    student: cardStudentRecord(ctx.store, student),
+    sequence,
+    grades,
+    average,
+    rank,
+    total_students: total,
+    promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
+  };
+}
+
+const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };
+
+/** Whether the school has published this term's cards for the pupil's class. */
+export function isTermPublished(store: Store, student: Row, term: number, year: string): boolean {
+  return store
+    .all('report_card_publications')
+    .some(
+      (p) =>
+        sameId(p.school_id, student.school_id) &&
+        sameId(p.class_id, student.school_class) &&
+        p.scope === 'TERM' &&
+        sameId(p.term, term) &&
+        (p.academic_year === null || p.academic_year === undefined || sameAcademicYear(p.academic_year, year)),
+    );
+}
+
+/** One line per subject over the term's sequences: the mean of its marks, with each sequence's score. */
+export function termLines(store: Store, student: Row, sequences: readonly Row[]) {
+  const bySubject = new Map<string, Row[]>();
+  for (const mark of marksOf(store, student, new Set(sequences.map((s) => String(s.id))))) {
+    const key = String(mark.subject);
+    bySubject.set(key, [...(bySubject.get(key) ?? []), mark]);
+  }
+  return [...bySubject.values()].map((marks) => {
+    const first = marks[0] as Row;
+    const score = round2(marks.reduce((sum, m) => sum + numberOr(m.score, 0), 0) / marks.length);
+    const comment = marks.map((m) => (typeof m.comment === 'string' ? m.comment : '')).find((c) => c !== '') ?? '';
+    return {
+      ...subjectLine(store, student, first, score, comment),
+      sequence_scores: marks.map((m) => ({ sequence_id: String(m.sequence), score: numberOr(m.score, 0) })),
+    };
+  });
+}
+
+export function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Record<string, unknown> {
+  if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
+  if (year === '') throw invalid({ academic_year: ['This field is required.'] });
+  requirePublished(user, isTermPublished(ctx.store, student, term, year));
+  const sequences = ctx.store
+    .all('sequences')
+    .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
+  const grades = termLines(ctx.store, student, sequences);
+  const average = weightedAverage(grades);
+  const classmates = student.school_class === null || student.school_class === undefined ? [] : ctx.store.all('students').filter((s) => sameId(s.school_class, student.school_class));
+  const averages = classmates.map((s) => ({ id: s.id, average: weightedAverage(termLines(ctx.store, s, sequences)) }));
+  return {
+    student: cardStudentRecord(ctx.store, student),
+    sequence: {
+      id: `term-${term}-${year}`,
+      name: `${TERM_WORDS[term] ?? 'Third'} Term Report`,
+      academic_year: year,
+      term,
+      is_active: sequences.some((s) => s.is_active === true),
+      sequences,
+      type: 'TERM',
+    },
+    grades,
+    average,
+    rank: average > 0 ? averages.filter((a) => a.average > average).length + 1 : null,
+    total_students: classmates.length,
+    promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
+    period_type: 'term',
+  };
+}
+
+export function register(router: Router): void {
+  router.get('/grades/grades/report_card/', (ctx) => {
+    const user = requireUser(ctx);
+    const term = ctx.query.get('term');
+    if (term && !ctx.query.get('sequence_id')) {
+      return termReportCard(ctx, user, cardStudent(ctx, user), Number(term), (ctx.query.get('academic_year') ?? '').trim());
+    }
+    const student = cardStudent(ctx, user);
+    const sequenceId = idFrom(ctx.query.get('sequence_id') ?? ctx.query.get('sequence'));
+    if (sequenceId === '') throw invalid({ sequence_id: ['This field is required.'] });
+    return sequenceReportCard(ctx, user, student, sequenceId);
+  });
+}

@@ -1,0 +1,120 @@
+// The system log: every activity an executive carried out. Only the founders
+// (CEO, CTO) read it, page it, summarise it and export it.
+import { requireUser, type RequestContext } from '../../context';
+import { forbidden, invalid, reply } from '../../http';
+import type { Router } from '../../router';
+import type { Row } from '../../store';
+import { csvCell } from '../students/admissions';
+
+const READERS = ['CEO', 'CTO'];
+const PAGE_SIZE = 25;
+const MAX_PAGE_SIZE = 100;
+const DAY_MS = 86_400_000;
+const DOUALA_OFFSET_MS = 3_600_000;
+const ACTIONS = [
+  'login', 'login_failed', 'logout', 'create', 'update', 'delete', 'approve', 'reject', 'send', 'publish', 'export',
+  'view_sensitive', 'config_change', 'password_change', 'suspend', 'restore',
+];
+const OUTCOMES = ['success', 'denied', 'failed', 'error'];
+const SEARCHED = ['actor_name', 'target_label', 'target_type', 'summary', 'ip_address'];
+const CSV_COLUMNS = ['created_at', 'actor_name', 'actor_department', 'module_label', 'action', 'target_type', 'target_id', 'target_label', 'outcome', 'status_code', 'ip_address', 'summary'];
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function requireReader(ctx: RequestContext): void {
+  const user = requireUser(ctx);
+  if (!READERS.includes(user.role)) throw forbidden('The system log is available to the CEO and the CTO only.');
+}
+
+/** Seeded rows name their time relative to the start of the stand-in. */
+function entries(ctx: RequestContext): Row[] {
+  const rows = ctx.store.all('executive_activity');
+  for (const row of rows) {
+    if (typeof row.minutes_ago === 'number') {
+      row.created_at = new Date(Date.now() - row.minutes_ago * 60_000).toISOString();
+      delete row.minutes_ago;
+    }
+  }
+  return [...rows].sort((a, b) => Date.parse(String(b.created_at)) - Date.parse(String(a.created_at)) || Number(b.id) - Number(a.id));
+}
+
+/** The calendar day of an instant in Douala, where the founders read the log. */
+const doualaDay = (iso: unknown) => new Date(Date.parse(String(iso)) + DOUALA_OFFSET_MS).toISOString().slice(0, 10);
+
+function filtered(ctx: RequestContext): Row[] {
+  const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+  const executive = ctx.query.get('executive') ?? '';
+  const module = ctx.query.get('module') ?? '';
+  const action = ctx.query.get('action') ?? '';
+  const status = ctx.query.get('status') ?? '';
+  const from = ctx.query.get('from') ?? '';
+  const to = ctx.query.get('to') ?? '';
+  const errors: Record<string, string[]> = {};
+  if (action && !ACTIONS.includes(action)) errors.action = [`"${action}" is not a valid choice.`];
+  if (status && !OUTCOMES.includes(status)) errors.status = [`"${status}" is not a valid choice.`];
+  for (const [name, value] of [['from', from], ['to', to]] as const) {
+    if (value && !(DATE.test(value) && Number.isFinite(Date.parse(value)))) errors[name] = ['Enter a date as YYYY-MM-DD.'];
+  }
+  if (Object.keys(errors).length) throw invalid(errors);
+  return entries(ctx).filter(
+    (row) =>
+      (!q || SEARCHED.some((field) => String(row[field] ?? '').toLowerCase().includes(q))) &&
+      (!executive || String(row.actor_id) === executive) &&
+      (!module || row.module === module) &&
+      (!action || row.action === action) &&
+      (!status || row.outcome === status) &&
+      (!from || doualaDay(row.created_at) >= from) &&
+      (!to || doualaDay(row.created_at) <= to),
+  );
+}
+
+function present(row: Row) {
+  const { actor_id: _actor, module: _module, ...shown } = row;
+  return shown;
+}
+
+export function register(router: Router): void {
+  router.get('/platform/executive-activity/', (ctx) => {
+    requireReader(ctx);
+    const rows = filtered(ctx);
+    const page = Math.max(1, Math.floor(Number(ctx.query.get('page') ?? 1)) || 1);
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(ctx.query.get('page_size') ?? PAGE_SIZE)) || PAGE_SIZE));
+    const start = (page - 1) * size;
+    return { count: rows.length, has_next: start + size < rows.length, results: rows.slice(start, start + size).map(present) };
+  });
+
+  router.get('/platform/executive-activity/summary/', (ctx) => {
+    requireReader(ctx);
+    const rows = entries(ctx);
+    const today = doualaDay(new Date().toISOString());
+    const weekAgo = Date.now() - 7 * DAY_MS;
+    const week = rows.filter((row) => Date.parse(String(row.created_at)) >= weekAgo);
+    const perExecutive = new Map<string, { id: unknown; name: string; department: string; count: number; week: number }>();
+    const perModule = new Map<string, string>();
+    for (const row of rows) {
+      const key = String(row.actor_id);
+      const entry = perExecutive.get(key) ?? { id: row.actor_id, name: String(row.actor_name ?? ''), department: String(row.actor_department ?? ''), count: 0, week: 0 };
+      entry.count += 1;
+      if (Date.parse(String(row.created_at)) >= weekAgo) entry.week += 1;
+      perExecutive.set(key, entry);
+      if (!perModule.has(String(row.module))) perModule.set(String(row.module), String(row.module_label ?? row.module));
+    }
+    const busiest = [...perExecutive.values()].filter((e) => e.week > 0).sort((a, b) => b.week - a.week)[0];
+    return {
+      today: rows.filter((row) => doualaDay(row.created_at) === today).length,
+      last_7_days: week.length,
+      most_active_executive: busiest ? { name: busiest.name, department: busiest.department, count: busiest.week } : null,
+      denied_last_7_days: week.filter((row) => row.outcome === 'denied').length,
+      per_executive: [...perExecutive.values()].sort((a, b) => b.count - a.count).map(({ id, name, count }) => ({ id, name, count })),
+      per_module: [...perModule.entries()].map(([module, label]) => ({ module, label })),
+    };
+  });
+
+  router.get('/platform/executive-activity/export/', (ctx) => {
+    requireReader(ctx);
+    const lines = [CSV_COLUMNS.join(','), ...filtered(ctx).map((row) => CSV_COLUMNS.map((key) => csvCell(row[key])).join(','))];
+    return reply(200, `${lines.join('\r\n')}\r\n`, {
+      'Content-Type': 'text/csv; charset=utf-8',
+      'Content-Disposition': 'attachment; filename="system-log.csv"',
+    });
+  });
+}

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../../test-kit';
+
+const standIn = startStandIn({ cacheTokens: true });
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(matricule: string | null, method: string, path: string, body?: unknown) {
+  const answer = await standIn.call(matricule, method, path, body);
+  return { status: answer.status, data: answer.data as unknown as Json };
+}
+
+const ids = (answer: { data: Json }) => answer.data.results.map((s: Json) => s.id);
+
+const provision = (extra: Record<string, unknown> = {}) => ({
+  id: 'GBHSD',
+  short_name: 'GBHSD',
+  name: 'Government Bilingual High School Deido',
+  principal: 'Dr. Tabi Egbe',
+  email: 'gbhsd@example.cm',
+  education_category: 'secondary',
+  school_type: 'technical',
+  subsystem: 'bilingual',
+  region: 'Littoral',
+  city_village: 'Douala',
+  location: 'Douala',
+  status: 'Pending',
+  ...extra,
+});
+
+describe('the schools register', () => {
+  it('searches and filters by the five facets; the draft list takes only the search', async () => {
+    expect(ids(await call('CEO001', 'GET', '/schools/schools/?q=bilingue'))).toEqual([1, 4, 5]);
+    expect(ids(await call('CEO001', 'GET', '/schools/schools/?education_category=basic'))).toEqual([2, 5]);
+    expect(ids(await call('CEO001', 'GET', '/schools/schools/?status=ACTIVE&q=buea'))).toEqual([1]);
+    expect(ids(await call('CEO001', 'GET', '/schools/schools/?draft=true&status=active'))).toEqual([1900]);
+    const drafted = (await call('CEO001', 'GET', '/schools/schools/?draft=true&q=garoua')).data.results[0];
+    expect(drafted).toMatchObject({ draft_reason: 'Duplicate registration of an existing school.', draft_reminder_count: 2 });
+  });
+
+  it('counts the facets of the matching schools', async () => {
+    const stats = (await call('COO001', 'GET', '/schools/schools/stats/?education_category=basic')).data;
+    expect(stats.facets.education_category).toEqual({ basic: 2 });
+    expect(stats).toMatchObject({ total_schools: 7, total_draft: 1 });
+  });
+
+  it('provisions a pending school with a matricule and refuses a taken short code', async () => {
+    const created = await call('COO001', 'POST', '/schools/schools/', provision());
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({ status: 'Pending', short_name: 'GBHSD', matricule: expect.stringMatching(/^SCH-GBHSD-/) });
+    expect(typeof created.data.id).toBe('number');
+    const again = await call('COO001', 'POST', '/schools/schools/', provision({ name: 'Another' }));
+    expect(again).toEqual({ status: 400, data: { errors: { short_name: ['This short code is already taken.'] } } });
+    expect((await call('COO001', 'POST', `/schools/schools/${created.data.id}/toggle_status/`, { status: 'Active' })).data.status).toBe('active');
+    expect((await call('COO001', 'POST', '/schools/schools/1/toggle_status/', { status: 'suspended' })).data.status).toBe('suspended');
+  });
+
+  it.each([
+    ['COO002', 'POST', '/schools/schools/1/toggle_status/', { status: 'Suspended' }, 403],
+    ['COO002', 'GET', '/schools/schools/1/details/', undefined, 403],
+    ['COO001', 'POST', '/schools/schools/3/permanent-delete/', { matricule: 'COO001', password: 'Demo@2026' }, 403],
+    ['CTO001', 'POST', '/schools/schools/3/permanent-delete/', { matricule: 'CTO001', password: 'nope' }, 400],
+    ['CTO001', 'POST', '/schools/schools/3/permanent-delete/', { matricule: 'cto001', password: 'Demo@2026' }, 204],
+  ])('%s %s %s answers %d', async (who, method, path, body, status) => {
+    expect((await call(who, method, path, body)).status).toBe(status);
+  });
+
+  it('answers the five counts of a school', async () => {
+    const counts = (await call('COO001', 'GET', '/schools/schools/1/details/')).data;
+    expect(counts).toMatchObject({ total_users: expect.any(Number), students: expect.any(Number), parents: 1, staff: expect.any(Number), active_users: expect.any(Number) });
+  });
+
+  it('lets a school administrator read and restore only the drafted users of his school', async () => {
+    expect((await call('ADM002', 'GET', '/users/?draft=true')).data.results.map((u: Json) => u.id)).toEqual([1900]);
+    expect((await call('ADM001', 'GET', '/users/?draft=true&school=2&school_id=2')).status).toBe(403);
+    expect((await call('ADM001', 'POST', '/users/1900/restore/')).status).toBe(403);
+    expect((await call('ADM002', 'POST', '/users/1900/restore/')).status).toBe(200);
+  });
+
+  it('names the regions in French', async () => {
+    const regions = (await call('CEO001', 'GET', '/config/cameroon/')).data.regions.map((r: Json) => r.name);
+    expect(regions).toEqual(expect.arrayContaining(['Nord-Ouest', 'Sud-Ouest', 'Extrême-Nord']));
+    expect((await call('CEO001', 'GET', '/schools/schools/1/')).data.region).toBe('Sud-Ouest');
+  });
+});

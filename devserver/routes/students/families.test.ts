@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../../test-kit';
+
+const { call } = startStandIn({ cacheTokens: true });
+
+describe('a parent’s linked children', () => {
+  it('gives each child its annual average and a card picture to a pupil with an account', async () => {
+    const alice = (await call('PAR001', 'GET', '/guardians/me/students/')).data.results;
+    expect(alice).toHaveLength(1);
+    expect(alice[0]).toMatchObject({ full_name: 'Ngono Alice', annual_average: 13.5 });
+    expect(String(alice[0]!.qr_code)).toMatch(/^data:image\/png;base64,/);
+    const two = (await call('PAR005', 'GET', '/guardians/me/students/')).data.results;
+    expect(two.map((c) => [c.full_name, c.annual_average])).toEqual([
+      ['Ana Ndi', 12],
+      ['Boris Abena', 11.99],
+    ]);
+    expect(two[0]).not.toHaveProperty('qr_code');
+    expect((await call('TEA001', 'GET', '/guardians/me/students/')).status).toBe(403);
+  });
+});

@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseCsv } from '../shared/registry-records';
+import { startStandIn } from '../../test-kit';
+
+const standIn = startStandIn({ cacheTokens: true });
+const { call } = standIn;
+
+async function upload(matricule: string, path: string, fields: Record<string, string>, file?: { field: string; name: string; type: string; content: string | Uint8Array<ArrayBuffer> }) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  if (file) form.append(file.field, new Blob([file.content], { type: file.type }), file.name);
+  const token = await standIn.tokenFor(matricule);
+  const response = await fetch(`${standIn.base}${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+  return { status: response.status, data: (await response.json()) as Record<string, unknown> };
+}
+
+describe('registry rights', () => {
+  it.each([
+    ['a teacher registers a pupil', 'TEA001', 'POST', '/schools/1/students/', { name: 'X', student_class: 'Form 1 A' }, 403],
+    ['an executive registers a pupil', 'CEO001', 'POST', '/schools/1/students/', { name: 'X', student_class: 'Form 1 A' }, 403],
+    ['an admin registers in another school', 'ADM001', 'POST', '/schools/2/students/', { name: 'X', student_class: 'Class 1' }, 403],
+    ['a teacher edits a pupil', 'TEA001', 'PATCH', '/students/students/2/', { guardian_name: 'X' }, 403],
+    ['a teacher generates matricules', 'TEA001', 'POST', '/schools/1/students/bulk/', { student_class: 'Form 1 A', generation_count: 2 }, 403],
+    ['a teacher opens a parent account', 'TEA001', 'POST', '/users/', { name: 'X', role: 'PARENT', school: 1 }, 403],
+    ['a teacher adds a guardian', 'TEA001', 'POST', '/schools/1/students/2/guardians/', { user_id: 16 }, 403],
+    ['a teacher reads the pupil accounts', 'TEA001', 'GET', '/users/by_school/?school_id=1&role=STUDENT', undefined, 200],
+    ['a teacher reads the staff accounts', 'TEA001', 'GET', '/users/by_school/?school_id=1&role=TEACHER', undefined, 403],
+    ['a teacher reads another school’s pupils', 'TEA001', 'GET', '/users/by_school/?school_id=2&role=STUDENT', undefined, 403],
+  ])('%s: %s %s %s → %i', async (_what, who, method, path, body, status) => {
+    expect((await call(who, method, path, body)).status).toBe(status);
+  });
+});
+
+describe('profiles', () => {
+  it('answers each profile with its account record, class fields and parent links', async () => {
+    const { data } = await call('ADM001', 'GET', '/students/students/?search=ngono&page_size=100');
+    expect(data.results).toHaveLength(1);
+    expect(data.results[0]).toMatchObject({
+      user: { id: 15, name: 'Ngono Alice', matricule: 'STU001' },
+      student_class: 'Form 1 A',
+      school_class_id: 1,
+      class_level: 'Form 1',
+      parent_count: 1,
+      parent_links: [{ parent: 16, parent_name: 'Ngono Robert', relationship: 'father', is_primary: true }],
+    });
+    const brian = (await call('ADM001', 'GET', '/students/students/2/')).data;
+    expect(brian.user).toMatchObject({ id: null, name: 'Tabe Brian', matricule: 'LBB25002' });
+  });
+
+  it('gives the registry summary its five counts', async () => {
+    expect((await call('ADM001', 'GET', '/students/students/registry_summary/')).data).toEqual({
+      active_enrollment: 24,
+      student_profiles: 24,
+      students_linked: 1,
+      parent_accounts: 1,
+      honour_roll_count: 1,
+    });
+  });
+
+  it('lists the pupil login that has no profile to the teacher roster', async () => {
+    const { data } = await call('TEA001', 'GET', '/users/by_school/?school_id=1&role=STUDENT');
+    expect(data.results.map((u) => u.matricule)).toEqual(['STU001', 'STU1700']);
+  });
+
+  it('lists the school’s parent accounts to its office, searched by name', async () => {
+    const { data } = await call('ADM001', 'GET', '/users/?role=PARENT&school_id=1&search=ngono');
+    expect(data.results.map((u) => u.matricule)).toEqual(['PAR001']);
+  });
+
+  it('serves the admission form as an escaped HTML page', async () => {
+    await call('ADM001', 'PATCH', '/students/students/2/', { guardian_name: '<script>x</script>' });
+    const form = await call('ADM001', 'GET', '/students/students/2/admission_form/');
+    expect(form.type).toContain('text/html');
+    expect(String(form.data)).toContain('&lt;script&gt;x&lt;/script&gt;');
+    expect(String(form.data)).not.toContain('<script>');
+  });
+});
+
+describe('registration', () => {
+  it('registers a learner by name and class, with a new parent account', async () => {
+    const created = await call('ADM001', 'POST', '/schools/1/students/', {
+      school: 1,
+      name: 'Ada Mballa',
+      school_class: 1,
+      student_class: 'Form 1 A',
+      gender: 'female',
+      parent_relationship: 'legal_guardian',
+      create_parent_account: true,
+      parent_name: 'Mballa Jeanne',
+      parent_phone: '+237 699 00 11 22',
+    });
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({ user: { name: 'Ada Mballa' }, school_class_name: 'Form 1 A', parent_count: 1, parent_created: true });
+    expect(String(created.data.student_matricule)).toMatch(/^STU\d{3}$/);
+    expect(String(created.data.parent_matricule)).toMatch(/^PAR\d{3}$/);
+    expect(created.data.parent_links).toEqual([expect.objectContaining({ relationship: 'legal_guardian', is_primary: true })]);
+  });
+
+  it('refuses a registration without a name or a class, and an unknown relationship', async () => {
+    const refused = await call('ADM001', 'POST', '/schools/1/students/', { name: ' ', student_class: '' });
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.data)).toEqual(['name', 'student_class']);
+    const relation = await call('ADM001', 'POST', '/students/students/2/link_parent/', { parent_id: 16, relationship: 'cousin' });
+    expect(relation.status).toBe(400);
+  });
+
+  it('keeps a basic-school pupil without a login unless asked', async () => {
+    const pupil = await call('ADM002', 'POST', '/schools/2/students/', { school: 2, name: 'Ekani Paul', student_class: 'Class 1 A', create_login: false });
+    expect(pupil.data.user).toMatchObject({ id: null, name: 'Ekani Paul' });
+    expect(String(pupil.data.student_matricule)).toMatch(/^STU/);
+  });
+
+  it('links an existing parent as guardian by account, with every relationship of the registry', async () => {
+    for (const [student, relationship] of [[2, 'legal_guardian'], [3, 'elder_sibling']] as const) {
+      const link = await call('ADM001', 'POST', `/schools/1/students/${student}/guardians/`, { user_id: 16, relationship, is_primary: true, can_pickup: true, emergency_contact: true });
+      expect(link.status).toBe(201);
+    }
+    const bad = await call('ADM001', 'POST', '/schools/1/students/2/guardians/', { user_id: 12, relationship: 'father' });
+    expect(bad.data).toHaveProperty('parent_user_id');
+    expect((await call('PAR001', 'GET', '/guardians/me/students/')).data.results.map((s) => s.id)).toEqual([1, 2, 3]);
+  });
+
+  it('reuses the school’s parent that has the e-mail sent, and never matches a blank contact', async () => {
+    const reused = await call('ADM001', 'POST', '/students/students/4/link_parent/', { parent_name: 'Robert', parent_email: 'PAR001@demo.brelvanta.example', relationship: 'father' });
+    expect(reused.data).toMatchObject({ parent_created: false, parent_matricule: 'PAR001' });
+    const fresh = await call('ADM001', 'POST', '/students/students/5/link_parent/', { parent_name: 'Mbah Paul', parent_email: '', parent_phone: '', relationship: 'father' });
+    expect(fresh.data).toMatchObject({ parent_created: true });
+  });
+
+  it('opens a parent account for the school', async () => {
+    const created = await call('ADM001', 'POST', '/users/', { name: 'Asong Mary', role: 'PARENT', school: 1, school_id: 1 });
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({ name: 'Asong Mary', role: 'PARENT' });
+    expect(created.data).not.toHaveProperty('password');
+    expect((await call('ADM001', 'POST', '/users/', { name: 'X', role: 'SCHOOL_ADMIN', school: 1 })).data).toHaveProperty('role');
+  });
+});
+
+describe('matricules and CSV import', () => {
+  it('issues activation matricules for a class and refuses a count out of range', async () => {
+    const batch = await call('ADM001', 'POST', '/schools/1/students/bulk/', { school_class: 1, student_class: 'Form 1 A', generation_count: 3, class_level: '', section: '' });
+    expect(batch.data).toMatchObject({ created_count: 3, failed_count: 0 });
+    expect(batch.data.generated_students).toEqual([
+      expect.objectContaining({ student_class: 'Form 1 A', class_level: 'Form 1' }),
+      expect.anything(),
+      expect.anything(),
+    ]);
+    expect((await call('ADM001', 'POST', '/schools/1/students/bulk/', { student_class: 'Form 1 A', generation_count: 501 })).status).toBe(400);
+  });
+
+  it('creates students from a CSV file and lists the rows it refused', async () => {
+    const csv = 'name,email,admission_number\n"Ewane, Paul",,\nNo Mail,bad-mail,\n=HYPERLINK("x"),,\n,,\n';
+    const { status, data } = await upload('ADM001', '/schools/1/students/bulk/', { student_class: 'Form 3 B', school_class: '2' }, { field: 'file', name: 'pupils.csv', type: 'text/csv', content: csv });
+    expect(status).toBe(201);
+    expect(data.created_students).toEqual([expect.objectContaining({ name: 'Ewane, Paul' }), expect.objectContaining({ name: '=HYPERLINK("x")' })]);
+    expect(data.failed_rows).toEqual([{ row: 3, name: 'No Mail', reason: 'The email address is not valid.' }]);
+  });
+
+  it('refuses a file that is not a CSV and a CSV without a name column', async () => {
+    const image = await upload('ADM001', '/schools/1/students/bulk/', { student_class: 'Form 1 A' }, { field: 'file', name: 'x.png', type: 'image/png', content: 'x' });
+    expect(image.status).toBe(400);
+    const noName = await upload('ADM001', '/schools/1/students/bulk/', { student_class: 'Form 1 A' }, { field: 'file', name: 'x.csv', type: 'text/csv', content: 'email\na@b.cm\n' });
+    expect(noName.data).toHaveProperty('file');
+  });
+
+  it('reads quoted cells, doubled quotes, line breaks and semicolons', () => {
+    expect(parseCsv('name,note\r\n"A ""B""","x\ny"\n')).toEqual([['name', 'note'], ['A "B"', 'x\ny']]);
+    expect(parseCsv('\uFEFFname;class\nAda;Form 1\n')).toEqual([['name', 'class'], ['Ada', 'Form 1']]);
+  });
+
+  it('takes a photo and refuses a file that is not an image', async () => {
+    const photo = await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'me.png', type: 'image/png', content: 'png' });
+    expect(String(photo.data.avatar)).toMatch(/^\/media\/students\/1\//);
+    expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'x.txt', type: 'text/plain', content: 'x' })).status).toBe(400);
+  });
+
+  it('weighs a photo by the bytes sent, not by their reading as text', async () => {
+    const jpeg = new Uint8Array(3 * 1024 * 1024).fill(0xff);
+    expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'big.jpg', type: 'image/jpeg', content: jpeg })).status).toBe(200);
+    const tooBig = new Uint8Array(6 * 1024 * 1024 + 1).fill(0xff);
+    expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'huge.jpg', type: 'image/jpeg', content: tooBig })).status).toBe(400);
+  });
+});
