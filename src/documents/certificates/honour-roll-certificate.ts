@@ -1,5 +1,5 @@
 import { resolveMediaUrl } from '@/core/session';
-import { escapeHtml } from './html-escape';
+import { escapeHtml } from '../pdf/html-escape';
 
 export interface CertificateHolder {
   name?: string | null;

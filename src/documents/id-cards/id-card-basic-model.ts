@@ -1,6 +1,6 @@
 // The basic-education ID card: options, labels, colours and the geometry of
 // its design grid, in typographic points on an upright ID-1 card.
-import { safeHexColour } from './html-escape';
+import { safeHexColour } from '../pdf/html-escape';
 
 export const CARD_WIDTH_PT = 153.07;
 export const CARD_HEIGHT_PT = 242.65;

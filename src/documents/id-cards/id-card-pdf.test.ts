@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PdfDoc } from './pdf-libs';
+import type { PdfDoc } from '../pdf/pdf-libs';
 
 const device = vi.hoisted(() => ({ native: false, savePdf: vi.fn(async (_doc: unknown, _name: string) => undefined) }));
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -9,8 +9,8 @@ vi.mock('@/core/api', async (importOriginal) => ({
 }));
 
 const libs = vi.hoisted(() => ({ docs: [] as PdfDoc[], html2canvas: vi.fn() }));
-vi.mock('./pdf-libs', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./pdf-libs')>();
+vi.mock('../pdf/pdf-libs', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../pdf/pdf-libs')>();
   const { jsPDF } = await import('jspdf');
   function Recording(...args: unknown[]) {
     const doc = new (jsPDF as unknown as new (...a: unknown[]) => PdfDoc)(...args);

@@ -2,8 +2,8 @@
 // printers: one page per side, each page exactly the card's size. It finds
 // the sides only by their data-idcard-* attributes.
 import { isNativeApp, savePdfDocument } from '@/core/api';
-import { loadHtml2Canvas, loadJsPdf, type Html2Canvas, type PdfDoc } from './pdf-libs';
-import { openPdfForPrinting } from './pdf-save';
+import { loadHtml2Canvas, loadJsPdf, type Html2Canvas, type PdfDoc } from '../pdf/pdf-libs';
+import { openPdfForPrinting } from '../pdf/pdf-save';
 
 export const NO_ID_CARDS_MESSAGE = 'There are no ID cards to export.';
 export const PRINT_WINDOW_BLOCKED_MESSAGE =

@@ -1,7 +1,7 @@
-import { fetchImageAsDataUrl } from './file-helpers';
+import { fetchImageAsDataUrl } from '../pdf/file-helpers';
 import { setPdfFont } from './official-letterhead';
-import type { PdfFamily, PdfStyle } from './pdf-fonts';
-import type { PdfDoc } from './pdf-libs';
+import type { PdfFamily, PdfStyle } from '../pdf/pdf-fonts';
+import type { PdfDoc } from '../pdf/pdf-libs';
 
 export const NAVY = '#1a3c6e';
 export const GOLD = '#f2b705';

@@ -14,7 +14,7 @@ import {
   textColour,
   type GeneratorOptions,
 } from './generator-common';
-import type { PdfDoc } from './pdf-libs';
+import type { PdfDoc } from '../pdf/pdf-libs';
 
 export interface IdCardStudentData {
   name: string;

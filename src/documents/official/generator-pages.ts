@@ -13,10 +13,10 @@ import {
   textColour,
   type GeneratorOptions,
 } from './generator-common';
-import { safeHexColour } from './html-escape';
-import { pdfFontsOf } from './pdf-fonts';
-import { lastTableFinalY, type AutoTable, type PdfDoc } from './pdf-libs';
-import { fixed } from './report-card-values';
+import { safeHexColour } from '../pdf/html-escape';
+import { pdfFontsOf } from '../pdf/pdf-fonts';
+import { lastTableFinalY, type AutoTable, type PdfDoc } from '../pdf/pdf-libs';
+import { fixed } from '../report-cards/report-card-values';
 
 export interface TranscriptSubject {
   name?: string | null;

@@ -1,8 +1,8 @@
 import { resolveMediaUrl } from '@/core/session';
-import { blobToDataUrl } from './data-url';
-import { pdfFontsOf, type PdfFamily, type PdfStyle } from './pdf-fonts';
-import type { PdfDoc } from './pdf-libs';
-import { PDF_PALETTE, type PdfPaletteName } from './pdf-palette';
+import { blobToDataUrl } from '../pdf/data-url';
+import { pdfFontsOf, type PdfFamily, type PdfStyle } from '../pdf/pdf-fonts';
+import type { PdfDoc } from '../pdf/pdf-libs';
+import { PDF_PALETTE, type PdfPaletteName } from '../pdf/pdf-palette';
 
 export interface DocumentSchool {
   name?: string | null;

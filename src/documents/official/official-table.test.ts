@@ -3,8 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PdfDoc } from './pdf-libs';
-import { allTexts, fontFileFromDisk, pageTexts, spyingJsPdf } from './pdf-test-helpers';
+import type { PdfDoc } from '../pdf/pdf-libs';
+import { allTexts, fontFileFromDisk, pageTexts, spyingJsPdf } from '../pdf/pdf-test-helpers';
 
 const native = vi.hoisted(() => ({ isNative: false, save: vi.fn(async (_file: unknown) => 'file://saved') }));
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -12,13 +12,13 @@ vi.mock('@/core/api', async (importOriginal) => ({
   isNativeApp: () => native.isNative,
   saveFileToDevice: native.save,
 }));
-vi.mock('./font-files', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./font-files')>();
+vi.mock('../pdf/font-files', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../pdf/font-files')>();
   return { ...original, loadFontFile: async (key: keyof typeof original.FONT_FILES) => fontFileFromDisk(original.FONT_FILES[key].vfsName) };
 });
 const libs = vi.hoisted(() => ({ JsPdf: undefined as unknown, docs: [] as PdfDoc[] }));
-vi.mock('./pdf-libs', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./pdf-libs')>();
+vi.mock('../pdf/pdf-libs', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../pdf/pdf-libs')>();
   return { ...original, loadJsPdf: async () => (libs.JsPdf as never) ?? original.loadJsPdf() };
 });
 

@@ -10,10 +10,10 @@ import {
   type DocumentChip,
   type DocumentLetterhead,
 } from './official-letterhead';
-import { attachPdfFonts, preparePdfFonts } from './pdf-fonts';
-import { lastTableFinalY, loadAutoTable, loadJsPdf, type PdfDoc } from './pdf-libs';
-import { PDF_PALETTE } from './pdf-palette';
-import { openPdfForPrinting, savePdf } from './pdf-save';
+import { attachPdfFonts, preparePdfFonts } from '../pdf/pdf-fonts';
+import { lastTableFinalY, loadAutoTable, loadJsPdf, type PdfDoc } from '../pdf/pdf-libs';
+import { PDF_PALETTE } from '../pdf/pdf-palette';
+import { openPdfForPrinting, savePdf } from '../pdf/pdf-save';
 
 export type OfficialTableCell = string | number | null | undefined;
 export type OfficialTableRow = OfficialTableCell[] | { group: string };

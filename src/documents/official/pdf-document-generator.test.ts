@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PdfDoc } from './pdf-libs';
-import { allTexts, fontFileFromDisk, spyingJsPdf } from './pdf-test-helpers';
+import type { PdfDoc } from '../pdf/pdf-libs';
+import { allTexts, fontFileFromDisk, spyingJsPdf } from '../pdf/pdf-test-helpers';
 
 const libs = vi.hoisted(() => ({ JsPdf: undefined as unknown, docs: [] as PdfDoc[] }));
-vi.mock('./pdf-libs', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./pdf-libs')>();
+vi.mock('../pdf/pdf-libs', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../pdf/pdf-libs')>();
   return { ...original, loadJsPdf: async () => libs.JsPdf as never };
 });
-vi.mock('./font-files', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./font-files')>();
+vi.mock('../pdf/font-files', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../pdf/font-files')>();
   return { ...original, loadFontFile: async (key: keyof typeof original.FONT_FILES) => fontFileFromDisk(original.FONT_FILES[key].vfsName) };
 });
 const images = vi.hoisted(() => ({ fetch: vi.fn(async (_url: string): Promise<string | undefined> => undefined) }));
-vi.mock('./file-helpers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./file-helpers')>()),
+vi.mock('../pdf/file-helpers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pdf/file-helpers')>()),
   fetchImageAsDataUrl: images.fetch,
 }));
 

@@ -1,9 +1,9 @@
-import { toFileSlug } from './file-helpers';
+import { toFileSlug } from '../pdf/file-helpers';
 import { addImage, drawWatermark, str } from './generator-common';
 import { drawIDCardBack, drawIDCardFront, drawIDCardSheet, type IdCardDocumentRequest } from './generator-id-card';
 import { drawTimetablePage, drawTranscriptPage, type TimetableDocumentRequest, type TranscriptDocumentRequest } from './generator-pages';
-import { attachPdfFonts, preparePdfFonts } from './pdf-fonts';
-import { loadAutoTable, loadJsPdf, type AutoTable, type JsPdfConstructor, type PdfDoc } from './pdf-libs';
+import { attachPdfFonts, preparePdfFonts } from '../pdf/pdf-fonts';
+import { loadAutoTable, loadJsPdf, type AutoTable, type JsPdfConstructor, type PdfDoc } from '../pdf/pdf-libs';
 
 export interface GeneratedDocument {
   success: boolean;

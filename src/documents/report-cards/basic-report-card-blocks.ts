@@ -1,5 +1,5 @@
 import type { PrimaryReportCardModel } from './basic-report-card-model';
-import { escapeHtml as e } from './html-escape';
+import { escapeHtml as e } from '../pdf/html-escape';
 import { reportCardInitials } from './report-card-format';
 
 export const PASS = '#15803d';

@@ -1,5 +1,5 @@
 import { resolveMediaUrl } from '@/core/session';
-import { safeHexColour } from './html-escape';
+import { safeHexColour } from '../pdf/html-escape';
 import { REPORT_CARD_LABELS, type ReportCardLabelSet, type ReportCardLanguage } from './report-card-labels';
 import type { AssessmentConfig, ReportCard, ReportCardHtmlOptions, ReportCardLine, ReportCardSchool } from './report-card-types';
 import {

@@ -9,7 +9,7 @@ import {
   renderRemarkBoxes,
   renderSignatureRow,
 } from './basic-report-card-blocks';
-import { escapeHtml as e } from './html-escape';
+import { escapeHtml as e } from '../pdf/html-escape';
 import { absencesText } from './primary-report-card';
 
 /** Width of each rating column: min(7, 40 / levels), 7 with no level. */

@@ -9,7 +9,7 @@ import {
   renderRemarkBoxes,
   renderSignatureRow,
 } from './basic-report-card-blocks';
-import { escapeHtml as e } from './html-escape';
+import { escapeHtml as e } from '../pdf/html-escape';
 import { formatAverage, formatScore } from './report-card-format';
 import { num, ordinalLabel, txt } from './report-card-values';
 

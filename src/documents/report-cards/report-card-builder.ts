@@ -1,5 +1,5 @@
 import { buildPrimaryReportCardModel } from './basic-report-card-model';
-import { escapeHtml } from './html-escape';
+import { escapeHtml } from '../pdf/html-escape';
 import { renderNurseryReportCard } from './nursery-report-card';
 import { renderPrimaryReportCard } from './primary-report-card';
 import type { ReportCard, ReportCardHtmlOptions } from './report-card-types';

@@ -1,4 +1,4 @@
-import { escapeHtml as e, safeHexColour } from './html-escape';
+import { escapeHtml as e, safeHexColour } from '../pdf/html-escape';
 import { fixed, plainNumber } from './report-card-values';
 import type { SecondaryReportCardModel } from './secondary-report-card-model';
 
