@@ -4,17 +4,17 @@ import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { loadProprietorOverview } from '@/platform';
 import { ModuleErrorBoundary } from '@/shell/frame';
-import { AdminDashboard, ParentDashboard, TeacherDashboard } from './dashboard-choosers';
-import { dashboardFor, showsWebAndInvite, type DashboardKind } from './dashboard-model';
+import { AdminDashboard, ParentDashboard, TeacherDashboard } from '../school/dashboard-choosers';
+import { dashboardFor, showsWebAndInvite, type DashboardKind } from '../shared/dashboard-model';
 
 // Each role dashboard is its own chunk; only the founders' pulls in the chart library.
-const AssignedActivitiesDashboard = lazy(() => import('./assigned-activities-dashboard').then((m) => ({ default: m.AssignedActivitiesDashboard })));
-const PlatformIntelligenceDashboard = lazy(() => import('./platform-intelligence-dashboard').then((m) => ({ default: m.PlatformIntelligenceDashboard })));
+const AssignedActivitiesDashboard = lazy(() => import('../platform/assigned-activities-dashboard').then((m) => ({ default: m.AssignedActivitiesDashboard })));
+const PlatformIntelligenceDashboard = lazy(() => import('../platform/platform-intelligence-dashboard').then((m) => ({ default: m.PlatformIntelligenceDashboard })));
 const DefaultDashboard = lazy(() => import('./default-dashboard').then((m) => ({ default: m.DefaultDashboard })));
 const ProprietorOverview = lazy(() => loadProprietorOverview().then((m) => ({ default: m.ProprietorOverview })));
-const LibrarianDashboard = lazy(() => import('./librarian-dashboard').then((m) => ({ default: m.LibrarianDashboard })));
-const BursarDashboard = lazy(() => import('./bursar-dashboard').then((m) => ({ default: m.BursarDashboard })));
-const StudentDashboard = lazy(() => import('./student-dashboard').then((m) => ({ default: m.StudentDashboard })));
+const LibrarianDashboard = lazy(() => import('../office/librarian-dashboard').then((m) => ({ default: m.LibrarianDashboard })));
+const BursarDashboard = lazy(() => import('../office/bursar-dashboard').then((m) => ({ default: m.BursarDashboard })));
+const StudentDashboard = lazy(() => import('../school/student-dashboard').then((m) => ({ default: m.StudentDashboard })));
 const WebAndInviteCard = lazy(() => import('./web-and-invite-card').then((m) => ({ default: m.WebAndInviteCard })));
 
 function Spinner({ text }: { text?: string }) {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { announcementsService, ordersService, platformService } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
-import { renderAs, testQueryClient } from '../../tests/screen-kit';
+import { renderAs, testQueryClient } from '../../../tests/screen-kit';
 import { DashboardHome } from './dashboard-home';
 import { HomePage } from './home-page';
 import { WebAndInviteCard } from './web-and-invite-card';

@@ -2,8 +2,8 @@ import { BadgeCheck, Bot, Fingerprint, IdCard, ShieldCheck, UserCog, Vault } fro
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { buttonVariants, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
-import { WelcomeHeader } from './dashboard-tiles';
-import { defaultRoleText } from './dashboard-model';
+import { WelcomeHeader } from '../shared/dashboard-tiles';
+import { defaultRoleText } from '../shared/dashboard-model';
 
 function Figure({ label, value, icon, tone }: { label: string; value: string | number; icon: React.ReactNode; tone: string }) {
   return (

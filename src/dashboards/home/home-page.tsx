@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { useAnnouncementFeed } from '@/communication';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Avatar, AvatarFallback, AvatarImage, Skeleton, useBilingualText } from '@/shell/kit';
-import { FEED_LIMIT, feedList, roleWords } from './dashboard-model';
+import { FEED_LIMIT, feedList, roleWords } from '../shared/dashboard-model';
 
 interface FeedItem {
   id: string | number;

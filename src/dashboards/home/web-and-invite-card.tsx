@@ -7,7 +7,7 @@ import { normalizeRoleCode, ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { publicSiteUrl } from '@/shell/account-screens';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, cn, openExternalLink, toast } from '@/shell/kit';
-import { COPIED_MS, shareMessage, toFiniteNumber, whatsappAddress } from './dashboard-model';
+import { COPIED_MS, shareMessage, toFiniteNumber, whatsappAddress } from '../shared/dashboard-model';
 
 export const PUBLIC_SITE_LINKS: ReadonlyArray<{ label: string; description: string; path: string; icon: ReactNode }> = [
   { label: 'The website', description: 'What Brelvanta is, and what it does for a school.', path: '/', icon: <Globe /> },

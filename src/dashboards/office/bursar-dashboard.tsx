@@ -5,11 +5,11 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
-import { ScoreAreaChart } from './dashboard-charts';
-import { formatXafAmount } from './dashboard-model';
-import { listOf, recordOf } from './figure-helpers';
+import { ScoreAreaChart } from '../shared/dashboard-charts';
+import { formatXafAmount } from '../shared/dashboard-model';
+import { listOf, recordOf } from '../shared/figure-helpers';
 
 const LIMIT = { limit: 200 };
 const BY_NAME = { ordering: 'user__name' };

@@ -1,7 +1,7 @@
 // The bursar's figures: collections, the share of confirmed payments, the
 // revenue trend and split, the latest collections and class compliance.
-import { toFiniteNumber } from './dashboard-model';
-import { listOf, percentOf, recordOf, roundTo, textOf, type Loose } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { listOf, percentOf, recordOf, roundTo, textOf, type Loose } from '../shared/figure-helpers';
 
 /** Exactly "Confirmed": a status written otherwise is not counted as confirmed. */
 export const isConfirmedPayment = (payment: Loose) => payment.status === 'Confirmed';

@@ -24,7 +24,7 @@ import {
   useEnFrText,
   useToast,
 } from '@/shell/kit';
-import { textOf, type Loose } from './figure-helpers';
+import { textOf, type Loose } from '../shared/figure-helpers';
 import { LOAN_DURATIONS } from './library-figures';
 
 export interface LoanForm {

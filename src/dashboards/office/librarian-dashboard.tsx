@@ -6,9 +6,9 @@ import { Link } from 'react-router';
 import { useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, cn, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from './dashboard-tiles';
-import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
-import { listOf, shortDate, textOf } from './figure-helpers';
+import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
+import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
+import { listOf, shortDate, textOf } from '../shared/figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
 import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
 

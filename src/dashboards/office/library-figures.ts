@@ -1,7 +1,7 @@
 // The librarian's figures: stock and loans, the catalogue by category, the
 // latest loans, who may borrow and which books can be lent.
-import { toFiniteNumber } from './dashboard-model';
-import { listOf, percentOf, recordOf, textOf, type Loose } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { listOf, percentOf, recordOf, textOf, type Loose } from '../shared/figure-helpers';
 
 export const CATEGORY_PALETTE = ['#264D73', '#E8B20F', '#0F766E', '#9333EA', '#DC2626', '#2563EB'] as const;
 export const LOAN_DURATIONS = ['7', '14', '21'] as const;

@@ -12,8 +12,8 @@ import {
   countStaffByRole,
   termNumber,
   type ClassFigures,
-} from './statistics-figures';
-import { checkedAcademicYear, describeYearSaveError, yearChoices } from './year-settings';
+} from '../statistics/statistics-figures';
+import { checkedAcademicYear, describeYearSaveError, yearChoices } from '../statistics/year-settings';
 
 describe('the librarian’s figures', () => {
   it('counts overdue loans from the overdue answer when the figures lack them', () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
-import { chooseOption, queued, renderAs } from '../../tests/screen-kit';
+import { chooseOption, queued, renderAs } from '../../../tests/screen-kit';
 import { LibrarianDashboard } from './librarian-dashboard';
-import { StatisticsPage } from './statistics-page';
-import { buildHeadlineFigures, countStaffByRole } from './statistics-figures';
-import { dossierRequest, StrategicAuditDossier } from './strategic-audit-dossier';
+import { StatisticsPage } from '../statistics/statistics-page';
+import { buildHeadlineFigures, countStaffByRole } from '../statistics/statistics-figures';
+import { dossierRequest, StrategicAuditDossier } from '../statistics/strategic-audit-dossier';
 
 afterEach(() => vi.restoreAllMocks());
 

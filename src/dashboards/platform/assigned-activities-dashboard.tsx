@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { grantedModules, usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { EmptyState, useBilingualText } from '@/shell/kit';
-import { toFiniteNumber } from './dashboard-model';
+import { toFiniteNumber } from '../shared/dashboard-model';
 
 /** The live figures of the granted schools and support activities; the statistics are asked for only here. */
 export function AssignedActivityCounts({ keys }: { keys: readonly string[] }) {

@@ -5,8 +5,8 @@ import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Toolti
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Card, CardContent, CardHeader, CardTitle, cn } from '@/shell/kit';
-import { DashboardCardHead } from './dashboard-tiles';
-import { regionEntries, roleEntries, statusEntries, toFiniteNumber } from './dashboard-model';
+import { DashboardCardHead } from '../shared/dashboard-tiles';
+import { regionEntries, roleEntries, statusEntries, toFiniteNumber } from '../shared/dashboard-model';
 
 const CHART_SIZE = { width: 480, height: 300 };
 

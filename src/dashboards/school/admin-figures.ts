@@ -1,7 +1,7 @@
 // The school administrators' figures, worked out on the device from the
 // answers the dashboards read; one pass per list.
-import { toFiniteNumber } from './dashboard-model';
-import { isAttended, largestOf, listOf, memoLast, percentOf, presentNumber, recordOf, roundTo, textOf, type Loose } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { isAttended, largestOf, listOf, memoLast, percentOf, presentNumber, recordOf, roundTo, textOf, type Loose } from '../shared/figure-helpers';
 
 export type BasicAdminNudge = 'first-class' | 'no-teacher' | 'attendance';
 

@@ -10,8 +10,8 @@ import { useI18n } from '@/shell/i18n';
 import { buttonVariants, cn } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
 import { basicAdminFigures, noTeacherText, type BasicAdminNudge } from './admin-figures';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
-import { TONES } from './tones';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from '../shared/dashboard-tiles';
+import { TONES } from '../shared/tones';
 
 const ADD_CLASS = '/dashboard/hierarchy?tab=classes&add=class';
 

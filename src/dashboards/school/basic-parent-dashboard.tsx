@@ -7,9 +7,9 @@ import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage } from '@/shell/kit';
 import { getStudentDisplayName, type PersonRecord } from '@/students';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTaskSection } from './dashboard-tiles';
-import { listOf, recordOf, textOf } from './figure-helpers';
-import { TONES } from './tones';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTaskSection } from '../shared/dashboard-tiles';
+import { listOf, recordOf, textOf } from '../shared/figure-helpers';
+import { TONES } from '../shared/tones';
 
 export function BasicParentDashboard() {
   const { user } = useAuth();

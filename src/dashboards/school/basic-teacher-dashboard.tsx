@@ -9,9 +9,9 @@ import { headOfSchoolTitle } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
 import { buttonVariants, cn } from '@/shell/kit';
 import { localDateText, useDailyRoster } from '@/students';
-import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from './dashboard-tiles';
+import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from '../shared/dashboard-tiles';
 import { currentClass, teacherRegisterFigures } from './teacher-figures';
-import { TONES } from './tones';
+import { TONES } from '../shared/tones';
 
 export function BasicTeacherDashboard() {
   const { user } = useAuth();

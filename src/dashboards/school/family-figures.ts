@@ -1,7 +1,7 @@
 // The family figures of a secondary-school parent, over every linked child.
 import { getStudentDisplayName, type PersonRecord } from '@/students';
-import { toFiniteNumber } from './dashboard-model';
-import { listOf, markSubjectName, memoLast, presentNumber, recordOf, roundTo, shortDate, textOf, type Loose } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { listOf, markSubjectName, memoLast, presentNumber, recordOf, roundTo, shortDate, textOf, type Loose } from '../shared/figure-helpers';
 
 export interface StandingRow {
   id: string;

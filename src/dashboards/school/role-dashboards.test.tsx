@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import * as documents from '@/documents';
-import { renderAs } from '../../tests/screen-kit';
+import { renderAs } from '../../../tests/screen-kit';
 import { BasicAdminDashboard } from './basic-admin-dashboard';
 import { BasicParentDashboard } from './basic-parent-dashboard';
 import { BasicTeacherDashboard } from './basic-teacher-dashboard';

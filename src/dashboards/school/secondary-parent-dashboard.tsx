@@ -4,11 +4,11 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, IconFigureTile } from './dashboard-tiles';
+import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
 import { useAttendanceSummary } from '@/students';
-import { ScoreBarChart } from './dashboard-charts';
+import { ScoreBarChart } from '../shared/dashboard-charts';
 import { familyFigures, plural } from './family-figures';
-import { listOf, recordOf, textOf, type Loose } from './figure-helpers';
+import { listOf, recordOf, textOf, type Loose } from '../shared/figure-helpers';
 
 export function ChildActivityRow({ child }: { child: Loose }) {
   const name = textOf(recordOf(child.user)?.name);

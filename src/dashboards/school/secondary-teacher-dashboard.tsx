@@ -8,12 +8,12 @@ import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
-import { EmptyTableRow, SnapshotTable, WelcomeHeader } from './dashboard-tiles';
-import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
-import { FigureCard } from './figure-card';
-import { markStudentName, markSubjectName, textOf } from './figure-helpers';
+import { EmptyTableRow, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
+import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
+import { FigureCard } from '../shared/figure-card';
+import { markStudentName, markSubjectName, textOf } from '../shared/figure-helpers';
 import { ownRemarks, remarksFileName, secondaryTeacherFigures } from './teacher-figures';
-import { TONES } from './tones';
+import { TONES } from '../shared/tones';
 
 const NO_DATA_TREND = [{ name: 'No Data', performance: 0 }];
 const NO_DATA_BARS = [{ name: 'No Data', average: 0 }];

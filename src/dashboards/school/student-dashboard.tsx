@@ -6,9 +6,9 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from './dashboard-tiles';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
-import { ScoreAreaChart, ScoreBarChart } from './dashboard-charts';
+import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
 import { studentFigures } from './student-figures';
 
 const NO_DATA_SERIES = [{ name: 'No Data', score: 0 }];

@@ -1,7 +1,7 @@
 // The student's own figures: standing, attendance, marks over time and per
 // subject, loans and identity, from the student's own answers.
-import { toFiniteNumber } from './dashboard-model';
-import { isAttended, listOf, markSequenceName, markSubjectName, memoLast, presentNumber, recordOf, roundTo, shortDate, textOf, type Loose } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { isAttended, listOf, markSequenceName, markSubjectName, memoLast, presentNumber, recordOf, roundTo, shortDate, textOf, type Loose } from '../shared/figure-helpers';
 
 export interface StudentFigureInputs {
   grades?: unknown;

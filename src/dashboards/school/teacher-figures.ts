@@ -1,6 +1,6 @@
 // The teachers' figures: today's register of the class teacher, and the
 // subject teacher's marks, sessions and remarks.
-import { toFiniteNumber } from './dashboard-model';
+import { toFiniteNumber } from '../shared/dashboard-model';
 import {
   isAttended,
   listOf,
@@ -13,7 +13,7 @@ import {
   shortDate,
   textOf,
   type Loose,
-} from './figure-helpers';
+} from '../shared/figure-helpers';
 
 export interface RegisterFigures {
   pupils: number;

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session';
 import { useFeeStructures, useRevenueReport } from '@/fees';
 import { useDisplayLocale } from '@/shell/kit';
 import { useAttendanceRecords } from '@/students';
-import { recordOf } from './figure-helpers';
+import { recordOf } from '../shared/figure-helpers';
 import {
   buildAttendanceAlerts,
   buildClassFigures,

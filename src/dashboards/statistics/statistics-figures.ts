@@ -2,8 +2,8 @@
 // review lists, low-attendance alerts and the range figures. Each is a pure
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
-import { toFiniteNumber } from './dashboard-model';
-import { isAttended, listOf, percentOf, recordOf, roundTo, textOf } from './figure-helpers';
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { isAttended, listOf, percentOf, recordOf, roundTo, textOf } from '../shared/figure-helpers';
 
 export interface ClassFigures {
   name: string;

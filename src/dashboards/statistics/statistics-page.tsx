@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { ActiveYearCard, type ActiveYearForm } from './active-year-card';
-import { recordOf, textOf } from './figure-helpers';
+import { recordOf, textOf } from '../shared/figure-helpers';
 import { useStatisticsData } from './statistics-data';
 import { AcademicAuditTab, FinancialTab, PresenceTab, StaffTab } from './statistics-tabs';
 import { dossierRequest, StrategicAuditDossier, type DossierRequest } from './strategic-audit-dossier';
-import { useRevealStages } from './use-after-first-paint';
+import { useRevealStages } from '../shared/use-after-first-paint';
 import { DEFAULT_FILTER_YEAR, FILTER_TERMS, filterTermOf, isSchoolTerm, sectionChoices, yearChoices } from './year-settings';
 
 const ALL = 'all';

@@ -3,10 +3,10 @@
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, cn, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
-import { DashboardCardHead, EmptyTableRow, NameAvatar } from './dashboard-tiles';
-import { ScoreAreaChart } from './dashboard-charts';
-import { listOf, textOf } from './figure-helpers';
-import { useAfterFirstPaint } from './use-after-first-paint';
+import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
+import { ScoreAreaChart } from '../shared/dashboard-charts';
+import { listOf, textOf } from '../shared/figure-helpers';
+import { useAfterFirstPaint } from '../shared/use-after-first-paint';
 import { fixed, type AttendanceAlert, type ClassFigures, type MeritEntry, type RangeFigures, type ReviewEntry, type StaffCounts, type StaffDirectoryEntry } from './statistics-figures';
 
 type Open = (scope: string) => void;

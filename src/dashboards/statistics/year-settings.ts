@@ -1,7 +1,7 @@
 // The statistics page's active-year card and filter: the year check, the
 // sentence of a failed save, and how the school settings set the filter.
 import { classifyNetworkFailure, networkFailureMessage } from '@/core/api';
-import { recordOf, textOf } from './figure-helpers';
+import { recordOf, textOf } from '../shared/figure-helpers';
 
 export const SCHOOL_TERMS = ['First', 'Second', 'Third'] as const;
 export type SchoolTerm = (typeof SCHOOL_TERMS)[number];
