@@ -16,14 +16,14 @@ export {
   loadPdfLogo,
 } from './official/official-letterhead';
 export type { DocumentChip, DocumentLetterhead, DocumentSchool, PageDecorationOptions, PdfLogo } from './official/official-letterhead';
-export { buildOfficialTablePdf, exportOfficialTablePdf } from './official/official-table';
+export { buildOfficialTablePdf } from './official/official-table';
+export { exportElementToPdf, exportOfficialTablePdf } from './official/on-demand-exports';
 export type { DocumentSummary, OfficialTableCell, OfficialTableDocument, OfficialTableRow } from './official/official-table';
 export { downloadBlob, openPdfForPrinting, pdfFileName, savePdf } from './pdf/pdf-save';
 export { wrapHtmlPage } from './pdf/render-frame';
 export { buildMinimalPdf, htmlToTextLines } from './pdf/html-text';
 export {
   describeReportCardsExport,
-  exportElementToPdf,
   exportHtmlPagesToPdf,
   exportHtmlToPdf,
   exportReportCardsPdf,
