@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
+const BLANK = '/src/documents/pdf/fonts/DEJAVU-LICENSE.txt';
 
 /** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
 export function findChromium(): string | undefined {

@@ -2,7 +2,7 @@
 // server: draws a class of classic cards and builds their PDF.
 import { createRoot } from 'react-dom/client';
 import { StudentIdCard } from '@/documents';
-import { buildIdCardsPdf, type CardImageCompression } from '@/documents/id-card-pdf';
+import { buildIdCardsPdf, type CardImageCompression } from '@/documents/id-cards/id-card-pdf';
 
 const SCHOOL = {
   name: 'Lycée Bilingue de Buea',

@@ -9,7 +9,7 @@ import { findChromium } from './browser-harness';
 
 const API = '/src/core/api/index.ts';
 const AXIOS = '/node_modules/axios/index.js';
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
+const BLANK = '/src/documents/pdf/fonts/DEJAVU-LICENSE.txt';
 type Api = typeof import('@/core/api');
 
 export async function run(): Promise<void> {

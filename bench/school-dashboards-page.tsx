@@ -12,7 +12,7 @@ const STAFF_PARAMS = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN', 
 const screen = cachedScreen('school-bench');
 
 async function mount(): Promise<void> {
-  const { SecondaryAdminDashboard } = await import('@/dashboards/secondary-admin-dashboard');
+  const { SecondaryAdminDashboard } = await import('@/dashboards/school/secondary-admin-dashboard');
   const data = largeSchool();
   const queryClient = cachedQueryClient();
   queryClient.setQueryData(SCHOOL_QUERY_KEYS.my(), data.school);

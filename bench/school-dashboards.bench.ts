@@ -12,7 +12,7 @@ const PAGE_MODULE = '/bench/school-dashboards-page.tsx';
 
 export async function run(): Promise<void> {
   installBrowserShims();
-  const { secondaryClassRows, secondaryEnrolment, secondaryStaff, attendanceHealth } = await import('../src/dashboards/admin-figures');
+  const { secondaryClassRows, secondaryEnrolment, secondaryStaff, attendanceHealth } = await import('../src/dashboards/school/admin-figures');
   const data = largeSchool();
   const time = (fn: (round: number) => number) => {
     let sink = 0;

@@ -12,7 +12,7 @@ const screen = cachedScreen('statistics-bench');
 const list = <T,>(results: T[]) => ({ count: results.length, next: null, previous: null, results });
 
 async function mount(): Promise<void> {
-  const { StatisticsPage } = await import('@/dashboards/statistics-page');
+  const { StatisticsPage } = await import('@/dashboards/statistics/statistics-page');
   const d = statisticsSchool();
   const queryClient = cachedQueryClient();
   queryClient.setQueryData(SCHOOL_QUERY_KEYS.settings('1'), { academic_year: '2025-2026', term: 'Second', sections: [] });

@@ -12,7 +12,7 @@ const PAGE_MODULE = '/bench/statistics-page-bench.tsx';
 
 export async function run(): Promise<void> {
   installBrowserShims();
-  const f = await import('../src/dashboards/statistics-figures');
+  const f = await import('../src/dashboards/statistics/statistics-figures');
   const d = statisticsSchool();
   const builders = (withStatistics: boolean) => {
     const classes = f.buildClassFigures(withStatistics ? d.classStatistics.classes : [], d.records, d.structures, d.revenue.total_collected, d.students);

@@ -8,7 +8,7 @@ import { classTable, nurseryCard, primaryCard, secondaryCard } from './document-
 // Served by Vite from the sources; passed into the page as an argument.
 const DOCUMENTS = '/src/documents/index.ts';
 // A plain page of the client's origin: the documents need no running app.
-const BLANK = '/src/documents/fonts/DEJAVU-LICENSE.txt';
+const BLANK = '/src/documents/pdf/fonts/DEJAVU-LICENSE.txt';
 type Documents = typeof import('@/documents');
 
 /**

@@ -19,7 +19,7 @@ const ROUTES = [
 const FORBIDDEN = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify'];
 // The "/dashboard" dispatcher's first chunk: each role dashboard loads on its own,
 // so none of the drawing libraries may ride along with the dispatcher.
-const DISPATCHER_SOURCE = 'src/dashboards/dashboard-home.tsx';
+const DISPATCHER_SOURCE = 'src/dashboards/home/dashboard-home.tsx';
 const DISPATCHER_FORBIDDEN = ['recharts', 'katex', 'mermaid'];
 
 const dist = path.resolve(process.argv[2] ?? 'dist');

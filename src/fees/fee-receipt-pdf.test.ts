@@ -15,10 +15,10 @@ vi.mock('@/core/api', async (importOriginal) => ({
   },
 }));
 // The Unicode fonts come from the repository's font files rather than over the network.
-vi.mock('@/documents/font-files', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/documents/font-files')>();
+vi.mock('@/documents/pdf/font-files', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/documents/pdf/font-files')>();
   const fromDisk = (key: keyof typeof original.FONT_FILES) =>
-    readFileSync(path.join(import.meta.dirname, '..', 'documents', 'fonts', original.FONT_FILES[key].vfsName)).toString('base64');
+    readFileSync(path.join(import.meta.dirname, '..', 'documents', 'pdf', 'fonts', original.FONT_FILES[key].vfsName)).toString('base64');
   return { ...original, loadFontFile: async (key: keyof typeof original.FONT_FILES) => fromDisk(key) };
 });
 

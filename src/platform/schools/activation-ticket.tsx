@@ -2,6 +2,7 @@ import { QrCode } from 'lucide-react';
 import { useRef } from 'react';
 import { resolveLogoUrl, type School } from '@/core/records';
 import { useAuth } from '@/core/session';
+import { exportElementToPdf } from '@/documents';
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
 import { describeSchoolAdminError, headTitleFor } from './schools-admin-model';
 import { SchoolLogo } from './school-card';
@@ -18,7 +19,6 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
 
   const download = async () => {
     try {
-      const { exportElementToPdf } = await import('@/documents');
       await exportElementToPdf(ticket.current, `activation-ticket-${matricule || 'school'}.pdf`);
       toast({ title: 'Receipt Downloaded' });
     } catch (error) {

@@ -2,6 +2,7 @@ import { Download, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { exportOfficialTablePdf } from '@/documents';
 import { Button, Card, CardContent, Input, Label, NAME_MAX_LENGTH, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE, type ChoiceOption } from '../shared/choice-select';
 import { countOf, idText, structureDeletes } from '../shared/write-outcome';
@@ -109,7 +110,6 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
         schoolName,
         ownSchool: (user?.school as { id?: unknown; name?: string } | undefined) ?? null,
       });
-      const { exportOfficialTablePdf } = await import('@/documents');
       await exportOfficialTablePdf(document);
       toast({ title: 'Class list ready', description: 'The class list PDF has been generated.' });
     } catch (error) {

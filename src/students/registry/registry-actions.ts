@@ -1,7 +1,7 @@
 // The registry's downloads. Each says it is ready only once the file is saved,
 // and says so when it failed.
 import { studentsService } from '@/core/services';
-import type { OfficialTableDocument } from '@/documents';
+import { exportOfficialTablePdf, type OfficialTableDocument } from '@/documents';
 import type { ToastInput } from '@/shell/kit';
 import { activationSheetDocument, saveAdmissionHtml, studentRosterDocument, type LetterheadSchool } from './registry-documents';
 import type { Rec, RegistryRow } from './registry-rows';
@@ -14,7 +14,6 @@ export interface DownloadDeps {
 }
 
 const exportOfficialTable = async (document: OfficialTableDocument) => {
-  const { exportOfficialTablePdf } = await import('@/documents');
   await exportOfficialTablePdf(document);
 };
 

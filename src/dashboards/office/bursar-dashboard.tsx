@@ -1,0 +1,146 @@
+// The bursar's landing screen: the school's fee position at a glance.
+import { Banknote, Landmark, Layers, Percent, ShieldCheck, Wallet } from 'lucide-react';
+import { useMemo } from 'react';
+import { Link } from 'react-router';
+import { useAllStudents } from '@/core/services';
+import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
+import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
+import { ScoreAreaChart } from '../shared/dashboard-charts';
+import { formatXafAmount } from '../shared/dashboard-model';
+import { listOf, recordOf } from '../shared/figure-helpers';
+
+const LIMIT = { limit: 200 };
+const BY_NAME = { ordering: 'user__name' };
+const NO_DATA = [{ name: 'No Data', amount: 0 }];
+const TONE_CLASS = { green: 'text-emerald-600', red: 'text-red-600', normal: '' } as const;
+
+export function BursarDashboard() {
+  const revenue = useRevenueReport();
+  const payments = usePayments(LIMIT);
+  const structures = useFeeStructures(LIMIT);
+  const students = useAllStudents(BY_NAME);
+  const outstanding = useOutstandingFees();
+
+  const report = recordOf(revenue.data);
+  const series = useMemo(() => revenueSeries(revenue.data), [revenue.data]);
+  const allocation = useMemo(() => feeAllocation(revenue.data), [revenue.data]);
+  const collections = useMemo(() => recentCollections(payments.data), [payments.data]);
+  // A failed or pending outstanding answer leaves the compliance unknown.
+  const compliance = useMemo(() => classCompliance(students.data, outstanding.isError ? undefined : outstanding.data), [students.data, outstanding.data, outstanding.isError]);
+
+  return (
+    <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
+      <OfficeDashboardHeader icon={<Landmark className="h-6 w-6" aria-hidden="true" />} title="Financial Management Hub" badge="Bursar Office" tagline="• Live Revenue Node">
+        <Link to="/dashboard/fees" className={buttonVariants({ variant: 'outline' })}>
+          Collect Fees
+        </Link>
+        <Button type="button">Print Ledger</Button>
+      </OfficeDashboardHeader>
+
+      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+        <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
+        <IconFigureTile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} named truncate />
+        <IconFigureTile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} named truncate />
+        <IconFigureTile label="Fee Structures" value={listOf(structures.data).length.toLocaleString()} icon={<Layers />} named truncate />
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-3">
+        <Card className="lg:col-span-2">
+          <DashboardCardHead title="Revenue Intake Velocity" line="Chronological tracking of real fee collections returned by the backend report." action={<Badge variant="outline">SECURE NODE SYNC</Badge>} />
+          <CardContent className="h-[280px]">
+            <ScoreAreaChart data={series.length ? series : NO_DATA} dataKey="amount" name="Intake (XAF)" id="bursar-revenue" />
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Fee Allocation</CardTitle>
+            <CardDescription>Distribution by real fee category totals.</CardDescription>
+          </CardHeader>
+          <CardContent className="grid gap-3">
+            {allocation.length === 0 ? (
+              <p className="text-sm text-muted-foreground">No fee data available.</p>
+            ) : (
+              allocation.map((entry) => (
+                <div key={entry.name} className="grid gap-1">
+                  <div className="flex justify-between text-sm">
+                    <span>{entry.name}</span>
+                    <span className="font-semibold">{`${entry.share}%`}</span>
+                  </div>
+                  <Progress value={entry.share} className="h-1.5" />
+                </div>
+              ))
+            )}
+          </CardContent>
+          <CardFooter>
+            <Link to="/dashboard/fees" className={buttonVariants({ variant: 'link' })}>
+              View Policy Settings
+            </Link>
+          </CardFooter>
+        </Card>
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-3">
+        <Card className="lg:col-span-2">
+          <CardHeader>
+            <CardTitle>Recent Collection Registry</CardTitle>
+            <CardDescription>Latest confirmed backend payments.</CardDescription>
+          </CardHeader>
+          <CardContent>
+            <ColumnsTable columns={['Student Profile', 'Fee Category', 'Amount', 'Integrity']}>
+              {collections.length === 0 ? (
+                <EmptyTableRow span={4}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
+              ) : (
+                collections.map((c) => (
+                  <TableRow key={c.id}>
+                    <TableCell>
+                      <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
+                    </TableCell>
+                    <TableCell>{c.category}</TableCell>
+                    <TableCell>{formatXafAmount(c.amount)}</TableCell>
+                    <TableCell>
+                      <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
+                        <ShieldCheck className="h-3 w-3" aria-hidden="true" />
+                        Secure
+                      </span>
+                    </TableCell>
+                  </TableRow>
+                ))
+              )}
+            </ColumnsTable>
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Class Compliance Matrix</CardTitle>
+            <CardDescription>Real student compliance by class based on outstanding backend accounts.</CardDescription>
+          </CardHeader>
+          <CardContent>
+            <Table aria-label="Class Compliance Matrix">
+              <TableBody>
+                {compliance.length === 0 ? (
+                  <EmptyTableRow span={2}>Class compliance will appear here once students and fee obligations are available.</EmptyTableRow>
+                ) : (
+                  compliance.map((row) => (
+                    <TableRow key={row.name}>
+                      <TableCell>
+                        <p className="text-sm font-semibold">{row.name}</p>
+                        <p className="text-xs text-muted-foreground">{`${row.percent === null ? '-' : row.compliant} compliant of ${row.total} students`}</p>
+                      </TableCell>
+                      <TableCell className="text-right">
+                        <p className={mergeClassNames('font-bold', TONE_CLASS[complianceTone(row.percent)])}>{row.percent === null ? '-' : `${row.percent}%`}</p>
+                        <p className="text-[10px] text-muted-foreground">Compliance</p>
+                      </TableCell>
+                    </TableRow>
+                  ))
+                )}
+              </TableBody>
+            </Table>
+          </CardContent>
+          <CardFooter className="text-xs text-muted-foreground">Verified Institutional Financial Record</CardFooter>
+        </Card>
+      </div>
+    </div>
+  );
+}

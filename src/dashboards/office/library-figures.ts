@@ -1,0 +1,96 @@
+// The librarian's figures: stock and loans, the catalogue by category, the
+// latest loans, who may borrow and which books can be lent.
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { listOf, percentOf, recordOf, textOf, type Loose } from '../shared/figure-helpers';
+
+export const CATEGORY_PALETTE = ['#264D73', '#E8B20F', '#0F766E', '#9333EA', '#DC2626', '#2563EB'] as const;
+export const LOAN_DURATIONS = ['7', '14', '21'] as const;
+
+export interface LibraryFigures {
+  total: number;
+  available: number;
+  active: number;
+  overdue: number;
+  /** Available over total, as a whole percentage; 0 without books. */
+  capacity: number;
+  circulation: Array<{ name: string; value: number }>;
+}
+
+export function libraryFigures(stats: unknown, overdueLoans: unknown): LibraryFigures {
+  const s = recordOf(stats);
+  const total = toFiniteNumber(s?.total_books);
+  const available = toFiniteNumber(s?.available_books);
+  const active = toFiniteNumber(s?.active_loans);
+  const overdue = toFiniteNumber(s?.overdue_loans ?? listOf(overdueLoans).length);
+  return {
+    total,
+    available,
+    active,
+    overdue,
+    capacity: percentOf(available, total) ?? 0,
+    circulation: [
+      { name: 'Available', value: available },
+      { name: 'Borrowed', value: Math.max(0, total - available) },
+      { name: 'Active', value: active },
+      { name: 'Overdue', value: overdue },
+    ],
+  };
+}
+
+export interface CategoryCount {
+  name: string;
+  count: number;
+  color: string;
+}
+
+/** Books per category, largest first; each keeps the colour of its first appearance. */
+export function collectionCategories(books: unknown): CategoryCount[] {
+  const counts = new Map<string, CategoryCount>();
+  for (const book of listOf(books)) {
+    const name = textOf(recordOf(book.category)?.name) || textOf(book.category_name) || 'Uncategorized';
+    let entry = counts.get(name);
+    if (!entry) counts.set(name, (entry = { name, count: 0, color: CATEGORY_PALETTE[counts.size % CATEGORY_PALETTE.length]! }));
+    entry.count += 1;
+  }
+  return [...counts.values()].map((c, i) => ({ c, i })).sort((a, b) => b.c.count - a.c.count || a.i - b.i).map(({ c }) => c);
+}
+
+export interface RecentLoan {
+  id: string;
+  borrowerName: string;
+  avatar: string;
+  relation: string;
+  title: string;
+  dueDate: string;
+  status: string;
+}
+
+/** The five newest loans by issue date; the book's title falls back to the flat title the server sends beside its id. */
+export function recentLoans(loans: unknown): RecentLoan[] {
+  return listOf(loans)
+    .map((loan, i) => ({ loan, i }))
+    .sort((a, b) => textOf(b.loan.issued_date).localeCompare(textOf(a.loan.issued_date)) || a.i - b.i)
+    .slice(0, 5)
+    .map(({ loan, i }) => {
+      const borrower = recordOf(loan.borrower);
+      const relation = borrower?.student_class ?? borrower?.role ?? 'School member';
+      return {
+        id: String(loan.id ?? i),
+        borrowerName: textOf(borrower?.name) || textOf(loan.borrower_name),
+        avatar: textOf(borrower?.avatar),
+        relation: textOf(relation),
+        title: textOf(recordOf(loan.book)?.title) || textOf(loan.book_title),
+        dueDate: textOf(loan.due_date),
+        status: textOf(loan.status),
+      };
+    });
+}
+
+/** School members who may borrow: not parents, not the platform's super administrators, and attached to a school. */
+export function eligibleBorrowers<T extends Loose>(users: unknown): T[] {
+  return listOf(users).filter((u) => u.role !== 'PARENT' && u.role !== 'SUPER_ADMIN' && Boolean(u.school)) as T[];
+}
+
+export function lendableBooks(books: unknown): Loose[] {
+  return listOf(books).filter((b) => toFiniteNumber(b.available_copies) > 0);
+}

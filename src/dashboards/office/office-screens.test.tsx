@@ -1,0 +1,144 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/core/api';
+import { chooseOption, queued, renderAs } from '../../../tests/screen-kit';
+import { LibrarianDashboard } from './librarian-dashboard';
+import { StatisticsPage } from '../statistics/statistics-page';
+import { buildHeadlineFigures, countStaffByRole } from '../statistics/statistics-figures';
+import { dossierRequest, StrategicAuditDossier } from '../statistics/strategic-audit-dossier';
+
+afterEach(() => vi.restoreAllMocks());
+
+const ok = <T,>(data: T) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as never;
+const page = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
+
+function serve(routes: Record<string, unknown>) {
+  return vi.spyOn(apiClient, 'get').mockImplementation(async (url: string) => {
+    const key = Object.keys(routes).find((path) => url.includes(path));
+    return ok(key === undefined ? page([]) : routes[key]);
+  });
+}
+
+const LIBRARY = {
+  '/users/': page([{ id: 12, name: 'Achu Blessing', matricule: 'TEA001', role: 'TEACHER', school: { id: 1 } }]),
+  '/library/books/': page([{ id: 1900, title: 'Things Fall Apart', available_copies: 3, category: { name: 'Novels' } }]),
+};
+
+describe('the librarian’s loan desk', () => {
+  it('asks for a borrower and a volume before sending anything', async () => {
+    serve(LIBRARY);
+    const post = vi.spyOn(apiClient, 'post');
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN' });
+    fireEvent.click(screen.getByRole('button', { name: 'Issue Loan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Authorize Loan Issue' }));
+    expect(await screen.findAllByText('Select a borrower and a volume.', { exact: true })).not.toHaveLength(0);
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  async function fillAndIssue(days = '14 Days') {
+    fireEvent.click(screen.getByRole('button', { name: 'Issue Loan' }));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Select Borrower' })).toBeInTheDocument());
+    await chooseOption('Select Borrower', 'Achu Blessing (TEA001) - TEACHER');
+    await chooseOption('Select Volume', 'Things Fall Apart (3 available)');
+    fireEvent.click(screen.getByRole('button', { name: days }));
+    fireEvent.click(screen.getByRole('button', { name: 'Authorize Loan Issue' }));
+  }
+
+  it('keeps the choices when the issue fails', async () => {
+    serve(LIBRARY);
+    vi.spyOn(apiClient, 'post').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 400, data: { book: ['No copy of this book is on the shelf.'] } } }));
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN' });
+    await screen.findByText('Novels');
+    await fillAndIssue();
+    expect(await screen.findAllByText(/No copy of this book is on the shelf\./)).not.toHaveLength(0);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('combobox', { name: 'Select Borrower' })).toHaveTextContent('Achu Blessing (TEA001) - TEACHER');
+    expect(within(dialog).getByRole('combobox', { name: 'Select Volume' })).toHaveTextContent('Things Fall Apart (3 available)');
+    expect(within(dialog).getByRole('button', { name: '14 Days' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows a loan queued offline as saved on this device, not as recorded', async () => {
+    serve(LIBRARY);
+    const post = vi.spyOn(apiClient, 'post').mockResolvedValue(ok(queued({})));
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN' });
+    await screen.findByText('Novels');
+    await fillAndIssue('7 Days');
+    expect(await screen.findAllByText('Saved on this device', { exact: true })).not.toHaveLength(0);
+    expect(screen.queryByText('Loan Recorded', { exact: true })).not.toBeInTheDocument();
+    expect(post.mock.calls[0]?.slice(0, 2)).toEqual(['/library/loans/issue/', expect.objectContaining({ book: '1900', borrower: '12' })]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+const SETTINGS = { academic_year: '2025-2026', term: 'Second', sections: [] };
+
+describe('the statistics page', () => {
+  const top = Array.from({ length: 10 }, (_, i) => ({ student_id: i + 1, student_name: `Pupil ${i + 1}`, average: 19 - i, class_name: 'F1' }));
+  const routes = {
+    '/schools/settings/1/': SETTINGS,
+    '/grades/grades/period_statistics/': { top_students: top, bottom_students: [], classes: [], sub_schools: [], summary: { ranked_students: 10, school_average: 14, pass_rate: 90 } },
+    '/students/students/': page([{ id: 1, student_class: 'F1', annual_average: 9 }]),
+  };
+
+  it('sets the filter and the card from the settings, and numbers the tenth merit row 010', async () => {
+    const get = serve(routes);
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Academic year' })).toHaveTextContent('2025-2026'));
+    expect(screen.getByRole('combobox', { name: 'Term' })).toHaveTextContent('Term 2');
+    expect(await screen.findByLabelText('Active Academic Year')).toHaveValue('2025-2026');
+    expect(screen.getByRole('combobox', { name: 'Active Term' })).toHaveTextContent('Second Term');
+    expect(await screen.findByText('010')).toBeInTheDocument();
+    expect(screen.getByText('09')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(get).toHaveBeenCalledWith('/grades/grades/period_statistics/', expect.objectContaining({ params: { scope: 'TERM', term: 2, academic_year: '2025-2026' } })),
+    );
+  });
+
+  it('shows a teacher the figures without the active year card', async () => {
+    serve(routes);
+    renderAs(<StatisticsPage />, { role: 'TEACHER' });
+    expect(await screen.findByText('Institutional Intelligence')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Active Academic Year')).not.toBeInTheDocument();
+  });
+
+  it('opens the dossier with its scope and closes it once printed', async () => {
+    serve(routes);
+    const print = vi.spyOn(window, 'print').mockImplementation(() => undefined);
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'Presence Audit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Print Log' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('PRESENCE AUDIT STRATEGIC AUDIT')).toBeInTheDocument();
+    expect(dialog.querySelector('#printable-strategic-audit')).toHaveTextContent('STRATEGIC DOSSIER: Presence Audit');
+    fireEvent.click(within(dialog).getByRole('button', { name: /Finalize & Print Dossier/ }));
+    expect(print).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('refuses a year that is not two four-digit years and sends nothing', async () => {
+    serve(routes);
+    const patch = vi.spyOn(apiClient, 'patch');
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    await waitFor(async () => expect(await screen.findByLabelText('Active Academic Year')).toHaveValue('2025-2026'));
+    fireEvent.change(screen.getByLabelText('Active Academic Year'), { target: { value: '2025-26' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Year' }));
+    expect(await screen.findAllByText('Invalid academic year', { exact: true })).not.toHaveLength(0);
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the dossier sheet', () => {
+  it('writes class averages as plain numbers and names a school without a name', () => {
+    const headline = buildHeadlineFigures([], [], countStaffByRole([]), [], 0, undefined, [], 12);
+    const classes = [
+      { name: 'Form 1 A', students: 30, average: 12.5, attendance: 80, revenue: 150000, arrears: 0 },
+      { name: 'Form 2 A', students: 20, average: 9, attendance: 70, revenue: 100000, arrears: 5000 },
+    ];
+    renderAs(<StrategicAuditDossier request={dossierRequest('Full Institutional')} onClose={() => undefined} headline={headline} classes={classes} />, { role: 'SCHOOL_ADMIN', school: { id: 1 } });
+    const sheet = screen.getByRole('dialog').querySelector('#printable-strategic-audit') as HTMLElement;
+    expect(screen.getByText('FULL INSTITUTIONAL STRATEGIC AUDIT')).toBeInTheDocument();
+    expect(within(sheet).getByText('INSTITUTIONAL NODE')).toBeInTheDocument();
+    expect(within(sheet).getAllByRole('row').map((r) => r.textContent)).toEqual(['Class StreamAverageRevenue (XAF)Presence %', 'Form 1 A12.515000080%', 'Form 2 A910000070%']);
+  });
+});

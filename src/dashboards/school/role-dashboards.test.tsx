@@ -1,0 +1,155 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/core/api';
+import * as documents from '@/documents';
+import { renderAs } from '../../../tests/screen-kit';
+import { BasicAdminDashboard } from './basic-admin-dashboard';
+import { BasicParentDashboard } from './basic-parent-dashboard';
+import { BasicTeacherDashboard } from './basic-teacher-dashboard';
+import { SecondaryParentDashboard } from './secondary-parent-dashboard';
+import { SecondaryTeacherDashboard, useRemarksDossier } from './secondary-teacher-dashboard';
+
+vi.mock('@/documents', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/documents')>()), downloadBlob: vi.fn() }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(documents.downloadBlob).mockReset();
+});
+
+const ok = <T,>(data: T) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as never;
+const page = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
+const BASIC = { id: 5, name: 'École Les Palmiers', education_category: 'basic' };
+
+/** Answers each GET by the first route whose path the address contains; anything else is an empty page. */
+type Route = unknown;
+function serve(routes: Record<string, Route>) {
+  return vi.spyOn(apiClient, 'get').mockImplementation(async (url: string, config?: { params?: unknown }) => {
+    const key = Object.keys(routes).find((path) => url.includes(path));
+    if (key === undefined) return ok(page([]));
+    const route = routes[key];
+    if (route instanceof Error) throw route;
+    return ok(typeof route === 'function' ? (route as (p: Record<string, unknown>) => unknown)((config?.params ?? {}) as Record<string, unknown>) : route);
+  });
+}
+
+describe('the basic dashboards in French', () => {
+  it('gives the head teacher French figures, the class-teacher nudge and the tiles', async () => {
+    serve({
+      '/hierarchy/classes/': page([{ id: 7 }, { id: 8, class_master: 3 }, { id: 9 }]),
+      '/hierarchy/class-teachers/': page([{ school_class: '7' }]),
+      '/attendance/records/summary/': { today_total: 40, today_absent: 3 },
+    });
+    renderAs(<BasicAdminDashboard />, { role: 'SCHOOL_ADMIN', school: BASIC, language: 'fr' });
+    expect(await screen.findByText("1 classe n'a pas encore de titulaire.")).toBeInTheDocument();
+    expect(screen.getByText('Bonjour')).toBeInTheDocument();
+    expect(screen.getByText("Presents aujourd'hui")).toBeInTheDocument();
+    expect(screen.getByText('93%')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Affecter' })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes');
+    expect(screen.getByRole('link', { name: /Ajouter une classe/ })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes&add=class');
+    expect(screen.getByText('Que voulez-vous faire ?')).toBeInTheDocument();
+    expect(screen.getByText('Plus')).toBeInTheDocument();
+  });
+
+  it('tells a teacher without a class to ask the head teacher, in French', async () => {
+    serve({ '/my-classes/': { class_centred: true, classes: [] } });
+    renderAs(<BasicTeacherDashboard />, { role: 'TEACHER', school: BASIC, language: 'fr' });
+    expect(await screen.findByText("Vous n'avez pas encore de classe. Contactez le Directeur(trice).")).toBeInTheDocument();
+  });
+
+  it('gives a parent without a linked child the French sentence and tiles', async () => {
+    serve({ '/guardians/me/students/': page([]) });
+    renderAs(<BasicParentDashboard />, { role: 'PARENT', school: BASIC, language: 'fr' });
+    expect(await screen.findByText("Aucun enfant n'est lie a votre compte. Contactez l'ecole.")).toBeInTheDocument();
+    expect(screen.getAllByText('Mes enfants')).toHaveLength(2);
+    expect(screen.getByText('Frais scolaires')).toBeInTheDocument();
+  });
+});
+
+describe('the class teacher’s register of today', () => {
+  const classes = { class_centred: true, classes: [{ id: 1, name: 'Class 1 A' }, { id: 2, name: 'Class 2 A' }, { id: 3, name: 'Class 3 A' }] };
+
+  it('asks for the first class’s register, then the third’s when it is pressed', async () => {
+    const get = serve({
+      '/my-classes/': classes,
+      '/attendance/sessions/daily/': (params: Record<string, unknown>) =>
+        params.school_class === 3 ? { session: { id: 9 }, learners: [{ status: 'present' }, { status: 'late' }, { status: 'absent' }] } : { session: null, learners: [{ status: '' }] },
+    });
+    renderAs(<BasicTeacherDashboard />, { role: 'TEACHER', school: BASIC, language: 'en' });
+    expect(await screen.findByText("Today's attendance has not been taken yet.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Class 3 A' }));
+    expect(await screen.findByText('Attendance done: 2 of 3 present.')).toBeInTheDocument();
+    const asked = get.mock.calls.filter(([url]) => String(url).includes('daily')).map(([, config]) => (config as { params: Record<string, unknown> }).params.school_class);
+    expect(asked).toEqual([1, 3]);
+    expect(screen.queryByText("Today's attendance has not been taken yet.")).not.toBeInTheDocument();
+  });
+
+  it('shows a failed register as not taken', async () => {
+    serve({ '/my-classes/': { class_centred: true, classes: [{ id: 1, name: 'Class 2 A' }] }, '/attendance/sessions/daily/': new Error('down') });
+    renderAs(<BasicTeacherDashboard />, { role: 'TEACHER', school: BASIC, language: 'en' });
+    expect(await screen.findByText('Register not taken yet')).toBeInTheDocument();
+    expect(screen.getByText("Today's attendance has not been taken yet.")).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Class 2 A' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the secondary parent’s recent marks', () => {
+  it('shows a mark’s nested student and teacher by name, and nothing throws', async () => {
+    serve({
+      '/guardians/me/students/': page([{ id: 1, user: { name: 'Ana Ndi' }, annual_average: 14, student_class: 'Form 1 A' }]),
+      '/grades/grades/': page([{ id: 1, student: { id: 1, user: { name: 'Ana Ndi' } }, teacher: { id: 4, name: 'Achu Blessing' }, subject: { name: 'Biology' }, score: 15, created_at: '2026-01-10T08:00:00Z' }]),
+    });
+    renderAs(<SecondaryParentDashboard />, { role: 'PARENT' });
+    expect(await screen.findByText('Ana Ndi • Biology')).toBeInTheDocument();
+    expect(screen.getByText(/• Achu Blessing$/)).toBeInTheDocument();
+    expect(screen.getByText('1 of 1 linked child already have academic averages recorded in the system.')).toBeInTheDocument();
+  });
+});
+
+function DossierButton() {
+  const download = useRemarksDossier();
+  return (
+    <button type="button" onClick={() => void download()}>
+      Dossier
+    </button>
+  );
+}
+
+describe('the remarks dossier', () => {
+  const remarks = [{ id: 1, staffId: '99', adminName: 'Ewane Grace', text: 'Well prepared.', date: '2026-01-22' }];
+
+  it('lists the teacher’s own remarks, whatever form the ids come in', async () => {
+    serve({});
+    renderAs(<SecondaryTeacherDashboard />, { role: 'TEACHER', session: { staffRemarks: [...remarks, { id: 2, staffId: 12, text: 'Not mine.' }] } as never });
+    expect(await screen.findByText('“Well prepared.”')).toBeInTheDocument();
+    expect(screen.getByText('1 Notes')).toBeInTheDocument();
+    expect(screen.getByText('1 remarks')).toBeInTheDocument();
+    expect(screen.queryByText('“Not mine.”')).not.toBeInTheDocument();
+  });
+
+  it('says the staff profile is not linked when the user has no id, and asks nothing', async () => {
+    const get = serve({});
+    renderAs(<DossierButton />, { role: 'TEACHER', session: { user: { name: 'No Id', role: 'TEACHER', school: null } } as never });
+    fireEvent.click(screen.getByRole('button', { name: 'Dossier' }));
+    expect(await screen.findAllByText('Your staff profile is not linked correctly yet.', { exact: true })).not.toHaveLength(0);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed download and saves nothing', async () => {
+    serve({ '/staff-remarks/remarks/download_report/': Object.assign(new Error('Request failed'), { response: { status: 500, data: { detail: 'Report engine down.' } } }) });
+    renderAs(<SecondaryTeacherDashboard />, { role: 'TEACHER', session: { staffRemarks: remarks } as never });
+    fireEvent.click(await screen.findByRole('button', { name: 'PDF' }));
+    // the toast's live announcement repeats its text for a moment
+    expect(await screen.findAllByText('Download failed', { exact: true })).not.toHaveLength(0);
+    expect(screen.getAllByText('Report engine down.', { exact: true })).not.toHaveLength(0);
+    expect(documents.downloadBlob).not.toHaveBeenCalled();
+  });
+
+  it('saves the dossier under the teacher’s name', async () => {
+    const pdf = new Blob(['%PDF'], { type: 'application/pdf' });
+    serve({ '/staff-remarks/remarks/download_report/': pdf });
+    renderAs(<SecondaryTeacherDashboard />, { role: 'TEACHER', session: { staffRemarks: remarks } as never });
+    fireEvent.click(await screen.findByRole('button', { name: 'PDF' }));
+    expect(await screen.findAllByText('Report downloaded', { exact: true })).not.toHaveLength(0);
+    expect(documents.downloadBlob).toHaveBeenCalledWith(pdf, 'test_user_remarks_report.pdf');
+  });
+});

@@ -1,0 +1,171 @@
+// The student's landing screen: identity, annual standing, attendance, marks
+// over time and per subject, library loans and the latest results.
+import { BookMarked, CalendarCheck, ClipboardList, GraduationCap, Library, Medal, ShieldCheck, TrendingUp } from 'lucide-react';
+import { Link } from 'react-router';
+import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/services';
+import { useAuth } from '@/core/session';
+import { useMyLoans } from '@/library';
+import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
+import { useAttendanceSummary, useMyAttendance } from '@/students';
+import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
+import { studentFigures } from './student-figures';
+
+const NO_DATA_SERIES = [{ name: 'No Data', score: 0 }];
+const NO_DATA_SUBJECTS = [{ name: 'No Data', average: 0 }];
+
+export function StudentDashboard() {
+  const { user } = useAuth();
+  const grades = useGrades();
+  const annual = useAnnualResults();
+  const myAttendance = useMyAttendance();
+  const summary = useAttendanceSummary();
+  const loans = useMyLoans();
+  const profile = useMyStudentProfile();
+  const f = studentFigures({
+    grades: grades.data,
+    annualResults: annual.data,
+    myAttendance: myAttendance.data,
+    attendanceSummary: summary.data,
+    loans: loans.data,
+    profile: profile.data,
+  });
+  const name = user?.name ?? '';
+  const latest = f.recent[0];
+
+  const snapshot = [
+    {
+      icon: <ClipboardList />,
+      title: 'Latest Evaluated Subject',
+      value: latest ? latest.subject : 'No marks yet',
+      detail: latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
+    },
+    {
+      icon: <CalendarCheck />,
+      title: 'Attendance Standing',
+      value: `${f.attendanceRate}%`,
+      detail: f.totalSessions > 0 ? `${f.attendedSessions} attended sessions out of ${f.totalSessions}.` : 'Attendance history has not been recorded yet.',
+    },
+    {
+      icon: <Library />,
+      title: 'Library Status',
+      value: `${f.loansCount} active`,
+      detail: f.loansCount > 0 ? `Next return date: ${f.nextReturn}` : 'No active library loans are linked to your account.',
+    },
+    {
+      icon: <Medal />,
+      title: 'Academic Standing',
+      value: f.annualAverage > 0 ? `${f.annualAverage.toFixed(2)}/20` : 'Pending',
+      detail: f.onHonourRoll ? 'You are currently on the honour roll.' : 'Your annual standing updates as grades are recorded.',
+    },
+  ];
+
+  return (
+    <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
+      <WelcomeHeader
+        name={name}
+        src={user?.avatar}
+        greeting={`Welcome, ${name}`}
+        badge={f.standingLabel}
+        detail={`Matricule: ${f.matricule}`}
+        status="Student Node Active"
+        statusIcon={<ShieldCheck className="h-4 w-4" aria-hidden="true" />}
+      />
+
+      <section aria-label="Identity" className="grid gap-3 rounded-xl bg-primary p-4 text-white sm:grid-cols-3">
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">{f.graduated ? 'Standing' : 'Current Class'}</p>
+          <p className="font-bold">{f.standingLabel}</p>
+          {f.graduated && <p className="text-xs opacity-80">{`Completed ${f.classLabel}`}</p>}
+        </div>
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">Sub-School</p>
+          <p className="font-bold">{f.subSchool}</p>
+        </div>
+        <div>
+          <p className="text-[10px] uppercase tracking-widest opacity-80">Admission No.</p>
+          <p className="font-bold">{f.admissionNumber}</p>
+        </div>
+      </section>
+
+      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+        <IconFigureTile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} />
+        <IconFigureTile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} />
+        <IconFigureTile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} />
+        <IconFigureTile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} />
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-3">
+        <Card className="lg:col-span-2">
+          <DashboardCardHead title="Performance Velocity" line="Your real recorded marks over time, based on the latest grade entries." action={<Badge variant="outline">VERIFIED RECORDS</Badge>} />
+          <CardContent className="h-[300px]">
+            <ScoreAreaChart data={f.series.length ? f.series : NO_DATA_SERIES} dataKey="score" name="Recorded Score" id="student-velocity" />
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Subject Proficiency</CardTitle>
+            <CardDescription>Average subject performance from your real marks.</CardDescription>
+          </CardHeader>
+          <CardContent className="grid gap-3">
+            <div className="h-[220px]">
+              <ScoreBarChart data={f.subjects.length ? f.subjects.map((s) => ({ name: s.subject, average: s.average })) : NO_DATA_SUBJECTS} dataKey="average" barSize={20} />
+            </div>
+            {f.subjects.length === 0 ? (
+              <p className="text-sm text-muted-foreground">Subject averages will appear once marks are entered.</p>
+            ) : (
+              f.subjects.slice(0, 3).map((s) => (
+                <div key={s.subject} className="flex items-center justify-between text-sm">
+                  <span>{s.subject}</span>
+                  <Badge variant="secondary">{String(s.average)}</Badge>
+                </div>
+              ))
+            )}
+          </CardContent>
+        </Card>
+      </div>
+
+      <div className="grid gap-4 lg:grid-cols-2">
+        <Card>
+          <DashboardCardHead title="Learning Snapshot" line="Live academic status built from your real records, not a placeholder timetable." action={<Badge>LIVE STATUS</Badge>} />
+          <CardContent>
+            <SnapshotTable rows={snapshot} />
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>Recent Results</CardTitle>
+            <CardDescription>Latest marks registered in your dossier.</CardDescription>
+          </CardHeader>
+          <CardContent>
+            <Table>
+              <TableBody>
+                {f.recent.length === 0 ? (
+                  <EmptyTableRow span={2}>Results will appear here as teachers publish your marks.</EmptyTableRow>
+                ) : (
+                  f.recent.map((r, i) => (
+                    <TableRow key={`${r.subject}-${i}`}>
+                      <TableCell>
+                        <p className="text-sm font-semibold">{r.subject}</p>
+                        <p className="text-xs text-muted-foreground">{r.date}</p>
+                      </TableCell>
+                      <TableCell className="text-right">
+                        <p className="font-bold">{`${r.score} / 20`}</p>
+                        <p className="text-xs text-muted-foreground">{r.reviewed ? 'Reviewed' : 'Pending'}</p>
+                      </TableCell>
+                    </TableRow>
+                  ))
+                )}
+              </TableBody>
+            </Table>
+          </CardContent>
+          <CardFooter>
+            <Link to="/dashboard/grades" className={buttonVariants({ variant: 'outline', className: 'w-full' })}>
+              Access Full Report Card
+            </Link>
+          </CardFooter>
+        </Card>
+      </div>
+    </div>
+  );
+}

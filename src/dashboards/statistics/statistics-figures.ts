@@ -1,0 +1,311 @@
+// The school statistics page's figures: per class, headline, staff, merit and
+// review lists, low-attendance alerts and the range figures. Each is a pure
+// function of the answers it is given; a missing value counts as zero and a
+// missing list as empty.
+import { toFiniteNumber } from '../shared/dashboard-model';
+import { isAttended, listOf, percentOf, recordOf, roundTo, textOf } from '../shared/figure-helpers';
+
+export interface ClassFigures {
+  name: string;
+  students: number;
+  average: number;
+  attendance: number;
+  revenue: number;
+  arrears: number;
+}
+
+export interface StaffCounts {
+  total: number;
+  teachers: number;
+  schoolAdmins: number;
+  subAdmins: number;
+  bursars: number;
+  librarians: number;
+}
+
+export interface StaffDirectoryEntry {
+  id: unknown;
+  name: string;
+  avatar: string;
+  role: string;
+  roleLabel: string;
+  subSchool: string;
+  email: string;
+}
+
+export interface MeritEntry {
+  id: unknown;
+  name: string;
+  avg: number;
+  class: string;
+  status: 'Perfect' | 'Merit';
+}
+
+export interface ReviewEntry {
+  id: unknown;
+  name: string;
+  avg: number;
+  class: string;
+  rank: unknown;
+}
+
+export interface AttendanceAlert {
+  className: string;
+  class: string;
+  rate: number;
+  status: 'Critical' | 'Monitor';
+}
+
+export interface HeadlineFigures {
+  globalAvg: string;
+  highestSchool: string;
+  passRate: string;
+  totalStudents: number;
+  totalRevenue: string;
+  totalArrears: string;
+  collectionRate: string;
+  expectedIntake: string;
+  avgFeePerStudent: string;
+  overallAttendance: string;
+  perfectAttendaceCount: number;
+  staffPresence: string;
+  growthIndex: string;
+}
+
+/** Fixed-point text with halves upward (1.005 gives "1.01"). */
+export const fixed = (value: number, places: number) => roundTo(value, places).toFixed(places);
+const whole = (value: number) => String(Math.round(value));
+
+/** F, the fee each student owes: every fee structure's amount added. */
+export function feePerStudent(structures: unknown): number {
+  return listOf(structures).reduce((sum, s) => sum + toFiniteNumber(s.amount), 0);
+}
+
+/** The school's honour-roll threshold as the platform sets it; none or 0 gives 12. */
+export const honourThreshold = (value: unknown) => toFiniteNumber(value) || 12;
+
+const attendanceOf = (total: number, present: number): number => percentOf(present, total) ?? 0;
+
+export function buildClassFigures(statisticsClasses: unknown, records: unknown, structures: unknown, totalCollected: unknown, students: unknown): ClassFigures[] {
+  const F = feePerStudent(structures);
+  const C = toFiniteNumber(totalCollected);
+  const pupils = listOf(students);
+  const N = pupils.length;
+  const money = (s: number) => {
+    const share = C > 0 && N > 0 ? (C * s) / N : 0;
+    return { revenue: Math.round(share), arrears: Math.max(0, Math.round(F * s - share)) };
+  };
+  const recordList = listOf(records);
+  const stats = listOf(statisticsClasses);
+  let rows: ClassFigures[];
+
+  if (stats.length > 0) {
+    // One pass over the records, counted per class name, then one line per class.
+    const tally = new Map<string, { total: number; present: number }>();
+    for (const r of recordList) {
+      const student = recordOf(r.student);
+      const name = textOf(student?.student_class) || textOf(student?.school_class_name) || 'Unassigned';
+      const t = tally.get(name) ?? { total: 0, present: 0 };
+      t.total += 1;
+      if (isAttended(r.status)) t.present += 1;
+      tally.set(name, t);
+    }
+    rows = stats.map((klass) => {
+      const name = textOf(klass.name);
+      const s = toFiniteNumber(klass.students ?? klass.student_count);
+      const t = tally.get(name);
+      return { name, students: s, average: roundTo(toFiniteNumber(klass.averageMark ?? klass.average_mark), 2), attendance: attendanceOf(t?.total ?? 0, t?.present ?? 0), ...money(s) };
+    });
+  } else {
+    const groups = new Map<string, { students: number; sum: number; count: number; total: number; present: number }>();
+    const groupOf = (name: string) => {
+      let g = groups.get(name);
+      if (!g) groups.set(name, (g = { students: 0, sum: 0, count: 0, total: 0, present: 0 }));
+      return g;
+    };
+    for (const student of pupils) {
+      const g = groupOf(textOf(student.student_class) || 'Unassigned');
+      g.students += 1;
+      if (typeof student.annual_average === 'number' && student.annual_average > 0) {
+        g.sum += student.annual_average;
+        g.count += 1;
+      }
+    }
+    for (const r of recordList) {
+      const g = groupOf(textOf(recordOf(r.student)?.student_class) || 'Unassigned');
+      g.total += 1;
+      if (isAttended(r.status)) g.present += 1;
+    }
+    rows = [...groups].map(([name, g]) => ({
+      name,
+      students: g.students,
+      average: g.count > 0 ? roundTo(g.sum / g.count, 2) : 0,
+      attendance: attendanceOf(g.total, g.present),
+      ...money(g.students),
+    }));
+  }
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => b.row.average - a.row.average || a.i - b.i)
+    .map(({ row }) => row);
+}
+
+export function countStaffByRole(staff: unknown): StaffCounts {
+  const counts: StaffCounts = { total: 0, teachers: 0, schoolAdmins: 0, subAdmins: 0, bursars: 0, librarians: 0 };
+  const field: Record<string, keyof StaffCounts> = { TEACHER: 'teachers', SCHOOL_ADMIN: 'schoolAdmins', SUB_ADMIN: 'subAdmins', BURSAR: 'bursars', LIBRARIAN: 'librarians' };
+  for (const member of listOf(staff)) {
+    counts.total += 1;
+    const key = field[textOf(member.role)];
+    if (key) counts[key] += 1;
+  }
+  return counts;
+}
+
+const words = (role: string) =>
+  role
+    .toLowerCase()
+    .split('_')
+    .map((part) => (part ? part[0]!.toUpperCase() + part.slice(1) : part))
+    .join(' ');
+
+export function buildStaffDirectory(staff: unknown): StaffDirectoryEntry[] {
+  return listOf(staff)
+    .map((m) => ({
+      id: m.id,
+      name: textOf(m.name),
+      avatar: textOf(m.avatar),
+      role: textOf(m.role),
+      roleLabel: words(textOf(m.role)),
+      subSchool: textOf(recordOf(m.sub_school)?.name) || 'Main school',
+      email: textOf(m.email) || 'No email',
+    }))
+    .sort((a, b) => a.role.localeCompare(b.role) || a.name.localeCompare(b.name));
+}
+
+export function buildMeritList(topStudents: unknown, annualResults: unknown, students: unknown, threshold: unknown): MeritEntry[] {
+  const limit = honourThreshold(threshold);
+  let candidates: Array<Omit<MeritEntry, 'status'>>;
+  const top = listOf(topStudents);
+  const results = listOf(annualResults);
+  const pupils = listOf(students);
+  if (top.length > 0) {
+    candidates = top.map((t) => ({ id: t.student_id, name: textOf(t.student_name) || 'Student', avg: toFiniteNumber(t.average), class: textOf(t.class_name) || 'Unassigned' }));
+  } else if (results.length > 0) {
+    // Annual results meet the students by the text form of their ids.
+    const classOf = new Map(pupils.map((s) => [String(s.id ?? ''), textOf(s.student_class)]));
+    candidates = results.map((r) => ({ id: r.student, name: textOf(r.student_name) || 'Student', avg: toFiniteNumber(r.annual_average), class: classOf.get(String(r.student ?? '')) || 'Unassigned' }));
+  } else {
+    candidates = pupils.map((s) => ({ id: s.id, name: textOf(recordOf(s.user)?.name) || 'Student', avg: toFiniteNumber(s.annual_average), class: textOf(s.student_class) || 'Unassigned' }));
+  }
+  return candidates
+    .filter((c) => c.avg > 0)
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => b.c.avg - a.c.avg || a.i - b.i)
+    .slice(0, 10)
+    .map(({ c }) => ({ ...c, status: c.avg >= limit ? 'Perfect' : 'Merit' }));
+}
+
+export function buildReviewList(bottomStudents: unknown): ReviewEntry[] {
+  return listOf(bottomStudents).map((b) => ({ id: b.student_id, name: textOf(b.student_name) || 'Student', avg: toFiniteNumber(b.average), class: textOf(b.class_name) || 'Unassigned', rank: b.rank }));
+}
+
+export function buildAttendanceAlerts(classes: readonly ClassFigures[]): AttendanceAlert[] {
+  const alerts: AttendanceAlert[] = [];
+  for (const c of classes) {
+    if (alerts.length >= 8) break;
+    if (c.attendance > 0 && c.attendance < 75) alerts.push({ className: c.name, class: `${c.students} students`, rate: c.attendance, status: c.attendance < 60 ? 'Critical' : 'Monitor' });
+  }
+  return alerts;
+}
+
+export function buildHeadlineFigures(
+  students: unknown,
+  staff: unknown,
+  counts: StaffCounts,
+  structures: unknown,
+  totalCollected: unknown,
+  periodSummary: unknown,
+  classes: readonly ClassFigures[],
+  threshold: unknown,
+  locale?: string,
+): HeadlineFigures {
+  const pupils = listOf(students);
+  const N = pupils.length;
+  const F = feePerStudent(structures);
+  const C = toFiniteNumber(totalCollected);
+  const S = listOf(staff).length || counts.total;
+  const E = F * N;
+  const A = Math.max(0, E - C);
+  const limit = honourThreshold(threshold);
+
+  const summary = recordOf(periodSummary);
+  let mean: number;
+  let P: number;
+  if (summary && toFiniteNumber(summary.ranked_students) !== 0) {
+    mean = toFiniteNumber(summary.school_average);
+    P = toFiniteNumber(summary.pass_rate);
+  } else {
+    let sum = 0;
+    let passed = 0;
+    for (const s of pupils) {
+      const avg = toFiniteNumber(s.annual_average);
+      sum += avg;
+      if (avg >= 10) passed += 1;
+    }
+    mean = N > 0 ? sum / N : 0;
+    P = N > 0 ? (passed / N) * 100 : 0;
+  }
+  let perfect = 0;
+  for (const s of pupils) if (toFiniteNumber(s.annual_average) >= limit) perfect += 1;
+  const M = classes.length > 0 ? classes.reduce((sum, c) => sum + c.attendance, 0) / classes.length : 0;
+
+  return {
+    globalAvg: fixed(mean, 2),
+    highestSchool: classes[0] ? fixed(classes[0].average, 2) : '0.00',
+    passRate: `${Math.round(P)}%`,
+    totalStudents: N,
+    totalRevenue: whole(C),
+    totalArrears: whole(A),
+    collectionRate: `${percentOf(C, E) ?? 0}%`,
+    expectedIntake: whole(E),
+    avgFeePerStudent: `${Math.round(F).toLocaleString(locale)} XAF`,
+    overallAttendance: `${Math.round(M)}%`,
+    perfectAttendaceCount: perfect,
+    staffPresence: `${S} staff`,
+    growthIndex: N > 0 ? `${Math.round(Math.min(100, Math.max(0, P - 50)))}%` : '0%',
+  };
+}
+
+export interface RangeFigures {
+  wholeSchoolPeak: string;
+  topClassAvg: string;
+  lowerBoundPeak: string;
+  segmentDelta: string;
+}
+
+export function buildRangeFigures(headline: HeadlineFigures, periodClasses: unknown, topStudents: unknown, review: readonly ReviewEntry[]): RangeFigures {
+  const firstClass = listOf(periodClasses)[0];
+  const L = review[0]?.avg ?? 0;
+  const top = listOf(topStudents)[0];
+  const topAvg = top ? toFiniteNumber(top.average) : 0;
+  return {
+    wholeSchoolPeak: headline.highestSchool,
+    topClassAvg: firstClass ? `${fixed(toFiniteNumber(firstClass.average), 2)} (${textOf(firstClass.name)})` : '0.00',
+    lowerBoundPeak: L ? fixed(L, 2) : '0.00',
+    segmentDelta: `${topAvg && L ? fixed(topAvg - L, 2) : '0.00'} Points`,
+  };
+}
+
+/** The period statistics' `term`: the digits of the chosen term ("Term 2" gives 2), else 1. */
+export function termNumber(term: string): number {
+  const digits = term.replace(/\D/g, '');
+  return digits ? Number(digits) : 1;
+}
+
+/** The school id of the signed-in user: a text school is the id itself, else the record's id. */
+export function schoolIdOf(school: unknown): string {
+  if (typeof school === 'string') return school;
+  const record = recordOf(school);
+  const id = record?.id ?? record?.school_id ?? record?.schoolId;
+  return id === undefined || id === null ? '' : String(id);
+}

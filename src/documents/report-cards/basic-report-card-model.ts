@@ -1,0 +1,337 @@
+import { resolveMediaUrl } from '@/core/session';
+import { safeHexColour } from '../pdf/html-escape';
+import { REPORT_CARD_LABELS, type ReportCardLabelSet, type ReportCardLanguage } from './report-card-labels';
+import type { AssessmentConfig, ReportCard, ReportCardHtmlOptions, ReportCardLine, ReportCardSchool } from './report-card-types';
+import {
+  firstNum,
+  firstText,
+  flag,
+  mergeBasicStudent,
+  mergeSchool,
+  num,
+  readCalendarDate,
+  roundHalfUp,
+  sexKind,
+  slashYear,
+  txt,
+} from './report-card-values';
+
+export interface ReportCardTheme {
+  accent: string;
+  dark: string;
+  soft: string;
+  cream: string;
+}
+
+export interface EvaluationColumn {
+  index: number;
+  label: string;
+}
+
+export interface BasicSubjectRow {
+  name: string;
+  evals: (number | undefined)[];
+  average: number | undefined;
+  coef: number | undefined;
+  coefAverage: number | undefined;
+  classAverage: number | undefined;
+  position: number | undefined;
+  label: string;
+}
+
+export interface PrimaryReportCardModel {
+  lang: ReportCardLanguage;
+  L: ReportCardLabelSet;
+  theme: ReportCardTheme;
+  paper: 'A4' | 'A5';
+  school: { name: string; motto: string; logo: string; lines: string[] };
+  pupil: {
+    name: string;
+    matricule: string;
+    dob: string;
+    sex: string;
+    className: string;
+    section: string;
+    teacher: string;
+    parent: string;
+    photo: string;
+  };
+  academicYear: string;
+  termNumber: number | undefined;
+  termName: string;
+  maxScore: number;
+  passMark: number;
+  showAverage: boolean;
+  show: {
+    coef: boolean;
+    classAverage: boolean;
+    position: boolean;
+    rank: boolean;
+    attendance: boolean;
+    conduct: boolean;
+    promotion: boolean;
+  };
+  evalColumns: EvaluationColumn[];
+  rows: BasicSubjectRow[];
+  totalCoef: number | undefined;
+  totalMarks: number | undefined;
+  termAverage: number | undefined;
+  averageLabel: string;
+  rank: number | undefined;
+  roll: number | undefined;
+  classAverage: number | undefined;
+  attendance: { absent: number; excused: number; late: number };
+  conduct: string;
+  teacherComment: string;
+  headComment: string;
+  decision: string | undefined;
+  annual: { terms: { label: string; average: number | undefined }[]; average: number | undefined; label: string } | undefined;
+  signatures: { teacherName: string; teacherImg: string; parentImg: string; headName: string; headImg: string };
+  qrCode: string;
+  gradeBands: AssessmentConfig;
+  areas: { name: string; level: number | undefined; order: number }[];
+  scale: { level: number; label: string }[];
+}
+
+export const DEFAULT_ACCENT = '#173a5b';
+
+/** Mixes each channel towards the target by the fraction (halves rounded up). */
+export function mixColour(colour: string, target: string, fraction: number): string {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const from = channels(colour);
+  const to = channels(target);
+  return (
+    '#' +
+    from
+      .map((c, i) => {
+        const mixed = Math.floor(c + ((to[i] as number) - c) * fraction + 0.5);
+        return Math.min(255, Math.max(0, mixed)).toString(16).padStart(2, '0');
+      })
+      .join('')
+  );
+}
+
+export function reportCardTheme(accent: string): ReportCardTheme {
+  return {
+    accent,
+    dark: mixColour(accent, '#000000', 0.22),
+    soft: mixColour(accent, '#ffffff', 0.86),
+    cream: mixColour(accent, '#ffffff', 0.95),
+  };
+}
+
+/** The card language: option, branding, record, school, else by subsystem. */
+export function resolveReportLanguage(
+  record: ReportCard | undefined,
+  options: ReportCardHtmlOptions,
+  school: ReportCardSchool,
+): ReportCardLanguage {
+  const chosen = firstText(options.language, record?.branding?.language, record?.language, school.document_language, school.language).toLowerCase();
+  if (chosen.startsWith('fr')) return 'fr';
+  if (chosen.startsWith('en')) return 'en';
+  return txt(school.subsystem).toLowerCase() === 'francophone' ? 'fr' : 'en';
+}
+
+/** "Term 4" style names; empty for no term. */
+export function termLabel(L: ReportCardLabelSet, term: number | undefined): string {
+  if (term === 1) return L.firstTerm;
+  if (term === 2) return L.secondTerm;
+  if (term === 3) return L.thirdTerm;
+  return term ? `${L.term} ${term}` : '';
+}
+
+const MONTHS: Record<ReportCardLanguage, string[]> = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  fr: ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'],
+};
+
+function dobText(value: string, lang: ReportCardLanguage): string {
+  if (!value) return '';
+  const date = readCalendarDate(value);
+  return date ? `${date.day} ${MONTHS[lang][date.month - 1]} ${date.year}` : value;
+}
+
+function schoolLines(school: ReportCardSchool, L: ReportCardLabelSet): string[] {
+  const postal = txt(school.postal_code);
+  const first = [txt(school.address), txt(school.location), postal ? `P.O. Box ${postal}` : ''].filter(Boolean).join(', ');
+  const second = [txt(school.phone), txt(school.email)].filter(Boolean).join('  |  ');
+  const third = [
+    [L.region, txt(school.region)],
+    [L.division, firstText(school.division, school.department)],
+    [L.subdivision, firstText(school.sub_division, school.subdivision)],
+  ]
+    .filter(([, value]) => value)
+    .map(([label, value]) => `${label}: ${value}`)
+    .join('  |  ');
+  return [first, second, third].filter(Boolean);
+}
+
+function remarkLabel(line: ReportCardLine, lang: ReportCardLanguage): string {
+  if (lang === 'fr') return firstText(line.grade_label_fr, line.grade_label, line.grade_letter);
+  const label = firstText(line.grade_label, line.grade_letter);
+  const remark = txt(line.remark);
+  return label.length >= 1 && label.length <= 2 && remark ? `${label} - ${remark}` : label;
+}
+
+function evaluationColumns(
+  lines: ReportCardLine[],
+  assessment: AssessmentConfig,
+  lang: ReportCardLanguage,
+  L: ReportCardLabelSet,
+): EvaluationColumn[] {
+  const count = Math.min(3, lines.reduce((max, line) => Math.max(max, Array.isArray(line.sequence_scores) ? line.sequence_scores.length : 0), 0));
+  const configured = Array.isArray(assessment.evaluation_labels) ? assessment.evaluation_labels : [];
+  return Array.from({ length: count }, (_, index) => {
+    const entry = configured[index];
+    const fromSettings = lang === 'fr' ? txt(entry?.label_fr) : txt(entry?.label);
+    const fromLines = lines
+      .map((line) => (Array.isArray(line.sequence_scores) ? line.sequence_scores[index] : undefined))
+      .find((score) => score !== undefined && score !== null);
+    const fromLine = fromLines ? (lang === 'fr' ? txt(fromLines.evaluation_label_fr) : txt(fromLines.evaluation_label)) : '';
+    const fallback = index === 0 ? L.test : index === 1 ? L.exam : `${L.exam} 2`;
+    return { index, label: (fromSettings || fromLine || fallback).toUpperCase() };
+  });
+}
+
+/** Reads a record (and the caller's options) into the primary/nursery card model. */
+export function buildPrimaryReportCardModel(record?: ReportCard | null, options: ReportCardHtmlOptions = {}): PrimaryReportCardModel {
+  const card = record ?? undefined;
+  const student = mergeBasicStudent(card, options);
+  const school = mergeSchool(student, card, options);
+  const lang = resolveReportLanguage(card, options, school);
+  const L = REPORT_CARD_LABELS[lang];
+  const assessment: AssessmentConfig = (card?.assessment && typeof card.assessment === 'object' ? card.assessment : {}) ?? {};
+  const branding = card?.branding ?? {};
+  const accent =
+    [options.accentColor, firstText(branding.accent_color, branding.primary_color, branding.color), school.primary_color, school.brand_color]
+      .map(safeHexColour)
+      .find(Boolean) ?? DEFAULT_ACCENT;
+
+  const maxScore = firstNum(assessment.max_score, card?.max_score) ?? 20;
+  const passMark = firstNum(assessment.pass_mark, card?.pass_mark) ?? maxScore / 2;
+  const showAverage = flag(assessment.show_average, flag(card?.show_average, true));
+  const show = {
+    coef:
+      flag(card?.show_coefficients, flag(assessment.show_coefficients, true)) &&
+      flag(card?.use_coefficients, flag(assessment.use_coefficients, true)),
+    classAverage: flag(card?.show_class_average),
+    position: flag(card?.show_subject_position),
+    rank: flag(card?.show_rank, flag(assessment.show_rank, true)),
+    attendance: flag(card?.show_attendance),
+    conduct: flag(card?.show_conduct),
+    promotion: flag(card?.show_promotion),
+  };
+
+  const lines = (Array.isArray(card?.grades) ? card.grades : []).filter(Boolean);
+  const evalColumns = showAverage ? evaluationColumns(lines, assessment, lang, L) : [];
+  const rows: BasicSubjectRow[] = lines.map((line) => {
+    const scores = Array.isArray(line.sequence_scores) ? line.sequence_scores : [];
+    const average = showAverage ? firstNum(line.average, line.score) : undefined;
+    const coef = num(line.coefficient);
+    return {
+      name: txt(line.subject_name) || txt(line.name) || '-',
+      evals: evalColumns.map((column) => num(scores[column.index]?.score)),
+      average,
+      coef,
+      coefAverage: showAverage
+        ? num(line.total) ?? (average !== undefined && coef !== undefined ? roundHalfUp(average * coef, 6) : undefined)
+        : undefined,
+      classAverage: num(line.class_average),
+      position: num(line.position),
+      label: remarkLabel(line, lang),
+    };
+  });
+
+  const termNumber = firstNum(card?.term_number, card?.sequence?.term);
+  const attendance = (options.attendance ?? card?.attendance ?? {}) || {};
+  const signatures = card?.signatures ?? {};
+  const teacherName = firstText(signatures.class_teacher?.name, student.class_teacher, student.class_master);
+  const headName = firstText(signatures.headmaster?.name, school.principal);
+  const photo = firstText(student.photo, student.avatar, student.user?.avatar);
+  const sex = sexKind(firstText(student.sex, student.gender));
+  const rawDecision = txt(card?.promotion_decision);
+
+  const termAverages = card?.term_averages && typeof card.term_averages === 'object' ? card.term_averages : {};
+  const hasTermAverages = Object.values(termAverages).some((value) => value !== undefined && value !== null);
+  const annualAverage = num(card?.annual_average);
+  const annual =
+    termNumber === 3 && (hasTermAverages || (card?.annual_average !== undefined && card?.annual_average !== null))
+      ? {
+          terms: [1, 2, 3].map((term) => ({ label: termLabel(L, term), average: num(termAverages[String(term)]) })),
+          average: annualAverage,
+          label: lang === 'fr' ? firstText(card?.annual_label_fr, card?.annual_label) : txt(card?.annual_label),
+        }
+      : undefined;
+
+  const scaleFromRecord = Array.isArray(card?.nursery_scale) ? card.nursery_scale.filter(Boolean) : [];
+  const scaleFromSettings = Array.isArray(assessment.nursery_scale) ? assessment.nursery_scale.filter(Boolean) : [];
+  const pickName = (en: unknown, fr: unknown) => (lang === 'fr' ? firstText(fr, en) : firstText(en, fr));
+  const scale = scaleFromRecord.length
+    ? scaleFromRecord.map((level, index) => ({ level: num(level.level) ?? index + 1, label: pickName(level.label, level.label_fr) }))
+    : scaleFromSettings.map((level, index) => ({ level: index + 1, label: pickName(level.label, level.label_fr) }));
+  const areas = (Array.isArray(card?.areas) ? card.areas.filter(Boolean) : [])
+    .map((area, index) => ({ name: pickName(area.name, area.name_fr), level: num(area.level), order: num(area.order) ?? 0, index }))
+    .sort((a, b) => a.order - b.order || a.index - b.index)
+    .map(({ name, level, order }) => ({ name, level, order }));
+
+  return {
+    lang,
+    L,
+    theme: reportCardTheme(accent),
+    paper: options.paper === 'A5' ? 'A5' : 'A4',
+    school: {
+      name: firstText(school.name, school.school_name) || 'SCHOOL',
+      motto: txt(school.motto),
+      logo: resolveMediaUrl(firstText(school.logo, school.logo_url, school.emblem)),
+      lines: schoolLines(school, L),
+    },
+    pupil: {
+      name: firstText(student.name, student.full_name),
+      matricule: firstText(card?.matricule, student.matricule, student.user?.matricule, student.admission_number),
+      dob: dobText(txt(student.date_of_birth), lang),
+      sex: sex === 'male' ? L.male : sex === 'female' ? L.female : firstText(student.sex, student.gender),
+      className: firstText(card?.class_name, student.class_name, student.class, student.student_class),
+      section: firstText(card?.section, student.section),
+      teacher: teacherName,
+      parent: firstText(signatures.parent?.name, student.guardian_name),
+      photo: photo ? resolveMediaUrl(photo) : '',
+    },
+    academicYear: slashYear(firstText(card?.academic_year, card?.sequence?.academic_year, school.academic_year)),
+    termNumber,
+    termName: termLabel(L, termNumber),
+    maxScore,
+    passMark,
+    showAverage,
+    show,
+    evalColumns,
+    rows,
+    totalCoef: num(card?.total_coefficient),
+    totalMarks: num(card?.total_marks),
+    termAverage: showAverage ? num(card?.average) : undefined,
+    averageLabel: lang === 'fr' ? firstText(card?.average_label_fr, card?.average_label) : txt(card?.average_label),
+    rank: num(card?.rank),
+    roll: firstNum(card?.total_students, card?.enrollment),
+    classAverage: num(card?.class_average),
+    attendance: {
+      absent: firstNum(attendance.absent, attendance.absent_days, attendance.days_absent) ?? 0,
+      excused: firstNum(attendance.excused, attendance.excused_days) ?? 0,
+      late: firstNum(attendance.late, attendance.late_coming) ?? 0,
+    },
+    conduct: txt(card?.conduct),
+    teacherComment: txt(card?.teacher_comment),
+    headComment: firstText(card?.headmaster_comment, card?.principal_remark),
+    decision: rawDecision || undefined,
+    annual,
+    signatures: {
+      teacherName,
+      teacherImg: resolveMediaUrl(txt(signatures.class_teacher?.signature)),
+      parentImg: resolveMediaUrl(txt(signatures.parent?.signature)),
+      headName,
+      headImg: resolveMediaUrl(txt(signatures.headmaster?.signature)),
+    },
+    qrCode: firstText(options.qrCode, card?.qr_code, card?.verification_qr),
+    gradeBands: assessment,
+    areas,
+    scale,
+  };
+}
