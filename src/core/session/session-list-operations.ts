@@ -11,7 +11,6 @@ import {
 } from '@/core/services';
 import type { RecordId } from '@/core/records';
 import {
-  asRecord,
   newSchoolBody,
   prepend,
   removeById,
@@ -35,6 +34,7 @@ import {
 } from './session-records';
 import { toSessionSchool, type SessionSchool } from './session-user';
 import { DONE, isQueued, QUEUED, settle, type SessionWriteOutcome } from './session-write-outcome';
+import { asRecord } from '@/core/records';
 
 // The create, approve and delete operations of the session's content lists:
 // each sends one request through its service and then updates the list held
