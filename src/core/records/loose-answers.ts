@@ -274,7 +274,9 @@ export function firstFiniteOrZero(...values: unknown[]): number {
 // ---- Lists ----
 
 /** An array as it is; anything else gives []. */
-export function asArray<T = unknown>(value: unknown): T[] {
+export function asArray<T>(value: T[] | null | undefined): T[];
+export function asArray<T = unknown>(value: unknown): T[];
+export function asArray<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
