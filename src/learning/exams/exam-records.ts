@@ -1,5 +1,6 @@
 // The exam records as the server sends and takes them, and the two code tables.
 
+
 export interface ExamQuestion {
   id?: unknown;
   order?: number;
@@ -84,5 +85,3 @@ export const EXAM_MODES = [
 
 export type ExamMode = (typeof EXAM_MODES)[number]['code'];
 
-/** A record field as text: numbers written out, anything else empty. */
-export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
