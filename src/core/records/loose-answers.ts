@@ -91,6 +91,18 @@ export function filledScalarText(value: unknown): string | undefined {
   return typeof value === 'number' ? String(value) : undefined;
 }
 
+/** A non-empty string, or the first non-empty string of a list (as field errors come); else undefined. */
+export function stringOrFirstString(value: unknown): string | undefined {
+  if (typeof value === 'string') return value !== '' ? value : undefined;
+  return Array.isArray(value) ? value.find((item): item is string => typeof item === 'string' && item !== '') : undefined;
+}
+
+/** A string as received, or a list's first item as text (null gives ""); anything else gives "". */
+export function textOrFirstItem(value: unknown): string {
+  if (Array.isArray(value)) return String(value[0] ?? '');
+  return typeof value === 'string' ? value : '';
+}
+
 /** True for a string with something besides whitespace. */
 export function isFilledString(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

@@ -3,6 +3,7 @@
 import type { ClassSubject, Id } from '../hierarchy/hierarchy-types';
 import { idText, sameId } from '../shared/write-outcome';
 
+
 export interface SubSchoolRecord {
   id: Id;
   name?: string;
@@ -82,8 +83,6 @@ export function leadershipCandidates(staff: readonly StaffMember[]): StaffMember
 export function teachingStaff(staff: readonly StaffMember[]): StaffMember[] {
   return staff.filter((s) => s && (TEACHING_ROLES as readonly string[]).includes(String(s.role)));
 }
-
-export const listOrEmpty = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function classesOfFilter(classes: readonly SchoolClassRecord[], subSchool: string): SchoolClassRecord[] {
   return subSchool === 'all' ? [...classes] : classes.filter((c) => sameId(c.sub_school, subSchool));
