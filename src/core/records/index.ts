@@ -38,6 +38,7 @@ export {
   objectItems,
   objectOrUndefined,
   plainText,
+  plainTextOr,
   primitiveText,
   recordOrNull,
   recordOrUndefined,

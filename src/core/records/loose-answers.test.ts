@@ -39,6 +39,7 @@ import {
   objectItems,
   objectOrUndefined,
   plainText,
+  plainTextOr,
   primitiveText,
   recordOrNull,
   recordOrUndefined,
@@ -82,6 +83,7 @@ const NaN_ = Number.NaN;
 const READINGS: Array<[string, (value: unknown) => unknown, unknown[]]> = [
   // null, undefined, 0, 12.5, NaN, Infinity, "12", "", "  ", " a ", true, false, [], [5], nested
   ['plainText', plainText, ['', '', '0', '12.5', 'NaN', 'Infinity', '12', '', '  ', ' a ', 'true', 'false', '', '5', '[object Object]']],
+  ['plainTextOr "-"', (v) => plainTextOr(v, '-'), ['-', '-', '0', '12.5', 'NaN', 'Infinity', '12', '-', '  ', ' a ', 'true', 'false', '', '5', '[object Object]']],
   ['trimmedText', trimmedText, ['', '', '0', '12.5', 'NaN', 'Infinity', '12', '', '', 'a', 'true', 'false', '', '5', '[object Object]']],
   ['stringText', stringText, ['', '', '', '', '', '', '12', '', '  ', ' a ', '', '', '', '', '']],
   ['trimmedString', trimmedString, ['', '', '', '', '', '', '12', '', '', 'a', '', '', '', '', '']],

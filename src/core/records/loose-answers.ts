@@ -44,6 +44,11 @@ export function plainText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** plainText, except that null, undefined and "" give the fallback (a value reading "", such as [], stays ""). */
+export function plainTextOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null || value === '' ? fallback : String(value);
+}
+
 /** Any value as trimmed text; null and undefined give "". */
 export function trimmedText(value: unknown): string {
   return plainText(value).trim();

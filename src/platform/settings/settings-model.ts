@@ -3,6 +3,7 @@
 // refresh line and how a portfolio item's media may be shown.
 import { PUBLIC_SITE_URL } from '@/core/api';
 
+
 export const IDENTITY_ROLES = ['CEO', 'CTO'];
 export const EXECUTIVE_ROLES = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
 export const TUTORIAL_ROLES = ['STUDENT', 'TEACHER', 'PARENT', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN'] as const;
@@ -71,8 +72,6 @@ export function refreshMinutes(cacheSeconds: unknown): number {
   const seconds = typeof cacheSeconds === 'number' && Number.isFinite(cacheSeconds) ? cacheSeconds : 600;
   return Math.round(seconds / 60);
 }
-
-export const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
 const VIDEO_FILE = /\.(mp4|webm|ogg|mov)(\?.*)?$/i;
 
