@@ -3,7 +3,7 @@
 export { loadDashboardHome, loadHomePage, loadStatisticsPage } from './dashboards-loaders';
 export { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTileGrid } from './dashboard-tiles';
 export type { DashboardStat, DashboardTile } from './dashboard-tiles';
-export { dashboardFor, formatXafAmount, showsWebAndInvite, toFiniteNumber } from './dashboard-model';
+export { dashboardFor, formatXafAmount, showsWebAndInvite } from './dashboard-model';
 export type { DashboardChoice, DashboardKind } from './dashboard-model';
 // The school roles' dashboards: the choosers draw each variant as its own chunk.
 export { AdminDashboard, ParentDashboard, TeacherDashboard } from './dashboard-choosers';
