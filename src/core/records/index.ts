@@ -1,6 +1,7 @@
 export {
   asArray,
   asRecord,
+  booleanOr,
   definedNumberOr,
   filledScalarText,
   filledString,

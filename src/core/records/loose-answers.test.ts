@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asArray,
   asRecord,
+  booleanOr,
   definedNumberOr,
   filledScalarText,
   filledString,
@@ -105,6 +106,7 @@ const READINGS: Array<[string, (value: unknown) => unknown, unknown[]]> = [
   ['numberFalsyAsZero', numberFalsyAsZero, [0, 0, 0, 12.5, 0, Inf, 12, 0, 0, NaN_, 1, 0, 0, 5, NaN_]],
   ['finiteOrZero', finiteOrZero, [0, 0, 0, 12.5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
   ['isFiniteNumber', isFiniteNumber, [false, false, true, true, false, false, false, false, false, false, false, false, false, false, false]],
+  ['booleanOr true', (v) => booleanOr(v, true), [true, true, true, true, true, true, true, true, true, true, true, false, true, true, true]],
   ['isRecord', isRecord, [false, false, false, false, false, false, false, false, false, false, false, false, false, false, true]],
   ['isObjectLike', isObjectLike, [false, false, false, false, false, false, false, false, false, false, false, false, true, true, true]],
   ['asRecord', asRecord, [{}, {}, {}, {}, {}, {}, {}, {}, {}, {}, {}, {}, {}, {}, nested]],

@@ -288,6 +288,13 @@ export function firstFiniteOrZero(...values: unknown[]): number {
   return values.find(isFiniteNumber) ?? 0;
 }
 
+// ---- Switches ----
+
+/** A real boolean as it is; anything else (even "true" or 1) gives the fallback. */
+export function booleanOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
 // ---- Lists ----
 
 /** An array as it is; anything else gives []. */
