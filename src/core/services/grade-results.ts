@@ -8,6 +8,7 @@
 // average each subject first, then weight the subjects; the one-sequence card
 // weights each mark line; the term card rounds each subject's mean first.
 
+import { numericOr } from '@/core/records';
 import {
   divExact,
   exactHundredths,
@@ -60,7 +61,6 @@ import {
   type HonourRollAward,
   type PromotionStatus,
 } from './grade-scale';
-import { numericOr } from '@/core/records';
 
 // Shapes of the results
 

@@ -18,6 +18,7 @@ import {
   type ListAnswer,
   type PaginatedList,
 } from '@/core/api';
+import { numericOr } from '@/core/records';
 import {
   computeClassResults,
   computeClassStatistics,
@@ -32,7 +33,6 @@ import {
 } from './grade-results';
 import { idOf, sequenceTerm, sequenceYear, studentClassName, termSequences, type ServerRecord } from './grade-reading';
 import { termWord } from './grade-scale';
-import { numericOr } from '@/core/records';
 
 const G = API_ENDPOINTS.GRADES;
 const S = API_ENDPOINTS.SCHOOLS;

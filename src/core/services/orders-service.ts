@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '@/core/api';
+import { isObjectLike } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
 import { getData as get, postData as post } from './request-helpers';
-import { isObjectLike } from '@/core/records';
 
 type Id = string | number;
 type Params = Record<string, unknown>;

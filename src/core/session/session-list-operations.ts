@@ -9,7 +9,7 @@ import {
   schoolsService,
   staffRemarksService,
 } from '@/core/services';
-import type { RecordId } from '@/core/records';
+import { asRecord, type RecordId } from '@/core/records';
 import {
   newSchoolBody,
   prepend,
@@ -34,7 +34,6 @@ import {
 } from './session-records';
 import { toSessionSchool, type SessionSchool } from './session-user';
 import { DONE, isQueued, QUEUED, settle, type SessionWriteOutcome } from './session-write-outcome';
-import { asRecord } from '@/core/records';
 
 // The create, approve and delete operations of the session's content lists:
 // each sends one request through its service and then updates the list held

@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, apiClient, getRefreshToken, isQueuedAnswer, storeTokens } from '@/core/api';
+import { stringText } from '@/core/records';
 import {
   dropParkedAdminSession,
   hasParkedAdminSession,
@@ -8,7 +9,6 @@ import {
   writeStoredText as write,
 } from './parked-admin-session';
 import { removeStoredSessionUser } from './session-user';
-import { stringText } from '@/core/records';
 
 // A school administrator who also teaches works in a separate teacher
 // account on the same device: the administrator's pair is parked while the

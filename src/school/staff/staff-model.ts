@@ -1,6 +1,5 @@
 // The staff registry's records, role tables and list rules.
-import type { User } from '@/core/records';
-import { isRecord } from '@/core/records';
+import { isRecord, type User } from '@/core/records';
 
 export const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 export const SUB_SCHOOL_STAFF_ROLES = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;

@@ -1,7 +1,7 @@
 import { notificationsService } from '@/core/services';
+import { listFromAnswer, objectItems, plainText } from '@/core/records';
 import { requestNotificationPermission, showLocalNotification } from './device-notifications';
 import { registerPushDevice } from './push-registration';
-import { listFromAnswer, objectItems, plainText } from '@/core/records';
 
 // Turns new in-app notifications into device notifications. A round lives as
 // long as one signed-in user: it polls at once, every 25 s, on focus and when

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { afterFirstDrawing, apiClient, APP_VERSIONS_ENDPOINT } from '@/core/api';
-import { APP_VERSION, compareVersions } from './app-version';
 import { isRecord, plainText } from '@/core/records';
+import { APP_VERSION, compareVersions } from './app-version';
 
 /** The phone application's release record, as the platform publishes it. */
 export interface AppVersionInfo {
