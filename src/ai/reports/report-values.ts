@@ -66,4 +66,3 @@ export function targetAverage(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
-

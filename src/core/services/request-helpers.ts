@@ -51,4 +51,3 @@ export function readAllPages<T>(url: string, params?: QueryParams, pageSize?: nu
     return data as never;
   }, pageSize ? { pageSize } : {});
 }
-

@@ -50,7 +50,6 @@ export interface SessionUser {
   has_teacher_workspace: boolean;
 }
 
-
 /** No value, an empty text, 0 or false. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;

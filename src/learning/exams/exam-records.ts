@@ -1,6 +1,5 @@
 // The exam records as the server sends and takes them, and the two code tables.
 
-
 export interface ExamQuestion {
   id?: unknown;
   order?: number;
@@ -84,4 +83,3 @@ export const EXAM_MODES = [
 ] as const;
 
 export type ExamMode = (typeof EXAM_MODES)[number]['code'];
-

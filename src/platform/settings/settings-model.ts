@@ -3,7 +3,6 @@
 // refresh line and how a portfolio item's media may be shown.
 import { PUBLIC_SITE_URL } from '@/core/api';
 
-
 export const IDENTITY_ROLES = ['CEO', 'CTO'];
 export const EXECUTIVE_ROLES = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
 export const TUTORIAL_ROLES = ['STUDENT', 'TEACHER', 'PARENT', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN'] as const;

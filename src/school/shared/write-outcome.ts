@@ -4,7 +4,6 @@ import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { isQueuedAnswer } from '@/shell/kit';
 import type { Id } from '../hierarchy/hierarchy-types';
 
-
 export { isQueuedAnswer, savedOnDeviceToast } from '@/shell/kit';
 
 export interface WriteOutcome {

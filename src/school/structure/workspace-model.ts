@@ -3,7 +3,6 @@
 import type { ClassSubject, Id } from '../hierarchy/hierarchy-types';
 import { idText, sameId } from '../shared/write-outcome';
 
-
 export interface SubSchoolRecord {
   id: Id;
   name?: string;
