@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { doorsPlugin } from './eslint-rules/doors.js';
+import { looseReadersPlugin } from './eslint-rules/loose-readers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
@@ -13,7 +14,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: doorsPlugin },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...looseReadersPlugin.rules } } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
@@ -25,6 +26,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'brelvanta/doors': 'error',
+      'brelvanta/loose-readers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': ['error', { selector: 'ExportAllDeclaration', message: 'Doors use named re-exports.' }],

@@ -2,6 +2,7 @@
 // rows that remain, and the signed statement record built from them. The
 // server computes every row's balance and status; the client only sums and
 // counts.
+import { plainText } from '@/core/records';
 import { feeNumber, wholeFrancs } from './fee-money';
 import type { FeeStructure } from './fees-service';
 
@@ -41,20 +42,18 @@ export const DEFAULT_LEDGER_FILTERS: Readonly<LedgerFilters> = Object.freeze({
   search: '',
 });
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The rows that pass every filter, in the server's order. */
 export function filterLedgerRows(rows: readonly FeeLedgerRow[], filters: LedgerFilters): FeeLedgerRow[] {
   const needle = filters.search.trim().toLowerCase();
   return rows.filter((row) => {
     if (filters.status === 'paid' && row.status !== 'paid') return false;
     if (filters.status === 'unpaid' && row.status === 'paid') return false;
-    if (filters.classId !== LEDGER_ALL && text(row.class_id) !== filters.classId) return false;
-    if (filters.feeId !== LEDGER_ALL && text(row.fee_id) !== filters.feeId) return false;
+    if (filters.classId !== LEDGER_ALL && plainText(row.class_id) !== filters.classId) return false;
+    if (filters.feeId !== LEDGER_ALL && plainText(row.fee_id) !== filters.feeId) return false;
     if (filters.section !== LEDGER_ALL && row.sub_school_name !== filters.section) return false;
     if (!needle) return true;
     return [row.student_name, row.student_matricule, row.admission_number, row.class_name, row.fee_name].some((value) =>
-      text(value).toLowerCase().includes(needle),
+      plainText(value).toLowerCase().includes(needle),
     );
   });
 }
@@ -121,8 +120,8 @@ const byName = (a: string, b: string) => a.localeCompare(b);
 /** The school's sub-school names with those of the rows, once each, sorted. */
 export function ledgerSectionChoices(subSchools: ReadonlyArray<{ name?: unknown }>, rows: readonly FeeLedgerRow[]): string[] {
   const names = new Set<string>();
-  for (const sub of subSchools) if (text(sub.name)) names.add(text(sub.name));
-  for (const row of rows) if (text(row.sub_school_name)) names.add(text(row.sub_school_name));
+  for (const sub of subSchools) if (plainText(sub.name)) names.add(plainText(sub.name));
+  for (const row of rows) if (plainText(row.sub_school_name)) names.add(plainText(row.sub_school_name));
   return [...names].sort(byName);
 }
 
@@ -130,7 +129,7 @@ export function ledgerSectionChoices(subSchools: ReadonlyArray<{ name?: unknown 
 export function ledgerClassChoices(rows: readonly FeeLedgerRow[]): Array<{ id: string; name: string }> {
   const classes = new Map<string, string>();
   for (const row of rows) {
-    if (text(row.class_id) && text(row.class_name)) classes.set(text(row.class_id), text(row.class_name));
+    if (plainText(row.class_id) && plainText(row.class_name)) classes.set(plainText(row.class_id), plainText(row.class_name));
   }
   return [...classes].map(([id, name]) => ({ id, name })).sort((a, b) => byName(a.name, b.name));
 }
@@ -163,8 +162,8 @@ export interface StatementSigner {
 
 /** A bursar signs as the bursar; anyone else's statement is signed by the principal. */
 export function statementSignatory(user: StatementSigner | null | undefined, principal?: string | null): { role: string; name: string } {
-  if (text(user?.role).toUpperCase() === 'BURSAR') return { role: 'The Bursar', name: text(user?.name) || 'The Bursar' };
-  return { role: 'The Principal', name: text(principal) || text(user?.name) || 'The Principal' };
+  if (plainText(user?.role).toUpperCase() === 'BURSAR') return { role: 'The Bursar', name: plainText(user?.name) || 'The Bursar' };
+  return { role: 'The Principal', name: plainText(principal) || plainText(user?.name) || 'The Principal' };
 }
 
 export function statementFilterLabels(
@@ -175,20 +174,20 @@ export function statementFilterLabels(
   const status = filters.status === 'paid' ? 'Paid' : filters.status === 'unpaid' ? 'Unpaid / outstanding' : 'All statuses';
   const className = filters.classId === LEDGER_ALL ? 'All classes' : (classes.find((c) => c.id === filters.classId)?.name ?? '-');
   const feeType =
-    filters.feeId === LEDGER_ALL ? 'All fee types' : text(feeTypes.find((fee) => text(fee.id) === filters.feeId)?.name) || 'Selected fee';
+    filters.feeId === LEDGER_ALL ? 'All fee types' : plainText(feeTypes.find((fee) => plainText(fee.id) === filters.feeId)?.name) || 'Selected fee';
   const subSchool = filters.section === LEDGER_ALL ? 'Whole school' : filters.section;
   return { status, className, feeType, subSchool };
 }
 
 export function statementRows(rows: readonly FeeLedgerRow[]): FeeStatementRow[] {
   return rows.map((row) => ({
-    student: text(row.student_name) || '-',
-    matricule: text(row.student_matricule) || text(row.admission_number) || '-',
-    className: text(row.class_name) || '-',
+    student: plainText(row.student_name) || '-',
+    matricule: plainText(row.student_matricule) || plainText(row.admission_number) || '-',
+    className: plainText(row.class_name) || '-',
     total: feeNumber(row.total_amount),
     paid: feeNumber(row.amount_paid),
     balance: feeNumber(row.balance),
-    status: text(row.status) || 'unpaid',
+    status: plainText(row.status) || 'unpaid',
   }));
 }
 

@@ -1,6 +1,7 @@
 // The official fee receipt as a record, built from a recorded payment or from
 // a paid entry of the family's fees, and the receipt's file name.
 import { doualaDateText, isQueuedAnswer } from '@/shell/kit';
+import { firstPlainText, plainText } from '@/core/records';
 import { DEFAULT_FEE_CURRENCY, feeNumber, paymentMethodLabel, wholeFrancs } from './fee-money';
 import type { MyFeeItem, Payment } from './fees-service';
 
@@ -40,71 +41,68 @@ export interface FeeReceipt {
 export const DEFAULT_FEE_LABEL = 'School Fee';
 export const FEE_PAYMENT_KIND = 'Fee Payment';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const firstText = (...values: unknown[]): string => values.map(text).find((value) => value !== '') ?? '';
-
 /** "receipt_" and the receipt number, every run of other characters made one "_". */
 export function receiptFileName(receipt: Pick<FeeReceipt, 'receiptNo'>): string {
-  return `receipt_${text(receipt.receiptNo) || 'fee'}`.replace(/[^A-Za-z0-9_.-]+/g, '_');
+  return `receipt_${plainText(receipt.receiptNo) || 'fee'}`.replace(/[^A-Za-z0-9_.-]+/g, '_');
 }
 
 /** The receipt of a payment the desk just recorded (or queued). */
 export function receiptFromPayment(payment: Payment, kind: string = FEE_PAYMENT_KIND, today: string = doualaDateText()): FeeReceipt {
   const provisional = isQueuedAnswer(payment);
-  const feeLabel = firstText(payment.fee_structure_detail?.name) || DEFAULT_FEE_LABEL;
+  const feeLabel = firstPlainText(payment.fee_structure_detail?.name) || DEFAULT_FEE_LABEL;
   return {
-    receiptNo: provisional ? 'PROVISIONAL' : firstText(payment.receipt_number, payment.reference_number) || 'PENDING',
-    reference: text(payment.reference_number),
+    receiptNo: provisional ? 'PROVISIONAL' : firstPlainText(payment.receipt_number, payment.reference_number) || 'PENDING',
+    reference: plainText(payment.reference_number),
     provisional,
-    studentName: text(payment.payer_name),
-    matricule: text(payment.payer_matricule),
-    studentClass: text(payment.payer_class),
-    academicYear: text(payment.academic_year),
+    studentName: plainText(payment.payer_name),
+    matricule: plainText(payment.payer_matricule),
+    studentClass: plainText(payment.payer_class),
+    academicYear: plainText(payment.academic_year),
     items: [{ label: feeLabel, amount: feeNumber(payment.amount) }],
-    currency: text(payment.currency) || DEFAULT_FEE_CURRENCY,
+    currency: plainText(payment.currency) || DEFAULT_FEE_CURRENCY,
     method: paymentMethodLabel(payment.payment_method),
-    date: text(payment.payment_date) || today,
-    recordedBy: text(payment.bursar_name) || 'Bursar',
-    status: text(payment.status) || 'confirmed',
+    date: plainText(payment.payment_date) || today,
+    recordedBy: plainText(payment.bursar_name) || 'Bursar',
+    status: plainText(payment.status) || 'confirmed',
     kind,
-    schoolName: text(payment.school_name),
-    schoolMotto: text(payment.school_motto),
-    schoolLogo: text(payment.school_logo),
-    schoolAddress: text(payment.school_address),
+    schoolName: plainText(payment.school_name),
+    schoolMotto: plainText(payment.school_motto),
+    schoolLogo: plainText(payment.school_logo),
+    schoolAddress: plainText(payment.school_address),
     feeName: feeLabel,
     amount: payment.amount ?? '',
-    verifyUrl: provisional ? '' : text(payment.verify_url),
-    qrCode: provisional ? '' : text(payment.qr_code),
+    verifyUrl: provisional ? '' : plainText(payment.verify_url),
+    qrCode: provisional ? '' : plainText(payment.qr_code),
   };
 }
 
 /** The receipt of a paid entry of the family's fees; never provisional. */
 export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: string = doualaDateText()): FeeReceipt {
-  const name = text(item.name) || DEFAULT_FEE_LABEL;
+  const name = plainText(item.name) || DEFAULT_FEE_LABEL;
   const amount = feeNumber(item.amount_paid) ? (item.amount_paid as number | string) : (item.amount ?? 0);
   return {
-    receiptNo: firstText(item.receipt_number, item.reference_number) || 'PENDING',
-    reference: text(item.reference_number),
+    receiptNo: firstPlainText(item.receipt_number, item.reference_number) || 'PENDING',
+    reference: plainText(item.reference_number),
     provisional: false,
-    studentName: text(item.student_name),
-    matricule: firstText(item.student_matricule, item.matricule),
-    studentClass: text(item.student_class),
-    academicYear: text(item.academic_year),
+    studentName: plainText(item.student_name),
+    matricule: firstPlainText(item.student_matricule, item.matricule),
+    studentClass: plainText(item.student_class),
+    academicYear: plainText(item.academic_year),
     items: [{ label: name, amount: feeNumber(amount) }],
-    currency: text(item.currency) || DEFAULT_FEE_CURRENCY,
+    currency: plainText(item.currency) || DEFAULT_FEE_CURRENCY,
     method: paymentMethodLabel(item.payment_method),
-    date: text(item.payment_date) || today,
+    date: plainText(item.payment_date) || today,
     recordedBy: 'School Bursar',
-    status: item.status === 'paid' ? 'confirmed' : text(item.status),
+    status: item.status === 'paid' ? 'confirmed' : plainText(item.status),
     kind: FEE_PAYMENT_KIND,
-    schoolName: text(item.school_name),
-    schoolMotto: text(item.school_motto),
-    schoolAddress: text(item.school_address),
-    schoolLogo: text(item.school_logo) || schoolLogo,
+    schoolName: plainText(item.school_name),
+    schoolMotto: plainText(item.school_motto),
+    schoolAddress: plainText(item.school_address),
+    schoolLogo: plainText(item.school_logo) || schoolLogo,
     feeName: name,
     amount,
-    verifyUrl: text(item.verify_url),
-    qrCode: text(item.qr_code),
+    verifyUrl: plainText(item.verify_url),
+    qrCode: plainText(item.qr_code),
   };
 }
 
@@ -113,7 +111,7 @@ export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: stri
  * amount, each rounded once to whole francs so rows, total and words agree.
  */
 export function receiptLines(receipt: Pick<FeeReceipt, 'items' | 'feeName' | 'amount'>): { items: FeeReceiptItem[]; total: number } {
-  const given = receipt.items?.length ? receipt.items : [{ label: text(receipt.feeName) || DEFAULT_FEE_LABEL, amount: feeNumber(receipt.amount) }];
-  const items = given.map((item) => ({ label: text(item.label), amount: wholeFrancs(item.amount) }));
+  const given = receipt.items?.length ? receipt.items : [{ label: plainText(receipt.feeName) || DEFAULT_FEE_LABEL, amount: feeNumber(receipt.amount) }];
+  const items = given.map((item) => ({ label: plainText(item.label), amount: wholeFrancs(item.amount) }));
   return { items, total: items.reduce((sum, item) => sum + item.amount, 0) };
 }

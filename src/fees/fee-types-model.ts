@@ -1,5 +1,6 @@
 // The fee type form and list: who a fee type may apply to, the checks on what
 // was typed, the body that creates it, and the "Applies To" badge.
+import { plainText } from '@/core/records';
 import type { FeeStructure } from './fees-service';
 
 export const ALL_CHOICE = 'all';
@@ -16,15 +17,13 @@ export interface Choice {
   label: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The school's sub-schools, and those only known from a class, sorted by name. */
 export function feeTypeSubSchoolChoices(subSchools: ReadonlyArray<{ id?: unknown; name?: unknown }>, classes: readonly SchoolClassRecord[]): Choice[] {
   const names = new Map<string, string>();
-  for (const sub of subSchools) if (text(sub.id) && text(sub.name)) names.set(text(sub.id), text(sub.name));
+  for (const sub of subSchools) if (plainText(sub.id) && plainText(sub.name)) names.set(plainText(sub.id), plainText(sub.name));
   for (const row of classes) {
-    const id = text(row.sub_school);
-    if (id && text(row.sub_school_name) && !names.has(id)) names.set(id, text(row.sub_school_name));
+    const id = plainText(row.sub_school);
+    if (id && plainText(row.sub_school_name) && !names.has(id)) names.set(id, plainText(row.sub_school_name));
   }
   return [...names].map(([value, label]) => ({ value, label })).sort((a, b) => a.label.localeCompare(b.label));
 }
@@ -32,11 +31,11 @@ export function feeTypeSubSchoolChoices(subSchools: ReadonlyArray<{ id?: unknown
 /** Every class, or those of the chosen sub-school; outside basic schools each names its sub-school. */
 export function feeTypeClassChoices(classes: readonly SchoolClassRecord[], subSchool: string, basic: boolean): Choice[] {
   return classes
-    .filter((row) => subSchool === ALL_CHOICE || text(row.sub_school) === subSchool)
-    .filter((row) => text(row.id) !== '')
+    .filter((row) => subSchool === ALL_CHOICE || plainText(row.sub_school) === subSchool)
+    .filter((row) => plainText(row.id) !== '')
     .map((row) => ({
-      value: text(row.id),
-      label: !basic && text(row.sub_school_name) ? `${text(row.name)} · ${text(row.sub_school_name)}` : text(row.name),
+      value: plainText(row.id),
+      label: !basic && plainText(row.sub_school_name) ? `${plainText(row.name)} · ${plainText(row.sub_school_name)}` : plainText(row.name),
     }));
 }
 
@@ -81,11 +80,11 @@ export function feeTypeBody(form: FeeTypeForm, subSchoolHidden: boolean): FeeTyp
 
 /** Who a fee type is billed to, as the list's badge reads. */
 export function appliesToLabel(fee: FeeStructure, basic: boolean): string {
-  const className = text(fee.school_class_name);
-  const subSchool = text(fee.sub_school_name);
-  const hasClass = text(fee.school_class) !== '' || className !== '';
+  const className = plainText(fee.school_class_name);
+  const subSchool = plainText(fee.sub_school_name);
+  const hasClass = plainText(fee.school_class) !== '' || className !== '';
   if (basic) return hasClass ? className : 'All classes';
   if (hasClass) return subSchool ? `${className} · ${subSchool}` : className;
-  if (text(fee.sub_school) !== '' || subSchool) return `All classes · ${subSchool}`;
+  if (plainText(fee.sub_school) !== '' || subSchool) return `All classes · ${subSchool}`;
   return 'All students';
 }

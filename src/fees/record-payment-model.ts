@@ -2,6 +2,7 @@
 // the chosen student, the amount owed on each fee type (less what already
 // waits in this device's outbox), the fee type options and the payment body.
 import type { OutboxEntry } from '@/core/api';
+import { firstPlainText, plainText } from '@/core/records';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount } from './fee-money';
 import type { FeeId, FeeStructure, PaymentDraft, StudentFeeStatus } from './fees-service';
 
@@ -14,28 +15,25 @@ export interface RecordPaymentStudent {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const firstText = (...values: unknown[]): string => values.map(text).find((value) => value !== '') ?? '';
-
 /** A basic school's pupil record as a picker entry. */
 export function pupilEntry(student: Record<string, unknown>): RecordPaymentStudent {
   const user = student.user && typeof student.user === 'object' ? (student.user as Record<string, unknown>) : {};
   return {
     id: student.id as FeeId,
-    name: firstText(student.full_name, user.name),
-    matricule: text(student.display_matricule),
-    admission_number: text(student.admission_number),
-    student_class: firstText(student.school_class_name, student.student_class),
-    sub_school_name: text(student.sub_school_name),
+    name: firstPlainText(student.full_name, user.name),
+    matricule: plainText(student.display_matricule),
+    admission_number: plainText(student.admission_number),
+    student_class: firstPlainText(student.school_class_name, student.student_class),
+    sub_school_name: plainText(student.sub_school_name),
   };
 }
 
 export function studentClassOf(entry: RecordPaymentStudent): string {
-  return firstText(entry.student_class, entry.class_name, entry.school_class_name, entry.className);
+  return firstPlainText(entry.student_class, entry.class_name, entry.school_class_name, entry.className);
 }
 
 export function studentSubSchoolOf(entry: RecordPaymentStudent): string {
-  return firstText(entry.sub_school_name, entry.subSchoolName, entry.section) || 'General';
+  return firstPlainText(entry.sub_school_name, entry.subSchoolName, entry.section) || 'General';
 }
 
 export const ALL = 'all';
@@ -46,11 +44,11 @@ function choices(names: string[]): string[] {
 }
 
 export function classChoices(classes: ReadonlyArray<{ name?: unknown }>, students: readonly RecordPaymentStudent[]): string[] {
-  return choices([...classes.map((c) => text(c.name)), ...students.map(studentClassOf)]);
+  return choices([...classes.map((c) => plainText(c.name)), ...students.map(studentClassOf)]);
 }
 
 export function subSchoolChoices(subSchools: ReadonlyArray<{ name?: unknown }>, students: readonly RecordPaymentStudent[]): string[] {
-  return choices([...subSchools.map((s) => text(s.name)), ...students.map(studentSubSchoolOf)]);
+  return choices([...subSchools.map((s) => plainText(s.name)), ...students.map(studentSubSchoolOf)]);
 }
 
 export interface StudentFilters {
@@ -63,7 +61,7 @@ export function filterStudents(students: readonly RecordPaymentStudent[], filter
   const needle = filters.search.trim().toLowerCase();
   return students.filter(
     (student) =>
-      (!needle || [student.name, student.matricule, student.admission_number].some((value) => text(value).toLowerCase().includes(needle))) &&
+      (!needle || [student.name, student.matricule, student.admission_number].some((value) => plainText(value).toLowerCase().includes(needle))) &&
       (filters.classFilter === ALL || filters.classFilter === studentClassOf(student)) &&
       (filters.subSchoolFilter === ALL || filters.subSchoolFilter === studentSubSchoolOf(student)),
   );
@@ -82,10 +80,10 @@ export function feeStatusMap(status: StudentFeeStatus | null | undefined): FeeSt
   const results = Array.isArray(status?.results) ? status.results : [];
   for (const entry of results) {
     if (!entry || entry.fee_structure === undefined || entry.fee_structure === null) continue;
-    map.set(text(entry.fee_structure), {
+    map.set(plainText(entry.fee_structure), {
       outstanding: feeNumber(entry.outstanding),
       paid: feeNumber(entry.paid),
-      status: text(entry.status) || 'unpaid',
+      status: plainText(entry.status) || 'unpaid',
     });
   }
   return map;
@@ -108,8 +106,8 @@ function entryBody(entry: Pick<OutboxEntry, 'data'>): Record<string, unknown> {
 }
 
 function isPaymentPost(entry: Pick<OutboxEntry, 'method' | 'url'>): boolean {
-  const path = text(entry.url).split('?')[0] ?? '';
-  return text(entry.method).toLowerCase() === 'post' && /(^|\/)fees\/payments\/?$/.test(path);
+  const path = plainText(entry.url).split('?')[0] ?? '';
+  return plainText(entry.method).toLowerCase() === 'post' && /(^|\/)fees\/payments\/?$/.test(path);
 }
 
 /** How many payments wait in the outbox, whoever they are for. */
@@ -128,8 +126,8 @@ export function queuedPaymentTotals(entries: readonly OutboxEntry[], field: Paye
   for (const entry of entries) {
     if (!isPaymentPost(entry)) continue;
     const body = entryBody(entry);
-    if (text(body[field]) !== text(personId)) continue;
-    const fee = text(body.fee_structure);
+    if (plainText(body[field]) !== plainText(personId)) continue;
+    const fee = plainText(body.fee_structure);
     if (!fee) continue;
     totals.set(fee, (totals.get(fee) ?? 0) + feeNumber(body.amount));
   }
@@ -138,7 +136,7 @@ export function queuedPaymentTotals(entries: readonly OutboxEntry[], field: Paye
 
 /** The server's balance (the full amount when it has no entry), less what waits on this device. */
 export function amountOwed(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number> = new Map()): number {
-  const id = text(fee.id);
+  const id = plainText(fee.id);
   const base = statusMap.has(id) ? (statusMap.get(id) as FeeStatusEntry).outstanding : feeNumber(fee.amount);
   return base - (queued.get(id) ?? 0);
 }
@@ -150,9 +148,9 @@ export interface FeeOption {
 }
 
 export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, locale?: string): FeeOption {
-  const id = text(fee.id);
+  const id = plainText(fee.id);
   const amount = feeNumber(fee.amount);
-  const currency = text(fee.currency) || DEFAULT_FEE_CURRENCY;
+  const currency = plainText(fee.currency) || DEFAULT_FEE_CURRENCY;
   const owed = amountOwed(fee, statusMap, queued);
   const waiting = (queued.get(id) ?? 0) > 0;
   let suffix = '';
@@ -166,7 +164,7 @@ export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Ma
   } else if (owed > 0 && owed < amount) {
     suffix = ` · ${formatFeeAmount(owed, currency, locale)} left`;
   }
-  return { value: id, text: `${text(fee.name)} — ${formatFeeAmount(amount, currency, locale)}${suffix}`, disabled };
+  return { value: id, text: `${plainText(fee.name)} — ${formatFeeAmount(amount, currency, locale)}${suffix}`, disabled };
 }
 
 /** Plain number text of an amount: "15000.00" is sent as "15000". */

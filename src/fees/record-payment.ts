@@ -3,11 +3,8 @@
 // server answered without an id; a refused confirmation leaves the payment
 // recorded, so the receipt is built from the created payment.
 import { isQueuedAnswer } from '@/shell/kit';
+import { isRecord } from '@/core/records';
 import { feesService, type Payment, type PaymentDraft } from './fees-service';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const hasId = (payment: Payment): boolean => payment.id !== undefined && payment.id !== null && String(payment.id) !== '';
 

@@ -1,6 +1,6 @@
 import { BookOpen, LoaderCircle, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { resolveMediaUrl } from '@/core/records';
+import { numberOrZero, resolveMediaUrl } from '@/core/records';
 import {
   Badge,
   Button,
@@ -15,7 +15,7 @@ import {
   SelectTrigger,
   SelectValue,
 } from '@/shell/kit';
-import { ALL_CATEGORIES, bookCategoryName, categoryChoices, count, filterBooks, softCopyAddress } from './library-model';
+import { ALL_CATEGORIES, bookCategoryName, categoryChoices, filterBooks, softCopyAddress } from './library-model';
 import type { LibraryBook, LibraryRequestType } from './library-service';
 import { deleteMark } from './use-book-editor';
 
@@ -34,8 +34,8 @@ export interface CatalogTabProps {
 const orDash = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value));
 
 function BookCard({ book, catalogue, busy, onRequest, onReadOnline, onEdit, onSetActive, onDelete }: Omit<CatalogTabProps, 'books' | 'loading'> & { book: LibraryBook }) {
-  const available = count(book.available_copies);
-  const total = count(book.total_copies);
+  const available = numberOrZero(book.available_copies);
+  const total = numberOrZero(book.total_copies);
   const cover = resolveMediaUrl(typeof book.cover_image === 'string' ? book.cover_image : '');
   const softCopy = softCopyAddress(book.digital_copy_url);
   const active = book.is_active !== false;

@@ -1,7 +1,7 @@
 // The library screen's pure rules: who may do what, the failure sentence,
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
-import { resolveMediaUrl } from '@/core/records';
+import { isRecord, numberOrZero, plainText, resolveMediaUrl } from '@/core/records';
 import { loanDueDate } from '@/shell/kit';
 import type {
   LibraryBook,
@@ -43,9 +43,6 @@ export function libraryStanding(user: LibraryUserLike | null | undefined): Libra
 const SOMETHING_WRONG = 'Something went wrong.';
 const LONG_BODY_LIMIT = 280;
 
-type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function memberText(value: unknown): string {
   if (Array.isArray(value)) return value.map((item) => memberText(item)).join(', ');
   if (isRecord(value)) return JSON.stringify(value);
@@ -80,13 +77,6 @@ export function libraryErrorText(error: unknown): string {
   return message.trim() ? message : SOMETHING_WRONG;
 }
 
-/** An array unchanged, else its `results`, else nothing. */
-export function listOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (isRecord(answer) && Array.isArray(answer.results)) return answer.results as T[];
-  return [];
-}
-
 export const ALL_CATEGORIES = 'All categories';
 
 export function bookCategoryName(book: LibraryBook): string {
@@ -114,12 +104,7 @@ export function filterBooks(books: readonly LibraryBook[], search: string, categ
   });
 }
 
-export const count = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
-export const availableTotal = (books: readonly LibraryBook[]) => books.reduce((sum, book) => sum + count(book.available_copies), 0);
+export const availableTotal = (books: readonly LibraryBook[]) => books.reduce((sum, book) => sum + numberOrZero(book.available_copies), 0);
 
 export interface BookForm {
   title: string;
@@ -151,28 +136,26 @@ export const EMPTY_BOOK_FORM: Readonly<BookForm> = Object.freeze({
   is_active: true,
 });
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function bookCategoryId(book: LibraryBook): string {
   const category = book.category;
-  if (isRecord(category)) return textOf(category.id);
-  return textOf(category);
+  if (isRecord(category)) return plainText(category.id);
+  return plainText(category);
 }
 
 export function formFromBook(book: LibraryBook): BookForm {
   const copies = (value: unknown) => (value === undefined || value === null || value === '' ? '1' : String(value));
   return {
-    title: textOf(book.title),
-    author: textOf(book.author),
-    isbn: textOf(book.isbn),
+    title: plainText(book.title),
+    author: plainText(book.author),
+    isbn: plainText(book.isbn),
     category: bookCategoryId(book),
-    publisher: textOf(book.publisher),
-    publication_year: textOf(book.publication_year),
+    publisher: plainText(book.publisher),
+    publication_year: plainText(book.publication_year),
     total_copies: copies(book.total_copies),
     available_copies: copies(book.available_copies),
-    description: textOf(book.description),
-    digital_copy_url: textOf(book.digital_copy_url),
-    location: textOf(book.location),
+    description: plainText(book.description),
+    digital_copy_url: plainText(book.digital_copy_url),
+    location: plainText(book.location),
     is_active: book.is_active !== false,
   };
 }
@@ -244,7 +227,7 @@ export function reviewBody(action: ReviewAction, request: LibraryRequest, note: 
 /** "Fine: 500" for a fine above 0, as the server sent it; nothing otherwise. */
 export function fineBadge(amount: unknown): string | null {
   if (amount === undefined || amount === null || amount === '') return null;
-  return count(amount) > 0 ? `Fine: ${String(amount)}` : null;
+  return numberOrZero(amount) > 0 ? `Fine: ${String(amount)}` : null;
 }
 
 const nested = (value: unknown, field: string) => (isRecord(value) && typeof value[field] === 'string' ? value[field] : '');

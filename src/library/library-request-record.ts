@@ -2,6 +2,7 @@
 // stamp, overview band, the four information sections, the administrative
 // timeline and notes, and the footer. One A4 page element with its styles.
 import { escapeHtml } from '@/documents';
+import { plainText } from '@/core/records';
 import {
   buildDocumentRows,
   formatDocumentDate,
@@ -61,8 +62,7 @@ const STYLES = `
 .lrr-footer-title{font-weight:bold;color:${NAVY};font-size:11.5px}
 `;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown) => text(value).trim() === '';
+const blank = (value: unknown) => plainText(value).trim() === '';
 
 function section(heading: string, pairs: readonly DocumentPair[]): string {
   const rows = buildDocumentRows(pairs);
@@ -72,7 +72,7 @@ function section(heading: string, pairs: readonly DocumentPair[]): string {
 
 /** The contact block: the address, a line break, then "Tel: " and "Email: " joined by a spaced bar. */
 export function contactBlock(school: LibraryRequestDocument['school']): string {
-  const address = text(school?.address).trim();
+  const address = plainText(school?.address).trim();
   const contacts = [
     blank(school?.phone) ? '' : `Tel: ${escapeHtml(school?.phone)}`,
     blank(school?.email) ? '' : `Email: ${escapeHtml(school?.email)}`,
@@ -87,14 +87,14 @@ export const isLearner = (requester: LibraryRequestDocument['requester']) =>
 
 function fineText(loan: NonNullable<LibraryRequestDocument['loan']>): string {
   const amount = loan.fine_amount;
-  if (amount === undefined || amount === null || text(amount).trim() === '' || Number(amount) === 0) return '';
+  if (amount === undefined || amount === null || plainText(amount).trim() === '' || Number(amount) === 0) return '';
   const paid = loan.fine_paid === true ? ' (paid)' : loan.fine_paid === false ? ' (unpaid)' : '';
-  return `${text(amount)}${paid}`;
+  return `${plainText(amount)}${paid}`;
 }
 
 function copiesText(book: NonNullable<LibraryRequestDocument['book']>): string {
   if (book.total_copies === undefined || book.total_copies === null) return '';
-  return `${text(book.available_copies ?? 0)} of ${text(book.total_copies)} available`;
+  return `${plainText(book.available_copies ?? 0)} of ${plainText(book.total_copies)} available`;
 }
 
 function timelineHtml(document: LibraryRequestDocument): string {
@@ -132,7 +132,7 @@ export function buildLibraryRequestRecordHtml(document: LibraryRequestDocument):
 
   const reviewed = blank(review.reviewed_by)
     ? 'Not yet reviewed'
-    : `${text(review.reviewed_by)}${blank(review.reviewed_at) ? '' : `, ${formatDocumentDate(review.reviewed_at)}`}`;
+    : `${plainText(review.reviewed_by)}${blank(review.reviewed_at) ? '' : `, ${formatDocumentDate(review.reviewed_at)}`}`;
   const cells = buildDocumentRows([
     ['Request ID', document.reference],
     ['Request Type', titleCaseCode(document.request_type)],
@@ -144,7 +144,7 @@ export function buildLibraryRequestRecordHtml(document: LibraryRequestDocument):
     .join('');
 
   const bookStatus = book.is_active === true ? 'In circulation' : book.is_active === false ? 'Archived' : '';
-  const publisher = [book.publisher, book.publication_year].filter((part) => !blank(part)).map(text).join(', ');
+  const publisher = [book.publisher, book.publication_year].filter((part) => !blank(part)).map(plainText).join(', ');
   const left =
     section('BOOK INFORMATION', [
       ['Book Title', book.title],

@@ -1,6 +1,7 @@
 // The requester's own copy of a library request: centred school header, the
 // status band with its message, and the detail cards. One A4 page element.
 import { escapeHtml } from '@/documents';
+import { plainText } from '@/core/records';
 import { buildDocumentRows, formatDocumentDate, formatDocumentDateTime, schoolLogoImage, type DocumentPair } from './library-document-format';
 import { isLearner } from './library-request-record';
 import type { LibraryRequestDocument } from './library-service';
@@ -38,8 +39,7 @@ const STYLES = `
 .lrq-footer b{color:${NAVY}}
 `;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown) => text(value).trim() === '';
+const blank = (value: unknown) => plainText(value).trim() === '';
 
 function card(heading: string, pairs: readonly DocumentPair[], { always = false, wide = false, empty = '' } = {}): string {
   const rows = buildDocumentRows(pairs);
@@ -62,7 +62,7 @@ export function buildLibraryRequesterDocumentHtml(document: LibraryRequestDocume
   const colours = libraryStatusColours(document.display_status);
   const message = libraryStatusMessage(document.display_status, {
     dueDate: formatDocumentDate(loan.due_date),
-    requestType: text(document.request_type),
+    requestType: plainText(document.request_type),
   });
 
   const loanCard = card('LOAN DETAILS', [

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToast } from '@/shell/kit';
-import { libraryErrorText, listOf, type LibraryStanding } from './library-model';
+import { listFromAnswer } from '@/core/records';
+import { libraryErrorText, type LibraryStanding } from './library-model';
 import {
   libraryService,
   type LibraryBook,
@@ -61,11 +62,11 @@ export function useLibraryData(standing: LibraryStanding) {
         const value = (index: number) => (reads[index] as PromiseFulfilledResult<unknown>).value;
         const stats = reads[5].status === 'fulfilled' ? ((reads[5].value as LibraryStats | null) ?? null) : null;
         setLists({
-          books: listOf<LibraryBook>(value(0)),
-          categories: listOf<LibraryCategory>(value(1)),
-          requests: listOf<LibraryRequest>(value(2)),
-          myLoans: listOf<LibraryLoan>(value(3)),
-          loans: listOf<LibraryLoan>(value(4)),
+          books: listFromAnswer<LibraryBook>(value(0)),
+          categories: listFromAnswer<LibraryCategory>(value(1)),
+          requests: listFromAnswer<LibraryRequest>(value(2)),
+          myLoans: listFromAnswer<LibraryLoan>(value(3)),
+          loans: listFromAnswer<LibraryLoan>(value(4)),
           stats,
         });
       }

@@ -1,4 +1,5 @@
 import { formatCredits } from '@/core/api';
+import { numberNaNAsZero } from '@/core/records';
 
 // The wallet page's fixed tables and the pure rules behind its lists.
 
@@ -122,9 +123,6 @@ export function groupByDay(entries: readonly CreditLedgerEntry[], now: Date = ne
   return groups;
 }
 
-/** A figure of the server as a number; missing or unreadable reads 0. */
-export const toNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
-
 export function entryTitle(entry: CreditLedgerEntry): string {
   if (entry.kind === 'AI_USAGE') return entry.feature_label || entry.description || 'AI use';
   return entry.description || entry.kind_label || '';
@@ -144,8 +142,8 @@ function localTime(createdAt: string): string {
 /** The line under an entry's title: time, kind, the free/bought split of an AI use, a purchase reference. */
 export function entryDetails(entry: CreditLedgerEntry): string {
   let text = `${localTime(entry.created_at)} · ${entry.kind_label ?? ''}`;
-  const free = toNumber(entry.free_delta);
-  const bought = toNumber(entry.purchased_delta);
+  const free = numberNaNAsZero(entry.free_delta);
+  const bought = numberNaNAsZero(entry.purchased_delta);
   if (entry.kind === 'AI_USAGE' && free !== 0 && bought !== 0) {
     text += ` · ${formatCredits(-free)} free + ${formatCredits(-bought)} purchased`;
   }
@@ -155,12 +153,12 @@ export function entryDetails(entry: CreditLedgerEntry): string {
 
 /** "+120" for a credit, "-5" otherwise. */
 export function signedAmount(amount: unknown): string {
-  const value = toNumber(amount);
+  const value = numberNaNAsZero(amount);
   return `${value > 0 ? '+' : '-'}${formatCredits(Math.abs(value))}`;
 }
 
 /** Each day's bar height in percent of the chart: a day without use keeps a thin bar. */
 export function barHeights(days: ReadonlyArray<{ credits: number }>): number[] {
-  const peak = Math.max(1, ...days.map((day) => toNumber(day.credits)));
-  return days.map((day) => Math.max(4, (toNumber(day.credits) / peak) * 100));
+  const peak = Math.max(1, ...days.map((day) => numberNaNAsZero(day.credits)));
+  return days.map((day) => Math.max(4, (numberNaNAsZero(day.credits) / peak) * 100));
 }

@@ -1,6 +1,6 @@
 import { formatCredits, formatFcfa } from '@/core/api';
 import { normalizeRoleCode } from '@/core/services';
-import { toNumber } from './credit-records';
+import { isRecord, numberNaNAsZero } from '@/core/records';
 
 // The executives' economics page: who may see and change it, the report it
 // shows, and the few texts it builds from the server's figures.
@@ -78,16 +78,14 @@ export interface AiEconomicsReport {
   }>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The report as the page reads it: a section the answer leaves out comes back
  * empty (its figures then read 0 or "-") instead of breaking the page; an
  * answer that is no record is no report.
  */
 export function readEconomicsReport(answer: unknown): AiEconomicsReport | null {
-  if (!isObject(answer)) return null;
-  const section = (key: string) => (isObject(answer[key]) ? answer[key] : {});
+  if (!isRecord(answer)) return null;
+  const section = (key: string) => (isRecord(answer[key]) ? answer[key] : {});
   const list = (key: string) => (Array.isArray(answer[key]) ? answer[key] : []);
   return {
     ...answer,
@@ -110,8 +108,8 @@ export function plain(value: unknown): string {
 
 /** The hint of the provider-cost tile: the gateway's and the servers' share, only when there is one. */
 export function providerFeesHint(money: AiEconomicsReport['money']): string | null {
-  const processing = toNumber(money.payment_processing_cost);
-  const infrastructure = toNumber(money.infrastructure_cost);
+  const processing = numberNaNAsZero(money.payment_processing_cost);
+  const infrastructure = numberNaNAsZero(money.infrastructure_cost);
   if (processing === 0 && infrastructure === 0) return null;
   return `+ ${formatFcfa(processing + infrastructure)} fees & servers`;
 }

@@ -1,4 +1,5 @@
 import type { AiCreditPurchase, AiCreditQuote } from '@/core/services';
+import { isFiniteNumber } from '@/core/records';
 
 // The purchase panel's arithmetic: bounds, the amount field, and when the
 // payment may start. Prices and bounds are the server's; these only keep the
@@ -24,12 +25,10 @@ export interface Bounds {
   max: number;
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 export function purchaseBounds(quote: AiCreditQuote | null | undefined): Bounds {
   return {
-    min: finite(quote?.min_purchase_credits) ? quote.min_purchase_credits : FALLBACK_MIN,
-    max: finite(quote?.max_purchase_credits) ? quote.max_purchase_credits : FALLBACK_MAX,
+    min: isFiniteNumber(quote?.min_purchase_credits) ? quote.min_purchase_credits : FALLBACK_MIN,
+    max: isFiniteNumber(quote?.max_purchase_credits) ? quote.max_purchase_credits : FALLBACK_MAX,
   };
 }
 
@@ -53,7 +52,7 @@ export function presetsWithin({ min, max }: Bounds): number[] {
 }
 
 export function quotedPrice(quote: AiCreditQuote | null | undefined): number | null {
-  return finite(quote?.price) && quote.price !== 0 ? quote.price : null;
+  return isFiniteNumber(quote?.price) && quote.price !== 0 ? quote.price : null;
 }
 
 export function canStartPayment(state: { starting: boolean; quoting: boolean; amount: number; bounds: Bounds; priced: AiCreditQuote | null }): boolean {

@@ -1,3 +1,4 @@
+import { primitiveText } from '@/core/records';
 import { FIGURE_TEMPLATES } from './templates';
 import {
   CIRCUIT_PARTS,
@@ -55,16 +56,9 @@ export function figurePoint(value: Json, height: number): FigurePoint | undefine
   return undefined;
 }
 
-function textOf(value: Json): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** White space runs made one space, trimmed, cut to n characters; empty gives undefined. */
 export function cleanText(value: Json, n: number): string | undefined {
-  const text = textOf(value).replace(/\s+/g, ' ').trim().slice(0, n);
+  const text = primitiveText(value).replace(/\s+/g, ' ').trim().slice(0, n);
   return text === '' ? undefined : text;
 }
 
@@ -80,7 +74,7 @@ function typeWord(entry: JsonObject): string {
   for (const name of ['type', 'kind', 'shape']) {
     const value = entry[name];
     if (value !== undefined && value !== null && value !== '' && value !== false && value !== 0) {
-      return textOf(value).toLowerCase().replace(/_/g, '-');
+      return primitiveText(value).toLowerCase().replace(/_/g, '-');
     }
   }
   return '';
@@ -160,7 +154,7 @@ export function normaliseFigureShape(entry: Json, height: number): FigureShape |
     }
     case 'path':
     case 'curve': {
-      const d = textOf(field(entry, 'd', 'path')).trim();
+      const d = primitiveText(field(entry, 'd', 'path')).trim();
       return d && d.length <= 4000 && PATH_DATA.test(d) ? { type: 'path', d, ...paint } : undefined;
     }
     case 'text':
@@ -191,7 +185,7 @@ export function normaliseFigureShape(entry: Json, height: number): FigureShape |
 
 /** The template a body names, by key first, then by alias. */
 export function findFigureTemplate(value: Json): FigureTemplate | undefined {
-  const name = textOf(value).trim().toLowerCase().replace(/[_\s]+/g, '-');
+  const name = primitiveText(value).trim().toLowerCase().replace(/[_\s]+/g, '-');
   if (!name) return undefined;
   const byKey = FIGURE_TEMPLATES.find((template) => template.key === name);
   if (byKey) return byKey;
@@ -208,7 +202,7 @@ function shapesOf(list: Json, limit: number, height: number): FigureShape[] {
 }
 
 function templateFigure(body: JsonObject, template: FigureTemplate): FigureSpec {
-  const french = textOf(field(body, 'language', 'lang')).toLowerCase().startsWith('fr');
+  const french = primitiveText(field(body, 'language', 'lang')).toLowerCase().startsWith('fr');
   const height = template.height;
   let requests: Json[];
   if (Array.isArray(body.labels)) requests = body.labels;
@@ -217,7 +211,7 @@ function templateFigure(body: JsonObject, template: FigureTemplate): FigureSpec 
   const labels: FigureLabel[] = [];
   for (const request of requests.slice(0, 24)) {
     const entry: JsonObject = typeof request === 'string' ? { part: request } : isObject(request) ? request : {};
-    const wanted = textOf(field(entry, 'part', 'name', 'text')).trim().toLowerCase();
+    const wanted = primitiveText(field(entry, 'part', 'name', 'text')).trim().toLowerCase();
     const key = wanted.replace(/[\s-]+/g, '_');
     const part = wanted
       ? (template.parts.find((candidate) => candidate.key === key) ??

@@ -1,3 +1,4 @@
+import { primitiveText } from '@/core/records';
 import { compileExpression } from './expression';
 import type {
   ChartKind,
@@ -67,14 +68,6 @@ function plainList(value: Json): Json[] {
   return Array.isArray(value) ? value.slice(0, MAX_ENTRIES) : [];
 }
 
-function textOf(value: Json): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'string') return value;
-  return '';
-}
-
 function trueLike(value: Json): boolean {
   return !(value === undefined || value === false || value === 0 || value === '' || value === null);
 }
@@ -88,7 +81,7 @@ function field(entry: JsonObject, ...names: string[]): Json {
 }
 
 function kindWord(body: JsonObject): string {
-  return textOf(field(body, 'type', 'kind')).toLowerCase().replace(/[\s_-]/g, '');
+  return primitiveText(field(body, 'type', 'kind')).toLowerCase().replace(/[\s_-]/g, '');
 }
 
 const CHART_WORDS: Record<string, ChartKind> = {
@@ -106,7 +99,7 @@ function parseChart(body: JsonObject, chart: ChartKind, title: string | undefine
   const data = plainList(field(body, 'data', 'values', 'points'));
   const seriesName = shortText(field(body, 'seriesName', 'yLabel')) ?? 'Value';
   let categories = plainList(field(body, 'categories', 'labels', 'x'))
-    .map((entry) => textOf(entry).trim())
+    .map((entry) => primitiveText(entry).trim())
     .filter((text) => text !== '');
   let series: ChartSeries[];
   const seriesEntries = entryList(body.series).slice(0, MAX_SERIES);
@@ -116,7 +109,7 @@ function parseChart(body: JsonObject, chart: ChartKind, title: string | undefine
     for (const [index, entry] of (data as JsonObject[]).entries()) {
       const value = graphNumber(field(entry, 'value', 'y', 'count', 'total'));
       if (value === undefined) return undefined;
-      const label = textOf(field(entry, 'label', 'name', 'category', 'x')).trim();
+      const label = primitiveText(field(entry, 'label', 'name', 'category', 'x')).trim();
       labels.push(label || String(index + 1));
       values.push(value);
     }

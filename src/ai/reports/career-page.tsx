@@ -4,11 +4,12 @@ import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { aiService, type AiReportStatus } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
+import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';
 import { CAREER_REQUEST_START, type CareerRequest } from './career-form';
 import { CareerReportView } from './career-report-view';
 import { downloadReportFile, useReportStatus } from './report-parts';
-import { AI_REPORT_KEYS, resultsOf } from './report-values';
+import { AI_REPORT_KEYS } from './report-values';
 
 interface CareerEntry {
   id: string | number;
@@ -65,7 +66,7 @@ export function CareerOrientationPage() {
   const [selected, setSelected] = useState('');
   const [request, setRequest] = useState<CareerRequest>(CAREER_REQUEST_START);
   const list = useQuery({ queryKey: AI_REPORT_KEYS.careerList(), queryFn: () => aiService.listCareerReports() });
-  const reports = list.isError ? [] : resultsOf<CareerEntry>(list.data);
+  const reports = list.isError ? [] : listAt<CareerEntry>(list.data, 'results');
   const create = useMutation({
     mutationFn: () => aiService.createCareerReport({ ...request }),
     onSuccess: (answer) => {

@@ -7,10 +7,11 @@ import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
+import { listAt } from '@/core/records';
 import { GuidanceAccessDenied } from './access-denied';
 import { GenerateButton, ReportJobState, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
 import { downloadReportFile, ReportSections, useReportStatus } from './report-parts';
-import { AI_REPORT_KEYS, mayUseGuidance, resultsOf } from './report-values';
+import { AI_REPORT_KEYS, mayUseGuidance } from './report-values';
 
 interface GuidanceEntry {
   id: string | number;
@@ -45,7 +46,7 @@ function GuidanceWorkspace() {
     queryKey: AI_REPORT_KEYS.guidanceList(studentKey),
     queryFn: () => aiService.listGuidanceReports(studentKey ? { student: studentKey } : undefined),
   });
-  const reports = list.isError ? [] : resultsOf<GuidanceEntry>(list.data);
+  const reports = list.isError ? [] : listAt<GuidanceEntry>(list.data, 'results');
   const status = useReportStatus(AI_REPORT_KEYS.guidanceStatus(selected), selected, aiService.getGuidanceReportStatus);
   const create = useMutation({
     mutationFn: () => aiService.createGuidanceReport({ student, ...form }),

@@ -2,6 +2,7 @@
 // texts and lists drawn by type, the roles of the guidance pages, and the
 // target average of a roadmap.
 import { normalizeRoleCode } from '@/core/services';
+import { isObjectLike } from '@/core/records';
 
 /** The query families of the AI report pages. */
 export const AI_REPORT_KEYS = {
@@ -36,38 +37,26 @@ export function sectionHeading(name: string): string {
     .join(' ');
 }
 
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A single value as text: a record or list as indented JSON, nothing for null, '', 0 and false. */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '';
-  if (isRecord(value)) return JSON.stringify(value, null, 2);
+  if (isObjectLike(value)) return JSON.stringify(value, null, 2);
   return String(value);
 }
 
 /** A list item as text: a record as indented JSON, a plain value as its text. */
 export function itemText(value: unknown): string {
-  if (isRecord(value)) return JSON.stringify(value, null, 2);
+  if (isObjectLike(value)) return JSON.stringify(value, null, 2);
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A text section of a report: a text, a number as text, anything else empty. */
-export function textSection(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A list section of a report: the list, or empty when it is not one. */
-export function listSection(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+// A text section of a report is a text or a finite number as text, anything
+// else empty; a list section is the list, or empty when it is not one.
+export { asArray as listSection, finiteScalarText as textSection } from '@/core/records';
 
 /** The members of a report body, in order; nothing for a body that is not a record. */
 export function reportMembers(body: unknown): Array<[string, unknown]> {
-  return isRecord(body) && !Array.isArray(body) ? Object.entries(body) : [];
+  return isObjectLike(body) && !Array.isArray(body) ? Object.entries(body) : [];
 }
 
 /** The target average sent: blanks ignored, empty → 0, not a number → null. */
@@ -76,10 +65,4 @@ export function targetAverage(text: string): number | null {
   if (trimmed === '') return 0;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
-}
-
-/** The `results` of a paginated answer; none when absent. */
-export function resultsOf<T = Record<string, unknown>>(answer: unknown): T[] {
-  const results = isRecord(answer) ? (answer as { results?: unknown }).results : undefined;
-  return Array.isArray(results) ? (results as T[]) : [];
 }

@@ -1,4 +1,5 @@
 // The five figures of the Hierarchy & Sections overview.
+import { numberOrZero } from '@/core/records';
 
 export const HIERARCHY_STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 const STAFF_ROLE_SET: ReadonlySet<string> = new Set(HIERARCHY_STAFF_ROLES);
@@ -21,11 +22,6 @@ export interface HierarchyFigures {
   enrolled: number;
 }
 
-const finite = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function hierarchyFigures({ staff, students, studentCount, schoolStudentCount, principal }: HierarchyFigureInputs): HierarchyFigures {
   const kept = staff.filter((member) => STAFF_ROLE_SET.has(String(member.role ?? '')));
   const count = (...roles: string[]) => kept.filter((member) => roles.includes(String(member.role))).length;
@@ -36,6 +32,6 @@ export function hierarchyFigures({ staff, students, studentCount, schoolStudentC
     teaching: count('TEACHER'),
     support: count('BURSAR', 'LIBRARIAN'),
     streams: students.length === 0 ? 0 : classes.size,
-    enrolled: Math.max(finite(studentCount), students.length, finite(schoolStudentCount)),
+    enrolled: Math.max(numberOrZero(studentCount), students.length, numberOrZero(schoolStudentCount)),
   };
 }

@@ -2,6 +2,7 @@
 // each tab, its chips, its search and its count. The order of a tab does not
 // depend on the search, so a screen orders a list once per answer and each
 // keystroke only filters the ordered list.
+import { listFromAnswer } from '@/core/records';
 
 export type DirectoryTab = 'students' | 'staff' | 'parents' | 'events';
 
@@ -41,21 +42,12 @@ export interface SchoolCommunity {
   parents: CommunityMember[];
 }
 
-/** A member of the answer: a list, or a page whose results are taken; anything else is empty. */
-export function memberList<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (value && typeof value === 'object' && Array.isArray((value as { results?: unknown }).results)) {
-    return (value as { results: T[] }).results;
-  }
-  return [];
-}
-
 export function toSchoolCommunity(answer: unknown): SchoolCommunity {
   const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   return {
-    students: memberList<CommunityMember>(record.students),
-    staff: memberList<CommunityMember>(record.staff),
-    parents: memberList<CommunityMember>(record.parents),
+    students: listFromAnswer<CommunityMember>(record.students),
+    staff: listFromAnswer<CommunityMember>(record.staff),
+    parents: listFromAnswer<CommunityMember>(record.parents),
   };
 }
 

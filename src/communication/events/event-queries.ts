@@ -2,7 +2,8 @@
 // and the community directory, and the two writes that refresh it.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
-import { memberList, type SchoolEventRecord } from '../directory/directory-rules';
+import { listFromAnswer } from '@/core/records';
+import { type SchoolEventRecord } from '../directory/directory-rules';
 
 export const SCHOOL_EVENTS_KEY = ['school-events'] as const;
 
@@ -17,7 +18,7 @@ export interface EventBody {
 export const schoolEventsService = {
   async list(): Promise<SchoolEventRecord[]> {
     const { data } = await apiClient.get<unknown>(API_ENDPOINTS.SCHOOLS.EVENTS, { params: { page_size: 200 } });
-    return memberList<SchoolEventRecord>(data);
+    return listFromAnswer<SchoolEventRecord>(data);
   },
   async publish(body: EventBody): Promise<unknown> {
     return (await apiClient.post<unknown>(API_ENDPOINTS.SCHOOLS.EVENTS, body)).data;

@@ -1,6 +1,7 @@
 // The outreach screen's rules: counting the typed addresses, the wording of
 // a send's outcome and of each contact, and the screen's query keys.
 import type { PickText } from '@/shell/kit';
+import { finiteOrZero } from '@/core/records';
 
 export interface OutreachSummary {
   daily_cap?: number;
@@ -77,18 +78,16 @@ const filled = (text: string) => text.trim() !== '';
 export const canSendOutreach = (n: number, subject: string, message: string, sending: boolean) => n > 0 && filled(subject) && filled(message) && !sending;
 export const canSendTest = (subject: string, message: string, testing: boolean) => filled(subject) && filled(message) && !testing;
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The result panel: its first line, then each line whose condition holds. */
 export function sendResultLines(result: OutreachSendResult, pick: PickText): string[] {
-  const queued = count(result.queued);
-  const sentNow = count(result.sent_now);
+  const queued = finiteOrZero(result.queued);
+  const sentNow = finiteOrZero(result.sent_now);
   const invalid = Array.isArray(result.invalid) ? result.invalid : [];
   const lines = [queued > 0 ? `${queued}${queued > 1 ? ' emails' : ' email'}${pick(' on the way.', ' en route.')}` : pick('Nothing was sent.', "Rien n'a ete envoye.")];
   if (sentNow > 0) lines.push(`${sentNow}${pick(' sent now.', ' envoye(s) maintenant.')}`);
   if (queued > sentNow) {
     lines.push(
-      `${pick('The rest go out automatically, up to ', "Le reste part automatiquement, jusqu'a ")}${count(result.daily_cap)}${pick(
+      `${pick('The rest go out automatically, up to ', "Le reste part automatiquement, jusqu'a ")}${finiteOrZero(result.daily_cap)}${pick(
         ' per day, so your emails are not marked as spam.',
         ' par jour, pour eviter le courrier indesirable.',
       )}`,
@@ -99,7 +98,7 @@ export function sendResultLines(result: OutreachSendResult, pick: PickText): str
     [result.unsubscribed, ' skipped: unsubscribed.', ' ignore(s) : desinscrit(s).'],
     [result.bounced, ' skipped: address did not work before.', ' ignore(s) : adresse invalide.'],
   ];
-  for (const [n, en, fr] of skipped) if (count(n) > 0) lines.push(`${count(n)}${pick(en, fr)}`);
+  for (const [n, en, fr] of skipped) if (finiteOrZero(n) > 0) lines.push(`${finiteOrZero(n)}${pick(en, fr)}`);
   if (invalid.length > 0) lines.push(`${pick('Not valid addresses: ', 'Adresses invalides : ')}${invalid.slice(0, 5).join(', ')}`);
   return lines;
 }
@@ -118,7 +117,7 @@ export function contactBadge(contact: OutreachContact, pick: PickText): { text: 
     case 'queued':
       return { text: pick('Waiting', 'En attente'), tone: 'amber' };
     default:
-      return count(contact.sent_count) > 0 ? { text: pick('Sent', 'Envoye'), tone: 'green' } : { text: pick('Not sent', 'Non envoye'), tone: 'grey' };
+      return finiteOrZero(contact.sent_count) > 0 ? { text: pick('Sent', 'Envoye'), tone: 'green' } : { text: pick('Not sent', 'Non envoye'), tone: 'grey' };
   }
 }
 
@@ -129,6 +128,6 @@ export function contactDetail(contact: OutreachContact, pick: PickText, dateTime
     : contact.last_error
       ? contact.last_error
       : pick('Not sent yet', 'Pas encore envoye');
-  const sends = count(contact.sent_count);
+  const sends = finiteOrZero(contact.sent_count);
   return sends > 1 ? `${first} · ${sends}×` : first;
 }

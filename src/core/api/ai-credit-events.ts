@@ -43,6 +43,8 @@ function toNumber(value: unknown): number {
   return 0;
 }
 
+// core/records reads core/api, so the shared readers are out of reach here.
+// eslint-disable-next-line brelvanta/loose-readers
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }

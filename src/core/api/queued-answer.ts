@@ -5,6 +5,8 @@
 /** The mark the HTTP client puts into the data of a queued write's answer. */
 export const OFFLINE_QUEUED_MARK = '_offlineQueued';
 
+// core/records reads core/api, so the shared readers are out of reach here.
+// eslint-disable-next-line brelvanta/loose-readers
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

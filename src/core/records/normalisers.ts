@@ -1,3 +1,4 @@
+import { asRecord, trimmedString, type Loose } from './loose-answers';
 import { resolveMediaUrl } from './media-urls';
 import type { RoleCode } from './role-codes';
 
@@ -6,12 +7,7 @@ import type { RoleCode } from './role-codes';
 // the screens rely on has a default, paired fields exist in both forms and
 // media paths are absolute. Fields not listed pass through untouched.
 
-type Loose = Record<string, unknown>;
 export type RecordId = string | number;
-
-function asRecord(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-}
 
 function has(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -277,10 +273,6 @@ export function normalizeFounder(answer: unknown): Founder {
   } as Founder;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function tutorialLinkOf(value: unknown): TutorialLink {
   if (typeof value === 'string') {
     const address = value.trim();
@@ -288,8 +280,8 @@ function tutorialLinkOf(value: unknown): TutorialLink {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { web: '', mobile: '' };
   const entry = value as Loose;
-  const url = trimmedText(entry.url);
-  return { web: trimmedText(entry.web) || url, mobile: trimmedText(entry.mobile) || url };
+  const url = trimmedString(entry.url);
+  return { web: trimmedString(entry.web) || url, mobile: trimmedString(entry.mobile) || url };
 }
 
 export function normalizeTutorialLinks(map: unknown, requiredRoles: readonly string[] = []): TutorialLinks {

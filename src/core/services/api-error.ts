@@ -1,5 +1,6 @@
 // A failed request read into the parts a form needs: the status, the server's
 // error code, one sentence and the field errors to put beside their fields.
+import { isRecord, plainText } from '@/core/records';
 
 export interface ApiError {
   /** The HTTP status; 0 when no answer came. */
@@ -9,33 +10,24 @@ export interface ApiError {
   errors: Record<string, string[]>;
 }
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Never throws, whatever it is given. */
 export function parseApiError(failure: unknown): ApiError {
-  const response = isPlainRecord(failure) || failure instanceof Error ? (failure as { response?: unknown }).response : undefined;
-  const answer = isPlainRecord(response) ? response : undefined;
-  const body = isPlainRecord(answer?.data) ? answer.data : {};
+  const response = isRecord(failure) || failure instanceof Error ? (failure as { response?: unknown }).response : undefined;
+  const answer = isRecord(response) ? response : undefined;
+  const body = isRecord(answer?.data) ? answer.data : {};
 
   const errors: Record<string, string[]> = {};
-  if (isPlainRecord(body.errors)) {
+  if (isRecord(body.errors)) {
     for (const [field, value] of Object.entries(body.errors)) {
-      errors[field] = (Array.isArray(value) ? value : [value]).map(text);
+      errors[field] = (Array.isArray(value) ? value : [value]).map(plainText);
     }
   }
 
   const status = Number(answer?.status);
   return {
     status: Number.isFinite(status) ? status : 0,
-    code: text(body.code),
-    message: text(body.message) || text(body.detail),
+    code: plainText(body.code),
+    message: plainText(body.message) || plainText(body.detail),
     errors,
   };
 }

@@ -1,7 +1,7 @@
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
-import { resolveMediaUrl } from '@/core/records';
+import { isRecord, numberOrZero, resolveMediaUrl } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
-import { isRecord, postData as post, toCount, type QueryParams, type RecordId } from './request-helpers';
+import { postData as post, type QueryParams, type RecordId } from './request-helpers';
 
 const C = API_ENDPOINTS.COMMUNITY;
 
@@ -52,8 +52,8 @@ export function normalizeBlogPost(answer: unknown): BlogPost {
   const post: Record<string, unknown> = isRecord(answer) ? { ...answer } : {};
   if ('image' in post) post.image = resolvedOrOwn(post.image);
   if ('video_url' in post) post.video_url = resolvedOrOwn(post.video_url);
-  post.like_count = toCount(post.like_count);
-  post.comment_count = toCount(post.comment_count);
+  post.like_count = numberOrZero(post.like_count);
+  post.comment_count = numberOrZero(post.comment_count);
   post.liked_by_me = Boolean(post.liked_by_me);
   if (!Array.isArray(post.comments)) post.comments = [];
   if (isRecord(post.author)) {

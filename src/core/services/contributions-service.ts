@@ -1,5 +1,6 @@
 import { API_ENDPOINTS } from '@/core/api';
-import { isRecordValue, recordId, type RecordRef } from './record-id';
+import { isObjectLike } from '@/core/records';
+import { recordId, type RecordRef } from './record-id';
 import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
@@ -34,7 +35,7 @@ export const contributionsService = {
   verifySupport: async (ref: RecordRef) => post<SupportContribution>(E.VERIFY(recordId(ref)), {}),
   async rejectSupport(ref: RecordRef<{ reason: string }>, reason?: string): Promise<SupportContribution> {
     // A record carries its own reason; the second argument is for a bare id.
-    const why = isRecordValue(ref) ? ref.reason : reason;
+    const why = isObjectLike(ref) ? ref.reason : reason;
     return post<SupportContribution>(E.REJECT(recordId(ref)), { reason: why });
   },
   getSupportStats: () => get<unknown>(E.STATS),

@@ -2,6 +2,7 @@
 // routes stay open to every executive, and how a route or a module is tested.
 // Founders see everything; other executives only what a founder granted in
 // their allowed_modules. Pure constants and functions: no state, no request.
+import { asArray } from '@/core/records';
 
 export const EXECUTIVE_ROLES: readonly string[] = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
 export const FOUNDER_ROLES: readonly string[] = ['CEO', 'CTO'];
@@ -104,10 +105,6 @@ export function normalizeRoleCode(role: unknown): string {
   return typeof role === 'string' ? role.trim().toUpperCase() : '';
 }
 
-function grantList(allowed: unknown): readonly unknown[] {
-  return Array.isArray(allowed) ? allowed : [];
-}
-
 /** Cut at "?" or "#", trailing "/" removed; nothing else changes. */
 export function normalizeRoutePath(path: string | null | undefined): string {
   const text = typeof path === 'string' ? path : '';
@@ -130,7 +127,7 @@ export function isRestrictedExecutive(role: unknown): boolean {
 export function hasModule(role: unknown, allowed: unknown, moduleKey: string | null | undefined): boolean {
   if (!moduleKey) return true;
   if (!isRestrictedExecutive(role)) return true;
-  return grantList(allowed).includes(moduleKey);
+  return asArray(allowed).includes(moduleKey);
 }
 
 /** Refuses every non-executive role, and no user at all. */
@@ -155,12 +152,12 @@ export function canOpenRoute(role: unknown, allowed: unknown, path: string | nul
   const prefix = routePrefixOf(target);
   // A route the table does not name stays closed to restricted executives.
   if (prefix === undefined) return false;
-  const grants = grantList(allowed);
+  const grants = asArray(allowed);
   return (ROUTE_MODULES[prefix] ?? []).some((key) => grants.includes(key));
 }
 
 export function grantedModules(allowed: unknown): GrantedModule[] {
-  const grants = grantList(allowed);
+  const grants = asArray(allowed);
   return EXECUTIVE_MODULES.flatMap((module) => {
     const href = MODULE_HOME_ROUTES[module.key];
     return grants.includes(module.key) && href ? [{ ...module, href }] : [];

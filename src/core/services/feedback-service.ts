@@ -1,5 +1,6 @@
 import { API_ENDPOINTS, apiClient } from '@/core/api';
-import { isRecordValue, recordId, type RecordRef } from './record-id';
+import { isObjectLike } from '@/core/records';
+import { recordId, type RecordRef } from './record-id';
 import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
@@ -29,11 +30,11 @@ export const feedbackService = {
     return data;
   },
   async resolveFeedback(ref: RecordRef<{ note: string }>, note?: string): Promise<FeedbackTicket> {
-    const given = isRecordValue(ref) ? ref.note : note;
+    const given = isObjectLike(ref) ? ref.note : note;
     return post<FeedbackTicket>(E.RESOLVE(recordId(ref)), { status: 'Resolved', resolution_note: resolutionNote(given) });
   },
   async respondToFeedback(ref: RecordRef<{ message: string }>, message?: string): Promise<unknown> {
-    const text = isRecordValue(ref) ? ref.message : message;
+    const text = isObjectLike(ref) ? ref.message : message;
     return post<unknown>(E.RESPOND(recordId(ref)), { message: text });
   },
   getFeedbackStats: () => get<unknown>(E.STATS),

@@ -1,13 +1,10 @@
 // How the grade computations read the server's records. Servers differ in the
 // field names they send (an id or a nested record, `sequence` or
 // `sequence_id`), so every read goes through these few functions.
+import { firstString, isRecord, numericOr, stringText } from '@/core/records';
 
 /** A record as the server sent it. */
 export type ServerRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An id as text: a text or non-zero number as is; a record's id, uid or pk; else the empty text. */
 export function idOf(value: unknown): string {
@@ -22,30 +19,8 @@ export function idOf(value: unknown): string {
   return '';
 }
 
-/** A number, or a text holding one; anything else gives the default. */
-export function numberOf(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const t = text(value);
-    if (t !== '') return t;
-  }
-  return '';
-}
-
 function nestedName(value: unknown): string {
-  return isRecord(value) ? text(value.name) : '';
+  return isRecord(value) ? stringText(value.name) : '';
 }
 
 function firstId(...values: unknown[]): string {
@@ -67,13 +42,13 @@ export function studentClassId(student: ServerRecord): string {
 }
 
 export function studentClassName(student: ServerRecord): string {
-  return firstText(student.school_class_name, student.class_name, student.student_class, nestedName(student.school_class));
+  return firstString(student.school_class_name, student.class_name, student.student_class, nestedName(student.school_class));
 }
 
 export function studentDisplayName(student: ServerRecord): string {
   const user = isRecord(student.user) ? student.user : {};
-  const joined = [text(user.first_name), text(user.last_name)].filter((part) => part !== '').join(' ');
-  return firstText(student.full_name, student.name, user.full_name, user.name, joined) || 'Student';
+  const joined = [stringText(user.first_name), stringText(user.last_name)].filter((part) => part !== '').join(' ');
+  return firstString(student.full_name, student.name, user.full_name, user.name, joined) || 'Student';
 }
 
 // Marks
@@ -91,11 +66,11 @@ export function markSubject(mark: ServerRecord): string {
 }
 
 export function markScore(mark: ServerRecord): number {
-  return numberOf(mark.score, 0);
+  return numericOr(mark.score, 0);
 }
 
 export function markOwnCoefficient(mark: ServerRecord): number {
-  return numberOf(mark.coefficient, 1);
+  return numericOr(mark.coefficient, 1);
 }
 
 export function markClassId(mark: ServerRecord): string {
@@ -103,21 +78,21 @@ export function markClassId(mark: ServerRecord): string {
 }
 
 export function markClassName(mark: ServerRecord): string {
-  return firstText(mark.school_class_name, mark.class_name_snapshot, nestedName(mark.school_class));
+  return firstString(mark.school_class_name, mark.class_name_snapshot, nestedName(mark.school_class));
 }
 
 export function markSubjectName(mark: ServerRecord): string {
-  return firstText(mark.subject_name, nestedName(mark.subject)) || 'Subject';
+  return firstString(mark.subject_name, nestedName(mark.subject)) || 'Subject';
 }
 
 export function markSubjectCode(mark: ServerRecord): string {
   const subject = isRecord(mark.subject) ? mark.subject : {};
-  return firstText(mark.subject_code, subject.code) || '-';
+  return firstString(mark.subject_code, subject.code) || '-';
 }
 
 export function markTeacherName(mark: ServerRecord): string {
   const teacher = isRecord(mark.teacher) ? mark.teacher : {};
-  return firstText(mark.teacher_name, teacher.name, teacher.full_name) || '-';
+  return firstString(mark.teacher_name, teacher.name, teacher.full_name) || '-';
 }
 
 /**
@@ -138,7 +113,7 @@ export function classSubjectClassId(link: ServerRecord): string {
 }
 
 export function classSubjectClassName(link: ServerRecord): string {
-  return text(link.class_name);
+  return stringText(link.class_name);
 }
 
 export function classSubjectSubject(link: ServerRecord): string {
@@ -150,17 +125,17 @@ export function classSubjectTeacher(link: ServerRecord): string {
 }
 
 export function classSubjectCoefficient(link: ServerRecord): number {
-  return numberOf(link.coefficient, 1);
+  return numericOr(link.coefficient, 1);
 }
 
 // Sequences
 
 export function sequenceTerm(sequence: ServerRecord): number {
-  return numberOf(sequence.term, 0);
+  return numericOr(sequence.term, 0);
 }
 
 export function sequenceYear(sequence: ServerRecord): string {
-  return text(sequence.academic_year);
+  return stringText(sequence.academic_year);
 }
 
 /** The key that orders the sequences of one term. */

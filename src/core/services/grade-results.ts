@@ -8,6 +8,7 @@
 // average each subject first, then weight the subjects; the one-sequence card
 // weights each mark line; the term card rounds each subject's mean first.
 
+import { numericOr } from '@/core/records';
 import {
   divExact,
   exactHundredths,
@@ -37,7 +38,6 @@ import {
   markSubjectCode,
   markSubjectName,
   markTeacherName,
-  numberOf,
   rankRows,
   resultsCoefficient,
   sequenceTerm,
@@ -582,9 +582,9 @@ export function computeClassStatistics(input: ClassStatisticsInput, requestedSeq
       if (terms.reduce((sum, term) => sum + term.weight, 0) > 0) gradedMeans.push(weightedAverage(terms));
     }
     const record = entry.record;
-    const students = Math.max(entry.group.length, numberOf(record.total_students, 0));
-    const subjects = Math.max(entry.subjects.size, numberOf(record.total_subjects, 0));
-    const teachers = Math.max(entry.teachers.size, numberOf(record.total_teachers, 0));
+    const students = Math.max(entry.group.length, numericOr(record.total_students, 0));
+    const subjects = Math.max(entry.subjects.size, numericOr(record.total_subjects, 0));
+    const teachers = Math.max(entry.teachers.size, numericOr(record.total_teachers, 0));
     const averageMark = meanOfHundredths(gradedMeans);
     const passes = gradedMeans.filter((mean) => mean >= GRADE_SCALE.pass_mark).length;
     const passRate = wholePercent(passes, gradedMeans.length);
@@ -661,7 +661,7 @@ export function chooseHonourRollPeriod(
   marks: readonly ServerRecord[],
 ): HonourRollPeriodChoice {
   const sequenceId = paramText(params.sequence_id);
-  const term = numberOf(params.term, 0);
+  const term = numericOr(params.term, 0);
   const academicYear = paramText(params.academic_year);
   if (sequenceId !== '') {
     return { scope: 'SEQUENCE', sequences: sequences.filter((s) => idOf(s.id) === sequenceId), term: 0, academicYear: '' };
@@ -683,7 +683,7 @@ export function chooseHonourRollPeriod(
 }
 
 export function honourRollThreshold(params: HonourRollParams): number {
-  return numberOf(params.threshold, DEFAULT_HONOUR_ROLL_THRESHOLD);
+  return numericOr(params.threshold, DEFAULT_HONOUR_ROLL_THRESHOLD);
 }
 
 export function computeHonourRoll(input: HonourRollInput, params: HonourRollParams = {}): HonourRollResult {

@@ -18,6 +18,7 @@ import {
   type ListAnswer,
   type PaginatedList,
 } from '@/core/api';
+import { numericOr } from '@/core/records';
 import {
   computeClassResults,
   computeClassStatistics,
@@ -30,7 +31,7 @@ import {
   type HonourRollResult,
   type ReportCard,
 } from './grade-results';
-import { idOf, numberOf, sequenceTerm, sequenceYear, studentClassName, termSequences, type ServerRecord } from './grade-reading';
+import { idOf, sequenceTerm, sequenceYear, studentClassName, termSequences, type ServerRecord } from './grade-reading';
 import { termWord } from './grade-scale';
 
 const G = API_ENDPOINTS.GRADES;
@@ -308,7 +309,7 @@ export const gradesService = {
     const taken = new Set<ServerRecord>();
     const saved: ServerRecord[] = [];
     for (const wanted of config.sequences) {
-      const term = numberOf(wanted.term, 0);
+      const term = numericOr(wanted.term, 0);
       const candidates = existing.filter(
         (s) => !taken.has(s) && sequenceYear(s) === config.academic_year && sequenceTerm(s) === term,
       );
@@ -367,7 +368,7 @@ export const gradesService = {
 
   async getTermClassResults(className: string, term: number | string, academicYear: string): Promise<ClassResultRow[]> {
     const sequences = await readEvery(G.SEQUENCES, {}, 'sequences');
-    const ids = termSequences(sequences, numberOf(term, 0), academicYear).map((s) => idOf(s.id));
+    const ids = termSequences(sequences, numericOr(term, 0), academicYear).map((s) => idOf(s.id));
     return gradesService.getClassResultsFromStableEndpoints(className, ids);
   },
 
@@ -451,7 +452,7 @@ export const gradesService = {
   },
 
   async getTermReportCardFromStableEndpoints(studentId: GradeId, term: number, academicYear: string): Promise<ReportCard> {
-    const termNumber = numberOf(term, 0);
+    const termNumber = numericOr(term, 0);
     const [student, marks, sequences, classSubjects] = await Promise.all([
       bodyOf(apiClient.get<ServerRecord>(ST.DETAIL(studentId))),
       readMarks([{ student_id: idOf(studentId) }]),
@@ -466,7 +467,7 @@ export const gradesService = {
 
   async getHonourRollFromStableEndpoints(params: HonourRollParams = {}): Promise<HonourRollResult> {
     const sequenceId = params.sequence_id === undefined || params.sequence_id === null ? '' : String(params.sequence_id);
-    const term = numberOf(params.term, 0);
+    const term = numericOr(params.term, 0);
     const year = typeof params.academic_year === 'string' ? params.academic_year : '';
     const [students, sequences, classSubjects] = await Promise.all([
       readEvery(ST.BASE, {}, 'students'),

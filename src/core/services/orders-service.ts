@@ -1,5 +1,6 @@
 import { API_ENDPOINTS } from '@/core/api';
-import { isRecordValue, recordId, type RecordRef } from './record-id';
+import { isObjectLike } from '@/core/records';
+import { recordId, type RecordRef } from './record-id';
 import { getData as get, postData as post } from './request-helpers';
 
 type Id = string | number;
@@ -27,7 +28,7 @@ export const ordersService = {
   createOrder: (body: Record<string, unknown>) => post<SchoolOrder>(E.BASE, body),
   getMyReferral: () => get<ReferralSummary>(E.MY_REFERRAL),
   async processOrder(ref: RecordRef<{ status: string; notes: string }>): Promise<SchoolOrder> {
-    const body = isRecordValue(ref) ? { status: ref.status, notes: ref.notes } : {};
+    const body = isObjectLike(ref) ? { status: ref.status, notes: ref.notes } : {};
     return post<SchoolOrder>(E.PROCESS(recordId(ref)), body);
   },
   updateOrder: (id: Id, body: Record<string, unknown>) => post<SchoolOrder>(E.PROCESS(id), body),

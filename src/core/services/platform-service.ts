@@ -1,6 +1,6 @@
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
-import { normalizePlatformSettings, resolveMediaUrl, type PlatformSettings } from '@/core/records';
-import { bodySettings, isRecord, MULTIPART, singleFileForm, toCount, type QueryParams, type RecordId } from './request-helpers';
+import { isRecord, normalizePlatformSettings, numberOrZero, resolveMediaUrl, type PlatformSettings } from '@/core/records';
+import { bodySettings, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
 
 const P = API_ENDPOINTS.PLATFORM;
 
@@ -24,8 +24,8 @@ export type PublicEventPage = PaginatedList<PublicEvent> & Record<string, unknow
 export function normalizePublicEvent(answer: unknown): PublicEvent {
   const event: Record<string, unknown> = isRecord(answer) ? { ...answer } : {};
   if ('url' in event) event.url = resolveMediaUrl(event.url as string | undefined) || event.url;
-  event.like_count = toCount(event.like_count);
-  event.comment_count = toCount(event.comment_count);
+  event.like_count = numberOrZero(event.like_count);
+  event.comment_count = numberOrZero(event.comment_count);
   event.liked_by_me = Boolean(event.liked_by_me);
   if (!Array.isArray(event.comments)) event.comments = [];
   return event as PublicEvent;

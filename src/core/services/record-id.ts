@@ -1,4 +1,5 @@
 // Several office-work methods take either an id or the record itself.
+import { isObjectLike } from '@/core/records';
 
 export type RecordRef<Extra extends object = object> = string | number | ({ id: string | number } & Partial<Extra>);
 
@@ -13,13 +14,9 @@ export class MissingRecordIdError extends Error {
   }
 }
 
-export function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The id as text. A record without a usable id is refused before any request. */
 export function recordId(ref: unknown): string {
-  const id = isRecordValue(ref) ? ref.id : ref;
+  const id = isObjectLike(ref) ? ref.id : ref;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   throw new MissingRecordIdError();

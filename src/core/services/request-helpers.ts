@@ -27,10 +27,6 @@ export function hasId(value: unknown): value is RecordId {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
@@ -54,11 +50,4 @@ export function readAllPages<T>(url: string, params?: QueryParams, pageSize?: nu
     const { data } = await apiClient.get(url, { params: { ...(params ?? {}), page, page_size } });
     return data as never;
   }, pageSize ? { pageSize } : {});
-}
-
-/** A count from the server: numbers and numeric texts; anything else is 0. */
-export function toCount(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
 }

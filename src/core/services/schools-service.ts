@@ -1,11 +1,10 @@
 import { API_ENDPOINTS, apiClient, fetchAllPages, type PaginatedList } from '@/core/api';
-import { normalizeSchool, resolveMediaUrl, type School } from '@/core/records';
+import { isRecord, normalizeSchool, resolveMediaUrl, type School } from '@/core/records';
 import { withOlderRoute } from './alternative-route';
 import {
   bodySettings,
   getData as get,
   hasId,
-  isRecord,
   MULTIPART,
   patchData as patch,
   postData as post,

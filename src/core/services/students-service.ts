@@ -1,5 +1,6 @@
 import { API_ENDPOINTS, apiClient, fetchAllPages, toPaginatedList, type PaginatedList } from '@/core/api';
-import { hasId, isRecord, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
+import { isRecord } from '@/core/records';
+import { hasId, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
 
 const ST = API_ENDPOINTS.STUDENTS;
 const S = API_ENDPOINTS.SCHOOLS;

@@ -7,8 +7,8 @@ import {
   unwrapList,
   type PaginatedList,
 } from '@/core/api';
-import { normalizeFounder, normalizeUser, resolveMediaUrl, type Founder, type User } from '@/core/records';
-import { isRecord, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
+import { isRecord, normalizeFounder, normalizeUser, resolveMediaUrl, type Founder, type User } from '@/core/records';
+import { MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
 
 const U = API_ENDPOINTS.USERS;
 

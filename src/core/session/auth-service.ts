@@ -6,7 +6,7 @@ import {
   refreshAccessTokenOnce,
   storeTokens,
 } from '@/core/api';
-import { normalizeUser, type User } from '@/core/records';
+import { asRecord, firstDefinedValue, normalizeUser, plainText, type User } from '@/core/records';
 
 // The server's authentication endpoints. Requests under "/auth/" are never
 // refreshed, queued or answered from the offline cache by the HTTP client, so
@@ -76,20 +76,10 @@ export interface PasswordResetReply {
 
 export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token available';
 
-function asRecord(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-/** x, else y (absent and null skip; the empty text counts as present), else the empty text. */
-function tokenText(...values: unknown[]): string {
-  const found = values.find((value) => value !== undefined && value !== null);
-  return typeof found === 'string' ? found : found === undefined ? '' : String(found);
-}
-
 export function shapeAuthTokens(answer: unknown): AuthTokens {
   const source = asRecord(answer);
-  const access = tokenText(source.access, source.access_token);
-  const refresh = tokenText(source.refresh, source.refresh_token);
+  const access = plainText(firstDefinedValue(source.access, source.access_token));
+  const refresh = plainText(firstDefinedValue(source.refresh, source.refresh_token));
   return { ...source, access, refresh, access_token: access, refresh_token: refresh, user: normalizeUser(source.user) };
 }
 
@@ -157,7 +147,7 @@ export const authService = {
       return { access, access_token: access };
     }
     const answer = asRecord(await post(A.REFRESH, { refresh }));
-    const access = tokenText(answer.access, answer.access_token);
+    const access = plainText(firstDefinedValue(answer.access, answer.access_token));
     if (access) storeTokens(access, refresh);
     return { ...answer, access, access_token: access };
   },

@@ -9,9 +9,8 @@ import {
   schoolsService,
   staffRemarksService,
 } from '@/core/services';
-import type { RecordId } from '@/core/records';
+import { asRecord, type RecordId } from '@/core/records';
 import {
-  asRecord,
   newSchoolBody,
   prepend,
   removeById,

@@ -1,13 +1,12 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { communityService, platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
-import { resolveMediaUrl } from '@/core/records';
+import { listFromAnswer, resolveMediaUrl } from '@/core/records';
 import { logFailure } from '@/core/api';
 import { createListOperations, type ListOperations, type ListSetters } from './session-list-operations';
 import {
   platformSettingsBody,
   prepend,
   replaceById,
-  resultsOf,
   schoolPatchBody,
   toBlogPost,
   toPublicEvent,
@@ -53,14 +52,14 @@ export async function loadPublicLists(): Promise<PublicLists> {
   ]);
   return {
     platformSettings: toSessionPlatformSettings(settings),
-    publicEvents: resultsOf(events).map(toPublicEvent),
-    communityBlogs: resultsOf(blogs).map(toBlogPost),
-    testimonials: resultsOf(testimonies).map(toTestimony),
+    publicEvents: listFromAnswer(events).map(toPublicEvent),
+    communityBlogs: listFromAnswer(blogs).map(toBlogPost),
+    testimonials: listFromAnswer(testimonies).map(toTestimony),
   };
 }
 
 function mappedSchools(answer: unknown): SessionSchool[] {
-  return resultsOf(answer)
+  return listFromAnswer(answer)
     .map(toSessionSchool)
     .filter((school): school is SessionSchool => school !== undefined);
 }
@@ -84,7 +83,7 @@ export async function loadSignedInLists(user: SessionUser, isLatest: () => boole
   const loadRemarks = async () => {
     try {
       const answer = ALL_REMARKS_ROLES.has(role) ? await staffRemarksService.getRemarks() : await staffRemarksService.getMyRemarks();
-      if (isLatest()) setStaffRemarks(resultsOf(answer).map(toSessionStaffRemark));
+      if (isLatest()) setStaffRemarks(listFromAnswer(answer).map(toSessionStaffRemark));
     } catch (error) {
       logFailure('Failed to load staff remarks for authenticated context', error);
       if (isLatest()) setStaffRemarks([]);

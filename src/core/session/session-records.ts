@@ -1,4 +1,4 @@
-import { resolveMediaUrl } from '@/core/records';
+import { asArray, asRecord, firstDefinedValue, firstPrimitiveTextOr, numberOrZero, resolveMediaUrl } from '@/core/records';
 import { normalizePlatformSettings, normalizeTutorialLinks, type RecordId } from '@/core/records';
 import {
   DEFAULT_HONOUR_ROLL_THRESHOLD,
@@ -13,21 +13,6 @@ import {
 
 type Loose = Record<string, unknown>;
 
-export function asRecord(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function present(...values: unknown[]): unknown {
-  return values.find((value) => value !== undefined && value !== null);
-}
-
-function text(fallback: string, ...values: unknown[]): string {
-  const found = present(...values);
-  if (typeof found === 'string') return found;
-  if (typeof found === 'number' || typeof found === 'boolean') return String(found);
-  return fallback;
-}
-
 function id(value: unknown): RecordId {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
@@ -38,21 +23,12 @@ function bareId(value: unknown): RecordId | undefined {
 }
 
 function media(...values: unknown[]): string {
-  const found = present(...values);
+  const found = firstDefinedValue(...values);
   return resolveMediaUrl(typeof found === 'string' ? found : undefined);
 }
 
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-function list<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function dateOr(fallback: () => Date | null, ...values: unknown[]): Date | null {
-  const found = present(...values);
+  const found = firstDefinedValue(...values);
   if (typeof found === 'string' || typeof found === 'number') {
     const date = new Date(found);
     if (!Number.isNaN(date.getTime())) return date;
@@ -74,15 +50,15 @@ export type { MaintenanceScope, SessionPlatformSettings };
 
 export function toSessionPlatformSettings(answer: unknown): SessionPlatformSettings {
   const source = normalizePlatformSettings(answer);
-  const threshold = present(source.honourRollThreshold, source.honour_roll_threshold);
+  const threshold = firstDefinedValue(source.honourRollThreshold, source.honour_roll_threshold);
   const thresholdNumber = threshold === undefined || threshold === '' ? NaN : Number(threshold);
   return {
-    name: text('Brelvanta', source.name),
+    name: firstPrimitiveTextOr('Brelvanta', source.name),
     logo: media(source.logo),
-    tutorialLinks: normalizeTutorialLinks(present(source.tutorialLinks, source.tutorial_links, {}), TUTORIAL_LINK_ROLES),
+    tutorialLinks: normalizeTutorialLinks(firstDefinedValue(source.tutorialLinks, source.tutorial_links, {}), TUTORIAL_LINK_ROLES),
     honourRollThreshold: Number.isFinite(thresholdNumber) ? thresholdNumber : DEFAULT_HONOUR_ROLL_THRESHOLD,
-    maintenanceMode: Boolean(present(source.maintenanceMode, source.maintenance_mode)),
-    maintenanceScope: text('both', source.maintenanceScope, source.maintenance_scope),
+    maintenanceMode: Boolean(firstDefinedValue(source.maintenanceMode, source.maintenance_mode)),
+    maintenanceScope: firstPrimitiveTextOr('both', source.maintenanceScope, source.maintenance_scope),
   };
 }
 
@@ -183,14 +159,14 @@ export function toTestimony(answer: unknown): Testimony {
   const author = asRecord(source.author);
   const approved = source.approved_at;
   return {
-    id: id(present(source.id, '')),
-    userId: id(present(user.id, author.id, bareId(source.user), source.userId, '')),
-    name: text('Anonymous', source.name, source.user_name, user.name, author.name),
+    id: id(firstDefinedValue(source.id, '')),
+    userId: id(firstDefinedValue(user.id, author.id, bareId(source.user), source.userId, '')),
+    name: firstPrimitiveTextOr('Anonymous', source.name, source.user_name, user.name, author.name),
     profileImage: media(source.profileImage, source.user_avatar, user.avatar, author.avatar),
-    role: text('', source.role, source.role_display, user.role, author.role),
-    schoolName: text('', source.schoolName, source.school_name),
-    message: text('', source.message, source.content),
-    status: text('pending', source.status),
+    role: firstPrimitiveTextOr('', source.role, source.role_display, user.role, author.role),
+    schoolName: firstPrimitiveTextOr('', source.schoolName, source.school_name),
+    message: firstPrimitiveTextOr('', source.message, source.content),
+    status: firstPrimitiveTextOr('pending', source.status),
     approvedAt: approved === undefined || approved === null || approved === '' ? null : dateOr(() => null, approved),
     createdAt: createdAt(source),
   };
@@ -216,16 +192,16 @@ export function toBlogPost(answer: unknown): BlogPost {
   const source = asRecord(answer);
   const author = asRecord(source.author);
   const post: BlogPost = {
-    id: id(present(source.id, '')),
-    title: text('', source.title),
-    senderName: text('', source.senderName, source.author_name, author.name),
-    senderRole: text('', source.senderRole, source.author_role, author.role),
+    id: id(firstDefinedValue(source.id, '')),
+    title: firstPrimitiveTextOr('', source.title),
+    senderName: firstPrimitiveTextOr('', source.senderName, source.author_name, author.name),
+    senderRole: firstPrimitiveTextOr('', source.senderRole, source.author_role, author.role),
     senderAvatar: media(source.senderAvatar, source.author_avatar, author.avatar),
-    paragraphs: list(source.paragraphs),
-    like_count: count(source.like_count),
-    comment_count: count(source.comment_count),
+    paragraphs: asArray(source.paragraphs),
+    like_count: numberOrZero(source.like_count),
+    comment_count: numberOrZero(source.comment_count),
     liked_by_me: Boolean(source.liked_by_me),
-    comments: list(source.comments),
+    comments: asArray(source.comments),
     createdAt: createdAt(source),
   };
   const image = media(source.image);
@@ -250,15 +226,15 @@ export interface PublicEvent {
 export function toPublicEvent(answer: unknown): PublicEvent {
   const source = asRecord(answer);
   return {
-    id: id(present(source.id, '')),
-    type: text('image', source.type),
-    title: text('', source.title),
-    description: text('', source.description),
+    id: id(firstDefinedValue(source.id, '')),
+    type: firstPrimitiveTextOr('image', source.type),
+    title: firstPrimitiveTextOr('', source.title),
+    description: firstPrimitiveTextOr('', source.description),
     url: media(source.url),
-    like_count: count(source.like_count),
-    comment_count: count(source.comment_count),
+    like_count: numberOrZero(source.like_count),
+    comment_count: numberOrZero(source.comment_count),
     liked_by_me: Boolean(source.liked_by_me),
-    comments: list(source.comments),
+    comments: asArray(source.comments),
   };
 }
 
@@ -281,16 +257,16 @@ export function toFeedbackTicket(answer: unknown): FeedbackTicket {
   const school = asRecord(source.school);
   const sender = asRecord(source.sender);
   return {
-    id: id(present(source.id, '')),
-    subject: text('', source.subject),
-    message: text('', source.message),
-    schoolName: text('', source.schoolName, school.name),
-    schoolId: id(present(source.schoolId, bareId(source.school), '')),
+    id: id(firstDefinedValue(source.id, '')),
+    subject: firstPrimitiveTextOr('', source.subject),
+    message: firstPrimitiveTextOr('', source.message),
+    schoolName: firstPrimitiveTextOr('', source.schoolName, school.name),
+    schoolId: id(firstDefinedValue(source.schoolId, bareId(source.school), '')),
     schoolLogo: media(source.schoolLogo, school.logo),
-    senderName: text('', source.senderName, sender.name),
-    senderRole: text('', source.senderRole, sender.role),
+    senderName: firstPrimitiveTextOr('', source.senderName, sender.name),
+    senderRole: firstPrimitiveTextOr('', source.senderRole, sender.role),
     senderAvatar: media(source.senderAvatar, sender.avatar),
-    status: text('New', source.status),
+    status: firstPrimitiveTextOr('New', source.status),
     createdAt: createdAt(source),
   };
 }
@@ -312,16 +288,16 @@ export interface SchoolOrder {
 export function toSchoolOrder(answer: unknown): SchoolOrder {
   const source = asRecord(answer);
   return {
-    id: id(present(source.id, '')),
-    fullName: text('', source.fullName, source.full_name),
-    occupation: text('', source.occupation),
-    schoolName: text('', source.schoolName, source.school_name),
-    whatsappNumber: text('', source.whatsappNumber, source.whatsapp_number),
-    email: text('', source.email),
-    region: text('', source.region),
-    division: text('', source.division),
-    subDivision: text('', source.subDivision, source.sub_division),
-    status: text('pending', source.status),
+    id: id(firstDefinedValue(source.id, '')),
+    fullName: firstPrimitiveTextOr('', source.fullName, source.full_name),
+    occupation: firstPrimitiveTextOr('', source.occupation),
+    schoolName: firstPrimitiveTextOr('', source.schoolName, source.school_name),
+    whatsappNumber: firstPrimitiveTextOr('', source.whatsappNumber, source.whatsapp_number),
+    email: firstPrimitiveTextOr('', source.email),
+    region: firstPrimitiveTextOr('', source.region),
+    division: firstPrimitiveTextOr('', source.division),
+    subDivision: firstPrimitiveTextOr('', source.subDivision, source.sub_division),
+    status: firstPrimitiveTextOr('pending', source.status),
     createdAt: createdAt(source),
   };
 }
@@ -346,17 +322,17 @@ export function toSupportContribution(answer: unknown): SupportContribution {
   const user = asRecord(source.user);
   const school = asRecord(source.school);
   return {
-    id: id(present(source.id, '')),
-    uid: text('', source.uid, user.uid),
-    userName: text('', source.userName, user.name),
-    userRole: text('', source.userRole, user.role),
+    id: id(firstDefinedValue(source.id, '')),
+    uid: firstPrimitiveTextOr('', source.uid, user.uid),
+    userName: firstPrimitiveTextOr('', source.userName, user.name),
+    userRole: firstPrimitiveTextOr('', source.userRole, user.role),
     userAvatar: media(source.userAvatar, user.avatar),
-    schoolName: text('', source.schoolName, school.name),
-    amount: count(present(source.amount, 0)),
-    method: text('', source.method, source.payment_method),
-    phone: text('', source.phone),
-    message: text('', source.message),
-    status: text('New', source.status),
+    schoolName: firstPrimitiveTextOr('', source.schoolName, school.name),
+    amount: numberOrZero(firstDefinedValue(source.amount, 0)),
+    method: firstPrimitiveTextOr('', source.method, source.payment_method),
+    phone: firstPrimitiveTextOr('', source.phone),
+    message: firstPrimitiveTextOr('', source.message),
+    status: firstPrimitiveTextOr('New', source.status),
     createdAt: createdAt(source),
   };
 }
@@ -378,17 +354,17 @@ export function toAnnouncement(answer: unknown): Announcement {
   const source = asRecord(answer);
   const sender = asRecord(source.sender);
   const announcement: Announcement = {
-    id: id(present(source.id, '')),
-    title: text('', source.title),
-    content: text('', source.content),
-    target: text('', source.target),
-    senderName: text('', source.senderName, sender.name),
-    senderRole: text('', source.senderRole, sender.role),
+    id: id(firstDefinedValue(source.id, '')),
+    title: firstPrimitiveTextOr('', source.title),
+    content: firstPrimitiveTextOr('', source.content),
+    target: firstPrimitiveTextOr('', source.target),
+    senderName: firstPrimitiveTextOr('', source.senderName, sender.name),
+    senderRole: firstPrimitiveTextOr('', source.senderRole, sender.role),
     senderAvatar: media(source.senderAvatar, sender.avatar),
-    senderUid: text('', source.senderUid, sender.uid),
+    senderUid: firstPrimitiveTextOr('', source.senderUid, sender.uid),
     createdAt: createdAt(source),
   };
-  const targetUid = present(source.targetUid, source.target_user);
+  const targetUid = firstDefinedValue(source.targetUid, source.target_user);
   if (targetUid !== undefined) announcement.targetUid = targetUid;
   return announcement;
 }
@@ -405,18 +381,12 @@ export function toSessionStaffRemark(answer: unknown): SessionStaffRemark {
   const source = asRecord(answer);
   const admin = asRecord(source.admin);
   return {
-    id: id(present(source.id, '')),
-    staffId: id(present(source.staffId, bareId(source.staff), '')),
-    adminName: text('', source.adminName, admin.name),
-    text: text('', source.text),
-    date: text('', source.date, source.created_at),
+    id: id(firstDefinedValue(source.id, '')),
+    staffId: id(firstDefinedValue(source.staffId, bareId(source.staff), '')),
+    adminName: firstPrimitiveTextOr('', source.adminName, admin.name),
+    text: firstPrimitiveTextOr('', source.text),
+    date: firstPrimitiveTextOr('', source.date, source.created_at),
   };
-}
-
-/** A list answer: a bare list, or a page whose `results` holds it; anything else is empty. */
-export function resultsOf(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  return list(asRecord(answer).results);
 }
 
 /** Puts a record first. */

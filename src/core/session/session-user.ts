@@ -1,4 +1,4 @@
-import { resolveMediaUrl } from '@/core/records';
+import { finiteScalarText, firstDefinedValue, recordOrNull, resolveMediaUrl, stringItems } from '@/core/records';
 import { normalizeUser, type RecordId, type User } from '@/core/records';
 import type { RoleCode } from '@/core/records';
 
@@ -50,25 +50,9 @@ export interface SessionUser {
   has_teacher_workspace: boolean;
 }
 
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-}
-
 /** No value, an empty text, 0 or false. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find((value) => value !== undefined && value !== null);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function mediaText(value: unknown): string {
@@ -81,36 +65,32 @@ function identifier(value: unknown): RecordId {
 
 /** Any school answer as the session holds it; nothing when there is no school. */
 export function toSessionSchool(answer: unknown): SessionSchool | undefined {
-  const source = asRecord(answer);
+  const source = recordOrNull(answer);
   if (!source) return undefined;
   const school: SessionSchool = {
-    id: identifier(firstPresent(source.id, '')),
-    name: text(firstPresent(source.name, '')),
-    shortName: text(firstPresent(source.shortName, source.short_name, '')),
-    principal: text(firstPresent(source.principal, '')),
-    motto: text(firstPresent(source.motto, '')),
+    id: identifier(firstDefinedValue(source.id, '')),
+    name: finiteScalarText(firstDefinedValue(source.name, '')),
+    shortName: finiteScalarText(firstDefinedValue(source.shortName, source.short_name, '')),
+    principal: finiteScalarText(firstDefinedValue(source.principal, '')),
+    motto: finiteScalarText(firstDefinedValue(source.motto, '')),
     logo: mediaText(source.logo),
     banner: mediaText(source.banner),
-    description: text(firstPresent(source.description, '')),
-    location: text(firstPresent(source.location, '')),
-    region: text(firstPresent(source.region, '')),
-    division: text(firstPresent(source.division, '')),
-    subDivision: text(firstPresent(source.subDivision, source.sub_division, '')),
-    cityVillage: text(firstPresent(source.cityVillage, source.city_village, '')),
-    address: text(firstPresent(source.address, '')),
-    phone: text(firstPresent(source.phone, '')),
-    email: text(firstPresent(source.email, '')),
-    status: text(firstPresent(source.status, '')),
+    description: finiteScalarText(firstDefinedValue(source.description, '')),
+    location: finiteScalarText(firstDefinedValue(source.location, '')),
+    region: finiteScalarText(firstDefinedValue(source.region, '')),
+    division: finiteScalarText(firstDefinedValue(source.division, '')),
+    subDivision: finiteScalarText(firstDefinedValue(source.subDivision, source.sub_division, '')),
+    cityVillage: finiteScalarText(firstDefinedValue(source.cityVillage, source.city_village, '')),
+    address: finiteScalarText(firstDefinedValue(source.address, '')),
+    phone: finiteScalarText(firstDefinedValue(source.phone, '')),
+    email: finiteScalarText(firstDefinedValue(source.email, '')),
+    status: finiteScalarText(firstDefinedValue(source.status, '')),
   };
-  const postalCode = firstPresent(source.postalCode, source.postal_code);
-  if (postalCode !== undefined) school.postalCode = text(postalCode);
-  const category = firstPresent(source.educationCategory, source.education_category);
-  if (category !== undefined) school.educationCategory = text(category);
+  const postalCode = firstDefinedValue(source.postalCode, source.postal_code);
+  if (postalCode !== undefined) school.postalCode = finiteScalarText(postalCode);
+  const category = firstDefinedValue(source.educationCategory, source.education_category);
+  if (category !== undefined) school.educationCategory = finiteScalarText(category);
   return school;
-}
-
-function moduleList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
 }
 
 /** The session's record of a normalised user (or of any user answer, normalised first). */
@@ -119,19 +99,19 @@ export function toSessionUser(record: User | unknown): SessionUser {
   const id = isEmpty(user.id) ? '' : user.id;
   const session: SessionUser = {
     id,
-    uid: isEmpty(user.uid) ? `user_${String(id)}` : text(user.uid),
-    name: isEmpty(user.name) ? '' : text(user.name),
-    email: isEmpty(user.email) ? '' : text(user.email),
-    phone: text(user.phone),
-    whatsapp: text(user.whatsapp),
+    uid: isEmpty(user.uid) ? `user_${String(id)}` : finiteScalarText(user.uid),
+    name: isEmpty(user.name) ? '' : finiteScalarText(user.name),
+    email: isEmpty(user.email) ? '' : finiteScalarText(user.email),
+    phone: finiteScalarText(user.phone),
+    whatsapp: finiteScalarText(user.whatsapp),
     role: (isEmpty(user.role) ? 'STUDENT' : user.role) as RoleCode,
     schoolId: isEmpty(user.schoolId) ? null : user.schoolId,
     avatar: mediaText(user.avatar),
     aiRequestCount: typeof user.aiRequestCount === 'number' ? user.aiRequestCount : Number(user.aiRequestCount) || 0,
     annualAvg: user.annualAvg,
     mustChangePassword: user.mustChangePassword === true,
-    allowed_modules: moduleList(user.allowed_modules),
-    founder_title: text(firstPresent(user.founder_title, '')),
+    allowed_modules: stringItems(user.allowed_modules),
+    founder_title: finiteScalarText(firstDefinedValue(user.founder_title, '')),
     is_teacher_twin: user.is_teacher_twin === true,
     has_teacher_workspace: user.has_teacher_workspace === true,
   };
@@ -164,7 +144,7 @@ export function readStoredSessionUser(): SessionUser | null {
     const raw = storage()?.getItem(STORED_USER_KEY);
     if (!raw) return null;
     const parsed: unknown = JSON.parse(raw);
-    return asRecord(parsed) ? (parsed as SessionUser) : null;
+    return recordOrNull(parsed) ? (parsed as SessionUser) : null;
   } catch {
     return null;
   }

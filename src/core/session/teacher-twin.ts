@@ -1,4 +1,5 @@
 import { API_ENDPOINTS, apiClient, getRefreshToken, isQueuedAnswer, storeTokens } from '@/core/api';
+import { stringText } from '@/core/records';
 import {
   dropParkedAdminSession,
   hasParkedAdminSession,
@@ -82,10 +83,6 @@ function isNetworkFailure(error: unknown): boolean {
   return failure.isAxiosError === true && failure.response === undefined && failure.code !== 'ERR_CANCELED';
 }
 
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export async function getTeacherWorkspace(): Promise<TeacherWorkspace> {
   const { data } = await apiClient.get<TeacherWorkspace>(WORKSPACE);
   return data;
@@ -111,8 +108,8 @@ export async function switchToTeacherAccount(): Promise<void> {
     throw error;
   }
   const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const access = nonEmptyText(fields.access);
-  const refresh = nonEmptyText(fields.refresh);
+  const access = stringText(fields.access);
+  const refresh = stringText(fields.refresh);
   if (isQueuedAnswer(answer)) throw new TeacherSwitchOfflineError();
   if (!access || !refresh) throw new TeacherSwitchIncompleteError();
   write(PARKED_ADMIN_ACCESS_KEY, read(ACCESS_TOKEN_KEY));

@@ -3,7 +3,8 @@ import { Link } from 'react-router';
 import { useAnnouncementFeed } from '@/communication';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Avatar, AvatarFallback, AvatarImage, Skeleton, useBilingualText } from '@/shell/kit';
-import { FEED_LIMIT, feedList, roleWords } from '../shared/dashboard-model';
+import { listFromAnswer } from '@/core/records';
+import { FEED_LIMIT, roleWords } from '../shared/dashboard-model';
 
 interface FeedItem {
   id: string | number;
@@ -55,7 +56,7 @@ export function HomePage() {
   const pick = useBilingualText();
   const { user } = useAuth();
   const feed = useAnnouncementFeed();
-  const items = feedList<FeedItem>(feed.data).slice(0, FEED_LIMIT);
+  const items = listFromAnswer<FeedItem>(feed.data).slice(0, FEED_LIMIT);
   const photo = resolveMediaUrl(user?.avatar ?? '');
   const schoolName = user?.school?.name;
 

@@ -7,7 +7,8 @@ import { normalizeRoleCode, ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { publicSiteUrl } from '@/shell/account-screens';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, openExternalLink, toast } from '@/shell/kit';
-import { COPIED_MS, shareMessage, toFiniteNumber, whatsappAddress } from '../shared/dashboard-model';
+import { numberOrZero } from '@/core/records';
+import { COPIED_MS, shareMessage, whatsappAddress } from '../shared/dashboard-model';
 
 export const PUBLIC_SITE_LINKS: ReadonlyArray<{ label: string; description: string; path: string; icon: ReactNode }> = [
   { label: 'The website', description: 'What Brelvanta is, and what it does for a school.', path: '/', icon: <Globe /> },
@@ -104,10 +105,10 @@ function InviteBody() {
         </div>
       </div>
       <dl className="grid grid-cols-2 gap-2 sm:grid-cols-4">
-        <LabelledFigure label="Schools referred" value={toFiniteNumber(summary.total)} />
-        <LabelledFigure label="Awaiting contact" value={toFiniteNumber(summary.pending)} />
-        <LabelledFigure label="Contacted" value={toFiniteNumber(summary.contacted)} />
-        <LabelledFigure label="Set up" value={toFiniteNumber(summary.processed)} highlight />
+        <LabelledFigure label="Schools referred" value={numberOrZero(summary.total)} />
+        <LabelledFigure label="Awaiting contact" value={numberOrZero(summary.pending)} />
+        <LabelledFigure label="Contacted" value={numberOrZero(summary.contacted)} />
+        <LabelledFigure label="Set up" value={numberOrZero(summary.processed)} highlight />
       </dl>
       <p className="text-xs text-muted-foreground">
         Your link carries a code of its own, never your matricule, so it is safe to post in a group. Anyone who opens it lands on the school account request form with you

@@ -5,11 +5,11 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
 import { formatXafAmount } from '../shared/dashboard-model';
-import { listOf, recordOf } from '../shared/figure-helpers';
 
 const LIMIT = { limit: 200 };
 const BY_NAME = { ordering: 'user__name' };
@@ -23,7 +23,7 @@ export function BursarDashboard() {
   const students = useAllStudents(BY_NAME);
   const outstanding = useOutstandingFees();
 
-  const report = recordOf(revenue.data);
+  const report = recordOrUndefined(revenue.data);
   const series = useMemo(() => revenueSeries(revenue.data), [revenue.data]);
   const allocation = useMemo(() => feeAllocation(revenue.data), [revenue.data]);
   const collections = useMemo(() => recentCollections(payments.data), [payments.data]);
@@ -43,7 +43,7 @@ export function BursarDashboard() {
         <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
         <IconFigureTile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} named truncate />
         <IconFigureTile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} named truncate />
-        <IconFigureTile label="Fee Structures" value={listOf(structures.data).length.toLocaleString()} icon={<Layers />} named truncate />
+        <IconFigureTile label="Fee Structures" value={listFromAnswer(structures.data).length.toLocaleString()} icon={<Layers />} named truncate />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

@@ -24,7 +24,8 @@ import {
   useEnFrText,
   useToast,
 } from '@/shell/kit';
-import { textOf, type Loose } from '../shared/figure-helpers';
+import { finiteScalarText } from '@/core/records';
+import { type Loose } from '../shared/figure-helpers';
 import { LOAN_DURATIONS } from './library-figures';
 
 export interface LoanForm {
@@ -50,7 +51,7 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
   const { label } = useRoleLabels();
   const issue = useIssueBook();
 
-  const roleText = (member: Loose) => (member.role === 'SCHOOL_ADMIN' ? label('SCHOOL_ADMIN', member) : textOf(member.role));
+  const roleText = (member: Loose) => (member.role === 'SCHOOL_ADMIN' ? label('SCHOOL_ADMIN', member) : finiteScalarText(member.role));
 
   async function issueLoan() {
     if (!form.borrowerId || !form.bookId) {
@@ -86,7 +87,7 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
               <SelectContent>
                 {borrowers.map((member) => (
                   <SelectItem key={String(member.id)} value={String(member.id)}>
-                    {`${textOf(member.name)} (${textOf(member.matricule) || String(member.id)}) - ${roleText(member)}`}
+                    {`${finiteScalarText(member.name)} (${finiteScalarText(member.matricule) || String(member.id)}) - ${roleText(member)}`}
                   </SelectItem>
                 ))}
               </SelectContent>
@@ -101,7 +102,7 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
               <SelectContent>
                 {books.map((book) => (
                   <SelectItem key={String(book.id)} value={String(book.id)}>
-                    {`${textOf(book.title)} (${textOf(book.available_copies)} available)`}
+                    {`${finiteScalarText(book.title)} (${finiteScalarText(book.available_copies)} available)`}
                   </SelectItem>
                 ))}
               </SelectContent>

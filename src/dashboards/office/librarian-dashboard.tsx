@@ -6,9 +6,10 @@ import { Link } from 'react-router';
 import { useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
+import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
-import { listOf, shortDate, textOf } from '../shared/figure-helpers';
+import { shortDate } from '../shared/figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
 import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
 
@@ -29,7 +30,7 @@ export function LibrarianDashboard() {
   const recent = useMemo(() => recentLoans(loans.data), [loans.data]);
   const borrowers = useMemo(() => eligibleBorrowers(users.data), [users.data]);
   const lendable = useMemo(() => lendableBooks(books.data), [books.data]);
-  const low = listOf(lowStock.data);
+  const low = listFromAnswer(lowStock.data);
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
@@ -123,13 +124,13 @@ export function LibrarianDashboard() {
               low.map((book, i) => (
                 <div key={String(book.id ?? i)} className="flex items-center justify-between gap-2 border-b pb-2 last:border-0">
                   <div className="min-w-0">
-                    <p className="truncate text-sm font-semibold">{textOf(book.title)}</p>
-                    <p className="text-xs text-muted-foreground">{`By ${textOf(book.author)}`}</p>
+                    <p className="truncate text-sm font-semibold">{finiteScalarText(book.title)}</p>
+                    <p className="text-xs text-muted-foreground">{`By ${finiteScalarText(book.author)}`}</p>
                   </div>
                   <div className="text-right">
                     <p className="text-sm font-bold">
-                      <span className={Number(book.available_copies) === 0 ? 'text-red-600' : undefined}>{textOf(book.available_copies)}</span>
-                      {`/ ${textOf(book.total_copies)}`}
+                      <span className={Number(book.available_copies) === 0 ? 'text-red-600' : undefined}>{finiteScalarText(book.available_copies)}</span>
+                      {`/ ${finiteScalarText(book.total_copies)}`}
                     </p>
                     <p className="text-[10px] text-muted-foreground">Stock Level</p>
                   </div>

@@ -1,7 +1,7 @@
 // The librarian's figures: stock and loans, the catalogue by category, the
 // latest loans, who may borrow and which books can be lent.
-import { toFiniteNumber } from '../shared/dashboard-model';
-import { listOf, percentOf, recordOf, textOf, type Loose } from '../shared/figure-helpers';
+import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
+import { percentOf, type Loose } from '../shared/figure-helpers';
 
 export const CATEGORY_PALETTE = ['#264D73', '#E8B20F', '#0F766E', '#9333EA', '#DC2626', '#2563EB'] as const;
 export const LOAN_DURATIONS = ['7', '14', '21'] as const;
@@ -17,11 +17,11 @@ export interface LibraryFigures {
 }
 
 export function libraryFigures(stats: unknown, overdueLoans: unknown): LibraryFigures {
-  const s = recordOf(stats);
-  const total = toFiniteNumber(s?.total_books);
-  const available = toFiniteNumber(s?.available_books);
-  const active = toFiniteNumber(s?.active_loans);
-  const overdue = toFiniteNumber(s?.overdue_loans ?? listOf(overdueLoans).length);
+  const s = recordOrUndefined(stats);
+  const total = numberOrZero(s?.total_books);
+  const available = numberOrZero(s?.available_books);
+  const active = numberOrZero(s?.active_loans);
+  const overdue = numberOrZero(s?.overdue_loans ?? listFromAnswer(overdueLoans).length);
   return {
     total,
     available,
@@ -46,8 +46,8 @@ export interface CategoryCount {
 /** Books per category, largest first; each keeps the colour of its first appearance. */
 export function collectionCategories(books: unknown): CategoryCount[] {
   const counts = new Map<string, CategoryCount>();
-  for (const book of listOf(books)) {
-    const name = textOf(recordOf(book.category)?.name) || textOf(book.category_name) || 'Uncategorized';
+  for (const book of listFromAnswer(books)) {
+    const name = finiteScalarText(recordOrUndefined(book.category)?.name) || finiteScalarText(book.category_name) || 'Uncategorized';
     let entry = counts.get(name);
     if (!entry) counts.set(name, (entry = { name, count: 0, color: CATEGORY_PALETTE[counts.size % CATEGORY_PALETTE.length]! }));
     entry.count += 1;
@@ -67,30 +67,30 @@ export interface RecentLoan {
 
 /** The five newest loans by issue date; the book's title falls back to the flat title the server sends beside its id. */
 export function recentLoans(loans: unknown): RecentLoan[] {
-  return listOf(loans)
+  return listFromAnswer(loans)
     .map((loan, i) => ({ loan, i }))
-    .sort((a, b) => textOf(b.loan.issued_date).localeCompare(textOf(a.loan.issued_date)) || a.i - b.i)
+    .sort((a, b) => finiteScalarText(b.loan.issued_date).localeCompare(finiteScalarText(a.loan.issued_date)) || a.i - b.i)
     .slice(0, 5)
     .map(({ loan, i }) => {
-      const borrower = recordOf(loan.borrower);
+      const borrower = recordOrUndefined(loan.borrower);
       const relation = borrower?.student_class ?? borrower?.role ?? 'School member';
       return {
         id: String(loan.id ?? i),
-        borrowerName: textOf(borrower?.name) || textOf(loan.borrower_name),
-        avatar: textOf(borrower?.avatar),
-        relation: textOf(relation),
-        title: textOf(recordOf(loan.book)?.title) || textOf(loan.book_title),
-        dueDate: textOf(loan.due_date),
-        status: textOf(loan.status),
+        borrowerName: finiteScalarText(borrower?.name) || finiteScalarText(loan.borrower_name),
+        avatar: finiteScalarText(borrower?.avatar),
+        relation: finiteScalarText(relation),
+        title: finiteScalarText(recordOrUndefined(loan.book)?.title) || finiteScalarText(loan.book_title),
+        dueDate: finiteScalarText(loan.due_date),
+        status: finiteScalarText(loan.status),
       };
     });
 }
 
 /** School members who may borrow: not parents, not the platform's super administrators, and attached to a school. */
 export function eligibleBorrowers<T extends Loose>(users: unknown): T[] {
-  return listOf(users).filter((u) => u.role !== 'PARENT' && u.role !== 'SUPER_ADMIN' && Boolean(u.school)) as T[];
+  return listFromAnswer(users).filter((u) => u.role !== 'PARENT' && u.role !== 'SUPER_ADMIN' && Boolean(u.school)) as T[];
 }
 
 export function lendableBooks(books: unknown): Loose[] {
-  return listOf(books).filter((b) => toFiniteNumber(b.available_copies) > 0);
+  return listFromAnswer(books).filter((b) => numberOrZero(b.available_copies) > 0);
 }

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { grantedModules, usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { EmptyState, useBilingualText } from '@/shell/kit';
-import { toFiniteNumber } from '../shared/dashboard-model';
+import { numberOrZero } from '@/core/records';
 
 /** The live figures of the granted schools and support activities; the statistics are asked for only here. */
 export function AssignedActivityCounts({ keys }: { keys: readonly string[] }) {
@@ -11,8 +11,8 @@ export function AssignedActivityCounts({ keys }: { keys: readonly string[] }) {
   const stats = usePlatformStats();
   const data = (stats.data ?? {}) as Record<string, unknown>;
   const tiles: Array<{ label: string; value: number; icon: React.ReactNode }> = [];
-  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Ecoles actives'), value: toFiniteNumber(data.active_schools), icon: <School /> });
-  if (keys.includes('support')) tiles.push({ label: pick('New requests', 'Nouvelles demandes'), value: toFiniteNumber(data.new_orders), icon: <Inbox /> });
+  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Ecoles actives'), value: numberOrZero(data.active_schools), icon: <School /> });
+  if (keys.includes('support')) tiles.push({ label: pick('New requests', 'Nouvelles demandes'), value: numberOrZero(data.new_orders), icon: <Inbox /> });
   return (
     <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
       {tiles.map((tile) => (

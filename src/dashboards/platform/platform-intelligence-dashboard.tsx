@@ -5,8 +5,9 @@ import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Toolti
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import { DashboardCardHead } from '../shared/dashboard-tiles';
-import { regionEntries, roleEntries, statusEntries, toFiniteNumber } from '../shared/dashboard-model';
+import { regionEntries, roleEntries, statusEntries } from '../shared/dashboard-model';
 
 const CHART_SIZE = { width: 480, height: 300 };
 
@@ -75,7 +76,7 @@ export function PlatformIntelligenceDashboard() {
   const stats = usePlatformStats();
   const data = (stats.data ?? {}) as Record<string, unknown>;
   const loading = stats.isPending;
-  const n = (key: string) => toFiniteNumber(data[key]);
+  const n = (key: string) => numberOrZero(data[key]);
   const regions = useMemo(() => regionEntries(data.schools_by_region), [data.schools_by_region]);
   const roles = useMemo(() => roleEntries(data.users_by_role), [data.users_by_role]);
   const statuses = useMemo(() => statusEntries(data.schools_by_status), [data.schools_by_status]);

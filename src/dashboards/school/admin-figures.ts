@@ -1,7 +1,7 @@
 // The school administrators' figures, worked out on the device from the
 // answers the dashboards read; one pass per list.
-import { toFiniteNumber } from '../shared/dashboard-model';
-import { isAttended, largestOf, listOf, memoLast, percentOf, presentNumber, recordOf, roundTo, textOf, type Loose } from '../shared/figure-helpers';
+import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
+import { isAttended, largestOf, memoLast, percentOf, presentNumber, roundTo, type Loose } from '../shared/figure-helpers';
 
 export type BasicAdminNudge = 'first-class' | 'no-teacher' | 'attendance';
 
@@ -28,20 +28,20 @@ export interface BasicAdminFigures {
 }
 
 function computeBasicAdminFigures(input: BasicAdminInputs): BasicAdminFigures {
-  const summary = recordOf(input.summary);
-  const pupils = largestOf(summary?.active_enrollment, summary?.student_profiles, recordOf(input.students)?.count, recordOf(input.school)?.student_count);
+  const summary = recordOrUndefined(input.summary);
+  const pupils = largestOf(summary?.active_enrollment, summary?.student_profiles, recordOrUndefined(input.students)?.count, recordOrUndefined(input.school)?.student_count);
 
-  const attendance = recordOf(input.attendanceSummary);
-  const total = toFiniteNumber(attendance?.today_total);
-  const rate = percentOf(total - toFiniteNumber(attendance?.today_absent), total);
+  const attendance = recordOrUndefined(input.attendanceSummary);
+  const total = numberOrZero(attendance?.today_total);
+  const rate = percentOf(total - numberOrZero(attendance?.today_absent), total);
 
-  const totals = recordOf(recordOf(input.feeSummary)?.school_totals);
-  const expected = toFiniteNumber(totals?.total_expected);
-  const feesPercent = percentOf(toFiniteNumber(totals?.total_collected), expected);
+  const totals = recordOrUndefined(recordOrUndefined(input.feeSummary)?.school_totals);
+  const expected = numberOrZero(totals?.total_expected);
+  const feesPercent = percentOf(numberOrZero(totals?.total_collected), expected);
 
   const classes = Array.isArray(input.classes) ? (input.classes as Loose[]) : [];
   // Ids come as the server sent them (number or text): compare their text forms.
-  const assigned = new Set(listOf(input.classTeachers).map((a) => String(a.school_class ?? '')));
+  const assigned = new Set(listFromAnswer(input.classTeachers).map((a) => String(a.school_class ?? '')));
   let withTeacher = 0;
   for (const klass of classes) {
     if (klass.class_master || assigned.has(String(klass.id ?? ''))) withTeacher += 1;
@@ -92,21 +92,21 @@ export interface GovernanceLogEntry {
 
 /** The secondary enrolment: the largest of the registry, the list and the school's own count. */
 export function secondaryEnrolment(summary: unknown, students: unknown, school: unknown): number {
-  const s = recordOf(summary);
-  return largestOf(s?.active_enrollment, s?.student_profiles, recordOf(students)?.count, listOf(students).length, recordOf(school)?.student_count);
+  const s = recordOrUndefined(summary);
+  return largestOf(s?.active_enrollment, s?.student_profiles, recordOrUndefined(students)?.count, listFromAnswer(students).length, recordOrUndefined(school)?.student_count);
 }
 
 export function secondaryStaff(staff: unknown, school: unknown): number {
-  return largestOf(recordOf(staff)?.count, listOf(staff).length, recordOf(school)?.teacher_count);
+  return largestOf(recordOrUndefined(staff)?.count, listFromAnswer(staff).length, recordOrUndefined(school)?.teacher_count);
 }
 
-const groupName = (value: unknown) => textOf(value) || 'Unassigned';
+const groupName = (value: unknown) => finiteScalarText(value) || 'Unassigned';
 
 /** Attendance records grouped by their student's class: all records and the present or late among them. */
 export function attendanceByClass(records: unknown): Map<string, { total: number; present: number }> {
   const groups = new Map<string, { total: number; present: number }>();
-  for (const record of listOf(records)) {
-    const name = groupName(recordOf(record.student)?.student_class);
+  for (const record of listFromAnswer(records)) {
+    const name = groupName(recordOrUndefined(record.student)?.student_class);
     let group = groups.get(name);
     if (!group) groups.set(name, (group = { total: 0, present: 0 }));
     group.total += 1;
@@ -125,9 +125,9 @@ function stableSort<T>(rows: T[], key: (row: T) => number): T[] {
 function computeSecondaryClassRows(classStatistics: unknown, students: unknown, records: unknown, attendanceSummary: unknown, enrolment: number): ClassPerformanceRow[] {
   const byClass = attendanceByClass(records);
   const summaryRates = new Map<string, number>();
-  for (const entry of listOf(recordOf(attendanceSummary)?.class_summary)) {
-    const name = textOf(entry.class_name);
-    if (!summaryRates.has(name) && entry.attendance_percentage !== null && entry.attendance_percentage !== undefined) summaryRates.set(name, toFiniteNumber(entry.attendance_percentage));
+  for (const entry of listFromAnswer(recordOrUndefined(attendanceSummary)?.class_summary)) {
+    const name = finiteScalarText(entry.class_name);
+    if (!summaryRates.has(name) && entry.attendance_percentage !== null && entry.attendance_percentage !== undefined) summaryRates.set(name, numberOrZero(entry.attendance_percentage));
   }
   const attendanceOf = (name: string): number => {
     const fromSummary = summaryRates.get(name);
@@ -137,18 +137,18 @@ function computeSecondaryClassRows(classStatistics: unknown, students: unknown, 
   };
   const shareOf = (count: number) => (enrolment > 0 ? Math.round((count / enrolment) * 100) : 0);
 
-  const statClasses = listOf(recordOf(classStatistics)?.classes);
+  const statClasses = listFromAnswer(recordOrUndefined(classStatistics)?.classes);
   if (statClasses.length > 0) {
     const rows = statClasses.map((klass) => {
-      const className = textOf(klass.name);
-      const count = toFiniteNumber(klass.students ?? klass.student_count);
-      return { className, students: count, average: roundTo(toFiniteNumber(klass.averageMark ?? klass.average_mark), 2), attendance: attendanceOf(className), enrollmentShare: shareOf(count) };
+      const className = finiteScalarText(klass.name);
+      const count = numberOrZero(klass.students ?? klass.student_count);
+      return { className, students: count, average: roundTo(numberOrZero(klass.averageMark ?? klass.average_mark), 2), attendance: attendanceOf(className), enrollmentShare: shareOf(count) };
     });
     return stableSort(rows, (row) => row.average);
   }
 
   const groups = new Map<string, { count: number; sum: number; graded: number }>();
-  for (const student of listOf(students)) {
+  for (const student of listFromAnswer(students)) {
     const name = groupName(student.student_class);
     let group = groups.get(name);
     if (!group) groups.set(name, (group = { count: 0, sum: 0, graded: 0 }));
@@ -174,7 +174,7 @@ export const secondaryClassRows = memoLast(computeSecondaryClassRows);
 
 /** The school's attendance health: the summary's rate, else the mean of the class rows, else 0. */
 export function attendanceHealth(attendanceSummary: unknown, rows: readonly ClassPerformanceRow[]): number {
-  const fromSummary = presentNumber(recordOf(attendanceSummary), 'attendance_percentage');
+  const fromSummary = presentNumber(recordOrUndefined(attendanceSummary), 'attendance_percentage');
   if (fromSummary !== null) return Math.round(fromSummary);
   if (rows.length === 0) return 0;
   return Math.round(rows.reduce((sum, row) => sum + row.attendance, 0) / rows.length);
@@ -182,20 +182,20 @@ export function attendanceHealth(attendanceSummary: unknown, rows: readonly Clas
 
 /** Three admissions, then two fee updates, as the server wrote their times. */
 export function governanceLog(students: unknown, feeRecords: unknown): GovernanceLogEntry[] {
-  const admissions = listOf(students)
+  const admissions = listFromAnswer(students)
     .slice(0, 3)
     .map((s) => ({
       action: 'Student admitted',
-      actor: textOf(recordOf(s.user)?.name) || textOf(s.admission_number),
-      time: textOf(s.admission_date) || 'Recent',
+      actor: finiteScalarText(recordOrUndefined(s.user)?.name) || finiteScalarText(s.admission_number),
+      time: finiteScalarText(s.admission_date) || 'Recent',
       status: 'Success' as const,
     }));
-  const fees = listOf(feeRecords)
+  const fees = listFromAnswer(feeRecords)
     .slice(0, 2)
     .map((f) => ({
       action: 'School fee updated',
-      actor: textOf(f.student_name) || textOf(f.student_matricule) || 'Learner',
-      time: textOf(f.last_recorded_at) || textOf(f.modified) || 'Recent',
+      actor: finiteScalarText(f.student_name) || finiteScalarText(f.student_matricule) || 'Learner',
+      time: finiteScalarText(f.last_recorded_at) || finiteScalarText(f.modified) || 'Recent',
       status: 'Success' as const,
     }));
   return [...admissions, ...fees];

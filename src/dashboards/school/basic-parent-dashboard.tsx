@@ -7,15 +7,15 @@ import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage } from '@/shell/kit';
 import { getStudentDisplayName, type PersonRecord } from '@/students';
+import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTaskSection } from '../shared/dashboard-tiles';
-import { listOf, recordOf, textOf } from '../shared/figure-helpers';
 import { TONES } from '../shared/tones';
 
 export function BasicParentDashboard() {
   const { user } = useAuth();
   const { language } = useI18n();
   const pick = (en: string, fr: string) => (language === 'en' ? en : fr);
-  const children = listOf(useMyChildren().data);
+  const children = listFromAnswer(useMyChildren().data);
 
   return (
     <div className="mx-auto grid w-full max-w-3xl gap-5 p-4 pb-24">
@@ -30,7 +30,7 @@ export function BasicParentDashboard() {
           <div className="grid gap-3 sm:grid-cols-2">
             {children.map((child, i) => {
               const name = getStudentDisplayName(child as PersonRecord);
-              const avatar = textOf(recordOf(child.user)?.avatar);
+              const avatar = finiteScalarText(recordOrUndefined(child.user)?.avatar);
               return (
                 <Link key={String(child.id ?? i)} to="/dashboard/children" className="flex min-w-0 items-center gap-3 rounded-xl border bg-white p-3 shadow-sm">
                   <Avatar className="h-11 w-11">
@@ -39,7 +39,7 @@ export function BasicParentDashboard() {
                   </Avatar>
                   <div className="min-w-0">
                     <p className="truncate font-semibold">{name}</p>
-                    <p className="truncate text-xs text-muted-foreground">{textOf(child.student_class)}</p>
+                    <p className="truncate text-xs text-muted-foreground">{finiteScalarText(child.student_class)}</p>
                   </div>
                 </Link>
               );

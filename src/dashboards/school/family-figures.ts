@@ -1,7 +1,7 @@
 // The family figures of a secondary-school parent, over every linked child.
 import { getStudentDisplayName, type PersonRecord } from '@/students';
-import { toFiniteNumber } from '../shared/dashboard-model';
-import { listOf, markSubjectName, memoLast, presentNumber, recordOf, roundTo, shortDate, textOf, type Loose } from '../shared/figure-helpers';
+import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
+import { markSubjectName, memoLast, presentNumber, roundTo, shortDate, type Loose } from '../shared/figure-helpers';
 
 export interface StandingRow {
   id: string;
@@ -32,27 +32,27 @@ export interface FamilyFigures {
   recentMarks: FamilyMark[];
 }
 
-const userName = (child: Loose) => textOf(recordOf(child.user)?.name);
+const userName = (child: Loose) => finiteScalarText(recordOrUndefined(child.user)?.name);
 
 /**
  * A mark's student or teacher as text: a record shows its name (never the
  * record itself), else the flat name beside it, else a plain value as given.
  */
 function personText(value: unknown, flat: unknown): string {
-  const record = recordOf(value);
-  if (record) return getStudentDisplayName(record as PersonRecord) || textOf(flat);
-  return textOf(flat) || textOf(value);
+  const record = recordOrUndefined(value);
+  if (record) return getStudentDisplayName(record as PersonRecord) || finiteScalarText(flat);
+  return finiteScalarText(flat) || finiteScalarText(value);
 }
 
 function computeFamilyFigures(children: unknown, grades: unknown, attendanceSummary: unknown, locale?: string): FamilyFigures {
-  const kids = listOf(children);
+  const kids = listFromAnswer(children);
   let sum = 0;
   let honourRoll = 0;
   let withAverages = 0;
   const bars: FamilyFigures['bars'] = [];
   const standing: StandingRow[] = [];
   for (const child of kids) {
-    const average = toFiniteNumber(child.annual_average);
+    const average = numberOrZero(child.annual_average);
     const rounded = roundTo(average, 2);
     const onHonourRoll = child.is_on_honour_roll === true;
     sum += average;
@@ -63,19 +63,19 @@ function computeFamilyFigures(children: unknown, grades: unknown, attendanceSumm
     standing.push({
       id: String(child.id ?? standing.length),
       name: name || 'Student',
-      className: textOf(child.student_class),
+      className: finiteScalarText(child.student_class),
       average: rounded,
       percent: Math.min(100, Math.max(0, (rounded / 20) * 100)),
       onHonourRoll,
     });
   }
-  const rate = presentNumber(recordOf(attendanceSummary), 'attendance_percentage');
+  const rate = presentNumber(recordOrUndefined(attendanceSummary), 'attendance_percentage');
 
   const timeOf = (mark: Loose) => {
-    const t = Date.parse(textOf(mark.created_at));
+    const t = Date.parse(finiteScalarText(mark.created_at));
     return Number.isNaN(t) ? -Infinity : t;
   };
-  const recentMarks = listOf(grades)
+  const recentMarks = listFromAnswer(grades)
     .map((mark, i) => ({ mark, i, t: timeOf(mark) }))
     .sort((a, b) => b.t - a.t || a.i - b.i)
     .slice(0, 8)
@@ -83,7 +83,7 @@ function computeFamilyFigures(children: unknown, grades: unknown, attendanceSumm
       id: String(mark.id ?? i),
       student: personText(mark.student, mark.student_name),
       subject: markSubjectName(mark),
-      score: textOf(mark.score),
+      score: finiteScalarText(mark.score),
       teacher: personText(mark.teacher, mark.teacher_name),
       date: shortDate(mark.created_at, locale),
     }));

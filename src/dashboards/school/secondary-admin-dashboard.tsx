@@ -2,7 +2,7 @@
 // attendance health, performance by class, the governance log and every class.
 import { Activity, Banknote, GraduationCap, Users } from 'lucide-react';
 import { useMemo } from 'react';
-import { resolveMediaUrl } from '@/core/records';
+import { numberOrZero, resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
@@ -11,7 +11,6 @@ import { useAttendanceRecords, useAttendanceSummary } from '@/students';
 import { EmptyTableRow } from '../shared/dashboard-tiles';
 import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
-import { toFiniteNumber } from '../shared/dashboard-model';
 import { FigureCard } from '../shared/figure-card';
 import { TONES } from '../shared/tones';
 import { useAfterFirstPaint } from '../shared/use-after-first-paint';
@@ -40,7 +39,7 @@ export function SecondaryAdminDashboard() {
   const staffCount = secondaryStaff(staff.data, school);
   const rows = secondaryClassRows(statistics.data, students.data, records.data, attendance.data, enrolment);
   const health = attendanceHealth(attendance.data, rows);
-  const revenue = toFiniteNumber(
+  const revenue = numberOrZero(
     (fees.data as { school_totals?: { total_collected?: unknown } } | undefined)?.school_totals?.total_collected || 0,
   );
   const log = useMemo(() => governanceLog(students.data, feeRecords.data), [students.data, feeRecords.data]);

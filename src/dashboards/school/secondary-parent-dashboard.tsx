@@ -4,15 +4,16 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
 import { useAttendanceSummary } from '@/students';
 import { ScoreBarChart } from '../shared/dashboard-charts';
 import { familyFigures, plural } from './family-figures';
-import { listOf, recordOf, textOf, type Loose } from '../shared/figure-helpers';
+import { type Loose } from '../shared/figure-helpers';
 
 export function ChildActivityRow({ child }: { child: Loose }) {
-  const name = textOf(recordOf(child.user)?.name);
-  const avatar = textOf(recordOf(child.user)?.avatar);
+  const name = finiteScalarText(recordOrUndefined(child.user)?.name);
+  const avatar = finiteScalarText(recordOrUndefined(child.user)?.avatar);
   const onRoll = child.is_on_honour_roll === true;
   return (
     <div className="flex items-center justify-between gap-3 border-b py-2 last:border-0">
@@ -28,7 +29,7 @@ export function ChildActivityRow({ child }: { child: Loose }) {
           </p>
           <p className="flex items-center gap-1 text-xs text-muted-foreground">
             <GraduationCap className="h-3 w-3" aria-hidden="true" />
-            {textOf(child.student_class)}
+            {finiteScalarText(child.student_class)}
           </p>
         </div>
       </div>
@@ -45,7 +46,7 @@ export function SecondaryParentDashboard() {
   const grades = useGrades();
   const summary = useAttendanceSummary();
   const f = familyFigures(children.data, grades.data, summary.data);
-  const kids = listOf(children.data);
+  const kids = listFromAnswer(children.data);
   const n = f.children;
 
   return (

@@ -8,10 +8,11 @@ import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
+import { finiteScalarText } from '@/core/records';
 import { EmptyTableRow, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
 import { FigureCard } from '../shared/figure-card';
-import { markStudentName, markSubjectName, textOf } from '../shared/figure-helpers';
+import { markStudentName, markSubjectName } from '../shared/figure-helpers';
 import { ownRemarks, remarksFileName, secondaryTeacherFigures } from './teacher-figures';
 import { TONES } from '../shared/tones';
 
@@ -56,7 +57,7 @@ export function SecondaryTeacherDashboard() {
       icon: <BookOpenCheck />,
       title: 'Latest Grade Entry',
       value: (first && markSubjectName(first)) || 'No marks yet',
-      detail: first ? `${textOf(first.score)}/20 for ${markStudentName(first) || 'student'}` : 'Grade activity will appear here once marks are entered.',
+      detail: first ? `${finiteScalarText(first.score)}/20 for ${markStudentName(first) || 'student'}` : 'Grade activity will appear here once marks are entered.',
     },
     {
       icon: <CalendarDays />,
@@ -71,7 +72,7 @@ export function SecondaryTeacherDashboard() {
       icon: <FileText />,
       title: 'Remarks Dossier',
       value: `${remarks.length} remarks`,
-      detail: remarks[0] ? `Latest by ${textOf(remarks[0].adminName)} on ${textOf(remarks[0].date)}` : 'No formal administrative remarks in your dossier.',
+      detail: remarks[0] ? `Latest by ${finiteScalarText(remarks[0].adminName)} on ${finiteScalarText(remarks[0].date)}` : 'No formal administrative remarks in your dossier.',
     },
   ];
 
@@ -152,9 +153,9 @@ export function SecondaryTeacherDashboard() {
             ) : (
               remarks.map((remark, i) => (
                 <div key={String(remark.id ?? i)} className="rounded-lg border p-3">
-                  <p className="text-sm italic">{`“${textOf(remark.text)}”`}</p>
+                  <p className="text-sm italic">{`“${finiteScalarText(remark.text)}”`}</p>
                   <div className="mt-2 flex items-center justify-between gap-2 border-t pt-2 text-xs text-muted-foreground">
-                    <span>{`${textOf(remark.adminName)} • ${textOf(remark.date)}`}</span>
+                    <span>{`${finiteScalarText(remark.adminName)} • ${finiteScalarText(remark.date)}`}</span>
                     <Button type="button" size="sm" variant="outline" onClick={() => void downloadRemarksDossier()}>
                       <Download className="h-3.5 w-3.5" aria-hidden="true" />
                       PDF

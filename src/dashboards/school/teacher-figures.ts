@@ -1,17 +1,14 @@
 // The teachers' figures: today's register of the class teacher, and the
 // subject teacher's marks, sessions and remarks.
-import { toFiniteNumber } from '../shared/dashboard-model';
+import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
 import {
   isAttended,
-  listOf,
   markSequenceName,
   markStudentName,
   markSubjectName,
   memoLast,
-  recordOf,
   roundTo,
   shortDate,
-  textOf,
   type Loose,
 } from '../shared/figure-helpers';
 
@@ -25,7 +22,7 @@ export interface RegisterFigures {
 
 /** Today's register of a class: pupils, marked, present or late, and the rate once it is taken. */
 export function teacherRegisterFigures(roster: unknown): RegisterFigures {
-  const learners = listOf(recordOf(roster)?.learners);
+  const learners = listFromAnswer(recordOrUndefined(roster)?.learners);
   let marked = 0;
   let present = 0;
   for (const learner of learners) {
@@ -74,18 +71,18 @@ export interface SecondaryTeacherFigures {
   firstSessionDate: string;
 }
 
-const markClass = (mark: Loose) => textOf(mark.student_class) || textOf(recordOf(mark.student)?.student_class) || 'Unassigned';
+const markClass = (mark: Loose) => finiteScalarText(mark.student_class) || finiteScalarText(recordOrUndefined(mark.student)?.student_class) || 'Unassigned';
 
 function computeTeacherFigures(students: unknown, grades: unknown, sessions: unknown, summary: unknown, locale?: string): SecondaryTeacherFigures {
-  const marks = listOf(grades);
-  const summaryRecord = recordOf(summary);
-  const sessionList = listOf(sessions);
+  const marks = listFromAnswer(grades);
+  const summaryRecord = recordOrUndefined(summary);
+  const sessionList = listFromAnswer(sessions);
   const groups = new Map<string, { sum: number; count: number }>();
   for (const mark of marks) {
     const name = markClass(mark);
     let group = groups.get(name);
     if (!group) groups.set(name, (group = { sum: 0, count: 0 }));
-    group.sum += mark.score === '' ? 0 : toFiniteNumber(mark.score);
+    group.sum += mark.score === '' ? 0 : numberOrZero(mark.score);
     group.count += 1;
   }
   const classAverages = [...groups]
@@ -96,21 +93,21 @@ function computeTeacherFigures(students: unknown, grades: unknown, sessions: unk
   const trend = marks
     .slice(0, 8)
     .reverse()
-    .map((mark, i) => ({ name: markSequenceName(mark) || `Entry ${i + 1}`, performance: toFiniteNumber(mark.score) }));
+    .map((mark, i) => ({ name: markSequenceName(mark) || `Entry ${i + 1}`, performance: numberOrZero(mark.score) }));
 
   const gradeLines = marks.slice(0, 6).map((mark) => ({
     student: markStudentName(mark) || 'Student',
     subject: markSubjectName(mark) || 'Subject',
-    score: textOf(mark.score),
+    score: finiteScalarText(mark.score),
     date: shortDate(mark.created_at, locale),
   }));
 
-  const sessionsCount = summaryRecord?.sessions_count ?? recordOf(sessions)?.count ?? sessionList.length;
+  const sessionsCount = summaryRecord?.sessions_count ?? recordOrUndefined(sessions)?.count ?? sessionList.length;
   return {
-    students: toFiniteNumber(recordOf(students)?.count),
-    marksEntered: recordOf(grades)?.count !== undefined ? toFiniteNumber(recordOf(grades)?.count) : marks.length,
-    sessionsHeld: toFiniteNumber(sessionsCount),
-    attendanceRate: toFiniteNumber(summaryRecord?.attendance_percentage),
+    students: numberOrZero(recordOrUndefined(students)?.count),
+    marksEntered: recordOrUndefined(grades)?.count !== undefined ? numberOrZero(recordOrUndefined(grades)?.count) : marks.length,
+    sessionsHeld: numberOrZero(sessionsCount),
+    attendanceRate: numberOrZero(summaryRecord?.attendance_percentage),
     classAverages,
     trend,
     gradeLines,

@@ -1,6 +1,7 @@
 // The pure rules of the role dashboards: which dashboard a role lands on, the
 // shared number helpers and the founders' chart entries.
 import { isRestrictedExecutive, normalizeRoleCode } from '@/core/services';
+import { asArray, numberOrZero, type Loose } from '@/core/records';
 
 export type DashboardKind =
   | 'assigned-activities'
@@ -50,16 +51,9 @@ export function showsWebAndInvite(role: unknown, category: string): boolean {
   return category !== 'basic' && code !== 'PROPRIETOR' && !isRestrictedExecutive(code);
 }
 
-/** Missing counts as 0; anything that is not a finite number becomes 0. */
-export function toFiniteNumber(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** "XAF " and the amount in the device locale's number format (missing, 0 or empty as 0). */
 export function formatXafAmount(amount: unknown, locale?: string): string {
-  return `XAF ${new Intl.NumberFormat(locale).format(toFiniteNumber(amount === '' ? 0 : amount))}`;
+  return `XAF ${new Intl.NumberFormat(locale).format(numberOrZero(amount === '' ? 0 : amount))}`;
 }
 
 export const DASHBOARD_CHART_COLORS = ['#264D73', '#67D0E4', '#FCD116', '#CE1126', '#10B981', '#8B5CF6', '#F97316'] as const;
@@ -71,22 +65,21 @@ export interface ChartEntry {
 }
 
 const colorAt = (i: number) => DASHBOARD_CHART_COLORS[i % DASHBOARD_CHART_COLORS.length] ?? DASHBOARD_CHART_COLORS[0];
-const listOf = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? (value as Array<Record<string, unknown>>) : []);
 
 /** Regions by count, largest first; each keeps the colour of its place in the server's list. */
 export function regionEntries(regions: unknown): ChartEntry[] {
-  const entries = listOf(regions).map((r, i) => ({ name: String(r.region ?? '') || 'Unknown', value: toFiniteNumber(r.count), color: colorAt(i) }));
+  const entries = asArray<Loose>(regions).map((r, i) => ({ name: String(r.region ?? '') || 'Unknown', value: numberOrZero(r.count), color: colorAt(i) }));
   return entries.map((e, i) => ({ e, i })).sort((a, b) => b.e.value - a.e.value || a.i - b.i).map(({ e }) => e);
 }
 
 /** One entry per role, in the answer's order. */
 export function roleEntries(byRole: unknown): ChartEntry[] {
   const record = byRole && typeof byRole === 'object' && !Array.isArray(byRole) ? (byRole as Record<string, unknown>) : {};
-  return Object.entries(record).map(([name, count], i) => ({ name, value: toFiniteNumber(count), color: colorAt(i) }));
+  return Object.entries(record).map(([name, count], i) => ({ name, value: numberOrZero(count), color: colorAt(i) }));
 }
 
 export function statusEntries(statuses: unknown): Array<{ name: string; value: number }> {
-  return listOf(statuses).map((s) => ({ name: String(s.status ?? '') || 'Unknown', value: toFiniteNumber(s.count) }));
+  return asArray<Loose>(statuses).map((s) => ({ name: String(s.status ?? '') || 'Unknown', value: numberOrZero(s.count) }));
 }
 
 /** A role code with its first underscore turned into a blank. */
@@ -101,13 +94,6 @@ export function shareMessage(link: string): string {
 }
 
 export const whatsappAddress = (message: string) => `https://wa.me/?text=${encodeURIComponent(message)}`;
-
-/** The feed as a list: a page's results or a plain list; anything else is empty. */
-export function feedList<T = Record<string, unknown>>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  const results = (answer as { results?: unknown } | null | undefined)?.results;
-  return Array.isArray(results) ? (results as T[]) : [];
-}
 
 export const FEED_LIMIT = 20;
 export const COPIED_MS = 2500;

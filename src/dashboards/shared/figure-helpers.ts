@@ -1,24 +1,7 @@
 // Small readers shared by the role dashboards' figure functions.
-import { toFiniteNumber } from './dashboard-model';
+import { finiteScalarText, numberOrZero, recordOrUndefined } from '@/core/records';
 
 export type Loose = Record<string, unknown>;
-
-/** The records of a list answer: a plain list, a page's `results`, else none. */
-export function listOf(answer: unknown): Loose[] {
-  if (Array.isArray(answer)) return answer as Loose[];
-  const results = (answer as { results?: unknown } | null | undefined)?.results;
-  return Array.isArray(results) ? (results as Loose[]) : [];
-}
-
-export const recordOf = (value: unknown): Loose | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
-
-/** A value as text: numbers and texts as written, anything else (records included) as the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** Rounds to `places` decimals on the written decimal, halves upward (1.005 gives 1.01). */
 export function roundTo(value: number, places: number): number {
@@ -34,7 +17,7 @@ export function percentOf(part: number, whole: number): number | null {
 }
 
 /** The largest of the given values, each read as a number. */
-export const largestOf = (...values: unknown[]): number => Math.max(0, ...values.map(toFiniteNumber));
+export const largestOf = (...values: unknown[]): number => Math.max(0, ...values.map(numberOrZero));
 
 /** A number read from a field that may be missing: null for a missing field, else the finite number (null itself reads 0). */
 export function presentNumber(record: Loose | undefined, field: string): number | null {
@@ -61,20 +44,20 @@ const ATTENDED = new Set(['present', 'late']);
 export const isAttended = (status: unknown): boolean => typeof status === 'string' && ATTENDED.has(status.toLowerCase());
 
 /** A mark's names, read from its nested records with the flat fields as fall-backs. */
-export const markSubjectName = (mark: Loose): string => textOf(recordOf(mark.subject)?.name) || textOf(mark.subject_name);
-export const markSequenceName = (mark: Loose): string => textOf(recordOf(mark.sequence)?.name) || textOf(mark.sequence_name);
+export const markSubjectName = (mark: Loose): string => finiteScalarText(recordOrUndefined(mark.subject)?.name) || finiteScalarText(mark.subject_name);
+export const markSequenceName = (mark: Loose): string => finiteScalarText(recordOrUndefined(mark.sequence)?.name) || finiteScalarText(mark.sequence_name);
 
 /** The student of a mark as a name: a nested record's name, a plain id or text as given, else the flat `student_name`. */
 export function markStudentName(mark: Loose): string {
-  const student = recordOf(mark.student);
-  if (student) return textOf(recordOf(student.user)?.name) || textOf(student.full_name) || textOf(student.name) || textOf(mark.student_name);
-  return textOf(mark.student_name) || textOf(mark.student);
+  const student = recordOrUndefined(mark.student);
+  if (student) return finiteScalarText(recordOrUndefined(student.user)?.name) || finiteScalarText(student.full_name) || finiteScalarText(student.name) || finiteScalarText(mark.student_name);
+  return finiteScalarText(mark.student_name) || finiteScalarText(mark.student);
 }
 
 export function markTeacherName(mark: Loose): string {
-  const teacher = recordOf(mark.teacher);
-  if (teacher) return textOf(teacher.name) || textOf(recordOf(teacher.user)?.name) || textOf(mark.teacher_name);
-  return textOf(mark.teacher_name) || textOf(mark.teacher);
+  const teacher = recordOrUndefined(mark.teacher);
+  if (teacher) return finiteScalarText(teacher.name) || finiteScalarText(recordOrUndefined(teacher.user)?.name) || finiteScalarText(mark.teacher_name);
+  return finiteScalarText(mark.teacher_name) || finiteScalarText(mark.teacher);
 }
 
 /** The short date of an ISO time in the device's locale, or the empty text. */

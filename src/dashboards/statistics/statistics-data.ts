@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session';
 import { useFeeStructures, useRevenueReport } from '@/fees';
 import { useDisplayLocale } from '@/shell/kit';
 import { useAttendanceRecords } from '@/students';
-import { recordOf } from '../shared/figure-helpers';
+import { recordOrUndefined } from '@/core/records';
 import {
   buildAttendanceAlerts,
   buildClassFigures,
@@ -42,11 +42,11 @@ export function useStatisticsData(filter: { year: string; term: string }) {
   const period = usePeriodStatistics(periodParams, hasSchool && filter.year !== '');
 
   const threshold = (platformSettings as { honourRollThreshold?: unknown } | undefined)?.honourRollThreshold;
-  const collected = recordOf(revenue.data)?.total_collected;
-  const periodData = recordOf(period.data);
+  const collected = recordOrUndefined(revenue.data)?.total_collected;
+  const periodData = recordOrUndefined(period.data);
 
   const classes = useMemo(
-    () => buildClassFigures(recordOf(classStats.data)?.classes, records.data, structures.data, collected, students.data),
+    () => buildClassFigures(recordOrUndefined(classStats.data)?.classes, records.data, structures.data, collected, students.data),
     [classStats.data, records.data, structures.data, collected, students.data],
   );
   const counts = useMemo(() => countStaffByRole(staff.data), [staff.data]);

@@ -2,8 +2,8 @@
 // review lists, low-attendance alerts and the range figures. Each is a pure
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
-import { toFiniteNumber } from '../shared/dashboard-model';
-import { isAttended, listOf, percentOf, recordOf, roundTo, textOf } from '../shared/figure-helpers';
+import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
+import { isAttended, percentOf, roundTo } from '../shared/figure-helpers';
 
 export interface ClassFigures {
   name: string;
@@ -78,43 +78,43 @@ const whole = (value: number) => String(Math.round(value));
 
 /** F, the fee each student owes: every fee structure's amount added. */
 export function feePerStudent(structures: unknown): number {
-  return listOf(structures).reduce((sum, s) => sum + toFiniteNumber(s.amount), 0);
+  return listFromAnswer(structures).reduce((sum, s) => sum + numberOrZero(s.amount), 0);
 }
 
 /** The school's honour-roll threshold as the platform sets it; none or 0 gives 12. */
-export const honourThreshold = (value: unknown) => toFiniteNumber(value) || 12;
+export const honourThreshold = (value: unknown) => numberOrZero(value) || 12;
 
 const attendanceOf = (total: number, present: number): number => percentOf(present, total) ?? 0;
 
 export function buildClassFigures(statisticsClasses: unknown, records: unknown, structures: unknown, totalCollected: unknown, students: unknown): ClassFigures[] {
   const F = feePerStudent(structures);
-  const C = toFiniteNumber(totalCollected);
-  const pupils = listOf(students);
+  const C = numberOrZero(totalCollected);
+  const pupils = listFromAnswer(students);
   const N = pupils.length;
   const money = (s: number) => {
     const share = C > 0 && N > 0 ? (C * s) / N : 0;
     return { revenue: Math.round(share), arrears: Math.max(0, Math.round(F * s - share)) };
   };
-  const recordList = listOf(records);
-  const stats = listOf(statisticsClasses);
+  const recordList = listFromAnswer(records);
+  const stats = listFromAnswer(statisticsClasses);
   let rows: ClassFigures[];
 
   if (stats.length > 0) {
     // One pass over the records, counted per class name, then one line per class.
     const tally = new Map<string, { total: number; present: number }>();
     for (const r of recordList) {
-      const student = recordOf(r.student);
-      const name = textOf(student?.student_class) || textOf(student?.school_class_name) || 'Unassigned';
+      const student = recordOrUndefined(r.student);
+      const name = finiteScalarText(student?.student_class) || finiteScalarText(student?.school_class_name) || 'Unassigned';
       const t = tally.get(name) ?? { total: 0, present: 0 };
       t.total += 1;
       if (isAttended(r.status)) t.present += 1;
       tally.set(name, t);
     }
     rows = stats.map((klass) => {
-      const name = textOf(klass.name);
-      const s = toFiniteNumber(klass.students ?? klass.student_count);
+      const name = finiteScalarText(klass.name);
+      const s = numberOrZero(klass.students ?? klass.student_count);
       const t = tally.get(name);
-      return { name, students: s, average: roundTo(toFiniteNumber(klass.averageMark ?? klass.average_mark), 2), attendance: attendanceOf(t?.total ?? 0, t?.present ?? 0), ...money(s) };
+      return { name, students: s, average: roundTo(numberOrZero(klass.averageMark ?? klass.average_mark), 2), attendance: attendanceOf(t?.total ?? 0, t?.present ?? 0), ...money(s) };
     });
   } else {
     const groups = new Map<string, { students: number; sum: number; count: number; total: number; present: number }>();
@@ -124,7 +124,7 @@ export function buildClassFigures(statisticsClasses: unknown, records: unknown, 
       return g;
     };
     for (const student of pupils) {
-      const g = groupOf(textOf(student.student_class) || 'Unassigned');
+      const g = groupOf(finiteScalarText(student.student_class) || 'Unassigned');
       g.students += 1;
       if (typeof student.annual_average === 'number' && student.annual_average > 0) {
         g.sum += student.annual_average;
@@ -132,7 +132,7 @@ export function buildClassFigures(statisticsClasses: unknown, records: unknown, 
       }
     }
     for (const r of recordList) {
-      const g = groupOf(textOf(recordOf(r.student)?.student_class) || 'Unassigned');
+      const g = groupOf(finiteScalarText(recordOrUndefined(r.student)?.student_class) || 'Unassigned');
       g.total += 1;
       if (isAttended(r.status)) g.present += 1;
     }
@@ -153,9 +153,9 @@ export function buildClassFigures(statisticsClasses: unknown, records: unknown, 
 export function countStaffByRole(staff: unknown): StaffCounts {
   const counts: StaffCounts = { total: 0, teachers: 0, schoolAdmins: 0, subAdmins: 0, bursars: 0, librarians: 0 };
   const field: Record<string, keyof StaffCounts> = { TEACHER: 'teachers', SCHOOL_ADMIN: 'schoolAdmins', SUB_ADMIN: 'subAdmins', BURSAR: 'bursars', LIBRARIAN: 'librarians' };
-  for (const member of listOf(staff)) {
+  for (const member of listFromAnswer(staff)) {
     counts.total += 1;
-    const key = field[textOf(member.role)];
+    const key = field[finiteScalarText(member.role)];
     if (key) counts[key] += 1;
   }
   return counts;
@@ -169,15 +169,15 @@ const words = (role: string) =>
     .join(' ');
 
 export function buildStaffDirectory(staff: unknown): StaffDirectoryEntry[] {
-  return listOf(staff)
+  return listFromAnswer(staff)
     .map((m) => ({
       id: m.id,
-      name: textOf(m.name),
-      avatar: textOf(m.avatar),
-      role: textOf(m.role),
-      roleLabel: words(textOf(m.role)),
-      subSchool: textOf(recordOf(m.sub_school)?.name) || 'Main school',
-      email: textOf(m.email) || 'No email',
+      name: finiteScalarText(m.name),
+      avatar: finiteScalarText(m.avatar),
+      role: finiteScalarText(m.role),
+      roleLabel: words(finiteScalarText(m.role)),
+      subSchool: finiteScalarText(recordOrUndefined(m.sub_school)?.name) || 'Main school',
+      email: finiteScalarText(m.email) || 'No email',
     }))
     .sort((a, b) => a.role.localeCompare(b.role) || a.name.localeCompare(b.name));
 }
@@ -185,17 +185,17 @@ export function buildStaffDirectory(staff: unknown): StaffDirectoryEntry[] {
 export function buildMeritList(topStudents: unknown, annualResults: unknown, students: unknown, threshold: unknown): MeritEntry[] {
   const limit = honourThreshold(threshold);
   let candidates: Array<Omit<MeritEntry, 'status'>>;
-  const top = listOf(topStudents);
-  const results = listOf(annualResults);
-  const pupils = listOf(students);
+  const top = listFromAnswer(topStudents);
+  const results = listFromAnswer(annualResults);
+  const pupils = listFromAnswer(students);
   if (top.length > 0) {
-    candidates = top.map((t) => ({ id: t.student_id, name: textOf(t.student_name) || 'Student', avg: toFiniteNumber(t.average), class: textOf(t.class_name) || 'Unassigned' }));
+    candidates = top.map((t) => ({ id: t.student_id, name: finiteScalarText(t.student_name) || 'Student', avg: numberOrZero(t.average), class: finiteScalarText(t.class_name) || 'Unassigned' }));
   } else if (results.length > 0) {
     // Annual results meet the students by the text form of their ids.
-    const classOf = new Map(pupils.map((s) => [String(s.id ?? ''), textOf(s.student_class)]));
-    candidates = results.map((r) => ({ id: r.student, name: textOf(r.student_name) || 'Student', avg: toFiniteNumber(r.annual_average), class: classOf.get(String(r.student ?? '')) || 'Unassigned' }));
+    const classOf = new Map(pupils.map((s) => [String(s.id ?? ''), finiteScalarText(s.student_class)]));
+    candidates = results.map((r) => ({ id: r.student, name: finiteScalarText(r.student_name) || 'Student', avg: numberOrZero(r.annual_average), class: classOf.get(String(r.student ?? '')) || 'Unassigned' }));
   } else {
-    candidates = pupils.map((s) => ({ id: s.id, name: textOf(recordOf(s.user)?.name) || 'Student', avg: toFiniteNumber(s.annual_average), class: textOf(s.student_class) || 'Unassigned' }));
+    candidates = pupils.map((s) => ({ id: s.id, name: finiteScalarText(recordOrUndefined(s.user)?.name) || 'Student', avg: numberOrZero(s.annual_average), class: finiteScalarText(s.student_class) || 'Unassigned' }));
   }
   return candidates
     .filter((c) => c.avg > 0)
@@ -206,7 +206,7 @@ export function buildMeritList(topStudents: unknown, annualResults: unknown, stu
 }
 
 export function buildReviewList(bottomStudents: unknown): ReviewEntry[] {
-  return listOf(bottomStudents).map((b) => ({ id: b.student_id, name: textOf(b.student_name) || 'Student', avg: toFiniteNumber(b.average), class: textOf(b.class_name) || 'Unassigned', rank: b.rank }));
+  return listFromAnswer(bottomStudents).map((b) => ({ id: b.student_id, name: finiteScalarText(b.student_name) || 'Student', avg: numberOrZero(b.average), class: finiteScalarText(b.class_name) || 'Unassigned', rank: b.rank }));
 }
 
 export function buildAttendanceAlerts(classes: readonly ClassFigures[]): AttendanceAlert[] {
@@ -229,26 +229,26 @@ export function buildHeadlineFigures(
   threshold: unknown,
   locale?: string,
 ): HeadlineFigures {
-  const pupils = listOf(students);
+  const pupils = listFromAnswer(students);
   const N = pupils.length;
   const F = feePerStudent(structures);
-  const C = toFiniteNumber(totalCollected);
-  const S = listOf(staff).length || counts.total;
+  const C = numberOrZero(totalCollected);
+  const S = listFromAnswer(staff).length || counts.total;
   const E = F * N;
   const A = Math.max(0, E - C);
   const limit = honourThreshold(threshold);
 
-  const summary = recordOf(periodSummary);
+  const summary = recordOrUndefined(periodSummary);
   let mean: number;
   let P: number;
-  if (summary && toFiniteNumber(summary.ranked_students) !== 0) {
-    mean = toFiniteNumber(summary.school_average);
-    P = toFiniteNumber(summary.pass_rate);
+  if (summary && numberOrZero(summary.ranked_students) !== 0) {
+    mean = numberOrZero(summary.school_average);
+    P = numberOrZero(summary.pass_rate);
   } else {
     let sum = 0;
     let passed = 0;
     for (const s of pupils) {
-      const avg = toFiniteNumber(s.annual_average);
+      const avg = numberOrZero(s.annual_average);
       sum += avg;
       if (avg >= 10) passed += 1;
     }
@@ -256,7 +256,7 @@ export function buildHeadlineFigures(
     P = N > 0 ? (passed / N) * 100 : 0;
   }
   let perfect = 0;
-  for (const s of pupils) if (toFiniteNumber(s.annual_average) >= limit) perfect += 1;
+  for (const s of pupils) if (numberOrZero(s.annual_average) >= limit) perfect += 1;
   const M = classes.length > 0 ? classes.reduce((sum, c) => sum + c.attendance, 0) / classes.length : 0;
 
   return {
@@ -284,13 +284,13 @@ export interface RangeFigures {
 }
 
 export function buildRangeFigures(headline: HeadlineFigures, periodClasses: unknown, topStudents: unknown, review: readonly ReviewEntry[]): RangeFigures {
-  const firstClass = listOf(periodClasses)[0];
+  const firstClass = listFromAnswer(periodClasses)[0];
   const L = review[0]?.avg ?? 0;
-  const top = listOf(topStudents)[0];
-  const topAvg = top ? toFiniteNumber(top.average) : 0;
+  const top = listFromAnswer(topStudents)[0];
+  const topAvg = top ? numberOrZero(top.average) : 0;
   return {
     wholeSchoolPeak: headline.highestSchool,
-    topClassAvg: firstClass ? `${fixed(toFiniteNumber(firstClass.average), 2)} (${textOf(firstClass.name)})` : '0.00',
+    topClassAvg: firstClass ? `${fixed(numberOrZero(firstClass.average), 2)} (${finiteScalarText(firstClass.name)})` : '0.00',
     lowerBoundPeak: L ? fixed(L, 2) : '0.00',
     segmentDelta: `${topAvg && L ? fixed(topAvg - L, 2) : '0.00'} Points`,
   };
@@ -305,7 +305,7 @@ export function termNumber(term: string): number {
 /** The school id of the signed-in user: a text school is the id itself, else the record's id. */
 export function schoolIdOf(school: unknown): string {
   if (typeof school === 'string') return school;
-  const record = recordOf(school);
+  const record = recordOrUndefined(school);
   const id = record?.id ?? record?.school_id ?? record?.schoolId;
   return id === undefined || id === null ? '' : String(id);
 }

@@ -4,8 +4,8 @@ import { BarChart3, Download } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { finiteScalarText, recordOrUndefined } from '@/core/records';
 import { ActiveYearCard, type ActiveYearForm } from './active-year-card';
-import { recordOf, textOf } from '../shared/figure-helpers';
 import { useStatisticsData } from './statistics-data';
 import { AcademicAuditTab, FinancialTab, PresenceTab, StaffTab } from './statistics-tabs';
 import { dossierRequest, StrategicAuditDossier, type DossierRequest } from './strategic-audit-dossier';
@@ -41,9 +41,9 @@ export function StatisticsPage() {
 
   // Each settings answer (the first, and the one after a save) sets the form and the filter.
   useEffect(() => {
-    const s = recordOf(settings);
+    const s = recordOrUndefined(settings);
     if (!s) return;
-    const year = textOf(s.academic_year);
+    const year = finiteScalarText(s.academic_year);
     setForm({ academic_year: year, term: isSchoolTerm(s.term) ? s.term : 'First' });
     setFilter((f) => ({ ...f, year: year.trim() || f.year, term: filterTermOf(s.term) ?? f.term }));
   }, [settings]);

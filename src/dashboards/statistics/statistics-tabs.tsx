@@ -3,9 +3,9 @@
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
-import { listOf, textOf } from '../shared/figure-helpers';
 import { useAfterFirstPaint } from '../shared/use-after-first-paint';
 import { fixed, type AttendanceAlert, type ClassFigures, type MeritEntry, type RangeFigures, type ReviewEntry, type StaffCounts, type StaffDirectoryEntry } from './statistics-figures';
 
@@ -19,8 +19,8 @@ const PrintButton = ({ label, onClick }: { label: string; onClick: () => void })
 );
 
 export function AcademicAuditTab({ classes, range, merit, review, period, open }: { classes: readonly ClassFigures[]; range: RangeFigures; merit: readonly MeritEntry[]; review: readonly ReviewEntry[]; period: Record<string, unknown> | undefined; open: Open }) {
-  const periodClasses = listOf(period?.classes);
-  const subSchools = listOf(period?.sub_schools);
+  const periodClasses = listFromAnswer(period?.classes);
+  const subSchools = listFromAnswer(period?.sub_schools);
   // the tables come one task after the chart
   const tables = useAfterFirstPaint();
   return (
@@ -89,7 +89,7 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
               ) : (
                 review.map((r, i) => (
                   <TableRow key={`${String(r.id)}-${i}`}>
-                    <TableCell>{r.rank === '' || r.rank === 0 || r.rank === null || r.rank === undefined ? '-' : textOf(r.rank)}</TableCell>
+                    <TableCell>{r.rank === '' || r.rank === 0 || r.rank === null || r.rank === undefined ? '-' : finiteScalarText(r.rank)}</TableCell>
                     <TableCell>{r.name}</TableCell>
                     <TableCell>
                       <Badge variant="outline">{r.class}</Badge>
@@ -109,11 +109,11 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
                 <EmptyTableRow span={4}>No class-level term statistics are available yet.</EmptyTableRow>
               ) : (
                 periodClasses.map((c, i) => (
-                  <TableRow key={`${textOf(c.name)}-${i}`}>
-                    <TableCell>{textOf(c.name)}</TableCell>
-                    <TableCell>{`${textOf(c.ranked_students)}/${textOf(c.students)}`}</TableCell>
+                  <TableRow key={`${finiteScalarText(c.name)}-${i}`}>
+                    <TableCell>{finiteScalarText(c.name)}</TableCell>
+                    <TableCell>{`${finiteScalarText(c.ranked_students)}/${finiteScalarText(c.students)}`}</TableCell>
                     <TableCell>{fixed(Number(c.average) || 0, 2)}</TableCell>
-                    <TableCell>{`${textOf(c.pass_rate)}%`}</TableCell>
+                    <TableCell>{`${finiteScalarText(c.pass_rate)}%`}</TableCell>
                   </TableRow>
                 ))
               )}
@@ -126,10 +126,10 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
           <DashboardCardHead title="Sub-School Performance" line="Section-level analysis for bilingual, technical, mixed, and manually added sub-schools." />
           <CardContent className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {subSchools.map((s, i) => (
-              <div key={`${textOf(s.name)}-${i}`} className="rounded-lg border p-3">
-                <p className="font-semibold">{textOf(s.name)}</p>
+              <div key={`${finiteScalarText(s.name)}-${i}`} className="rounded-lg border p-3">
+                <p className="font-semibold">{finiteScalarText(s.name)}</p>
                 <p className="text-2xl font-extrabold text-primary">{fixed(Number(s.average) || 0, 2)}</p>
-                <p className="text-xs text-muted-foreground">{`${textOf(s.ranked_students)}/${textOf(s.students)} ranked • ${textOf(s.pass_rate)}% pass`}</p>
+                <p className="text-xs text-muted-foreground">{`${finiteScalarText(s.ranked_students)}/${finiteScalarText(s.students)} ranked • ${finiteScalarText(s.pass_rate)}% pass`}</p>
               </div>
             ))}
           </CardContent>

@@ -1,7 +1,7 @@
 // The statistics page's active-year card and filter: the year check, the
 // sentence of a failed save, and how the school settings set the filter.
 import { classifyNetworkFailure, networkFailureMessage } from '@/core/api';
-import { recordOf, textOf } from '../shared/figure-helpers';
+import { finiteScalarText, recordOrUndefined, stringOrFirstString } from '@/core/records';
 
 export const SCHOOL_TERMS = ['First', 'Second', 'Third'] as const;
 export type SchoolTerm = (typeof SCHOOL_TERMS)[number];
@@ -23,21 +23,15 @@ export const filterTermOf = (term: unknown): string | undefined => (isSchoolTerm
 
 /** The year choices: the school's own year first, then the two older ones, each once. */
 export function yearChoices(settings: unknown): string[] {
-  const own = textOf(recordOf(settings)?.academic_year).trim();
+  const own = finiteScalarText(recordOrUndefined(settings)?.academic_year).trim();
   return [...new Set([...(own ? [own] : []), ...OLDER_YEARS])];
 }
 
 export function sectionChoices(settings: unknown): string[] {
-  const sections = recordOf(settings)?.sections;
-  const own = Array.isArray(sections) ? sections.map(textOf).filter((s) => s.trim() !== '') : [];
+  const sections = recordOrUndefined(settings)?.sections;
+  const own = Array.isArray(sections) ? sections.map(finiteScalarText).filter((s) => s.trim() !== '') : [];
   return own.length > 0 ? own : DEFAULT_SECTIONS;
 }
-
-const firstText = (value: unknown): string | undefined => {
-  if (typeof value === 'string' && value) return value;
-  if (Array.isArray(value)) return value.find((v): v is string => typeof v === 'string' && v !== '');
-  return undefined;
-};
 
 /**
  * The sentence of a failed save. A failure that reaches the page was not
@@ -45,12 +39,12 @@ const firstText = (value: unknown): string | undefined => {
  * failure says that nothing was saved.
  */
 export function describeYearSaveError(error: unknown): string {
-  const failure = recordOf(error);
-  const response = recordOf(failure?.response);
-  const body = recordOf(response?.data);
+  const failure = recordOrUndefined(error);
+  const response = recordOrUndefined(failure?.response);
+  const body = recordOrUndefined(response?.data);
   if (body) {
     for (const field of ['academic_year', 'term', 'school', 'non_field_errors']) {
-      const text = firstText(body[field]);
+      const text = stringOrFirstString(body[field]);
       if (text) return text;
     }
     if (typeof body.detail === 'string' && body.detail) return body.detail;

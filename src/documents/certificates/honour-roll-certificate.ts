@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from '@/core/session';
+import { firstFilled } from '@/core/records';
 import { escapeHtml } from '../pdf/html-escape';
 
 export interface CertificateHolder {
@@ -25,14 +26,6 @@ export interface CertificateSchool {
 
 const NAVY = '#17385a';
 const GOLD = '#c9a227';
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : String(value).trim();
-    if (text) return text;
-  }
-  return '';
-}
 
 function formatAverage(value: unknown): string {
   const number = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN);
@@ -71,16 +64,16 @@ const CSS = `
 
 /** The "Certificate of Excellence" of an honour-roll student, as an HTML fragment. */
 export function buildHonourRollCertificateHtml(holder: CertificateHolder, school?: CertificateSchool | null): string {
-  const name = firstText(holder?.name) || 'Student';
-  const className = firstText(holder?.class_name, holder?.className) || '—';
-  const year = firstText(holder?.academic_year, holder?.academicYear) || '—';
-  const termLabel = firstText(holder?.term_label, holder?.termLabel);
+  const name = firstFilled(holder?.name) || 'Student';
+  const className = firstFilled(holder?.class_name, holder?.className) || '—';
+  const year = firstFilled(holder?.academic_year, holder?.academicYear) || '—';
+  const termLabel = firstFilled(holder?.term_label, holder?.termLabel);
   const average = formatAverage(holder?.average);
-  const classMaster = firstText(holder?.class_master, school?.class_master) || 'Class Master';
-  const principal = firstText(holder?.principal, school?.principal) || 'Principal';
-  const schoolName = firstText(school?.name) || 'SCHOOL NAME';
-  const motto = firstText(school?.motto);
-  const logoPath = firstText(school?.logo, school?.logo_url);
+  const classMaster = firstFilled(holder?.class_master, school?.class_master) || 'Class Master';
+  const principal = firstFilled(holder?.principal, school?.principal) || 'Principal';
+  const schoolName = firstFilled(school?.name) || 'SCHOOL NAME';
+  const motto = firstFilled(school?.motto);
+  const logoPath = firstFilled(school?.logo, school?.logo_url);
   const logo = logoPath ? resolveMediaUrl(logoPath) : '';
   const period = termLabel
     ? `${escapeHtml(termLabel)}, ${escapeHtml(className)}`

@@ -1,3 +1,4 @@
+import { trimmedText } from '@/core/records';
 import { fetchImageAsDataUrl } from '../pdf/file-helpers';
 import { setPdfFont } from './official-letterhead';
 import type { PdfFamily, PdfStyle } from '../pdf/pdf-fonts';
@@ -31,12 +32,8 @@ export function font(doc: PdfDoc, family: PdfFamily, style: PdfStyle, size: numb
   setPdfFont(doc, family, style, size);
 }
 
-export function str(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 export function orDefault(value: unknown, fallback: string): string {
-  return str(value) || fallback;
+  return trimmedText(value) || fallback;
 }
 
 /** Draws a data: URL image; anything the writer refuses is left out. */
@@ -51,13 +48,13 @@ export function addImage(doc: PdfDoc, dataUrl: string | undefined, x: number, y:
 }
 
 export function loadImage(value: unknown): Promise<string | undefined> {
-  const url = str(value);
+  const url = trimmedText(value);
   return url ? fetchImageAsDataUrl(url) : Promise.resolve(undefined);
 }
 
 /** A large pale diagonal text behind the page's content. */
 export function drawWatermark(doc: PdfDoc, text: string | null | undefined): void {
-  const value = str(text);
+  const value = trimmedText(text);
   if (!value) return;
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();

@@ -1,3 +1,4 @@
+import { trimmedText } from '@/core/records';
 import {
   addImage,
   drawColour,
@@ -10,7 +11,6 @@ import {
   localDate,
   NAVY,
   orDefault,
-  str,
   textColour,
   type GeneratorOptions,
 } from './generator-common';
@@ -56,12 +56,12 @@ interface CardImages {
 }
 
 function admissionYear(student: IdCardStudentData, now: Date): string {
-  const year = str(student.admission_year);
+  const year = trimmedText(student.admission_year);
   if (year) return year;
-  const date = str(student.admission_date);
+  const date = trimmedText(student.admission_date);
   const fromDate = /(\d{4})/.exec(date)?.[1];
   if (fromDate) return fromDate;
-  return str(student.academic_year) || String(now.getFullYear());
+  return trimmedText(student.academic_year) || String(now.getFullYear());
 }
 
 /** The white card with its navy outline; gives the offsets of points inside it. */
@@ -115,14 +115,14 @@ export function drawIDCardFront(doc: PdfDoc, request: IdCardDocumentRequest, ox:
   textColour(doc, NAVY);
   doc.text('FULL NAME / NOM COMPLET', at(118), top(118));
   font(doc, 'helvetica', 'bold', 14);
-  doc.text(doc.splitTextToSize(str(s.name).toUpperCase(), 218) as string[], at(118), top(136));
+  doc.text(doc.splitTextToSize(trimmedText(s.name).toUpperCase(), 218) as string[], at(118), top(136));
   font(doc, 'helvetica', 'bold', 8);
   textColour(doc, GREY);
   doc.text('MATRICULE', at(118), top(170));
   doc.text('CLASS / CLASSE', at(240), top(170));
   font(doc, 'helvetica', 'bold', 11);
   textColour(doc, GOLD);
-  doc.text(str(s.matricule), at(118), top(186));
+  doc.text(trimmedText(s.matricule), at(118), top(186));
   textColour(doc, NAVY);
   doc.text(doc.splitTextToSize(orDefault(s.class_level, 'Class pending'), 96) as string[], at(240), top(186));
 
@@ -162,7 +162,7 @@ export function drawIDCardBack(doc: PdfDoc, request: IdCardDocumentRequest, ox: 
   pair('DATE OF BIRTH / BORN ON', orDefault(s.date_of_birth, '-'), 18, 92, true);
   pair('GENDER', orDefault(s.gender, '-'), 150, 92);
   pair('SECTION / SUB-SCHOOL', orDefault(s.section, '-'), 18, 132, false, 180);
-  pair('ADMISSION NO.', orDefault(s.admission_number, str(s.matricule)), 18, 174);
+  pair('ADMISSION NO.', orDefault(s.admission_number, trimmedText(s.matricule)), 18, 174);
 
   drawColour(doc, '#cbd5e1');
   doc.setLineWidth(0.8);
@@ -184,7 +184,7 @@ export function drawIDCardBack(doc: PdfDoc, request: IdCardDocumentRequest, ox: 
   doc.text(orDefault(school.matricule, 'School ID pending'), at(299), top(140), { align: 'center' });
 
   font(doc, 'helvetica', 'normal', 7);
-  doc.text(doc.splitTextToSize(`Address: ${str(school.address) || str(s.address) || 'Cameroon'}`, 210) as string[], at(18), top(161));
+  doc.text(doc.splitTextToSize(`Address: ${trimmedText(school.address) || trimmedText(s.address) || 'Cameroon'}`, 210) as string[], at(18), top(161));
   doc.text(
     doc.splitTextToSize('This card is strictly personal. If found, please return it to the school administration.', 210) as string[],
     at(18),
@@ -203,7 +203,7 @@ export function drawIDCardBack(doc: PdfDoc, request: IdCardDocumentRequest, ox: 
 }
 
 export async function drawIDCardSheet(doc: PdfDoc, request: IdCardDocumentRequest, now: Date = new Date()): Promise<void> {
-  if (!str(request?.studentData?.name) || !str(request?.studentData?.matricule)) {
+  if (!trimmedText(request?.studentData?.name) || !trimmedText(request?.studentData?.matricule)) {
     throw new Error('An ID card needs the student name and matricule.');
   }
   const [logo, photo, qr] = await Promise.all([

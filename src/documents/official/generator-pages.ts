@@ -1,3 +1,4 @@
+import { trimmedText } from '@/core/records';
 import {
   addImage,
   drawColour,
@@ -9,7 +10,6 @@ import {
   localDate,
   NAVY,
   orDefault,
-  str,
   textColour,
   type GeneratorOptions,
 } from './generator-common';
@@ -112,7 +112,7 @@ function signatures(doc: PdfDoc, y: number, left: string, right: string, colour:
 }
 
 export async function drawTranscriptPage(doc: PdfDoc, request: TranscriptDocumentRequest, autoTable: AutoTable, now: Date = new Date()): Promise<void> {
-  if (!str(request?.studentData?.matricule)) throw new Error('A report card needs the student matricule.');
+  if (!trimmedText(request?.studentData?.matricule)) throw new Error('A report card needs the student matricule.');
   const school = request.schoolData ?? {};
   const academic = request.academicData ?? {};
   const W = doc.internal.pageSize.getWidth();
@@ -150,8 +150,8 @@ export async function drawTranscriptPage(doc: PdfDoc, request: TranscriptDocumen
     margin: { left: 40, right: 40 },
     styles: { ...tableFont(doc), fontSize: 9, cellPadding: 6 },
     body: [
-      ['Student', str(s.name), 'Matricule', str(s.matricule)],
-      ['Class', str(s.class_level), 'Section', str(s.section)],
+      ['Student', trimmedText(s.name), 'Matricule', trimmedText(s.matricule)],
+      ['Class', trimmedText(s.class_level), 'Section', trimmedText(s.section)],
       ['Average', `${fixed(average, 2)}/20`, 'GPA', `${fixed(gpa, 2)}/4.0`],
     ],
   });
@@ -159,10 +159,10 @@ export async function drawTranscriptPage(doc: PdfDoc, request: TranscriptDocumen
   const subjects = academic.subjects ?? [];
   const rows = subjects.length
     ? subjects.map((subject) => [
-        str(subject.name),
+        trimmedText(subject.name),
         orDefault(subject.code, '-'),
         fixed(scoreOf(subject), 2),
-        str(subject.grade) || scoreLetter(scoreOf(subject)),
+        trimmedText(subject.grade) || scoreLetter(scoreOf(subject)),
         orDefault(subject.teacher, '-'),
       ])
     : [['No grade records available', '-', '-', '-', '-']];
@@ -196,16 +196,16 @@ function dayNumber(entry: TimetableEntry): number {
 export function timetableRows(entries: TimetableEntry[]): string[][] {
   const sorted = [...(entries ?? [])]
     .filter(Boolean)
-    .sort((a, b) => dayNumber(a) - dayNumber(b) || str(a.start_time).localeCompare(str(b.start_time)));
+    .sort((a, b) => dayNumber(a) - dayNumber(b) || trimmedText(a.start_time).localeCompare(trimmedText(b.start_time)));
   if (!sorted.length) return [['No periods', '-', '-', '-', '-', '-', '-']];
   return sorted.map((entry) => {
     const day = dayNumber(entry);
-    const dayText = str(entry.day_label) || DAY_NAMES[day - 1] || `Day ${str(entry.day_of_week)}`;
+    const dayText = trimmedText(entry.day_label) || DAY_NAMES[day - 1] || `Day ${trimmedText(entry.day_of_week)}`;
     return [
       dayText,
-      `${str(entry.start_time).slice(0, 5)} - ${str(entry.end_time).slice(0, 5)}`,
-      [str(entry.school_class_name), str(entry.sub_school_name)].filter(Boolean).join(' / ') || 'Class pending',
-      str(entry.subject_name) || str(entry.subject_code) || 'Subject pending',
+      `${trimmedText(entry.start_time).slice(0, 5)} - ${trimmedText(entry.end_time).slice(0, 5)}`,
+      [trimmedText(entry.school_class_name), trimmedText(entry.sub_school_name)].filter(Boolean).join(' / ') || 'Class pending',
+      trimmedText(entry.subject_name) || trimmedText(entry.subject_code) || 'Subject pending',
       orDefault(entry.teacher_name, 'Teacher pending'),
       orDefault(entry.room, '-'),
       orDefault(entry.status, '-'),
@@ -214,7 +214,7 @@ export function timetableRows(entries: TimetableEntry[]): string[][] {
 }
 
 export async function drawTimetablePage(doc: PdfDoc, request: TimetableDocumentRequest, autoTable: AutoTable, now: Date = new Date()): Promise<void> {
-  if (!str(request?.term)) throw new Error('A timetable needs a term.');
+  if (!trimmedText(request?.term)) throw new Error('A timetable needs a term.');
   const school = request.schoolData ?? {};
   const accent = safeHexColour(school.primary_color) ?? NAVY;
   const W = doc.internal.pageSize.getWidth();
@@ -235,7 +235,7 @@ export async function drawTimetablePage(doc: PdfDoc, request: TimetableDocumentR
   textColour(doc, GREY);
   doc.text(orDefault(school.motto, 'Discipline - Work - Success'), x, 82);
   font(doc, 'helvetica', 'normal', 10);
-  const place = [str(school.region), str(school.location), str(school.address)].filter(Boolean).join(' / ');
+  const place = [trimmedText(school.region), trimmedText(school.location), trimmedText(school.address)].filter(Boolean).join(' / ');
   doc.text(place || 'Cameroon Secondary Education', x, 98);
   drawColour(doc, accent);
   doc.setLineWidth(1);

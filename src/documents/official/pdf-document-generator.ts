@@ -1,5 +1,6 @@
+import { trimmedText } from '@/core/records';
 import { toFileSlug } from '../pdf/file-helpers';
-import { addImage, drawWatermark, str } from './generator-common';
+import { addImage, drawWatermark } from './generator-common';
 import { drawIDCardBack, drawIDCardFront, drawIDCardSheet, type IdCardDocumentRequest } from './generator-id-card';
 import { drawTimetablePage, drawTranscriptPage, type TimetableDocumentRequest, type TranscriptDocumentRequest } from './generator-pages';
 import { attachPdfFonts, preparePdfFonts } from '../pdf/pdf-fonts';
@@ -52,7 +53,7 @@ export class PdfDocumentGenerator {
       const { JsPdf } = await this.loadPdfDependencies();
       const doc = await this.newDocument(JsPdf, 'landscape', request);
       await this.drawIDCardSheet(doc, request);
-      const fileName = `id-card-${toFileSlug(str(request.studentData?.matricule))}-${Date.now()}.pdf`;
+      const fileName = `id-card-${toFileSlug(trimmedText(request.studentData?.matricule))}-${Date.now()}.pdf`;
       return this.createPdfResult(doc, this.generateDocumentId(), fileName, RETENTION_DAYS.idCard);
     } catch (error) {
       return failure(error);
@@ -64,7 +65,7 @@ export class PdfDocumentGenerator {
       const { JsPdf, autoTable } = await this.loadPdfDependencies();
       const doc = await this.newDocument(JsPdf, 'portrait', request);
       await this.drawTranscriptPage(doc, request, autoTable);
-      const fileName = `report-card-${toFileSlug(str(request.studentData?.matricule))}-${Date.now()}.pdf`;
+      const fileName = `report-card-${toFileSlug(trimmedText(request.studentData?.matricule))}-${Date.now()}.pdf`;
       return this.createPdfResult(doc, this.generateDocumentId(), fileName, RETENTION_DAYS.reportCard);
     } catch (error) {
       return failure(error);
@@ -95,8 +96,8 @@ export class PdfDocumentGenerator {
       const { JsPdf, autoTable } = await this.loadPdfDependencies();
       const doc = await this.newDocument(JsPdf, 'portrait', request);
       await this.drawTimetablePage(doc, request, autoTable);
-      const school = toFileSlug(str(request.schoolData?.name) || 'school');
-      const fileName = `timetable-${school}-${toFileSlug(str(request.term))}-${Date.now()}.pdf`;
+      const school = toFileSlug(trimmedText(request.schoolData?.name) || 'school');
+      const fileName = `timetable-${school}-${toFileSlug(trimmedText(request.term))}-${Date.now()}.pdf`;
       return this.createPdfResult(doc, this.generateDocumentId(), fileName, RETENTION_DAYS.timetable);
     } catch (error) {
       return failure(error);

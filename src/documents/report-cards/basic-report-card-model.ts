@@ -1,19 +1,15 @@
 import { resolveMediaUrl } from '@/core/session';
+import { booleanOr, firstNumber, firstTrimmedPrimitiveText, numberOrUndefined, trimmedPrimitiveText } from '@/core/records';
 import { safeHexColour } from '../pdf/html-escape';
 import { REPORT_CARD_LABELS, type ReportCardLabelSet, type ReportCardLanguage } from './report-card-labels';
 import type { AssessmentConfig, ReportCard, ReportCardHtmlOptions, ReportCardLine, ReportCardSchool } from './report-card-types';
 import {
-  firstNum,
-  firstText,
-  flag,
   mergeBasicStudent,
   mergeSchool,
-  num,
   readCalendarDate,
   roundHalfUp,
   sexKind,
   slashYear,
-  txt,
 } from './report-card-values';
 
 export interface ReportCardTheme {
@@ -126,10 +122,10 @@ export function resolveReportLanguage(
   options: ReportCardHtmlOptions,
   school: ReportCardSchool,
 ): ReportCardLanguage {
-  const chosen = firstText(options.language, record?.branding?.language, record?.language, school.document_language, school.language).toLowerCase();
+  const chosen = firstTrimmedPrimitiveText(options.language, record?.branding?.language, record?.language, school.document_language, school.language).toLowerCase();
   if (chosen.startsWith('fr')) return 'fr';
   if (chosen.startsWith('en')) return 'en';
-  return txt(school.subsystem).toLowerCase() === 'francophone' ? 'fr' : 'en';
+  return trimmedPrimitiveText(school.subsystem).toLowerCase() === 'francophone' ? 'fr' : 'en';
 }
 
 /** "Term 4" style names; empty for no term. */
@@ -152,13 +148,13 @@ function dobText(value: string, lang: ReportCardLanguage): string {
 }
 
 function schoolLines(school: ReportCardSchool, L: ReportCardLabelSet): string[] {
-  const postal = txt(school.postal_code);
-  const first = [txt(school.address), txt(school.location), postal ? `P.O. Box ${postal}` : ''].filter(Boolean).join(', ');
-  const second = [txt(school.phone), txt(school.email)].filter(Boolean).join('  |  ');
+  const postal = trimmedPrimitiveText(school.postal_code);
+  const first = [trimmedPrimitiveText(school.address), trimmedPrimitiveText(school.location), postal ? `P.O. Box ${postal}` : ''].filter(Boolean).join(', ');
+  const second = [trimmedPrimitiveText(school.phone), trimmedPrimitiveText(school.email)].filter(Boolean).join('  |  ');
   const third = [
-    [L.region, txt(school.region)],
-    [L.division, firstText(school.division, school.department)],
-    [L.subdivision, firstText(school.sub_division, school.subdivision)],
+    [L.region, trimmedPrimitiveText(school.region)],
+    [L.division, firstTrimmedPrimitiveText(school.division, school.department)],
+    [L.subdivision, firstTrimmedPrimitiveText(school.sub_division, school.subdivision)],
   ]
     .filter(([, value]) => value)
     .map(([label, value]) => `${label}: ${value}`)
@@ -167,9 +163,9 @@ function schoolLines(school: ReportCardSchool, L: ReportCardLabelSet): string[] 
 }
 
 function remarkLabel(line: ReportCardLine, lang: ReportCardLanguage): string {
-  if (lang === 'fr') return firstText(line.grade_label_fr, line.grade_label, line.grade_letter);
-  const label = firstText(line.grade_label, line.grade_letter);
-  const remark = txt(line.remark);
+  if (lang === 'fr') return firstTrimmedPrimitiveText(line.grade_label_fr, line.grade_label, line.grade_letter);
+  const label = firstTrimmedPrimitiveText(line.grade_label, line.grade_letter);
+  const remark = trimmedPrimitiveText(line.remark);
   return label.length >= 1 && label.length <= 2 && remark ? `${label} - ${remark}` : label;
 }
 
@@ -183,11 +179,11 @@ function evaluationColumns(
   const configured = Array.isArray(assessment.evaluation_labels) ? assessment.evaluation_labels : [];
   return Array.from({ length: count }, (_, index) => {
     const entry = configured[index];
-    const fromSettings = lang === 'fr' ? txt(entry?.label_fr) : txt(entry?.label);
+    const fromSettings = lang === 'fr' ? trimmedPrimitiveText(entry?.label_fr) : trimmedPrimitiveText(entry?.label);
     const fromLines = lines
       .map((line) => (Array.isArray(line.sequence_scores) ? line.sequence_scores[index] : undefined))
       .find((score) => score !== undefined && score !== null);
-    const fromLine = fromLines ? (lang === 'fr' ? txt(fromLines.evaluation_label_fr) : txt(fromLines.evaluation_label)) : '';
+    const fromLine = fromLines ? (lang === 'fr' ? trimmedPrimitiveText(fromLines.evaluation_label_fr) : trimmedPrimitiveText(fromLines.evaluation_label)) : '';
     const fallback = index === 0 ? L.test : index === 1 ? L.exam : `${L.exam} 2`;
     return { index, label: (fromSettings || fromLine || fallback).toUpperCase() };
   });
@@ -203,74 +199,74 @@ export function buildPrimaryReportCardModel(record?: ReportCard | null, options:
   const assessment: AssessmentConfig = (card?.assessment && typeof card.assessment === 'object' ? card.assessment : {}) ?? {};
   const branding = card?.branding ?? {};
   const accent =
-    [options.accentColor, firstText(branding.accent_color, branding.primary_color, branding.color), school.primary_color, school.brand_color]
+    [options.accentColor, firstTrimmedPrimitiveText(branding.accent_color, branding.primary_color, branding.color), school.primary_color, school.brand_color]
       .map(safeHexColour)
       .find(Boolean) ?? DEFAULT_ACCENT;
 
-  const maxScore = firstNum(assessment.max_score, card?.max_score) ?? 20;
-  const passMark = firstNum(assessment.pass_mark, card?.pass_mark) ?? maxScore / 2;
-  const showAverage = flag(assessment.show_average, flag(card?.show_average, true));
+  const maxScore = firstNumber(assessment.max_score, card?.max_score) ?? 20;
+  const passMark = firstNumber(assessment.pass_mark, card?.pass_mark) ?? maxScore / 2;
+  const showAverage = booleanOr(assessment.show_average, booleanOr(card?.show_average, true));
   const show = {
     coef:
-      flag(card?.show_coefficients, flag(assessment.show_coefficients, true)) &&
-      flag(card?.use_coefficients, flag(assessment.use_coefficients, true)),
-    classAverage: flag(card?.show_class_average),
-    position: flag(card?.show_subject_position),
-    rank: flag(card?.show_rank, flag(assessment.show_rank, true)),
-    attendance: flag(card?.show_attendance),
-    conduct: flag(card?.show_conduct),
-    promotion: flag(card?.show_promotion),
+      booleanOr(card?.show_coefficients, booleanOr(assessment.show_coefficients, true)) &&
+      booleanOr(card?.use_coefficients, booleanOr(assessment.use_coefficients, true)),
+    classAverage: booleanOr(card?.show_class_average, true),
+    position: booleanOr(card?.show_subject_position, true),
+    rank: booleanOr(card?.show_rank, booleanOr(assessment.show_rank, true)),
+    attendance: booleanOr(card?.show_attendance, true),
+    conduct: booleanOr(card?.show_conduct, true),
+    promotion: booleanOr(card?.show_promotion, true),
   };
 
   const lines = (Array.isArray(card?.grades) ? card.grades : []).filter(Boolean);
   const evalColumns = showAverage ? evaluationColumns(lines, assessment, lang, L) : [];
   const rows: BasicSubjectRow[] = lines.map((line) => {
     const scores = Array.isArray(line.sequence_scores) ? line.sequence_scores : [];
-    const average = showAverage ? firstNum(line.average, line.score) : undefined;
-    const coef = num(line.coefficient);
+    const average = showAverage ? firstNumber(line.average, line.score) : undefined;
+    const coef = numberOrUndefined(line.coefficient);
     return {
-      name: txt(line.subject_name) || txt(line.name) || '-',
-      evals: evalColumns.map((column) => num(scores[column.index]?.score)),
+      name: trimmedPrimitiveText(line.subject_name) || trimmedPrimitiveText(line.name) || '-',
+      evals: evalColumns.map((column) => numberOrUndefined(scores[column.index]?.score)),
       average,
       coef,
       coefAverage: showAverage
-        ? num(line.total) ?? (average !== undefined && coef !== undefined ? roundHalfUp(average * coef, 6) : undefined)
+        ? numberOrUndefined(line.total) ?? (average !== undefined && coef !== undefined ? roundHalfUp(average * coef, 6) : undefined)
         : undefined,
-      classAverage: num(line.class_average),
-      position: num(line.position),
+      classAverage: numberOrUndefined(line.class_average),
+      position: numberOrUndefined(line.position),
       label: remarkLabel(line, lang),
     };
   });
 
-  const termNumber = firstNum(card?.term_number, card?.sequence?.term);
+  const termNumber = firstNumber(card?.term_number, card?.sequence?.term);
   const attendance = (options.attendance ?? card?.attendance ?? {}) || {};
   const signatures = card?.signatures ?? {};
-  const teacherName = firstText(signatures.class_teacher?.name, student.class_teacher, student.class_master);
-  const headName = firstText(signatures.headmaster?.name, school.principal);
-  const photo = firstText(student.photo, student.avatar, student.user?.avatar);
-  const sex = sexKind(firstText(student.sex, student.gender));
-  const rawDecision = txt(card?.promotion_decision);
+  const teacherName = firstTrimmedPrimitiveText(signatures.class_teacher?.name, student.class_teacher, student.class_master);
+  const headName = firstTrimmedPrimitiveText(signatures.headmaster?.name, school.principal);
+  const photo = firstTrimmedPrimitiveText(student.photo, student.avatar, student.user?.avatar);
+  const sex = sexKind(firstTrimmedPrimitiveText(student.sex, student.gender));
+  const rawDecision = trimmedPrimitiveText(card?.promotion_decision);
 
   const termAverages = card?.term_averages && typeof card.term_averages === 'object' ? card.term_averages : {};
   const hasTermAverages = Object.values(termAverages).some((value) => value !== undefined && value !== null);
-  const annualAverage = num(card?.annual_average);
+  const annualAverage = numberOrUndefined(card?.annual_average);
   const annual =
     termNumber === 3 && (hasTermAverages || (card?.annual_average !== undefined && card?.annual_average !== null))
       ? {
-          terms: [1, 2, 3].map((term) => ({ label: termLabel(L, term), average: num(termAverages[String(term)]) })),
+          terms: [1, 2, 3].map((term) => ({ label: termLabel(L, term), average: numberOrUndefined(termAverages[String(term)]) })),
           average: annualAverage,
-          label: lang === 'fr' ? firstText(card?.annual_label_fr, card?.annual_label) : txt(card?.annual_label),
+          label: lang === 'fr' ? firstTrimmedPrimitiveText(card?.annual_label_fr, card?.annual_label) : trimmedPrimitiveText(card?.annual_label),
         }
       : undefined;
 
   const scaleFromRecord = Array.isArray(card?.nursery_scale) ? card.nursery_scale.filter(Boolean) : [];
   const scaleFromSettings = Array.isArray(assessment.nursery_scale) ? assessment.nursery_scale.filter(Boolean) : [];
-  const pickName = (en: unknown, fr: unknown) => (lang === 'fr' ? firstText(fr, en) : firstText(en, fr));
+  const pickName = (en: unknown, fr: unknown) => (lang === 'fr' ? firstTrimmedPrimitiveText(fr, en) : firstTrimmedPrimitiveText(en, fr));
   const scale = scaleFromRecord.length
-    ? scaleFromRecord.map((level, index) => ({ level: num(level.level) ?? index + 1, label: pickName(level.label, level.label_fr) }))
+    ? scaleFromRecord.map((level, index) => ({ level: numberOrUndefined(level.level) ?? index + 1, label: pickName(level.label, level.label_fr) }))
     : scaleFromSettings.map((level, index) => ({ level: index + 1, label: pickName(level.label, level.label_fr) }));
   const areas = (Array.isArray(card?.areas) ? card.areas.filter(Boolean) : [])
-    .map((area, index) => ({ name: pickName(area.name, area.name_fr), level: num(area.level), order: num(area.order) ?? 0, index }))
+    .map((area, index) => ({ name: pickName(area.name, area.name_fr), level: numberOrUndefined(area.level), order: numberOrUndefined(area.order) ?? 0, index }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
     .map(({ name, level, order }) => ({ name, level, order }));
 
@@ -280,23 +276,23 @@ export function buildPrimaryReportCardModel(record?: ReportCard | null, options:
     theme: reportCardTheme(accent),
     paper: options.paper === 'A5' ? 'A5' : 'A4',
     school: {
-      name: firstText(school.name, school.school_name) || 'SCHOOL',
-      motto: txt(school.motto),
-      logo: resolveMediaUrl(firstText(school.logo, school.logo_url, school.emblem)),
+      name: firstTrimmedPrimitiveText(school.name, school.school_name) || 'SCHOOL',
+      motto: trimmedPrimitiveText(school.motto),
+      logo: resolveMediaUrl(firstTrimmedPrimitiveText(school.logo, school.logo_url, school.emblem)),
       lines: schoolLines(school, L),
     },
     pupil: {
-      name: firstText(student.name, student.full_name),
-      matricule: firstText(card?.matricule, student.matricule, student.user?.matricule, student.admission_number),
-      dob: dobText(txt(student.date_of_birth), lang),
-      sex: sex === 'male' ? L.male : sex === 'female' ? L.female : firstText(student.sex, student.gender),
-      className: firstText(card?.class_name, student.class_name, student.class, student.student_class),
-      section: firstText(card?.section, student.section),
+      name: firstTrimmedPrimitiveText(student.name, student.full_name),
+      matricule: firstTrimmedPrimitiveText(card?.matricule, student.matricule, student.user?.matricule, student.admission_number),
+      dob: dobText(trimmedPrimitiveText(student.date_of_birth), lang),
+      sex: sex === 'male' ? L.male : sex === 'female' ? L.female : firstTrimmedPrimitiveText(student.sex, student.gender),
+      className: firstTrimmedPrimitiveText(card?.class_name, student.class_name, student.class, student.student_class),
+      section: firstTrimmedPrimitiveText(card?.section, student.section),
       teacher: teacherName,
-      parent: firstText(signatures.parent?.name, student.guardian_name),
+      parent: firstTrimmedPrimitiveText(signatures.parent?.name, student.guardian_name),
       photo: photo ? resolveMediaUrl(photo) : '',
     },
-    academicYear: slashYear(firstText(card?.academic_year, card?.sequence?.academic_year, school.academic_year)),
+    academicYear: slashYear(firstTrimmedPrimitiveText(card?.academic_year, card?.sequence?.academic_year, school.academic_year)),
     termNumber,
     termName: termLabel(L, termNumber),
     maxScore,
@@ -305,31 +301,31 @@ export function buildPrimaryReportCardModel(record?: ReportCard | null, options:
     show,
     evalColumns,
     rows,
-    totalCoef: num(card?.total_coefficient),
-    totalMarks: num(card?.total_marks),
-    termAverage: showAverage ? num(card?.average) : undefined,
-    averageLabel: lang === 'fr' ? firstText(card?.average_label_fr, card?.average_label) : txt(card?.average_label),
-    rank: num(card?.rank),
-    roll: firstNum(card?.total_students, card?.enrollment),
-    classAverage: num(card?.class_average),
+    totalCoef: numberOrUndefined(card?.total_coefficient),
+    totalMarks: numberOrUndefined(card?.total_marks),
+    termAverage: showAverage ? numberOrUndefined(card?.average) : undefined,
+    averageLabel: lang === 'fr' ? firstTrimmedPrimitiveText(card?.average_label_fr, card?.average_label) : trimmedPrimitiveText(card?.average_label),
+    rank: numberOrUndefined(card?.rank),
+    roll: firstNumber(card?.total_students, card?.enrollment),
+    classAverage: numberOrUndefined(card?.class_average),
     attendance: {
-      absent: firstNum(attendance.absent, attendance.absent_days, attendance.days_absent) ?? 0,
-      excused: firstNum(attendance.excused, attendance.excused_days) ?? 0,
-      late: firstNum(attendance.late, attendance.late_coming) ?? 0,
+      absent: firstNumber(attendance.absent, attendance.absent_days, attendance.days_absent) ?? 0,
+      excused: firstNumber(attendance.excused, attendance.excused_days) ?? 0,
+      late: firstNumber(attendance.late, attendance.late_coming) ?? 0,
     },
-    conduct: txt(card?.conduct),
-    teacherComment: txt(card?.teacher_comment),
-    headComment: firstText(card?.headmaster_comment, card?.principal_remark),
+    conduct: trimmedPrimitiveText(card?.conduct),
+    teacherComment: trimmedPrimitiveText(card?.teacher_comment),
+    headComment: firstTrimmedPrimitiveText(card?.headmaster_comment, card?.principal_remark),
     decision: rawDecision || undefined,
     annual,
     signatures: {
       teacherName,
-      teacherImg: resolveMediaUrl(txt(signatures.class_teacher?.signature)),
-      parentImg: resolveMediaUrl(txt(signatures.parent?.signature)),
+      teacherImg: resolveMediaUrl(trimmedPrimitiveText(signatures.class_teacher?.signature)),
+      parentImg: resolveMediaUrl(trimmedPrimitiveText(signatures.parent?.signature)),
       headName,
-      headImg: resolveMediaUrl(txt(signatures.headmaster?.signature)),
+      headImg: resolveMediaUrl(trimmedPrimitiveText(signatures.headmaster?.signature)),
     },
-    qrCode: firstText(options.qrCode, card?.qr_code, card?.verification_qr),
+    qrCode: firstTrimmedPrimitiveText(options.qrCode, card?.qr_code, card?.verification_qr),
     gradeBands: assessment,
     areas,
     scale,

@@ -1,3 +1,4 @@
+import { numberOrUndefined, trimmedPrimitiveText } from '@/core/records';
 import type { BasicSubjectRow, PrimaryReportCardModel } from './basic-report-card-model';
 import {
   buildCardStyleSheet,
@@ -11,7 +12,7 @@ import {
 } from './basic-report-card-blocks';
 import { escapeHtml as e } from '../pdf/html-escape';
 import { formatAverage, formatScore } from './report-card-format';
-import { num, ordinalLabel, txt } from './report-card-values';
+import { ordinalLabel } from './report-card-values';
 
 /** The primary card turns compact above 13 subject rows. */
 export const COMPACT_ROW_LIMIT = 13;
@@ -22,19 +23,19 @@ const TABLE_SCALE = 0.82;
 export function buildGradingLegend(model: PrimaryReportCardModel): string[] {
   const config = model.gradeBands ?? {};
   const fr = model.lang === 'fr';
-  if (txt(config.grading_style) === 'descriptive' && Array.isArray(config.descriptive_bands)) {
+  if (trimmedPrimitiveText(config.grading_style) === 'descriptive' && Array.isArray(config.descriptive_bands)) {
     return config.descriptive_bands
       .filter(Boolean)
-      .map((band) => ({ band, min: num(band.min_percent) ?? 0 }))
+      .map((band) => ({ band, min: numberOrUndefined(band.min_percent) ?? 0 }))
       .sort((a, b) => a.min - b.min)
-      .map(({ band, min }) => `${formatScore((min * model.maxScore) / 100, 1)}+: ${fr ? txt(band.label_fr) || txt(band.label) : txt(band.label)}`);
+      .map(({ band, min }) => `${formatScore((min * model.maxScore) / 100, 1)}+: ${fr ? trimmedPrimitiveText(band.label_fr) || trimmedPrimitiveText(band.label) : trimmedPrimitiveText(band.label)}`);
   }
   if (Array.isArray(config.grade_bands)) {
     return config.grade_bands
       .filter(Boolean)
-      .map((band) => ({ band, min: num(band.min_score) ?? 0 }))
+      .map((band) => ({ band, min: numberOrUndefined(band.min_score) ?? 0 }))
       .sort((a, b) => a.min - b.min)
-      .map(({ band, min }) => `${formatScore(min, 1)}+: ${fr ? txt(band.label_fr) || txt(band.letter) : txt(band.letter)}`);
+      .map(({ band, min }) => `${formatScore(min, 1)}+: ${fr ? trimmedPrimitiveText(band.label_fr) || trimmedPrimitiveText(band.letter) : trimmedPrimitiveText(band.letter)}`);
   }
   return [];
 }

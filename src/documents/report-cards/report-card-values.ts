@@ -1,52 +1,5 @@
+import { isRecord, trimmedPrimitiveText } from '@/core/records';
 import type { ReportCard, ReportCardHtmlOptions, ReportCardSchool, ReportCardStudent } from './report-card-types';
-
-/** A value as trimmed text; missing gives "". */
-export function txt(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value).trim();
-}
-
-/** The first value that is a non-empty text. */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = txt(value);
-    if (text) return text;
-  }
-  return '';
-}
-
-/** A present, finite number, or undefined (empty text and junk count as absent). */
-export function num(value: unknown): number | undefined {
-  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
-  if (typeof value === 'string' && !value.trim()) return undefined;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** The first present number among the values. */
-export function firstNum(...values: unknown[]): number | undefined {
-  for (const value of values) {
-    const number = num(value);
-    if (number !== undefined) return number;
-  }
-  return undefined;
-}
-
-/** The first value that is neither missing, null nor an empty text. */
-export function firstPresent(...values: unknown[]): unknown {
-  for (const value of values) {
-    if (value === undefined || value === null) continue;
-    if (typeof value === 'string' && !value.trim()) continue;
-    return value;
-  }
-  return undefined;
-}
-
-/** A boolean switch: only a real boolean counts, else the fallback. */
-export function flag(value: unknown, fallback = true): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
 
 /** Rounds with halves going up, without binary drift (1.005 -> 1.01). */
 export function roundHalfUp(value: number, decimals: number): number {
@@ -83,16 +36,13 @@ export function ordinalLabel(value: number, language: 'en' | 'fr'): string {
   return `${n}th`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Primary and nursery cards: the record's student wins, but keeps the option's photo and matricule when its own are empty. */
 export function mergeBasicStudent(record: ReportCard | undefined, options: ReportCardHtmlOptions): ReportCardStudent {
   const fromOption = isRecord(options.student) ? options.student : {};
   const fromRecord = isRecord(record?.student) ? record.student : {};
   const merged: ReportCardStudent = { ...fromOption, ...fromRecord };
   for (const key of ['photo', 'avatar', 'matricule'] as const) {
-    if (!txt(fromRecord[key]) && txt(fromOption[key])) merged[key] = fromOption[key];
+    if (!trimmedPrimitiveText(fromRecord[key]) && trimmedPrimitiveText(fromOption[key])) merged[key] = fromOption[key];
   }
   return merged;
 }
@@ -133,7 +83,7 @@ export function readCalendarDate(value: string): { year: number; month: number; 
 
 /** "Male"/"Female" from the many spellings; anything else as it came, trimmed. */
 export function sexKind(value: unknown): 'male' | 'female' | undefined {
-  const text = txt(value).toLowerCase();
+  const text = trimmedPrimitiveText(value).toLowerCase();
   if (['m', 'male', 'masculin'].includes(text)) return 'male';
   if (['f', 'female', 'feminin', 'féminin'].includes(text)) return 'female';
   return undefined;

@@ -1,17 +1,13 @@
 import { resolveMediaUrl } from '@/core/session';
+import { firstNonBlankValue, firstNumber, firstTrimmedPrimitiveText, numberOrUndefined, trimmedPrimitiveText } from '@/core/records';
 import type { ReportCard, ReportCardHtmlOptions, ReportCardLine } from './report-card-types';
 import {
-  firstNum,
-  firstPresent,
-  firstText,
   mergeSchool,
   mergeSecondaryStudent,
-  num,
   ordinalLabel,
   readCalendarDate,
   sexKind,
   slashYear,
-  txt,
 } from './report-card-values';
 
 export interface SecondaryColumn {
@@ -65,16 +61,6 @@ export interface SecondaryReportCardModel {
   qrCode: string;
 }
 
-/** A number read with a default: missing, empty or junk gives the default. */
-function numOr(value: unknown, fallback: number): number {
-  return num(value) ?? fallback;
-}
-
-/** A figure printed as it came ("" when absent). */
-function asIs(value: unknown): string {
-  return value === undefined || value === null ? '' : txt(value);
-}
-
 export function secondaryTermName(term: number): string {
   if (term === 1) return 'First Term';
   if (term === 2) return 'Second Term';
@@ -122,27 +108,27 @@ export function buildSequenceColumns(record: ReportCard | undefined): SecondaryC
   const list = Array.isArray(sequence?.sequences) ? sequence.sequences.filter(Boolean) : [];
   if (list.length) {
     const termOf = (entry: { term?: unknown }) => {
-      const term = num(entry.term);
+      const term = numberOrUndefined(entry.term);
       return term === undefined || term === 0 ? 1 : Math.trunc(term);
     };
     const sorted = list
       .map((entry, index) => ({ entry, index, term: termOf(entry) }))
-      .sort((a, b) => a.term - b.term || txt(a.entry.name).localeCompare(txt(b.entry.name)) || a.index - b.index);
+      .sort((a, b) => a.term - b.term || trimmedPrimitiveText(a.entry.name).localeCompare(trimmedPrimitiveText(b.entry.name)) || a.index - b.index);
     const seen = new Map<number, number>();
     return sorted.map(({ entry, term }) => {
       const k = (seen.get(term) ?? 0) + 1;
       seen.set(term, k);
-      return { id: txt(entry.id), label: `Seq ${2 * (term - 1) + k}` };
+      return { id: trimmedPrimitiveText(entry.id), label: `Seq ${2 * (term - 1) + k}` };
     });
   }
-  const id = txt(sequence?.id);
+  const id = trimmedPrimitiveText(sequence?.id);
   if (id) return [{ id, label: 'Seq 1' }];
   return [{ id: 'single', label: 'Seq 1' }];
 }
 
 function teacherOf(line: ReportCardLine): string {
   const teacher = line.teacher;
-  return firstText(
+  return firstTrimmedPrimitiveText(
     line.teacher_name,
     line.teacherName,
     teacher && typeof teacher === 'object' ? teacher.name : undefined,
@@ -151,24 +137,24 @@ function teacherOf(line: ReportCardLine): string {
 }
 
 function buildRow(line: ReportCardLine, columns: SecondaryColumn[]): SecondarySubjectRow {
-  const average = numOr(firstPresent(line.average, line.score, line.mark), 0);
-  const coefficient = numOr(firstPresent(line.coefficient, line.coef, line.subject?.coefficient), 1);
+  const average = numberOrUndefined(firstNonBlankValue(line.average, line.score, line.mark)) ?? 0;
+  const coefficient = numberOrUndefined(firstNonBlankValue(line.coefficient, line.coef, line.subject?.coefficient)) ?? 1;
   const scores = new Map<string, number>();
   for (const score of Array.isArray(line.sequence_scores) ? line.sequence_scores : []) {
     if (!score) continue;
-    const id = txt(score.sequence_id);
-    if (id) scores.set(id, numOr(score.score, 0));
+    const id = trimmedPrimitiveText(score.sequence_id);
+    if (id) scores.set(id, numberOrUndefined(score.score) ?? 0);
   }
-  const total = num(line.total);
+  const total = numberOrUndefined(line.total);
   return {
-    subjectName: firstText(line.subject_name, line.name, line.subject?.name) || 'Subject',
+    subjectName: firstTrimmedPrimitiveText(line.subject_name, line.name, line.subject?.name) || 'Subject',
     teacherName: teacherOf(line),
     coefficient,
     values: columns.map((column) => (column.id === 'single' ? average : scores.get(column.id))),
     average,
-    position: num(line.position),
+    position: numberOrUndefined(line.position),
     coefAvg: total ?? average * coefficient,
-    remark: txt(line.remark),
+    remark: trimmedPrimitiveText(line.remark),
   };
 }
 
@@ -186,52 +172,52 @@ export function buildSecondaryReportCardModel(
   const rows = lines.filter(Boolean).map((line) => buildRow(line, columns));
   const totalCoef = rows.reduce((sum, row) => sum + row.coefficient, 0);
   const totalPoints = rows.reduce((sum, row) => sum + row.coefAvg, 0);
-  const generalAverage = num(card?.average) ?? (totalCoef ? totalPoints / totalCoef : 0);
-  const term = Math.trunc(numOr(firstPresent(card?.sequence?.term, card?.term), 0));
-  const position = firstNum(card?.class_position, card?.rank);
-  const photo = firstText(student.photo, student.avatar, student.user?.avatar);
-  const sex = sexKind(firstText(student.sex, student.gender));
+  const generalAverage = numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : 0);
+  const term = Math.trunc(numberOrUndefined(firstNonBlankValue(card?.sequence?.term, card?.term)) ?? 0);
+  const position = firstNumber(card?.class_position, card?.rank);
+  const photo = firstTrimmedPrimitiveText(student.photo, student.avatar, student.user?.avatar);
+  const sex = sexKind(firstTrimmedPrimitiveText(student.sex, student.gender));
 
   return {
     navy: '#173a5b',
-    schoolName: firstText(school.name, school.school_name) || 'SCHOOL NAME',
-    motto: txt(school.motto),
-    logo: resolveMediaUrl(firstText(school.logo, school.logo_url, school.emblem)),
-    region: txt(school.region),
-    division: firstText(school.division, school.department),
-    poBox: firstText(school.postal_code, school.address, school.location),
-    academicYear: slashYear(firstText(card?.sequence?.academic_year, card?.academic_year, school.academic_year)),
+    schoolName: firstTrimmedPrimitiveText(school.name, school.school_name) || 'SCHOOL NAME',
+    motto: trimmedPrimitiveText(school.motto),
+    logo: resolveMediaUrl(firstTrimmedPrimitiveText(school.logo, school.logo_url, school.emblem)),
+    region: trimmedPrimitiveText(school.region),
+    division: firstTrimmedPrimitiveText(school.division, school.department),
+    poBox: firstTrimmedPrimitiveText(school.postal_code, school.address, school.location),
+    academicYear: slashYear(firstTrimmedPrimitiveText(card?.sequence?.academic_year, card?.academic_year, school.academic_year)),
     termName: secondaryTermName(term),
     columns,
     rows,
     student: {
-      name: firstText(student.name, student.full_name),
-      cycle: cycleText(firstText(student.cycle, student.school_class?.cycle)),
-      matricule: firstText(student.matricule, student.user?.matricule),
-      dob: dobText(txt(student.date_of_birth)),
-      sex: sex === 'male' ? 'Male' : sex === 'female' ? 'Female' : firstText(student.sex, student.gender),
-      className: firstText(student.class, student.student_class, student.class_name),
+      name: firstTrimmedPrimitiveText(student.name, student.full_name),
+      cycle: cycleText(firstTrimmedPrimitiveText(student.cycle, student.school_class?.cycle)),
+      matricule: firstTrimmedPrimitiveText(student.matricule, student.user?.matricule),
+      dob: dobText(trimmedPrimitiveText(student.date_of_birth)),
+      sex: sex === 'male' ? 'Male' : sex === 'female' ? 'Female' : firstTrimmedPrimitiveText(student.sex, student.gender),
+      className: firstTrimmedPrimitiveText(student.class, student.student_class, student.class_name),
       photo: photo ? resolveMediaUrl(photo) : '',
     },
-    enrollment: asIs(firstPresent(card?.enrollment, card?.total_students)),
+    enrollment: trimmedPrimitiveText(firstNonBlankValue(card?.enrollment, card?.total_students)),
     classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : '',
-    classMaster: firstText(card?.class_master, student.class_master),
-    principal: txt(school.principal),
+    classMaster: firstTrimmedPrimitiveText(card?.class_master, student.class_master),
+    principal: trimmedPrimitiveText(school.principal),
     totalCoef,
     totalPoints,
     generalAverage,
-    honorRoll: onHonourRoll(firstPresent(card?.honor_roll, card?.honour_roll)),
+    honorRoll: onHonourRoll(firstNonBlankValue(card?.honor_roll, card?.honour_roll)),
     isAnnual: term === 3 || columns.length > 2,
-    promotionStatus: txt(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
-    classHighest: asIs(card?.max_average),
-    classAverage: asIs(card?.class_average),
-    classLowest: asIs(card?.min_average),
-    totalStudents: asIs(card?.total_students),
-    daysPresent: asIs(firstPresent(attendance.present, attendance.present_days, attendance.days_present)),
-    daysAbsent: asIs(firstPresent(attendance.absent, attendance.absent_days, attendance.days_absent)),
-    lateComing: asIs(firstPresent(attendance.late, attendance.late_coming)),
-    conductGrade: firstText(card?.conduct, attendance.conduct, attendance.conduct_remark) || 'Excellent',
-    principalRemark: firstText(card?.principal_remark, card?.principals_remark),
-    qrCode: firstText(options.qrCode, card?.qr_code, card?.verification_qr),
+    promotionStatus: trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
+    classHighest: trimmedPrimitiveText(card?.max_average),
+    classAverage: trimmedPrimitiveText(card?.class_average),
+    classLowest: trimmedPrimitiveText(card?.min_average),
+    totalStudents: trimmedPrimitiveText(card?.total_students),
+    daysPresent: trimmedPrimitiveText(firstNonBlankValue(attendance.present, attendance.present_days, attendance.days_present)),
+    daysAbsent: trimmedPrimitiveText(firstNonBlankValue(attendance.absent, attendance.absent_days, attendance.days_absent)),
+    lateComing: trimmedPrimitiveText(firstNonBlankValue(attendance.late, attendance.late_coming)),
+    conductGrade: firstTrimmedPrimitiveText(card?.conduct, attendance.conduct, attendance.conduct_remark) || 'Excellent',
+    principalRemark: firstTrimmedPrimitiveText(card?.principal_remark, card?.principals_remark),
+    qrCode: firstTrimmedPrimitiveText(options.qrCode, card?.qr_code, card?.verification_qr),
   };
 }

@@ -4,12 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { describeRequestError, isQueuedAnswer, unwrapList, type ListAnswer } from '@/core/api';
 import { studentsService } from '@/core/services';
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { FileDownload, dueText } from './assignment-badges';
 import { missedPupils, readScore, type AssignmentRecord, type ClassPupil, type SubmissionRecord } from './assignment-rules';
 import { useAssignmentSubmissions, useGradeAssignmentSubmission } from './assignments-hooks';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const shownScore = (score: unknown) => (score !== undefined && score !== null && score !== '' && Number(score) !== 0 ? text(score) : '');
+const shownScore = (score: unknown) => (score !== undefined && score !== null && score !== '' && Number(score) !== 0 ? scalarText(score) : '');
 
 function Initial({ name }: { name: string }) {
   return <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-primary/10 font-bold text-primary">{(name.charAt(0) || 'S').toUpperCase()}</span>;
@@ -17,14 +17,14 @@ function Initial({ name }: { name: string }) {
 
 export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: AssignmentRecord | null; onClose: () => void }) {
   const pick = useEnFrText();
-  const submissions = useAssignmentSubmissions(assignment ? { assignment: text(assignment.id), limit: 200 } : undefined);
+  const submissions = useAssignmentSubmissions(assignment ? { assignment: scalarText(assignment.id), limit: 200 } : undefined);
   const grade = useGradeAssignmentSubmission();
   const [pupils, setPupils] = useState<ClassPupil[]>([]);
   const [review, setReview] = useState<{ submission: SubmissionRecord; max: unknown } | null>(null);
   const [score, setScore] = useState('');
   const [feedback, setFeedback] = useState('');
   const [scoreError, setScoreError] = useState('');
-  const targetClass = text(assignment?.target_class);
+  const targetClass = scalarText(assignment?.target_class);
 
   useEffect(() => {
     if (!assignment || targetClass === '') {
@@ -47,21 +47,21 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
   const openReview = (submission: SubmissionRecord) => {
     setReview({ submission, max: assignment?.max_marks });
     setScore(shownScore(submission.score));
-    setFeedback(text(submission.feedback));
+    setFeedback(scalarText(submission.feedback));
     setScoreError('');
   };
 
   const saveScore = async () => {
-    if (!review || text(review.submission.id) === '') return;
+    if (!review || scalarText(review.submission.id) === '') return;
     const value = readScore(score, review.max);
     if (value === null) {
-      const max = text(review.max);
+      const max = scalarText(review.max);
       setScoreError(pick(`Enter a score between 0 and ${max}.`, `Saisissez une note entre 0 et ${max}.`));
       return;
     }
     setScoreError('');
     try {
-      const answer = await grade.mutateAsync({ id: text(review.submission.id), payload: { score: value, feedback } });
+      const answer = await grade.mutateAsync({ id: scalarText(review.submission.id), payload: { score: value, feedback } });
       setReview(null);
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Score', 'Note')));
       else toast({ title: 'Score Synchronized', description: 'The pedagogical record has been updated.' });
@@ -77,7 +77,7 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
         <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl">
           <DialogHeader>
             <DialogTitle>Submission Registry</DialogTitle>
-            <DialogDescription>{assignment ? `${text(assignment.title)} • ${targetClass}` : ''}</DialogDescription>
+            <DialogDescription>{assignment ? `${scalarText(assignment.title)} • ${targetClass}` : ''}</DialogDescription>
           </DialogHeader>
           <div className="overflow-x-auto">
             <Table>
@@ -95,19 +95,19 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
                   </TableRow>
                 ) : null}
                 {list.map((row) => (
-                  <TableRow key={text(row.id)}>
+                  <TableRow key={scalarText(row.id)}>
                     <TableCell>
                       <div className="flex items-center gap-2">
-                        <Initial name={text(row.student_name)} />
+                        <Initial name={scalarText(row.student_name)} />
                         <div>
-                          <p className="break-words font-medium">{text(row.student_name)}</p>
-                          <p className="text-xs text-muted-foreground">{text(row.student_admission)}</p>
+                          <p className="break-words font-medium">{scalarText(row.student_name)}</p>
+                          <p className="text-xs text-muted-foreground">{scalarText(row.student_admission)}</p>
                         </div>
                       </div>
                     </TableCell>
                     <TableCell>{dueText(row.created) || 'N/A'}</TableCell>
                     <TableCell>{row.status === 'graded' ? <Badge className="bg-emerald-100 text-emerald-800">VERIFIED</Badge> : <Badge className="bg-amber-100 text-amber-800">PENDING</Badge>}</TableCell>
-                    <TableCell>{shownScore(row.score) ? `${shownScore(row.score)} / ${text(assignment?.max_marks)}` : '---'}</TableCell>
+                    <TableCell>{shownScore(row.score) ? `${shownScore(row.score)} / ${scalarText(assignment?.max_marks)}` : '---'}</TableCell>
                     <TableCell>
                       <Button type="button" size="sm" variant="outline" onClick={() => openReview(row)}>
                         Review
@@ -116,15 +116,15 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
                   </TableRow>
                 ))}
                 {missed.map((pupil) => {
-                  const name = text(pupil.user?.name) || text(pupil.student_name) || 'Student';
+                  const name = scalarText(pupil.user?.name) || scalarText(pupil.student_name) || 'Student';
                   return (
-                    <TableRow key={`missed-${text(pupil.id)}`} className="bg-red-50">
+                    <TableRow key={`missed-${scalarText(pupil.id)}`} className="bg-red-50">
                       <TableCell>
                         <div className="flex items-center gap-2">
                           <Initial name={name} />
                           <div>
                             <p className="break-words font-medium">{name}</p>
-                            <p className="text-xs text-muted-foreground">{text(pupil.admission_number) || text(pupil.matricule) || '-'}</p>
+                            <p className="text-xs text-muted-foreground">{scalarText(pupil.admission_number) || scalarText(pupil.matricule) || '-'}</p>
                           </div>
                         </div>
                       </TableCell>
@@ -132,7 +132,7 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
                       <TableCell>
                         <Badge className="bg-red-100 text-red-800">Missed</Badge>
                       </TableCell>
-                      <TableCell>{`0 / ${text(assignment?.max_marks)}`}</TableCell>
+                      <TableCell>{`0 / ${scalarText(assignment?.max_marks)}`}</TableCell>
                       <TableCell>Closed</TableCell>
                     </TableRow>
                   );
@@ -152,31 +152,31 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
         <DialogContent className="max-h-[90vh] overflow-y-auto">
           <DialogHeader>
             <div className="flex items-center gap-2">
-              <Initial name={text(s?.student_name)} />
+              <Initial name={scalarText(s?.student_name)} />
               <div>
                 <DialogTitle>Review Submission</DialogTitle>
-                <DialogDescription>{`Evaluating work for ${text(s?.student_name)}`}</DialogDescription>
+                <DialogDescription>{`Evaluating work for ${scalarText(s?.student_name)}`}</DialogDescription>
               </div>
             </div>
           </DialogHeader>
           <div>
             <p className="text-xs text-muted-foreground">Student Response</p>
-            <p className="whitespace-pre-wrap break-words text-sm">{`"${text(s?.content)}"`}</p>
+            <p className="whitespace-pre-wrap break-words text-sm">{`"${scalarText(s?.content)}"`}</p>
           </div>
-          {text(s?.attachment_name) !== '' && (
+          {scalarText(s?.attachment_name) !== '' && (
             <div className="flex items-center justify-between gap-2">
               <div>
                 <p className="text-xs text-muted-foreground">Attached File</p>
-                <p className="break-words text-sm">{text(s?.attachment_name)}</p>
+                <p className="break-words text-sm">{scalarText(s?.attachment_name)}</p>
               </div>
-              <FileDownload data={s?.attachment_data} name={text(s?.attachment_name)} label="Download" />
+              <FileDownload data={s?.attachment_data} name={scalarText(s?.attachment_name)} label="Download" />
             </div>
           )}
           <div className="space-y-2">
             <p className="text-xs text-muted-foreground">Assign Score</p>
             <div className="flex items-center gap-2">
               <Input type="number" aria-label="Assign Score" placeholder="0" className="w-28" value={score} onChange={(e) => setScore(e.target.value)} />
-              <span>{`/ ${text(review?.max)}`}</span>
+              <span>{`/ ${scalarText(review?.max)}`}</span>
               <Button type="button" disabled={grade.isPending} onClick={() => void saveScore()}>
                 Save Score
               </Button>

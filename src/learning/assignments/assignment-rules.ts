@@ -1,6 +1,7 @@
 // The rules of assignments: the classes a subject is taught in, a student's
 // status for each task, what the setup form offers, the deadline, the marks,
 // the files, the AI draft, what a hand-in needs, who missed, and a score.
+import { scalarText } from '@/core/records';
 
 export const MAX_ASSIGNMENT_FILE_BYTES = 6_291_456;
 
@@ -38,11 +39,9 @@ export interface SubmissionRecord {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The class names of a subject's `level`: "Section||A, B" or "A, B". */
 export function classesOfSubjectLevel(level: unknown): string[] {
-  const raw = text(level).trim();
+  const raw = scalarText(level).trim();
   if (raw === '') return [];
   const list = raw.includes('||') ? (raw.split('||')[1] ?? '') : raw;
   return list
@@ -66,10 +65,10 @@ export interface StudentEntry {
 /** Each assignment with the student's own status: their submission's, else missed after the deadline, else upcoming. */
 export function studentEntries(assignments: readonly AssignmentRecord[], submissions: readonly SubmissionRecord[], now = Date.now()): StudentEntry[] {
   const mine = new Map<string, SubmissionRecord>();
-  for (const submission of submissions) mine.set(text(submission.assignment), submission);
+  for (const submission of submissions) mine.set(scalarText(submission.assignment), submission);
   return assignments.map((assignment) => {
-    const submission = mine.get(text(assignment.id)) ?? null;
-    if (submission) return { assignment, submission, status: text(submission.status) };
+    const submission = mine.get(scalarText(assignment.id)) ?? null;
+    if (submission) return { assignment, submission, status: scalarText(submission.status) };
     const due = dueInstant(assignment.due_date);
     return { assignment, submission: null, status: due !== null && due < now ? 'missed' : 'upcoming' };
   });
@@ -91,17 +90,17 @@ export interface SetupChoices {
 /** The subjects a user may set work in and every class they may target. */
 export function setupChoices(subjects: readonly SubjectRecord[], user: { role?: unknown; id?: unknown; uid?: unknown }, classLevels: readonly unknown[] = []): SetupChoices {
   const teacher = user.role === 'TEACHER';
-  const mine = [text(user.id), text(user.uid)].filter((id) => id !== '');
+  const mine = [scalarText(user.id), scalarText(user.uid)].filter((id) => id !== '');
   const offered = subjects
-    .filter((s) => !teacher || mine.includes(text(s.teacher)))
-    .map((s) => ({ id: text(s.id), name: text(s.name), classes: classesOfSubjectLevel(s.level) }));
+    .filter((s) => !teacher || mine.includes(scalarText(s.teacher)))
+    .map((s) => ({ id: scalarText(s.id), name: scalarText(s.name), classes: classesOfSubjectLevel(s.level) }));
   const all: string[] = [];
   const add = (name: string) => {
     const trimmed = name.trim();
     if (trimmed !== '' && !all.includes(trimmed)) all.push(trimmed);
   };
   for (const subject of offered) subject.classes.forEach(add);
-  if (!teacher || all.length === 0) classLevels.forEach((name) => add(text(name)));
+  if (!teacher || all.length === 0) classLevels.forEach((name) => add(scalarText(name)));
   return { subjects: offered, allClasses: all };
 }
 
@@ -173,8 +172,8 @@ export interface ClassPupil {
 export function missedPupils(pupils: readonly ClassPupil[], submissions: readonly SubmissionRecord[], dueDate: unknown, now = Date.now()): ClassPupil[] {
   const due = dueInstant(dueDate);
   if (due !== null && due >= now) return [];
-  const handedIn = new Set(submissions.map((s) => text(s.student)));
-  return pupils.filter((p) => !handedIn.has(text(p.id)));
+  const handedIn = new Set(submissions.map((s) => scalarText(s.student)));
+  return pupils.filter((p) => !handedIn.has(scalarText(p.id)));
 }
 
 /** A typed score: empty gives 0; outside 0 to the maximum, or not a number, is refused (null). */
@@ -190,5 +189,5 @@ export function readScore(typed: string, maxMarks: unknown): number | null {
 /** "TSK-" + id + "-" + the year of the deadline. */
 export function digitalReference(id: unknown, dueDate: unknown): string {
   const due = dueInstant(dueDate);
-  return `TSK-${text(id)}-${due === null ? '' : new Date(due).getFullYear()}`;
+  return `TSK-${scalarText(id)}-${due === null ? '' : new Date(due).getFullYear()}`;
 }

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { describeRequestError, isQueuedAnswer, listOutbox, readFileAsDataUrl, type OutboxEntry } from '@/core/api';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Label, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { dueText } from './assignment-badges';
 import { digitalReference, dueInstant, MAX_ASSIGNMENT_FILE_BYTES, meetsSubmissionType } from './assignment-rules';
 import { useAssignment, useCreateAssignmentSubmission, useMyAssignmentSubmissions } from './assignments-hooks';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const FILE_TYPES = 'application/pdf,image/*,.doc,.docx,.ppt,.pptx,.xls,.xlsx,.txt';
 
 /** An outbox entry that hands in this assignment: the work waits on this device. */
@@ -23,7 +23,7 @@ export function isWaitingHandIn(entry: Pick<OutboxEntry, 'method' | 'url' | 'dat
       return false;
     }
   }
-  return text((data as { assignment?: unknown } | null)?.assignment) === assignmentId;
+  return scalarText((data as { assignment?: unknown } | null)?.assignment) === assignmentId;
 }
 
 export function AssignmentSubmitPage() {
@@ -62,7 +62,7 @@ export function AssignmentSubmitPage() {
   const a = assignment.data;
   if (!a) return <p className="p-10 text-center">Assignment not found.</p>;
 
-  const handedIn = (mine.data?.results ?? []).some((s) => text(s.assignment) === id);
+  const handedIn = (mine.data?.results ?? []).some((s) => scalarText(s.assignment) === id);
   const due = dueInstant(a.due_date);
   const closed = due !== null && due <= Date.now();
   const type = a.submission_type;
@@ -127,7 +127,7 @@ export function AssignmentSubmitPage() {
         </Button>
         <div className="min-w-0">
           <h1 className="text-2xl font-bold">{pick('Submission Suite', 'Portail de Rendu')}</h1>
-          <p className="break-words text-sm text-muted-foreground">{`${text(a.title)} • ${text(a.subject_name)}`}</p>
+          <p className="break-words text-sm text-muted-foreground">{`${scalarText(a.title)} • ${scalarText(a.subject_name)}`}</p>
         </div>
       </div>
       <div className="grid gap-4 lg:grid-cols-[2fr_1fr]">
@@ -136,7 +136,7 @@ export function AssignmentSubmitPage() {
             <CardHeader>
               <CardTitle>Pedagogical Instructions</CardTitle>
             </CardHeader>
-            <CardContent className="whitespace-pre-wrap break-words text-sm">{`"${text(a.instructions)}"`}</CardContent>
+            <CardContent className="whitespace-pre-wrap break-words text-sm">{`"${scalarText(a.instructions)}"`}</CardContent>
           </Card>
           <Card>
             <CardHeader>
@@ -218,7 +218,7 @@ export function AssignmentSubmitPage() {
               </div>
               <div>
                 <p className="text-xs text-muted-foreground">Pedagogical Weight</p>
-                <p className="font-medium">{`${text(a.max_marks)} Points`}</p>
+                <p className="font-medium">{`${scalarText(a.max_marks)} Points`}</p>
                 <p className="text-xs">Institutional Evaluation Cycle</p>
               </div>
               <div>

@@ -6,6 +6,7 @@ import { Link, useNavigate } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { AssignmentReviewDialogs } from './assignment-review-dialogs';
 import { AssignmentSetupDialog } from './assignment-setup-dialog';
 import { AssignmentStatusBadge, FileDownload, dueText, submissionTypeLabel } from './assignment-badges';
@@ -13,9 +14,8 @@ import { studentEntries, type AssignmentRecord, type StudentEntry } from './assi
 import { useAssignments, useDeleteAssignment, useMyAssignmentSubmissions } from './assignments-hooks';
 
 const STAFF = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const subjectName = (a: AssignmentRecord) => text(a.subject_name) || 'Subject';
-const pdfName = (a: AssignmentRecord) => text(a.attachment_name) || `${text(a.title)}.pdf`;
+const subjectName = (a: AssignmentRecord) => scalarText(a.subject_name) || 'Subject';
+const pdfName = (a: AssignmentRecord) => scalarText(a.attachment_name) || `${scalarText(a.title)}.pdf`;
 
 function Header({ title, line, action }: { title: string; line: string; action?: React.ReactNode }) {
   const navigate = useNavigate();
@@ -45,13 +45,13 @@ function StaffBoard() {
   const deleteOne = async (assignment: AssignmentRecord) => {
     const yes = await confirm.ask({
       title: pick('Delete this assignment?', 'Supprimer ce devoir ?'),
-      description: pick(`"${text(assignment.title)}" and every piece of work handed in for it will be removed.`, `« ${text(assignment.title)} » et tous les travaux rendus seront supprimés.`),
+      description: pick(`"${scalarText(assignment.title)}" and every piece of work handed in for it will be removed.`, `« ${scalarText(assignment.title)} » et tous les travaux rendus seront supprimés.`),
       confirmLabel: pick('Delete', 'Supprimer'),
       destructive: true,
     });
     if (!yes) return;
     try {
-      const answer = await remove.mutateAsync(text(assignment.id));
+      const answer = await remove.mutateAsync(scalarText(assignment.id));
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Assignment deletion', 'Suppression du devoir')));
       else toast({ title: 'Assignment Deleted', description: 'The task has been removed from the registry.', variant: 'destructive' });
     } catch (error) {
@@ -78,13 +78,13 @@ function StaffBoard() {
           {assignments.map((a) => {
             const draft = a.status === 'draft';
             return (
-              <Card key={text(a.id)} data-assignment={text(a.title)} className="overflow-hidden">
+              <Card key={scalarText(a.id)} data-assignment={scalarText(a.title)} className="overflow-hidden">
                 <div className={mergeClassNames('h-1.5', draft ? 'bg-slate-400' : 'bg-primary')} data-bar={draft ? 'draft' : 'live'} />
                 <CardContent className="space-y-3 p-4">
                   <div className="flex items-start justify-between gap-2">
                     <div className="min-w-0">
-                      <Badge variant="outline">{text(a.target_class)}</Badge>
-                      <p className="mt-1 break-words font-bold">{text(a.title)}</p>
+                      <Badge variant="outline">{scalarText(a.target_class)}</Badge>
+                      <p className="mt-1 break-words font-bold">{scalarText(a.title)}</p>
                       <p className="text-sm text-muted-foreground">{subjectName(a)}</p>
                     </div>
                     <AssignmentStatusBadge status={a.status} />
@@ -96,15 +96,15 @@ function StaffBoard() {
                     </div>
                     <div>
                       <p className="text-xs text-muted-foreground">Max Marks</p>
-                      <p>{text(a.max_marks)}</p>
+                      <p>{scalarText(a.max_marks)}</p>
                     </div>
                   </div>
-                  {text(a.attachment_data) !== '' && <FileDownload className="w-full" data={a.attachment_data} name={pdfName(a)} label={text(a.attachment_name) || 'Assignment PDF'} />}
+                  {scalarText(a.attachment_data) !== '' && <FileDownload className="w-full" data={a.attachment_data} name={pdfName(a)} label={scalarText(a.attachment_name) || 'Assignment PDF'} />}
                   <div className="flex gap-2">
                     <Button type="button" className="flex-1" disabled={draft} onClick={() => setGrading(a)}>
                       Grade
                     </Button>
-                    <Button type="button" variant="outline" size="icon" aria-label={`Delete ${text(a.title)}`} onClick={() => void deleteOne(a)}>
+                    <Button type="button" variant="outline" size="icon" aria-label={`Delete ${scalarText(a.title)}`} onClick={() => void deleteOne(a)}>
                       <Trash2 className="h-4 w-4" aria-hidden="true" />
                     </Button>
                   </div>
@@ -126,21 +126,21 @@ function StudentAssignmentCard({ entry, onOpen }: { entry: StudentEntry; onOpen:
   const a = entry.assignment;
   const graded = entry.status === 'graded';
   return (
-    <Card className="overflow-hidden" data-assignment={text(a.title)}>
+    <Card className="overflow-hidden" data-assignment={scalarText(a.title)}>
       <div className={mergeClassNames('h-1.5', graded ? 'bg-emerald-500' : entry.status === 'submitted' ? 'bg-amber-500' : 'bg-primary')} />
       <CardContent className="space-y-3 p-4">
         <div className="flex flex-wrap gap-1">
           <Badge variant="outline" className="uppercase">{entry.status === 'upcoming' ? 'Open' : String(entry.status)}</Badge>
-          <Badge variant="secondary">{`MAX: ${text(a.max_marks)}`}</Badge>
+          <Badge variant="secondary">{`MAX: ${scalarText(a.max_marks)}`}</Badge>
         </div>
         <div>
-          <p className="break-words font-bold">{text(a.title)}</p>
+          <p className="break-words font-bold">{scalarText(a.title)}</p>
           <p className="text-sm text-muted-foreground">{subjectName(a)}</p>
         </div>
         {graded ? (
           <div className="rounded-md bg-emerald-50 p-2 text-sm">
             <p className="text-xs text-muted-foreground">Verified Score</p>
-            <p className="font-bold">{`${text(entry.submission?.score)} / ${text(a.max_marks)}`}</p>
+            <p className="font-bold">{`${scalarText(entry.submission?.score)} / ${scalarText(a.max_marks)}`}</p>
           </div>
         ) : (
           <div className="rounded-md bg-muted/50 p-2 text-sm">
@@ -149,7 +149,7 @@ function StudentAssignmentCard({ entry, onOpen }: { entry: StudentEntry; onOpen:
           </div>
         )}
         <Badge variant="outline">{submissionTypeLabel(a.submission_type)}</Badge>
-        {text(a.attachment_data) !== '' && <FileDownload className="w-full" data={a.attachment_data} name={pdfName(a)} label="Download assignment PDF" />}
+        {scalarText(a.attachment_data) !== '' && <FileDownload className="w-full" data={a.attachment_data} name={pdfName(a)} label="Download assignment PDF" />}
         {(entry.status === 'submitted' || graded) && (
           <Button type="button" variant="outline" className="w-full" onClick={onOpen}>
             {pick('View My Response', 'Voir ma réponse')}
@@ -157,7 +157,7 @@ function StudentAssignmentCard({ entry, onOpen }: { entry: StudentEntry; onOpen:
         )}
         {entry.status === 'upcoming' && (
           <Button asChild className="w-full">
-            <Link to={`/dashboard/assignments/submit?id=${encodeURIComponent(text(a.id))}`}>{pick('Submit Work', 'Rendre le Travail')}</Link>
+            <Link to={`/dashboard/assignments/submit?id=${encodeURIComponent(scalarText(a.id))}`}>{pick('Submit Work', 'Rendre le Travail')}</Link>
           </Button>
         )}
       </CardContent>
@@ -175,7 +175,7 @@ function Dossier({ entry, onClose }: { entry: StudentEntry | null; onClose: () =
       <DialogContent className="max-h-[90vh] overflow-y-auto">
         <DialogHeader>
           <DialogTitle>Submission Dossier</DialogTitle>
-          <DialogDescription>{a ? `${text(a.title)} • ${subjectName(a)}` : ''}</DialogDescription>
+          <DialogDescription>{a ? `${scalarText(a.title)} • ${subjectName(a)}` : ''}</DialogDescription>
         </DialogHeader>
         <div className="grid grid-cols-2 gap-3 text-sm">
           <div>
@@ -191,7 +191,7 @@ function Dossier({ entry, onClose }: { entry: StudentEntry | null; onClose: () =
           <div className="flex items-center justify-between rounded-md bg-emerald-50 p-3">
             <div>
               <p className="text-xs text-muted-foreground">Final Pedagogical Score</p>
-              <p className="text-xl font-bold">{`${text(s?.score)} / ${text(a?.max_marks)}`}</p>
+              <p className="text-xl font-bold">{`${scalarText(s?.score)} / ${scalarText(a?.max_marks)}`}</p>
             </div>
             <div className="text-right">
               <p className="text-xs text-muted-foreground">Integrity</p>
@@ -201,15 +201,15 @@ function Dossier({ entry, onClose }: { entry: StudentEntry | null; onClose: () =
         )}
         <div>
           <p className="text-xs text-muted-foreground">Submitted Response</p>
-          <p className="whitespace-pre-wrap break-words text-sm">{text(s?.content) || 'No written response provided.'}</p>
+          <p className="whitespace-pre-wrap break-words text-sm">{scalarText(s?.content) || 'No written response provided.'}</p>
         </div>
-        {text(s?.attachment_name) !== '' && (
+        {scalarText(s?.attachment_name) !== '' && (
           <div className="flex items-center justify-between gap-2">
             <div>
               <p className="text-xs text-muted-foreground">Attached Documentation</p>
-              <p className="break-words text-sm">{text(s?.attachment_name)}</p>
+              <p className="break-words text-sm">{scalarText(s?.attachment_name)}</p>
             </div>
-            <FileDownload data={s?.attachment_data} name={text(s?.attachment_name)} label="Download" />
+            <FileDownload data={s?.attachment_data} name={scalarText(s?.attachment_name)} label="Download" />
           </div>
         )}
         <p className="text-center text-xs text-muted-foreground">Verified Institutional Pedagogical Record</p>
@@ -236,10 +236,10 @@ function StudentView() {
           <TabsTrigger value="history">Full History</TabsTrigger>
         </TabsList>
         <TabsContent value="active">
-          {active.length === 0 ? <p className="p-6 text-center text-muted-foreground">No active assignments found for your class.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{active.map((e) => <StudentAssignmentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
+          {active.length === 0 ? <p className="p-6 text-center text-muted-foreground">No active assignments found for your class.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{active.map((e) => <StudentAssignmentCard key={scalarText(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
         </TabsContent>
         <TabsContent value="work">
-          {done.length === 0 ? <p className="p-6 text-center text-muted-foreground">You haven&apos;t submitted any work yet.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{done.map((e) => <StudentAssignmentCard key={text(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
+          {done.length === 0 ? <p className="p-6 text-center text-muted-foreground">You haven&apos;t submitted any work yet.</p> : <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">{done.map((e) => <StudentAssignmentCard key={scalarText(e.assignment.id)} entry={e} onOpen={() => setOpen(e)} />)}</div>}
         </TabsContent>
         <TabsContent value="history">
           <Card>
@@ -255,17 +255,17 @@ function StudentView() {
                 </TableHeader>
                 <TableBody>
                   {entries.map((e) => (
-                    <TableRow key={text(e.assignment.id)}>
-                      <TableCell className="break-words">{text(e.assignment.title)}</TableCell>
+                    <TableRow key={scalarText(e.assignment.id)}>
+                      <TableCell className="break-words">{scalarText(e.assignment.title)}</TableCell>
                       <TableCell>
                         <Badge variant="outline">{subjectName(e.assignment)}</Badge>
                       </TableCell>
                       <TableCell>{dueText(e.assignment.due_date)}</TableCell>
-                      <TableCell>{e.status === 'graded' ? `${text(e.submission?.score)} / ${text(e.assignment.max_marks)}` : '---'}</TableCell>
+                      <TableCell>{e.status === 'graded' ? `${scalarText(e.submission?.score)} / ${scalarText(e.assignment.max_marks)}` : '---'}</TableCell>
                       <TableCell className="flex items-center gap-2">
                         <AssignmentStatusBadge status={e.status} />
                         {(e.status === 'submitted' || e.status === 'graded') && (
-                          <Button type="button" size="icon" variant="ghost" aria-label={`View ${text(e.assignment.title)}`} onClick={() => setOpen(e)}>
+                          <Button type="button" size="icon" variant="ghost" aria-label={`View ${scalarText(e.assignment.title)}`} onClick={() => setOpen(e)}>
                             <Eye className="h-4 w-4" aria-hidden="true" />
                           </Button>
                         )}

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { aiService } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import {
   blankManualQuestion,
   manualOrder,
@@ -20,7 +21,6 @@ import {
   type ManualQuestion,
   type QuestionEdits,
 } from './ai-generator-rules';
-import { fieldText as text } from './exam-records';
 
 const LETTERS = ['A', 'B', 'C', 'D'];
 
@@ -107,7 +107,7 @@ export function DraftEditor({ draftId, questions, questionRound = 0, onChanged }
   const edit = (id: string, patch: QuestionEdits) => setEdits((all) => ({ ...all, [id]: { ...all[id], ...patch } }));
 
   const save = async (question: DraftQuestion) => {
-    const id = text(question.id);
+    const id = scalarText(question.id);
     setSaving(true);
     try {
       await aiService.editExamQuestion(draftId, id, questionSaveBody(question, edits[id]));
@@ -122,7 +122,7 @@ export function DraftEditor({ draftId, questions, questionRound = 0, onChanged }
 
   const remove = async (question: DraftQuestion) => {
     try {
-      await aiService.deleteExamQuestion(draftId, text(question.id));
+      await aiService.deleteExamQuestion(draftId, scalarText(question.id));
       await onChanged();
     } catch {
       // a refused delete leaves the card as it was
@@ -148,25 +148,25 @@ export function DraftEditor({ draftId, questions, questionRound = 0, onChanged }
   return (
     <div className="space-y-3">
       {questions.map((question) => {
-        const id = text(question.id);
+        const id = scalarText(question.id);
         const mine = edits[id];
-        const kind = text(shownValue(question, mine, 'kind'));
-        const label = `of question ${text(question.order)}`;
+        const kind = scalarText(shownValue(question, mine, 'kind'));
+        const label = `of question ${scalarText(question.order)}`;
         return (
-          <Card key={id} data-question={text(question.order)}>
+          <Card key={id} data-question={scalarText(question.order)}>
             <CardContent className="space-y-3 p-4">
               <div className="flex flex-wrap items-center gap-2">
-                <p className="font-semibold">{`Question ${text(question.order)}`}</p>
+                <p className="font-semibold">{`Question ${scalarText(question.order)}`}</p>
                 {question.is_edited === true && <Badge variant="secondary">Edited</Badge>}
-                <Badge variant="outline">{text(question.kind)}</Badge>
+                <Badge variant="outline">{scalarText(question.kind)}</Badge>
               </div>
-              <Textarea aria-label={`Text ${label}`} value={text(shownValue(question, mine, 'text'))} onChange={(e) => edit(id, { text: e.target.value })} />
+              <Textarea aria-label={`Text ${label}`} value={scalarText(shownValue(question, mine, 'text'))} onChange={(e) => edit(id, { text: e.target.value })} />
               <AnswerFields
                 prefix={label}
                 kind={kind}
                 options={shownOptions(question, mine)}
-                expected={text(shownValue(question, mine, 'expected_answer'))}
-                guide={text(shownValue(question, mine, 'marking_guide'))}
+                expected={scalarText(shownValue(question, mine, 'expected_answer'))}
+                guide={scalarText(shownValue(question, mine, 'marking_guide'))}
                 onOptions={(options) => edit(id, { options })}
                 onExpected={(expected_answer) => edit(id, { expected_answer })}
                 onGuide={(marking_guide) => edit(id, { marking_guide })}
@@ -184,7 +184,7 @@ export function DraftEditor({ draftId, questions, questionRound = 0, onChanged }
                 <Button type="button" disabled={saving} onClick={() => void save(question)}>
                   Save
                 </Button>
-                <Button type="button" variant="outline" size="icon" aria-label={`Delete question ${text(question.order)}`} onClick={() => void remove(question)}>
+                <Button type="button" variant="outline" size="icon" aria-label={`Delete question ${scalarText(question.order)}`} onClick={() => void remove(question)}>
                   <Trash2 className="h-4 w-4" aria-hidden="true" />
                 </Button>
               </div>

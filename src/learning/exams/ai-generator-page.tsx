@@ -12,15 +12,15 @@ import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, doualaDateTimeText, toast } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { DraftEditor } from './ai-draft-editor';
 import { draftQuestions, draftRequest, initialDraftSetup, MAX_POLL_READS, nextDraftRead, type DraftRecord, type ExamDraftSetup } from './ai-generator-rules';
 import { GeneratorSetupCard } from './ai-generator-setup';
 import type { ClassOption, SubjectOption } from './exam-list-rules';
-import { fieldText as text } from './exam-records';
 import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
 
 type Loose = Record<string, unknown>;
-const nameOf = (value: unknown) => (value && typeof value === 'object' ? text((value as Loose).name) : '');
+const nameOf = (value: unknown) => (value && typeof value === 'object' ? scalarText((value as Loose).name) : '');
 
 const FILES = {
   pdf: { type: 'application/pdf', path: API_ENDPOINTS.AI.EXAM_DRAFT_EXPORT_PDF, read: aiService.exportExamPDF },
@@ -73,15 +73,15 @@ function Generator({ schoolId }: { schoolId: string }) {
   const refresh = () => client.invalidateQueries({ queryKey: draftKey });
 
   const subjectOptions: SubjectOption[] = useMemo(
-    () => unwrapList(subjects.data as ListAnswer<Loose>).map((s) => ({ id: text(s.id), name: text(s.name) })),
+    () => unwrapList(subjects.data as ListAnswer<Loose>).map((s) => ({ id: scalarText(s.id), name: scalarText(s.name) })),
     [subjects.data],
   );
   const classOptions: ClassOption[] = useMemo(
     () =>
       (classes.data ?? []).map((c) => ({
-        id: text(c.id),
-        name: text(c.name),
-        subSchool: text(c.sub_school_name) || nameOf(c.sub_school) || 'Main',
+        id: scalarText(c.id),
+        name: scalarText(c.name),
+        subSchool: scalarText(c.sub_school_name) || nameOf(c.sub_school) || 'Main',
       })),
     [classes.data],
   );
@@ -100,8 +100,8 @@ function Generator({ schoolId }: { schoolId: string }) {
     try {
       const answer = (await create.mutateAsync(prepared.body)) as DraftRecord;
       setReadsBase(0);
-      setDraftId(text(answer.id));
-      if (answer.status === 'FAILED') toast({ title: 'Generation failed', description: text(answer.generation_error) || 'The AI could not generate questions for this draft.', variant: 'destructive' });
+      setDraftId(scalarText(answer.id));
+      if (answer.status === 'FAILED') toast({ title: 'Generation failed', description: scalarText(answer.generation_error) || 'The AI could not generate questions for this draft.', variant: 'destructive' });
       else if (draftQuestions(answer).length > 0) toast({ title: 'Questions ready', description: 'Brelvanta AI generated the draft questions for teacher review.' });
       else toast({ title: 'AI generation started', description: 'Brelvanta AI is crafting the questions for teacher review.' });
     } catch (error) {
@@ -129,11 +129,11 @@ function Generator({ schoolId }: { schoolId: string }) {
 
   const questions = draftQuestions(data);
   const reads = client.getQueryState(draftKey)?.dataUpdateCount ?? 0;
-  const status = text(data.status);
+  const status = scalarText(data.status);
   const assignment = data.publish_target === 'ASSIGNMENT';
   const waitedTooLong = status !== 'FAILED' && questions.length === 0 && reads - readsBase >= MAX_POLL_READS;
-  const due = text(data.assignment_due_date);
-  const detail = assignment ? `Due ${due !== '' ? doualaDateTimeText(due, language) : 'not set'}` : `${text(data.duration_minutes)} minutes`;
+  const due = scalarText(data.assignment_due_date);
+  const detail = assignment ? `Due ${due !== '' ? doualaDateTimeText(due, language) : 'not set'}` : `${scalarText(data.duration_minutes)} minutes`;
 
   const act = async (run: () => Promise<unknown>, success: { title: string; description?: string }, failure?: { title: string; fallback: string }) => {
     try {
@@ -147,7 +147,7 @@ function Generator({ schoolId }: { schoolId: string }) {
 
   const exportAs = async (kind: 'pdf' | 'docx') => {
     const file = FILES[kind];
-    const fileName = `${text(data.title)}.${kind}`;
+    const fileName = `${scalarText(data.title)}.${kind}`;
     try {
       if (isNativeApp()) {
         await downloadFileToDevice({ url: `${API_BASE_URL}${file.path(draftId)}`, fileName, mimeType: file.type, token: getAccessToken() });
@@ -166,7 +166,7 @@ function Generator({ schoolId }: { schoolId: string }) {
         <CardHeader className="space-y-3">
           <div className="flex flex-wrap items-start justify-between gap-2">
             <div className="min-w-0">
-              <CardTitle className="break-words text-xl">{text(data.title)}</CardTitle>
+              <CardTitle className="break-words text-xl">{scalarText(data.title)}</CardTitle>
               <p className="text-sm text-muted-foreground">{`${nameOf(data.subject)} | ${nameOf(data.school_class)} | ${detail}`}</p>
             </div>
             <div className="flex flex-wrap gap-1">
@@ -219,7 +219,7 @@ function Generator({ schoolId }: { schoolId: string }) {
       </Card>
       {status === 'FAILED' && (
         <Card className="border-destructive">
-          <CardContent className="p-4 text-destructive">{text(data.generation_error) || 'AI generation failed.'}</CardContent>
+          <CardContent className="p-4 text-destructive">{scalarText(data.generation_error) || 'AI generation failed.'}</CardContent>
         </Card>
       )}
       {status !== 'FAILED' && questions.length === 0 && (

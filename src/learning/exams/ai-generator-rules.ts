@@ -2,7 +2,7 @@
 // request, when to read the draft again, the draft editor's save bodies and
 // the manual question, and the question bank's import label.
 import { fromDoualaInputValue } from '@/shell/kit';
-import { fieldText as text } from './exam-records';
+import { scalarText } from '@/core/records';
 
 export interface ExamDraftSetup {
   title: string;
@@ -167,7 +167,7 @@ export function shownValue<K extends keyof QuestionEdits>(question: DraftQuestio
 export function shownOptions(question: DraftQuestion, edits: QuestionEdits | undefined): string[] {
   const value = shownValue(question, edits, 'options');
   if (value === undefined || value === null) return ['', '', '', ''];
-  return Array.isArray(value) ? value.map(text) : [];
+  return Array.isArray(value) ? value.map(scalarText) : [];
 }
 
 /** The marks field: an emptied field counts as 1. */

@@ -27,10 +27,11 @@ import {
   toast,
   useEnFrText,
 } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { ExamQuestionBuilder } from './exam-question-builder';
 import { chooseClass, initialExamForm, prepareExam, type ExamForm } from './exam-form-rules';
 import { groupClassOptions, type ClassOption, type SubjectOption } from './exam-list-rules';
-import { EXAM_MODES, EXAM_TYPES, fieldText as text, type ExamMode } from './exam-records';
+import { EXAM_MODES, EXAM_TYPES, type ExamMode } from './exam-records';
 import { useCreateExam } from './exams-hooks';
 import { LabelledSelect } from './labelled-select';
 
@@ -63,7 +64,7 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
   const create = useCreateExam();
   const set = (patch: Partial<ExamForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const defaultSequence = text(unwrapList(active.data as ListAnswer<{ id?: unknown }>)[0]?.id);
+  const defaultSequence = scalarText(unwrapList(active.data as ListAnswer<{ id?: unknown }>)[0]?.id);
   useEffect(() => {
     if (defaultSequence === '' || form.sequence !== '') return;
     setForm((f) => (f.sequence === '' ? { ...f, sequence: defaultSequence } : f));
@@ -117,7 +118,7 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
             label="Sequence"
             placeholder="Choose sequence"
             value={form.sequence}
-            choices={sequenceList.filter((s) => text(s.id) !== '').map((s) => ({ value: text(s.id), label: text(s.name) }))}
+            choices={sequenceList.filter((s) => scalarText(s.id) !== '').map((s) => ({ value: scalarText(s.id), label: scalarText(s.name) }))}
             onChange={(v) => set({ sequence: v })}
           />
           <div className="sm:col-span-2">

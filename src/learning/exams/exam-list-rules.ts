@@ -2,7 +2,8 @@
 // onsite and live lists, the teacher's subjects, the subject and class options
 // of the creation form, and the rows of the class overview.
 import { doualaDateTimeText } from '@/shell/kit';
-import { fieldText as text, type Exam } from './exam-records';
+import { objectItems, scalarText } from '@/core/records';
+import { type Exam } from './exam-records';
 
 export type ExamDisplayStatus = 'Cancelled' | 'Completed' | 'Live' | 'Upcoming';
 
@@ -10,7 +11,7 @@ const instant = (value: unknown): number => (typeof value === 'string' && value 
 
 /** The instant an exam closes: its end, else its start. */
 export function examCloseInstant(exam: Exam): number {
-  return text(exam.end_time) !== '' ? instant(exam.end_time) : instant(exam.start_time);
+  return scalarText(exam.end_time) !== '' ? instant(exam.end_time) : instant(exam.start_time);
 }
 
 export function examDisplayStatus(exam: Exam, now: number = Date.now()): ExamDisplayStatus {
@@ -31,7 +32,7 @@ export function examDateText(value: unknown, language = 'en'): string {
 
 /** Onsite exams; for a teacher (names given) only those of the teacher's subjects. */
 export function onsiteExams(exams: readonly Exam[], teacherSubjectNames: readonly string[] | null): Exam[] {
-  return exams.filter((e) => e.mode === 'ONSITE' && (teacherSubjectNames === null || teacherSubjectNames.includes(text(e.subject_name))));
+  return exams.filter((e) => e.mode === 'ONSITE' && (teacherSubjectNames === null || teacherSubjectNames.includes(scalarText(e.subject_name))));
 }
 
 /** A student's online exams that are scheduled and not yet closed, upcoming and live alike. */
@@ -51,20 +52,18 @@ export interface ClassOption {
 }
 
 type Loose = Record<string, unknown>;
-const asList = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter((v): v is Loose => typeof v === 'object' && v !== null) : []);
-
 /** The grade sheet's classes, each a record; none when the sheet holds no list. */
 export function sheetClasses(sheet: unknown): Loose[] {
-  return asList((sheet as { classes?: unknown } | null | undefined)?.classes);
+  return objectItems((sheet as { classes?: unknown } | null | undefined)?.classes);
 }
 
 /** The teacher's subjects from the grade sheet, first entry of an id kept, in order of appearance. */
 export function teacherSubjects(sheet: unknown): SubjectOption[] {
   const seen = new Map<string, SubjectOption>();
   for (const klass of sheetClasses(sheet)) {
-    for (const entry of asList(klass.subjects)) {
-      const id = text(entry.subject_id) || text(entry.id);
-      const name = text(entry.subject_name) || text(entry.name);
+    for (const entry of objectItems(klass.subjects)) {
+      const id = scalarText(entry.subject_id) || scalarText(entry.id);
+      const name = scalarText(entry.subject_name) || scalarText(entry.name);
       if (id === '' || name === '' || seen.has(id)) continue;
       seen.set(id, { id, name });
     }
@@ -80,17 +79,17 @@ export interface PageUser {
 /** A teacher's subject names: the sheet's, else the catalogue's subjects they teach. */
 export function teacherSubjectNames(fromSheet: readonly SubjectOption[], catalogue: readonly Loose[], user: PageUser): string[] {
   if (fromSheet.length > 0) return fromSheet.map((s) => s.name);
-  const id = text(user.id);
-  const name = text(user.name);
+  const id = scalarText(user.id);
+  const name = scalarText(user.name);
   return catalogue
-    .filter((s) => (id !== '' && text(s.teacher) === id) || (name !== '' && text(s.teacher_name) === name))
-    .map((s) => text(s.name))
+    .filter((s) => (id !== '' && scalarText(s.teacher) === id) || (name !== '' && scalarText(s.teacher_name) === name))
+    .map((s) => scalarText(s.name))
     .filter((n) => n !== '');
 }
 
 /** The subjects the form offers: a teacher's own, else the whole catalogue. */
 export function subjectOptions(isTeacher: boolean, fromSheet: readonly SubjectOption[], names: readonly string[], catalogue: readonly Loose[]): SubjectOption[] {
-  const all = catalogue.map((s) => ({ id: text(s.id), name: text(s.name) }));
+  const all = catalogue.map((s) => ({ id: scalarText(s.id), name: scalarText(s.name) }));
   if (!isTeacher) return all;
   if (fromSheet.length > 0) return [...fromSheet];
   return all.filter((s) => names.includes(s.name));
@@ -100,19 +99,19 @@ const orMain = (value: string) => (value.trim() === '' ? 'Main' : value);
 
 /** The class options, from the first source that gives any: the teacher's sheet, the hierarchy, the students. */
 export function classOptions(teacherSheet: readonly Loose[] | null, hierarchy: readonly Loose[], students: readonly Loose[]): ClassOption[] {
-  const fromSheet = (teacherSheet ?? []).map((c) => ({ id: text(c.id), name: text(c.name), subSchool: orMain(text(c.sub_school_name)) }));
+  const fromSheet = (teacherSheet ?? []).map((c) => ({ id: scalarText(c.id), name: scalarText(c.name), subSchool: orMain(scalarText(c.sub_school_name)) }));
   if (fromSheet.length > 0) return fromSheet;
   const fromHierarchy = hierarchy.map((c) => {
-    const sub = c.sub_school && typeof c.sub_school === 'object' ? text((c.sub_school as Loose).name) : '';
-    return { id: text(c.id), name: text(c.name), subSchool: orMain(text(c.sub_school_name) || sub) };
+    const sub = c.sub_school && typeof c.sub_school === 'object' ? scalarText((c.sub_school as Loose).name) : '';
+    return { id: scalarText(c.id), name: scalarText(c.name), subSchool: orMain(scalarText(c.sub_school_name) || sub) };
   });
   if (fromHierarchy.length > 0) return fromHierarchy;
   const seen = new Map<string, ClassOption>();
   for (const s of students) {
-    const name = text(s.student_class);
+    const name = scalarText(s.student_class);
     if (name === '') continue;
-    const id = text(s.school_class_id) || name;
-    if (!seen.has(id)) seen.set(id, { id, name, subSchool: orMain(text(s.section)) });
+    const id = scalarText(s.school_class_id) || name;
+    if (!seen.has(id)) seen.set(id, { id, name, subSchool: orMain(scalarText(s.section)) });
   }
   return [...seen.values()];
 }
@@ -130,5 +129,5 @@ export function groupClassOptions(options: readonly ClassOption[]): Array<{ subS
 
 /** Each class with up to five of its onsite exams, in list order. */
 export function classOverviewRows(options: readonly ClassOption[], onsite: readonly Exam[]): Array<{ option: ClassOption; exams: Exam[] }> {
-  return options.map((option) => ({ option, exams: onsite.filter((e) => text(e.target_class) === option.name).slice(0, 5) }));
+  return options.map((option) => ({ option, exams: onsite.filter((e) => scalarText(e.target_class) === option.name).slice(0, 5) }));
 }

@@ -1,7 +1,8 @@
 // The management page's rules: an online exam's status in the list, the rows
 // of the results document and its file name.
 import type { OfficialTableDocument } from '@/documents';
-import { fieldText as text, type Exam, type ExamRoster } from './exam-records';
+import { scalarText } from '@/core/records';
+import { type Exam, type ExamRoster } from './exam-records';
 
 export type ManageStatus = 'Ended' | 'Live' | 'Scheduled';
 
@@ -13,7 +14,7 @@ const instant = (value: unknown): number | null => {
 /** "Ended" once completed or past its end (the start standing in), "Live" from its start, else "Scheduled". */
 export function manageExamStatus(exam: Exam, now: number = Date.now()): ManageStatus {
   const start = instant(exam.start_time);
-  const end = text(exam.end_time) !== '' ? instant(exam.end_time) : start;
+  const end = scalarText(exam.end_time) !== '' ? instant(exam.end_time) : start;
   if (exam.status === 'COMPLETED' || (end !== null && now > end)) return 'Ended';
   if (start !== null && now >= start && (end === null || now <= end)) return 'Live';
   return 'Scheduled';
@@ -22,29 +23,29 @@ export function manageExamStatus(exam: Exam, now: number = Date.now()): ManageSt
 /** The submissions count of a list record, or an em dash when it has neither field. */
 export function submissionCountText(exam: Exam): string {
   const count = exam.submission_count ?? exam.submissions_count;
-  return count === undefined || count === null || count === '' ? '—' : `${text(count)} submissions`;
+  return count === undefined || count === null || count === '' ? '—' : `${scalarText(count)} submissions`;
 }
 
-const orDash = (value: unknown) => (text(value) === '' ? '-' : text(value));
+const orDash = (value: unknown) => (scalarText(value) === '' ? '-' : scalarText(value));
 
 /** Writers first, then the absent, numbered on from 1. */
 export function resultsRows(roster: ExamRoster): string[][] {
   const wrote = (roster.wrote ?? []).map((w, i) => [
     String(i + 1),
-    text(w.name),
+    scalarText(w.name),
     orDash(w.matricule),
     orDash(w.score),
     orDash(w.total_marks),
-    text(w.percentage) === '' ? '-' : `${text(w.percentage)}%`,
+    scalarText(w.percentage) === '' ? '-' : `${scalarText(w.percentage)}%`,
     'Wrote',
   ]);
-  const absent = (roster.absent ?? []).map((a, i) => [String(wrote.length + i + 1), text(a.name), orDash(a.matricule), '-', '-', '-', 'Absent']);
+  const absent = (roster.absent ?? []).map((a, i) => [String(wrote.length + i + 1), scalarText(a.name), orDash(a.matricule), '-', '-', '-', 'Absent']);
   return [...wrote, ...absent];
 }
 
 /** "exam-results-physics-term-2-test" (the export adds ".pdf"). */
 export function examResultsFileName(subject: unknown, title: unknown): string {
-  const parts = [text(subject).trim(), text(title).trim()].filter((p) => p !== '');
+  const parts = [scalarText(subject).trim(), scalarText(title).trim()].filter((p) => p !== '');
   return `exam-results-${(parts.length ? parts.join('-') : 'exam').replace(/\s+/g, '-').toLowerCase()}`;
 }
 
@@ -59,16 +60,16 @@ export interface ResultsSchool {
 
 /** The official results table of one exam. */
 export function resultsDocument(exam: Exam, roster: ExamRoster, school: ResultsSchool | undefined): OfficialTableDocument {
-  const subject = text(exam.subject_name) || text(roster.exam?.subject_name);
+  const subject = scalarText(exam.subject_name) || scalarText(roster.exam?.subject_name);
   const n = (value: unknown) => Number(value) || 0;
   return {
     title: 'Official Examination Results',
     school: school ?? null,
     schoolName: school?.name || 'Brelvanta',
     chips: [
-      { label: 'Exam', value: text(exam.title) || '-' },
+      { label: 'Exam', value: scalarText(exam.title) || '-' },
       { label: 'Subject', value: subject || '-' },
-      { label: 'Class', value: text(roster.exam?.target_class) || '-' },
+      { label: 'Class', value: scalarText(roster.exam?.target_class) || '-' },
       { label: 'Wrote', value: n(roster.wrote_count) },
       { label: 'Absent', value: n(roster.absent_count) },
     ],

@@ -83,6 +83,3 @@ export const EXAM_MODES = [
 ] as const;
 
 export type ExamMode = (typeof EXAM_MODES)[number]['code'];
-
-/** A record field as text: numbers written out, anything else empty. */
-export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');

@@ -1,16 +1,11 @@
 // What the result page and the certificate show of one graded submission.
 import { DOUALA_TIME_ZONE } from '@/shell/kit';
-import { fieldText as text, type ExamSubmission } from './exam-records';
+import { numberOrZero, scalarText } from '@/core/records';
+import { type ExamSubmission } from './exam-records';
 
 const DEFAULT_PASS_MARK = 50;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
-const asNumber = (value: unknown): number => {
-  if (isEmpty(value)) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 export interface ResultContext {
   userName?: string;
   userId?: unknown;
@@ -43,25 +38,25 @@ const numericDate = (date: Date) => date.toLocaleDateString(undefined, { timeZon
 
 export function examResultValues(submission: ExamSubmission, context: ResultContext = {}): ExamResultValues {
   const exam = submission.exam && typeof submission.exam === 'object' ? (submission.exam as Record<string, unknown>) : {};
-  const percentage = asNumber(submission.percentage);
+  const percentage = numberOrZero(submission.percentage);
   // A pass mark of 0 counts as none, on the card and in the verdict alike.
   const passMark = isEmpty(exam.pass_mark) || !Number.isFinite(Number(exam.pass_mark)) ? DEFAULT_PASS_MARK : Number(exam.pass_mark);
   const submitted = typeof submission.submitted_at === 'string' ? new Date(submission.submitted_at) : null;
   const date = submitted && Number.isFinite(submitted.getTime()) ? submitted : (context.today ?? new Date());
   return {
-    examTitle: text(submission.exam_title) || text(exam.title) || 'Assessment Result',
-    subject: text(submission.subject_name) || text(exam.subject_name) || 'Course',
-    score: asNumber(submission.score),
-    total: asNumber(submission.total_marks),
+    examTitle: scalarText(submission.exam_title) || scalarText(exam.title) || 'Assessment Result',
+    subject: scalarText(submission.subject_name) || scalarText(exam.subject_name) || 'Course',
+    score: numberOrZero(submission.score),
+    total: numberOrZero(submission.total_marks),
     percentage,
     roundedPercentage: Math.round(percentage),
     passMark,
     passed: percentage >= passMark,
     date: numericDate(date),
-    studentName: text(submission.student_name) || context.userName || 'Student',
-    studentNumber: text(submission.student_admission) || text(context.userId) || context.submissionId || '',
+    studentName: scalarText(submission.student_name) || context.userName || 'Student',
+    studentNumber: scalarText(submission.student_admission) || scalarText(context.userId) || context.submissionId || '',
     schoolName: context.schoolName || context.platformName || '',
-    certificateNumber: text(submission.id),
+    certificateNumber: scalarText(submission.id),
   };
 }
 

@@ -7,7 +7,8 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Progress, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
-import { fieldText as text, type ExamQuestion } from './exam-records';
+import { scalarText } from '@/core/records';
+import { type ExamQuestion } from './exam-records';
 import { countdownUrgent, formatCountdown, secondsUntil } from './exam-take-rules';
 import { useCreateExamSubmission, useExam } from './exams-hooks';
 
@@ -42,7 +43,7 @@ export function ExamTakePage() {
 
   const record = exam.data;
   const questions = (Array.isArray(record?.questions) ? record.questions : []) as ExamQuestion[];
-  const endTime = text(record?.end_time);
+  const endTime = scalarText(record?.end_time);
 
   useEffect(() => {
     if (endTime === '') return undefined;
@@ -78,7 +79,7 @@ export function ExamTakePage() {
           return;
         }
         toast({ title: 'Exam submitted', description: 'Your answers were saved and graded successfully.' });
-        void navigate(`/dashboard/exams/results?id=${encodeURIComponent(text(answer.id))}`);
+        void navigate(`/dashboard/exams/results?id=${encodeURIComponent(scalarText(answer.id))}`);
       } catch (error) {
         setSending(false);
         if (automatic) setAutoFailed(true);
@@ -124,16 +125,16 @@ export function ExamTakePage() {
 
   const current = Math.min(position, questions.length - 1);
   const question = questions[current] ?? {};
-  const questionId = text(question.id);
+  const questionId = scalarText(question.id);
   const chosen = questionId !== '' ? answers[questionId] : undefined;
-  const options = Array.isArray(question.options) ? (question.options as unknown[]).map(text) : [];
-  const answered = questions.filter((q) => text(q.id) !== '' && answers[text(q.id)] !== undefined).length;
+  const options = Array.isArray(question.options) ? (question.options as unknown[]).map(scalarText) : [];
+  const answered = questions.filter((q) => scalarText(q.id) !== '' && answers[scalarText(q.id)] !== undefined).length;
   const allAnswered = answered >= questions.length;
   const last = current === questions.length - 1;
   const progress = Math.round(((current + 1) / questions.length) * 100);
-  const image = text(question.image_url) !== '' ? resolveMediaUrl(text(question.image_url)) : '';
+  const image = scalarText(question.image_url) !== '' ? resolveMediaUrl(scalarText(question.image_url)) : '';
   const avatar = user?.avatar ? resolveMediaUrl(user.avatar) : '';
-  const matricule = text((user as { matricule?: unknown } | null)?.matricule) || text(user?.id);
+  const matricule = scalarText((user as { matricule?: unknown } | null)?.matricule) || scalarText(user?.id);
   const urgent = countdownUrgent(timerReady ? seconds : null);
 
   const choose = (index: number) => {
@@ -158,7 +159,7 @@ export function ExamTakePage() {
           <p className="font-mono text-xs text-muted-foreground">{matricule}</p>
         </div>
         <div className="min-w-0 flex-1 text-center">
-          <p className="break-words font-bold">{text(record.title)}</p>
+          <p className="break-words font-bold">{scalarText(record.title)}</p>
           <p className="text-xs text-muted-foreground">{`${current + 1} / ${questions.length}`}</p>
         </div>
         <Badge variant={urgent ? 'destructive' : 'secondary'} className={mergeClassNames('gap-1 font-mono text-base', urgent && 'animate-pulse')} data-urgent={urgent ? 'true' : 'false'} aria-label="Time left">
@@ -176,10 +177,10 @@ export function ExamTakePage() {
       <Card>
         <CardContent className="space-y-4 p-4">
           <div className="flex flex-wrap gap-1">
-            <Badge variant="outline">{text(record.subject_name) || 'Subject'}</Badge>
-            <Badge variant="secondary">{text(record.target_class)}</Badge>
+            <Badge variant="outline">{scalarText(record.subject_name) || 'Subject'}</Badge>
+            <Badge variant="secondary">{scalarText(record.target_class)}</Badge>
           </div>
-          <p className="whitespace-pre-wrap break-words text-lg font-medium">{text(question.text)}</p>
+          <p className="whitespace-pre-wrap break-words text-lg font-medium">{scalarText(question.text)}</p>
           {image !== '' && <img src={image} alt="Question visual" className="max-h-72 rounded-md border object-contain" />}
           <div className="space-y-2" role="radiogroup" aria-label="Options">
             {options.map((option, index) => {

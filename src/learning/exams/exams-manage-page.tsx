@@ -9,8 +9,9 @@ import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type List
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
-import { fieldText as text, type Exam } from './exam-records';
+import { type Exam } from './exam-records';
 import { isExamStaff } from './exam-staff-only';
 import { examsService } from './exams-service';
 
@@ -20,7 +21,7 @@ function StatusBadge({ status }: { status: ManageStatus }) {
   return <Badge className={mergeClassNames('border-0', TONE[status])}>{status}</Badge>;
 }
 
-const line = (exam: Exam) => `${text(exam.subject_name)} • ${text(exam.target_class)}`;
+const line = (exam: Exam) => `${scalarText(exam.subject_name)} • ${scalarText(exam.target_class)}`;
 
 function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
   const list = useQuery({ queryKey: ['manage-online-exams'], queryFn: () => examsService.getExams({ mode: 'ONLINE', page_size: 200 }) });
@@ -51,15 +52,15 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
       ) : (
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
           {exams.map((exam) => (
-            <button key={text(exam.id)} type="button" className="text-left" data-exam={text(exam.title)} onClick={() => onOpen(exam)}>
+            <button key={scalarText(exam.id)} type="button" className="text-left" data-exam={scalarText(exam.title)} onClick={() => onOpen(exam)}>
               <Card className="h-full transition-colors hover:border-primary">
                 <CardContent className="space-y-2 p-4">
                   <div className="flex items-start justify-between gap-2">
-                    <p className="break-words font-bold">{text(exam.title)}</p>
+                    <p className="break-words font-bold">{scalarText(exam.title)}</p>
                     <StatusBadge status={manageExamStatus(exam, now)} />
                   </div>
                   <p className="text-sm text-muted-foreground">{line(exam)}</p>
-                  <p className="text-sm">{`${submissionCountText(exam)} • ${text(exam.duration_minutes)} min`}</p>
+                  <p className="text-sm">{`${submissionCountText(exam)} • ${scalarText(exam.duration_minutes)} min`}</p>
                   <p className="text-sm font-medium text-primary">View results →</p>
                 </CardContent>
               </Card>
@@ -75,7 +76,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
   const pick = useEnFrText();
   const { user } = useAuth();
   const client = useQueryClient();
-  const id = text(exam.id);
+  const id = scalarText(exam.id);
   const roster = useQuery({ queryKey: ['exam-roster', id], queryFn: () => examsService.getExamRoster(id) });
   const push = useMutation({ mutationFn: () => examsService.pushExamToMarks(id), retry: false });
   const data = roster.isError ? undefined : roster.data;
@@ -95,7 +96,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
     try {
       const answer = await push.mutateAsync();
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Marks from this exam', 'Les notes de cet examen')));
-      else toast({ title: 'Marks updated', description: text(answer?.detail) || 'Results were written to the marks sheet.' });
+      else toast({ title: 'Marks updated', description: scalarText(answer?.detail) || 'Results were written to the marks sheet.' });
       void client.invalidateQueries({ queryKey: ['exam-roster', id] });
     } catch (error) {
       toast({ title: 'Could not push marks', description: describeRequestError(error, 'Try again.'), variant: 'destructive' });
@@ -111,7 +112,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
       <Card className="bg-primary text-primary-foreground">
         <CardContent className="flex flex-wrap items-center justify-between gap-3 p-4">
           <div className="min-w-0">
-            <p className="break-words text-xl font-bold">{text(exam.title)}</p>
+            <p className="break-words text-xl font-bold">{scalarText(exam.title)}</p>
             <p className="text-sm opacity-80">{line(exam)}</p>
           </div>
           <div className="flex flex-wrap items-center gap-2">
@@ -159,14 +160,14 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
                   <p className="text-sm text-muted-foreground">No submissions yet.</p>
                 ) : (
                   wrote.map((w) => (
-                    <div key={text(w.student_id)} className="flex items-center justify-between gap-2 border-b pb-2 text-sm last:border-0">
+                    <div key={scalarText(w.student_id)} className="flex items-center justify-between gap-2 border-b pb-2 text-sm last:border-0">
                       <div className="min-w-0">
-                        <p className="break-words font-medium">{text(w.name)}</p>
-                        <p className="font-mono text-xs text-muted-foreground">{text(w.matricule)}</p>
+                        <p className="break-words font-medium">{scalarText(w.name)}</p>
+                        <p className="font-mono text-xs text-muted-foreground">{scalarText(w.matricule)}</p>
                       </div>
                       <div className="text-right">
-                        <p className="font-semibold">{`${text(w.score) || '-'}${text(w.total_marks) !== '' ? ` / ${text(w.total_marks)}` : ''}`}</p>
-                        {text(w.percentage) !== '' && <p className="text-xs text-muted-foreground">{`${text(w.percentage)}%`}</p>}
+                        <p className="font-semibold">{`${scalarText(w.score) || '-'}${scalarText(w.total_marks) !== '' ? ` / ${scalarText(w.total_marks)}` : ''}`}</p>
+                        {scalarText(w.percentage) !== '' && <p className="text-xs text-muted-foreground">{`${scalarText(w.percentage)}%`}</p>}
                       </div>
                     </div>
                   ))
@@ -182,8 +183,8 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
                   <p className="text-sm text-muted-foreground">Everyone wrote the exam.</p>
                 ) : (
                   absent.map((a) => (
-                    <div key={text(a.student_id)} className="flex items-center justify-between gap-2 text-sm">
-                      <span className="break-words">{text(a.name)}</span>
+                    <div key={scalarText(a.student_id)} className="flex items-center justify-between gap-2 text-sm">
+                      <span className="break-words">{scalarText(a.name)}</span>
                       <Badge variant="destructive">Absent</Badge>
                     </div>
                   ))

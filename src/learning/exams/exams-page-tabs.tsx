@@ -25,8 +25,9 @@ import {
   TableRow,
   mergeClassNames,
 } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { classOverviewRows, examDateText, examDisplayStatus, type ClassOption } from './exam-list-rules';
-import { fieldText as text, type Exam, type ExamSubmission } from './exam-records';
+import { type Exam, type ExamSubmission } from './exam-records';
 import { printElementAlone } from './print-alone';
 
 const grid = 'grid gap-3 sm:grid-cols-2 lg:grid-cols-3';
@@ -46,25 +47,25 @@ export function OnsiteTab({ exams, loading, language, now }: { exams: Exam[]; lo
   return (
     <div className={grid}>
       {exams.map((exam) => (
-        <Card key={text(exam.id)} data-exam={text(exam.title)}>
+        <Card key={scalarText(exam.id)} data-exam={scalarText(exam.title)}>
           <CardContent className="space-y-2 p-4">
             <div className="flex flex-wrap gap-1">
-              <Badge variant="outline">{text(exam.target_class)}</Badge>
+              <Badge variant="outline">{scalarText(exam.target_class)}</Badge>
               <StatusBadge exam={exam} now={now} />
             </div>
-            <p className="break-words font-bold">{text(exam.title)}</p>
-            <p className="text-sm text-muted-foreground">{text(exam.subject_name) || 'General'}</p>
+            <p className="break-words font-bold">{scalarText(exam.title)}</p>
+            <p className="text-sm text-muted-foreground">{scalarText(exam.subject_name) || 'General'}</p>
             <div className="grid grid-cols-2 gap-2 rounded-md bg-muted/50 p-2 text-sm">
               <div>
                 <p className="text-xs text-muted-foreground">Venue</p>
-                <p className="break-words">{text(exam.venue) || 'TBD'}</p>
+                <p className="break-words">{scalarText(exam.venue) || 'TBD'}</p>
               </div>
               <div>
                 <p className="text-xs text-muted-foreground">Schedule</p>
                 <p>{examDateText(exam.start_time, language)}</p>
               </div>
             </div>
-            <p className="text-xs text-muted-foreground">{`Invigilator: ${text(exam.teacher_name) || 'School Staff'}`}</p>
+            <p className="text-xs text-muted-foreground">{`Invigilator: ${scalarText(exam.teacher_name) || 'School Staff'}`}</p>
           </CardContent>
         </Card>
       ))}
@@ -79,19 +80,19 @@ export function LiveTab({ exams, loading, language, now, onInstructions }: { exa
       {exams.map((exam) => {
         const isLive = examDisplayStatus(exam, now) === 'Live';
         return (
-          <Card key={text(exam.id)} data-exam={text(exam.title)} className="overflow-hidden">
+          <Card key={scalarText(exam.id)} data-exam={scalarText(exam.title)} className="overflow-hidden">
             <div className={mergeClassNames('h-1.5', isLive ? 'bg-red-600' : 'bg-primary')} />
             <CardContent className="space-y-2 p-4">
               <div className="flex flex-wrap gap-1">
-                <Badge variant="outline">{text(exam.subject_name) || 'Subject'}</Badge>
+                <Badge variant="outline">{scalarText(exam.subject_name) || 'Subject'}</Badge>
                 <StatusBadge exam={exam} now={now} />
               </div>
-              <p className="break-words font-bold">{text(exam.title)}</p>
-              <p className="text-sm text-muted-foreground">{text(exam.teacher_name) || 'Assigned Teacher'}</p>
+              <p className="break-words font-bold">{scalarText(exam.title)}</p>
+              <p className="text-sm text-muted-foreground">{scalarText(exam.teacher_name) || 'Assigned Teacher'}</p>
               <div className="grid grid-cols-2 gap-2 rounded-md bg-muted/50 p-2 text-sm">
                 <div>
                   <p className="text-xs text-muted-foreground">Duration</p>
-                  <p>{`${text(exam.duration_minutes)}m`}</p>
+                  <p>{`${scalarText(exam.duration_minutes)}m`}</p>
                 </div>
                 <div>
                   <p className="text-xs text-muted-foreground">Start Time</p>
@@ -100,7 +101,7 @@ export function LiveTab({ exams, loading, language, now, onInstructions }: { exa
               </div>
               {isLive ? (
                 <Button asChild className="w-full bg-red-600 hover:bg-red-700">
-                  <Link to={`/dashboard/exams/take?id=${encodeURIComponent(text(exam.id))}`}>Enter Examination</Link>
+                  <Link to={`/dashboard/exams/take?id=${encodeURIComponent(scalarText(exam.id))}`}>Enter Examination</Link>
                 </Button>
               ) : (
                 <Button type="button" variant="outline" className="w-full" onClick={() => onInstructions(exam)}>
@@ -140,18 +141,18 @@ export function HistoryTab({ submissions, loading, language }: { submissions: Ex
               </TableRow>
             )}
             {submissions.map((s) => {
-              const hasScore = text(s.score) !== '' && text(s.total_marks) !== '';
+              const hasScore = scalarText(s.score) !== '' && scalarText(s.total_marks) !== '';
               return (
-                <TableRow key={text(s.id)}>
-                  <TableCell className="break-words">{text(s.exam_title)}</TableCell>
+                <TableRow key={scalarText(s.id)}>
+                  <TableCell className="break-words">{scalarText(s.exam_title)}</TableCell>
                   <TableCell>
-                    <Badge variant="outline">{text(s.subject_name) || 'Subject'}</Badge>
+                    <Badge variant="outline">{scalarText(s.subject_name) || 'Subject'}</Badge>
                   </TableCell>
-                  <TableCell>{hasScore ? `${text(s.score)} / ${text(s.total_marks)}` : '---'}</TableCell>
+                  <TableCell>{hasScore ? `${scalarText(s.score)} / ${scalarText(s.total_marks)}` : '---'}</TableCell>
                   <TableCell>{examDateText(s.submitted_at, language)}</TableCell>
                   <TableCell>
-                    <Link to={`/dashboard/exams/results?id=${encodeURIComponent(text(s.id))}`}>
-                      <Badge>{text(s.status)}</Badge>
+                    <Link to={`/dashboard/exams/results?id=${encodeURIComponent(scalarText(s.id))}`}>
+                      <Badge>{scalarText(s.status)}</Badge>
                     </Link>
                   </TableCell>
                 </TableRow>
@@ -197,9 +198,9 @@ export function ClassOverviewTab({ classes, onsite, language }: { classes: Class
                   ) : (
                     <div className="flex flex-wrap gap-2">
                       {exams.map((exam) => (
-                        <div key={text(exam.id)} className="rounded-md border p-2 text-xs" data-overview-exam={text(exam.title)}>
-                          <p className="font-semibold">{text(exam.title)}</p>
-                          <p className="text-muted-foreground">{text(exam.subject_name) || 'Subject'}</p>
+                        <div key={scalarText(exam.id)} className="rounded-md border p-2 text-xs" data-overview-exam={scalarText(exam.title)}>
+                          <p className="font-semibold">{scalarText(exam.title)}</p>
+                          <p className="text-muted-foreground">{scalarText(exam.subject_name) || 'Subject'}</p>
                           <p>{examDateText(exam.start_time, language)}</p>
                         </div>
                       ))}
@@ -221,7 +222,7 @@ export function ExamInstructionsDialog({ exam, language, onClose }: { exam: Exam
       <DialogContent>
         <DialogHeader>
           <DialogTitle>Exam Instructions</DialogTitle>
-          <DialogDescription>{text(exam?.title)}</DialogDescription>
+          <DialogDescription>{scalarText(exam?.title)}</DialogDescription>
         </DialogHeader>
         <div className="space-y-3 text-sm">
           <div>
@@ -230,7 +231,7 @@ export function ExamInstructionsDialog({ exam, language, onClose }: { exam: Exam
           </div>
           <div>
             <p className="text-xs font-semibold uppercase text-muted-foreground">Pedagogical Guidelines</p>
-            <p className="whitespace-pre-wrap break-words italic">{`"${text(exam?.instructions) || "Please report early and follow your school's invigilation instructions."}"`}</p>
+            <p className="whitespace-pre-wrap break-words italic">{`"${scalarText(exam?.instructions) || "Please report early and follow your school's invigilation instructions."}"`}</p>
           </div>
         </div>
         <DialogFooter>

@@ -9,8 +9,8 @@ import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { importLabel } from './ai-generator-rules';
-import { fieldText as text } from './exam-records';
 import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
 
 const ALL = 'all';
@@ -61,13 +61,13 @@ function Bank() {
   const bank = useQuery({ queryKey: ['question-bank', search, difficulty, kind], queryFn: () => aiService.getQuestionBank({ search, difficulty, kind }) });
   const drafts = useQuery({ queryKey: ['question-bank-drafts'], queryFn: () => aiService.listExamDrafts({ status: 'DRAFT' }) });
   const items = unwrapList(bank.data as ListAnswer<BankItem>);
-  const draftList = unwrapList(drafts.data as ListAnswer<{ id?: unknown; title?: unknown }>).filter((d) => text(d.id) !== '');
-  const chosenDraft = draftList.find((d) => text(d.id) === draftId)?.id as string | number | undefined;
+  const draftList = unwrapList(drafts.data as ListAnswer<{ id?: unknown; title?: unknown }>).filter((d) => scalarText(d.id) !== '');
+  const chosenDraft = draftList.find((d) => scalarText(d.id) === draftId)?.id as string | number | undefined;
   const importing = useMutation({ mutationFn: () => aiService.importQuestionBankItems(chosenDraft ?? draftId, selected), retry: false });
 
-  const isSelected = (id: unknown) => selected.some((x) => text(x) === text(id));
+  const isSelected = (id: unknown) => selected.some((x) => scalarText(x) === scalarText(id));
   const toggle = (id: unknown) =>
-    setSelected((list) => (list.some((x) => text(x) === text(id)) ? list.filter((x) => text(x) !== text(id)) : [...list, typeof id === 'number' ? id : text(id)]));
+    setSelected((list) => (list.some((x) => scalarText(x) === scalarText(id)) ? list.filter((x) => scalarText(x) !== scalarText(id)) : [...list, typeof id === 'number' ? id : scalarText(id)]));
 
   const runImport = async () => {
     try {
@@ -123,8 +123,8 @@ function Bank() {
               <SelectContent>
                 <SelectItem value={NONE}>Choose draft</SelectItem>
                 {draftList.map((d) => (
-                  <SelectItem key={text(d.id)} value={text(d.id)}>
-                    {text(d.title)}
+                  <SelectItem key={scalarText(d.id)} value={scalarText(d.id)}>
+                    {scalarText(d.title)}
                   </SelectItem>
                 ))}
               </SelectContent>
@@ -156,19 +156,19 @@ function Bank() {
       )}
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-3">
         {items.map((item) => {
-          const id = text(item.id);
+          const id = scalarText(item.id);
           const chosen = isSelected(item.id);
-          const options = Array.isArray(item.options) ? item.options.map(text) : [];
+          const options = Array.isArray(item.options) ? item.options.map(scalarText) : [];
           return (
-            <Card key={id} className={mergeClassNames(chosen && 'border-2 border-primary')} data-bank-item={text(item.text)}>
+            <Card key={id} className={mergeClassNames(chosen && 'border-2 border-primary')} data-bank-item={scalarText(item.text)}>
               <CardContent className="flex h-full flex-col gap-2 p-4">
                 <div className="flex flex-wrap gap-1">
-                  <Badge variant="outline">{text(item.kind)}</Badge>
-                  <Badge variant="secondary">{text(item.difficulty)}</Badge>
-                  <Badge variant="outline">{`Used ${text(item.use_count) || '0'}`}</Badge>
+                  <Badge variant="outline">{scalarText(item.kind)}</Badge>
+                  <Badge variant="secondary">{scalarText(item.difficulty)}</Badge>
+                  <Badge variant="outline">{`Used ${scalarText(item.use_count) || '0'}`}</Badge>
                 </div>
-                <p className="line-clamp-3 break-words font-medium">{text(item.text)}</p>
-                <p className="text-xs text-muted-foreground">{`${text(item.subject_name)} | ${text(item.class_level)}`}</p>
+                <p className="line-clamp-3 break-words font-medium">{scalarText(item.text)}</p>
+                <p className="text-xs text-muted-foreground">{`${scalarText(item.subject_name)} | ${scalarText(item.class_level)}`}</p>
                 {options.length > 0 ? (
                   <div className="space-y-0.5 text-sm">
                     {options.map((o, i) => (
@@ -176,7 +176,7 @@ function Bank() {
                     ))}
                   </div>
                 ) : (
-                  <p className="line-clamp-3 break-words text-sm text-muted-foreground">{text(item.expected_answer) || text(item.marking_guide)}</p>
+                  <p className="line-clamp-3 break-words text-sm text-muted-foreground">{scalarText(item.expected_answer) || scalarText(item.marking_guide)}</p>
                 )}
                 <Button type="button" className="mt-auto w-full" variant={chosen ? 'default' : 'outline'} onClick={() => toggle(item.id)}>
                   {chosen ? 'Selected' : 'Select for Import'}

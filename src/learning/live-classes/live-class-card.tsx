@@ -4,7 +4,8 @@ import { Calendar, Clock, Users } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, DOUALA_TIME_ZONE, mergeClassNames, openExternalLink } from '@/shell/kit';
-import { cardActions, formatLiveClassDuration, formatLiveClassStart, liveClassStatusColour, liveClassStatusLabel, openableMeetingLink, platformCodeText, text, type CardAction } from './live-class-rules';
+import { scalarText } from '@/core/records';
+import { cardActions, formatLiveClassDuration, formatLiveClassStart, liveClassStatusColour, liveClassStatusLabel, openableMeetingLink, platformCodeText, type CardAction } from './live-class-rules';
 
 const BADGE_COLOURS = {
   blue: 'bg-blue-100 text-blue-800 border-blue-200',
@@ -50,24 +51,24 @@ export function LiveClassCard({
   onRun: LiveClassRun;
 }) {
   const live = record.status === 'live';
-  const teacher = text(record.teacher_name);
+  const teacher = scalarText(record.teacher_name);
   const press = (action: CardAction) => {
     if (action === 'details') onDetails(record);
     else if (action === 'join') openExternalLink(openableMeetingLink(record));
     else onRun(action, record);
   };
   return (
-    <Card data-live-class={text(record.title)} className={mergeClassNames('relative overflow-hidden', live && 'ring-2 ring-red-500')}>
+    <Card data-live-class={scalarText(record.title)} className={mergeClassNames('relative overflow-hidden', live && 'ring-2 ring-red-500')}>
       {live && <div className="absolute inset-x-0 top-0 h-1 animate-pulse bg-red-500" aria-hidden="true" />}
       <CardContent className="space-y-3 p-4">
         <div className="flex items-start gap-3">
           <Avatar>
-            <AvatarImage src={resolveMediaUrl(text(record.teacher_avatar))} alt="" />
+            <AvatarImage src={resolveMediaUrl(scalarText(record.teacher_avatar))} alt="" />
             <AvatarFallback>{teacher.charAt(0).toUpperCase()}</AvatarFallback>
           </Avatar>
           <div className="min-w-0 flex-1">
-            <p className="break-words font-bold">{text(record.title)}</p>
-            <p className="text-sm text-muted-foreground">{`${teacher} • ${text(record.subject_display)}`}</p>
+            <p className="break-words font-bold">{scalarText(record.title)}</p>
+            <p className="text-sm text-muted-foreground">{`${teacher} • ${scalarText(record.subject_display)}`}</p>
           </div>
           <LiveClassStatusBadge status={record.status} />
         </div>
@@ -82,13 +83,13 @@ export function LiveClassCard({
           </span>
           <span className="flex items-center gap-1">
             <Users className="h-3.5 w-3.5" aria-hidden="true" />
-            {`${text(record.enrolled_count) || '0'}/${text(record.max_participants)} joined`}
+            {`${scalarText(record.enrolled_count) || '0'}/${scalarText(record.max_participants)} joined`}
           </span>
         </div>
-        {text(record.description) !== '' && <p className="line-clamp-2 text-sm">{text(record.description)}</p>}
+        {scalarText(record.description) !== '' && <p className="line-clamp-2 text-sm">{scalarText(record.description)}</p>}
         <div className="flex items-center gap-2 text-xs">
           <Badge variant="secondary">{platformCodeText(record.platform)}</Badge>
-          <span>{`• ${text(record.target_class)}`}</span>
+          <span>{`• ${scalarText(record.target_class)}`}</span>
         </div>
         <div className="flex flex-wrap gap-2">
           {cardActions(role, record).map((action) => (

@@ -1,19 +1,20 @@
 import { ExternalLink } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, openExternalLink } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { LiveClassStatusBadge, liveClassStartText } from './live-class-card';
-import { formatLiveClassDuration, openableMeetingLink, platformCodeText, text } from './live-class-rules';
+import { formatLiveClassDuration, openableMeetingLink, platformCodeText } from './live-class-rules';
 
 export function LiveClassDetailsDialog({ record, onClose }: { record: LiveClass | null; onClose: () => void }) {
   const link = openableMeetingLink(record);
   const rows: Array<[string, string]> = record
     ? [
-        ['Teacher', text(record.teacher_name)],
-        ['Subject', text(record.subject_display)],
-        ['Class', text(record.target_class)],
+        ['Teacher', scalarText(record.teacher_name)],
+        ['Subject', scalarText(record.subject_display)],
+        ['Class', scalarText(record.target_class)],
         ['Starts', liveClassStartText(record)],
         ['Duration', formatLiveClassDuration(record.duration_minutes)],
-        ['Enrolled', `${text(record.enrolled_count) || '0'}/${text(record.max_participants)}`],
+        ['Enrolled', `${scalarText(record.enrolled_count) || '0'}/${scalarText(record.max_participants)}`],
       ]
     : [];
   return (
@@ -26,8 +27,8 @@ export function LiveClassDetailsDialog({ record, onClose }: { record: LiveClass 
                 <LiveClassStatusBadge status={record.status} />
                 <Badge variant="secondary">{platformCodeText(record.platform)}</Badge>
               </div>
-              <DialogTitle className="break-words">{text(record.title)}</DialogTitle>
-              <DialogDescription className="whitespace-pre-wrap break-words">{text(record.description)}</DialogDescription>
+              <DialogTitle className="break-words">{scalarText(record.title)}</DialogTitle>
+              <DialogDescription className="whitespace-pre-wrap break-words">{scalarText(record.description)}</DialogDescription>
             </DialogHeader>
             <dl className="grid grid-cols-[auto_1fr] gap-x-4 gap-y-2 text-sm">
               {rows.map(([label, value]) => (

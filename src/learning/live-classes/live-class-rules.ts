@@ -2,6 +2,7 @@
 // choices and body, the "All" tab's filtering and who sees which control.
 import { LIVE_CLASS_DRAFT_DEFAULTS, type LiveClass, type LiveClassDraft, type LiveClassPlatform } from '@/core/services';
 import { fromDoualaInputValue, isOpenableLink } from '@/shell/kit';
+import { listAt, scalarText } from '@/core/records';
 import { classesOfSubjectLevel } from '../assignments/assignment-rules';
 
 export type LiveClassStatus = 'upcoming' | 'live' | 'ended' | 'cancelled';
@@ -27,11 +28,9 @@ export const LIVE_CLASS_PLATFORMS: ReadonlyArray<{ code: LiveClassPlatform; labe
 
 export const LIVE_CLASS_DURATIONS = [30, 45, 60, 90, 120] as const;
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The stored platform code with a capital first letter, as cards show it. */
 export function platformCodeText(platform: unknown): string {
-  const code = text(platform);
+  const code = scalarText(platform);
   return code.charAt(0).toUpperCase() + code.slice(1);
 }
 
@@ -45,7 +44,7 @@ export function formatLiveClassDuration(minutes: unknown): string {
 
 /** "Wed, Mar 4, 09:05 AM" in a United States English locale; the text itself when it is no instant. */
 export function formatLiveClassStart(value: unknown, locale?: string, timeZone?: string): string {
-  const raw = text(value);
+  const raw = scalarText(value);
   const ms = Date.parse(raw);
   if (!Number.isFinite(ms)) return raw;
   try {
@@ -68,7 +67,7 @@ export function meetingLinkProblem(link: string): boolean {
 
 /** A class's meeting link when it can be opened (http or https); empty otherwise, so no join control is drawn. */
 export const openableMeetingLink = (record: Pick<LiveClass, 'meeting_url'> | null | undefined): string => {
-  const link = text(record?.meeting_url).trim();
+  const link = scalarText(record?.meeting_url).trim();
   return link !== '' && isOpenableLink(link) ? link : '';
 };
 
@@ -132,10 +131,10 @@ function pushOnce(list: string[], value: string) {
 function sheetSubjects(sheet: readonly GradeSheetClass[]): SubjectOption[] {
   const options: SubjectOption[] = [];
   for (const klass of sheet) {
-    const className = text(klass.name);
+    const className = scalarText(klass.name);
     const subjects = Array.isArray(klass.subjects) ? (klass.subjects as Array<{ subject_name?: unknown; name?: unknown }>) : [];
     for (const subject of subjects) {
-      const name = text(subject?.subject_name) || text(subject?.name);
+      const name = scalarText(subject?.subject_name) || scalarText(subject?.name);
       if (name === '') continue;
       let option = options.find((o) => o.name === name);
       if (!option) {
@@ -163,19 +162,19 @@ export function scheduleChoices(
   const sheetClasses = teacher ? sheet : [];
   const fromSheet = sheetSubjects(sheetClasses);
   const own = (s: CatalogueSubject) => {
-    const who = text(s.teacher);
-    return who !== '' && (who === text(user.id) || who === text(user.uid));
+    const who = scalarText(s.teacher);
+    return who !== '' && (who === scalarText(user.id) || who === scalarText(user.uid));
   };
   const subjects =
     fromSheet.length > 0
       ? fromSheet
-      : catalogue.filter((s) => !teacher || own(s)).map((s) => ({ name: text(s.name), classes: classesOfSubjectLevel(s.level) })).filter((s) => s.name !== '');
+      : catalogue.filter((s) => !teacher || own(s)).map((s) => ({ name: scalarText(s.name), classes: classesOfSubjectLevel(s.level) })).filter((s) => s.name !== '');
   const classes: string[] = [];
   if (sheetClasses.length > 0) {
-    for (const klass of sheetClasses) pushOnce(classes, text(klass.name).trim() === '' ? '' : text(klass.name));
+    for (const klass of sheetClasses) pushOnce(classes, scalarText(klass.name).trim() === '' ? '' : scalarText(klass.name));
   } else {
     for (const subject of subjects) subject.classes.forEach((name) => pushOnce(classes, name));
-    for (const level of classLevels) pushOnce(classes, text(level).trim());
+    for (const level of classLevels) pushOnce(classes, scalarText(level).trim());
   }
   return { subjects, classes };
 }
@@ -204,7 +203,7 @@ export function filterLiveClasses(classes: readonly LiveClass[], status: StatusF
   return classes.filter((c) => {
     if (status !== 'all' && c.status !== status) return false;
     if (needle === '') return true;
-    return [c.title, c.teacher_name, c.subject_display, c.target_class].some((field) => text(field).toLowerCase().includes(needle));
+    return [c.title, c.teacher_name, c.subject_display, c.target_class].some((field) => scalarText(field).toLowerCase().includes(needle));
   });
 }
 
@@ -214,7 +213,7 @@ export interface BoardRole {
 }
 
 export function boardRole(role: unknown): BoardRole {
-  const r = text(role);
+  const r = scalarText(role);
   return { staff: r === 'TEACHER' || r === 'SCHOOL_ADMIN' || r === 'SUB_ADMIN', student: r === 'STUDENT' };
 }
 
@@ -248,8 +247,7 @@ export function liveNowLine(count: number): string {
 
 /** A list answer's records; an answer without `results` is an empty list. */
 export function pageResults(answer: unknown): LiveClass[] {
-  const results = (answer as { results?: unknown } | null | undefined)?.results;
-  return Array.isArray(results) ? (results as LiveClass[]) : [];
+  return listAt<LiveClass>(answer, 'results');
 }
 
 export function pageCount(answer: unknown): number {

@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { useEnrolledLiveClasses, useLiveClasses, useLiveClassStats, useLiveNowClasses, useMyLiveClasses, type LiveClass } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, FilterSelect, Input, StatCard, Tabs, TabsContent, TabsList, TabsTrigger, openExternalLink, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { LiveClassCard } from './live-class-card';
 import { LiveClassDetailsDialog } from './live-class-details-dialog';
 import {
@@ -19,7 +20,6 @@ import {
   openableMeetingLink,
   pageCount,
   pageResults,
-  text,
   type BoardTab,
   type StatusFilter,
 } from './live-class-rules';
@@ -30,7 +30,7 @@ const STATUS_CHOICES = (['live', 'upcoming', 'ended', 'cancelled'] as const).map
 
 export function LiveClassStatsCards({ stats }: { stats: unknown }) {
   if (!stats || typeof stats !== 'object') return null;
-  const figure = (key: string) => text((stats as Record<string, unknown>)[key]) || '0';
+  const figure = (key: string) => scalarText((stats as Record<string, unknown>)[key]) || '0';
   return (
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
       <StatCard label="Live Now" value={figure('live_now')} tone="red" />
@@ -49,8 +49,8 @@ function LiveBanner({ record, onDetails }: { record: LiveClass; onDetails: (reco
         <Radio className="h-6 w-6 animate-pulse text-red-600" aria-hidden="true" />
         <div className="min-w-0 flex-1">
           <p className="text-xs font-extrabold tracking-widest text-red-700">LIVE NOW</p>
-          <p className="break-words font-bold">{text(record.title)}</p>
-          <p className="text-sm text-muted-foreground">{`${text(record.teacher_name)} • ${text(record.target_class)} • ${text(record.enrolled_count) || '0'} joined`}</p>
+          <p className="break-words font-bold">{scalarText(record.title)}</p>
+          <p className="text-sm text-muted-foreground">{`${scalarText(record.teacher_name)} • ${scalarText(record.target_class)} • ${scalarText(record.enrolled_count) || '0'} joined`}</p>
         </div>
         {link !== '' ? (
           <Button type="button" className="bg-red-600 hover:bg-red-700" onClick={() => openExternalLink(link)}>
@@ -81,7 +81,7 @@ export function LiveClassesPage() {
   const pick = useEnFrText();
   const navigate = useNavigate();
   const { user } = useAuth();
-  const role = text(user?.role);
+  const role = scalarText(user?.role);
   const { staff } = boardRole(role);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState<StatusFilter>('all');
@@ -107,7 +107,7 @@ export function LiveClassesPage() {
   const cards = (records: LiveClass[]) => (
     <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-3">
       {records.map((record) => (
-        <LiveClassCard key={text(record.id)} record={record} role={role} staff={staff} onDetails={setShown} onRun={run} />
+        <LiveClassCard key={scalarText(record.id)} record={record} role={role} staff={staff} onDetails={setShown} onRun={run} />
       ))}
     </div>
   );

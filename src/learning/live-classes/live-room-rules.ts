@@ -2,7 +2,8 @@
 // participants and their presence marks, who may manage, and what the stage may embed.
 import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
-import { openableMeetingLink, text } from './live-class-rules';
+import { scalarText } from '@/core/records';
+import { openableMeetingLink } from './live-class-rules';
 
 export interface RoomParticipant {
   id: string;
@@ -25,14 +26,14 @@ export interface RoomView {
 }
 
 /** A field that is absent (not merely empty) falls back. */
-const present = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : text(value));
+const present = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : scalarText(value));
 
 export function roomParticipants(list: unknown): RoomParticipant[] {
   if (!Array.isArray(list)) return [];
   return list.map((entry: Record<string, unknown> | null) => ({
-    id: text(entry?.student),
-    name: text(entry?.student_name) || 'Participant',
-    avatar: resolveMediaUrl(text(entry?.student_avatar)),
+    id: scalarText(entry?.student),
+    name: scalarText(entry?.student_name) || 'Participant',
+    avatar: resolveMediaUrl(scalarText(entry?.student_avatar)),
   }));
 }
 
@@ -41,7 +42,7 @@ export function roomView(record: LiveClass): RoomView {
   const enrolled = record.enrolled_count === undefined || record.enrolled_count === null ? participants.length : Number(record.enrolled_count) || 0;
   return {
     title: present(record.title, 'Live Class'),
-    subject: record.subject_display !== undefined && record.subject_display !== null ? text(record.subject_display) : present(record.subject_name, 'Subject'),
+    subject: record.subject_display !== undefined && record.subject_display !== null ? scalarText(record.subject_display) : present(record.subject_name, 'Subject'),
     teacher: present(record.teacher_name, 'Instructor'),
     status: present(record.status, 'upcoming'),
     platform: present(record.platform, 'jitsi'),
@@ -65,14 +66,14 @@ export interface RoomUser {
   name?: unknown;
 }
 
-export const isRoomStaff = (user: RoomUser | null | undefined) => ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'].includes(text(user?.role));
+export const isRoomStaff = (user: RoomUser | null | undefined) => ['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN'].includes(scalarText(user?.role));
 
 /** The class's own teacher and every school administrator may start, end and take attendance. */
 export function mayManageRoom(user: RoomUser | null | undefined, record: LiveClass): boolean {
   if (!user || !isRoomStaff(user)) return false;
   if (user.role === 'SCHOOL_ADMIN' || user.role === 'SUB_ADMIN') return true;
-  const byId = text(record.teacher) !== '' && text(user.id) !== '' && text(record.teacher) === text(user.id);
-  const byName = text(record.teacher_name) !== '' && text(user.name) !== '' && text(record.teacher_name) === text(user.name);
+  const byId = scalarText(record.teacher) !== '' && scalarText(user.id) !== '' && scalarText(record.teacher) === scalarText(user.id);
+  const byName = scalarText(record.teacher_name) !== '' && scalarText(user.name) !== '' && scalarText(record.teacher_name) === scalarText(user.name);
   return byId || byName;
 }
 
@@ -116,7 +117,7 @@ export function embeddableMeetingUrl(view: Pick<RoomView, 'status' | 'platform' 
 
 /** "Mar 4, 2026 at 9:05 AM"; empty for a time that cannot be read. */
 export function roomStartText(value: unknown, timeZone?: string): string {
-  const ms = Date.parse(text(value));
+  const ms = Date.parse(scalarText(value));
   if (!Number.isFinite(ms)) return '';
   const parts = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true, timeZone }).formatToParts(ms);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
@@ -125,7 +126,7 @@ export function roomStartText(value: unknown, timeZone?: string): string {
 
 /** The chat's sender: the first word of the user's name, else "You". */
 export function chatSender(name: unknown): string {
-  return text(name).split(/\s+/).find((word) => word !== '') ?? 'You';
+  return scalarText(name).split(/\s+/).find((word) => word !== '') ?? 'You';
 }
 
 export const firstWord = (name: string) => name.trim().split(/\s+/)[0] || name;

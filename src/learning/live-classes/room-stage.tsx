@@ -3,8 +3,9 @@
 import { ExternalLink, Loader2, Play, Video } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Button, DOUALA_TIME_ZONE, openExternalLink } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { embeddableMeetingUrl, externalMeetingWords, roomStartText, type RoomView } from './live-room-rules';
-import { openableMeetingLink, text } from './live-class-rules';
+import { openableMeetingLink } from './live-class-rules';
 
 const MEETING_PERMISSIONS = 'camera; microphone; display-capture; autoplay; clipboard-write';
 
@@ -47,8 +48,8 @@ export function RoomStage({ record, view, mayManage, starting, onStart }: { reco
           <ExternalLink className="mr-1 h-4 w-4" aria-hidden="true" />
           {`Join ${words.join}`}
         </Button>
-        {text(record.meeting_id) !== '' && <p className="text-sm">{`Meeting ID: ${text(record.meeting_id)}`}</p>}
-        {text(record.meeting_password) !== '' && <p className="text-sm">{`Password: ${text(record.meeting_password)}`}</p>}
+        {scalarText(record.meeting_id) !== '' && <p className="text-sm">{`Meeting ID: ${scalarText(record.meeting_id)}`}</p>}
+        {scalarText(record.meeting_password) !== '' && <p className="text-sm">{`Password: ${scalarText(record.meeting_password)}`}</p>}
       </div>
     );
   } else if (view.status === 'live') {

@@ -3,7 +3,7 @@
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useCancelLiveClass, useEndLiveClass, useEnrollLiveClass, useStartLiveClass, type LiveClass } from '@/core/services';
 import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
-import { text } from './live-class-rules';
+import { scalarText } from '@/core/records';
 import type { LiveClassRun } from './live-class-card';
 
 type Action = Parameters<LiveClassRun>[0];
@@ -29,7 +29,7 @@ export function useLiveClassActions(): LiveClassRun {
     enroll: pick('Enrolment', 'Inscription'),
   };
   return (action, record) => {
-    void runs[action].mutateAsync(text(record.id) as LiveClass['id']).then(
+    void runs[action].mutateAsync(scalarText(record.id) as LiveClass['id']).then(
       (answer) => toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, what[action]) : DONE[action]),
       (error: unknown) => toast({ title: pick('Not done', 'Non effectué'), description: describeRequestError(error), variant: 'destructive' }),
     );

@@ -7,7 +7,7 @@ import { apiClient } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { defaultAcademicYearLabel } from '@/school';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
-import { plainText as text } from '../shared/loose-values';
+import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
 import { downloadPerformanceReport } from './performance-report-pdf';
@@ -60,11 +60,11 @@ function StandingTable({ title, tone, rows }: { title: string; tone: string; row
         </TableHeader>
         <TableBody>
           {rows.map((row, i) => (
-            <TableRow key={`${text(row.student_id)}-${i}`}>
-              <TableCell>{text(row.position)}</TableCell>
+            <TableRow key={`${plainText(row.student_id)}-${i}`}>
+              <TableCell>{plainText(row.position)}</TableCell>
               <TableCell>
-                <p>{text(row.name)}</p>
-                <p className="font-mono text-xs text-muted-foreground">{text(row.matricule)}</p>
+                <p>{plainText(row.name)}</p>
+                <p className="font-mono text-xs text-muted-foreground">{plainText(row.matricule)}</p>
               </TableCell>
               <TableCell className="text-right">{twoDecimals(row.average)}</TableCell>
             </TableRow>
@@ -81,8 +81,8 @@ function ReportArea({ report }: { report: PerformanceReport }) {
     <div className="space-y-4">
       <div className="grid gap-4 md:grid-cols-3">
         <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} caption={`${report.scope} · ${report.academic_year}`} />
-        <StatCard label="First in school" value={text(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average)} / 20 · ${text(report.best?.class_name)}`} />
-        <StatCard label="Last in school" value={text(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average)} / 20 · ${text(report.weakest?.class_name)}`} />
+        <StatCard label="First in school" value={plainText(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average)} / 20 · ${plainText(report.best?.class_name)}`} />
+        <StatCard label="Last in school" value={plainText(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average)} / 20 · ${plainText(report.weakest?.class_name)}`} />
       </div>
       <div className="flex flex-wrap items-center gap-2">
         <Chip value={report.student_count} label="Students" tone="bg-slate-100" />

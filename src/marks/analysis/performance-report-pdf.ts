@@ -1,6 +1,6 @@
 // The school performance report as a signed A4 document.
 import { lastTableFinalY, loadAutoTable, loadJsPdf, savePdf, type PdfDoc } from '@/documents';
-import { plainText as text } from '../shared/loose-values';
+import { plainText } from '@/core/records';
 import { hasPassMark, performanceFileName, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
 
 const INK: [number, number, number] = [17, 24, 39];
@@ -15,7 +15,7 @@ export interface PerformanceDocumentInputs {
   report: PerformanceReport;
 }
 
-const standingCell = (s: PerformanceStanding | null) => (s ? `${text(s.name)} — ${twoDecimals(s.average)} (${text(s.class_name)})` : '-');
+const standingCell = (s: PerformanceStanding | null) => (s ? `${plainText(s.name)} — ${twoDecimals(s.average)} (${plainText(s.class_name)})` : '-');
 const PARTS_GAP = '   |   ';
 
 export async function buildPerformanceReportPdf({ schoolName, schoolMotto, principal, report }: PerformanceDocumentInputs): Promise<PdfDoc> {
@@ -104,7 +104,7 @@ export async function buildPerformanceReportPdf({ schoolName, schoolMotto, princ
     doc.text(parts.join(PARTS_GAP), R, y, { align: 'right' });
     y += 3;
     const lines = Math.max(klass.top.length, klass.bottom.length);
-    const side = (entry: PerformanceStanding | undefined) => (entry ? [text(entry.position), text(entry.name), twoDecimals(entry.average)] : ['', '', '']);
+    const side = (entry: PerformanceStanding | undefined) => (entry ? [plainText(entry.position), plainText(entry.name), twoDecimals(entry.average)] : ['', '', '']);
     autoTable(doc, {
       startY: y,
       theme: 'grid',

@@ -1,5 +1,5 @@
 // The school performance report as the screen and the document read it.
-import { asRecord, plainText as text } from '../shared/loose-values';
+import { asRecord, numberOrZero, plainText } from '@/core/records';
 
 export interface PerformanceStanding {
   student_id?: unknown;
@@ -39,10 +39,6 @@ export interface PerformanceReport {
   classes: ClassPerformance[];
 }
 
-const count = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const standings = (value: unknown): PerformanceStanding[] => (Array.isArray(value) ? (value as PerformanceStanding[]) : []);
 const standing = (value: unknown): PerformanceStanding | null => (value && typeof value === 'object' ? (value as PerformanceStanding) : null);
 
@@ -50,28 +46,28 @@ const standing = (value: unknown): PerformanceStanding | null => (value && typeo
 export function readPerformanceReport(answer: unknown): PerformanceReport {
   const r = asRecord(answer);
   return {
-    scope: text(r.scope),
-    academic_year: text(r.academic_year),
-    term: text(r.term),
-    student_count: count(r.student_count),
+    scope: plainText(r.scope),
+    academic_year: plainText(r.academic_year),
+    term: plainText(r.term),
+    student_count: numberOrZero(r.student_count),
     school_average: r.school_average,
     best: standing(r.best),
     weakest: standing(r.weakest),
-    passed_count: count(r.passed_count),
-    failed_count: count(r.failed_count),
+    passed_count: numberOrZero(r.passed_count),
+    failed_count: numberOrZero(r.failed_count),
     is_annual: r.is_annual === true,
-    promoted_count: count(r.promoted_count),
-    repeated_count: count(r.repeated_count),
+    promoted_count: numberOrZero(r.promoted_count),
+    repeated_count: numberOrZero(r.repeated_count),
     pass_mark: r.pass_mark,
     classes: (Array.isArray(r.classes) ? r.classes : []).map((c) => {
       const k = asRecord(c);
       return {
-        class_name: text(k.class_name),
-        student_count: count(k.student_count),
-        passed_count: count(k.passed_count),
-        failed_count: count(k.failed_count),
-        promoted_count: count(k.promoted_count),
-        repeated_count: count(k.repeated_count),
+        class_name: plainText(k.class_name),
+        student_count: numberOrZero(k.student_count),
+        passed_count: numberOrZero(k.passed_count),
+        failed_count: numberOrZero(k.failed_count),
+        promoted_count: numberOrZero(k.promoted_count),
+        repeated_count: numberOrZero(k.repeated_count),
         class_average: k.class_average,
         top: standings(k.top),
         bottom: standings(k.bottom),

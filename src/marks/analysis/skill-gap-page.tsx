@@ -8,7 +8,7 @@ import { aiService, gradesService, studentsService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useToast } from '@/shell/kit';
-import { plainText as text } from '../shared/loose-values';
+import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
 import { SkillGapRadar } from './skill-gap-radar';
@@ -49,14 +49,14 @@ function AnalysisCards({ analysis }: { analysis: SkillGapAnalysisData }) {
           ) : (
             analysis.weak_subjects.map((subject, i) => {
               const severity = severityLabel(subject);
-              const strategies = Array.isArray(subject.improvement_strategies) ? subject.improvement_strategies.map(text) : [];
+              const strategies = Array.isArray(subject.improvement_strategies) ? subject.improvement_strategies.map(plainText) : [];
               return (
-                <div key={`${text(subject.subject)}-${i}`} className="rounded-lg border p-3">
+                <div key={`${plainText(subject.subject)}-${i}`} className="rounded-lg border p-3">
                   <div className="flex items-center justify-between gap-2">
-                    <p className="font-medium">{text(subject.subject) || 'Subject'}</p>
+                    <p className="font-medium">{plainText(subject.subject) || 'Subject'}</p>
                     <Badge variant={severity.urgent ? 'destructive' : 'outline'}>{severity.label}</Badge>
                   </div>
-                  <p className="mt-1 text-sm text-muted-foreground">{text(subject.root_cause_hypothesis)}</p>
+                  <p className="mt-1 text-sm text-muted-foreground">{plainText(subject.root_cause_hypothesis)}</p>
                   {strategies.length ? (
                     <ul className="mt-2 list-disc pl-5 text-sm">
                       {strategies.map((strategy, j) => (
@@ -102,7 +102,7 @@ export function SkillGapPage() {
   const me = useQuery({ queryKey: ANALYSIS_QUERY_KEYS.skillGapMe(), queryFn: () => studentsService.getMyProfile(), enabled: isStudent });
   const sequences = useQuery({ queryKey: ANALYSIS_QUERY_KEYS.skillGapSequences(), queryFn: () => gradesService.getSequences() });
   const sequenceList = unwrapList(sequences.data as ListAnswer<Record<string, unknown>>);
-  const studentId = isStudent ? text((me.data as { id?: unknown } | undefined)?.id) : picked;
+  const studentId = isStudent ? plainText((me.data as { id?: unknown } | undefined)?.id) : picked;
   const reports = useQuery({
     queryKey: ANALYSIS_QUERY_KEYS.skillGapReports(studentId),
     queryFn: () => aiService.listSkillGapReports({ student: studentId }),
@@ -110,12 +110,12 @@ export function SkillGapPage() {
   });
   const job = useSkillGapJob(jobId);
   // The first sequence stands chosen until the user picks one, "Latest available" included.
-  const sequenceId = sequenceChoice ?? (sequenceList[0] ? text(sequenceList[0].id) : LATEST);
+  const sequenceId = sequenceChoice ?? (sequenceList[0] ? plainText(sequenceList[0].id) : LATEST);
 
   const start = useMutation({
     mutationFn: () => aiService.generateSkillGap(studentId, sequenceId === LATEST ? '' : sequenceId),
     onSuccess: (answer) => {
-      setJobId(text((answer as { id?: unknown } | undefined)?.id));
+      setJobId(plainText((answer as { id?: unknown } | undefined)?.id));
       toast({ title: 'Skill gap analysis started', description: 'Brelvanta AI is reading real grades and class averages.' });
     },
     onError: (error) =>
@@ -153,7 +153,7 @@ export function SkillGapPage() {
             label="Sequence"
             placeholder="Latest available"
             value={sequenceId}
-            choices={[{ value: LATEST, label: 'Latest available' }, ...sequenceList.map((s) => ({ value: text(s.id), label: `${text(s.name)} (${text(s.academic_year)})` }))]}
+            choices={[{ value: LATEST, label: 'Latest available' }, ...sequenceList.map((s) => ({ value: plainText(s.id), label: `${plainText(s.name)} (${plainText(s.academic_year)})` }))]}
             onChange={setSequenceChoice}
           />
           <div className="md:col-span-2">

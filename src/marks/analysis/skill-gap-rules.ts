@@ -1,5 +1,5 @@
 // The skill-gap job record as the screen reads it, and its chart points.
-import { asRecord, plainText as text } from '../shared/loose-values';
+import { asRecord, plainText } from '@/core/records';
 
 export interface SkillGapSubject {
   subject?: unknown;
@@ -34,8 +34,8 @@ export function analysisOf(job: unknown): SkillGapAnalysisData | null {
   return {
     weak_subjects: subjects(d.weak_subjects),
     strong_subjects: subjects(d.strong_subjects),
-    overall_assessment: text(d.overall_assessment),
-    priority_action_plan: Array.isArray(d.priority_action_plan) ? d.priority_action_plan.map(text) : [],
+    overall_assessment: plainText(d.overall_assessment),
+    priority_action_plan: Array.isArray(d.priority_action_plan) ? d.priority_action_plan.map(plainText) : [],
     study_hours_recommendation: d.study_hours_recommendation,
   };
 }
@@ -48,14 +48,14 @@ const score = (value: unknown) => {
 /** The weak subjects, then the strong ones: one spoke each. */
 export function radarPoints(analysis: SkillGapAnalysisData): RadarPoint[] {
   return [...analysis.weak_subjects, ...analysis.strong_subjects].map((s) => ({
-    subject: text(s.subject) || 'Subject',
+    subject: plainText(s.subject) || 'Subject',
     student: score(s.student_score),
     classAverage: score(s.class_average),
   }));
 }
 
 export function severityLabel(subject: SkillGapSubject): { label: string; urgent: boolean } {
-  const label = text(subject.severity).trim() || 'WATCH';
+  const label = plainText(subject.severity).trim() || 'WATCH';
   return { label, urgent: label === 'HIGH' };
 }
 
@@ -68,5 +68,5 @@ export function firstReport(answer: unknown): unknown {
   return Array.isArray(results) ? results[0] : undefined;
 }
 
-export const jobStatus = (job: unknown): string => text(asRecord(job).status);
-export const jobError = (job: unknown): string => text(asRecord(job).error).trim() || 'Analysis failed.';
+export const jobStatus = (job: unknown): string => plainText(asRecord(job).status);
+export const jobError = (job: unknown): string => plainText(asRecord(job).error).trim() || 'Analysis failed.';

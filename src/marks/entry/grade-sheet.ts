@@ -2,8 +2,9 @@
 // builds it; when its route fails the device builds the same record from the
 // school's class-subject links, the sequences, the class's pupils and that
 // class-subject's marks, reading only what the teacher's own scope needs.
-import { API_ENDPOINTS, apiClient, assertCompleteList, fetchAllPages, logFailure, unwrapList, type ListAnswer } from '@/core/api';
+import { API_ENDPOINTS, apiClient, assertCompleteList, fetchAllPages, logFailure, type ListAnswer } from '@/core/api';
 import { GRADE_SCALE, gradesService, schoolsService, studentsService, termLabel } from '@/core/services';
+import { firstScalarText, isRecord, listFromAnswer, numericOr, scalarText } from '@/core/records';
 
 export interface GradeSheetClassSubject {
   id: string;
@@ -103,8 +104,6 @@ export class TeacherWithoutSchoolError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text or number as text; a record by its id, else uid, else pk; anything else "". */
 export function identityOf(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
@@ -117,19 +116,6 @@ export function identityOf(value: unknown, depth = 0): string {
   }
   return '';
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const firstText = (...values: unknown[]): string => {
-  for (const value of values) {
-    const t = textOf(value);
-    if (t !== '') return t;
-  }
-  return '';
-};
-const numberOr = (value: unknown, d: number): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(n) ? n : d;
-};
 
 function linkTeachers(link: Loose): string[] {
   const ids = [identityOf(link.teacher), identityOf(link.teacher_id)];
@@ -144,31 +130,31 @@ function subSchoolOf(link: Loose): Loose | null {
 function toClassSubject(link: Loose): GradeSheetClassSubject {
   const subject = isRecord(link.subject) ? link.subject : null;
   const subSchool = subSchoolOf(link);
-  const coefficient = numberOr(link.coefficient, 1);
+  const coefficient = numericOr(link.coefficient, 1);
   return {
     id: identityOf(link.id),
     class_id: identityOf(link.school_class) || identityOf(link.class_id) || identityOf(link.id),
-    class_name: firstText(link.class_name) || 'Class',
+    class_name: firstScalarText(link.class_name) || 'Class',
     sub_school_id: subSchool ? identityOf(subSchool.id) || null : null,
-    sub_school_name: firstText(subSchool?.name) || 'Main School',
+    sub_school_name: firstScalarText(subSchool?.name) || 'Main School',
     subject_id: (subject ? identityOf(subject.id) : '') || identityOf(link.subject) || identityOf(link.subject_id),
-    subject_name: firstText(link.subject_name, subject?.name, link.name) || 'Subject',
-    subject_code: firstText(link.subject_code, subject?.code),
+    subject_name: firstScalarText(link.subject_name, subject?.name, link.name) || 'Subject',
+    subject_code: firstScalarText(link.subject_code, subject?.code),
     coefficient: coefficient === 0 ? 1 : coefficient,
-    type: firstText(link.type) || 'mandatory',
+    type: firstScalarText(link.type) || 'mandatory',
   };
 }
 
 function toSequence(row: Loose): GradeSheetSequence {
-  const term = numberOr(row.term, 0);
+  const term = numericOr(row.term, 0);
   return {
     id: identityOf(row.id),
-    name: textOf(row.name),
-    academic_year: textOf(row.academic_year),
+    name: scalarText(row.name),
+    academic_year: scalarText(row.academic_year),
     term,
     term_label: termLabel(term),
-    start_date: textOf(row.start_date),
-    end_date: textOf(row.end_date),
+    start_date: scalarText(row.start_date),
+    end_date: scalarText(row.end_date),
     is_active: row.is_active === true || row.is_active === 'true',
   };
 }
@@ -190,21 +176,21 @@ function termsOf(sequences: readonly GradeSheetSequence[]): GradeSheetTerm[] {
 function sheetStudent(entry: Loose, index: number, link: GradeSheetClassSubject, mark: Loose | undefined): GradeSheetStudent {
   const user = isRecord(entry.user) ? entry.user : null;
   const schoolClass = isRecord(entry.school_class) ? entry.school_class : null;
-  const joined = [textOf(user?.first_name), textOf(user?.last_name)].filter((t) => t !== '').join(' ');
+  const joined = [scalarText(user?.first_name), scalarText(user?.last_name)].filter((t) => t !== '').join(' ');
   return {
     index,
     id: identityOf(entry.id),
-    name: firstText(entry.full_name, entry.name, entry.user_name, user?.full_name, user?.name, joined) || 'Student',
-    matricule: firstText(entry.matricule, user?.matricule),
-    admission_number: firstText(entry.admission_number),
-    class_name: firstText(entry.school_class_name, entry.class_name, entry.student_class) || link.class_name,
-    sub_school_name: firstText(entry.sub_school_name, schoolClass?.sub_school_name, link.sub_school_name) || 'Main School',
+    name: firstScalarText(entry.full_name, entry.name, entry.user_name, user?.full_name, user?.name, joined) || 'Student',
+    matricule: firstScalarText(entry.matricule, user?.matricule),
+    admission_number: firstScalarText(entry.admission_number),
+    class_name: firstScalarText(entry.school_class_name, entry.class_name, entry.student_class) || link.class_name,
+    sub_school_name: firstScalarText(entry.sub_school_name, schoolClass?.sub_school_name, link.sub_school_name) || 'Main School',
     grade: mark
       ? {
           id: identityOf(mark.id),
-          score: mark.score === undefined || mark.score === null || mark.score === '' ? null : numberOr(mark.score, 0),
-          comment: textOf(mark.comment),
-          grade_letter: textOf(mark.grade_letter),
+          score: mark.score === undefined || mark.score === null || mark.score === '' ? null : numericOr(mark.score, 0),
+          comment: scalarText(mark.comment),
+          grade_letter: scalarText(mark.grade_letter),
           modified: mark.modified,
         }
       : null,
@@ -222,16 +208,14 @@ export interface GradeSheetReads {
   marks(filter: { subject: string; sequence: string; school_class?: string }): Promise<Loose[]>;
 }
 
-const listOf = (answer: unknown): Loose[] => unwrapList(answer as ListAnswer<Loose>);
-
 export const serverGradeSheetReads: GradeSheetReads = {
   links: async (schoolId) => (await schoolsService.getHierarchySubjects({ school_id: schoolId })) as unknown as Loose[],
-  sequences: async () => listOf(await gradesService.getSequences({ limit: 100 })),
+  sequences: async () => listFromAnswer(await gradesService.getSequences({ limit: 100 })),
   async pupils(link, byId) {
-    if (byId) return listOf(await studentsService.getAllStudents({ school_class: link.class_id }));
+    if (byId) return listFromAnswer(await studentsService.getAllStudents({ school_class: link.class_id }));
     const answer = await studentsService.getClassList(link.class_name);
-    const list = listOf(answer);
-    return list.length ? list : listOf((answer as { students?: unknown } | null)?.students);
+    const list = listFromAnswer(answer);
+    return list.length ? list : listFromAnswer((answer as { students?: unknown } | null)?.students);
   },
   async marks(filter) {
     const params = { ...filter };
@@ -256,7 +240,7 @@ export async function buildGradeSheetFallback(
   if (schoolId === '' || mine.length === 0) throw new TeacherWithoutSchoolError();
   const [links, rawSequences] = await Promise.all([reads.links(schoolId), reads.sequences()]);
 
-  const sortKey = (link: Loose) => `${firstText(subSchoolOf(link)?.name)}${firstText(link.class_name)}${firstText(link.subject_name)}`;
+  const sortKey = (link: Loose) => `${firstScalarText(subSchoolOf(link)?.name)}${firstScalarText(link.class_name)}${firstScalarText(link.subject_name)}`;
   const taught = links
     .filter((link) => linkTeachers(link).some((id) => mine.includes(id)))
     .map((link) => ({ link, key: sortKey(link) }))
@@ -284,7 +268,7 @@ export async function buildGradeSheetFallback(
   const every = classes.flatMap((c) => c.subjects);
   const selected = every.find((cs) => cs.id === (request.classSubjectId ?? '')) ?? every[0] ?? null;
 
-  const asked = request.term !== undefined && request.term !== '' ? numberOr(request.term, Number.NaN) : Number.NaN;
+  const asked = request.term !== undefined && request.term !== '' ? numericOr(request.term, Number.NaN) : Number.NaN;
   let term: number | null = null;
   if (Number.isFinite(asked)) term = asked;
   else {
@@ -302,7 +286,7 @@ export async function buildGradeSheetFallback(
       if (!byId) return true;
       const classId = identityOf(entry.school_class) || identityOf(entry.school_class_id);
       if (classId !== '') return classId === selected.class_id;
-      return firstText(entry.school_class_name, entry.class_name, entry.student_class) === selected.class_name;
+      return firstScalarText(entry.school_class_name, entry.class_name, entry.student_class) === selected.class_name;
     });
     const marks = sequence
       ? await reads.marks({ subject: selected.subject_id, sequence: sequence.id, ...(byId ? { school_class: selected.class_id } : {}) })
@@ -353,7 +337,7 @@ export async function loadTeacherGradeSheet(
 export function sheetErrorText(error: unknown): string {
   const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
   if (isRecord(body)) {
-    const detail = firstText(body.detail) || firstText(body.error);
+    const detail = firstScalarText(body.detail) || firstScalarText(body.error);
     if (detail !== '') return detail;
   }
   if (error instanceof TeacherWithoutSchoolError) return NO_SCHOOL_MESSAGE;

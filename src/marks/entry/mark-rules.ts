@@ -2,6 +2,7 @@
 // sentence of a server refusal, the batch of a whole-class save, the colour of
 // a class card and the marks sheet's file name. Nothing here draws or asks.
 import { GRADE_SCALE, termLabel } from '@/core/services';
+import { plainText } from '@/core/records';
 
 /** The remark of a mark out of 20: the first band whose lower bound the mark reaches, from the top. */
 export const REMARK_BANDS: ReadonlyArray<Readonly<{ min: number; remark: string }>> = Object.freeze([
@@ -98,11 +99,9 @@ export interface SequenceLike {
   is_active?: unknown;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** "<name> | <term label> | <academic_year>", with " - Active" for the active sequence. */
 export function formatSequenceOption(sequence: SequenceLike): string {
-  const base = `${text(sequence.name)} | ${termLabel(sequence.term)} | ${text(sequence.academic_year)}`;
+  const base = `${plainText(sequence.name)} | ${termLabel(sequence.term)} | ${plainText(sequence.academic_year)}`;
   return sequence.is_active === true ? `${base} - Active` : base;
 }
 

@@ -1,5 +1,5 @@
 // The previous-class archive's value rules and summary figures.
-import { textOf, type Loose } from '../shared/loose-values';
+import { asArray, numberOrNull, trimmedText, type Loose } from '@/core/records';
 
 export interface ArchivedTerm {
   term?: unknown;
@@ -48,46 +48,38 @@ export interface ArchivedClass {
   report_cards?: ArchivedReportCard[];
 }
 
-function finite(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** 12.5 gives 12.50/20, 0 gives 0.00/20; nothing readable gives "Pending". */
 export function formatArchiveAverage(value: unknown): string {
-  const n = finite(value);
+  const n = numberOrNull(value);
   return n === null ? 'Pending' : `${n.toFixed(2)}/20`;
 }
 
 export function attendanceText(value: unknown): string {
-  return `${(finite(value) ?? 0).toFixed(1)}%`;
+  return `${(numberOrNull(value) ?? 0).toFixed(1)}%`;
 }
 
 export function scoreText(value: unknown): string {
-  return (finite(value) ?? 0).toFixed(2);
+  return (numberOrNull(value) ?? 0).toFixed(2);
 }
 
 /** "3/38", "3/-" without a total, "-" without a rank (0 counts as none). */
 export function rankText(term: ArchivedTerm): string {
-  const rank = finite(term.rank);
+  const rank = numberOrNull(term.rank);
   if (!rank) return '-';
-  const total = finite(term.total_students);
+  const total = numberOrNull(term.total_students);
   return `${rank}/${total === null ? '-' : total}`;
 }
 
 export function termText(term: ArchivedTerm): string {
-  return textOf(term.label) || `Term ${textOf(term.term)}`;
+  return trimmedText(term.label) || `Term ${trimmedText(term.term)}`;
 }
 
 export function coefficientText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '-' : String(value);
 }
 
-export const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-
 export function publishedCards(archived: ArchivedClass): number {
-  return listOf(archived.report_cards).filter((card) => card.published === true).length;
+  return asArray(archived.report_cards).filter((card) => card.published === true).length;
 }
 
 /**
@@ -95,7 +87,7 @@ export function publishedCards(archived: ArchivedClass): number {
  * annual average: a class still pending does not pull it down as a 0.
  */
 export function archiveSummary(history: readonly ArchivedClass[]) {
-  const averages = history.map((h) => finite(h.annual_average)).filter((n): n is number => n !== null);
+  const averages = history.map((h) => numberOrNull(h.annual_average)).filter((n): n is number => n !== null);
   return {
     classes: history.length,
     publishedReportCards: history.reduce((sum, h) => sum + publishedCards(h), 0),
@@ -105,7 +97,7 @@ export function archiveSummary(history: readonly ArchivedClass[]) {
 
 /** "Première A" of 2024 gives premi-re-a-2024-archive.pdf. */
 export function archiveFileName(archived: ArchivedClass): string {
-  const stem = `${textOf(archived.class_name)}-${textOf(archived.academic_year)}-archive`
+  const stem = `${trimmedText(archived.class_name)}-${trimmedText(archived.academic_year)}-archive`
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
@@ -113,6 +105,6 @@ export function archiveFileName(archived: ArchivedClass): string {
 }
 
 export function scoresText(subject: ArchivedSubject): string {
-  const scores = listOf(subject.scores).map((s) => `${textOf(s.sequence_name)}: ${scoreText(s.score)}`);
+  const scores = asArray(subject.scores).map((s) => `${trimmedText(s.sequence_name)}: ${scoreText(s.score)}`);
   return scores.length ? scores.join('; ') : '-';
 }

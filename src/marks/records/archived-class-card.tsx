@@ -1,12 +1,11 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
-import { textOf } from '../shared/loose-values';
+import { asArray, trimmedText } from '@/core/records';
 import {
   attendanceText,
   coefficientText,
   formatArchiveAverage,
-  listOf,
   rankText,
   scoreText,
   termText,
@@ -51,19 +50,19 @@ function ArchiveSection({ title, empty, none, children }: { title: string; empty
 }
 
 export function ArchivedClassCard({ archived, onDownload }: { archived: ArchivedClass; onDownload: () => void }) {
-  const status = textOf(archived.status);
+  const status = trimmedText(archived.status);
   const attendance = archived.attendance ?? {};
   const percentage = Number(attendance.attendance_percentage);
-  const terms = listOf(archived.terms);
-  const subjects = listOf(archived.subjects);
-  const cards = listOf(archived.report_cards);
+  const terms = asArray(archived.terms);
+  const subjects = asArray(archived.subjects);
+  const cards = asArray(archived.report_cards);
   return (
     <Card>
       <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-3">
         <div>
-          <CardTitle>{textOf(archived.class_name)}</CardTitle>
+          <CardTitle>{trimmedText(archived.class_name)}</CardTitle>
           <p className="text-sm text-muted-foreground">
-            {textOf(archived.sub_school_name) || 'Main School'} - {textOf(archived.academic_year)}
+            {trimmedText(archived.sub_school_name) || 'Main School'} - {trimmedText(archived.academic_year)}
           </p>
         </div>
         <div className="flex items-center gap-2">
@@ -81,13 +80,13 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
             <Progress value={Number.isFinite(percentage) ? percentage : 0} className="mt-2 h-1.5" />
           </Tile>
           <Tile label="Subjects">{subjects.length}</Tile>
-          <Tile label="Promoted To">{textOf(archived.promoted_to_class_name) || 'School review'}</Tile>
+          <Tile label="Promoted To">{trimmedText(archived.promoted_to_class_name) || 'School review'}</Tile>
         </div>
         <div className="grid gap-4 lg:grid-cols-2">
           <ArchiveSection title="Term Results" empty="No term records found." none={terms.length === 0}>
             <ColumnsTable columns={['Term', 'Average', 'Rank', 'Status']}>
               {terms.map((term, i) => (
-                <TableRow key={`${textOf(term.term)}-${i}`}>
+                <TableRow key={`${trimmedText(term.term)}-${i}`}>
                   <TableCell>{termText(term)}</TableCell>
                   <TableCell>{formatArchiveAverage(term.average)}</TableCell>
                   <TableCell>{rankText(term)}</TableCell>
@@ -101,7 +100,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
             <div className="grid grid-cols-2 gap-2">
               {(['present', 'late', 'absent', 'excused'] as const).map((key) => (
                 <Tile key={key} label={key.charAt(0).toUpperCase() + key.slice(1)}>
-                  {textOf(attendance[key]) || '0'}
+                  {trimmedText(attendance[key]) || '0'}
                 </Tile>
               ))}
             </div>
@@ -110,15 +109,15 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
         <ArchiveSection title="Subject Transcript" empty="No subject records found." none={subjects.length === 0}>
           <ColumnsTable columns={['Subject', 'Teacher', 'Coef.', 'Average', 'Scores']}>
             {subjects.map((subject, i) => (
-              <TableRow key={`${textOf(subject.subject_id)}-${i}`}>
-                <TableCell>{textOf(subject.subject_name)}</TableCell>
-                <TableCell>{textOf(subject.teacher_name) || '-'}</TableCell>
+              <TableRow key={`${trimmedText(subject.subject_id)}-${i}`}>
+                <TableCell>{trimmedText(subject.subject_name)}</TableCell>
+                <TableCell>{trimmedText(subject.teacher_name) || '-'}</TableCell>
                 <TableCell>{coefficientText(subject.coefficient)}</TableCell>
                 <TableCell>{formatArchiveAverage(subject.average)}</TableCell>
                 <TableCell className="flex flex-wrap gap-1">
-                  {listOf(subject.scores).map((score, j) => (
+                  {asArray(subject.scores).map((score, j) => (
                     <Badge key={j} variant="outline">
-                      {textOf(score.sequence_name)}: {scoreText(score.score)}
+                      {trimmedText(score.sequence_name)}: {scoreText(score.score)}
                     </Badge>
                   ))}
                 </TableCell>
@@ -129,11 +128,11 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
         <ArchiveSection title="Report Cards" empty="No report cards are available for this class yet." none={cards.length === 0}>
           <div className="grid gap-2 sm:grid-cols-2">
             {cards.map((card, i) => (
-              <div key={`${textOf(card.scope)}-${textOf(card.sequence_id) || textOf(card.term)}-${i}`} className="flex items-center justify-between rounded-lg border p-3">
+              <div key={`${trimmedText(card.scope)}-${trimmedText(card.sequence_id) || trimmedText(card.term)}-${i}`} className="flex items-center justify-between rounded-lg border p-3">
                 <div>
-                  <p className="font-medium">{textOf(card.title) || textOf(card.sequence_name) || 'Report Card'}</p>
+                  <p className="font-medium">{trimmedText(card.title) || trimmedText(card.sequence_name) || 'Report Card'}</p>
                   <p className="text-xs text-muted-foreground">
-                    {textOf(card.scope)} - {textOf(card.academic_year)}
+                    {trimmedText(card.scope)} - {trimmedText(card.academic_year)}
                   </p>
                 </div>
                 {card.published === true ? <Badge className="bg-emerald-600 text-white">Published</Badge> : <Badge variant="outline">Not published</Badge>}
@@ -141,7 +140,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
             ))}
           </div>
         </ArchiveSection>
-        {textOf(archived.decision_reason) ? <Notice title="Promotion Decision">{textOf(archived.decision_reason)}</Notice> : null}
+        {trimmedText(archived.decision_reason) ? <Notice title="Promotion Decision">{trimmedText(archived.decision_reason)}</Notice> : null}
       </CardContent>
     </Card>
   );

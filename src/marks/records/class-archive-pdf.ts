@@ -1,12 +1,11 @@
 // One archived class as an A4 archive PDF: letterhead, identity, figures,
 // terms, the subject transcript and the signatures.
 import { fetchImageAsDataUrl, lastTableFinalY, loadAutoTable, loadJsPdf, savePdf, type PdfDoc } from '@/documents';
-import { textOf } from '../shared/loose-values';
+import { asArray, trimmedText } from '@/core/records';
 import {
   attendanceText,
   coefficientText,
   formatArchiveAverage,
-  listOf,
   publishedCards,
   rankText,
   scoresText,
@@ -98,8 +97,8 @@ export async function buildClassArchivePdf(inputs: ArchivePdfInputs): Promise<Pd
     body: [
       ['Student', inputs.studentName, 'Matricule', dash(inputs.matricule)],
       ['Admission No.', dash(inputs.admissionNumber), 'Current Class', dash(inputs.currentClassName)],
-      ['Archived Class', textOf(archived.class_name), 'Academic Year', textOf(archived.academic_year)],
-      ['Sub-school', textOf(archived.sub_school_name) || 'Main School', 'Decision', textOf(archived.status)],
+      ['Archived Class', trimmedText(archived.class_name), 'Academic Year', trimmedText(archived.academic_year)],
+      ['Sub-school', trimmedText(archived.sub_school_name) || 'Main School', 'Decision', trimmedText(archived.status)],
     ],
   });
   const head = { fillColor: NAVY, textColor: 255, fontStyle: 'bold' as const };
@@ -116,7 +115,7 @@ export async function buildClassArchivePdf(inputs: ArchivePdfInputs): Promise<Pd
       String(publishedCards(archived)),
     ]],
   });
-  const terms = listOf(archived.terms);
+  const terms = asArray(archived.terms);
   autoTable(doc, {
     startY: (lastTableFinalY(doc) ?? 174) + 12,
     theme: 'striped',
@@ -128,7 +127,7 @@ export async function buildClassArchivePdf(inputs: ArchivePdfInputs): Promise<Pd
       ? terms.map((t) => [termText(t), formatArchiveAverage(t.average), rankText(t), t.published === true ? 'Published' : 'Not published'])
       : [['No term records found', '-', '-', '-']],
   });
-  const subjects = listOf(archived.subjects);
+  const subjects = asArray(archived.subjects);
   autoTable(doc, {
     startY: (lastTableFinalY(doc) ?? 174) + 12,
     theme: 'grid',
@@ -139,9 +138,9 @@ export async function buildClassArchivePdf(inputs: ArchivePdfInputs): Promise<Pd
     head: [['Subject', 'Code', 'Teacher', 'Coef.', 'Average /20', 'Recorded Scores']],
     body: subjects.length
       ? subjects.map((s) => [
-          textOf(s.subject_name),
-          textOf(s.subject_code) || '-',
-          textOf(s.teacher_name) || '-',
+          trimmedText(s.subject_name),
+          trimmedText(s.subject_code) || '-',
+          trimmedText(s.teacher_name) || '-',
           coefficientText(s.coefficient),
           formatArchiveAverage(s.average),
           scoresText(s),

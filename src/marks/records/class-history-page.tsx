@@ -4,8 +4,8 @@ import { Loader2 } from 'lucide-react';
 import { useMyClassHistory } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Badge, Card, CardContent, CardHeader, CardTitle, useToast } from '@/shell/kit';
-import { asRecord, textOf, type Loose } from '../shared/loose-values';
-import { archiveFileName, archiveSummary, listOf, type ArchivedClass } from './archive-rules';
+import { asArray, asRecord, trimmedText, type Loose } from '@/core/records';
+import { archiveFileName, archiveSummary, type ArchivedClass } from './archive-rules';
 import { ArchivedClassCard, Notice } from './archived-class-card';
 import { downloadClassArchive } from './class-archive-pdf';
 
@@ -21,11 +21,11 @@ function CurrentClassSubjectList({ subjects }: { subjects: CurrentSubject[] }) {
   return (
     <div className="grid gap-2 sm:grid-cols-2 lg:grid-cols-3">
       {subjects.map((subject, i) => (
-        <div key={`${textOf(subject.subject_id)}-${i}`} className="rounded-lg border p-3">
-          <p className="font-medium">{textOf(subject.subject_name)}</p>
+        <div key={`${trimmedText(subject.subject_id)}-${i}`} className="rounded-lg border p-3">
+          <p className="font-medium">{trimmedText(subject.subject_name)}</p>
           <p className="text-xs text-muted-foreground">
-            {textOf(subject.teacher_name) ? `${textOf(subject.teacher_name)} - ` : ''}
-            {textOf(subject.type) || 'Subject'}
+            {trimmedText(subject.teacher_name) ? `${trimmedText(subject.teacher_name)} - ` : ''}
+            {trimmedText(subject.type) || 'Subject'}
           </p>
         </div>
       ))}
@@ -49,23 +49,23 @@ function Archive({ record }: { record: Loose }) {
   const { toast } = useToast();
   const current = asRecord(record.current_class);
   const student = asRecord(record.student);
-  const history = listOf(record.history as ArchivedClass[] | undefined);
+  const history = asArray(record.history as ArchivedClass[] | undefined);
   const summary = archiveSummary(history);
   const download = async (archived: ArchivedClass) => {
     try {
       await downloadClassArchive(
         {
           archived,
-          studentName: textOf(student.name),
-          matricule: textOf(student.matricule),
-          admissionNumber: textOf(student.admission_number),
-          currentClassName: textOf(current.name),
+          studentName: trimmedText(student.name),
+          matricule: trimmedText(student.matricule),
+          admissionNumber: trimmedText(student.admission_number),
+          currentClassName: trimmedText(current.name),
           schoolName: user?.school?.name ?? '',
           logoUrl: user?.school?.logo ? resolveMediaUrl(user.school.logo) : '',
         },
         archiveFileName(archived),
       );
-      toast({ title: 'Archive downloaded', description: `${textOf(archived.class_name)} ${textOf(archived.academic_year)} was prepared as a PDF.` });
+      toast({ title: 'Archive downloaded', description: `${trimmedText(archived.class_name)} ${trimmedText(archived.academic_year)} was prepared as a PDF.` });
     } catch (error) {
       toast({
         title: 'Archive not downloaded',
@@ -81,7 +81,7 @@ function Archive({ record }: { record: Loose }) {
           <h1 className="text-2xl font-bold">Previous Class Records</h1>
           <p className="text-sm text-muted-foreground">Your archived report cards, transcript summary, and attendance from classes already completed.</p>
         </div>
-        <Badge variant="outline">Current class: {textOf(current.name) || 'Not assigned'}</Badge>
+        <Badge variant="outline">Current class: {trimmedText(current.name) || 'Not assigned'}</Badge>
       </div>
       <Card>
         <CardHeader>
@@ -90,10 +90,10 @@ function Archive({ record }: { record: Loose }) {
         <CardContent className="space-y-4">
           <div className="grid gap-3 sm:grid-cols-4">
             {[
-              ['Class', textOf(current.name) || '-'],
-              ['Sub-school', textOf(current.sub_school_name) || 'Main School'],
-              ['Academic Year', textOf(current.academic_year) || '-'],
-              ['Section', textOf(current.section) || '-'],
+              ['Class', trimmedText(current.name) || '-'],
+              ['Sub-school', trimmedText(current.sub_school_name) || 'Main School'],
+              ['Academic Year', trimmedText(current.academic_year) || '-'],
+              ['Section', trimmedText(current.section) || '-'],
             ].map(([label, value]) => (
               <div key={label} className="rounded-lg border p-3">
                 <p className="text-xs uppercase text-muted-foreground">{label}</p>
@@ -104,7 +104,7 @@ function Archive({ record }: { record: Loose }) {
           <Notice title="Current class data is separated">
             Your normal dashboard tabs now focus on this current class and current academic year. Previous class records stay here for review and download.
           </Notice>
-          <CurrentClassSubjectList subjects={listOf(current.subjects as CurrentSubject[] | undefined)} />
+          <CurrentClassSubjectList subjects={asArray(current.subjects as CurrentSubject[] | undefined)} />
         </CardContent>
       </Card>
       <div className="grid gap-4 sm:grid-cols-3">
@@ -120,7 +120,7 @@ function Archive({ record }: { record: Loose }) {
           </CardContent>
         </Card>
       ) : (
-        history.map((archived, i) => <ArchivedClassCard key={`${textOf(archived.id)}-${i}`} archived={archived} onDownload={() => void download(archived)} />)
+        history.map((archived, i) => <ArchivedClassCard key={`${trimmedText(archived.id)}-${i}`} archived={archived} onDownload={() => void download(archived)} />)
       )}
     </div>
   );

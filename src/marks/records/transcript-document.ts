@@ -2,7 +2,7 @@
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
 import { escapeHtml } from '@/documents';
-import { asRecord, firstText, textOf, type Loose } from '../shared/loose-values';
+import { asRecord, firstFilled, trimmedText, type Loose } from '@/core/records';
 
 const ACCENT = '#17385a';
 
@@ -16,7 +16,7 @@ export function formatFigure(value: unknown): string {
 
 /** A date of birth as day/month/year; a text that is not a date stays as written. */
 export function formatBirthDate(value: unknown): string {
-  const text = textOf(value);
+  const text = trimmedText(value);
   if (!text) return '';
   const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   if (iso) return `${iso[3]!.padStart(2, '0')}/${iso[2]!.padStart(2, '0')}/${iso[1]}`;
@@ -26,7 +26,7 @@ export function formatBirthDate(value: unknown): string {
 }
 
 export function formatSex(value: unknown): string {
-  const text = textOf(value);
+  const text = trimmedText(value);
   const key = text.toLowerCase();
   if (['male', 'm', 'masculin'].includes(key)) return 'Male';
   if (['female', 'f', 'feminin', 'féminin'].includes(key)) return 'Female';
@@ -88,7 +88,7 @@ export function buildTranscriptCycleTable(title: string, value: unknown): string
           return `<td>${escapeHtml(formatFigure(cell.t1))}</td><td>${escapeHtml(formatFigure(cell.t2))}</td><td>${escapeHtml(formatFigure(cell.t3))}</td><td class="ann">${escapeHtml(formatFigure(cell.ann))}</td>`;
         })
         .join('');
-      return `<tr><td class="subject">${escapeHtml(textOf(row.subject))}</td>${cells}</tr>`;
+      return `<tr><td class="subject">${escapeHtml(trimmedText(row.subject))}</td>${cells}</tr>`;
     })
     .join('');
   const average = levels
@@ -105,11 +105,11 @@ export function buildTranscriptHtml(transcript: unknown): string {
   const record = asRecord(transcript);
   const student = asRecord(record.student);
   const school = asRecord(record.school);
-  const region = textOf(school.region);
-  const division = firstText(school.division, school.department);
-  const postal = firstText(school.postal_code, school.address, school.location);
-  const logo = firstText(school.logo, school.logo_url);
-  const photo = firstText(student.photo, student.avatar);
+  const region = trimmedText(school.region);
+  const division = firstFilled(school.division, school.department);
+  const postal = firstFilled(school.postal_code, school.address, school.location);
+  const logo = firstFilled(school.logo, school.logo_url);
+  const photo = firstFilled(student.photo, student.avatar);
   const line = (text: string) => `<div>${escapeHtml(text)}</div>`;
   const left = ['<b>REPUBLIC OF CAMEROON</b>', line('Peace - Work - Fatherland'), line('Ministry of Secondary Education'), region ? line(region) : '', division ? line(division) : '', postal ? line(`P.O Box: ${postal}`) : ''].join('');
   const right = ['<b>REPUBLIQUE DU CAMEROUN</b>', line('Paix - Travail - Patrie'), line('Ministère des Enseignements Secondaires'), region ? line(`Région: ${region}`) : '', division ? line(`Département: ${division}`) : '', postal ? line(`B.P: ${postal}`) : ''].join('');
@@ -119,10 +119,10 @@ export function buildTranscriptHtml(transcript: unknown): string {
   const fact = (label: string, value: string) => `<b>${escapeHtml(label)}</b><span>${escapeHtml(value)}</span>`;
   return `<style>${CSS}</style><div class="tr-wrap"><div class="tr">
 <div class="tr-head"><div>${left}</div><div>${logo ? `<img src="${escapeHtml(resolveMediaUrl(logo))}" alt="">` : ''}</div><div>${right}</div></div>
-<div class="tr-school">${escapeHtml((textOf(school.name) || 'SCHOOL NAME').toUpperCase())}</div>
+<div class="tr-school">${escapeHtml((trimmedText(school.name) || 'SCHOOL NAME').toUpperCase())}</div>
 <div class="tr-title">OFFICIAL TRANSCRIPT</div><div class="tr-rule"></div>
 <div class="tr-id"><div class="tr-photo">${photo ? `<img src="${escapeHtml(resolveMediaUrl(photo))}" alt="">` : 'Photo'}</div>
-<div class="tr-facts">${fact('Student Name:', textOf(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', firstText(student.matricule, student.admission_number))}${fact('Sex:', formatSex(student.sex))}</div></div>
+<div class="tr-facts">${fact('Student Name:', trimmedText(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', firstFilled(student.matricule, student.admission_number))}${fact('Sex:', formatSex(student.sex))}</div></div>
 ${first}${second}${noRows ? '<p class="tr-none">No recorded marks are available yet for this student.</p>' : ''}
 <div class="tr-foot"><div>Date</div><div>Registrar / Principal Signature</div></div>
 </div></div>`;

@@ -1,6 +1,6 @@
 // The transcripts list: one line per student record, its filters and status.
 import { resolveMediaUrl } from '@/core/session';
-import { asRecord, firstText, textOf } from '../shared/loose-values';
+import { asRecord, firstFilled, trimmedText } from '@/core/records';
 
 export interface TranscriptRosterEntry {
   recordId: string;
@@ -15,13 +15,13 @@ export function toRosterEntry(record: unknown): TranscriptRosterEntry {
   const r = asRecord(record);
   const account = asRecord(r.user);
   const klass = r.school_class && typeof r.school_class === 'object' ? asRecord(r.school_class) : null;
-  const avatar = firstText(account.avatar, r.avatar);
+  const avatar = firstFilled(account.avatar, r.avatar);
   return {
-    recordId: textOf(r.id),
-    id: firstText(account.matricule, r.matricule, r.student_matricule, r.admission_number, r.registration_number, r.admissionNo, r.id),
-    name: firstText(account.name, r.full_name, r.name) || 'Unknown',
-    class: firstText(klass?.name, r.school_class_name, r.student_class, r.class_name) || 'Unknown',
-    section: firstText(asRecord(klass?.sub_school).name, asRecord(r.sub_school).name, r.sub_school_name, r.section) || 'Main School',
+    recordId: trimmedText(r.id),
+    id: firstFilled(account.matricule, r.matricule, r.student_matricule, r.admission_number, r.registration_number, r.admissionNo, r.id),
+    name: firstFilled(account.name, r.full_name, r.name) || 'Unknown',
+    class: firstFilled(klass?.name, r.school_class_name, r.student_class, r.class_name) || 'Unknown',
+    section: firstFilled(asRecord(klass?.sub_school).name, asRecord(r.sub_school).name, r.sub_school_name, r.section) || 'Main School',
     avatar: avatar ? resolveMediaUrl(avatar) : '',
   };
 }
@@ -54,7 +54,7 @@ export function studentsWithMarks(marks: readonly unknown[]): Set<string> {
     const student = asRecord(mark).student;
     if (typeof student === 'string' || typeof student === 'number') ids.add(String(student));
     else if (student && typeof student === 'object') {
-      const id = textOf(asRecord(student).id);
+      const id = trimmedText(asRecord(student).id);
       if (id) ids.add(id);
     }
   }

@@ -2,6 +2,7 @@
 // from the pupil registry.
 import { logFailure } from '@/core/api';
 import { gradesService, studentsService } from '@/core/services';
+import { firstNumberOrZero } from '@/core/records';
 
 export interface ControlRoomClass {
   id: string;
@@ -16,26 +17,17 @@ export interface ControlRoomClass {
 
 type Loose = Record<string, unknown>;
 
-const num = (...values: unknown[]): number => {
-  for (const value of values) {
-    if (value === undefined || value === null || value === '') continue;
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return 0;
-};
-
 export function fromStatistics(line: Loose): ControlRoomClass {
   const sub = typeof line.sub_school_name === 'string' && line.sub_school_name !== '' ? line.sub_school_name : undefined;
   return {
     id: String(line.id ?? ''),
     name: String(line.name ?? ''),
     ...(sub ? { subSchoolName: sub } : {}),
-    students: num(line.students, line.student_count),
-    performance: num(line.performance),
-    averageMark: num(line.averageMark, line.average_mark),
-    teachers: num(line.teachers, line.teacher_count),
-    marksEntered: num(line.marks_entered, line.marksEntered),
+    students: firstNumberOrZero(line.students, line.student_count),
+    performance: firstNumberOrZero(line.performance),
+    averageMark: firstNumberOrZero(line.averageMark, line.average_mark),
+    teachers: firstNumberOrZero(line.teachers, line.teacher_count),
+    marksEntered: firstNumberOrZero(line.marks_entered, line.marksEntered),
   };
 }
 

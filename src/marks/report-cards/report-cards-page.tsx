@@ -8,13 +8,12 @@ import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
 import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, useEnFrText } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { alignAcademicYear } from './report-period';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
 
 type Loose = Record<string, unknown>;
 const TERM_OF_WORD: Record<string, number> = { First: 1, Second: 2, Third: 3 };
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function useActiveSequence(): Loose | null {
   const active = useActiveSequences();
   return (unwrapList(active.data as ListAnswer<Loose>)[0] ?? null) as Loose | null;
@@ -22,10 +21,10 @@ function useActiveSequence(): Loose | null {
 
 /** The academic year and default term, from the settings when given, else from the active sequence. */
 export function reportPeriodDefaults(settings: Loose | null | undefined, active: Loose | null): { academicYear: string; term: number } {
-  const sequenceYear = text(active?.academic_year);
-  const settingsYear = text(settings?.academic_year);
+  const sequenceYear = scalarText(active?.academic_year);
+  const settingsYear = scalarText(settings?.academic_year);
   const academicYear = settingsYear !== '' ? alignAcademicYear(settingsYear, sequenceYear) : sequenceYear;
-  const word = TERM_OF_WORD[text(settings?.term)];
+  const word = TERM_OF_WORD[scalarText(settings?.term)];
   const activeTerm = Number(active?.term);
   const term = word ?? (Number.isFinite(activeTerm) && activeTerm !== 0 ? activeTerm : 1);
   return { academicYear, term };
@@ -66,13 +65,13 @@ function SchoolReportCardsView() {
   const [search, setSearch] = useState('');
   const classes = useHierarchyClasses({});
   const classList = (classes.data ?? []) as unknown as Loose[];
-  const current = classList.find((c) => text(c.id) === chosenClass) ?? classList[0] ?? null;
-  const classId = current ? text(current.id) : '';
+  const current = classList.find((c) => scalarText(c.id) === chosenClass) ?? classList[0] ?? null;
+  const classId = current ? scalarText(current.id) : '';
   const pupils = useAllStudents({ school_class: classId }, classId !== '');
   const rows = useMemo<ReportCardRow[]>(() => {
     const needle = search.trim().toLowerCase();
     return ((pupils.data?.results ?? []) as unknown as Loose[])
-      .map((p) => ({ id: text(p.id), name: getStudentDisplayName(p), detail: text(p.admission_number) || text(p.display_matricule) }))
+      .map((p) => ({ id: scalarText(p.id), name: getStudentDisplayName(p), detail: scalarText(p.admission_number) || scalarText(p.display_matricule) }))
       .filter((r) => needle === '' || r.name.toLowerCase().includes(needle))
       .sort((a, b) => a.name.localeCompare(b.name));
   }, [pupils.data, search]);
@@ -91,16 +90,16 @@ function SchoolReportCardsView() {
           <div className="flex flex-wrap gap-2">
             {classList.map((c) => (
               <button
-                key={text(c.id)}
+                key={scalarText(c.id)}
                 type="button"
-                aria-pressed={text(c.id) === classId}
-                className={mergeClassNames('rounded-full border px-3 py-1 text-sm', text(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
+                aria-pressed={scalarText(c.id) === classId}
+                className={mergeClassNames('rounded-full border px-3 py-1 text-sm', scalarText(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
                 onClick={() => {
-                  setChosenClass(text(c.id));
+                  setChosenClass(scalarText(c.id));
                   setSearch('');
                 }}
               >
-                {text(c.name)}
+                {scalarText(c.name)}
               </button>
             ))}
           </div>
@@ -113,7 +112,7 @@ function SchoolReportCardsView() {
               rows={rows}
               term={chosenTerm ?? defaults.term}
               academicYear={defaults.academicYear}
-              fileBase={text(current?.name) || 'class'}
+              fileBase={scalarText(current?.name) || 'class'}
               wholeClass
               school={(user?.school ?? null) as ReportCardSchool | null}
             />
@@ -132,9 +131,9 @@ function ParentReportCardsView() {
   const [chosenTerm, setChosenTerm] = useState<number | null>(null);
   const children = useMyChildren();
   const rows = ((children.data?.results ?? []) as unknown as Loose[]).map((c) => ({
-    id: text(c.id),
+    id: scalarText(c.id),
     name: getStudentDisplayName(c),
-    detail: text(c.student_class) || text(c.school_class_name),
+    detail: scalarText(c.student_class) || scalarText(c.school_class_name),
   }));
   return (
     <div className="space-y-4">

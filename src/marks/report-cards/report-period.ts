@@ -2,6 +2,7 @@
 // the term choices built from the sequences and the file-name rule of
 // report-card downloads.
 import { termLabel } from '@/core/services';
+import { plainText } from '@/core/records';
 
 export type ReportType = 'sequence' | 'term';
 
@@ -23,8 +24,6 @@ export interface PeriodSequence {
   marks_deadline?: unknown;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function isPeriodComplete(period: ReportPeriod): boolean {
   return period.type === 'sequence' ? period.sequence !== '' : period.term !== '' && period.academicYear !== '';
 }
@@ -45,7 +44,7 @@ export function periodBody(period: ReportPeriod): Record<string, unknown> {
 export function startingPeriod(sequences: readonly PeriodSequence[]): ReportPeriod {
   const first = sequences.find((s) => s.is_active === true) ?? sequences[0];
   if (!first) return EMPTY_PERIOD;
-  return { type: 'sequence', sequence: text(first.id), term: text(first.term), academicYear: text(first.academic_year) };
+  return { type: 'sequence', sequence: plainText(first.id), term: plainText(first.term), academicYear: plainText(first.academic_year) };
 }
 
 export interface TermOption {
@@ -61,7 +60,7 @@ export function buildTermOptions(sequences: readonly PeriodSequence[]): TermOpti
   const options = new Map<string, TermOption>();
   for (const sequence of sequences) {
     const term = Number(sequence.term);
-    const year = text(sequence.academic_year);
+    const year = plainText(sequence.academic_year);
     if (!Number.isFinite(term) || term === 0 || year === '') continue;
     const value = `${term}|${year}`;
     const known = options.get(value);
@@ -78,7 +77,7 @@ export function fileNameSlug(value: string): string {
 
 /** "<name> | <term label> | <year>", with " - Active". */
 export function periodSequenceLabel(sequence: PeriodSequence): string {
-  const base = `${text(sequence.name)} | ${termLabel(sequence.term)} | ${text(sequence.academic_year)}`;
+  const base = `${plainText(sequence.name)} | ${termLabel(sequence.term)} | ${plainText(sequence.academic_year)}`;
   return sequence.is_active === true ? `${base} - Active` : base;
 }
 

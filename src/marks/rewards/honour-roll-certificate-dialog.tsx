@@ -3,11 +3,9 @@
 import { useMemo } from 'react';
 import { buildHonourRollCertificateHtml, type CertificateSchool } from '@/documents';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
+import { asRecord } from '@/core/records';
 import { ReportCardFrame } from '../shared/report-card-frame';
 import { certificateHolder, type CertificateEntry } from './reward-documents';
-
-type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
 
 function HonourRollCertificateView({ entry, userSchool }: { entry: CertificateEntry; userSchool: unknown }) {
   const html = useMemo(() => {

@@ -1,8 +1,7 @@
 // The honour roll's rules: rows made from the server's roll, the period
 // choices, the filters, the threshold check and the student's standing.
 import { resolveMediaUrl } from '@/core/session';
-
-type Loose = Record<string, unknown>;
+import { asRecord, firstNonZeroValue, listFromAnswer, numberOrNull, plainText } from '@/core/records';
 
 export type HonourRollScope = 'active' | 'sequence' | 'term';
 
@@ -41,20 +40,6 @@ export interface RollSequence {
   is_active?: unknown;
 }
 
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
-
-/** The first source that is neither absent, empty nor zero. */
-function firstFilled(...values: unknown[]): unknown {
-  for (const value of values) {
-    if (value === undefined || value === null || value === '' || value === 0) continue;
-    if (typeof value === 'string' && (value.trim() === '' || Number(value) === 0)) continue;
-    return value;
-  }
-  return undefined;
-}
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function termLabelOf(term: unknown): string {
   const n = Number(term);
   if (n === 1) return 'First Term';
@@ -63,54 +48,48 @@ export function termLabelOf(term: unknown): string {
   return 'Term';
 }
 
-export function listAnswer(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  const results = asRecord(answer).results;
-  return Array.isArray(results) ? results : [];
-}
-
 export function toHonourRollRow(entry: unknown, answer: unknown, userSchool: unknown): HonourRollRow {
   const e = asRecord(entry);
   const user = asRecord(e.user);
-  const average = Number(firstFilled(e.average, e.annual_average) ?? 0);
-  const avatar = textOf(firstFilled(user.avatar, e.avatar));
+  const average = Number(firstNonZeroValue(e.average, e.annual_average) ?? 0);
+  const avatar = plainText(firstNonZeroValue(user.avatar, e.avatar));
   return {
-    id: textOf(firstFilled(e.matricule, e.admission_number, e.id)),
-    studentId: textOf(firstFilled(e.student_id, e.id)),
-    userId: textOf(firstFilled(user.id)),
-    name: textOf(firstFilled(e.name, user.name) ?? 'Unknown'),
-    class: textOf(firstFilled(e.class_name, e.class, e.student_class) ?? 'Unknown'),
-    section: textOf(firstFilled(e.section, e.sub_school_name) ?? 'General'),
-    subSchool: textOf(firstFilled(e.sub_school_name) ?? 'Main School'),
+    id: plainText(firstNonZeroValue(e.matricule, e.admission_number, e.id)),
+    studentId: plainText(firstNonZeroValue(e.student_id, e.id)),
+    userId: plainText(firstNonZeroValue(user.id)),
+    name: plainText(firstNonZeroValue(e.name, user.name) ?? 'Unknown'),
+    class: plainText(firstNonZeroValue(e.class_name, e.class, e.student_class) ?? 'Unknown'),
+    section: plainText(firstNonZeroValue(e.section, e.sub_school_name) ?? 'General'),
+    subSchool: plainText(firstNonZeroValue(e.sub_school_name) ?? 'Main School'),
     average: Number.isFinite(average) ? average : 0,
-    rank: textOf(firstFilled(e.rank)),
-    award: textOf(firstFilled(e.award) ?? 'Honour Roll'),
-    academicYear: textOf(firstFilled(e.academic_year, asRecord(asRecord(answer).period).academic_year)),
-    school: firstFilled(e.school, userSchool),
+    rank: plainText(firstNonZeroValue(e.rank)),
+    award: plainText(firstNonZeroValue(e.award) ?? 'Honour Roll'),
+    academicYear: plainText(firstNonZeroValue(e.academic_year, asRecord(asRecord(answer).period).academic_year)),
+    school: firstNonZeroValue(e.school, userSchool),
     avatar: avatar ? resolveMediaUrl(avatar) : '',
   };
 }
 
 export function rollRows(answer: unknown, userSchool: unknown): HonourRollRow[] {
-  return listAnswer(answer).map((entry) => toHonourRollRow(entry, answer, userSchool));
+  return listFromAnswer(answer).map((entry) => toHonourRollRow(entry, answer, userSchool));
 }
 
 /** Nothing published for the period: the sentence to show, else null. */
 export function unpublishedMessage(answer: unknown): string | null {
   const a = asRecord(answer);
   if (a.published !== false && a.status !== 'NO_RESULTS_PUBLISHED') return null;
-  const message = textOf(a.message).trim();
+  const message = plainText(a.message).trim();
   return message || NOT_PUBLISHED_DEFAULT;
 }
 
 /** Latest first: academic year, term and name joined by ":" in descending order. */
 export function sortSequences<T extends RollSequence>(sequences: readonly T[]): T[] {
-  const key = (s: T) => `${textOf(s.academic_year)}:${textOf(s.term)}:${textOf(s.name)}`;
+  const key = (s: T) => `${plainText(s.academic_year)}:${plainText(s.term)}:${plainText(s.name)}`;
   return [...sequences].sort((a, b) => key(b).localeCompare(key(a)));
 }
 
 export function termOptionValue(sequence: RollSequence): string {
-  return `${textOf(sequence.term)}|${textOf(sequence.academic_year)}`;
+  return `${plainText(sequence.term)}|${plainText(sequence.academic_year)}`;
 }
 
 export function buildHonourRollTermOptions(sequences: readonly RollSequence[]): HonourRollTermOption[] {
@@ -119,7 +98,7 @@ export function buildHonourRollTermOptions(sequences: readonly RollSequence[]): 
     const value = termOptionValue(sequence);
     const known = options.get(value);
     if (known) known.sequenceCount += 1;
-    else options.set(value, { value, label: `${termLabelOf(sequence.term)} - ${textOf(sequence.academic_year)}`, sequenceCount: 1 });
+    else options.set(value, { value, label: `${termLabelOf(sequence.term)} - ${plainText(sequence.academic_year)}`, sequenceCount: 1 });
   }
   return [...options.values()].sort((a, b) => a.label.localeCompare(b.label));
 }
@@ -190,12 +169,6 @@ export interface Standing {
   qualified: boolean;
 }
 
-function presentNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The student's own standing. Her entry is the row of her student profile (or
  * of her account) — never simply the first row, which is another pupil's when
@@ -204,18 +177,18 @@ function presentNumber(value: unknown): number | null {
 export function studentStanding({ rows, profileId, userId, userAnnualAverage, annualResults, threshold }: StandingInputs): Standing {
   const entry =
     rows.find((row) => profileId !== '' && row.studentId === profileId) ?? rows.find((row) => userId !== '' && row.userId === userId) ?? null;
-  const firstResult = asRecord(listAnswer(annualResults)[0]);
-  const average = entry ? entry.average : (presentNumber(userAnnualAverage) ?? presentNumber(firstResult.annual_average) ?? 0);
+  const firstResult = asRecord(listFromAnswer(annualResults)[0]);
+  const average = entry ? entry.average : (numberOrNull(userAnnualAverage) ?? numberOrNull(firstResult.annual_average) ?? 0);
   return { entry, average, qualified: entry !== null || average >= threshold };
 }
 
 /** The period line of the registry. */
 export function periodLine(answer: unknown): string {
   const period = asRecord(asRecord(answer).period);
-  const sequenceName = textOf(period.sequence_name).trim();
+  const sequenceName = plainText(period.sequence_name).trim();
   if (sequenceName) return sequenceName;
-  const termLabel = textOf(period.term_label).trim();
-  const year = textOf(period.academic_year).trim();
+  const termLabel = plainText(period.term_label).trim();
+  const year = plainText(period.academic_year).trim();
   if (termLabel && year) return `${termLabel} ${year}`;
   return 'Current Academic Period';
 }

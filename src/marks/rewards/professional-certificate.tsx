@@ -2,6 +2,7 @@
 import { Medal } from 'lucide-react';
 import type { SessionUser } from '@/core/session';
 import { CertificateCornerOrnament } from '@/students';
+import { plainText } from '@/core/records';
 
 export const PROFESSIONAL_CERT_ID = 'professional-cert-print';
 const NAVY = '#264D73';
@@ -37,8 +38,6 @@ function SignatureFlourish({ className }: { className?: string }) {
   );
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function ProfessionalAppreciationCertificate({
   remark,
   user,
@@ -50,8 +49,8 @@ export function ProfessionalAppreciationCertificate({
   platformName: string;
   platformLogo: string;
 }) {
-  const quote = text(remark.text).trim() || DEFAULT_CITATION;
-  const date = text(remark.date).trim() || new Date().toLocaleDateString();
+  const quote = plainText(remark.text).trim() || DEFAULT_CITATION;
+  const date = plainText(remark.date).trim() || new Date().toLocaleDateString();
   const corners = [
     { rotate: 0, place: 'left-2 top-2' },
     { rotate: 90, place: 'right-2 top-2' },
@@ -103,7 +102,7 @@ export function ProfessionalAppreciationCertificate({
         <p className="text-xs tracking-widest">THIS OFFICIAL COMMENDATION IS AWARDED TO :</p>
         <p className="mt-2 text-2xl font-bold">{user?.name}</p>
         <p className="text-sm">
-          Matricule: {text(user?.id)} • Role: {text(user?.role)}
+          Matricule: {plainText(user?.id)} • Role: {plainText(user?.role)}
         </p>
       </div>
       <blockquote className="mx-auto mt-6 max-w-2xl rounded border bg-slate-50 p-4 text-center italic">&ldquo;{quote}&rdquo;</blockquote>
@@ -112,7 +111,7 @@ export function ProfessionalAppreciationCertificate({
           <hr />
           <p className="font-semibold">The Principal</p>
           <SignatureFlourish className="mx-auto h-8 w-24 opacity-40" />
-          <p>{text(remark.adminName)}</p>
+          <p>{plainText(remark.adminName)}</p>
         </div>
         <div>
           <Medal className="mx-auto size-8 -rotate-12 opacity-20" aria-hidden="true" />
@@ -125,7 +124,7 @@ export function ProfessionalAppreciationCertificate({
         <div className="flex items-center gap-2">
           {platformLogo ? <img src={platformLogo} alt="Brelvanta" className="h-6" /> : null}
           <span>
-            {platformName} Secure Professional Registry • Node: {text(user?.schoolId)} • {new Date().getFullYear()}
+            {platformName} Secure Professional Registry • Node: {plainText(user?.schoolId)} • {new Date().getFullYear()}
           </span>
         </div>
         <div className="text-right">

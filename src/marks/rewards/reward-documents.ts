@@ -3,13 +3,10 @@
 import { buildHonourRollCertificateHtml, escapeHtml, exportHtmlPagesToPdf, type CertificateSchool } from '@/documents';
 import { resolveMediaUrl } from '@/core/session';
 import type { ToastInput } from '@/shell/kit';
+import { asRecord, firstFilled, firstNonEmptyValue } from '@/core/records';
 import type { HonourRollRow } from './honour-roll-rules';
 
 type Loose = Record<string, unknown>;
-const asRecord = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {});
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
-const firstText = (...values: unknown[]): string => values.map(textOf).find((v) => v !== '') ?? '';
-
 const NAVY = '#264D73';
 
 const SHELL_CSS = `
@@ -78,19 +75,15 @@ export interface CertificateEntry {
   school?: unknown;
 }
 
-function presentValue(...values: unknown[]): unknown {
-  return values.find((v) => v !== undefined && v !== null && v !== '');
-}
-
 export function certificateHolder(entry: CertificateEntry, school: Loose) {
   return {
     name: entry.name,
-    class_name: firstText(entry.class, entry.class_name, entry.className, entry.student_class),
-    academic_year: firstText(entry.academicYear, entry.academic_year, school.academic_year),
-    term_label: firstText(entry.termLabel, entry.term_label),
-    average: (presentValue(entry.average, entry.annualAvg, entry.annual_average) ?? 0) as number | string,
-    class_master: firstText(entry.classMaster, entry.class_master),
-    principal: firstText(school.principal),
+    class_name: firstFilled(entry.class, entry.class_name, entry.className, entry.student_class),
+    academic_year: firstFilled(entry.academicYear, entry.academic_year, school.academic_year),
+    term_label: firstFilled(entry.termLabel, entry.term_label),
+    average: (firstNonEmptyValue(entry.average, entry.annualAvg, entry.annual_average) ?? 0) as number | string,
+    class_master: firstFilled(entry.classMaster, entry.class_master),
+    principal: firstFilled(school.principal),
   };
 }
 
@@ -99,12 +92,12 @@ export function buildEntryCertificateHtml(entry: CertificateEntry, school: unkno
   const given = asRecord(school);
   const own = asRecord(entry.school);
   const brand = Object.keys(own).length ? own : given;
-  const logo = firstText(brand.logo, brand.logo_url);
+  const logo = firstFilled(brand.logo, brand.logo_url);
   const branded: CertificateSchool = {
     ...(given as CertificateSchool),
-    name: firstText(brand.name) || 'School',
+    name: firstFilled(brand.name) || 'School',
     logo: logo ? resolveMediaUrl(logo) : '',
-    motto: firstText(brand.motto) || 'Excellence - Discipline - Service',
+    motto: firstFilled(brand.motto) || 'Excellence - Discipline - Service',
   };
   return buildHonourRollCertificateHtml(certificateHolder(entry, given), branded);
 }

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAnnualResults, useMyStudentProfile } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useToast } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { HonourRollCertificateDialog } from './honour-roll-certificate-dialog';
 import { nameSlug, studentStanding, termLabelOf, unpublishedMessage, type HonourRollScope } from './honour-roll-rules';
@@ -24,8 +25,7 @@ const TERM_CHIPS = [
   { value: '3', label: 'Term 3' },
 ];
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const historyTermLabel = (entry: HonourRollHistoryEntry) => textOf(entry.term_label).trim() || `Term ${textOf(entry.term)}`;
+const historyTermLabel = (entry: HonourRollHistoryEntry) => plainText(entry.term_label).trim() || `Term ${plainText(entry.term)}`;
 const averageText = (value: unknown) => {
   const n = Number(value);
   return (Number.isFinite(n) ? n : 0).toFixed(2);
@@ -37,8 +37,8 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
   const user = period.user;
   const standing = studentStanding({
     rows: period.rows,
-    profileId: textOf((profile.data as { id?: unknown } | undefined)?.id),
-    userId: textOf(user?.id),
+    profileId: plainText((profile.data as { id?: unknown } | undefined)?.id),
+    userId: plainText(user?.id),
     userAnnualAverage: user?.annualAvg ?? (user as { annual_avg?: unknown } | null | undefined)?.annual_avg,
     annualResults: annual.data,
     threshold: period.threshold,
@@ -121,19 +121,19 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
   const { toast } = useToast();
   const { history, loading } = useHonourRollHistory(true);
   const [term, setTerm] = useState('all');
-  const shown = useMemo(() => history.filter((entry) => term === 'all' || textOf(entry.term) === term), [history, term]);
+  const shown = useMemo(() => history.filter((entry) => term === 'all' || plainText(entry.term) === term), [history, term]);
   const userName = period.user?.name ?? '';
   const certificateOf = (entry: HonourRollHistoryEntry): CertificateEntry => ({
     name: userName,
-    class_name: textOf(entry.class_name),
-    academic_year: textOf(entry.academic_year),
+    class_name: plainText(entry.class_name),
+    academic_year: plainText(entry.academic_year),
     term_label: historyTermLabel(entry),
-    average: textOf(entry.average),
+    average: plainText(entry.average),
   });
   const download = (entry: HonourRollHistoryEntry) =>
     void downloadRewardDocument(
       [buildEntryCertificateHtml(certificateOf(entry), period.user?.school)],
-      `${nameSlug(userName)}-honour-roll-${textOf(entry.academic_year)}-t${textOf(entry.term)}`,
+      `${nameSlug(userName)}-honour-roll-${plainText(entry.academic_year)}-t${plainText(entry.term)}`,
       true,
       { title: 'Certificate downloaded', description: 'Your honour-roll certificate has been saved as a PDF.' },
       toast,
@@ -150,13 +150,13 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
     body = (
       <ul className="divide-y">
         {shown.map((entry) => (
-          <li key={`${textOf(entry.academic_year)}-${textOf(entry.term)}`} className="flex flex-wrap items-center justify-between gap-3 py-3">
+          <li key={`${plainText(entry.academic_year)}-${plainText(entry.term)}`} className="flex flex-wrap items-center justify-between gap-3 py-3">
             <div>
               <p className="font-medium">
-                {historyTermLabel(entry)} · {textOf(entry.academic_year)}
+                {historyTermLabel(entry)} · {plainText(entry.academic_year)}
               </p>
               <p className="text-sm text-muted-foreground">
-                {textOf(entry.class_name) || '—'} · Average {averageText(entry.average)}/20
+                {plainText(entry.class_name) || '—'} · Average {averageText(entry.average)}/20
               </p>
             </div>
             <div className="flex gap-2">
@@ -247,7 +247,7 @@ export function StudentHonourRollView({ period }: { period: RewardsPeriod }) {
               placeholder="Choose sequence"
               value={period.sequenceId}
               disabled={period.scope !== 'sequence' || period.sequences.length === 0}
-              choices={period.sequences.map((s) => ({ value: String(s.id), label: `${textOf(s.name)} - ${termLabelOf(s.term)} ${textOf(s.academic_year)}` }))}
+              choices={period.sequences.map((s) => ({ value: String(s.id), label: `${plainText(s.name)} - ${termLabelOf(s.term)} ${plainText(s.academic_year)}` }))}
               onChange={period.setSequenceId}
             />
           )}

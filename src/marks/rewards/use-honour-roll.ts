@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { gradesService, schoolsService } from '@/core/services';
 import type { RecordId } from '@/core/session';
+import { listFromAnswer } from '@/core/records';
 import {
   buildHonourRollTermOptions,
   DEFAULT_THRESHOLD,
   defaultSequence,
-  listAnswer,
   sortSequences,
   termOptionValue,
   type HonourRollTermOption,
@@ -63,7 +63,7 @@ export function useRollPeriods(enabled: boolean, onDefault: (sequenceId: string,
       .getSequences({ limit: 200 })
       .then((answer) => {
         if (!current()) return;
-        const sorted = sortSequences(listAnswer(answer) as RollSequence[]);
+        const sorted = sortSequences(listFromAnswer(answer) as RollSequence[]);
         setPeriods({ sequences: sorted, termOptions: buildHonourRollTermOptions(sorted) });
         const chosen = defaultSequence(sorted);
         if (chosen) onDefaultRef.current(String(chosen.id), termOptionValue(chosen));

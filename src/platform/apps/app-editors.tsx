@@ -3,7 +3,8 @@ import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { registryService, useSchools } from '@/core/services';
 import { Button, Checkbox, Label, savedOnDeviceToast, Textarea, useBilingualText, useToast } from '@/shell/kit';
-import { ICON_LIMIT_BYTES, rowsOf, toggleTicked } from './apps-model';
+import { listFromAnswer } from '@/core/records';
+import { ICON_LIMIT_BYTES, toggleTicked } from './apps-model';
 import { AppIcon, serverDetail } from './app-kit';
 
 type Id = string | number;
@@ -170,7 +171,7 @@ export function AppAudienceEditor({ appKey }: { appKey: string }) {
 /** The schools to choose from, read only once the list is shown. */
 function SchoolTicks({ appKey, ticked, setTicked }: { appKey: string; ticked: Id[]; setTicked: Dispatch<SetStateAction<Id[]>> }) {
   const schools = useSchools();
-  const list = rowsOf<{ id: Id; name?: string }>(schools.data);
+  const list = listFromAnswer<{ id: Id; name?: string }>(schools.data);
   const isTicked = (id: Id) => ticked.some((held) => String(held) === String(id));
   return (
     <div className="max-h-48 overflow-y-auto rounded border p-2">

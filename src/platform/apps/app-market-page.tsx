@@ -4,9 +4,10 @@ import { isQueuedAnswer } from '@/core/api';
 import { registryService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, EmptyState, Input, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { listAt } from '@/core/records';
 import { AppIcon, serverDetail } from './app-kit';
 import { AppDetailsDialog, InstallAppDialog, type StoreApp } from './app-market-dialogs';
-import { filterApps, listOf, MARKET_ADMIN_ROLES, normalRole } from './apps-model';
+import { filterApps, MARKET_ADMIN_ROLES, normalRole } from './apps-model';
 
 /** "/dashboard/app-market": the school's side of the app store. */
 export function AppMarketPage() {
@@ -24,7 +25,7 @@ export function AppMarketPage() {
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      setApps(listOf<StoreApp>(await registryService.store(), 'apps'));
+      setApps(listAt<StoreApp>(await registryService.store(), 'apps'));
     } catch {
       toast({ title: 'Could not load the app store.', variant: 'destructive' });
     } finally {

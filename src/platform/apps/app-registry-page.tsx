@@ -26,8 +26,9 @@ import {
   useBilingualText,
   useToast,
 } from '@/shell/kit';
+import { listAt, listFromAnswer } from '@/core/records';
 import { FoundersOnly, serverDetail } from './app-kit';
-import { filterApps, listOf, normalRole, REGISTRY_ROLES, rowsOf, tierClass } from './apps-model';
+import { filterApps, normalRole, REGISTRY_ROLES, tierClass } from './apps-model';
 
 interface SchoolApp {
   key: string;
@@ -50,7 +51,7 @@ export function AppRegistryPage() {
 
 function Registry() {
   const schools = useSchools();
-  const schoolList = rowsOf<{ id: string | number; name?: string }>(schools.data);
+  const schoolList = listFromAnswer<{ id: string | number; name?: string }>(schools.data);
   const [schoolId, setSchoolId] = useState('');
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState<string | null>(null);
@@ -79,7 +80,7 @@ function Registry() {
     }
   }
 
-  const shown = filterApps(listOf<SchoolApp>(apps.data, 'apps'), search);
+  const shown = filterApps(listAt<SchoolApp>(apps.data, 'apps'), search);
   const kinds = removing ? ownedKinds(removing) : [];
   return (
     <div className="flex flex-col gap-4">

@@ -1,5 +1,6 @@
 // Pure rules of the extension-app pages and the release store: filters,
 // badges, size and check-report lines, role choices and the upload form.
+import { firstNonBlankUntrimmed, listAt, plainText } from '@/core/records';
 
 export interface AppCardRecord {
   name?: unknown;
@@ -13,18 +14,6 @@ export function filterApps<T extends AppCardRecord>(apps: readonly T[], search: 
   const needle = search.trim().toLowerCase();
   if (!needle) return [...apps];
   return apps.filter((app) => lower(app.name).includes(needle) || lower(app.summary).includes(needle));
-}
-
-/** The list an answer carries under `key`; anything else is empty. */
-export function listOf<T>(answer: unknown, key: string): T[] {
-  const list = (answer as Record<string, unknown> | null | undefined)?.[key];
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
-/** A list answer, or a paged answer's results; anything else is empty. */
-export function rowsOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  return listOf<T>(answer, 'results');
 }
 
 export const TIER_CLASSES: Record<string, string> = {
@@ -110,8 +99,8 @@ export function sizeLine(bytes: unknown): string {
 
 /** What a card shows of the checks: the first 8 errors, else the first 5 warnings. */
 export function reportLines(report: unknown): { errors: string[]; warnings: string[] } {
-  const errors = listOf<unknown>(report, 'errors').map(String);
-  const warnings = listOf<unknown>(report, 'warnings').map(String);
+  const errors = listAt<unknown>(report, 'errors').map(String);
+  const warnings = listAt<unknown>(report, 'warnings').map(String);
   if (errors.length > 0) return { errors: errors.slice(0, 8), warnings: [] };
   return { errors: [], warnings: warnings.slice(0, 5) };
 }
@@ -130,20 +119,17 @@ export interface AppRelease {
   [field: string]: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const firstText = (...values: unknown[]) => values.map(text).find((value) => value.trim() !== '') ?? '';
-
-export const releaseName = (r: AppRelease) => firstText(r.title, r.name);
-export const releaseSummary = (r: AppRelease) => firstText(r.short_description, r.description);
-export const releaseLong = (r: AppRelease) => firstText(r.full_description, r.short_description);
-export const releaseVersion = (r: AppRelease) => text(r.version).trim() || '1.0.0';
-export const releaseImage = (r: AppRelease) => firstText(r.icon_url, r.thumbnail_url);
-export const releaseDownload = (r: AppRelease) => firstText(r.download_url, r.download_link, r.apk_file_url);
+export const releaseName = (r: AppRelease) => firstNonBlankUntrimmed(r.title, r.name);
+export const releaseSummary = (r: AppRelease) => firstNonBlankUntrimmed(r.short_description, r.description);
+export const releaseLong = (r: AppRelease) => firstNonBlankUntrimmed(r.full_description, r.short_description);
+export const releaseVersion = (r: AppRelease) => plainText(r.version).trim() || '1.0.0';
+export const releaseImage = (r: AppRelease) => firstNonBlankUntrimmed(r.icon_url, r.thumbnail_url);
+export const releaseDownload = (r: AppRelease) => firstNonBlankUntrimmed(r.download_url, r.download_link, r.apk_file_url);
 export const releasePublished = (r: AppRelease) => (r.is_published === undefined || r.is_published === null ? r.active === true : r.is_published === true);
 
 /** The checks the server gives for an uploaded package, when it gives them whole. */
 export function releaseChecksum(r: AppRelease): { sha256: string; size: number } | null {
-  const sha256 = text(r.apk_sha256 ?? r.sha256).trim().toLowerCase();
+  const sha256 = plainText(r.apk_sha256 ?? r.sha256).trim().toLowerCase();
   const size = Number(r.apk_size ?? r.size_bytes);
   if (!/^[0-9a-f]{64}$/.test(sha256)) return null;
   return { sha256, size: Number.isFinite(size) && size > 0 ? size : -1 };

@@ -5,8 +5,9 @@ import { isQueuedAnswer } from '@/core/api';
 import { useAppBuilds, useBuildAction, useUploadBuild } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { listAt } from '@/core/records';
 import { FoundersOnly, serverDetail } from './app-kit';
-import { CONSOLE_ROLES, isPackageName, listOf, normalRole, NOTE_PROMPTS, type BuildActionName } from './apps-model';
+import { CONSOLE_ROLES, isPackageName, normalRole, NOTE_PROMPTS, type BuildActionName } from './apps-model';
 import { BuildCard, type AppBuildRecord } from './build-card';
 import { BuildNoteDialog, type BuildNoteRequest } from './build-note-dialog';
 
@@ -70,7 +71,7 @@ function Console() {
     }
   }
 
-  const list = listOf<AppBuildRecord>(builds.data, 'builds');
+  const list = listAt<AppBuildRecord>(builds.data, 'builds');
   return (
     <div className="flex flex-col gap-4">
       <Link to="/dashboard/apps" className="self-start text-sm font-medium text-primary underline">

@@ -1,5 +1,6 @@
 import { API_BASE_URL, API_ENDPOINTS, apiClient } from '@/core/api';
-import { rowsOf, type AppRelease, type ReleaseFilters } from './apps-model';
+import { listFromAnswer } from '@/core/records';
+import { type AppRelease, type ReleaseFilters } from './apps-model';
 
 export const RELEASE_QUERY_KEYS = {
   all: ['app-store'] as const,
@@ -10,7 +11,7 @@ export const RELEASE_QUERY_KEYS = {
 export const releasesService = {
   async listItems(filters: ReleaseFilters): Promise<AppRelease[]> {
     const { data } = await apiClient.get<unknown>(API_ENDPOINTS.APP_STORE.BASE, { params: filters });
-    return rowsOf<AppRelease>(data);
+    return listFromAnswer<AppRelease>(data);
   },
   async createItem(form: FormData): Promise<unknown> {
     // the HTTP layer writes the multipart type with its boundary

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Badge, Button, mergeClassNames, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { answerBlocks, locationText } from './referral-rules';
 import { partnersAdminService } from './partners-service';
@@ -21,8 +22,7 @@ const REVIEWS = [
   ['under_review', 'Mark under review'],
 ] as const;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const titleOf = (a: PartnerApplication) => text(a.organization_name) || text(a.full_name);
+const titleOf = (a: PartnerApplication) => plainText(a.organization_name) || plainText(a.full_name);
 
 export function ApplicationsTab() {
   const [filter, setFilter] = useState('');
@@ -48,7 +48,7 @@ export function ApplicationsTab() {
     }
   }
 
-  const status = text(open?.status);
+  const status = plainText(open?.status);
   return (
     <div className="flex flex-col gap-3">
       <FilterChips label="Application status" codes={APPLICATION_STATUSES} value={filter} onChange={setFilter} />
@@ -70,7 +70,7 @@ export function ApplicationsTab() {
               <TableBody>
                 {(list.data ?? []).map((a) => (
                   <TableRow
-                    key={text(a.id)}
+                    key={plainText(a.id)}
                     className="cursor-pointer"
                     tabIndex={0}
                     onClick={() => {
@@ -81,14 +81,14 @@ export function ApplicationsTab() {
                   >
                     <TableCell>
                       <p className="font-semibold">{titleOf(a)}</p>
-                      <p className="text-xs text-muted-foreground">{text(a.email)}</p>
+                      <p className="text-xs text-muted-foreground">{plainText(a.email)}</p>
                     </TableCell>
-                    <TableCell>{text(a.partner_type_name)}</TableCell>
-                    <TableCell>{text(a.applicant_kind)}</TableCell>
+                    <TableCell>{plainText(a.partner_type_name)}</TableCell>
+                    <TableCell>{plainText(a.applicant_kind)}</TableCell>
                     <TableCell>
-                      <Badge className={mergeClassNames('border-0', TONES[text(a.status)] ?? 'bg-slate-100 text-slate-800')}>{text(a.status_display)}</Badge>
+                      <Badge className={mergeClassNames('border-0', TONES[plainText(a.status)] ?? 'bg-slate-100 text-slate-800')}>{plainText(a.status_display)}</Badge>
                     </TableCell>
-                    <TableCell>{a.created_at ? new Date(text(a.created_at)).toLocaleDateString() : ''}</TableCell>
+                    <TableCell>{a.created_at ? new Date(plainText(a.created_at)).toLocaleDateString() : ''}</TableCell>
                   </TableRow>
                 ))}
               </TableBody>
@@ -111,20 +111,20 @@ export function ApplicationsTab() {
                 <Pair label="Email" value={open.email} />
                 <Pair label="Phone" value={open.phone} />
                 <Pair label="Location" value={locationText(open.region_city, open.country)} />
-                {text(open.website) && <Pair label="Website" value={open.website} />}
-                {text(open.organization_type) && <Pair label="Org type" value={open.organization_type} />}
-                {text(open.contact_person_position) && <Pair label="Position" value={open.contact_person_position} />}
+                {plainText(open.website) && <Pair label="Website" value={open.website} />}
+                {plainText(open.organization_type) && <Pair label="Org type" value={open.organization_type} />}
+                {plainText(open.contact_person_position) && <Pair label="Position" value={open.contact_person_position} />}
               </div>
               {[
                 ['Proposed partnership', open.proposed_partnership],
                 ['Can contribute', open.contribution],
                 ...answerBlocks(open.answers),
               ]
-                .filter(([, value]) => text(value).trim())
+                .filter(([, value]) => plainText(value).trim())
                 .map(([label, value]) => (
-                  <div key={text(label)} className="text-sm">
-                    <p className="font-semibold">{text(label)}</p>
-                    <p className="whitespace-pre-line [overflow-wrap:anywhere]">{text(value)}</p>
+                  <div key={plainText(label)} className="text-sm">
+                    <p className="font-semibold">{plainText(label)}</p>
+                    <p className="whitespace-pre-line [overflow-wrap:anywhere]">{plainText(value)}</p>
                   </div>
                 ))}
               {status === 'approved' ? (

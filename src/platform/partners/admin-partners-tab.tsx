@@ -1,6 +1,7 @@
 import { Check, X } from 'lucide-react';
 import { useState } from 'react';
 import { Button, Checkbox, Label, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useConfirmDialog } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { Figure, FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { partnersAdminService } from './partners-service';
 
@@ -8,8 +9,6 @@ type Partner = Record<string, unknown>;
 
 export const PARTNER_STATUSES = ['active', 'suspended', 'inactive', 'account_pending'] as const;
 const PAST: Readonly<Record<string, string>> = { activate: 'activated', suspend: 'suspended', delete: 'deleted' };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function PartnersTab() {
   const [filter, setFilter] = useState('');
   const list = useAdminRead('partners', () => partnersAdminService.listPartners(filter || undefined), filter);
@@ -20,7 +19,7 @@ export function PartnersTab() {
 
   async function show(id: unknown) {
     try {
-      setOpen(await partnersAdminService.getPartner(text(id)));
+      setOpen(await partnersAdminService.getPartner(plainText(id)));
     } catch {
       // nothing opens
     }
@@ -34,7 +33,7 @@ export function PartnersTab() {
     }
     setActing(true);
     try {
-      const answer = await partnersAdminService.partnerAction(text(open.id), action, '');
+      const answer = await partnersAdminService.partnerAction(plainText(open.id), action, '');
       toasts.done(answer, 'Done', `Partner ${PAST[action] ?? action}.`);
       setOpen(null);
       void list.refetch();
@@ -48,7 +47,7 @@ export function PartnersTab() {
   async function publicFlag(next: boolean) {
     if (!open) return;
     try {
-      const answer = await partnersAdminService.updatePartner(text(open.id), { is_public: next });
+      const answer = await partnersAdminService.updatePartner(plainText(open.id), { is_public: next });
       toasts.queued(answer);
       setOpen((current) => (current ? { ...current, ...answer, is_public: next } : current));
       void list.refetch();
@@ -78,15 +77,15 @@ export function PartnersTab() {
               </TableHeader>
               <TableBody>
                 {(list.data ?? []).map((p) => (
-                  <TableRow key={text(p.id)} className="cursor-pointer" tabIndex={0} onClick={() => void show(p.id)} onKeyDown={(e) => e.key === 'Enter' && void show(p.id)}>
+                  <TableRow key={plainText(p.id)} className="cursor-pointer" tabIndex={0} onClick={() => void show(p.id)} onKeyDown={(e) => e.key === 'Enter' && void show(p.id)}>
                     <TableCell>
-                      <p className="font-semibold">{text(p.display_name)}</p>
-                      <p className="text-xs text-muted-foreground">{text(p.email)}</p>
+                      <p className="font-semibold">{plainText(p.display_name)}</p>
+                      <p className="text-xs text-muted-foreground">{plainText(p.email)}</p>
                     </TableCell>
-                    <TableCell>{text(p.partner_type_name)}</TableCell>
-                    <TableCell>{text(p.status_display)}</TableCell>
+                    <TableCell>{plainText(p.partner_type_name)}</TableCell>
+                    <TableCell>{plainText(p.status_display)}</TableCell>
                     <TableCell>{p.is_public ? <Check className="size-4" aria-label="Public" /> : <X className="size-4" aria-label="Not public" />}</TableCell>
-                    <TableCell className="font-mono text-xs">{text(p.referral_code)}</TableCell>
+                    <TableCell className="font-mono text-xs">{plainText(p.referral_code)}</TableCell>
                   </TableRow>
                 ))}
               </TableBody>
@@ -99,7 +98,7 @@ export function PartnersTab() {
           {open && (
             <>
               <SheetHeader>
-                <SheetTitle>{text(open.display_name)}</SheetTitle>
+                <SheetTitle>{plainText(open.display_name)}</SheetTitle>
                 <SheetDescription className="sr-only">The partner account and its referrals.</SheetDescription>
               </SheetHeader>
               <div className="flex flex-col">
@@ -107,7 +106,7 @@ export function PartnersTab() {
                 <Pair label="Type" value={open.partner_type_name} />
                 <Pair label="Status" value={open.status_display} />
                 <Pair label="Referral code" value={open.referral_code} />
-                <Pair label="Last activity" value={open.last_activity_at ? new Date(text(open.last_activity_at)).toLocaleString() : 'Never used'} />
+                <Pair label="Last activity" value={open.last_activity_at ? new Date(plainText(open.last_activity_at)).toLocaleString() : 'Never used'} />
               </div>
               {referral && (
                 <div className="grid grid-cols-2 gap-2">
@@ -115,7 +114,7 @@ export function PartnersTab() {
                   <Figure label="Applications" value={referral.applications} />
                   <Figure label="Approved" value={referral.approved_schools} />
                   <Figure label="Active" value={referral.active_schools} />
-                  <Figure label="Conversion" value={`${text(referral.conversion_rate ?? 0)}%`} />
+                  <Figure label="Conversion" value={`${plainText(referral.conversion_rate ?? 0)}%`} />
                 </div>
               )}
               <div className="flex items-center gap-2">

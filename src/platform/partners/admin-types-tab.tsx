@@ -1,12 +1,11 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { Badge, Button, Card, CardContent, Checkbox, Input, Label, Textarea, useConfirmDialog, useToast } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { partnersAdminService, type PartnerTypeForm } from './partners-service';
 
 const EMPTY: PartnerTypeForm = { name: '', description: '', instructions: '', is_active: true };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function TypesTab() {
   const list = useAdminRead('types', () => partnersAdminService.listTypes());
   const [form, setForm] = useState<PartnerTypeForm>(EMPTY);
@@ -34,7 +33,7 @@ export function TypesTab() {
   async function remove(id: unknown) {
     if (!(await confirm.ask({ title: 'Delete', description: 'Delete this partner type?', confirmLabel: 'Delete', destructive: true }))) return;
     try {
-      const answer = (await partnersAdminService.deleteType(text(id))) as { detail?: unknown } | undefined;
+      const answer = (await partnersAdminService.deleteType(plainText(id))) as { detail?: unknown } | undefined;
       if (answer && typeof answer.detail === 'string') toast({ title: 'Deactivated', description: answer.detail });
       else toasts.queued(answer);
     } catch (error) {
@@ -52,14 +51,14 @@ export function TypesTab() {
           ) : (
             <div className="flex flex-col gap-2">
               {(list.data ?? []).map((type) => (
-                <Card key={text(type.id)} role="article" aria-label={text(type.name)}>
+                <Card key={plainText(type.id)} role="article" aria-label={plainText(type.name)}>
                   <CardContent className="flex items-start justify-between gap-3 pt-4">
                     <div className="[overflow-wrap:anywhere]">
                       <p className="font-semibold">
-                        {text(type.name)} {type.is_active === false && <Badge variant="outline">off</Badge>}
+                        {plainText(type.name)} {type.is_active === false && <Badge variant="outline">off</Badge>}
                       </p>
-                      {text(type.description) && <p className="text-sm text-muted-foreground">{text(type.description)}</p>}
-                      <p className="text-xs text-muted-foreground">{`${text(type.application_count ?? 0)} application(s)`}</p>
+                      {plainText(type.description) && <p className="text-sm text-muted-foreground">{plainText(type.description)}</p>}
+                      <p className="text-xs text-muted-foreground">{`${plainText(type.application_count ?? 0)} application(s)`}</p>
                     </div>
                     <div className="flex gap-1">
                       <Button
@@ -67,13 +66,13 @@ export function TypesTab() {
                         size="sm"
                         variant="outline"
                         onClick={() =>
-                          setForm({ id: type.id as string | number, name: text(type.name), description: text(type.description), instructions: text(type.instructions), is_active: type.is_active !== false })
+                          setForm({ id: type.id as string | number, name: plainText(type.name), description: plainText(type.description), instructions: plainText(type.instructions), is_active: type.is_active !== false })
                         }
                       >
                         <Pencil aria-hidden="true" />
                         Edit
                       </Button>
-                      <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${text(type.name)}`} onClick={() => void remove(type.id)}>
+                      <Button type="button" size="icon" variant="ghost" aria-label={`Delete ${plainText(type.name)}`} onClick={() => void remove(type.id)}>
                         <Trash2 aria-hidden="true" />
                       </Button>
                     </div>

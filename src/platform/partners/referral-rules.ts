@@ -1,5 +1,6 @@
 // The pure rules of the partner pages: amounts, the referral summary with its
 // defaults, the share message, the application sheet and the feedback check.
+import { numberOrNull, numberOrZero, plainTextOr } from '@/core/records';
 
 const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -26,28 +27,22 @@ export interface ReferralView {
   year: string;
 }
 
-const num = (value: unknown, fallback = 0) => {
-  const n = Number(value);
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : n;
-};
-const txt = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() ? value : value === undefined || value === null || value === '' ? fallback : String(value));
-
 export function referralView(summary: Record<string, unknown> | null | undefined, now = new Date()): ReferralView {
   const s = summary ?? {};
   return {
     link: typeof s.link === 'string' ? s.link : '',
-    reward: num(s.reward_per_school, 20000),
-    currency: txt(s.currency, 'XAF'),
-    earned: num(s.earned),
-    qualifying: num(s.qualifying),
-    inProgressValue: num(s.in_progress_value),
-    inProgress: num(s.in_progress),
-    total: num(s.total),
-    pending: num(s.pending),
-    contacted: num(s.contacted),
-    processed: num(s.processed),
-    paidAfter: txt(s.paid_after, '31 December'),
-    year: txt(s.year, String(now.getFullYear())),
+    reward: numberOrNull(s.reward_per_school) ?? 20000,
+    currency: plainTextOr(s.currency, 'XAF'),
+    earned: numberOrZero(s.earned),
+    qualifying: numberOrZero(s.qualifying),
+    inProgressValue: numberOrZero(s.in_progress_value),
+    inProgress: numberOrZero(s.in_progress),
+    total: numberOrZero(s.total),
+    pending: numberOrZero(s.pending),
+    contacted: numberOrZero(s.contacted),
+    processed: numberOrZero(s.processed),
+    paidAfter: plainTextOr(s.paid_after, '31 December'),
+    year: plainTextOr(s.year, String(now.getFullYear())),
   };
 }
 

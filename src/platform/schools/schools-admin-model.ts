@@ -1,6 +1,7 @@
 // The schools administration's pure rules: facets and list parameters, the
 // head's title, the status rule, the failure line, the provisioning record and
 // the draft registry's search.
+import { isRecord } from '@/core/records';
 
 export type Bilingual = { en: string; fr: string };
 
@@ -125,8 +126,6 @@ export function nextSchoolStatus(status: unknown): 'Active' | 'Suspended' {
 }
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const FIELD_LABELS: Record<string, string> = {
   location: 'City / Town',
   city_village: 'City / Town',

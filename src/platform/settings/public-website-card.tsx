@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { platformService } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, savedOnDeviceToast, toast, useBilingualText } from '@/shell/kit';
-import { count, PUBLIC_SITE_PAGES, publicSiteHostName, refreshMinutes } from './settings-model';
+import { numberNaNAsZero } from '@/core/records';
+import { PUBLIC_SITE_PAGES, publicSiteHostName, refreshMinutes } from './settings-model';
 
 interface PublicSiteStatus {
   testimonials?: { live?: number; awaiting_review?: number };
@@ -61,8 +62,8 @@ export function PublicWebsiteCard() {
     }
   };
 
-  const photos = count(status?.gallery?.photos);
-  const videos = count(status?.gallery?.videos);
+  const photos = numberNaNAsZero(status?.gallery?.photos);
+  const videos = numberNaNAsZero(status?.gallery?.videos);
   return (
     <Card>
       <CardHeader>
@@ -78,12 +79,12 @@ export function PublicWebsiteCard() {
           <div className="grid gap-3 md:grid-cols-3">
             <Tile
               label="Stories"
-              live={count(status.testimonials?.live)}
-              pending={count(status.testimonials?.awaiting_review)}
+              live={numberNaNAsZero(status.testimonials?.live)}
+              pending={numberNaNAsZero(status.testimonials?.awaiting_review)}
               pendingLabel="awaiting your review"
               hint="Approve a testimony and it appears on the public site."
             />
-            <Tile label="Blog posts" live={count(status.blog?.live)} pending={count(status.blog?.drafts)} pendingLabel="still drafts" hint="Published community posts are listed on the public blog." />
+            <Tile label="Blog posts" live={numberNaNAsZero(status.blog?.live)} pending={numberNaNAsZero(status.blog?.drafts)} pendingLabel="still drafts" hint="Published community posts are listed on the public blog." />
             <Tile label="Gallery" live={photos + videos} hint={`${photos} photo(s), ${videos} video(s) from Public Portfolio below.`} />
           </div>
         )}

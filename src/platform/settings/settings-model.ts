@@ -72,8 +72,6 @@ export function refreshMinutes(cacheSeconds: unknown): number {
   return Math.round(seconds / 60);
 }
 
-export const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
-
 const VIDEO_FILE = /\.(mp4|webm|ogg|mov)(\?.*)?$/i;
 
 /** A video the player plays itself: an uploaded one, or an address of a video file. */

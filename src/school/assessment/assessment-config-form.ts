@@ -1,5 +1,6 @@
 // The assessment settings form: reading the stored record into it, the
 // presets, and the whole record it saves. The server checks the values.
+import { stringText } from '@/core/records';
 import {
   absentRecordGradeBands,
   DEFAULT_NURSERY_SCALE,
@@ -49,8 +50,7 @@ export const MIN_SCALE_LEVELS = 2;
 export const MAX_SCALE_LEVELS = 6;
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const labelField = (entry: unknown): LabelField => ({ label: text((entry as BilingualLabel | null)?.label), label_fr: text((entry as BilingualLabel | null)?.label_fr) });
+const labelField = (entry: unknown): LabelField => ({ label: stringText((entry as BilingualLabel | null)?.label), label_fr: stringText((entry as BilingualLabel | null)?.label_fr) });
 
 /** Exactly `count` evaluation names: the first ones kept, missing ones blank. */
 export function resizeLabels(labels: readonly LabelField[], count: number): LabelField[] {
@@ -66,7 +66,7 @@ export function formFromConfig(config: AssessmentConfig | null | undefined): Ass
   const pass = Number.isFinite(storedPass) ? storedPass : max / 2;
   const storedBands = Array.isArray(stored.grade_bands) ? (stored.grade_bands as Array<Record<string, unknown>>) : [];
   const bands = storedBands.length
-    ? storedBands.map((b) => ({ letter: text(b?.letter), min_score: formatScoreInput(Number(b?.min_score) || 0), label_fr: text(b?.label_fr) }))
+    ? storedBands.map((b) => ({ letter: stringText(b?.letter), min_score: formatScoreInput(Number(b?.min_score) || 0), label_fr: stringText(b?.label_fr) }))
     : absentRecordGradeBands(max).map((b) => ({ letter: b.letter, min_score: formatScoreInput(b.min_score), label_fr: '' }));
   const toggles = { ...DEFAULT_REPORT_CARD_TOGGLES };
   // Only a boolean counts: any other stored value is taken as absent, so on.
@@ -83,7 +83,7 @@ export function formFromConfig(config: AssessmentConfig | null | undefined): Ass
     toggles,
     evaluations,
     labels: resizeLabels(storedLabels, evaluations),
-    brand_color: text(stored.brand_color),
+    brand_color: stringText(stored.brand_color),
     report_language: language,
     scale: storedScale.length ? storedScale : DEFAULT_NURSERY_SCALE.map((l) => ({ label: l.label, label_fr: l.label_fr ?? '' })),
   };

@@ -3,6 +3,7 @@
 // through the hooks below.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient, isQueuedAnswer } from '@/core/api';
+import { listFromAnswer } from '@/core/records';
 
 export type AssessmentId = string | number;
 
@@ -57,13 +58,6 @@ export const NURSERY_QUERY_KEYS = {
 
 const G = API_ENDPOINTS.GRADES;
 
-/** A list answer as a list: a page's `results`, a plain list, else nothing. */
-function listOf<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  const results = (data as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? (results as T[]) : [];
-}
-
 /** Areas by their position, ties by name in the device's locale; a new list. */
 export function sortAreas(areas: readonly DevelopmentalArea[]): DevelopmentalArea[] {
   return [...areas].sort((a, b) => (Number(a.order_index) || 0) - (Number(b.order_index) || 0) || String(a.name ?? '').localeCompare(String(b.name ?? '')));
@@ -72,7 +66,7 @@ export function sortAreas(areas: readonly DevelopmentalArea[]): DevelopmentalAre
 const nurseryAssessmentService = {
   async listAreas(): Promise<DevelopmentalArea[]> {
     const { data } = await apiClient.get<unknown>(G.ASSESSMENT_AREAS);
-    return sortAreas(listOf<DevelopmentalArea>(data));
+    return sortAreas(listFromAnswer<DevelopmentalArea>(data));
   },
   async createArea(data: NewDevelopmentalArea): Promise<DevelopmentalArea> {
     return (await apiClient.post<DevelopmentalArea>(G.ASSESSMENT_AREAS, data)).data;
@@ -85,16 +79,16 @@ const nurseryAssessmentService = {
     return { queued: isQueuedAnswer(await apiClient.delete(G.ASSESSMENT_AREA_DETAIL(id))) };
   },
   async listRatings(params: AssessmentScope): Promise<NurseryRating[]> {
-    return listOf<NurseryRating>((await apiClient.get<unknown>(G.ASSESSMENT_RATINGS, { params })).data);
+    return listFromAnswer<NurseryRating>((await apiClient.get<unknown>(G.ASSESSMENT_RATINGS, { params })).data);
   },
   async bulkSave(payload: RatingsPayload): Promise<{ queued: boolean; ratings: NurseryRating[] }> {
     const answer = await apiClient.post<unknown>(G.ASSESSMENT_RATINGS_BULK, payload);
     // Queued is the outbox's flag, not a 202 alone: a server may answer 202 too.
     if (isQueuedAnswer(answer)) return { queued: true, ratings: [] };
-    return { queued: false, ratings: listOf<NurseryRating>(answer.data) };
+    return { queued: false, ratings: listFromAnswer<NurseryRating>(answer.data) };
   },
   async listComments(params: AssessmentScope): Promise<TermComment[]> {
-    return listOf<TermComment>((await apiClient.get<unknown>(G.TERM_COMMENTS, { params })).data);
+    return listFromAnswer<TermComment>((await apiClient.get<unknown>(G.TERM_COMMENTS, { params })).data);
   },
   async saveComments(payload: CommentsPayload): Promise<{ queued: boolean }> {
     return { queued: isQueuedAnswer(await apiClient.post<unknown>(G.TERM_COMMENTS, payload)) };

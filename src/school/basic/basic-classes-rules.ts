@@ -1,7 +1,8 @@
 // The rules of a basic school's classes panel: which section a class goes to,
 // which names to suggest, and in which order the cards come.
 import type { BasicSection } from '@/core/services';
-import { countOf, idText, sameId } from '../shared/write-outcome';
+import { numberOrZero } from '@/core/records';
+import { idText, sameId } from '../shared/write-outcome';
 import type { SchoolClassRecord, SubSchoolRecord } from '../structure/workspace-model';
 import { getInstitutionVocabulary, guessBasicCycle } from '../vocabulary/institution-vocabulary';
 
@@ -49,4 +50,4 @@ export function pupilCountText(count: number): string {
   return `${count} ${(count === 1 ? words.learner : words.learners).toLowerCase()}`;
 }
 
-export const pupilsOf = (schoolClass: SchoolClassRecord) => countOf(schoolClass.total_students);
+export const pupilsOf = (schoolClass: SchoolClassRecord) => numberOrZero(schoolClass.total_students);

@@ -1,5 +1,6 @@
 // Academic years, terms and the six marking sequences of a year: pure rules
 // shared by the calendar screen and the promotion screens.
+import { plainText } from '@/core/records';
 
 export type Term = 1 | 2 | 3;
 
@@ -91,17 +92,15 @@ export function compareRows(a: CalendarRow, b: CalendarRow): number {
 
 type Loose = Record<string, unknown>;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-
 /** A stored sequence as a row; a sequence without a readable term is none. */
 export function rowFromSequence(sequence: Loose): CalendarRow | null {
   const term = termNumberOf(sequence.term);
   if (term === null) return null;
   const row: CalendarRow = {
-    name: textOf(sequence.name),
+    name: plainText(sequence.name),
     term,
-    start_date: textOf(sequence.start_date),
-    end_date: textOf(sequence.end_date),
+    start_date: plainText(sequence.start_date),
+    end_date: plainText(sequence.end_date),
     is_active: sequence.is_active === true || sequence.is_active === 'true',
   };
   const id = sequence.id;

@@ -1,6 +1,7 @@
 // The sentence of a failed calendar or promotion write, read from the answer
 // body the way those screens show it.
 import { describeRequestError } from '@/core/api';
+import { isRecord } from '@/core/records';
 
 type Loose = Record<string, unknown>;
 
@@ -30,10 +31,6 @@ function fromObjectBody(body: Loose): string {
   return firstFieldText(body);
 }
 
-function isObject(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The calendar's wording: the error's own message when no answer body came
  * (a range message, an offline refusal), else the body's detail or first
@@ -43,14 +40,14 @@ function isObject(value: unknown): value is Loose {
 export function calendarFailureText(error: unknown, fallback: string): string {
   const body = answerBody(error);
   if (body === undefined || body === null || body === '') return ownMessage(error) || fallback;
-  if (isObject(body)) return fromObjectBody(body) || fallback;
+  if (isRecord(body)) return fromObjectBody(body) || fallback;
   return describeRequestError(error, fallback);
 }
 
 /** The promotion registry's wording: the body's detail or first field message, else the error's own message. */
 export function registryFailureText(error: unknown, fallback: string): string {
   const body = answerBody(error);
-  if (isObject(body)) {
+  if (isRecord(body)) {
     const text = fromObjectBody(body);
     if (text) return text;
   } else if (body !== undefined && body !== null && body !== '') {

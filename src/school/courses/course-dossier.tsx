@@ -2,9 +2,9 @@ import { ArrowLeft, Download, Eye, Landmark, Trash2, Upload } from 'lucide-react
 import { useMemo, useState } from 'react';
 import { useSubjectMaterials } from '@/core/services';
 import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle, useEnFrText } from '@/shell/kit';
+import { listFromAnswer } from '@/core/records';
 import { COLOR_CLASSES, formatCoefficient, normalizeMaterial, type CourseEntry, type Material } from './course-model';
 import { InstructorAvatar } from './course-card';
-import { listOf } from './course-queries';
 import { MaterialIcon, MaterialUploadDialog, MaterialViewerDialog } from './material-dialogs';
 import type { MaterialActions } from './use-material-actions';
 
@@ -61,7 +61,7 @@ export function CourseDossier({ course, courses, admin, staff, actions, onBack }
   const [uploading, setUploading] = useState(false);
   const [portfolio, setPortfolio] = useState(false);
   const query = useSubjectMaterials({ subject: course.subjectId, ordering: '-created' }, Boolean(course.subjectId));
-  const materials = useMemo(() => listOf(query.data).map(normalizeMaterial), [query.data]);
+  const materials = useMemo(() => listFromAnswer(query.data).map(normalizeMaterial), [query.data]);
   const code = course.code || course.id;
   const load = courses.filter((c) => c.instructorId === course.instructorId).length;
 

@@ -1,6 +1,6 @@
 // The courses screen's records: course cards from enrolments, class-subject
 // links or the catalogue, their groups, and the learning materials' rules.
-import { resolveMediaUrl } from '@/core/records';
+import { plainText, resolveMediaUrl } from '@/core/records';
 import { isOpenableLink } from '@/shell/kit';
 
 export const COURSE_COLORS = ['blue', 'emerald', 'purple', 'rose', 'amber'] as const;
@@ -63,7 +63,6 @@ export interface CourseEntry {
 }
 
 type Loose = Record<string, unknown>;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const coefficientOf = (value: unknown) => {
   const n = Number(value);
   return value === '' || value === null || value === undefined || !Number.isFinite(n) || n === 0 ? 1 : n;
@@ -71,13 +70,13 @@ const coefficientOf = (value: unknown) => {
 
 function teacherPicture(teachers: readonly Loose[], id: string): string {
   if (!id) return '';
-  const teacher = teachers.find((t) => text(t.id) === id);
+  const teacher = teachers.find((t) => plainText(t.id) === id);
   if (!teacher) return '';
   const nested = typeof teacher.user === 'object' && teacher.user !== null ? (teacher.user as Loose) : {};
-  return resolveMediaUrl(text(teacher.avatar) || text(nested.avatar));
+  return resolveMediaUrl(plainText(teacher.avatar) || plainText(nested.avatar));
 }
 
-const sectionOfClass = (classes: readonly Loose[], id: unknown) => text(classes.find((c) => text(c.id) === text(id) && text(id) !== '')?.sub_school_name);
+const sectionOfClass = (classes: readonly Loose[], id: unknown) => plainText(classes.find((c) => plainText(c.id) === plainText(id) && plainText(id) !== '')?.sub_school_name);
 
 export interface CourseSources {
   role: string;
@@ -92,60 +91,60 @@ export interface CourseSources {
 export function buildCourseEntries({ role, userIds, enrollments, links, catalogue, classes, teachers }: CourseSources): CourseEntry[] {
   if (role === 'STUDENT') {
     return enrollments.map((e) => ({
-      id: text(e.id),
-      enrollmentId: text(e.id),
-      classSubjectId: text(e.class_subject),
-      code: text(e.subject_code) || text(e.subject),
-      subjectId: text(e.subject),
-      name: text(e.subject_name),
-      instructorId: text(e.teacher),
-      instructorName: text(e.teacher_name) || 'Unassigned',
+      id: plainText(e.id),
+      enrollmentId: plainText(e.id),
+      classSubjectId: plainText(e.class_subject),
+      code: plainText(e.subject_code) || plainText(e.subject),
+      subjectId: plainText(e.subject),
+      name: plainText(e.subject_name),
+      instructorId: plainText(e.teacher),
+      instructorName: plainText(e.teacher_name) || 'Unassigned',
       instructorAvatar: '',
-      type: text(e.type),
+      type: plainText(e.type),
       coefficient: coefficientOf(e.coefficient),
-      color: pickCourseColor(text(e.subject_name)),
+      color: pickCourseColor(plainText(e.subject_name)),
       section: sectionOfClass(classes, e.school_class) || 'General',
-      targetClass: text(e.class_name) || 'Assigned Class',
-      targetClasses: e.class_name ? [text(e.class_name)] : [],
+      targetClass: plainText(e.class_name) || 'Assigned Class',
+      targetClasses: e.class_name ? [plainText(e.class_name)] : [],
       isActive: e.is_active === undefined ? undefined : e.is_active === true,
       canRemove: e.can_remove === true,
     }));
   }
-  const own = role === 'TEACHER' ? links.filter((l) => userIds.includes(text(l.teacher))) : links;
+  const own = role === 'TEACHER' ? links.filter((l) => userIds.includes(plainText(l.teacher))) : links;
   const fromLinks = own.map((l) => {
-    const sub = typeof l.sub_school === 'object' && l.sub_school !== null ? text((l.sub_school as Loose).name) : '';
+    const sub = typeof l.sub_school === 'object' && l.sub_school !== null ? plainText((l.sub_school as Loose).name) : '';
     return {
-      id: text(l.id),
-      classSubjectId: text(l.id),
-      code: text(l.subject_code) || text(l.subject) || text(l.id),
-      subjectId: text(l.subject) || text(l.id),
-      name: text(l.subject_name) || 'Subject',
-      instructorId: text(l.teacher),
-      instructorName: text(l.teacher_name) || 'Unassigned',
-      instructorAvatar: teacherPicture(teachers, text(l.teacher)),
-      type: text(l.type),
+      id: plainText(l.id),
+      classSubjectId: plainText(l.id),
+      code: plainText(l.subject_code) || plainText(l.subject) || plainText(l.id),
+      subjectId: plainText(l.subject) || plainText(l.id),
+      name: plainText(l.subject_name) || 'Subject',
+      instructorId: plainText(l.teacher),
+      instructorName: plainText(l.teacher_name) || 'Unassigned',
+      instructorAvatar: teacherPicture(teachers, plainText(l.teacher)),
+      type: plainText(l.type),
       coefficient: coefficientOf(l.coefficient),
-      color: pickCourseColor(text(l.subject_name) || text(l.id)),
+      color: pickCourseColor(plainText(l.subject_name) || plainText(l.id)),
       section: sectionOfClass(classes, l.school_class) || sub || 'General',
-      targetClass: text(l.class_name) || 'Unassigned',
-      targetClasses: l.class_name ? [text(l.class_name)] : [],
+      targetClass: plainText(l.class_name) || 'Unassigned',
+      targetClasses: l.class_name ? [plainText(l.class_name)] : [],
     };
   });
   if (fromLinks.length) return fromLinks;
   return catalogue.map((s) => {
     const level = parseSubjectLevel(s.level);
-    const teacher = teachers.find((t) => text(t.id) === text(s.teacher) && text(s.teacher) !== '');
+    const teacher = teachers.find((t) => plainText(t.id) === plainText(s.teacher) && plainText(s.teacher) !== '');
     return {
-      id: text(s.id),
-      code: text(s.code) || text(s.id),
-      subjectId: text(s.id),
-      name: text(s.name),
-      instructorId: text(s.teacher),
-      instructorName: text(s.teacher_name) || 'Unassigned',
-      instructorAvatar: teacher ? resolveMediaUrl(text(teacher.avatar)) : '',
+      id: plainText(s.id),
+      code: plainText(s.code) || plainText(s.id),
+      subjectId: plainText(s.id),
+      name: plainText(s.name),
+      instructorId: plainText(s.teacher),
+      instructorName: plainText(s.teacher_name) || 'Unassigned',
+      instructorAvatar: teacher ? resolveMediaUrl(plainText(teacher.avatar)) : '',
       type: 'mandatory',
       coefficient: coefficientOf(s.coefficient),
-      color: pickCourseColor(text(s.name)),
+      color: pickCourseColor(plainText(s.name)),
       section: level.section,
       targetClass: level.label,
       targetClasses: level.classes,
@@ -259,22 +258,22 @@ export function normalizeMaterial(record: Loose): Material {
   const created = typeof record.created === 'string' ? new Date(record.created) : null;
   return {
     ...record,
-    type: text(record.material_type),
+    type: plainText(record.material_type),
     date: created && !Number.isNaN(created.getTime()) ? created.toISOString().slice(0, 10) : '',
-    size: text(record.size_label) || 'Unknown',
-    fileUrl: text(record.source_url),
-    subjectId: text(record.subject),
-    subjectName: text(record.subject_name) || 'Subject',
-    subjectCode: text(record.subject_code),
+    size: plainText(record.size_label) || 'Unknown',
+    fileUrl: plainText(record.source_url),
+    subjectId: plainText(record.subject),
+    subjectName: plainText(record.subject_name) || 'Subject',
+    subjectCode: plainText(record.subject_code),
   };
 }
 
 /** "Chapitre 4 résumé" of type pdf gives Chapitre_4_r_sum.pdf; an untitled link learning-material.url. */
 export function materialFileName(material: Loose): string {
   if (typeof material.file_name === 'string' && material.file_name) return material.file_name;
-  const title = text(material.title) || 'learning-material';
+  const title = plainText(material.title) || 'learning-material';
   const base = title.replace(/[^A-Za-z0-9_.-]+/g, '_').replace(/^_+|_+$/g, '') || 'learning-material';
-  const extension = MATERIAL_TYPES.find((t) => t.value === text(material.material_type ?? material.type))?.extension ?? 'file';
+  const extension = MATERIAL_TYPES.find((t) => t.value === plainText(material.material_type ?? material.type))?.extension ?? 'file';
   return `${base}.${extension}`;
 }
 

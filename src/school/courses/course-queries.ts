@@ -3,15 +3,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
+import { listFromAnswer } from '@/core/records';
 
 const G = API_ENDPOINTS.GRADES;
 const S = API_ENDPOINTS.SCHOOLS;
-
-export function listOf<T = Record<string, unknown>>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results)) return (answer as { results: T[] }).results;
-  return [];
-}
 
 export const COURSE_QUERY_KEYS = {
   hierarchy: (schoolId: string) => ['courses-hierarchy', schoolId] as const,
@@ -31,7 +26,7 @@ export function useCourseHierarchy(schoolId: string) {
           schoolsService.getHierarchyClasses({ school_id: schoolId }),
           schoolsService.getHierarchySubjects({ school_id: schoolId }),
         ]);
-        return { classes: listOf(classes), links: listOf(links) };
+        return { classes: listFromAnswer(classes), links: listFromAnswer(links) };
       } catch (failure) {
         console.error('Failed to load hierarchy-linked subjects:', failure);
         return { classes: [], links: [] };

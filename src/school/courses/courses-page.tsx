@@ -7,11 +7,12 @@ import { useAllUsers, useSchoolSettings, useStudentSubjectEnrollments, useSubjec
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, PageHeader, useEnFrText } from '@/shell/kit';
+import { listFromAnswer } from '@/core/records';
 import { CourseCard, OptionalSubjectsDialog } from './course-card';
 import { CourseDossier, MaterialCard } from './course-dossier';
 import { MaterialViewerDialog } from './material-dialogs';
 import { buildCourseEntries, groupCourses, joinableCourses, normalizeMaterial, type CourseEntry } from './course-model';
-import { listOf, useCourseHierarchy } from './course-queries';
+import { useCourseHierarchy } from './course-queries';
 import { classChoicesOf, NewSubjectDialog, sectionsOf } from './new-subject-dialog';
 import { useCourseActions } from './use-course-actions';
 import { useMaterialActions } from './use-material-actions';
@@ -27,7 +28,7 @@ function schoolIdOf(user: unknown): string {
 
 function LearningResourcesSection({ actions }: { actions: ReturnType<typeof useMaterialActions> }) {
   const query = useSubjectMaterials({ ordering: '-created', page_size: 12 });
-  const materials = useMemo(() => listOf(query.data).slice(0, 12).map(normalizeMaterial), [query.data]);
+  const materials = useMemo(() => listFromAnswer(query.data).slice(0, 12).map(normalizeMaterial), [query.data]);
   return (
     <section className="grid gap-3" aria-label="My Learning Resources">
       <div>
@@ -74,16 +75,16 @@ export function CoursesPage() {
   const [open, setOpen] = useState<CourseEntry | null>(null);
   const [optionalOpen, setOptionalOpen] = useState(false);
 
-  const teacherList = useMemo(() => listOf<Loose>(teachers.data), [teachers.data]);
+  const teacherList = useMemo(() => listFromAnswer<Loose>(teachers.data), [teachers.data]);
   const classes = hierarchy.data?.classes ?? EMPTY;
   const courses = useMemo(
     () =>
       buildCourseEntries({
         role,
         userIds: [String(user?.id ?? ''), String(user?.uid ?? '')].filter(Boolean),
-        enrollments: listOf(enrollments.data),
+        enrollments: listFromAnswer(enrollments.data),
         links: hierarchy.data?.links ?? EMPTY,
-        catalogue: listOf(catalogue.data),
+        catalogue: listFromAnswer(catalogue.data),
         classes,
         teachers: teacherList,
       }),

@@ -1,6 +1,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEffect, useId, useMemo } from 'react';
 import { Button, Checkbox, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label } from '@/shell/kit';
+import { filledStringItems } from '@/core/records';
 import { ChoiceSelect } from '../shared/choice-select';
 import { DEFAULT_SECTION_LEVELS, DEFAULT_SECTIONS } from './course-model';
 
@@ -22,14 +23,12 @@ export interface ClassChoice {
   section: string;
 }
 
-const nonEmpty = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '') : []);
-
 /**
  * The settings' sections, else the default three; the sections the school's own
  * classes sit in are added, so that every class can be chosen.
  */
 export function sectionsOf(settings: unknown, classes: readonly Record<string, unknown>[] = []): string[] {
-  const listed = nonEmpty((settings as { sections?: unknown } | undefined)?.sections);
+  const listed = filledStringItems((settings as { sections?: unknown } | undefined)?.sections);
   const base = listed.length ? listed : DEFAULT_SECTIONS;
   const own = classes.map((c) => String(c.sub_school_name || 'General'));
   return [...new Set([...base, ...own])];
@@ -43,7 +42,7 @@ export function classChoicesOf(classes: readonly Record<string, unknown>[], sett
       choices: classes.map((c) => ({ id: String(c.id ?? ''), name: String(c.name ?? ''), section: String(c.sub_school_name || 'General') })),
     };
   }
-  const levels = nonEmpty((settings as { class_levels?: unknown } | undefined)?.class_levels);
+  const levels = filledStringItems((settings as { class_levels?: unknown } | undefined)?.class_levels);
   const names = levels.length ? levels : [...new Set(Object.values(DEFAULT_SECTION_LEVELS).flat())];
   return { bySection: false, choices: names.map((name) => ({ id: name, name, section: '' })) };
 }

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { openOrSaveFile } from '@/core/api';
 import { downloadBlob } from '@/documents';
 import { isQueuedAnswer, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { textOrFirstItem } from '@/core/records';
 import { describeSubjectError, isWebAddress, materialFileName, type Material } from './course-model';
 import { courseWrites, useRefreshCourses } from './course-queries';
-
-const firstOf = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : typeof value === 'string' ? value : '');
 
 export function useMaterialActions(schoolId: string) {
   const pick = useEnFrText();
@@ -72,7 +71,7 @@ export function useMaterialActions(schoolId: string) {
       }
     } catch (failure) {
       const detail = (failure as { response?: { data?: { detail?: unknown } } }).response?.data?.detail;
-      toast({ title: 'Delete failed', description: firstOf(detail) || 'This material could not be removed right now.', variant: 'destructive' });
+      toast({ title: 'Delete failed', description: textOrFirstItem(detail) || 'This material could not be removed right now.', variant: 'destructive' });
     } finally {
       setRemoving(false);
     }
@@ -92,7 +91,7 @@ export function useMaterialActions(schoolId: string) {
       const data = (failure as { response?: { data?: Record<string, unknown> } }).response?.data ?? {};
       toast({
         title: 'Upload failed',
-        description: firstOf(data.upload) || firstOf(data.external_url) || firstOf(data.detail) || 'We could not publish this material right now.',
+        description: textOrFirstItem(data.upload) || textOrFirstItem(data.external_url) || textOrFirstItem(data.detail) || 'We could not publish this material right now.',
         variant: 'destructive',
       });
       return false;

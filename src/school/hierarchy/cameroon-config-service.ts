@@ -1,13 +1,12 @@
 // The national configuration: read once per page life and kept.
 import { useQuery } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { asArray } from '@/core/records';
 import type { CameroonConfig, Id } from './hierarchy-types';
 
 let pageLifeCopy: CameroonConfig | undefined;
 
 export const CAMEROON_CONFIG_QUERY_KEY = ['cameroon-config'] as const;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export const cameroonConfigService = {
   async getCameroonConfig(): Promise<CameroonConfig> {
@@ -28,17 +27,17 @@ export const cameroonConfigService = {
     const general = schoolType === 'general' || schoolType === 'mixed';
     const technical = schoolType === 'technical' || schoolType === 'mixed';
     return [
-      ...(french && general ? listOf(levels.francophone_general) : []),
-      ...(french && technical ? listOf(levels.francophone_technical) : []),
-      ...(english && general ? listOf(levels.anglophone_general) : []),
-      ...(english && technical ? listOf(levels.anglophone_technical) : []),
+      ...(french && general ? asArray(levels.francophone_general) : []),
+      ...(french && technical ? asArray(levels.francophone_technical) : []),
+      ...(english && general ? asArray(levels.anglophone_general) : []),
+      ...(english && technical ? asArray(levels.anglophone_technical) : []),
     ];
   },
   getDivisions(config: CameroonConfig, region: string): string[] {
-    const found = listOf(config.regions).find((entry) => (entry as { name?: unknown }).name === region) as
+    const found = asArray(config.regions).find((entry) => (entry as { name?: unknown }).name === region) as
       | { divisions?: unknown }
       | undefined;
-    return listOf(found?.divisions) as string[];
+    return asArray(found?.divisions) as string[];
   },
   getSubjects(config: CameroonConfig, subsystem: string, track?: string | null): unknown[] {
     const subjects = config.subjects ?? {};
@@ -46,7 +45,7 @@ export const cameroonConfigService = {
       const own = subjects[`francophone_technical_${track}`];
       if (Array.isArray(own)) return own;
     }
-    return listOf(subjects[`${subsystem}_general`]);
+    return asArray(subjects[`${subsystem}_general`]);
   },
 };
 

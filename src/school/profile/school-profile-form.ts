@@ -1,5 +1,6 @@
 // The school settings form: filled from the signed-in user's school record and
 // sent back, through the session, as the school's own properties.
+import { scalarText } from '@/core/records';
 
 export interface SchoolProfileForm {
   name: string;
@@ -41,13 +42,11 @@ const TEXT_FIELDS = [
   'banner',
 ] as const satisfies ReadonlyArray<keyof SchoolProfileForm>;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The form of a school record: missing values are empty, a missing region is "Littoral". */
 export function formFromSchool(school: Record<string, unknown> | null | undefined): SchoolProfileForm {
   const source = school ?? {};
-  const form = { region: textOf(source.region) || DEFAULT_REGION } as SchoolProfileForm;
-  for (const field of TEXT_FIELDS) form[field] = textOf(source[field]);
+  const form = { region: scalarText(source.region) || DEFAULT_REGION } as SchoolProfileForm;
+  for (const field of TEXT_FIELDS) form[field] = scalarText(source[field]);
   return form;
 }
 
@@ -75,7 +74,7 @@ const isPreview = (address: string) => address.startsWith('blob:');
 export function schoolChanges(form: SchoolProfileForm, stored: Partial<Record<SchoolImageKind, unknown>> = {}): Record<string, string> {
   const changes: Record<string, string> = { ...form, location: locationOf(form) };
   for (const kind of ['logo', 'banner'] as const) {
-    if (isPreview(form[kind])) changes[kind] = textOf(stored[kind]);
+    if (isPreview(form[kind])) changes[kind] = scalarText(stored[kind]);
   }
   return changes;
 }
@@ -91,5 +90,5 @@ export function imageSavedText(kind: SchoolImageKind): string {
 /** The stored picture's address in an upload answer: the `_url` field, else the plain one. */
 export function uploadedAddress(answer: unknown, kind: SchoolImageKind): string {
   const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
-  return textOf(record[`${kind}_url`]).trim() || textOf(record[kind]).trim();
+  return scalarText(record[`${kind}_url`]).trim() || scalarText(record[kind]).trim();
 }

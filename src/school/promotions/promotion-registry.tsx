@@ -2,12 +2,13 @@ import { LoaderCircle, ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, useBilingualText, useConfirmDialog } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
 import { promotionPlan, promotionQuestion } from './promotion-plan';
 import { useSchoolClassList } from './promotion-queries';
 import { RegistryFilters } from './registry-filters';
-import { averageText, classAverage, count, idKey, repeatedIds, schoolDefaultAverage, selectedRepeatedCount, tickListed, toggleRecord } from './registry-rules';
+import { averageText, classAverage, idKey, repeatedIds, schoolDefaultAverage, selectedRepeatedCount, tickListed, toggleRecord } from './registry-rules';
 import { usePromotionRegistry } from './registry-service';
 import { RegistryTable } from './registry-table';
 import { useRegistryActions, type RegistryAction } from './use-registry-actions';
@@ -131,11 +132,11 @@ function RegistryScreen() {
 
       <div className="grid grid-cols-2 gap-2 md:grid-cols-6">
         <Figure label="Promotion Average" value={`${averageText(schoolDefault)} / 20`} />
-        <Figure label="Dismissal Average" value={`${averageText(count(summary?.dismissal_average))} / 20`} />
-        <Figure label="Promoted" value={count(summary?.promoted)} />
-        <Figure label="Repeated" value={count(summary?.repeated)} />
-        <Figure label="Graduated" value={count(summary?.graduated)} />
-        <Figure label="Dismissed" value={count(summary?.dismissed)} />
+        <Figure label="Dismissal Average" value={`${averageText(numberOrZero(summary?.dismissal_average))} / 20`} />
+        <Figure label="Promoted" value={numberOrZero(summary?.promoted)} />
+        <Figure label="Repeated" value={numberOrZero(summary?.repeated)} />
+        <Figure label="Graduated" value={numberOrZero(summary?.graduated)} />
+        <Figure label="Dismissed" value={numberOrZero(summary?.dismissed)} />
       </div>
 
       <RegistryFilters

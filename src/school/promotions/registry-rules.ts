@@ -1,4 +1,5 @@
 // The secondary promotion registry: averages, selection and how a decision reads.
+import { numberOrNull } from '@/core/records';
 import { DEFAULT_PROMOTION_AVERAGE, parseAverageOutOf20 } from '../calendar/academic-year';
 
 export type PromotionStatus = 'PENDING' | 'PROMOTED' | 'REPEATED' | 'GRADUATED' | 'DISMISSED';
@@ -37,31 +38,21 @@ export function readRegistryList(answer: unknown): RegistryList {
   return { results: Array.isArray(record.results) ? (record.results as PromotionRecord[]) : [], summary };
 }
 
-function finite(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The summary's average, else the settings' (either spelling), else 10. */
 export function schoolDefaultAverage(summary: PromotionSummary | undefined, settings: Record<string, unknown> | null | undefined): number {
   return (
-    finite(summary?.promotion_average) ??
-    finite(settings?.promotion_average ?? settings?.promotionAverage) ??
+    numberOrNull(summary?.promotion_average) ??
+    numberOrNull(settings?.promotion_average ?? settings?.promotionAverage) ??
     DEFAULT_PROMOTION_AVERAGE
   );
 }
 
 export function classAverage(summary: PromotionSummary | undefined, schoolDefault: number): number {
-  return finite(summary?.class_promotion_average) ?? schoolDefault;
+  return numberOrNull(summary?.class_promotion_average) ?? schoolDefault;
 }
 
 export function averageText(value: number): string {
   return Number.isFinite(value) ? value.toFixed(2) : '10.00';
-}
-
-export function count(value: unknown): number {
-  return finite(value) ?? 0;
 }
 
 export const CLASS_AVERAGE_MESSAGE = {

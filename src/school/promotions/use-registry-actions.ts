@@ -2,10 +2,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { isQueuedAnswer, useBilingualText, useToast } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import { registryFailureText } from '../calendar/failure-text';
 import { savedOnDeviceToast } from '../shared/write-outcome';
 import { PROMOTION_QUERY_KEYS } from './promotion-queries';
-import { CLASS_AVERAGE_MESSAGE, count, recalculationAverage } from './registry-rules';
+import { CLASS_AVERAGE_MESSAGE, recalculationAverage } from './registry-rules';
 import { promotionRegistryService } from './registry-service';
 
 export type RegistryAction = 'recalculate' | 'check' | 'promote' | 'repeat';
@@ -75,7 +76,7 @@ export function useRegistryActions(input: RegistryActionInput) {
         whole
           ? {
               title: 'General check complete',
-              description: `Every learner was checked against the school averages — ${count(summary.promoted)} promoted, ${count(summary.repeated)} repeating, ${count(summary.graduated)} graduating, ${count(summary.dismissed)} dismissed. Nothing is applied until you commit it below.`,
+              description: `Every learner was checked against the school averages — ${numberOrZero(summary.promoted)} promoted, ${numberOrZero(summary.repeated)} repeating, ${numberOrZero(summary.graduated)} graduating, ${numberOrZero(summary.dismissed)} dismissed. Nothing is applied until you commit it below.`,
             }
           : { title: 'Promotion records updated', description: 'The registry was recalculated from the latest annual averages.' },
       );
@@ -102,11 +103,11 @@ export function useRegistryActions(input: RegistryActionInput) {
           ? {
               title: 'Selected students promoted',
               description:
-                detail ?? `${count((answer as { promoted_count?: unknown }).promoted_count)} learner(s) moved to the next class. Matricules were preserved.`,
+                detail ?? `${numberOrZero((answer as { promoted_count?: unknown }).promoted_count)} learner(s) moved to the next class. Matricules were preserved.`,
             }
           : {
               title: 'Selected students marked as repeating',
-              description: detail ?? `${count((answer as { repeated_count?: unknown }).repeated_count)} learner(s) will repeat their class.`,
+              description: detail ?? `${numberOrZero((answer as { repeated_count?: unknown }).repeated_count)} learner(s) will repeat their class.`,
             },
       );
       await reloadAfterBulk();

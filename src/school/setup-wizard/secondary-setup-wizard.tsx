@@ -5,10 +5,11 @@ import { useNavigate } from 'react-router';
 import { gradesService, schoolsService, useSchoolSettings } from '@/core/services';
 import { useRoleLabels } from '@/shell/dashboard';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, Progress, useBilingualText, useToast } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import type { ClassSubject, Id } from '../hierarchy/hierarchy-types';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
 import { chosenOrNull } from '../shared/choice-select';
-import { countOf, idText, isQueuedAnswer, savedOnDeviceToast, structureDeletes } from '../shared/write-outcome';
+import { idText, isQueuedAnswer, savedOnDeviceToast, structureDeletes } from '../shared/write-outcome';
 import type { SchoolClassRecord, StaffMember, SubSchoolRecord } from '../structure/workspace-model';
 import { staffChoiceOptions } from './staff-options';
 import { SECONDARY_SUMMARY_KEY, useSetupAction } from './use-setup-action';
@@ -200,7 +201,7 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
 
   const deleteClass = (schoolClass: SchoolClassRecord) => {
     const name = String(schoolClass.name ?? '');
-    const pupils = countOf(schoolClass.total_students);
+    const pupils = numberOrZero(schoolClass.total_students);
     if (pupils > 0) {
       return toast({
         title: pick('This class has students', 'Cette classe a des élèves'),
@@ -349,12 +350,12 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
       {counts && (
         <div className="grid grid-cols-2 gap-2 sm:grid-cols-3 lg:grid-cols-6">
           {[
-            [pick('Sections', 'Sections'), countOf(counts.sections), ''],
-            [pick('Classes', 'Classes'), countOf(counts.classes), `${countOf(counts.first_cycle)} ${pick('1st cycle', '1er cycle')} / ${countOf(counts.second_cycle)} 2nd cycle`],
-            [pick('Subjects', 'Matières'), countOf(counts.subjects), `${countOf(counts.subject_links)} ${pick('class links', 'liens classe')}`],
-            [pick('Teachers', 'Enseignants'), countOf(counts.teachers), `${countOf(counts.teachers_assigned)} ${pick('assigned', 'affectés')} / ${countOf(counts.teachers_unassigned)} ${pick('free', 'libres')}`],
-            [pick('Class masters', 'Maîtres de classe'), `${countOf(classMasterStep?.count)}/${countOf(counts.classes)}`, ''],
-            [pick('Students', 'Élèves'), countOf(counts.pupils), ''],
+            [pick('Sections', 'Sections'), numberOrZero(counts.sections), ''],
+            [pick('Classes', 'Classes'), numberOrZero(counts.classes), `${numberOrZero(counts.first_cycle)} ${pick('1st cycle', '1er cycle')} / ${numberOrZero(counts.second_cycle)} 2nd cycle`],
+            [pick('Subjects', 'Matières'), numberOrZero(counts.subjects), `${numberOrZero(counts.subject_links)} ${pick('class links', 'liens classe')}`],
+            [pick('Teachers', 'Enseignants'), numberOrZero(counts.teachers), `${numberOrZero(counts.teachers_assigned)} ${pick('assigned', 'affectés')} / ${numberOrZero(counts.teachers_unassigned)} ${pick('free', 'libres')}`],
+            [pick('Class masters', 'Maîtres de classe'), `${numberOrZero(classMasterStep?.count)}/${numberOrZero(counts.classes)}`, ''],
+            [pick('Students', 'Élèves'), numberOrZero(counts.pupils), ''],
           ].map(([label, figure, line]) => (
             <div key={String(label)} className="rounded-lg border bg-white p-2">
               <p className="text-lg font-bold">{figure}</p>

@@ -1,8 +1,9 @@
 import { ChevronDown, ChevronRight, Pencil, Trash2, X } from 'lucide-react';
 import { Badge, Button, useBilingualText } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import { ChoiceSelect, choiceOf, type ChoiceOption } from '../shared/choice-select';
-import { countOf, idText } from '../shared/write-outcome';
+import { idText } from '../shared/write-outcome';
 import type { SchoolClassRecord } from '../structure/workspace-model';
 
 export interface WizardClassRowProps {
@@ -37,7 +38,7 @@ export function WizardClassRow(props: WizardClassRowProps) {
         <button type="button" className="flex items-center gap-1 font-semibold" aria-expanded={expanded} onClick={props.onToggle}>
           {expanded ? <ChevronDown className="h-4 w-4" aria-hidden="true" /> : <ChevronRight className="h-4 w-4" aria-hidden="true" />}
           {name}
-          <span className="text-xs font-normal text-muted-foreground">({countOf(schoolClass.total_students)})</span>
+          <span className="text-xs font-normal text-muted-foreground">({numberOrZero(schoolClass.total_students)})</span>
         </button>
         <Badge variant="secondary">{`${links.length} ${links.length === 1 ? pick('subject', 'matière') : pick('subjects', 'matières')}`}</Badge>
         {withoutTeacher > 0 && <Badge variant="outline">{`${withoutTeacher} ${pick('without teacher', 'sans enseignant')}`}</Badge>}

@@ -1,7 +1,8 @@
 // The secondary set-up wizard's tables and pure rules.
 import type { PickText } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import type { ClassSubject, Id, SecondarySetupSummary, SetupStep } from '../hierarchy/hierarchy-types';
-import { countOf, idText } from '../shared/write-outcome';
+import { idText } from '../shared/write-outcome';
 import type { SchoolClassRecord, SubSchoolRecord } from '../structure/workspace-model';
 
 export const SECONDARY_CYCLES = ['first', 'second'] as const;
@@ -86,9 +87,9 @@ export function setupProgress(summary: SecondarySetupSummary | undefined): Progr
 }
 
 export function stepCountLine(step: SetupStep, pick: PickText): string {
-  if (typeof step.total === 'number') return `${countOf(step.count)} / ${step.total}`;
+  if (typeof step.total === 'number') return `${numberOrZero(step.count)} / ${step.total}`;
   if (step.key === 'sections' && step.optional === true) return pick('optional', 'facultatif');
-  return String(countOf(step.count));
+  return String(numberOrZero(step.count));
 }
 
 /** The class a step leads to: none without a qualifying class. */
@@ -96,9 +97,9 @@ export function targetClassForStep(key: string, summary: SecondarySetupSummary |
   const classes = Array.isArray(summary?.classes) ? summary.classes : [];
   const found =
     key === 'subjects'
-      ? classes.find((c) => countOf(c.subjects) === 0)
+      ? classes.find((c) => numberOrZero(c.subjects) === 0)
       : key === 'teachers'
-        ? classes.find((c) => countOf(c.without_teacher) > 0)
+        ? classes.find((c) => numberOrZero(c.without_teacher) > 0)
         : classes.find((c) => c.class_master === null || c.class_master === undefined || c.class_master === '');
   return found ? idText(found.id) : null;
 }
@@ -182,4 +183,4 @@ export function cycleGroups(classes: readonly SchoolClassRecord[]): Array<{ grou
 
 export const linksOfClass = (links: readonly ClassSubject[], classId: Id) => links.filter((l) => idText(l.school_class) === idText(classId));
 
-export const sumStudents = (classes: readonly SchoolClassRecord[]) => classes.reduce((sum, c) => sum + countOf(c.total_students), 0);
+export const sumStudents = (classes: readonly SchoolClassRecord[]) => classes.reduce((sum, c) => sum + numberOrZero(c.total_students), 0);

@@ -27,13 +27,6 @@ export const structureDeletes = {
   classTeacher: (id: Id) => structureDeletesFor(S.HIERARCHY_CLASS_TEACHER_DETAIL(id)),
 };
 
-/** A count from the server: numbers and numeric texts; anything else is 0. */
-export function countOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export const idText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 

@@ -1,5 +1,6 @@
 // The one sentence for a failed staff creation or restore.
 import { classifyNetworkFailure, networkFailureMessage } from '@/core/api';
+import { isRecord } from '@/core/records';
 
 const FIELD_ORDER = [
   'name',
@@ -18,9 +19,6 @@ const FIELD_ORDER = [
 ] as const;
 
 const FALLBACK = 'Unable to create the staff account.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A non-empty list's first message, or a non-blank text. */
 function messageOf(value: unknown): string | null {

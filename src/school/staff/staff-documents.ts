@@ -1,5 +1,6 @@
 // The staff roster (an official table document) and the activation slip (one HTML page).
 import { downloadBlob, escapeHtml, type DocumentSchool, type OfficialTableDocument } from '@/documents';
+import { stringItems } from '@/core/records';
 import { idText, subSchoolNameOf, type StaffMember } from './staff-model';
 import type { StaffOnboardingResult } from './staff-form-rules';
 
@@ -23,14 +24,12 @@ export function collectTaughtSubjects(links: readonly Record<string, unknown>[])
   return map;
 }
 
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-
 /** The subjects of one account: the links, then `subjects_taught`, then its assignments; first form kept, sorted. */
 export function subjectsCell(record: StaffMember, taught: TaughtSubjects): string {
   const assignments = Array.isArray(record.teaching_assignments) ? record.teaching_assignments : [];
   const names = [
     ...(taught.get(idText(record.id)) ?? []),
-    ...textsOf(record.subjects_taught),
+    ...stringItems(record.subjects_taught),
     ...assignments.map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { subject_name?: unknown }).subject_name : '')),
   ];
   const kept: string[] = [];

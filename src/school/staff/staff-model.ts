@@ -1,5 +1,5 @@
 // The staff registry's records, role tables and list rules.
-import type { User } from '@/core/records';
+import { isRecord, type User } from '@/core/records';
 
 export const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 export const SUB_SCHOOL_STAFF_ROLES = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
@@ -33,16 +33,6 @@ export const isPlatformOperator = (role: unknown) => has(STAFF_OPERATOR_ROLES, r
 
 export const idText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 export const sameId = (a: unknown, b: unknown) => idText(a) !== '' && idText(a) === idText(b);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A list answer as an array: an array stays, a page gives its results, anything else nothing. */
-export function listOf<T = Record<string, unknown>>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (isRecord(answer) && Array.isArray(answer.results)) return answer.results as T[];
-  return [];
-}
 
 /** The signed-in user's own school id: a bare school text, the school record's id, then the user's own fields. */
 export function ownSchoolIdOf(user: unknown): string {

@@ -4,7 +4,8 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { schoolsService, staffRemarksService, usersService } from '@/core/services';
-import { listOf, type StaffListMode, type StaffMember } from './staff-model';
+import { listFromAnswer } from '@/core/records';
+import { type StaffListMode, type StaffMember } from './staff-model';
 
 export const STAFF_QUERY_KEYS = {
   users: ['users'] as const,
@@ -27,7 +28,7 @@ export function useStaffUsers(mode: StaffListMode, params: Record<string, string
   return useQuery({
     queryKey: K.list(mode, params),
     queryFn: async () =>
-      listOf<StaffMember>(mode === 'draft' ? await usersService.getAllDraftUsers(params) : await usersService.getAllUsers(params)),
+      listFromAnswer<StaffMember>(mode === 'draft' ? await usersService.getAllDraftUsers(params) : await usersService.getAllUsers(params)),
     enabled,
     placeholderData: EMPTY,
   });
@@ -44,7 +45,7 @@ export function useStaffDetail(id: string | null) {
 export function useStaffSchoolOptions(enabled: boolean) {
   return useQuery({
     queryKey: K.schoolOptions,
-    queryFn: async () => listOf<Record<string, unknown>>(await schoolsService.getAllSchools()),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await schoolsService.getAllSchools()),
     enabled,
     placeholderData: EMPTY,
   });
@@ -53,7 +54,7 @@ export function useStaffSchoolOptions(enabled: boolean) {
 export function useStaffSubSchools(school: string) {
   return useQuery({
     queryKey: K.subSchools(school),
-    queryFn: async () => listOf<Record<string, unknown>>(await schoolsService.getSubSchools(school)),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await schoolsService.getSubSchools(school)),
     enabled: school !== '',
     placeholderData: EMPTY,
   });
@@ -62,7 +63,7 @@ export function useStaffSubSchools(school: string) {
 export function useStaffClasses(school: string) {
   return useQuery({
     queryKey: K.classes(school),
-    queryFn: async () => listOf<Record<string, unknown>>(await schoolsService.getSchoolClasses(school)),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await schoolsService.getSchoolClasses(school)),
     enabled: school !== '',
     placeholderData: EMPTY,
   });
@@ -71,7 +72,7 @@ export function useStaffClasses(school: string) {
 export function useStaffSubjectLinks(school: string) {
   return useQuery({
     queryKey: K.links(school),
-    queryFn: async () => listOf<Record<string, unknown>>(await schoolsService.getHierarchySubjects({ school_id: school })),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await schoolsService.getHierarchySubjects({ school_id: school })),
     enabled: school !== '',
     placeholderData: EMPTY,
   });
@@ -80,7 +81,7 @@ export function useStaffSubjectLinks(school: string) {
 export function useSchoolRemarks(search: string) {
   return useQuery({
     queryKey: K.remarks(search),
-    queryFn: async () => listOf<Record<string, unknown>>(await staffRemarksService.getRemarks({ search })),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await staffRemarksService.getRemarks({ search })),
     placeholderData: keepPreviousData,
   });
 }
@@ -88,7 +89,7 @@ export function useSchoolRemarks(search: string) {
 export function useMyRemarks() {
   return useQuery({
     queryKey: K.myRemarks,
-    queryFn: async () => listOf<Record<string, unknown>>(await staffRemarksService.getMyRemarks()),
+    queryFn: async () => listFromAnswer<Record<string, unknown>>(await staffRemarksService.getMyRemarks()),
     placeholderData: EMPTY,
   });
 }
@@ -105,5 +106,5 @@ export const staffWrites = {
   addRemark: (body: { staff: string; text: string; remark_type: string }) =>
     staffRemarksService.createRemark(body) as Promise<Record<string, unknown>>,
   /** Every class-subject link of the caller's school, scoped by the server. */
-  allSubjectLinks: async () => listOf<Record<string, unknown>>(await schoolsService.getHierarchySubjects()),
+  allSubjectLinks: async () => listFromAnswer<Record<string, unknown>>(await schoolsService.getHierarchySubjects()),
 };

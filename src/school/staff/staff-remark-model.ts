@@ -1,4 +1,5 @@
 // Staff remarks as the Remarks tab reads them.
+import { firstString } from '@/core/records';
 export const STAFF_REMARK_TYPES = ['Commendation', 'Warning', 'Suspension', 'Praise'] as const;
 export type StaffRemarkType = (typeof STAFF_REMARK_TYPES)[number];
 
@@ -26,21 +27,16 @@ export interface RemarkView {
   acknowledged: boolean;
 }
 
-const textOf = (...values: unknown[]) => {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value;
-  return '';
-};
-
 /** One remark, each field read under its two names (`type` before `remark_type`, `message` before `text`). */
 export function readRemark(record: Record<string, unknown>): RemarkView {
   const staff = typeof record.staff === 'object' && record.staff !== null ? (record.staff as Record<string, unknown>) : {};
   return {
     id: record.id === null || record.id === undefined ? '' : String(record.id),
-    staffName: textOf(record.staffName, record.staff_name, staff.name),
-    staffAvatar: textOf(record.staffAvatar, record.staff_avatar, staff.avatar),
-    type: textOf(record.type, record.remark_type),
-    text: textOf(record.message, record.text),
-    createdAt: textOf(record.createdAt, record.created_at),
+    staffName: firstString(record.staffName, record.staff_name, staff.name),
+    staffAvatar: firstString(record.staffAvatar, record.staff_avatar, staff.avatar),
+    type: firstString(record.type, record.remark_type),
+    text: firstString(record.message, record.text),
+    createdAt: firstString(record.createdAt, record.created_at),
     acknowledged: record.acknowledged === true,
   };
 }

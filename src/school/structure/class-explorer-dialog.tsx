@@ -1,6 +1,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/shell/kit';
-import { listOrEmpty } from './workspace-model';
+import { asArray } from '@/core/records';
 
 export interface ClassExploration {
   name?: string;
@@ -29,9 +29,9 @@ function Fact({ label, value }: { label: string; value: string | number }) {
 }
 
 export function ClassExplorerDialog({ open, loading, exploration, basic, onClose }: ClassExplorerDialogProps) {
-  const teachers = listOrEmpty<NonNullable<ClassExploration['teachers']>[number]>(exploration?.teachers);
-  const students = listOrEmpty<NonNullable<ClassExploration['students']>[number]>(exploration?.students);
-  const subjects = listOrEmpty<NonNullable<ClassExploration['subjects']>[number]>(exploration?.subjects);
+  const teachers = asArray<NonNullable<ClassExploration['teachers']>[number]>(exploration?.teachers);
+  const students = asArray<NonNullable<ClassExploration['students']>[number]>(exploration?.students);
+  const subjects = asArray<NonNullable<ClassExploration['subjects']>[number]>(exploration?.subjects);
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
       <DialogContent>

@@ -1,6 +1,7 @@
 // The official class list of the classes tab's current filter.
 import type { OfficialTableDocument } from '@/documents';
-import { countOf, idText } from '../shared/write-outcome';
+import { numberOrZero } from '@/core/records';
+import { idText } from '../shared/write-outcome';
 import type { SchoolClassRecord, SubSchoolRecord } from './workspace-model';
 
 export interface ClassListInput {
@@ -21,8 +22,8 @@ export function buildClassListDocument(input: ClassListInput): OfficialTableDocu
   const { classes } = input;
   const ownSchool = input.ownSchool && idText(input.ownSchool.id) !== '' && idText(input.ownSchool.id) === input.schoolId ? input.ownSchool : null;
   const schoolName = input.schoolName || String(ownSchool?.name ?? '') || 'Brelvanta';
-  const students = classes.reduce((sum, c) => sum + countOf(c.total_students), 0);
-  const teachers = classes.reduce((sum, c) => sum + countOf(c.total_teachers), 0);
+  const students = classes.reduce((sum, c) => sum + numberOrZero(c.total_students), 0);
+  const teachers = classes.reduce((sum, c) => sum + numberOrZero(c.total_teachers), 0);
   const section =
     input.filter === 'all'
       ? 'All Sub Schools'
@@ -44,9 +45,9 @@ export function buildClassListDocument(input: ClassListInput): OfficialTableDocu
       index + 1,
       String(c.name ?? ''),
       String(c.class_master_name ?? '') || '-',
-      countOf(c.total_teachers),
-      countOf(c.total_subjects),
-      countOf(c.total_students),
+      numberOrZero(c.total_teachers),
+      numberOrZero(c.total_subjects),
+      numberOrZero(c.total_students),
     ]),
     footnote: `Total institutional summary: ${classes.length} classes, average ${average} teachers per class, ${students} students enrolled.`,
     fileName: classListFileBase(schoolName),

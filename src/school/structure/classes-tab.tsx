@@ -4,8 +4,9 @@ import { schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
 import { Button, Card, CardContent, Input, Label, NAME_MAX_LENGTH, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE, type ChoiceOption } from '../shared/choice-select';
-import { countOf, idText, structureDeletes } from '../shared/write-outcome';
+import { idText, structureDeletes } from '../shared/write-outcome';
 import { buildClassListDocument } from './class-list-pdf';
 import { RegistryCards, RegistryFormCard, RegistryRowActions, useRegistryEditor, type RegistryTabProps } from './registry-tab-frame';
 import {
@@ -41,7 +42,7 @@ export async function confirmClassDelete(
   ask: (request: ConfirmRequest) => Promise<boolean>,
   pick: PickText,
 ): Promise<boolean> {
-  const pupils = countOf(schoolClass.total_students);
+  const pupils = numberOrZero(schoolClass.total_students);
   const name = String(schoolClass.name ?? '');
   if (pupils > 0) {
     toast({
@@ -195,9 +196,9 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
                   {`${String(schoolClass.class_master_name ?? '') || 'No class master'} · ${String(schoolClass.sub_school_name ?? '') || 'No sub school'}`}
                 </p>
                 <div className="flex gap-3 text-xs text-muted-foreground">
-                  <span>{countOf(schoolClass.total_subjects)} Subjects</span>
-                  <span>{countOf(schoolClass.total_teachers)} Teachers</span>
-                  <span>{countOf(schoolClass.total_students)} Students</span>
+                  <span>{numberOrZero(schoolClass.total_subjects)} Subjects</span>
+                  <span>{numberOrZero(schoolClass.total_teachers)} Teachers</span>
+                  <span>{numberOrZero(schoolClass.total_students)} Students</span>
                 </div>
                 <RegistryRowActions
                   onEdit={() => startEdit(id, { name, class_master: choiceOf(schoolClass.class_master), sub_school: choiceOf(schoolClass.sub_school), level: name, specialisation: '' })}

@@ -2,8 +2,9 @@ import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { schoolsService } from '@/core/services';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, useToast } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import { ChoiceSelect, NONE } from '../shared/choice-select';
-import { countOf, idText, sameId, structureDeletes } from '../shared/write-outcome';
+import { idText, sameId, structureDeletes } from '../shared/write-outcome';
 import { guessBasicCycle } from '../vocabulary/institution-vocabulary';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
 import { useHub, type ClassDialogRequest } from './hub-context';
@@ -163,7 +164,7 @@ export function useClassDelete() {
   const { pick, confirm, runHubWrite } = useHub();
   const { toast } = useToast();
   return (schoolClass: HubClass) => {
-    const pupils = countOf(schoolClass.total_students);
+    const pupils = numberOrZero(schoolClass.total_students);
     const name = String(schoolClass.name ?? '');
     if (pupils > 0) {
       toast({

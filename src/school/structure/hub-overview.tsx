@@ -1,10 +1,11 @@
 import { ChevronDown, ChevronRight, Users } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import type { ClassLevel } from '../hierarchy/hierarchy-types';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
 import { ChoiceSelect } from '../shared/choice-select';
-import { countOf, idText, sameId } from '../shared/write-outcome';
+import { idText, sameId } from '../shared/write-outcome';
 import { newClassRequest, useHub } from './hub-context';
 import { editRequest, useClassDelete } from './hub-classes';
 import { classIsOfLevel, levelsForSection, NO_SECTION, pupilsOf, type HubClass } from './hub-rules';
@@ -35,7 +36,7 @@ function ClassActions({ schoolClass }: { schoolClass: HubClass }) {
 
 function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: ClassLevel[] }) {
   const { pick, busy, runHubWrite } = useHub();
-  const pupils = countOf(schoolClass.total_students);
+  const pupils = numberOrZero(schoolClass.total_students);
   return (
     <div className="space-y-2 rounded-lg border bg-card p-3" role="group" aria-label={String(schoolClass.name ?? '')}>
       <div className="flex flex-col gap-2 md:flex-row md:items-start md:justify-between">
@@ -173,7 +174,7 @@ export function ClassesTab() {
               <p className="font-medium">{c.name}</p>
               <p className="text-xs text-muted-foreground">
                 {showSection && `${section ? String(section.name ?? '') : pick('Unassigned', 'Sans section')} - `}
-                {`${countOf(c.total_students)} ${pick('pupils', 'eleves')} - ${subjects} ${pick('subjects', 'matieres')}`}
+                {`${numberOrZero(c.total_students)} ${pick('pupils', 'eleves')} - ${subjects} ${pick('subjects', 'matieres')}`}
               </p>
             </div>
             <ClassActions schoolClass={c} />

@@ -1,7 +1,8 @@
 // The rules of the basic-school structure hub, apart from its screens.
 import { isQueuedAnswer } from '@/shell/kit';
+import { numberOrZero } from '@/core/records';
 import type { ClassLevel, Id } from '../hierarchy/hierarchy-types';
-import { countOf, idText, sameId } from '../shared/write-outcome';
+import { idText, sameId } from '../shared/write-outcome';
 
 export type PickText = (en: string, fr: string) => string;
 
@@ -135,7 +136,7 @@ export function movedLevelIds(levels: readonly ClassLevel[], index: number, dire
 }
 
 export function pupilsOf(classes: readonly HubClass[]): number {
-  return classes.reduce((sum, schoolClass) => sum + countOf(schoolClass.total_students), 0);
+  return classes.reduce((sum, schoolClass) => sum + numberOrZero(schoolClass.total_students), 0);
 }
 
 /** Nursery by its cycle, or, without one, by its name. */

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { ATTENDANCE_QUERY_KEYS, schoolsService, useSchoolSettings } from '@/core/services';
 import { isQueuedAnswer, savedOnDeviceToast, useEnFrText, useToast } from '@/shell/kit';
+import { asArray } from '@/core/records';
 import type { ClassLevel } from '../hierarchy/hierarchy-types';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
 import type { HierarchySetupSummary, HubClass, SubjectLink } from './hub-rules';
@@ -33,8 +34,6 @@ export interface HubTeacher {
   [field: string]: unknown;
 }
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Every cached query of the "hierarchy-" family, refetched; resolves when they are in. */
 export function refreshHierarchyQueries(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ predicate: (query) => typeof query.queryKey[0] === 'string' && query.queryKey[0].startsWith('hierarchy-') });
@@ -51,11 +50,11 @@ export function useHubData(schoolId: string, allowed: boolean) {
   const settings = useSchoolSettings(allowed && schoolId !== '' ? schoolId : null);
   const assessment = (settings.data as { assessment_config?: { use_coefficients?: unknown } } | undefined)?.assessment_config;
   return {
-    sections: listOf<HubSection>(sections.data),
-    classes: listOf<HubClass>(classes.data),
-    links: listOf<SubjectLink>(links.data),
-    teachers: listOf<HubTeacher>(staff.data).filter((member) => member.role === 'TEACHER'),
-    levels: listOf<ClassLevel>(levels.data),
+    sections: asArray<HubSection>(sections.data),
+    classes: asArray<HubClass>(classes.data),
+    links: asArray<SubjectLink>(links.data),
+    teachers: asArray<HubTeacher>(staff.data).filter((member) => member.role === 'TEACHER'),
+    levels: asArray<ClassLevel>(levels.data),
     summary: summary.data as HierarchySetupSummary | undefined,
     usesCoefficients: assessment?.use_coefficients !== false,
     loading: enabled && (sections.isPending || classes.isPending || links.isPending),

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
 import { useToast } from '@/shell/kit';
+import { asArray } from '@/core/records';
 import { useReloadWhenStale } from '../shared/reload-when-stale';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import {
   EMPTY_LISTS,
-  listOrEmpty,
   type CatalogueSubject,
   type SchoolClassRecord,
   type StaffMember,
@@ -28,12 +28,12 @@ export async function readWorkspaceLists(schoolId: string): Promise<WorkspaceLis
     gradesService.getAllSubjects(scope),
   ]);
   return {
-    subSchools: listOrEmpty<SubSchoolRecord>(subSchools),
-    staff: listOrEmpty<StaffMember>(staff),
-    subAdmins: listOrEmpty<SubAdminAssignment>(subAdmins),
-    classes: listOrEmpty<SchoolClassRecord>(classes),
-    classSubjects: listOrEmpty<ClassSubject>(classSubjects),
-    catalogue: listOrEmpty<CatalogueSubject>((catalogue as { results?: unknown } | undefined)?.results),
+    subSchools: asArray<SubSchoolRecord>(subSchools),
+    staff: asArray<StaffMember>(staff),
+    subAdmins: asArray<SubAdminAssignment>(subAdmins),
+    classes: asArray<SchoolClassRecord>(classes),
+    classSubjects: asArray<ClassSubject>(classSubjects),
+    catalogue: asArray<CatalogueSubject>((catalogue as { results?: unknown } | undefined)?.results),
   };
 }
 

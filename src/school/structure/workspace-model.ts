@@ -83,8 +83,6 @@ export function teachingStaff(staff: readonly StaffMember[]): StaffMember[] {
   return staff.filter((s) => s && (TEACHING_ROLES as readonly string[]).includes(String(s.role)));
 }
 
-export const listOrEmpty = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 export function classesOfFilter(classes: readonly SchoolClassRecord[], subSchool: string): SchoolClassRecord[] {
   return subSchool === 'all' ? [...classes] : classes.filter((c) => sameId(c.sub_school, subSchool));
 }

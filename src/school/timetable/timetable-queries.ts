@@ -4,6 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { gradesService, schoolsService, studentsService, withOlderRoute } from '@/core/services';
+import { listFromAnswer } from '@/core/records';
 import type { TimetableEntry } from './timetable-model';
 
 const S = API_ENDPOINTS.SCHOOLS;
@@ -21,18 +22,10 @@ export const TIMETABLE_QUERY_KEYS = {
 
 const K = TIMETABLE_QUERY_KEYS;
 
-export function listAnswer<T = Record<string, unknown>>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (typeof answer === 'object' && answer !== null && Array.isArray((answer as { results?: unknown }).results)) {
-    return (answer as { results: T[] }).results;
-  }
-  return [];
-}
-
 export function useTimetableEntries(schoolId: string, role: string, admin: boolean, enabled: boolean) {
   return useQuery({
     queryKey: K.entries(schoolId, role, admin),
-    queryFn: async () => listAnswer<TimetableEntry>(await schoolsService.getTimetable(admin ? undefined : { status: 'PUBLISHED' })),
+    queryFn: async () => listFromAnswer<TimetableEntry>(await schoolsService.getTimetable(admin ? undefined : { status: 'PUBLISHED' })),
     enabled,
   });
 }
@@ -49,22 +42,22 @@ export function useTimetableSources(schoolId: string, admin: boolean) {
   const enabled = admin && schoolId !== '';
   const classes = useQuery({
     queryKey: K.classes(schoolId),
-    queryFn: async () => listAnswer(await schoolsService.getSchoolClasses(schoolId)),
+    queryFn: async () => listFromAnswer(await schoolsService.getSchoolClasses(schoolId)),
     enabled,
   });
   const links = useQuery({
     queryKey: K.links(schoolId),
-    queryFn: async () => listAnswer(await schoolsService.getHierarchySubjects()),
+    queryFn: async () => listFromAnswer(await schoolsService.getHierarchySubjects()),
     enabled,
   });
   const catalogue = useQuery({
     queryKey: K.catalogue(schoolId),
-    queryFn: async () => listAnswer(await gradesService.getSubjects({ limit: 500 })),
+    queryFn: async () => listFromAnswer(await gradesService.getSubjects({ limit: 500 })),
     enabled,
   });
   const staff = useQuery({
     queryKey: K.staff(schoolId),
-    queryFn: async () => listAnswer(await schoolsService.getHierarchyStaff()),
+    queryFn: async () => listFromAnswer(await schoolsService.getHierarchyStaff()),
     enabled,
   });
   return { classes, links, catalogue, staff };
@@ -73,7 +66,7 @@ export function useTimetableSources(schoolId: string, admin: boolean) {
 export function useTimetableChildren(schoolId: string, enabled: boolean) {
   return useQuery({
     queryKey: K.children(schoolId),
-    queryFn: async () => listAnswer(await studentsService.getMyChildren()),
+    queryFn: async () => listFromAnswer(await studentsService.getMyChildren()),
     enabled,
   });
 }

@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { PdfDocumentGenerator, type TimetableDocumentRequest } from '@/documents';
 import { toast } from '@/shell/kit';
+import { trimmedString } from '@/core/records';
 import type { TimetableEntry } from './timetable-model';
 
 const FAILED = 'The timetable PDF could not be generated.';
@@ -16,25 +17,23 @@ export interface TimetablePdfInput {
   settings: Record<string, unknown> | undefined;
 }
 
-const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : '');
-
 export function timetablePdfRequest(input: TimetablePdfInput): TimetableDocumentRequest {
   const first = input.entries[0];
   const school = input.school ?? {};
   return {
     entries: [...input.entries] as TimetableDocumentRequest['entries'],
-    academicYear: text(input.draftYear) || text(input.settings?.academic_year) || text(first?.academic_year) || 'Current Academic Year',
-    term: text(input.draftTerm) || text(input.settings?.term) || text(first?.term) || 'Current Term',
+    academicYear: trimmedString(input.draftYear) || trimmedString(input.settings?.academic_year) || trimmedString(first?.academic_year) || 'Current Academic Year',
+    term: trimmedString(input.draftTerm) || trimmedString(input.settings?.term) || trimmedString(first?.term) || 'Current Term',
     title: input.admin ? 'OFFICIAL SCHOOL TIMETABLE' : 'MY OFFICIAL TIMETABLE',
     scopeLabel: input.admin ? 'School timetable' : `${input.userName || 'User'} timetable`,
     schoolData: {
-      name: text(school.name) || 'School',
-      logo: text(school.logo),
-      motto: text(school.motto),
-      principal: text(school.principal),
-      address: text(school.address),
-      location: text(school.location),
-      region: text(school.region),
+      name: trimmedString(school.name) || 'School',
+      logo: trimmedString(school.logo),
+      motto: trimmedString(school.motto),
+      principal: trimmedString(school.principal),
+      address: trimmedString(school.address),
+      location: trimmedString(school.location),
+      region: trimmedString(school.region),
       matricule: '',
     },
   };

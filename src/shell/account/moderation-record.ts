@@ -1,5 +1,6 @@
 // Reading one account out of what a host page holds: a user record, or a
 // staff or student record with the user record in its `user` field.
+import { isRecord } from '@/core/records';
 
 export interface ModeratedAccount {
   id: string | number | null;
@@ -8,9 +9,6 @@ export interface ModeratedAccount {
   suspendedUntil: string | null;
 }
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 

@@ -1,4 +1,5 @@
 import { notificationsService } from '@/core/services';
+import { listFromAnswer, objectItems, plainText } from '@/core/records';
 import { requestNotificationPermission, showLocalNotification } from './device-notifications';
 import { registerPushDevice } from './push-registration';
 
@@ -35,17 +36,14 @@ export function notificationTime(notification: PolledNotification): number {
 }
 
 function listOf(answer: unknown): PolledNotification[] {
-  const list = Array.isArray(answer) ? answer : (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(list) ? list.filter((item): item is PolledNotification => Boolean(item) && typeof item === 'object') : [];
+  return objectItems(listFromAnswer<unknown>(answer)) as PolledNotification[];
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 /** What one poll shows: the three newest fresh ones (oldest of them first), then a summary of the rest. */
 export function noticesFor(fresh: readonly PolledNotification[]): DeviceNotice[] {
   const notices = fresh.slice(-SHOWN_PER_POLL).map((n) => ({
-    title: text(n.title) || DEFAULT_NOTIFICATION_TITLE,
-    body: text(n.message),
+    title: plainText(n.title) || DEFAULT_NOTIFICATION_TITLE,
+    body: plainText(n.message),
   }));
   const more = fresh.length - SHOWN_PER_POLL;
   if (more > 0) notices.push({ title: DEFAULT_NOTIFICATION_TITLE, body: `${more} more notification(s) are waiting for you.` });

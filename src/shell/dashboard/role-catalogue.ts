@@ -1,5 +1,6 @@
 import { isEducationCategory, type EducationCategory } from '@/core/services';
 import type { RoleCode } from '@/core/session';
+import { objectOrUndefined } from '@/core/records';
 
 export type RoleLabelLanguage = 'en' | 'fr' | (string & {});
 
@@ -99,20 +100,14 @@ export function roleLabel(
   return roleTitle(role);
 }
 
-type RecordLike = Record<string, unknown>;
-
-function asRecord(value: unknown): RecordLike | undefined {
-  return typeof value === 'object' && value !== null ? (value as RecordLike) : undefined;
-}
-
 /**
  * The category a user or school record carries. Only the first field present
  * counts: a present but unknown value gives none, whatever the later fields hold.
  */
 export function educationCategoryOf(record: unknown): EducationCategory | undefined {
-  const own = asRecord(record);
+  const own = objectOrUndefined(record);
   if (!own) return undefined;
-  const school = asRecord(own.school);
+  const school = objectOrUndefined(own.school);
   const candidates = [
     school?.education_category,
     school?.educationCategory,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterFirstDrawing, apiClient, APP_VERSIONS_ENDPOINT } from '@/core/api';
+import { isRecord, plainText } from '@/core/records';
 import { APP_VERSION, compareVersions } from './app-version';
 
 /** The phone application's release record, as the platform publishes it. */
@@ -18,15 +19,6 @@ export type VersionStatus = 'checking' | 'update-required' | 'update-available' 
 
 export const VERSION_CHECK_TIMEOUT_MS = 8_000;
 
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The release record, or null whenever it cannot be had: the client is never locked for want of an answer. */
 export async function fetchAppVersionInfo(): Promise<AppVersionInfo | null> {
   try {
@@ -34,9 +26,9 @@ export async function fetchAppVersionInfo(): Promise<AppVersionInfo | null> {
     const body: unknown = response.data;
     const mobile = isRecord(body) ? body.mobile : undefined;
     if (!isRecord(mobile)) return null;
-    const latestVersion = asText(mobile.latestVersion);
-    const minSupportedVersion = asText(mobile.minSupportedVersion);
-    const downloadUrl = asText(mobile.downloadUrl);
+    const latestVersion = plainText(mobile.latestVersion);
+    const minSupportedVersion = plainText(mobile.minSupportedVersion);
+    const downloadUrl = plainText(mobile.downloadUrl);
     if (!latestVersion || !minSupportedVersion || !downloadUrl) return null;
     const info: AppVersionInfo = {
       latestVersion,
@@ -44,9 +36,9 @@ export async function fetchAppVersionInfo(): Promise<AppVersionInfo | null> {
       downloadUrl,
       fromOfflineCache: response.statusText === 'OK (offline cache)',
     };
-    const notes = asText(mobile.releaseNotes);
+    const notes = plainText(mobile.releaseNotes);
     if (notes) info.releaseNotes = notes;
-    const digest = asText(mobile.sha256).trim();
+    const digest = plainText(mobile.sha256).trim();
     if (digest) info.sha256 = digest;
     return info;
   } catch {

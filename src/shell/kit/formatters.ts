@@ -1,5 +1,6 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
+import { numberFalsyAsZero } from '@/core/records';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -28,19 +29,13 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
   }
 }
 
-/** Absent, empty, zero, false and NaN read as 0; a text that is not a number stays NaN. */
-function toNumber(value: unknown): number {
-  if (!value) return 0;
-  return Number(value);
-}
-
 export function formatNumber(value: unknown, locale: string = DEFAULT_LOCALE): string {
-  return numberFormat(locale).format(toNumber(value));
+  return numberFormat(locale).format(numberFalsyAsZero(value));
 }
 
 /** Whole units (halves away from zero), the locale's grouping, an ordinary space, then the currency code. */
 export function formatCurrency(amount: unknown, currency: string = DEFAULT_CURRENCY, locale: string = DEFAULT_LOCALE): string {
-  const value = toNumber(amount);
+  const value = numberFalsyAsZero(amount);
   // `|| 0` folds -0 into 0 so a tiny refund never shows as "-0".
   const whole = Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) || 0 : value;
   return `${numberFormat(locale, { maximumFractionDigits: 0 }).format(whole)} ${currency}`;

@@ -18,6 +18,7 @@ import {
   Textarea,
   useToast,
 } from '@/shell/kit';
+import { isObjectLike } from '@/core/records';
 import { openAdmissionDocument, UnsafeDocumentLinkError } from './admission-document';
 import {
   ADMISSION_PATHS,
@@ -38,8 +39,6 @@ export interface AdmissionApplicationDetailProps {
   onClose: () => void;
   onChanged: () => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** One online application: its details, status, notes, documents, enrolment and history. */
 export function AdmissionApplicationDetail({ id, fr, onClose, onChanged }: AdmissionApplicationDetailProps) {
@@ -62,7 +61,7 @@ export function AdmissionApplicationDetail({ id, fr, onClose, onChanged }: Admis
 
   const load = async (wanted: Id) => {
     const { data } = await apiClient.get<AdmissionApplication>(ADMISSION_PATHS.application(wanted));
-    if (shownId.current !== wanted || !isRecord(data)) return null;
+    if (shownId.current !== wanted || !isObjectLike(data)) return null;
     setApplication(data);
     setQueuedStatus(null);
     return data;
@@ -115,8 +114,8 @@ export function AdmissionApplicationDetail({ id, fr, onClose, onChanged }: Admis
       onChanged();
       await load(asked).catch((failure: unknown) => failed(t('Could not open the application', "Impossible d'ouvrir la demande"), failure));
     } catch (failure) {
-      const answer = isRecord(failure) && isRecord(failure.response) ? failure.response : null;
-      const body = answer && isRecord(answer.data) ? answer.data : null;
+      const answer = isObjectLike(failure) && isObjectLike(failure.response) ? failure.response : null;
+      const body = answer && isObjectLike(answer.data) ? answer.data : null;
       if (answer?.status === 409 && body?.code === 'possible_duplicate') {
         setDuplicates(Array.isArray(body.duplicates) ? (body.duplicates as PossibleDuplicate[]) : []);
       } else failed(t('Could not enrol', 'Inscription impossible'), failure);

@@ -2,6 +2,7 @@ import { LoaderCircle } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
 import { apiClient, describeRequestError } from '@/core/api';
 import { Button, Checkbox, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, isQueuedAnswer, useToast } from '@/shell/kit';
+import { isObjectLike } from '@/core/records';
 import {
   ADMISSION_FORM_FIELDS,
   ADMISSION_PATHS,
@@ -17,8 +18,6 @@ export interface AdmissionSettingsPanelProps {
   embedded?: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** The public admission form's settings: read once, edited locally, sent whole on "Save settings". */
 export function AdmissionSettingsPanel({ fr, embedded = false }: AdmissionSettingsPanelProps) {
   const { toast } = useToast();
@@ -31,7 +30,7 @@ export function AdmissionSettingsPanel({ fr, embedded = false }: AdmissionSettin
     let live = true;
     apiClient
       .get<AdmissionSettings>(ADMISSION_PATHS.settings)
-      .then(({ data }) => live && isRecord(data) && setSettings(data))
+      .then(({ data }) => live && isObjectLike(data) && setSettings(data))
       .catch((failure: unknown) => {
         if (live) toast({ title: fr ? 'Impossible de charger les paramètres' : 'Could not load settings', description: describeRequestError(failure), variant: 'destructive' });
       });
@@ -59,7 +58,7 @@ export function AdmissionSettingsPanel({ fr, embedded = false }: AdmissionSettin
         toast({ title: t('Saved on this device', 'Enregistré sur cet appareil'), description: t('It will be sent when the connection returns.', 'Envoi au retour de la connexion.') });
         return;
       }
-      if (isRecord(data)) setSettings(data);
+      if (isObjectLike(data)) setSettings(data);
       toast({ title: t('Settings saved', 'Paramètres enregistrés') });
     } catch (failure) {
       toast({ title: t('Could not save', "Échec de l'enregistrement"), description: describeRequestError(failure), variant: 'destructive' });

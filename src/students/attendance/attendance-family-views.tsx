@@ -1,7 +1,8 @@
 // The pupil's and the parent's views: the rate and counts, then the records.
 import { Loader2 } from 'lucide-react';
 import { Badge, Card, CardContent, CardHeader, CardTitle, PageHeader, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, mergeClassNames } from '@/shell/kit';
-import { countOf, recordCells } from './attendance-lists';
+import { firstFiniteOrZero } from '@/core/records';
+import { recordCells } from './attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from './attendance-types';
 
 /** The status in capitals ("N/A" when none): green present, red absent, amber any other. */
@@ -11,7 +12,7 @@ export function AttendanceStatusBadge({ status }: { status?: string }) {
 }
 
 function SummaryCards({ summary, short }: { summary: AttendanceSummary; short: boolean }) {
-  const pick = (long: unknown, brief: unknown) => countOf(long, short ? brief : undefined);
+  const pick = (long: unknown, brief: unknown) => firstFiniteOrZero(long, short ? brief : undefined);
   return (
     <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
       <StatCard label="Attendance Rate" value={`${pick(summary.attendance_percentage, summary.percentage)}%`} />

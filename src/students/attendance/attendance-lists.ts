@@ -1,15 +1,9 @@
 // The screen's pure rules: the totals computed on the device, the list
 // answers, the table cells and the class, subject and register-class lists.
+import { firstFilledScalarText } from '@/core/records';
 import type { AttendanceRecord, AttendanceSummary, TeachingClass } from './attendance-types';
 
 type Loose = Record<string, unknown>;
-
-/** A plain list, or the `results` (or another named list) of an answer; nothing else gives an empty list. */
-export function listItems<T = Loose>(answer: unknown, field = 'results'): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  const inner = answer && typeof answer === 'object' ? (answer as Loose)[field] : undefined;
-  return Array.isArray(inner) ? (inner as T[]) : [];
-}
 
 /** (present + late) / all records, as a percentage with two decimals; 0 for no records. */
 export function summarizeAttendanceRecords(records: readonly AttendanceRecord[]): AttendanceSummary {
@@ -27,38 +21,21 @@ export function summarizeAttendanceRecords(records: readonly AttendanceRecord[])
   };
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : undefined);
-
-/** The first field that holds a value. */
-export function firstOf(...values: unknown[]): string | undefined {
-  for (const value of values) {
-    const found = text(value);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
 const sessionOf = (record: AttendanceRecord): Loose => (record.session && typeof record.session === 'object' ? (record.session as Loose) : {});
 const studentOf = (record: AttendanceRecord): Loose => (record.student && typeof record.student === 'object' ? (record.student as Loose) : {});
 
 export const recordCells = {
-  date: (r: AttendanceRecord) => firstOf(r.session_date, sessionOf(r).date, r.date) ?? '',
-  subject: (r: AttendanceRecord) => firstOf(r.session_subject_name, sessionOf(r).subject_name, r.subject) ?? 'General',
-  childSubject: (r: AttendanceRecord) => firstOf(r.session_subject_name, sessionOf(r).subject_name) ?? 'General',
-  teacher: (r: AttendanceRecord) => firstOf(r.session_teacher_name, sessionOf(r).teacher_name, r.teacherName) ?? 'N/A',
-  child: (r: AttendanceRecord) => firstOf(r.student_name, (studentOf(r).user as Loose | undefined)?.name) ?? 'Student',
-  childClass: (r: AttendanceRecord) => firstOf(r.session_student_class, sessionOf(r).student_class) ?? '-',
-  student: (r: AttendanceRecord) => firstOf(r.student_name, r.studentName) ?? '',
-  recordClass: (r: AttendanceRecord) => firstOf(sessionOf(r).student_class, r.className) ?? '',
-  recordDate: (r: AttendanceRecord) => firstOf(sessionOf(r).date, r.date) ?? '',
-  recordTeacher: (r: AttendanceRecord) => firstOf(sessionOf(r).teacher_name, r.teacherName) ?? 'N/A',
+  date: (r: AttendanceRecord) => firstFilledScalarText(r.session_date, sessionOf(r).date, r.date) ?? '',
+  subject: (r: AttendanceRecord) => firstFilledScalarText(r.session_subject_name, sessionOf(r).subject_name, r.subject) ?? 'General',
+  childSubject: (r: AttendanceRecord) => firstFilledScalarText(r.session_subject_name, sessionOf(r).subject_name) ?? 'General',
+  teacher: (r: AttendanceRecord) => firstFilledScalarText(r.session_teacher_name, sessionOf(r).teacher_name, r.teacherName) ?? 'N/A',
+  child: (r: AttendanceRecord) => firstFilledScalarText(r.student_name, (studentOf(r).user as Loose | undefined)?.name) ?? 'Student',
+  childClass: (r: AttendanceRecord) => firstFilledScalarText(r.session_student_class, sessionOf(r).student_class) ?? '-',
+  student: (r: AttendanceRecord) => firstFilledScalarText(r.student_name, r.studentName) ?? '',
+  recordClass: (r: AttendanceRecord) => firstFilledScalarText(sessionOf(r).student_class, r.className) ?? '',
+  recordDate: (r: AttendanceRecord) => firstFilledScalarText(sessionOf(r).date, r.date) ?? '',
+  recordTeacher: (r: AttendanceRecord) => firstFilledScalarText(sessionOf(r).teacher_name, r.teacherName) ?? 'N/A',
 };
-
-/** A count cell: the first number present, 0 shown as 0. */
-export function countOf(...values: unknown[]): number {
-  for (const value of values) if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return 0;
-}
 
 /** Class names in a catalogue subject's `level` text: "Section||Form 1, Form 2" or "Form 1, Form 2". */
 export function classNamesInLevel(level: unknown): string[] {

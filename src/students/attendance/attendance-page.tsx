@@ -5,9 +5,10 @@ import { AlertCircle } from 'lucide-react';
 import { useAuth } from '@/core/session';
 import { schoolIdText, useEducationCategory, useSchoolSettings, useSubjects } from '@/core/services';
 import { Button, doualaDateText, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
+import { listFromAnswer } from '@/core/records';
 import { useMyTeachingClasses } from './attendance-hooks';
 import { attendanceService } from './attendance-service';
-import { classNamesFor, listItems, ownLinks, registerClassesFor, subjectsFor } from './attendance-lists';
+import { classNamesFor, ownLinks, registerClassesFor, subjectsFor } from './attendance-lists';
 import type { AttendanceStatus } from './attendance-types';
 import { ParentAttendanceView, PupilAttendanceView } from './attendance-family-views';
 import { AdminAttendanceView, TeacherAttendanceView, type ClassReport } from './attendance-staff-views';
@@ -67,7 +68,7 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
   const userRef = useMemo(() => ({ id: user?.id, uid: user?.uid }), [user?.id, user?.uid]);
   const own = useMemo(() => (role === 'teacher' ? ownLinks(links, userRef) : []), [role, links, userRef]);
   const classNames = useMemo(
-    () => classNamesFor(own, schoolClasses, listItems<{ level?: unknown }>(catalogue.data), (settings.data as { class_levels?: unknown[] } | undefined)?.class_levels ?? []),
+    () => classNamesFor(own, schoolClasses, listFromAnswer<{ level?: unknown }>(catalogue.data), (settings.data as { class_levels?: unknown[] } | undefined)?.class_levels ?? []),
     [own, schoolClasses, catalogue.data, settings.data],
   );
   const subjects = useMemo(() => (role === 'teacher' ? subjectsFor(own, className, locale) : []), [role, own, className, locale]);
@@ -120,7 +121,7 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
     }
     setBusy(true);
     try {
-      setReportRows(listItems(await attendanceService.getClassReport(className, from, to), 'report'));
+      setReportRows(listFromAnswer(await attendanceService.getClassReport(className, from, to), 'report'));
       toast({ title: 'Success', description: 'Report generated' });
     } catch (error) {
       console.error('Error generating report:', error);

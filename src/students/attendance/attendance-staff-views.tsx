@@ -24,9 +24,10 @@ import {
   TabsList,
   TabsTrigger,
 } from '@/shell/kit';
+import { firstFilledScalarText, firstFiniteOrZero } from '@/core/records';
 import { AttendanceHistoryReportDialog } from './attendance-history-dialog';
 import { AttendanceStatusBadge } from './attendance-family-views';
-import { countOf, firstOf, recordCells } from './attendance-lists';
+import { recordCells } from './attendance-lists';
 import type { AttendanceId, AttendanceRecord, AttendanceSession, AttendanceStatus } from './attendance-types';
 import { FullDailyRegister } from './full-daily-register';
 import { ChoiceField } from './register-parts';
@@ -103,7 +104,7 @@ export function TeacherAttendanceView({ basic, loading, sessions, registerClasse
                 ) : (
                   r.pupils.map((pupil, index) => {
                     const id = String(pupil.id ?? index);
-                    const name = firstOf(pupil.user?.name, pupil.student_name) ?? '';
+                    const name = firstFilledScalarText(pupil.user?.name, pupil.student_name) ?? '';
                     return (
                       <div key={id} className="flex flex-wrap items-center justify-between gap-2 rounded-md border p-2">
                         <div>
@@ -145,7 +146,7 @@ export function TeacherAttendanceView({ basic, loading, sessions, registerClasse
                     columns={['Date', 'Class', 'Subject', 'Present', 'Absent']}
                     rows={sessions.map((s, i) => ({
                       key: String(s.id ?? i),
-                      cells: [s.date ?? '', firstOf(s.student_class, s.className) ?? '', firstOf(s.subject_name, s.subject) ?? 'General', countOf(s.total_present, s.present), countOf(s.total_absent, s.absent)],
+                      cells: [s.date ?? '', firstFilledScalarText(s.student_class, s.className) ?? '', firstFilledScalarText(s.subject_name, s.subject) ?? 'General', firstFiniteOrZero(s.total_present, s.present), firstFiniteOrZero(s.total_absent, s.absent)],
                     }))}
                   />
                 )}
@@ -237,11 +238,11 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
                     key: String(row.id ?? i),
                     cells: [
                       row.name ?? '',
-                      countOf(row.present),
-                      countOf(row.absent),
+                      firstFiniteOrZero(row.present),
+                      firstFiniteOrZero(row.absent),
                       <div key="p" className="flex items-center gap-2">
-                        <Progress value={countOf(row.percentage)} className="w-24" />
-                        <span>{countOf(row.percentage)}%</span>
+                        <Progress value={firstFiniteOrZero(row.percentage)} className="w-24" />
+                        <span>{firstFiniteOrZero(row.percentage)}%</span>
                       </div>,
                     ],
                   }))}

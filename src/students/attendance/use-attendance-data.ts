@@ -4,8 +4,9 @@
 import { useEffect, useState } from 'react';
 import { schoolsService, studentsService } from '@/core/services';
 import { useToast } from '@/shell/kit';
+import { listFromAnswer } from '@/core/records';
 import { attendanceService } from './attendance-service';
-import { listItems, summarizeAttendanceRecords, type ClassSubjectLike, type SchoolClassLike } from './attendance-lists';
+import { summarizeAttendanceRecords, type ClassSubjectLike, type SchoolClassLike } from './attendance-lists';
 import type { AttendanceRecord, AttendanceSession, AttendanceSummary } from './attendance-types';
 
 export type AttendanceRole = 'pupil' | 'parent' | 'teacher' | 'admin' | null;
@@ -37,7 +38,7 @@ export interface RoleData {
 const START: RoleData = { loading: true, failed: false, sessions: [], records: [], absentToday: [], summary: null };
 
 async function loadPupil(): Promise<Partial<RoleData>> {
-  const records = listItems<AttendanceRecord>(await attendanceService.getMyAttendance({ limit: 200 }));
+  const records = listFromAnswer<AttendanceRecord>(await attendanceService.getMyAttendance({ limit: 200 }));
   let summary: AttendanceSummary = summarizeAttendanceRecords(records);
   try {
     const profile = (await studentsService.getMyProfile()) as { id?: string | number } | null;
@@ -56,12 +57,12 @@ async function loadPupil(): Promise<Partial<RoleData>> {
 
 async function loadFor(role: Exclude<AttendanceRole, null>): Promise<Partial<RoleData>> {
   if (role === 'pupil') return loadPupil();
-  if (role === 'teacher') return { sessions: listItems<AttendanceSession>(await attendanceService.getAttendanceSessions({ limit: 100 })) };
+  if (role === 'teacher') return { sessions: listFromAnswer<AttendanceSession>(await attendanceService.getAttendanceSessions({ limit: 100 })) };
   if (role === 'admin') {
-    const records = listItems<AttendanceRecord>(await attendanceService.getAttendanceRecords({ limit: 200 }));
-    return { records, absentToday: listItems<AbsentPupil>(await attendanceService.getAbsentToday(), 'students') };
+    const records = listFromAnswer<AttendanceRecord>(await attendanceService.getAttendanceRecords({ limit: 200 }));
+    return { records, absentToday: listFromAnswer<AbsentPupil>(await attendanceService.getAbsentToday(), 'students') };
   }
-  const records = listItems<AttendanceRecord>(await attendanceService.getAttendanceRecords({ limit: 500, include_history: true }));
+  const records = listFromAnswer<AttendanceRecord>(await attendanceService.getAttendanceRecords({ limit: 500, include_history: true }));
   return { records, summary: summarizeAttendanceRecords(records) };
 }
 
@@ -108,7 +109,7 @@ export function useSchoolLists(schoolId: string, staff: boolean) {
       });
     schoolsService
       .getHierarchySubjects({ school_id: schoolId })
-      .then((list) => live && setLinks(listItems<ClassSubjectLike>(list)))
+      .then((list) => live && setLinks(listFromAnswer<ClassSubjectLike>(list)))
       .catch((error: unknown) => {
         console.error('Error loading class-subject assignments for attendance:', error);
         if (live) setLinks([]);
@@ -140,8 +141,8 @@ export function useClassPupils(className: string, staff: boolean) {
       .getClassList(className)
       .then((answer) => {
         if (!live) return;
-        const list = listItems<ClassPupil>(answer);
-        setPupils(list.length ? list : listItems<ClassPupil>(answer, 'students'));
+        const list = listFromAnswer<ClassPupil>(answer);
+        setPupils(list.length ? list : listFromAnswer<ClassPupil>(answer, 'students'));
       })
       .catch((error: unknown) => {
         console.error('Error loading class students:', error);

@@ -1,7 +1,8 @@
 // The parents' screens' small rules: the honour-roll standing, the dossier key
 // of a child and its match, the transcript rows, the attendance status, the
 // certificate number and the documents' file names.
-import { numberOr, subjectNameOf, type GradeEntry } from './marks-matrix';
+import { numberOrZero } from '@/core/records';
+import { subjectNameOf, type GradeEntry } from './marks-matrix';
 
 export const DEFAULT_THRESHOLD = 12;
 
@@ -52,7 +53,7 @@ export function transcriptRowsOf(marks: readonly GradeEntry[]): TranscriptRow[] 
     const seq = typeof mark.sequence === 'object' && mark.sequence !== null ? mark.sequence : undefined;
     const name = String(seq?.name ?? mark.sequence_name ?? 'Sequence') || 'Sequence';
     const row = rows.get(subject) ?? { subject, sequences: {} };
-    row.sequences[name] = numberOr(mark.score ?? 0, 0);
+    row.sequences[name] = numberOrZero(mark.score ?? 0);
     rows.set(subject, row);
   }
   return [...rows.values()];

@@ -1,4 +1,5 @@
 // The name to show for a pupil or any person record, whatever shape the server gave it.
+import { filledString } from '@/core/records';
 
 export interface PersonRecord {
   full_name?: unknown;
@@ -8,9 +9,7 @@ export interface PersonRecord {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 export function getStudentDisplayName(record: PersonRecord | null | undefined, fallback = ''): string {
   if (!record) return fallback;
-  return text(record.full_name) ?? text(record.display_name) ?? text(record.user?.name) ?? text(record.name) ?? fallback;
+  return filledString(record.full_name) ?? filledString(record.display_name) ?? filledString(record.user?.name) ?? filledString(record.name) ?? fallback;
 }

@@ -17,6 +17,7 @@ import {
   type ReportCard,
 } from '@/documents';
 import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { dossierFileName } from './child-standing';
 import { HonourRollCertificateView } from './honour-roll-certificate-view';
 import type { ChildDossier, ChildDossierRecord } from './use-child-dossier';
@@ -26,8 +27,6 @@ const REPORT = 'Published Report Card';
 const ID_CARD = 'Digital ID Card';
 const CERTIFICATE = 'Honour Roll Certificate';
 const REPORT_DEFAULT = 'This report card has not been published by the school admin yet.';
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function reportHtml(card: unknown, title: string, record: ChildDossierRecord): string {
   return buildReportCardHtml(card as ReportCard, { title, school: record.school as never, student: record as never, attendance: record.attendanceSummary as never });
 }
@@ -41,25 +40,25 @@ function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
   return {
     student: {
       name: record.name,
-      matricule: text(account.matricule) || record.id,
+      matricule: scalarText(account.matricule) || record.id,
       className: record.class,
       section: record.section,
       dob: record.dob,
-      placeOfBirth: text(child.place_of_birth) || text(child.placeOfBirth),
+      placeOfBirth: scalarText(child.place_of_birth) || scalarText(child.placeOfBirth),
       gender: record.gender,
-      admissionNumber: text(child.admission_number) || record.id,
+      admissionNumber: scalarText(child.admission_number) || record.id,
       avatar: record.avatar,
-      qrCode: text(child.qr_code) || text(listed.qr_code),
+      qrCode: scalarText(child.qr_code) || scalarText(listed.qr_code),
       guardian: record.guardian,
       guardianPhone: record.guardianPhone,
     },
     school: {
-      name: text(school.name) || 'School Name',
-      motto: text(school.motto),
-      logo: text(school.logo),
-      phone: text(school.phone),
-      principal: text(school.principal),
-      address: text(school.address) || text(school.location),
+      name: scalarText(school.name) || 'School Name',
+      motto: scalarText(school.motto),
+      logo: scalarText(school.logo),
+      phone: scalarText(school.phone),
+      principal: scalarText(school.principal),
+      address: scalarText(school.address) || scalarText(school.location),
     },
   };
 }
@@ -106,7 +105,7 @@ export function useDossierDownloads(dossier: ChildDossier) {
       if (title === CERTIFICATE) {
         const school = (record.school ?? {}) as Record<string, unknown>;
         const html = buildHonourRollCertificateHtml(
-          { name: record.name, class_name: record.class, academic_year: text(school.academic_year), average: record.annualAvg, principal: text(school.principal) },
+          { name: record.name, class_name: record.class, academic_year: scalarText(school.academic_year), average: record.annualAvg, principal: scalarText(school.principal) },
           school as never,
         );
         await exportHtmlPagesToPdf([html], fileName, { landscape: true });

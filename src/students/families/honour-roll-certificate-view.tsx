@@ -1,13 +1,13 @@
 // The on-screen honour-roll certificate of the child dossier.
 import { QrCode, ShieldCheck } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
+import { stringText } from '@/core/records';
 import { certificateNumber } from './child-standing';
 import { CertificateCornerOrnament, SignatureFlourish } from './signature-drawings';
 import type { ChildDossierRecord } from './use-child-dossier';
 
 const NAVY = '#264D73';
 const GOLD = '#FCD116';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const CORNERS = [
   { className: 'left-3 top-3', rotate: 0 },
   { className: 'right-3 top-3', rotate: 90 },
@@ -20,8 +20,8 @@ export const certificateAverage = (average: number) => (average === 0 ? '0.00' :
 
 export function HonourRollCertificateView({ student }: { student: ChildDossierRecord; platform?: unknown }) {
   const school = student.school ?? {};
-  const schoolName = text(school.name) || 'School';
-  const logo = resolveMediaUrl(text(school.logo));
+  const schoolName = stringText(school.name) || 'School';
+  const logo = resolveMediaUrl(stringText(school.logo));
   const now = new Date();
   const number = certificateNumber(school as { matricule?: unknown; short_name?: unknown }, student.id, now.getFullYear());
   const issued = now.toLocaleDateString(undefined, { day: 'numeric', month: 'long', year: 'numeric' });

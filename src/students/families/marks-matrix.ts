@@ -1,5 +1,6 @@
 // One learner's marks as a table of subjects against sequences, with an
 // average and a weighted total per subject. Nothing is rounded here.
+import { definedNumberOr, isObjectLike, numberOrZero, plainText } from '@/core/records';
 
 export interface GradeEntry {
   subject?: { name?: unknown; coefficient?: unknown } | null;
@@ -34,25 +35,15 @@ export interface MarksMatrix {
   rows: MarksMatrixRow[];
 }
 
-/** A finite number as it converts (empty text and null give 0); a missing value or a non-number gives `d`. */
-export function numberOr(value: unknown, d: number): number {
-  if (value === undefined) return d;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : d;
-}
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 export function sequenceIdOf(mark: GradeEntry): string {
   const seq = mark.sequence;
-  if (isRecord(seq)) return asText(seq.id);
-  if (seq !== undefined && seq !== null) return asText(seq);
-  return asText(mark.sequence_id);
+  if (isObjectLike(seq)) return plainText(seq.id);
+  if (seq !== undefined && seq !== null) return plainText(seq);
+  return plainText(mark.sequence_id);
 }
 
 export function subjectNameOf(mark: GradeEntry): string {
-  return asText((isRecord(mark.subject) ? mark.subject.name : undefined) ?? mark.subject_name ?? 'Unknown Subject') || 'Unknown Subject';
+  return plainText((isObjectLike(mark.subject) ? mark.subject.name : undefined) ?? mark.subject_name ?? 'Unknown Subject') || 'Unknown Subject';
 }
 
 const natural = new Intl.Collator(undefined, { numeric: true });
@@ -65,8 +56,8 @@ export function buildMarksMatrix(marks: ReadonlyArray<GradeEntry | null | undefi
     const id = sequenceIdOf(mark);
     if (!id || seen.has(id)) continue;
     seen.add(id);
-    const seq = isRecord(mark.sequence) ? mark.sequence : undefined;
-    sequences.push({ id, name: asText(seq?.name ?? mark.sequence_name ?? ''), term: numberOr(seq ? seq.term : mark.sequence_term, 0) });
+    const seq = isObjectLike(mark.sequence) ? mark.sequence : undefined;
+    sequences.push({ id, name: plainText(seq?.name ?? mark.sequence_name ?? ''), term: numberOrZero(seq ? seq.term : mark.sequence_term) });
   }
   sequences.sort((a, b) => a.term - b.term || natural.compare(a.name, b.name));
   const counters: Record<number, number> = {};
@@ -83,13 +74,13 @@ export function buildMarksMatrix(marks: ReadonlyArray<GradeEntry | null | undefi
     const subject = subjectNameOf(mark);
     let row = rows.get(subject);
     if (!row) {
-      const subjectRecord = isRecord(mark.subject) ? mark.subject : undefined;
+      const subjectRecord = isObjectLike(mark.subject) ? mark.subject : undefined;
       const coefficient = subjectRecord && subjectRecord.coefficient !== undefined ? subjectRecord.coefficient : mark.coefficient;
-      row = { subject, teacher: asText(mark.teacher_name || mark.teacher?.name || ''), coef: numberOr(coefficient, 1), scores: {}, average: 0, total: 0 };
+      row = { subject, teacher: plainText(mark.teacher_name || mark.teacher?.name || ''), coef: definedNumberOr(coefficient, 1), scores: {}, average: 0, total: 0 };
       rows.set(subject, row);
     }
     const id = sequenceIdOf(mark);
-    if (id) row.scores[id] = numberOr(mark.score, 0);
+    if (id) row.scores[id] = numberOrZero(mark.score);
     if (typeof mark.teacher_name === 'string' && mark.teacher_name !== '') row.teacher = mark.teacher_name;
   }
   for (const row of rows.values()) {

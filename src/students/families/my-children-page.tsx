@@ -8,6 +8,7 @@ import { useMyChildren } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
+import { scalarText } from '@/core/records';
 import { averageOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildLike } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 
@@ -48,16 +49,14 @@ const TEXTS = {
   },
 } as const;
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t: (typeof TEXTS)['en' | 'fr'] }) {
   const navigate = useNavigate();
   const name = getStudentDisplayName(child);
-  const photo = resolveMediaUrl(text(child.user?.avatar) || text(child.display_avatar));
+  const photo = resolveMediaUrl(scalarText(child.user?.avatar) || scalarText(child.display_avatar));
   const average = averageOf(child.annual_average);
   const honour = isOnHonourRoll(average, threshold);
-  const matricule = text(child.user?.matricule) || text(child.display_matricule) || text(child.admission_number);
-  const klass = text(child.school_class_name) || text(child.student_class);
+  const matricule = scalarText(child.user?.matricule) || scalarText(child.display_matricule) || scalarText(child.admission_number);
+  const klass = scalarText(child.school_class_name) || scalarText(child.student_class);
   return (
     <Card data-child={name}>
       <CardContent className="space-y-4 pt-6">
@@ -91,12 +90,12 @@ function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t
           </div>
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">Admission</p>
-            <p className="font-semibold">{text(child.admission_date) || '—'}</p>
+            <p className="font-semibold">{scalarText(child.admission_date) || '—'}</p>
           </div>
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">{t.guardian}</p>
-            <p className="font-semibold">{text(child.guardian_name) || 'Not recorded yet'}</p>
-            <p className="text-xs">{text(child.guardian_phone) || text(child.guardian_whatsapp) || 'No contact on file'}</p>
+            <p className="font-semibold">{scalarText(child.guardian_name) || 'Not recorded yet'}</p>
+            <p className="text-xs">{scalarText(child.guardian_phone) || scalarText(child.guardian_whatsapp) || 'No contact on file'}</p>
           </div>
         </div>
         <Button className="w-full" onClick={() => navigate(`/dashboard/children/view?id=${encodeURIComponent(dossierKeyOf(child))}`)}>

@@ -1,10 +1,9 @@
 // The transcript sheet of the child dossier, drawn from the dossier record.
 import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
+import { stringText } from '@/core/records';
 import { SignatureFlourish } from './signature-drawings';
 import type { ChildDossierRecord } from './use-child-dossier';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The distinct sequence names of all rows in order of first appearance, or "No sequence". */
 export function transcriptColumns(record: Pick<ChildDossierRecord, 'transcriptRows'>): string[] {
@@ -19,9 +18,9 @@ export function transcriptDecision(scores: number[]): 'PASSED' | 'REVIEW' {
 
 export function OfficialTranscriptView({ student, platform }: { student: ChildDossierRecord; platform?: { name?: string } | null }) {
   const school = student.school ?? {};
-  const schoolName = text(school.name) || text(platform?.name) || 'School';
-  const logo = resolveMediaUrl(text(school.logo) || text(school.logo_url));
-  const year = text(school.academic_year);
+  const schoolName = stringText(school.name) || stringText(platform?.name) || 'School';
+  const logo = resolveMediaUrl(stringText(school.logo) || stringText(school.logo_url));
+  const year = stringText(school.academic_year);
   const columns = transcriptColumns(student);
   return (
     <div className="min-w-[1100px] bg-white p-8 font-serif text-black">

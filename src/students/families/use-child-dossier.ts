@@ -6,8 +6,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useMyChildren, useStudent } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
+import { listFromAnswer, scalarText } from '@/core/records';
 import { attendanceService } from '../attendance/attendance-service';
-import { listItems } from '../attendance/attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
 import { averageOf, childAttendanceStatus, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
@@ -44,14 +44,12 @@ export interface ChildDossierRecord {
 
 export type ChildRecord = ChildLike & PersonRecord & Record<string, unknown>;
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function attendanceRowOf(record: AttendanceRecord): ChildAttendanceRow {
   const session = record.session && typeof record.session === 'object' ? (record.session as Record<string, unknown>) : {};
   return {
-    subject: text(session.subject_name) || text(session.subject) || 'General Studies',
-    time: text(session.date),
-    teacher: text(session.teacher_name) || 'School Registry',
+    subject: scalarText(session.subject_name) || scalarText(session.subject) || 'General Studies',
+    time: scalarText(session.date),
+    teacher: scalarText(session.teacher_name) || 'School Registry',
     status: childAttendanceStatus(record.status),
   };
 }
@@ -66,16 +64,16 @@ export function dossierRecordOf(
   const account = (child.user && typeof child.user === 'object' ? child.user : {}) as Record<string, unknown>;
   const school = child.school && typeof child.school === 'object' ? (child.school as DossierSchool) : fallbackSchool;
   return {
-    id: text(child.admission_number) || text(account.matricule) || text(child.id),
+    id: scalarText(child.admission_number) || scalarText(account.matricule) || scalarText(child.id),
     name: getStudentDisplayName(child, 'Unknown'),
-    class: text(child.student_class) || 'Unknown',
-    section: text(child.section) || 'Unknown',
-    avatar: resolveMediaUrl(text(account.avatar)),
-    dob: text(child.date_of_birth),
-    gender: text(child.gender) || 'Unknown',
-    guardian: text(child.guardian_name),
-    guardianPhone: text(child.guardian_phone),
-    address: text(child.address),
+    class: scalarText(child.student_class) || 'Unknown',
+    section: scalarText(child.section) || 'Unknown',
+    avatar: resolveMediaUrl(scalarText(account.avatar)),
+    dob: scalarText(child.date_of_birth),
+    gender: scalarText(child.gender) || 'Unknown',
+    guardian: scalarText(child.guardian_name),
+    guardianPhone: scalarText(child.guardian_phone),
+    address: scalarText(child.address),
     annualAvg: averageOf(child.annual_average ?? account.annual_avg),
     school,
     transcriptRows,
@@ -103,7 +101,7 @@ export function useChildDossier() {
     enabled: Boolean(linkedKey),
     refetchInterval: MARKS_POLL_MS,
   });
-  const marks = useMemo(() => listItems<GradeEntry>(marksQuery.data), [marksQuery.data]);
+  const marks = useMemo(() => listFromAnswer<GradeEntry>(marksQuery.data), [marksQuery.data]);
   const sequences = useActiveSequences();
   const [attendance, setAttendance] = useState<ChildAttendanceRow[]>([]);
   const [attendanceSummary, setAttendanceSummary] = useState<AttendanceSummary | null>(null);
@@ -121,7 +119,7 @@ export function useChildDossier() {
     Promise.all([attendanceService.getAttendanceRecords({ student: recordId, limit: 50 }), attendanceService.getStudentSummary(recordId)])
       .then(([records, summary]) => {
         if (!current) return;
-        setAttendance(listItems<AttendanceRecord>(records).map(attendanceRowOf));
+        setAttendance(listFromAnswer<AttendanceRecord>(records).map(attendanceRowOf));
         setAttendanceSummary(summary ?? null);
       })
       .catch((error: unknown) => {
@@ -136,7 +134,7 @@ export function useChildDossier() {
     };
   }, [recordId]);
 
-  const activeSequence = listItems<{ id?: unknown }>(sequences.data)[0]?.id;
+  const activeSequence = listFromAnswer<{ id?: unknown }>(sequences.data)[0]?.id;
   const reportSequence = activeSequence !== undefined && activeSequence !== null ? String(activeSequence) : (marks.map(sequenceIdOf).find(Boolean) ?? '');
 
   useEffect(() => {
@@ -179,7 +177,7 @@ export function useChildDossier() {
     threshold,
     onHonourRoll: record ? isOnHonourRoll(record.annualAvg, threshold) : false,
     loading: children.isLoading || (detail.isLoading && !child),
-    activeTerm: listItems<{ term?: unknown }>(sequences.data)[0]?.term,
+    activeTerm: listFromAnswer<{ term?: unknown }>(sequences.data)[0]?.term,
     reportSequence,
     reportCard,
     reportFailure,

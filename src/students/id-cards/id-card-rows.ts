@@ -3,6 +3,7 @@
 import type { ClassLevelOption, EducationCategory, Student } from '@/core/services';
 import { resolveMediaUrl, type User } from '@/core/session';
 import { educationCategoryOf, roleLabel } from '@/shell/dashboard';
+import { finiteScalarText, firstFiniteScalarText } from '@/core/records';
 
 /** The roles the school's office opens this screen for. */
 export const ID_CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
@@ -46,20 +47,6 @@ export interface IdCardStaffMember {
 
 type Loose = Record<string, unknown>;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function first(...values: unknown[]): string {
-  for (const value of values) {
-    const candidate = text(value);
-    if (candidate) return candidate;
-  }
-  return '';
-}
-
 function account(record: Student): Loose {
   const user = record.user;
   return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as Loose) : {};
@@ -67,48 +54,48 @@ function account(record: Student): Loose {
 
 function accountId(record: Student): string {
   const user = record.user;
-  if (typeof user === 'string' || typeof user === 'number') return text(user);
-  return text(account(record).id);
+  if (typeof user === 'string' || typeof user === 'number') return finiteScalarText(user);
+  return finiteScalarText(account(record).id);
 }
 
 /** One pupil row; a basic school's display fields come first. */
 export function toIdCardHolder(record: Student, basic: boolean): IdCardHolder {
   const user = account(record);
   return {
-    id: first(record.admission_number, user.matricule, record.id),
-    matricule: basic ? first(record.display_matricule, user.matricule) : first(user.matricule),
-    name: (basic ? first(record.full_name, user.name) : first(user.name)) || UNKNOWN,
-    class: first(record.student_class) || UNKNOWN,
-    section: first(record.section) || UNKNOWN,
-    avatar: resolveMediaUrl(basic ? first(record.display_avatar, user.avatar) : first(user.avatar)),
-    classLevel: first(record.class_level),
-    dob: first(record.date_of_birth),
-    placeOfBirth: first(record.place_of_birth),
-    gender: first(record.gender),
-    admissionNumber: first(record.admission_number),
-    qrCode: first(record.qr_code),
-    guardian: first(record.guardian_name),
-    guardianPhone: first(record.guardian_phone),
+    id: firstFiniteScalarText(record.admission_number, user.matricule, record.id),
+    matricule: basic ? firstFiniteScalarText(record.display_matricule, user.matricule) : firstFiniteScalarText(user.matricule),
+    name: (basic ? firstFiniteScalarText(record.full_name, user.name) : firstFiniteScalarText(user.name)) || UNKNOWN,
+    class: firstFiniteScalarText(record.student_class) || UNKNOWN,
+    section: firstFiniteScalarText(record.section) || UNKNOWN,
+    avatar: resolveMediaUrl(basic ? firstFiniteScalarText(record.display_avatar, user.avatar) : firstFiniteScalarText(user.avatar)),
+    classLevel: firstFiniteScalarText(record.class_level),
+    dob: firstFiniteScalarText(record.date_of_birth),
+    placeOfBirth: firstFiniteScalarText(record.place_of_birth),
+    gender: firstFiniteScalarText(record.gender),
+    admissionNumber: firstFiniteScalarText(record.admission_number),
+    qrCode: firstFiniteScalarText(record.qr_code),
+    guardian: firstFiniteScalarText(record.guardian_name),
+    guardianPhone: firstFiniteScalarText(record.guardian_phone),
     userId: accountId(record),
-    userMatricule: first(user.matricule),
+    userMatricule: firstFiniteScalarText(user.matricule),
   };
 }
 
 /** The label of a staff member's role in the interface language. */
 export function staffRoleLabel(user: User, category: EducationCategory, language: string): string {
-  const role = text(user.role).toUpperCase();
+  const role = finiteScalarText(user.role).toUpperCase();
   if (role === 'SCHOOL_ADMIN') return roleLabel(role, educationCategoryOf(user) ?? category, language);
   return STAFF_ROLE_LABELS[role] ?? role;
 }
 
 export function toIdCardStaffMember(user: User, category: EducationCategory, language: string): IdCardStaffMember {
   return {
-    id: text(user.id),
-    name: first(user.name) || UNKNOWN,
-    matricule: first(user.matricule),
+    id: finiteScalarText(user.id),
+    name: firstFiniteScalarText(user.name) || UNKNOWN,
+    matricule: firstFiniteScalarText(user.matricule),
     role: staffRoleLabel(user, category, language),
-    phone: first(user.phone),
-    avatar: resolveMediaUrl(first(user.avatar)),
+    phone: firstFiniteScalarText(user.phone),
+    avatar: resolveMediaUrl(firstFiniteScalarText(user.avatar)),
   };
 }
 
@@ -122,9 +109,9 @@ export interface SignedInHolder {
  * its matricule must be the student's own. Rows without either never match.
  */
 export function isOwnCard(holder: IdCardHolder, user: SignedInHolder): boolean {
-  const userId = text(user.id);
+  const userId = finiteScalarText(user.id);
   if (userId && holder.userId && holder.userId === userId) return true;
-  const matricule = text(user.matricule).trim().toLowerCase();
+  const matricule = finiteScalarText(user.matricule).trim().toLowerCase();
   if (!matricule) return false;
   return [holder.userMatricule, holder.matricule].some((own) => own.trim().toLowerCase() === matricule);
 }

@@ -1,7 +1,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { studentsService, useUpdateStudent } from '@/core/services';
-import { resolveMediaUrl } from '@/core/records';
+import { isRecord, plainText, resolveMediaUrl } from '@/core/records';
 import { isFormFieldHidden } from '@/school';
 import {
   Avatar,
@@ -23,7 +23,7 @@ import {
 } from '@/shell/kit';
 import { SelectField, TextField } from './registry-fields';
 import { describeBulkImportError, failureBody } from './registry-errors';
-import { classSubSchoolId, idText, isRec, text, type Rec } from './registry-rows';
+import { classSubSchoolId, idText, type Rec } from './registry-rows';
 import { editFormFrom, selectEditClass, STUDENT_GENDERS, type EditForm } from './registration-form';
 import type { RegistryEnv, RegistryLists } from './use-registry-data';
 
@@ -50,11 +50,11 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
   }
   const hidden = (field: string) => isFormFieldHidden('pupil', field, env.category);
   const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) => setForm((current) => (current ? { ...current, [key]: value } : current));
-  const user = profile && isRec(profile.user) ? profile.user : {};
+  const user = profile && isRecord(profile.user) ? profile.user : {};
   const chosenClass = form?.school_class ? lists.schoolClasses.find((c) => idText(c.id) === form.school_class) : undefined;
   const subSchool = form?.school_class
     ? chosenClass
-      ? text(chosenClass.sub_school_name) || text(lists.subSchools.find((s) => idText(s.id) === classSubSchoolId(chosenClass))?.name) || 'Main School'
+      ? plainText(chosenClass.sub_school_name) || plainText(lists.subSchools.find((s) => idText(s.id) === classSubSchoolId(chosenClass))?.name) || 'Main School'
       : ''
     : '';
   const fromClass = chosenClass !== undefined;
@@ -80,7 +80,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
     setUploading(true);
     try {
       const answer = await studentsService.uploadStudentPhoto(idText(profile.id), file);
-      setPhoto(resolveMediaUrl(text(answer.avatar)));
+      setPhoto(resolveMediaUrl(plainText(answer.avatar)));
       toast({ title: 'Photo updated', description: "The student's profile picture was uploaded successfully." });
     } catch (failure) {
       const detail = failureBody(failure)?.detail;
@@ -101,8 +101,8 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
           <>
             <div className="flex items-center gap-4">
               <Avatar className="h-16 w-16">
-                {photo || user.avatar ? <AvatarImage src={photo || resolveMediaUrl(text(user.avatar))} alt="" /> : null}
-                <AvatarFallback>{(text(user.name)[0] ?? 'S').toUpperCase()}</AvatarFallback>
+                {photo || user.avatar ? <AvatarImage src={photo || resolveMediaUrl(plainText(user.avatar))} alt="" /> : null}
+                <AvatarFallback>{(plainText(user.name)[0] ?? 'S').toUpperCase()}</AvatarFallback>
               </Avatar>
               <div className="space-y-1">
                 <Label htmlFor="registry-photo">Profile Photo</Label>
@@ -121,7 +121,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
                   value={form.school_class ?? ''}
                   onChange={(id) => setForm((current) => (current ? selectEditClass(current, id || null, lists.schoolClasses) : current))}
                   placeholder="Select a class from the hierarchy"
-                  options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: text(c.name) }))}
+                  options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: plainText(c.name) }))}
                 />
               )}
               <TextField label="Class Name" value={form.student_class} onChange={(v) => set('student_class', v)} readOnly={Boolean(form.school_class)} />

@@ -1,5 +1,6 @@
 import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
-import { idText, isRec, text, type Rec } from './registry-rows';
+import { isRecord, plainText } from '@/core/records';
+import { idText, type Rec } from './registry-rows';
 
 export function HonourRollTab({ loading, entries }: { loading: boolean; entries: readonly Rec[] }) {
   return (
@@ -18,10 +19,10 @@ export function HonourRollTab({ loading, entries }: { loading: boolean; entries:
             {entries.map((entry, index) => (
               <li key={idText(entry.id) || index} className="flex items-center justify-between gap-3 py-2">
                 <div>
-                  <p className="font-semibold">{isRec(entry.user) ? text(entry.user.name) : ''}</p>
-                  <p className="text-xs text-muted-foreground">{[text(entry.student_class), text(entry.admission_number)].filter(Boolean).join(' · ')}</p>
+                  <p className="font-semibold">{isRecord(entry.user) ? plainText(entry.user.name) : ''}</p>
+                  <p className="text-xs text-muted-foreground">{[plainText(entry.student_class), plainText(entry.admission_number)].filter(Boolean).join(' · ')}</p>
                 </div>
-                <Badge className="bg-emerald-100 text-emerald-800 hover:bg-emerald-100">{text(entry.annual_average)}/20</Badge>
+                <Badge className="bg-emerald-100 text-emerald-800 hover:bg-emerald-100">{plainText(entry.annual_average)}/20</Badge>
               </li>
             ))}
           </ul>

@@ -1,6 +1,7 @@
 // The office's batch of activation matricules for one class, or a CSV import.
 import type { BulkStudentsRequest } from '@/core/services';
-import { countOf, isRec, text, type Rec } from './registry-rows';
+import { isRecord, numberOrZero, plainText } from '@/core/records';
+import { type Rec } from './registry-rows';
 
 export interface MatriculeBatchForm {
   sub_school: string;
@@ -87,17 +88,17 @@ export function batchRequest(form: MatriculeBatchForm, schoolId: string): BulkSt
   return request;
 }
 
-export const asResult = (value: unknown): BulkImportResult | null => (isRec(value) ? (value as BulkImportResult) : null);
+export const asResult = (value: unknown): BulkImportResult | null => (isRecord(value) ? (value as BulkImportResult) : null);
 
 export function resultDescription(result: BulkImportResult): string {
-  return text(result.detail) || `${countOf(result.created_count)} created, ${countOf(result.failed_count)} failed.`;
+  return plainText(result.detail) || `${numberOrZero(result.created_count)} created, ${numberOrZero(result.failed_count)} failed.`;
 }
 
 export function failedRowText(row: Rec): string {
-  const name = text(row.name);
-  const reason = text(row.reason) || 'This row failed validation.';
-  return `Row ${text(row.row)}${name ? ` (${name})` : ''}: ${reason}`;
+  const name = plainText(row.name);
+  const reason = plainText(row.reason) || 'This row failed validation.';
+  return `Row ${plainText(row.row)}${name ? ` (${name})` : ''}: ${reason}`;
 }
 
 export const generatedEntries = (result: BulkImportResult | null): Rec[] =>
-  Array.isArray(result?.generated_students) ? result.generated_students.filter((entry) => isRec(entry) && Object.keys(entry).length > 0) : [];
+  Array.isArray(result?.generated_students) ? result.generated_students.filter((entry) => isRecord(entry) && Object.keys(entry).length > 0) : [];

@@ -22,10 +22,11 @@ import {
   useEnFrText,
   useToast,
 } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { SelectField, TextField } from './registry-fields';
 import { downloadActivationSheet, downloadAdmissionDocument } from './registry-actions';
 import { describeBulkImportError, failureBody } from './registry-errors';
-import { classSubSchoolId, idText, text, titleCaseWords, type Rec } from './registry-rows';
+import { classSubSchoolId, idText, titleCaseWords, type Rec } from './registry-rows';
 import {
   asResult,
   batchRequest,
@@ -67,7 +68,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
       ...current,
       sub_school: (chosen && classSubSchoolId(chosen)) || current.sub_school,
       school_class: id,
-      student_class: text(chosen?.name) || current.student_class,
+      student_class: plainText(chosen?.name) || current.student_class,
     }));
   };
 
@@ -106,7 +107,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
       if (entries.length) await downloadActivationSheet(entries, form.student_class, school, { toast });
       toast({
         title: 'Matricules generated',
-        description: text(held?.detail) || `${Number(held?.created_count ?? 0) || 0} matricules were generated for ${form.student_class}.`,
+        description: plainText(held?.detail) || `${Number(held?.created_count ?? 0) || 0} matricules were generated for ${form.student_class}.`,
       });
     } catch (failure) {
       setResult(asResult(failureBody(failure)));
@@ -145,7 +146,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
               value={form.sub_school}
               onChange={(id) => setForm((current) => ({ ...current, sub_school: id, school_class: '', student_class: '' }))}
               placeholder="Select the sub-school first"
-              options={lists.subSchools.map((s) => ({ value: idText(s.id), label: text(s.name) }))}
+              options={lists.subSchools.map((s) => ({ value: idText(s.id), label: plainText(s.name) }))}
             />
           )}
           {lists.schoolClasses.length > 0 && (
@@ -154,7 +155,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
               value={form.school_class}
               onChange={chooseClass}
               placeholder="Select a class from the hierarchy"
-              options={classes.map((c) => ({ value: idText(c.id), label: text(c.name) }))}
+              options={classes.map((c) => ({ value: idText(c.id), label: plainText(c.name) }))}
             />
           )}
           <TextField label="Target Class" value={form.student_class} onChange={(v) => set('student_class', v)} placeholder={env.vocabulary.classSplitExample} readOnly={form.school_class !== ''} />
@@ -208,19 +209,19 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
               {entries.slice(0, 20).map((entry, index) => (
                 <div key={idText(entry.id) || index} className="flex items-center justify-between gap-2 rounded border p-2 text-sm">
                   <div>
-                    <p className="font-semibold">{text(entry.student_class)}</p>
-                    <p className="font-mono text-xs">{[text(entry.matricule), titleCaseWords(entry.class_level)].filter(Boolean).join(' · ')}</p>
+                    <p className="font-semibold">{plainText(entry.student_class)}</p>
+                    <p className="font-mono text-xs">{[plainText(entry.matricule), titleCaseWords(entry.class_level)].filter(Boolean).join(' · ')}</p>
                   </div>
-                  {text(entry.section) && <Badge variant="outline">{text(entry.section)}</Badge>}
+                  {plainText(entry.section) && <Badge variant="outline">{plainText(entry.section)}</Badge>}
                 </div>
               ))}
               {created.slice(0, 10).map((student: Rec, index) => (
                 <div key={idText(student.id) || index} className="flex items-center justify-between gap-2 rounded border p-2 text-sm">
                   <div>
-                    <p className="font-semibold">{text(student.name)}</p>
-                    <p className="font-mono text-xs">{[text(student.matricule), text(student.admission_number)].filter(Boolean).join(' · ')}</p>
+                    <p className="font-semibold">{plainText(student.name)}</p>
+                    <p className="font-mono text-xs">{[plainText(student.matricule), plainText(student.admission_number)].filter(Boolean).join(' · ')}</p>
                   </div>
-                  <Button size="sm" variant="outline" onClick={() => void downloadAdmissionDocument(idText(student.id), text(student.name) || 'student', { toast })}>
+                  <Button size="sm" variant="outline" onClick={() => void downloadAdmissionDocument(idText(student.id), plainText(student.name) || 'student', { toast })}>
                     Download Form
                   </Button>
                 </div>

@@ -1,6 +1,7 @@
 import { Badge, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, ScrollArea } from '@/shell/kit';
+import { isRecord, plainText } from '@/core/records';
 import { SelectField, SwitchField } from './registry-fields';
-import { idText, isRec, normaliseRelationship, REGISTRY_RELATIONSHIPS, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, type Rec } from './registry-rows';
 import { toggleChosen } from './registry-views';
 
 export interface CreatedParentSummary {
@@ -53,7 +54,7 @@ export function StudentChooser(props: StudentChooserProps) {
           <ul className="divide-y">
             {props.students.map((student) => {
               const id = idText(student.id);
-              const user = isRec(student.user) ? student.user : {};
+              const user = isRecord(student.user) ? student.user : {};
               const selected = props.chosen.includes(id);
               return (
                 <li key={id}>
@@ -64,9 +65,9 @@ export function StudentChooser(props: StudentChooserProps) {
                     onClick={() => props.onChosen(toggleChosen(props.chosen, id))}
                   >
                     <span>
-                      <span className="block font-semibold">{text(user.name)}</span>
+                      <span className="block font-semibold">{plainText(user.name)}</span>
                       <span className="block text-xs text-muted-foreground">
-                        {text(user.matricule) || 'Pending matricule'} · {text(student.school_class_name) || text(student.student_class)}
+                        {plainText(user.matricule) || 'Pending matricule'} · {plainText(student.school_class_name) || plainText(student.student_class)}
                       </span>
                     </span>
                     <Badge variant={selected ? 'default' : 'outline'}>{selected ? 'Selected' : 'Select'}</Badge>

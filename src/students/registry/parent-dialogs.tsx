@@ -14,6 +14,7 @@ import {
   useEnFrText,
   useToast,
 } from '@/shell/kit';
+import { isRecord, plainText } from '@/core/records';
 import { ParentReadyDialog, StudentChooser, type CreatedParentSummary } from './parent-dialog-parts';
 import { SelectField, SwitchField, TextField } from './registry-fields';
 import {
@@ -31,7 +32,7 @@ import {
   type ParentLinkForm,
 } from './parent-links';
 import { failureBody } from './registry-errors';
-import { idText, isRec, normaliseRelationship, REGISTRY_RELATIONSHIPS, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, type Rec } from './registry-rows';
 import { linkableProfiles, searchProfiles } from './registry-views';
 import type { RegistryEnv } from './use-registry-data';
 
@@ -93,7 +94,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
       const answer = (await link.mutateAsync({ studentId: idText(student.id), data: parentLinkDetails(form) })) as Rec;
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Parent link', 'Lien parent')));
       else {
-        const matricule = text(answer.parent_matricule);
+        const matricule = plainText(answer.parent_matricule);
         toast({
           title: answer.parent_created === true ? 'Parent account created' : 'Parent linked',
           description: matricule
@@ -107,7 +108,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
     }
   };
 
-  const user = student && isRec(student.user) ? student.user : {};
+  const user = student && isRecord(student.user) ? student.user : {};
   return (
     <Dialog open={student !== null && form !== null} onOpenChange={(open) => !open && onDone()}>
       <DialogContent>
@@ -120,7 +121,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
         </DialogHeader>
         {form && (
           <div className="grid gap-3 sm:grid-cols-2">
-            <TextField label="Student" value={text(user.name)} onChange={() => undefined} readOnly />
+            <TextField label="Student" value={plainText(user.name)} onChange={() => undefined} readOnly />
             <SelectField label="Relationship" value={normaliseRelationship(form.relationship)} onChange={(v) => set('relationship', v)} options={REGISTRY_RELATIONSHIPS} />
             <div className="sm:col-span-2">
               <SwitchField label="Primary Parent" hint="Mark as the main parent contact for this student." checked={form.is_primary} onChange={(v) => set('is_primary', v)} />
@@ -211,7 +212,7 @@ function AddParentDialog({ env, profiles, open, onOpenChange, onCreated }: { env
       const outcome = chosen.length
         ? await linkParentToStudents(linkOne, { parentId: id, studentIds: chosen, relationship: form.relationship, primary: form.is_primary, profiles })
         : { linked: [], failed: [], queued: [] };
-      onCreated({ id, name: text(account.name) || form.name.trim(), matricule: text(account.matricule), linkedStudentNames: outcome.linked, failedStudentNames: outcome.failed });
+      onCreated({ id, name: plainText(account.name) || form.name.trim(), matricule: plainText(account.matricule), linkedStudentNames: outcome.linked, failedStudentNames: outcome.failed });
       close(false);
       toast(
         outcome.queued.length
@@ -303,14 +304,14 @@ function LinkParentToStudentsDialog({ env, profiles, parent, onDone }: { env: Re
         title: outcome.linked.length ? 'Parent linked to students' : 'Parent linking incomplete',
         description: outcome.failed.length
           ? `${outcome.linked.length} linked, ${outcome.failed.length} failed. Review the selected students and try again for the remaining ones.`
-          : `${text(parent.name)} is now linked to ${plural(outcome.linked.length, 'student')}.`,
+          : `${plainText(parent.name)} is now linked to ${plural(outcome.linked.length, 'student')}.`,
         ...(outcome.linked.length ? {} : { variant: 'destructive' as const }),
       });
     } catch (failure) {
       const body = failureBody(failure);
       toast({
         title: 'Parent linking failed',
-        description: text(body?.detail) || text(body?.error) || 'The selected students could not be linked to this parent right now.',
+        description: plainText(body?.detail) || plainText(body?.error) || 'The selected students could not be linked to this parent right now.',
         variant: 'destructive',
       });
     } finally {
@@ -328,9 +329,9 @@ function LinkParentToStudentsDialog({ env, profiles, parent, onDone }: { env: Re
         {parent && (
           <div className="rounded-lg border p-3">
             <p className="text-xs font-bold uppercase tracking-widest text-muted-foreground">Parent Account</p>
-            <p className="font-semibold">{text(parent.name)}</p>
+            <p className="font-semibold">{plainText(parent.name)}</p>
             <p className="text-xs text-muted-foreground">
-              {text(parent.matricule) || 'Pending matricule'} · {text(parent.email) || 'No email'}
+              {plainText(parent.matricule) || 'Pending matricule'} · {plainText(parent.email) || 'No email'}
             </p>
           </div>
         )}

@@ -1,8 +1,9 @@
 // Parent accounts and their links to learners.
 import { isQueuedAnswer } from '@/core/api';
 import type { ParentDetails } from '@/core/services';
+import { isRecord, numberOrZero, plainText } from '@/core/records';
 import { firstFieldMessage, failureBody } from './registry-errors';
-import { countOf, idText, isRec, normaliseRelationship, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, type Rec } from './registry-rows';
 
 export interface ParentLinkForm {
   relationship: string;
@@ -53,11 +54,11 @@ export const LINK_TO_STUDENTS_DEFAULTS: Readonly<LinkToStudentsForm> = Object.fr
 export function parentLinkFormFor(profile: Rec): ParentLinkForm {
   return {
     relationship: 'legal_guardian',
-    parent_name: text(profile.guardian_name),
+    parent_name: plainText(profile.guardian_name),
     parent_email: '',
-    parent_phone: text(profile.guardian_phone),
-    parent_whatsapp: text(profile.guardian_whatsapp),
-    is_primary: countOf(profile.parent_count) === 0,
+    parent_phone: plainText(profile.guardian_phone),
+    parent_whatsapp: plainText(profile.guardian_whatsapp),
+    is_primary: numberOrZero(profile.parent_count) === 0,
   };
 }
 
@@ -105,8 +106,8 @@ export async function linkParentToStudents(
 ): Promise<LinkOutcome> {
   const nameOf = (id: string) => {
     const profile = input.profiles.find((p) => idText(p.id) === id);
-    const user = profile && isRec(profile.user) ? profile.user : {};
-    return text(user.name) || 'Student';
+    const user = profile && isRecord(profile.user) ? profile.user : {};
+    return plainText(user.name) || 'Student';
   };
   const relationship = normaliseRelationship(input.relationship);
   const results = await Promise.allSettled(

@@ -1,7 +1,8 @@
 import { UserPlus } from 'lucide-react';
 import { useMemo } from 'react';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Input, PagerBar, StatCard, usePagedList } from '@/shell/kit';
-import { idText, initialsOf, isRec, text, type Rec } from './registry-rows';
+import { isRecord, plainText } from '@/core/records';
+import { idText, initialsOf, type Rec } from './registry-rows';
 import { parentRegistryCounts, parentToStudents } from './registry-views';
 import type { LearnerLists, RegistryEnv, RegistryLists } from './use-registry-data';
 
@@ -70,20 +71,20 @@ export function ParentRegistryTab({ env, learners, lists, parentsCount, search, 
 }
 
 function ParentCard({ env, parent, linked, onLink }: { env: RegistryEnv; parent: Rec; linked: Rec[]; onLink: () => void }) {
-  const name = text(parent.name);
-  const contact = text(parent.phone) || text(parent.whatsapp) || 'No phone';
+  const name = plainText(parent.name);
+  const contact = plainText(parent.phone) || plainText(parent.whatsapp) || 'No phone';
   return (
     <Card data-parent-card={idText(parent.id)}>
       <CardContent className="space-y-3 p-4">
         <div className="flex items-start gap-3">
           <Avatar className="h-10 w-10">
-            {parent.avatar ? <AvatarImage src={text(parent.avatar)} alt="" /> : null}
+            {parent.avatar ? <AvatarImage src={plainText(parent.avatar)} alt="" /> : null}
             <AvatarFallback>{initialsOf(name || 'Parent')}</AvatarFallback>
           </Avatar>
           <div className="min-w-0 flex-1">
             <p className="font-semibold">{name}</p>
             <p className="truncate text-xs text-muted-foreground">
-              {text(parent.email) || 'No email'} · {text(parent.matricule) || 'Pending matricule'}
+              {plainText(parent.email) || 'No email'} · {plainText(parent.matricule) || 'Pending matricule'}
             </p>
             <div className="mt-1 flex flex-wrap gap-1">
               <Badge variant="outline">{contact}</Badge>
@@ -103,7 +104,7 @@ function ParentCard({ env, parent, linked, onLink }: { env: RegistryEnv; parent:
             <div className="mt-1 flex flex-wrap gap-1">
               {linked.map((child) => (
                 <Badge key={idText(child.id)} variant="secondary">
-                  {isRec(child.user) ? text(child.user.name) : ''} · {text(child.school_class_name) || text(child.student_class)}
+                  {isRecord(child.user) ? plainText(child.user.name) : ''} · {plainText(child.school_class_name) || plainText(child.student_class)}
                 </Badge>
               ))}
             </div>

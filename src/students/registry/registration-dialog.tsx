@@ -4,10 +4,11 @@ import { describeRequestError } from '@/core/api';
 import { studentsService, useCreateStudent } from '@/core/services';
 import { isFormFieldHidden } from '@/school';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, isQueuedAnswer, useEnFrText, useToast } from '@/shell/kit';
+import { isRecord, plainText } from '@/core/records';
 import { FormSection, SelectField, SwitchField, TextField } from './registry-fields';
 import { downloadAdmissionDocument } from './registry-actions';
 import { failureBody } from './registry-errors';
-import { idText, isRec, normaliseRelationship, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, type Rec } from './registry-rows';
 import { GuardianSection } from './registration-guardian-section';
 import {
   buildRegistrationPayload,
@@ -104,7 +105,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
       });
       return;
     }
-    const record = isRec(answer) ? answer : {};
+    const record = isRecord(answer) ? answer : {};
     const id = idText(record.id);
     const outcome: AdmissionOutcome = { record };
     if (id && chosenParent) {
@@ -125,7 +126,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
       }
     }
     if (id) {
-      const learnerName = (isRec(record.user) ? text(record.user.name) : '') || form.name.trim() || 'student';
+      const learnerName = (isRecord(record.user) ? plainText(record.user.name) : '') || form.name.trim() || 'student';
       outcome.downloadFailed = !(await downloadAdmissionDocument(id, learnerName, { toast }));
     }
     onAdmitted(outcome);
@@ -136,7 +137,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
 
   const chooseClass = (id: string) => {
     const chosen = lists.schoolClasses.find((c) => idText(c.id) === id);
-    setForm((current) => ({ ...current, school_class: id, student_class: text(chosen?.name) || current.student_class }));
+    setForm((current) => ({ ...current, school_class: id, student_class: plainText(chosen?.name) || current.student_class }));
   };
   const busy = create.isPending || linking;
 
@@ -185,7 +186,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
               value={form.school_class ?? ''}
               onChange={chooseClass}
               placeholder="Select a class from the hierarchy"
-              options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: text(c.name) }))}
+              options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: plainText(c.name) }))}
             />
           )}
           <TextField

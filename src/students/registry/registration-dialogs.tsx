@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { isRecord, plainText } from '@/core/records';
 import { EditStudentDialog } from './edit-student-dialog';
 import { downloadAdmissionDocument } from './registry-actions';
-import { idText, isRec, text, type Rec } from './registry-rows';
+import { idText, type Rec } from './registry-rows';
 import { RegistrationDialog, type AdmissionOutcome } from './registration-dialog';
 import type { RegistryEnv, RegistryLists } from './use-registry-data';
 
@@ -31,8 +32,8 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
   const { toast } = useToast();
   const record = outcome?.record ?? {};
   const id = idText(record.id);
-  const learnerName = (isRec(record.user) ? text(record.user.name) : '') || 'student';
-  const parentMatricule = text(record.parent_matricule);
+  const learnerName = (isRecord(record.user) ? plainText(record.user.name) : '') || 'student';
+  const parentMatricule = plainText(record.parent_matricule);
   return (
     <Dialog open={outcome !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
@@ -44,7 +45,7 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
           <CardContent className="space-y-2 p-4">
             <p className="text-xs font-bold uppercase tracking-widest text-muted-foreground">Student Matricule</p>
             <p className="font-mono text-2xl" data-student-matricule>
-              {text(record.student_matricule) || 'Pending'}
+              {plainText(record.student_matricule) || 'Pending'}
             </p>
             {id && (
               <Button variant="outline" size="sm" onClick={() => void downloadAdmissionDocument(id, learnerName, { toast })}>

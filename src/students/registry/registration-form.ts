@@ -1,7 +1,8 @@
 // The registration and edit forms of one learner and the rules that build
 // what they send.
+import { isRecord, plainText } from '@/core/records';
 import { firstFieldMessage } from './registry-errors';
-import { idText, isRec, normaliseRelationship, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, type Rec } from './registry-rows';
 
 export const STUDENT_GENDERS: ReadonlyArray<{ value: string; label: string }> = [
   { value: 'male', label: 'Male' },
@@ -92,10 +93,10 @@ export function isRegistrationComplete(form: Pick<StudentForm, 'name' | 'school_
 
 /** The form after choosing an existing parent account as guardian. */
 export function pickExistingGuardian(form: StudentForm, parent: Rec): StudentForm {
-  const name = text(parent.name);
-  const phone = text(parent.phone);
-  const whatsapp = text(parent.whatsapp);
-  const email = text(parent.email);
+  const name = plainText(parent.name);
+  const phone = plainText(parent.phone);
+  const whatsapp = plainText(parent.whatsapp);
+  const email = plainText(parent.email);
   return {
     ...form,
     guardian_name: name || form.guardian_name,
@@ -113,8 +114,8 @@ export function pickExistingGuardian(form: StudentForm, parent: Rec): StudentFor
 const REGISTRATION_FIELDS = ['name', 'email', 'admission_number', 'parent_email', 'school_class', 'student_class', 'school', 'non_field_errors'];
 
 export function registrationFailureText(failure: unknown): string {
-  const body = isRec(failure) && isRec(failure.response) ? failure.response.data : undefined;
-  if (isRec(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
+  const body = isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
+  if (isRecord(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
   const field = firstFieldMessage(failure, REGISTRATION_FIELDS);
   if (field) return field;
   if (typeof body === 'string' && body.trim()) return body;
@@ -122,8 +123,8 @@ export function registrationFailureText(failure: unknown): string {
 }
 
 export function guardianLinkFailureText(failure: unknown): string {
-  const body = isRec(failure) && isRec(failure.response) ? failure.response.data : undefined;
-  if (isRec(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
+  const body = isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
+  if (isRecord(body) && typeof body.detail === 'string' && body.detail.trim()) return body.detail;
   return firstFieldMessage(failure, ['parent_user_id']) ?? 'The student was registered, but the selected guardian could not be linked automatically.';
 }
 
@@ -177,23 +178,23 @@ export interface EditForm {
 const GENDER_LETTERS: Record<string, string> = { m: 'male', f: 'female' };
 
 export function editFormFrom(profile: Rec, defaultClassLevel: string): EditForm {
-  const user = isRec(profile.user) ? profile.user : {};
-  const gender = text(profile.gender).toLowerCase();
+  const user = isRecord(profile.user) ? profile.user : {};
+  const gender = plainText(profile.gender).toLowerCase();
   const classId = idText(profile.school_class_id);
   return {
-    name: text(user.name),
-    email: text(user.email),
-    phone: text(user.phone),
-    whatsapp: text(user.whatsapp),
+    name: plainText(user.name),
+    email: plainText(user.email),
+    phone: plainText(user.phone),
+    whatsapp: plainText(user.whatsapp),
     school_class: classId || null,
-    student_class: text(profile.student_class),
-    class_level: text(profile.class_level) || defaultClassLevel,
-    section: text(profile.section) || 'General',
-    date_of_birth: text(profile.date_of_birth),
+    student_class: plainText(profile.student_class),
+    class_level: plainText(profile.class_level) || defaultClassLevel,
+    section: plainText(profile.section) || 'General',
+    date_of_birth: plainText(profile.date_of_birth),
     gender: GENDER_LETTERS[gender] ?? (gender || 'male'),
-    guardian_name: text(profile.guardian_name),
-    guardian_phone: text(profile.guardian_phone),
-    guardian_whatsapp: text(profile.guardian_whatsapp),
+    guardian_name: plainText(profile.guardian_name),
+    guardian_phone: plainText(profile.guardian_phone),
+    guardian_whatsapp: plainText(profile.guardian_whatsapp),
   };
 }
 
@@ -202,6 +203,6 @@ export function selectEditClass(form: EditForm, classId: string | null, schoolCl
   if (!classId) return { ...form, school_class: null };
   const found = schoolClasses.find((c) => idText(c.id) === classId);
   if (!found) return { ...form, school_class: classId };
-  const name = text(found.name).trim();
+  const name = plainText(found.name).trim();
   return { ...form, school_class: classId, student_class: name, class_level: inferClassLevel(name), section: inferSection(name) };
 }

@@ -1,7 +1,8 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Button, Input, Label } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { FormSection, SelectField, SwitchField, TextField } from './registry-fields';
-import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, text, type Rec } from './registry-rows';
+import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, type Rec } from './registry-rows';
 import { pickExistingGuardian, type StudentForm } from './registration-form';
 import { guardianCandidates } from './registry-views';
 
@@ -16,7 +17,7 @@ export interface GuardianSectionProps {
   onSearch: (value: string) => void;
 }
 
-const candidateLine = (parent: Rec) => [text(parent.matricule), text(parent.phone), text(parent.email)].filter(Boolean).join(' · ') || 'Parent account';
+const candidateLine = (parent: Rec) => [plainText(parent.matricule), plainText(parent.phone), plainText(parent.email)].filter(Boolean).join(' · ') || 'Parent account';
 
 /** An existing parent as guardian, the guardian's contact, or a new parent account made with the learner. */
 export function GuardianSection({ form, setForm, optional, parents, chosenParent, onChosenParent, search, onSearch }: GuardianSectionProps) {
@@ -26,7 +27,7 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
 
   const choose = (parent: Rec) => {
     onChosenParent(parent);
-    onSearch(text(parent.name) || text(parent.email));
+    onSearch(plainText(parent.name) || plainText(parent.email));
     setForm((current) => pickExistingGuardian(current, parent));
   };
 
@@ -47,9 +48,9 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
           {chosenParent ? (
             <div className="flex flex-col gap-2 rounded-lg border border-emerald-300 bg-emerald-50 p-3 sm:flex-row sm:items-center sm:justify-between">
               <div>
-                <p className="font-semibold text-emerald-900">{text(chosenParent.name)}</p>
+                <p className="font-semibold text-emerald-900">{plainText(chosenParent.name)}</p>
                 <p className="text-xs text-emerald-800">
-                  Existing parent account selected{text(chosenParent.matricule) ? `: ${text(chosenParent.matricule)}` : ''}. This guardian will be linked
+                  Existing parent account selected{plainText(chosenParent.matricule) ? `: ${plainText(chosenParent.matricule)}` : ''}. This guardian will be linked
                   to the student after registration.
                 </p>
               </div>
@@ -68,7 +69,7 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
             <div className="flex flex-wrap gap-2">
               {candidates.map((parent) => (
                 <Button key={idText(parent.id)} type="button" variant="outline" size="sm" className="h-auto flex-col items-start py-1" onClick={() => choose(parent)}>
-                  <span className="font-semibold">{text(parent.name)}</span>
+                  <span className="font-semibold">{plainText(parent.name)}</span>
                   <span className="text-xs text-muted-foreground">{candidateLine(parent)}</span>
                 </Button>
               ))}

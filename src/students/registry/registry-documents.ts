@@ -1,7 +1,8 @@
 // The registry's documents: the official student roster, the class
 // activation sheet and the learner's admission form.
 import { downloadBlob, type OfficialTableDocument } from '@/documents';
-import { registryClassLabel, registryName, registrySubSchoolLabel, text, titleCaseWords, type Rec, type RegistryRow } from './registry-rows';
+import { plainText } from '@/core/records';
+import { registryClassLabel, registryName, registrySubSchoolLabel, titleCaseWords, type Rec, type RegistryRow } from './registry-rows';
 
 const slug = (value: string) => value.replace(/\s+/g, '_').toLowerCase();
 
@@ -18,7 +19,7 @@ export interface LetterheadSchool {
 
 /** The short name, else the name, else "student", followed by "_student_list". */
 export function rosterFileName(school: LetterheadSchool | null | undefined): string {
-  const base = text(school?.shortName).trim() || text(school?.name).trim() || 'student';
+  const base = plainText(school?.shortName).trim() || plainText(school?.name).trim() || 'student';
   return `${slug(base)}_student_list`;
 }
 
@@ -32,7 +33,7 @@ export function studentRosterDocument(rows: readonly RegistryRow[], school: Lett
   return {
     title: 'Official Student Roster & Registration Record',
     school: school ?? null,
-    schoolName: text(school?.name) || 'Brelvanta',
+    schoolName: plainText(school?.name) || 'Brelvanta',
     chips: [
       { label: 'Class Filter', value: classFilterName || 'All Classes' },
       { label: 'Total Enrolled', value: count(rows.length, 'Student') },
@@ -43,7 +44,7 @@ export function studentRosterDocument(rows: readonly RegistryRow[], school: Lett
     rows: rows.map((row, index) => [
       index + 1,
       registryName(row),
-      text(row.user.matricule),
+      plainText(row.user.matricule),
       row.admissionNumber,
       registryClassLabel(row),
       registrySubSchoolLabel(row),
@@ -58,7 +59,7 @@ export function activationSheetDocument(entries: readonly Rec[], className: stri
   return {
     title: 'Official Student Activation Record',
     school: school ?? null,
-    schoolName: text(school?.name) || 'Brelvanta',
+    schoolName: plainText(school?.name) || 'Brelvanta',
     chips: [
       { label: 'Class', value: className || 'All Classes' },
       { label: 'Matricules Issued', value: entries.length },
@@ -68,10 +69,10 @@ export function activationSheetDocument(entries: readonly Rec[], className: stri
     monoColumns: [1],
     rows: entries.map((entry, index) => [
       index + 1,
-      text(entry.matricule),
-      text(entry.student_class) || className,
+      plainText(entry.matricule),
+      plainText(entry.student_class) || className,
       titleCaseWords(entry.class_level),
-      text(entry.section),
+      plainText(entry.section),
     ]),
     fileName: activationFileName(className),
   };

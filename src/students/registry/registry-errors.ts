@@ -1,26 +1,25 @@
 // The registry's own wording of failed requests.
 import { classifyNetworkFailure, networkFailureMessage } from '@/core/api';
-import { isRec, type Rec } from './registry-rows';
+import { isFilledString, isRecord } from '@/core/records';
+import { type Rec } from './registry-rows';
 
 const SKIPPED = new Set(['detail', 'reason', 'failed_rows', 'non_field_errors']);
 
 function bodyOf(failure: unknown): unknown {
-  if (!isRec(failure)) return undefined;
+  if (!isRecord(failure)) return undefined;
   const response = failure.response;
-  return isRec(response) ? response.data : undefined;
+  return isRecord(response) ? response.data : undefined;
 }
 
 function ownMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
-  return isRec(failure) && typeof failure.message === 'string' ? failure.message : '';
+  return isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
 }
-
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The failure body of a write, when the server sent an object. */
 export function failureBody(failure: unknown): Rec | null {
   const body = bodyOf(failure);
-  return isRec(body) ? body : null;
+  return isRecord(body) ? body : null;
 }
 
 /** The network sentence (bilingual by the interface language) of a request that never reached the server. */
@@ -36,17 +35,17 @@ export function describeBulkImportError(failure: unknown, fallback: string): str
     const plain = body.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
     return plain ? plain.slice(0, 400) : fallback;
   }
-  if (isRec(body)) {
-    if (nonEmpty(body.detail)) return body.detail;
-    if (nonEmpty(body.reason)) return body.reason;
+  if (isRecord(body)) {
+    if (isFilledString(body.detail)) return body.detail;
+    if (isFilledString(body.reason)) return body.reason;
     const rows = Array.isArray(body.failed_rows) ? body.failed_rows : [];
     const firstRow = rows[0];
-    if (isRec(firstRow) && nonEmpty(firstRow.reason)) return firstRow.reason;
+    if (isRecord(firstRow) && isFilledString(firstRow.reason)) return firstRow.reason;
     if (Array.isArray(body.non_field_errors) && body.non_field_errors.length) return body.non_field_errors.map(String).join(' ');
     for (const [name, value] of Object.entries(body)) {
       if (SKIPPED.has(name)) continue;
       if (Array.isArray(value) && value.length) return `${name}: ${value.map(String).join(' ')}`;
-      if (nonEmpty(value)) return `${name}: ${value}`;
+      if (isFilledString(value)) return `${name}: ${value}`;
     }
     return ownMessage(failure) || fallback;
   }
@@ -57,9 +56,9 @@ export function describeBulkImportError(failure: unknown, fallback: string): str
 export function describeRegistryLoadError(failure: unknown): string {
   const body = bodyOf(failure);
   if (typeof body === 'string' && body.trim()) return body;
-  if (isRec(body)) {
+  if (isRecord(body)) {
     for (const key of ['detail', 'message', 'error']) {
-      if (nonEmpty(body[key])) return body[key];
+      if (isFilledString(body[key])) return body[key];
     }
   }
   return networkSentence(failure) ?? (ownMessage(failure) || 'The student registry could not be loaded right now.');
@@ -71,8 +70,8 @@ export function firstFieldMessage(failure: unknown, fields: readonly string[]): 
   if (!body) return undefined;
   for (const field of fields) {
     const value = body[field];
-    if (Array.isArray(value) && value.length && nonEmpty(String(value[0]))) return String(value[0]);
-    if (nonEmpty(value)) return value;
+    if (Array.isArray(value) && value.length && isFilledString(String(value[0]))) return String(value[0]);
+    if (isFilledString(value)) return value;
   }
   return undefined;
 }

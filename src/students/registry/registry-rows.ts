@@ -1,6 +1,7 @@
 // One line of the school's student registry, read from a learner profile or
 // from a student login that has no profile yet, and the display rules shared
 // by the registry's screens and dialogs.
+import { isRecord, numberOrZero, plainText } from '@/core/records';
 
 export type Rec = Record<string, unknown>;
 
@@ -77,40 +78,30 @@ export interface RegistryRow {
   profile?: Rec;
 }
 
-export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 export const idText = (value: unknown): string => {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return idText((value as Rec).id);
   return String(value);
 };
-export const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A count read from the server: numbers and numeric texts, anything else 0. */
-export function countOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function userOf(profile: Rec): RegistryUser {
-  return isRec(profile.user) ? (profile.user as RegistryUser) : {};
+  return isRecord(profile.user) ? (profile.user as RegistryUser) : {};
 }
 
 export function rowFromProfile(profile: Rec): RegistryRow {
   const id = idText(profile.id);
   const links = Array.isArray(profile.parent_links) ? (profile.parent_links as ParentLinkRecord[]) : [];
   const parentCount =
-    profile.parent_count !== undefined && profile.parent_count !== null ? countOf(profile.parent_count) : links.length;
+    profile.parent_count !== undefined && profile.parent_count !== null ? numberOrZero(profile.parent_count) : links.length;
   const classId = idText(profile.school_class_id);
-  const admission = text(profile.admission_number);
-  const studentClass = text(profile.student_class);
-  const schoolClassName = text(profile.school_class_name);
-  const subSchool = text(profile.sub_school_name);
-  const level = text(profile.class_level);
-  const guardianName = text(profile.guardian_name);
-  const guardianPhone = text(profile.guardian_phone);
-  const guardianWhatsapp = text(profile.guardian_whatsapp);
-  const admissionDate = text(profile.admission_date);
+  const admission = plainText(profile.admission_number);
+  const studentClass = plainText(profile.student_class);
+  const schoolClassName = plainText(profile.school_class_name);
+  const subSchool = plainText(profile.sub_school_name);
+  const level = plainText(profile.class_level);
+  const guardianName = plainText(profile.guardian_name);
+  const guardianPhone = plainText(profile.guardian_phone);
+  const guardianWhatsapp = plainText(profile.guardian_whatsapp);
+  const admissionDate = plainText(profile.admission_date);
   return {
     key: id,
     id,
@@ -128,7 +119,7 @@ export function rowFromProfile(profile: Rec): RegistryRow {
     sub_school_name: subSchool,
     classLevel: level,
     class_level: level,
-    section: text(profile.section),
+    section: plainText(profile.section),
     guardianName,
     guardian_name: guardianName,
     guardianPhone,
@@ -148,8 +139,8 @@ export function rowFromProfile(profile: Rec): RegistryRow {
 
 export function rowFromAccount(account: Rec): RegistryRow {
   const id = idText(account.id);
-  const admission = text(account.matricule) || 'Pending profile';
-  const className = text(account.student_class) || 'Awaiting class placement';
+  const admission = plainText(account.matricule) || 'Pending profile';
+  const className = plainText(account.student_class) || 'Awaiting class placement';
   return {
     key: `user-${id}`,
     id,
@@ -199,7 +190,7 @@ export function buildRegistryRows(searchedProfiles: readonly Rec[], searchedAcco
   ];
 }
 
-export const registryName = (row: Pick<RegistryRow, 'user'>): string => text(row.user?.name) || 'Unnamed student';
+export const registryName = (row: Pick<RegistryRow, 'user'>): string => plainText(row.user?.name) || 'Unnamed student';
 
 export function registryInitials(row: Pick<RegistryRow, 'user'>): string {
   return initialsOf(registryName(row));
@@ -221,7 +212,7 @@ export const registryClassLabel = (row: Pick<RegistryRow, 'schoolClassName' | 's
 export const registrySubSchoolLabel = (row: Pick<RegistryRow, 'subSchoolName'>): string => row.subSchoolName || 'Main School';
 
 export function titleCaseWords(value: unknown): string {
-  return text(value)
+  return plainText(value)
     .replace(/_/g, ' ')
     .replace(/(^|\s)(\p{L})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
@@ -230,7 +221,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** "2012-03-05" reads 05 Mar 2012; empty reads "Not recorded"; anything else unchanged. */
 export function formatRegistryDate(value: unknown): string {
-  const raw = text(value).trim();
+  const raw = plainText(value).trim();
   if (!raw) return 'Not recorded';
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
   if (day) {
@@ -251,15 +242,15 @@ export function classSubSchoolId(schoolClass: Rec): string {
   const value = schoolClass.sub_school;
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  if (isRec(value)) return idText(value.id);
+  if (isRecord(value)) return idText(value.id);
   return '';
 }
 
 /** The signed-in user's school id: `school` as text, its record's id, `school_id`, `schoolId`. */
 export function registrySchoolId(user: unknown): string {
-  if (!isRec(user)) return '';
+  if (!isRecord(user)) return '';
   if (typeof user.school === 'string' && user.school) return user.school;
   if (typeof user.school === 'number') return String(user.school);
-  if (isRec(user.school) && idText(user.school.id)) return idText(user.school.id);
+  if (isRecord(user.school) && idText(user.school.id)) return idText(user.school.id);
   return idText(user.school_id) || idText(user.schoolId);
 }

@@ -1,15 +1,13 @@
 // What the registry derives from its lists: the count tiles, the class
 // options and filters of the registry view, the teacher's roster, and the
 // parent-to-students map of the parent registry.
+import { isRecord, numberOrZero, plainText } from '@/core/records';
 import {
   classSubSchoolId,
-  countOf,
   idText,
-  isRec,
   registryClassLabel,
   registryName,
   registrySubSchoolLabel,
-  text,
   type Rec,
   type RegistryRow,
 } from './registry-rows';
@@ -20,7 +18,7 @@ export interface ListAnswer {
 }
 
 const lengthOf = (list: ListAnswer | null | undefined) => (Array.isArray(list?.results) ? list.results.length : 0);
-const countAndLength = (list: ListAnswer | null | undefined) => [countOf(list?.count), lengthOf(list)];
+const countAndLength = (list: ListAnswer | null | undefined) => [numberOrZero(list?.count), lengthOf(list)];
 
 export interface RegistryCounts {
   activeEnrollment: number;
@@ -40,14 +38,14 @@ export function registryCounts(input: {
   const profiles = Array.isArray(input.allProfiles?.results) ? (input.allProfiles.results as Rec[]) : [];
   return {
     activeEnrollment: Math.max(
-      countOf(summary.active_enrollment),
-      countOf(summary.student_profiles),
+      numberOrZero(summary.active_enrollment),
+      numberOrZero(summary.student_profiles),
       ...countAndLength(input.allProfiles),
       ...countAndLength(input.allAccounts),
     ),
-    parentAccounts: Math.max(countOf(summary.parent_accounts), ...countAndLength(input.allParents)),
-    studentsLinked: Math.max(countOf(summary.students_linked), profiles.filter((p) => countOf(p.parent_count) > 0).length),
-    honourRoll: Math.max(countOf(summary.honour_roll_count), input.honourRoll?.length ?? 0),
+    parentAccounts: Math.max(numberOrZero(summary.parent_accounts), ...countAndLength(input.allParents)),
+    studentsLinked: Math.max(numberOrZero(summary.students_linked), profiles.filter((p) => numberOrZero(p.parent_count) > 0).length),
+    honourRoll: Math.max(numberOrZero(summary.honour_roll_count), input.honourRoll?.length ?? 0),
   };
 }
 
@@ -68,12 +66,12 @@ export function registryClassOptions(input: {
   subSchoolFilter: string;
 }): ClassOption[] {
   const chosen = input.subSchoolFilter === 'all' ? null : input.subSchools.find((s) => idText(s.id) === input.subSchoolFilter);
-  const chosenName = chosen ? text(chosen.name) : '';
+  const chosenName = chosen ? plainText(chosen.name) : '';
   const subSchoolName = (schoolClass: Rec) =>
-    text(schoolClass.sub_school_name) || text(input.subSchools.find((s) => idText(s.id) === classSubSchoolId(schoolClass))?.name);
+    plainText(schoolClass.sub_school_name) || plainText(input.subSchools.find((s) => idText(s.id) === classSubSchoolId(schoolClass))?.name);
   const options: ClassOption[] = input.schoolClasses
     .filter((c) => input.subSchoolFilter === 'all' || classSubSchoolId(c) === input.subSchoolFilter)
-    .map((c) => ({ id: idText(c.id), name: text(c.name), subSchool: subSchoolName(c) }));
+    .map((c) => ({ id: idText(c.id), name: plainText(c.name), subSchool: subSchoolName(c) }));
   const known = new Set(options.map((o) => o.id));
   for (const row of input.rows) {
     const classId = row.schoolClassId ?? '';
@@ -104,8 +102,8 @@ export function filterRegistryRows(
     if (term) {
       const haystack = [
         registryName(row),
-        text(row.user.email),
-        text(row.user.matricule),
+        plainText(row.user.email),
+        plainText(row.user.matricule),
         row.admissionNumber,
         registryClassLabel(row),
         registrySubSchoolLabel(row),
@@ -117,7 +115,7 @@ export function filterRegistryRows(
       if (!haystack.includes(term)) return false;
     }
     if (filters.subSchool !== 'all') {
-      const sameName = chosenSubSchool !== undefined && row.subSchoolName === text(chosenSubSchool.name);
+      const sameName = chosenSubSchool !== undefined && row.subSchoolName === plainText(chosenSubSchool.name);
       const classInside = context.schoolClasses.some(
         (c) => row.schoolClassId !== null && idText(c.id) === row.schoolClassId && classSubSchoolId(c) === filters.subSchool,
       );
@@ -159,12 +157,12 @@ export function teacherAssignments(links: readonly Rec[], user: { id?: unknown; 
   const subjects = new Map<string, TeacherSubject>();
   for (const link of mine) {
     const classId = idText(link.school_class);
-    if (classId && text(link.class_name) && !classes.has(classId)) {
-      classes.set(classId, { id: classId, name: text(link.class_name), subSchool: isRec(link.sub_school) ? text(link.sub_school.name) : '' });
+    if (classId && plainText(link.class_name) && !classes.has(classId)) {
+      classes.set(classId, { id: classId, name: plainText(link.class_name), subSchool: isRecord(link.sub_school) ? plainText(link.sub_school.name) : '' });
     }
     const subjectId = idText(link.subject);
-    if (subjectId && text(link.subject_name) && !subjects.has(subjectId)) {
-      subjects.set(subjectId, { id: subjectId, name: text(link.subject_name) });
+    if (subjectId && plainText(link.subject_name) && !subjects.has(subjectId)) {
+      subjects.set(subjectId, { id: subjectId, name: plainText(link.subject_name) });
     }
   }
   return { links: mine, classes: [...classes.values()].sort(byName), subjects: [...subjects.values()].sort(byName) };
@@ -197,8 +195,8 @@ export function teacherRosterLines(
     if (!inClass) continue;
     const subjects = new Set<string>();
     for (const link of bySubject) {
-      const sameClass = (row.schoolClassId !== null && idText(link.school_class) === row.schoolClassId) || (className !== '' && text(link.class_name) === className);
-      if (sameClass) subjects.add(text(link.subject_name) || 'Subject');
+      const sameClass = (row.schoolClassId !== null && idText(link.school_class) === row.schoolClassId) || (className !== '' && plainText(link.class_name) === className);
+      if (sameClass) subjects.add(plainText(link.subject_name) || 'Subject');
     }
     lines.push({ row, subjects: [...subjects] });
   }
@@ -233,9 +231,9 @@ export function searchProfiles(profiles: readonly Rec[], search: string): Rec[] 
   const term = search.trim().toLowerCase();
   if (!term) return [...profiles];
   return profiles.filter((profile) => {
-    const user = isRec(profile.user) ? profile.user : {};
+    const user = isRecord(profile.user) ? profile.user : {};
     return [user.name, user.matricule, user.email, profile.student_class, profile.admission_number]
-      .map(text)
+      .map(plainText)
       .filter(Boolean)
       .join(' ')
       .toLowerCase()
@@ -261,7 +259,7 @@ export function guardianCandidates(parents: readonly Rec[], search: string): Rec
   return pool
     .filter((parent) =>
       [parent.name, parent.email, parent.phone, parent.whatsapp, parent.matricule]
-        .map(text)
+        .map(plainText)
         .filter(Boolean)
         .join(' ')
         .toLowerCase()
@@ -281,9 +279,9 @@ export function toggleChosen(chosen: readonly string[], id: string): string[] {
  */
 export function classesOfSubSchool(schoolClasses: readonly Rec[], subSchools: readonly Rec[], subSchoolId: string): Rec[] {
   if (!subSchoolId) return [...schoolClasses];
-  const name = text(subSchools.find((s) => idText(s.id) === subSchoolId)?.name);
+  const name = plainText(subSchools.find((s) => idText(s.id) === subSchoolId)?.name);
   return schoolClasses.filter((c) => {
     const own = classSubSchoolId(c);
-    return own ? own === subSchoolId : name !== '' && text(c.sub_school_name) === name;
+    return own ? own === subSchoolId : name !== '' && plainText(c.sub_school_name) === name;
   });
 }

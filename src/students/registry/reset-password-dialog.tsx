@@ -4,7 +4,8 @@ import { describeRequestError } from '@/core/api';
 import { copyText } from '@/core/phone';
 import { usersService } from '@/core/services';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
-import { registryName, text, type RegistryRow } from './registry-rows';
+import { plainText } from '@/core/records';
+import { registryName, type RegistryRow } from './registry-rows';
 import type { RegistryEnv } from './use-registry-data';
 
 export interface ResetPasswordDialogProps {
@@ -34,8 +35,8 @@ export function ResetPasswordDialog({ env, row, onClose }: ResetPasswordDialogPr
     }
     setBusy(true);
     try {
-      const answer = await usersService.adminResetStudentPassword(text(row.user.id));
-      const temporary = text((answer as Record<string, unknown> | null)?.password);
+      const answer = await usersService.adminResetStudentPassword(plainText(row.user.id));
+      const temporary = plainText((answer as Record<string, unknown> | null)?.password);
       if (!temporary) throw new Error('The server did not send a temporary password. Please try again.');
       setPassword(temporary);
       setBusy(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { downloadAdmissionDocument } from './registry-actions';
 import {
   formatRegistryDate,
@@ -7,7 +8,6 @@ import {
   registryInitials,
   registryName,
   registrySubSchoolLabel,
-  text,
   titleCaseWords,
   type Rec,
   type RegistryRow,
@@ -71,15 +71,15 @@ export function StudentProfileDialog({ env, row, onClose, onEdit, onLinkParent }
               </div>
             </DialogHeader>
             <div className="grid gap-2 sm:grid-cols-3">
-              <Tile label="Student Matricule" value={text(row.user.matricule) || 'Pending'} />
+              <Tile label="Student Matricule" value={plainText(row.user.matricule) || 'Pending'} />
               <Tile label="Admission No." value={row.admissionNumber || 'Not recorded'} />
               <Tile label="Profile Status" value={row.hasProfile ? 'Complete profile' : 'Profile pending'} />
             </div>
             <Block title="Identity">
               <Fact label="Full Name">{registryName(row)}</Fact>
-              <Fact label="Gender">{titleCaseWords(text(profile?.gender) || 'Not recorded')}</Fact>
-              <Fact label="Email">{text(row.user.email) || 'Not recorded'}</Fact>
-              <Fact label="Phone / WhatsApp">{text(row.user.phone) || text(row.user.whatsapp) || 'Not recorded'}</Fact>
+              <Fact label="Gender">{titleCaseWords(plainText(profile?.gender) || 'Not recorded')}</Fact>
+              <Fact label="Email">{plainText(row.user.email) || 'Not recorded'}</Fact>
+              <Fact label="Phone / WhatsApp">{plainText(row.user.phone) || plainText(row.user.whatsapp) || 'Not recorded'}</Fact>
               <Fact label="Date of Birth">{formatRegistryDate(profile?.date_of_birth)}</Fact>
               <Fact label="Admission Date">{formatRegistryDate(row.admissionDate)}</Fact>
             </Block>
@@ -99,7 +99,7 @@ export function StudentProfileDialog({ env, row, onClose, onEdit, onLinkParent }
                   <span className="flex flex-wrap gap-1">
                     {row.parentLinks.map((link, index) => (
                       <Badge key={String(link.id ?? index)} variant="secondary">
-                        {text(link.parent_name)} - {titleCaseWords(link.relationship)}
+                        {plainText(link.parent_name)} - {titleCaseWords(link.relationship)}
                         {link.is_primary ? ' - Primary' : ''}
                       </Badge>
                     ))}

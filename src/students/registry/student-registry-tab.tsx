@@ -23,6 +23,7 @@ import {
   TableRow,
   usePagedList,
 } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import { describeRegistryLoadError } from './registry-errors';
 import {
   idText,
@@ -30,7 +31,6 @@ import {
   registryInitials,
   registryName,
   registrySubSchoolLabel,
-  text,
   titleCaseWords,
   type Rec,
   type RegistryRow,
@@ -74,8 +74,8 @@ export function StudentRegistryTab({ env, learners, lists, filters, search, onSe
           value={filters.subSchool}
           onValueChange={filters.setSubSchool}
           choices={[...lists.subSchools]
-            .sort((a, b) => text(a.name).localeCompare(text(b.name)))
-            .map((subSchool) => ({ value: idText(subSchool.id), label: text(subSchool.name) }))}
+            .sort((a, b) => plainText(a.name).localeCompare(plainText(b.name)))
+            .map((subSchool) => ({ value: idText(subSchool.id), label: plainText(subSchool.name) }))}
         />
         <FilterSelect
           className="lg:w-56"
@@ -213,11 +213,11 @@ function RegistryLine({ env, row, onView, onReset, onChanged }: { env: RegistryE
           </Avatar>
           <div className="min-w-0">
             <p className="font-semibold">{registryName(row)}</p>
-            <p className="text-xs text-muted-foreground">{text(row.user.email) || 'No email recorded'}</p>
+            <p className="text-xs text-muted-foreground">{plainText(row.user.email) || 'No email recorded'}</p>
           </div>
         </div>
       </TableCell>
-      <TableCell className="font-mono text-xs">{text(row.user.matricule) || 'Pending'}</TableCell>
+      <TableCell className="font-mono text-xs">{plainText(row.user.matricule) || 'Pending'}</TableCell>
       <TableCell className="font-mono text-xs">{row.admissionNumber || '-'}</TableCell>
       <TableCell>
         <p>{registryClassLabel(row)}</p>

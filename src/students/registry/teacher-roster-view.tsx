@@ -20,7 +20,8 @@ import {
   TableHeader,
   TableRow,
 } from '@/shell/kit';
-import { text, type Rec } from './registry-rows';
+import { plainText } from '@/core/records';
+import { type Rec } from './registry-rows';
 import { teacherAssignments, teacherRosterLines } from './registry-views';
 import { useLearnerLists, useRegistryEnv, useTeachingAssignments } from './use-registry-data';
 
@@ -99,15 +100,15 @@ export function TeacherRosterView({ user }: { user: SessionUser }) {
                     <TableCell>
                       <div className="flex items-center gap-3">
                         <Avatar className="h-8 w-8">
-                          <AvatarFallback>{(text(row.user.name)[0] ?? 'S').toUpperCase()}</AvatarFallback>
+                          <AvatarFallback>{(plainText(row.user.name)[0] ?? 'S').toUpperCase()}</AvatarFallback>
                         </Avatar>
                         <div>
-                          <p className="font-semibold">{text(row.user.name) || 'Student'}</p>
+                          <p className="font-semibold">{plainText(row.user.name) || 'Student'}</p>
                           <p className="text-xs text-muted-foreground">{row.section || row.classLevel}</p>
                         </div>
                       </div>
                     </TableCell>
-                    <TableCell className="font-mono text-xs">{text(row.user.matricule) || '-'}</TableCell>
+                    <TableCell className="font-mono text-xs">{plainText(row.user.matricule) || '-'}</TableCell>
                     <TableCell className="font-mono text-xs">{row.admissionNumber || '-'}</TableCell>
                     <TableCell>{row.schoolClassName || row.studentClass}</TableCell>
                     <TableCell>{row.subSchoolName || 'Main'}</TableCell>

@@ -1,4 +1,5 @@
 // Which students a class master may correct, and the edit form of one student.
+import { scalarText } from '@/core/records';
 
 export interface ManagedClass {
   id?: unknown;
@@ -32,52 +33,43 @@ export interface StudentEditForm {
   guardian_whatsapp: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-/** A list answer taken as a list: a plain list, a page's `results`, else nothing. */
-export function listAnswer<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  if (data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results)) return (data as { results: T[] }).results;
-  return [];
-}
-
 /** The classes whose class master is the user, compared as text. */
 export function masterClasses<T extends ManagedClass>(classes: readonly T[], userId: unknown): T[] {
-  const me = text(userId);
-  return me === '' ? [] : classes.filter((c) => text(c.class_master) === me);
+  const me = scalarText(userId);
+  return me === '' ? [] : classes.filter((c) => scalarText(c.class_master) === me);
 }
 
 /** The students of those classes: by class id (else the class field), or by class name. */
 export function masterStudents<T extends ManagedStudent>(students: readonly T[], classes: readonly ManagedClass[]): T[] {
-  const ids = new Set(classes.map((c) => text(c.id)).filter(Boolean));
-  const names = new Set(classes.map((c) => text(c.name)).filter(Boolean));
+  const ids = new Set(classes.map((c) => scalarText(c.id)).filter(Boolean));
+  const names = new Set(classes.map((c) => scalarText(c.name)).filter(Boolean));
   return students.filter((s) => {
-    const classId = text(s.school_class_id) || text(s.school_class);
-    return (classId !== '' && ids.has(classId)) || names.has(text(s.student_class));
+    const classId = scalarText(s.school_class_id) || scalarText(s.school_class);
+    return (classId !== '' && ids.has(classId)) || names.has(scalarText(s.student_class));
   });
 }
 
-export const studentName = (s: ManagedStudent) => text(s.user?.name) || text(s.student_name);
+export const studentName = (s: ManagedStudent) => scalarText(s.user?.name) || scalarText(s.student_name);
 
 /** Search (name, matricule, admission number) and class filter ("all" or a class name), in the server's order. */
 export function filteredStudents<T extends ManagedStudent>(students: readonly T[], search: string, className: string): T[] {
   const wanted = search.trim().toLowerCase();
   return students.filter(
     (s) =>
-      (className === 'all' || text(s.student_class) === className) &&
-      (wanted === '' || [studentName(s), text(s.user?.matricule), text(s.admission_number)].some((v) => v.toLowerCase().includes(wanted))),
+      (className === 'all' || scalarText(s.student_class) === className) &&
+      (wanted === '' || [studentName(s), scalarText(s.user?.matricule), scalarText(s.admission_number)].some((v) => v.toLowerCase().includes(wanted))),
   );
 }
 
 export function editFormOf(s: ManagedStudent): StudentEditForm {
   return {
-    name: text(s.user?.name),
-    phone: text(s.user?.phone),
-    whatsapp: text(s.user?.whatsapp),
-    date_of_birth: text(s.date_of_birth),
-    gender: text(s.gender).toLowerCase() || 'male',
-    guardian_name: text(s.guardian_name),
-    guardian_phone: text(s.guardian_phone),
-    guardian_whatsapp: text(s.guardian_whatsapp),
+    name: scalarText(s.user?.name),
+    phone: scalarText(s.user?.phone),
+    whatsapp: scalarText(s.user?.whatsapp),
+    date_of_birth: scalarText(s.date_of_birth),
+    gender: scalarText(s.gender).toLowerCase() || 'male',
+    guardian_name: scalarText(s.guardian_name),
+    guardian_phone: scalarText(s.guardian_phone),
+    guardian_whatsapp: scalarText(s.guardian_whatsapp),
   };
 }

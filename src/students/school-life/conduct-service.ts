@@ -1,19 +1,15 @@
 // The conduct log on the server, private to its hooks; ids reach the fixed
 // paths percent-encoded.
 import { apiClient } from '@/core/api';
+import { listFromAnswer } from '@/core/records';
 import type { ConductCounts, ConductEntry } from './conduct-rules';
 
 const CONDUCT = '/grades/conduct/';
 
-function listOf(data: unknown): ConductEntry[] {
-  if (data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results)) return (data as { results: ConductEntry[] }).results;
-  return Array.isArray(data) ? (data as ConductEntry[]) : [];
-}
-
 export const conductService = {
   async list(params: Record<string, unknown>): Promise<ConductEntry[]> {
     const { data } = await apiClient.get(CONDUCT, { params });
-    return listOf(data);
+    return listFromAnswer<ConductEntry>(data);
   },
   async counts(params: Record<string, unknown>): Promise<ConductCounts> {
     const { data } = await apiClient.get(`${CONDUCT}counts/`, { params });

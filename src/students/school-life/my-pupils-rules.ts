@@ -1,4 +1,5 @@
 // The search and order of a teacher's pupils on My pupils.
+import { scalarText } from '@/core/records';
 import { getStudentDisplayName, type PersonRecord } from '../families/display-name';
 
 export interface PupilRecord extends PersonRecord {
@@ -6,8 +7,6 @@ export interface PupilRecord extends PersonRecord {
   admission_number?: unknown;
   display_matricule?: unknown;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
  * The pupils whose display name and admission number hold the search (trimmed,
@@ -17,12 +16,12 @@ export function shownPupils<T extends PupilRecord>(pupils: readonly T[], search:
   const wanted = search.trim().toLowerCase();
   const named = pupils.map((pupil) => ({ pupil, name: getStudentDisplayName(pupil) }));
   return named
-    .filter(({ pupil, name }) => wanted === '' || `${name} ${text(pupil.admission_number)}`.toLowerCase().includes(wanted))
+    .filter(({ pupil, name }) => wanted === '' || `${name} ${scalarText(pupil.admission_number)}`.toLowerCase().includes(wanted))
     .sort((a, b) => a.name.localeCompare(b.name))
     .map(({ pupil }) => pupil);
 }
 
 /** The line under a pupil's name: the admission number, else the display matricule, else nothing. */
 export function pupilCode(pupil: PupilRecord): string {
-  return text(pupil.admission_number) || text(pupil.display_matricule);
+  return scalarText(pupil.admission_number) || scalarText(pupil.display_matricule);
 }

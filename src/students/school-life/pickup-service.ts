@@ -1,6 +1,6 @@
 // The people allowed to collect a pupil, on the server; ids reach the path percent-encoded.
 import { apiClient } from '@/core/api';
-import { listOf } from './school-life-service';
+import { listFromAnswer } from '@/core/records';
 
 const PICKUPS = '/students/pickups/';
 
@@ -21,7 +21,7 @@ const path = (id: string | number) => `${PICKUPS}${encodeURIComponent(String(id)
 export const pickupService = {
   async list(studentId: string): Promise<PickupPerson[]> {
     const { data } = await apiClient.get(PICKUPS, { params: { student: studentId } });
-    return listOf<PickupPerson>(data);
+    return listFromAnswer<PickupPerson>(data);
   },
   async create(studentId: string, values: PickupValues): Promise<unknown> {
     const { data } = await apiClient.post(PICKUPS, { student: studentId, ...values });

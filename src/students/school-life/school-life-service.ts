@@ -2,6 +2,7 @@
 // sheets, health logs and pupil certificates. Private to the school-life
 // hooks; ids reach the fixed paths percent-encoded.
 import { apiClient } from '@/core/api';
+import { listFromAnswer } from '@/core/records';
 import type { HealthEntry, HealthProfile, HealthSheet, NewCertificate, NewHealthEntry, PupilCertificate, PupilOption, SchoolLifeId } from './school-life-types';
 
 const HEALTH_PROFILES = '/students/health-profiles/';
@@ -10,13 +11,6 @@ const CERTIFICATES = '/students/certificates/';
 const STUDENTS = '/students/students/';
 
 const idPath = (base: string, id: SchoolLifeId) => `${base}${encodeURIComponent(String(id))}/`;
-
-/** A list answer as the server sends it: a list, else its `results`, else nothing. */
-export function listOf<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  if (data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results)) return (data as { results: T[] }).results;
-  return [];
-}
 
 const hasClass = (classId: SchoolLifeId | null | undefined) => classId !== null && classId !== undefined && String(classId) !== '';
 
@@ -28,7 +22,7 @@ function pupilOption(record: Record<string, unknown>): PupilOption {
 export const schoolLifeService = {
   async listHealth(classId?: SchoolLifeId | null): Promise<HealthProfile[]> {
     const { data } = await apiClient.get(HEALTH_PROFILES, hasClass(classId) ? { params: { school_class: classId } } : undefined);
-    return listOf<HealthProfile>(data);
+    return listFromAnswer<HealthProfile>(data);
   },
   async saveHealth(studentId: SchoolLifeId, sheet: HealthSheet): Promise<HealthProfile> {
     const { data } = await apiClient.put<HealthProfile>(idPath(HEALTH_PROFILES, studentId), sheet);
@@ -36,7 +30,7 @@ export const schoolLifeService = {
   },
   async listHealthEntries(studentId: SchoolLifeId): Promise<HealthEntry[]> {
     const { data } = await apiClient.get(HEALTH_ENTRIES, { params: { student: studentId } });
-    return listOf<HealthEntry>(data);
+    return listFromAnswer<HealthEntry>(data);
   },
   async addHealthEntry(entry: NewHealthEntry): Promise<HealthEntry> {
     const { data } = await apiClient.post<HealthEntry>(HEALTH_ENTRIES, entry);
@@ -48,7 +42,7 @@ export const schoolLifeService = {
   },
   async listCertificates(params: Record<string, unknown> = {}): Promise<PupilCertificate[]> {
     const { data } = await apiClient.get(CERTIFICATES, Object.keys(params).length ? { params } : undefined);
-    return listOf<PupilCertificate>(data);
+    return listFromAnswer<PupilCertificate>(data);
   },
   async issueCertificate(certificate: NewCertificate): Promise<PupilCertificate> {
     const { data } = await apiClient.post<PupilCertificate>(CERTIFICATES, certificate);
@@ -60,6 +54,6 @@ export const schoolLifeService = {
   },
   async listPupils(classId: SchoolLifeId): Promise<PupilOption[]> {
     const { data } = await apiClient.get(STUDENTS, { params: { school_class: classId, page_size: 500 } });
-    return listOf<Record<string, unknown>>(data).map(pupilOption);
+    return listFromAnswer<Record<string, unknown>>(data).map(pupilOption);
   },
 };

@@ -30,7 +30,8 @@ import {
   TableRow,
   usePagedList,
 } from '@/shell/kit';
-import { filteredStudents, listAnswer, masterClasses, masterStudents, studentName, type ManagedClass, type ManagedStudent } from './class-master-students';
+import { listFromAnswer } from '@/core/records';
+import { filteredStudents, masterClasses, masterStudents, studentName, type ManagedClass, type ManagedStudent } from './class-master-students';
 import { CM_STUDENTS_KEY, StudentEditDialog } from './student-edit-dialog';
 
 const dash = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '—');
@@ -43,12 +44,12 @@ export function StudentManagementPage() {
   const allowed = (settings.data as { class_masters_can_edit_students?: unknown } | undefined)?.class_masters_can_edit_students === true;
   const lists = teacher && schoolId !== '' && allowed;
   const classes = useQuery({ queryKey: ['cm-classes', schoolId], queryFn: () => schoolsService.getSchoolClasses(schoolId), enabled: lists });
-  const mine = useMemo(() => masterClasses(listAnswer<ManagedClass>(classes.data), user?.id), [classes.data, user?.id]);
+  const mine = useMemo(() => masterClasses(listFromAnswer<ManagedClass>(classes.data), user?.id), [classes.data, user?.id]);
   const students = useQuery({ queryKey: [...CM_STUDENTS_KEY, schoolId], queryFn: () => studentsService.getAllStudents(), enabled: lists && mine.length > 0 });
   const [search, setSearch] = useState('');
   const [className, setClassName] = useState('all');
   const [editing, setEditing] = useState<ManagedStudent | null>(null);
-  const own = useMemo(() => masterStudents(listAnswer<ManagedStudent>(students.data), mine), [students.data, mine]);
+  const own = useMemo(() => masterStudents(listFromAnswer<ManagedStudent>(students.data), mine), [students.data, mine]);
   const shown = useMemo(() => filteredStudents(own, search, className), [own, search, className]);
   const pager = usePagedList(shown, 20);
 

@@ -1,6 +1,7 @@
 // The records every care screen shares, the id a composed message carries and
 // the readers of a failed care request.
 import type { PaginatedList } from '@/core/api';
+import { isFilledString } from '@/core/records';
 
 type Id = string | number;
 
@@ -195,17 +196,15 @@ export function careErrorCode(failure: unknown): string {
   return typeof code === 'string' ? code : '';
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** The first readable text of the failure's answer body: `detail`, then the first text member. */
 export function careErrorText(failure: unknown, fallback = ''): string {
   const data = answerOf(failure)?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return fallback;
   const body = data as Record<string, unknown>;
-  if (isText(body.detail)) return body.detail;
+  if (isFilledString(body.detail)) return body.detail;
   for (const member of Object.values(body)) {
     const value = Array.isArray(member) ? member[0] : member;
-    if (isText(value)) return value;
+    if (isFilledString(value)) return value;
   }
   return fallback;
 }

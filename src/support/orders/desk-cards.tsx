@@ -1,6 +1,7 @@
 // The three cards of the support desk: an order, a contribution, a contact message.
 import { CheckCircle2, Clock, LoaderCircle, Mail } from 'lucide-react';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, doualaDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
+import { plainText } from '@/core/records';
 import {
   contributionAmountText,
   DESK_TONE_CLASSES,
@@ -14,29 +15,27 @@ import {
 } from './desk-rules';
 
 // The desk reads every time in Cameroon time, whatever the device's zone.
-const deskTime = (value: unknown, locale: DisplayLocale) => doualaDateTimeText(text(value), locale === 'fr-FR' ? 'fr' : 'en');
-
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const deskTime = (value: unknown, locale: DisplayLocale) => doualaDateTimeText(plainText(value), locale === 'fr-FR' ? 'fr' : 'en');
 
 export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolOrderView; busy: boolean; updating: boolean; onAdvance: () => void }) {
   const locale = useDisplayLocale();
   const step = order.status === 'processed' ? null : orderNextStep(order.status);
-  const place = [text(order.region), text(order.division)].filter(Boolean).join(', ');
+  const place = [plainText(order.region), plainText(order.division)].filter(Boolean).join(', ');
   return (
-    <Card role="article" aria-label={text(order.school_name) || text(order.full_name)}>
+    <Card role="article" aria-label={plainText(order.school_name) || plainText(order.full_name)}>
       <CardContent className="space-y-2 p-4 text-sm">
         <div className="flex items-start justify-between gap-2">
           <div>
-            <p className="font-semibold">{text(order.full_name)}</p>
-            <p className="text-xs text-slate-600">{text(order.occupation)}</p>
+            <p className="font-semibold">{plainText(order.full_name)}</p>
+            <p className="text-xs text-slate-600">{plainText(order.occupation)}</p>
           </div>
           <Badge data-tone={orderStatusTone(order.status)} className={mergeClassNames('border', DESK_TONE_CLASSES[orderStatusTone(order.status)])}>
-            {text(order.status)}
+            {plainText(order.status)}
           </Badge>
         </div>
-        <p className="font-medium">{text(order.school_name)}</p>
-        <p>{text(order.email)}</p>
-        <p>{text(order.whatsapp_number)}</p>
+        <p className="font-medium">{plainText(order.school_name)}</p>
+        <p>{plainText(order.email)}</p>
+        <p>{plainText(order.whatsapp_number)}</p>
         <p>{place}</p>
         <p className="text-xs text-slate-600">{deskTime(order.created_at, locale)}</p>
         {order.processed_by_name && (
@@ -67,7 +66,7 @@ export function ContributionCard({
 }) {
   const locale = useDisplayLocale();
   const verified = isVerified(contribution.status);
-  const name = text(contribution.user_name);
+  const name = plainText(contribution.user_name);
   return (
     <Card role="article" aria-label={name || 'Contribution'}>
       <CardContent className="space-y-2 p-4 text-sm">
@@ -84,7 +83,7 @@ export function ContributionCard({
           </div>
           <Badge data-tone={verified ? 'green' : 'amber'} className={mergeClassNames('gap-1 border', DESK_TONE_CLASSES[verified ? 'green' : 'amber'])}>
             {verified ? <CheckCircle2 className="size-3" aria-hidden="true" /> : <Clock className="size-3" aria-hidden="true" />}
-            {text(contribution.status)}
+            {plainText(contribution.status)}
           </Badge>
         </div>
         <div className="grid grid-cols-2 gap-2">
@@ -94,8 +93,8 @@ export function ContributionCard({
           </div>
           <div>
             <p className="text-xs text-slate-600">Method</p>
-            <Badge variant="outline">{text(contribution.payment_method)}</Badge>
-            <p className="text-xs">{text(contribution.phone)}</p>
+            <Badge variant="outline">{plainText(contribution.payment_method)}</Badge>
+            <p className="text-xs">{plainText(contribution.phone)}</p>
           </div>
         </div>
         <p className="italic text-slate-700">{contribution.message ? `“${contribution.message}”` : 'No message provided.'}</p>
@@ -111,20 +110,20 @@ export function ContributionCard({
 export function ContactMessageCard({ message }: { message: ContactMessageView }) {
   const locale = useDisplayLocale();
   const link = replyMailLink(message);
-  const subject = text(message.subject) || 'No subject';
+  const subject = plainText(message.subject) || 'No subject';
   return (
     <Card role="article" aria-label={subject}>
       <CardContent className="space-y-2 p-4 text-sm">
         <div className="flex items-start justify-between gap-2">
           <div>
             <p className="font-semibold">{subject}</p>
-            <p className="text-xs text-slate-600">{[text(message.name), text(message.email)].join(' · ')}</p>
+            <p className="text-xs text-slate-600">{[plainText(message.name), plainText(message.email)].join(' · ')}</p>
           </div>
           <Badge data-tone="amber" className={mergeClassNames('border', DESK_TONE_CLASSES.amber)}>
-            {text(message.status) || 'New'}
+            {plainText(message.status) || 'New'}
           </Badge>
         </div>
-        <p className="whitespace-pre-line">{text(message.message)}</p>
+        <p className="whitespace-pre-line">{plainText(message.message)}</p>
         <p className="text-xs text-slate-600">{deskTime(message.created_at, locale)}</p>
         {link && (
           <a href={link} className="inline-flex items-center gap-1 text-sm font-medium text-blue-800 underline">

@@ -1,6 +1,7 @@
 // The identity tab: the school's identity, the bilingual texts, the core values and the accent colour.
 import { useState } from 'react';
 import { mergeClassNames, Input, Textarea, useEnFrText } from '@/shell/kit';
+import { stringText } from '@/core/records';
 import type { ProfileKey } from '../services/site-records';
 import { HEX_COLOUR_PATTERN, SITE_CONTENT_FIELDS, SITE_CONTENT_LIMITS, type SiteContentArea } from '../services/site-tables';
 import { SiteIdentityCard } from './site-identity-card';
@@ -19,15 +20,13 @@ const AREAS: ReadonlyArray<{ area: SiteContentArea; en: string; fr: string; rows
   { area: 'history', en: 'History of the school', fr: "Histoire de l'ecole", rows: 6 },
 ];
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** How many of the home page title, the vision and the mission are filled in that language. */
 export function filledCount(values: Partial<Record<string, unknown>>, lang: Lang): number {
-  return (['hero_title', 'vision', 'mission'] as const).filter((area) => text(values[`${area}_${lang}`]).trim() !== '').length;
+  return (['hero_title', 'vision', 'mission'] as const).filter((area) => stringText(values[`${area}_${lang}`]).trim() !== '').length;
 }
 
 export function isValidAccent(value: unknown): boolean {
-  const colour = text(value);
+  const colour = stringText(value);
   return colour === '' || HEX_COLOUR_PATTERN.test(colour);
 }
 
@@ -62,7 +61,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
         </div>
         {AREAS.map(({ area, en, fr, rows }) => {
           const key = `${area}_${lang}` as ProfileKey;
-          const value = text(form.values[key]);
+          const value = stringText(form.values[key]);
           const max = SITE_CONTENT_LIMITS[area];
           const id = `site-${area}-${lang}`;
           const error = form.errors[key] ?? (value.length > max ? pick('Too long.', 'Trop long.') : undefined);

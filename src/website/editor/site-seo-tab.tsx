@@ -1,6 +1,7 @@
 // The SEO tab: search-engine texts in both languages, the sharing image and the social links.
 import { useState } from 'react';
 import { mergeClassNames, Input, Textarea, useEnFrText } from '@/shell/kit';
+import { stringText } from '@/core/records';
 import type { ProfileKey } from '../services/site-records';
 import { publicSiteHost, publicSiteUrl } from '../services/site-addresses';
 import { SITE_SEO_FIELDS, SITE_SOCIAL_NETWORKS } from '../services/site-tables';
@@ -10,16 +11,14 @@ import { SiteField, SiteSaveBar, SiteSection } from './site-widgets';
 import { useSiteProfileForm } from './use-site-profile-form';
 
 type Lang = 'en' | 'fr';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
   const pick = useEnFrText();
   const form = useSiteProfileForm(profile, SITE_SEO_FIELDS);
   const [lang, setLang] = useState<Lang>('en');
   const titleKey = `meta_title_${lang}` as ProfileKey;
   const descriptionKey = `meta_description_${lang}` as ProfileKey;
-  const title = text(form.values[titleKey]);
-  const description = text(form.values[descriptionKey]);
+  const title = stringText(form.values[titleKey]);
+  const description = stringText(form.values[descriptionKey]);
   const slug = profile.school?.slug ?? '';
   const preview = searchPreview(
     {
@@ -31,7 +30,7 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
     },
     { title: pick('Your school name', 'Le nom de votre ecole'), description: pick('Your description will appear here.', 'Votre description apparaitra ici.') },
   );
-  const shareImage = text(form.values.og_image);
+  const shareImage = stringText(form.values.og_image);
   const links = (form.values.social_links && typeof form.values.social_links === 'object' ? form.values.social_links : {}) as Record<string, string>;
   const shareImageValid = isValidShareImage(shareImage);
   // a link that is not an http(s) address blocks the save, as the sharing image does

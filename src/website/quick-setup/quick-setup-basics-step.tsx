@@ -5,6 +5,7 @@ import { isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { describeUploadError, schoolsService, validateImageUpload } from '@/core/services';
 import { Button, Input, Textarea, toast, useEnFrText } from '@/shell/kit';
+import { trimmedText } from '@/core/records';
 import { SiteField } from '../editor/site-widgets';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
@@ -23,11 +24,10 @@ interface Contact {
   phone: string;
 }
 
-const trimmed = (value: unknown) => String(value ?? '').trim();
 const contactOf = (profile: PublicSiteProfile): Contact => ({
-  description: trimmed(profile.school?.description),
-  email: trimmed(profile.school?.email),
-  phone: trimmed(profile.school?.phone),
+  description: trimmedText(profile.school?.description),
+  email: trimmedText(profile.school?.email),
+  phone: trimmedText(profile.school?.phone),
 });
 
 export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSiteProfile; readOnly: boolean }) {
@@ -58,7 +58,7 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
   );
   const whatsappSave = useAutosave<string>(
     whatsapp.trim(),
-    trimmed(profile.whatsapp_number),
+    trimmedText(profile.whatsapp_number),
     true,
     async (value) => {
       const answer = await publicSiteService.updateProfile({ whatsapp_number: value });

@@ -4,6 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { AxiosProgressEvent } from 'axios';
 import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
+import { listFromAnswer } from '@/core/records';
 import type {
   BlogArticle,
   BlogCategory,
@@ -135,14 +136,8 @@ export const siteEventsGalleryService = {
   reorderMedia: (albumId: SiteId, ids: SiteId[]) => body(apiClient.post<unknown>(P.ALBUM_MEDIA_REORDER(albumId), { ids })),
 };
 
-const resultsOf = <T>(answer: unknown): T[] => {
-  if (Array.isArray(answer)) return answer as T[];
-  const results = (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? (results as T[]) : [];
-};
-
 export const siteBlogLeadershipService = {
-  listPosts: async () => resultsOf<BlogArticle>(await body(apiClient.get<unknown>(P.BLOG_POSTS))),
+  listPosts: async () => listFromAnswer<BlogArticle>(await body(apiClient.get<unknown>(P.BLOG_POSTS))),
   getPost: (id: SiteId) => body(apiClient.get<BlogArticle>(P.BLOG_POST_DETAIL(id))),
   createPost: (data: Partial<BlogArticle>) => body(apiClient.post<BlogArticle>(P.BLOG_POSTS, data)),
   updatePost: (id: SiteId, data: Partial<BlogArticle>) => body(apiClient.patch<BlogArticle>(P.BLOG_POST_DETAIL(id), data)),
@@ -151,14 +146,14 @@ export const siteBlogLeadershipService = {
   unpublishPost: (id: SiteId) => body(apiClient.post<BlogArticle>(P.BLOG_POST_UNPUBLISH(id))),
   rotatePostPreview: (id: SiteId) => body(apiClient.post<BlogArticle>(P.BLOG_POST_PREVIEW_ROTATE(id))),
   uploadImage: (file: Blob) => body(apiClient.post<BlogImage>(P.BLOG_IMAGES, imageForm(file, {}, 'file'))),
-  listCategories: async () => resultsOf<BlogCategory>(await body(apiClient.get<unknown>(P.BLOG_CATEGORIES))),
+  listCategories: async () => listFromAnswer<BlogCategory>(await body(apiClient.get<unknown>(P.BLOG_CATEGORIES))),
   saveCategory: (data: Partial<BlogCategory>, id?: SiteId | null) =>
     id === undefined || id === null || id === ''
       ? body(apiClient.post<BlogCategory>(P.BLOG_CATEGORIES, data))
       : body(apiClient.patch<BlogCategory>(P.BLOG_CATEGORY_DETAIL(id), data)),
   deleteCategory: (id: SiteId) => body(apiClient.delete<unknown>(P.BLOG_CATEGORY_DETAIL(id))),
-  leaderCandidates: async () => resultsOf<LeadershipCandidate>(await body(apiClient.get<unknown>(P.LEADERSHIP_CANDIDATES))),
-  listLeaders: async () => resultsOf<LeadershipMember>(await body(apiClient.get<unknown>(P.LEADERSHIP))),
+  leaderCandidates: async () => listFromAnswer<LeadershipCandidate>(await body(apiClient.get<unknown>(P.LEADERSHIP_CANDIDATES))),
+  listLeaders: async () => listFromAnswer<LeadershipMember>(await body(apiClient.get<unknown>(P.LEADERSHIP))),
   addLeader: (data: { user: SiteId; role_category: string }) => body(apiClient.post<unknown>(P.LEADERSHIP, data)),
   updateLeader: (id: SiteId, changes: Partial<LeadershipMember>) => body(apiClient.patch<unknown>(P.LEADERSHIP_DETAIL(id), changes)),
   removeLeader: (id: SiteId) => body(apiClient.delete<unknown>(P.LEADERSHIP_DETAIL(id))),

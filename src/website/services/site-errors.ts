@@ -1,9 +1,6 @@
 // The field messages of a refused website write.
 import { describeRequestError } from '@/core/api';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/core/records';
 
 /** field -> one message, read from the server's answer of a failed request. */
 export function parsePublicSiteErrors(error: unknown): Record<string, string> {

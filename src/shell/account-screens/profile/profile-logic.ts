@@ -1,5 +1,6 @@
 import { classifyNetworkFailure } from '@/core/api';
 import type { TeacherWorkspace } from '@/core/session';
+import { plainText } from '@/core/records';
 
 export const PROFILE_QUERY_KEY = ['profile-me'] as const;
 
@@ -10,12 +11,8 @@ export interface ProfileForm {
   whatsapp: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 export function profileFormFrom(record: Record<string, unknown> | null | undefined): ProfileForm {
-  return { name: text(record?.name), email: text(record?.email), phone: text(record?.phone), whatsapp: text(record?.whatsapp) };
+  return { name: plainText(record?.name), email: plainText(record?.email), phone: plainText(record?.phone), whatsapp: plainText(record?.whatsapp) };
 }
 
 function answerBody(error: unknown): Record<string, unknown> {

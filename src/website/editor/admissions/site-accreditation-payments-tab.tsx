@@ -1,6 +1,7 @@
 // The accreditation and payments tab: WhatsApp, the application-fee instructions and the declared MINESUP accreditation.
 import { useI18n } from '@/shell/i18n';
 import { Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useEnFrText } from '@/shell/kit';
+import { stringText } from '@/core/records';
 import type { ProfileKey, PublicSiteProfile } from '../../services/site-records';
 import { ACCREDITATION_LEVELS, SITE_PAYMENT_ACCREDITATION_FIELDS } from '../../services/site-tables';
 import type { SiteTabProps } from '../site-overview-tab';
@@ -8,15 +9,13 @@ import { formatSiteDate, SiteField, SiteSaveBar, SiteSection } from '../site-wid
 import { useSiteProfileForm } from '../use-site-profile-form';
 
 const MINESUP_SITE = 'https://www.minesup.gov.cm';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** A verified accreditation whose level, reference or date was changed loses its verification on save. */
 export function losesVerification(profile: PublicSiteProfile, values: Partial<Record<ProfileKey, unknown>>): boolean {
   if (profile.accreditation_verified !== true) return false;
   const date = (value: unknown) => (value === '' || value === undefined ? null : value);
   return (
-    text(values.accreditation_level) !== text(profile.accreditation_level) ||
-    text(values.accreditation_reference) !== text(profile.accreditation_reference) ||
+    stringText(values.accreditation_level) !== stringText(profile.accreditation_level) ||
+    stringText(values.accreditation_reference) !== stringText(profile.accreditation_reference) ||
     date(values.accreditation_date) !== date(profile.accreditation_date)
   );
 }
@@ -26,10 +25,10 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
   const { language } = useI18n();
   const form = useSiteProfileForm(profile, SITE_PAYMENT_ACCREDITATION_FIELDS);
   const phoneHint = pick('With the country code, for example 237670000000.', 'Avec l\'indicatif du pays, par exemple 237670000000.');
-  const level = text(form.values.accreditation_level) || 'none';
+  const level = stringText(form.values.accreditation_level) || 'none';
   const phone = (key: ProfileKey, label: string, placeholder: string) => (
     <SiteField label={label} id={`site-${key}`} error={form.errors[key]} hint={phoneHint}>
-      <Input id={`site-${key}`} type="tel" inputMode="tel" placeholder={placeholder} value={text(form.values[key])} disabled={readOnly} onChange={(e) => form.set(key, e.target.value)} />
+      <Input id={`site-${key}`} type="tel" inputMode="tel" placeholder={placeholder} value={stringText(form.values[key])} disabled={readOnly} onChange={(e) => form.set(key, e.target.value)} />
     </SiteField>
   );
   return (
@@ -49,12 +48,12 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
         <SiteField
           label={pick('Payment note', 'Note de paiement')}
           id="site-payment_note"
-          count={text(form.values.payment_note).length}
+          count={stringText(form.values.payment_note).length}
           max={200}
           error={form.errors.payment_note}
           hint={pick('For example the account name and what to write as the reason.', 'Par exemple le nom du titulaire et le motif a indiquer.')}
         >
-          <Textarea id="site-payment_note" rows={2} maxLength={200} value={text(form.values.payment_note)} disabled={readOnly} onChange={(e) => form.set('payment_note', e.target.value)} />
+          <Textarea id="site-payment_note" rows={2} maxLength={200} value={stringText(form.values.payment_note)} disabled={readOnly} onChange={(e) => form.set('payment_note', e.target.value)} />
         </SiteField>
       </SiteSection>
       <SiteSection
@@ -88,11 +87,11 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
             </SelectContent>
           </Select>
         </SiteField>
-        <SiteField label={pick('Order or decision number', "Numero de l'arrete ou decision")} id="site-accreditation_reference" count={text(form.values.accreditation_reference).length} max={120} error={form.errors.accreditation_reference}>
-          <Input id="site-accreditation_reference" maxLength={120} value={text(form.values.accreditation_reference)} disabled={readOnly || level === 'none'} onChange={(e) => form.set('accreditation_reference', e.target.value)} />
+        <SiteField label={pick('Order or decision number', "Numero de l'arrete ou decision")} id="site-accreditation_reference" count={stringText(form.values.accreditation_reference).length} max={120} error={form.errors.accreditation_reference}>
+          <Input id="site-accreditation_reference" maxLength={120} value={stringText(form.values.accreditation_reference)} disabled={readOnly || level === 'none'} onChange={(e) => form.set('accreditation_reference', e.target.value)} />
         </SiteField>
         <SiteField label={pick('Date', 'Date')} id="site-accreditation_date" error={form.errors.accreditation_date}>
-          <Input id="site-accreditation_date" type="date" value={text(form.values.accreditation_date)} disabled={readOnly || level === 'none'} onChange={(e) => form.set('accreditation_date', e.target.value || null)} />
+          <Input id="site-accreditation_date" type="date" value={stringText(form.values.accreditation_date)} disabled={readOnly || level === 'none'} onChange={(e) => form.set('accreditation_date', e.target.value || null)} />
         </SiteField>
         {losesVerification(profile, form.values) ? (
           <p role="status" className="text-sm text-amber-700">

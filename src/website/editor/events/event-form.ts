@@ -1,5 +1,6 @@
 // The event dialog's form: from a record, its checks, and the body it sends.
 import { fromDoualaInputValue, toDoualaInputValue } from '@/shell/kit';
+import { stringText } from '@/core/records';
 import type { SiteEvent } from '../../services/site-records';
 
 export interface EventForm {
@@ -18,18 +19,16 @@ export interface EventMessages {
   fr: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function toEventForm(event?: SiteEvent | null): EventForm {
   return {
-    title_en: text(event?.title_en),
-    title_fr: text(event?.title_fr),
-    description_en: text(event?.description_en),
-    description_fr: text(event?.description_fr),
+    title_en: stringText(event?.title_en),
+    title_fr: stringText(event?.title_fr),
+    description_en: stringText(event?.description_en),
+    description_fr: stringText(event?.description_fr),
     start: toDoualaInputValue(event?.start_at ?? ''),
     end: toDoualaInputValue(event?.end_at ?? ''),
-    location: text(event?.location),
-    category: text(event?.category) || 'other',
+    location: stringText(event?.location),
+    category: stringText(event?.category) || 'other',
   };
 }
 
