@@ -103,6 +103,20 @@ describe('teacher mark entry', () => {
     ]);
   });
 
+  it('after the deadline the line leaves the decision to the platform, and a refused save shows its detail', async () => {
+    const late = sheet();
+    late.sequences[0] = { ...late.sequences[0]!, marks_deadline: '2020-01-31' };
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: late });
+    answer('POST', '/grades/grades/bulk_create/', { status: 400, body: { detail: 'Marks for this sequence closed on 31/01/2020.' } });
+    await openSheet();
+    expect(screen.getByText(/deadline passed on .*The platform decides whether a late save is still accepted/)).toBeInTheDocument();
+    expect(screen.queryByText(/contact your administration/)).not.toBeInTheDocument();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '12' } });
+    fireEvent.click(within(rowOf('Ngono Alice')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Marks for this sequence closed on 31/01/2020.')).toBeInTheDocument();
+    expect(field('Ngono Alice')).toHaveValue(12);
+  });
+
   it('a view-only term disables the fields and refuses a batch before looking at it', async () => {
     answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({}, false) });
     renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
