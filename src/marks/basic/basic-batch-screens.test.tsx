@@ -140,6 +140,16 @@ describe('ReportCardCommentsPage', () => {
     });
   });
 
+  it('opens on the active sequence’s term when the settings name none, as the class marks do', async () => {
+    serveSchool();
+    answer('GET', '/schools/settings/5/', { body: { academic_year: '2025/2026' } });
+    answer('GET', '/grades/sequences/', { body: { count: 1, next: null, previous: null, results: [{ id: 1402, term: 2, is_active: true }] } });
+    renderAs(<ReportCardCommentsPage />, { role: 'TEACHER', school: BASIC });
+    await screen.findByLabelText('Bella Etoa');
+    await waitFor(() => expect(sent('GET', '/grades/term-results/comments/').at(-1)?.query.get('term')).toBe('2'));
+    expect(sent('GET', '/grades/term-results/comments/').every((r) => r.query.get('term') === '2')).toBe(true);
+  });
+
   it('asks before a term change drops unsaved comments', async () => {
     serveSchool();
     renderAs(<ReportCardCommentsPage />, { role: 'TEACHER', school: BASIC });

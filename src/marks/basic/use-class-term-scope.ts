@@ -24,5 +24,7 @@ export function useClassTermScope(role: string, schoolId: string) {
   const [chosenTerm, setTerm] = useState<number | null>(null);
   const term = termInUse(chosenTerm, stored.term, activeTerm);
   const roster = useDailyRoster(classes.selected || null, doualaDateText());
-  return { classes, stored, year, term, setTerm, roster };
+  // until both reads have answered the term may still change, and with it the drafts' scope: nothing is typed before
+  const termSettled = [settings, active].every((read) => read.isFetched || read.fetchStatus === 'idle');
+  return { classes, stored, year, term, setTerm, roster, termSettled };
 }
