@@ -51,6 +51,9 @@ test('a teacher lists and adds lab samples; an insert made offline is sent once 
   if ((await queued(page)).length > 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(page.getByText('1 change synced.', { exact: true }).first()).toBeVisible();
   expect(await queued(page)).toEqual([]);
+  // the host told the frame: its line no longer says "saved on this device" and the list holds the row
+  await expect(list.getByRole('listitem')).toHaveText(['Copper sulphate', 'Sodium chloride', 'Iron filings', 'Zinc dust']);
+  await expect(bench(page).getByTestId('status')).toHaveText('4 samples');
 
   const zinc = (await writes(page)).filter((w) => w.path === INSERT_PATH).slice(1);
   expect(new Set(zinc.map((w) => w.idempotencyKey)).size).toBe(1);

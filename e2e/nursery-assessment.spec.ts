@@ -64,5 +64,6 @@ test('the class teacher of Class 2 A writes a term comment', async ({ page }) =>
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByLabel('Boris Abena', { exact: true })).toHaveValue('A careful reader who helps others.');
-  expect((await records(page, 'term_comments')).map((c) => [c.student, c.term])).toEqual([[1408, 1]]);
+  // the page opens on the current term, as the class marks do: the active sequence's (term 2)
+  expect((await records(page, 'term_comments')).map((c) => [c.student, c.term])).toEqual([[1408, 2]]);
 });

@@ -33,6 +33,7 @@ interface AppDataRow extends Row {
 /** The frame's half of the bridge: greets the host, numbers requests, matches replies by id. */
 export const BRIDGE_SHIM = `(function () {
   var pending = {};
+  var applied = [];
   var seq = 0;
   var resolveReady;
   var ready = new Promise(function (resolve) { resolveReady = resolve; });
@@ -41,6 +42,7 @@ export const BRIDGE_SHIM = `(function () {
     var data = event.data;
     if (!data || data.__brelvanta !== 1) return;
     if (data.type === 'init') { resolveReady(data.payload); return; }
+    if (data.type === 'applied') { applied.forEach(function (listener) { listener(data.payload); }); return; }
     var waiting = data.id && pending[data.id];
     if (!waiting) return;
     delete pending[data.id];
@@ -58,7 +60,8 @@ export const BRIDGE_SHIM = `(function () {
     ready: ready,
     call: call,
     toast: function (text) { return call('ui.toast', { text: text }); },
-    resize: function (height) { window.parent.postMessage({ __brelvanta: 1, type: 'ui.resize', payload: { height: height } }, '*'); }
+    resize: function (height) { window.parent.postMessage({ __brelvanta: 1, type: 'ui.resize', payload: { height: height } }, '*'); },
+    onApplied: function (listener) { applied.push(listener); }
   };
   window.parent.postMessage({ __brelvanta: 1, type: 'hello' }, '*');
 })();`;
@@ -97,6 +100,8 @@ add.addEventListener('click', async () => {
     status.textContent = error.message;
   }
 });
+// writes saved on this device and since applied by the platform: read the samples again
+window.brelvanta.onApplied(() => { void load(); });
 const info = await ready;
 document.title = info.title;
 fetch(${JSON.stringify(probeUrl)}, { mode: 'no-cors' }).then(() => { probe.textContent = 'Network reached'; }, () => { probe.textContent = 'Network blocked'; });

@@ -87,18 +87,20 @@ export {
   apiCacheKey,
   discardOutboxEntry,
   listOutbox,
+  outboxEntryBody,
   outboxLabel,
   pruneApiCache,
   replayErrorText,
   retryOutboxEntry,
   startOutboxSync,
+  subscribeAppliedEntries,
   subscribeOutbox,
   subscribeSyncStatus,
 } from './offline-store';
 // what runs on every request and at sign-out waits for the store to load instead of loading with the page
 export { clearApiCache, enqueueOutboxWrite, notifyOutbox, readApiCache, writeApiCache } from './offline-door';
 export { isOfflineError, newIdempotencyKey } from './offline-basics';
-export type { CacheEntry, OutboxEntry, OutboxSyncStatus, ReplayClient } from './offline-store';
+export type { AppliedEntry, CacheEntry, OutboxEntry, OutboxSyncStatus, ReplayClient } from './offline-store';
 export {
   AI_CREDITS_CHANGED_EVENT,
   confirmAiCredits,

@@ -15,10 +15,12 @@ import {
   replayErrorText,
   replayOutbox,
   retryOutboxEntry,
+  subscribeAppliedEntries,
   subscribeOutbox,
   subscribeSyncStatus,
   updateOutboxEntry,
   writeApiCache,
+  type AppliedEntry,
   type OutboxEntry,
   type OutboxSyncStatus,
 } from './offline-store';
@@ -282,6 +284,29 @@ describe('replayOutbox', () => {
     const entries = await listOutbox();
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({ url: '/students/1/', status: 'failed', attempts: 1, lastError: 'Class is full.' });
+  });
+
+  it('tells the applied-entry listeners of each entry the platform accepted, with its answer, and of no other', async () => {
+    await queue('/attendance/sessions/daily/', { school_class: 4, date: '2026-12-28' });
+    await queue('/students/1/');
+    await queue('/grades/grades/bulk_create/', { grades: [{ student: '1', score: 12 }] });
+    const client = fakeClient(async (config) => {
+      if (config.url === '/students/1/') throw answered(400, { detail: 'Class is full.' });
+      return { data: { echoed: config.url }, status: 201, statusText: 'Created', headers: {}, config } as AxiosResponse;
+    });
+    const applied: AppliedEntry[] = [];
+    const stop = subscribeAppliedEntries((entry) => applied.push(entry));
+    await replayOutbox(client);
+    stop();
+    expect(applied.map(({ method, url, answer, status }) => ({ method, url, answer, status }))).toEqual([
+      { method: 'post', url: '/attendance/sessions/daily/', answer: { echoed: '/attendance/sessions/daily/' }, status: 201 },
+      { method: 'post', url: '/grades/grades/bulk_create/', answer: { echoed: '/grades/grades/bulk_create/' }, status: 201 },
+    ]);
+    expect(applied[1]!.body).toEqual({ grades: [{ student: '1', score: 12 }] });
+
+    await queue('/students/2/');
+    await replayOutbox(fakeClient());
+    expect(applied).toHaveLength(2);
   });
 
   it('skips failed entries', async () => {

@@ -204,6 +204,11 @@ function parseBody(data: unknown): Record<string, unknown> {
   return {};
 }
 
+/** A stored entry's body as a record: {} when it is not one (a JSON text is read). */
+export function outboxEntryBody(entry: Pick<OutboxEntry, 'data'>): Record<string, unknown> {
+  return parseBody(entry.data);
+}
+
 /** A short description of a queued write for the outbox banner. */
 export function outboxLabel(entry: Pick<OutboxEntry, 'url' | 'data'> & { method?: string }): string {
   const url = entry.url ?? '';
@@ -374,6 +379,75 @@ export function subscribeSyncStatus(listener: StatusListener): () => void {
   listener(syncStatus);
   return () => {
     statusListeners.delete(listener);
+  };
+}
+
+/** An outbox entry the platform has just accepted on a replay, with what it answered. */
+export type AppliedEntry = {
+  id: string;
+  method: string;
+  /** The path as recorded (without the base URL), e.g. "/attendance/sessions/daily/". */
+  url: string;
+  /** The body that was sent, as stored. */
+  data: unknown;
+  /** That body read as a record ({} when it is none). */
+  body: Record<string, unknown>;
+  /** The platform's answer body. */
+  answer: unknown;
+  status: number;
+};
+
+type AppliedListener = (entry: AppliedEntry) => void;
+
+const appliedListeners = new Set<AppliedListener>();
+const APPLIED_CHANNEL = 'brelvanta-outbox-applied';
+let appliedChannel: BroadcastChannel | null | undefined;
+
+function tellAppliedListeners(entry: AppliedEntry): void {
+  for (const listener of [...appliedListeners]) {
+    try {
+      listener(entry);
+    } catch {
+      // one broken listener must not starve the others
+    }
+  }
+}
+
+/** The channel to the origin's other tabs: a tab that recorded a write may not be the one that replays it. */
+function appliedTabs(): BroadcastChannel | null {
+  if (appliedChannel !== undefined) return appliedChannel;
+  try {
+    appliedChannel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(APPLIED_CHANNEL) : null;
+    appliedChannel?.addEventListener('message', (event: MessageEvent) => {
+      const entry = event.data as Partial<AppliedEntry> | null;
+      if (entry && typeof entry.url === 'string' && typeof entry.method === 'string') tellAppliedListeners(entry as AppliedEntry);
+    });
+    // a listening channel would keep a test run or a worker alive
+    (appliedChannel as { unref?: () => void } | null)?.unref?.();
+  } catch {
+    appliedChannel = null;
+  }
+  return appliedChannel;
+}
+
+function announceApplied(entry: AppliedEntry): void {
+  tellAppliedListeners(entry);
+  try {
+    appliedTabs()?.postMessage(entry);
+  } catch {
+    // an answer that cannot be copied reaches only this tab
+  }
+}
+
+/**
+ * Calls `listener` each time a replay applies an entry (here or in another
+ * tab of this origin), so screens showing what it changed can catch up.
+ */
+export function subscribeAppliedEntries(listener: AppliedListener): () => void {
+  appliedTabs();
+  appliedListeners.add(listener);
+  return () => {
+    appliedListeners.delete(listener);
   };
 }
 
@@ -676,7 +750,7 @@ async function runReplay(client: ReplayClient): Promise<void> {
         if (!visibleTo(storedUserId())(entry)) break;
         try {
           const idempotencyKey = await replayKey(entry);
-          await client.request({
+          const answer = await client.request({
             method: entry.method,
             url: entry.url,
             data: entry.data,
@@ -687,6 +761,15 @@ async function runReplay(client: ReplayClient): Promise<void> {
             ...(typeof entry.userId === 'string' && entry.userId !== '' ? { _outboxOwner: entry.userId } : {}),
           } as AxiosRequestConfig);
           removals.remove(entry.id);
+          announceApplied({
+            id: entry.id,
+            method: entry.method,
+            url: entry.url,
+            data: entry.data,
+            body: parseBody(entry.data),
+            answer: answer?.data,
+            status: typeof answer?.status === 'number' ? answer.status : 200,
+          });
         } catch (error) {
           const response = (error as AxiosError | undefined)?.response;
           // No answer (network gone, cancelled, local fault): wait for the next run.

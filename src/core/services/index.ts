@@ -17,6 +17,14 @@ export {
   useUnenrollLiveClass,
 } from './live-classes-hooks';
 export { ATTENDANCE_QUERY_KEYS } from './attendance-query-keys';
+export {
+  APPLIED_REFRESH_RULES,
+  queryKeysForApplied,
+  refreshAfterApplied,
+  useAppliedEntries,
+  useAppliedEntryRefresh,
+} from './applied-entry-refresh';
+export type { AppliedRefreshRule } from './applied-entry-refresh';
 export { aiService, directChatTimeout, AI_CHAT_TIMEOUT_MS, AI_CHAT_LONG_TIMEOUT_MS } from './ai-service';
 export type {
   AiChatReply,

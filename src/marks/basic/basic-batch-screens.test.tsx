@@ -1,6 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 import { NurseryRatingsPage } from './nursery-ratings-page';
@@ -66,6 +66,22 @@ describe('NurseryRatingsPage', () => {
     });
   });
 
+  it('once the replay applied ratings kept on this device, shows the saved copy and no draft is left', async () => {
+    serveSchool();
+    answer('POST', '/grades/assessment-ratings/bulk/', 'network');
+    renderAs(<NurseryRatingsPage />, { role: 'TEACHER', school: BASIC });
+    fireEvent.click(within(await screen.findByRole('group', { name: 'Chris Kamdem – Motor Skills' })).getByRole('button', { name: '3 Secure' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save ratings (1)' }));
+    expect(await screen.findByText('You are offline. The ratings are kept on this device and will be sent when you reconnect.')).toBeInTheDocument();
+
+    answer('POST', '/grades/assessment-ratings/bulk/', { status: 201, body: [{ student: 1401, area: 7, level: 3 }] });
+    answer('GET', '/grades/assessment-ratings/', { body: [{ student: 1400, area: 7, level: 2 }, { student: 1401, area: 7, level: 3 }] });
+    await replayOutbox();
+    expect(await screen.findByText('Ratings saved.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save ratings' })).toBeInTheDocument();
+    expect(within(group('Chris Kamdem – Motor Skills')).getByRole('button', { name: '3 Secure' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('asks before a class change drops unsaved ratings, and keeps them unless confirmed', async () => {
     serveSchool();
     renderAs(<NurseryRatingsPage />, { role: 'TEACHER', school: BASIC });
@@ -122,6 +138,16 @@ describe('ReportCardCommentsPage', () => {
         { student: '1401', teacher_comment: 'Helpful' },
       ],
     });
+  });
+
+  it('opens on the active sequence’s term when the settings name none, as the class marks do', async () => {
+    serveSchool();
+    answer('GET', '/schools/settings/5/', { body: { academic_year: '2025/2026' } });
+    answer('GET', '/grades/sequences/', { body: { count: 1, next: null, previous: null, results: [{ id: 1402, term: 2, is_active: true }] } });
+    renderAs(<ReportCardCommentsPage />, { role: 'TEACHER', school: BASIC });
+    await screen.findByLabelText('Bella Etoa');
+    await waitFor(() => expect(sent('GET', '/grades/term-results/comments/').at(-1)?.query.get('term')).toBe('2'));
+    expect(sent('GET', '/grades/term-results/comments/').every((r) => r.query.get('term') === '2')).toBe(true);
   });
 
   it('asks before a term change drops unsaved comments', async () => {

@@ -35,7 +35,8 @@ export function boxOutcome(text: string, stored: number | null, maxScore: number
   if (score === '') return stored === null ? { kind: 'drop' } : { kind: 'send', score: null };
   const value = Number(score);
   if (!Number.isFinite(value)) return { kind: 'error', message: { en: 'Enter a number', fr: 'Entrez un nombre' } };
-  if (value < 0 || value > maxScore) return { kind: 'error', message: { en: `Maximum is ${maxScore}`, fr: `Maximum : ${maxScore}` } };
+  if (value < 0) return { kind: 'error', message: { en: 'Minimum is 0', fr: 'Minimum : 0' } };
+  if (value > maxScore) return { kind: 'error', message: { en: `Maximum is ${maxScore}`, fr: `Maximum : ${maxScore}` } };
   if (stored !== null && value === stored) return { kind: 'drop' };
   return { kind: 'send', score };
 }

@@ -19,6 +19,28 @@ const B = { pupil: '1', subject: '7', field: 'exam' as const };
 const run = (actions: GridAction[], from: GridState = INITIAL_GRID_STATE) => actions.reduce(gridReducer, from);
 const loaded = run([{ type: 'load-start', ticket: 1 }, { type: 'load-done', answer: { classes: [{ id: 1, name: 'Class 2 A' }], grid: gridWith(10) } }]);
 
+describe('a save made offline and applied by the replay', () => {
+  it('takes the applied grid, clears the box it holds and keeps a draft typed since', () => {
+    const state = run(
+      [
+        { type: 'save-start', box: A, ticket: 2 },
+        { type: 'save-done', box: A, ticket: 2, grid: null, queuedText: '12' },
+        { type: 'type', box: B, text: '9' },
+        { type: 'applied', grid: gridWith(12, 12) },
+      ],
+      loaded,
+    );
+    expect(state.grid?.class_average).toBe(12);
+    expect(infoOf(state.boxes, A)).toBeUndefined();
+    expect(infoOf(state.boxes, B)?.draft).toBe('9');
+  });
+
+  it('leaves another class’s or term’s grid alone', () => {
+    const state = run([{ type: 'applied', grid: { ...gridWith(15), term: 3 } }], loaded);
+    expect(state.grid?.class_average).toBe(10);
+  });
+});
+
 describe('the grid as answers arrive', () => {
   it('keeps the later-sent save’s grid when the earlier one answers last', () => {
     const state = run(

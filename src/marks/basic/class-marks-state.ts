@@ -58,7 +58,9 @@ export type GridAction =
   | { type: 'save-start'; box: BoxRef; ticket: number }
   | { type: 'save-done'; box: BoxRef; ticket: number; grid: ClassMarksGrid | null; queuedText?: string }
   | { type: 'save-fail'; box: BoxRef; message: string }
-  | { type: 'tick-over'; box: BoxRef };
+  | { type: 'tick-over'; box: BoxRef }
+  /** The outbox replay applied a save made offline: its answer's grid, recomputed by the server. */
+  | { type: 'applied'; grid: ClassMarksGrid };
 
 const slot = (box: BoxRef) => `${box.subject}|${box.field}`;
 
@@ -138,6 +140,12 @@ export function gridReducer(state: GridState, action: GridAction): GridState {
     }
     case 'save-fail':
       return { ...state, boxes: withBox(state.boxes, action.box, (b) => ({ ...b, state: 'error', error: action.message })) };
+    case 'applied': {
+      // only over the same class and term; typed drafts stay, the boxes it holds leave "on this device"
+      const shown = state.grid;
+      if (!shown || String(action.grid.class?.id) !== String(shown.class.id) || Number(action.grid.term) !== Number(shown.term)) return state;
+      return { ...state, grid: action.grid, boxes: settleDeviceMarks(state.boxes, action.grid) };
+    }
     case 'tick-over':
       return state.boxes[action.box.pupil]?.[slot(action.box)]?.state === 'saved'
         ? { ...state, boxes: withBox(state.boxes, action.box, (b) => ({ ...b, state: undefined })) }

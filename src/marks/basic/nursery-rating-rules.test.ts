@@ -36,6 +36,15 @@ describe('term, scale and search', () => {
     expect(termInUse(chosen, stored)).toBe(term);
   });
 
+  it.each([
+    ['no settings term: the active sequence’s', undefined, 2, 2],
+    ['a settings term as a number', '3', 2, 3],
+    ['a settings term over the active sequence', 'First', 2, 1],
+    ['nothing usable', 'Fourth', null, 1],
+  ])('opens on %s', (_case, stored, active, term) => {
+    expect(termInUse(null, stored, active)).toBe(term);
+  });
+
   it('rates on the four default levels without a scale or with an empty one', () => {
     expect(scaleInUse(undefined).map((l) => l.label)).toEqual(['Beginning', 'Developing', 'Secure', 'Excelling']);
     expect(scaleInUse({ nursery_scale: [] })).toHaveLength(4);

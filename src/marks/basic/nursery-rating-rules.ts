@@ -4,11 +4,19 @@ import { DEFAULT_NURSERY_SCALE, type BilingualLabel, type NurseryRating, type Te
 
 const TERM_WORDS: Record<string, number> = { first: 1, second: 2, third: 3 };
 
-/** The chosen term, else the settings' "First", "Second" or "Third", else 1. */
-export function termInUse(chosen: number | null, settingsTerm: unknown): number {
+const asTerm = (value: unknown): number | undefined => {
+  const word = typeof value === 'string' ? (TERM_WORDS[value.trim().toLowerCase()] ?? Number(value)) : Number(value);
+  return value !== null && value !== '' && [1, 2, 3].includes(word) ? word : undefined;
+};
+
+/**
+ * The chosen term, else the settings' term ("First", "Second", "Third" or its
+ * number), else the active sequence's term, else 1 — as the class marks grid
+ * opens, so comments and ratings land on the term the report card prints.
+ */
+export function termInUse(chosen: number | null, settingsTerm: unknown, activeSequenceTerm?: unknown): number {
   if (chosen !== null) return chosen;
-  const word = typeof settingsTerm === 'string' ? TERM_WORDS[settingsTerm.trim().toLowerCase()] : undefined;
-  return word ?? 1;
+  return asTerm(settingsTerm) ?? asTerm(activeSequenceTerm) ?? 1;
 }
 
 /** The school's scale when it holds a level, else the four default levels. */

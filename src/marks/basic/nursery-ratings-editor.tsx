@@ -26,7 +26,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
   const pick = useBilingualText();
   const { language } = useI18n();
   const french = language === 'fr';
-  const { classes, stored, year, term, setTerm, roster } = useClassTermScope(role, schoolId);
+  const { classes, stored, year, term, setTerm, roster, termSettled } = useClassTermScope(role, schoolId);
   const scale = useMemo(() => scaleInUse(stored.assessment_config), [stored.assessment_config]);
   const [search, setSearch] = useState('');
   const areas = useAssessmentAreas();
@@ -77,7 +77,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
       {roster.data?.fromCache && <p className="rounded-md border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">You are offline. This is the last class list saved on this device.</p>}
       <LoadFailure failure={failure} />
 
-      {areas.isLoading || roster.isLoading ? (
+      {areas.isLoading || roster.isLoading || !termSettled ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
       ) : active.length === 0 ? (
         <p className="text-sm text-muted-foreground">{`No developmental areas are set up yet. The ${headTitle} can add them in Hierarchy & Sections.`}</p>

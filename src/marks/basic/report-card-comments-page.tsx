@@ -14,7 +14,7 @@ const NO_DRAFTS: Readonly<Record<string, string>> = {};
 const COMMENT_MAX = 1000;
 
 function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string }) {
-  const { classes, year, term, setTerm, roster } = useClassTermScope(role, schoolId);
+  const { classes, year, term, setTerm, roster, termSettled } = useClassTermScope(role, schoolId);
   const comments = useTermComments({ class_id: classes.selected, academic_year: year, term });
   const save = useSaveTermComments();
   const held = useHeldDrafts(`${classes.selected}|${term}`, NO_DRAFTS, (d) => Object.keys(d).length > 0, 'comments');
@@ -40,7 +40,7 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
 
       <LoadFailure failure={failure} />
 
-      {roster.isLoading ? (
+      {roster.isLoading || !termSettled ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
       ) : learners.length > 0 ? (
         <ul className="space-y-3">

@@ -1,11 +1,15 @@
 // The class marks grid's loads and box saves. Answers may come back in any
 // order: the reducer decides which grid stays (see class-marks-state).
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { describeRequestError } from '@/core/api';
+import { describeRequestError, type AppliedEntry } from '@/core/api';
+import { useAppliedEntries } from '@/core/services';
 import { useBilingualText } from '@/shell/kit';
 import { boxOutcome, storedMark, TICK_MS } from './class-marks-rules';
 import { classMarksService } from './class-marks-service';
 import { gridReducer, infoOf, INITIAL_GRID_STATE, type BoxRef, type GridState } from './class-marks-state';
+import type { ClassMarksGrid } from './class-marks-types';
+
+const APPLIED_SAVE = /\/grades\/class-marks\/save\/$/;
 
 export function useClassMarks(enabled: boolean) {
   const pick = useBilingualText();
@@ -42,6 +46,12 @@ export function useClassMarks(enabled: boolean) {
   useEffect(() => {
     if (enabled) void load('', null);
   }, [enabled, load]);
+
+  // a box saved offline and applied by the replay: the grid takes the answer the platform gave it
+  useAppliedEntries(APPLIED_SAVE, (entry: AppliedEntry) => {
+    const grid = (entry.answer as { grid?: ClassMarksGrid | null } | null)?.grid;
+    if (grid && typeof grid === 'object') dispatch({ type: 'applied', grid });
+  });
 
   const type = useCallback((box: BoxRef, text: string) => dispatch({ type: 'type', box, text }), []);
 

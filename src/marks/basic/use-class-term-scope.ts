@@ -1,7 +1,8 @@
 // The class, academic year and term a Basic Education staff screen works on,
 // and that class's list of pupils for today.
 import { useState } from 'react';
-import { useSchoolSettings } from '@/core/services';
+import { unwrapList, type ListAnswer } from '@/core/api';
+import { useActiveSequences, useSchoolSettings } from '@/core/services';
 import { doualaDateText } from '@/shell/kit';
 import { useDailyRoster, useStaffClasses } from '@/students';
 import { termInUse } from './nursery-rating-rules';
@@ -17,8 +18,13 @@ export function useClassTermScope(role: string, schoolId: string) {
   const settings = useSchoolSettings(schoolId || null);
   const stored = (settings.data ?? {}) as StoredSchoolSettings;
   const year = typeof stored.academic_year === 'string' ? stored.academic_year : '';
+  // without a term in the settings the grid opens on the active sequence's term: so do these screens
+  const active = useActiveSequences();
+  const activeTerm = unwrapList(active.data as ListAnswer<{ term?: unknown }>)[0]?.term;
   const [chosenTerm, setTerm] = useState<number | null>(null);
-  const term = termInUse(chosenTerm, stored.term);
+  const term = termInUse(chosenTerm, stored.term, activeTerm);
   const roster = useDailyRoster(classes.selected || null, doualaDateText());
-  return { classes, stored, year, term, setTerm, roster };
+  // until both reads have answered the term may still change, and with it the drafts' scope: nothing is typed before
+  const termSettled = [settings, active].every((read) => read.isFetched || read.fetchStatus === 'idle');
+  return { classes, stored, year, term, setTerm, roster, termSettled };
 }

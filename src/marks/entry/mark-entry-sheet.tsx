@@ -27,7 +27,12 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   today.setHours(0, 0, 0, 0);
   const shown = date ? date.toLocaleDateString() : String(deadline);
   if (date && date < today) {
-    return <p className="rounded-md bg-red-50 p-2 text-sm text-red-800">{`Marks submission deadline passed on ${shown}. Please contact your administration.`}</p>;
+    // the deadline informs only: the platform accepts or refuses a late save, and a refusal shows its reason
+    return (
+      <p className="rounded-md bg-red-50 p-2 text-sm text-red-800">
+        {`Marks submission deadline passed on ${shown}. The platform decides whether a late save is still accepted: a refused save shows its reason.`}
+      </p>
+    );
   }
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
 }

@@ -1,6 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { discardOutboxEntry, listOutbox } from '@/core/api';
+import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { GradesPage } from './grades-page';
@@ -101,6 +101,39 @@ describe('teacher mark entry', () => {
       { student: '1', subject: '7', sequence: '3', score: 11 },
       { student: '3', subject: '7', sequence: '3', score: 15.5 },
     ]);
+  });
+
+  it('after the deadline the line leaves the decision to the platform, and a refused save shows its detail', async () => {
+    const late = sheet();
+    late.sequences[0] = { ...late.sequences[0]!, marks_deadline: '2020-01-31' };
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: late });
+    answer('POST', '/grades/grades/bulk_create/', { status: 400, body: { detail: 'Marks for this sequence closed on 31/01/2020.' } });
+    await openSheet();
+    expect(screen.getByText(/deadline passed on .*The platform decides whether a late save is still accepted/)).toBeInTheDocument();
+    expect(screen.queryByText(/contact your administration/)).not.toBeInTheDocument();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '12' } });
+    fireEvent.click(within(rowOf('Ngono Alice')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Marks for this sequence closed on 31/01/2020.')).toBeInTheDocument();
+    expect(field('Ngono Alice')).toHaveValue(12);
+  });
+
+  it('once the replay applied marks saved on this device, the rows show them as entered, keeping text typed since', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    answer('POST', '/grades/grades/bulk_create/', 'network');
+    await openSheet();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '11' } });
+    fireEvent.click(within(rowOf('Ngono Alice')).getByRole('button', { name: 'Save' }));
+    expect(await within(rowOf('Ngono Alice')).findByText('Saved on this device')).toBeInTheDocument();
+    fireEvent.change(field('Eto Paul'), { target: { value: '9' } });
+
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({ students: [pupil(1, 'Ngono Alice', 11), pupil(2, 'Eto Paul'), pupil(3, 'Fon Mary', 15.5)] }) });
+    answer('POST', '/grades/grades/bulk_create/', { status: 201, body: [{ id: 201, student: 1, score: 11 }] });
+    await replayOutbox();
+    await waitFor(() => expect(within(rowOf('Ngono Alice')).queryByText('Saved on this device')).not.toBeInTheDocument());
+    expect(within(rowOf('Ngono Alice')).getByText('11/20')).toBeInTheDocument();
+    expect(within(rowOf('Ngono Alice')).getByText('Entered')).toBeInTheDocument();
+    expect(field('Eto Paul')).toHaveValue(9);
+    expect(await listOutbox()).toHaveLength(0);
   });
 
   it('a view-only term disables the fields and refuses a batch before looking at it', async () => {

@@ -1,14 +1,16 @@
 // The teacher view's state machine: sheet loads (the newest wins), single and
 // batch saves, and the reload after each save.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isQueuedAnswer, logFailure } from '@/core/api';
-import { gradesService } from '@/core/services';
+import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
+import { gradesService, useAppliedEntries } from '@/core/services';
 import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { loadTeacherGradeSheet, sheetErrorText, type GradeSheetReads, type GradeSheetTeacher } from './grade-sheet';
 import { applyGradeSheet, deriveMarkEntryView, EMPTY_MARK_ENTRY, hasSavedMark, savedScoreOf, type MarkEntryState, type SavedMark } from './mark-entry-state';
 import { batchSavedSentence, buildMarkBatch, isUnsavedEntry, markSaveErrorText, validMark } from './mark-rules';
 
 type Loose = Record<string, unknown>;
+
+const APPLIED_MARKS = new RegExp(`${API_ENDPOINTS.GRADES.BULK_CREATE.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 
 const idText = (value: unknown): string => {
   if (value && typeof value === 'object') return idText((value as { id?: unknown }).id);
@@ -88,6 +90,23 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
       logFailure('Error refreshing class results:', error);
     }
   }, []);
+
+  // Marks saved on this device and now applied by the outbox replay: the sheet is read again and
+  // shows them as the platform holds them; text typed since in other rows stays.
+  useAppliedEntries(APPLIED_MARKS, (entry: AppliedEntry) => {
+    const current = stateRef.current;
+    if (idText(entry.body.sequence_id) !== current.sequenceId || idText(entry.body.class_subject_id) !== current.classSubjectId) return;
+    const sent = Array.isArray(entry.body.grades) ? (entry.body.grades as Loose[]) : [];
+    const applied = new Set(sent.map((mark) => idText(mark.student)).filter((id) => current.onDevice[id] !== undefined));
+    if (applied.size === 0) return;
+    const keep = unsavedExcept(applied);
+    setState((prev) => {
+      let onDevice = prev.onDevice;
+      for (const id of applied) onDevice = withoutKey(onDevice, id);
+      return { ...prev, onDevice };
+    });
+    void refreshGradeSheet(keep);
+  });
 
   const subjectOf = () => viewRef.current.currentClassSubject?.subject_id || stateRef.current.subjectId;
 

@@ -56,6 +56,29 @@ describe('the bridge host', () => {
     expect(t.post).not.toHaveBeenCalled();
   });
 
+  it('tells the frame which of its writes the platform applied, with the answered values, and nothing of other apps', () => {
+    const t = setup();
+    t.host.announceApplied([
+      { url: '/registry/apps/lab-tools/data/samples/insert/', body: { collection: 'samples', values: { name: 'Zinc dust' } }, answer: { data: { value: { id: 9, name: 'Zinc dust' } } } },
+      { url: '/registry/apps/canteen/data/menus/insert/', body: { collection: 'menus' }, answer: { data: { value: { id: 2 } } } },
+      { url: '/registry/apps/lab-tools/data/samples/delete/', body: { collection: 'samples', id: 4 }, answer: {} },
+    ]);
+    expect(t.posted).toEqual([
+      {
+        __brelvanta: 1,
+        type: 'applied',
+        payload: {
+          entries: [
+            { type: 'data.insert', collection: 'samples', value: { id: 9, name: 'Zinc dust' } },
+            { type: 'data.delete', collection: 'samples', value: null },
+          ],
+        },
+      },
+    ]);
+    t.host.announceApplied([{ url: '/registry/apps/canteen/data/menus/insert/', body: {}, answer: {} }]);
+    expect(t.posted).toHaveLength(1);
+  });
+
   it('greets with the init message', async () => {
     const t = setup();
     await t.send({ __brelvanta: 1, type: 'hello' });

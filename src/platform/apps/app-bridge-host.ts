@@ -1,6 +1,6 @@
 // Turns a screen's bridge messages into requests to the platform with the
 // signed-in user's session, and posts the answers back to that frame only.
-import { newIdempotencyKey, readStoredValue, storeValue } from '@/core/api';
+import { API_ENDPOINTS, newIdempotencyKey, readStoredValue, storeValue } from '@/core/api';
 import {
   BridgeRefusal,
   isBridgeMessage,
@@ -153,5 +153,33 @@ export function createBridgeHost(deps: BridgeHostDeps) {
     }
   }
 
-  return { handle, run };
+  /**
+   * Tells the frame that writes it made while offline reached the platform:
+   * {type "applied", payload {entries: [{type, collection, value}]}}, so it
+   * clears its "saved on this device" line and reads its data again.
+   */
+  function announceApplied(entries: ReadonlyArray<{ url: string; body: unknown; answer: unknown }>): void {
+    const frame = deps.frameWindow();
+    if (!frame) return;
+    const own = entries.flatMap((entry) => {
+      const write = appliedWrite(deps.appKey, entry.url);
+      if (!write) return [];
+      const collection = (requestPayload(entry.body) ?? {}).collection;
+      return [{ type: write, collection: collection === undefined ? null : collection, value: valueOf(entry.answer as Answer) ?? null }];
+    });
+    if (own.length === 0) return;
+    deps.postToFrame({ __brelvanta: 1, type: 'applied', payload: { entries: own } }, frame);
+  }
+
+  return { handle, run, announceApplied };
+}
+
+/** The bridge operation of a queued write of this app ("data.insert", ...), or null for another app's path. */
+export function appliedWrite(appKey: string, url: string): AppBridgeOperation | null {
+  const sample = API_ENDPOINTS.REGISTRY.APP_DATA(appKey, 'c', 'op');
+  // "/registry/apps/<key>/data/"
+  const prefix = sample.slice(0, sample.length - 'c/op/'.length);
+  if (!url.startsWith(prefix)) return null;
+  const type = `data.${url.slice(prefix.length).split('/')[1] ?? ''}`;
+  return isBridgeOperation(type) && operationKind(type) === 'write' ? type : null;
 }

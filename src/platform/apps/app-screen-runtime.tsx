@@ -112,10 +112,17 @@ function ScreenFrame({ appKey, screenId, title }: AppScreenRuntimeProps) {
       userId: storedUserId,
     });
     const onMessage = (event: MessageEvent) => void host.handle(event);
-    const flush = () =>
-      void flushAppWriteQueue(sendQueuedWrite).then(({ sent }) => {
+    const flush = () => {
+      const applied: Array<{ url: string; body: unknown; answer: unknown }> = [];
+      const onDelivered = (entry: AppWriteQueueEntry, answer: unknown) => {
+        if (entry.appKey === appKey) applied.push({ url: entry.url, body: entry.body, answer });
+      };
+      void flushAppWriteQueue(sendQueuedWrite, { onDelivered }).then(({ sent }) => {
         if (sent > 0) toastRef.current({ description: syncedSentence(sent) });
+        // the screen's own writes reached the platform: it is told, so it shows them as they stand there
+        if (!closed && applied.length > 0) host.announceApplied(applied);
       });
+    };
     window.addEventListener('message', onMessage);
     window.addEventListener('online', flush);
     void dropReadsOfOtherUsers(storedUserId());

@@ -59,6 +59,14 @@ describe('the app write queue', () => {
     expect(syncedSentence(2)).toBe('2 changes synced.');
   });
 
+  it('tells of each entry the platform accepted, with its answer, and of no refused or waiting one', async () => {
+    const storage = memoryStorage(JSON.stringify([entry(1), entry(2), entry(3)]));
+    const statuses = [201, 422, 503];
+    const delivered: Array<[string, unknown]> = [];
+    await flushAppWriteQueue(() => answer(statuses.shift() ?? 201), { storage, userId: '12', onDelivered: (e, a) => delivered.push([e.id, a]) });
+    expect(delivered).toEqual([['1-abcdef', { status: 201 }]]);
+  });
+
   it("sends only the signed-in user's entries and leaves the others'", async () => {
     const storage = memoryStorage(JSON.stringify([entry(1, { userId: '40' }), entry(2), entry(3, { userId: '40' })]));
     const send = vi.fn((_entry: AppWriteQueueEntry) => answer(201));

@@ -93,6 +93,8 @@ export interface FlushOptions {
   userId?: string;
   /** Entries handled between two saves; a crash in between resends them under their own keys. */
   saveEvery?: number;
+  /** Told of each entry the platform accepted, with its answer, so the screen that made it can catch up. */
+  onDelivered?: (entry: AppWriteQueueEntry, answer: unknown) => void;
 }
 
 export interface FlushResult {
@@ -132,9 +134,14 @@ async function runFlush(send: QueueSender, options: FlushOptions): Promise<Flush
   try {
     for (const entry of mine) {
       try {
-        await send(entry);
+        const answer = await send(entry);
         done.add(entry.id);
         sent += 1;
+        try {
+          options.onDelivered?.(entry, answer);
+        } catch {
+          // telling a screen must never stop the delivery of the rest
+        }
       } catch (error) {
         const status = statusOf(error);
         if (status !== undefined && status >= 400 && status <= 499) {

@@ -11,7 +11,8 @@ import {
   type HigherEdSetupStatus,
 } from './higher-ed-setup';
 
-export function progressLine(state: { status?: HigherEdSetupStatus; isLoading: boolean; isError: boolean }): string {
+export function progressLine(state: { status?: HigherEdSetupStatus; isLoading: boolean; isError: boolean; readable?: boolean }): string {
+  if (state.readable === false) return "Your institution's administrators follow these set-up steps.";
   if (state.isLoading) return 'Checking your progress...';
   if (state.isError) return 'We could not load your progress. Please try again in a moment.';
   if (!state.status || !state.status.available) return 'We could not check your progress yet. You can still follow these steps in order.';

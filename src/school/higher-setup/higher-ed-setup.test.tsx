@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApiClient } from '../shared/fake-api-client';
-import { renderScreen } from '../shared/test-harness';
+import { renderAs } from '../../../tests/screen-kit';
 
 const fake = vi.hoisted(() => ({ api: undefined as unknown as ReturnType<typeof createFakeApiClient> }));
 vi.mock('@/core/api', async (importOriginal) => {
@@ -45,6 +45,8 @@ describe('reading the set-up report', () => {
   });
 });
 
+// the report is the administrators'
+const renderChecklist = () => renderAs(<HigherEdSetupChecklist />, { role: 'SCHOOL_ADMIN', school: { id: 3, education_category: 'higher' } });
 const marks = () => screen.getAllByRole('img').map((img) => img.getAttribute('aria-label'));
 const nextButton = () => screen.queryByRole('link', { name: /^Add |^Choose grading/ });
 
@@ -53,7 +55,7 @@ describe('the set-up checklist', () => {
     fake.api.answerWith(() => ({
       data: { steps: [{ key: 'grading', done: true }, { key: 'students', done: true, count: 0 }, { key: 'campuses', done: true }, { key: 'departments', count: '4' }] },
     }));
-    renderScreen(<HigherEdSetupChecklist />);
+    renderChecklist();
     expect(await screen.findByText('2 of 6 steps done.')).toBeTruthy();
     expect(marks()).toEqual(['Not done yet', 'Not done yet', 'Not done yet', 'Not done yet', 'Done', 'Done']);
     expect(screen.getByText('5. Add students (0)')).toBeTruthy();
@@ -65,7 +67,7 @@ describe('the set-up checklist', () => {
   it('keeps the table order whatever order the report uses, and says when everything is set up', async () => {
     const keys = ['grading', 'students', 'lecturers', 'course_units', 'programmes', 'departments'];
     fake.api.answerWith(() => ({ data: { steps: keys.map((key) => ({ key, done: true })) } }));
-    renderScreen(<HigherEdSetupChecklist />);
+    renderChecklist();
     expect(await screen.findByText('6 of 6 steps done.')).toBeTruthy();
     expect(screen.getAllByText(/^\d\. /).map((p) => p.textContent)).toEqual([
       '1. Add your departments',
@@ -84,7 +86,7 @@ describe('the set-up checklist', () => {
     [500, 'We could not load your progress. Please try again in a moment.'],
   ])('after a %d it shows every step as not done and leads to the departments', async (status, line) => {
     fake.api.answerWith(() => failure(status));
-    renderScreen(<HigherEdSetupChecklist />);
+    renderChecklist();
     expect(await screen.findByText(line, {}, { timeout: 4000 })).toBeTruthy();
     expect(marks().every((label) => label === 'Not done yet')).toBe(true);
     expect(nextButton()?.getAttribute('href')).toBe('/dashboard/higher/departments');
@@ -93,7 +95,7 @@ describe('the set-up checklist', () => {
 
   it('says it is checking while the report loads', () => {
     fake.api.answerWith(() => ({ data: {} }));
-    renderScreen(<HigherEdSetupChecklist />);
+    renderChecklist();
     expect(screen.getByText('Checking your progress...')).toBeTruthy();
     expect(nextButton()?.getAttribute('href')).toBe('/dashboard/higher/departments');
   });

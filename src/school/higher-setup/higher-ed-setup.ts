@@ -1,6 +1,7 @@
 // The higher-education set-up report: which of the six steps are done.
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '@/core/api';
+import { useAuth } from '@/core/session';
 
 export interface HigherEdSetupStepStatus {
   key: string;
@@ -108,14 +109,25 @@ export const higherEdService = {
   },
 };
 
+/** The platform answers the set-up report to the school's administrators only; nobody else is sent the read. */
+const SETUP_STATUS_READERS: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
+
+export function mayReadSetupStatus(role: unknown): boolean {
+  return typeof role === 'string' && SETUP_STATUS_READERS.has(role.trim().toUpperCase());
+}
+
+/** `readable` false: the signed-in role has no right to the report, so nothing was asked and nothing failed. */
 export function useHigherEdSetupStatus() {
+  const { user } = useAuth();
+  const readable = mayReadSetupStatus(user?.role);
   const query = useQuery({
     queryKey: HIGHER_ED_QUERY_KEYS.setupStatus,
     queryFn: () => higherEdService.setupStatus(),
     staleTime: 30_000,
     retry: 1,
+    enabled: readable,
   });
-  return { status: query.data, isLoading: query.isLoading, isError: query.isError };
+  return { status: readable ? query.data : undefined, isLoading: readable && query.isLoading, isError: readable && query.isError, readable };
 }
 
 /** A step of the table is done only when the status lists it as done. */

@@ -14,11 +14,13 @@ export interface StepStatusState {
   status?: HigherEdSetupStatus;
   isLoading: boolean;
   isError: boolean;
+  /** False for a role the platform does not answer the report to: no line at all. */
+  readable?: boolean;
 }
 
 /** The status line of a step page; none for a page that belongs to no set-up step. */
 export function stepStatusLine(stepKey: string | undefined, state: StepStatusState): string | undefined {
-  if (!stepKey || !HIGHER_ED_SETUP_STEPS.some((step) => step.key === stepKey)) return undefined;
+  if (!stepKey || state.readable === false || !HIGHER_ED_SETUP_STEPS.some((step) => step.key === stepKey)) return undefined;
   if (state.isLoading) return 'Checking...';
   if (state.isError || !state.status?.available) return 'We could not check this yet.';
   const step = state.status.status.steps.find((entry) => entry.key === stepKey);

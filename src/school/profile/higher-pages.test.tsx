@@ -85,6 +85,24 @@ describe('the higher-education pages', () => {
     expect(await screen.findByText('1 of 6 steps done.', undefined, SLOW)).toBeTruthy();
   });
 
+  it.each([
+    ['TEACHER', <HigherWelcomePage key="w" />],
+    ['TEACHER', <HigherDepartmentsPage key="d" />],
+    ['BURSAR', <HigherSetupPage key="s" />],
+  ])('never asks the set-up report for a %s, who sees no failure from it (%#)', async (role, ui) => {
+    const asked = vi.spyOn(higherEdService, 'setupStatus').mockRejectedValue(Object.assign(new Error('HTTP 403'), { response: { status: 403 } }));
+    renderAs(ui, { role, school });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).not.toHaveBeenCalled();
+    expect(screen.queryByText(/could not/i)).toBeNull();
+    expect(screen.queryByText(/Checking/)).toBeNull();
+  });
+
+  it('tells a lecturer on the welcome page that the administrators follow the checklist', () => {
+    renderAs(<HigherWelcomePage />, { role: 'TEACHER', school });
+    expect(screen.getByText("Your institution's administrators follow these set-up steps.")).toBeTruthy();
+  });
+
   it('heads the set-up page "Setup" with its line', () => {
     vi.spyOn(higherEdService, 'setupStatus').mockResolvedValue(status([]));
     open(<HigherSetupPage />);

@@ -1,6 +1,7 @@
 // Places in the frame where its banners, background services and dialogs are
 // mounted, each in the frame's drawing order.
 import { lazy, Suspense } from 'react';
+import { useAppliedEntryRefresh } from '@/core/services';
 import { AfterFirstDrawing, useBilingualText } from '@/shell/kit';
 import { AiCreditDialogs } from './ai-credit-dialog-host';
 import { AiCreditsChip } from './ai-credit-widgets';
@@ -13,10 +14,17 @@ import { TeacherAccountBanner } from './teacher-account-banner';
 // A survey is asked for once the page is up; its dialog's code never delays the page.
 const SurveyPrompt = lazy(() => import('./survey-prompt').then((m) => ({ default: m.SurveyPrompt })));
 
-/** Notification poller and native download capture: they draw nothing. */
+/** Reads shown on screen are read again once the outbox replay applies what changed them. */
+function AppliedEntryRefresh() {
+  useAppliedEntryRefresh();
+  return null;
+}
+
+/** Notification poller, native download capture and the replay refresh: they draw nothing. */
 export function FrameServices() {
   return (
     <>
+      <AppliedEntryRefresh />
       <NotificationPoller />
       <NativeDownloadCapture />
     </>

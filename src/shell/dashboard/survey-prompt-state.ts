@@ -49,3 +49,22 @@ export function hasBlankAnswer(questions: readonly PromptQuestion[], answers: Re
 export function answersFor(questions: readonly PromptQuestion[], answers: Readonly<Record<string, string>>) {
   return questions.map((q) => ({ question_id: q.id, answer_text: answers[answerKey(q)] ?? '' }));
 }
+
+const TEXTLESS_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/** A field a person types into (a text box, a text area, a list box, an editable region). */
+export function isTypingField(target: EventTarget | null): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
+  if (target instanceof HTMLInputElement) return !TEXTLESS_INPUTS.has(target.type);
+  return target instanceof HTMLElement && target.isContentEditable;
+}
+
+/**
+ * A survey may be offered only over a page at rest: nothing typed into it
+ * since it was shown (so no unsaved input lies under the dialog) and no field
+ * holding the focus (so the next keystroke cannot land in the dialog).
+ */
+export function pageAtRest(page: { typed: boolean; editing: boolean }): boolean {
+  return !page.typed && !page.editing;
+}

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 let auth: { user: { id: number } | null } = { user: { id: 12 } };
@@ -30,15 +31,33 @@ const pending = [
   { id: 10, title: 'Canteen', description: 'Tell us about lunch.' },
 ];
 
-function mount() {
+/** A page with a marks box and a way to another page, as the frame shows one under the prompt. */
+function WorkPage() {
+  const navigate = useNavigate();
+  return (
+    <div>
+      <input aria-label="Mark of Ana" type="text" />
+      <button type="button" onClick={() => void navigate('/dashboard/other')}>
+        Next page
+      </button>
+    </div>
+  );
+}
+
+function mount({ withPage = false } = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
     <QueryClientProvider client={client}>
-      <SurveyPrompt />
+      <MemoryRouter initialEntries={['/dashboard/class-marks']}>
+        {withPage && <WorkPage />}
+        <SurveyPrompt />
+      </MemoryRouter>
     </QueryClientProvider>,
   );
   return { client, ...view };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
   auth = { user: { id: 12 } };
@@ -133,6 +152,34 @@ describe('SurveyPrompt', () => {
   it('drops put-off entries that are not numbers', () => {
     sessionStorage.setItem(surveyPutOffKey(12), '[9, "10", null, 11]');
     expect(readPutOff(12)).toEqual([9, 11]);
+  });
+
+  it('never opens over a page typed into, keeps what was typed, and offers the survey on the next page', async () => {
+    let answer!: (value: typeof pending) => void;
+    service.getPendingSurveys.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mount({ withPage: true });
+    const box = screen.getByRole('textbox', { name: 'Mark of Ana' });
+    fireEvent.focus(box);
+    fireEvent.input(box, { target: { value: '14' } });
+    fireEvent.blur(box);
+    answer(pending);
+    await waitFor(() => expect(service.getPendingSurveys).toHaveBeenCalled());
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(box).toHaveValue('14');
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();
+  });
+
+  it('waits while a field holds the focus, so the next keystroke stays in the page', async () => {
+    mount({ withPage: true });
+    const box = screen.getByRole('textbox', { name: 'Mark of Ana' });
+    box.focus();
+    await waitFor(() => expect(service.getPendingSurveys).toHaveBeenCalled());
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    box.blur();
+    expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();
   });
 
   it('asks nothing without a signed-in user', () => {

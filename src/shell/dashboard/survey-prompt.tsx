@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Check, CircleCheck, ClipboardList, LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { isSurveyAlreadyAnswered, surveysService, type Survey, type SurveyQuestion } from '@/core/services';
 import { Button, mergeClassNames, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Textarea } from '@/shell/kit';
-import { answerKey, answersFor, dueSurvey, hasBlankAnswer, readPutOff, writePutOff } from './survey-prompt-state';
+import { answerKey, answersFor, dueSurvey, hasBlankAnswer, isTypingField, pageAtRest, readPutOff, writePutOff } from './survey-prompt-state';
 
 export const PENDING_SURVEYS_STALE_MS = 60_000;
 const DEFAULT_DESCRIPTION = 'Brelvanta would like your views. It takes a minute.';
@@ -140,7 +141,43 @@ function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent: boole
   );
 }
 
-/** Offers the first survey the signed-in user still has to answer. */
+/**
+ * Whether the page shown is at rest: nothing typed since it opened, no field
+ * focused. Typing in the survey itself (`ignore` true) does not count.
+ */
+function usePageAtRest(ignore: boolean): boolean {
+  const { pathname } = useLocation();
+  const [typed, setTyped] = useState(false);
+  const [editing, setEditing] = useState(() => typeof document !== 'undefined' && isTypingField(document.activeElement));
+  const ignoring = useRef(ignore);
+  ignoring.current = ignore;
+
+  // a new page starts with nothing typed into it
+  useEffect(() => setTyped(false), [pathname]);
+
+  useEffect(() => {
+    const typing = (event: Event) => {
+      if (!ignoring.current && isTypingField(event.target)) setTyped(true);
+    };
+    const focusing = (event: Event) => {
+      if (!ignoring.current) setEditing(isTypingField(event.target));
+    };
+    const leaving = () => setEditing(false);
+    document.addEventListener('input', typing, true);
+    document.addEventListener('change', typing, true);
+    document.addEventListener('focusin', focusing, true);
+    document.addEventListener('focusout', leaving, true);
+    return () => {
+      document.removeEventListener('input', typing, true);
+      document.removeEventListener('change', typing, true);
+      document.removeEventListener('focusin', focusing, true);
+      document.removeEventListener('focusout', leaving, true);
+    };
+  }, []);
+  return pageAtRest({ typed, editing });
+}
+
+/** Offers the first survey the signed-in user still has to answer, only over a page at rest. */
 export function SurveyPrompt() {
   const { user } = useAuth();
   const rawId = user?.id;
@@ -159,12 +196,20 @@ export function SurveyPrompt() {
     staleTime: PENDING_SURVEYS_STALE_MS,
   });
   const due = userId ? dueSurvey(pending.data, putOff) : null;
-  if (!due || !userId) return null;
+  // once offered, a survey stays until answered or put off, whatever is typed into it
+  const [shown, setShown] = useState<number | null>(null);
+  const atRest = usePageAtRest(shown !== null);
+  const offered = due !== null && (shown === due.id || (shown === null && atRest));
+  useEffect(() => {
+    if (offered && due && shown !== due.id) setShown(due.id);
+  }, [offered, due, shown]);
+  if (!due || !userId || !offered) return null;
 
   const finish = (sent: boolean) => {
     if (sent) void queryClient.invalidateQueries({ queryKey: ['surveys', 'pending'] });
     const next = [...putOff, due.id];
     setPutOff(next);
+    setShown(null);
     writePutOff(userId, next);
   };
 

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardOutboxEntry, enqueueOutboxWrite, listOutbox, replayOutbox } from '@/core/api';
 import { fakeApi, type FakeAnswer, type SentRequest } from './attendance-fake-api';
 import { deferred, renderScreen } from './attendance-test-kit';
 import { FullDailyRegister } from './full-daily-register';
 import { TapDailyRegister } from './tap-daily-register';
 import type { DailyRosterLearner } from './attendance-types';
+import { localDateText } from './register-logic';
 
 vi.mock('@/core/api', async (importOriginal) => (await import('./attendance-fake-api')).mockedApiModule(importOriginal));
 
@@ -18,10 +20,19 @@ function serve(learners: DailyRosterLearner[], save: (r: SentRequest) => FakeAns
   fakeApi.respond((r) => (r.method === 'GET' ? { data: { session, learners } } : save(r)));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeApi.reset();
   localStorage.clear();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 });
+
+/** What the outbox does once the connection returns: the register saved on this device is sent and applied. */
+async function replayRegister(body: Record<string, unknown>) {
+  await enqueueOutboxWrite({ method: 'post', url: '/attendance/sessions/daily/', baseURL: '', data: JSON.stringify(body), headers: {} });
+  const platform = { defaults: { baseURL: '' }, request: vi.fn(async () => ({ data: { session: { id: 7 }, records: [] }, status: 201, statusText: 'Created', headers: {}, config: {} })) };
+  await replayOutbox(platform as never);
+  expect(platform.request).toHaveBeenCalledTimes(1);
+}
 
 describe('TapDailyRegister', () => {
   it('saves each tap at once; "Sick" goes as excused with its note and the rate follows', async () => {
@@ -70,6 +81,19 @@ describe('TapDailyRegister', () => {
     expect(await screen.findByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
   });
 
+  it('clears "saved on this device" and shows the platform’s marks once every tap saved offline is applied', async () => {
+    let held = pupils(2);
+    fakeApi.respond((r) => (r.method === 'GET' ? { data: { session: null, learners: held } } : { status: 202, data: { _offlineQueued: true } }));
+    renderScreen(<TapDailyRegister classes={CLASSES} />);
+    await screen.findByText('2 not marked yet');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Pupil 01' })).getByRole('button', { name: 'Late' }));
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
+    held = pupils(2).map((l) => (l.student === 1 ? { ...l, status: 'late' } : { ...l, status: 'present' }));
+    await replayRegister({ school_class: 'c-2a', date: localDateText(), records: [{ student: 1, status: 'late' }] });
+    expect(await screen.findByText('Every tap is saved automatically.')).toBeInTheDocument();
+    expect(within(screen.getByRole('group', { name: 'Pupil 02' })).getByRole('button', { name: 'Present' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('opens the late panel with the present pupils only, and words a refusal', async () => {
     serve(pupils(2), () => ({ status: 403 }));
     renderScreen(<TapDailyRegister classes={CLASSES} />);
@@ -98,6 +122,45 @@ describe('FullDailyRegister', () => {
       { student: 3, status: 'present' },
     ]);
     expect(within(screen.getByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Excused' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('once the replay applied the register saved on this device, shows the platform’s copy and a later save starts from it', async () => {
+    let held = pupils(3);
+    fakeApi.respond((r) => (r.method === 'GET' ? { data: { session: null, learners: held } } : { status: 202, data: { _offlineQueued: true } }));
+    renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />);
+    fireEvent.click(within(await screen.findByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Absent' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save register' }));
+    expect(await screen.findByText('Saved on this device. It will be sent when you are back online.')).toBeInTheDocument();
+    const reads = fakeApi.sent.filter((r) => r.method === 'GET').length;
+
+    // the platform applied it, and holds a late mark another device sent meanwhile
+    held = pupils(3).map((l) => (l.student === 2 ? { ...l, status: 'absent' } : l.student === 3 ? { ...l, status: 'late' } : l));
+    await replayRegister({ school_class: 1, date: localDateText(), records: [{ student: 2, status: 'absent' }] });
+    expect(await screen.findByText('Register saved. You can change a mark and save again.')).toBeInTheDocument();
+    expect(fakeApi.sent.filter((r) => r.method === 'GET').length).toBeGreaterThan(reads);
+    expect(within(screen.getByRole('group', { name: 'Attendance for Pupil 03' })).getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
+
+    fakeApi.respond((r) => (r.method === 'GET' ? { data: { session: { id: 7 }, learners: held } } : { status: 200, data: { session: { id: 7 } } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(bodyOf(saves()[1]!).records).toEqual([
+      { student: 1, status: 'present' },
+      { student: 2, status: 'absent' },
+      { student: 3, status: 'late' },
+    ]);
+  });
+
+  it('leaves marks changed after the queued save alone when an older save is applied', async () => {
+    fakeApi.respond((r) => (r.method === 'GET' ? { data: { session: null, learners: pupils(2) } } : { status: 202, data: { _offlineQueued: true } }));
+    renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />);
+    fireEvent.click(within(await screen.findByRole('group', { name: 'Attendance for Pupil 01' })).getByRole('button', { name: 'Absent' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save register' }));
+    await screen.findByText('Saved on this device. It will be sent when you are back online.');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Late' }));
+    await replayRegister({ school_class: 1, date: localDateText(), records: [] });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(within(screen.getByRole('group', { name: 'Attendance for Pupil 02' })).getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('Register saved. You can change a mark and save again.')).toBeNull();
   });
 
   it('shows the refusal sentence of a 403 with an empty body and keeps the marks', async () => {

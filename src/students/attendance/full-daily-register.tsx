@@ -1,10 +1,11 @@
 // The day's register of secondary and higher-education schools: everybody
 // starts present, the teacher changes what differs and saves the whole list.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
 import { Badge, Button, Card, CardContent, Input } from '@/shell/kit';
 import { useDailyRoster, useSubmitDailyRegister } from './attendance-hooks';
 import type { AttendanceId, AttendanceStatus, DailyRosterLearner } from './attendance-types';
+import { useRegisterCatchUp } from './register-catch-up';
 import { MarkButtons, RegisterScope } from './register-parts';
 import { describeRegisterError, FULL_MARKS, fullCounters, fullMarksFromRoster, fullRecords, keepChosenClass, localDateText, type MarkMap } from './register-logic';
 
@@ -27,6 +28,18 @@ export function FullDailyRegister({ classes }: DailyRegisterProps) {
   const roster = useDailyRoster(classId, date);
   const submit = useSubmitDailyRegister();
   const learners = roster.data?.learners ?? EMPTY;
+  const resultRef = useRef(result);
+  resultRef.current = result;
+
+  // The register saved on this device is applied: show the platform's copy, unless marks were changed since.
+  useRegisterCatchUp(classId, date, () => {
+    if (resultRef.current !== 'queued') return;
+    void roster.refetch().then(() => {
+      if (resultRef.current !== 'queued') return;
+      setDirty(false);
+      setResult('saved');
+    });
+  });
 
   useEffect(() => setClassId((chosen) => keepChosenClass(classes, chosen)), [classes]);
 

@@ -6,6 +6,7 @@ import { useI18n } from '@/shell/i18n';
 import { useDailyRoster, useSubmitDailyRegister } from './attendance-hooks';
 import type { DailyRegisterMark, DailyRosterLearner } from './attendance-types';
 import type { DailyRegisterProps } from './full-daily-register';
+import { useRegisterCatchUp } from './register-catch-up';
 import { MarkButtons, RegisterScope } from './register-parts';
 import {
   keepChosenClass,
@@ -59,6 +60,13 @@ export function TapDailyRegister({ classes }: DailyRegisterProps) {
   const roster = useDailyRoster(classId, date);
   const submit = useSubmitDailyRegister();
   const learners = roster.data?.learners ?? EMPTY;
+
+  // Every tap saved on this device is applied: the marks shown become the platform's again.
+  useRegisterCatchUp(classId, date, () => {
+    void roster.refetch().then(() => {
+      if (inFlightRef.current === 0) setQueued(false);
+    });
+  });
 
   useEffect(() => setClassId((chosen) => keepChosenClass(classes, chosen)), [classes]);
 

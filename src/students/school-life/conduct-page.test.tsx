@@ -8,13 +8,13 @@ vi.mock('@/core/api', async (importOriginal) => (await import('../attendance/att
 
 const BASIC = { id: 5, education_category: 'basic' };
 
-function serve(write: (request: SentRequest) => { status?: number; data?: unknown }) {
+function serve(write: (request: SentRequest) => { status?: number; data?: unknown }, entries: unknown[] = []) {
   fakeApi.respond((r) => {
     if (r.method !== 'GET') return write(r);
     if (r.url === '/schools/hierarchy/class-teachers/my-classes/') return { data: { classes: [{ id: 1401, name: 'Class 2 A' }] } };
     if (r.url === '/attendance/sessions/daily/') return { data: { session: null, learners: [{ student: 1410, name: 'Daniel Bate' }] } };
     if (r.url === '/grades/conduct/counts/') return { data: { '1410': { late: 2, warning: 1, praise: 0, note: 0 } } };
-    if (r.url === '/grades/conduct/') return { data: { results: [] } };
+    if (r.url === '/grades/conduct/') return { data: { results: entries } };
     return { data: {} };
   });
 }
@@ -51,6 +51,18 @@ describe('ConductPage', () => {
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('You can only work with the pupils of your own classes.'));
     expect(fakeApi.sent.find((r) => r.method === 'POST')).toMatchObject({ url: '/grades/conduct/late-today/', body: { student: '1410' } });
     expect(note).toHaveValue('Bus was late');
+  });
+
+  it('keeps the kind, the note and the date of each recent entry apart, with no dash for a missing note', async () => {
+    serve(() => ({ status: 201, data: {} }), [
+      { id: 1, student: 1410, kind: 'praise', note: 'Helped tidy the classroom', date: '2026-01-30', recorded_by_name: 'Mme Ngo' },
+      { id: 2, student: 1410, kind: 'late', note: '', date: '2026-01-29', recorded_by_name: 'Mme Ngo' },
+    ]);
+    await choosePupil();
+    await screen.findByText(/Helped tidy the classroom/, {}, { timeout: 5000 });
+    const [praise, late] = screen.getAllByRole('listitem');
+    expect(praise!.textContent).toMatch(/^Praise Helped tidy the classroom\s+2026-01-30 · Mme Ngo$/);
+    expect(late!.textContent).toMatch(/^Late\s+2026-01-29 · Mme Ngo$/);
   });
 
   it('shows the availability sentence to a parent', () => {
