@@ -17,7 +17,7 @@ test('the seeded partner PRT001 finds her link, figures and referred schools in 
   await expect(page.getByText('You are not a partner yet', { exact: false })).toHaveCount(0);
   await expect(page.locator('p.font-mono')).toHaveText(/\/school-account-request\?ref=BRV-FB53K7Q2$/);
   await expect(page.getByText('Fon Brenda · status active')).toBeVisible();
-  for (const [figure, label] of [['37', 'Clicks'], ['5', 'Introductions'], ['20%', 'Conversion']]) {
+  for (const [figure, label] of [['37', 'Clicks'], ['5', 'Introductions'], ['20%', 'Conversion']] as const) {
     await expect(page.locator('div.rounded-lg', { has: page.getByText(label, { exact: true }) }).first()).toContainText(figure);
   }
   const schools = page.getByRole('table').locator('tbody tr');

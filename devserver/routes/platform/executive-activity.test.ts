@@ -73,8 +73,8 @@ describe('the system log', () => {
     const rows = (await call('CEO001', 'GET', `${LOG}?q=Ewane Paul Log`)).data.results;
     expect(rows).toMatchObject([{ module_label: 'Proprietors', action: 'create', target_type: 'proprietor', target_label: 'Ewane Paul Log' }]);
     expect(JSON.stringify(rows)).not.toContain('temporary');
-    const conversation = (await call('COO001', 'GET', '/customer-care/conversations/')).data;
-    const first = (Array.isArray(conversation) ? conversation : conversation.results)[0];
+    const listed = (await call('COO001', 'GET', '/customer-care/conversations/')).data as unknown as { results?: Array<{ id: number; subject: string }> } | Array<{ id: number; subject: string }>;
+    const first = (Array.isArray(listed) ? listed : (listed.results ?? []))[0]!;
     expect((await call('COO001', 'POST', `/customer-care/conversations/${first.id}/messages/`, { body: 'We are on it.', channel: 'in_app' })).status).toBe(201);
     const latest = (await call('CEO001', 'GET', LOG)).data.results[0];
     expect(latest).toMatchObject({ actor_department: 'Operations', module_label: 'Customer care', action: 'send', target_type: 'conversation', target_id: String(first.id), target_label: first.subject });
