@@ -5,6 +5,7 @@ import { HttpError, Reply, readBody, type Answer } from './http';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account/account-screens';
+import { recordExecutiveWrite } from './routes/platform/executive-activity';
 import { addCareTeamReply, setCareEmailConfigured } from './routes/support/customer-care';
 import { Store } from './store';
 import { Tokens } from './tokens';
@@ -295,6 +296,9 @@ export class DevServer {
     const answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
     const status = answer.status ?? 200;
     record(status, status < 400);
+    if (isWrite && user) {
+      recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, ip: req.socket.remoteAddress ?? '' });
+    }
     // Only applied writes are remembered: a refusal (a 409 asking for confirmation, a 400) may be sent again.
     if (idempotencyKey && status < 400) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
 

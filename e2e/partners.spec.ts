@@ -3,11 +3,35 @@ import { expect, test, type Page } from '@playwright/test';
 import { control, records, signInThroughClient, writes } from './support';
 
 // The partner programme and the flyer QR against the stand-in.
-const IDS: Record<string, number> = { CEO001: 1, PAR001: 16 };
+const IDS: Record<string, number> = { CEO001: 1, PAR001: 16, PRT001: 3300 };
 const signIn = (page: Page, matricule: string) => signInThroughClient(page, matricule, { putOffSurveysOf: IDS[matricule] });
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
+});
+
+test('the seeded partner PRT001 finds her link, figures and referred schools in her workspace', async ({ page }) => {
+  await signIn(page, 'PRT001');
+  await page.goto('/dashboard/partner');
+  await expect(page.getByText('Your referral link')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('You are not a partner yet', { exact: false })).toHaveCount(0);
+  await expect(page.locator('p.font-mono')).toHaveText(/\/school-account-request\?ref=BRV-FB53K7Q2$/);
+  await expect(page.getByText('Fon Brenda · status active')).toBeVisible();
+  for (const [figure, label] of [['37', 'Clicks'], ['5', 'Introductions'], ['20%', 'Conversion']] as const) {
+    await expect(page.locator('div.rounded-lg', { has: page.getByText(label, { exact: true }) }).first()).toContainText(figure);
+  }
+  const schools = page.getByRole('table').locator('tbody tr');
+  await expect(schools).toHaveCount(5);
+  await expect(schools.filter({ hasText: 'GBHS Bamenda' })).toContainText('Onboarded');
+  await expect(schools.filter({ hasText: 'Government School Bali' })).toContainText('Awaiting contact');
+  await expect(schools.filter({ hasText: 'Collège La Gaieté Douala' })).toContainText('Not going ahead');
+});
+
+test('a user who is no partner still gets the invitation on the partner workspace', async ({ page }) => {
+  await signIn(page, 'PAR001');
+  await page.goto('/dashboard/partner');
+  await expect(page.getByText(/^You are not a partner yet\./)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('link', { name: 'Become a Partner' })).toHaveAttribute('href', '/dashboard/referrals');
 });
 
 test('a parent becomes a partner, finds his link in the workspace and sends feedback', async ({ page }) => {

@@ -50,8 +50,10 @@ test('the reply with every block is drawn whole, and nothing in it runs', async 
 
   // y = x² is one stroke, 1/x two.
   await expect(answer.locator('[data-curve]')).toHaveCount(3);
-  const cell = answer.locator('svg[aria-label="Cellule animale"]');
-  await expect(cell.locator('[data-label="Noyau"]')).toHaveCount(1);
+  // the sample asks for French, but the template's names follow the interface language
+  const cell = answer.locator('svg[aria-label="Animal cell"]');
+  await expect(cell.locator('[data-label="Nucleus"]')).toHaveCount(1);
+  await expect(answer.locator('[data-label="Noyau"]')).toHaveCount(0);
   await expect(answer.locator('svg[aria-label="Circuit"] [data-label="Lamp"]')).toHaveCount(1);
   await expect(answer.getByText('A chart was meant to appear here. Ask again and it will usually draw.')).toHaveCount(1);
   await expect(answer.getByText(/is shown as text/)).toContainText('<img src=x onerror="alert(1)">');

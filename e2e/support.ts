@@ -124,3 +124,13 @@ export async function putOffSurveyPrompt(page: Page) {
     { noWaitAfter: true },
   );
 }
+
+/** Collects React's complaints about elements nested where HTML forbids it. */
+export function collectNestingErrors(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/validateDOMNesting|cannot be a descendant|cannot contain a nested|cannot be a child of/i.test(text)) found.push(text);
+  });
+  return found;
+}

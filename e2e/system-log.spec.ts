@@ -40,3 +40,35 @@ test('the CEO filters the system log, pages it and exports the filtered rows', a
   expect(csv.trim().split('\r\n')).toHaveLength(2);
   expect(csv).toContain('2025-12-31T23:30:00Z');
 });
+
+test('a school the CEO provisions shows in the system log and its CSV, in Douala time', async ({ page }) => {
+  await signInThroughLoginPage(page, 'CEO001');
+  await page.waitForURL(/\/dashboard/);
+  await page.goto('/dashboard/schools');
+  await page.getByRole('button', { name: 'Provision New Node' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Onboard Institution' });
+  await dialog.getByRole('button', { name: /Secondary school/ }).click();
+  await dialog.getByLabel('Full School Name').fill('Government High School Logbaba');
+  await dialog.getByLabel('Short Code').fill('ghslogba');
+  await dialog.getByLabel('Principal Name').fill('Mme Ekane');
+  await dialog.getByLabel('City / Town').fill('Douala');
+  await dialog.getByLabel('Official Email').fill('ghs.logbaba@example.cm');
+  await dialog.getByRole('button', { name: 'Provision Node & Generate ID' }).click();
+  await expect(page.getByRole('dialog', { name: 'Provisioning Successful' })).toBeVisible();
+
+  await page.goto('/dashboard/system-log');
+  await expect(page.getByText('61 · Page 1/3')).toBeVisible();
+  await page.getByLabel('Search name, target, summary, IP').fill('Logbaba');
+  await expect(page.getByText('1 · Page 1/1')).toBeVisible();
+  const row = page.getByRole('table').locator('tbody tr').filter({ hasText: 'Government High School Logbaba' });
+  await expect(row).toContainText('Ayuk Tabi');
+  await expect(row).toContainText('Create');
+  await expect(row).toContainText('success');
+  const douala = new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Douala', day: '2-digit', month: 'short', year: 'numeric' }).format(new Date());
+  await expect(row).toContainText(douala);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  const csv = await readFile((await (await download).path())!, 'utf8');
+  expect(csv).toContain('Ayuk Tabi provisioned school Government High School Logbaba');
+});

@@ -48,4 +48,35 @@ describe('the system log', () => {
     expect(lines[0]).toBe('created_at,actor_name,actor_department,module_label,action,target_type,target_id,target_label,outcome,status_code,ip_address,summary');
     expect(lines.slice(1).every((line) => line.includes(',error,'))).toBe(true);
   });
+
+  it('records a row for each executive write the stand-in applies, and none for refusals or other users', async () => {
+    const made = await call('CEO001', 'POST', '/schools/schools/', { name: 'GBHS Kumba Log', short_name: 'GKL' });
+    expect(made.status).toBe(201);
+    const id = Number(made.data.id);
+    expect((await call('CEO001', 'POST', `/schools/schools/${id}/toggle_status/`, { status: 'suspended' })).status).toBe(201);
+    expect((await call('COO001', 'POST', '/schools/schools/', {})).status).toBe(400);
+    expect((await call('ADM001', 'PATCH', '/schools/schools/1/', { motto: 'Work' })).status).toBeLessThan(500);
+    const rows = (await call('CEO001', 'GET', `${LOG}?page_size=100`)).data.results as Array<Record<string, unknown>>;
+    expect(rows.slice(0, 2)).toMatchObject([
+      { actor_name: 'Ayuk Tabi', actor_department: 'Executive Office', module_label: 'Schools', action: 'suspend', target_type: 'school', target_id: String(id), target_label: 'GBHS Kumba Log', outcome: 'success', status_code: 201 },
+      { action: 'create', target_id: String(id), summary: 'Ayuk Tabi provisioned school GBHS Kumba Log', status_code: 201 },
+    ]);
+    expect(Date.now() - Date.parse(String(rows[0]!.created_at))).toBeLessThan(60_000);
+    expect((await call('CEO001', 'GET', LOG)).data.count).toBe(62);
+    const csv = String((await call('CEO001', 'GET', `${LOG}export/?q=GBHS Kumba Log`)).data);
+    expect(csv.trim().split('\r\n')).toHaveLength(3);
+  });
+
+  it('names a created proprietor and a care reply in the log', async () => {
+    const owner = await call('CEO001', 'POST', '/users/proprietors/', { name: 'Ewane Paul Log', email: 'ewane.log@example.cm', phone: '+237 677 11 22 33' });
+    expect(owner.status).toBe(201);
+    const rows = (await call('CEO001', 'GET', `${LOG}?q=Ewane Paul Log`)).data.results;
+    expect(rows).toMatchObject([{ module_label: 'Proprietors', action: 'create', target_type: 'proprietor', target_label: 'Ewane Paul Log' }]);
+    expect(JSON.stringify(rows)).not.toContain('temporary');
+    const listed = (await call('COO001', 'GET', '/customer-care/conversations/')).data as unknown as { results?: Array<{ id: number; subject: string }> } | Array<{ id: number; subject: string }>;
+    const first = (Array.isArray(listed) ? listed : (listed.results ?? []))[0]!;
+    expect((await call('COO001', 'POST', `/customer-care/conversations/${first.id}/messages/`, { body: 'We are on it.', channel: 'in_app' })).status).toBe(201);
+    const latest = (await call('CEO001', 'GET', LOG)).data.results[0];
+    expect(latest).toMatchObject({ actor_department: 'Operations', module_label: 'Customer care', action: 'send', target_type: 'conversation', target_id: String(first.id), target_label: first.subject });
+  });
 });

@@ -3,7 +3,7 @@
 import { requireUser, type RequestContext } from '../../context';
 import { forbidden, invalid, reply } from '../../http';
 import type { Router } from '../../router';
-import type { Row } from '../../store';
+import type { Row, Store } from '../../store';
 import { csvCell } from '../students/admissions';
 
 const READERS = ['CEO', 'CTO'];
@@ -116,5 +116,90 @@ export function register(router: Router): void {
       'Content-Type': 'text/csv; charset=utf-8',
       'Content-Disposition': 'attachment; filename="system-log.csv"',
     });
+  });
+}
+
+// What the stand-in writes into the log: each executive write it applied.
+// One table names the paths that count and how a row reads.
+interface ExecutiveWrite {
+  method: string;
+  path: RegExp;
+  module: string;
+  moduleLabel: string;
+  targetType: string;
+  /** The record's table, to name it in the row. */
+  table: string;
+  /** The key the answer wraps its record in, when it does. */
+  unwrap?: string;
+  action: (answer: Record<string, unknown>) => string;
+  verb: (answer: Record<string, unknown>) => string;
+}
+
+const fixed = (word: string) => () => word;
+const schoolStatus = (answer: Record<string, unknown>) => (String(answer.status ?? '').toLowerCase() === 'suspended' ? 'suspend' : 'approve');
+
+const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
+  { method: 'POST', path: /^\/schools\/schools\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('create'), verb: fixed('provisioned school') },
+  {
+    method: 'POST', path: /^\/schools\/schools\/(\d+)\/toggle_status\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools',
+    action: schoolStatus, verb: (answer) => (schoolStatus(answer) === 'suspend' ? 'suspended school' : 'activated school'),
+  },
+  { method: 'PATCH', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('update'), verb: fixed('updated school') },
+  { method: 'DELETE', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('delete'), verb: fixed('drafted school') },
+  { method: 'POST', path: /^\/schools\/schools\/(\d+)\/restore\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('restore'), verb: fixed('restored school') },
+  { method: 'POST', path: /^\/users\/proprietors\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', unwrap: 'proprietor', action: fixed('create'), verb: fixed('created proprietor') },
+  { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/activate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('restore'), verb: fixed('activated proprietor') },
+  { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/deactivate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('suspend'), verb: fixed('deactivated proprietor') },
+  {
+    method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/messages\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
+    action: fixed('send'), verb: fixed('replied to conversation'),
+  },
+  {
+    method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/resolve\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
+    action: fixed('update'), verb: fixed('resolved conversation'),
+  },
+];
+
+const DEPARTMENTS: Readonly<Record<string, string>> = {
+  CEO: 'Executive Office', CTO: 'Technology', SYSTEM_DEV: 'Technology', COO: 'Operations', SUPER_ADMIN: 'Administration', INV: 'Investors', DESIGNER: 'Marketing',
+};
+
+export interface AppliedWrite {
+  user: { id: number; role: string; name?: unknown; matricule?: unknown };
+  method: string;
+  path: string;
+  status: number;
+  answer: unknown;
+  ip: string;
+}
+
+/** Adds the log's row for an executive's applied write; other writes leave no row. */
+export function recordExecutiveWrite(store: Store, write: AppliedWrite): Row | null {
+  if (write.status >= 400 || !(write.user.role in DEPARTMENTS)) return null;
+  const entry = EXECUTIVE_WRITES.find((w) => w.method === write.method && w.path.test(write.path));
+  if (!entry) return null;
+  const objectOf = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
+  const whole = objectOf(write.answer);
+  const answer = entry.unwrap ? objectOf(whole[entry.unwrap]) : whole;
+  const targetId = entry.path.exec(write.path)?.[1] ?? String(answer.id ?? '');
+  const target = targetId ? store.find(entry.table, Number(targetId)) : undefined;
+  const named = { ...(target ?? {}), ...answer };
+  const label = String(named.name ?? named.subject ?? named.display_name ?? named.matricule ?? '');
+  const actor = String(write.user.name ?? write.user.matricule ?? '');
+  return store.insert('executive_activity', {
+    actor_id: write.user.id,
+    actor_name: actor,
+    actor_department: DEPARTMENTS[write.user.role],
+    module: entry.module,
+    module_label: entry.moduleLabel,
+    action: entry.action(answer),
+    target_type: entry.targetType,
+    target_id: targetId,
+    target_label: label,
+    outcome: 'success',
+    status_code: write.status,
+    ip_address: write.ip,
+    summary: `${actor} ${entry.verb(answer)} ${label || targetId}`.trim(),
+    created_at: new Date().toISOString(),
   });
 }

@@ -32,7 +32,13 @@ describe('partner programme administration', () => {
     const detail = await call('CEO001', 'GET', '/partners/admin/partners/3700/');
     expect(detail.data).toMatchObject({ display_name: 'Achu Blessing', referral: { clicks: 42, applications: 4, approved_schools: 1 } });
     const performance = await call('CEO001', 'GET', '/partners/admin/performance/');
-    expect(performance.data).toMatchObject({ leaderboard: [{ rank: 1, name: 'Achu Blessing', approved_schools: 1 }] });
+    expect(performance.data).toMatchObject({
+      leaderboard: [
+        { rank: 1, name: 'Achu Blessing', approved_schools: 1, conversion_rate: 25 },
+        { rank: 2, name: 'Fon Brenda', approved_schools: 1, conversion_rate: 20 },
+        { rank: 3, name: 'Tabe Emmanuel', approved_schools: 0 },
+      ],
+    });
     await call('CEO001', 'POST', '/partners/admin/partners/3700/action/', { action: 'suspend', reason: '' });
     expect((await call('CEO001', 'GET', '/partners/admin/partners/?status=suspended')).data).toHaveLength(2);
   });
@@ -43,6 +49,20 @@ describe('a partner’s own programme', () => {
     const me = await call('TEA001', 'GET', '/partners/me/');
     expect(me.data).toMatchObject({ partner: { display_name: 'Achu Blessing', status: 'active' }, referral: { link: expect.stringContaining('ref=BRV-7Q2K9M') } });
     expect((await call('PAR001', 'GET', '/partners/me/')).status).toBe(404);
+  });
+
+  it('seeds the demo partners with a link, figures and schools at every stage', async () => {
+    const prt = (await call('PRT001', 'GET', '/partners/me/')).data;
+    expect(prt).toMatchObject({
+      partner: { display_name: 'Fon Brenda', status: 'active' },
+      referral: { clicks: 37, applications: 5, approved_schools: 1, conversion_rate: 20, link: expect.stringContaining('ref=BRV-FB53K7Q2') },
+    });
+    expect((prt.lifecycle as unknown as Array<{ stage: string; count: number }>).map((s) => [s.stage, s.count])).toEqual([['pending', 1], ['contacted', 2], ['processed', 1], ['rejected', 1]]);
+    expect(String((prt.referral as { link: string }).link)).not.toContain('PRT001');
+    const ptn = (await call('PTN001', 'GET', '/partners/me/')).data;
+    expect(ptn).toMatchObject({ partner: { display_name: 'Tabe Emmanuel', status: 'active' }, referral: { clicks: 11, applications: 2 } });
+    expect(ptn.schools).toHaveLength(2);
+    expect((await call('CEO001', 'GET', '/partners/me/')).status).toBe(404);
   });
 
   it('takes feedback with a subject and a message', async () => {

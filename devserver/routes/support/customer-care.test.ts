@@ -175,11 +175,25 @@ describe('customer care, a conversation on the desk', () => {
   });
 
   it('stores and clears a follow-up and keeps internal notes', async () => {
-    const set = await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: '2020-01-01T08:30:00.000Z', note: 'Call back' });
-    expect(set.data).toMatchObject({ follow_up_at: '2020-01-01T08:30:00.000Z', follow_up_note: 'Call back', is_follow_up_overdue: true });
+    const past = await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: '2020-01-01T08:30:00.000Z', note: 'Call back' });
+    expect(past).toMatchObject({ status: 400, data: { follow_up_at: [expect.stringContaining('already passed')] } });
+    expect((await call('CEO001', 'GET', `${DESK}2001/`)).data.follow_up_at).not.toBe('2020-01-01T08:30:00.000Z');
+    const later = new Date(Date.now() + 86_400_000).toISOString();
+    const set = await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: later, note: 'Call back' });
+    expect(set.data).toMatchObject({ follow_up_at: later, follow_up_note: 'Call back', is_follow_up_overdue: false });
     expect((await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: null, note: '' })).data.follow_up_at).toBeNull();
     expect((await call('CEO001', 'POST', `${DESK}2001/notes/`, { body: 'Prefers French.' })).status).toBe(201);
     expect((await call('CEO001', 'GET', `${DESK}2001/`)).data.notes).toEqual([expect.objectContaining({ body: 'Prefers French.', author: { name: 'Ayuk Tabi' } })]);
     expect((await call('STU001', 'GET', `${MINE}2001/`)).data).not.toHaveProperty('notes');
+  });
+
+  it('clears the follow-up of a resolved conversation and lists the replies sent in the activity trail', async () => {
+    const later = new Date(Date.now() + 86_400_000).toISOString();
+    await call('CEO001', 'POST', `${DESK}2001/follow-up/`, { follow_up_at: later, note: 'Call back' });
+    expect((await call('CEO001', 'POST', `${DESK}2001/messages/`, { body: 'Fixed on our side.', channel: 'in_app' })).status).toBe(201);
+    const resolved = await call('CEO001', 'POST', `${DESK}2001/resolve/`, { resolution_summary: 'Receipt reprinted.' });
+    expect(resolved.data).toMatchObject({ status: 'resolved', follow_up_at: null, follow_up_note: '', is_follow_up_overdue: false });
+    const kinds = (resolved.data.timeline as unknown as Array<{ kind: string; data: Record<string, unknown> }>).map((e) => [e.kind, e.data]);
+    expect(kinds).toEqual(expect.arrayContaining([['reply', { channel: 'in_app' }], ['follow_up_set', { at: null }], ['status_changed', expect.objectContaining({ new: 'resolved' })]]));
   });
 });

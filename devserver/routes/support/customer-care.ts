@@ -270,6 +270,11 @@ function changeStatus(store: Store, row: CareConversationRow, status: string, ac
   if (row.status === status) return;
   addEvent(store, row.id, 'status_changed', { old: row.status, new: status }, actor);
   store.update<CareConversationRow>(CONVERSATIONS, row.id, { status, last_activity_at: now() });
+  // a settled conversation has nothing left to follow up
+  if ((status === 'resolved' || status === 'closed') && row.follow_up_at !== null) {
+    store.update<CareConversationRow>(CONVERSATIONS, row.id, { follow_up_at: null, follow_up_note: '' });
+    addEvent(store, row.id, 'follow_up_set', { at: null }, actor);
+  }
 }
 
 function presentNote(store: Store, note: Row) {
@@ -364,6 +369,7 @@ export function register(router: Router): void {
       error_code: state.error_code,
     });
     ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { status: 'awaiting_customer', staff_read_id: message.id });
+    addEvent(ctx.store, row.id, 'reply', { channel }, user);
     return reply(201, presentForDesk(ctx.store, message));
   });
 
@@ -391,8 +397,10 @@ export function register(router: Router): void {
     const digits = String(customer?.whatsapp || customer?.phone || '').replace(/\D/g, '');
     if (digits.length < 8 || digits.length > 15) throw new HttpError(400, { code: 'invalid_phone', detail: 'The customer has no valid WhatsApp number.' });
     const clientId = clientMessageId(body);
+    const earlier = firstCopy(ctx.store, user.id, clientId);
+    if (!earlier) addEvent(ctx.store, row.id, 'whatsapp_prepared', { channel: 'whatsapp' }, user);
     const message =
-      firstCopy(ctx.store, user.id, clientId) ??
+      earlier ??
       addMessage(ctx.store, {
         conversation_id: row.id,
         direction: 'outbound',
@@ -461,6 +469,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const at = body.follow_up_at === null || body.follow_up_at === undefined || body.follow_up_at === '' ? null : String(body.follow_up_at);
     if (at !== null && !Number.isFinite(Date.parse(at))) throw invalid({ follow_up_at: ['Enter a valid date and time.'] });
+    if (at !== null && Date.parse(at) <= Date.now()) throw invalid({ follow_up_at: ['This time has already passed. Choose a later one.'] });
     const note = typeof body.note === 'string' ? body.note : '';
     if (note.length > 300) throw invalid({ note: ['Ensure this field has no more than 300 characters.'] });
     ctx.store.update<CareConversationRow>(CONVERSATIONS, row.id, { follow_up_at: at, follow_up_note: at === null ? '' : note });

@@ -67,7 +67,8 @@ describe('the tabs and the URL', () => {
     expect(await screen.findByText('No credit activity yet.')).toBeInTheDocument();
     const strip = screen.getByRole('tablist');
     fireEvent.mouseDown(within(strip).getByRole('tab', { name: 'How it works' }));
-    expect(await screen.findByText('100 free credits every day')).toBeInTheDocument();
+    expect(await screen.findByText('20 free credits every day')).toBeInTheDocument();
+    expect(screen.queryByText(/100 free credits/)).toBeNull();
     expect(where()).toBe('/dashboard/ai-credits');
   });
 

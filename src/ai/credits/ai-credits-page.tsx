@@ -6,17 +6,17 @@ import { AiCreditsExhaustedNotice, AiCreditsLowBanner, AiCreditsWalletCard } fro
 import { Card, CardContent, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { CreditHistoryPanel } from './credit-history-panel';
 import { CreditPurchasePanel } from './credit-purchase-panel';
-import { CREDIT_HELP_CARDS, isCreditTab, tabFromParam, tabSearch, type CreditTab } from './credit-records';
+import { creditHelpCards, isCreditTab, tabFromParam, tabSearch, type CreditTab } from './credit-records';
 import { CreditUsagePanel } from './credit-usage-panel';
 import { TelegramBotCard } from './telegram-bot-card';
 
 const HELP_ICONS = { gift: Gift, scale: Scale, cart: ShoppingCart } as const;
 
-function HowItWorks() {
+function HowItWorks({ dailyFreeLimit }: { dailyFreeLimit: number | null | undefined }) {
   return (
     <div className="space-y-3">
       <div className="grid gap-3 md:grid-cols-3">
-        {CREDIT_HELP_CARDS.map((card) => {
+        {creditHelpCards(dailyFreeLimit).map((card) => {
           const Icon = HELP_ICONS[card.icon];
           return (
             <Card key={card.title}>
@@ -72,7 +72,7 @@ export function AiCreditsPage() {
           <TabsTrigger value="history">History</TabsTrigger>
         </TabsList>
         <TabsContent value="overview">
-          <HowItWorks />
+          <HowItWorks dailyFreeLimit={balance?.unlimited ? null : balance?.daily_free_limit} />
         </TabsContent>
         <TabsContent value="buy">
           <CreditPurchasePanel onDone={() => choose('history')} />

@@ -102,6 +102,18 @@ describe('the price quote', () => {
     fireEvent.blur(field());
     expect(field()).toHaveValue('100');
   });
+
+  it('says what is wrong with a typed amount, naming the minimum, and keeps it until the field is left', async () => {
+    await openPanel();
+    fireEvent.change(field(), { target: { value: '50' } });
+    await tick(QUOTE_DELAY_MS);
+    expect(field()).toHaveValue('50');
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('The minimum is 100 credits.');
+    expect(field()).toHaveAccessibleDescription('The minimum is 100 credits.');
+    fireEvent.blur(field());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('paying', () => {
@@ -109,6 +121,21 @@ describe('paying', () => {
     await openPanel();
     fireEvent.click(pay());
     expect(screen.getByText('Mobile money number needed', { exact: true })).toBeInTheDocument();
+    expect(screen.getByText('Enter the mobile money number to pay from.')).toBeInTheDocument();
+    expect(aiCreditsService.startPurchase).not.toHaveBeenCalled();
+  });
+
+  it('refuses a number that is not a Cameroon mobile number under the field, keeping it, and sends nothing', async () => {
+    await openPanel();
+    const number = screen.getByLabelText('Mobile money number');
+    fireEvent.change(number, { target: { value: '12345' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.blur(number);
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a 9-digit Cameroon mobile number starting with 6, such as 6XX XX XX XX.');
+    fireEvent.click(pay());
+    expect(screen.getByText('Check the mobile money number', { exact: true })).toBeInTheDocument();
+    expect(number).toHaveValue('12345');
+    expect(number).toHaveAttribute('aria-invalid', 'true');
     expect(aiCreditsService.startPurchase).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { CheckCircle2, Loader2, Minus, Plus, Smartphone, XCircle } from 'lucide-react';
 import { formatCredits, formatFcfa } from '@/core/api';
 import type { AiCreditPurchase } from '@/core/services';
-import { Button, Card, CardContent, mergeClassNames, Input, Label } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, Input, Label, useBilingualText } from '@/shell/kit';
 import { CREDIT_STEP, isOutOfRange, OPERATORS, presetsWithin, quotedPrice } from './purchase-rules';
 import { useCreditPurchase, type CreditPurchaseState } from './use-credit-purchase';
 
@@ -50,24 +50,39 @@ function PaymentView({ purchase, onAgain, onDone }: { purchase: AiCreditPurchase
   );
 }
 
+function FieldError({ id, problem }: { id: string; problem: CreditPurchaseState['amountProblem'] }) {
+  const pick = useBilingualText();
+  if (!problem) return null;
+  return (
+    <p id={id} role="alert" className="text-sm font-medium text-destructive">
+      {pick(problem.en, problem.fr)}
+    </p>
+  );
+}
+
 function AmountControl({ state }: { state: CreditPurchaseState }) {
   const { amount, bounds } = state;
   return (
-    <div className="flex items-center gap-2">
-      <Button type="button" size="icon" variant="outline" aria-label="Fewer credits" disabled={amount <= bounds.min} onClick={() => state.setAmount(amount - CREDIT_STEP)}>
-        <Minus className="h-4 w-4" aria-hidden="true" />
-      </Button>
-      <Input
-        aria-label="Number of credits"
-        inputMode="numeric"
-        className="w-32 text-center text-lg font-semibold"
-        value={state.amountText}
-        onChange={(event) => state.typeAmount(event.target.value)}
-        onBlur={state.leaveAmount}
-      />
-      <Button type="button" size="icon" variant="outline" aria-label="More credits" disabled={amount >= bounds.max} onClick={() => state.setAmount(amount + CREDIT_STEP)}>
-        <Plus className="h-4 w-4" aria-hidden="true" />
-      </Button>
+    <div className="space-y-1">
+      <div className="flex items-center gap-2">
+        <Button type="button" size="icon" variant="outline" aria-label="Fewer credits" disabled={amount <= bounds.min} onClick={() => state.setAmount(amount - CREDIT_STEP)}>
+          <Minus className="h-4 w-4" aria-hidden="true" />
+        </Button>
+        <Input
+          aria-label="Number of credits"
+          inputMode="numeric"
+          className="w-32 text-center text-lg font-semibold"
+          value={state.amountText}
+          aria-invalid={state.amountProblem !== null}
+          aria-describedby={state.amountProblem ? 'credit-amount-error' : undefined}
+          onChange={(event) => state.typeAmount(event.target.value)}
+          onBlur={state.leaveAmount}
+        />
+        <Button type="button" size="icon" variant="outline" aria-label="More credits" disabled={amount >= bounds.max} onClick={() => state.setAmount(amount + CREDIT_STEP)}>
+          <Plus className="h-4 w-4" aria-hidden="true" />
+        </Button>
+      </div>
+      <FieldError id="credit-amount-error" problem={state.amountProblem} />
     </div>
   );
 }
@@ -110,7 +125,18 @@ function PurchaseForm({ state }: { state: CreditPurchaseState }) {
           </div>
           <div className="space-y-1">
             <Label htmlFor="credit-phone">Mobile money number</Label>
-            <Input id="credit-phone" type="tel" inputMode="tel" placeholder="6XX XX XX XX" value={state.phone} onChange={(event) => state.setPhone(event.target.value)} />
+            <Input
+              id="credit-phone"
+              type="tel"
+              inputMode="tel"
+              placeholder="6XX XX XX XX"
+              value={state.phone}
+              aria-invalid={state.phoneProblem !== null}
+              aria-describedby={state.phoneProblem ? 'credit-phone-error' : undefined}
+              onChange={(event) => state.setPhone(event.target.value)}
+              onBlur={state.leavePhone}
+            />
+            <FieldError id="credit-phone-error" problem={state.phoneProblem} />
           </div>
         </CardContent>
       </Card>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barHeights, dayLabel, entryDetails, entryTitle, groupByDay, localDateTime, signedAmount, tabFromParam, tabSearch, type CreditLedgerEntry } from './credit-records';
+import { barHeights, creditHelpCards, dailyFreeTitle, dayLabel, entryDetails, entryTitle, groupByDay, localDateTime, signedAmount, tabFromParam, tabSearch, type CreditLedgerEntry } from './credit-records';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30).toISOString();
 const NOW = new Date(2026, 2, 7, 15, 0);
@@ -100,5 +100,19 @@ describe('localDateTime', () => {
     ['an unreadable text', 'soon', ''],
   ])('reads %s', (_label, text, expected) => {
     expect(localDateTime(text)).toBe(expected);
+  });
+});
+
+describe('the daily allowance under "How it works"', () => {
+  it.each([
+    [20, '20 free credits every day'],
+    [1500, '1,500 free credits every day'],
+    [1, '1 free credit every day'],
+    [0, '0 free credits every day'],
+    [null, 'Free credits every day'],
+    [undefined, 'Free credits every day'],
+  ])('a daily limit of %s reads "%s"', (limit, title) => {
+    expect(dailyFreeTitle(limit)).toBe(title);
+    expect(creditHelpCards(limit)[0].title).toBe(title);
   });
 });

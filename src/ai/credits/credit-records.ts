@@ -54,19 +54,30 @@ export interface TelegramLinkCode {
   url: string;
 }
 
-export const CREDIT_HELP_CARDS = [
-  { icon: 'gift', title: '100 free credits every day', text: 'A fresh allowance each morning. Unused free credits do not carry over, so use them.' },
-  {
-    icon: 'scale',
-    title: 'Simple work costs less',
-    text: 'A quick question uses a few credits. A worked problem, a long explanation or a generated exam uses more.',
-  },
-  {
-    icon: 'cart',
-    title: 'Buy any amount you need',
-    text: "When today's free credits run out, buy exactly as many as you want. Bought credits never expire at midnight.",
-  },
-] as const;
+/** The daily allowance as the account's rule says; no figure until the balance has answered. */
+export function dailyFreeTitle(limit: number | null | undefined): string {
+  if (typeof limit !== 'number' || !Number.isFinite(limit) || limit < 0) return 'Free credits every day';
+  return `${formatCredits(limit)} free ${limit === 1 ? 'credit' : 'credits'} every day`;
+}
+
+/** The "How it works" cards, the first one naming the account's own daily allowance. */
+export function creditHelpCards(dailyFreeLimit: number | null | undefined) {
+  return [
+    { icon: 'gift', title: dailyFreeTitle(dailyFreeLimit), text: 'A fresh allowance each morning. Unused free credits do not carry over, so use them.' },
+    {
+      icon: 'scale',
+      title: 'Simple work costs less',
+      text: 'A quick question uses a few credits. A worked problem, a long explanation or a generated exam uses more.',
+    },
+    {
+      icon: 'cart',
+      title: 'Buy any amount you need',
+      text: "When today's free credits run out, buy exactly as many as you want. Bought credits never expire at midnight.",
+    },
+  ] as const;
+}
+
+export const CREDIT_HELP_CARDS = creditHelpCards(null);
 
 export const CREDIT_HISTORY_FILTERS = [
   { value: '', label: 'Everything' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AiCreditQuote } from '@/core/services';
-import { amountDigits, canStartPayment, clampAmount, CREDIT_STEP, presetsWithin, purchaseBounds, settledPurchase } from './purchase-rules';
+import { amountDigits, amountProblem, canStartPayment, clampAmount, CREDIT_STEP, mobileNumberProblem, presetsWithin, purchaseBounds, settledPurchase } from './purchase-rules';
 
 const bounds = { min: 100, max: 5000 };
 
@@ -60,5 +60,34 @@ describe('starting the payment', () => {
     [{ transaction_id: 't', status: 'CANCELLED' }, 'failed'],
   ])('a status answer %o settles as %s', (answer, settled) => {
     expect(settledPurchase(answer)).toBe(settled);
+  });
+});
+
+describe('what the purchase fields say', () => {
+  it.each([
+    ['50', 'The minimum is 100 credits.', 'Le minimum est de 100 crédits.'],
+    ['', 'Enter a number of credits: at least 100.', 'Saisissez un nombre de crédits : au moins 100.'],
+    ['9000', 'The maximum is 5000 credits (the minimum is 100).', 'Le maximum est de 5000 crédits (le minimum est de 100).'],
+  ])('an amount of "%s"', (typed, en, fr) => {
+    expect(amountProblem(typed, bounds)).toEqual({ en, fr });
+  });
+
+  it('has nothing to say about an amount within the bounds', () => {
+    expect(amountProblem('100', bounds)).toBeNull();
+    expect(amountProblem('5000', bounds)).toBeNull();
+  });
+
+  it.each([
+    ['', 'Enter the mobile money number to pay from.'],
+    ['12345', 'Enter a 9-digit Cameroon mobile number starting with 6, such as 6XX XX XX XX.'],
+    ['750 00 00 01', 'Enter a 9-digit Cameroon mobile number starting with 6, such as 6XX XX XX XX.'],
+    ['6500000011', 'Enter a 9-digit Cameroon mobile number starting with 6, such as 6XX XX XX XX.'],
+  ])('a number "%s" is refused', (typed, en) => {
+    expect(mobileNumberProblem(typed)?.en).toBe(en);
+    expect(mobileNumberProblem(typed)?.fr).toMatch(/^Saisissez /);
+  });
+
+  it.each(['650000001', ' 650 00 00 01 ', '677-12-34-56', '690.11.22.33'])('a number "%s" is taken', (typed) => {
+    expect(mobileNumberProblem(typed)).toBeNull();
   });
 });

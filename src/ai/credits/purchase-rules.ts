@@ -43,6 +43,32 @@ export function amountDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** What is wrong with an input, in both languages; null when nothing is. */
+export type FieldProblem = { en: string; fr: string } | null;
+
+/** The amount field's sentence while what is typed cannot be bought; the minimum is always named. */
+export function amountProblem(text: string, { min, max }: Bounds): FieldProblem {
+  const digits = amountDigits(text);
+  if (digits === '') return { en: `Enter a number of credits: at least ${min}.`, fr: `Saisissez un nombre de crédits : au moins ${min}.` };
+  const value = Number(digits);
+  if (value < min) return { en: `The minimum is ${min} credits.`, fr: `Le minimum est de ${min} crédits.` };
+  if (value > max) return { en: `The maximum is ${max} credits (the minimum is ${min}).`, fr: `Le maximum est de ${max} crédits (le minimum est de ${min}).` };
+  return null;
+}
+
+/** The number as the operator takes it: digits written in pairs or with dots and dashes are joined. */
+const joinedNumber = (text: string) => text.trim().replace(/[\s.-]/g, '');
+
+/** A Cameroon mobile money number: nine digits starting with 6. */
+export function mobileNumberProblem(text: string): FieldProblem {
+  const number = joinedNumber(text);
+  if (number === '') return { en: 'Enter the mobile money number to pay from.', fr: 'Saisissez le numéro mobile money qui paie.' };
+  if (!/^6\d{8}$/.test(number)) {
+    return { en: 'Enter a 9-digit Cameroon mobile number starting with 6, such as 6XX XX XX XX.', fr: 'Saisissez un numéro camerounais de 9 chiffres commençant par 6, comme 6XX XX XX XX.' };
+  }
+  return null;
+}
+
 export function isOutOfRange(amount: number, { min, max }: Bounds): boolean {
   return amount < min || amount > max;
 }

@@ -4,6 +4,8 @@ import { aiCreditsService, useSetAiCreditBalance, type AiCreditPurchase, type Ai
 import { isQueuedAnswer, toast } from '@/shell/kit';
 import {
   amountDigits,
+  amountProblem,
+  mobileNumberProblem,
   canStartPayment,
   clampAmount,
   OPERATORS,
@@ -26,6 +28,8 @@ export function useCreditPurchase() {
   const [quoting, setQuoting] = useState(false);
   const [operator, setOperator] = useState<OperatorChoice>('mtn');
   const [phone, setPhone] = useState('');
+  // the number's problem shows once the field was left or the payment asked for
+  const [phoneChecked, setPhoneChecked] = useState(false);
   const [starting, setStarting] = useState(false);
   const [purchase, setPurchase] = useState<AiCreditPurchase | null>(null);
   const quoteSequence = useRef(0);
@@ -118,8 +122,13 @@ export function useCreditPurchase() {
 
   async function startPayment() {
     const number = phone.trim();
+    setPhoneChecked(true);
     if (!number) {
       toast({ title: 'Mobile money number needed', description: 'Enter the number to pay from.', variant: 'destructive' });
+      return;
+    }
+    if (mobileNumberProblem(number)) {
+      toast({ title: 'Check the mobile money number', description: 'It needs 9 digits and starts with 6.', variant: 'destructive' });
       return;
     }
     setStarting(true);
@@ -148,6 +157,9 @@ export function useCreditPurchase() {
     starting,
     purchase,
     canStart: canStartPayment({ starting, quoting, amount, bounds, priced }),
+    amountProblem: amountProblem(amountText, bounds),
+    phoneProblem: phoneChecked ? mobileNumberProblem(phone) : null,
+    leavePhone: () => setPhoneChecked(phone.trim() !== '' || phoneChecked),
     setAmount,
     typeAmount,
     leaveAmount: () => setAmount(amount),

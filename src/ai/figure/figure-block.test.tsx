@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { renderScreen } from '../../../tests/screen-kit';
 import { describe, expect, it } from 'vitest';
 import { FigureBlock } from './figure-block';
 import { parseFigureSpec } from './figure-spec';
@@ -15,5 +16,17 @@ describe('circuit meters', () => {
     expect(letter?.textContent).toBe('A');
     expect(Math.abs(turned)).toBe(90);
     expect(turned + back).toBe(0);
+  });
+});
+
+describe('template labels', () => {
+  it.each([
+    ['en', 'Animal cell', ['Nucleus', 'Mitochondrion']],
+    ['fr', 'Cellule animale', ['Noyau', 'Mitochondrie']],
+  ] as const)('follow the interface language (%s), whatever language the body used', async (language, title, labels) => {
+    const spec = parseFigureSpec(JSON.stringify({ template: 'animal-cell', language: 'fr', labels: [{ part: 'nucleus', text: 'Noyau' }, 'Mitochondrie'] })) as FigureSpec;
+    renderScreen(<FigureBlock spec={spec} />, { language });
+    expect(await screen.findByRole('img', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(`Labelled parts: ${labels.join(', ')}.`)).toBeInTheDocument();
   });
 });

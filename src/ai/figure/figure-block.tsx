@@ -1,4 +1,7 @@
 import { useMemo } from 'react';
+import { useInterfaceLanguage } from '@/shell/i18n';
+import { pickFor } from '@/shell/kit';
+import { figureInLanguage } from './figure-spec';
 import type { FigureSpec } from './figure-types';
 import { FIGURE_INK, FIGURE_LEADER, LABEL_LINE_HEIGHT, layoutFigureLabels, type PlacedLabel } from './figure-geometry';
 import { FigureShapeView } from './figure-shape-view';
@@ -44,7 +47,9 @@ function LabelView({ label }: { label: PlacedLabel }) {
 }
 
 /** A labelled figure: its shapes, then its labels with leader lines, in a frame with title and caption. */
-export function FigureBlock({ spec }: { spec: FigureSpec }) {
+export function FigureBlock({ spec: given }: { spec: FigureSpec }) {
+  const language = useInterfaceLanguage();
+  const spec = useMemo(() => figureInLanguage(given, pickFor(language)), [given, language]);
   const placed = useMemo(() => layoutFigureLabels(spec.labels, spec.height), [spec]);
   const box = figureViewBox(placed, spec.height);
   return (

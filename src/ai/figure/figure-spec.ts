@@ -219,14 +219,20 @@ function templateFigure(body: JsonObject, template: FigureTemplate): FigureSpec 
       : undefined;
     const text = cleanText(entry.text, 48);
     if (part) {
-      labels.push({ text: text ?? (french ? part.fr : part.en), point: part.anchor, side: sideOf(entry.side) ?? part.side });
+      // a text that is only the part's name in either language follows the interface language
+      const ownName = text === undefined || [part.en, part.fr].some((name) => name.toLowerCase() === text.toLowerCase());
+      const names = ownName ? { en: part.en, fr: part.fr } : undefined;
+      labels.push({ text: text ?? (french ? part.fr : part.en), point: part.anchor, side: sideOf(entry.side) ?? part.side, ...(names ? { names } : {}) });
       continue;
     }
     const point = figurePoint(field(entry, 'point', 'at'), height);
     if (point && text) labels.push({ text, point });
   }
+  const title = cleanText(body.title, 80);
+  const ownTitle = title === undefined || [template.title.en, template.title.fr].some((name) => name.toLowerCase() === title.toLowerCase());
   return {
-    title: cleanText(body.title, 80) ?? (french ? template.title.fr : template.title.en),
+    title: title ?? (french ? template.title.fr : template.title.en),
+    ...(ownTitle ? { titles: template.title } : {}),
     caption: cleanText(body.caption, 160),
     height,
     shapes: [...template.shapes, ...shapesOf(body.shapes, 40, height)],
@@ -248,6 +254,15 @@ function freeFigure(body: JsonObject): FigureSpec | undefined {
     if (point && text) labels.push({ text, point, side: sideOf(entry.side) });
   }
   return { title: cleanText(body.title, 80), caption: cleanText(body.caption, 160), height, shapes, labels };
+}
+
+/** The figure as shown in the interface language: a template's own names in that language, any other text as written. */
+export function figureInLanguage(spec: FigureSpec, pick: (en: string, fr: string) => string): FigureSpec {
+  return {
+    ...spec,
+    title: spec.titles ? pick(spec.titles.en, spec.titles.fr) : spec.title,
+    labels: spec.labels.map((label) => (label.names ? { ...label, text: pick(label.names.en, label.names.fr) } : label)),
+  };
 }
 
 /** Reads a figure block's JSON body; undefined when it is refused. */

@@ -22,11 +22,15 @@ export interface FigureLabel {
   text: string;
   point: FigurePoint;
   side?: FigureSide;
+  /** A template part's own names: the label is shown in the interface language. */
+  names?: { en: string; fr: string };
 }
 
 /** A labelled drawing in figure units: x 0 to 100 across, y 0 to `height` downwards. */
 export interface FigureSpec {
   title?: string;
+  /** A template's own title in both languages, when the body kept it. */
+  titles?: { en: string; fr: string };
   caption?: string;
   height: number;
   shapes: FigureShape[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseFigureSpec } from './figure-spec';
+import { pickFor } from '@/shell/kit';
+import { figureInLanguage, parseFigureSpec } from './figure-spec';
 import { layoutFigureLabels } from './figure-geometry';
 import { FIGURE_TEMPLATES } from './templates';
 
@@ -29,9 +30,23 @@ describe('built-in figures', () => {
     expect(parseFigureSpec(body({ template: 'animal-cell', labels: [] }))?.labels).toEqual([]);
     const spec = parseFigureSpec(body({ template: 'animal-cell', labels: ['Nucleus', { part: 'noyau', text: 'Control centre' }] }));
     expect(spec?.labels).toEqual([
-      { text: 'Nucleus', point: [63, 27], side: undefined },
+      { text: 'Nucleus', point: [63, 27], side: undefined, names: { en: 'Nucleus', fr: 'Noyau' } },
       { text: 'Control centre', point: [63, 27], side: undefined },
     ]);
+  });
+
+  it('shows a template’s own names in the interface language, whichever language the body wrote them in', () => {
+    const spec = parseFigureSpec(
+      body({ template: 'animal-cell', language: 'fr', title: 'Cellule animale', labels: [{ part: 'nucleus', text: 'Noyau' }, 'mitochondrion', { part: 'vacuole', text: 'Food store' }] }),
+    )!;
+    expect(spec.labels.map((label) => label.text)).toEqual(['Noyau', 'Mitochondrie', 'Food store']);
+    const english = figureInLanguage(spec, pickFor('en'));
+    expect(english.title).toBe('Animal cell');
+    expect(english.labels.map((label) => label.text)).toEqual(['Nucleus', 'Mitochondrion', 'Food store']);
+    const french = figureInLanguage(parseFigureSpec(body({ template: 'animal-cell', labels: ['nucleus'] }))!, pickFor('fr'));
+    expect(french).toMatchObject({ title: 'Cellule animale', labels: [{ text: 'Noyau' }] });
+    const titled = figureInLanguage(parseFigureSpec(body({ template: 'animal-cell', title: 'Cheek cell under the microscope' }))!, pickFor('fr'));
+    expect(titled.title).toBe('Cheek cell under the microscope');
   });
 
   it('keeps a free label with a point and drops one with only x and y', () => {

@@ -62,7 +62,7 @@ describe('the drawn answer', () => {
     await waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
     await waitFor(() => expect(screen.getByRole('img', { name: 'Diagram' })).toBeInTheDocument());
     expect(screen.getAllByText('A chart was meant to appear here. Ask again and it will usually draw.')).toHaveLength(1);
-    expect(container.querySelector('[aria-label="Cellule animale"]')).not.toBeNull();
+    expect(container.querySelector('[aria-label="Animal cell"]')).not.toBeNull();
     expect(screen.getByText(/is shown as text/).textContent).toContain('<img src=x onerror="alert(1)">');
     expect(container.querySelectorAll('[data-curve]').length).toBe(3);
     expect(container.querySelector('[data-callout="warning"]')?.textContent).toContain('Watch out');

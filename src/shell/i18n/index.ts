@@ -1,6 +1,6 @@
 export { I18nProvider } from './i18n-provider';
 export type { I18nProviderProps } from './i18n-provider';
-export { useI18n } from './use-i18n';
+export { useI18n, useInterfaceLanguage } from './use-i18n';
 export type { I18nContextValue } from './i18n-context';
 export { LANGUAGE_STORAGE_KEY } from './language-storage';
 export { isLanguage } from './types';

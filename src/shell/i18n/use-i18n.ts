@@ -6,3 +6,8 @@ export function useI18n(): I18nContextValue {
   if (!value) throw new Error('useI18n must be used within an I18nProvider');
   return value;
 }
+
+/** The interface language, English where no provider stands above (a drawing mounted on its own). */
+export function useInterfaceLanguage(): I18nContextValue['language'] {
+  return useContext(I18nContext)?.language ?? 'en';
+}

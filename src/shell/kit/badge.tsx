@@ -19,8 +19,9 @@ export const badgeVariants = cva(
 
 export type BadgeVariant = NonNullable<VariantProps<typeof badgeVariants>['variant']>;
 
-export interface BadgeProps extends HTMLAttributes<HTMLDivElement>, VariantProps<typeof badgeVariants> {}
+export interface BadgeProps extends HTMLAttributes<HTMLSpanElement>, VariantProps<typeof badgeVariants> {}
 
+/** Inline, so it sits in a paragraph, a label or a table cell alike. */
 export function Badge({ className, variant, ...props }: BadgeProps) {
-  return <div className={mergeClassNames(badgeVariants({ variant }), className)} {...props} />;
+  return <span className={mergeClassNames(badgeVariants({ variant }), className)} {...props} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextBlock } from './text-block';
 
 export interface SectionHeaderProps {
   title: ReactNode;
@@ -11,7 +12,7 @@ export function SectionHeader({ title, subtitle, action }: SectionHeaderProps) {
     <div className="flex flex-col gap-2 sm:flex-row sm:items-end sm:justify-between">
       <div className="min-w-0 [overflow-wrap:anywhere]">
         <h2 className="text-lg font-extrabold text-primary">{title}</h2>
-        {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
+        {subtitle && <TextBlock className="text-sm text-muted-foreground">{subtitle}</TextBlock>}
       </div>
       {action && <div className="shrink-0">{action}</div>}
     </div>
@@ -33,7 +34,7 @@ export function PageHeader({ title, subtitle, icon, action }: PageHeaderProps) {
         )}
         <div className="min-w-0 [overflow-wrap:anywhere]">
           <h1 className="font-headline text-2xl font-bold text-primary sm:text-3xl">{title}</h1>
-          {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
+          {subtitle && <TextBlock className="text-sm text-muted-foreground">{subtitle}</TextBlock>}
         </div>
       </div>
       {action && <div className="shrink-0">{action}</div>}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { mergeClassNames } from './cn';
+import { TextBlock } from './text-block';
 
 export type StatTone = 'primary' | 'green' | 'amber' | 'red' | 'sky';
 
@@ -23,15 +24,15 @@ export function StatCard({ label, value, hint, icon, tone = 'primary' }: StatCar
   return (
     <div className="rounded-xl border bg-white p-4 shadow-sm">
       <div className="flex items-start justify-between gap-2">
-        <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
+        <TextBlock className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</TextBlock>
         {icon && (
           <span data-tone={tone} className={mergeClassNames('flex h-8 w-8 shrink-0 items-center justify-center rounded-lg [&_svg]:size-4', CHIP_TONES[tone])}>
             {icon}
           </span>
         )}
       </div>
-      <p className="mt-2 truncate text-2xl font-extrabold text-primary sm:text-3xl">{value}</p>
-      {hint !== undefined && hint !== null && hint !== '' && <p className="mt-1 text-xs text-muted-foreground">{hint}</p>}
+      <TextBlock className="mt-2 truncate text-2xl font-extrabold text-primary sm:text-3xl">{value}</TextBlock>
+      {hint !== undefined && hint !== null && hint !== '' && <TextBlock className="mt-1 text-xs text-muted-foreground">{hint}</TextBlock>}
     </div>
   );
 }

@@ -97,6 +97,32 @@ describe('CareConversationDetail', () => {
     expect(followUp).toHaveBeenCalledWith('7', { follow_up_at: null, note: '' });
   });
 
+  it('refuses a follow-up time already past with a message, keeping what was typed', async () => {
+    const followUp = vi.spyOn(care, 'followUp').mockResolvedValue({});
+    pane({ status: 'open' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Follow-up' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByLabelText(/Date and time/);
+    fireEvent.change(field, { target: { value: '2020-01-01T09:30' } });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('This time has already passed. Choose a later date and time.');
+    expect(field).toHaveValue('2020-01-01T09:30');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(within(dialog).getByRole('button', { name: 'Save' })).toBeDisabled();
+    fireEvent.change(field, { target: { value: `${new Date().getFullYear() + 1}-01-01T09:30` } });
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(followUp).toHaveBeenCalledWith('7', { follow_up_at: `${new Date().getFullYear() + 1}-01-01T08:30:00.000Z`, note: '' }));
+  });
+
+  it.each([
+    ['an open conversation past its follow-up', { status: 'open', is_follow_up_overdue: true }, 'Follow-up: 5 Mar 2025, 09:30 (overdue)'],
+    ['a resolved conversation', { status: 'resolved', is_follow_up_overdue: true }, 'Follow-up: 5 Mar 2025, 09:30 (done)'],
+    ['a closed conversation', { status: 'closed', is_follow_up_overdue: false }, 'Follow-up: 5 Mar 2025, 09:30 (done)'],
+  ] as const)('marks the follow-up of %s', async (_what, record, line) => {
+    pane({ ...record, follow_up_at: '2025-03-05T08:30:00Z' });
+    expect(await screen.findByText(line)).toBeInTheDocument();
+  });
+
   it('shows the error view of a conversation it cannot read', async () => {
     vi.spyOn(care, 'conversation').mockRejectedValue({ response: { status: 404, data: { detail: 'Not found.' } } });
     renderAs(<CareConversationDetail conversationId="7" isFounder onBack={vi.fn()} onChanged={vi.fn()} />, { role: 'CEO', school: null });

@@ -32,7 +32,7 @@ import { CareMessageBubble } from './care-message-bubble';
 import { careErrorText, type CareExecutive, type CareMessage } from './care-records';
 import { customerCareService } from './care-service';
 import { CARE_STATUS_CHOICES, CARE_STATUS_LABELS, careStatusBadge, formatCareTime, pickCareLabel } from './care-vocabulary';
-import { detailActions, statusPickAction } from './detail-rules';
+import { detailActions, followUpState, statusPickAction } from './detail-rules';
 import { useMessagePolling } from './use-message-polling';
 
 export const careConversationKey = (id: string | number) => ['care', 'conversation', String(id)] as const;
@@ -47,6 +47,8 @@ export interface CareConversationDetailProps {
 }
 
 type OpenDialog = null | 'resolve' | 'close' | 'follow-up' | 'assign';
+
+const FOLLOW_UP_WORDS: Readonly<Record<string, readonly [string, string]>> = { overdue: ['overdue', 'en retard'], done: ['done', 'terminé'] };
 
 const fetchDesk = (id: string, sinceId?: number) => customerCareService.messages(id, sinceId);
 
@@ -171,6 +173,8 @@ export function CareConversationDetail({ conversationId, isFounder, meId, execut
   const customer = record.customer ?? {};
   const status = careStatusBadge(language, record.status, 'staff');
   const actions = detailActions(record, isFounder, meId);
+  const followUpMark = followUpState(record);
+  const followUpWord = FOLLOW_UP_WORDS[followUpMark];
   const isNew = record.status === 'new';
   const closedNote = pick('This conversation is closed. Reopen it to reply.', 'Cette conversation est close. Rouvrez-la pour répondre.');
 
@@ -197,9 +201,9 @@ export function CareConversationDetail({ conversationId, isFounder, meId, execut
           <CareToneBadge text={status.text} tone={status.tone} />
         </div>
         <p className="text-xs text-slate-700">{record.assigned_to?.name ?? pick('Unassigned', 'Non assignée')}</p>
-        {record.follow_up_at && (
-          <p className={mergeClassNames('text-xs', record.is_follow_up_overdue && 'font-bold text-red-700')}>
-            {`${pick('Follow-up', 'Suivi')}: ${formatCareTime(record.follow_up_at, language)}${record.is_follow_up_overdue ? ` (${pick('overdue', 'en retard')})` : ''}`}
+        {followUpMark !== 'none' && (
+          <p className={mergeClassNames('text-xs', followUpMark === 'overdue' && 'font-bold text-red-700')}>
+            {`${pick('Follow-up', 'Suivi')}: ${formatCareTime(record.follow_up_at, language)}${followUpWord ? ` (${pick(followUpWord[0], followUpWord[1])})` : ''}`}
           </p>
         )}
       </header>

@@ -20,7 +20,7 @@ import {
   useEnFrText,
 } from '@/shell/kit';
 import type { CareConversation, CareExecutive } from './care-records';
-import { followUpFieldValue, followUpToSend } from './detail-rules';
+import { followUpFieldValue, followUpProblem, followUpToSend } from './detail-rules';
 
 interface DialogBase {
   open: boolean;
@@ -107,6 +107,7 @@ export function FollowUpDialog({
     setNote(conversation.follow_up_note ?? '');
   }, [open, conversation.follow_up_at, conversation.follow_up_note]);
   const sendAt = followUpToSend(at);
+  const problem = followUpProblem(at);
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
       <DialogContent>
@@ -116,7 +117,19 @@ export function FollowUpDialog({
         </DialogHeader>
         <div className="space-y-1">
           <Label htmlFor={`${ids}-at`}>{`${pick('Date and time', 'Date et heure')} (${pick('Cameroon time', 'heure du Cameroun')})`}</Label>
-          <Input id={`${ids}-at`} type="datetime-local" value={at} onChange={(e) => setAt(e.target.value)} />
+          <Input
+            id={`${ids}-at`}
+            type="datetime-local"
+            value={at}
+            aria-invalid={problem !== null}
+            aria-describedby={problem ? `${ids}-at-error` : undefined}
+            onChange={(e) => setAt(e.target.value)}
+          />
+          {problem && (
+            <p id={`${ids}-at-error`} role="alert" className="text-xs font-semibold text-red-700">
+              {pick(problem.en, problem.fr)}
+            </p>
+          )}
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${ids}-note`}>{pick('Note (optional)', 'Note (facultatif)')}</Label>
@@ -131,7 +144,7 @@ export function FollowUpDialog({
           <Button type="button" variant="outline" onClick={onClose}>
             {pick('Cancel', 'Annuler')}
           </Button>
-          <Button type="button" disabled={running || !sendAt} onClick={() => sendAt && onSave({ follow_up_at: sendAt, note })}>
+          <Button type="button" disabled={running || !sendAt || problem !== null} onClick={() => sendAt && !problem && onSave({ follow_up_at: sendAt, note })}>
             <Spinner on={running} />
             {pick('Save', 'Enregistrer')}
           </Button>

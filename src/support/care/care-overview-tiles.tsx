@@ -2,7 +2,7 @@
 import { mergeClassNames, InlineListError, Skeleton, useEnFrText } from '@/shell/kit';
 import type { CareOverview } from './care-records';
 import { pickCareLabel } from './care-vocabulary';
-import { CARE_OVERVIEW_TILES, tileFilters, type CareConversationFilters } from './desk-rules';
+import { CARE_OVERVIEW_TILES, tileButtonName, tileFilters, type CareConversationFilters } from './desk-rules';
 
 export interface CareOverviewTilesProps {
   data?: CareOverview;
@@ -33,7 +33,13 @@ export function CareOverviewTiles({ data, loading, error, onRetry, language, onP
         );
         const box = 'rounded-lg border bg-white px-3 py-2 text-left';
         return filters ? (
-          <button key={tile.key} type="button" className={mergeClassNames(box, 'hover:border-blue-800')} onClick={() => onPick(filters)}>
+          <button
+            key={tile.key}
+            type="button"
+            aria-label={tileButtonName(tile, language, loading ? null : figure)}
+            className={mergeClassNames(box, 'hover:border-blue-800')}
+            onClick={() => onPick(filters)}
+          >
             {content}
           </button>
         ) : (

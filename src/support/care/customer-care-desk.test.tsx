@@ -138,7 +138,9 @@ describe('the conversation list', () => {
     fireEvent.click(screen.getAllByRole('checkbox', { name: 'Unread only' })[0]!);
     await waitFor(() => expect(lastParams(list)).toEqual({ unread: 1, page_size: 50 }), LOAD);
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search conversations' }), { target: { value: 'card' } });
-    fireEvent.click(screen.getByRole('button', { name: /^New/ }));
+    expect(screen.getByRole('button', { name: /^Show overdue follow-ups/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Overdue follow-ups/i })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Show new conversations/ }));
     expect(await screen.findByText('Select a conversation to read and reply.', {}, LOAD)).toBeInTheDocument();
     await waitFor(() => expect(lastParams(list)).toEqual({ status: 'new', q: 'card', page_size: 50 }), LOAD);
     expect(screen.getByRole('button', { name: 'Filters (1)' })).toBeInTheDocument();

@@ -5,6 +5,7 @@ import {
   careListParams,
   countActiveCareFilters,
   DEFAULT_CARE_FILTERS,
+  tileButtonName,
   tileFilters,
   type CareConversationFilters,
 } from './desk-rules';
@@ -57,6 +58,16 @@ describe('the overview tiles', () => {
       'Overdue follow-ups',
       'Active executives',
     ]);
+  });
+
+  it('names each clickable tile as the filter it applies, never like an action', () => {
+    expect(tileButtonName(tile('overdue'), 'en', 3)).toBe('Show overdue follow-ups: 3');
+    expect(tileButtonName(tile('overdue'), 'fr', null)).toBe('Afficher les suivis en retard');
+    for (const t of CARE_OVERVIEW_TILES.filter((x) => x.picks !== null)) {
+      expect(tileButtonName(t, 'en', null)).toMatch(/^Show /);
+      expect(tileButtonName(t, 'fr', null)).toMatch(/^Afficher /);
+      expect(tileButtonName(t, 'en', null)).not.toMatch(/^Follow-up/);
+    }
   });
 });
 

@@ -73,20 +73,28 @@ export interface CareOverviewTile {
   figure: keyof CareOverview;
   /** The filter change of a click; null for a tile that cannot be clicked. */
   picks: Partial<CareConversationFilters> | null;
+  /** A clickable tile's name as a button: what it shows, never an action's name. */
+  filterLabel?: CareLabel;
 }
 
 export const CARE_OVERVIEW_TILES: readonly CareOverviewTile[] = [
-  { key: 'total', label: { en: 'Total', fr: 'Total' }, figure: 'total', picks: {} },
-  { key: 'new', label: { en: 'New', fr: 'Nouvelles' }, figure: 'new', picks: { status: 'new' } },
-  { key: 'unassigned', label: { en: 'Unassigned', fr: 'Non assignées' }, figure: 'unassigned', picks: { assignee: 'unassigned' } },
-  { key: 'open', label: { en: 'Open', fr: 'Ouvertes' }, figure: 'open', picks: { status: 'open' } },
-  { key: 'awaiting', label: { en: 'Awaiting response', fr: 'En attente de réponse' }, figure: 'awaiting_customer', picks: { status: 'awaiting_customer' } },
-  { key: 'resolved', label: { en: 'Resolved', fr: 'Résolues' }, figure: 'resolved', picks: { status: 'resolved' } },
-  { key: 'overdue', label: { en: 'Overdue follow-ups', fr: 'Suivis en retard' }, figure: 'overdue_follow_ups', picks: { overdue: true } },
+  { key: 'total', label: { en: 'Total', fr: 'Total' }, figure: 'total', picks: {}, filterLabel: { en: 'Show all conversations', fr: 'Afficher toutes les conversations' } },
+  { key: 'new', label: { en: 'New', fr: 'Nouvelles' }, figure: 'new', picks: { status: 'new' }, filterLabel: { en: 'Show new conversations', fr: 'Afficher les nouvelles conversations' } },
+  { key: 'unassigned', label: { en: 'Unassigned', fr: 'Non assignées' }, figure: 'unassigned', picks: { assignee: 'unassigned' }, filterLabel: { en: 'Show unassigned conversations', fr: 'Afficher les conversations non assignées' } },
+  { key: 'open', label: { en: 'Open', fr: 'Ouvertes' }, figure: 'open', picks: { status: 'open' }, filterLabel: { en: 'Show open conversations', fr: 'Afficher les conversations ouvertes' } },
+  { key: 'awaiting', label: { en: 'Awaiting response', fr: 'En attente de réponse' }, figure: 'awaiting_customer', picks: { status: 'awaiting_customer' }, filterLabel: { en: 'Show conversations awaiting response', fr: 'Afficher les conversations en attente de réponse' } },
+  { key: 'resolved', label: { en: 'Resolved', fr: 'Résolues' }, figure: 'resolved', picks: { status: 'resolved' }, filterLabel: { en: 'Show resolved conversations', fr: 'Afficher les conversations résolues' } },
+  { key: 'overdue', label: { en: 'Overdue follow-ups', fr: 'Suivis en retard' }, figure: 'overdue_follow_ups', picks: { overdue: true }, filterLabel: { en: 'Show overdue follow-ups', fr: 'Afficher les suivis en retard' } },
   { key: 'execs', label: { en: 'Active executives', fr: 'Exécutifs actifs' }, figure: 'active_executives', picks: null },
 ];
 
 /** A tile's click: the defaults with only the tile's change, so every other filter is cleared. */
+/** The accessible name of a clickable tile: the filter it applies, then its figure once known. */
+export function tileButtonName(tile: CareOverviewTile, language: string, figure: number | null): string {
+  const name = pickCareLabel(language, tile.filterLabel ?? tile.label);
+  return figure === null ? name : `${name}: ${figure}`;
+}
+
 export function tileFilters(tile: CareOverviewTile): CareConversationFilters | null {
   return tile.picks === null ? null : { ...DEFAULT_CARE_FILTERS, ...tile.picks };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickFor } from '@/shell/kit';
 import type { CareTimelineEntry } from './care-records';
-import { activityByline, activityDetail, activityTitle, detailActions, sortedTimeline, statusPickAction } from './detail-rules';
+import { activityByline, activityDetail, activityTitle, detailActions, followUpProblem, sortedTimeline, statusPickAction } from './detail-rules';
 
 const en = pickFor('en');
 const entry = (kind: string, data: Record<string, unknown> = {}, created_at = '2025-03-05T13:30:00Z'): CareTimelineEntry => ({
@@ -76,5 +76,19 @@ describe('the follow-up in Cameroon time', () => {
     expect(sent).toBe('2025-03-05T08:30:00.000Z');
     expect(fresh.followUpFieldValue(sent)).toBe('2025-03-05T09:30');
     expect(fresh.followUpToSend('')).toBeUndefined();
+  });
+});
+
+describe('the follow-up time', () => {
+  const now = Date.parse('2026-03-05T08:00:00Z');
+  it.each([
+    ['a time before now in Douala', '2026-03-05T08:59', true],
+    ['1 January 2020', '2020-01-01T09:00', true],
+    ['a later time today', '2026-03-05T09:30', false],
+    ['an empty field', '', false],
+  ])('%s is refused: %s', (_what, field, refused) => {
+    const problem = followUpProblem(field, now);
+    expect(problem !== null).toBe(refused);
+    if (problem) expect(problem).toEqual({ en: 'This time has already passed. Choose a later date and time.', fr: 'Cette heure est déjà passée. Choisissez une date et une heure plus tardives.' });
   });
 });

@@ -45,6 +45,21 @@ export const followUpFieldValue = (followUpAt: string | null | undefined): strin
 /** The follow-up typed in Douala time, as the UTC time the server stores; nothing when unreadable. */
 export const followUpToSend = (fieldValue: string): string | undefined => fromDoualaInputValue(fieldValue);
 
+export const FOLLOW_UP_IN_PAST = { en: 'This time has already passed. Choose a later date and time.', fr: 'Cette heure est déjà passée. Choisissez une date et une heure plus tardives.' } as const;
+
+/** What is wrong with the typed follow-up: a time already past is refused, as the server does. */
+export function followUpProblem(fieldValue: string, now: number = Date.now()): typeof FOLLOW_UP_IN_PAST | null {
+  const at = followUpToSend(fieldValue);
+  return at !== undefined && Date.parse(at) <= now ? FOLLOW_UP_IN_PAST : null;
+}
+
+/** The follow-up line of the pane: overdue while open, done once the conversation is settled. */
+export function followUpState(conversation: Pick<CareConversation, 'status' | 'follow_up_at' | 'is_follow_up_overdue'>): 'none' | 'due' | 'overdue' | 'done' {
+  if (!conversation.follow_up_at) return 'none';
+  if (conversation.status === 'resolved' || conversation.status === 'closed') return 'done';
+  return conversation.is_follow_up_overdue ? 'overdue' : 'due';
+}
+
 const statusLabel = (language: string, code: unknown): string => {
   if (code === undefined || code === null) return '';
   const known = (CARE_STATUS_LABELS as Record<string, { en: string; fr: string }>)[String(code)];
