@@ -75,7 +75,8 @@ export function editFormOf(s: ManagedStudent): StudentEditForm {
     phone: text(s.user?.phone),
     whatsapp: text(s.user?.whatsapp),
     date_of_birth: text(s.date_of_birth),
-    gender: text(s.gender).toLowerCase() || 'male',
+    // No gender on record stays unset: a default would be sent with any save.
+    gender: text(s.gender).toLowerCase(),
     guardian_name: text(s.guardian_name),
     guardian_phone: text(s.guardian_phone),
     guardian_whatsapp: text(s.guardian_whatsapp),
