@@ -102,4 +102,22 @@ describe('the assignments page', () => {
     expect(await screen.findByText('Enter a score before saving.')).toBeInTheDocument();
     expect(sent('POST', /^\/assignments\/submissions\//)).toHaveLength(0);
   });
+
+  it.each([
+    ['TEACHER', '/assignments/assignments/', 'Could not load the assignments.'],
+    ['STUDENT', '/assignments/assignments/', 'Could not load the assignments.'],
+    ['STUDENT', '/assignments/submissions/my_submissions/', 'Could not load your submitted work.'],
+  ] as const)('a %s whose read of %s fails is told so, never "no assignments"', async (role, failing, sentence) => {
+    answer('GET', '/assignments/assignments/', page(TASKS));
+    answer('GET', '/assignments/submissions/my_submissions/', page([]));
+    answer('GET', '/grades/subjects/', page([]));
+    answer('GET', '/schools/settings/1/', { body: {} });
+    answer('GET', failing, { status: 500, body: {} });
+    renderAs(<AssignmentsPage />, { role, school: SCHOOL, language: 'en' });
+    const alert = await screen.findByText(sentence);
+    expect(alert.closest('[role="alert"]')).not.toBeNull();
+    for (const empty of ['No assignments yet.', 'No active assignments found for your class.', "You haven't submitted any work yet."]) {
+      expect(screen.queryByText(empty)).not.toBeInTheDocument();
+    }
+  });
 });
