@@ -8,7 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, ReadState, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
 import { fieldText as text, type Exam } from './exam-records';
 import { isExamStaff } from './exam-staff-only';
@@ -24,6 +24,7 @@ const line = (exam: Exam) => `${text(exam.subject_name)} • ${text(exam.target_
 
 function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
   const list = useQuery({ queryKey: ['manage-online-exams'], queryFn: () => examsService.getExams({ mode: 'ONLINE', page_size: 200 }) });
+  const pick = useEnFrText();
   const exams = unwrapList(list.data as ListAnswer<Exam>);
   const now = Date.now();
   return (
@@ -39,6 +40,10 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
       </div>
       {list.isLoading ? (
         <Loader2 className="mx-auto h-6 w-6 animate-spin" aria-label="Loading" />
+      ) : list.data === undefined ? (
+        <ReadState read={list} failedText={pick('Could not load the online exams.', 'Impossible de charger les examens en ligne.')}>
+          {() => null}
+        </ReadState>
       ) : exams.length === 0 ? (
         <Card>
           <CardContent className="flex flex-col items-center gap-2 p-6">
@@ -50,6 +55,13 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
         </Card>
       ) : (
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+          {list.isError && (
+            <div className="col-span-full">
+              <ReadState read={list} isEmpty={() => false}>
+                {() => null}
+              </ReadState>
+            </div>
+          )}
           {exams.map((exam) => (
             <button key={text(exam.id)} type="button" className="text-left" data-exam={text(exam.title)} onClick={() => onOpen(exam)}>
               <Card className="h-full transition-colors hover:border-primary">
