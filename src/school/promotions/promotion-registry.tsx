@@ -1,7 +1,7 @@
 import { LoaderCircle, ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, useBilingualText, useConfirmDialog } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, ReadState, figureText, type ReadLike, useBilingualText, useConfirmDialog } from '@/shell/kit';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
 import { promotionPlan, promotionQuestion } from './promotion-plan';
@@ -44,7 +44,8 @@ function RegistryScreen() {
   const { user } = useAuth();
   const schoolId = schoolIdOfUser(user);
   const settings = useSchoolSettingsRecord(schoolId);
-  const classes = useSchoolClassList(schoolId).data ?? [];
+  const classList = useSchoolClassList(schoolId);
+  const classes = classList.data ?? [];
   const [label, setLabel] = useYearLabel(settings.data);
   const [status, setStatus] = useState('');
   const [classId, setClassId] = useState('');
@@ -129,13 +130,25 @@ function RegistryScreen() {
         }
       />
 
+      {(
+        [
+          [settings as ReadLike<unknown>, pick('Could not load the school settings.', "Impossible de charger les paramètres de l'école.")],
+          [classList, pick('Could not load the classes.', 'Impossible de charger les classes.')],
+          [list, pick('Could not load the promotion registry.', 'Impossible de charger le registre des promotions.')],
+        ] as Array<[ReadLike<unknown>, string]>
+      ).map(([read, sentence]) => (
+        <ReadState key={sentence} read={read} inline loading={null} isEmpty={() => false} failedText={sentence}>
+          {() => null}
+        </ReadState>
+      ))}
+      {/* The figures come from the registry's answer: "—" until it arrives, never 0. */}
       <div className="grid grid-cols-2 gap-2 md:grid-cols-6">
-        <Figure label="Promotion Average" value={`${averageText(schoolDefault)} / 20`} />
-        <Figure label="Dismissal Average" value={`${averageText(count(summary?.dismissal_average))} / 20`} />
-        <Figure label="Promoted" value={count(summary?.promoted)} />
-        <Figure label="Repeated" value={count(summary?.repeated)} />
-        <Figure label="Graduated" value={count(summary?.graduated)} />
-        <Figure label="Dismissed" value={count(summary?.dismissed)} />
+        <Figure label="Promotion Average" value={figureText(list, () => `${averageText(schoolDefault)} / 20`)} />
+        <Figure label="Dismissal Average" value={figureText(list, () => `${averageText(count(summary?.dismissal_average))} / 20`)} />
+        <Figure label="Promoted" value={figureText(list, () => count(summary?.promoted))} />
+        <Figure label="Repeated" value={figureText(list, () => count(summary?.repeated))} />
+        <Figure label="Graduated" value={figureText(list, () => count(summary?.graduated))} />
+        <Figure label="Dismissed" value={figureText(list, () => count(summary?.dismissed))} />
       </div>
 
       <RegistryFilters
@@ -161,6 +174,7 @@ function RegistryScreen() {
           </p>
         </CardHeader>
         <CardContent>
+          {list.data === undefined && list.isError ? null : (
           <RegistryTable
             records={records}
             loading={list.isLoading}
@@ -168,6 +182,7 @@ function RegistryScreen() {
             onToggle={(id) => setSelection((s) => toggleRecord(s, id))}
             onTickListed={(on) => setSelection((s) => tickListed(s, records, on))}
           />
+          )}
         </CardContent>
       </Card>
     </div>
