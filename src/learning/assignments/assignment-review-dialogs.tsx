@@ -1,9 +1,9 @@
 // "Submission Registry" of one assignment, with the pupils who missed it once
 // the deadline has passed, and "Review Submission" to record a score.
 import { useEffect, useMemo, useState } from 'react';
-import { describeRequestError, isQueuedAnswer, unwrapList, type ListAnswer } from '@/core/api';
+import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { studentsService } from '@/core/services';
-import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Dialog, InlineListError, StaleReadNotice, readViewOf, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { FileDownload, dueText } from './assignment-badges';
 import { missedPupils, readScore, type AssignmentRecord, type ClassPupil, type SubmissionRecord } from './assignment-rules';
@@ -19,7 +19,10 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
   const pick = useEnFrText();
   const submissions = useAssignmentSubmissions(assignment ? { assignment: scalarText(assignment.id), limit: 200 } : undefined);
   const grade = useGradeAssignmentSubmission();
-  const [pupils, setPupils] = useState<ClassPupil[]>([]);
+  // null until the class list is read: who missed the deadline is only known from both reads.
+  const [pupils, setPupils] = useState<ClassPupil[] | null>(null);
+  const [pupilsFailed, setPupilsFailed] = useState(false);
+  const [pupilsTick, setPupilsTick] = useState(0);
   const [review, setReview] = useState<{ submission: SubmissionRecord; max: unknown } | null>(null);
   const [score, setScore] = useState('');
   const [feedback, setFeedback] = useState('');
@@ -27,6 +30,7 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
   const targetClass = scalarText(assignment?.target_class);
 
   useEffect(() => {
+    setPupilsFailed(false);
     if (!assignment || targetClass === '') {
       setPupils([]);
       return;
@@ -35,14 +39,23 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
     studentsService
       .getClassList(targetClass)
       .then((answer) => live && setPupils(unwrapList(answer as ListAnswer<ClassPupil>)))
-      .catch(() => live && setPupils([]));
+      .catch((error: unknown) => {
+        logFailure('Error loading the class list:', error);
+        if (live) setPupilsFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [assignment, targetClass]);
+  }, [assignment, targetClass, pupilsTick]);
 
+  const submissionsView = readViewOf(submissions, () => false);
+  const submissionsRead = submissions.data !== undefined;
   const list = useMemo(() => submissions.data?.results ?? [], [submissions.data]);
-  const missed = useMemo(() => (assignment ? missedPupils(pupils, list, assignment.due_date) : []), [assignment, pupils, list]);
+  const missed = useMemo(
+    () => (assignment && submissionsRead && pupils !== null ? missedPupils(pupils, list, assignment.due_date) : []),
+    [assignment, submissionsRead, pupils, list],
+  );
+  const retrySubmissions = () => void submissions.refetch();
 
   const openReview = (submission: SubmissionRecord) => {
     setReview({ submission, max: assignment?.max_marks });
@@ -54,6 +67,10 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
   const saveScore = async () => {
     if (!review || scalarText(review.submission.id) === '') return;
     const value = readScore(score, review.max);
+    if (score.trim() === '') {
+      setScoreError(pick('Enter a score before saving.', 'Saisissez une note avant d’enregistrer.'));
+      return;
+    }
     if (value === null) {
       const max = scalarText(review.max);
       setScoreError(pick(`Enter a score between 0 and ${max}.`, `Saisissez une note entre 0 et ${max}.`));
@@ -79,7 +96,21 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
             <DialogTitle>Submission Registry</DialogTitle>
             <DialogDescription>{assignment ? `${scalarText(assignment.title)} • ${targetClass}` : ''}</DialogDescription>
           </DialogHeader>
-          <div className="overflow-x-auto">
+          <div className="space-y-2 overflow-x-auto">
+            {submissionsView.phase === 'failed' || submissionsView.phase === 'forbidden' ? (
+              <InlineListError
+                message={pick('Could not load the submissions of this assignment.', 'Impossible de charger les remises de ce devoir.')}
+                onRetry={retrySubmissions}
+                retrying={submissions.isFetching}
+              />
+            ) : null}
+            {submissionsView.stale && <StaleReadNotice onRetry={retrySubmissions} retrying={submissions.isFetching} />}
+            {pupilsFailed && (
+              <InlineListError
+                message={pick('Could not load the class list: pupils who missed the deadline are not shown.', 'Impossible de charger la liste de la classe : les élèves sans remise ne sont pas affichés.')}
+                onRetry={() => setPupilsTick((n) => n + 1)}
+              />
+            )}
             <Table>
               <TableHeader>
                 <TableRow>
@@ -89,7 +120,11 @@ export function AssignmentReviewDialogs({ assignment, onClose }: { assignment: A
                 </TableRow>
               </TableHeader>
               <TableBody>
-                {list.length === 0 && missed.length === 0 ? (
+                {submissionsView.phase === 'loading' ? (
+                  <TableRow>
+                    <TableCell colSpan={5}>{pick('Loading submissions...', 'Chargement des remises...')}</TableCell>
+                  </TableRow>
+                ) : submissionsRead && list.length === 0 && missed.length === 0 && !pupilsFailed ? (
                   <TableRow>
                     <TableCell colSpan={5}>No submissions recorded yet.</TableCell>
                   </TableRow>

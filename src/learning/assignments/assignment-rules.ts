@@ -176,9 +176,9 @@ export function missedPupils(pupils: readonly ClassPupil[], submissions: readonl
   return pupils.filter((p) => !handedIn.has(scalarText(p.id)));
 }
 
-/** A typed score: empty gives 0; outside 0 to the maximum, or not a number, is refused (null). */
+/** A typed score; empty (no score is not 0), outside 0 to the maximum, or not a number is refused (null). */
 export function readScore(typed: string, maxMarks: unknown): number | null {
-  if (typed.trim() === '') return 0;
+  if (typed.trim() === '') return null;
   const n = Number(typed);
   const max = Number(maxMarks);
   if (!Number.isFinite(n) || n < 0) return null;

@@ -1,7 +1,7 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
-import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { AssignmentsPage } from './assignments-page';
 
 const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
@@ -60,5 +60,64 @@ describe('the assignments page', () => {
     expect(within(dossier).getByText('Dear Mary')).toBeInTheDocument();
     expect(within(dossier).getByText('VERIFIED & GRADED')).toBeInTheDocument();
     expect(within(dossier).queryByText('Watch your tenses.')).not.toBeInTheDocument();
+  });
+
+  function serveTeacher(submissions: Parameters<typeof answer>[2]) {
+    answer('GET', '/assignments/assignments/', page(TASKS));
+    answer('GET', '/assignments/submissions/my_submissions/', page([]));
+    answer('GET', '/grades/subjects/', page([]));
+    answer('GET', '/schools/settings/1/', { body: {} });
+    answer('GET', '/assignments/submissions/', submissions);
+    answer('GET', '/students/students/class_list/', { body: [{ id: 1, student_name: 'Ngono Alice' }, { id: 2, student_name: 'Eto Paul' }] });
+  }
+
+  async function openRegistry(title: string) {
+    const card = (await screen.findByText(title)).closest('[data-assignment]') as HTMLElement;
+    fireEvent.click(within(card).getByRole('button', { name: 'Grade' }));
+    return screen.findByRole('dialog');
+  }
+
+  it('says the submissions could not be loaded instead of listing every pupil as missed', async () => {
+    serveTeacher({ status: 500, body: {} });
+    renderAs(<AssignmentsPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    const registry = await openRegistry('A letter to a friend');
+    const alert = await within(registry).findByText('Could not load the submissions of this assignment.');
+    expect(alert.closest('[role="alert"]')).not.toBeNull();
+    expect(within(registry).queryByText('Missed')).not.toBeInTheDocument();
+    expect(within(registry).queryByText('0 / 20')).not.toBeInTheDocument();
+    expect(within(registry).queryByText('No submissions recorded yet.')).not.toBeInTheDocument();
+  });
+
+  it('asks for a score when the field is emptied instead of saving 0', async () => {
+    serveTeacher(page([{ id: 9, assignment: 2, student: 1, student_name: 'Ngono Alice', status: 'submitted', score: 12, content: 'Dear Mary' }]));
+    answer('POST', /^\/assignments\/submissions\/9\//, { body: {} });
+    renderAs(<AssignmentsPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    const registry = await openRegistry('A letter to a friend');
+    const alice = (await within(registry).findByText('Ngono Alice')).closest('tr') as HTMLElement;
+    fireEvent.click(within(alice).getByRole('button', { name: 'Review' }));
+    const field = await screen.findByRole('spinbutton', { name: 'Assign Score' });
+    expect(field).toHaveValue(12);
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save Score' }));
+    expect(await screen.findByText('Enter a score before saving.')).toBeInTheDocument();
+    expect(sent('POST', /^\/assignments\/submissions\//)).toHaveLength(0);
+  });
+
+  it.each([
+    ['TEACHER', '/assignments/assignments/', 'Could not load the assignments.'],
+    ['STUDENT', '/assignments/assignments/', 'Could not load the assignments.'],
+    ['STUDENT', '/assignments/submissions/my_submissions/', 'Could not load your submitted work.'],
+  ] as const)('a %s whose read of %s fails is told so, never "no assignments"', async (role, failing, sentence) => {
+    answer('GET', '/assignments/assignments/', page(TASKS));
+    answer('GET', '/assignments/submissions/my_submissions/', page([]));
+    answer('GET', '/grades/subjects/', page([]));
+    answer('GET', '/schools/settings/1/', { body: {} });
+    answer('GET', failing, { status: 500, body: {} });
+    renderAs(<AssignmentsPage />, { role, school: SCHOOL, language: 'en' });
+    const alert = await screen.findByText(sentence);
+    expect(alert.closest('[role="alert"]')).not.toBeNull();
+    for (const empty of ['No assignments yet.', 'No active assignments found for your class.', "You haven't submitted any work yet."]) {
+      expect(screen.queryByText(empty)).not.toBeInTheDocument();
+    }
   });
 });

@@ -1,11 +1,11 @@
 // "/dashboard/assignments": the staff board of tasks with setup, grading and
 // deletion, or a student's tasks in three tabs with a record of each hand-in.
-import { ArrowLeft, Eye, Loader2, Plus, Trash2 } from 'lucide-react';
+import { ArrowLeft, Eye, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Dialog, EmptyState, ReadState, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { AssignmentReviewDialogs } from './assignment-review-dialogs';
 import { AssignmentSetupDialog } from './assignment-setup-dialog';
@@ -71,9 +71,12 @@ function StaffBoard() {
           </Button>
         }
       />
-      {list.isLoading ? (
-        <Loader2 className="mx-auto h-6 w-6 animate-spin" aria-label="Loading" />
-      ) : (
+      <ReadState
+        read={list}
+        failedText={pick('Could not load the assignments.', 'Impossible de charger les devoirs.')}
+        empty={<EmptyState title={pick('No assignments yet.', 'Aucun devoir pour le moment.')} />}
+      >
+        {() => (
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
           {assignments.map((a) => {
             const draft = a.status === 'draft';
@@ -113,7 +116,8 @@ function StaffBoard() {
             );
           })}
         </div>
-      )}
+        )}
+      </ReadState>
       <AssignmentSetupDialog open={setupOpen} onOpenChange={setSetupOpen} />
       <AssignmentReviewDialogs assignment={grading} onClose={() => setGrading(null)} />
       {confirm.dialog}
@@ -229,6 +233,11 @@ function StudentView() {
   return (
     <div className="space-y-4">
       <Header title={pick('Assignments', 'Devoirs')} line="Official portal for academic submissions and pedagogical tasks." />
+      {/* Both reads decide a task's tab: without either one nothing is sorted. */}
+      <ReadState read={list} failedText={pick('Could not load the assignments.', 'Impossible de charger les devoirs.')} isEmpty={() => false}>
+        {() => (
+          <ReadState read={mine} inline failedText={pick('Could not load your submitted work.', 'Impossible de charger vos travaux rendus.')} isEmpty={() => false}>
+            {() => (
       <Tabs defaultValue="active">
         <TabsList>
           <TabsTrigger value="active">Active Tasks</TabsTrigger>
@@ -278,6 +287,10 @@ function StudentView() {
           </Card>
         </TabsContent>
       </Tabs>
+            )}
+          </ReadState>
+        )}
+      </ReadState>
       <Dossier entry={open} onClose={() => setOpen(null)} />
     </div>
   );

@@ -41,4 +41,12 @@ describe('managing online exams', () => {
     expect(screen.getByRole('button', { name: 'Fill into Marks' })).toBeDisabled();
     expect(screen.getByText('Available once the exam has ended.')).toBeInTheDocument();
   });
+
+  it('says the online exams could not be loaded instead of "No online exams yet"', async () => {
+    answer('GET', '/exams/exams/', { status: 500, body: {} });
+    renderAs(<ExamsManagePage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    const line = await screen.findByText('Could not load the online exams.');
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('No online exams yet')).not.toBeInTheDocument();
+  });
 });

@@ -8,7 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, ReadState, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
 import { type Exam } from './exam-records';
@@ -25,6 +25,7 @@ const line = (exam: Exam) => `${scalarText(exam.subject_name)} • ${scalarText(
 
 function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
   const list = useQuery({ queryKey: ['manage-online-exams'], queryFn: () => examsService.getExams({ mode: 'ONLINE', page_size: 200 }) });
+  const pick = useEnFrText();
   const exams = unwrapList(list.data as ListAnswer<Exam>);
   const now = Date.now();
   return (
@@ -40,6 +41,10 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
       </div>
       {list.isLoading ? (
         <Loader2 className="mx-auto h-6 w-6 animate-spin" aria-label="Loading" />
+      ) : list.data === undefined ? (
+        <ReadState read={list} failedText={pick('Could not load the online exams.', 'Impossible de charger les examens en ligne.')}>
+          {() => null}
+        </ReadState>
       ) : exams.length === 0 ? (
         <Card>
           <CardContent className="flex flex-col items-center gap-2 p-6">
@@ -51,6 +56,13 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
         </Card>
       ) : (
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+          {list.isError && (
+            <div className="col-span-full">
+              <ReadState read={list} isEmpty={() => false}>
+                {() => null}
+              </ReadState>
+            </div>
+          )}
           {exams.map((exam) => (
             <button key={scalarText(exam.id)} type="button" className="text-left" data-exam={scalarText(exam.title)} onClick={() => onOpen(exam)}>
               <Card className="h-full transition-colors hover:border-primary">

@@ -111,4 +111,17 @@ describe('the exams page', () => {
     expect(sent('POST', '/exams/exams/')).toHaveLength(0);
     expect(screen.getByLabelText('Question text')).toHaveValue('Pick');
   });
+
+  it.each([
+    ['STUDENT', '/exams/exams/', 'Onsite Exams', 'Could not load the exams.'],
+    ['STUDENT', '/exams/submissions/my_results/', 'History', 'Could not load the exam results.'],
+    ['SCHOOL_ADMIN', '/schools/hierarchy/classes/', 'Class Overview', 'Could not load the classes or exams of this overview.'],
+  ])('a %s whose read of %s fails sees "%s" say so', async (role, failing, tab, sentence) => {
+    serve([]);
+    answer('GET', failing, { status: 500, body: {} });
+    renderAs(<ExamsPage />, { role, school: SCHOOL, language: 'en' });
+    openTab(tab);
+    const line = await screen.findByText(sentence);
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+  });
 });

@@ -9,7 +9,7 @@ import { unwrapList, type ListAnswer } from '@/core/api';
 import { gradesService, useAllStudents, useHierarchyClasses, useSubjects } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { Button, InlineListError, ReadState, Tabs, TabsContent, TabsList, TabsTrigger, useBilingualText } from '@/shell/kit';
 import { CreateExamDialog } from './create-exam-dialog';
 import { initialExamForm, type ExamForm } from './exam-form-rules';
 import { classOptions, liveExams, onsiteExams, sheetClasses, subjectOptions, teacherSubjectNames, teacherSubjects } from './exam-list-rules';
@@ -24,6 +24,7 @@ export function ExamsPage() {
   const navigate = useNavigate();
   const { user } = useAuth();
   const { language } = useI18n();
+  const pick = useBilingualText();
   const role = String(user?.role ?? '');
   const isStudent = role === 'STUDENT';
   const isTeacher = role === 'TEACHER';
@@ -60,6 +61,7 @@ export function ExamsPage() {
     };
   }, [catalogue.data, sheet.data, hierarchy.data, students.data, isTeacher, user?.id, user?.name]);
 
+  const examsFailed = pick('Could not load the exams.', 'Impossible de charger les examens.');
   const now = Date.now();
   const onsite = onsiteExams(examList, isTeacher ? derived.names : null);
   const live = liveExams(examList, now);
@@ -99,19 +101,29 @@ export function ExamsPage() {
           {!isStudent && <TabsTrigger value="overview">Class Overview</TabsTrigger>}
         </TabsList>
         <TabsContent value="onsite">
-          <OnsiteTab exams={onsite} loading={exams.isLoading} language={language} now={now} />
+          <ReadState read={exams} isEmpty={() => false} loading={<OnsiteTab exams={[]} loading language={language} now={now} />} failedText={examsFailed}>
+            {() => <OnsiteTab exams={onsite} loading={false} language={language} now={now} />}
+          </ReadState>
         </TabsContent>
         {isStudent && (
           <TabsContent value="live">
-            <LiveTab exams={live} loading={exams.isLoading} language={language} now={now} onInstructions={setInstructionsOf} />
+            <ReadState read={exams} isEmpty={() => false} loading={<LiveTab exams={[]} loading language={language} now={now} onInstructions={setInstructionsOf} />} failedText={examsFailed}>
+              {() => <LiveTab exams={live} loading={false} language={language} now={now} onInstructions={setInstructionsOf} />}
+            </ReadState>
           </TabsContent>
         )}
         <TabsContent value="history">
-          <HistoryTab submissions={history} loading={results.isLoading} language={language} />
+          <ReadState read={results} isEmpty={() => false} loading={<HistoryTab submissions={[]} loading language={language} />} failedText={pick('Could not load the exam results.', "Impossible de charger les résultats d'examen.")}>
+            {() => <HistoryTab submissions={history} loading={false} language={language} />}
+          </ReadState>
         </TabsContent>
         {!isStudent && (
           <TabsContent value="overview">
-            <ClassOverviewTab classes={derived.classes} onsite={onsite} language={language} />
+            {[exams, isTeacher ? sheet : hierarchy, students].some((read) => read.data === undefined && read.isError) ? (
+              <InlineListError message={pick('Could not load the classes or exams of this overview.', "Impossible de charger les classes ou examens de cette vue d'ensemble.")} />
+            ) : (
+              <ClassOverviewTab classes={derived.classes} onsite={onsite} language={language} />
+            )}
           </TabsContent>
         )}
       </Tabs>

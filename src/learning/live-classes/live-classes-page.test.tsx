@@ -111,4 +111,16 @@ describe('the live classes board', () => {
     expect(screen.queryByText('Session Started!', { exact: true })).not.toBeInTheDocument();
     expect((await listOutbox()).length).toBe(before);
   });
+
+  it('a teacher whose reads fail sees the failures and "—" figures, never no sessions or 0', async () => {
+    for (const path of ['/live-classes/', '/live-classes/my_classes/', '/live-classes/enrolled/', '/live-classes/live_now/', '/live-classes/stats/']) answer('GET', path, { status: 500, body: {} });
+    answer('GET', '/grades/subjects/', page([]));
+    renderAs(<LiveClassesPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('Could not load the live classes.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load the session figures.')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'All (—)' })).toBeInTheDocument();
+    expect(screen.queryByText('No sessions found')).not.toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: 'All (0)' })).not.toBeInTheDocument();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4);
+  });
 });

@@ -1,12 +1,12 @@
 // "/dashboard/live-classes": the school's board of virtual lessons. Staff
 // schedule, start, end and cancel; students enrol; everyone joins a live class
 // through its meeting link, opened outside the application.
-import { ArrowLeft, Loader2, Plus, Radio, RefreshCw, Search, Video } from 'lucide-react';
+import { ArrowLeft, Plus, Radio, RefreshCw, Search, Video } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useEnrolledLiveClasses, useLiveClasses, useLiveClassStats, useLiveNowClasses, useMyLiveClasses, type LiveClass } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, FilterSelect, Input, StatCard, Tabs, TabsContent, TabsList, TabsTrigger, openExternalLink, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, FilterSelect, Input, ReadState, StatCard, figureText, type ReadLike, Tabs, TabsContent, TabsList, TabsTrigger, openExternalLink, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { LiveClassCard } from './live-class-card';
 import { LiveClassDetailsDialog } from './live-class-details-dialog';
@@ -28,11 +28,18 @@ import { useLiveClassActions } from './use-live-class-actions';
 
 const STATUS_CHOICES = (['live', 'upcoming', 'ended', 'cancelled'] as const).map((code) => ({ value: code, label: LIVE_CLASS_STATUSES.find((s) => s.code === code)!.filter }));
 
-export function LiveClassStatsCards({ stats }: { stats: unknown }) {
-  if (!stats || typeof stats !== 'object') return null;
-  const figure = (key: string) => scalarText((stats as Record<string, unknown>)[key]) || '0';
+export function LiveClassStatsCards({ stats }: { stats: ReadLike<unknown> }) {
+  const pick = useEnFrText();
+  if (stats.data !== undefined && (!stats.data || typeof stats.data !== 'object')) return null;
+  // "—" until the figures are read: a failed read is not a school with no sessions.
+  const figure = (key: string) => figureText(stats, (data) => scalarText((data as Record<string, unknown>)[key]) || '0');
   return (
     <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+      <div className="col-span-full empty:hidden">
+        <ReadState read={stats} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the session figures.', 'Impossible de charger les chiffres des sessions.')}>
+          {() => null}
+        </ReadState>
+      </div>
       <StatCard label="Live Now" value={figure('live_now')} tone="red" />
       <StatCard label="Upcoming" value={figure('upcoming')} tone="sky" />
       <StatCard label="Ended Today" value={figure('ended_today')} tone="amber" />
@@ -96,7 +103,8 @@ export function LiveClassesPage() {
   const live = pageResults(liveNow.data);
   const all = filterLiveClasses(pageResults(list.data), status, search);
   const tabs = boardTabs(role);
-  const counts: Record<BoardTab, number> = { all: pageCount(list.data), mine: pageCount(mine.data), enrolled: pageCount(enrolled.data) };
+  const counts: Record<BoardTab, string> = { all: figureText(list, pageCount), mine: figureText(mine, pageCount), enrolled: figureText(enrolled, pageCount) };
+  const failedList = pick('Could not load the live classes.', 'Impossible de charger les classes virtuelles.');
   const tabLabel: Record<BoardTab, string> = { all: 'All', mine: 'My Classes', enrolled: 'Enrolled' };
   const schedule = (label: string) => (
     <Button type="button" onClick={() => setScheduling(true)}>
@@ -129,7 +137,10 @@ export function LiveClassesPage() {
         {staff && schedule('Schedule Session')}
       </div>
       {live[0] && <LiveBanner record={live[0]} onDetails={setShown} />}
-      {staff && <LiveClassStatsCards stats={stats.data} />}
+      <ReadState read={liveNow} inline loading={null} isEmpty={() => false} failedText={pick('Could not check which sessions are live now.', 'Impossible de vérifier les sessions en direct.')}>
+        {() => null}
+      </ReadState>
+      {staff && <LiveClassStatsCards stats={stats} />}
       <div className="flex flex-wrap gap-2">
         <div className="relative min-w-[14rem] flex-1">
           <Search className="absolute left-2 top-2.5 h-4 w-4 text-muted-foreground" aria-hidden="true" />
@@ -144,26 +155,32 @@ export function LiveClassesPage() {
           ))}
         </TabsList>
         <TabsContent value="all">
-          {list.isLoading ? (
-            <Loader2 className="mx-auto my-8 h-6 w-6 animate-spin" aria-label="Loading" />
-          ) : all.length === 0 ? (
-            staff ? (
-              <EmptyList title="No sessions found" line="Schedule your first virtual class using the button above." action={schedule('Schedule Now')} />
-            ) : (
-              <EmptyList title="No live classes scheduled yet." />
-            )
-          ) : (
-            cards(all)
-          )}
+          <ReadState read={list} isEmpty={() => false} failedText={failedList}>
+            {() =>
+              all.length === 0 ? (
+                staff ? (
+                  <EmptyList title="No sessions found" line="Schedule your first virtual class using the button above." action={schedule('Schedule Now')} />
+                ) : (
+                  <EmptyList title="No live classes scheduled yet." />
+                )
+              ) : (
+                cards(all)
+              )
+            }
+          </ReadState>
         </TabsContent>
         {tabs.includes('mine') && (
           <TabsContent value="mine">
-            {pageResults(mine.data).length === 0 ? <EmptyList title="No classes yet" action={schedule('Schedule First Class')} /> : cards(pageResults(mine.data))}
+            <ReadState read={mine} isEmpty={(data) => pageResults(data).length === 0} empty={<EmptyList title="No classes yet" action={schedule('Schedule First Class')} />} failedText={failedList}>
+              {(data) => cards(pageResults(data))}
+            </ReadState>
           </TabsContent>
         )}
         {tabs.includes('enrolled') && (
           <TabsContent value="enrolled">
-            {pageResults(enrolled.data).length === 0 ? <EmptyList title="Not enrolled in any class" line="Browse All tab to find upcoming sessions." /> : cards(pageResults(enrolled.data))}
+            <ReadState read={enrolled} isEmpty={(data) => pageResults(data).length === 0} empty={<EmptyList title="Not enrolled in any class" line="Browse All tab to find upcoming sessions." />} failedText={failedList}>
+              {(data) => cards(pageResults(data))}
+            </ReadState>
           </TabsContent>
         )}
       </Tabs>

@@ -91,6 +91,15 @@ describe('the performance report screen', () => {
     expect(screen.getByRole('button', { name: 'Download report' })).toBeEnabled();
   });
 
+  it('says the report could not be built when its read fails, never "No marks recorded"', async () => {
+    answer('GET', '/students/students/performance-report/', { status: 500, body: {} });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    const line = await screen.findByText('Could not build the report for this period.');
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('No marks recorded for this period yet.')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Learners covered')).toHaveValue('—');
+  });
+
   it.each(['TEACHER', 'STUDENT', 'PARENT'])('shows %s only the notice, without a request', async (role) => {
     renderAs(<PerformanceReportPage />, { role, school: SCHOOL, language: 'en' });
     expect(await screen.findByText('School administration only')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { apiClient } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { defaultAcademicYearLabel } from '@/school';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, ReadState, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
@@ -143,14 +143,31 @@ function AdminView() {
       setBuilding(false);
     }
   };
+  const pick = useBilingualText();
   let area: React.ReactNode;
-  if (query.isLoading)
+  if (query.data === undefined && query.isError)
+    area = (
+      <ReadState read={query} failedText={pick('Could not build the report for this period.', 'Impossible de préparer le rapport de cette période.')}>
+        {() => null}
+      </ReadState>
+    );
+  else if (query.isLoading)
     area = (
       <p className="flex items-center gap-2 text-sm text-muted-foreground">
         <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Building the report…
       </p>
     );
-  else if (report && report.student_count !== 0) area = <ReportArea report={report} />;
+  else if (report && report.student_count !== 0)
+    area = (
+      <>
+        {query.isError && (
+          <ReadState read={query} isEmpty={() => false}>
+            {() => null}
+          </ReadState>
+        )}
+        <ReportArea report={report} />
+      </>
+    );
   else
     area = (
       <Card>
@@ -185,7 +202,7 @@ function AdminView() {
           <FieldSelect id="performance-term" label="Term" placeholder="Term" value={term} choices={TERM_CHOICES} onChange={setTerm} />
           <div className="grid gap-1.5">
             <Label htmlFor="performance-covered">Learners covered</Label>
-            <Input id="performance-covered" readOnly value={query.isLoading ? '…' : `${report?.student_count ?? 0} with marks recorded`} />
+            <Input id="performance-covered" readOnly value={query.isLoading ? '…' : report ? `${report.student_count} with marks recorded` : '—'} />
           </div>
         </CardContent>
       </Card>

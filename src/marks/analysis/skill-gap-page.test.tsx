@@ -115,4 +115,19 @@ describe('the skill-gap screen', () => {
     expect(await screen.findByText('Radar of Biology')).toBeInTheDocument();
     expect(screen.queryByText('Radar of Physics, French, Mathematics')).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['/students/students/me/', 'Could not load your student profile.'],
+    ['/grades/sequences/', 'Could not load the sequences.'],
+    ['/ai/skill-gap/', 'Could not load the earlier analyses.'],
+  ])('a student whose read of %s fails is told "%s"', async (failing, sentence) => {
+    answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
+    answer('GET', '/grades/sequences/', page([]));
+    answer('GET', '/ai/skill-gap/', page([]));
+    answer('GET', failing, { status: 500, body: {} });
+    renderAs(<SkillGapPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
+    const line = await screen.findByText(sentence);
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('Loading your student profile...')).not.toBeInTheDocument();
+  });
 });

@@ -7,7 +7,7 @@ import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService, gradesService, studentsService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
@@ -93,6 +93,7 @@ function AnalysisCards({ analysis }: { analysis: SkillGapAnalysisData }) {
 export function SkillGapPage() {
   const { user } = useAuth();
   const { toast } = useToast();
+  const pick = useBilingualText();
   const role = String(user?.role ?? '').toUpperCase();
   const isStudent = role === 'STUDENT';
   const [picked, setPicked] = useState('');
@@ -144,7 +145,9 @@ export function SkillGapPage() {
         </CardHeader>
         <CardContent className="grid gap-4 md:grid-cols-2">
           {isStudent ? (
-            <div className="rounded-lg border p-3 text-sm">{me.data ? 'Your student profile is selected.' : 'Loading your student profile...'}</div>
+            <ReadState read={me} inline isEmpty={() => false} loading={<div className="rounded-lg border p-3 text-sm">Loading your student profile...</div>} failedText={pick('Could not load your student profile.', 'Impossible de charger votre profil d’élève.')}>
+              {() => <div className="rounded-lg border p-3 text-sm">Your student profile is selected.</div>}
+            </ReadState>
           ) : (
             <StudentPicker value={picked} onChange={choose} skipClass={role === 'PARENT'} />
           )}
@@ -156,6 +159,11 @@ export function SkillGapPage() {
             choices={[{ value: LATEST, label: 'Latest available' }, ...sequenceList.map((s) => ({ value: plainText(s.id), label: `${plainText(s.name)} (${plainText(s.academic_year)})` }))]}
             onChange={setSequenceChoice}
           />
+          <div className="md:col-span-2 empty:hidden">
+            <ReadState read={sequences} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the sequences.', 'Impossible de charger les séquences.')}>
+              {() => null}
+            </ReadState>
+          </div>
           <div className="md:col-span-2">
             <Button type="button" onClick={() => start.mutate()} disabled={studentId === '' || start.isPending}>
               {start.isPending ? <Loader2 className="size-4 animate-spin" aria-hidden="true" /> : <Sparkles className="size-4" aria-hidden="true" />}
@@ -176,8 +184,17 @@ export function SkillGapPage() {
           <CardContent className="p-6 text-sm text-destructive">{jobError(job.data)}</CardContent>
         </Card>
       ) : null}
+      {jobId !== '' && job.isError && job.data === undefined ? (
+        <ReadState read={job} inline failedText={pick('Could not check the analysis in progress.', 'Impossible de suivre l’analyse en cours.')}>
+          {() => null}
+        </ReadState>
+      ) : null}
       {analysis ? (
         <AnalysisCards analysis={analysis} />
+      ) : reports.isError && reports.data === undefined ? (
+        <ReadState read={reports} failedText={pick('Could not load the earlier analyses.', 'Impossible de charger les analyses précédentes.')}>
+          {() => null}
+        </ReadState>
       ) : (
         <Card>
           <CardContent className="p-6 text-sm text-muted-foreground">Generate an analysis to see weak subjects, strong subjects, study hours, and action steps.</CardContent>

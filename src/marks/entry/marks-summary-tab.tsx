@@ -1,10 +1,11 @@
-import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
 import { termLabel } from '@/core/services';
 import type { GradeSheetSequence, GradeSheetStudent } from './grade-sheet';
-import { passWord, summaryRemark } from './mark-rules';
+import { markValue, passWord, summaryRemark } from './mark-rules';
 
 /** The marks of the last applied sheet, never the unsaved entries. */
 export function MarksSummaryTab({ students, sequence, loading }: { students: readonly GradeSheetStudent[]; sequence: GradeSheetSequence | null; loading: boolean }) {
+  const pick = useBilingualText();
   const graded = students.filter((s) => s.grade);
   const period = sequence ? `${sequence.name} (${termLabel(sequence.term)})` : 'Sequence';
   return (
@@ -33,7 +34,20 @@ export function MarksSummaryTab({ students, sequence, loading }: { students: rea
               </TableRow>
             ) : (
               graded.map((s) => {
-                const score = typeof s.grade?.score === 'number' ? s.grade.score : 0;
+                // A record without a score is not a mark of 0: no pass word, no remark.
+                const score = markValue(s.grade?.score);
+                if (score === null) {
+                  return (
+                    <TableRow key={s.id}>
+                      <TableCell className="break-words">{s.name}</TableCell>
+                      <TableCell>{s.class_name}</TableCell>
+                      <TableCell>{period}</TableCell>
+                      <TableCell colSpan={3} className="text-muted-foreground">
+                        {pick('not entered', 'non saisie')}
+                      </TableCell>
+                    </TableRow>
+                  );
+                }
                 const word = passWord(score);
                 return (
                   <TableRow key={s.id}>

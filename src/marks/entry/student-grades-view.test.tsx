@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import { GradesPage } from './grades-page';
-import { studentTermOptions } from './student-grades-view';
+import { MARKS_POLL_MS, studentTermOptions } from './student-grades-view';
 
 const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
 const page = (results: unknown[]) => ({ body: { count: results.length, next: null, previous: null, results } });
@@ -44,6 +44,45 @@ describe("a student's marks view", () => {
     const row = (await screen.findByText('Mathematics')).closest('tr') as HTMLElement;
     expect(within(row).getAllByText('13.50')).toHaveLength(2);
     expect(within(row).getByText('PASSED')).toBeInTheDocument();
+  });
+
+  it('keeps the saved marks when one poll fails, says the refresh failed, and a first failure is never "no marks"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let failing = false;
+      answer('GET', '/grades/sequences/', page(SEQUENCES));
+      answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
+      answer('GET', '/grades/grades/report_card/', { status: 403, body: { detail: 'Not published.' } });
+      answer('GET', '/grades/grades/', () =>
+        failing ? { status: 500, body: {} } : page([{ id: 1, subject_name: 'Mathematics', coefficient: 5, sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 13.5 }]),
+      );
+      renderAs(<GradesPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
+      const test = await screen.findByRole('tab', { name: 'Test' });
+      fireEvent.mouseDown(test);
+      fireEvent.click(test);
+      await screen.findByText('Mathematics');
+      failing = true;
+      await vi.advanceTimersByTimeAsync(MARKS_POLL_MS + 50);
+      expect(await screen.findByText('Could not refresh: showing the last copy read.')).toBeInTheDocument();
+      expect(screen.getByText('Mathematics')).toBeInTheDocument();
+      expect(screen.queryByText('Your teachers have not saved any marks yet.')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says the marks could not be loaded when the first read fails', async () => {
+    answer('GET', '/grades/sequences/', page(SEQUENCES));
+    answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
+    answer('GET', '/grades/grades/report_card/', { status: 403, body: { detail: 'Not published.' } });
+    answer('GET', '/grades/grades/', { status: 500, body: {} });
+    renderAs(<GradesPage />, { role: 'STUDENT', school: SCHOOL, language: 'fr' });
+    const test = await screen.findByRole('tab', { name: 'Test' });
+    fireEvent.mouseDown(test);
+    fireEvent.click(test);
+    const alert = await screen.findByText('Impossible de charger vos notes enregistrées.');
+    expect(alert.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('Your teachers have not saved any marks yet.')).not.toBeInTheDocument();
   });
 
   it('orders the term choices latest year and term first', () => {

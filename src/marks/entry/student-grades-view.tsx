@@ -7,7 +7,7 @@ import { gradesService, studentsService, termLabel, type Student } from '@/core/
 import { useAuth } from '@/core/session';
 import { buildReportCardHtml, type ReportCard, type ReportCardSchool, type ReportCardStudent } from '@/documents';
 import { buildMarksMatrix, type GradeEntry } from '@/students';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ErrorState, InlineListError, StaleReadNotice, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, useBilingualText } from '@/shell/kit';
 import { downloadReportDocument } from '../report-cards/download-report-document';
 import { FieldSelect } from '../shared/field-select';
 import { ReportCardFrame } from '../shared/report-card-frame';
@@ -53,8 +53,13 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
   const [termChoice, setTermChoice] = useState(defaultTerm);
   const [card, setCard] = useState<ReportCard | null>(null);
   const [cardError, setCardError] = useState('');
-  const [marks, setMarks] = useState<GradeEntry[]>([]);
+  const [profileFailed, setProfileFailed] = useState(false);
+  const [marks, setMarks] = useState<GradeEntry[] | null>(null);
   const [marksLoading, setMarksLoading] = useState(false);
+  // A failed poll keeps the last marks read; only a first failure replaces the table.
+  const [marksFailed, setMarksFailed] = useState(false);
+  const [retryTick, setRetryTick] = useState(0);
+  const pick = useBilingualText();
   const [preparing, setPreparing] = useState(false);
   const cardTicket = useRef(0);
 
@@ -64,14 +69,18 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
 
   useEffect(() => {
     let live = true;
+    setProfileFailed(false);
     studentsService
       .getMyProfile()
       .then((p) => live && setProfile(p))
-      .catch((error: unknown) => logFailure('Error loading student profile:', error));
+      .catch((error: unknown) => {
+        logFailure('Error loading student profile:', error);
+        if (live) setProfileFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [refresh]);
+  }, [refresh, retryTick]);
 
   const profileId = profile?.id === undefined || profile?.id === null ? '' : String(profile.id);
 
@@ -106,10 +115,14 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
       if (first) setMarksLoading(true);
       gradesService
         .getGrades({ student: profileId, limit: 1000 })
-        .then((answer) => live && setMarks(unwrapList(answer as ListAnswer<GradeEntry>)))
+        .then((answer) => {
+          if (!live) return;
+          setMarks(unwrapList(answer as ListAnswer<GradeEntry>));
+          setMarksFailed(false);
+        })
         .catch((error: unknown) => {
           logFailure('Error loading student marks:', error);
-          if (live) setMarks([]);
+          if (live) setMarksFailed(true);
         })
         .finally(() => live && first && setMarksLoading(false));
     };
@@ -119,15 +132,17 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
       live = false;
       clearInterval(timer);
     };
-  }, [profileId, refresh]);
+  }, [profileId, refresh, retryTick]);
 
   const termOptions = useMemo(() => studentTermOptions(sequences), [sequences]);
-  const matrix = useMemo(() => buildMarksMatrix(marks), [marks]);
+  const matrix = useMemo(() => buildMarksMatrix(marks ?? []), [marks]);
   const chosenSequence = sequences.find((s) => String(s.id) === selectedSequence);
   const period = type === 'term' ? (termOptions.find((o) => o.value === termChoice)?.label ?? 'Selected Term') : (chosenSequence?.name ? String(chosenSequence.name) : 'Selected Sequence');
   const cardTitle = `${period} Report Card`;
   const student = profile as unknown as ReportCardStudent | null;
   const download = () => downloadReportDocument({ role: String(user?.role ?? ''), card, school, student, setPreparing }, 'My Report Card');
+  const retry = () => setRetryTick((n) => n + 1);
+  const marksFailedText = pick('Could not load your saved marks.', 'Impossible de charger vos notes enregistrées.');
 
   return (
     <div className="space-y-4">
@@ -149,6 +164,9 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
           </div>
         )}
       </div>
+      {profileFailed && !profile && (
+        <ErrorState message={pick('Could not load your student profile.', 'Impossible de charger votre profil d’élève.')} onRetry={retry} />
+      )}
       <Tabs defaultValue="cards">
         <TabsList>
           <TabsTrigger value="cards">Term Report Cards</TabsTrigger>
@@ -214,7 +232,9 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
               <CardTitle>Test Marks Follow-up</CardTitle>
               <CardDescription>Teacher-saved marks for academic follow-up before official reports are released.</CardDescription>
             </CardHeader>
-            <CardContent className="overflow-x-auto">
+            <CardContent className="space-y-2 overflow-x-auto">
+              {marksFailed && marks !== null && <StaleReadNotice onRetry={retry} />}
+              {(marksFailed || profileFailed) && marks === null && <InlineListError message={marksFailedText} onRetry={retry} />}
               <Table>
                 <TableHeader>
                   <TableRow>
@@ -228,11 +248,11 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
                   </TableRow>
                 </TableHeader>
                 <TableBody>
-                  {marksLoading ? (
+                  {marksLoading || (marks === null && !marksFailed && !profileFailed) ? (
                     <TableRow>
                       <TableCell colSpan={matrix.columns.length + 4}>Loading saved marks...</TableCell>
                     </TableRow>
-                  ) : matrix.rows.length === 0 ? (
+                  ) : marks === null ? null : matrix.rows.length === 0 ? (
                     <TableRow>
                       <TableCell colSpan={matrix.columns.length + 4}>Your teachers have not saved any marks yet.</TableCell>
                     </TableRow>

@@ -14,6 +14,7 @@ import {
   CardHeader,
   CardTitle,
   FilterSelect,
+  InlineListError,
   Input,
   isQueuedAnswer,
   Label,
@@ -140,7 +141,15 @@ function RollTableBody({ period, rows, onView }: { period: RewardsPeriod; rows: 
       </span>,
     );
   }
-  if (period.roll.error) return cell(period.roll.error);
+  if (period.roll.error) {
+    return (
+      <TableRow>
+        <TableCell colSpan={4}>
+          <InlineListError message={period.roll.error} />
+        </TableCell>
+      </TableRow>
+    );
+  }
   const unpublished = unpublishedMessage(period.roll.answer);
   return (
     <>
@@ -191,6 +200,9 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
   const classes = useMemo(() => distinctSorted(period.rows.map((r) => r.class)), [period.rows]);
   const summary = summaryOf(period.roll.answer);
   const schoolName = period.user?.school?.name ?? '';
+  const pick = useEnFrText();
+  // Figures only from a roll that was read: a failed read is "—", never 0 eligible.
+  const rollRead = period.roll.answer !== null && period.roll.answer !== undefined && !period.roll.error;
 
   const downloadRegistry = () => {
     const sheet = buildHonourRollRegistryHtml({
@@ -224,10 +236,11 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
         <ThresholdBox period={period} />
       </div>
       <div className="grid gap-4 sm:grid-cols-3">
-        <Counter label="Total Eligible" value={String(filtered.length)} unit="Students" />
-        <Counter label="Period Average" value={summary.classAverage.toFixed(2)} unit="/ 20" />
-        <Counter label="Pass Rate" value={summary.passRate} unit="%" />
+        <Counter label="Total Eligible" value={rollRead ? String(filtered.length) : '—'} unit="Students" />
+        <Counter label="Period Average" value={rollRead ? summary.classAverage.toFixed(2) : '—'} unit="/ 20" />
+        <Counter label="Pass Rate" value={rollRead ? String(summary.passRate) : '—'} unit="%" />
       </div>
+      {period.periodsFailed && <InlineListError message={pick('Could not load the sequences and terms.', 'Impossible de charger les séquences et trimestres.')} />}
       <Card>
         <CardHeader>
           <CardTitle>Cameroon Academic Period</CardTitle>

@@ -162,6 +162,31 @@ describe('the student view', () => {
   });
 });
 
+describe('honour-roll reads that fail', () => {
+  it('a student whose roll and history fail is told so, never "not eligible" or "no honour roll yet"', async () => {
+    serveStudent(roll([]));
+    answer('GET', '/grades/grades/honour-roll/', { status: 500, body: { detail: 'The roll could not be calculated.' } });
+    answer('GET', '/grades/grades/honour-roll/history/', { status: 500, body: {} });
+    renderAs(<RewardsPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('Could not load the honour roll: The roll could not be calculated.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load your honour rolls.')).toBeInTheDocument();
+    expect(screen.queryByText('You were not eligible')).not.toBeInTheDocument();
+    expect(screen.queryByText(/You have not earned an honour roll yet/)).not.toBeInTheDocument();
+  });
+
+  it('an office whose roll and periods fail sees the failures and "—" figures, never 0 eligible', async () => {
+    serveOffice();
+    answer('GET', '/grades/sequences/', { status: 500, body: {} });
+    answer('GET', '/grades/grades/honour-roll/', { status: 500, body: { detail: 'The roll could not be calculated.' } });
+    renderAs(<RewardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    const line = await screen.findByText('The roll could not be calculated.');
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.getByText('Could not load the sequences and terms.')).toBeInTheDocument();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByText('No students currently meet the threshold criteria for this selection.')).not.toBeInTheDocument();
+  });
+});
+
 describe('the staff recognition view', () => {
   const remarks = [
     { id: 1, staffId: 99, adminName: 'Ewane Grace', text: 'Always on time and well prepared.', date: '2026-01-22' },

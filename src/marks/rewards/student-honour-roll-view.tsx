@@ -4,7 +4,7 @@ import { ArrowLeft, Award, BadgeCheck, FileDown, Globe2, Loader2 } from 'lucide-
 import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useAnnualResults, useMyStudentProfile } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, ReadState, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { HonourRollCertificateDialog } from './honour-roll-certificate-dialog';
@@ -43,8 +43,24 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
     annualResults: annual.data,
     threshold: period.threshold,
   });
+  const pick = useBilingualText();
   const unpublished = unpublishedMessage(period.roll.answer);
   const schoolName = user?.school?.name ?? '';
+  // No roll, profile or results read: nothing says whether she qualified.
+  if (period.roll.error) return <InlineListError message={pick(`Could not load the honour roll: ${period.roll.error}`, `Impossible de charger le tableau d’honneur : ${period.roll.error}`)} />;
+  if (period.roll.loading && !period.roll.answer) return null;
+  for (const [read, sentence] of [
+    [profile, pick('Could not load your student profile.', 'Impossible de charger votre profil d’élève.')],
+    [annual, pick('Could not load your annual results.', 'Impossible de charger vos résultats annuels.')],
+  ] as const) {
+    if (read.data === undefined && read.isError) {
+      return (
+        <ReadState read={read} inline failedText={sentence}>
+          {() => null}
+        </ReadState>
+      );
+    }
+  }
   if (unpublished) {
     return (
       <Card>
@@ -119,7 +135,8 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
 
 function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry: CertificateEntry) => void }) {
   const { toast } = useToast();
-  const { history, loading } = useHonourRollHistory(true);
+  const pick = useBilingualText();
+  const { history, loading, failed } = useHonourRollHistory(true);
   const [term, setTerm] = useState('all');
   const shown = useMemo(() => history.filter((entry) => term === 'all' || plainText(entry.term) === term), [history, term]);
   const userName = period.user?.name ?? '';
@@ -140,6 +157,7 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
     );
   let body: React.ReactNode;
   if (loading) body = <p className="text-sm text-muted-foreground">Loading your honour rolls...</p>;
+  else if (failed) body = <InlineListError message={pick('Could not load your honour rolls.', 'Impossible de charger vos tableaux d’honneur.')} />;
   else if (shown.length === 0)
     body = (
       <p className="text-sm text-muted-foreground">
@@ -201,6 +219,7 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
 
 export function StudentHonourRollView({ period }: { period: RewardsPeriod }) {
   const navigate = useNavigate();
+  const pickText = useBilingualText();
   const { toast } = useToast();
   const [open, setOpen] = useState<CertificateEntry | null>(null);
   const schoolName = period.user?.school?.name ?? '';
@@ -253,6 +272,7 @@ export function StudentHonourRollView({ period }: { period: RewardsPeriod }) {
           )}
         </CardContent>
       </Card>
+      {period.periodsFailed && <InlineListError message={pickText('Could not load the sequences and terms.', 'Impossible de charger les séquences et trimestres.')} />}
       {period.roll.loading && !period.roll.answer ? (
         <p className="inline-flex items-center gap-2 text-sm text-muted-foreground">
           <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Checking your standing...

@@ -1,6 +1,7 @@
 // The rewards screen's reads. Each keeps only the answer of its latest run and
 // drops everything once the screen is left.
 import { useEffect, useRef, useState } from 'react';
+import { logFailure } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
 import type { RecordId } from '@/core/session';
 import { listFromAnswer } from '@/core/records';
@@ -48,11 +49,13 @@ export function useSchoolThreshold(schoolId: RecordId | null | undefined) {
 export interface RollPeriods {
   sequences: RollSequence[];
   termOptions: HonourRollTermOption[];
+  /** The sequences could not be read: no period to choose is not a school without periods. */
+  periodsFailed: boolean;
 }
 
 /** The sequences (latest first) and term options, read once; `onDefault` gets the default choices. */
 export function useRollPeriods(enabled: boolean, onDefault: (sequenceId: string, termValue: string) => void): RollPeriods {
-  const [periods, setPeriods] = useState<RollPeriods>({ sequences: [], termOptions: [] });
+  const [periods, setPeriods] = useState<RollPeriods>({ sequences: [], termOptions: [], periodsFailed: false });
   const start = useLatestRun();
   const onDefaultRef = useRef(onDefault);
   onDefaultRef.current = onDefault;
@@ -64,11 +67,14 @@ export function useRollPeriods(enabled: boolean, onDefault: (sequenceId: string,
       .then((answer) => {
         if (!current()) return;
         const sorted = sortSequences(listFromAnswer(answer) as RollSequence[]);
-        setPeriods({ sequences: sorted, termOptions: buildHonourRollTermOptions(sorted) });
+        setPeriods({ sequences: sorted, termOptions: buildHonourRollTermOptions(sorted), periodsFailed: false });
         const chosen = defaultSequence(sorted);
         if (chosen) onDefaultRef.current(String(chosen.id), termOptionValue(chosen));
       })
-      .catch(() => current() && setPeriods({ sequences: [], termOptions: [] }));
+      .catch((error: unknown) => {
+        logFailure('Error loading the honour-roll periods:', error);
+        if (current()) setPeriods({ sequences: [], termOptions: [], periodsFailed: true });
+      });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening (and per role)
   }, [enabled]);
   return periods;
@@ -113,20 +119,23 @@ export interface HonourRollHistoryEntry {
   average?: unknown;
 }
 
-export function useHonourRollHistory(enabled: boolean): { history: HonourRollHistoryEntry[]; loading: boolean } {
-  const [state, setState] = useState<{ history: HonourRollHistoryEntry[]; loading: boolean }>({ history: [], loading: enabled });
+export function useHonourRollHistory(enabled: boolean): { history: HonourRollHistoryEntry[]; loading: boolean; failed: boolean } {
+  const [state, setState] = useState<{ history: HonourRollHistoryEntry[]; loading: boolean; failed: boolean }>({ history: [], loading: enabled, failed: false });
   const start = useLatestRun();
   useEffect(() => {
     if (!enabled) return;
     const current = start();
-    setState({ history: [], loading: true });
+    setState({ history: [], loading: true, failed: false });
     gradesService
       .getHonourRollHistory()
       .then((answer) => {
         const results = (answer as Loose | null)?.results;
-        if (current()) setState({ history: Array.isArray(results) ? (results as HonourRollHistoryEntry[]) : [], loading: false });
+        if (current()) setState({ history: Array.isArray(results) ? (results as HonourRollHistoryEntry[]) : [], loading: false, failed: false });
       })
-      .catch(() => current() && setState({ history: [], loading: false }));
+      .catch((error: unknown) => {
+        logFailure('Error loading the honour-roll history:', error);
+        if (current()) setState({ history: [], loading: false, failed: true });
+      });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening
   }, [enabled]);
   return state;

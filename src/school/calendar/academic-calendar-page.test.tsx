@@ -157,4 +157,18 @@ describe('the academic calendar page', () => {
     expect(await screen.findByText(/^You are offline\. Check your internet connection\. The promotion average \(10\/20\) is saved on this device/)).toBeTruthy();
     expect(screen.queryByText('Academic calendar saved')).toBeNull();
   });
+
+  it.each([
+    ['settings', 'Could not load the school settings: the calendar cannot be saved until they are read.'],
+    ['sequences', 'Could not load the sequences: the calendar cannot be saved until they are read.'],
+  ] as const)('after a failed %s read it says so and offers no save of a default calendar', async (failing, sentence) => {
+    const refusal = Object.assign(new Error('Request failed with status code 500'), { response: { status: 500, data: {} } });
+    if (failing === 'settings') vi.spyOn(schoolsService, 'getSchoolSettings').mockRejectedValue(refusal);
+    else vi.spyOn(gradesService, 'getSequences').mockRejectedValue(refusal);
+    page();
+    const line = await screen.findByText(sentence, {}, { timeout: 5000 });
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Standard Calendar' }));
+    expect(saveButton()).toBeDisabled();
+  });
 });

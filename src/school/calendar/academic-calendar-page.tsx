@@ -13,6 +13,7 @@ import {
   Input,
   Label,
   PageHeader,
+  ReadState,
   useBilingualText,
   useToast,
 } from '@/shell/kit';
@@ -58,6 +59,8 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
   const active = activeRow(form.rows);
   const configured = isConfigured(sequenceList(sequences.data), form.label);
   const loading = settings.isLoading || sequences.isLoading;
+  // A calendar that was not read cannot be saved: it would overwrite the school's with defaults.
+  const unread = [settings, sequences].some((read) => read.data === undefined && read.isError);
 
   const save = async () => {
     // Impossible dates never reach the server, and never read as saved.
@@ -96,7 +99,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
             <Button variant="outline" onClick={calendar.generateStandard}>
               Generate Standard Calendar
             </Button>
-            <Button onClick={() => void save()} disabled={!canSaveCalendar(form, true, saving)}>
+            <Button onClick={() => void save()} disabled={unread || loading || !canSaveCalendar(form, true, saving)}>
               {saving && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />}
               Save Calendar
             </Button>
@@ -104,6 +107,12 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
         }
       />
 
+      <ReadState read={settings} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the school settings: the calendar cannot be saved until they are read.', "Impossible de charger les paramètres de l'école : le calendrier ne peut être enregistré avant leur lecture.")}>
+        {() => null}
+      </ReadState>
+      <ReadState read={sequences} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the sequences: the calendar cannot be saved until they are read.', 'Impossible de charger les séquences : le calendrier ne peut être enregistré avant leur lecture.')}>
+        {() => null}
+      </ReadState>
       <Card>
         <CardHeader>
           <CardTitle>School Year Setup</CardTitle>
@@ -171,7 +180,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
         <CardContent>
           {loading ? (
             <p className="text-sm text-muted-foreground">Loading calendar...</p>
-          ) : (
+          ) : unread ? null : (
             <CalendarTable rows={form.rows} onField={calendar.setRowField} onActivate={calendar.setActive} />
           )}
         </CardContent>

@@ -20,17 +20,13 @@ export function useCourseHierarchy(schoolId: string) {
   return useQuery({
     queryKey: COURSE_QUERY_KEYS.hierarchy(schoolId),
     enabled: schoolId !== '',
+    // A failure stays a failure: an empty hierarchy would draw a school without courses.
     queryFn: async () => {
-      try {
-        const [classes, links] = await Promise.all([
-          schoolsService.getHierarchyClasses({ school_id: schoolId }),
-          schoolsService.getHierarchySubjects({ school_id: schoolId }),
-        ]);
-        return { classes: listFromAnswer(classes), links: listFromAnswer(links) };
-      } catch (failure) {
-        console.error('Failed to load hierarchy-linked subjects:', failure);
-        return { classes: [], links: [] };
-      }
+      const [classes, links] = await Promise.all([
+        schoolsService.getHierarchyClasses({ school_id: schoolId }),
+        schoolsService.getHierarchySubjects({ school_id: schoolId }),
+      ]);
+      return { classes: listFromAnswer(classes), links: listFromAnswer(links) };
     },
   });
 }

@@ -80,4 +80,16 @@ describe('the courses screen', () => {
     await screen.findByText('Saved on this device');
     await waitFor(() => expect(screen.queryByText('Subject removed from curriculum.')).toBeNull());
   });
+
+  it.each([
+    ['/schools/hierarchy/subjects/', 'Could not load the classes and their subjects.'],
+    ['/grades/subjects/', 'Could not load the subjects.'],
+  ])('a failed read of %s is said, never drawn as a school without subjects', async (failing, sentence) => {
+    const served = fake.api;
+    served.answerWith((call) => (call.url === failing ? Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }) : { data: page([]) }));
+    open();
+    const line = await screen.findByText(sentence);
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('Mandatory Subjects')).not.toBeInTheDocument();
+  });
 });

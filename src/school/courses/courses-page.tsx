@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { useAllUsers, useSchoolSettings, useStudentSubjectEnrollments, useSubjectMaterials, useSubjects } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, PageHeader, useEnFrText } from '@/shell/kit';
+import { Button, PageHeader, ReadState, type ReadLike, useEnFrText } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { CourseCard, OptionalSubjectsDialog } from './course-card';
 import { CourseDossier, MaterialCard } from './course-dossier';
@@ -27,6 +27,7 @@ function schoolIdOf(user: unknown): string {
 }
 
 function LearningResourcesSection({ actions }: { actions: ReturnType<typeof useMaterialActions> }) {
+  const pick = useEnFrText();
   const query = useSubjectMaterials({ ordering: '-created', page_size: 12 });
   const materials = useMemo(() => listFromAnswer(query.data).slice(0, 12).map(normalizeMaterial), [query.data]);
   return (
@@ -37,6 +38,10 @@ function LearningResourcesSection({ actions }: { actions: ReturnType<typeof useM
       </div>
       {query.isLoading ? (
         <p className="text-sm text-muted-foreground">Loading your resources...</p>
+      ) : query.data === undefined ? (
+        <ReadState read={query} inline isEmpty={() => false} failedText={pick('Could not load your learning resources.', 'Impossible de charger vos ressources.')}>
+          {() => null}
+        </ReadState>
       ) : materials.length === 0 ? (
         <div className="rounded-lg border border-dashed p-4 text-center">
           <p className="font-bold">No learning resources yet</p>
@@ -99,6 +104,15 @@ export function CoursesPage() {
     return { value: String(tch.id ?? nested.id ?? ''), label: String(tch.name ?? nested.name ?? '') };
   });
 
+  // The courses are drawn from these reads together: one missing answer would draw too few.
+  const needed: Array<[ReadLike<unknown>, string]> = [
+    [catalogue, pick('Could not load the subjects.', 'Impossible de charger les matières.')],
+    [hierarchy, pick('Could not load the classes and their subjects.', 'Impossible de charger les classes et leurs matières.')],
+    ...(student ? [[enrollments, pick('Could not load your registered subjects.', 'Impossible de charger vos matières inscrites.')] as [ReadLike<unknown>, string]] : []),
+    [teachers, pick('Could not load the teachers.', 'Impossible de charger les enseignants.')],
+  ];
+  const unread = needed.slice(0, -1).some(([read]) => read.data === undefined && read.isError);
+
   if (open) {
     return (
       <div className="p-4 md:p-6">
@@ -135,7 +149,12 @@ export function CoursesPage() {
           ) : null
         }
       />
-      {catalogue.isLoading ? (
+      {needed.map(([read, sentence]) => (
+        <ReadState key={sentence} read={read} inline loading={null} isEmpty={() => false} failedText={sentence}>
+          {() => null}
+        </ReadState>
+      ))}
+      {unread ? null : catalogue.isLoading ? (
         <LoaderCircle className="mx-auto animate-spin" aria-label="Loading courses" />
       ) : (
         <>

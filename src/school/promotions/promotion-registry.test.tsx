@@ -56,6 +56,17 @@ describe('the secondary promotion registry', () => {
     expect(screen.getByText('Only school administrators can manage annual promotion decisions.')).toBeTruthy();
   });
 
+  it('says the registry could not be loaded, with "—" figures and no table, never 0 promoted', async () => {
+    fake.api.answerWith((call) =>
+      call.url.endsWith('promotions/') && call.method === 'GET' ? Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }) : answer(call),
+    );
+    show();
+    const line = await screen.findByText('Could not load the promotion registry.', {}, { timeout: 5000 });
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.getByLabelText('Promoted').textContent).toBe('—');
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
   it('lists the decisions with their colours, the figures and the settings\' default average', async () => {
     await loaded();
     expect(screen.getByLabelText('Promotion Average').textContent).toBe('11.00 / 20');

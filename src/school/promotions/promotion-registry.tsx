@@ -1,7 +1,7 @@
 import { LoaderCircle, ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, useBilingualText, useConfirmDialog } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, ReadState, figureText, type ReadLike, useBilingualText, useConfirmDialog } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
@@ -45,7 +45,8 @@ function RegistryScreen() {
   const { user } = useAuth();
   const schoolId = schoolIdOfUser(user);
   const settings = useSchoolSettingsRecord(schoolId);
-  const classes = useSchoolClassList(schoolId).data ?? [];
+  const classList = useSchoolClassList(schoolId);
+  const classes = classList.data ?? [];
   const [label, setLabel] = useYearLabel(settings.data);
   const [status, setStatus] = useState('');
   const [classId, setClassId] = useState('');
@@ -130,13 +131,25 @@ function RegistryScreen() {
         }
       />
 
+      {(
+        [
+          [settings as ReadLike<unknown>, pick('Could not load the school settings.', "Impossible de charger les paramètres de l'école.")],
+          [classList, pick('Could not load the classes.', 'Impossible de charger les classes.')],
+          [list, pick('Could not load the promotion registry.', 'Impossible de charger le registre des promotions.')],
+        ] as Array<[ReadLike<unknown>, string]>
+      ).map(([read, sentence]) => (
+        <ReadState key={sentence} read={read} inline loading={null} isEmpty={() => false} failedText={sentence}>
+          {() => null}
+        </ReadState>
+      ))}
+      {/* The figures come from the registry's answer: "—" until it arrives, never 0. */}
       <div className="grid grid-cols-2 gap-2 md:grid-cols-6">
-        <Figure label="Promotion Average" value={`${averageText(schoolDefault)} / 20`} />
-        <Figure label="Dismissal Average" value={`${averageText(numberOrZero(summary?.dismissal_average))} / 20`} />
-        <Figure label="Promoted" value={numberOrZero(summary?.promoted)} />
-        <Figure label="Repeated" value={numberOrZero(summary?.repeated)} />
-        <Figure label="Graduated" value={numberOrZero(summary?.graduated)} />
-        <Figure label="Dismissed" value={numberOrZero(summary?.dismissed)} />
+        <Figure label="Promotion Average" value={figureText(list, () => `${averageText(schoolDefault)} / 20`)} />
+        <Figure label="Dismissal Average" value={figureText(list, () => `${averageText(numberOrZero(summary?.dismissal_average))} / 20`)} />
+        <Figure label="Promoted" value={figureText(list, () => numberOrZero(summary?.promoted))} />
+        <Figure label="Repeated" value={figureText(list, () => numberOrZero(summary?.repeated))} />
+        <Figure label="Graduated" value={figureText(list, () => numberOrZero(summary?.graduated))} />
+        <Figure label="Dismissed" value={figureText(list, () => numberOrZero(summary?.dismissed))} />
       </div>
 
       <RegistryFilters
@@ -162,6 +175,7 @@ function RegistryScreen() {
           </p>
         </CardHeader>
         <CardContent>
+          {list.data === undefined && list.isError ? null : (
           <RegistryTable
             records={records}
             loading={list.isLoading}
@@ -169,6 +183,7 @@ function RegistryScreen() {
             onToggle={(id) => setSelection((s) => toggleRecord(s, id))}
             onTickListed={(on) => setSelection((s) => tickListed(s, records, on))}
           />
+          )}
         </CardContent>
       </Card>
     </div>

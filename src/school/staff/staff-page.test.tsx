@@ -64,6 +64,15 @@ describe('the staff list', () => {
     expect(screen.getByText('Showing 21–21 of 21 staff')).toBeTruthy();
   });
 
+  it('says the staff list could not be loaded instead of listing no staff', async () => {
+    fake.api.answerWith((call) => (call.url === '/users/' ? Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }) : { data: page([]) }));
+    open();
+    const line = await screen.findByText('Could not load the staff list.', {}, { timeout: 5000 });
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText(/Showing .* staff/)).toBeNull();
+  });
+
   it('never asks a school manager’s screen for the list of all schools', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(2));

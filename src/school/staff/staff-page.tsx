@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Download, UserPlus, Users } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { Button, isQueuedAnswer, PageHeader, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useEnFrText } from '@/shell/kit';
+import { Button, isQueuedAnswer, PageHeader, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useEnFrText } from '@/shell/kit';
 import { useRoleLabels } from '@/shell/dashboard';
 import { describeStaffAccountError } from './staff-account-error';
 import { StaffCreateDialog } from './staff-create-dialog';
@@ -101,6 +101,11 @@ export function StaffPage() {
           <TabsTrigger value="remarks">Remarks</TabsTrigger>
         </TabsList>
         <TabsContent value="list" forceMount className="data-[state=inactive]:hidden">
+          {/* A failed read is never "no staff": the list waits for an answer. */}
+          <ReadState read={staffQuery} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the staff list.', 'Impossible de charger la liste du personnel.')}>
+            {() => null}
+          </ReadState>
+          {staffQuery.data === undefined && staffQuery.isError ? null : (
           <StaffListTab
             shown={shown}
             search={search}
@@ -116,8 +121,12 @@ export function StaffPage() {
             onRestore={(record) => void restore(record)}
             onChanged={refreshAccounts}
           />
+          )}
         </TabsContent>
         <TabsContent value="remarks" forceMount className="data-[state=inactive]:hidden">
+          <ReadState read={activeQuery} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the active staff.', 'Impossible de charger le personnel actif.')}>
+            {() => null}
+          </ReadState>
           <StaffRemarksTab manager={viewer.manager} search={search} staff={activeStaff} />
         </TabsContent>
       </Tabs>

@@ -2,7 +2,7 @@ import { LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, describeRequestError } from '@/core/api';
 import { downloadBlob } from '@/documents';
-import { Button, mergeClassNames, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useToast } from '@/shell/kit';
+import { Button, InlineListError, mergeClassNames, Input, Label, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, StaleReadNotice, useToast } from '@/shell/kit';
 import { AdmissionApplicationDetail } from './admission-application-detail';
 import {
   ADMISSION_PATHS,
@@ -37,6 +37,9 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
   const [filters, setFilters] = useState<ApplicationFilters>({ ...NO_FILTERS });
   const [typed, setTyped] = useState('');
   const [loading, setLoading] = useState(true);
+  // null until a list was read; a failed refresh keeps the last list under a notice.
+  const [failure, setFailure] = useState<{ first: boolean } | null>(null);
+  const readOnce = useRef(false);
   const [opened, setOpened] = useState<Id | null>(null);
   const latest = useRef(0);
 
@@ -50,8 +53,11 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
       setRows(Array.isArray(data?.results) ? data.results : []);
       setCount(Number(data?.count ?? 0) || 0);
       setStatusCounts(data?.status_counts && typeof data.status_counts === 'object' ? data.status_counts : {});
+      readOnce.current = true;
+      setFailure(null);
     } catch (failure) {
       if (ticket === latest.current) {
+        setFailure({ first: !readOnce.current });
         toast({ title: t('Could not load applications', 'Impossible de charger les demandes'), description: describeRequestError(failure), variant: 'destructive' });
       }
     } finally {
@@ -98,7 +104,7 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
             onClick={() => setFilter('status', filters.status === code ? '' : code)}
             className={mergeClassNames('rounded-full border px-3 py-1 text-sm', filters.status === code ? 'border-primary bg-primary text-primary-foreground' : 'bg-background hover:bg-muted')}
           >
-            {statusLabel(code, fr)}: {statusCounts[code] ?? 0}
+            {statusLabel(code, fr)}: {readOnce.current ? (statusCounts[code] ?? 0) : '—'}
           </button>
         ))}
       </div>
@@ -119,10 +125,13 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
           {t('Export CSV', 'Exporter en CSV')}
         </Button>
       </div>
+      {failure && !failure.first && <StaleReadNotice onRetry={() => void load()} retrying={loading} />}
       {loading ? (
         <div className="flex justify-center py-8">
           <LoaderCircle className="h-6 w-6 animate-spin" aria-label="loading" />
         </div>
+      ) : failure?.first ? (
+        <InlineListError message={t('Could not load the applications.', 'Impossible de charger les demandes.')} onRetry={() => void load()} />
       ) : rows.length === 0 ? (
         <p className="rounded-lg border border-dashed p-6 text-center text-sm text-muted-foreground">{t('No applications yet.', 'Aucune demande pour le moment.')}</p>
       ) : (

@@ -1,7 +1,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
 import { apiClient, describeRequestError } from '@/core/api';
-import { Button, Checkbox, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, isQueuedAnswer, useToast } from '@/shell/kit';
+import { Button, Checkbox, InlineListError, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, isQueuedAnswer, useToast } from '@/shell/kit';
 import { isObjectLike } from '@/core/records';
 import {
   ADMISSION_FORM_FIELDS,
@@ -25,21 +25,29 @@ export function AdmissionSettingsPanel({ fr, embedded = false }: AdmissionSettin
   const t = (en: string, french: string) => (fr ? french : en);
   const [settings, setSettings] = useState<AdmissionSettings | null>(null);
   const [saving, setSaving] = useState(false);
+  const [readFailed, setReadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    setReadFailed(false);
     apiClient
       .get<AdmissionSettings>(ADMISSION_PATHS.settings)
       .then(({ data }) => live && isObjectLike(data) && setSettings(data))
       .catch((failure: unknown) => {
+        if (live) setReadFailed(true);
         if (live) toast({ title: fr ? 'Impossible de charger les paramètres' : 'Could not load settings', description: describeRequestError(failure), variant: 'destructive' });
       });
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the panel shows
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once when the panel shows, again on Retry
+  }, [attempt]);
 
+  // Nothing to edit without the stored settings: saving defaults would overwrite them.
+  if (!settings && readFailed) {
+    return <InlineListError message={t('Could not load the admission settings.', "Impossible de charger les paramètres d'admission.")} onRetry={() => setAttempt((n) => n + 1)} />;
+  }
   if (!settings) {
     return (
       <div className="flex justify-center py-8">

@@ -70,7 +70,7 @@ describe('AdmissionApplicationsPanel', () => {
     vi.spyOn(apiClient, 'get').mockImplementation(() => new Promise((resolve) => pending.push(resolve)) as never);
     wrap(<AdmissionApplicationsPanel fr={false} />);
     await waitFor(() => expect(pending).toHaveLength(1));
-    await userEvent.click(screen.getByRole('button', { name: 'Accepted: 0' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Accepted: —' }));
     await waitFor(() => expect(pending).toHaveLength(2));
     await act(async () => pending[1]!(answer({ count: 1, results: [{ id: 2, reference: 'ADM-2', status: 'accepted' }], status_counts: { accepted: 1 } })));
     await act(async () => pending[0]!(answer({ count: 1, results: [{ id: 1, reference: 'ADM-OLD', status: 'new' }], status_counts: { new: 1 } })));
@@ -160,5 +160,27 @@ describe('AdmissionSettingsPanel', () => {
     expect(screen.queryByText('Settings saved')).toBeNull();
     expect(screen.getByText('Form 1 A (Form 1)')).toBeInTheDocument();
     expect(screen.getByText(/The admission form is live/)).toBeInTheDocument();
+  });
+});
+
+describe('admission reads that fail', () => {
+  const refusal = () => Object.assign(new Error('Request failed with status code 500'), { response: { status: 500, data: {} } });
+
+  it('says the applications could not be loaded, with no counts of 0 and no "No applications yet."', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(refusal());
+    wrap(<AdmissionApplicationsPanel fr={false} />);
+    const line = await screen.findByText('Could not load the applications.');
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByText('No applications yet.')).toBeNull();
+    expect(screen.queryByText(/: 0$/)).toBeNull();
+  });
+
+  it('says the admission settings could not be loaded instead of spinning, and offers no save', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(refusal());
+    wrap(<AdmissionSettingsPanel fr={false} />);
+    const line = await screen.findByText('Could not load the admission settings.');
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save settings' })).toBeNull();
   });
 });

@@ -87,6 +87,23 @@ describe('AttendancePage', () => {
     await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(2));
   });
 
+  it('says the pupils could not be loaded and records no attendance for an unread class', async () => {
+    mount(
+      { id: 12, role: 'TEACHER' },
+      {
+        '/attendance/sessions/': { data: { results: [] } },
+        '/schools/1/classes/': { data: [{ id: 1, name: 'Form 1 A' }] },
+        '/schools/hierarchy/subjects/': { data: [{ id: 5, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 12 }] },
+        '/students/students/class_list/?class_name=Form%201%20A': { status: 500, data: {} },
+      },
+    );
+    const line = await screen.findByText('Could not load the pupils of this class: attendance cannot be recorded until they are read.', {}, { timeout: 5000 });
+    expect(line.closest('[role="alert"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit Attendance' }));
+    expect(await screen.findByText('Attendance not recorded')).toBeInTheDocument();
+    expect(fakeApi.sent.some((r) => r.method === 'POST')).toBe(false);
+  });
+
   it('gives the admin of a basic school three tabs, starting on the tap register', async () => {
     mount({ id: 1400, role: 'SCHOOL_ADMIN', school: { id: 5, name: 'École Bilingue Les Palmiers', education_category: 'basic' } }, {
       '/schools/5/classes/': { data: [{ id: 1401, name: 'Class 2 A' }] },

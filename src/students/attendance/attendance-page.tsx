@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from
 import { AlertCircle } from 'lucide-react';
 import { useAuth } from '@/core/session';
 import { schoolIdText, useEducationCategory, useSchoolSettings, useSubjects } from '@/core/services';
-import { Button, doualaDateText, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
+import { Button, doualaDateText, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { useMyTeachingClasses } from './attendance-hooks';
 import { attendanceService } from './attendance-service';
@@ -54,7 +54,7 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
   const settings = useSchoolSettings(schoolId);
   const catalogue = useSubjects({ limit: 200 });
   const teaching = useMyTeachingClasses(role === 'teacher');
-  const { classes: schoolClasses, links } = useSchoolLists(schoolId, staff);
+  const { classes: schoolClasses, links, failed: listsFailed } = useSchoolLists(schoolId, staff);
 
   const [className, setClassName] = useState('');
   const [subjectId, setSubjectId] = useState('');
@@ -76,7 +76,11 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
     () => registerClassesFor(role, schoolClasses, own, teaching.data ?? [], userRef),
     [role, schoolClasses, own, teaching.data, userRef],
   );
-  const pupils = useClassPupils(className, staff);
+  const { pupils, failed: pupilsFailed } = useClassPupils(className, staff);
+  const readFailures = [
+    listsFailed ? pick('Could not load the classes and subjects of the school.', "Impossible de charger les classes et matières de l'école.") : '',
+    pupilsFailed ? pick('Could not load the pupils of this class: attendance cannot be recorded until they are read.', "Impossible de charger les élèves de cette classe : l'appel ne peut être enregistré avant leur lecture.") : '',
+  ].filter(Boolean);
 
   useEffect(() => {
     if (classNames.length > 0 && !classNames.includes(className)) setClassName(classNames[0]!);
@@ -88,6 +92,10 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
   const submitAttendance = async () => {
     if (!className) {
       toast({ title: 'Error', description: 'Please select a class', variant: 'destructive' });
+      return;
+    }
+    if (pupilsFailed) {
+      toast({ title: pick('Attendance not recorded', 'Appel non enregistré'), description: pick('The pupils of this class could not be loaded.', "Les élèves de cette classe n'ont pas pu être chargés."), variant: 'destructive' });
       return;
     }
     setBusy(true);
@@ -131,8 +139,11 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
     }
   };
 
+  const failureLines = readFailures.map((sentence) => <InlineListError key={sentence} message={sentence} className="mb-3" />);
   if (role === 'teacher') {
     return (
+      <>
+      {failureLines}
       <TeacherAttendanceView
         basic={basic}
         loading={data.loading}
@@ -154,9 +165,12 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
           onSubmit: () => void submitAttendance(),
         }}
       />
+      </>
     );
   }
   return (
+    <>
+    {failureLines}
     <AdminAttendanceView
       basic={basic}
       loading={data.loading}
@@ -165,5 +179,6 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
       registerClasses={registerClasses}
       report={{ classNames, className, onClassName: setClassName, from, to, onFrom: setFrom, onTo: setTo, rows: reportRows, busy, onGenerate: () => void generateReport() }}
     />
+    </>
   );
 }

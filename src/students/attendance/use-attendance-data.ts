@@ -2,6 +2,7 @@
 // a teacher's recent sessions, the school's records and today's absences, and
 // for staff the school's classes and class-subject links.
 import { useEffect, useState } from 'react';
+import { logFailure } from '@/core/api';
 import { schoolsService, studentsService } from '@/core/services';
 import { useToast } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
@@ -89,11 +90,13 @@ export function useRoleData(role: AttendanceRole, retry: number) {
   return [data, setData] as const;
 }
 
-/** The school's classes and class-subject links, for teachers and admins; failures leave the list empty. */
+/** The school's classes and class-subject links, for teachers and admins; `failed` says a list could not be read. */
 export function useSchoolLists(schoolId: string, staff: boolean) {
   const [classes, setClasses] = useState<SchoolClassLike[]>([]);
   const [links, setLinks] = useState<ClassSubjectLike[]>([]);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
+    setFailed(false);
     if (!staff || !schoolId) {
       setClasses([]);
       setLinks([]);
@@ -104,21 +107,21 @@ export function useSchoolLists(schoolId: string, staff: boolean) {
       .getSchoolClasses(schoolId)
       .then((list) => live && setClasses([...list] as SchoolClassLike[]))
       .catch((error: unknown) => {
-        console.error('Error loading school classes for attendance:', error);
-        if (live) setClasses([]);
+        logFailure('Error loading school classes for attendance:', error);
+        if (live) setFailed(true);
       });
     schoolsService
       .getHierarchySubjects({ school_id: schoolId })
       .then((list) => live && setLinks(listFromAnswer<ClassSubjectLike>(list)))
       .catch((error: unknown) => {
-        console.error('Error loading class-subject assignments for attendance:', error);
-        if (live) setLinks([]);
+        logFailure('Error loading class-subject assignments for attendance:', error);
+        if (live) setFailed(true);
       });
     return () => {
       live = false;
     };
   }, [schoolId, staff]);
-  return { classes, links };
+  return { classes, links, failed };
 }
 
 export interface ClassPupil {
@@ -131,7 +134,9 @@ export interface ClassPupil {
 /** The pupils of the class chosen for the subject recording. */
 export function useClassPupils(className: string, staff: boolean) {
   const [pupils, setPupils] = useState<ClassPupil[]>([]);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
+    setFailed(false);
     if (!staff || !className) {
       setPupils([]);
       return;
@@ -145,12 +150,16 @@ export function useClassPupils(className: string, staff: boolean) {
         setPupils(list.length ? list : listFromAnswer<ClassPupil>(answer, 'students'));
       })
       .catch((error: unknown) => {
-        console.error('Error loading class students:', error);
-        if (live) setPupils([]);
+        logFailure('Error loading class students:', error);
+        // No pupils read is not a class without pupils: attendance cannot be recorded from it.
+        if (live) {
+          setPupils([]);
+          setFailed(true);
+        }
       });
     return () => {
       live = false;
     };
   }, [className, staff]);
-  return pupils;
+  return { pupils, failed };
 }

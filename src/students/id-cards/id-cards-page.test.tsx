@@ -36,9 +36,12 @@ beforeEach(() => {
   vi.spyOn(schoolsService, 'getSchoolSettings').mockResolvedValue({ academic_year: '2025/2026', sections: ['nursery', 'primary'] } as never);
 });
 
-function mount(user: Record<string, unknown>, pupils: Record<string, unknown>[], staff: Record<string, unknown>[] = []) {
+function mount(user: Record<string, unknown>, pupils: Record<string, unknown>[] | Error, staff: Record<string, unknown>[] = []) {
   localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
-  const list = vi.spyOn(studentsService, 'getAllStudents').mockResolvedValue({ count: pupils.length, next: null, previous: null, results: pupils });
+  const list =
+    pupils instanceof Error
+      ? vi.spyOn(studentsService, 'getAllStudents').mockRejectedValue(pupils)
+      : vi.spyOn(studentsService, 'getAllStudents').mockResolvedValue({ count: pupils.length, next: null, previous: null, results: pupils });
   const users = vi
     .spyOn(usersService, 'getAllUsers')
     .mockResolvedValue({ count: staff.length, next: null, previous: null, results: staff.map((member) => normalizeUser(member)) });
@@ -68,6 +71,12 @@ describe('IdCardsPage', () => {
     const { list } = mount({ id: 9, role, school: SECONDARY }, [ALICE]);
     expect(screen.getByText('Access Denied')).toBeInTheDocument();
     expect(list).not.toHaveBeenCalled();
+  });
+
+  it('says the students could not be loaded instead of an empty list of cards', async () => {
+    mount({ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, Object.assign(new Error('Request failed with status code 500'), { response: { status: 500, data: {} } }));
+    const line = await screen.findByText('Could not load the students.', {}, { timeout: 5000 });
+    expect(line.closest('[role="alert"]')).not.toBeNull();
   });
 
   it('asks for every pupil with their QR code', async () => {

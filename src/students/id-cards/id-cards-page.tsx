@@ -17,7 +17,7 @@ import { useAuth, type SessionUser } from '@/core/session';
 import { BasicIdCard, getAcademicYearLabel, loadIdCardsPdf, StudentIdCard } from '@/documents';
 import { Error403 } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
-import { Button, useToast } from '@/shell/kit';
+import { Button, ReadState, useToast } from '@/shell/kit';
 import { downloadIdCards, printIdCards, type CardActionDeps } from './id-card-actions';
 import { basicCardData, classicCardProps } from './id-card-data';
 import { IdCardOptionsPanel, type CardMode, type TemplateChoice } from './id-card-options-panel';
@@ -181,7 +181,17 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
         />
       )}
 
-      {staffMode ? (
+      {/* A failed read is never an empty list of cards to print. */}
+      <ReadState
+        read={staffMode ? staff : pupils}
+        inline
+        loading={null}
+        isEmpty={() => false}
+        failedText={staffMode ? pick('Could not load the staff.', 'Impossible de charger le personnel.') : pick('Could not load the students.', 'Impossible de charger les élèves.')}
+      >
+        {() => null}
+      </ReadState>
+      {(staffMode ? staff : pupils).data === undefined && (staffMode ? staff : pupils).isError ? null : staffMode ? (
         <StaffSelectionTable
           rows={shownStaff}
           loading={staff.isLoading}

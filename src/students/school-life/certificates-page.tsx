@@ -17,6 +17,7 @@ import {
   DialogHeader,
   DialogTitle,
   isQueuedAnswer,
+  ReadState,
   Select,
   SelectContent,
   SelectItem,
@@ -32,6 +33,7 @@ import { IssueCertificateForm } from './issue-certificate-form';
 import { buildPupilCertificateHtml, type CertificateSchool } from './pupil-certificate-html';
 import { useDeleteCertificate, usePupilCertificates } from './school-life-hooks';
 import type { PupilCertificate } from './school-life-types';
+import { ClassesReadLine } from './classes-read-line';
 import { useStaffClasses } from './staff-classes';
 
 const OPEN_ROLES: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'PARENT']);
@@ -96,13 +98,15 @@ export function CertificatesPage() {
           </Button>
         </div>
       )}
-      <CertificateList
-        loading={list.isLoading && list.fetchStatus !== 'idle'}
-        certificates={list.data ?? []}
-        staff={!parent}
-        onView={setPreview}
-        school={school}
-      />
+      {!parent && <ClassesReadLine read={classes.read} />}
+      <ReadState
+        read={list}
+        isEmpty={() => false}
+        loading={<CertificateList loading certificates={[]} staff={!parent} onView={setPreview} school={school} />}
+        failedText={pick('Could not load the certificates.', 'Impossible de charger les certificats.')}
+      >
+        {(certificates) => <CertificateList loading={false} certificates={certificates} staff={!parent} onView={setPreview} school={school} />}
+      </ReadState>
       <Dialog open={issuing} onOpenChange={setIssuing}>
         <DialogContent className="sm:max-w-lg">
           <DialogHeader>

@@ -67,7 +67,8 @@ export function editFormOf(s: ManagedStudent): StudentEditForm {
     phone: scalarText(s.user?.phone),
     whatsapp: scalarText(s.user?.whatsapp),
     date_of_birth: scalarText(s.date_of_birth),
-    gender: scalarText(s.gender).toLowerCase() || 'male',
+    // No gender on record stays unset: a default would be sent with any save.
+    gender: scalarText(s.gender).toLowerCase(),
     guardian_name: scalarText(s.guardian_name),
     guardian_phone: scalarText(s.guardian_phone),
     guardian_whatsapp: scalarText(s.guardian_whatsapp),

@@ -6,10 +6,11 @@ import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, mergeClassNames, doualaDateText, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
+import { Button, Card, CardContent, mergeClassNames, doualaDateText, isQueuedAnswer, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
 import { useDailyRoster } from '../attendance/attendance-hooks';
 import { useAddConductEntry, useConductCounts, useConductEntries, useDeleteConductEntry, useMarkLateToday } from './conduct-hooks';
 import { CONDUCT_KINDS, conductChips, conductEntryBody, conductKind, mayRecord, type ConductKind } from './conduct-rules';
+import { ClassesReadLine } from './classes-read-line';
 import { SCHOOL_LIFE_ADMINS, useStaffClasses } from './staff-classes';
 
 const STAFF: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -102,9 +103,16 @@ export function ConductPage() {
           </Select>
         </CardContent>
       </Card>
+      <ClassesReadLine read={classes.read} />
+      <ReadState read={roster} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the pupils of this class.', 'Impossible de charger les élèves de cette classe.')}>
+        {() => null}
+      </ReadState>
+      <ReadState read={counts} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the conduct totals.', 'Impossible de charger les totaux de conduite.')}>
+        {() => null}
+      </ReadState>
       {roster.isLoading && roster.fetchStatus !== 'idle' ? (
         <Spinner />
-      ) : learners.length === 0 ? (
+      ) : roster.data === undefined ? null : learners.length === 0 ? (
         <p className="text-sm text-muted-foreground">{pick('No pupils in this class yet.', 'Aucun élève dans cette classe.')}</p>
       ) : (
         <div className="grid gap-2 sm:grid-cols-2">
@@ -225,9 +233,12 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
         )}
         <div>
           <h2 className="mb-2 text-sm font-semibold">{pick('Recent entries', 'Dernières entrées')}</h2>
+          <ReadState read={entries} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the entries of this pupil.', 'Impossible de charger les entrées de cet élève.')}>
+            {() => null}
+          </ReadState>
           {entries.isLoading ? (
             <Spinner />
-          ) : shown.length === 0 ? (
+          ) : entries.data === undefined ? null : shown.length === 0 ? (
             <p className="text-sm text-muted-foreground">{pick('No entries for this pupil yet.', 'Aucune entrée pour cet élève.')}</p>
           ) : (
             <ul className="divide-y">

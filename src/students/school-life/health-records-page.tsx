@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { HeartPulse, LoaderCircle, Search, TriangleAlert } from 'lucide-react';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Dialog, DialogContent, DialogHeader, DialogTitle, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { Dialog, DialogContent, DialogHeader, DialogTitle, Input, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { HealthLog, HealthSheetForm } from './health-sheet-form';
 import { useClassHealthSheets } from './school-life-hooks';
+import { ClassesReadLine } from './classes-read-line';
 import { useStaffClasses } from './staff-classes';
 
 const STAFF: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -86,11 +87,15 @@ export function HealthRecordsPage() {
         <Search className="absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-muted-foreground" aria-hidden="true" />
         <Input className="pl-9" aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
+      {staff && <ClassesReadLine read={classes.read} />}
+      <ReadState read={sheets} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the health records.', 'Impossible de charger les dossiers de santé.')}>
+        {() => null}
+      </ReadState>
       {sheets.isLoading && sheets.fetchStatus !== 'idle' ? (
         <div className="flex justify-center p-8">
           <LoaderCircle className="h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
         </div>
-      ) : shown.length === 0 ? (
+      ) : sheets.data === undefined ? null : shown.length === 0 ? (
         <p className="rounded-md border border-dashed p-6 text-center text-sm text-muted-foreground">{pick('No pupils to show.', 'Aucun élève à afficher.')}</p>
       ) : (
         <div className="space-y-2">

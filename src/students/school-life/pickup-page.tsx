@@ -7,11 +7,12 @@ import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, savedOnDeviceToast, useToast } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, savedOnDeviceToast, useToast } from '@/shell/kit';
 import { matchingRows } from './health-records-page';
 import { phoneCallLink, phoneShown, whatsAppChatLink } from './pickup-rules';
 import { pickupService, type PickupPerson, type PickupValues } from './pickup-service';
 import { useClassHealthSheets } from './school-life-hooks';
+import { ClassesReadLine } from './classes-read-line';
 import { useStaffClasses } from './staff-classes';
 
 const STAFF: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -26,6 +27,7 @@ const TEXTS = {
     allowed: 'People allowed to collect this child', nobody: 'Nobody added yet.', add: 'Add a person', edit: 'Edit', remove: 'Remove',
     fullName: 'Full name', relationship: 'Relationship', relationshipHint: 'e.g. uncle', phone: 'Phone', idNote: 'ID or pick-up code (optional)',
     save: 'Save', cancel: 'Cancel', notSaved: 'Not saved', person: 'Pick-up list', klass: 'Class',
+    childrenFailed: 'Could not load the children of this class.', peopleFailed: 'Could not load the people allowed to collect this child.',
   },
   fr: {
     refused: 'Les personnes autorisees sont reservees a l\'administration et aux enseignants des ecoles maternelles et primaires.',
@@ -34,6 +36,7 @@ const TEXTS = {
     allowed: 'Personnes autorisees a recuperer cet enfant', nobody: "Personne n'a encore ete ajoute.", add: 'Ajouter une personne', edit: 'Modifier', remove: 'Retirer',
     fullName: 'Nom complet', relationship: 'Lien', relationshipHint: 'ex. oncle', phone: 'Telephone', idNote: "Piece d'identite ou code (facultatif)",
     save: 'Enregistrer', cancel: 'Annuler', notSaved: 'Non enregistre', person: 'Liste des personnes autorisees', klass: 'Classe',
+    childrenFailed: 'Impossible de charger les enfants de cette classe.', peopleFailed: 'Impossible de charger les personnes autorisees pour cet enfant.',
   },
 } as const;
 
@@ -90,11 +93,15 @@ export function PickupPage() {
         <Search className="absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-muted-foreground" aria-hidden="true" />
         <Input className="pl-9" aria-label={t.search} placeholder={t.search} value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
+      <ClassesReadLine read={classes.read} />
+      <ReadState read={sheets} inline loading={null} isEmpty={() => false} failedText={t.childrenFailed}>
+        {() => null}
+      </ReadState>
       {sheets.isLoading && sheets.fetchStatus !== 'idle' ? (
         <div className="flex justify-center p-8">
           <LoaderCircle className="h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
         </div>
-      ) : shown.length === 0 ? (
+      ) : sheets.data === undefined ? null : shown.length === 0 ? (
         <p className="rounded-md border border-dashed p-6 text-center text-sm text-muted-foreground">{t.noChildren}</p>
       ) : (
         <div className="space-y-2">
@@ -190,9 +197,12 @@ function PickupPeople({ student, form, setForm, texts: t }: PickupPeopleProps) {
   const set = (field: keyof PickupValues) => (e: { target: { value: string } }) => setValues((v) => ({ ...v, [field]: e.target.value }));
   return (
     <div className="space-y-3">
+      <ReadState read={people} inline loading={null} isEmpty={() => false} failedText={t.peopleFailed}>
+        {() => null}
+      </ReadState>
       {people.isLoading ? (
         <LoaderCircle className="h-5 w-5 animate-spin text-muted-foreground" aria-label="Loading" />
-      ) : list.length === 0 && form.mode === 'closed' ? (
+      ) : people.data === undefined ? null : list.length === 0 && form.mode === 'closed' ? (
         <p className="rounded-md border border-dashed p-4 text-center text-sm text-muted-foreground">{t.nobody}</p>
       ) : (
         list.map((person) => {

@@ -39,5 +39,6 @@ export function useStaffClasses(role: string, schoolId: unknown, open: boolean) 
   useEffect(() => {
     if (current !== selected) setSelected(current);
   }, [current, selected]);
-  return { options, selected: current, setSelected, loading: source?.isLoading ?? false };
+  // `read` lets a screen say the class list failed instead of offering no class.
+  return { options, selected: current, setSelected, loading: source?.isLoading ?? false, read: source };
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { describeUploadError, studentsService, validateImageUpload } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useToast } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText, useToast } from '@/shell/kit';
 import { editFormOf, studentName, type ManagedStudent, type StudentEditForm } from './class-master-students';
 
 export const CM_STUDENTS_KEY = ['cm-students'] as const;
@@ -31,6 +31,7 @@ const detailOf = (error: unknown) => {
 
 export function StudentEditDialog({ student, onClose }: { student: ManagedStudent; onClose: () => void }) {
   const { toast } = useToast();
+  const pick = useBilingualText();
   const queryClient = useQueryClient();
   const [form, setForm] = useState<StudentEditForm>(() => editFormOf(student));
   const [saving, setSaving] = useState(false);
@@ -62,7 +63,8 @@ export function StudentEditDialog({ student, onClose }: { student: ManagedStuden
   async function save() {
     setSaving(true);
     try {
-      const answer = await studentsService.updateStudent(id, { ...form });
+      const { gender, ...rest } = form;
+      const answer = await studentsService.updateStudent(id, gender === '' ? rest : { ...rest, gender });
       if (isQueuedAnswer(answer)) {
         // Only on this device: the server has not taken the change yet, so there is no reload to wait for.
         onClose();
@@ -102,9 +104,9 @@ export function StudentEditDialog({ student, onClose }: { student: ManagedStuden
             <div key={key} className={`space-y-1.5 ${span ?? ''}`}>
               <Label htmlFor={`cm-${key}`}>{label}</Label>
               {key === 'gender' ? (
-                <Select value={form.gender || 'male'} onValueChange={(value) => setForm((f) => ({ ...f, gender: value }))}>
+                <Select value={form.gender} onValueChange={(value) => setForm((f) => ({ ...f, gender: value }))}>
                   <SelectTrigger id="cm-gender">
-                    <SelectValue />
+                    <SelectValue placeholder={pick('not set', 'non renseigné')} />
                   </SelectTrigger>
                   <SelectContent>
                     {GENDERS.map(([value, text]) => (

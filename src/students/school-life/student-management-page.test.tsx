@@ -60,8 +60,19 @@ describe('StudentManagementPage', () => {
     expect(screen.queryByText('Student updated')).toBeNull();
     expect(fakeApi.sent.find((r) => r.method === 'PATCH')).toMatchObject({
       url: '/students/students/2/',
-      body: { name: 'Tabe Brian', phone: '', whatsapp: '', date_of_birth: '', gender: 'male', guardian_name: '', guardian_phone: '', guardian_whatsapp: '' },
+      body: { name: 'Tabe Brian', phone: '', whatsapp: '', date_of_birth: '', guardian_name: '', guardian_phone: '', guardian_whatsapp: '' },
     });
+  });
+
+  it('opens a pupil without a gender as not set and sends no gender unless one is chosen', async () => {
+    serve(true, 99, (r) => ({ data: r.body }));
+    renderAs(<StudentManagementPage />, { role: 'TEACHER', school: SCHOOL });
+    const row = (await screen.findByText('Tabe Brian', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
+    fireEvent.click(within(row).getByRole('button', { name: 'Edit' }));
+    expect(screen.getByRole('combobox', { name: 'Gender' })).toHaveTextContent('not set');
+    fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await screen.findByText('Student updated', {}, { timeout: 5000 });
+    expect(fakeApi.sent.find((r) => r.method === 'PATCH')?.body).not.toHaveProperty('gender');
   });
 });
 
