@@ -4,6 +4,7 @@ import {
   firstNum,
   firstPresent,
   firstText,
+  fixed,
   mergeSchool,
   mergeSecondaryStudent,
   num,
@@ -17,6 +18,8 @@ import {
 export interface SecondaryColumn {
   id: string;
   label: string;
+  /** The card's only column: a line without sequence scores shows its average there. */
+  single?: boolean;
 }
 
 export interface SecondarySubjectRow {
@@ -63,16 +66,40 @@ export interface SecondaryReportCardModel {
   conductGrade: string;
   principalRemark: string;
   qrCode: string;
+  verificationCode: string;
+  /** Subjects of the period the pupil has no mark in: such a pupil is not ranked. */
+  incompleteSubjects: number;
+  language: 'en' | 'fr';
 }
+
+/** What prints where the school recorded nothing. */
+export const NOT_RECORDED = '\u2014';
 
 /** A number read with a default: missing, empty or junk gives the default. */
 function numOr(value: unknown, fallback: number): number {
   return num(value) ?? fallback;
 }
 
-/** A figure printed as it came ("" when absent). */
+/** A figure printed as it came ("—" when absent). */
 function asIs(value: unknown): string {
-  return value === undefined || value === null ? '' : txt(value);
+  return txt(value) || NOT_RECORDED;
+}
+
+/** A class average printed to two decimals, "—" when absent. */
+function averageText(value: unknown): string {
+  const number = num(value);
+  return number === undefined ? NOT_RECORDED : fixed(number, 2);
+}
+
+/** "Sequence 3" for a card of one sequence; the term's name for a term card. */
+function periodName(card: ReportCard | undefined, term: number): string {
+  const sequence = card?.sequence;
+  const isTerm = Array.isArray(sequence?.sequences) || txt(card?.period_type) === 'term';
+  if (!isTerm && sequence) {
+    const name = txt(sequence.name);
+    if (name) return name;
+  }
+  return secondaryTermName(term);
 }
 
 export function secondaryTermName(term: number): string {
@@ -116,6 +143,12 @@ function onHonourRoll(value: unknown): boolean {
   return false;
 }
 
+/** "Incomplete: 6 subjects without marks", in the card's language. */
+export function incompleteText(count: number, language: 'en' | 'fr'): string {
+  if (language === 'fr') return `Incomplete : ${count} ${count === 1 ? 'matière' : 'matières'} sans note`;
+  return `Incomplete: ${count} ${count === 1 ? 'subject' : 'subjects'} without marks`;
+}
+
 /** The sequence columns: Seq 1...6 by term, or one column. */
 export function buildSequenceColumns(record: ReportCard | undefined): SecondaryColumn[] {
   const sequence = record?.sequence;
@@ -135,9 +168,10 @@ export function buildSequenceColumns(record: ReportCard | undefined): SecondaryC
       return { id: txt(entry.id), label: `Seq ${2 * (term - 1) + k}` };
     });
   }
+  // one sequence: its own number heads the column ("Sequence 3" gives "Seq 3")
+  const number = /(\d+)\s*$/.exec(txt(sequence?.name))?.[1];
   const id = txt(sequence?.id);
-  if (id) return [{ id, label: 'Seq 1' }];
-  return [{ id: 'single', label: 'Seq 1' }];
+  return [{ id: id || 'single', label: `Seq ${number ?? 1}`, single: true }];
 }
 
 function teacherOf(line: ReportCardLine): string {
@@ -164,11 +198,11 @@ function buildRow(line: ReportCardLine, columns: SecondaryColumn[]): SecondarySu
     subjectName: firstText(line.subject_name, line.name, line.subject?.name) || 'Subject',
     teacherName: teacherOf(line),
     coefficient,
-    values: columns.map((column) => (column.id === 'single' ? average : scores.get(column.id))),
+    values: columns.map((column) => scores.get(column.id) ?? (column.single && scores.size === 0 ? average : undefined)),
     average,
     position: num(line.position),
     coefAvg: total ?? average * coefficient,
-    remark: txt(line.remark),
+    remark: firstText(line.remark, line.comment),
   };
 }
 
@@ -186,7 +220,7 @@ export function buildSecondaryReportCardModel(
   const rows = lines.filter(Boolean).map((line) => buildRow(line, columns));
   const totalCoef = rows.reduce((sum, row) => sum + row.coefficient, 0);
   const totalPoints = rows.reduce((sum, row) => sum + row.coefAvg, 0);
-  const generalAverage = num(card?.average) ?? (totalCoef ? totalPoints / totalCoef : 0);
+  const generalAverage = num(card?.average) ?? (totalCoef ? totalPoints / totalCoef : Number.NaN);
   const term = Math.trunc(numOr(firstPresent(card?.sequence?.term, card?.term), 0));
   const position = firstNum(card?.class_position, card?.rank);
   const photo = firstText(student.photo, student.avatar, student.user?.avatar);
@@ -194,14 +228,14 @@ export function buildSecondaryReportCardModel(
 
   return {
     navy: '#173a5b',
-    schoolName: firstText(school.name, school.school_name) || 'SCHOOL NAME',
+    schoolName: firstText(school.name, school.school_name) || NOT_RECORDED,
     motto: txt(school.motto),
     logo: resolveMediaUrl(firstText(school.logo, school.logo_url, school.emblem)),
     region: txt(school.region),
     division: firstText(school.division, school.department),
     poBox: firstText(school.postal_code, school.address, school.location),
     academicYear: slashYear(firstText(card?.sequence?.academic_year, card?.academic_year, school.academic_year)),
-    termName: secondaryTermName(term),
+    termName: periodName(card, term),
     columns,
     rows,
     student: {
@@ -214,24 +248,27 @@ export function buildSecondaryReportCardModel(
       photo: photo ? resolveMediaUrl(photo) : '',
     },
     enrollment: asIs(firstPresent(card?.enrollment, card?.total_students)),
-    classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : '',
-    classMaster: firstText(card?.class_master, student.class_master),
-    principal: txt(school.principal),
+    classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : NOT_RECORDED,
+    classMaster: firstText(card?.class_master, student.class_master) || NOT_RECORDED,
+    principal: txt(school.principal) || NOT_RECORDED,
     totalCoef,
     totalPoints,
     generalAverage,
     honorRoll: onHonourRoll(firstPresent(card?.honor_roll, card?.honour_roll)),
     isAnnual: term === 3 || columns.length > 2,
     promotionStatus: txt(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
-    classHighest: asIs(card?.max_average),
-    classAverage: asIs(card?.class_average),
-    classLowest: asIs(card?.min_average),
+    classHighest: averageText(card?.max_average),
+    classAverage: averageText(card?.class_average),
+    classLowest: averageText(card?.min_average),
     totalStudents: asIs(card?.total_students),
     daysPresent: asIs(firstPresent(attendance.present, attendance.present_days, attendance.days_present)),
     daysAbsent: asIs(firstPresent(attendance.absent, attendance.absent_days, attendance.days_absent)),
     lateComing: asIs(firstPresent(attendance.late, attendance.late_coming)),
-    conductGrade: firstText(card?.conduct, attendance.conduct, attendance.conduct_remark) || 'Excellent',
+    conductGrade: firstText(card?.conduct, attendance.conduct, attendance.conduct_remark) || NOT_RECORDED,
     principalRemark: firstText(card?.principal_remark, card?.principals_remark),
     qrCode: firstText(options.qrCode, card?.qr_code, card?.verification_qr),
+    verificationCode: txt(card?.verification_code),
+    language: firstText(options.language, card?.branding?.language, card?.language, school.document_language, school.language).toLowerCase().startsWith('fr') ? 'fr' : 'en',
+    incompleteSubjects: Math.max(0, Math.trunc(num(card?.incomplete_subjects) ?? 0)),
   };
 }
