@@ -87,6 +87,12 @@ describe('what a sequence card states', () => {
   const cardOf = async (student: number) => (await card('ADM001', student, 3)).data as Record<string, unknown> & { grades: Line[] };
 
   it('carries the class figures, the register, the cycle, the class master, positions, remarks and the verification', async () => {
+    for (const [date, records] of [
+      ['2026-02-09', [{ student: 4, status: 'late' }]],
+      ['2026-02-10', [{ student: 2, status: 'absent' }]],
+    ] as const) {
+      expect((await call('TEA001', 'POST', '/attendance/sessions/daily/', { school_class: 1, date, records, mark_all_present: true })).status).toBe(201);
+    }
     const answer = await cardOf(4);
     const classmates = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((id) => cardOf(id)));
     const averages = classmates.map((c) => Number(c.average));
@@ -101,6 +107,8 @@ describe('what a sequence card states', () => {
       qr_code: expect.stringMatching(/^data:image\/png;base64,/),
     });
     expect(answer).not.toHaveProperty('conduct');
+    expect((await cardOf(2)).attendance).toMatchObject({ present: 1, absent: 1, late: 0 });
+    expect(await cardOf(4)).toMatchObject({ attendance: { present: 2 } });
     for (const line of answer.grades) {
       const better = classmates.filter((c) => c.grades.some((l) => l.subject_id === line.subject_id && l.score > line.score)).length;
       expect(line.position).toBe(better + 1);
