@@ -84,7 +84,7 @@ describe('term report card of a pupil', () => {
 
 describe('what a sequence card states', () => {
   type Line = { subject_id: string; score: number; position: number; remark: string };
-  const cardOf = async (student: number) => (await card('ADM001', student, 3)).data as Record<string, unknown> & { grades: Line[] };
+  const cardOf = async (student: number) => (await card('ADM001', student, 3)).data as unknown as Record<string, unknown> & { grades: Line[] };
 
   it('carries the class figures, the register, the cycle, the class master, positions, remarks and the verification', async () => {
     for (const [date, records] of [
