@@ -65,9 +65,9 @@ describe('the dossier of a child below the honour roll', () => {
       '/grades/grades/': {
         results: [
           { subject_name: 'Mathematics', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
-          { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 11 },
+          { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 12 },
           { subject_name: 'English', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
-          { subject_name: 'English', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 9.5 },
+          { subject_name: 'English', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 10.66 },
         ],
       },
     });
@@ -80,8 +80,9 @@ describe('the dossier of a child below the honour roll', () => {
     fireEvent.click(transcript);
     expect(await screen.findByText('Academic Record 2025/2026')).toBeInTheDocument();
     const decisions = (subject: string) => screen.getByRole('row', { name: new RegExp(`^${subject}`) }).textContent;
-    expect(decisions('Mathematics')).toContain('PASSED');
-    expect(decisions('English')).toContain('REVIEW');
+    // the decision follows the subject's printed average, not its best mark
+    expect(decisions('Mathematics')).toBe('Mathematics8.0012.0010.00PASSED');
+    expect(decisions('English')).toBe('English8.0010.669.33REVIEW');
   });
 });
 
