@@ -3,6 +3,7 @@
 // route itself.
 import type { UserRow } from '../../context';
 import type { Row, Store } from '../../store';
+import { annualAverage } from './promotion-rules';
 
 /** The relationships a parent link may carry; the older words are still read. */
 export const LINK_RELATIONSHIPS = ['father', 'mother', 'legal_guardian', 'uncle', 'aunt', 'elder_sibling', 'other'];
@@ -81,10 +82,11 @@ function honourThreshold(store: Store, schoolId: unknown): number {
 
 export function profileAnswer(store: Store, row: Row): Row {
   const links = parentLinksOf(store, row.id);
-  const average = row.annual_average === undefined || row.annual_average === null ? null : Number(row.annual_average);
+  const average = annualAverage(store, row);
   const className = text(row.school_class_name ?? row.class_name ?? row.student_class);
   return {
     ...row,
+    annual_average: average,
     user: accountOfProfile(store, row),
     student_class: row.student_class ?? row.class_name ?? '',
     school_class_id: row.school_class ?? null,

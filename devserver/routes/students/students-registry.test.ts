@@ -54,7 +54,7 @@ describe('profiles', () => {
       student_profiles: 24,
       students_linked: 1,
       parent_accounts: 1,
-      honour_roll_count: 1,
+      honour_roll_count: 16,
     });
   });
 

@@ -5,6 +5,7 @@ import { readUpload, type Upload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
+import { annualAverage } from '../shared/promotion-rules';
 import {
   admissionFormHtml,
   isEmail,
@@ -331,7 +332,8 @@ function threshold(ctx: RequestContext, schoolId: unknown): number {
 
 function honourRoll(ctx: RequestContext, rows: Row[]) {
   return rows
-    .filter((s) => s.annual_average !== undefined && s.annual_average !== null && Number(s.annual_average) >= threshold(ctx, s.school_id))
+    .map((s): Row => ({ ...s, annual_average: annualAverage(ctx.store, s) }))
+    .filter((s) => typeof s.annual_average === 'number' && s.annual_average >= threshold(ctx, s.school_id))
     .sort((a, b) => Number(b.annual_average) - Number(a.annual_average))
     .map((s) => {
       const profile = answer(ctx, s);

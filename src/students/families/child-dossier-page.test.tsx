@@ -47,7 +47,10 @@ describe('ChildDossierPage', () => {
     });
     mount('1406');
     expect(await screen.findByText('Academic Distinction')).toBeInTheDocument();
-    expect(screen.getByText('Your child has achieved the **Honour Roll** with an average of **12.00**.')).toBeInTheDocument();
+    // the emphasis is drawn, never printed as asterisks
+    const praise = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Your child has achieved the Honour Roll with an average of 12.00.');
+    expect(Array.from(praise.querySelectorAll('strong'), (el) => el.textContent)).toEqual(['Honour Roll', '12.00']);
+    expect(document.body.textContent).not.toContain('**');
     expect(await screen.findByText('MATHEMATICS')).toBeInTheDocument();
     expect(screen.getByText('TERM 2 ACTIVE')).toBeInTheDocument();
     expect(screen.getByText('PASSED')).toBeInTheDocument();
