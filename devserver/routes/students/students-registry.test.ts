@@ -77,6 +77,29 @@ describe('profiles', () => {
   });
 });
 
+describe('the admission form of a pupil just registered', () => {
+  it('prints the guardian, the guardian’s phone, the admission date and the gender as recorded', async () => {
+    const created = await call('ADM001', 'POST', '/schools/1/students/', {
+      school: 1,
+      name: 'Eposi Mary',
+      school_class: 1,
+      student_class: 'Form 1 A',
+      gender: 'female',
+      parent_relationship: 'mother',
+      create_parent_account: true,
+      parent_name: 'Eposi Grace',
+      parent_phone: '+237 677 11 22 33',
+    });
+    expect(created.status).toBe(201);
+    const form = String((await call('ADM001', 'GET', `/students/students/${String(created.data.id)}/admission_form/`)).data);
+    const cell = (label: string) => new RegExp(`<th>${label}</th><td>([^<]*)</td>`).exec(form)?.[1];
+    expect(cell('Guardian')).toBe('Eposi Grace');
+    expect(cell('Guardian phone')).toBe('+237 677 11 22 33');
+    expect(cell('Admission date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(cell('Gender')).toBe('Female');
+  });
+});
+
 describe('registration', () => {
   it('registers a learner by name and class, with a new parent account', async () => {
     const created = await call('ADM001', 'POST', '/schools/1/students/', {
