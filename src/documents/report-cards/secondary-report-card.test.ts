@@ -165,6 +165,15 @@ describe('the official secondary card', () => {
     expect(model.motto).toBe('');
   });
 
+  it('leaves each marks row room below its text, so the picture of the card never cuts a descender', () => {
+    const host = render(termTwo);
+    const sheet = host.querySelector('style')?.textContent ?? '';
+    const cell = /\.rc table\.mk td\{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    expect(cell).toContain('line-height:14px');
+    expect(cell).toContain('vertical-align:top');
+    expect(cell).toMatch(/padding:3px 4px 6px/);
+  });
+
   it('escapes every record value', () => {
     const host = render({
       student: { name: '<img src=x onerror=alert(1)>', photo: '" onerror="alert(1)' },

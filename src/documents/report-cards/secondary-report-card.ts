@@ -33,7 +33,7 @@ const styleSheet = (navy: string) => `<style>
 .rc .bar{margin-top:10px;background:${navy};color:#fff;font-weight:700;padding:5px 8px;letter-spacing:1px}
 .rc table.mk{width:100%;border-collapse:collapse;font-size:10.5px;text-align:center}
 .rc table.mk th{background:${navy};color:#fff;font-weight:700;border:1px solid #2c4c72;padding:4px}
-.rc table.mk td{height:22px;border:1px solid #d7dee7;padding:2px 4px}
+.rc table.mk td{height:22px;border:1px solid #d7dee7;padding:3px 4px 6px;line-height:14px;vertical-align:top;overflow-wrap:anywhere}
 .rc table.mk tbody tr:nth-child(even) td{background:#f6f8fb}
 .rc table.mk .l{text-align:left}
 .rc .stats{display:flex;gap:8px;margin-top:10px}
