@@ -81,6 +81,8 @@ export {
 export { classicCardFacts, DEFAULT_CARD_SCHOOL_NAME, DEFAULT_MINISTRY, FlagMark, IdCardField } from './id-cards/id-card-classic-parts';
 export type { ClassicCardFacts, StudentIdCardProps, StudentIdCardSchool, StudentIdCardStudent } from './id-cards/id-card-classic-parts';
 export { StudentIdCard } from './id-cards/id-card-classic';
+export { FittedDocumentFrame } from './pdf/fitted-document-frame';
+export type { FittedDocumentFrameProps } from './pdf/fitted-document-frame';
 export {
   accentColour,
   bandColour,
