@@ -23,11 +23,12 @@ test.beforeEach(async ({ page }) => {
   await putOffSurveyPrompt(page);
 });
 
-test('a parent sees Ngono Alice on the honour roll', async ({ page }) => {
+test('a parent sees Ngono Alice with the annual average of her marks, not yet on the honour roll', async ({ page }) => {
   await openChildren(page, 'PAR001');
   const alice = page.locator('[data-child="Ngono Alice"]');
-  await expect(alice.getByText('HONOUR ROLL')).toBeVisible();
-  await expect(alice.getByText('13.50 / 20')).toBeVisible();
+  await expect(alice.getByText('NOT YET ELIGIBLE')).toBeVisible();
+  await expect(alice.getByText('8.52 / 20')).toBeVisible();
+  await expect(alice.getByText('HONOUR ROLL', { exact: true })).toHaveCount(0);
 });
 
 test('a parent of two sees one child on the honour roll and one not yet eligible', async ({ page }) => {
@@ -42,7 +43,8 @@ test('a parent opens a child’s dossier, and a child not linked to the account 
   await openChildren(page, 'PAR001');
   await page.locator('[data-child="Ngono Alice"]').getByRole('button', { name: 'Open Full Dossier' }).click();
   await expect(page).toHaveURL(/\/dashboard\/children\/view\?id=1$/);
-  await expect(page.getByText('Academic Distinction')).toBeVisible();
+  await expect(page.getByText('Not Yet Eligible (Threshold: 12.0)')).toBeVisible();
+  await expect(page.getByText('Academic Distinction')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await expect(page.getByText("Today's Presence")).toBeVisible();
   await expect(page.getByRole('cell', { name: 'ACHU BLESSING' })).toHaveCount(5);
@@ -53,7 +55,7 @@ test('a parent opens a child’s dossier, and a child not linked to the account 
   await expect(page.getByText('This child is not linked to your account.')).toBeVisible();
 });
 
-test('a parent downloads the identity card without its preview, the certificate and the report card', async ({ page }) => {
+test('a parent downloads the identity card without its preview and the report card, with no certificate off the roll', async ({ page }) => {
   await openChildren(page, 'PAR001');
   await page.locator('[data-child="Ngono Alice"]').getByRole('button', { name: 'Open Full Dossier' }).click();
   await page.getByRole('tab', { name: 'Documents' }).click();
@@ -63,11 +65,8 @@ test('a parent downloads the identity card without its preview, the certificate 
   expect((await card).suggestedFilename()).toBe('ngono_alice_digital_id_card.pdf');
   await expect(page.getByText('Download ready', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'View Official Certificate' }).click();
-  const certificate = page.waitForEvent('download');
-  await page.getByRole('dialog').getByRole('button', { name: 'Download PDF' }).click();
-  expect((await certificate).suggestedFilename()).toBe('ngono_alice_honour_roll_certificate.pdf');
-  await page.keyboard.press('Escape');
+  // not on the honour roll: no certificate is offered
+  await expect(page.getByRole('button', { name: 'View Official Certificate' })).toHaveCount(0);
 
   // The active sequence is not yet published: the parent is told so, then the school publishes it.
   await page.getByRole('button', { name: 'View', exact: true }).click();
@@ -82,4 +81,15 @@ test('a parent downloads the identity card without its preview, the certificate 
   const report = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download Published Report Card' }).click();
   expect((await report).suggestedFilename()).toBe('ngono_alice_published_report_card.pdf');
+});
+
+test('a parent downloads the honour-roll certificate of the child on the roll', async ({ page }) => {
+  await openChildren(page, 'PAR005');
+  await page.locator('[data-child="Ana Ndi"]').getByRole('button', { name: 'Open Full Dossier' }).click();
+  await expect(page.getByText('Academic Distinction')).toBeVisible();
+  await expect(page.getByText('Your child has achieved the Honour Roll with an average of 12.00.')).toBeVisible();
+  await page.getByRole('button', { name: 'View Official Certificate' }).click();
+  const certificate = page.waitForEvent('download');
+  await page.getByRole('dialog').getByRole('button', { name: 'Download PDF' }).click();
+  expect((await certificate).suggestedFilename()).toBe('ana_ndi_honour_roll_certificate.pdf');
 });

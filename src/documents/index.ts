@@ -42,7 +42,7 @@ export { REPORT_CARD_LABELS } from './report-cards/report-card-labels';
 export type { ReportCardLabelSet, ReportCardLanguage } from './report-cards/report-card-labels';
 export { formatAverage, formatScore, reportCardInitials } from './report-cards/report-card-format';
 export { ordinalLabel } from './report-cards/report-card-values';
-export { buildSecondaryReportCardModel, buildSequenceColumns } from './report-cards/secondary-report-card-model';
+export { buildSecondaryReportCardModel, buildSequenceColumns, incompleteText, NOT_RECORDED } from './report-cards/secondary-report-card-model';
 export type { SecondaryReportCardModel } from './report-cards/secondary-report-card-model';
 export { renderSecondaryReportCard } from './report-cards/secondary-report-card';
 export { buildPrimaryReportCardModel, mixColour, resolveReportLanguage, termLabel } from './report-cards/basic-report-card-model';
@@ -81,6 +81,8 @@ export {
 export { classicCardFacts, DEFAULT_CARD_SCHOOL_NAME, DEFAULT_MINISTRY, FlagMark, IdCardField } from './id-cards/id-card-classic-parts';
 export type { ClassicCardFacts, StudentIdCardProps, StudentIdCardSchool, StudentIdCardStudent } from './id-cards/id-card-classic-parts';
 export { StudentIdCard } from './id-cards/id-card-classic';
+export { FittedDocumentFrame } from './pdf/fitted-document-frame';
+export type { FittedDocumentFrameProps } from './pdf/fitted-document-frame';
 export {
   accentColour,
   bandColour,

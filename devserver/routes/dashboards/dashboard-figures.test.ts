@@ -30,7 +30,7 @@ describe('what the role dashboards read', () => {
     const mark = (await call('TEA001', 'GET', '/grades/grades/?page_size=1')).data.results[0];
     expect(mark).toMatchObject({ student_class: 'Form 1 A', sequence_name: 'Sequence 1' });
     const child = (await call('PAR001', 'GET', '/guardians/me/students/')).data.results[0];
-    expect(child).toMatchObject({ user: { id: 15, name: 'Ngono Alice' }, is_on_honour_roll: true, is_graduated: false });
+    expect(child).toMatchObject({ user: { id: 15, name: 'Ngono Alice' }, is_on_honour_roll: false, is_graduated: false });
   });
 });
 

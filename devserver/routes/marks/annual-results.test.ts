@@ -8,7 +8,7 @@ type Result = { student: number; student_name: string; annual_average: number; i
 const resultsOf = (data: unknown) => (data as { results: Result[] }).results;
 
 describe('annual results', () => {
-  it('gives a pupil only her own line, with her stored average and honour-roll standing', async () => {
+  it('gives a pupil only her own line, with the average of her marks and her honour-roll standing', async () => {
     const answer = await call('STU001', 'GET', '/grades/annual-results/');
     expect(answer.status).toBe(200);
     expect(answer.data).toMatchObject({ count: 1, next: null, previous: null });
@@ -19,9 +19,10 @@ describe('annual results', () => {
         student_name: 'Ngono Alice',
         student_class: 'Form 1 A',
         academic_year: '2025-2026',
-        annual_average: 13.5,
+        // her 24 marks, weighted by coefficient (the stored 13.5 contradicted them)
+        annual_average: 8.52,
         honour_roll_threshold: 12,
-        is_on_honour_roll: true,
+        is_on_honour_roll: false,
       }),
     ]);
   });
@@ -60,9 +61,12 @@ describe('annual results', () => {
   });
 
   it('follows the school threshold', async () => {
-    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 14 })).status).toBe(200);
+    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 8.5 })).status).toBe(200);
     const [own] = resultsOf((await call('STU001', 'GET', '/grades/annual-results/')).data);
-    expect(own).toMatchObject({ annual_average: 13.5, honour_roll_threshold: 14, is_on_honour_roll: false });
+    expect(own).toMatchObject({ annual_average: 8.52, honour_roll_threshold: 8.5, is_on_honour_roll: true });
+    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 9 })).status).toBe(200);
+    const [again] = resultsOf((await call('STU001', 'GET', '/grades/annual-results/')).data);
+    expect(again).toMatchObject({ annual_average: 8.52, honour_roll_threshold: 9, is_on_honour_roll: false });
   });
 
   it('refuses roles outside a school and anonymous callers', async () => {

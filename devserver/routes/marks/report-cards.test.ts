@@ -82,6 +82,60 @@ describe('term report card of a pupil', () => {
   });
 });
 
+describe('what a sequence card states', () => {
+  type Line = { subject_id: string; score: number; position: number; remark: string };
+  const cardOf = async (student: number) => (await card('ADM001', student, 3)).data as unknown as Record<string, unknown> & { grades: Line[] };
+
+  it('carries the class figures, the register, the cycle, the class master, positions, remarks and the verification', async () => {
+    for (const [date, records] of [
+      ['2026-02-09', [{ student: 4, status: 'late' }]],
+      ['2026-02-10', [{ student: 2, status: 'absent' }]],
+    ] as const) {
+      expect((await call('TEA001', 'POST', '/attendance/sessions/daily/', { school_class: 1, date, records, mark_all_present: true })).status).toBe(201);
+    }
+    const answer = await cardOf(4);
+    const classmates = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((id) => cardOf(id)));
+    const averages = classmates.map((c) => Number(c.average));
+    expect(answer).toMatchObject({
+      max_average: Math.max(...averages),
+      min_average: Math.min(...averages),
+      class_average: Math.round((averages.reduce((a, b) => a + b, 0) / averages.length) * 100) / 100,
+      attendance: { present: 2, absent: 0, late: 1 },
+      class_master: 'Achu Blessing',
+      student: { cycle: 'First Cycle' },
+      verification_code: expect.stringMatching(/^[0-9a-f]{24}$/),
+      qr_code: expect.stringMatching(/^data:image\/png;base64,/),
+    });
+    expect(answer).not.toHaveProperty('conduct');
+    expect((await cardOf(2)).attendance).toMatchObject({ present: 1, absent: 1, late: 0 });
+    expect(await cardOf(4)).toMatchObject({ attendance: { present: 2 } });
+    for (const line of answer.grades) {
+      const better = classmates.filter((c) => c.grades.some((l) => l.subject_id === line.subject_id && l.score > line.score)).length;
+      expect(line.position).toBe(better + 1);
+      expect(line.remark).not.toBe('');
+    }
+    const verified = await call(null, 'GET', `/grades/grades/report_card/verify/${String(answer.verification_code)}/`);
+    expect(verified.data).toMatchObject({ valid: true, student_name: 'Ekane Daniel', period: 'sequence-3' });
+  });
+
+  it('leaves a pupil without a mark in a subject of the period unranked, and ranks the others among themselves', async () => {
+    // Chemistry is marked for every pupil but Tabe Brian (2)
+    const saved = await call('ADM001', 'POST', '/grades/grades/bulk_create/', {
+      subject: 5,
+      sequence: 3,
+      grades: [1, 3, 4, 5, 6, 7, 8].map((student) => ({ student, score: 12 })),
+    });
+    expect(saved.status).toBeLessThan(300);
+    const cards = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((id) => cardOf(id)));
+    const brian = cards[1] as Record<string, unknown>;
+    expect(brian).toMatchObject({ rank: null, incomplete_subjects: 1 });
+    const ranks = cards.filter((c) => c !== brian).map((c) => Number(c.rank));
+    expect(Math.max(...ranks)).toBeLessThanOrEqual(7);
+    expect(ranks).toContain(1);
+    expect(cards.filter((c) => c !== brian).every((c) => !('incomplete_subjects' in c))).toBe(true);
+  });
+});
+
 describe('pupil detail', () => {
   it('carries the school block for the documents', async () => {
     const answer = await call('PAR001', 'GET', '/students/students/1/');

@@ -2,7 +2,7 @@
 // always get the card; a pupil or a parent only once the school has published
 // it for the pupil's class, else a 403 with the reason (never a 404, which
 // would let the client build an unpublished card on the device).
-import { requireUser, type RequestContext, type UserRow } from '../../context';
+import { documentCodes, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
 import { forbidden, invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
@@ -11,6 +11,12 @@ import { studentSchool } from '../shared/registry-records';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];
+const cardCodes = documentCodes('report-card');
+
+/** A card's verification code: one per pupil and period. */
+export function reportCardCode(studentId: unknown, period: string): string {
+  return cardCodes.codeFor(`${String(studentId)}:${period}`);
+}
 
 const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
@@ -20,6 +26,14 @@ function gradeLetter(score: number): string {
   if (score >= 12) return 'C';
   if (score >= 10) return 'D';
   return 'F';
+}
+
+function scaleRemark(score: number): string {
+  if (score >= 16) return 'Excellent';
+  if (score >= 14) return 'Very Good';
+  if (score >= 12) return 'Good';
+  if (score >= 10) return 'Fair';
+  return 'Weak';
 }
 
 function numberOr(value: unknown, fallback: number): number {
@@ -66,6 +80,8 @@ function subjectLine(store: Store, student: Row, mark: Row, score: number, comme
     coefficient,
     total: round2(score * coefficient),
     comment,
+    // the subject teacher's remark, else the scale's word for the mark
+    remark: comment || scaleRemark(score),
   };
 }
 
@@ -75,14 +91,93 @@ export function sequenceLines(store: Store, student: Row, sequence: Row) {
   );
 }
 
-/** Rank in the class by sequence average (ties share a rank; pupils without marks are unranked) and class size. */
-function classRank(store: Store, student: Row, sequence: Row): { rank: number | null; total: number } {
-  if (student.school_class === null || student.school_class === undefined) return { rank: null, total: 0 };
-  const classmates = store.all('students').filter((s) => sameId(s.school_class, student.school_class));
-  const averages = classmates.map((s) => ({ id: s.id, average: weightedAverage(sequenceLines(store, s, sequence)) }));
-  const own = averages.find((a) => a.id === student.id)?.average ?? 0;
-  const rank = own > 0 ? averages.filter((a) => a.average > own).length + 1 : null;
-  return { rank, total: classmates.length };
+type CardLine = { subject_id: string; score: number; coefficient: number };
+
+interface Standing {
+  id: unknown;
+  lines: CardLine[];
+  average: number;
+  missing: number;
+}
+
+/**
+ * The class for a period: each pupil's lines and the subjects of the period
+ * (those any classmate was marked in) the pupil has no mark in. A pupil
+ * missing one is not ranked; the others are ranked among themselves, ties
+ * sharing a rank.
+ */
+function classStanding(store: Store, student: Row, linesOf: (pupil: Row) => CardLine[]) {
+  const classmates =
+    student.school_class === null || student.school_class === undefined
+      ? [student]
+      : store.all('students').filter((s) => sameId(s.school_class, student.school_class));
+  const all = classmates.map((pupil) => ({ id: pupil.id, lines: linesOf(pupil) }));
+  const subjects = new Set(all.flatMap((entry) => entry.lines.map((line) => line.subject_id)));
+  const standings: Standing[] = all.map((entry) => {
+    const own = new Set(entry.lines.map((line) => line.subject_id));
+    return { ...entry, average: weightedAverage(entry.lines), missing: [...subjects].filter((id) => !own.has(id)).length };
+  });
+  const ranked = standings.filter((s) => s.missing === 0 && s.lines.length > 0);
+  const rankOf = (average: number) => ranked.filter((s) => s.average > average).length + 1;
+  const averages = ranked.map((s) => s.average);
+  const own = standings.find((s) => s.id === student.id);
+  const subjectPosition = (subjectId: string, score: number) =>
+    standings.filter((s) => s.lines.some((line) => line.subject_id === subjectId && line.score > score)).length + 1;
+  return {
+    rank: own && own.missing === 0 && own.lines.length > 0 ? rankOf(own.average) : null,
+    missing: own?.missing ?? 0,
+    total: classmates.length,
+    figures: averages.length
+      ? {
+          max_average: Math.max(...averages),
+          class_average: round2(averages.reduce((sum, a) => sum + a, 0) / averages.length),
+          min_average: Math.min(...averages),
+        }
+      : {},
+    subjectPosition,
+  };
+}
+
+/** The pupil's register over the period's dates: days present, absent and late, or nothing when no register was kept. */
+function attendanceOver(store: Store, student: Row, sequences: readonly Row[]): Record<string, number> | null {
+  const inPeriod = (date: string) =>
+    sequences.some((s) => typeof s.start_date === 'string' && typeof s.end_date === 'string' && date >= s.start_date && date <= s.end_date);
+  const marks = store.all('attendance_records').filter((r) => sameId(r.student, student.id) && typeof r.date === 'string' && inPeriod(r.date));
+  if (marks.length === 0) return null;
+  const count = (...statuses: string[]) => marks.filter((r) => statuses.includes(String(r.status))).length;
+  return { present: count('present', 'late'), absent: count('absent', 'excused'), excused: count('excused'), late: count('late') };
+}
+
+/** The class's cycle and its lead class teacher's name. */
+function classFacts(store: Store, student: Row): { cycle?: string; class_master?: string } {
+  const klass = student.school_class === null || student.school_class === undefined ? undefined : store.find('classes', Number(student.school_class));
+  if (!klass) return {};
+  const lead = store.all('class_teachers').find((ct) => sameId(ct.school_class, klass.id) && ct.is_lead === true);
+  const teacherId = klass.class_master ?? lead?.teacher;
+  const teacher = teacherId === null || teacherId === undefined ? undefined : store.find('users', Number(teacherId));
+  const cycle = typeof klass.cycle === 'string' && klass.cycle ? `${klass.cycle.charAt(0).toUpperCase()}${klass.cycle.slice(1)} Cycle` : undefined;
+  const name = teacher && typeof teacher.name === 'string' && teacher.name ? teacher.name : undefined;
+  return { ...(cycle ? { cycle } : {}), ...(name ? { class_master: name } : {}) };
+}
+
+/** What every card adds to its lines: class figures, register, class facts and the verification QR. */
+async function cardExtras(ctx: RequestContext, student: Row, sequences: readonly Row[], period: string, linesOf: (pupil: Row) => CardLine[]) {
+  const standing = classStanding(ctx.store, student, linesOf);
+  const attendance = attendanceOver(ctx.store, student, sequences);
+  const facts = classFacts(ctx.store, student);
+  const code = reportCardCode(student.id, period);
+  return {
+    standing,
+    fields: {
+      ...standing.figures,
+      ...(standing.missing > 0 ? { incomplete_subjects: standing.missing } : {}),
+      ...(attendance ? { attendance } : {}),
+      ...(facts.class_master ? { class_master: facts.class_master } : {}),
+      verification_code: code,
+      qr_code: await qrImage(verifyUrl(ctx, `/grades/grades/report_card/verify/${code}/`)),
+    },
+    cycle: facts.cycle,
+  };
 }
 
 /** Whether the school has published this sequence's cards (or its term's) for the pupil's class. */
@@ -119,31 +214,34 @@ export function cardStudent(ctx: RequestContext, user: UserRow): Row {
   return student;
 }
 
-function cardStudentRecord(store: Store, student: Row): Row {
+function cardStudentRecord(store: Store, student: Row, cycle?: string): Row {
   return {
     ...student,
+    ...(cycle ? { cycle } : {}),
     name: String(student.full_name ?? student.name ?? ''),
     class: String(student.school_class_name ?? student.class_name ?? ''),
     school: studentSchool(store, student.school_id),
   };
 }
 
-export function sequenceReportCard(ctx: RequestContext, user: UserRow, student: Row, sequenceId: string): Record<string, unknown> {
+export async function sequenceReportCard(ctx: RequestContext, user: UserRow, student: Row, sequenceId: string): Promise<Record<string, unknown>> {
   const sequence = ctx.store.find('sequences', sequenceId);
   if (!sequence || (!isExecutive(user) && sequence.school_id !== student.school_id)) {
     throw invalid({ sequence_id: ['Select a valid sequence.'] });
   }
   requirePublished(user, isSequencePublished(ctx.store, student, sequence));
-  const grades = sequenceLines(ctx.store, student, sequence);
-  const average = weightedAverage(grades);
-  const { rank, total } = classRank(ctx.store, student, sequence);
+  const lines = sequenceLines(ctx.store, student, sequence);
+  const average = weightedAverage(lines);
+  const extras = await cardExtras(ctx, student, [sequence], `sequence-${String(sequence.id)}`, (pupil) => sequenceLines(ctx.store, pupil, sequence));
+  const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
-    student: cardStudentRecord(ctx.store, student),
+    student: cardStudentRecord(ctx.store, student, extras.cycle),
     sequence,
     grades,
     average,
-    rank,
-    total_students: total,
+    rank: extras.standing.rank,
+    total_students: extras.standing.total,
+    ...extras.fields,
     promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
   };
 }
@@ -182,19 +280,19 @@ export function termLines(store: Store, student: Row, sequences: readonly Row[])
   });
 }
 
-export function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Record<string, unknown> {
+export async function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Promise<Record<string, unknown>> {
   if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
   if (year === '') throw invalid({ academic_year: ['This field is required.'] });
   requirePublished(user, isTermPublished(ctx.store, student, term, year));
   const sequences = ctx.store
     .all('sequences')
     .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
-  const grades = termLines(ctx.store, student, sequences);
-  const average = weightedAverage(grades);
-  const classmates = student.school_class === null || student.school_class === undefined ? [] : ctx.store.all('students').filter((s) => sameId(s.school_class, student.school_class));
-  const averages = classmates.map((s) => ({ id: s.id, average: weightedAverage(termLines(ctx.store, s, sequences)) }));
+  const lines = termLines(ctx.store, student, sequences);
+  const average = weightedAverage(lines);
+  const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
+  const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
-    student: cardStudentRecord(ctx.store, student),
+    student: cardStudentRecord(ctx.store, student, extras.cycle),
     sequence: {
       id: `term-${term}-${year}`,
       name: `${TERM_WORDS[term] ?? 'Third'} Term Report`,
@@ -206,14 +304,30 @@ export function termReportCard(ctx: RequestContext, user: UserRow, student: Row,
     },
     grades,
     average,
-    rank: average > 0 ? averages.filter((a) => a.average > average).length + 1 : null,
-    total_students: classmates.length,
+    rank: extras.standing.rank,
+    total_students: extras.standing.total,
+    ...extras.fields,
     promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
     period_type: 'term',
   };
 }
 
 export function register(router: Router): void {
+  router.get('/grades/grades/report_card/verify/:code/', (ctx) => {
+    const code = ctx.params.code ?? '';
+    for (const student of ctx.store.all('students')) {
+      const periods = [
+        ...ctx.store.all('sequences').filter((s) => sameId(s.school_id, student.school_id)).map((s) => `sequence-${String(s.id)}`),
+        ...ctx.store
+          .all('sequences')
+          .filter((s) => sameId(s.school_id, student.school_id))
+          .map((s) => `term-${String(s.term)}-${String(s.academic_year)}`),
+      ];
+      const period = periods.find((p) => reportCardCode(student.id, p) === code);
+      if (period) return { valid: true, student_name: student.full_name ?? student.name ?? '', class_name: student.school_class_name ?? '', period };
+    }
+    throw notFound();
+  });
   router.get('/grades/grades/report_card/', (ctx) => {
     const user = requireUser(ctx);
     const term = ctx.query.get('term');

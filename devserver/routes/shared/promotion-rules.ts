@@ -43,12 +43,15 @@ export function nextLevelClass(store: Store, row: Row): Row | undefined {
 
 export const LAST_BASIC_LEVEL = 6;
 
-/** The pupil's annual average: the stored one, else the coefficient-weighted mean of the pupil's marks. */
+/**
+ * The pupil's annual average: the coefficient-weighted mean of the pupil's
+ * marks, so every screen agrees with the cards; a stored figure only for a
+ * pupil without marks on the stand-in.
+ */
 export function annualAverage(store: Store, student: Row): number | null {
-  const stored = student.annual_average;
-  if (typeof stored === 'number' && Number.isFinite(stored)) return stored;
   const marks = store.all('grades').filter((g) => sameId(g.student, student.id) && typeof g.score === 'number');
-  if (marks.length === 0) return null;
+  const stored = student.annual_average;
+  if (marks.length === 0) return typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
   let points = 0;
   let weight = 0;
   for (const mark of marks) {

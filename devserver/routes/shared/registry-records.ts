@@ -3,6 +3,7 @@
 // route itself.
 import type { UserRow } from '../../context';
 import type { Row, Store } from '../../store';
+import { annualAverage } from './promotion-rules';
 
 /** The relationships a parent link may carry; the older words are still read. */
 export const LINK_RELATIONSHIPS = ['father', 'mother', 'legal_guardian', 'uncle', 'aunt', 'elder_sibling', 'other'];
@@ -81,10 +82,11 @@ function honourThreshold(store: Store, schoolId: unknown): number {
 
 export function profileAnswer(store: Store, row: Row): Row {
   const links = parentLinksOf(store, row.id);
-  const average = row.annual_average === undefined || row.annual_average === null ? null : Number(row.annual_average);
+  const average = annualAverage(store, row);
   const className = text(row.school_class_name ?? row.class_name ?? row.student_class);
   return {
     ...row,
+    annual_average: average,
     user: accountOfProfile(store, row),
     student_class: row.student_class ?? row.class_name ?? '',
     school_class_id: row.school_class ?? null,
@@ -185,6 +187,10 @@ export function admissionFormHtml(store: Store, row: Row): string {
   const profile = profileAnswer(store, row);
   const account = profile.user as Record<string, unknown>;
   const school = store.find('schools', Number(row.school_id));
+  const parent = (profile.parent_links as Array<{ parent: unknown; parent_name: string; is_primary: boolean }>).sort((a, b) => Number(b.is_primary) - Number(a.is_primary))[0];
+  const parentAccount = parent ? store.find('users', Number(parent.parent)) : undefined;
+  const genderText = String(row.gender ?? '').trim().toLowerCase();
+  const gender = ({ m: 'Male', male: 'Male', f: 'Female', female: 'Female', other: 'Other' } as Record<string, string>)[genderText] ?? row.gender;
   const lines: Array<[string, unknown]> = [
     ['Full name', account.name],
     ['Student matricule', account.matricule],
@@ -192,11 +198,11 @@ export function admissionFormHtml(store: Store, row: Row): string {
     ['Class', profile.school_class_name || profile.student_class],
     ['Level', profile.class_level],
     ['Section', profile.section],
-    ['Gender', row.gender],
+    ['Gender', gender],
     ['Date of birth', row.date_of_birth],
     ['Admission date', row.admission_date],
-    ['Guardian', row.guardian_name],
-    ['Guardian phone', row.guardian_phone],
+    ['Guardian', row.guardian_name || parent?.parent_name],
+    ['Guardian phone', row.guardian_phone || parentAccount?.phone],
   ];
   const body = lines.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`).join('');
   return [

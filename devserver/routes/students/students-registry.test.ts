@@ -54,7 +54,7 @@ describe('profiles', () => {
       student_profiles: 24,
       students_linked: 1,
       parent_accounts: 1,
-      honour_roll_count: 1,
+      honour_roll_count: 16,
     });
   });
 
@@ -74,6 +74,29 @@ describe('profiles', () => {
     expect(form.type).toContain('text/html');
     expect(String(form.data)).toContain('&lt;script&gt;x&lt;/script&gt;');
     expect(String(form.data)).not.toContain('<script>');
+  });
+});
+
+describe('the admission form of a pupil just registered', () => {
+  it('prints the guardian, the guardian’s phone, the admission date and the gender as recorded', async () => {
+    const created = await call('ADM001', 'POST', '/schools/1/students/', {
+      school: 1,
+      name: 'Eposi Mary',
+      school_class: 1,
+      student_class: 'Form 1 A',
+      gender: 'female',
+      parent_relationship: 'mother',
+      create_parent_account: true,
+      parent_name: 'Eposi Grace',
+      parent_phone: '+237 677 11 22 33',
+    });
+    expect(created.status).toBe(201);
+    const form = String((await call('ADM001', 'GET', `/students/students/${String(created.data.id)}/admission_form/`)).data);
+    const cell = (label: string) => new RegExp(`<th>${label}</th><td>([^<]*)</td>`).exec(form)?.[1];
+    expect(cell('Guardian')).toBe('Eposi Grace');
+    expect(cell('Guardian phone')).toBe('+237 677 11 22 33');
+    expect(cell('Admission date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(cell('Gender')).toBe('Female');
   });
 });
 

@@ -5,6 +5,8 @@ import { readUpload, type Upload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
+import { doualaToday } from '../shared/attendance-records';
+import { annualAverage } from '../shared/promotion-rules';
 import {
   admissionFormHtml,
   isEmail,
@@ -189,7 +191,8 @@ function insertPupil(ctx: RequestContext, schoolId: number, pupil: NewPupil): { 
     sub_school_name: pupil.subSchoolName || String(pupil.schoolClass?.sub_school_name ?? '') || 'Main School',
     gender: pupil.gender,
     date_of_birth: pupil.dateOfBirth,
-    admission_date: pupil.admissionDate,
+    // admitted the day the school records the pupil, unless it gives the date
+    admission_date: pupil.admissionDate || doualaToday(),
     guardian_name: pupil.guardianName,
     guardian_phone: pupil.guardianPhone,
     guardian_whatsapp: pupil.guardianWhatsapp,
@@ -298,6 +301,11 @@ function registerStudent(ctx: RequestContext, schoolId: number) {
       parentCreated = true;
     }
     addParentLink(ctx, row, parent, relationship, true);
+    // the parent named at admission is the guardian, unless another was typed
+    const guardian: Record<string, unknown> = {};
+    if (!row.guardian_name) guardian.guardian_name = parent.name ?? parentDetails.name;
+    if (!row.guardian_phone && (parent.phone || parentDetails.phone)) guardian.guardian_phone = parent.phone || parentDetails.phone;
+    if (Object.keys(guardian).length) ctx.store.update('students', row.id, guardian);
   }
   const saved = ctx.store.find('students', row.id)!;
   return {
@@ -331,7 +339,8 @@ function threshold(ctx: RequestContext, schoolId: unknown): number {
 
 function honourRoll(ctx: RequestContext, rows: Row[]) {
   return rows
-    .filter((s) => s.annual_average !== undefined && s.annual_average !== null && Number(s.annual_average) >= threshold(ctx, s.school_id))
+    .map((s): Row => ({ ...s, annual_average: annualAverage(ctx.store, s) }))
+    .filter((s) => typeof s.annual_average === 'number' && s.annual_average >= threshold(ctx, s.school_id))
     .sort((a, b) => Number(b.annual_average) - Number(a.annual_average))
     .map((s) => {
       const profile = answer(ctx, s);

@@ -53,7 +53,7 @@ describe('class results', () => {
     mark(2, 1, 10, 12.5),
     mark(3, 1, 10, 15),
     mark(6, 1, 10, 0),
-    mark(6, 1, 11, 0),
+    mark(6, 1, 10, 0, { id: 'second zero' }),
   ];
 
   it('ranks ties together and lists students without marks last, by name', () => {
@@ -66,6 +66,26 @@ describe('class results', () => {
       ['Ekane Zero', 0, null, 2],
       ['Njoya Eric', 0, null, 0],
     ]);
+  });
+
+  it('leaves a pupil without a mark in a subject of the period unranked and ranks the others among themselves', () => {
+    const form = [pupil(1, 'Zama Ruth'), pupil(2, 'Abena Paul'), pupil(3, 'Mbah Carl'), pupil(4, 'Njoya Eric')];
+    const period = [
+      ...[10, 11, 12].map((subject) => mark(1, 1, subject, 12)),
+      ...[10, 11, 12].map((subject) => mark(2, 1, subject, 12)),
+      ...[10, 11, 12].map((subject) => mark(3, 1, subject, 9)),
+      mark(4, 1, 10, 19),
+    ];
+    const rows = computeClassResults({ students: form, marks: period, classSubjects: [] }, 'Form 1 A', [1]);
+    expect(rows.map((r) => [r.student_name, r.rank, r.missing_subjects])).toEqual([
+      ['Zama Ruth', 1, 0],
+      ['Abena Paul', 1, 0],
+      ['Mbah Carl', 3, 0],
+      ['Njoya Eric', null, 2],
+    ]);
+    const card = computeSequenceReportCard({ student: form[3] as ServerRecord, sequence: seq(1, 1), marks: period, classSubjects: [], classRows: rows }, 4, 1);
+    expect(card).toMatchObject({ rank: null, incomplete_subjects: 2 });
+    expect(computeSequenceReportCard({ student: form[0] as ServerRecord, sequence: seq(1, 1), marks: period, classSubjects: [], classRows: rows }, 1, 1)).not.toHaveProperty('incomplete_subjects');
   });
 
   it.each([
@@ -146,7 +166,7 @@ describe('report cards', () => {
 
   it('averages the lines of one sequence and takes the rank from the class results', () => {
     const classmates = [student, pupil(2, 'Abena Paul')];
-    const marks = [mark(1, 1, 10, 15.5), mark(1, 1, 11, 9.99), mark(2, 1, 10, 18), mark(1, 2, 10, 4)];
+    const marks = [mark(1, 1, 10, 15.5), mark(1, 1, 11, 9.99), mark(2, 1, 10, 18), mark(2, 1, 11, 12), mark(1, 2, 10, 4)];
     const classSubjects = [link(10, 3), link(11, 2)];
     const classRows = computeClassResults({ students: classmates, marks, classSubjects }, 'Form 1 A', [1]);
     const card = computeSequenceReportCard({ student, sequence: seq(1, 1), marks, classSubjects, classRows }, 1, 1);

@@ -101,6 +101,8 @@ export interface ClassResultRow {
   average: number;
   rank: number | null;
   marks_entered: number;
+  /** Subjects of the period (marked for any classmate) this pupil has no mark in: such a pupil is not ranked. */
+  missing_subjects: number;
 }
 
 export interface ReportCardLine {
@@ -135,6 +137,7 @@ export interface ReportCard {
   total_students: number;
   promotion_status: PromotionStatus;
   period_type?: 'term';
+  incomplete_subjects?: number;
 }
 
 export type HonourRollScope = 'TERM' | 'SEQUENCE';
@@ -281,10 +284,16 @@ export function computeClassResults(
     markStudent,
   );
 
-  const rows = kept.map((student): ClassResultRow => {
+  const countedOf = (student: ServerRecord) => {
     const classId = studentClassId(student);
     const name = studentClassName(student);
-    const counted = (marksByStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, name));
+    return (marksByStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, name));
+  };
+  const periodSubjects = new Set(kept.flatMap((student) => countedOf(student).map(markSubject)));
+  const rows = kept.map((student): ClassResultRow => {
+    const name = studentClassName(student);
+    const counted = countedOf(student);
+    const own = new Set(counted.map(markSubject));
     return {
       student_id: student.id,
       student_name: studentDisplayName(student),
@@ -296,10 +305,11 @@ export function computeClassResults(
       average: averageOfSubjects(counted, (group) => resultsCoefficient(coefficients.get(group.subject), group.marks[0])),
       rank: null,
       marks_entered: counted.length,
+      missing_subjects: [...periodSubjects].filter((subject) => !own.has(subject)).length,
     };
   });
 
-  const ranked = rankRows(rows);
+  const ranked = rankRows(rows.filter((row) => row.missing_subjects === 0));
   const unranked = rows.filter((row) => row.rank === null).sort((a, b) => compareText(a.student_name, b.student_name));
   return [...ranked, ...unranked];
 }
@@ -310,10 +320,16 @@ function cardStudent(student: ServerRecord): ReportCard['student'] {
   return { ...student, name: studentDisplayName(student), class: studentClassName(student) };
 }
 
-function rankOf(rows: readonly ClassResultRow[] | null, id: string): { rank: number | null; total: number } {
+function rankOf(rows: readonly ClassResultRow[] | null, id: string): { rank: number | null; total: number; incomplete?: number } {
   if (!rows) return { rank: null, total: 0 };
   const row = rows.find((r) => idOf(r.student_id) === id);
-  return { rank: row?.rank ?? null, total: rows.length };
+  const missing = row?.missing_subjects ?? 0;
+  return { rank: row?.rank ?? null, total: rows.length, ...(missing > 0 ? { incomplete: missing } : {}) };
+}
+
+/** The card's "Incomplete" figure when the pupil misses a subject of the period. */
+function incompleteField(standing: { incomplete?: number }): { incomplete_subjects?: number } {
+  return standing.incomplete ? { incomplete_subjects: standing.incomplete } : {};
 }
 
 export interface SequenceCardInput {
@@ -354,15 +370,16 @@ export function computeSequenceReportCard(input: SequenceCardInput, studentKey: 
     };
   });
   const average = weightedAverage(lines.map((line) => ({ value: line.score, weight: line.coefficient })));
-  const { rank, total } = className === '' ? { rank: null, total: 0 } : rankOf(input.classRows, wantedStudent);
+  const standing = className === '' ? { rank: null, total: 0 } : rankOf(input.classRows, wantedStudent);
   return {
     student: cardStudent(input.student),
     sequence: input.sequence,
     grades: lines,
     average,
-    rank,
-    total_students: total,
+    rank: standing.rank,
+    total_students: standing.total,
     promotion_status: promotionStatus(average),
+    ...incompleteField(standing),
   };
 }
 
@@ -426,16 +443,17 @@ export function computeTermReportCard(input: TermCardInput, studentKey: unknown,
   const average = weightedAverage(
     lines.map((line) => ({ value: line.score, weight: line.coefficient, exact: () => exactHundredths(line.score) })),
   );
-  const { rank, total } = className === '' ? { rank: null, total: 0 } : rankOf(input.classRows, wantedStudent);
+  const standing = className === '' ? { rank: null, total: 0 } : rankOf(input.classRows, wantedStudent);
   return {
     student: cardStudent(input.student),
     sequence: period,
     grades: lines,
     average,
-    rank,
-    total_students: total,
+    rank: standing.rank,
+    total_students: standing.total,
     promotion_status: promotionStatus(average),
     period_type: 'term',
+    ...incompleteField(standing),
   };
 }
 

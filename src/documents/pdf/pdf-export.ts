@@ -1,9 +1,11 @@
 import { logFailure } from '@/core/api';
 import type { Language } from '@/shell/i18n';
 import { buildMinimalPdf, htmlToTextLines } from './html-text';
+import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, savePdf } from './pdf-save';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openRenderFrame, type FrameSize, type RenderFrame } from './render-frame';
+import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 
 // Cross-origin images are drawn only where their server allows it, so the
 // bitmap is never tainted and can always be encoded.
@@ -112,6 +114,15 @@ export interface ReportCardsExportOptions {
   onProgress?: (done: number, total: number) => void;
 }
 
+/** The card's words over its picture; a card without them is still a whole card. */
+function addTextLayer(doc: PdfDoc, element: HTMLElement, placed: PlacedPicture, fonts: PdfFonts): void {
+  try {
+    addInvisibleTextLayer(doc, element, placed, fonts);
+  } catch (error) {
+    logFailure('Report card text layer skipped', error, 'warn');
+  }
+}
+
 /** Draws each card's first `.rc` element onto its own A4 page of one PDF. */
 export async function renderReportCardsPdf(
   htmls: (string | null | undefined)[],
@@ -121,6 +132,7 @@ export async function renderReportCardsPdf(
   if (!cards.length) return { doc: undefined, drawn: 0, failed: [] };
   const [JsPdf] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
   const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+  const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
   for (const [position, card] of cards.entries()) {
@@ -137,7 +149,9 @@ export async function renderReportCardsPdf(
         width = (image.width * 297) / image.height;
       }
       if (drawn > 0) doc.addPage();
-      doc.addImage(image.data, 'JPEG', (210 - width) / 2, height === 297 ? 0 : (297 - height) / 2, width, height);
+      const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
+      doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
+      addTextLayer(doc, element, placed, fonts);
       drawn += 1;
     } catch (error) {
       logFailure('Report card render failed for one card', error);

@@ -41,6 +41,7 @@ export interface ReportCardLine {
   grade_label?: LooseText;
   grade_letter?: LooseText;
   remark?: LooseText;
+  comment?: LooseText;
   sequence_scores?: SequenceScore[] | null;
 }
 
@@ -212,6 +213,9 @@ export interface ReportCard {
   section?: LooseText;
   qr_code?: LooseText;
   verification_qr?: LooseText;
+  verification_code?: LooseText;
+  incomplete_subjects?: LooseNumber;
+  period_type?: LooseText;
   signatures?: ReportCardSignatures | null;
   student?: ReportCardStudent | null;
   school?: ReportCardSchool | null;

@@ -2,6 +2,7 @@ import { resolveMediaUrl } from '@/core/session';
 import { firstNonBlankValue, firstNumber, firstTrimmedPrimitiveText, numberOrUndefined, trimmedPrimitiveText } from '@/core/records';
 import type { ReportCard, ReportCardHtmlOptions, ReportCardLine } from './report-card-types';
 import {
+  fixed,
   mergeSchool,
   mergeSecondaryStudent,
   ordinalLabel,
@@ -13,6 +14,8 @@ import {
 export interface SecondaryColumn {
   id: string;
   label: string;
+  /** The card's only column: a line without sequence scores shows its average there. */
+  single?: boolean;
 }
 
 export interface SecondarySubjectRow {
@@ -59,6 +62,40 @@ export interface SecondaryReportCardModel {
   conductGrade: string;
   principalRemark: string;
   qrCode: string;
+  verificationCode: string;
+  /** Subjects of the period the pupil has no mark in: such a pupil is not ranked. */
+  incompleteSubjects: number;
+  language: 'en' | 'fr';
+}
+
+/** What prints where the school recorded nothing. */
+export const NOT_RECORDED = '\u2014';
+
+/** A number read with a default: missing, empty or junk gives the default. */
+function numOr(value: unknown, fallback: number): number {
+  return numberOrUndefined(value) ?? fallback;
+}
+
+/** A figure printed as it came ("—" when absent). */
+function asIs(value: unknown): string {
+  return trimmedPrimitiveText(value) || NOT_RECORDED;
+}
+
+/** A class average printed to two decimals, "—" when absent. */
+function averageText(value: unknown): string {
+  const number = numberOrUndefined(value);
+  return number === undefined ? NOT_RECORDED : fixed(number, 2);
+}
+
+/** "Sequence 3" for a card of one sequence; the term's name for a term card. */
+function periodName(card: ReportCard | undefined, term: number): string {
+  const sequence = card?.sequence;
+  const isTerm = Array.isArray(sequence?.sequences) || trimmedPrimitiveText(card?.period_type) === 'term';
+  if (!isTerm && sequence) {
+    const name = trimmedPrimitiveText(sequence.name);
+    if (name) return name;
+  }
+  return secondaryTermName(term);
 }
 
 export function secondaryTermName(term: number): string {
@@ -102,6 +139,12 @@ function onHonourRoll(value: unknown): boolean {
   return false;
 }
 
+/** "Incomplete: 6 subjects without marks", in the card's language. */
+export function incompleteText(count: number, language: 'en' | 'fr'): string {
+  if (language === 'fr') return `Incomplete : ${count} ${count === 1 ? 'matière' : 'matières'} sans note`;
+  return `Incomplete: ${count} ${count === 1 ? 'subject' : 'subjects'} without marks`;
+}
+
 /** The sequence columns: Seq 1...6 by term, or one column. */
 export function buildSequenceColumns(record: ReportCard | undefined): SecondaryColumn[] {
   const sequence = record?.sequence;
@@ -121,9 +164,10 @@ export function buildSequenceColumns(record: ReportCard | undefined): SecondaryC
       return { id: trimmedPrimitiveText(entry.id), label: `Seq ${2 * (term - 1) + k}` };
     });
   }
+  // one sequence: its own number heads the column ("Sequence 3" gives "Seq 3")
+  const number = /(\d+)\s*$/.exec(trimmedPrimitiveText(sequence?.name))?.[1];
   const id = trimmedPrimitiveText(sequence?.id);
-  if (id) return [{ id, label: 'Seq 1' }];
-  return [{ id: 'single', label: 'Seq 1' }];
+  return [{ id: id || 'single', label: `Seq ${number ?? 1}`, single: true }];
 }
 
 function teacherOf(line: ReportCardLine): string {
@@ -150,11 +194,11 @@ function buildRow(line: ReportCardLine, columns: SecondaryColumn[]): SecondarySu
     subjectName: firstTrimmedPrimitiveText(line.subject_name, line.name, line.subject?.name) || 'Subject',
     teacherName: teacherOf(line),
     coefficient,
-    values: columns.map((column) => (column.id === 'single' ? average : scores.get(column.id))),
+    values: columns.map((column) => scores.get(column.id) ?? (column.single && scores.size === 0 ? average : undefined)),
     average,
     position: numberOrUndefined(line.position),
     coefAvg: total ?? average * coefficient,
-    remark: trimmedPrimitiveText(line.remark),
+    remark: firstTrimmedPrimitiveText(line.remark, line.comment),
   };
 }
 
@@ -172,22 +216,22 @@ export function buildSecondaryReportCardModel(
   const rows = lines.filter(Boolean).map((line) => buildRow(line, columns));
   const totalCoef = rows.reduce((sum, row) => sum + row.coefficient, 0);
   const totalPoints = rows.reduce((sum, row) => sum + row.coefAvg, 0);
-  const generalAverage = numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : 0);
-  const term = Math.trunc(numberOrUndefined(firstNonBlankValue(card?.sequence?.term, card?.term)) ?? 0);
+  const generalAverage = numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : Number.NaN);
+  const term = Math.trunc(numOr(firstNonBlankValue(card?.sequence?.term, card?.term), 0));
   const position = firstNumber(card?.class_position, card?.rank);
   const photo = firstTrimmedPrimitiveText(student.photo, student.avatar, student.user?.avatar);
   const sex = sexKind(firstTrimmedPrimitiveText(student.sex, student.gender));
 
   return {
     navy: '#173a5b',
-    schoolName: firstTrimmedPrimitiveText(school.name, school.school_name) || 'SCHOOL NAME',
+    schoolName: firstTrimmedPrimitiveText(school.name, school.school_name) || NOT_RECORDED,
     motto: trimmedPrimitiveText(school.motto),
     logo: resolveMediaUrl(firstTrimmedPrimitiveText(school.logo, school.logo_url, school.emblem)),
     region: trimmedPrimitiveText(school.region),
     division: firstTrimmedPrimitiveText(school.division, school.department),
     poBox: firstTrimmedPrimitiveText(school.postal_code, school.address, school.location),
     academicYear: slashYear(firstTrimmedPrimitiveText(card?.sequence?.academic_year, card?.academic_year, school.academic_year)),
-    termName: secondaryTermName(term),
+    termName: periodName(card, term),
     columns,
     rows,
     student: {
@@ -199,25 +243,28 @@ export function buildSecondaryReportCardModel(
       className: firstTrimmedPrimitiveText(student.class, student.student_class, student.class_name),
       photo: photo ? resolveMediaUrl(photo) : '',
     },
-    enrollment: trimmedPrimitiveText(firstNonBlankValue(card?.enrollment, card?.total_students)),
-    classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : '',
-    classMaster: firstTrimmedPrimitiveText(card?.class_master, student.class_master),
-    principal: trimmedPrimitiveText(school.principal),
+    enrollment: asIs(firstNonBlankValue(card?.enrollment, card?.total_students)),
+    classPosition: position !== undefined && position > 0 ? ordinalLabel(position, 'en') : NOT_RECORDED,
+    classMaster: firstTrimmedPrimitiveText(card?.class_master, student.class_master) || NOT_RECORDED,
+    principal: trimmedPrimitiveText(school.principal) || NOT_RECORDED,
     totalCoef,
     totalPoints,
     generalAverage,
     honorRoll: onHonourRoll(firstNonBlankValue(card?.honor_roll, card?.honour_roll)),
     isAnnual: term === 3 || columns.length > 2,
     promotionStatus: trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
-    classHighest: trimmedPrimitiveText(card?.max_average),
-    classAverage: trimmedPrimitiveText(card?.class_average),
-    classLowest: trimmedPrimitiveText(card?.min_average),
-    totalStudents: trimmedPrimitiveText(card?.total_students),
-    daysPresent: trimmedPrimitiveText(firstNonBlankValue(attendance.present, attendance.present_days, attendance.days_present)),
-    daysAbsent: trimmedPrimitiveText(firstNonBlankValue(attendance.absent, attendance.absent_days, attendance.days_absent)),
-    lateComing: trimmedPrimitiveText(firstNonBlankValue(attendance.late, attendance.late_coming)),
-    conductGrade: firstTrimmedPrimitiveText(card?.conduct, attendance.conduct, attendance.conduct_remark) || 'Excellent',
+    classHighest: averageText(card?.max_average),
+    classAverage: averageText(card?.class_average),
+    classLowest: averageText(card?.min_average),
+    totalStudents: asIs(card?.total_students),
+    daysPresent: asIs(firstNonBlankValue(attendance.present, attendance.present_days, attendance.days_present)),
+    daysAbsent: asIs(firstNonBlankValue(attendance.absent, attendance.absent_days, attendance.days_absent)),
+    lateComing: asIs(firstNonBlankValue(attendance.late, attendance.late_coming)),
+    conductGrade: firstTrimmedPrimitiveText(card?.conduct, attendance.conduct, attendance.conduct_remark) || NOT_RECORDED,
     principalRemark: firstTrimmedPrimitiveText(card?.principal_remark, card?.principals_remark),
     qrCode: firstTrimmedPrimitiveText(options.qrCode, card?.qr_code, card?.verification_qr),
+    verificationCode: trimmedPrimitiveText(card?.verification_code),
+    language: firstTrimmedPrimitiveText(options.language, card?.branding?.language, card?.language, school.document_language, school.language).toLowerCase().startsWith('fr') ? 'fr' : 'en',
+    incompleteSubjects: Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)),
   };
 }

@@ -39,15 +39,16 @@ describe('the official secondary card', () => {
       { id: '11', label: 'Seq 3' },
       { id: '12', label: 'Seq 4' },
     ]);
-    expect(buildSequenceColumns({ sequence: { id: 4, term: 2 } })).toEqual([{ id: '4', label: 'Seq 1' }]);
-    expect(buildSequenceColumns({})).toEqual([{ id: 'single', label: 'Seq 1' }]);
+    expect(buildSequenceColumns({ sequence: { id: 4, term: 2 } })).toEqual([{ id: '4', label: 'Seq 1', single: true }]);
+    expect(buildSequenceColumns({ sequence: { id: 3, name: 'Sequence 3', term: 2 } })).toEqual([{ id: '3', label: 'Seq 3', single: true }]);
+    expect(buildSequenceColumns({})).toEqual([{ id: 'single', label: 'Seq 1', single: true }]);
   });
 
   it('prints sequence scores rounded half up and leaves a missing one empty', () => {
     const host = render(termTwo);
     const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
-    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '15', '9', '12.0', '3', '24.0', 'Good']);
-    expect(rows[1]).toEqual(['English', 'Mrs Ade', '3', '15', '', '15.0', '', '45.0', '']);
+    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '15', '9', '12.00', '3', '24.00', 'Good']);
+    expect(rows[1]).toEqual(['English', 'Mrs Ade', '3', '15', '', '15.00', '', '45.00', '']);
     expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Seq 4', 'Average', 'Position', 'Coef × Avg', 'Remark']);
   });
 
@@ -57,7 +58,7 @@ describe('the official secondary card', () => {
   ])('totals the coefficients and points (record average %o)', (average, general) => {
     const host = render({ ...termTwo, average });
     expect(stat(host, 'Total Coef')).toBe('5');
-    expect(stat(host, 'Total Points')).toBe('69.0');
+    expect(stat(host, 'Total Points')).toBe('69.00');
     expect(stat(host, 'General Average')).toBe(general);
   });
 
@@ -65,7 +66,7 @@ describe('the official secondary card', () => {
     const model = buildSecondaryReportCardModel({ grades: [{ name: 'Art', mark: 12.25 }, { name: 'PE', average: 10, coefficient: 2 }] });
     expect(model.rows.map((row) => [row.coefficient, row.coefAvg])).toEqual([[1, 12.25], [2, 20]]);
     const host = render({ grades: [{ name: 'Art', mark: 12.25 }] });
-    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.3', '', '12.3', '']);
+    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.25', '', '12.25', '']);
   });
 
   it('fills the header, pupil block, panels and signatures', () => {
@@ -90,8 +91,9 @@ describe('the official secondary card', () => {
       'Days Present': '60',
       'Days Absent': '2',
       'Late Coming': '1',
-      'Conduct Grade': 'Excellent',
-      'Highest Average': '',
+      'Conduct Grade': '\u2014',
+      'Highest Average': '\u2014',
+      'Class Master': '\u2014',
     });
     expect(text(host, '.sign-l')).toEqual(['Parent / Guardian', 'Class Master', 'Principal / Le Proviseur']);
     expect(host.querySelector('.qr-ph')?.textContent).toBe('QR');
@@ -117,8 +119,8 @@ describe('the official secondary card', () => {
     [1, '1st'],
     [12, '12th'],
     [22, '22nd'],
-    [0, ''],
-    [undefined, ''],
+    [0, '\u2014'],
+    [undefined, '\u2014'],
   ])('writes class position %o as %o', (position, label) => {
     expect(buildSecondaryReportCardModel({ rank: position }).classPosition).toBe(label);
   });
@@ -135,8 +137,9 @@ describe('the official secondary card', () => {
     const host = render(undefined);
     expect(text(host, 'tbody td')).toEqual(['No marks have been published for this report-card period.']);
     expect(host.querySelector('tbody td')?.getAttribute('colspan')).toBe('8');
-    expect(stat(host, 'Total Points')).toBe('0.0');
-    expect(stat(host, 'General Average')).toBe('0.00 / 20');
+    expect(stat(host, 'Total Points')).toBe('0.00');
+    expect(stat(host, 'General Average')).toBe('\u2014');
+    expect(host.querySelector('.sch-name')?.textContent).toBe('\u2014');
     expect(stat(host, 'Honor Roll')).toBe('NO');
     expect(host.querySelector('.rc-wrap > .rc')).not.toBeNull();
   });
@@ -160,6 +163,15 @@ describe('the official secondary card', () => {
     expect(model.student.name).toBe('Rec');
     expect(model.schoolName).toBe('Record school');
     expect(model.motto).toBe('');
+  });
+
+  it('leaves each marks row room below its text, so the picture of the card never cuts a descender', () => {
+    const host = render(termTwo);
+    const sheet = host.querySelector('style')?.textContent ?? '';
+    const cell = /\.rc table\.mk td\{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    expect(cell).toContain('line-height:14px');
+    expect(cell).toContain('vertical-align:top');
+    expect(cell).toMatch(/padding:3px 4px 6px/);
   });
 
   it('escapes every record value', () => {
@@ -191,5 +203,74 @@ describe('the official secondary card', () => {
 
   it('is pure: the same input gives the same text', () => {
     expect(buildReportCardHtml(termTwo)).toBe(buildReportCardHtml(termTwo));
+  });
+
+  describe('a sequence card as the school answers it', () => {
+    const sequenceCard: ReportCard = {
+      sequence: { id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026' },
+      grades: [
+        { subject_name: 'Mathematics', teacher_name: 'Achu Blessing', coefficient: 5, score: 17.25, total: 86.25, position: 1, comment: 'Keep it up' },
+        { subject_name: 'Citizenship Education', teacher_name: 'Achu Blessing', coefficient: 4, score: 17.3, total: 69.2, position: 2, remark: 'Excellent' },
+      ],
+      average: 17.28,
+      rank: 1,
+      total_students: 8,
+      max_average: 17.28,
+      class_average: 11.39,
+      min_average: 6.5,
+      attendance: { present: 2, absent: 0, late: 1 },
+      class_master: 'Achu Blessing',
+      verification_code: 'c0ffee00c0ffee00c0ffee00',
+      qr_code: 'data:image/png;base64,AAAA',
+      student: { name: 'Ekane Daniel', cycle: 'First Cycle', class: 'Form 1 A' },
+      school: { name: 'Lycée Bilingue de Buea' },
+    };
+    const kvOf = (host: HTMLElement) =>
+      Object.fromEntries(Array.from(host.querySelectorAll('.kv'), (el) => [el.querySelector('span')?.textContent, el.querySelector('b')?.textContent]));
+
+    it('names the period reported in the title and the marks column, with the marks under it', () => {
+      const host = render(sequenceCard);
+      expect(text(host, '.badge')).toEqual(['OFFICIAL SEQUENCE 3 REPORT CARD']);
+      expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Average', 'Position', 'Coef × Avg', 'Remark']);
+      const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
+      expect(rows).toEqual([
+        ['Mathematics', 'Achu Blessing', '5', '17', '17.25', '1', '86.25', 'Keep it up'],
+        ['Citizenship Education', 'Achu Blessing', '4', '17', '17.30', '2', '69.20', 'Excellent'],
+      ]);
+    });
+
+    it('fills class performance, the register, cycle and class master, and prints no conduct the school never recorded', () => {
+      const kv = kvOf(render(sequenceCard));
+      expect(kv).toMatchObject({
+        'Highest Average': '17.28',
+        'Class Average': '11.39',
+        'Lowest Average': '6.50',
+        'Total Students': '8',
+        'Days Present': '2',
+        'Days Absent': '0',
+        'Late Coming': '1',
+        Cycle: 'First',
+        'Class Master': 'Achu Blessing',
+        'Conduct Grade': '\u2014',
+        'Class Position': '1st',
+      });
+      expect(kvOf(render({ ...sequenceCard, conduct: 'Good' }))['Conduct Grade']).toBe('Good');
+    });
+
+    it.each([
+      ['en', 6, 'Incomplete: 6 subjects without marks'],
+      ['en', 1, 'Incomplete: 1 subject without marks'],
+      ['fr', 6, 'Incomplete : 6 matières sans note'],
+    ])('shows a %s pupil without marks in %i subjects as incomplete, with no rank', (language, count, shown) => {
+      const kv = kvOf(render({ ...sequenceCard, rank: null as never, incomplete_subjects: count, language }));
+      expect(kv['Class Position']).toBe(shown);
+    });
+
+    it('prints the verification code beside its QR', () => {
+      const host = render(sequenceCard);
+      expect(host.querySelector('.qr img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+      expect(host.querySelector('.qr-code')?.textContent).toBe('c0ffee00c0ffee00c0ffee00');
+      expect(host.querySelector('.qr-ph')).toBeNull();
+    });
   });
 });

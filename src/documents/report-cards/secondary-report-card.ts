@@ -1,6 +1,6 @@
 import { escapeHtml as e, safeHexColour } from '../pdf/html-escape';
 import { fixed, plainNumber } from './report-card-values';
-import type { SecondaryReportCardModel } from './secondary-report-card-model';
+import { incompleteText, NOT_RECORDED, type SecondaryReportCardModel } from './secondary-report-card-model';
 
 const styleSheet = (navy: string) => `<style>
 .rc-wrap{width:100%;overflow-x:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
@@ -33,7 +33,7 @@ const styleSheet = (navy: string) => `<style>
 .rc .bar{margin-top:10px;background:${navy};color:#fff;font-weight:700;padding:5px 8px;letter-spacing:1px}
 .rc table.mk{width:100%;border-collapse:collapse;font-size:10.5px;text-align:center}
 .rc table.mk th{background:${navy};color:#fff;font-weight:700;border:1px solid #2c4c72;padding:4px}
-.rc table.mk td{height:22px;border:1px solid #d7dee7;padding:2px 4px}
+.rc table.mk td{height:22px;border:1px solid #d7dee7;padding:3px 4px 6px;line-height:14px;vertical-align:top;overflow-wrap:anywhere}
 .rc table.mk tbody tr:nth-child(even) td{background:#f6f8fb}
 .rc table.mk .l{text-align:left}
 .rc .stats{display:flex;gap:8px;margin-top:10px}
@@ -51,6 +51,7 @@ const styleSheet = (navy: string) => `<style>
 .rc .remark-x{font-style:italic;min-height:34px}
 .rc .qr{text-align:center;font-size:8.5px;color:#64748b}
 .rc .qr img{width:60px;height:60px}
+.rc .qr-code{font-family:'DejaVu Sans Mono',monospace;font-size:7px;color:#334155;word-break:break-all;margin-top:2px}
 .rc .qr-ph{width:56px;height:56px;border:1px dashed #94a3b8;margin:0 auto;display:flex;align-items:center;justify-content:center;color:#94a3b8}
 .rc .signs{display:grid;grid-template-columns:1fr 1fr 1fr;gap:40px;margin-top:18px;text-align:center}
 .rc .sign-n{font-weight:700;color:${navy};min-height:15px}
@@ -96,17 +97,17 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
             `<tr><td class="l">${e(row.subjectName)}</td><td class="l">${e(row.teacherName)}</td>` +
             `<td>${e(plainNumber(row.coefficient))}</td>` +
             row.values.map((value) => `<td>${value === undefined ? '' : e(fixed(value, 0))}</td>`).join('') +
-            `<td>${e(fixed(row.average, 1))}</td>` +
+            `<td>${e(fixed(row.average, 2))}</td>` +
             `<td>${row.position ? e(plainNumber(row.position)) : ''}</td>` +
-            `<td>${e(fixed(row.coefAvg, 1))}</td><td>${e(row.remark)}</td></tr>`,
+            `<td>${e(fixed(row.coefAvg, 2))}</td><td>${e(row.remark)}</td></tr>`,
         )
         .join('')
     : `<tr><td colspan="${colspan}">No marks have been published for this report-card period.</td></tr>`;
 
   const stats = [
     ['Total Coef', plainNumber(m.totalCoef)],
-    ['Total Points', fixed(m.totalPoints, 1)],
-    ['General Average', `${fixed(m.generalAverage, 2)} / 20`],
+    ['Total Points', fixed(m.totalPoints, 2)],
+    ['General Average', Number.isFinite(m.generalAverage) ? `${fixed(m.generalAverage, 2)} / 20` : NOT_RECORDED],
     ['Honor Roll', m.honorRoll ? 'YES' : 'NO'],
   ]
     .map(([caption, value]) => `<div class="stat"><span>${e(caption)}</span><b>${e(value)}</b></div>`)
@@ -116,9 +117,10 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
       ? `<div class="stat hl"><span>STATUS</span><b>${e(m.promotionStatus.toUpperCase())}</b></div>`
       : '';
 
-  const qr = m.qrCode
-    ? `<img src="${e(m.qrCode)}" alt="Verification QR">`
-    : `<div class="qr-ph">QR</div>`;
+  const qr =
+    (m.qrCode ? `<img src="${e(m.qrCode)}" alt="Verification QR">` : `<div class="qr-ph">QR</div>`) +
+    (m.verificationCode ? `<div class="qr-code">${e(m.verificationCode)}</div>` : '');
+  const position = m.incompleteSubjects > 0 ? incompleteText(m.incompleteSubjects, m.language) : m.classPosition;
 
   return (
     styleSheet(safeHexColour(m.navy) ?? '#173a5b') +
@@ -134,7 +136,7 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
     `<div class="rule"></div>` +
     `<div class="pupil"><div class="photo">${m.student.photo ? `<img src="${e(m.student.photo)}" alt="${e(m.student.name)}">` : 'Profile Image'}</div>` +
     `<div>${kv('Name', m.student.name)}${kv('Cycle', m.student.cycle)}${kv('Matricule', m.student.matricule)}${kv('Date of Birth', m.student.dob)}${kv('Sex', m.student.sex)}</div>` +
-    `<div>${kv('Class', m.student.className)}${kv('Enrollment', m.enrollment)}${kv('Class Position', m.classPosition)}${kv('Class Master', m.classMaster)}${kv('Principal', m.principal)}</div></div>` +
+    `<div>${kv('Class', m.student.className)}${kv('Enrollment', m.enrollment)}${kv('Class Position', position)}${kv('Class Master', m.classMaster)}${kv('Principal', m.principal)}</div></div>` +
     `<div class="bar">ACADEMIC PERFORMANCE</div>` +
     `<table class="mk"><thead><tr><th class="l">Subject</th><th>Teacher</th><th>Coef</th>` +
     m.columns.map((column) => `<th>${e(column.label)}</th>`).join('') +

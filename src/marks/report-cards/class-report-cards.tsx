@@ -4,7 +4,7 @@ import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { gradesService, termLabel, type ClassResultRow } from '@/core/services';
-import { buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, type ReportCard, type ReportCardSchool } from '@/documents';
+import { buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { ReportCardFrame } from '../shared/report-card-frame';
@@ -247,7 +247,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
                     <TableCell className="break-words">{row.student_name}</TableCell>
                     <TableCell>{row.admission_number || '-'}</TableCell>
                     <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
-                    <TableCell>{row.rank ? row.rank : 'N/A'}</TableCell>
+                    <TableCell>{row.missing_subjects > 0 ? incompleteText(row.missing_subjects, 'en') : row.rank ? row.rank : 'N/A'}</TableCell>
                     <TableCell>
                       <Badge className={Number(row.average) >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{Number(row.average) >= 10 ? 'PASSED' : 'FAILED'}</Badge>
                     </TableCell>

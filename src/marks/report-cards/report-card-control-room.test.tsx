@@ -84,4 +84,19 @@ describe('the report-card control room', () => {
     expect(pdf.calls[0]?.htmls).toHaveLength(2);
     await waitFor(() => expect(sent('GET', '/grades/grades/report_card/').map((r) => r.query.get('sequence_id'))).toEqual(['3', '3']));
   }, 40_000);
+
+  it('shows a pupil without a mark in a subject of the period as incomplete, with no rank', async () => {
+    serve();
+    // Mathematics and English for Ngono Alice, Mathematics only for Eto Paul
+    answer('GET', '/grades/grades/', page([
+      { id: 1, student: 1, subject: 1, sequence: 3, score: 14, school_class: 1 },
+      { id: 3, student: 1, subject: 2, sequence: 3, score: 12, school_class: 1 },
+      { id: 2, student: 2, subject: 1, sequence: 3, score: 18, school_class: 1 },
+    ]));
+    fireEvent.click(await openRoom());
+    const eto = (await screen.findByText('Eto Paul')).closest('tr') as HTMLElement;
+    expect(within(eto).getByText('Incomplete: 1 subject without marks')).toBeInTheDocument();
+    const alice = screen.getByText('Ngono Alice').closest('tr') as HTMLElement;
+    expect(within(alice).getAllByRole('cell').map((cell) => cell.textContent)[4]).toBe('1');
+  }, 40_000);
 });

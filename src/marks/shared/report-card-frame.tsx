@@ -1,10 +1,10 @@
-import { wrapHtmlPage } from '@/documents';
+import { FittedDocumentFrame } from '@/documents';
 
-/** A report card's markup, drawn in a frame without scripts, never in the page itself. */
+/** A report card's markup, drawn in a frame without scripts, never in the page itself, fitted to the screen's width. */
 export function ReportCardFrame({ html, title, id }: { html: string; title: string; id?: string }) {
   return (
-    <div {...(id ? { id } : {})} className="overflow-x-auto rounded-lg border bg-white">
-      <iframe title={title} sandbox="allow-same-origin allow-modals" className="h-[75vh] min-w-[820px] w-full border-0" srcDoc={wrapHtmlPage(html)} />
+    <div {...(id ? { id } : {})} className="rounded-lg border bg-white">
+      <FittedDocumentFrame title={title} html={html} />
     </div>
   );
 }

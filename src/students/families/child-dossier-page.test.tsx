@@ -47,7 +47,10 @@ describe('ChildDossierPage', () => {
     });
     mount('1406');
     expect(await screen.findByText('Academic Distinction')).toBeInTheDocument();
-    expect(screen.getByText('Your child has achieved the **Honour Roll** with an average of **12.00**.')).toBeInTheDocument();
+    // the emphasis is drawn, never printed as asterisks
+    const praise = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Your child has achieved the Honour Roll with an average of 12.00.');
+    expect(Array.from(praise.querySelectorAll('strong'), (el) => el.textContent)).toEqual(['Honour Roll', '12.00']);
+    expect(document.body.textContent).not.toContain('**');
     expect(await screen.findByText('MATHEMATICS')).toBeInTheDocument();
     expect(screen.getByText('TERM 2 ACTIVE')).toBeInTheDocument();
     expect(screen.getByText('PASSED')).toBeInTheDocument();
@@ -65,9 +68,9 @@ describe('the dossier of a child below the honour roll', () => {
       '/grades/grades/': {
         results: [
           { subject_name: 'Mathematics', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
-          { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 11 },
+          { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 12 },
           { subject_name: 'English', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
-          { subject_name: 'English', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 9.5 },
+          { subject_name: 'English', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 10.66 },
         ],
       },
     });
@@ -80,8 +83,9 @@ describe('the dossier of a child below the honour roll', () => {
     fireEvent.click(transcript);
     expect(await screen.findByText('Academic Record 2025/2026')).toBeInTheDocument();
     const decisions = (subject: string) => screen.getByRole('row', { name: new RegExp(`^${subject}`) }).textContent;
-    expect(decisions('Mathematics')).toContain('PASSED');
-    expect(decisions('English')).toContain('REVIEW');
+    // the decision follows the subject's printed average, not its best mark
+    expect(decisions('Mathematics')).toBe('Mathematics8.0012.0010.00PASSED');
+    expect(decisions('English')).toBe('English8.0010.669.33REVIEW');
   });
 });
 

@@ -233,7 +233,9 @@ export function ChildDossierPage() {
             <Award className="h-10 w-10 text-amber-400" aria-hidden="true" />
             <div className="flex-1">
               <p className="text-lg font-semibold">Academic Distinction</p>
-              <p className="text-sm">{`Your child has achieved the **Honour Roll** with an average of **${record.annualAvg.toFixed(2)}**.`}</p>
+              <p className="text-sm">
+                Your child has achieved the <strong>Honour Roll</strong> with an average of <strong>{record.annualAvg.toFixed(2)}</strong>.
+              </p>
             </div>
             <Button variant="secondary" onClick={() => dossier.setCertificateOpen(true)}>
               <Trophy aria-hidden="true" />

@@ -13,7 +13,7 @@ import {
   exportHtmlPagesToPdf,
   exportReportCardsPdf,
   StudentIdCard,
-  wrapHtmlPage,
+  FittedDocumentFrame,
   type ReportCard,
 } from '@/documents';
 import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
@@ -188,7 +188,7 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
           {preview?.type === 'report' &&
             (dossier.reportCard ? (
               // The builder's markup is drawn in a frame without scripts, never in the page itself.
-              <iframe ref={frame} title={preview.title} sandbox="allow-same-origin allow-modals" className="h-[70vh] w-full border-0" srcDoc={wrapHtmlPage(reportHtml(dossier.reportCard, preview.title || REPORT, record))} />
+              <FittedDocumentFrame frameRef={frame} title={preview.title} heightVh={70} html={reportHtml(dossier.reportCard, preview.title || REPORT, record)} />
             ) : (
               <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">{dossier.reportFailure || 'Loading the official report card...'}</p>
             ))}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getStudentDisplayName } from './display-name';
 import { buildMarksMatrix } from './marks-matrix';
-import { transcriptColumns, transcriptDecision } from './official-transcript-view';
+import { transcriptAverage, transcriptColumns, transcriptDecision } from './official-transcript-view';
 import { averageOf, certificateNumber, childAttendanceStatus, dossierFileName, dossierKeyOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf } from './child-standing';
 
 describe('getStudentDisplayName', () => {
@@ -56,10 +56,14 @@ describe('buildMarksMatrix', () => {
 
 describe('the transcript sheet', () => {
   it.each([
-    [[8, 11], 'PASSED'],
-    [[8, 9.5], 'REVIEW'],
-    [[10], 'PASSED'],
-  ])('decides %o as %s', (scores, decision) => {
+    [[8, 12], '10.00', 'PASSED'],
+    [[8, 10, 10], '9.33', 'REVIEW'],
+    [[8, 11], '9.50', 'REVIEW'],
+    [[8, 9.5], '8.75', 'REVIEW'],
+    [[10], '10.00', 'PASSED'],
+    [[9.99, 10], '10.00', 'PASSED'],
+  ])('decides %o on its average %s as %s', (scores, average, decision) => {
+    expect(transcriptAverage(scores)).toBe(average);
     expect(transcriptDecision(scores)).toBe(decision);
   });
 
@@ -67,7 +71,7 @@ describe('the transcript sheet', () => {
     expect(transcriptColumns({ transcriptRows: [] })).toEqual(['No sequence']);
     const rows = transcriptRowsOf([
       { subject_name: 'Maths', sequence: { id: 1, name: 'Sequence 1' }, score: 8 },
-      { subject_name: 'Maths', sequence: { id: 2, name: 'Sequence 2' }, score: 11 },
+      { subject_name: 'Maths', sequence: { id: 2, name: 'Sequence 2' }, score: 12 },
       { subject_name: 'English', sequence: { id: 3, name: 'Sequence 3' }, score: 9.5 },
     ]);
     expect(transcriptColumns({ transcriptRows: rows })).toEqual(['Sequence 1', 'Sequence 2', 'Sequence 3']);

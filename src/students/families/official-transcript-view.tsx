@@ -1,6 +1,7 @@
 // The transcript sheet of the child dossier, drawn from the dossier record.
 import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
+import { formatAverage } from '@/documents';
 import { stringText } from '@/core/records';
 import { SignatureFlourish } from './signature-drawings';
 import type { ChildDossierRecord } from './use-child-dossier';
@@ -12,8 +13,15 @@ export function transcriptColumns(record: Pick<ChildDossierRecord, 'transcriptRo
   return names.length ? names : ['No sequence'];
 }
 
+/** The subject's average over its marks, as printed: two decimals, halves up; "-" without marks. */
+export function transcriptAverage(scores: number[]): string {
+  return scores.length ? formatAverage(scores.reduce((sum, s) => sum + s, 0) / scores.length) : '-';
+}
+
+/** A subject passes on its printed average: 10/20 or more. */
 export function transcriptDecision(scores: number[]): 'PASSED' | 'REVIEW' {
-  return scores.some((s) => s >= 10) ? 'PASSED' : 'REVIEW';
+  const average = Number(transcriptAverage(scores));
+  return Number.isFinite(average) && average >= 10 ? 'PASSED' : 'REVIEW';
 }
 
 export function OfficialTranscriptView({ student, platform }: { student: ChildDossierRecord; platform?: { name?: string } | null }) {
@@ -70,13 +78,14 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
                 {c}
               </th>
             ))}
+            <th className="border border-black p-2">Average</th>
             <th className="border border-black p-2">Decision</th>
           </tr>
         </thead>
         <tbody>
           {student.transcriptRows.length === 0 ? (
             <tr>
-              <td colSpan={columns.length + 2} className="border border-black p-4 text-center">
+              <td colSpan={columns.length + 3} className="border border-black p-4 text-center">
                 No transcript grades are available yet for this learner.
               </td>
             </tr>
@@ -92,6 +101,7 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
                     </td>
                   );
                 })}
+                <td className="border border-black p-2 text-center font-bold">{transcriptAverage(Object.values(row.sequences))}</td>
                 <td className="border border-black p-2 text-center font-bold">{transcriptDecision(Object.values(row.sequences))}</td>
               </tr>
             ))
