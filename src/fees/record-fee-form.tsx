@@ -6,6 +6,7 @@ import type { FeeOption } from './record-payment-model';
 
 export interface RecordFeeFormValues {
   feeId: string;
+  amount: string;
   method: string;
   date: string;
   notes: string;
@@ -20,6 +21,9 @@ export interface RecordFeeFormProps {
   amountToRecord: number;
   values: RecordFeeFormValues;
   onFeeChange: (value: string) => void;
+  onAmountChange: (value: string) => void;
+  /** Each problem already in the interface language. */
+  problems: { amount?: string; date?: string };
   onMethodChange: (value: string) => void;
   onDateChange: (value: string) => void;
   onNotesChange: (value: string) => void;
@@ -68,6 +72,24 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
           )}
         </div>
       )}
+      {chosenFee && (
+        <div className="grid gap-2">
+          <Label htmlFor="payment-amount">{`Amount received (${currency})`}</Label>
+          <Input
+            id="payment-amount"
+            inputMode="numeric"
+            value={values.amount}
+            aria-invalid={props.problems.amount ? true : undefined}
+            aria-describedby={props.problems.amount ? 'payment-amount-problem' : undefined}
+            onChange={(event) => props.onAmountChange(event.target.value)}
+          />
+          {props.problems.amount && (
+            <p id="payment-amount-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
+              {props.problems.amount}
+            </p>
+          )}
+        </div>
+      )}
       <div className="grid gap-2">
         <Label htmlFor="payment-method">Method</Label>
         <Select value={values.method} onValueChange={props.onMethodChange}>
@@ -85,7 +107,19 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       </div>
       <div className="grid gap-2">
         <Label htmlFor="payment-date">Payment Date</Label>
-        <Input id="payment-date" type="date" value={values.date} onChange={(event) => props.onDateChange(event.target.value)} />
+        <Input
+          id="payment-date"
+          type="date"
+          value={values.date}
+          aria-invalid={props.problems.date ? true : undefined}
+          aria-describedby={props.problems.date ? 'payment-date-problem' : undefined}
+          onChange={(event) => props.onDateChange(event.target.value)}
+        />
+        {props.problems.date && (
+          <p id="payment-date-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
+            {props.problems.date}
+          </p>
+        )}
       </div>
       <div className="grid gap-2">
         <Label htmlFor="payment-notes">Notes (optional)</Label>
