@@ -192,6 +192,21 @@ describe('recording a payment', () => {
     expect(within(dialog).getByText('30,000 XAF')).toBeInTheDocument();
   });
 
+  it('shows a failed balance or fee-type read as a failure, never as the full amount or no fee types', async () => {
+    answer('GET', '/fees/payments/student-fee-status/', { status: 500, body: { detail: 'down' } });
+    answer('GET', '/fees/fee-structures/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    expect(await screen.findByText('Could not load the fee types.')).toBeInTheDocument();
+    expect(screen.queryByText(/No fee types yet/)).not.toBeInTheDocument();
+    answer('GET', '/fees/fee-structures/', { body: { count: FEES.length, next: null, previous: null, results: FEES } });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Could not load this student’s balance.')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Fee Type' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Record & Generate Receipt' })).not.toBeInTheDocument();
+  });
+
   it.each([
     ['an amount above what is owed', '60000', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],
     ['an amount of 0', '0', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],

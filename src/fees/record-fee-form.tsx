@@ -1,4 +1,5 @@
 import { Loader2 } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
 import type { FeeStructure } from './fees-service';
@@ -17,6 +18,10 @@ export interface RecordFeeFormProps {
   hasStudent: boolean;
   options: FeeOption[];
   feesLoaded: boolean;
+  /** The fee types have not answered yet. */
+  feesPending?: boolean;
+  /** A read the form depends on failed: shown instead of the form, so nothing is drawn from it. */
+  failure?: ReactNode;
   chosenFee: FeeStructure | undefined;
   amountToRecord: number;
   values: RecordFeeFormValues;
@@ -37,6 +42,7 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
   if (!props.hasStudent) {
     return <p className="py-6 text-center text-sm text-muted-foreground">{props.basic ? 'No pupil selected yet.' : 'No student selected yet.'}</p>;
   }
+  if (props.failure) return <div className="py-2">{props.failure}</div>;
   const currency = String(chosenFee?.currency || DEFAULT_FEE_CURRENCY);
   const feeAmount = feeNumber(chosenFee?.amount);
   const partial = amountToRecord > 0 && amountToRecord < feeAmount;
@@ -57,6 +63,10 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
               ))}
             </SelectContent>
           </Select>
+        ) : props.feesPending ? (
+          <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading fee types…
+          </p>
         ) : (
           <p className="text-sm text-muted-foreground">No fee types yet. Add them in the Fee Type tab.</p>
         )}

@@ -15,6 +15,7 @@ import {
   DialogHeader,
   DialogTitle,
   doualaDateText,
+  InlineListError,
   isQueuedAnswer,
   savedOnDeviceToast,
   useBilingualText,
@@ -136,7 +137,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
     waitingBefore.current = waitingPayments;
   }, [waitingPayments, queryClient]);
 
-  const statusMap = useMemo(() => (status.isError ? new Map() : feeStatusMap(status.data)), [status.data, status.isError]);
+  const statusMap = useMemo(() => feeStatusMap(status.data), [status.data]);
   const fees = useMemo(() => feeTypes.data ?? [], [feeTypes.data]);
   const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued)), [fees, statusMap, queued]);
   const chosenFee = fees.find((fee) => String(fee.id) === feeId);
@@ -187,6 +188,13 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
     if (isPhoneWidth) setPhoneOpen(true);
   };
 
+  // The amount owed is never guessed from a balance that could not be read.
+  const failedRead =
+    feeTypes.data === undefined && feeTypes.isError
+      ? { read: feeTypes, text: pick('Could not load the fee types.', 'Impossible de charger les types de frais.') }
+      : selected && status.data === undefined && status.isError
+        ? { read: status, text: pick('Could not load this student’s balance.', 'Impossible de charger le solde de cet élève.') }
+        : null;
   const description = selected ? `Recording for ${selected.name ?? ''}` : 'Select a student to begin.';
   const formValues: RecordFeeFormValues = { feeId, amount: shownAmount, method, date, notes };
   const problemTexts = {
@@ -199,6 +207,8 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
       hasStudent={Boolean(selected)}
       options={options}
       feesLoaded={fees.length > 0}
+      feesPending={feeTypes.isPending}
+      failure={failedRead && <InlineListError message={failedRead.text} onRetry={() => void failedRead.read.refetch()} retrying={failedRead.read.isFetching} />}
       chosenFee={chosenFee}
       amountToRecord={amountToRecord}
       values={formValues}
