@@ -9,7 +9,7 @@ import { resolveMediaUrl, useAuth } from '@/core/session';
 import { attendanceService } from '../attendance/attendance-service';
 import { listItems } from '../attendance/attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
-import { averageOf, childAttendanceStatus, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { averageOf, childAttendanceStatus, childCodesOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
@@ -26,6 +26,9 @@ export type DossierSchool = Record<string, unknown>;
 
 export interface ChildDossierRecord {
   id: string;
+  /** The matricule as recorded and the admission number, each shown under its own label. */
+  matricule: string;
+  admissionNumber: string;
   name: string;
   class: string;
   section: string;
@@ -67,6 +70,7 @@ export function dossierRecordOf(
   const school = child.school && typeof child.school === 'object' ? (child.school as DossierSchool) : fallbackSchool;
   return {
     id: text(child.admission_number) || text(account.matricule) || text(child.id),
+    ...childCodesOf(child),
     name: getStudentDisplayName(child, 'Unknown'),
     class: text(child.student_class) || 'Unknown',
     section: text(child.section) || 'Unknown',
