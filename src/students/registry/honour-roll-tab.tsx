@@ -1,7 +1,7 @@
-import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, type ReadLike } from '@/shell/kit';
 import { idText, isRec, text, type Rec } from './registry-rows';
 
-export function HonourRollTab({ loading, entries }: { loading: boolean; entries: readonly Rec[] }) {
+export function HonourRollTab({ read, entries }: { read: ReadLike<unknown>; entries: readonly Rec[] }) {
   return (
     <Card>
       <CardHeader>
@@ -9,11 +9,15 @@ export function HonourRollTab({ loading, entries }: { loading: boolean; entries:
         <CardDescription>Students meeting the academic recognition threshold configured for this school.</CardDescription>
       </CardHeader>
       <CardContent>
-        {loading ? (
-          <p className="text-sm text-muted-foreground">Loading honour roll...</p>
-        ) : entries.length === 0 ? (
-          <p className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>
-        ) : (
+        <ReadState
+          read={read}
+          inline
+          isEmpty={() => entries.length === 0}
+          failedText="Could not load the honour roll."
+          loading={<p className="text-sm text-muted-foreground">Loading honour roll...</p>}
+          empty={<p className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>}
+        >
+          {() => (
           <ul className="divide-y">
             {entries.map((entry, index) => (
               <li key={idText(entry.id) || index} className="flex items-center justify-between gap-3 py-2">
@@ -25,7 +29,8 @@ export function HonourRollTab({ loading, entries }: { loading: boolean; entries:
               </li>
             ))}
           </ul>
-        )}
+          )}
+        </ReadState>
       </CardContent>
     </Card>
   );

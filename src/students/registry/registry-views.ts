@@ -35,11 +35,13 @@ export function registryCounts(input: {
   allAccounts?: ListAnswer | null;
   allParents?: ListAnswer | null;
   honourRoll?: readonly unknown[];
+  /** The lines the registry lists unsearched: when known, the enrollment counts exactly these. */
+  registryLines?: number;
 }): RegistryCounts {
   const summary = input.summary ?? {};
   const profiles = Array.isArray(input.allProfiles?.results) ? (input.allProfiles.results as Rec[]) : [];
   return {
-    activeEnrollment: Math.max(
+    activeEnrollment: input.registryLines ?? Math.max(
       countOf(summary.active_enrollment),
       countOf(summary.student_profiles),
       ...countAndLength(input.allProfiles),

@@ -109,6 +109,29 @@ describe('StudentsPage', () => {
     for (const spy of Object.values(writes)) if (spy !== writes.form) expect(spy).not.toHaveBeenCalled();
   });
 
+  it('counts on "Active Enrollment" exactly the lines the registry shows, a sign-in without a profile included', async () => {
+    vi.spyOn(usersService, 'getAllUsersBySchool').mockResolvedValue(page([{ id: 15, name: 'Ngono Alice', role: 'STUDENT' }, { id: 1700, name: 'Tambe Esther', matricule: 'STU1700', role: 'STUDENT' }]));
+    vi.spyOn(studentsService, 'getRegistrySummary').mockResolvedValue({ active_enrollment: 2 });
+    mount('SCHOOL_ADMIN');
+    expect(await screen.findByText(/Showing 3 of 3 learners/)).toBeInTheDocument();
+    const figure = screen.getByText('Active Enrollment');
+    expect(figure.parentElement!.parentElement).toHaveTextContent(/Active Enrollment\s*3/);
+  });
+
+  it('shows failed registry reads as failures and "—" figures, never as no learners, parents or honour roll', async () => {
+    vi.spyOn(studentsService, 'getAllStudents').mockRejectedValue(new Error('down'));
+    vi.spyOn(usersService, 'getAllUsers').mockRejectedValue(new Error('down'));
+    vi.spyOn(studentsService, 'getHonourRoll').mockRejectedValue(new Error('down'));
+    mount('SCHOOL_ADMIN');
+    await waitFor(() => expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4));
+    await userEvent.click(screen.getByRole('tab', { name: 'Parent Registry' }));
+    expect(await screen.findByText('Could not load the parent registry.')).toBeInTheDocument();
+    expect(screen.queryByText('No parent accounts found yet')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Honour Roll' }));
+    expect(await screen.findByText('Could not load the honour roll.')).toBeInTheDocument();
+    expect(screen.queryByText('No learners have reached the honour-roll threshold yet.')).toBeNull();
+  });
+
   it('shows a temporary password once and forgets it when the dialog closes', async () => {
     writes.reset!.mockResolvedValue({ password: 'Brv-temp123' });
     mount('SCHOOL_ADMIN');
