@@ -154,6 +154,7 @@ export function RegistryView({ user }: { user: SessionUser }) {
             onRegisteringChange={setRegistering}
             editing={editing}
             onEditingDone={() => setEditing(null)}
+            profiles={learners.profiles}
           />
           <MatriculeDialog env={env} lists={lists} open={matriculesOpen} onOpenChange={setMatriculesOpen} />
           <ParentDialogs

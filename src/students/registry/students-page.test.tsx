@@ -158,6 +158,23 @@ describe('StudentsPage', () => {
     expect(screen.queryByRole('dialog', { name: 'Reset Student Password' })).toBeNull();
   });
 
+  it('warns before registering a pupil already in the class, and saves a second one only when confirmed', async () => {
+    writes.create!.mockResolvedValue({ name: 'Ngono Alice', _offlineQueued: true });
+    mount('SCHOOL_ADMIN');
+    await userEvent.click(await screen.findByRole('button', { name: 'Register Student' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Register Student' });
+    await userEvent.type(within(dialog).getByLabelText('Full Name'), 'Alice Ngono');
+    await userEvent.type(within(dialog).getByLabelText('Class Name'), 'Form 1 A');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save Admission' }));
+    const warning = await within(dialog).findByRole('alert');
+    expect(warning).toHaveTextContent('A pupil named Alice Ngono is already registered in this class.');
+    expect(warning).toHaveTextContent('Ngono Alice · Form 1 A · LBB-001');
+    expect(writes.create).not.toHaveBeenCalled();
+    expect(within(dialog).getByLabelText('Full Name')).toHaveValue('Alice Ngono');
+    await userEvent.click(within(warning).getByRole('button', { name: 'Save a second learner' }));
+    await waitFor(() => expect(writes.create).toHaveBeenCalledTimes(1));
+  });
+
   it('keeps a queued registration as saved on this device: no admission record, no guardian link, no download', async () => {
     writes.create!.mockResolvedValue({ name: 'Ada Mballa', _offlineQueued: true });
     mount('SCHOOL_ADMIN');
