@@ -274,4 +274,13 @@ describe('StudentsPage', () => {
     expect(screen.getByText('Class master access')).toBeInTheDocument();
     expect(usersService.getAllUsers).not.toHaveBeenCalled();
   });
+
+  it('shows a teacher’s failed roster read as a failure, never as "0 visible students"', async () => {
+    vi.spyOn(studentsService, 'getAllStudents').mockRejectedValue(new Error('down'));
+    mount('TEACHER', 12);
+    expect(await screen.findByText('Could not load your teaching roster.')).toBeInTheDocument();
+    expect(screen.getByText('— visible students')).toBeInTheDocument();
+    expect(screen.queryByText('0 visible students')).toBeNull();
+    expect(screen.queryByText('No students match your current class and subject filters.')).toBeNull();
+  });
 });
