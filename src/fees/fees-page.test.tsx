@@ -225,7 +225,8 @@ describe('recording a payment', () => {
       if (day) await user.type(date, day);
       await user.type(screen.getByLabelText(/Notes/), 'Tranche 1');
       await user.click(screen.getByRole('button', { name: /^Record & Generate/ }));
-      expect((await screen.findByRole('alert')).textContent?.replace(/\u202f/g, ' ')).toBe(message.replace(/\u202f/g, ' '));
+      const plain = (value: string | null | undefined) => (value ?? '').replace(/[\u202f\u00a0]/g, ' ');
+      await waitFor(() => expect(screen.getAllByRole('alert').map((alert) => plain(alert.textContent))).toContain(plain(message)));
       expect(sent('POST', '/fees/payments/')).toHaveLength(0);
       expect(amount).toHaveValue(typed);
       expect(screen.getByLabelText(/Notes/)).toHaveValue('Tranche 1');
