@@ -55,6 +55,7 @@ describe('fee records', () => {
     expect(screen.getByText('83.3% of billed')).toBeInTheDocument();
     expect(screen.getByText('0 unpaid · 1 part-paid')).toBeInTheDocument();
     expect(screen.getByText('1 of 2 students')).toBeInTheDocument();
+    expect(screen.getByText('50.0%')).toBeInTheDocument();
     expect(screen.queryByRole('combobox', { name: 'Section' })).not.toBeInTheDocument();
 
     await user.type(screen.getByLabelText('Search'), 'tabe');
@@ -71,16 +72,35 @@ describe('fee records', () => {
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
   });
 
-  it('shows a failed ledger as an error with Retry and zero figures', async () => {
+  it('shows a failed ledger as an error with Retry and "—" figures, never zeros', async () => {
     answer('GET', '/fees/fee-structures/school-ledger/', { status: 500, body: { detail: 'down' } });
     const user = userEvent.setup();
     mount();
     await user.click(tab('Fee Records'));
     expect(await screen.findByText('Could not load the fee records.', {}, { timeout: 4000 })).toBeInTheDocument();
-    expect(screen.getAllByText('0 XAF')).toHaveLength(3);
+    expect(screen.queryByText('0 XAF')).not.toBeInTheDocument();
+    expect(screen.queryByText(/of 0 students/)).not.toBeInTheDocument();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4);
     answer('GET', '/fees/fee-structures/school-ledger/', { body: { results: LEDGER } });
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+
+  it('counts pupils, not fee rows, in the settled figure', async () => {
+    answer('GET', '/fees/fee-structures/school-ledger/', {
+      body: {
+        results: [
+          ...LEDGER.map((row, index) => ({ ...row, student_id: index + 1 })),
+          { ...LEDGER[1], id: 3, student_id: 2, fee_id: 1501, fee_name: 'PTA Levy', total_amount: 10000, amount_paid: 10000 },
+          { ...LEDGER[1], id: 4, student_id: 2, fee_id: 1502, fee_name: 'Exam Fee', total_amount: 5000, amount_paid: 5000 },
+        ],
+      },
+    });
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    expect(await screen.findByText('1 of 2 students')).toBeInTheDocument();
+    expect(screen.getByText('50.0%')).toBeInTheDocument();
   });
 
   it('still saves the statement and says so when the desk leaves the tab meanwhile', async () => {

@@ -7,6 +7,7 @@ import {
   formatFeeNumber,
   ledgerClassChoices,
   ledgerSectionChoices,
+  ledgerPupils,
   ledgerTotals,
   statementFilterLabels,
   statementRows,
@@ -62,6 +63,19 @@ describe('ledgerTotals', () => {
       { total_amount: 0.5, amount_paid: 0.4, balance: 0.5, status: '' },
     ]);
     expect(totals).toMatchObject({ billed: 102, collected: 11, outstanding: 77, paidCount: 1, partCount: 0, unpaidCount: 0 });
+  });
+
+  it('counts settled pupils, not fee rows', () => {
+    const rows = [
+      { student_id: 1, status: 'paid' },
+      { student_id: 1, status: 'paid' },
+      { student_id: 2, status: 'paid' },
+      { student_id: 2, status: 'incomplete' },
+      { student_id: 3, status: 'unpaid' },
+      { student_name: 'No Id', student_matricule: 'X9', status: 'paid' },
+    ];
+    expect(ledgerPupils(rows)).toEqual({ pupils: 4, settled: 2, settledRate: 50 });
+    expect(ledgerPupils([])).toEqual({ pupils: 0, settled: 0, settledRate: 0 });
   });
 
   it('gives 0.0 rates for no billing and no rows', () => {

@@ -101,6 +101,31 @@ export function ledgerTotals(rows: readonly FeeLedgerRow[]): LedgerTotals {
   };
 }
 
+export interface LedgerPupils {
+  /** Distinct pupils among the rows (a pupil has one row per fee type). */
+  pupils: number;
+  /** Pupils each of whose rows is paid. */
+  settled: number;
+  settledRate: number;
+}
+
+const pupilKey = (row: FeeLedgerRow): string =>
+  row.student_id !== undefined && row.student_id !== null && plainText(row.student_id) !== ''
+    ? `id:${plainText(row.student_id)}`
+    : `name:${plainText(row.student_matricule) || plainText(row.admission_number)}:${plainText(row.student_name)}`;
+
+/** The settled figure counts pupils, not fee rows: one pupil owing on any fee type is not settled. */
+export function ledgerPupils(rows: readonly FeeLedgerRow[]): LedgerPupils {
+  const settledBy = new Map<string, boolean>();
+  for (const row of rows) {
+    const key = pupilKey(row);
+    settledBy.set(key, (settledBy.get(key) ?? true) && row.status === 'paid');
+  }
+  const pupils = settledBy.size;
+  const settled = [...settledBy.values()].filter(Boolean).length;
+  return { pupils, settled, settledRate: pupils === 0 ? 0 : (settled / pupils) * 100 };
+}
+
 /** A rate with one decimal, as the cards and the statement print it. */
 export const formatRate = (rate: number): string => (Number.isFinite(rate) ? rate : 0).toFixed(1);
 

@@ -109,6 +109,19 @@ describe.runIf(hasPoppler)('the official fee receipt', () => {
     expect(plain).toContain('BRELVANTA SCHOOL');
   });
 
+  it('prints the payment’s note and where the fee type stands after a part payment, still on one page', async () => {
+    const doc = await buildFeeReceiptPdf(
+      receipt({ notes: 'Tranche 2 - paid by mother', items: [{ label: 'Tuition', amount: 20000 }], feeTotal: 50000, paidToDate: 30000, balance: 20000, provisional: true }),
+    );
+    expect(doc.getNumberOfPages()).toBe(1);
+    const text = pdfText(doc)!;
+    expect(count(text, 'Tranche 2 - paid by mother')).toBe(2);
+    expect(count(text, 'Fee Total: FCFA 50,000')).toBe(2);
+    expect(count(text, 'Paid to Date: FCFA 30,000')).toBe(2);
+    expect(count(text, 'Balance: FCFA 20,000')).toBe(2);
+    expect(count(text, 'Fees once paid are not refundable.')).toBe(2);
+  });
+
   it('prints a name outside the built-in fonts with the embedded ones', async () => {
     const text = pdfText(await buildFeeReceiptPdf(receipt({ studentName: 'Ŋgɔnɔ Ɛkanɛ' })))!;
     expect(count(text, 'Ŋgɔnɔ Ɛkanɛ')).toBe(2);

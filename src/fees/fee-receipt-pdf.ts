@@ -64,6 +64,40 @@ function detailRow(pen: Pen, label: string, value: string, y: number): number {
   return y + 5.3;
 }
 
+/** One row of three figures: the fee type's total, what is paid to date and the balance after this payment. */
+function standingRow(pen: Pen, feeTotal: number, paidToDate: number, balance: number, y: number): number {
+  const { doc } = pen;
+  const third = CONTENT_WIDTH / 3;
+  const pairs: Array<[string, number]> = [
+    ['Fee Total:', feeTotal],
+    ['Paid to Date:', paidToDate],
+    ['Balance:', balance],
+  ];
+  pairs.forEach(([label, value], index) => {
+    const x = L + index * third;
+    font(pen, 'bold', 8.6, PDF_PALETTE.ink);
+    doc.text(label, x, y);
+    const labelWidth = doc.getTextWidth(label);
+    font(pen, 'normal', 8.6, PDF_PALETTE.ink);
+    doc.text(formatReceiptAmount(value), x + labelWidth + 2.5, y);
+  });
+  drawColour(doc, GREY_BLUE);
+  doc.setLineWidth(0.2);
+  doc.setLineDashPattern([0.5, 0.6], 0);
+  doc.line(L, y + 1.8, R, y + 1.8);
+  doc.setLineDashPattern([], 0);
+  return y + 5.3;
+}
+
+/** The text cut to one line of `width` mm, with an ellipsis when it was cut. */
+function fittedLine(doc: PdfDoc, value: string, width: number): string {
+  const flat = value.replace(/\s+/g, ' ').trim();
+  if (doc.getTextWidth(flat) <= width) return flat;
+  let cut = flat;
+  while (cut.length > 1 && doc.getTextWidth(`${cut}…`) > width) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
+
 function qrImageData(qrCode: string): string {
   return qrCode.startsWith('data:') ? qrCode : `data:image/png;base64,${qrCode}`;
 }
@@ -191,10 +225,19 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
   y = (lastTableFinalY(doc) ?? y) + 5;
   y = detailRow(pen, 'Amount in words:', amountInWords(total), y);
   y = detailRow(pen, 'Payment Method:', receipt.method || '—', y);
+  if (receipt.feeTotal !== undefined && receipt.paidToDate !== undefined && receipt.balance !== undefined) {
+    y = standingRow(pen, receipt.feeTotal, receipt.paidToDate, receipt.balance, y);
+  }
 
   y += 3;
   font(pen, 'bold', 8.2, ink);
   doc.text('Note:', L, y);
+  if (receipt.notes) {
+    // The payment's own note, on the label's line, kept clear of the QR block and the signature.
+    const x = L + doc.getTextWidth('Note:') + 2.5;
+    font(pen, 'normal', 8.2, ink);
+    doc.text(fittedLine(doc, receipt.notes, C - 12 - x), x, y);
+  }
   font(pen, 'normal', 8.2, SLATE);
   doc.text('Fees once paid are not refundable.', L, y + 4.5);
 

@@ -42,6 +42,14 @@ describe('receiptFromPayment', () => {
     });
   });
 
+  it('carries the payment’s note and where the fee type stands: the server’s figures first, else the desk’s', () => {
+    const standing = { feeTotal: 50000, paidToDate: 30000, balance: 20000 };
+    const queued = { pupil: 9, fee_structure: '7', amount: '20000', notes: ' Tranche 2 - paid by mother ', _offlineQueued: true, fee_total: 1, paid_to_date: 1, balance: 1 };
+    expect(receiptFromPayment(queued, 'Fee Payment', '2026-01-01', standing)).toMatchObject({ notes: 'Tranche 2 - paid by mother', ...standing });
+    const recorded = { id: 3, amount: '20000.00', notes: 'Tranche 2', fee_total: '50000.00', paid_to_date: '40000.00', balance: '10000.00' };
+    expect(receiptFromPayment(recorded, 'Fee Payment', '2026-01-01', standing)).toMatchObject({ notes: 'Tranche 2', feeTotal: 50000, paidToDate: 40000, balance: 10000 });
+  });
+
   it('keeps the server’s fields on a recorded payment', () => {
     const receipt = receiptFromPayment({
       id: 9,

@@ -36,6 +36,19 @@ export interface FeeReceipt {
   amount: number | string;
   verifyUrl: string;
   qrCode: string;
+  /** The note typed with the payment ("Tranche 2 - paid by mother"). */
+  notes?: string;
+  /** Where the fee type stands after this payment, when known. */
+  feeTotal?: number;
+  paidToDate?: number;
+  balance?: number;
+}
+
+/** The fee type's total, paid to date and balance, as the tab knew them when it recorded the payment. */
+export interface ReceiptStanding {
+  feeTotal: number;
+  paidToDate: number;
+  balance: number;
 }
 
 export const DEFAULT_FEE_LABEL = 'School Fee';
@@ -46,8 +59,31 @@ export function receiptFileName(receipt: Pick<FeeReceipt, 'receiptNo'>): string 
   return `receipt_${plainText(receipt.receiptNo) || 'fee'}`.replace(/[^A-Za-z0-9_.-]+/g, '_');
 }
 
+const givenNumber = (value: unknown): number | undefined => {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The server's standing when it gave one (a queued payment has none), else what the desk computed. */
+function standingOf(payment: Payment, provisional: boolean, standing: ReceiptStanding | undefined): Partial<ReceiptStanding> {
+  const server = provisional
+    ? {}
+    : { feeTotal: givenNumber(payment.fee_total), paidToDate: givenNumber(payment.paid_to_date), balance: givenNumber(payment.balance) };
+  return {
+    feeTotal: server.feeTotal ?? standing?.feeTotal,
+    paidToDate: server.paidToDate ?? standing?.paidToDate,
+    balance: server.balance ?? standing?.balance,
+  };
+}
+
 /** The receipt of a payment the desk just recorded (or queued). */
-export function receiptFromPayment(payment: Payment, kind: string = FEE_PAYMENT_KIND, today: string = doualaDateText()): FeeReceipt {
+export function receiptFromPayment(
+  payment: Payment,
+  kind: string = FEE_PAYMENT_KIND,
+  today: string = doualaDateText(),
+  standing?: ReceiptStanding,
+): FeeReceipt {
   const provisional = isQueuedAnswer(payment);
   const feeLabel = firstPlainText(payment.fee_structure_detail?.name) || DEFAULT_FEE_LABEL;
   return {
@@ -73,6 +109,8 @@ export function receiptFromPayment(payment: Payment, kind: string = FEE_PAYMENT_
     amount: payment.amount ?? '',
     verifyUrl: provisional ? '' : plainText(payment.verify_url),
     qrCode: provisional ? '' : plainText(payment.qr_code),
+    ...(plainText(payment.notes).trim() ? { notes: plainText(payment.notes).trim() } : {}),
+    ...standingOf(payment, provisional, standing),
   };
 }
 
@@ -103,6 +141,9 @@ export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: stri
     amount,
     verifyUrl: plainText(item.verify_url),
     qrCode: plainText(item.qr_code),
+    feeTotal: feeNumber(item.amount),
+    paidToDate: feeNumber(amount),
+    balance: Math.max(0, feeNumber(item.amount) - feeNumber(amount)),
   };
 }
 

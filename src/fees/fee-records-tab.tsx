@@ -12,6 +12,7 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  figureText,
   InlineListError,
   Input,
   Label,
@@ -20,6 +21,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
+  StaleReadNotice,
   Table,
   TableBody,
   TableCell,
@@ -34,6 +36,7 @@ import {
   formatRate,
   LEDGER_ALL,
   ledgerClassChoices,
+  ledgerPupils,
   ledgerSectionChoices,
   ledgerTotals,
   type FeeLedgerRow,
@@ -92,9 +95,13 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
   });
   const subSchools = useSubSchools();
 
-  const rows = useMemo(() => (ledger.isError ? [] : (ledger.data ?? [])), [ledger.data, ledger.isError]);
+  // A failed refresh keeps the last ledger read (under the stale notice below).
+  const rows = useMemo(() => ledger.data ?? [], [ledger.data]);
   const shown = useMemo(() => filterLedgerRows(rows, filters), [rows, filters]);
   const totals = useMemo(() => ledgerTotals(shown), [shown]);
+  const pupils = useMemo(() => ledgerPupils(shown), [shown]);
+  // A figure is drawn only from a ledger that arrived: "—" while loading or after a failure, never 0.
+  const figure = (format: () => string) => figureText(ledger, format);
   const sections = useMemo(() => ledgerSectionChoices(subSchools.data ?? [], rows), [subSchools.data, rows]);
   const classes = useMemo(() => ledgerClassChoices(rows), [rows]);
   const fees = feeTypes.data ?? [];
@@ -110,7 +117,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
         <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading fee records…
       </p>
     );
-  } else if (ledger.isError) {
+  } else if (ledger.data === undefined) {
     body = <InlineListError message="Could not load the fee records." onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />;
   } else if (shown.length === 0) {
     body = (
@@ -159,20 +166,31 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
   return (
     <div className="grid gap-4">
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <FeeStatCard icon={<Receipt />} label="Total Billed" value={formatFeeAmountXaf(totals.billed)} hint={`${shown.length} record(s)`} />
-        <FeeStatCard icon={<Wallet />} label="Collected" value={formatFeeAmountXaf(totals.collected)} hint={`${formatRate(totals.collectionRate)}% of billed`} tone="green" />
+        <FeeStatCard
+          icon={<Receipt />}
+          label="Total Billed"
+          value={figure(() => formatFeeAmountXaf(totals.billed))}
+          hint={figure(() => `${shown.length} record(s)`)}
+        />
+        <FeeStatCard
+          icon={<Wallet />}
+          label="Collected"
+          value={figure(() => formatFeeAmountXaf(totals.collected))}
+          hint={figure(() => `${formatRate(totals.collectionRate)}% of billed`)}
+          tone="green"
+        />
         <FeeStatCard
           icon={<TrendingUp />}
           label="Outstanding"
-          value={formatFeeAmountXaf(totals.outstanding)}
-          hint={`${totals.unpaidCount} unpaid · ${totals.partCount} part-paid`}
+          value={figure(() => formatFeeAmountXaf(totals.outstanding))}
+          hint={figure(() => `${totals.unpaidCount} unpaid · ${totals.partCount} part-paid`)}
           tone="amber"
         />
         <FeeStatCard
           icon={<CheckCircle2 />}
           label="Fully Settled"
-          value={`${formatRate(totals.settledRate)}%`}
-          hint={`${totals.paidCount} of ${shown.length} students`}
+          value={figure(() => `${formatRate(pupils.settledRate)}%`)}
+          hint={figure(() => `${pupils.settled} of ${pupils.pupils} students`)}
           tone="blue"
         />
       </div>
@@ -224,6 +242,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               <Input id="ledger-search" value={filters.search} placeholder="Name or matricule" onChange={(event) => set({ search: event.target.value })} />
             </div>
           </div>
+          {ledger.isError && ledger.data !== undefined && <StaleReadNotice onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />}
           {body}
         </CardContent>
       </Card>

@@ -23,6 +23,9 @@ const FEES = [
   { id: 1502, name: 'Exam Fee', amount: '5000.00', currency: 'XAF' },
 ];
 const ALICE = { id: 15, name: 'Ngono Alice', matricule: 'STU001', role: 'STUDENT', admission_number: 'LBB-2025-001', student_class: 'Form 1 A', sub_school_name: 'Main School' };
+// The registry's records: Alice has a sign-in, Tabi does not.
+const ALICE_RECORD = { id: 1, full_name: 'Ngono Alice', matricule: 'LBB25001', admission_number: 'LBB-2025-001', user: { id: 15, name: 'Ngono Alice', matricule: 'STU001' }, school_class_name: 'Form 1 A', sub_school_name: 'Main School' };
+const NO_LOGIN_RECORD = { id: 9, full_name: 'Tabi Mercy', matricule: 'LBB25009', admission_number: 'LBB-2025-009', user: { name: 'Tabi Mercy' }, school_class_name: 'Form 2 B', sub_school_name: 'Main School' };
 const STATUS = {
   results: [
     { fee_structure: 1500, paid: 100000, outstanding: 50000, status: 'partial' },
@@ -43,6 +46,7 @@ beforeEach(() => {
   });
   answer('GET', '/fees/fee-structures/', { body: { count: FEES.length, next: null, previous: null, results: FEES } });
   answer('GET', '/users/', { body: { count: 1, next: null, previous: null, results: [ALICE] } });
+  answer('GET', '/students/students/', { body: { count: 2, next: null, previous: null, results: [ALICE_RECORD, NO_LOGIN_RECORD] } });
   answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: { count: 0, next: null, previous: null, results: [] } });
   answer('GET', '/schools/hierarchy/classes/', { body: { count: 0, next: null, previous: null, results: [] } });
   answer('GET', '/fees/payments/student-fee-status/', { body: STATUS });
@@ -126,8 +130,8 @@ describe('recording a payment', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
     expect(within(dialog).getByText('The fee was recorded successfully.')).toBeInTheDocument();
     expect(within(dialog).getByText('REC/2025/77')).toBeInTheDocument();
-    expect(sent('POST', '/fees/payments/')[0]!.body).toMatchObject({ payer: 15, fee_structure: '1500', amount: '50000', payment_method: 'mtn_momo' });
-    expect(sent('POST', '/fees/payments/')[0]!.body).not.toHaveProperty('pupil');
+    expect(sent('POST', '/fees/payments/')[0]!.body).toMatchObject({ pupil: 1, fee_structure: '1500', amount: '50000', payment_method: 'mtn_momo' });
+    expect(sent('POST', '/fees/payments/')[0]!.body).not.toHaveProperty('payer');
     expect(sent('POST', '/fees/payments/77/confirm/')).toHaveLength(1);
     expect(await screen.findByText('Fee recorded')).toBeInTheDocument();
   });
@@ -160,6 +164,74 @@ describe('recording a payment', () => {
 
     await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
     expect(await screen.findByRole('option', { name: /School Fees — 150,000 XAF · Saved on this device/ })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('lists every enrolled pupil, with or without a sign-in, and records a part payment against the pupil', async () => {
+    answer('POST', '/fees/payments/', {
+      status: 201,
+      body: { id: 80, receipt_number: 'REC/2025/80', amount: '20000.00', payer_name: 'Tabi Mercy', notes: 'Tranche 2 - paid by mother', fee_structure_detail: { name: 'School Fees' } },
+    });
+    answer('POST', '/fees/payments/80/confirm/', { body: { payment: { id: 80, receipt_number: 'REC/2025/80', status: 'confirmed', amount: '20000.00', payer_name: 'Tabi Mercy', notes: 'Tranche 2 - paid by mother' } } });
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Tabi Mercy/ }));
+    expect(sent('GET', '/fees/payments/student-fee-status/').at(-1)!.query.get('pupil')).toBe('9');
+    await chooseFee(user, /School Fees/);
+    const amount = screen.getByRole('textbox', { name: 'Amount received (XAF)' });
+    expect(amount).toHaveValue('50000');
+    await user.clear(amount);
+    await user.type(amount, '20000');
+    await user.type(screen.getByRole('textbox', { name: 'Notes (optional)' }), 'Tranche 2 - paid by mother');
+    await user.click(screen.getByRole('button', { name: 'Record & Generate Receipt' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
+    expect(sent('POST', '/fees/payments/')[0]!.body).toMatchObject({ pupil: 9, fee_structure: '1500', amount: '20000', notes: 'Tranche 2 - paid by mother' });
+    expect(within(dialog).getByText('Tranche 2 - paid by mother')).toBeInTheDocument();
+    expect(within(dialog).getByText('150,000 XAF')).toBeInTheDocument();
+    expect(within(dialog).getByText('120,000 XAF')).toBeInTheDocument();
+    expect(within(dialog).getByText('30,000 XAF')).toBeInTheDocument();
+  });
+
+  it('shows a failed balance or fee-type read as a failure, never as the full amount or no fee types', async () => {
+    answer('GET', '/fees/payments/student-fee-status/', { status: 500, body: { detail: 'down' } });
+    answer('GET', '/fees/fee-structures/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    expect(await screen.findByText('Could not load the fee types.')).toBeInTheDocument();
+    expect(screen.queryByText(/No fee types yet/)).not.toBeInTheDocument();
+    answer('GET', '/fees/fee-structures/', { body: { count: FEES.length, next: null, previous: null, results: FEES } });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Could not load this student’s balance.')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Fee Type' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Record & Generate Receipt' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an amount above what is owed', '60000', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],
+    ['an amount of 0', '0', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],
+    ['an empty date', '50000', '', 'Enter the payment date.', 'Saisissez la date du paiement.'],
+  ] as const)('refuses %s on the device, in both languages, keeping what was typed', async (_what, typed, day, en, fr) => {
+    for (const [language, message] of [['en', en], ['fr', fr]] as const) {
+      const user = userEvent.setup();
+      const view = renderFeeScreen(<FeesPage />, bursar(), language);
+      await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+      await chooseFee(user, /School Fees/);
+      const amount = screen.getByLabelText(/Amount received/);
+      await user.clear(amount);
+      await user.type(amount, typed);
+      const date = screen.getByLabelText(/Payment Date|Date du paiement/);
+      await user.clear(date);
+      if (day) await user.type(date, day);
+      await user.type(screen.getByLabelText(/Notes/), 'Tranche 1');
+      await user.click(screen.getByRole('button', { name: /^Record & Generate/ }));
+      const plain = (value: string | null | undefined) => (value ?? '').replace(/[\u202f\u00a0]/g, ' ');
+      await waitFor(() => expect(screen.getAllByRole('alert').map((alert) => plain(alert.textContent))).toContain(plain(message)));
+      expect(sent('POST', '/fees/payments/')).toHaveLength(0);
+      expect(amount).toHaveValue(typed);
+      expect(screen.getByLabelText(/Notes/)).toHaveValue('Tranche 1');
+      view.unmount();
+    }
   });
 
   it.each([

@@ -31,6 +31,14 @@ export function PaymentReceiptDialog({ receipt, onClose, schoolName, schoolLogo 
         ['Student', receipt.studentName],
         ['Fee', receipt.feeName],
         ['Amount', formatFeeAmount(receipt.amount, receipt.currency)],
+        ...(receipt.notes ? [['Note', receipt.notes] as [string, string]] : []),
+        ...(receipt.feeTotal !== undefined && receipt.paidToDate !== undefined && receipt.balance !== undefined
+          ? ([
+              ['Fee total', formatFeeAmount(receipt.feeTotal, receipt.currency)],
+              ['Paid to date', formatFeeAmount(receipt.paidToDate, receipt.currency)],
+              ['Balance', formatFeeAmount(receipt.balance, receipt.currency)],
+            ] as Array<[string, string]>)
+          : []),
       ]
     : [];
   return (

@@ -1,4 +1,5 @@
 import { Loader2 } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
 import type { FeeStructure } from './fees-service';
@@ -6,6 +7,7 @@ import type { FeeOption } from './record-payment-model';
 
 export interface RecordFeeFormValues {
   feeId: string;
+  amount: string;
   method: string;
   date: string;
   notes: string;
@@ -16,10 +18,17 @@ export interface RecordFeeFormProps {
   hasStudent: boolean;
   options: FeeOption[];
   feesLoaded: boolean;
+  /** The fee types have not answered yet. */
+  feesPending?: boolean;
+  /** A read the form depends on failed: shown instead of the form, so nothing is drawn from it. */
+  failure?: ReactNode;
   chosenFee: FeeStructure | undefined;
   amountToRecord: number;
   values: RecordFeeFormValues;
   onFeeChange: (value: string) => void;
+  onAmountChange: (value: string) => void;
+  /** Each problem already in the interface language. */
+  problems: { amount?: string; date?: string };
   onMethodChange: (value: string) => void;
   onDateChange: (value: string) => void;
   onNotesChange: (value: string) => void;
@@ -33,6 +42,7 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
   if (!props.hasStudent) {
     return <p className="py-6 text-center text-sm text-muted-foreground">{props.basic ? 'No pupil selected yet.' : 'No student selected yet.'}</p>;
   }
+  if (props.failure) return <div className="py-2">{props.failure}</div>;
   const currency = String(chosenFee?.currency || DEFAULT_FEE_CURRENCY);
   const feeAmount = feeNumber(chosenFee?.amount);
   const partial = amountToRecord > 0 && amountToRecord < feeAmount;
@@ -53,6 +63,10 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
               ))}
             </SelectContent>
           </Select>
+        ) : props.feesPending ? (
+          <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading fee types…
+          </p>
         ) : (
           <p className="text-sm text-muted-foreground">No fee types yet. Add them in the Fee Type tab.</p>
         )}
@@ -64,6 +78,24 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
           {partial && (
             <p className="mt-1 text-xs text-muted-foreground">
               {`${formatFeeAmount(feeAmount - amountToRecord, currency)} of ${formatFeeAmount(feeAmount, currency)} has already been paid on this fee.`}
+            </p>
+          )}
+        </div>
+      )}
+      {chosenFee && (
+        <div className="grid gap-2">
+          <Label htmlFor="payment-amount">{`Amount received (${currency})`}</Label>
+          <Input
+            id="payment-amount"
+            inputMode="numeric"
+            value={values.amount}
+            aria-invalid={props.problems.amount ? true : undefined}
+            aria-describedby={props.problems.amount ? 'payment-amount-problem' : undefined}
+            onChange={(event) => props.onAmountChange(event.target.value)}
+          />
+          {props.problems.amount && (
+            <p id="payment-amount-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
+              {props.problems.amount}
             </p>
           )}
         </div>
@@ -85,7 +117,19 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       </div>
       <div className="grid gap-2">
         <Label htmlFor="payment-date">Payment Date</Label>
-        <Input id="payment-date" type="date" value={values.date} onChange={(event) => props.onDateChange(event.target.value)} />
+        <Input
+          id="payment-date"
+          type="date"
+          value={values.date}
+          aria-invalid={props.problems.date ? true : undefined}
+          aria-describedby={props.problems.date ? 'payment-date-problem' : undefined}
+          onChange={(event) => props.onDateChange(event.target.value)}
+        />
+        {props.problems.date && (
+          <p id="payment-date-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
+            {props.problems.date}
+          </p>
+        )}
       </div>
       <div className="grid gap-2">
         <Label htmlFor="payment-notes">Notes (optional)</Label>

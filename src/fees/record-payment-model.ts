@@ -21,7 +21,7 @@ export function pupilEntry(student: Record<string, unknown>): RecordPaymentStude
   return {
     id: student.id as FeeId,
     name: firstPlainText(student.full_name, user.name),
-    matricule: plainText(student.display_matricule),
+    matricule: firstPlainText(student.display_matricule, student.matricule, user.matricule),
     admission_number: plainText(student.admission_number),
     student_class: firstPlainText(student.school_class_name, student.student_class),
     sub_school_name: plainText(student.sub_school_name),
@@ -181,6 +181,56 @@ export interface PaymentForm {
   method: string;
   date: string;
   notes: string;
+}
+
+/** A bilingual pair: the screen picks the interface language's text. */
+export type TextPair = readonly [en: string, fr: string];
+
+export interface PaymentProblems {
+  amount?: TextPair;
+  date?: TextPair;
+}
+
+/** The typed amount as whole francs, or null when it is not a plain number. */
+export function typedAmount(value: string): number | null {
+  const cleaned = value.replace(/[\s\u00a0\u202f,]/g, '');
+  return /^\d+$/.test(cleaned) ? Number(cleaned) : null;
+}
+
+/**
+ * What stops a payment on the device: an amount outside 1 to the amount owed
+ * (families pay in instalments, but money not received is never recorded) and
+ * an empty or impossible payment date.
+ */
+export function paymentProblems(form: { amountText: string; owed: number; date: string }): PaymentProblems {
+  const problems: PaymentProblems = {};
+  const amount = typedAmount(form.amountText);
+  const owed = Math.max(0, Math.round(form.owed));
+  if (amount === null || amount < 1 || amount > owed) {
+    problems.amount = [
+      `Enter a whole amount from 1 to ${owed.toLocaleString('en-US')} XAF.`,
+      `Saisissez un montant entier de 1 à ${owed.toLocaleString('fr-FR')} XAF.`,
+    ];
+  }
+  const date = form.date.trim();
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T00:00:00Z`) : null;
+  if (!day || Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== date) {
+    problems.date = ['Enter the payment date.', 'Saisissez la date du paiement.'];
+  }
+  return problems;
+}
+
+/** Where the fee type stands once this payment is counted: its total, paid to date and the balance left. */
+export interface FeeStanding {
+  feeTotal: number;
+  paidToDate: number;
+  balance: number;
+}
+
+export function standingAfter(feeAmount: unknown, owedBefore: number, amount: number): FeeStanding {
+  const feeTotal = feeNumber(feeAmount);
+  const balance = Math.max(0, owedBefore - amount);
+  return { feeTotal, paidToDate: Math.max(0, feeTotal - balance), balance };
 }
 
 export function paymentBody(form: PaymentForm): PaymentDraft {

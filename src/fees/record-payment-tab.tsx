@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { schoolIdText, studentsService, useHierarchyClasses, useSubSchools, usersService } from '@/core/services';
+import { schoolIdText, studentsService, useHierarchyClasses, useSubSchools } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
 import {
   Card,
@@ -15,6 +15,7 @@ import {
   DialogHeader,
   DialogTitle,
   doualaDateText,
+  InlineListError,
   isQueuedAnswer,
   savedOnDeviceToast,
   useBilingualText,
@@ -35,9 +36,13 @@ import {
   feeStatusMap,
   filterStudents,
   paymentBody,
+  paymentProblems,
   payerFieldFor,
   pupilEntry,
   queuedPaymentTotals,
+  standingAfter,
+  typedAmount,
+  type PaymentProblems,
   subSchoolChoices,
   type RecordPaymentStudent,
 } from './record-payment-model';
@@ -48,7 +53,13 @@ import { usePhoneWidth } from './use-phone-width';
 export const STUDENTS_PER_PAGE = 8;
 const FALLBACK_SCHOOL_NAME = 'Brelvanta School';
 
-type RecordRequest = { body: PaymentDraft } | { problem: string };
+type RecordRequest = { body: PaymentDraft; standing: ReturnType<typeof standingAfter> } | { problem: string };
+
+/**
+ * Every school's desk records against the pupil's record: money comes in for
+ * pupils who never signed in as much as for those who did.
+ */
+const BY_PUPIL = true;
 
 /** Families refreshed after a payment, besides the client's own refresh of the fee families. */
 const REFRESHED_FAMILIES = ['record-payment-students', 'student-fee-status', 'student-school-fees', 'fee-student-status', 'my-fees', 'fees'];
@@ -57,13 +68,10 @@ const refreshedAfterPayment = (query: Query) => {
   return typeof head === 'string' && REFRESHED_FAMILIES.some((family) => head.startsWith(family));
 };
 
-async function readStudents(basic: boolean, schoolId: string): Promise<RecordPaymentStudent[]> {
-  if (basic) {
-    const page = await studentsService.getAllStudents({ page_size: 200 });
-    return (page.results ?? []).map((record) => pupilEntry(record));
-  }
-  const page = await usersService.getAllUsers({ role: 'STUDENT', school: schoolId });
-  return (Array.isArray(page) ? page : (page.results ?? [])) as unknown as RecordPaymentStudent[];
+/** Every enrolled pupil of the school, from the students registry, whether or not they have a sign-in. */
+async function readStudents(): Promise<RecordPaymentStudent[]> {
+  const page = await studentsService.getAllStudents({ page_size: 500 });
+  return (page.results ?? []).map((record) => pupilEntry(record));
 }
 
 /** The desk's first tab: pick a student and a fee type, record the balance, print the receipt. */
@@ -85,11 +93,14 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const [method, setMethod] = useState('mtn_momo');
   const [date, setDate] = useState(() => doualaDateText());
   const [notes, setNotes] = useState('');
+  // Null until the bursar types: the field then shows the amount owed.
+  const [amountText, setAmountText] = useState<string | null>(null);
+  const [problems, setProblems] = useState<PaymentProblems>({});
   const [receipt, setReceipt] = useState<FeeReceipt | null>(null);
 
   const students = useQuery({
-    queryKey: ['record-payment-students', schoolId, basic ? 'pupils' : 'users'],
-    queryFn: () => readStudents(basic, schoolId),
+    queryKey: ['record-payment-students', schoolId, 'pupils'],
+    queryFn: readStudents,
     enabled: schoolId !== '',
   });
   const feeTypes = useQuery({
@@ -100,7 +111,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const classes = useHierarchyClasses({ school_id: schoolId }, schoolId !== '');
   const status = useQuery({
     queryKey: ['student-fee-status', selectedId, basic],
-    queryFn: () => feesService.getStudentFeeStatus(selectedId, { pupil: basic }),
+    queryFn: () => feesService.getStudentFeeStatus(selectedId, { pupil: BY_PUPIL }),
     enabled: selectedId !== '',
     staleTime: 0,
   });
@@ -117,7 +128,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
 
   // Payments already waiting on this device for the chosen student.
   const outbox = useOutboxEntries();
-  const queued = useMemo(() => queuedPaymentTotals(outbox, payerFieldFor(basic), selectedId), [outbox, basic, selectedId]);
+  const queued = useMemo(() => queuedPaymentTotals(outbox, payerFieldFor(BY_PUPIL), selectedId), [outbox, selectedId]);
   const waitingPayments = countPaymentEntries(outbox);
   const waitingBefore = useRef(waitingPayments);
   useEffect(() => {
@@ -126,19 +137,22 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
     waitingBefore.current = waitingPayments;
   }, [waitingPayments, queryClient]);
 
-  const statusMap = useMemo(() => (status.isError ? new Map() : feeStatusMap(status.data)), [status.data, status.isError]);
+  const statusMap = useMemo(() => feeStatusMap(status.data), [status.data]);
   const fees = useMemo(() => feeTypes.data ?? [], [feeTypes.data]);
   const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued)), [fees, statusMap, queued]);
   const chosenFee = fees.find((fee) => String(fee.id) === feeId);
   const amountToRecord = chosenFee ? amountOwed(chosenFee, statusMap, queued) : 0;
+  const shownAmount = amountText ?? (amountToRecord > 0 ? String(amountToRecord) : '');
 
   const record = useMutation({
     mutationFn: (request: RecordRequest) => ('problem' in request ? Promise.reject(new Error(request.problem)) : recordPayment(request.body)),
-    onSuccess: async (payment) => {
+    onSuccess: async (payment, request) => {
       await queryClient.invalidateQueries({ predicate: refreshedAfterPayment });
-      setReceipt(receiptFromPayment(payment, FEE_PAYMENT_KIND));
+      setReceipt(receiptFromPayment(payment, FEE_PAYMENT_KIND, undefined, 'standing' in request ? request.standing : undefined));
       setFeeId('');
       setNotes('');
+      setAmountText(null);
+      setProblems({});
       setPhoneOpen(false);
       if (isQueuedAnswer(payment)) toast(savedOnDeviceToast(pick, pick('The payment', 'Le paiement')));
       else toast({ title: 'Fee recorded', description: 'The receipt is ready to print or download.' });
@@ -155,29 +169,56 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const submit = () => {
     if (!selected) return record.mutate({ problem: 'Select a student first.' });
     if (!chosenFee) return record.mutate({ problem: 'Select a fee type.' });
+    // Refused here, in both languages, with everything typed kept.
+    const found = paymentProblems({ amountText: shownAmount, owed: amountToRecord, date });
+    setProblems(found);
+    if (found.amount || found.date) return;
+    const amount = typedAmount(shownAmount) ?? 0;
     record.mutate({
-      body: paymentBody({ basic, studentId: selected.id, feeId, amountToRecord, feeAmount: chosenFee.amount, method, date, notes }),
+      body: paymentBody({ basic: BY_PUPIL, studentId: selected.id, feeId, amountToRecord: amount, feeAmount: chosenFee.amount, method, date, notes }),
+      standing: standingAfter(chosenFee.amount, amountToRecord, amount),
     });
   };
 
   const choose = (student: RecordPaymentStudent) => {
     setSelectedId(String(student.id));
     setFeeId('');
+    setAmountText(null);
+    setProblems({});
     if (isPhoneWidth) setPhoneOpen(true);
   };
 
+  // The amount owed is never guessed from a balance that could not be read.
+  const failedRead =
+    feeTypes.data === undefined && feeTypes.isError
+      ? { read: feeTypes, text: pick('Could not load the fee types.', 'Impossible de charger les types de frais.') }
+      : selected && status.data === undefined && status.isError
+        ? { read: status, text: pick('Could not load this student’s balance.', 'Impossible de charger le solde de cet élève.') }
+        : null;
   const description = selected ? `Recording for ${selected.name ?? ''}` : 'Select a student to begin.';
-  const formValues: RecordFeeFormValues = { feeId, method, date, notes };
+  const formValues: RecordFeeFormValues = { feeId, amount: shownAmount, method, date, notes };
+  const problemTexts = {
+    amount: problems.amount ? pick(...problems.amount) : undefined,
+    date: problems.date ? pick(...problems.date) : undefined,
+  };
   const form = (
     <RecordFeeForm
       basic={basic}
       hasStudent={Boolean(selected)}
       options={options}
       feesLoaded={fees.length > 0}
+      feesPending={feeTypes.isPending}
+      failure={failedRead && <InlineListError message={failedRead.text} onRetry={() => void failedRead.read.refetch()} retrying={failedRead.read.isFetching} />}
       chosenFee={chosenFee}
       amountToRecord={amountToRecord}
       values={formValues}
-      onFeeChange={setFeeId}
+      onFeeChange={(value) => {
+        setFeeId(value);
+        setAmountText(null);
+        setProblems((current) => ({ date: current.date }));
+      }}
+      onAmountChange={setAmountText}
+      problems={problemTexts}
       onMethodChange={setMethod}
       onDateChange={setDate}
       onNotesChange={setNotes}

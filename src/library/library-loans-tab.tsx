@@ -1,6 +1,6 @@
 import { LoaderCircle, Printer } from 'lucide-react';
 import { Badge, Button, Card, CardContent, EmptyState } from '@/shell/kit';
-import { cardDate, fineBadge, loanBookTitle, loanBorrower } from './library-model';
+import { canMarkReturned, cardDate, fineBadge, loanBookTitle, loanBorrower } from './library-model';
 import type { LibraryLoan } from './library-service';
 
 export interface LoansTabProps {
@@ -43,7 +43,7 @@ export function LoansTab({ loans, desk, returningId, onPrint, onReturn }: LoansT
                   <Printer aria-hidden="true" />
                   Print / Save PDF
                 </Button>
-                {desk && loan.status === 'Active' && (
+                {desk && canMarkReturned(loan) && (
                   <Button type="button" size="sm" disabled={returning} onClick={() => onReturn(loan)}>
                     {returning && <LoaderCircle className="animate-spin" aria-hidden="true" />}
                     Mark Returned

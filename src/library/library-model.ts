@@ -230,6 +230,12 @@ export function fineBadge(amount: unknown): string | null {
   return numberOrZero(amount) > 0 ? `Fine: ${String(amount)}` : null;
 }
 
+/** A loan still out, on time or late, can be checked in; a late one keeps its fine on record. */
+export function canMarkReturned(loan: Pick<LibraryLoan, 'status'>): boolean {
+  const status = String(loan.status ?? '').toLowerCase();
+  return status === 'active' || status === 'overdue';
+}
+
 const nested = (value: unknown, field: string) => (isRecord(value) && typeof value[field] === 'string' ? value[field] : '');
 
 export const loanBookTitle = (loan: LibraryLoan) => loan.book_title || nested(loan.book, 'title') || 'Unknown book';

@@ -87,6 +87,44 @@ describe('library portal', () => {
     expect(screen.queryByText('Library load failed')).not.toBeInTheDocument();
   });
 
+  it('shows a failed first load as a failure with Retry and "—" figures, never an empty catalogue', async () => {
+    answer('GET', '/library/books/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount(librarian);
+    expect(await screen.findByText('Could not load the library.')).toBeInTheDocument();
+    expect(screen.getByText('Catalog', { selector: 'p' }).parentElement!.nextElementSibling).toHaveTextContent(/^—$/);
+    expect(screen.queryByText(/No books|No school loans/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: 'Catalog' })).not.toBeInTheDocument();
+    answer('GET', '/library/books/', { body: page(BOOKS) });
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await bookCard('Things Fall Apart')).toBeInTheDocument();
+  });
+
+  it('counts the listed titles on "Catalog", archived ones apart, and loans still out, late ones too', async () => {
+    answer('GET', '/library/books/', { body: page([...BOOKS, { id: 1903, title: 'Old Atlas', total_copies: 1, available_copies: 1, is_active: false }]) });
+    answer('GET', '/library/loans/', {
+      body: page([
+        { id: 1, status: 'Active', book_title: 'Things Fall Apart' },
+        { id: 2, status: 'Overdue', book_title: 'Things Fall Apart', fine_amount: '500.00' },
+        { id: 3, status: 'Returned', book_title: 'Physics for Secondary Schools' },
+      ]),
+    });
+    answer('GET', '/library/loans/stats/', { body: { total_books: 4, available_books: 7, active_loans: 0, overdue_loans: 0 } });
+    mount(librarian);
+    await bookCard('Old Atlas');
+    const figure = (label: string) => screen.getByText(label, { selector: 'p' }).parentElement!.nextElementSibling;
+    expect(figure('Catalog')).toHaveTextContent(/^2$/);
+    expect(screen.getByText('1 archived')).toBeInTheDocument();
+    expect(figure('Available copies')).toHaveTextContent(/^7$/);
+    expect(figure('Active loans')).toHaveTextContent(/^2$/);
+  });
+
+  it('draws no back arrow of its own: the header’s is the one', async () => {
+    mount(student);
+    await bookCard('Things Fall Apart');
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
   it('closes the edit dialog when the book being edited is deleted, after one confirmation', async () => {
     const user = userEvent.setup();
     answer('DELETE', '/library/books/1901/', { status: 204 });

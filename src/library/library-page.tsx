@@ -1,6 +1,5 @@
-import { ArrowLeft, BookOpen, LibraryBig, LoaderCircle, RefreshCw } from 'lucide-react';
-import { useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { BookOpen, LibraryBig, LoaderCircle, RefreshCw } from 'lucide-react';
+import { useState } from 'react';
 import { useAuth } from '@/core/session';
 import {
   Button,
@@ -15,7 +14,10 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  figureText,
+  ReadState,
   StatCard,
+  useBilingualText,
   Tabs,
   TabsContent,
   TabsList,
@@ -25,7 +27,7 @@ import { BookFormFields } from './book-form-fields';
 import { CatalogTab } from './library-catalog-tab';
 import { RequestDialog, ReviewDialog } from './library-dialogs';
 import { LoansTab } from './library-loans-tab';
-import { availableTotal, libraryStanding } from './library-model';
+import { availableTotal, canMarkReturned, libraryStanding } from './library-model';
 import { RequestsTab } from './library-requests-tab';
 import { CREATE_BOOK_MARK, useBookEditor, type BookEditor } from './use-book-editor';
 import { useLibraryData } from './use-library-data';
@@ -82,27 +84,93 @@ function EditBookDialog({ editor, categories, busy }: { editor: BookEditor; cate
 /** The school library: catalogue, requests, loans and, for the library's staff, the desks and the catalogue editor. */
 export function LibraryPage() {
   const { user } = useAuth();
-  const navigate = useNavigate();
+  const pick = useBilingualText();
   const standing = libraryStanding(user);
-  const { lists, loading, refreshing, reload } = useLibraryData(standing);
+  const { lists, read, loading, refreshing, reload } = useLibraryData(standing);
   const [busy, setBusy] = useState<string | null>(null);
   const editor = useBookEditor({ setBusy, reload });
   const desk = useLibraryDesk({ setBusy, reload });
 
-  const available = useMemo(() => availableTotal(lists.books), [lists.books]);
   if (!loading && !standing.portal) return <NoLibraryAccess />;
 
   const ownLoans = standing.desk ? lists.loans : lists.myLoans;
-  const activeLoans = ownLoans.filter((loan) => loan.status === 'Active').length;
+  // Each figure counts what its list shows: archived titles apart, late loans among those still out.
+  const archived = lists.books.filter((book) => book.is_active === false);
+  const listed = lists.books.filter((book) => book.is_active !== false);
+  const activeLoans = ownLoans.filter(canMarkReturned).length;
   const pending = lists.requests.filter((request) => request.status === 'pending').length;
+  const figure = (value: () => number) => figureText(read, value);
   const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
+
+  const tabs = (
+    <Tabs defaultValue="catalog">
+      <TabsList className="flex h-auto flex-wrap justify-start">
+        <TabsTrigger value="catalog">Catalog</TabsTrigger>
+        <TabsTrigger value="requests">{standing.desk ? 'Request Desk' : 'My Requests'}</TabsTrigger>
+        <TabsTrigger value="loans">{standing.desk ? 'Loan Desk' : 'My Loans'}</TabsTrigger>
+        {standing.catalogue && <TabsTrigger value="add-book">Add Book</TabsTrigger>}
+      </TabsList>
+      <TabsContent value="catalog">
+        <CatalogTab
+          books={lists.books}
+          loading={loading}
+          catalogue={standing.catalogue}
+          busy={busy}
+          onRequest={desk.request.ask}
+          onReadOnline={openSoftCopy}
+          onEdit={editor.openForEdit}
+          onSetActive={(book, active) => void editor.setActive(book, active)}
+          onDelete={(book) => void editor.remove(book)}
+        />
+      </TabsContent>
+      <TabsContent value="requests">
+        <RequestsTab
+          requests={lists.requests}
+          desk={standing.desk}
+          catalogue={standing.catalogue}
+          userId={userId}
+          busy={busy}
+          documentKey={desk.documentKey}
+          onOpenSoftCopy={openSoftCopy}
+          onDocument={desk.openDocument}
+          onReview={desk.review.start}
+        />
+      </TabsContent>
+      <TabsContent value="loans">
+        <LoansTab loans={ownLoans} desk={standing.desk} returningId={desk.returningId} onPrint={desk.printLoan} onReturn={(loan) => void desk.returnLoan(loan)} />
+      </TabsContent>
+      {standing.catalogue && (
+        <TabsContent value="add-book">
+          <Card>
+            <CardHeader>
+              <CardTitle>Catalog Publisher</CardTitle>
+              <CardDescription>Register a new title with full catalog metadata, availability, and an uploaded local cover image.</CardDescription>
+            </CardHeader>
+            <CardContent className="grid gap-4">
+              <BookFormFields
+                form={editor.form}
+                categories={lists.categories}
+                preview={editor.preview}
+                onChange={editor.update}
+                onPickCover={editor.pickCover}
+                onRemoveCover={editor.dropCover}
+              />
+              <div className="flex justify-end gap-2">
+                <Button type="button" variant="outline" onClick={editor.reset}>
+                  Reset Form
+                </Button>
+                <SaveButton busy={busy} label="Save Book" onSave={() => void editor.save()} />
+              </div>
+            </CardContent>
+          </Card>
+        </TabsContent>
+      )}
+    </Tabs>
+  );
 
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-6 p-4 md:p-6">
       <header className="flex flex-wrap items-start gap-3">
-        <Button type="button" variant="ghost" size="icon" aria-label="Back" onClick={() => navigate(-1)}>
-          <ArrowLeft className="h-5 w-5" aria-hidden="true" />
-        </Button>
         <div className="min-w-0 flex-1">
           <h1 className="flex items-center gap-2 text-2xl font-bold">
             <BookOpen className="h-6 w-6 text-primary" aria-hidden="true" />
@@ -117,75 +185,24 @@ export function LibraryPage() {
       </header>
 
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
-        <StatCard label="Catalog" value={lists.stats ? lists.stats.total_books : lists.books.length} />
-        <StatCard label="Available copies" value={available} />
-        <StatCard label={standing.desk ? 'Pending requests' : 'My requests'} value={standing.desk ? pending : lists.requests.length} />
-        <StatCard label={standing.desk ? 'Active loans' : 'My active loans'} value={activeLoans} />
+        <StatCard
+          label="Catalog"
+          value={figure(() => listed.length)}
+          hint={archived.length > 0 ? `${archived.length} archived` : undefined}
+        />
+        <StatCard label="Available copies" value={figure(() => availableTotal(listed))} />
+        <StatCard label={standing.desk ? 'Pending requests' : 'My requests'} value={figure(() => (standing.desk ? pending : lists.requests.length))} />
+        <StatCard label={standing.desk ? 'Active loans' : 'My active loans'} value={figure(() => activeLoans)} />
       </div>
 
-      <Tabs defaultValue="catalog">
-        <TabsList className="flex h-auto flex-wrap justify-start">
-          <TabsTrigger value="catalog">Catalog</TabsTrigger>
-          <TabsTrigger value="requests">{standing.desk ? 'Request Desk' : 'My Requests'}</TabsTrigger>
-          <TabsTrigger value="loans">{standing.desk ? 'Loan Desk' : 'My Loans'}</TabsTrigger>
-          {standing.catalogue && <TabsTrigger value="add-book">Add Book</TabsTrigger>}
-        </TabsList>
-        <TabsContent value="catalog">
-          <CatalogTab
-            books={lists.books}
-            loading={loading}
-            catalogue={standing.catalogue}
-            busy={busy}
-            onRequest={desk.request.ask}
-            onReadOnline={openSoftCopy}
-            onEdit={editor.openForEdit}
-            onSetActive={(book, active) => void editor.setActive(book, active)}
-            onDelete={(book) => void editor.remove(book)}
-          />
-        </TabsContent>
-        <TabsContent value="requests">
-          <RequestsTab
-            requests={lists.requests}
-            desk={standing.desk}
-            catalogue={standing.catalogue}
-            userId={userId}
-            busy={busy}
-            documentKey={desk.documentKey}
-            onOpenSoftCopy={openSoftCopy}
-            onDocument={desk.openDocument}
-            onReview={desk.review.start}
-          />
-        </TabsContent>
-        <TabsContent value="loans">
-          <LoansTab loans={ownLoans} desk={standing.desk} returningId={desk.returningId} onPrint={desk.printLoan} onReturn={(loan) => void desk.returnLoan(loan)} />
-        </TabsContent>
-        {standing.catalogue && (
-          <TabsContent value="add-book">
-            <Card>
-              <CardHeader>
-                <CardTitle>Catalog Publisher</CardTitle>
-                <CardDescription>Register a new title with full catalog metadata, availability, and an uploaded local cover image.</CardDescription>
-              </CardHeader>
-              <CardContent className="grid gap-4">
-                <BookFormFields
-                  form={editor.form}
-                  categories={lists.categories}
-                  preview={editor.preview}
-                  onChange={editor.update}
-                  onPickCover={editor.pickCover}
-                  onRemoveCover={editor.dropCover}
-                />
-                <div className="flex justify-end gap-2">
-                  <Button type="button" variant="outline" onClick={editor.reset}>
-                    Reset Form
-                  </Button>
-                  <SaveButton busy={busy} label="Save Book" onSave={() => void editor.save()} />
-                </div>
-              </CardContent>
-            </Card>
-          </TabsContent>
-        )}
-      </Tabs>
+      <ReadState
+        read={read}
+        isEmpty={() => false}
+        failedText={pick('Could not load the library.', 'Impossible de charger la bibliothèque.')}
+        loading={tabs}
+      >
+        {() => tabs}
+      </ReadState>
 
       <EditBookDialog editor={editor} categories={lists.categories} busy={busy} />
       <RequestDialog

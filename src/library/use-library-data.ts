@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useToast } from '@/shell/kit';
-import { listFromAnswer } from '@/core/records';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useToast, type ReadLike } from '@/shell/kit';
 import { libraryErrorText, type LibraryStanding } from './library-model';
+import { listFromAnswer } from '@/core/records';
 import {
   libraryService,
   type LibraryBook,
@@ -35,7 +35,9 @@ export type LoadMode = 'opening' | 'refresh';
  */
 export function useLibraryData(standing: LibraryStanding) {
   const { toast } = useToast();
-  const [lists, setLists] = useState<LibraryLists>(EMPTY_LISTS);
+  // Undefined until one load has answered: a failed first load is never drawn as an empty library.
+  const [lists, setLists] = useState<LibraryLists | undefined>(undefined);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
@@ -57,8 +59,10 @@ export function useLibraryData(standing: LibraryStanding) {
       if (ticket !== latest.current) return;
       const failed = reads.slice(0, 5).find((read) => read.status === 'rejected');
       if (failed) {
+        setFailure({ error: failed.reason });
         toast({ title: 'Library load failed', description: libraryErrorText(failed.reason), variant: 'destructive' });
       } else {
+        setFailure(null);
         const value = (index: number) => (reads[index] as PromiseFulfilledResult<unknown>).value;
         const stats = reads[5].status === 'fulfilled' ? ((reads[5].value as LibraryStats | null) ?? null) : null;
         setLists({
@@ -81,5 +85,17 @@ export function useLibraryData(standing: LibraryStanding) {
   }, [load]);
 
   const reload = useCallback(() => load('refresh'), [load]);
-  return { lists, loading, refreshing, reload };
+  // The load as the kit's read states take it: failed with no lists, or a failed refresh over the last ones.
+  const read = useMemo<ReadLike<LibraryLists>>(
+    () => ({
+      data: lists,
+      error: failure?.error ?? null,
+      isError: failure !== null,
+      isPending: lists === undefined && failure === null,
+      isFetching: loading || refreshing,
+      refetch: reload,
+    }),
+    [lists, failure, loading, refreshing, reload],
+  );
+  return { lists: lists ?? EMPTY_LISTS, read, loading, refreshing, reload };
 }

@@ -6,6 +6,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
 import { manageableAccount, staffAnswer } from '../school/staff-accounts';
+import { removeLearnerOfAccount } from '../students/students-registry';
 
 const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];
@@ -78,6 +79,7 @@ export function register(router: Router): void {
     const { actor, target } = moderatedAccount(ctx);
     const body = bodyObject(ctx);
     if (!ownCredentialsMatch(actor, body)) throw new HttpError(400, { detail: 'Your matricule or password is incorrect.' });
+    removeLearnerOfAccount(ctx.store, target.id);
     ctx.store.remove('users', target.id);
     return reply(204);
   });

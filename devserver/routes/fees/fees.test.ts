@@ -102,6 +102,20 @@ describe('recording a payment', () => {
     expect(Object.keys(data)).toContain(field);
   });
 
+  it('takes a part payment for a pupil without a sign-in, keeps its note, and the balance follows', async () => {
+    const body = { pupil: 2, fee_structure: '1500', amount: '40000', payment_method: 'cash', payment_date: '2025-11-03', notes: 'Tranche 2 - paid by mother' };
+    const before = (await call('BUR001', 'GET', '/fees/payments/student-fee-status/?pupil=2')).data.results[0];
+    expect(before).toMatchObject({ fee_structure: 1500, paid: 75000, outstanding: 75000 });
+    const first = await call('BUR001', 'POST', '/fees/payments/', body);
+    expect(first.status).toBe(201);
+    expect(first.data).toMatchObject({ payer_name: 'Tabe Brian', amount: '40000.00', notes: 'Tranche 2 - paid by mother', fee_total: '150000.00', paid_to_date: '115000.00', balance: '35000.00' });
+    const second = await call('BUR001', 'POST', '/fees/payments/', { ...body, amount: '10000' });
+    expect(second.data).toMatchObject({ paid_to_date: '125000.00', balance: '25000.00' });
+    const status = await call('BUR001', 'GET', '/fees/payments/student-fee-status/?pupil=2');
+    expect(status.data.results[0]).toMatchObject({ fee_structure: 1500, paid: 125000, outstanding: 25000, status: 'partial' });
+    expect((await call('BUR001', 'POST', '/fees/payments/', { ...body, amount: '25001' })).status).toBe(400);
+  });
+
   it('takes a basic school’s pupil by record, on the school-wide fee type', async () => {
     const made = await call('ADM002', 'POST', '/schools/2/students/', { first_name: 'Ada', last_name: 'Pupil' });
     const body = { pupil: made.data.id, fee_structure: '1503', amount: '45000', payment_method: 'orange_money', payment_date: '2025-11-03', notes: '' };

@@ -116,8 +116,11 @@ async function paymentAnswer(ctx: RequestContext, payment: Row): Promise<Row> {
   const fee = ctx.store.find('fee_structures', Number(payment.fee_structure));
   const bursar = ctx.store.find<UserRow>('users', Number(payment.recorded_by));
   const url = verifyUrl(ctx, `/fees/payments/verify/${receiptCodes.codeFor(payment.id)}/`);
+  // Where the fee type stands now, so a part payment's receipt says what is still owed.
+  const standing = student && fee ? balanceOf(ctx, student, fee) : undefined;
   return {
     ...payment,
+    ...(standing && fee ? { fee_total: decimal(money(fee.amount)), paid_to_date: decimal(standing.paid), balance: decimal(standing.outstanding) } : {}),
     ...(student ? payerFields(ctx, student) : { payer_name: '', payer_matricule: '', payer_class: '' }),
     bursar_name: String(bursar?.name ?? ''),
     ...schoolFields(ctx, payment.school_id),

@@ -123,6 +123,14 @@ describe('requests and loans', () => {
     expect((await call('LIB001', 'POST', `/library/loans/${loan.id}/return_book/`, {})).status).toBe(400);
   });
 
+  it('checks in an overdue loan, puts its copy back on the shelf and keeps the fine on record', async () => {
+    const before = (await call('LIB001', 'GET', '/library/books/1902/')).data.available_copies;
+    const returned = await call('LIB001', 'POST', '/library/loans/1901/return_book/', {});
+    expect(returned.status).toBe(200);
+    expect(returned.data).toMatchObject({ status: 'Returned', fine_amount: '500.00' });
+    expect((await call('LIB001', 'GET', '/library/books/1902/')).data.available_copies).toBe(before + 1);
+  });
+
   it('issues for 14 days without a due date and refuses a book with no copy on the shelf', async () => {
     const request = await call('STU001', 'POST', '/library/requests/', { book: '1904', request_type: 'loan' });
     await call('LIB001', 'POST', `/library/requests/${request.data.id}/approve/`, {});

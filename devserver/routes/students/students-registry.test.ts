@@ -205,3 +205,25 @@ describe('matricules and CSV import', () => {
     expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'huge.jpg', type: 'image/jpeg', content: tooBig })).status).toBe(400);
   });
 });
+
+describe('deleting a learner for good', () => {
+  it('removes the profile and its records, so no registry, register or mark list shows the pupil again', async () => {
+    const idOf = (value: unknown) => (value && typeof value === 'object' ? (value as { id?: unknown }).id : value);
+    const studentIds = (answer: { data: { results?: Array<Record<string, unknown>> } }) => (answer.data.results ?? []).map((row) => idOf(row.student));
+    expect(studentIds(await call('ADM001', 'GET', '/grades/grades/?page_size=1000'))).toContain(1);
+    expect(studentIds(await call('ADM001', 'GET', '/attendance/records/?page_size=1000'))).toContain(1);
+    const roster = await call('ADM001', 'GET', '/attendance/sessions/daily/?school_class=1');
+    expect(JSON.stringify(roster.data)).toContain('Ngono Alice');
+
+    const gone = await call('ADM001', 'POST', '/users/15/hard-delete/', { matricule: 'ADM001', password: 'Demo@2026' });
+    expect(gone.status).toBe(204);
+    expect((await call('ADM001', 'GET', '/students/students/1/')).status).toBe(404);
+    const listed = await call('ADM001', 'GET', '/students/students/?page_size=1000');
+    expect((listed.data.results as Array<Record<string, unknown>>).map((row) => row.id)).not.toContain(1);
+    expect(studentIds(await call('ADM001', 'GET', '/grades/grades/?page_size=1000'))).not.toContain(1);
+    expect(studentIds(await call('ADM001', 'GET', '/attendance/records/?page_size=1000'))).not.toContain(1);
+    expect(JSON.stringify((await call('ADM001', 'GET', '/attendance/sessions/daily/?school_class=1')).data)).not.toContain('Ngono Alice');
+    // Another learner's records stay.
+    expect(studentIds(await call('ADM001', 'GET', '/grades/grades/?page_size=1000'))).toContain(2);
+  });
+});

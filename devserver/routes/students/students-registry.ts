@@ -3,7 +3,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { publicUser } from '../../records';
 import { readUpload, type Upload } from '../../multipart';
 import type { Router } from '../../router';
-import type { Row } from '../../store';
+import type { Row, Store } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
 import { doualaToday } from '../shared/attendance-records';
 import { annualAverage } from '../shared/promotion-rules';
@@ -602,6 +602,48 @@ function linkParent(ctx: RequestContext) {
   }
   addParentLink(ctx, student, parent, relationship, body.is_primary === true);
   return { detail: 'Parent linked.', parent_id: parent.id, parent_created: created, parent_matricule: parent.matricule };
+}
+
+/** The records that belong to one learner profile, each naming it in `student`. */
+export const LEARNER_RECORD_COLLECTIONS: readonly string[] = [
+  'attendance_records',
+  'grades',
+  'class_marks',
+  'assessment_ratings',
+  'term_comments',
+  'conduct_entries',
+  'guardians',
+  'class_archives',
+  'class_promotion_averages',
+  'student_promotions',
+  'basic_promotions',
+  'assignment_submissions',
+  'exam_submissions',
+  'student_enrollments',
+  'pupil_certificates',
+  'health_entries',
+  'health_profiles',
+  'pickup_people',
+  'payments',
+];
+
+/**
+ * A permanent delete of a learner's account takes the learner with it: each
+ * profile of that account and every record of the profile, so no register,
+ * mark sheet or report card shows the pupil again. Returns the profiles removed.
+ */
+export function removeLearnerOfAccount(store: Store, userId: number): number[] {
+  const profiles = store.all('students').filter((s) => sameId(s.user, userId));
+  const ids = new Set(profiles.map((p) => String(p.id)));
+  if (ids.size === 0) return [];
+  for (const name of LEARNER_RECORD_COLLECTIONS) {
+    const rows = store.all(name);
+    for (let i = rows.length - 1; i >= 0; i -= 1) {
+      if (ids.has(String(rows[i]!.student))) rows.splice(i, 1);
+    }
+  }
+  for (const profile of profiles) store.remove('students', profile.id);
+  return profiles.map((p) => p.id);
 }
 
 export function register(router: Router): void {

@@ -217,7 +217,9 @@ export function ChildDossierPage() {
             <Badge className="hidden border-transparent bg-green-600 text-white sm:inline-flex">ACTIVE</Badge>
           </h1>
           <p className="text-sm text-muted-foreground">
-            {record.class} • Matricule: {record.id}
+            {[record.class, record.matricule && `Matricule: ${record.matricule}`, record.admissionNumber && `Admission No.: ${record.admissionNumber}`]
+              .filter(Boolean)
+              .join(' • ')}
           </p>
         </div>
         <Button variant="outline" onClick={() => window.print()}>

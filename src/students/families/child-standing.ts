@@ -28,6 +28,19 @@ export interface ChildLike {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/**
+ * A child's two codes, each under its own label: the matricule as the school
+ * recorded it (the pupil record's, else the account's, else the display one)
+ * and the admission number. Neither stands in for the other.
+ */
+export function childCodesOf(child: ChildLike): { matricule: string; admissionNumber: string } {
+  const matricule = [child.matricule, child.user?.matricule, child.display_matricule].find(present);
+  return {
+    matricule: matricule === undefined ? '' : String(matricule),
+    admissionNumber: present(child.admission_number) ? String(child.admission_number) : '',
+  };
+}
+
 /** The key of a child's dossier: its id, else its admission number, else its account's matricule. */
 export function dossierKeyOf(child: ChildLike): string {
   const value = [child.id, child.admission_number, child.user?.matricule].find(present);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getStudentDisplayName } from './display-name';
 import { buildMarksMatrix } from './marks-matrix';
 import { transcriptAverage, transcriptColumns, transcriptDecision } from './official-transcript-view';
-import { averageOf, certificateNumber, childAttendanceStatus, dossierFileName, dossierKeyOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf } from './child-standing';
+import { averageOf, certificateNumber, childCodesOf, childAttendanceStatus, dossierFileName, dossierKeyOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf } from './child-standing';
 
 describe('getStudentDisplayName', () => {
   it.each([
@@ -109,5 +109,16 @@ describe('the parents’ rules', () => {
       'first_last_digital_id_card',
       'first_last_honour_roll_certificate',
     ]);
+  });
+});
+
+describe('a child’s codes', () => {
+  it.each([
+    ['a pupil without a sign-in', { matricule: 'EBL25C03', admission_number: 'EBLP-2025-C03' }, 'EBL25C03', 'EBLP-2025-C03'],
+    ['a pupil with a sign-in', { admission_number: 'LBB-2025-001', user: { matricule: 'STU001' } }, 'STU001', 'LBB-2025-001'],
+    ['only a display matricule', { display_matricule: 'EPB25001' }, 'EPB25001', ''],
+    ['only an admission number', { admission_number: 'A1' }, '', 'A1'],
+  ])('%s', (_what, child, matricule, admissionNumber) => {
+    expect(childCodesOf(child)).toEqual({ matricule, admissionNumber });
   });
 });

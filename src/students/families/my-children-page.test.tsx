@@ -37,6 +37,10 @@ describe('MyChildrenPage', () => {
     expect(within(boris).getByText('NOT YET ELIGIBLE')).toBeInTheDocument();
     expect(within(boris).getByText('No contact on file')).toBeInTheDocument();
     expect(within(boris).getByText('M3 • Class 2 A')).toBeInTheDocument();
+    expect(within(boris).getByText('Admission No.: EBLP-2025-C03')).toBeInTheDocument();
+    // An admission number is never shown as the matricule.
+    expect(within(anaCard).queryByText(/^A1 •/)).not.toBeInTheDocument();
+    expect(within(anaCard).getByText('Admission No.: A1')).toBeInTheDocument();
   });
 
   it('shows a failed read with Retry instead of "No linked children yet"', async () => {

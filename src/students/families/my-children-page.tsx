@@ -8,8 +8,8 @@ import { useMyChildren } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
+import { averageOf, childCodesOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildLike } from './child-standing';
 import { scalarText } from '@/core/records';
-import { averageOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildLike } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 
 type Child = ChildLike &
@@ -36,6 +36,7 @@ const TEXTS = {
     average: 'Annual Average',
     guardian: 'Guardian Contact',
     failed: 'Could not load your linked children.',
+    admissionNumber: 'Admission No.',
   },
   fr: {
     title: 'Mes Enfants',
@@ -46,6 +47,7 @@ const TEXTS = {
     average: 'Moyenne Annuelle',
     guardian: 'Contact Tuteur',
     failed: 'Impossible de charger vos enfants.',
+    admissionNumber: "N° d'admission",
   },
 } as const;
 
@@ -55,7 +57,7 @@ function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t
   const photo = resolveMediaUrl(scalarText(child.user?.avatar) || scalarText(child.display_avatar));
   const average = averageOf(child.annual_average);
   const honour = isOnHonourRoll(average, threshold);
-  const matricule = scalarText(child.user?.matricule) || scalarText(child.display_matricule) || scalarText(child.admission_number);
+  const codes = childCodesOf(child);
   const klass = scalarText(child.school_class_name) || scalarText(child.student_class);
   return (
     <Card data-child={name}>
@@ -68,8 +70,9 @@ function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t
               {honour && <Trophy className="h-4 w-4 text-amber-500" aria-hidden="true" />}
             </h2>
             <p className="text-sm text-muted-foreground">
-              {matricule} • {klass}
+              {[codes.matricule, klass].filter(Boolean).join(' • ')}
             </p>
+            {codes.admissionNumber && <p className="text-xs text-muted-foreground">{`${t.admissionNumber}: ${codes.admissionNumber}`}</p>}
           </div>
           {honour ? (
             <Badge className="gap-1 border-transparent bg-amber-500 text-white">

@@ -9,7 +9,7 @@ import { resolveMediaUrl, useAuth } from '@/core/session';
 import { listFromAnswer, scalarText } from '@/core/records';
 import { attendanceService } from '../attendance/attendance-service';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
-import { averageOf, childAttendanceStatus, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { averageOf, childAttendanceStatus, childCodesOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
@@ -26,6 +26,9 @@ export type DossierSchool = Record<string, unknown>;
 
 export interface ChildDossierRecord {
   id: string;
+  /** The matricule as recorded and the admission number, each shown under its own label. */
+  matricule: string;
+  admissionNumber: string;
   name: string;
   class: string;
   section: string;
@@ -65,6 +68,7 @@ export function dossierRecordOf(
   const school = child.school && typeof child.school === 'object' ? (child.school as DossierSchool) : fallbackSchool;
   return {
     id: scalarText(child.admission_number) || scalarText(account.matricule) || scalarText(child.id),
+    ...childCodesOf(child),
     name: getStudentDisplayName(child, 'Unknown'),
     class: scalarText(child.student_class) || 'Unknown',
     section: scalarText(child.section) || 'Unknown',

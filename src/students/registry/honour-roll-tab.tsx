@@ -1,8 +1,8 @@
-import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
-import { isRecord, plainText } from '@/core/records';
+import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, type ReadLike } from '@/shell/kit';
 import { idText, type Rec } from './registry-rows';
+import { isRecord, plainText } from '@/core/records';
 
-export function HonourRollTab({ loading, entries }: { loading: boolean; entries: readonly Rec[] }) {
+export function HonourRollTab({ read, entries }: { read: ReadLike<unknown>; entries: readonly Rec[] }) {
   return (
     <Card>
       <CardHeader>
@@ -10,11 +10,15 @@ export function HonourRollTab({ loading, entries }: { loading: boolean; entries:
         <CardDescription>Students meeting the academic recognition threshold configured for this school.</CardDescription>
       </CardHeader>
       <CardContent>
-        {loading ? (
-          <p className="text-sm text-muted-foreground">Loading honour roll...</p>
-        ) : entries.length === 0 ? (
-          <p className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>
-        ) : (
+        <ReadState
+          read={read}
+          inline
+          isEmpty={() => entries.length === 0}
+          failedText="Could not load the honour roll."
+          loading={<p className="text-sm text-muted-foreground">Loading honour roll...</p>}
+          empty={<p className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>}
+        >
+          {() => (
           <ul className="divide-y">
             {entries.map((entry, index) => (
               <li key={idText(entry.id) || index} className="flex items-center justify-between gap-3 py-2">
@@ -26,7 +30,8 @@ export function HonourRollTab({ loading, entries }: { loading: boolean; entries:
               </li>
             ))}
           </ul>
-        )}
+          )}
+        </ReadState>
       </CardContent>
     </Card>
   );

@@ -1,8 +1,8 @@
 import { UserPlus } from 'lucide-react';
 import { useMemo } from 'react';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Input, PagerBar, StatCard, usePagedList } from '@/shell/kit';
-import { isRecord, plainText } from '@/core/records';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, figureText, InlineListError, Input, PagerBar, StatCard, usePagedList } from '@/shell/kit';
 import { idText, initialsOf, type Rec } from './registry-rows';
+import { isRecord, plainText } from '@/core/records';
 import { parentRegistryCounts, parentToStudents } from './registry-views';
 import type { LearnerLists, RegistryEnv, RegistryLists } from './use-registry-data';
 
@@ -45,11 +45,13 @@ export function ParentRegistryTab({ env, learners, lists, parentsCount, search, 
         )}
       </div>
       <div className="grid gap-3 sm:grid-cols-3">
-        <StatCard label="Registered Parents" value={counts.registered} hint={`Parent accounts available for the ${env.adminTitle} to manage and link.`} />
-        <StatCard label="Linked Parents" value={counts.linked} hint="Parents already connected to at least one child in the student registry." tone="green" />
-        <StatCard label="Unlinked Parents" value={counts.unlinked} hint="Parent accounts still waiting to be tied to one or more students." tone="amber" />
+        <StatCard label="Registered Parents" value={figureText(lists.allParents, () => counts.registered)} hint={`Parent accounts available for the ${env.adminTitle} to manage and link.`} />
+        <StatCard label="Linked Parents" value={figureText(lists.allParents, () => counts.linked)} hint="Parents already connected to at least one child in the student registry." tone="green" />
+        <StatCard label="Unlinked Parents" value={figureText(lists.allParents, () => counts.unlinked)} hint="Parent accounts still waiting to be tied to one or more students." tone="amber" />
       </div>
-      {loading ? (
+      {lists.searchedParents.data === undefined && lists.searchedParents.isError ? (
+        <InlineListError message="Could not load the parent registry." onRetry={() => void lists.searchedParents.refetch()} retrying={lists.searchedParents.isFetching} />
+      ) : loading ? (
         <p className="text-sm text-muted-foreground">Loading parent registry...</p>
       ) : shown.length === 0 ? (
         <div className="py-6 text-center">

@@ -14,6 +14,7 @@ import {
   buildRegistrationPayload,
   guardianLinkFailureText,
   isRegistrationComplete,
+  possibleDuplicates,
   registrationFailureText,
   STUDENT_GENDERS,
   studentFormDefaults,
@@ -33,10 +34,12 @@ export interface RegistrationDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   onAdmitted: (outcome: AdmissionOutcome) => void;
+  /** The school's learners already registered, for the duplicate check before saving. */
+  profiles?: readonly Rec[];
 }
 
 /** Admits one learner; the least is a name and a class. */
-export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted }: RegistrationDialogProps) {
+export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted, profiles = [] }: RegistrationDialogProps) {
   const { toast } = useToast();
   const pick = useEnFrText();
   const create = useCreateStudent();
@@ -46,8 +49,13 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
   const [guardianSearch, setGuardianSearch] = useState('');
   const [showOptional, setShowOptional] = useState(false);
   const [linking, setLinking] = useState(false);
+  // The learners the form would register a second time, until the office confirms or changes the form.
+  const [duplicates, setDuplicates] = useState<Rec[] | null>(null);
   const hidden = (field: string) => isFormFieldHidden('pupil', field, env.category);
-  const set = <K extends keyof StudentForm>(key: K, value: StudentForm[K]) => setForm((current) => ({ ...current, [key]: value }));
+  const set = <K extends keyof StudentForm>(key: K, value: StudentForm[K]) => {
+    setDuplicates(null);
+    setForm((current) => ({ ...current, [key]: value }));
+  };
   const optional = showOptional || env.basic;
 
   const reset = () => {
@@ -56,6 +64,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
     setChosenParent(null);
     setGuardianSearch('');
     setShowOptional(false);
+    setDuplicates(null);
   };
   const changeOpen = (next: boolean) => {
     if (next) reset();
@@ -69,7 +78,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
     if (open) reset();
   }
 
-  const register = async () => {
+  const register = async (confirmedDuplicate = false) => {
     if (!env.isAdmin) {
       toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can register students.`, variant: 'destructive' });
       return;
@@ -82,6 +91,14 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
       toast({ title: 'School unavailable', description: 'Your account is not linked to a school, so this student cannot be registered.', variant: 'destructive' });
       return;
     }
+    if (!confirmedDuplicate) {
+      const found = possibleDuplicates(form, profiles);
+      if (found.length > 0) {
+        setDuplicates(found);
+        return;
+      }
+    }
+    setDuplicates(null);
     let answer: unknown;
     try {
       answer = await create.mutateAsync(buildRegistrationPayload(form, { schoolId: env.schoolId, basic: env.basic, createLogin }));
@@ -234,6 +251,39 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted 
           search={guardianSearch}
           onSearch={setGuardianSearch}
         />
+        {duplicates && (
+          <div role="alert" className="grid gap-2 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">
+            <p className="font-semibold">
+              {pick(
+                `A pupil named ${form.name.trim()} is already registered in this class.`,
+                `Un élève nommé ${form.name.trim()} est déjà inscrit dans cette classe.`,
+              )}
+            </p>
+            <ul className="list-disc pl-5 text-xs" data-brelvanta-i18n-ignore="true">
+              {duplicates.map((found, index) => (
+                <li key={idText(found.id) || index}>
+                  {[plainText(found.full_name) || (isRecord(found.user) ? plainText(found.user.name) : ''), plainText(found.school_class_name) || plainText(found.student_class), plainText(found.date_of_birth), plainText(found.admission_number)]
+                    .filter(Boolean)
+                    .join(' · ')}
+                </li>
+              ))}
+            </ul>
+            <p className="text-xs">
+              {pick(
+                'Save a second learner only if this is a different child.',
+                "N'enregistrez un second élève que s'il s'agit d'un autre enfant.",
+              )}
+            </p>
+            <div className="flex flex-wrap gap-2">
+              <Button size="sm" variant="outline" onClick={() => setDuplicates(null)}>
+                {pick('Go back to the form', 'Revenir au formulaire')}
+              </Button>
+              <Button size="sm" onClick={() => void register(true)} disabled={busy}>
+                {pick('Save a second learner', 'Enregistrer un second élève')}
+              </Button>
+            </div>
+          </div>
+        )}
         <DialogFooter>
           <Button onClick={() => void register()} disabled={busy}>
             {busy && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}

@@ -14,13 +14,15 @@ export interface RegistrationDialogsProps {
   onRegisteringChange: (open: boolean) => void;
   editing: Rec | null;
   onEditingDone: () => void;
+  /** The learners already registered, for the duplicate check. */
+  profiles?: readonly Rec[];
 }
 
-export function RegistrationDialogs({ env, lists, registering, onRegisteringChange, editing, onEditingDone }: RegistrationDialogsProps) {
+export function RegistrationDialogs({ env, lists, registering, onRegisteringChange, editing, onEditingDone, profiles }: RegistrationDialogsProps) {
   const [admitted, setAdmitted] = useState<AdmissionOutcome | null>(null);
   return (
     <>
-      <RegistrationDialog env={env} lists={lists} open={registering} onOpenChange={onRegisteringChange} onAdmitted={setAdmitted} />
+      <RegistrationDialog env={env} lists={lists} open={registering} onOpenChange={onRegisteringChange} onAdmitted={setAdmitted} profiles={profiles} />
       <AdmissionCompleteDialog outcome={admitted} onClose={() => setAdmitted(null)} />
       <EditStudentDialog env={env} lists={lists} profile={editing} onDone={onEditingDone} />
     </>

@@ -9,6 +9,7 @@ import {
   inferSection,
   isRegistrationComplete,
   pickExistingGuardian,
+  possibleDuplicates,
   registrationFailureText,
   selectEditClass,
   studentFormDefaults,
@@ -202,5 +203,22 @@ describe('matricule batch', () => {
   it('describes a result and a failed row', () => {
     expect(resultDescription({ created_count: 2 })).toBe('2 created, 0 failed.');
     expect(failedRowText({ row: 3, name: 'Ada', reason: '' })).toBe('Row 3 (Ada): This row failed validation.');
+  });
+});
+
+describe('possibleDuplicates', () => {
+  const ALICE = { id: 1, user: { name: 'Ngono Alice' }, school_class_id: 1, school_class_name: 'Form 1 A', date_of_birth: '2013-04-13' };
+  const UNDATED = { id: 2, full_name: 'Tabe Brian', student_class: 'Form 1 A' };
+  const form = (change: Record<string, unknown>) => ({ name: '', school_class: null, student_class: '', date_of_birth: '', ...change });
+  it.each([
+    ['the same name, class and date of birth', { name: 'Ngono Alice', student_class: 'Form 1 A', date_of_birth: '2013-04-13' }, [1]],
+    ['the same name and class without a date, in another word order and case', { name: '  alice NGONO ', school_class: '1' }, [1]],
+    ['the same name and class of a learner with no date', { name: 'Tabe Brian', student_class: 'form 1 a', date_of_birth: '2012-01-01' }, [2]],
+    ['another date of birth', { name: 'Ngono Alice', student_class: 'Form 1 A', date_of_birth: '2014-01-01' }, []],
+    ['another class', { name: 'Ngono Alice', student_class: 'Form 2 A' }, []],
+    ['another name', { name: 'Ngono Alicia', student_class: 'Form 1 A' }, []],
+    ['no name', { student_class: 'Form 1 A' }, []],
+  ])('%s', (_what, change, ids) => {
+    expect(possibleDuplicates(form(change), [ALICE, UNDATED]).map((p) => p.id)).toEqual(ids);
   });
 });

@@ -86,6 +86,44 @@ export function buildRegistrationPayload(form: StudentForm, options: { schoolId:
 }
 
 /** Name and class (registered or typed) are the least a first admission needs. */
+/** A name compared the office's way: case, accents, spacing and word order aside. */
+function nameKey(value: unknown): string {
+  return plainText(value)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .split(/[\s,.-]+/)
+    .filter(Boolean)
+    .sort()
+    .join(' ');
+}
+
+const classKey = (value: unknown) => plainText(value).replace(/\s+/g, ' ').trim().toLowerCase();
+
+/**
+ * The learners already registered that the form would register again: the
+ * same name in the same class, with the same date of birth when both carry
+ * one. The office is warned and saves a second only when it confirms.
+ */
+export function possibleDuplicates(form: Pick<StudentForm, 'name' | 'school_class' | 'student_class' | 'date_of_birth'>, profiles: readonly Rec[]): Rec[] {
+  const name = nameKey(form.name);
+  if (!name) return [];
+  const classId = idText(form.school_class ?? '');
+  const className = classKey(form.student_class);
+  const born = plainText(form.date_of_birth).trim();
+  return profiles.filter((profile) => {
+    const profileName = nameKey(profile.full_name) || nameKey(isRecord(profile.user) ? profile.user.name : '');
+    if (profileName !== name) return false;
+    const profileClassId = idText(profile.school_class_id ?? (isRecord(profile.school_class) ? profile.school_class.id : profile.school_class));
+    const sameClass =
+      (classId !== '' && profileClassId !== '' && classId === profileClassId) ||
+      (className !== '' && [profile.school_class_name, profile.student_class, profile.class_name].some((value) => classKey(value) === className));
+    if (!sameClass) return false;
+    const profileBorn = plainText(profile.date_of_birth).trim();
+    return !born || !profileBorn || born === profileBorn;
+  });
+}
+
 export function isRegistrationComplete(form: Pick<StudentForm, 'name' | 'school_class' | 'student_class'>): boolean {
   const hasClass = (form.school_class !== null && form.school_class !== '') || form.student_class.trim() !== '';
   return form.name.trim() !== '' && hasClass;

@@ -1,7 +1,7 @@
 import { GraduationCap, Link2, Users, UserRound } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { SessionUser } from '@/core/session';
-import { Button, PageHeader, StatCard, Tabs, TabsContent, TabsList, TabsTrigger, useToast } from '@/shell/kit';
+import { Button, figureText, PageHeader, StatCard, Tabs, TabsContent, TabsList, TabsTrigger, useToast } from '@/shell/kit';
 import { HonourRollTab } from './honour-roll-tab';
 import { MatriculeDialog } from './matricule-dialog';
 import { ParentDialogs } from './parent-dialogs';
@@ -39,8 +39,9 @@ export function RegistryView({ user }: { user: SessionUser }) {
         allAccounts: learners.allAccounts.data as { count?: unknown; results?: unknown[] } | undefined,
         allParents: lists.allParents.data,
         honourRoll: lists.honourEntries,
+        registryLines: learners.allProfiles.data !== undefined ? learners.allRows.length : undefined,
       }),
-    [lists.summary.data, learners.allProfiles.data, learners.allAccounts.data, lists.allParents.data, lists.honourEntries],
+    [lists.summary.data, learners.allProfiles.data, learners.allAccounts.data, lists.allParents.data, lists.honourEntries, learners.allRows],
   );
   const schoolName = user.school?.name || 'your school';
   const title = env.basic ? 'Pupil Admissions' : 'Student Admissions';
@@ -82,10 +83,33 @@ export function RegistryView({ user }: { user: SessionUser }) {
         }
       />
       <div className="grid gap-3 sm:grid-cols-2 xl:grid-cols-4">
-        <StatCard label="Active Enrollment" value={counts.activeEnrollment} hint={`Students currently linked to ${schoolName}.`} icon={<Users />} />
-        <StatCard label="Parent Accounts" value={counts.parentAccounts} hint={`Parent logins currently registered inside ${schoolName}.`} icon={<UserRound />} tone="sky" />
-        <StatCard label="Students Linked" value={counts.studentsLinked} hint="Students already tied to at least one parent account." icon={<Link2 />} tone="green" />
-        <StatCard label="Honour Roll" value={counts.honourRoll} hint="Learners currently above the school honour-roll threshold." icon={<GraduationCap />} tone="amber" />
+        <StatCard
+          label="Active Enrollment"
+          value={figureText(learners.allProfiles, () => counts.activeEnrollment)}
+          hint={`Students currently linked to ${schoolName}.`}
+          icon={<Users />}
+        />
+        <StatCard
+          label="Parent Accounts"
+          value={figureText(lists.allParents, () => counts.parentAccounts)}
+          hint={`Parent logins currently registered inside ${schoolName}.`}
+          icon={<UserRound />}
+          tone="sky"
+        />
+        <StatCard
+          label="Students Linked"
+          value={figureText(learners.allProfiles, () => counts.studentsLinked)}
+          hint="Students already tied to at least one parent account."
+          icon={<Link2 />}
+          tone="green"
+        />
+        <StatCard
+          label="Honour Roll"
+          value={figureText(lists.honourRoll, () => counts.honourRoll)}
+          hint="Learners currently above the school honour-roll threshold."
+          icon={<GraduationCap />}
+          tone="amber"
+        />
       </div>
       <Tabs value={tab} onValueChange={setTab}>
         <TabsList>
@@ -118,7 +142,7 @@ export function RegistryView({ user }: { user: SessionUser }) {
           />
         </TabsContent>
         <TabsContent value="honour">
-          <HonourRollTab loading={lists.honourRoll.isLoading} entries={lists.honourEntries} />
+          <HonourRollTab read={lists.honourRoll} entries={lists.honourEntries} />
         </TabsContent>
       </Tabs>
       {env.isAdmin && (
@@ -130,6 +154,7 @@ export function RegistryView({ user }: { user: SessionUser }) {
             onRegisteringChange={setRegistering}
             editing={editing}
             onEditingDone={() => setEditing(null)}
+            profiles={learners.profiles}
           />
           <MatriculeDialog env={env} lists={lists} open={matriculesOpen} onOpenChange={setMatriculesOpen} />
           <ParentDialogs

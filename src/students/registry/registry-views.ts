@@ -33,11 +33,13 @@ export function registryCounts(input: {
   allAccounts?: ListAnswer | null;
   allParents?: ListAnswer | null;
   honourRoll?: readonly unknown[];
+  /** The lines the registry lists unsearched: when known, the enrollment counts exactly these. */
+  registryLines?: number;
 }): RegistryCounts {
   const summary = input.summary ?? {};
   const profiles = Array.isArray(input.allProfiles?.results) ? (input.allProfiles.results as Rec[]) : [];
   return {
-    activeEnrollment: Math.max(
+    activeEnrollment: input.registryLines ?? Math.max(
       numberOrZero(summary.active_enrollment),
       numberOrZero(summary.student_profiles),
       ...countAndLength(input.allProfiles),

@@ -55,7 +55,7 @@ export function StudentRegistryTab({ env, learners, lists, filters, search, onSe
   const [viewing, setViewing] = useState<RegistryRow | null>(null);
   const [resetting, setResetting] = useState<RegistryRow | null>(null);
   const pager = usePagedList(filters.filtered, 20);
-  const total = learners.rows.length;
+  const total = learners.allProfiles.data !== undefined ? learners.allRows.length : learners.rows.length;
 
   return (
     <div className="space-y-4">

@@ -109,6 +109,29 @@ describe('StudentsPage', () => {
     for (const spy of Object.values(writes)) if (spy !== writes.form) expect(spy).not.toHaveBeenCalled();
   });
 
+  it('counts on "Active Enrollment" exactly the lines the registry shows, a sign-in without a profile included', async () => {
+    vi.spyOn(usersService, 'getAllUsersBySchool').mockResolvedValue(page([{ id: 15, name: 'Ngono Alice', role: 'STUDENT' }, { id: 1700, name: 'Tambe Esther', matricule: 'STU1700', role: 'STUDENT' }]));
+    vi.spyOn(studentsService, 'getRegistrySummary').mockResolvedValue({ active_enrollment: 2 });
+    mount('SCHOOL_ADMIN');
+    expect(await screen.findByText(/Showing 3 of 3 learners/)).toBeInTheDocument();
+    const figure = screen.getByText('Active Enrollment');
+    expect(figure.parentElement!.parentElement).toHaveTextContent(/Active Enrollment\s*3/);
+  });
+
+  it('shows failed registry reads as failures and "—" figures, never as no learners, parents or honour roll', async () => {
+    vi.spyOn(studentsService, 'getAllStudents').mockRejectedValue(new Error('down'));
+    vi.spyOn(usersService, 'getAllUsers').mockRejectedValue(new Error('down'));
+    vi.spyOn(studentsService, 'getHonourRoll').mockRejectedValue(new Error('down'));
+    mount('SCHOOL_ADMIN');
+    await waitFor(() => expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4));
+    await userEvent.click(screen.getByRole('tab', { name: 'Parent Registry' }));
+    expect(await screen.findByText('Could not load the parent registry.')).toBeInTheDocument();
+    expect(screen.queryByText('No parent accounts found yet')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Honour Roll' }));
+    expect(await screen.findByText('Could not load the honour roll.')).toBeInTheDocument();
+    expect(screen.queryByText('No learners have reached the honour-roll threshold yet.')).toBeNull();
+  });
+
   it('shows a temporary password once and forgets it when the dialog closes', async () => {
     writes.reset!.mockResolvedValue({ password: 'Brv-temp123' });
     mount('SCHOOL_ADMIN');
@@ -133,6 +156,23 @@ describe('StudentsPage', () => {
     expect(await screen.findByText('Could not reset the password')).toBeInTheDocument();
     expect(screen.getByText(describeRequestError(offline, 'Please try again.'))).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Reset Student Password' })).toBeNull();
+  });
+
+  it('warns before registering a pupil already in the class, and saves a second one only when confirmed', async () => {
+    writes.create!.mockResolvedValue({ name: 'Ngono Alice', _offlineQueued: true });
+    mount('SCHOOL_ADMIN');
+    await userEvent.click(await screen.findByRole('button', { name: 'Register Student' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Register Student' });
+    await userEvent.type(within(dialog).getByLabelText('Full Name'), 'Alice Ngono');
+    await userEvent.type(within(dialog).getByLabelText('Class Name'), 'Form 1 A');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save Admission' }));
+    const warning = await within(dialog).findByRole('alert');
+    expect(warning).toHaveTextContent('A pupil named Alice Ngono is already registered in this class.');
+    expect(warning).toHaveTextContent('Ngono Alice · Form 1 A · LBB-001');
+    expect(writes.create).not.toHaveBeenCalled();
+    expect(within(dialog).getByLabelText('Full Name')).toHaveValue('Alice Ngono');
+    await userEvent.click(within(warning).getByRole('button', { name: 'Save a second learner' }));
+    await waitFor(() => expect(writes.create).toHaveBeenCalledTimes(1));
   });
 
   it('keeps a queued registration as saved on this device: no admission record, no guardian link, no download', async () => {
@@ -233,5 +273,14 @@ describe('StudentsPage', () => {
     expect(screen.getByText('Tabe Brian')).toBeInTheDocument();
     expect(screen.getByText('Class master access')).toBeInTheDocument();
     expect(usersService.getAllUsers).not.toHaveBeenCalled();
+  });
+
+  it('shows a teacher’s failed roster read as a failure, never as "0 visible students"', async () => {
+    vi.spyOn(studentsService, 'getAllStudents').mockRejectedValue(new Error('down'));
+    mount('TEACHER', 12);
+    expect(await screen.findByText('Could not load your teaching roster.')).toBeInTheDocument();
+    expect(screen.getByText('— visible students')).toBeInTheDocument();
+    expect(screen.queryByText('0 visible students')).toBeNull();
+    expect(screen.queryByText('No students match your current class and subject filters.')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   CardHeader,
   CardTitle,
   FilterSelect,
+  InlineListError,
   Input,
   PageHeader,
   Table,
@@ -36,13 +37,16 @@ export function TeacherRosterView({ user }: { user: SessionUser }) {
   const assignments = useMemo(() => teacherAssignments((links.data ?? []) as Rec[], user), [links.data, user]);
   const lines = useMemo(() => teacherRosterLines(learners.rows, assignments, { classId, subjectId }), [learners.rows, assignments, classId, subjectId]);
   const loading = learners.loading || links.isLoading;
+  // A roster drawn from a failed read would say the teacher has no students: it says the read failed.
+  const failed = learners.failure !== null || (links.data === undefined && links.isError);
+  const retry = () => void Promise.all([learners.retry(), links.refetch()]);
 
   return (
     <div className="space-y-6">
       <PageHeader
         title={env.basic ? 'My Pupils' : 'My Students'}
         subtitle="Confidential academic roster for the students in classes and subjects assigned to you."
-        action={<Badge variant="outline">{lines.length} visible students</Badge>}
+        action={<Badge variant="outline">{failed ? '—' : lines.length} visible students</Badge>}
       />
       <div className="flex flex-col gap-2 lg:flex-row">
         <Input
@@ -79,7 +83,9 @@ export function TeacherRosterView({ user }: { user: SessionUser }) {
           <CardDescription>Parent contacts, private health notes, and finance records are intentionally hidden from teacher rosters.</CardDescription>
         </CardHeader>
         <CardContent>
-          {loading ? (
+          {failed ? (
+            <InlineListError message="Could not load your teaching roster." onRetry={retry} retrying={learners.searchedProfiles.isFetching || links.isFetching} />
+          ) : loading ? (
             <div className="flex justify-center py-6" role="status" aria-label="Loading">
               <LoaderCircle className="h-6 w-6 animate-spin text-muted-foreground" />
             </div>

@@ -71,8 +71,14 @@ export function useLearnerLists(env: RegistryEnv, search: string) {
       ),
     [searchedProfiles.data, searchedAccounts.data, allProfiles.data],
   );
+  // Every line the registry lists when nothing is searched: what its counters count.
+  const allRows: RegistryRow[] = useMemo(
+    () => buildRegistryRows(resultsOf(allProfiles.data), resultsOf(allAccounts.data as { results?: unknown[] } | undefined), resultsOf(allProfiles.data)),
+    [allProfiles.data, allAccounts.data],
+  );
   return {
     rows,
+    allRows,
     searchedProfiles,
     searchedAccounts,
     allProfiles,
