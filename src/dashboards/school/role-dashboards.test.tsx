@@ -7,7 +7,9 @@ import { BasicAdminDashboard } from './basic-admin-dashboard';
 import { BasicParentDashboard } from './basic-parent-dashboard';
 import { BasicTeacherDashboard } from './basic-teacher-dashboard';
 import { SecondaryParentDashboard } from './secondary-parent-dashboard';
+import { SecondaryAdminDashboard } from './secondary-admin-dashboard';
 import { SecondaryTeacherDashboard, useRemarksDossier } from './secondary-teacher-dashboard';
+import { StudentDashboard } from './student-dashboard';
 
 vi.mock('@/documents', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/documents')>()), downloadBlob: vi.fn() }));
 
@@ -151,5 +153,24 @@ describe('the remarks dossier', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'PDF' }));
     expect(await screen.findAllByText('Report downloaded', { exact: true })).not.toHaveLength(0);
     expect(documents.downloadBlob).toHaveBeenCalledWith(pdf, 'test_user_remarks_report.pdf');
+  });
+});
+
+describe('the secondary dashboards when every read fails', () => {
+  const SECONDARY = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+  it.each([
+    ['SCHOOL_ADMIN', <SecondaryAdminDashboard key="admin" />, ['Enrolment', 'Staff', 'Attendance'], 'Class metrics will appear here'],
+    ['TEACHER', <SecondaryTeacherDashboard key="teacher" />, ['Students', 'Grades', 'Attendance'], 'Grade activity will appear here'],
+    ['STUDENT', <StudentDashboard key="student" />, ['Marks', 'Attendance', 'Library loans'], 'Results will appear here'],
+  ])('names each failed part for %s, draws its figures as —, and never its empty sentences', async (role, ui, parts, emptyText) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }));
+    renderAs(ui, { role, school: SECONDARY });
+    for (const part of parts) expect(await screen.findByText(`${part} could not be loaded.`, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getAllByText('This table could not be loaded.').length).toBeGreaterThan(0);
+    expect(screen.queryByText(new RegExp(emptyText))).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('No marks yet')).toBeNull();
   });
 });
