@@ -76,21 +76,21 @@ export function BasicTeacherDashboard() {
           <section className="grid gap-3">
             <DashboardSectionHeading>{pick('Today', "Aujourd'hui")}</DashboardSectionHeading>
             {!rosterFailed && (
-            <div className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
-              <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
-                {register.taken ? <CheckCircle2 className="h-5 w-5" aria-hidden="true" /> : <ClipboardList className="h-5 w-5" aria-hidden="true" />}
-              </span>
-              <p className="flex-1 text-sm">
-                {register.taken
-                  ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} presents sur ${register.marked}.`)
-                  : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait.")}
-              </p>
-              {!register.taken && (
-                <Link to="/dashboard/attendance" className={buttonVariants({ size: 'sm' })}>
-                  {pick('Take attendance', "Faire l'appel")}
-                </Link>
-              )}
-            </div>
+              <div className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
+                <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
+                  {register.taken ? <CheckCircle2 className="h-5 w-5" aria-hidden="true" /> : <ClipboardList className="h-5 w-5" aria-hidden="true" />}
+                </span>
+                <p className="flex-1 text-sm">
+                  {register.taken
+                    ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} presents sur ${register.marked}.`)
+                    : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait.")}
+                </p>
+                {!register.taken && (
+                  <Link to="/dashboard/attendance" className={buttonVariants({ size: 'sm' })}>
+                    {pick('Take attendance', "Faire l'appel")}
+                  </Link>
+                )}
+              </div>
             )}
           </section>
           <DashboardTaskSection
