@@ -49,7 +49,7 @@ describe('the feedback page', () => {
     expect(String((post.mock.calls[0]?.[1] as { message: string }).message)).toContain("named '  '");
   });
 
-  it('shows a draft given only in "response", keeps it after an empty answer, and keeps "Send to Student Portal" enabled', async () => {
+  it('shows a draft given only in "response", keeps it after an empty answer, and never offers "Send to Student Portal"', async () => {
     const post = vi.spyOn(apiClient, 'post').mockResolvedValueOnce({ data: { response: ' A **strong** start. ' } }).mockResolvedValueOnce({ data: { reply: '  ', response: null } });
     open();
     expect(screen.getByRole('button', { name: 'Send to Student Portal' })).toBeDisabled();
@@ -63,7 +63,10 @@ describe('the feedback page', () => {
     generate();
     expect(await screen.findByText('Failed to generate feedback.')).toBeInTheDocument();
     expect(screen.getByText('strong')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Send to Student Portal' })).toBeEnabled();
+    // nothing sends the draft yet: the button stays off and says why
+    const send = screen.getByRole('button', { name: 'Send to Student Portal' });
+    expect(send).toBeDisabled();
+    expect(send).toHaveAccessibleDescription('Not available yet');
     expect(String((post.mock.calls[0]?.[1] as { message: string }).message)).toContain('- : 0/100');
   });
 });

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Loader2, Plus, Sparkles } from 'lucide-react';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Input, Label, Textarea, toast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Input, Label, Textarea, toast, useBilingualText } from '@/shell/kit';
 import { RichAnswer } from '../renderer/rich-answer';
 import { FEEDBACK_FAILED, FEEDBACK_FORM_START, generateStudentFeedback, NEW_GRADE_ROW, readNumberBox, type FeedbackGradeRow, type StudentFeedbackInput } from './feedback-prompt';
 
 /** A teacher describes one student and gets a draft of constructive feedback. */
 export function AiFeedbackPage() {
   const { t } = useI18n();
+  const pick = useBilingualText();
+  const sendReasonId = useId();
   const [form, setForm] = useState<StudentFeedbackInput>(FEEDBACK_FORM_START);
   const [draft, setDraft] = useState('');
   const [busy, setBusy] = useState(false);
@@ -118,7 +120,7 @@ export function AiFeedbackPage() {
                 <div className="rounded-lg border border-white/20 p-3" data-testid="feedback-draft">
                   <RichAnswer content={draft} tone="inverted" />
                 </div>
-                <p className="text-xs text-white/70">You can copy this text or send it directly to the student portal.</p>
+                <p className="text-xs text-white/70">You can copy this text.</p>
               </div>
             ) : (
               <div className="flex flex-col items-center gap-2 py-10 text-center text-white/70">
@@ -127,10 +129,14 @@ export function AiFeedbackPage() {
               </div>
             )}
           </CardContent>
-          <CardFooter>
-            <Button type="button" variant="secondary" className="w-full" disabled={!draft}>
+          <CardFooter className="flex-col items-stretch gap-1">
+            {/* nothing carries the draft to the pupil yet: an enabled button would claim it does */}
+            <Button type="button" variant="secondary" className="w-full" disabled aria-describedby={sendReasonId}>
               Send to Student Portal
             </Button>
+            <p id={sendReasonId} className="text-center text-xs text-white/70">
+              {pick('Not available yet', 'Pas encore disponible')}
+            </p>
           </CardFooter>
         </Card>
       </div>

@@ -94,9 +94,10 @@ describe('the career page', () => {
     await waitFor(() => expect(aiService.listCareerReports).toHaveBeenCalledTimes(2));
   });
 
-  it('shows "No previous career reports yet." when the list fails', async () => {
+  it('says the previous reports could not be loaded, never "No previous career reports yet.", when the list fails', async () => {
     vi.mocked(aiService.listCareerReports).mockRejectedValue(new Error('down'));
     renderAs(<CareerOrientationPage />, { role: 'TEACHER' });
-    expect(await screen.findByText('No previous career reports yet.')).toBeInTheDocument();
+    expect(await screen.findByText('The previous career reports could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('No previous career reports yet.')).not.toBeInTheDocument();
   });
 });

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { aiService, type AiReportStatus } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, toast, useBilingualText } from '@/shell/kit';
 import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';
 import { CAREER_REQUEST_START, type CareerRequest } from './career-form';
@@ -66,7 +66,9 @@ export function CareerOrientationPage() {
   const [selected, setSelected] = useState('');
   const [request, setRequest] = useState<CareerRequest>(CAREER_REQUEST_START);
   const list = useQuery({ queryKey: AI_REPORT_KEYS.careerList(), queryFn: () => aiService.listCareerReports() });
-  const reports = list.isError ? [] : listAt<CareerEntry>(list.data, 'results');
+  // a failed refresh keeps the reports already read
+  const reports = listAt<CareerEntry>(list.data, 'results');
+  const pick = useBilingualText();
   const create = useMutation({
     mutationFn: () => aiService.createCareerReport({ ...request }),
     onSuccess: (answer) => {
@@ -102,9 +104,20 @@ export function CareerOrientationPage() {
           <CardDescription>Open a recent report and continue from where you stopped.</CardDescription>
         </CardHeader>
         <CardContent className="grid gap-2 sm:grid-cols-2">
+          {list.isError && (
+            <InlineListError
+              message={
+                list.data === undefined
+                  ? pick('The previous career reports could not be loaded.', 'Impossible de charger les rapports de carrière précédents.')
+                  : pick('Could not refresh: showing the last copy read.', 'Actualisation impossible : la dernière copie lue est affichée.')
+              }
+              onRetry={() => void list.refetch()}
+              retrying={list.isFetching}
+            />
+          )}
           {list.isPending ? (
             <p className="text-sm text-muted-foreground">Loading previous reports...</p>
-          ) : reports.length === 0 ? (
+          ) : list.data === undefined ? null : reports.length === 0 ? (
             <p className="text-sm text-muted-foreground">No previous career reports yet.</p>
           ) : (
             reports.map((report) => (

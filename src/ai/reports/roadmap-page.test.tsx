@@ -79,3 +79,13 @@ describe('the roadmap page', () => {
     expect(riskRecord({})).toBe('{}');
   });
 });
+
+describe('the roadmap page when the student profile cannot be read', () => {
+  it('tells the student why Generate stays off, with Retry', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue({ response: { status: 500 } });
+    renderAs(<AcademicRoadmapPage />, { role: 'STUDENT' });
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Your student profile could not be loaded');
+    expect(screen.getByRole('button', { name: 'Generate' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+  });
+});

@@ -5,7 +5,7 @@ import { API_ENDPOINTS, apiClient, describeRequestError } from '@/core/api';
 import { aiService, normalizeRoleCode } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
-import { Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, toast } from '@/shell/kit';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, toast, useBilingualText } from '@/shell/kit';
 import { GenerateButton, ReportJobState } from './guidance-form';
 import { useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, itemText, listSection, targetAverage, textSection } from './report-values';
@@ -93,6 +93,7 @@ export function AcademicRoadmapPage() {
     enabled: role === 'STUDENT',
   });
   const student = role === 'STUDENT' ? (me.data?.id ?? '') : chosen;
+  const pick = useBilingualText();
   const status = useReportStatus(AI_REPORT_KEYS.roadmapStatus(roadmapId), roadmapId, aiService.getRoadmapStatus);
   const create = useMutation({
     mutationFn: () => aiService.createRoadmap({ student, academic_year: year, target_grade: targetAverage(target), target_career: career }),
@@ -121,6 +122,13 @@ export function AcademicRoadmapPage() {
           <CardDescription>Use real grades and attendance to plan the academic year.</CardDescription>
         </CardHeader>
         <CardContent className="space-y-3">
+          {role === 'STUDENT' && me.isError && me.data === undefined && (
+            <InlineListError
+              message={pick('Your student profile could not be loaded, so no roadmap can be built yet.', "Impossible de charger votre profil d'élève : aucune feuille de route ne peut encore être créée.")}
+              onRetry={() => void me.refetch()}
+              retrying={me.isFetching}
+            />
+          )}
           {role !== 'STUDENT' && <StudentPicker value={chosen} onChange={setChosen} skipClass={role === 'PARENT'} />}
           <div className="grid gap-3 sm:grid-cols-3">
             <div className="space-y-1">

@@ -74,15 +74,15 @@ describe('the dispatcher', () => {
     expect(screen.queryByText('Brelvanta on the web')).not.toBeInTheDocument();
   });
 
-  it('shows the founders zeros, "XAF 0" and "Live Data" when the statistics fail', async () => {
+  it('shows the founders the failure, never zeros, "XAF 0", "Live Data" or empty panels, when the statistics fail', async () => {
     vi.spyOn(platformService, 'getPlatformStats').mockRejectedValue(new Error('down'));
     vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue(REFERRAL as never);
     renderAs(<DashboardHome />, { role: 'CEO', school: null });
-    expect(await screen.findByText('Live Data')).toBeInTheDocument();
-    expect(screen.getByText('XAF 0')).toBeInTheDocument();
-    expect(screen.getByText('No regional school data available yet.')).toBeInTheDocument();
-    expect(screen.getByText('No school status data available.')).toBeInTheDocument();
-    expect(screen.getByText('No leadership data available.')).toBeInTheDocument();
+    expect(await screen.findByText('The platform figures could not be loaded.', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Not current')).toBeInTheDocument();
+    for (const empty of ['Live Data', 'XAF 0', 'No regional school data available yet.', 'No school status data available.', 'No leadership data available.']) {
+      expect(screen.queryByText(empty)).not.toBeInTheDocument();
+    }
   });
 });
 

@@ -2,26 +2,37 @@ import { ArrowRight, Inbox, School } from 'lucide-react';
 import { Link } from 'react-router';
 import { grantedModules, usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { EmptyState, useBilingualText } from '@/shell/kit';
+import { EmptyState, figureText, InlineListError, useBilingualText } from '@/shell/kit';
+
 import { numberOrZero } from '@/core/records';
 
 /** The live figures of the granted schools and support activities; the statistics are asked for only here. */
 export function AssignedActivityCounts({ keys }: { keys: readonly string[] }) {
   const pick = useBilingualText();
   const stats = usePlatformStats();
-  const data = (stats.data ?? {}) as Record<string, unknown>;
-  const tiles: Array<{ label: string; value: number; icon: React.ReactNode }> = [];
-  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Ecoles actives'), value: numberOrZero(data.active_schools), icon: <School /> });
-  if (keys.includes('support')) tiles.push({ label: pick('New requests', 'Nouvelles demandes'), value: numberOrZero(data.new_orders), icon: <Inbox /> });
+  // "—" until the figures arrive, and when they could not be read
+  const figure = (field: string) => figureText(stats, (data) => numberOrZero((data as Record<string, unknown>)[field]));
+  const tiles: Array<{ label: string; value: string; icon: React.ReactNode }> = [];
+  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Ecoles actives'), value: figure('active_schools'), icon: <School /> });
+  if (keys.includes('support')) tiles.push({ label: pick('New requests', 'Nouvelles demandes'), value: figure('new_orders'), icon: <Inbox /> });
   return (
-    <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-      {tiles.map((tile) => (
-        <div key={tile.label} className="rounded-xl border bg-white p-4 shadow-sm">
-          <span className="text-primary [&_svg]:size-5">{tile.icon}</span>
-          <p className="mt-2 text-2xl font-extrabold text-primary">{tile.value}</p>
-          <p className="text-xs text-muted-foreground">{tile.label}</p>
-        </div>
-      ))}
+    <div className="grid gap-2">
+      {stats.data === undefined && stats.isError && (
+        <InlineListError
+          message={pick('The figures could not be loaded.', 'Impossible de charger les chiffres.')}
+          onRetry={() => void stats.refetch()}
+          retrying={stats.isFetching}
+        />
+      )}
+      <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
+        {tiles.map((tile) => (
+          <div key={tile.label} className="rounded-xl border bg-white p-4 shadow-sm">
+            <span className="text-primary [&_svg]:size-5">{tile.icon}</span>
+            <p className="mt-2 text-2xl font-extrabold text-primary">{tile.value}</p>
+            <p className="text-xs text-muted-foreground">{tile.label}</p>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ReadState, useBilingualText } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import { DashboardCardHead } from '../shared/dashboard-tiles';
 import { regionEntries, roleEntries, statusEntries } from '../shared/dashboard-model';
@@ -81,19 +81,10 @@ export function PlatformIntelligenceDashboard() {
   const roles = useMemo(() => roleEntries(data.users_by_role), [data.users_by_role]);
   const statuses = useMemo(() => statusEntries(data.schools_by_status), [data.schools_by_status]);
   const revenue = n('total_revenue');
+  const pick = useBilingualText();
 
-  return (
-    <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
-      <header className="flex flex-wrap items-end justify-between gap-3">
-        <div>
-          <h1 className="text-3xl font-extrabold text-primary">Platform Intelligence</h1>
-          <p className="text-sm text-muted-foreground">Live operational metrics from the Brelvanta network.</p>
-        </div>
-        <div className="flex gap-2">
-          <Badge variant="secondary">{loading ? 'Syncing' : 'Live Data'}</Badge>
-          <Badge variant="outline">{`${(schools ?? []).length} school nodes in context`}</Badge>
-        </div>
-      </header>
+  const figures = (
+    <>
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-4 xl:grid-cols-5">
         <DashboardStatCard
           title="Global Users"
@@ -190,6 +181,30 @@ export function PlatformIntelligenceDashboard() {
           emptyText="No leadership data available."
         />
       </div>
+    </>
+  );
+
+  return (
+    <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
+      <header className="flex flex-wrap items-end justify-between gap-3">
+        <div>
+          <h1 className="text-3xl font-extrabold text-primary">Platform Intelligence</h1>
+          <p className="text-sm text-muted-foreground">Live operational metrics from the Brelvanta network.</p>
+        </div>
+        <div className="flex gap-2">
+          <Badge variant="secondary">{loading ? 'Syncing' : stats.isError ? pick('Not current', 'Pas à jour') : 'Live Data'}</Badge>
+          <Badge variant="outline">{`${(schools ?? []).length} school nodes in context`}</Badge>
+        </div>
+      </header>
+      {/* one read feeds every figure: a failed one leaves nothing to draw but the failure */}
+      <ReadState
+        read={stats}
+        isEmpty={() => false}
+        loading={figures}
+        failedText={pick('The platform figures could not be loaded.', 'Impossible de charger les chiffres de la plateforme.')}
+      >
+        {() => figures}
+      </ReadState>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
 import { basicAdminFigures, noTeacherText, type BasicAdminNudge } from './admin-figures';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from '../shared/dashboard-tiles';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { TONES } from '../shared/tones';
 
 const ADD_CLASS = '/dashboard/hierarchy?tab=classes&add=class';
@@ -36,7 +37,12 @@ export function BasicAdminDashboard() {
   const fees = useSchoolFeeSummary();
   const classes = useHierarchyClasses({ school_id: schoolId }, hasSchool);
   const classTeachers = useClassTeachers();
-  const ready = !classes.isLoading && !classTeachers.isLoading;
+  const classesFailed = anyFailed([classes, classTeachers]);
+  // a failed class read must not tell the head teacher to add a first class
+  const ready = !classes.isLoading && !classTeachers.isLoading && !classesFailed;
+  const pupilsFailed = anyFailed([summary, students]);
+  const attendanceFailed = anyFailed([attendance]);
+  const feesFailed = anyFailed([fees]);
 
   const figures = basicAdminFigures({
     summary: summary.data,
@@ -86,17 +92,25 @@ export function BasicAdminDashboard() {
           </Link>
         }
       />
+      <FailedParts
+        parts={[
+          { name: pick('Pupils', 'Eleves'), reads: [summary, students] },
+          { name: 'Classes', reads: [classes, classTeachers] },
+          { name: pick('Attendance', 'Presences'), reads: [attendance] },
+          { name: pick('Fees', 'Frais'), reads: [fees] },
+        ]}
+      />
       <DashboardStatGrid
         stats={[
-          { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: String(figures.pupils), tone: TONES.purple },
-          { icon: <Layers />, label: 'Classes', value: ready ? String(figures.classCount) : '-', tone: TONES.sky },
-          { icon: <CalendarCheck />, label: pick('Present today', "Presents aujourd'hui"), value: figures.rate === null ? '-' : `${figures.rate}%`, tone: TONES.emerald },
-          { icon: <Wallet />, label: pick('Fees collected', 'Frais payes'), value: figures.feesText, tone: TONES.amber },
+          { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: pupilsFailed ? '—' : String(figures.pupils), tone: TONES.purple },
+          { icon: <Layers />, label: 'Classes', value: classesFailed ? '—' : ready ? String(figures.classCount) : '-', tone: TONES.sky },
+          { icon: <CalendarCheck />, label: pick('Present today', "Presents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : `${figures.rate}%`, tone: TONES.emerald },
+          { icon: <Wallet />, label: pick('Fees collected', 'Frais payes'), value: feesFailed ? '—' : figures.feesText, tone: TONES.amber },
         ]}
       />
       <section className="grid gap-3">
         <DashboardSectionHeading>{pick('Today', "Aujourd'hui")}</DashboardSectionHeading>
-        {figures.nudges.length === 0 ? (
+        {figures.nudges.length === 0 && (classesFailed || attendanceFailed) ? null : figures.nudges.length === 0 ? (
           <div className="flex items-center gap-3 rounded-xl border bg-white p-4 shadow-sm">
             <CheckCircle2 className="h-6 w-6 shrink-0 text-emerald-600" aria-hidden="true" />
             <p className="text-sm">{pick('All good. Nothing needs your attention today.', "Tout est en ordre. Rien d'urgent aujourd'hui.")}</p>

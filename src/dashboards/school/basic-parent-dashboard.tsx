@@ -9,20 +9,25 @@ import { Avatar, AvatarFallback, AvatarImage } from '@/shell/kit';
 import { getStudentDisplayName, type PersonRecord } from '@/students';
 import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardTaskSection } from '../shared/dashboard-tiles';
+
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { TONES } from '../shared/tones';
 
 export function BasicParentDashboard() {
   const { user } = useAuth();
   const { language } = useI18n();
   const pick = (en: string, fr: string) => (language === 'en' ? en : fr);
-  const children = listFromAnswer(useMyChildren().data);
+  const childrenRead = useMyChildren();
+  const children = listFromAnswer(childrenRead.data);
 
   return (
     <div className="mx-auto grid w-full max-w-3xl gap-5 p-4 pb-24">
       <DashboardGreetingHeader greeting={pick('Hello', 'Bonjour')} name={user?.name ?? ''} context={user?.school?.name || undefined} />
       <section className="grid gap-3">
         <DashboardSectionHeading>{pick('My children', 'Mes enfants')}</DashboardSectionHeading>
-        {children.length === 0 ? (
+        {children.length === 0 && anyFailed([childrenRead]) ? (
+          <FailedParts parts={[{ name: pick('Your children', 'Vos enfants'), reads: [childrenRead] }]} />
+        ) : children.length === 0 ? (
           <div className="rounded-xl border bg-white p-4 text-sm shadow-sm">
             {pick('No child is linked to your account yet. Ask the school.', "Aucun enfant n'est lie a votre compte. Contactez l'ecole.")}
           </div>

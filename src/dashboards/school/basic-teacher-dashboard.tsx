@@ -11,6 +11,7 @@ import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { localDateText, useDailyRoster } from '@/students';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from '../shared/dashboard-tiles';
 import { currentClass, teacherRegisterFigures } from './teacher-figures';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { TONES } from '../shared/tones';
 
 export function BasicTeacherDashboard() {
@@ -25,6 +26,8 @@ export function BasicTeacherDashboard() {
   const current = currentClass(classes, selectedId);
   const roster = useDailyRoster(current?.id ?? null, today);
   const register = teacherRegisterFigures(roster.data);
+  // a register that could not be read is neither taken nor not taken
+  const rosterFailed = anyFailed([roster]);
   const schoolName = user?.school?.name ?? '';
   const context = current ? (schoolName ? `${current.name} · ${schoolName}` : String(current.name ?? '')) : schoolName;
 
@@ -49,38 +52,46 @@ export function BasicTeacherDashboard() {
           })}
         </div>
       )}
+      <FailedParts
+        parts={[
+          { name: pick('Your classes', 'Vos classes'), reads: [myClasses] },
+          { name: pick("Today's register", "L'appel d'aujourd'hui"), reads: [roster] },
+        ]}
+      />
       {myClasses.isLoading ? (
         <p className="text-sm text-muted-foreground">{pick('Loading...', 'Chargement...')}</p>
-      ) : current ? (
+      ) : anyFailed([myClasses]) ? null : current ? (
         <>
           <DashboardStatGrid
             stats={[
-              { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: String(register.pupils), tone: TONES.purple },
+              { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: rosterFailed ? '—' : String(register.pupils), tone: TONES.purple },
               {
                 icon: <CalendarCheck />,
-                label: register.taken ? pick('Present today', "Presents aujourd'hui") : pick('Register not taken yet', 'Appel pas encore fait'),
-                value: register.rate === null ? '-' : `${register.rate}%`,
+                label: register.taken || rosterFailed ? pick('Present today', "Presents aujourd'hui") : pick('Register not taken yet', 'Appel pas encore fait'),
+                value: rosterFailed || register.rate === null ? '—' : `${register.rate}%`,
                 tone: TONES.emerald,
               },
             ]}
           />
           <section className="grid gap-3">
             <DashboardSectionHeading>{pick('Today', "Aujourd'hui")}</DashboardSectionHeading>
-            <div className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
-              <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
-                {register.taken ? <CheckCircle2 className="h-5 w-5" aria-hidden="true" /> : <ClipboardList className="h-5 w-5" aria-hidden="true" />}
-              </span>
-              <p className="flex-1 text-sm">
-                {register.taken
-                  ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} presents sur ${register.marked}.`)
-                  : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait.")}
-              </p>
-              {!register.taken && (
-                <Link to="/dashboard/attendance" className={buttonVariants({ size: 'sm' })}>
-                  {pick('Take attendance', "Faire l'appel")}
-                </Link>
-              )}
-            </div>
+            {!rosterFailed && (
+              <div className="flex flex-col gap-3 rounded-xl border bg-white p-4 shadow-sm sm:flex-row sm:items-center">
+                <span className={mergeClassNames('flex h-10 w-10 shrink-0 items-center justify-center rounded-lg', register.taken ? TONES.emerald : TONES.amber)}>
+                  {register.taken ? <CheckCircle2 className="h-5 w-5" aria-hidden="true" /> : <ClipboardList className="h-5 w-5" aria-hidden="true" />}
+                </span>
+                <p className="flex-1 text-sm">
+                  {register.taken
+                    ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} presents sur ${register.marked}.`)
+                    : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait.")}
+                </p>
+                {!register.taken && (
+                  <Link to="/dashboard/attendance" className={buttonVariants({ size: 'sm' })}>
+                    {pick('Take attendance', "Faire l'appel")}
+                  </Link>
+                )}
+              </div>
+            )}
           </section>
           <DashboardTaskSection
             tiles={[

@@ -7,7 +7,9 @@ import { BasicAdminDashboard } from './basic-admin-dashboard';
 import { BasicParentDashboard } from './basic-parent-dashboard';
 import { BasicTeacherDashboard } from './basic-teacher-dashboard';
 import { SecondaryParentDashboard } from './secondary-parent-dashboard';
+import { SecondaryAdminDashboard } from './secondary-admin-dashboard';
 import { SecondaryTeacherDashboard, useRemarksDossier } from './secondary-teacher-dashboard';
+import { StudentDashboard } from './student-dashboard';
 
 vi.mock('@/documents', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/documents')>()), downloadBlob: vi.fn() }));
 
@@ -83,12 +85,29 @@ describe('the class teacher’s register of today', () => {
     expect(screen.queryByText("Today's attendance has not been taken yet.")).not.toBeInTheDocument();
   });
 
-  it('shows a failed register as not taken', async () => {
+  it('shows a failed register as a failure, never as not taken', async () => {
     serve({ '/my-classes/': { class_centred: true, classes: [{ id: 1, name: 'Class 2 A' }] }, '/attendance/sessions/daily/': new Error('down') });
     renderAs(<BasicTeacherDashboard />, { role: 'TEACHER', school: BASIC, language: 'en' });
-    expect(await screen.findByText('Register not taken yet')).toBeInTheDocument();
-    expect(screen.getByText("Today's attendance has not been taken yet.")).toBeInTheDocument();
+    expect(await screen.findByText("Today's register could not be loaded.")).toBeInTheDocument();
+    expect(screen.queryByText('Register not taken yet')).not.toBeInTheDocument();
+    expect(screen.queryByText("Today's attendance has not been taken yet.")).not.toBeInTheDocument();
+    expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Class 2 A' })).not.toBeInTheDocument();
+  });
+
+  it('says the classes could not be read, never that none is assigned', async () => {
+    serve({ '/my-classes/': new Error('down') });
+    renderAs(<BasicTeacherDashboard />, { role: 'TEACHER', school: BASIC, language: 'en' });
+    expect(await screen.findByText('Your classes could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText(/not been assigned to a class/)).not.toBeInTheDocument();
+  });
+
+  it('never tells a head teacher to add a first class when the classes could not be read', async () => {
+    serve({ '/hierarchy/classes/': new Error('down'), '/attendance/records/summary/': new Error('down') });
+    renderAs(<BasicAdminDashboard />, { role: 'SCHOOL_ADMIN', school: BASIC, language: 'en' });
+    expect(await screen.findByText('Classes could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText(/no class yet/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/All good/)).not.toBeInTheDocument();
   });
 });
 
@@ -151,5 +170,36 @@ describe('the remarks dossier', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'PDF' }));
     expect(await screen.findAllByText('Report downloaded', { exact: true })).not.toHaveLength(0);
     expect(documents.downloadBlob).toHaveBeenCalledWith(pdf, 'test_user_remarks_report.pdf');
+  });
+});
+
+describe('the secondary dashboards when every read fails', () => {
+  const SECONDARY = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
+  it.each([
+    ['SCHOOL_ADMIN', <SecondaryAdminDashboard key="admin" />, ['Enrolment', 'Staff', 'Attendance'], 'Class metrics will appear here'],
+    ['TEACHER', <SecondaryTeacherDashboard key="teacher" />, ['Students', 'Grades', 'Attendance'], 'Grade activity will appear here'],
+    ['STUDENT', <StudentDashboard key="student" />, ['Marks', 'Attendance', 'Library loans'], 'Results will appear here'],
+  ])('names each failed part for %s, draws its figures as —, and never its empty sentences', async (role, ui, parts, emptyText) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }));
+    renderAs(ui, { role, school: SECONDARY });
+    for (const part of parts) expect(await screen.findByText(`${part} could not be loaded.`, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
+    expect((await screen.findAllByText('This table could not be loaded.', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect(screen.queryByText(new RegExp(emptyText))).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('No marks yet')).toBeNull();
+  });
+});
+
+describe('the parent dashboards when the children cannot be read', () => {
+  it.each([
+    ['basic', <BasicParentDashboard key="basic" />, { id: 5, education_category: 'basic' }, /No child is linked/],
+    ['secondary', <SecondaryParentDashboard key="secondary" />, { id: 1, education_category: 'secondary' }, /No children linked|No linked children|No marks have been recorded|are available yet/],
+  ])('the %s parent reads that the children could not be loaded, never that none is linked', async (_kind, ui, school, emptyText) => {
+    serve({ '/guardians/me/students/': new Error('down'), '/grades/': new Error('down'), '/marks/': new Error('down') });
+    renderAs(ui, { role: 'PARENT', school, language: 'en' });
+    expect((await screen.findAllByText('Your children could not be loaded.')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(emptyText)).not.toBeInTheDocument();
   });
 });

@@ -6,9 +6,10 @@ import { numberOrZero, resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
 import { EmptyTableRow } from '../shared/dashboard-tiles';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secondaryEnrolment, secondaryStaff } from './admin-figures';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
 import { FigureCard } from '../shared/figure-card';
@@ -22,6 +23,7 @@ const BADGE_TONES = { green: 'bg-emerald-100 text-emerald-800', blue: 'bg-blue-1
 
 export function SecondaryAdminDashboard() {
   const { user } = useAuth();
+  const pick = useBilingualText();
   const mySchool = useMySchool();
   const school = mySchool.data;
   const schoolId = school?.id || user?.school?.id || '';
@@ -75,11 +77,21 @@ export function SecondaryAdminDashboard() {
         </div>
       </header>
 
+      <FailedParts
+        parts={[
+          { name: pick('Enrolment', 'Effectifs'), reads: [summary, students] },
+          { name: pick('Staff', 'Personnel'), reads: [staff] },
+          { name: pick('Revenue', 'Recettes'), reads: [fees] },
+          { name: pick('Attendance', 'Présences'), reads: [attendance, records] },
+          { name: pick('Class statistics', 'Statistiques des classes'), reads: [statistics] },
+          { name: pick('Governance log', 'Journal de gouvernance'), reads: [feeRecords] },
+        ]}
+      />
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-4">
-        <FigureCard label="Active Enrollment" value={number(enrolment)} icon={<GraduationCap />} tint={TONES.blue} loading={figuresLoading} />
-        <FigureCard label="Staff Registry" value={number(staffCount)} icon={<Users />} tint={TONES.purple} loading={figuresLoading} />
-        <FigureCard label="Total Revenue" value={`XAF ${number(revenue)}`} icon={<Banknote />} tint={TONES.emerald} />
-        <FigureCard label="Attendance Health" value={`${health}%`} icon={<Activity />} tint="bg-primary/10 text-primary" loading={records.isLoading} />
+        <FigureCard label="Active Enrollment" value={number(enrolment)} icon={<GraduationCap />} tint={TONES.blue} loading={figuresLoading} reads={[summary, students]} />
+        <FigureCard label="Staff Registry" value={number(staffCount)} icon={<Users />} tint={TONES.purple} loading={figuresLoading} reads={[staff]} />
+        <FigureCard label="Total Revenue" value={`XAF ${number(revenue)}`} icon={<Banknote />} tint={TONES.emerald} loading={fees.isLoading} reads={[fees]} />
+        <FigureCard label="Attendance Health" value={`${health}%`} icon={<Activity />} tint="bg-primary/10 text-primary" loading={records.isLoading} reads={[attendance, records]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">
@@ -98,7 +110,9 @@ export function SecondaryAdminDashboard() {
             <CardDescription>Recent administrative actions.</CardDescription>
           </CardHeader>
           <CardContent className="grid gap-3">
-            {log.length === 0 ? (
+            {log.length === 0 && anyFailed([students, feeRecords]) ? (
+              <p role="alert" className="text-sm text-destructive">{pick('The governance log could not be loaded.', 'Impossible de charger le journal de gouvernance.')}</p>
+            ) : log.length === 0 ? (
               <p className="text-sm text-muted-foreground">Governance activity will appear here as admissions, billing, and staff actions happen.</p>
             ) : (
               log.map((entry, i) => (
@@ -123,7 +137,7 @@ export function SecondaryAdminDashboard() {
         <CardContent>
           <ColumnsTable columns={['Class', 'Students', 'Average', 'Attendance', 'Enrollment Share']}>
             {!detailed ? null : rows.length === 0 ? (
-              <EmptyTableRow span={5}>Class metrics will appear here once students are registered and activity is recorded.</EmptyTableRow>
+              <EmptyTableRow span={5} reads={[statistics, students]}>Class metrics will appear here once students are registered and activity is recorded.</EmptyTableRow>
             ) : (
               rows.map((row, i) => (
                 <TableRow key={`${row.className}-${i}`}>

@@ -3,9 +3,10 @@
 import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from 'lucide-react';
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { useAttendanceSummary } from '@/students';
 import { ScoreBarChart } from '../shared/dashboard-charts';
 import { familyFigures, plural } from './family-figures';
@@ -48,6 +49,14 @@ export function SecondaryParentDashboard() {
   const f = familyFigures(children.data, grades.data, summary.data);
   const kids = listFromAnswer(children.data);
   const n = f.children;
+  const pick = useBilingualText();
+  const childrenFailed = anyFailed([children]);
+  const gradesFailed = anyFailed([grades]);
+  const notLoaded = (part: string) => (
+    <p role="alert" className="text-sm text-destructive">
+      {pick(`${part} could not be loaded.`, `${part} : chargement impossible.`)}
+    </p>
+  );
 
   return (
     <div className="mx-auto grid w-full max-w-7xl gap-5 p-4 md:p-6">
@@ -66,18 +75,27 @@ export function SecondaryParentDashboard() {
         </Link>
       </header>
 
+      <FailedParts
+        parts={[
+          { name: pick('Your children', 'Vos enfants'), reads: [children] },
+          { name: pick('Marks', 'Notes'), reads: [grades] },
+          { name: pick('Attendance', 'Présences'), reads: [summary] },
+        ]}
+      />
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} />
-        <IconFigureTile label="Family GPA Mean" value={`${f.familyMean.toFixed(2)} / 20`} icon={<GraduationCap />} />
-        <IconFigureTile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} />
-        <IconFigureTile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} />
+        <IconFigureTile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} reads={[children]} />
+        <IconFigureTile label="Family GPA Mean" value={`${f.familyMean.toFixed(2)} / 20`} icon={<GraduationCap />} reads={[children]} />
+        <IconFigureTile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} reads={[children]} />
+        <IconFigureTile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} reads={[summary]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-2">
         <Card>
           <DashboardCardHead title="Family Performance Snapshot" line="Annual averages pulled from the academic records of each linked child." action={<Badge variant="outline">VERIFIED RECORDS</Badge>} />
           <CardContent className="h-[280px]">
-            {n === 0 ? (
+            {n === 0 && childrenFailed ? (
+              notLoaded(pick('Family performance', 'La performance familiale'))
+            ) : n === 0 ? (
               <p className="flex h-full items-center justify-center text-center text-sm text-muted-foreground">No linked children have academic averages recorded yet.</p>
             ) : (
               <ScoreBarChart data={f.bars} dataKey="average" name="Average" barSize={56} color="brand" domain={[0, 20]} />
@@ -90,7 +108,9 @@ export function SecondaryParentDashboard() {
             <CardDescription>Linked learners visible in your family account.</CardDescription>
           </CardHeader>
           <CardContent>
-            {n === 0 ? (
+            {n === 0 && childrenFailed ? (
+              notLoaded(pick('Your children', 'Vos enfants'))
+            ) : n === 0 ? (
               <p className="text-sm text-muted-foreground">No children linked to your account.</p>
             ) : (
               <>
@@ -113,7 +133,9 @@ export function SecondaryParentDashboard() {
             <CardDescription>Latest assessments recorded for your linked children.</CardDescription>
           </CardHeader>
           <CardContent>
-            {f.recentMarks.length === 0 ? (
+            {f.recentMarks.length === 0 && gradesFailed ? (
+              notLoaded(pick('Marks', 'Notes'))
+            ) : f.recentMarks.length === 0 ? (
               <p className="text-sm text-muted-foreground">No marks have been recorded yet.</p>
             ) : (
               <Table>
@@ -146,7 +168,9 @@ export function SecondaryParentDashboard() {
             <CardDescription>Real academic readiness by child, based on recorded annual averages.</CardDescription>
           </CardHeader>
           <CardContent className="grid gap-4">
-            {n === 0 ? (
+            {n === 0 && childrenFailed ? (
+              notLoaded(pick('Your children', 'Vos enfants'))
+            ) : n === 0 ? (
               <p className="text-sm text-muted-foreground">No linked children are available yet.</p>
             ) : (
               f.standing.map((row) => (

@@ -6,12 +6,13 @@ import { describeRequestError } from '@/core/api';
 import { staffRemarksService, useAllStudents, useGrades } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText, useToast } from '@/shell/kit';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
 import { finiteScalarText } from '@/core/records';
 import { EmptyTableRow, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
 import { FigureCard } from '../shared/figure-card';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { markStudentName, markSubjectName } from '../shared/figure-helpers';
 import { ownRemarks, remarksFileName, secondaryTeacherFigures } from './teacher-figures';
 import { TONES } from '../shared/tones';
@@ -46,6 +47,11 @@ export function SecondaryTeacherDashboard() {
   const sessions = useAttendanceSessions();
   const summary = useAttendanceSummary();
   const downloadRemarksDossier = useRemarksDossier();
+  const pick = useBilingualText();
+  const gradesFailed = anyFailed([grades]);
+  const sessionsFailed = anyFailed([sessions, summary]);
+  const studentsFailed = anyFailed([students]);
+  const notLoaded = pick('Could not be loaded.', 'Chargement impossible.');
   const figures = secondaryTeacherFigures(students.data, grades.data, sessions.data, summary.data);
   const remarks = ownRemarks(staffRemarks, user?.id);
   const name = user?.name ?? '';
@@ -56,18 +62,23 @@ export function SecondaryTeacherDashboard() {
     {
       icon: <BookOpenCheck />,
       title: 'Latest Grade Entry',
-      value: (first && markSubjectName(first)) || 'No marks yet',
-      detail: first ? `${finiteScalarText(first.score)}/20 for ${markStudentName(first) || 'student'}` : 'Grade activity will appear here once marks are entered.',
+      value: gradesFailed ? '—' : (first && markSubjectName(first)) || 'No marks yet',
+      detail: gradesFailed ? notLoaded : first ? `${finiteScalarText(first.score)}/20 for ${markStudentName(first) || 'student'}` : 'Grade activity will appear here once marks are entered.',
     },
     {
       icon: <CalendarDays />,
       title: 'Attendance Registry',
-      value: `${figures.sessionsHeld} sessions`,
-      detail: figures.firstSessionDate
+      value: sessionsFailed ? '—' : `${figures.sessionsHeld} sessions`,
+      detail: sessionsFailed ? notLoaded : figures.firstSessionDate
         ? `Most recent recorded session: ${figures.firstSessionDate} - attendance rate ${figures.attendanceRate}%`
         : 'No attendance sessions recorded yet.',
     },
-    { icon: <Users />, title: 'Learner Coverage', value: `${figures.students} students`, detail: 'This value comes from the real student registry linked to the school.' },
+    {
+      icon: <Users />,
+      title: 'Learner Coverage',
+      value: studentsFailed ? '—' : `${figures.students} students`,
+      detail: studentsFailed ? notLoaded : 'This value comes from the real student registry linked to the school.',
+    },
     {
       icon: <FileText />,
       title: 'Remarks Dossier',
@@ -89,10 +100,17 @@ export function SecondaryTeacherDashboard() {
         stacked
       />
 
+      <FailedParts
+        parts={[
+          { name: pick('Students', 'Élèves'), reads: [students] },
+          { name: pick('Grades', 'Notes'), reads: [grades] },
+          { name: pick('Attendance', 'Présences'), reads: [sessions, summary] },
+        ]}
+      />
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-4">
-        <FigureCard label="Total Students" value={number(figures.students)} icon={<GraduationCap />} tint={TONES.purple} loading={students.isLoading} />
-        <FigureCard label="Grades Entered" value={number(figures.marksEntered)} icon={<ClipboardCheck />} tint={TONES.amber} loading={grades.isLoading} />
-        <FigureCard label="Sessions Held" value={number(figures.sessionsHeld)} icon={<CalendarDays />} tint={TONES.emerald} loading={sessions.isLoading} />
+        <FigureCard label="Total Students" value={number(figures.students)} icon={<GraduationCap />} tint={TONES.purple} loading={students.isLoading} reads={[students]} />
+        <FigureCard label="Grades Entered" value={number(figures.marksEntered)} icon={<ClipboardCheck />} tint={TONES.amber} loading={grades.isLoading} reads={[grades]} />
+        <FigureCard label="Sessions Held" value={number(figures.sessionsHeld)} icon={<CalendarDays />} tint={TONES.emerald} loading={sessions.isLoading} reads={[sessions]} />
         <FigureCard label="Admin Remarks" value={`${remarks.length} Notes`} icon={<MessageSquareQuote />} tint={TONES.blue} />
       </div>
 
@@ -115,7 +133,9 @@ export function SecondaryTeacherDashboard() {
             <div className="h-[250px]">
               <ScoreBarChart data={figures.classAverages.length ? figures.classAverages : NO_DATA_BARS} dataKey="average" barSize={25} />
             </div>
-            {figures.classAverages.length === 0 ? (
+            {figures.classAverages.length === 0 && gradesFailed ? (
+              <p role="alert" className="text-sm text-destructive">{pick('Class performance could not be loaded.', 'Impossible de charger la performance des classes.')}</p>
+            ) : figures.classAverages.length === 0 ? (
               <p className="text-sm text-muted-foreground">Class performance appears once grades exist.</p>
             ) : (
               figures.classAverages.slice(0, 3).map((klass) => (
@@ -177,7 +197,7 @@ export function SecondaryTeacherDashboard() {
           <Table>
             <TableBody>
               {figures.gradeLines.length === 0 ? (
-                <EmptyTableRow span={2}>Grade activity will appear here once assessments are recorded.</EmptyTableRow>
+                <EmptyTableRow span={2} reads={[grades]}>Grade activity will appear here once assessments are recorded.</EmptyTableRow>
               ) : (
                 figures.gradeLines.map((line, i) => (
                   <TableRow key={`${line.student}-${i}`}>

@@ -5,10 +5,11 @@ import { Link } from 'react-router';
 import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
-import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
+import { anyFailed, FailedParts } from '../shared/read-parts';
 import { studentFigures } from './student-figures';
 
 const NO_DATA_SERIES = [{ name: 'No Data', score: 0 }];
@@ -32,31 +33,37 @@ export function StudentDashboard() {
   });
   const name = user?.name ?? '';
   const latest = f.recent[0];
+  const pick = useBilingualText();
+  const notLoaded = pick('Could not be loaded.', 'Chargement impossible.');
+  const gradesFailed = anyFailed([grades]);
+  const attendanceFailed = anyFailed([myAttendance, summary]);
+  const loansFailed = anyFailed([loans]);
+  const annualFailed = anyFailed([annual]);
 
   const snapshot = [
     {
       icon: <ClipboardList />,
       title: 'Latest Evaluated Subject',
-      value: latest ? latest.subject : 'No marks yet',
-      detail: latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
+      value: gradesFailed ? '—' : latest ? latest.subject : 'No marks yet',
+      detail: gradesFailed ? notLoaded : latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
     },
     {
       icon: <CalendarCheck />,
       title: 'Attendance Standing',
-      value: `${f.attendanceRate}%`,
-      detail: f.totalSessions > 0 ? `${f.attendedSessions} attended sessions out of ${f.totalSessions}.` : 'Attendance history has not been recorded yet.',
+      value: attendanceFailed ? '—' : `${f.attendanceRate}%`,
+      detail: attendanceFailed ? notLoaded : f.totalSessions > 0 ? `${f.attendedSessions} attended sessions out of ${f.totalSessions}.` : 'Attendance history has not been recorded yet.',
     },
     {
       icon: <Library />,
       title: 'Library Status',
-      value: `${f.loansCount} active`,
-      detail: f.loansCount > 0 ? `Next return date: ${f.nextReturn}` : 'No active library loans are linked to your account.',
+      value: loansFailed ? '—' : `${f.loansCount} active`,
+      detail: loansFailed ? notLoaded : f.loansCount > 0 ? `Next return date: ${f.nextReturn}` : 'No active library loans are linked to your account.',
     },
     {
       icon: <Medal />,
       title: 'Academic Standing',
-      value: f.annualAverage > 0 ? `${f.annualAverage.toFixed(2)}/20` : 'Pending',
-      detail: f.onHonourRoll ? 'You are currently on the honour roll.' : 'Your annual standing updates as grades are recorded.',
+      value: annualFailed ? '—' : f.annualAverage > 0 ? `${f.annualAverage.toFixed(2)}/20` : 'Pending',
+      detail: annualFailed ? notLoaded : f.onHonourRoll ? 'You are currently on the honour roll.' : 'Your annual standing updates as grades are recorded.',
     },
   ];
 
@@ -88,11 +95,20 @@ export function StudentDashboard() {
         </div>
       </section>
 
+      <FailedParts
+        parts={[
+          { name: pick('Your profile', 'Votre profil'), reads: [profile] },
+          { name: pick('Marks', 'Notes'), reads: [grades] },
+          { name: pick('Annual results', 'Résultats annuels'), reads: [annual] },
+          { name: pick('Attendance', 'Présences'), reads: [myAttendance, summary] },
+          { name: pick('Library loans', 'Prêts de la bibliothèque'), reads: [loans] },
+        ]}
+      />
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} />
-        <IconFigureTile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} />
-        <IconFigureTile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} />
-        <IconFigureTile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} />
+        <IconFigureTile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} reads={[annual, grades]} />
+        <IconFigureTile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} reads={[myAttendance, summary]} />
+        <IconFigureTile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} reads={[grades]} />
+        <IconFigureTile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} reads={[loans]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">
@@ -111,7 +127,9 @@ export function StudentDashboard() {
             <div className="h-[220px]">
               <ScoreBarChart data={f.subjects.length ? f.subjects.map((s) => ({ name: s.subject, average: s.average })) : NO_DATA_SUBJECTS} dataKey="average" barSize={20} />
             </div>
-            {f.subjects.length === 0 ? (
+            {f.subjects.length === 0 && gradesFailed ? (
+              <p role="alert" className="text-sm text-destructive">{pick('Subject averages could not be loaded.', 'Impossible de charger les moyennes par matière.')}</p>
+            ) : f.subjects.length === 0 ? (
               <p className="text-sm text-muted-foreground">Subject averages will appear once marks are entered.</p>
             ) : (
               f.subjects.slice(0, 3).map((s) => (
@@ -141,7 +159,7 @@ export function StudentDashboard() {
             <Table>
               <TableBody>
                 {f.recent.length === 0 ? (
-                  <EmptyTableRow span={2}>Results will appear here as teachers publish your marks.</EmptyTableRow>
+                  <EmptyTableRow span={2} reads={[grades]}>Results will appear here as teachers publish your marks.</EmptyTableRow>
                 ) : (
                   f.recent.map((r, i) => (
                     <TableRow key={`${r.subject}-${i}`}>

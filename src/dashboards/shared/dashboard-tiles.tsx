@@ -3,6 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { anyFailed, type AnyRead } from './read-parts';
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
@@ -91,13 +92,31 @@ export function DashboardSectionHeading({ children }: { children: ReactNode }) {
  * A figure card of the office and family dashboards: small upper-case label, large value, icon on the right.
  * `named` exposes it as a labelled group; `truncate` keeps a long value on one line.
  */
-export function IconFigureTile({ label, value, icon, named = false, truncate = false }: { label: string; value: string; icon: ReactNode; named?: boolean; truncate?: boolean }) {
+export function IconFigureTile({
+  label,
+  value,
+  icon,
+  named = false,
+  truncate = false,
+  reads = [],
+}: {
+  label: string;
+  value: string;
+  icon: ReactNode;
+  named?: boolean;
+  truncate?: boolean;
+  /** The reads the figure is drawn from: when one failed, the figure is "—", never 0. */
+  reads?: readonly AnyRead[];
+}) {
+  const pick = useBilingualText();
+  const failed = anyFailed(reads);
   return (
     <Card role={named ? 'group' : undefined} aria-label={named ? label : undefined}>
       <CardContent className="flex items-center justify-between gap-2 p-4">
         <div className={truncate ? 'min-w-0' : undefined}>
           <p className="text-[10px] font-extrabold uppercase tracking-widest text-muted-foreground">{label}</p>
-          <p className={mergeClassNames('mt-1 text-2xl font-extrabold text-primary', truncate && 'truncate')}>{value}</p>
+          <p className={mergeClassNames('mt-1 text-2xl font-extrabold text-primary', truncate && 'truncate')}>{failed ? '—' : value}</p>
+          {failed && <p className="text-[11px] text-destructive">{pick('Could not be loaded', 'Chargement impossible')}</p>}
         </div>
         <span className="text-primary [&_svg]:size-6">{icon}</span>
       </CardContent>
@@ -129,7 +148,18 @@ export function PersonLine({ name, src, detail }: { name: string; src?: string |
 }
 
 /** The one row a dashboard table shows while it has nothing to list. */
-export function EmptyTableRow({ span, children }: { span: number; children: ReactNode }) {
+/** The row of a table with no rows: its empty sentence only for an answer that came; a failed read says so. */
+export function EmptyTableRow({ span, children, reads = [] }: { span: number; children: ReactNode; reads?: readonly AnyRead[] }) {
+  const pick = useBilingualText();
+  if (anyFailed(reads)) {
+    return (
+      <TableRow>
+        <TableCell colSpan={span} className="text-center text-sm text-destructive" role="alert">
+          {pick('This table could not be loaded.', 'Impossible de charger ce tableau.')}
+        </TableCell>
+      </TableRow>
+    );
+  }
   return (
     <TableRow>
       <TableCell colSpan={span} className="text-center text-sm text-muted-foreground">

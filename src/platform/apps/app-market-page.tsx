@@ -1,9 +1,9 @@
 import { LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { isQueuedAnswer } from '@/core/api';
+import { isQueuedAnswer, logFailure } from '@/core/api';
 import { registryService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, EmptyState, Input, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, EmptyState, ErrorState, Input, PageHeader, savedOnDeviceToast, StaleReadNotice, useBilingualText, useToast } from '@/shell/kit';
 import { listAt } from '@/core/records';
 import { AppIcon, serverDetail } from './app-kit';
 import { AppDetailsDialog, InstallAppDialog, type StoreApp } from './app-market-dialogs';
@@ -17,6 +17,9 @@ export function AppMarketPage() {
   const pick = useBilingualText();
   const [apps, setApps] = useState<StoreApp[]>([]);
   const [loading, setLoading] = useState(true);
+  // the last read failed: a first failure shows the failure, a later one keeps the cards under a notice
+  const [failed, setFailed] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(false);
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState<string | null>(null);
   const [installing, setInstalling] = useState<StoreApp | null>(null);
@@ -26,12 +29,15 @@ export function AppMarketPage() {
     setLoading(true);
     try {
       setApps(listAt<StoreApp>(await registryService.store(), 'apps'));
-    } catch {
-      toast({ title: 'Could not load the app store.', variant: 'destructive' });
+      setFailed(false);
+      setLoadedOnce(true);
+    } catch (error) {
+      logFailure('Could not load the app store', error);
+      setFailed(true);
     } finally {
       setLoading(false);
     }
-  }, [toast]);
+  }, []);
 
   useEffect(() => {
     void load();
@@ -70,7 +76,10 @@ export function AppMarketPage() {
       <Input aria-label="Search apps" placeholder="Search apps" value={search} onChange={(event) => setSearch(event.target.value)} className="sm:w-72" />
       {!isAdmin && <p className="text-sm text-muted-foreground">You can browse the store, but only a school administrator can install apps.</p>}
       {/* a reload after an install keeps the cards in place */}
-      {loading && apps.length === 0 ? (
+      {failed && loadedOnce && <StaleReadNotice onRetry={() => void load()} retrying={loading} />}
+      {failed && !loadedOnce ? (
+        <ErrorState message={pick('Could not load the app store.', "Impossible de charger la boutique d'applications.")} onRetry={() => void load()} retrying={loading} />
+      ) : loading && apps.length === 0 ? (
         <p role="status" className="flex items-center gap-2 text-sm text-muted-foreground">
           <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading apps…
         </p>

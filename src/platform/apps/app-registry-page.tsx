@@ -15,6 +15,8 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  ErrorState,
+  InlineListError,
   Input,
   PageHeader,
   savedOnDeviceToast,
@@ -103,7 +105,12 @@ function Registry() {
         </Select>
         <Input aria-label="Search apps" placeholder="Search apps" value={search} onChange={(event) => setSearch(event.target.value)} className="sm:w-72" />
       </div>
-      {schoolId && apps.isPending ? (
+      {schools.isError && !schools.data && (
+        <InlineListError message={pick('The schools could not be loaded.', 'Impossible de charger les écoles.')} onRetry={() => void schools.refetch()} retrying={schools.isFetching} />
+      )}
+      {schoolId && apps.isError && !apps.data ? (
+        <ErrorState message={pick("This school's apps could not be loaded.", "Impossible de charger les applications de cette école.")} onRetry={() => void apps.refetch()} retrying={apps.isFetching} />
+      ) : schoolId && apps.isPending ? (
         <p role="status" className="flex items-center gap-2 text-sm text-muted-foreground">
           <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading apps…
         </p>

@@ -1,6 +1,6 @@
 import { Link, useParams } from 'react-router';
 import { useMyApps, type ExtensionApp } from '@/core/services';
-import { Card, CardContent, Skeleton } from '@/shell/kit';
+import { Card, CardContent, ReadState, Skeleton, useBilingualText } from '@/shell/kit';
 import { isNamingSegment } from './app-bridge';
 import { AppScreenRuntime } from './app-screen-runtime';
 
@@ -33,9 +33,23 @@ export function AppScreenPage() {
   const appKey = params.appKey ?? '';
   const screenId = params.screenId ?? '';
   const myApps = useMyApps();
-  if (myApps.isPending) return <Skeleton className="h-[520px] w-full rounded-xl" />;
+  const pick = useBilingualText();
+  // a failed read of the user's apps says nothing about whether the app is still there
+  return (
+    <ReadState
+      read={myApps}
+      isEmpty={() => false}
+      loading={<Skeleton className="h-[520px] w-full rounded-xl" />}
+      failedText={pick('This app could not be loaded. Check your connection and retry.', "Impossible de charger cette application. Vérifiez votre connexion et réessayez.")}
+    >
+      {(answer) => <AppScreen apps={answer?.apps} appKey={appKey} screenId={screenId} />}
+    </ReadState>
+  );
+}
+
+function AppScreen({ apps, appKey, screenId }: { apps: unknown; appKey: string; screenId: string }) {
   // an empty, "." or ".." id would reach another server path
-  const found = isNamingSegment(appKey) && isNamingSegment(screenId) && !myApps.isError ? findAppScreen(myApps.data?.apps, appKey, screenId) : null;
+  const found = isNamingSegment(appKey) && isNamingSegment(screenId) ? findAppScreen(apps, appKey, screenId) : null;
   if (!found) return <NotAvailable />;
   return (
     <div className="flex flex-col gap-4">

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, readStoredPayload, storePayload } from '@/core/api';
 import { registryService } from '@/core/services';
 import type { AppScreenPayload } from './app-screen-document';
+import { renderScreen } from '../../../tests/screen-kit';
 import { AppScreenPage } from './app-screen-page';
 import { AppScreenRuntime, NOT_OFFLINE_YET, OFFLINE_BADGE, WRONG_SCREEN } from './app-screen-runtime';
 
@@ -106,19 +106,18 @@ describe('AppScreenRuntime', () => {
 });
 
 describe('AppScreenPage', () => {
-  function mountPage(path: string) {
-    vi.spyOn(registryService, 'myApps').mockResolvedValue({
+  function mountPage(path: string, registryFails?: { response: { status: number } }) {
+    const registry = vi.spyOn(registryService, 'myApps');
+    if (registryFails) registry.mockRejectedValue(registryFails);
+    else registry.mockResolvedValue({
       apps: [{ key: 'lab-tools', name: 'Lab Tools', screens: [{ id: 'bench', title: 'Lab bench', route: '/dashboard/a/lab-tools/bench' }] }],
     });
     vi.spyOn(apiClient, 'get').mockRejectedValue(noAnswer());
-    render(
-      <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-        <MemoryRouter initialEntries={[path]}>
-          <Routes>
-            <Route path="/dashboard/a/:appKey/:screenId" element={<AppScreenPage />} />
-          </Routes>
-        </MemoryRouter>
-      </QueryClientProvider>,
+    renderScreen(
+      <Routes>
+        <Route path="/dashboard/a/:appKey/:screenId" element={<AppScreenPage />} />
+      </Routes>,
+      { path },
     );
   }
 
@@ -140,4 +139,14 @@ describe('AppScreenPage', () => {
       expect(apiClient.get).not.toHaveBeenCalled();
     },
   );
+
+  it('says the app could not be loaded, never removed, when the registry read fails, and loads it on Retry', async () => {
+    mountPage('/dashboard/a/lab-tools/bench', { response: { status: 500 } });
+    // the registry read is tried twice before it fails
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('This app could not be loaded.');
+    expect(screen.queryByText(/not available|removed/)).toBeNull();
+    vi.mocked(registryService.myApps).mockResolvedValue({ apps: [{ key: 'lab-tools', name: 'Lab Tools', screens: [{ id: 'bench', title: 'Lab bench', route: '/dashboard/a/lab-tools/bench' }] }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Lab bench' })).toBeInTheDocument();
+  });
 });

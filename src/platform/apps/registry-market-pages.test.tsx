@@ -140,10 +140,15 @@ describe('AppMarketPage', () => {
     expect(await screen.findByText('No apps published yet', undefined, T)).toBeInTheDocument();
   });
 
-  it('keeps the empty state when the store cannot be loaded', async () => {
+  it('shows the failure with Retry, never the empty state, when the store cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.mocked(registryService.store).mockRejectedValue(new Error('down'));
     renderAs(<AppMarketPage />, { role: 'PARENT' });
     expect(await screen.findByText('Could not load the app store.', undefined, T)).toBeInTheDocument();
-    expect(screen.getByText('No apps published yet')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load the app store.');
+    expect(screen.queryByText('No apps published yet')).not.toBeInTheDocument();
+    vi.mocked(registryService.store).mockResolvedValue(STORE);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
   });
 });

@@ -204,3 +204,41 @@ describe('FoundersPage, read-only view', () => {
     expect(screen.getAllByText('Board Founder')).toHaveLength(2);
   });
 });
+
+describe('FoundersPage, failed reads', () => {
+  it('tells a role the board is closed to that it is not for them, without headings over an empty table', async () => {
+    vi.mocked(usersService.getFounders).mockRejectedValue({ response: { status: 403 } });
+    vi.mocked(usersService.getExecutives).mockRejectedValue({ response: { status: 403 } });
+    renderAs(<FoundersPage />, { role: 'PARTNER', school: null });
+    expect(await screen.findByText('This is not available to your role.', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByText('Founders and Executives')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Retry|Try again/ })).toBeNull();
+  });
+
+  it.each(['CEO', 'COO'])('names the part that failed for %s and still shows the rest', async (role) => {
+    vi.mocked(usersService.getExecutives).mockRejectedValue({ response: { status: 500 } });
+    vi.mocked(schoolsService.getSchoolStats).mockRejectedValue({ response: { status: 500 } });
+    renderAs(<FoundersPage />, { role, school: null });
+    expect(await screen.findByText('The executive team could not be loaded.', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.getAllByText('Ayuk Tabi').length).toBeGreaterThan(0);
+    if (role === 'CEO') {
+      expect(await screen.findByText('The platform figures could not be loaded.', {}, LOAD)).toBeInTheDocument();
+      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(screen.queryByText('0')).toBeNull();
+      expect(screen.getByText('4 Founder Accounts')).toBeInTheDocument();
+    }
+  });
+
+  it('shows the board failure with Retry, and no founder count', async () => {
+    vi.mocked(usersService.getFounders).mockRejectedValue({ response: { status: 500 } });
+    renderAs(<FoundersPage />, { role: 'CEO', school: null });
+    expect(await screen.findByText('The founder board could not be loaded.', {}, LOAD)).toBeInTheDocument();
+    expect(screen.getByText('— Founder Accounts')).toBeInTheDocument();
+    expect(screen.getByRole('table')).toBeInTheDocument();
+    vi.mocked(usersService.getFounders).mockResolvedValue([CEO]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    expect(await screen.findByText('1 Founder Accounts', {}, LOAD)).toBeInTheDocument();
+  });
+});

@@ -1,12 +1,36 @@
 // "/dashboard/founders": the governance view for the CEO and the CTO, a
 // read-only view of the board and the executive team for everyone else.
 import { Crown, LoaderCircle, Plus, ShieldCheck, UserRound } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { Founder } from '@/core/records';
 import { useExecutives, useFounders, useSchoolStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { roleDescription, roleTitle } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, formatNumber, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useDisplayLocale } from '@/shell/kit';
+import {
+  Badge,
+  Button,
+  Card,
+  CardContent,
+  CardDescription,
+  CardHeader,
+  CardTitle,
+  figureText,
+  formatNumber,
+  InlineListError,
+  isRefusedRead,
+  NotForRoleState,
+  ReadState,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableHeader,
+  TableRow,
+  useBilingualText,
+  useDisplayLocale,
+  type PickText,
+  type ReadLike,
+} from '@/shell/kit';
 import { FounderAvatar } from './founder-card';
 import { FounderBoard } from './founder-board';
 import { isPrimaryFounderRole, relationshipRows, sortFounders, type RelationshipRow } from './founders-model';
@@ -24,14 +48,14 @@ const PROTECTION_RULES = [
 
 const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
 
-function FigureTile({ label, value, detail, loading }: { label: string; value: unknown; detail: string; loading: boolean }) {
+function FigureTile({ label, value, detail, loading, failed }: { label: string; value: unknown; detail: string; loading: boolean; failed: boolean }) {
   const locale = useDisplayLocale();
   return (
     <Card>
       <CardContent className="space-y-1 pt-6">
         <p className="text-sm font-medium text-muted-foreground">{label}</p>
-        <p className="text-3xl font-bold">{loading ? '...' : formatNumber(figure(value), locale)}</p>
-        <p className="text-xs text-muted-foreground">{detail}</p>
+        <p className="text-3xl font-bold">{loading ? '...' : failed ? '—' : formatNumber(figure(value), locale)}</p>
+        {!failed && <p className="text-xs text-muted-foreground">{detail}</p>}
       </CardContent>
     </Card>
   );
@@ -90,11 +114,21 @@ function FounderSummaryCard({ founder }: { founder: Founder }) {
   );
 }
 
-function GovernanceView({ founders, executives }: { founders: Founder[]; executives: RelationshipRow[] }) {
+interface PartsProps {
+  founderRead: ReadLike<Founder[]>;
+  executiveRead: ReadLike<{ results?: readonly { id?: unknown; name?: unknown; role?: unknown }[] }>;
+  pick: PickText;
+}
+
+const founderFailure = (pick: PickText) => pick('The founder board could not be loaded.', 'Impossible de charger le conseil des fondateurs.');
+const executiveFailure = (pick: PickText) => pick('The executive team could not be loaded.', "Impossible de charger l'équipe de direction.");
+
+function GovernanceView({ founderRead, executiveRead, pick }: PartsProps) {
   const [addOpen, setAddOpen] = useState(false);
   const stats = useSchoolStats();
   const figures = (stats.data ?? {}) as Record<string, unknown>;
   const loading = stats.isLoading;
+  const statsFailed = stats.data === undefined && stats.isError;
   return (
     <div className="space-y-6">
       <header className="flex flex-wrap items-start justify-between gap-4">
@@ -105,7 +139,7 @@ function GovernanceView({ founders, executives }: { founders: Founder[]; executi
           </p>
         </div>
         <div className="flex items-center gap-2">
-          <Badge variant="secondary">{`${founders.length} Founder Accounts`}</Badge>
+          <Badge variant="secondary">{`${figureText(founderRead, (list) => list.length)} Founder Accounts`}</Badge>
           <Button type="button" onClick={() => setAddOpen(true)}>
             <Plus className="size-4" aria-hidden="true" />
             Add Founder
@@ -116,18 +150,28 @@ function GovernanceView({ founders, executives }: { founders: Founder[]; executi
       <IntegrationKeysCard />
       <MaintenanceModeCard />
 
+      {statsFailed && (
+        <InlineListError
+          message={pick('The platform figures could not be loaded.', 'Impossible de charger les chiffres de la plateforme.')}
+          onRetry={() => void stats.refetch()}
+          retrying={stats.isFetching}
+        />
+      )}
       <div className="grid gap-4 md:grid-cols-3">
-        <FigureTile label="Registered Schools" value={figures.total_schools} detail={`${figure(figures.active_schools)} active institutions`} loading={loading} />
-        <FigureTile label="Total Students" value={figures.total_students} detail="All registered student profiles across every school" loading={loading} />
+        <FigureTile label="Registered Schools" value={figures.total_schools} detail={`${figure(figures.active_schools)} active institutions`} loading={loading} failed={statsFailed} />
+        <FigureTile label="Total Students" value={figures.total_students} detail="All registered student profiles across every school" loading={loading} failed={statsFailed} />
         <FigureTile
           label="Total Staff"
           value={figures.total_staff ?? figures.total_teachers}
           detail={`${figure(figures.total_teachers)} teachers plus school administrators and support staff`}
           loading={loading}
+          failed={statsFailed}
         />
       </div>
 
-      <FounderBoard founders={founders} actorIsFounder addOpen={addOpen} onAddOpenChange={setAddOpen} />
+      <ReadState read={founderRead} isEmpty={() => false} failedText={founderFailure(pick)} inline>
+        {(list) => <FounderBoard founders={sortFounders(list)} actorIsFounder addOpen={addOpen} onAddOpenChange={setAddOpen} />}
+      </ReadState>
 
       <Card>
         <CardHeader>
@@ -135,7 +179,9 @@ function GovernanceView({ founders, executives }: { founders: Founder[]; executi
           <CardDescription>Both primary founders can see every executive account and every founder record from the same governance view.</CardDescription>
         </CardHeader>
         <CardContent>
-          <ExecutiveTable rows={executives} withRelationship />
+          <ReadState read={executiveRead} isEmpty={() => false} failedText={executiveFailure(pick)} inline>
+            {(answer) => <ExecutiveTable rows={relationshipRows(answer.results ?? [], roleDescription)} withRelationship />}
+          </ReadState>
         </CardContent>
       </Card>
 
@@ -159,25 +205,31 @@ function GovernanceView({ founders, executives }: { founders: Founder[]; executi
   );
 }
 
-function ReadOnlyView({ founders, executives }: { founders: Founder[]; executives: RelationshipRow[] }) {
+function ReadOnlyView({ founderRead, executiveRead, pick }: PartsProps) {
   return (
     <div className="space-y-6">
       <header className="space-y-1">
         <h1 className="text-2xl font-bold">Founders and Executives</h1>
         <p className="text-sm text-muted-foreground">The founder board and the executive team, with the role each one holds.</p>
       </header>
-      <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">
-        {founders.map((founder) => (
-          <FounderSummaryCard key={String(founder.id)} founder={founder} />
-        ))}
-      </div>
+      <ReadState read={founderRead} isEmpty={() => false} failedText={founderFailure(pick)} inline>
+        {(list) => (
+          <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">
+            {sortFounders(list).map((founder) => (
+              <FounderSummaryCard key={String(founder.id)} founder={founder} />
+            ))}
+          </div>
+        )}
+      </ReadState>
       <Card>
         <CardHeader>
           <CardTitle>Executive Team</CardTitle>
           <CardDescription>Every executive account, with the role it holds.</CardDescription>
         </CardHeader>
         <CardContent>
-          <ExecutiveTable rows={executives} withRelationship={false} />
+          <ReadState read={executiveRead} isEmpty={() => false} failedText={executiveFailure(pick)} inline>
+            {(answer) => <ExecutiveTable rows={relationshipRows(answer.results ?? [], roleDescription)} withRelationship={false} />}
+          </ReadState>
         </CardContent>
       </Card>
     </div>
@@ -188,9 +240,10 @@ export function FoundersPage() {
   const { user } = useAuth();
   const founderQuery = useFounders();
   const executiveQuery = useExecutives();
-  const founders = useMemo(() => sortFounders(founderQuery.data ?? []), [founderQuery.data]);
-  const executives = useMemo(() => relationshipRows(executiveQuery.data?.results ?? [], roleDescription), [executiveQuery.data]);
+  const pick = useBilingualText();
 
+  // typed in by a role the board is closed to: both reads are refused
+  if (isRefusedRead(founderQuery.error) && isRefusedRead(executiveQuery.error)) return <NotForRoleState />;
   if (founderQuery.isLoading || executiveQuery.isLoading) {
     return (
       <div className="flex justify-center py-16" role="status" aria-label="Loading">
@@ -199,8 +252,8 @@ export function FoundersPage() {
     );
   }
   return isPrimaryFounderRole(user?.role) ? (
-    <GovernanceView founders={founders} executives={executives} />
+    <GovernanceView founderRead={founderQuery} executiveRead={executiveQuery} pick={pick} />
   ) : (
-    <ReadOnlyView founders={founders} executives={executives} />
+    <ReadOnlyView founderRead={founderQuery} executiveRead={executiveQuery} pick={pick} />
   );
 }

@@ -21,7 +21,7 @@ beforeEach(() => {
 describe('refer and earn', () => {
   it('shows a student the notice and asks for no summary', async () => {
     const summary = vi.spyOn(ordersService, 'getMyReferral');
-    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } }));
     renderAs(<ReferralsPage />, { role: 'STUDENT' });
     expect(await screen.findByText('The referral programme is open to staff and parents. Student accounts do not take part.', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(await screen.findByText('Become a Brelvanta Partner', undefined, { timeout: 10_000 })).toBeInTheDocument();
@@ -30,7 +30,7 @@ describe('refer and earn', () => {
 
   it('words the reward from the summary, offers no Share without a share sheet, and tells a queued activation as saved', async () => {
     vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue({ reward_per_school: 15000, currency: 'XAF', link: 'https://app.example/r?ref=BRV-1', processed: 0 });
-    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } }));
     const activate = vi.spyOn(partnerSelfService, 'activate').mockResolvedValue(queued({ accept_terms: true }));
     renderAs(<ReferralsPage />, { role: 'PARENT' });
     expect(await screen.findByText('Introduce a school, earn 15,000 XAF', undefined, { timeout: 10_000 })).toBeInTheDocument();
@@ -50,7 +50,7 @@ describe('refer and earn', () => {
 
 describe('the partner workspace', () => {
   it('sends a visitor who is no partner to refer and earn', async () => {
-    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(new Error('404'));
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue(Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } }));
     renderAs(<PartnerWorkspacePage />, { role: 'PARENT' });
     expect(await screen.findByRole('link', { name: 'Become a Partner' }, { timeout: 10_000 })).toHaveAttribute('href', '/dashboard/referrals');
   });
@@ -105,5 +105,26 @@ describe('partners administration', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(review).toHaveBeenCalledWith('7', 'approve', ''));
     expect(await screen.findByText('Saved on this device', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('a failed partner read', () => {
+  it.each([
+    [500, 'Your partner workspace could not be loaded.'],
+    [403, 'This is not available to your role.'],
+  ])('after a %s says so, never "not a partner yet"', async (status, said) => {
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue({ response: { status } });
+    renderAs(<PartnerWorkspacePage />, { role: 'TEACHER' });
+    expect(await screen.findByText(said, undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByText(/not a partner yet/)).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Become a Partner' })).toBeNull();
+  });
+
+  it('offers no activation on the referral page when the partner status cannot be read', async () => {
+    vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue({ reward_per_school: 15000, currency: 'XAF', link: 'https://app.example/r?ref=BRV-1', processed: 0 });
+    vi.spyOn(partnerSelfService, 'me').mockRejectedValue({ response: { status: 500 } });
+    renderAs(<ReferralsPage />, { role: 'PARENT' });
+    expect(await screen.findByText('Your partner status could not be loaded.', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByText('Become a Brelvanta Partner')).toBeNull();
   });
 });

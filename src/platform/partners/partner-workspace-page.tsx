@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { copyText } from '@/core/phone';
-import { Badge, Button, Card, CardContent, mergeClassNames, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, ErrorState, isRefusedRead, mergeClassNames, NotForRoleState, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
 import { PartnerFeedbackPanel } from './partner-feedback-panel';
 import { schoolStepText } from './referral-rules';
 import { usePartnerMe } from './partners-service';
@@ -21,7 +21,20 @@ export function PartnerWorkspacePage() {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const pick = useBilingualText();
 
+  if (partner.isError && partner.data === undefined) {
+    if (isRefusedRead(partner.error)) return <NotForRoleState />;
+    return (
+      <div className="mx-auto max-w-xl p-8">
+        <ErrorState
+          message={pick('Your partner workspace could not be loaded.', 'Impossible de charger votre espace partenaire.')}
+          onRetry={() => void partner.refetch()}
+          retrying={partner.isFetching}
+        />
+      </div>
+    );
+  }
   if (partner.isPending) return <p className="p-8 text-center text-sm text-muted-foreground">Loading your partner workspace…</p>;
   const data = partner.data as Workspace | null;
   if (!data?.partner) {

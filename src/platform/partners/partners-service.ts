@@ -1,7 +1,7 @@
 // The partner programme's server calls: the executives' administration and
 // the partner's own record, feedback and activation, with their two queries.
 import { useQuery } from '@tanstack/react-query';
-import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { API_ENDPOINTS, apiClient, failureStatus } from '@/core/api';
 
 const P = API_ENDPOINTS.PARTNERS;
 type Id = string | number;
@@ -59,8 +59,10 @@ export function usePartnerMe() {
     queryFn: async () => {
       try {
         return await partnerSelfService.me();
-      } catch {
-        return null;
+      } catch (failure) {
+        // only "no partner record" means not a partner; any other failure is shown as one
+        if (failureStatus(failure) === 404) return null;
+        throw failure;
       }
     },
     retry: false,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { copyText, isNativePlatform, shareLink } from '@/core/phone';
 import { ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Checkbox, isQueuedAnswer, Label, openExternalLink, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Checkbox, InlineListError, isQueuedAnswer, Label, openExternalLink, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { formatReferralAmount, referralView, shareMessage, whatsappLink } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerMe } from './partners-service';
 
@@ -26,6 +26,16 @@ export function PartnerActivationCard() {
   const [accepted, setAccepted] = useState(false);
   const [sending, setSending] = useState(false);
   if (partner.isPending) return null;
+  // a failed read must not offer to make an existing partner one again
+  if (partner.isError && partner.data === undefined) {
+    return (
+      <InlineListError
+        message={pick('Your partner status could not be loaded.', 'Impossible de charger votre statut de partenaire.')}
+        onRetry={() => void partner.refetch()}
+        retrying={partner.isFetching}
+      />
+    );
+  }
   const record = partner.data as { partner?: { status?: unknown } } | null;
   if (record?.partner) {
     return (

@@ -193,3 +193,20 @@ describe('draft registry', () => {
     expect(users).not.toHaveBeenCalled();
   });
 });
+
+describe('a failed schools read', () => {
+  it.each([
+    [403, 'This is not available to your role.', false],
+    [500, 'Could not load schools.', true],
+  ])('after a %s says so instead of the empty list, and the headings stand only with Retry', async (status, said, retryable) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(schoolsService, 'getSchools').mockRejectedValue({ response: { status } });
+    vi.spyOn(schoolsService, 'getSchoolStats').mockRejectedValue({ response: { status } });
+    mount(<SchoolsAdminPage />, '/dashboard/schools', { id: 7, role: 'PARTNER', name: 'Partner One', matricule: 'PRT001' });
+    // the list read is tried twice before it fails
+    expect(await screen.findByText(new RegExp(said.replace('.', '\\.')), {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('No active schools found')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Institutional Nodes' }) !== null).toBe(retryable);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retryable);
+  });
+});

@@ -2,10 +2,11 @@ import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-qu
 import { LoaderCircle, Plus, Search } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { normalizeSchool, type School } from '@/core/records';
+import { logFailure } from '@/core/api';
 import { schoolsService, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useCameroonConfig } from '@/school';
-import { Button, EmptyState, Input, useBilingualText } from '@/shell/kit';
+import { Button, EmptyState, ErrorState, Input, isRefusedRead, NotForRoleState, StaleReadNotice, useBilingualText } from '@/shell/kit';
 import { ProprietorsSection } from '../proprietors/proprietors-section';
 import { ActivationTicket } from './activation-ticket';
 import { SchoolCard, type SchoolList } from './school-card';
@@ -50,6 +51,7 @@ function SchoolsSectionTabs({ section, onChoose }: { section: SchoolsSection; on
 
 /** The platform staff's register of schools: search, facets, provisioning and each school's lifecycle. */
 export function SchoolsAdminPage() {
+  const pick = useBilingualText();
   const auth = useAuth();
   const { user } = auth;
   const canManage = userHasModule(user, 'schools');
@@ -77,8 +79,7 @@ export function SchoolsAdminPage() {
       try {
         return toPage(list === 'active' ? await schoolsService.getSchools(query) : await schoolsService.getDraftSchools(query));
       } catch (error) {
-        const response = (error as { response?: { status?: number; data?: unknown } }).response;
-        console.error('[Schools] GET /schools/schools/ failed:', response?.status ?? (error as Error).message, response?.data ?? '');
+        logFailure('[Schools] GET /schools/schools/ failed', error);
         throw error;
       }
     },
@@ -97,7 +98,9 @@ export function SchoolsAdminPage() {
 
   const sessionSchools = (auth as { schools?: unknown[] }).schools ?? [];
   const loaded = schools.data?.pages.flatMap((page) => page.items);
-  const shown = loaded ?? (list === 'active' ? sessionSchools.map((s) => normalizeSchool(s)).filter((s): s is School => Boolean(s)) : []);
+  // the session's own schools stand in only while the first page loads, never for a failed read
+  const firstReadFailed = schools.isError && loaded === undefined;
+  const shown = loaded ?? (list === 'active' && !firstReadFailed ? sessionSchools.map((s) => normalizeSchool(s)).filter((s): s is School => Boolean(s)) : []);
   const matching = schools.data?.pages[0]?.count;
   const filtered = appliedFilterCount(filters) > 0 || term.trim() !== '';
 
@@ -111,6 +114,15 @@ export function SchoolsAdminPage() {
       <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
         <SchoolsSectionTabs section="proprietors" onChoose={chooseSection} />
         <ProprietorsSection />
+      </div>
+    );
+  }
+
+  // typed in by a role the network is closed to
+  if (firstReadFailed && isRefusedRead(schools.error)) {
+    return (
+      <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
+        <NotForRoleState />
       </div>
     );
   }
@@ -164,13 +176,14 @@ export function SchoolsAdminPage() {
           Loading institutional nodes…
         </p>
       )}
-      {schools.isError && shown.length === 0 && (
-        <div role="alert" className="grid gap-1 text-sm">
-          <p className="font-semibold text-destructive">Could not load schools.</p>
-          <p>{describeSchoolAdminError(schools.error)}</p>
-          <p className="text-muted-foreground">Check the browser Console for details, then refresh.</p>
-        </div>
+      {firstReadFailed && (
+        <ErrorState
+          message={`${pick('Could not load schools.', 'Impossible de charger les écoles.')} ${describeSchoolAdminError(schools.error)}`}
+          onRetry={() => void schools.refetch()}
+          retrying={schools.isFetching}
+        />
       )}
+      {schools.isError && loaded !== undefined && <StaleReadNotice onRetry={() => void schools.refetch()} retrying={schools.isFetching} />}
       {shown.length > 0 && (
         <div className="grid gap-4 md:grid-cols-2 xl:grid-cols-3">
           {shown.map((school) => (
@@ -199,7 +212,7 @@ export function SchoolsAdminPage() {
           </Button>
         </div>
       )}
-      {!schools.isPending && !schools.isFetching && shown.length === 0 &&
+      {schools.isSuccess && !schools.isFetching && shown.length === 0 &&
         (list === 'draft' ? (
           <EmptyState title="No schools in Draft" text="Temporarily deleted schools will appear here until they are restored or permanently removed after six months." />
         ) : (

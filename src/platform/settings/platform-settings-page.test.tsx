@@ -173,3 +173,22 @@ describe('the portfolio editor', () => {
     expect(edit).toHaveBeenCalledWith(2, expect.objectContaining({ title: 'Summit page', url: 'https://www.youtube.com/watch?v=abc' }));
   });
 });
+
+describe('a failed settings read', () => {
+  it.each(['CEO', 'SUPER_ADMIN'])('shows the failure on Training for %s and offers nothing to save until a read succeeds', async (role) => {
+    vi.mocked(platformService.getPlatformSettings).mockRejectedValue({ response: { status: 500 } });
+    const update = page(role);
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'Training' }, LOAD));
+    const alert = await screen.findByText(/platform settings could not be loaded/, {}, LOAD);
+    expect(alert.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Links' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Commit Global Policy' })).toBeNull();
+    expect(screen.queryByRole('group', { name: 'TEACHER Tutorials' })).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    vi.mocked(platformService.getPlatformSettings).mockResolvedValue(normalizePlatformSettings(SETTINGS));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const teacher = await screen.findByRole('group', { name: 'TEACHER Tutorials' }, LOAD);
+    expect(within(teacher).getByLabelText('Web App')).toHaveValue('https://videos.example/teacher');
+    expect(screen.getByRole('button', { name: 'Save Links' })).toBeEnabled();
+  });
+});

@@ -10,7 +10,7 @@ import { describeUploadError, PLATFORM_QUERY_KEYS, platformService, usePlatformS
 import { useAuth } from '@/core/session';
 import { PLATFORM_LOGO_EVENT } from '@/shell/frame';
 import { useI18n } from '@/shell/i18n';
-import { Button, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
+import { Button, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
 import { IdentityTab, type IdentityDraft } from './identity-tab';
 import { PortfolioCard } from './portfolio-card';
 import { PublicWebsiteCard } from './public-website-card';
@@ -43,6 +43,13 @@ export function PlatformSettingsPage() {
     });
     setLinks(normalizeTutorialLinks(answer.tutorial_links ?? answer.tutorialLinks, TUTORIAL_ROLES));
   }, [answer, settings.dataUpdatedAt]);
+
+  // drafts filled from no answer would blank the platform's values on save
+  const settingsRead = settings.data !== undefined;
+  const settingsFailedText = pick(
+    'The platform settings could not be loaded. Nothing can be saved until they load.',
+    'Impossible de charger les paramètres de la plateforme. Rien ne peut être enregistré avant leur chargement.',
+  );
 
   const refreshSettings = () => queryClient.invalidateQueries({ queryKey: PLATFORM_QUERY_KEYS.settings() });
   const threshold = readThreshold(identity.honourRollThreshold);
@@ -81,7 +88,7 @@ export function PlatformSettingsPage() {
   };
 
   const commitPolicy = async () => {
-    if (threshold === null) return;
+    if (threshold === null || !settingsRead) return;
     const fields = { name: identity.platformName, logo: identity.platformLogo };
     try {
       const saved = await policy.mutateAsync({ ...fields, honour_roll_threshold: threshold });
@@ -99,6 +106,7 @@ export function PlatformSettingsPage() {
   };
 
   const saveLinks = async () => {
+    if (!settingsRead) return;
     setSavingLinks(true);
     try {
       const outcome = await updatePlatformSettings({ tutorialLinks: links });
@@ -129,7 +137,7 @@ export function PlatformSettingsPage() {
           <h1 className="text-2xl font-bold">{t('platformSettings')}</h1>
           <p className="text-sm text-muted-foreground">Govern the platform’s identity and the educational content every user sees.</p>
         </div>
-        {identityRights && (
+        {identityRights && settingsRead && (
           <Button type="button" disabled={policy.isPending || threshold === null} onClick={() => void commitPolicy()}>
             {policy.isPending && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}
             Commit Global Policy
@@ -144,23 +152,31 @@ export function PlatformSettingsPage() {
         </TabsList>
         {identityRights && (
           <TabsContent value="identity">
-            <IdentityTab
-              draft={identity}
-              onChange={(changes) => setIdentity((held) => ({ ...held, ...changes }))}
-              editable={identityRights}
-              thresholdInvalid={threshold === null}
-              onLogoChosen={(file, resetPicker) => void uploadLogo(file, resetPicker)}
-            />
+            <ReadState read={settings} failedText={settingsFailedText}>
+              {() => (
+                <IdentityTab
+                  draft={identity}
+                  onChange={(changes) => setIdentity((held) => ({ ...held, ...changes }))}
+                  editable={identityRights}
+                  thresholdInvalid={threshold === null}
+                  onLogoChosen={(file, resetPicker) => void uploadLogo(file, resetPicker)}
+                />
+              )}
+            </ReadState>
           </TabsContent>
         )}
         <TabsContent value="training">
-          <TrainingTab
-            links={links}
-            editable={executiveRights}
-            saving={savingLinks}
-            onChange={(role, variant, value) => setLinks((held) => ({ ...held, [role]: { ...(held[role] ?? { web: '', mobile: '' }), [variant]: value } }))}
-            onSave={() => void saveLinks()}
-          />
+          <ReadState read={settings} failedText={settingsFailedText}>
+            {() => (
+              <TrainingTab
+                links={links}
+                editable={executiveRights}
+                saving={savingLinks}
+                onChange={(role, variant, value) => setLinks((held) => ({ ...held, [role]: { ...(held[role] ?? { web: '', mobile: '' }), [variant]: value } }))}
+                onSave={() => void saveLinks()}
+              />
+            )}
+          </ReadState>
         </TabsContent>
         <TabsContent value="portfolio" className="space-y-6">
           {executiveRights && <PublicWebsiteCard />}

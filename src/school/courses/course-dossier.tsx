@@ -5,6 +5,8 @@ import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogFooter, 
 import { listFromAnswer } from '@/core/records';
 import { COLOR_CLASSES, formatCoefficient, normalizeMaterial, type CourseEntry, type Material } from './course-model';
 import { InstructorAvatar } from './course-card';
+import { CourseFigureCards } from './course-figure-cards';
+
 import { MaterialIcon, MaterialUploadDialog, MaterialViewerDialog } from './material-dialogs';
 import type { MaterialActions } from './use-material-actions';
 
@@ -47,14 +49,6 @@ export interface CourseDossierProps {
   actions: MaterialActions;
   onBack: () => void;
 }
-
-const FIGURES = [
-  ['Online Exams', 'Assessments Published', ''],
-  ['Attendance', 'Student Average', '%'],
-  ['Scheduled Live', 'Upcoming Virtual Nodes', ''],
-  ['Sessions Held', 'Completed Lectures', ''],
-  ['Cancelled', 'Decommissioned Slots', ''],
-] as const;
 
 export function CourseDossier({ course, courses, admin, staff, actions, onBack }: CourseDossierProps) {
   const pick = useEnFrText();
@@ -102,17 +96,7 @@ export function CourseDossier({ course, courses, admin, staff, actions, onBack }
               </Button>
             </CardContent>
           </Card>
-          <div className="grid grid-cols-2 gap-2 sm:grid-cols-5">
-            {FIGURES.map(([title, caption, unit]) => (
-              <Card key={title}>
-                <CardContent className="p-3">
-                  <p className="text-xs font-semibold uppercase text-muted-foreground">{title}</p>
-                  <p className="text-2xl font-bold">{`0${unit}`}</p>
-                  <p className="text-xs text-muted-foreground">{caption}</p>
-                </CardContent>
-              </Card>
-            ))}
-          </div>
+          <CourseFigureCards course={course} />
         </div>
       ) : null}
 

@@ -3,15 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AiCreditBalance } from '@/core/services';
+import { I18nProvider } from '@/shell/i18n';
 
 let auth: { user: Record<string, unknown> | null } = { user: null };
 let shared: AiCreditBalance | undefined;
+let sharedFailed = false;
+const refetchBalance = vi.fn();
 let category = 'secondary';
 
 vi.mock('@/core/session', async (original) => ({ ...(await original<typeof import('@/core/session')>()), useAuth: () => auth }));
 vi.mock('@/core/services', async (original) => ({
   ...(await original<typeof import('@/core/services')>()),
-  useAiCreditBalance: () => ({ data: shared }),
+  useAiCreditBalance: () => ({ data: shared, isError: sharedFailed, isFetching: false, refetch: refetchBalance }),
   useEducationCategory: () => category,
 }));
 
@@ -34,6 +37,13 @@ function balance(fields: Partial<AiCreditBalance> = {}): AiCreditBalance {
 }
 
 const inRouter = (node: React.ReactNode) => render(<MemoryRouter>{node}</MemoryRouter>);
+// the wallet card writes its failure in the interface language
+const inFrame = (node: React.ReactNode) =>
+  render(
+    <MemoryRouter>
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>{node}</I18nProvider>
+    </MemoryRouter>,
+  );
 
 beforeEach(() => {
   auth = { user: { id: 12, role: 'TEACHER' } };
@@ -81,13 +91,24 @@ describe('AiCreditsChip', () => {
 describe('AiCreditsWalletCard', () => {
   it('pulses while no balance is known', () => {
     shared = undefined;
-    inRouter(<AiCreditsWalletCard />);
+    inFrame(<AiCreditsWalletCard />);
     expect(screen.getByTestId('wallet-placeholder')).toHaveClass('animate-pulse');
+  });
+
+  it('says a failed balance read failed, with Retry, instead of pulsing forever', async () => {
+    shared = undefined;
+    sharedFailed = true;
+    inFrame(<AiCreditsWalletCard />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Your AI credit balance could not be loaded.');
+    expect(screen.queryByTestId('wallet-placeholder')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(refetchBalance).toHaveBeenCalled();
+    sharedFailed = false;
   });
 
   it('shows the three columns, the refresh line and links to the tabs', () => {
     shared = balance({ next_reset_at: new Date(Date.now() + 42 * 60_000 + 30_000).toISOString() });
-    inRouter(<AiCreditsWalletCard />);
+    inFrame(<AiCreditsWalletCard />);
     expect(screen.getByText(/Free credits refresh in 42 min/)).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Daily free credits left' }).firstElementChild).toHaveStyle({ transform: 'translateX(-75%)' });
     expect(screen.getByText('Kept until you use them')).toBeInTheDocument();
@@ -102,7 +123,7 @@ describe('AiCreditsWalletCard', () => {
     const user = userEvent.setup();
     const onSelect = vi.fn();
     shared = undefined;
-    inRouter(<AiCreditsWalletCard balance={balance({ daily_free_limit: 0 })} onSelect={onSelect} />);
+    inFrame(<AiCreditsWalletCard balance={balance({ daily_free_limit: 0 })} onSelect={onSelect} />);
     expect(screen.getByRole('progressbar').firstElementChild).toHaveStyle({ transform: 'translateX(-100%)' });
     await user.click(screen.getByRole('button', { name: 'Buy credits' }));
     await user.click(screen.getByRole('button', { name: 'History' }));
@@ -113,7 +134,7 @@ describe('AiCreditsWalletCard', () => {
     [true, 'Free for now', 'Brelvanta AI is free to use while it is being tested. No credits are used.'],
     [false, 'Unlimited', 'Executive accounts are not charged. Usage is still recorded.'],
   ])('unlimited (free mode %s): one line, no refresh line, no Buy credits', (freeMode, title, text) => {
-    inRouter(<AiCreditsWalletCard balance={balance({ unlimited: true, free_mode: freeMode })} />);
+    inFrame(<AiCreditsWalletCard balance={balance({ unlimited: true, free_mode: freeMode })} />);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText(/Free credits refresh/)).not.toBeInTheDocument();

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { formatCredits } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { isRestrictedExecutive, useAiCreditBalance, useEducationCategory, type AiCreditBalance } from '@/core/services';
-import { Button, mergeClassNames, Progress } from '@/shell/kit';
+import { Button, InlineListError, mergeClassNames, Progress, useBilingualText } from '@/shell/kit';
 import { creditRefreshPhrase, dailyFreePercent } from './credit-refresh-phrase';
 
 export const AI_CREDITS_ROUTE = '/dashboard/ai-credits';
@@ -83,7 +83,19 @@ function CardButton({ tab, label, emphasised, onSelect }: { tab: AiCreditsTab; l
 /** The large balance card of the AI-credits screen. */
 export function AiCreditsWalletCard({ balance: given, onSelect, className }: WalletCardProps) {
   const shared = useAiCreditBalance();
+  const pick = useBilingualText();
   const balance = given ?? shared.data;
+  // a balance that could not be read is no balance: say so rather than pulse forever
+  if (!balance && shared.isError) {
+    return (
+      <InlineListError
+        className={className}
+        message={pick('Your AI credit balance could not be loaded.', 'Impossible de charger votre solde de crédits IA.')}
+        onRetry={() => void shared.refetch()}
+        retrying={shared.isFetching}
+      />
+    );
+  }
   if (!balance) return <div data-testid="wallet-placeholder" className={mergeClassNames('h-48 animate-pulse rounded-2xl bg-muted', className)} />;
 
   return (

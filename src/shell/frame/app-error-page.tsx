@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { ErrorBoundary } from '@/shell/kit';
+import { ErrorBoundary, isScreenCodeFailure, ScreenCodeUnreachable } from '@/shell/kit';
 
 // Loaded only when a page fails, so the error page stays out of the first load.
 const AppErrorPage = lazy(() => import('./app-error-view').then((m) => ({ default: m.AppErrorPage })));
@@ -32,6 +32,8 @@ class PageBoundary extends Component<{ pathname: string; children?: ReactNode },
 
   override render() {
     if (this.state.failed) {
+      // the error page is a chunk of its own: a screen whose code could not be fetched gets a page already here
+      if (isScreenCodeFailure(this.state.error)) return <ScreenCodeUnreachable />;
       return (
         <Suspense fallback={<p className="p-6 text-center">Something went wrong on our end.</p>}>
           <AppErrorPage error={this.state.error} reset={this.reset} />

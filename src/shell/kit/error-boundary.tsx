@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Link, useInRouterContext } from 'react-router';
 import { logFailure } from '@/core/api';
 import { Button } from './button';
+import { isScreenCodeFailure, ScreenCodeUnreachable } from './screen-code-failure';
 
 export const SUPPORT_ROUTE = '/dashboard/support';
 
@@ -12,6 +13,7 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  error?: unknown;
 }
 
 // Inside the router the report link stays in the page; outside it a plain link still works.
@@ -28,18 +30,19 @@ function SupportLink() {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo) {
     logFailure('[ErrorBoundary] Caught error', error);
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => this.setState({ failed: false, error: undefined });
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (isScreenCodeFailure(this.state.error)) return <ScreenCodeUnreachable />;
     return (
       <div role="alert" className="mx-auto my-6 flex max-w-lg flex-col items-center gap-3 rounded-xl border bg-card p-6 text-center shadow-sm">
         <img src="/icon.png" alt="" className="h-14 w-14" />

@@ -62,6 +62,7 @@ export { Toaster } from './toaster';
 export { AfterFirstDrawing } from './after-first-drawing';
 export { ErrorBoundary, SUPPORT_ROUTE } from './error-boundary';
 export type { ErrorBoundaryProps } from './error-boundary';
+export { isScreenCodeFailure, ScreenCodeUnreachable } from './screen-code-failure';
 export { DEFAULT_PAGE_SIZE, usePagedList } from './paged-list';
 export type { PagedList } from './paged-list';
 export { PagerBar } from './pager-bar';

@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platformService } from '@/core/services';
+import { renderAs } from '../../../tests/screen-kit';
+import { AssignedActivityCounts } from './assigned-activities-dashboard';
+import { PlatformIntelligenceDashboard } from './platform-intelligence-dashboard';
+
+const LOAD = { timeout: 5000 };
+const FAILED = { response: { status: 500 } };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the platform dashboards when the figures cannot be read', () => {
+  it('shows the founders the failure with Retry instead of zeros and empty charts, then the figures', async () => {
+    const stats = vi.spyOn(platformService, 'getPlatformStats').mockRejectedValue(FAILED);
+    renderAs(<PlatformIntelligenceDashboard />, { role: 'CEO', school: null });
+    expect(await screen.findByText('The platform figures could not be loaded.', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByText('XAF 0')).toBeNull();
+    expect(screen.queryByText('No regional school data available yet.')).toBeNull();
+    expect(screen.queryByText('Live Data')).toBeNull();
+    stats.mockResolvedValue({ total_users: 42, active_schools: 3 } as never);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('42', {}, LOAD)).toBeInTheDocument();
+  });
+
+  it('shows a restricted executive "—" and the failure, never 0', async () => {
+    vi.spyOn(platformService, 'getPlatformStats').mockRejectedValue(FAILED);
+    renderAs(<AssignedActivityCounts keys={['schools', 'support']} />, { role: 'COO', school: null });
+    expect(await screen.findByText('The figures could not be loaded.', {}, LOAD)).toBeInTheDocument();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('0')).toBeNull();
+  });
+});
