@@ -210,6 +210,8 @@ export function register(router: Router): void {
 
   router.patch('/schools/schools/:id/', (ctx) => {
     const user = requireUser(ctx);
+    // An executive changes a school's record only with the schools module, as when creating one.
+    if (isExecutiveUser(user)) requireExecutiveModule(ctx, 'schools');
     const school = requireSchoolAdmin(ctx, user, ctx.params.id);
     if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
     const { id: _id, status: _status, is_drafted: _drafted, ...changes } = bodyObject(ctx);
@@ -351,6 +353,8 @@ export function register(router: Router): void {
 
   router.get('/schools/hierarchy/staff/', (ctx) => {
     const user = requireUser(ctx);
+    // the directory carries staff e-mails and phones: only the school's staff and the platform read it
+    if (['STUDENT', 'PARENT'].includes(user.role)) throw forbidden();
     const schoolId = targetSchoolId(ctx, user);
     const staff = ctx.store
       .all('users')
