@@ -1,6 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { LoaderCircle, Plus, Search } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
+import { logFailure } from '@/core/api';
 import { normalizeSchool, type School } from '@/core/records';
 import { schoolsService, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
@@ -77,8 +78,7 @@ export function SchoolsAdminPage() {
       try {
         return toPage(list === 'active' ? await schoolsService.getSchools(query) : await schoolsService.getDraftSchools(query));
       } catch (error) {
-        const response = (error as { response?: { status?: number; data?: unknown } }).response;
-        console.error('[Schools] GET /schools/schools/ failed:', response?.status ?? (error as Error).message, response?.data ?? '');
+        logFailure('The schools register could not be read', error);
         throw error;
       }
     },

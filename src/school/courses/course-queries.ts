@@ -1,7 +1,7 @@
 // The courses screen's reads and writes; the writes hand back the answer so
 // that a write only queued offline is told from a done one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { API_ENDPOINTS, apiClient } from '@/core/api';
+import { API_ENDPOINTS, apiClient, logFailure } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
 
 const G = API_ENDPOINTS.GRADES;
@@ -33,7 +33,7 @@ export function useCourseHierarchy(schoolId: string) {
         ]);
         return { classes: listOf(classes), links: listOf(links) };
       } catch (failure) {
-        console.error('Failed to load hierarchy-linked subjects:', failure);
+        logFailure('Failed to load hierarchy-linked subjects', failure);
         return { classes: [], links: [] };
       }
     },

@@ -2,6 +2,7 @@
 // a teacher's recent sessions, the school's records and today's absences, and
 // for staff the school's classes and class-subject links.
 import { useEffect, useState } from 'react';
+import { logFailure } from '@/core/api';
 import { schoolsService, studentsService } from '@/core/services';
 import { useToast } from '@/shell/kit';
 import { attendanceService } from './attendance-service';
@@ -45,11 +46,11 @@ async function loadPupil(): Promise<Partial<RoleData>> {
       try {
         summary = await attendanceService.getStudentSummary(profile.id);
       } catch (error) {
-        console.error('Error loading student attendance summary:', error);
+        logFailure('Error loading student attendance summary', error);
       }
     }
   } catch (error) {
-    console.error('Error loading student profile for attendance:', error);
+    logFailure('Error loading student profile for attendance', error);
   }
   return { records, summary };
 }
@@ -76,7 +77,7 @@ export function useRoleData(role: AttendanceRole, retry: number) {
     loadFor(role)
       .then((loaded) => live && setData((d) => ({ ...d, ...loaded, loading: false })))
       .catch((error: unknown) => {
-        console.error('Error loading attendance:', error);
+        logFailure('Error loading attendance', error);
         if (!live) return;
         setData((d) => ({ ...d, loading: false, failed: true }));
         toast({ title: 'Error', description: 'Failed to load attendance data', variant: 'destructive' });
@@ -103,14 +104,14 @@ export function useSchoolLists(schoolId: string, staff: boolean) {
       .getSchoolClasses(schoolId)
       .then((list) => live && setClasses([...list] as SchoolClassLike[]))
       .catch((error: unknown) => {
-        console.error('Error loading school classes for attendance:', error);
+        logFailure('Error loading school classes for attendance', error);
         if (live) setClasses([]);
       });
     schoolsService
       .getHierarchySubjects({ school_id: schoolId })
       .then((list) => live && setLinks(listItems<ClassSubjectLike>(list)))
       .catch((error: unknown) => {
-        console.error('Error loading class-subject assignments for attendance:', error);
+        logFailure('Error loading class-subject assignments for attendance', error);
         if (live) setLinks([]);
       });
     return () => {
@@ -144,7 +145,7 @@ export function useClassPupils(className: string, staff: boolean) {
         setPupils(list.length ? list : listItems<ClassPupil>(answer, 'students'));
       })
       .catch((error: unknown) => {
-        console.error('Error loading class students:', error);
+        logFailure('Error loading class students', error);
         if (live) setPupils([]);
       });
     return () => {
