@@ -99,3 +99,14 @@ describe('refusals', () => {
     expect(answer.data.detail).toEqual(expect.any(String));
   });
 });
+
+describe('pictures sent inside a body', () => {
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(500)]).toString('base64');
+  it.each([
+    ['an HTML page named as a photo', `data:image/jpeg;base64,${Buffer.from('<html>hi</html>').toString('base64')}`, 400],
+    ['a JPEG', `data:image/jpeg;base64,${jpeg}`, 200],
+  ])('the assistant takes %s: %i', async (_case, image, status) => {
+    const answer = await call('TEA001', 'POST', '/ai/chat/', { message: 'What is this?', images: [image] });
+    expect(answer.status).toBe(status);
+  });
+});
