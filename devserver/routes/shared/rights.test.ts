@@ -110,3 +110,28 @@ describe('pictures sent inside a body', () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe('field limits', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['a 151-character pupil name', 'ADM001', 'POST', '/schools/1/students/', { first_name: long(151), last_name: 'Ngu' }, 'first_name'],
+    ['a 151-character school name', 'COO001', 'PATCH', '/schools/schools/2/', { name: long(151) }, 'name'],
+    ['a 4,001-character chat message', 'STU001', 'POST', '/chat/messages/', { conversation_id: 1, text: long(4001) }, 'text'],
+    ['a 201-character announcement title', 'ADM001', 'POST', '/announcements/announcements/', { title: long(201), content: 'Hi', target: 'ALL' }, 'title'],
+    ['a 5,001-character announcement', 'ADM001', 'POST', '/announcements/announcements/', { title: 'Hi', content: long(5001), target: 'ALL' }, 'content'],
+    ['a 201-character care subject', 'STU001', 'POST', '/customer-care/my/conversations/', { subject: long(201), body: 'Help' }, 'subject'],
+    ['a 201-character book title', 'LIB001', 'POST', '/library/books/', { title: long(201), author: 'Achebe' }, 'title'],
+    ['1,000,000,000 copies of a book', 'LIB001', 'POST', '/library/books/', { title: 'Things Fall Apart', author: 'Achebe', total_copies: 1_000_000_000 }, 'total_copies'],
+    ['a fee of 250000000000000000000 XAF', 'ADM001', 'POST', '/fees/fee-structures/', { name: 'Levy', role: 'STUDENT', amount: '250000000000000000000', currency: 'XAF' }, 'amount'],
+    ['a fee of 0 XAF', 'ADM001', 'POST', '/fees/fee-structures/', { name: 'Levy', role: 'STUDENT', amount: '0', currency: 'XAF' }, 'amount'],
+    ['an exam of 100,000 minutes', 'TEA001', 'POST', '/exams/exams/', { title: 'Quiz', duration_minutes: 100_000 }, 'duration_minutes'],
+  ])('refuses %s with a field error', async (_case, who, method, path, body, field) => {
+    const answer = await call(who, method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.data[field]).toEqual([expect.any(String)]);
+  });
+
+  it('takes a value at its limit', async () => {
+    expect((await call('COO001', 'PATCH', '/schools/schools/2/', { name: long(150) })).status).toBe(200);
+  });
+});
