@@ -135,3 +135,11 @@ describe('field limits', () => {
     expect((await call('COO001', 'PATCH', '/schools/schools/2/', { name: long(150) })).status).toBe(200);
   });
 });
+
+describe('phone fields', () => {
+  it('refuses "abc" as a pick-up phone', async () => {
+    const answer = await call('TEA006', 'POST', '/students/pickups/', { student: 1406, full_name: 'Ndi Emmanuel', relationship: 'father', phone: 'abc', id_note: '' });
+    expect(answer.status).toBe(400);
+    expect(answer.data.phone).toEqual([expect.any(String)]);
+  });
+});
