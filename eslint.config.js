@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { consoleFailuresPlugin } from './eslint-rules/console-failures.js';
 import { doorsPlugin } from './eslint-rules/doors.js';
 import { looseReadersPlugin } from './eslint-rules/loose-readers.js';
 
@@ -14,7 +15,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...looseReadersPlugin.rules } } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules } } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
@@ -26,6 +27,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'brelvanta/doors': 'error',
+      'brelvanta/console-failures': 'error',
       'brelvanta/loose-readers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',

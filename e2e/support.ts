@@ -134,3 +134,54 @@ export function collectNestingErrors(page: Page): string[] {
   });
   return found;
 }
+
+const TOKEN_SHAPES = [/\bBearer\s+[\w.-]{8,}/i, /\beyJ[\w-]+\.[\w-]+\.[\w-]+/];
+
+/**
+ * Keeps every console line of the page, with the objects logged beside the
+ * text written out in full (what the developer tools would show when opened);
+ * `tokenLines()` gives the lines that carry a bearer token. Call it before the
+ * first navigation.
+ */
+export async function watchConsoleForTokens(page: Page) {
+  const lines: string[] = [];
+  await page.exposeBinding('__brelvantaConsoleLine', (_source, line: string) => {
+    lines.push(line);
+  });
+  await page.addInitScript(() => {
+    const dump = (value: unknown): string => {
+      const seen = new WeakSet<object>();
+      const walk = (v: unknown, depth: number): unknown => {
+        if (v === null || typeof v !== 'object') return typeof v === 'function' ? undefined : v;
+        if (seen.has(v) || depth > 6) return '[…]';
+        seen.add(v);
+        const out: Record<string, unknown> = {};
+        for (const key of Object.getOwnPropertyNames(v)) {
+          try {
+            out[key] = walk((v as Record<string, unknown>)[key], depth + 1);
+          } catch {
+            // a getter that throws is left out
+          }
+        }
+        return out;
+      };
+      try {
+        return typeof value === 'string' ? value : JSON.stringify(walk(value, 0));
+      } catch {
+        return String(value);
+      }
+    };
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = console[level].bind(console);
+      console[level] = (...args: unknown[]) => {
+        (window as unknown as { __brelvantaConsoleLine?: (line: string) => void }).__brelvantaConsoleLine?.(args.map(dump).join(' '));
+        original(...args);
+      };
+    }
+  });
+  page.on('pageerror', (error) => lines.push(String(error?.stack ?? error)));
+  return {
+    lines,
+    tokenLines: () => lines.filter((line) => TOKEN_SHAPES.some((shape) => shape.test(line))),
+  };
+}

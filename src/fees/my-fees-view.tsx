@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Download, Loader2 } from 'lucide-react';
 import { useMemo } from 'react';
+import { logFailure } from '@/core/api';
 import type { SessionUser } from '@/core/session';
 import {
   Badge,
@@ -34,7 +35,7 @@ export async function downloadFeeItemReceipt(item: MyFeeItem, school: SessionUse
   try {
     await downloadFeeReceipt(receiptFromFeeItem(item, school?.logo ?? ''), school?.name || FALLBACK_SCHOOL_NAME);
   } catch (error) {
-    console.warn('The fee receipt could not be made.', error);
+    logFailure('The fee receipt could not be made', error, 'warn');
   }
 }
 

@@ -1,4 +1,5 @@
 import { Download, Printer } from 'lucide-react';
+import { logFailure } from '@/core/api';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
 import type { FeeReceipt } from './fee-receipt';
@@ -21,7 +22,7 @@ export function PaymentReceiptDialog({ receipt, onClose, schoolName, schoolLogo 
     if (!receipt) return;
     const withLogo = receipt.schoolLogo ? receipt : { ...receipt, schoolLogo };
     action(withLogo, schoolName).catch((error: unknown) => {
-      console.warn('The fee receipt could not be made.', error);
+      logFailure('The fee receipt could not be made', error, 'warn');
       toast({ title: 'Could not make the receipt', description: 'Please try again.', variant: 'destructive' });
     });
   };

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { loanDueDate } from '@/shell/kit';
 import {
+  bookFormProblem,
+  type BookForm,
   bookInputFromForm,
   categoryChoices,
   defaultDueDate,
@@ -130,5 +132,18 @@ describe('fines and soft copies', () => {
     expect(softCopyAddress('javascript:alert(1)')).toBe('');
     expect(softCopyAddress('data:text/html,<script>1</script>')).toBe('');
     expect(softCopyAddress('')).toBe('');
+  });
+});
+
+describe('the book form limits', () => {
+  const form = (changes: Partial<BookForm>): BookForm => ({ ...EMPTY_BOOK_FORM, title: 'Things Fall Apart', author: 'Chinua Achebe', ...changes });
+  it.each([
+    [{}, null],
+    [{ total_copies: '10000' }, null],
+    [{ total_copies: '1000000000' }, 'Copies: enter a whole number from 1 to 10,000.'],
+    [{ total_copies: '0' }, 'Copies: enter a whole number from 1 to 10,000.'],
+    [{ title: 'x'.repeat(201) }, 'The title takes at most 200 characters.'],
+  ])('%j: %s', (changes, problem) => {
+    expect(bookFormProblem(form(changes))).toBe(problem);
   });
 });

@@ -1,8 +1,8 @@
 // The library screen's pure rules: who may do what, the failure sentence,
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
+import { FIELD_LIMITS, loanDueDate, NUMBER_LIMITS } from '@/shell/kit';
 import { isRecord, numberOrZero, plainText, resolveMediaUrl } from '@/core/records';
-import { loanDueDate } from '@/shell/kit';
 import type {
   LibraryBook,
   LibraryBookInput,
@@ -160,9 +160,14 @@ export function formFromBook(book: LibraryBook): BookForm {
   };
 }
 
-/** Checks the form: the one problem is a missing title or author. */
+/** Checks the form: a missing title or author, a title over its limit, copies out of range. */
 export function bookFormProblem(form: BookForm): string | null {
-  return form.title.trim() && form.author.trim() ? null : 'Title and author are required.';
+  if (!form.title.trim() || !form.author.trim()) return 'Title and author are required.';
+  if (form.title.trim().length > FIELD_LIMITS.title) return `The title takes at most ${FIELD_LIMITS.title} characters.`;
+  const { min, max } = NUMBER_LIMITS.bookCopies;
+  const copies = form.total_copies.trim() === '' ? min : Number(form.total_copies);
+  if (!Number.isInteger(copies) || copies < min || copies > max) return `Copies: enter a whole number from ${min} to ${max.toLocaleString('en-US')}.`;
+  return null;
 }
 
 const copiesNumber = (text: string) => {

@@ -4,6 +4,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { EVERY_BLOCK_ANSWER } from '../../../src/ai/samples/every-block-answer';
 import { chargeAi, creditBalance } from './ai-credits';
+import { dataUrlBytes, pictureProblem } from '../shared/picture-bytes';
 
 // Canned, deterministic AI: the same question always gets the same answer.
 // Chat costs 1 credit (2 with photos); reports cost 10 and must be confirmed
@@ -173,6 +174,8 @@ export function register(router: Router): void {
     if (images.some((image) => typeof image !== 'string' || !image.startsWith('data:image/'))) {
       throw invalid({ images: ['Photos must be sent as image data URLs.'] });
     }
+    const refused = images.map((image) => pictureProblem(dataUrlBytes(String(image)) ?? Buffer.alloc(0))).find(Boolean);
+    if (refused) throw invalid({ images: [refused] });
     const cost = message.length >= CHAT_LONG_LENGTH ? CHAT_LONG_COST : images.length ? CHAT_PHOTO_COST : CHAT_COST;
     const used = chargeAi(ctx, user, cost, 'chat', 'Assistant chat');
     return reply(200, { reply: cannedReply(message, images.length), credits_used: used, credits: creditBalance(ctx, user) });

@@ -3,6 +3,7 @@ import { forbidden, invalid, notFound, reply } from '../../http';
 import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { refuseOverLimits } from '../shared/field-limits';
 
 // Audiences: school management addresses its own school; the founders address
 // the platform's audiences; other executives address the executives, plus the
@@ -128,6 +129,7 @@ export function register(router: Router): void {
     const allowed = allowedTargets(ctx, user);
     if (allowed.length === 0) throw forbidden('You may not publish announcements.');
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { title: 'title', content: 'announcementBody' });
     const errors: Record<string, string[]> = {};
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     const content = typeof body.content === 'string' ? body.content.trim() : '';

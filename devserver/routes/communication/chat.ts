@@ -3,6 +3,7 @@ import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
 import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { refuseOverLimits } from '../shared/field-limits';
 
 // Conversations per participant, messages newest first, typing entries that
 // expire after 4 s, reactions toggled per user, and attachments fetched one by
@@ -213,6 +214,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     if (ctx.rawBody.length > MAX_BODY_BYTES) throw new HttpError(413, { detail: 'The message is too large.' });
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { text: 'message' });
     const c = conversationFor(ctx, user, String(body.conversation_id ?? ''));
     if (c.only_admins_can_send && !isAdmin(c, user)) throw forbidden('Only group admins can post here.');
     const text = typeof body.text === 'string' ? body.text.trim() : '';

@@ -57,6 +57,16 @@ describe('school events', () => {
     expect((await call(who, 'POST', '/schools/events/', body)).status).toBe(status);
   });
 
+  it.each([
+    ['an HTML page sent as a PNG', Buffer.from('<html><body>party</body></html>'), 400],
+    ['a 7 MB JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(7 * 1024 * 1024)]), 400],
+    ['a small JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000)]), 201],
+  ])('a picture that is %s answers %i', async (_case, bytes, status) => {
+    const answer = await call('ADM001', 'POST', '/schools/events/', { title: 'Picture', image: `data:image/png;base64,${bytes.toString('base64')}` });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.data.image).toBeTruthy();
+  });
+
   it('refuses a body over 10 MB', async () => {
     const image = `data:image/jpeg;base64,${'A'.repeat(10 * 1024 * 1024)}`;
     expect((await call('ADM001', 'POST', '/schools/events/', { title: 'Big', image })).status).toBe(413);

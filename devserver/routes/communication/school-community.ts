@@ -5,6 +5,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { dataUrlBytes, pictureProblem } from '../shared/picture-bytes';
 import { hasRole, lengthErrors, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 
 /** An event with its picture travels as JSON: a 6 MB picture is about 8 MB of text. */
@@ -83,6 +84,9 @@ function checkEvent(ctx: RequestContext): Record<string, unknown> {
   const image = typeof body.image === 'string' ? body.image : '';
   if (image && !/^data:image\/(jpeg|png|gif|webp);base64,/.test(image) && !/^https?:\/\//.test(image)) {
     errors.image = ['Send the picture as a JPEG, PNG, GIF or WebP image.'];
+  } else if (image.startsWith('data:')) {
+    const problem = pictureProblem(dataUrlBytes(image) ?? Buffer.alloc(0));
+    if (problem) errors.image = [problem];
   }
   if (Object.keys(errors).length) throw invalid(errors);
   return { title, description: textField(body, 'description'), location: textField(body, 'location'), image, event_date: date || null };

@@ -10,6 +10,7 @@ import { Router } from '../../router';
 import type { Row } from '../../store';
 import { sameId } from '../shared/area-access';
 import { register as registerStaffAccounts } from '../school/staff-accounts';
+import { refuseOverLimits } from '../shared/field-limits';
 
 export const FEE_DESK_ROLES: readonly string[] = ['BURSAR', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
 export const FEE_FAMILY_ROLES: readonly string[] = ['STUDENT', 'PARENT'];
@@ -268,6 +269,7 @@ export function register(router: Router): void {
   router.post('/fees/fee-structures/', (ctx) => {
     const user = requireDesk(ctx);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { name: 'name' }, { amount: 'feeAmount' });
     const errors: Record<string, string[]> = {};
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) errors.name = ['This field is required.'];

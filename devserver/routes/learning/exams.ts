@@ -8,6 +8,7 @@ import { invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { idFrom, sameId } from '../shared/grade-access';
+import { refuseOverLimits } from '../shared/field-limits';
 
 export const EXAM_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER'] as const;
 const EXAM_TYPES = ['SEQUENCE', 'MID_TERM', 'END_TERM', 'MOCK', 'OTHER'];
@@ -93,6 +94,7 @@ function readQuestions(raw: unknown, errors: Record<string, string[]>): Row[] {
 function createExam(ctx: RequestContext) {
   const user = requireRole(ctx, EXAM_STAFF);
   const body = bodyObject(ctx);
+  refuseOverLimits(body, { title: 'title' }, { duration_minutes: 'examMinutes' });
   const errors: Record<string, string[]> = {};
   const title = text(body.title).trim();
   if (title === '') errors.title = ['This field may not be blank.'];

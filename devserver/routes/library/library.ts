@@ -7,6 +7,7 @@ import { readUpload } from '../../multipart';
 import { schoolRecord } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { refuseOverLimits } from '../shared/field-limits';
 
 export const LIBRARY_DESK_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'SUPER_ADMIN', 'CEO', 'CTO', 'COO'];
 export const LIBRARY_CATALOGUE_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
@@ -145,6 +146,7 @@ function flag(value: unknown): boolean | undefined {
 /** The book's changes from a save, checked; `existing` for an update. */
 function bookChanges(ctx: RequestContext, user: SchoolUser, existing: Row | null): Partial<Row> {
   const { fields, cover } = readBookFields(ctx);
+  refuseOverLimits(fields, { title: 'title', author: 'name' }, { total_copies: 'bookCopies' });
   const errors: Record<string, string[]> = {};
   const changes: Partial<Row> = {};
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);

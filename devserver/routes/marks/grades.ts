@@ -324,6 +324,8 @@ export function register(router: Router): void {
   // Marks
   router.get('/grades/grades/', (ctx) => {
     const user = requireUser(ctx);
+    // no screen of the bursar's or the librarian's shows marks
+    if (user.role === 'BURSAR' || user.role === 'LIBRARIAN') throw forbidden();
     const visible = visibleStudentIds(ctx, user);
     const sequence = query(ctx, 'sequence_id', 'sequence');
     const student = query(ctx, 'student_id', 'student');

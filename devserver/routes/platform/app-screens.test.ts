@@ -68,7 +68,7 @@ describe('the store and the per-school registry', () => {
   });
 
   it('answers a school app list with tier, core, enabled and owned data, and keeps core apps', async () => {
-    const { data } = await call('COO001', 'GET', '/registry/schools/1/apps/');
+    const { data } = await call('CEO001', 'GET', '/registry/schools/1/apps/');
     expect((data.apps as unknown[])[0]).toEqual({
       key: 'lab-tools',
       name: 'Lab Tools',

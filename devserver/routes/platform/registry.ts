@@ -29,8 +29,6 @@ const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const SCHOOL_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'STUDENT', 'PARENT', 'BURSAR', 'LIBRARIAN'];
 /** Who uploads and reviews builds. */
 const CONSOLE_ROLES = ['SUPER_ADMIN', 'CEO', 'CTO'];
-/** Who installs apps school by school. */
-const REGISTRY_ROLES = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'SYSTEM_DEV'];
 const BUILD_STEPS: Record<string, { from: string[]; to?: string }> = {
   // the checks decide between in_review and checks_failed
   submit: { from: ['draft', 'checks_failed'] },
@@ -84,11 +82,6 @@ function requireConsole(ctx: RequestContext): UserRow {
   return requireRole(ctx, CONSOLE_ROLES);
 }
 
-function requireSchoolRegistry(ctx: RequestContext): UserRow {
-  const user = requireUser(ctx);
-  if (!REGISTRY_ROLES.includes(user.role) && !isRegistryStaff(user)) throw new HttpError(403, { detail: 'You do not have permission to perform this action.' });
-  return user;
-}
 
 function isRegistryStaff(user: UserRow): boolean {
   if (user.role === 'CEO' || user.role === 'CTO') return true;
@@ -246,11 +239,11 @@ export function register(router: Router): void {
   });
 
   router.get('/registry/schools/:schoolId/apps/', (ctx) => {
-    requireSchoolRegistry(ctx);
+    requireRegistryStaff(ctx);
     return schoolApps(ctx, Number(ctx.params.schoolId));
   });
   router.post('/registry/schools/:schoolId/apps/', (ctx) => {
-    requireSchoolRegistry(ctx);
+    requireRegistryStaff(ctx);
     const schoolId = Number(ctx.params.schoolId);
     if (!ctx.store.find('schools', schoolId)) throw notFound('No such school.');
     const body = bodyObject(ctx);

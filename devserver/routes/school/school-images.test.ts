@@ -11,7 +11,14 @@ async function upload(matricule: string, kind: 'logo' | 'banner', file: Blob, sc
   return fetch(`${standIn.base}/schools/schools/${schoolId}/upload-${kind}/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
 }
 
-const png = (size = 16) => new Blob([new Uint8Array(size).fill(7)], { type: 'image/png' });
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A PNG's first bytes, then filler up to `size`. */
+const pngBytes = (size: number) => {
+  const bytes = new Uint8Array(size).fill(7);
+  bytes.set(PNG_HEAD);
+  return bytes;
+};
+const png = (size = 16) => new Blob([pngBytes(size)], { type: 'image/png' });
 
 describe('school logo and banner uploads', () => {
   it.each(['logo', 'banner'] as const)('stores the %s, answers its address and serves the picture there', async (kind) => {
@@ -24,7 +31,7 @@ describe('school logo and banner uploads', () => {
     const picture = await fetch(`${standIn.origin}${address}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array(16).fill(7));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(pngBytes(16));
     expect((await standIn.call('ADM001', 'GET', '/schools/schools/1/')).data[kind]).toBe(address);
   });
 
@@ -32,6 +39,8 @@ describe('school logo and banner uploads', () => {
     ['a BMP picture', new Blob(['BM'], { type: 'image/bmp' })],
     ['an empty file', new Blob([], { type: 'image/png' })],
     ['a picture over 6 MB', png(6 * 1024 * 1024 + 1)],
+    ['an HTML page named logo.png', new Blob(['<html><body><script>alert(1)</script></body></html>'], { type: 'image/png' })],
+    ['an HTML page named logo.svg', new Blob(['<html><svg></svg></html>'], { type: 'image/svg+xml' })],
   ])('refuses %s with a field error', async (_case, file) => {
     const res = await upload('ADM001', 'logo', file);
     expect(res.status).toBe(400);

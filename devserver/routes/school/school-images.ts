@@ -6,6 +6,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import { isExecutiveUser, requireSchoolAdmin } from '../shared/area-access';
+import { pictureProblem } from '../shared/picture-bytes';
 
 const IMAGE_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -29,6 +30,8 @@ function upload(ctx: RequestContext, kind: ImageKind) {
   if (!extension) throw invalid({ [kind]: ['Upload a valid image: JPG, PNG, GIF, WebP or SVG.'] });
   if (file.size === 0) throw invalid({ [kind]: ['The submitted file is empty.'] });
   if (file.size > MAX_SCHOOL_IMAGE_BYTES) throw new HttpError(400, { [kind]: ['The image is larger than 6MB.'] });
+  const problem = pictureProblem(file.bytes, { vector: file.type === 'image/svg+xml' });
+  if (problem) throw invalid({ [kind]: [problem] });
   const name = `${school.id}-${kind}-${Date.now()}.${extension}`;
   ctx.store.insert('school_images', { name, school_id: school.id, kind, type: file.type, data: file.bytes.toString('base64') });
   const address = `${MEDIA_ROOT}${name}`;

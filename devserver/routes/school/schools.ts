@@ -16,6 +16,7 @@ import {
 } from '../shared/area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
+import { refuseOverLimits } from '../shared/field-limits';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -181,6 +182,7 @@ export function register(router: Router): void {
   router.post('/schools/schools/', (ctx) => {
     requireExecutiveModule(ctx, 'schools');
     const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, ...body } = bodyObject(ctx);
+    refuseOverLimits(body, { name: 'name', short_name: 'name' });
     const name = textField(body, 'name');
     const shortName = textField(body, 'short_name').toUpperCase();
     const errors: Record<string, string[]> = {};
@@ -210,9 +212,12 @@ export function register(router: Router): void {
 
   router.patch('/schools/schools/:id/', (ctx) => {
     const user = requireUser(ctx);
+    // An executive changes a school's record only with the schools module, as when creating one.
+    if (isExecutiveUser(user)) requireExecutiveModule(ctx, 'schools');
     const school = requireSchoolAdmin(ctx, user, ctx.params.id);
     if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
     const { id: _id, status: _status, is_drafted: _drafted, ...changes } = bodyObject(ctx);
+    refuseOverLimits(changes, { name: 'name' });
     if (changes.education_category !== undefined && !CATEGORIES.includes(String(changes.education_category))) {
       throw invalid({ education_category: [`"${String(changes.education_category)}" is not a valid choice.`] });
     }
@@ -351,6 +356,8 @@ export function register(router: Router): void {
 
   router.get('/schools/hierarchy/staff/', (ctx) => {
     const user = requireUser(ctx);
+    // the directory carries staff e-mails and phones: only the school's staff and the platform read it
+    if (['STUDENT', 'PARENT'].includes(user.role)) throw forbidden();
     const schoolId = targetSchoolId(ctx, user);
     const staff = ctx.store
       .all('users')

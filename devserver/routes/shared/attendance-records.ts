@@ -8,8 +8,8 @@ import { hasRole, SCHOOL_ADMINS, SCHOOL_STAFF, sameId } from './area-access';
 
 export const STATUSES = ['present', 'absent', 'late', 'excused'] as const;
 
-/** A refusal the register screens word themselves: 403 with nothing in the body. */
-export const notResponsible = () => new HttpError(403, undefined);
+/** The refusal of a register to someone who does not take it; the platform always says why. */
+export const notResponsible = () => new HttpError(403, { detail: 'You are not responsible for this class, so you cannot take its register.' });
 
 /** Today's date in Cameroon (UTC+1 all year), as the school's calendar counts it. */
 export function doualaToday(now = new Date()): string {

@@ -58,13 +58,13 @@ describe('the daily register', () => {
     ['a bursar', 'BUR001', FORM_1A, 'POST'],
     ['a pupil', 'STU001', FORM_1A, 'POST'],
     ['a parent', 'PAR005', CLASS_2A, 'GET'],
-  ])('answers 403 with an empty body to %s', async (_case, who, classId, method) => {
+  ])('answers 403 with the reason to %s', async (_case, who, classId, method) => {
     const answer =
       method === 'GET'
         ? await call(who, 'GET', daily(classId))
         : await call(who, 'POST', '/attendance/sessions/daily/', { school_class: classId, date: today, records: [] });
     expect(answer.status).toBe(403);
-    expect(answer.data).toBeUndefined();
+    expect(answer.data).toEqual({ detail: 'You are not responsible for this class, so you cannot take its register.' });
   });
 
   it('lets the class teacher, a subject teacher and the administrators take it', async () => {

@@ -5,6 +5,7 @@ import { invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { ownPupil, requireSchoolLifeStaff } from '../shared/school-life-access';
+import { phoneErrors } from '../shared/area-access';
 
 const FIELDS = ['full_name', 'relationship', 'phone', 'id_note'] as const;
 const LIMITS: Record<(typeof FIELDS)[number], number> = { full_name: 120, relationship: 60, phone: 30, id_note: 60 };
@@ -25,6 +26,7 @@ function personValues(body: Record<string, unknown>, partial: boolean): Record<s
   }
   if ((!partial || 'full_name' in body) && (values.full_name ?? '').trim() === '') errors.full_name = ['This field may not be blank.'];
   if ((!partial || 'phone' in body) && (values.phone ?? '').trim() === '') errors.phone = ['This field may not be blank.'];
+  else if (!errors.phone) phoneErrors(values, ['phone'], errors);
   if (Object.keys(errors).length) throw invalid(errors);
   return values;
 }

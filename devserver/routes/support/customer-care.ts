@@ -2,6 +2,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
+import { refuseOverLimits } from '../shared/field-limits';
 
 // Customer care, the customer's side: every signed-in user writes to the
 // platform team and follows their own conversations. Messages get growing ids;
@@ -539,6 +540,7 @@ export function register(router: Router): void {
   router.post('/customer-care/my/conversations/', (ctx) => {
     const user = requireUser(ctx);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { subject: 'subject' });
     const clientId = clientMessageId(body);
     const earlier = firstCopy(ctx.store, user.id, clientId);
     if (earlier) {

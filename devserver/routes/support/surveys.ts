@@ -44,6 +44,9 @@ function canPublish(ctx: RequestContext, user: UserRow): boolean {
   return canManagePublishers(user) || ctx.store.all('survey_publishers').some((p) => p.user_id === user.id);
 }
 
+/** A publisher attached to a school speaks to that school only, whatever audience it picks. */
+const schoolOf = (user: UserRow): number | null => (EXECUTIVES.includes(user.role) ? null : user.school_id);
+
 function addressedTo(survey: SurveyRow, user: UserRow): boolean {
   const audience = AUDIENCES[survey.audience];
   if (!audience) return false;
@@ -148,7 +151,10 @@ export function register(router: Router): void {
     if (!title) errors.title = ['This field is required.'];
     const audience = AUDIENCES[String(body.audience)];
     if (!audience) errors.audience = [`"${String(body.audience)}" is not a valid choice.`];
-    const targetSchool = body.target_school === null || body.target_school === undefined ? null : Number(body.target_school);
+    const ownSchool = schoolOf(user);
+    if (ownSchool !== null && audience && !audience.perSchool) throw forbidden('A school publisher may only address its own school.');
+    const asked = body.target_school === null || body.target_school === undefined || body.target_school === '' ? null : Number(body.target_school);
+    const targetSchool = ownSchool ?? asked;
     if (targetSchool !== null && !ctx.store.find('schools', targetSchool)) errors.target_school = ['Unknown school.'];
     const questions = validQuestions(body.questions, errors);
     if (Object.keys(errors).length) throw invalid(errors);
@@ -170,7 +176,10 @@ export function register(router: Router): void {
   router.get('/surveys/:id/responses/', (ctx) => {
     const user = requireUser(ctx);
     const survey = manageable(ctx, user);
-    const responses = responsesOf(ctx, survey);
+    // a survey bound to a school answers for that school's people only
+    const responses = responsesOf(ctx, survey).filter(
+      (r) => survey.target_school === null || ctx.store.find<UserRow>('users', Number(r.user_id))?.school_id === survey.target_school,
+    );
     return {
       response_count: responses.length,
       respondent_count: new Set(responses.map((r) => r.user_id)).size,

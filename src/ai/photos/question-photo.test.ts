@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compressQuestionPhoto, encodePhoto, type DecodedPicture } from './question-photo';
+import { compressQuestionPhoto, encodePhoto, PHOTO_FAILURES, type DecodedPicture } from './question-photo';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 
 interface Encoding {
   width: number;
@@ -72,7 +73,16 @@ describe('preparing a question photo', () => {
     );
     return revoked;
   }
-  const photo = (type = 'image/jpeg') => new File(['x'], 'photo.jpg', { type });
+  const photo = (type = 'image/jpeg') => new File([PNG_HEAD], 'photo.jpg', { type });
+
+  it.each([
+    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' })],
+    ['an HTML page named photo.jpg', new File(['<html><body>hi</body></html>'], 'photo.jpg', { type: 'image/jpeg' })],
+  ])('refuses %s before decoding it', async (_case, chosen) => {
+    stubDecoding(400, 300);
+    await expect(compressQuestionPhoto(chosen)).rejects.toThrow(PHOTO_FAILURES.notImage);
+    expect(encodings).toEqual([]);
+  });
 
   it('encodes once at 1600 px and 0.85 when small enough, with a 320 px thumbnail at 0.7', async () => {
     const revoked = stubDecoding(4000, 3000);

@@ -1,5 +1,6 @@
 // A picture the user chose for a question, made small enough to travel with it:
 // at most 1600 px and about 900 KiB, plus a 320 px thumbnail for the conversation.
+import { pictureTypeOfFile } from '@/core/services';
 
 /** A photo ready to go with a question: both are JPEG data addresses. */
 export interface PreparedPhoto {
@@ -84,6 +85,8 @@ export function shrinkPhoto(image: DecodedPicture): string {
 /** Prepares a chosen file as a question photo and its thumbnail. */
 export async function compressQuestionPhoto(file: File | Blob): Promise<PreparedPhoto> {
   if (!String(file.type ?? '').startsWith('image/')) throw new PhotoError(PHOTO_FAILURES.notImage);
+  // the name and the declared type say nothing: the first bytes must be a picture's
+  if (!(await pictureTypeOfFile(file))) throw new PhotoError(PHOTO_FAILURES.notImage);
   const image = await decodePicture(file);
   return { dataUrl: shrinkPhoto(image), thumb: encodePhoto(image, THUMB_LONGEST_SIDE, THUMB_QUALITY) };
 }

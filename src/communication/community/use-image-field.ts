@@ -2,7 +2,7 @@
 // SVG, 6 MB at most) and read as a data: URL while the form waits.
 import { useState } from 'react';
 import { describeRequestError, readFileAsDataUrl } from '@/core/api';
-import { validateImageUpload } from '@/core/services';
+import { checkPictureFile } from '@/core/services';
 import { useToast } from '@/shell/kit';
 
 export const BLOG_IMAGE_LABEL = 'blog image';
@@ -13,7 +13,7 @@ export function useImageField(onRead: (dataUrl: string) => void) {
 
   async function choose(file: File | undefined) {
     if (!file) return;
-    const refusal = validateImageUpload(file, BLOG_IMAGE_LABEL, false);
+    const refusal = await checkPictureFile(file, BLOG_IMAGE_LABEL, false);
     if (refusal) {
       toast({ title: 'Invalid Image', description: refusal, variant: 'destructive' });
       return;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventPictureSize, prepareEventPicture, type PictureDevice } from './event-picture';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 
 describe('eventPictureSize', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('eventPictureSize', () => {
 });
 
 function file(type: string, size: number, name = 'p') {
-  const f = new File(['x'], name, { type });
+  const f = new File([PNG_HEAD], name, { type });
   Object.defineProperty(f, 'size', { value: size });
   return f;
 }
@@ -64,6 +65,7 @@ describe('prepareEventPicture', () => {
     ['a 7 MB JPEG', file('image/jpeg', 7 * 1024 * 1024), 'This event picture is too large. Maximum upload size is 6MB.'],
     ['an SVG', file('image/svg+xml', 1000), 'Unsupported event picture type. Please upload JPG, PNG, GIF, or WebP.'],
     ['an empty file', file('image/png', 0), 'The selected event picture appears to be empty. Please choose a valid image under 6MB.'],
+    ['an HTML page named party.png', new File(['<html><body>party</body></html>'], 'party.png', { type: 'image/png' }), 'This file is not a picture (event picture): choose a JPG, PNG, GIF or WebP file.'],
   ])('refuses %s', async (_label, chosen, message) => {
     const { device } = stubDevice();
     expect(await prepareEventPicture(chosen, device)).toEqual({ ok: false, message });

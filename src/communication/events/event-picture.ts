@@ -3,7 +3,7 @@
 // re-encoded as a JPEG. A picture the device cannot decode or re-encode goes
 // as it was read.
 import { readFileAsDataUrl } from '@/core/api';
-import { validateImageUpload } from '@/core/services';
+import { checkPictureFile } from '@/core/services';
 
 export const EVENT_PICTURE_MAX_SIDE = 1600;
 export const EVENT_PICTURE_QUALITY = 0.82;
@@ -54,7 +54,7 @@ export const BROWSER_PICTURE_DEVICE: PictureDevice = {
 export type PreparedPicture = { ok: true; dataUrl: string } | { ok: false; message: string };
 
 export async function prepareEventPicture(file: File, device: PictureDevice = BROWSER_PICTURE_DEVICE): Promise<PreparedPicture> {
-  const refusal = validateImageUpload(file, EVENT_PICTURE_LABEL, false);
+  const refusal = await checkPictureFile(file, EVENT_PICTURE_LABEL, false);
   if (refusal) return { ok: false, message: refusal };
   const read = await device.read(file);
   let decoded: DecodedPicture;

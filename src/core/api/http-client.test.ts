@@ -3,6 +3,7 @@ import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequest
 import { isNativeApp } from './native';
 import {
   apiClient,
+  carriesToken,
   encodeMultipartAsJson,
   isOfflineUnsafeRequest,
   pageNavigation,
@@ -196,6 +197,19 @@ describe('answers', () => {
     // copies are written in order: once the later one is there, the earlier one would be too
     await vi.waitFor(async () => expect(await readApiCache(sent[1] as InternalAxiosRequestConfig)).toBeDefined());
     expect(await readApiCache(sent[0] as InternalAxiosRequestConfig)).toBeUndefined();
+  });
+
+  it.each([
+    ['the site profile with its preview token', { slug: 'gbhs', preview_token: 'pv-3f9a1c' }],
+    ['a page of articles with their preview tokens', { results: [{ id: 1, preview_token: 'pv-77' }] }],
+  ])('keeps no copy of %s', async (_case, data) => {
+    signIn();
+    serve((config) => ({ status: 200, data: config.url === '/schools/' ? { results: [] } : data }));
+    await apiClient.get('/public-site/profile/');
+    await apiClient.get('/schools/');
+    await vi.waitFor(async () => expect(await readApiCache(sent[1] as InternalAxiosRequestConfig)).toBeDefined());
+    expect(await readApiCache(sent[0] as InternalAxiosRequestConfig)).toBeUndefined();
+    expect(carriesToken({ slug: 'gbhs', preview_token: null })).toBe(false);
   });
 
   it.each([

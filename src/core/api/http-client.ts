@@ -303,6 +303,22 @@ export function isOfflineUnsafeRequest(config: RequestConfig): boolean {
   return false;
 }
 
+const TOKEN_KEY = /(^|_)(token|secret)$/i;
+
+/**
+ * True when an answer carries a token or a secret (a site's preview token, a
+ * link code) in its first levels (a record, a list of records, a page of them): like a queued token, it is never
+ * kept in the offline copies, which outlive the session's memory.
+ */
+export function carriesToken(data: unknown, depth = 0): boolean {
+  if (depth > 2) return false;
+  if (Array.isArray(data)) return data.some((item) => carriesToken(item, depth + 1));
+  if (!isPlainObject(data)) return false;
+  return Object.entries(data).some(
+    ([key, value]) => (TOKEN_KEY.test(key) && typeof value === 'string' && value !== '') || (typeof value === 'object' && carriesToken(value, depth + 1)),
+  );
+}
+
 /** Runs on every accepted answer; nothing here may change the answer. */
 export function acceptAnswer(response: ApiResponse): ApiResponse {
   try {
@@ -314,7 +330,7 @@ export function acceptAnswer(response: ApiResponse): ApiResponse {
     const sentBy = (config as RequestFlags)._offlineUser;
     // an answer that outlived its user's session must not land in the next user's copies
     const sameUser = sentBy === undefined || sentBy === storedUserId();
-    if (method === 'get' && sameUser && (Array.isArray(response.data) || isPlainObject(response.data)) && !url.includes('/auth/')) {
+    if (method === 'get' && sameUser && (Array.isArray(response.data) || isPlainObject(response.data)) && !url.includes('/auth/') && !carriesToken(response.data)) {
       void writeApiCache(config, response.data);
     }
   } catch {

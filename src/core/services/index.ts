@@ -132,8 +132,11 @@ export {
 } from './executive-modules';
 export type { ExecutiveModule, GrantedModule, ModuleHolder } from './executive-modules';
 export {
+  checkPictureFile,
   describeUploadError,
   MAX_IMAGE_UPLOAD_BYTES,
+  pictureTypeOfBytes,
+  pictureTypeOfFile,
   UPLOAD_IMAGE_TYPES,
   validateImageUpload,
   VECTOR_IMAGE_TYPE,

@@ -1,6 +1,6 @@
 // The Create Exam form: its initial state, the question drafts, and the steps
 // that turn the form into the exam body or into the reason it cannot be sent.
-import { fromDoualaInputValue } from '@/shell/kit';
+import { FIELD_LIMITS, fromDoualaInputValue, NUMBER_LIMITS } from '@/shell/kit';
 import type { ExamMode } from './exam-records';
 import type { ClassOption } from './exam-list-rules';
 
@@ -125,6 +125,12 @@ export function prepareExam(form: ExamForm): PreparedExam {
   const endMs = end ? Date.parse(end) : Number.NaN;
   if (!start || !end || !(endMs > startMs)) {
     return { problem: { title: 'Invalid schedule', description: 'The exam end date and time must be after the start date and time.' } };
+  }
+  if (examDurationMinutes(startMs, endMs) > NUMBER_LIMITS.examMinutes.max) {
+    return { problem: { title: 'Invalid schedule', description: `An exam lasts at most ${NUMBER_LIMITS.examMinutes.max} minutes.` } };
+  }
+  if (form.title.trim().length > FIELD_LIMITS.title) {
+    return { problem: { title: 'Title too long', description: `The title takes at most ${FIELD_LIMITS.title} characters.` } };
   }
   return {
     body: {

@@ -154,6 +154,8 @@ describe('prepareExam', () => {
     ['an online exam without any question text', { mode: 'ONLINE', questions: [blankQuestion(1)] }, 'Question setup incomplete'],
     ['an end equal to the start', { endTime: '09:00' }, 'Invalid schedule'],
     ['a day that does not exist', { startDate: '2031-02-30' }, 'Invalid schedule'],
+    ['an exam of more than 600 minutes', { endDate: '2031-03-20', endTime: '09:00' }, 'Invalid schedule'],
+    ['a title of 201 characters', { title: 'x'.repeat(201) }, 'Title too long'],
   ])('refuses %s', (_, patch, title) => {
     const prepared = prepareExam(filled(patch));
     expect('problem' in prepared && prepared.problem.title).toBe(title);

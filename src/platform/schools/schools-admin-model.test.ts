@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import {
+  provisionContactProblem,
   buildSchoolListParams,
   describeSchoolAdminError,
   EMPTY_PROVISION_FORM,
@@ -133,5 +134,17 @@ describe('draft search', () => {
     ['', true],
   ])('%j finds the school administrator: %s', (search, found) => {
     expect(matchesDraftUser(admin, search)).toBe(found);
+  });
+});
+
+describe('the official contact at provisioning', () => {
+  const form = (changes: Partial<typeof EMPTY_PROVISION_FORM>) => ({ ...EMPTY_PROVISION_FORM, name: 'GBHS Deido', email: 'gbhsd@example.cm', phone: '+237 677 00 11 22', ...changes });
+  it.each([
+    [{}, null],
+    [{ email: 'gbhsd@example' }, 'Official Email: enter a valid email address.'],
+    [{ phone: 'abc' }, 'Phone Number: use only digits, spaces, "+", "-" and brackets.'],
+    [{ name: 'x'.repeat(151) }, 'At most 150 characters: remove 1.'],
+  ])('%j: %s', (changes, problem) => {
+    expect(provisionContactProblem(form(changes), (en) => en)).toBe(problem);
   });
 });

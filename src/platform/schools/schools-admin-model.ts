@@ -3,6 +3,9 @@
 // the draft registry's search.
 import { isRecord } from '@/core/records';
 
+import { FIELD_LIMITS, lengthProblem, phoneProblem, type PickText } from '@/shell/kit';
+import { isProprietorEmail } from '../proprietors/proprietors-model';
+
 export type Bilingual = { en: string; fr: string };
 
 export const SCHOOL_FILTER_KEYS = ['education_category', 'level', 'school_type', 'subsystem', 'status'] as const;
@@ -382,4 +385,17 @@ export function matchesDraftUser(user: Loose, search: string): boolean {
 export function matchesDraftSchool(school: Loose, search: string): boolean {
   const needle = search.trim().toLowerCase();
   return !needle || contains(needle, [school.name, school.id, school.matricule]);
+}
+
+/**
+ * The school's official contact is printed on its documents: the e-mail and the
+ * phone are checked as the proprietor form checks them, and the name against
+ * its limit, before anything is sent. Null when the form may be sent.
+ */
+export function provisionContactProblem(form: SchoolProvisionForm, pick: PickText): string | null {
+  if (!isProprietorEmail(form.email.trim())) return pick('Official Email: enter a valid email address.', 'E-mail officiel : saisissez une adresse e-mail valide.');
+  const phone = phoneProblem(form.phone, { en: 'Phone Number', fr: 'Téléphone' }, pick);
+  if (phone) return phone;
+  if (form.name.trim().length > FIELD_LIMITS.name) return lengthProblem(form.name.trim(), 'name', pick);
+  return null;
 }

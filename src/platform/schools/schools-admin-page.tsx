@@ -1,8 +1,8 @@
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { LoaderCircle, Plus, Search } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { normalizeSchool, type School } from '@/core/records';
 import { logFailure } from '@/core/api';
+import { normalizeSchool, type School } from '@/core/records';
 import { schoolsService, userHasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useCameroonConfig } from '@/school';
@@ -79,7 +79,7 @@ export function SchoolsAdminPage() {
       try {
         return toPage(list === 'active' ? await schoolsService.getSchools(query) : await schoolsService.getDraftSchools(query));
       } catch (error) {
-        logFailure('[Schools] GET /schools/schools/ failed', error);
+        logFailure('The schools register could not be read', error);
         throw error;
       }
     },

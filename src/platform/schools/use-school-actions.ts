@@ -10,6 +10,7 @@ import {
   EMPTY_PROVISION_FORM,
   nextSchoolStatus,
   provisioningRecord,
+  provisionContactProblem,
   provisionProblem,
   type InstitutionKind,
   type SchoolProvisionForm,
@@ -145,7 +146,7 @@ export function useSchoolActions() {
 
   const provision = useCallback(async () => {
     if (!kind) return;
-    const problem = provisionProblem(kind, form);
+    const problem = provisionProblem(kind, form) ?? provisionContactProblem(form, pick);
     if (problem) {
       toast({ title: 'Missing Information', description: problem, variant: 'destructive' });
       return;

@@ -6,7 +6,7 @@ import { LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { normalizeTutorialLinks, type TutorialLinks } from '@/core/records';
-import { describeUploadError, PLATFORM_QUERY_KEYS, platformService, usePlatformSettings, useUpdatePlatformSettings, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError, PLATFORM_QUERY_KEYS, platformService, usePlatformSettings, useUpdatePlatformSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { PLATFORM_LOGO_EVENT } from '@/shell/frame';
 import { useI18n } from '@/shell/i18n';
@@ -55,7 +55,7 @@ export function PlatformSettingsPage() {
   const threshold = readThreshold(identity.honourRollThreshold);
 
   const uploadLogo = async (file: File, resetPicker: () => void) => {
-    const problem = validateImageUpload(file, 'platform logo', true);
+    const problem = await checkPictureFile(file, 'platform logo', true);
     if (problem) {
       toast({ variant: 'destructive', title: 'Upload blocked', description: problem });
       resetPicker();

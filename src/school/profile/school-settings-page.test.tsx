@@ -6,6 +6,7 @@ import { schoolsService, SessionSchoolProvider } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue, type SessionUser } from '@/core/session';
 import { renderScreen } from '../../../tests/screen-kit';
 import { SchoolSettingsPage } from './school-settings-page';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 
 /** A wait that holds on a busy machine. */
 const SLOW = { timeout: 5000 };
@@ -55,7 +56,7 @@ const logoInput = () => screen.getByTestId('logo-file') as HTMLInputElement;
 const logoImage = () => screen.getByRole('img', { name: 'Logo' }) as HTMLImageElement;
 
 function picture(type: string, size: number, name = 'logo.png') {
-  const file = new File(['x'], name, { type });
+  const file = new File([PNG_HEAD], name, { type });
   Object.defineProperty(file, 'size', { value: size });
   return file;
 }

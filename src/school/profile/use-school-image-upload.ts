@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { describeUploadError, schoolsService, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError, schoolsService } from '@/core/services';
 import { resolveMediaUrl } from '@/core/records';
 import type { SessionWriteOutcome } from '@/core/session';
 import { savedOnDeviceToast, useEnFrText, useToast } from '@/shell/kit';
@@ -64,13 +64,11 @@ export function useSchoolImageUpload({ kind, schoolId, storedImage, showImage, u
       resetChooser();
       return;
     }
-    const refusal = validateImageUpload(file, label, true);
-    if (refusal) {
+    void checkPictureFile(file, label, true).then((refusal) => {
+      if (!refusal) return upload(file, schoolId);
       toast({ title: 'Upload blocked', description: refusal, variant: 'destructive' });
       resetChooser();
-      return;
-    }
-    void upload(file, schoolId);
+    });
   };
 
   return { inputRef, uploading, choose, onFileChosen };

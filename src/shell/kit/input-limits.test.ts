@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickFor } from './bilingual';
-import { isPhoneText, phoneProblem } from './input-limits';
+import { isPhoneText, lengthProblem, numberProblem, phoneProblem } from './input-limits';
 
 describe('phone fields', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('phone fields', () => {
     expect(phoneProblem('6x7', label, pickFor('en'))).toBe('Contact Phone: use only digits, spaces, "+", "-" and brackets.');
     expect(phoneProblem('6x7', label, pickFor('fr'))).toBe('Téléphone : utilisez uniquement des chiffres, des espaces, « + », « - » et des parenthèses.');
     expect(phoneProblem('677 00 00 00', label, pickFor('en'))).toBeNull();
+  });
+});
+
+describe('field and number limits', () => {
+  it.each([
+    ['x'.repeat(150), 'name', null],
+    ['x'.repeat(151), 'name', 'At most 150 characters: remove 1.'],
+    ['x'.repeat(2001), 'resolutionSummary', 'At most 2,000 characters: remove 1.'],
+  ] as const)('a text of %#: %s', (value, kind, problem) => {
+    expect(lengthProblem(value, kind, pickFor('en'))).toBe(problem);
+  });
+
+  it.each([
+    ['250000000000000000000', 'feeAmount', false],
+    ['100 000 000', 'feeAmount', true],
+    [0, 'feeAmount', false],
+    [10_001, 'bookCopies', false],
+    [600, 'examMinutes', true],
+    [100_000, 'examMinutes', false],
+  ] as const)('%s for %s may be sent: %s', (value, kind, ok) => {
+    expect(numberProblem(value, kind, pickFor('fr')) === null).toBe(ok);
   });
 });

@@ -5,6 +5,54 @@ import type { PickText } from './bilingual';
 /** The platform's longest name: a school, a section, a class, a subject, a person. */
 export const NAME_MAX_LENGTH = 150;
 
+/** The longest text each kind of field takes, on the device and on the platform. */
+export const FIELD_LIMITS = {
+  name: NAME_MAX_LENGTH,
+  title: 200,
+  subject: 200,
+  message: 4000,
+  note: 2000,
+  remark: 2000,
+  feedback: 2000,
+  /** A care conversation's resolution summary. */
+  resolutionSummary: 2000,
+  announcementBody: 5000,
+  articleBody: 50000,
+} as const;
+
+export type FieldKind = keyof typeof FIELD_LIMITS;
+
+/** The figures a number field takes, from the smallest to the largest. */
+export const NUMBER_LIMITS = {
+  feeAmount: { min: 1, max: 100_000_000 },
+  bookCopies: { min: 1, max: 10_000 },
+  examMinutes: { min: 1, max: 600 },
+} as const;
+
+export type NumberKind = keyof typeof NUMBER_LIMITS;
+
+/** The bilingual refusal of a text longer than its field takes; null when it fits. */
+export function lengthProblem(value: string, kind: FieldKind, pick: PickText): string | null {
+  const max = FIELD_LIMITS[kind];
+  if (value.length <= max) return null;
+  const over = value.length - max;
+  return pick(
+    `At most ${max.toLocaleString('en-US')} characters: remove ${over.toLocaleString('en-US')}.`,
+    `${max.toLocaleString('fr-FR')} caractères au plus : retirez-en ${over.toLocaleString('fr-FR')}.`,
+  );
+}
+
+/** The bilingual refusal of a figure outside its field's range; null when it may be sent. */
+export function numberProblem(value: number | string, kind: NumberKind, pick: PickText): string | null {
+  const { min, max } = NUMBER_LIMITS[kind];
+  const figure = typeof value === 'number' ? value : Number(String(value).replace(/\s/g, ''));
+  if (Number.isFinite(figure) && figure >= min && figure <= max) return null;
+  return pick(
+    `Enter a number from ${min.toLocaleString('en-US')} to ${max.toLocaleString('en-US')}.`,
+    `Saisissez un nombre entre ${min.toLocaleString('fr-FR')} et ${max.toLocaleString('fr-FR')}.`,
+  );
+}
+
 const PHONE_CHARACTERS = /^[0-9 +\-()]*$/;
 
 /** True for an empty value or one of digits, blanks, "+", "-" and brackets only. */

@@ -2,6 +2,7 @@
 // rates, teachers record and take registers, administrators follow the school.
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { AlertCircle } from 'lucide-react';
+import { logFailure } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { schoolIdText, useEducationCategory, useSchoolSettings, useSubjects } from '@/core/services';
 import { Button, doualaDateText, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
@@ -115,7 +116,7 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
       setMarks({});
       toast({ title: 'Success', description: 'Attendance recorded successfully' });
     } catch (error) {
-      console.error('Error recording attendance:', error);
+      logFailure('Error recording attendance', error);
       toast({ title: 'Error', description: 'Failed to record attendance', variant: 'destructive' });
     } finally {
       setBusy(false);
@@ -132,7 +133,7 @@ function StaffAttendance({ role, data, setData }: { role: 'teacher' | 'admin'; d
       setReportRows(listFromAnswer(await attendanceService.getClassReport(className, from, to), 'report'));
       toast({ title: 'Success', description: 'Report generated' });
     } catch (error) {
-      console.error('Error generating report:', error);
+      logFailure('Error generating report', error);
       toast({ title: 'Error', description: 'Failed to generate report', variant: 'destructive' });
     } finally {
       setBusy(false);

@@ -47,11 +47,11 @@ async function loadPupil(): Promise<Partial<RoleData>> {
       try {
         summary = await attendanceService.getStudentSummary(profile.id);
       } catch (error) {
-        console.error('Error loading student attendance summary:', error);
+        logFailure('Error loading student attendance summary', error);
       }
     }
   } catch (error) {
-    console.error('Error loading student profile for attendance:', error);
+    logFailure('Error loading student profile for attendance', error);
   }
   return { records, summary };
 }
@@ -78,7 +78,7 @@ export function useRoleData(role: AttendanceRole, retry: number) {
     loadFor(role)
       .then((loaded) => live && setData((d) => ({ ...d, ...loaded, loading: false })))
       .catch((error: unknown) => {
-        console.error('Error loading attendance:', error);
+        logFailure('Error loading attendance', error);
         if (!live) return;
         setData((d) => ({ ...d, loading: false, failed: true }));
         toast({ title: 'Error', description: 'Failed to load attendance data', variant: 'destructive' });

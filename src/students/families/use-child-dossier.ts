@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
+import { logFailure } from '@/core/api';
 import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useMyChildren, useStudent } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { listFromAnswer, scalarText } from '@/core/records';
@@ -127,7 +128,7 @@ export function useChildDossier() {
         setAttendanceSummary(summary ?? null);
       })
       .catch((error: unknown) => {
-        console.error('Failed to load child attendance dossier', error);
+        logFailure('Failed to load child attendance dossier', error);
         if (!current) return;
         setAttendance([]);
         setAttendanceSummary(null);

@@ -7,7 +7,7 @@ import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, savedOnDeviceToast, useToast } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, phoneProblem, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, savedOnDeviceToast, useToast } from '@/shell/kit';
 import { matchingRows } from './health-records-page';
 import { phoneCallLink, phoneShown, whatsAppChatLink } from './pickup-rules';
 import { pickupService, type PickupPerson, type PickupValues } from './pickup-service';
@@ -171,6 +171,12 @@ function PickupPeople({ student, form, setForm, texts: t }: PickupPeopleProps) {
   }
 
   async function save() {
+    // the phone is checked before anything is sent; what was typed stays in the form
+    const badPhone = phoneProblem(values.phone, { en: 'Phone', fr: 'Téléphone' }, pick);
+    if (badPhone) {
+      toast({ title: t.notSaved, description: badPhone, variant: 'destructive' });
+      return;
+    }
     setSaving(true);
     try {
       const answer = form.mode === 'edit' ? await pickupService.update(form.person.id, values) : await pickupService.create(student, values);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { describeUploadError, studentsService, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError, studentsService } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText, useToast } from '@/shell/kit';
 import { editFormOf, studentName, type ManagedStudent, type StudentEditForm } from './class-master-students';
 
@@ -43,7 +43,7 @@ export function StudentEditDialog({ student, onClose }: { student: ManagedStuden
 
   async function upload(file: File | undefined) {
     if (!file || !id) return;
-    const refusal = validateImageUpload(file, 'student photo');
+    const refusal = await checkPictureFile(file, 'student photo');
     if (refusal) {
       toast({ title: 'Upload blocked', description: refusal, variant: 'destructive' });
       return;

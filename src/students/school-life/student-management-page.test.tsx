@@ -4,6 +4,7 @@ import { queued, renderAs } from '../../../tests/screen-kit';
 import { fakeApi, type SentRequest } from '../attendance/attendance-fake-api';
 import { filteredStudents, masterStudents } from './class-master-students';
 import { StudentManagementPage } from './student-management-page';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 
 vi.mock('@/core/api', async (importOriginal) => (await import('../attendance/attendance-fake-api')).mockedApiModule(importOriginal));
 
@@ -99,7 +100,7 @@ describe('StudentManagementPage pages and photos', () => {
     expect(screen.queryByRole('navigation', { name: 'Pagination' })).toBeNull();
   });
 
-  const photo = (size: number) => Object.defineProperty(new File(['x'], 'face.png', { type: 'image/png' }), 'size', { value: size });
+  const photo = (size: number) => Object.defineProperty(new File([PNG_HEAD], 'face.png', { type: 'image/png' }), 'size', { value: size });
 
   it('sends a photo of exactly 6,291,456 bytes and refuses one byte more before sending', async () => {
     serve(true, 99, () => ({ data: { avatar: '/media/face.png' } }));

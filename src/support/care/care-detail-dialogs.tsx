@@ -9,8 +9,10 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  FIELD_LIMITS,
   Input,
   Label,
+  LengthCounter,
   Select,
   SelectContent,
   SelectItem,
@@ -47,12 +49,20 @@ export function ResolveConversationDialog({ open, onClose, running, summary, onR
           </DialogDescription>
         </DialogHeader>
         <Label htmlFor={id}>{pick('Resolution summary', 'Résumé de la résolution')}</Label>
-        <Textarea id={id} rows={4} maxLength={2000} value={text} onChange={(e) => setText(e.target.value.slice(0, 2000))} />
+        <Textarea
+          id={id}
+          rows={4}
+          value={text}
+          aria-invalid={text.length > FIELD_LIMITS.resolutionSummary || undefined}
+          aria-describedby={`${id}-count`}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <LengthCounter id={`${id}-count`} value={text} kind="resolutionSummary" />
         <DialogFooter>
           <Button type="button" variant="outline" onClick={onClose}>
             {pick('Cancel', 'Annuler')}
           </Button>
-          <Button type="button" disabled={running || text.trim() === ''} onClick={() => onResolve(text.trim())}>
+          <Button type="button" disabled={running || text.trim() === '' || text.length > FIELD_LIMITS.resolutionSummary} onClick={() => onResolve(text.trim())}>
             <Spinner on={running} />
             {pick('Mark resolved', 'Marquer résolue')}
           </Button>

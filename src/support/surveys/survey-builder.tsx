@@ -25,7 +25,8 @@ import {
   emptyQuestion,
   isDraftComplete,
   isPerSchoolAudience,
-  SURVEY_AUDIENCES,
+  audiencesFor,
+  type PublisherSchool,
   SURVEY_QUESTION_TYPES,
   withQuestionType,
   type QuestionDraft,
@@ -35,6 +36,8 @@ import {
 export interface SurveyBuilderProps {
   draft: SurveyDraft;
   schools: ReadonlyArray<{ id: string; name: string }>;
+  /** A school publisher's own school: the only school it may address. */
+  ownSchool?: PublisherSchool;
   pluralHeadTitle: string;
   publishing: boolean;
   onChange: (draft: SurveyDraft) => void;
@@ -106,7 +109,7 @@ function QuestionEditor({
 }
 
 /** The "New survey" card. */
-export function SurveyBuilder({ draft, schools, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
+export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
   const id = useId();
   const ready = isDraftComplete(draft) && !publishing;
   const setQuestion = (key: string, next: QuestionDraft) => onChange({ ...draft, questions: draft.questions.map((q) => (q.key === key ? next : q)) });
@@ -128,12 +131,12 @@ export function SurveyBuilder({ draft, schools, pluralHeadTitle, publishing, onC
         <div className="grid gap-3 sm:grid-cols-2">
           <div className="space-y-1">
             <Label htmlFor={`${id}-audience`}>Audience</Label>
-            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience))}>
+            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience, ownSchool))}>
               <SelectTrigger id={`${id}-audience`} aria-label="Audience">
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>
-                {SURVEY_AUDIENCES.map((audience) => (
+                {audiencesFor(ownSchool).map((audience) => (
                   <SelectItem key={audience.code} value={audience.code}>
                     {audienceMenuLabel(audience.code, pluralHeadTitle)}
                   </SelectItem>
@@ -149,8 +152,8 @@ export function SurveyBuilder({ draft, schools, pluralHeadTitle, publishing, onC
                   <SelectValue />
                 </SelectTrigger>
                 <SelectContent>
-                  <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>
-                  {schools.map((school) => (
+                  {!ownSchool && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
+                  {(ownSchool ? [ownSchool] : schools).map((school) => (
                     <SelectItem key={school.id} value={school.id}>
                       {school.name}
                     </SelectItem>

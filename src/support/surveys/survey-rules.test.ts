@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   audienceMenuLabel,
+  audiencesFor,
   chooseSurveyAudience,
   emptyQuestion,
   emptySurveyDraft,
@@ -102,5 +103,17 @@ describe('counts and tallies', () => {
       { question: 3, question_text: 'c', options: null as never },
     ];
     expect(talliedQuestions(summary).map((e) => e.question)).toEqual([1]);
+  });
+});
+
+describe('a school publisher', () => {
+  const own = { id: '1', name: 'Lycée Bilingue de Buea' };
+  it('is offered only the audiences of its own school, and its school stays set', () => {
+    expect(audiencesFor(own).map((a) => a.code)).not.toEqual(expect.arrayContaining(['ALL_BRELVANTA_USERS']));
+    expect(audiencesFor(own).every((a) => a.perSchool)).toBe(true);
+    expect(audiencesFor(null).map((a) => a.code)).toEqual(expect.arrayContaining(['ALL_BRELVANTA_USERS', 'EXECUTIVE']));
+    const draft = emptySurveyDraft(own);
+    expect(surveyPublishBody(chooseSurveyAudience(draft, 'TEACHER', own))).toMatchObject({ audience: 'TEACHER', target_school: '1' });
+    expect(surveyPublishBody(draft)).toMatchObject({ audience: 'ALL_SCHOOL_USERS', target_school: '1' });
   });
 });

@@ -21,6 +21,12 @@ export const SURVEY_AUDIENCES: ReadonlyArray<{ code: string; label: string; perS
 /** The school choice that stands for every school; sent as null. */
 export const ALL_SCHOOLS_TARGET = '__all__';
 
+/** The school a publisher belongs to, or null for the platform's staff, who may address everyone. */
+export type PublisherSchool = { id: string; name: string } | null;
+
+/** The audiences a publisher may choose: one attached to a school addresses that school only. */
+export const audiencesFor = (school: PublisherSchool) => (school ? SURVEY_AUDIENCES.filter((a) => a.perSchool) : SURVEY_AUDIENCES);
+
 export const isPerSchoolAudience = (code: string): boolean => SURVEY_AUDIENCES.some((a) => a.code === code && a.perSchool);
 export const surveyAudienceLabel = (code: string): string => SURVEY_AUDIENCES.find((a) => a.code === code)?.label ?? code;
 
@@ -56,17 +62,21 @@ export function newDraftKey(): string {
 
 export const emptyQuestion = (): QuestionDraft => ({ key: newDraftKey(), question_text: '', question_type: 'TEXT', options: [] });
 
-export const emptySurveyDraft = (): SurveyDraft => ({
+export const emptySurveyDraft = (school: PublisherSchool = null): SurveyDraft => ({
   title: '',
   description: '',
-  audience: 'ALL_BRELVANTA_USERS',
-  targetSchool: ALL_SCHOOLS_TARGET,
+  audience: school ? 'ALL_SCHOOL_USERS' : 'ALL_BRELVANTA_USERS',
+  targetSchool: school ? school.id : ALL_SCHOOLS_TARGET,
   allowMultiple: false,
   questions: [emptyQuestion()],
 });
 
-/** Choosing an audience sets the school back to every school. */
-export const chooseSurveyAudience = (draft: SurveyDraft, audience: string): SurveyDraft => ({ ...draft, audience, targetSchool: ALL_SCHOOLS_TARGET });
+/** Choosing an audience sets the school back to every school, or keeps a school publisher's own. */
+export const chooseSurveyAudience = (draft: SurveyDraft, audience: string, school: PublisherSchool = null): SurveyDraft => ({
+  ...draft,
+  audience,
+  targetSchool: school ? school.id : ALL_SCHOOLS_TARGET,
+});
 
 /** A new kind: single choice starts with two empty options, free text drops them. */
 export const withQuestionType = (question: QuestionDraft, type: SurveyQuestionType): QuestionDraft => ({

@@ -1,7 +1,8 @@
 import { ClipboardList } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import type { Survey } from '@/core/services';
+import { EXECUTIVE_ROLES, type Survey } from '@/core/services';
+import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
 import { Button, isQueuedAnswer, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { SurveyBuilder } from './survey-builder';
@@ -16,13 +17,17 @@ import {
   useSurveyWrites,
 } from './survey-queries';
 import { SurveyResponsesDialog } from './survey-responses-dialog';
-import { emptySurveyDraft, isPerSchoolAudience, surveyAudienceLabel, surveyPublishBody, type SurveyDraft } from './survey-rules';
+import { emptySurveyDraft, isPerSchoolAudience, surveyAudienceLabel, surveyPublishBody, type PublisherSchool, type SurveyDraft } from './survey-rules';
 
 // English texts; the text layer shows them in French.
 export function SurveysPage() {
   const { toast } = useToast();
   const pick = useBilingualText();
   const { adminLabel } = useRoleLabels();
+  const { user } = useAuth();
+  const school = user?.school as { id?: unknown; name?: unknown } | undefined;
+  const ownSchool: PublisherSchool =
+    user && !EXECUTIVE_ROLES.includes(String(user.role)) && school?.id != null ? { id: String(school.id), name: String(school.name ?? '') } : null;
   const access = useSurveyAccess();
   const mayPublish = access.data?.can_publish === true;
   const mayManagePublishers = access.data?.can_manage_publishers === true;
@@ -31,15 +36,15 @@ export function SurveysPage() {
   const publishers = useSurveyPublishers(mayManagePublishers);
   const writes = useSurveyWrites();
   const [builderOpen, setBuilderOpen] = useState(false);
-  const [draft, setDraft] = useState<SurveyDraft>(emptySurveyDraft);
+  const [draft, setDraft] = useState<SurveyDraft>(() => emptySurveyDraft(ownSchool));
   const [shown, setShown] = useState<Survey | null>(null);
   const responses = useSurveyResponses(shown ? shown.id : null);
-  const schools = useSurveySchoolOptions(mayPublish && builderOpen && isPerSchoolAudience(draft.audience));
+  const schools = useSurveySchoolOptions(mayPublish && builderOpen && !ownSchool && isPerSchoolAudience(draft.audience));
 
   const failure = (title: string, fallback?: string) => (error: unknown) =>
     toast({ title, description: describeRequestError(error, fallback), variant: 'destructive' });
   const closeBuilder = () => {
-    setDraft(emptySurveyDraft());
+    setDraft(emptySurveyDraft(ownSchool));
     setBuilderOpen(false);
   };
 
@@ -92,6 +97,7 @@ export function SurveysPage() {
         <SurveyBuilder
           draft={draft}
           schools={schools.data ?? []}
+          ownSchool={ownSchool}
           pluralHeadTitle={adminLabel(true)}
           publishing={writes.publish.isPending}
           onChange={setDraft}

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { describeUploadError, resolveMediaUrlFor, schoolsService, validateImageUpload } from './identity-services';
+import { describeUploadError, resolveMediaUrlFor, checkPictureFile, schoolsService } from './identity-services';
 import { useAuth } from '@/core/session';
 import { Button, Input, savedOnDeviceToast, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { PUBLIC_SITE_QUERY_KEYS } from '../services/public-site-service';
@@ -59,7 +59,7 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
       if (inputs[kind].current) inputs[kind].current.value = '';
     };
     if (!file || schoolId === undefined || schoolId === null) return clear();
-    const refusal = validateImageUpload(file, kind === 'logo' ? 'school logo' : 'school banner', true);
+    const refusal = await checkPictureFile(file, kind === 'logo' ? 'school logo' : 'school banner', true);
     if (refusal) {
       toast({ title: pick('Upload blocked', 'Televersement bloque'), description: refusal, variant: 'destructive' });
       return clear();

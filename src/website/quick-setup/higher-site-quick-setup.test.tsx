@@ -6,6 +6,7 @@ import { queued, renderAs } from '../../../tests/screen-kit';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
 import { HigherSiteQuickSetup } from './higher-site-quick-setup';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 
 const PROFILE: PublicSiteProfile = {
   school: { name: 'Institut Universitaire du Littoral', slug: 'iul', description: 'Engineering and business.', email: 'info@iul.cm', phone: '', has_logo: false },
@@ -144,7 +145,7 @@ describe('HigherSiteQuickSetup', () => {
         }
       },
     );
-    const small = new File([new Uint8Array(2_000)], 'logo.png', { type: 'image/png' });
+    const small = new File([PNG_HEAD, new Uint8Array(2_000)], 'logo.png', { type: 'image/png' });
     fireEvent.change(chooser, { target: { files: [small] } });
     expect(await screen.findByText('Logo saved', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(upload).toHaveBeenCalledWith(3, small);

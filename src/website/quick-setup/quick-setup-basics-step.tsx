@@ -3,7 +3,7 @@ import { ImageIcon, LoaderCircle } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { describeUploadError, schoolsService, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError, schoolsService } from '@/core/services';
 import { Button, Input, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { trimmedText } from '@/core/records';
 import { SiteField } from '../editor/site-widgets';
@@ -86,7 +86,7 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
       if (chooser.current) chooser.current.value = '';
     };
     if (!file || schoolId === undefined) return clear();
-    const refusal = validateImageUpload(file, 'school logo', true);
+    const refusal = await checkPictureFile(file, 'school logo', true);
     if (refusal) {
       toast({ title: pick('Upload blocked', 'Televersement bloque'), description: refusal, variant: 'destructive' });
       return clear();

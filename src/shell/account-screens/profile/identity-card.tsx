@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Camera, Loader2 } from 'lucide-react';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { describeUploadError, usersService, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError, usersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardHeader, CardTitle, useToast } from '@/shell/kit';
@@ -34,7 +34,7 @@ export function IdentityCard({ record, preview, storedAvatar, onPreview }: Ident
   const upload = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     if (!file) return;
-    const problem = validateImageUpload(file, NOUN);
+    const problem = await checkPictureFile(file, NOUN);
     if (problem) {
       toast({ title: 'Upload blocked', description: problem, variant: 'destructive' });
       clearChooser();

@@ -37,6 +37,7 @@ vi.mock('@/core/services', async (original) => {
 
 import { renderScreen } from '../screen-test-kit';
 import { ProfilePage } from './profile-page';
+import { PNG_HEAD } from '../../../../tests/picture-bytes';
 
 function refused(status: number, data: unknown) {
   const config = { headers: new AxiosHeaders() };
@@ -44,7 +45,7 @@ function refused(status: number, data: unknown) {
 }
 
 const fileOf = (size: number, type: string) => {
-  const file = new File(['x'], 'photo', { type });
+  const file = new File([PNG_HEAD], 'photo', { type });
   Object.defineProperty(file, 'size', { value: size });
   return file;
 };

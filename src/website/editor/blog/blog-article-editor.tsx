@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, LoaderCircle } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { describeUploadError, validateImageUpload } from '@/core/services';
+import { checkPictureFile, describeUploadError } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, mergeClassNames, ConfirmDialog, Input, InlineListError, openExternalLink, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Skeleton, Textarea, toast, useEnFrText } from '@/shell/kit';
@@ -60,7 +60,7 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
   };
 
   const uploadImage = async (file: File): Promise<{ id: SiteId; url: string }> => {
-    const refusal = validateImageUpload(file, 'image');
+    const refusal = await checkPictureFile(file, 'image');
     if (refusal) {
       toast({ title: pick('Image not accepted', 'Image refusee'), description: refusal, variant: 'destructive' });
       throw new Error(refusal);
