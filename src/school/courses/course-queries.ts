@@ -1,7 +1,7 @@
 // The courses screen's reads and writes; the writes hand back the answer so
 // that a write only queued offline is told from a done one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { API_ENDPOINTS, apiClient, logFailure } from '@/core/api';
+import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { gradesService, schoolsService } from '@/core/services';
 import { listFromAnswer } from '@/core/records';
 
@@ -22,16 +22,11 @@ export function useCourseHierarchy(schoolId: string) {
     enabled: schoolId !== '',
     // A failure stays a failure: an empty hierarchy would draw a school without courses.
     queryFn: async () => {
-      try {
-        const [classes, links] = await Promise.all([
-          schoolsService.getHierarchyClasses({ school_id: schoolId }),
-          schoolsService.getHierarchySubjects({ school_id: schoolId }),
-        ]);
-        return { classes: listFromAnswer(classes), links: listFromAnswer(links) };
-      } catch (failure) {
-        logFailure('Failed to load hierarchy-linked subjects', failure);
-        return { classes: [], links: [] };
-      }
+      const [classes, links] = await Promise.all([
+        schoolsService.getHierarchyClasses({ school_id: schoolId }),
+        schoolsService.getHierarchySubjects({ school_id: schoolId }),
+      ]);
+      return { classes: listFromAnswer(classes), links: listFromAnswer(links) };
     },
   });
 }
