@@ -1,9 +1,25 @@
 import { Loader2 } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
 import type { FeeStructure } from './fees-service';
 import type { FeeOption } from './record-payment-model';
+
+/** A labelled input with its problem, already in the interface language, said beneath it. */
+function CheckedField({ id, label, problem, ...input }: { id: string; label: string; problem?: string } & ComponentProps<typeof Input>) {
+  const problemId = `${id}-problem`;
+  return (
+    <div className="grid gap-2">
+      <Label htmlFor={id}>{label}</Label>
+      <Input id={id} aria-invalid={problem ? true : undefined} aria-describedby={problem ? problemId : undefined} {...input} />
+      {problem && (
+        <p id={problemId} role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
+          {problem}
+        </p>
+      )}
+    </div>
+  );
+}
 
 export interface RecordFeeFormValues {
   feeId: string;
@@ -83,22 +99,14 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
         </div>
       )}
       {chosenFee && (
-        <div className="grid gap-2">
-          <Label htmlFor="payment-amount">{`Amount received (${currency})`}</Label>
-          <Input
-            id="payment-amount"
-            inputMode="numeric"
-            value={values.amount}
-            aria-invalid={props.problems.amount ? true : undefined}
-            aria-describedby={props.problems.amount ? 'payment-amount-problem' : undefined}
-            onChange={(event) => props.onAmountChange(event.target.value)}
-          />
-          {props.problems.amount && (
-            <p id="payment-amount-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
-              {props.problems.amount}
-            </p>
-          )}
-        </div>
+        <CheckedField
+          id="payment-amount"
+          label={`Amount received (${currency})`}
+          problem={props.problems.amount}
+          inputMode="numeric"
+          value={values.amount}
+          onChange={(event) => props.onAmountChange(event.target.value)}
+        />
       )}
       <div className="grid gap-2">
         <Label htmlFor="payment-method">Method</Label>
@@ -115,22 +123,14 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
           </SelectContent>
         </Select>
       </div>
-      <div className="grid gap-2">
-        <Label htmlFor="payment-date">Payment Date</Label>
-        <Input
-          id="payment-date"
-          type="date"
-          value={values.date}
-          aria-invalid={props.problems.date ? true : undefined}
-          aria-describedby={props.problems.date ? 'payment-date-problem' : undefined}
-          onChange={(event) => props.onDateChange(event.target.value)}
-        />
-        {props.problems.date && (
-          <p id="payment-date-problem" role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
-            {props.problems.date}
-          </p>
-        )}
-      </div>
+      <CheckedField
+        id="payment-date"
+        label="Payment Date"
+        problem={props.problems.date}
+        type="date"
+        value={values.date}
+        onChange={(event) => props.onDateChange(event.target.value)}
+      />
       <div className="grid gap-2">
         <Label htmlFor="payment-notes">Notes (optional)</Label>
         <Input id="payment-notes" value={values.notes} placeholder="e.g. First instalment" onChange={(event) => props.onNotesChange(event.target.value)} />
