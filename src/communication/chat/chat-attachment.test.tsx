@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderAs } from '../../../tests/screen-kit';
+import { renderAs, renderScreen } from '../../../tests/screen-kit';
 import { attachmentBlob, ChatAttachment } from './chat-attachment';
 import { chatService } from './chat-service';
 
@@ -41,5 +43,22 @@ describe('the attachment card', () => {
     renderAs(<ChatAttachment messageId="9" isPhoto={false} isOwn remoteName="notes.pdf" />);
     fireEvent.click(await screen.findByRole('button', { name: /Tap to retry/ }, { timeout: 5000 }));
     expect(await screen.findByText('Tap to open', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('asks once for a file the platform says is gone, however often the card is drawn', async () => {
+    const fetch = vi.spyOn(chatService, 'getAttachmentFile').mockRejectedValue({ response: { status: 410 } });
+    // retries as in the app, without the wait between them
+    const client = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 0 } } });
+    renderScreen(
+      <StrictMode>
+        <ChatAttachment messageId="10" isPhoto={false} isOwn={false} remoteName="gone.pdf" />
+        <ChatAttachment messageId="10" isPhoto={false} isOwn={false} remoteName="gone.pdf" />
+      </StrictMode>,
+      { queryClient: client },
+    );
+    expect(await screen.findAllByText('This file is no longer available. Please ask the sender to resend it.', {}, { timeout: 5000 })).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fetch.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { Download, FileText, LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { isNativeApp, openOrSaveFile, saveFileToDevice } from '@/core/api';
 import { mergeClassNames, useToast } from '@/shell/kit';
 import { attachmentSaveName } from './chat-records';
@@ -32,6 +33,10 @@ export function attachmentBlob(dataUrl: string): Blob | null {
   return new Blob([bytes as BlobPart], { type });
 }
 
+function isGone(error: unknown): boolean {
+  return (error as { response?: { status?: number } } | null)?.response?.status === 410;
+}
+
 export interface ChatAttachmentProps {
   messageId: string;
   isPhoto: boolean;
@@ -43,43 +48,28 @@ export interface ChatAttachmentProps {
 
 export function ChatAttachment({ messageId, isPhoto, isOwn, localPreview, localFileName, remoteName }: ChatAttachmentProps) {
   const { toast } = useToast();
-  const [file, setFile] = useState(localPreview ?? '');
-  const [name, setName] = useState(localFileName || remoteName || 'Document');
-  const [loading, setLoading] = useState(!localPreview);
-  const [failed, setFailed] = useState(false);
-  const [expired, setExpired] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (localPreview) {
-      setFile(localPreview);
-      setLoading(false);
-      return;
-    }
-    if (messageId.startsWith('tmp_')) return;
-    let live = true;
-    setLoading(true);
-    setFailed(false);
-    chatService
-      .getAttachmentFile(messageId)
-      .then((answer) => {
-        if (!live) return;
-        if (answer?.name) setName(answer.name);
-        if (answer?.expired) setExpired(true);
-        // only a data: URL is ever shown or opened
-        else setFile(typeof answer?.data_url === 'string' && answer.data_url.startsWith('data:') ? answer.data_url : '');
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        if ((error as { response?: { status?: number } })?.response?.status === 410) setExpired(true);
-        else setFailed(true);
-      })
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [messageId, localPreview, attempt]);
+  const usualRetry = useQueryClient().getDefaultOptions().queries?.retry;
+  // one request per attachment, shared by every card showing it; a 410 is final
+  const remote = useQuery({
+    queryKey: ['chat', 'attachment', messageId],
+    queryFn: () => chatService.getAttachmentFile(messageId),
+    enabled: !localPreview && !messageId.startsWith('tmp_'),
+    retry: (failureCount, error) => {
+      if (isGone(error)) return false;
+      if (typeof usualRetry === 'function') return usualRetry(failureCount, error);
+      if (typeof usualRetry === 'number') return failureCount < usualRetry;
+      return usualRetry ?? failureCount < 3;
+    },
+    staleTime: Infinity,
+  });
+  const answer = remote.data;
+  const expired = !localPreview && (isGone(remote.error) || Boolean(answer?.expired));
+  // only a data: URL is ever shown or opened
+  const file = localPreview ?? (typeof answer?.data_url === 'string' && answer.data_url.startsWith('data:') ? answer.data_url : '');
+  const name = answer?.name || localFileName || remoteName || 'Document';
+  const loading = !localPreview && remote.isPending;
+  const failed = !localPreview && remote.isError && !expired;
 
   const open = () => {
     if (!file) return;
@@ -157,7 +147,7 @@ export function ChatAttachment({ messageId, isPhoto, isOwn, localPreview, localF
         type="button"
         className="flex min-w-0 flex-1 items-center gap-2 text-left disabled:opacity-70"
         disabled={loading || (!file && !failed)}
-        onClick={() => (failed ? setAttempt((n) => n + 1) : open())}
+        onClick={() => (failed ? void remote.refetch() : open())}
       >
         {loading ? <LoaderCircle className="h-5 w-5 shrink-0 animate-spin" aria-hidden="true" /> : <FileText className="h-5 w-5 shrink-0" aria-hidden="true" />}
         <span className="min-w-0">
