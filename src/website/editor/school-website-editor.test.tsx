@@ -153,3 +153,14 @@ describe('the identity card', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 });
+
+describe('the tab row', () => {
+  it('wraps onto more lines instead of running past the right edge', async () => {
+    await openEditor();
+    const row = screen.getByRole('tablist');
+    expect(row).toHaveClass('flex-wrap', 'h-auto', 'w-full');
+    expect(row).not.toHaveClass('w-max');
+    expect(row.parentElement?.className ?? '').not.toMatch(/overflow-(?:x-)?(?:auto|hidden)/);
+    expect(within(row).getByRole('tab', { name: 'Auditing' })).toBeInTheDocument();
+  });
+});

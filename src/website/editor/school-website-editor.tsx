@@ -81,15 +81,14 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
       </header>
       <SiteBlockBanner />
       <Tabs value={tab} onValueChange={setTab}>
-        <div className="overflow-x-auto">
-          <TabsList className="w-max">
-            {SITE_EDITOR_TABS.map((entry) => (
-              <TabsTrigger key={entry.key} value={entry.key}>
-                {pick(entry.en, entry.fr)}
-              </TabsTrigger>
-            ))}
-          </TabsList>
-        </div>
+        {/* the row wraps onto more lines: every tab stays in sight at any width */}
+        <TabsList className="h-auto w-full flex-wrap justify-start gap-1">
+          {SITE_EDITOR_TABS.map((entry) => (
+            <TabsTrigger key={entry.key} value={entry.key}>
+              {pick(entry.en, entry.fr)}
+            </TabsTrigger>
+          ))}
+        </TabsList>
         {SITE_EDITOR_TABS.map((entry) => (
           <TabsContent key={entry.key} value={entry.key} className="mt-4">
             {tab === entry.key ? (PANELS[entry.key]?.(props) ?? placeholder) : null}
