@@ -78,3 +78,19 @@ test('offline, a contact switch is saved on this device and applied once, and a 
   expect((await writes(page)).filter((w) => w.path === '/schools/public-site/preview-token/rotate/')).toHaveLength(1);
   expect(oldLink).toContain(String((await siteProfile(page)).preview_token));
 });
+
+test('every editor tab lies inside the window at 1366 px and on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await openSchoolWebsite(page, 'ADM001');
+  const tabs = page.getByRole('tab');
+  await expect(tabs.last()).toHaveText('Auditing');
+  for (const width of [1366, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const tab of await tabs.all()) {
+      await expect(tab).toBeVisible();
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+  }
+});
