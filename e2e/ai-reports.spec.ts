@@ -43,5 +43,8 @@ test('a teacher accepts the estimate of a long feedback prompt and gets a draft'
   // the prompt is over 300 characters: the stand-in asks to confirm its 5 credits
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('feedback-draft')).toContainText('Here is a short answer about', { timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Send to Student Portal' })).toBeEnabled();
+  // nothing is sent to the pupil yet, so the button says so instead of seeming to work
+  const send = page.getByRole('button', { name: 'Send to Student Portal' });
+  await expect(send).toBeDisabled();
+  await expect(send).toHaveAccessibleDescription(/Not available yet/);
 });
