@@ -140,6 +140,18 @@ describe('fee types', () => {
     expect(sent('POST', '/fees/fee-structures/')).toHaveLength(0);
   });
 
+  it('refuses an amount over 100,000,000 XAF under the field, holds Add and keeps the figure', async () => {
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.type(await screen.findByLabelText('Name'), 'Sports Levy');
+    await user.type(screen.getByLabelText('Amount (XAF)'), '100000001');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a number from 1 to 100,000,000.');
+    expect(screen.getByLabelText('Amount (XAF)')).toHaveValue(100000001);
+    expect(screen.getByRole('button', { name: 'Add Fee Type' })).toBeDisabled();
+    expect(sent('POST', '/fees/fee-structures/')).toHaveLength(0);
+  });
+
   it('adds a fee type for one class, and asks before removing one', async () => {
     answer('POST', '/fees/fee-structures/', { status: 201, body: { id: 1600, name: 'Sports Levy' } });
     answer('DELETE', '/fees/fee-structures/1500/', { status: 204 });

@@ -33,9 +33,14 @@ describe('the add checks', () => {
     [{ name: 'PTA', amount: '1e5' }, 'Enter a valid amount.'],
     [{ name: 'PTA', amount: '-1' }, 'Enter a valid amount.'],
     [{ name: 'PTA', amount: ' 2500 ' }, null],
-    [{ name: 'PTA', amount: '0' }, null],
+    [{ name: 'PTA', amount: '0' }, 'Enter a number from 1 to 100,000,000.'],
+    [{ name: 'PTA', amount: '100000001' }, 'Enter a number from 1 to 100,000,000.'],
+    [{ name: 'PTA', amount: '100000000' }, null],
   ])('%j gives %j', (form, problem) => {
     expect(feeTypeFormProblem(form)).toBe(problem);
+  });
+  it('refuses an amount out of range in French too', () => {
+    expect(feeTypeFormProblem({ name: 'APE', amount: '0' }, (_en, fr) => fr)).toMatch(/^Saisissez un nombre entre 1 et 100/);
   });
 });
 

@@ -1,6 +1,7 @@
 // The fee type form and list: who a fee type may apply to, the checks on what
 // was typed, the body that creates it, and the "Applies To" badge.
 import { plainText } from '@/core/records';
+import { numberProblem, pickFor, type PickText } from '@/shell/kit';
 import type { FeeStructure } from './fees-service';
 
 export const ALL_CHOICE = 'all';
@@ -49,11 +50,11 @@ export interface FeeTypeForm {
 export const EMPTY_FEE_TYPE_FORM: Readonly<FeeTypeForm> = Object.freeze({ name: '', amount: '', subSchool: ALL_CHOICE, schoolClass: ALL_CHOICE });
 
 /** The first thing wrong with the form, checked name first; null when it may be sent. */
-export function feeTypeFormProblem(form: Pick<FeeTypeForm, 'name' | 'amount'>): string | null {
+export function feeTypeFormProblem(form: Pick<FeeTypeForm, 'name' | 'amount'>, pick: PickText = pickFor('en')): string | null {
   if (!form.name.trim()) return 'Enter a fee name.';
   // Whole francs only: "12.5", "1e5", "-1" and an empty field are refused.
   if (!/^\d+$/.test(form.amount.trim())) return 'Enter a valid amount.';
-  return null;
+  return numberProblem(form.amount.trim(), 'feeAmount', pick);
 }
 
 export interface FeeTypeBody {

@@ -25,6 +25,7 @@ import {
   Input,
   isQueuedAnswer,
   Label,
+  numberProblem,
   savedOnDeviceToast,
   Select,
   SelectContent,
@@ -82,7 +83,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
 
   const add = useMutation({
     mutationFn: async (current: FeeTypeForm) => {
-      const problem = feeTypeFormProblem(current);
+      const problem = feeTypeFormProblem(current, pick);
       if (problem) throw new Error(problem);
       return feesService.createFeeStructure({ ...feeTypeBody(current, subSchoolHidden) });
     },
@@ -111,6 +112,8 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
     onError: (error) => toast({ title: 'Could not remove fee type', description: describeRequestError(error, 'Please try again.'), variant: 'destructive' }),
   });
 
+  // A whole figure out of range is refused under the field as it is typed; the rest waits for Add.
+  const amountProblem = /^\d+$/.test(form.amount.trim()) ? numberProblem(form.amount.trim(), 'feeAmount', pick) : null;
   const choicesLoading = classes.isLoading || subSchools.isLoading;
   const choicesFailed = classes.isError || subSchools.isError;
   const fees = list.data ?? [];
@@ -171,7 +174,21 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
           </div>
           <div className="grid gap-2">
             <Label htmlFor="fee-type-amount">Amount (XAF)</Label>
-            <Input id="fee-type-amount" type="number" inputMode="numeric" value={form.amount} placeholder="0" onChange={(event) => setForm({ ...form, amount: event.target.value })} />
+            <Input
+              id="fee-type-amount"
+              type="number"
+              inputMode="numeric"
+              value={form.amount}
+              placeholder="0"
+              aria-invalid={amountProblem ? true : undefined}
+              aria-describedby={amountProblem ? 'fee-type-amount-problem' : undefined}
+              onChange={(event) => setForm({ ...form, amount: event.target.value })}
+            />
+            {amountProblem && (
+              <p id="fee-type-amount-problem" role="alert" className="text-xs font-medium text-destructive">
+                {amountProblem}
+              </p>
+            )}
           </div>
           {!subSchoolHidden && (
             <div className="grid gap-2">
@@ -220,7 +237,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
                 : 'Leave both on “All” to charge every student, or narrow to a sub-school and/or class.'}
             </p>
           </div>
-          <Button type="button" disabled={add.isPending} onClick={() => add.mutate(form)}>
+          <Button type="button" disabled={add.isPending || amountProblem !== null} onClick={() => add.mutate(form)}>
             {add.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Plus className="h-4 w-4" aria-hidden="true" />}
             Add Fee Type
           </Button>

@@ -51,6 +51,10 @@ describe('the publish body', () => {
     ['empty content', { content: '' }, false, {}, false],
     ['a publication running', {}, true, {}, false],
     ['no target at all', {}, false, { default_target: '' }, false],
+    ['a title of 200 characters', { title: 't'.repeat(200) }, false, {}, true],
+    ['a title of 201 characters', { title: 't'.repeat(201) }, false, {}, false],
+    ['a body of 5,000 characters', { content: 'c'.repeat(5000) }, false, {}, true],
+    ['a body of 5,001 characters', { content: 'c'.repeat(5001) }, false, {}, false],
   ])('may send %s: %s', (_label, change, busy, rights, expected) => {
     expect(canPublish(form(change), { ...ceo, ...rights }, busy)).toBe(expected);
   });

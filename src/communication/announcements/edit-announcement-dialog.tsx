@@ -8,11 +8,14 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  FIELD_LIMITS,
   Input,
   Label,
+  LengthCounter,
   Textarea,
   useBilingualText,
 } from '@/shell/kit';
+import { announcementTooLong } from './announcement-rules';
 
 export interface EditForm {
   title: string;
@@ -32,6 +35,7 @@ export function EditAnnouncementDialog({ open, form, saving, onChange, onClose, 
   const pick = useBilingualText();
   const id = useId();
   const blank = !form.title.trim() || !form.content.trim();
+  const tooLong = announcementTooLong(form);
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
       <DialogContent>
@@ -47,18 +51,33 @@ export function EditAnnouncementDialog({ open, form, saving, onChange, onClose, 
         <div className="space-y-3">
           <div className="space-y-1">
             <Label htmlFor={`${id}-title`}>{pick('Title', 'Titre')}</Label>
-            <Input id={`${id}-title`} value={form.title} onChange={(e) => onChange({ ...form, title: e.target.value })} />
+            <Input
+              id={`${id}-title`}
+              value={form.title}
+              aria-invalid={form.title.length > FIELD_LIMITS.title || undefined}
+              aria-describedby={`${id}-title-count`}
+              onChange={(e) => onChange({ ...form, title: e.target.value })}
+            />
+            <LengthCounter id={`${id}-title-count`} value={form.title} kind="title" />
           </div>
           <div className="space-y-1">
             <Label htmlFor={`${id}-content`}>{pick('Content', 'Contenu')}</Label>
-            <Textarea id={`${id}-content`} rows={5} value={form.content} onChange={(e) => onChange({ ...form, content: e.target.value })} />
+            <Textarea
+              id={`${id}-content`}
+              rows={5}
+              value={form.content}
+              aria-invalid={form.content.length > FIELD_LIMITS.announcementBody || undefined}
+              aria-describedby={`${id}-content-count`}
+              onChange={(e) => onChange({ ...form, content: e.target.value })}
+            />
+            <LengthCounter id={`${id}-content-count`} value={form.content} kind="announcementBody" />
           </div>
         </div>
         <DialogFooter className="gap-2">
           <Button type="button" variant="outline" onClick={onClose}>
             {pick('Cancel', 'Annuler')}
           </Button>
-          <Button type="button" disabled={saving || blank} onClick={onSave}>
+          <Button type="button" disabled={saving || blank || tooLong} onClick={onSave}>
             {saving && <LoaderCircle className="animate-spin" aria-hidden="true" />}
             {pick('Save Changes', 'Enregistrer')}
           </Button>

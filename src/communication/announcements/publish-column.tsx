@@ -9,8 +9,10 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  FIELD_LIMITS,
   Input,
   Label,
+  LengthCounter,
   Select,
   SelectContent,
   SelectItem,
@@ -102,8 +104,11 @@ export function PublishCard({ audiences, form, schools, principalLabel, publishi
             id={`${id}-title`}
             placeholder="e.g. System update or fee notice"
             value={form.title}
+            aria-invalid={form.title.length > FIELD_LIMITS.title || undefined}
+            aria-describedby={`${id}-title-count`}
             onChange={(e) => onChange({ ...form, title: e.target.value })}
           />
+          <LengthCounter id={`${id}-title-count`} value={form.title} kind="title" />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-content`}>Content</Label>
@@ -112,8 +117,11 @@ export function PublishCard({ audiences, form, schools, principalLabel, publishi
             rows={5}
             placeholder="Message body"
             value={form.content}
+            aria-invalid={form.content.length > FIELD_LIMITS.announcementBody || undefined}
+            aria-describedby={`${id}-content-count`}
             onChange={(e) => onChange({ ...form, content: e.target.value })}
           />
+          <LengthCounter id={`${id}-content-count`} value={form.content} kind="announcementBody" />
         </div>
         <Button type="button" className="w-full" disabled={!ready} onClick={() => ready && onPublish()}>
           {publishing ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : <Send aria-hidden="true" />}

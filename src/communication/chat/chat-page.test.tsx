@@ -108,6 +108,23 @@ describe('the thread', () => {
     expect(within(thread).getByRole('textbox', { name: 'Message' })).toHaveValue('Refused');
   });
 
+  it('counts a long message, refuses one over 4,000 characters without cutting it, and sends none by Enter', async () => {
+    const send = vi.spyOn(chatService, 'sendMessage');
+    page();
+    const thread = await openThread();
+    await within(thread).findByText('Read one');
+    const box = within(thread).getByRole('textbox', { name: 'Message' });
+    fireEvent.change(box, { target: { value: 'a'.repeat(3500) } });
+    expect(within(thread).getByText('3,500 / 4,000')).toBeInTheDocument();
+    expect(within(thread).getByRole('button', { name: 'Send' })).toBeEnabled();
+    fireEvent.change(box, { target: { value: 'a'.repeat(4001) } });
+    expect(within(thread).getByText('4,001 / 4,000: 1 characters too many')).toBeInTheDocument();
+    expect(within(thread).getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(send).not.toHaveBeenCalled();
+    expect(box).toHaveValue('a'.repeat(4001));
+  });
+
   it('refuses a file one byte over 10 MB and accepts exactly 10 MB', async () => {
     page();
     const thread = await openThread();

@@ -1,7 +1,7 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
 import { useRef, type RefObject } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Avatar, AvatarFallback, AvatarImage, Button, Textarea } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea } from '@/shell/kit';
 import {
   conversationLabel,
   formatDayLabel,
@@ -52,7 +52,8 @@ export function ChatThread(props: ChatThreadProps) {
   const readAt = lastReadByOthers(conversation, userId);
   const photoInput = useRef<HTMLInputElement | null>(null);
   const docInput = useRef<HTMLInputElement | null>(null);
-  const canSend = !props.sending && !restricted && (props.text.trim() !== '' || props.selection !== null);
+  const tooLong = props.text.length > FIELD_LIMITS.message;
+  const canSend = !props.sending && !restricted && !tooLong && (props.text.trim() !== '' || props.selection !== null);
   const group = !isDirect(conversation);
   const typing = typingLine(props.typingNames);
 
@@ -150,6 +151,8 @@ export function ChatThread(props: ChatThreadProps) {
           <Textarea
             rows={1}
             aria-label="Message"
+            aria-invalid={tooLong || undefined}
+            aria-describedby="chat-message-count"
             className="min-h-10 flex-1 resize-none"
             placeholder={restricted ? 'Only admins can send messages' : 'Message'}
             disabled={props.sending || restricted}
@@ -169,6 +172,7 @@ export function ChatThread(props: ChatThreadProps) {
             {props.sending ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : <Send aria-hidden="true" />}
           </Button>
         </div>
+        <LengthCounter id="chat-message-count" value={props.text} kind="message" />
         {restricted && (
           <p className="flex items-center gap-1 text-xs text-muted-foreground">
             <Lock className="h-3 w-3" aria-hidden="true" />

@@ -15,6 +15,7 @@ import {
   guardianLinkFailureText,
   isRegistrationComplete,
   possibleDuplicates,
+  pupilNameTooLong,
   registrationFailureText,
   STUDENT_GENDERS,
   studentFormDefaults,
@@ -87,6 +88,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
       toast({ title: 'Incomplete registration', description: 'Student name and class are the minimum required details for first admission.', variant: 'destructive' });
       return;
     }
+    if (pupilNameTooLong(form)) return;
     if (!env.schoolId) {
       toast({ title: 'School unavailable', description: 'Your account is not linked to a school, so this student cannot be registered.', variant: 'destructive' });
       return;
@@ -177,7 +179,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
           </Button>
         </div>
         <FormSection title="Learner Identity">
-          <TextField label="Full Name" value={form.name} onChange={(v) => set('name', v)} />
+          <TextField label="Full Name" value={form.name} limit="name" onChange={(v) => set('name', v)} />
           {optional && (
             <>
               {!hidden('email') && (
@@ -278,14 +280,14 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
               <Button size="sm" variant="outline" onClick={() => setDuplicates(null)}>
                 {pick('Go back to the form', 'Revenir au formulaire')}
               </Button>
-              <Button size="sm" onClick={() => void register(true)} disabled={busy}>
+              <Button size="sm" onClick={() => void register(true)} disabled={busy || pupilNameTooLong(form)}>
                 {pick('Save a second learner', 'Enregistrer un second élève')}
               </Button>
             </div>
           </div>
         )}
         <DialogFooter>
-          <Button onClick={() => void register()} disabled={busy}>
+          <Button onClick={() => void register()} disabled={busy || pupilNameTooLong(form)}>
             {busy && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
             {linking ? 'Linking Guardian...' : 'Save Admission'}
           </Button>

@@ -8,6 +8,7 @@ import {
   inferClassLevel,
   inferSection,
   isRegistrationComplete,
+  pupilNameTooLong,
   pickExistingGuardian,
   possibleDuplicates,
   registrationFailureText,
@@ -47,6 +48,11 @@ describe('buildRegistrationPayload', () => {
     [{ name: 'Ada', school_class: '1', student_class: '' }, true],
     [{ name: 'Ada', school_class: null, student_class: 'Form 1 A' }, true],
   ])('isRegistrationComplete(%j) is %s', (form, expected) => expect(isRegistrationComplete(form)).toBe(expected));
+
+  it.each([
+    [150, false],
+    [151, true],
+  ])('a pupil name of %i characters is too long: %s', (length, expected) => expect(pupilNameTooLong({ name: 'a'.repeat(length) })).toBe(expected));
 });
 
 describe('guardian and failures', () => {

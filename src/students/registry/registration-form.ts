@@ -1,6 +1,7 @@
 // The registration and edit forms of one learner and the rules that build
 // what they send.
 import { isRecord, plainText } from '@/core/records';
+import { FIELD_LIMITS } from '@/shell/kit';
 import { firstFieldMessage } from './registry-errors';
 import { idText, normaliseRelationship, type Rec } from './registry-rows';
 
@@ -128,6 +129,9 @@ export function isRegistrationComplete(form: Pick<StudentForm, 'name' | 'school_
   const hasClass = (form.school_class !== null && form.school_class !== '') || form.student_class.trim() !== '';
   return form.name.trim() !== '' && hasClass;
 }
+
+/** True when the pupil's name is longer than the platform takes: nothing is cut, the save waits. */
+export const pupilNameTooLong = (form: Pick<StudentForm, 'name'>): boolean => form.name.length > FIELD_LIMITS.name;
 
 /** The form after choosing an existing parent account as guardian. */
 export function pickExistingGuardian(form: StudentForm, parent: Rec): StudentForm {

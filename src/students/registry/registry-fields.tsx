@@ -1,6 +1,6 @@
 // Labelled inputs shared by the registry's dialogs.
 import { useId, type ReactNode } from 'react';
-import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Switch } from '@/shell/kit';
+import { FIELD_LIMITS, Input, Label, LengthCounter, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Switch, type FieldKind } from '@/shell/kit';
 
 export interface TextFieldProps {
   label: string;
@@ -11,9 +11,11 @@ export interface TextFieldProps {
   readOnly?: boolean;
   title?: string;
   className?: string;
+  /** The kind of text it takes: near its limit a counter shows, past it the field is marked wrong. */
+  limit?: FieldKind;
 }
 
-export function TextField({ label, value, onChange, placeholder, type = 'text', readOnly, title, className }: TextFieldProps) {
+export function TextField({ label, value, onChange, placeholder, type = 'text', readOnly, title, className, limit }: TextFieldProps) {
   const id = useId();
   return (
     <div className={className ?? 'space-y-1'}>
@@ -26,8 +28,11 @@ export function TextField({ label, value, onChange, placeholder, type = 'text', 
         readOnly={readOnly}
         title={title}
         autoComplete={type === 'password' ? 'new-password' : 'off'}
+        aria-invalid={(limit && value.length > FIELD_LIMITS[limit]) || undefined}
+        aria-describedby={limit ? `${id}-count` : undefined}
         onChange={(event) => onChange(event.target.value)}
       />
+      {limit && <LengthCounter id={`${id}-count`} value={value} kind={limit} />}
     </div>
   );
 }

@@ -28,6 +28,8 @@ describe('feedback rules', () => {
     [{ ...INITIAL_FEEDBACK_FORM, subject: 'Other', message: '   ' }, false],
     [{ ...INITIAL_FEEDBACK_FORM, message: 'Hello' }, false],
     [{ ...INITIAL_FEEDBACK_FORM, subject: 'Other', message: ' Hello ' }, true],
+    [{ ...INITIAL_FEEDBACK_FORM, subject: 'Other', message: 'm'.repeat(2000) }, true],
+    [{ ...INITIAL_FEEDBACK_FORM, subject: 'Other', message: 'm'.repeat(2001) }, false],
   ])('lets %j be sent: %s', (form, allowed) => {
     expect(canSendFeedback(form, false)).toBe(allowed);
   });

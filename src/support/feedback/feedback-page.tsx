@@ -15,9 +15,11 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  FIELD_LIMITS,
   Input,
   isQueuedAnswer,
   Label,
+  LengthCounter,
   savedOnDeviceToast,
   Select,
   SelectContent,
@@ -186,7 +188,16 @@ function SubmitterSide() {
             </div>
             <div className="space-y-1">
               <Label htmlFor={`${id}-message`}>Message Body</Label>
-              <Textarea id={`${id}-message`} rows={5} placeholder="Describe your issue or suggestion..." value={form.message} onChange={(e) => set({ message: e.target.value })} />
+              <Textarea
+                id={`${id}-message`}
+                rows={5}
+                placeholder="Describe your issue or suggestion..."
+                value={form.message}
+                aria-invalid={form.message.length > FIELD_LIMITS.feedback || undefined}
+                aria-describedby={`${id}-message-count`}
+                onChange={(e) => set({ message: e.target.value })}
+              />
+              <LengthCounter id={`${id}-message-count`} value={form.message} kind="feedback" />
               {fieldError('message')}
             </div>
             <Button type="submit" disabled={!canSendFeedback(form, send.isPending)}>

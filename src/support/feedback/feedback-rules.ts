@@ -1,5 +1,7 @@
 // The feedback screen's rules: subjects, status tones, list answers and the
 // field errors of a refused ticket.
+import { FIELD_LIMITS } from '@/shell/kit';
+
 export const FEEDBACK_SUBJECTS = [
   'Technical Error',
   'Feature Suggestion',
@@ -64,7 +66,9 @@ export interface FeedbackForm {
 
 export const INITIAL_FEEDBACK_FORM: FeedbackForm = { subject: '', category: 'general', priority: 'medium', message: '' };
 
-export const canSendFeedback = (form: FeedbackForm, sending: boolean) => form.subject !== '' && form.message.trim() !== '' && !sending;
+// A message past its limit is kept as typed and waits: the counter under it says how much to remove.
+export const canSendFeedback = (form: FeedbackForm, sending: boolean) =>
+  form.subject !== '' && form.message.trim() !== '' && form.message.length <= FIELD_LIMITS.feedback && !sending;
 
 /** The device's own date and time of a filing; nothing when missing or unreadable. */
 export function feedbackTime(value: unknown): string {
