@@ -14,4 +14,11 @@ describe('feedback tickets', () => {
     expect(mine.data.results).toEqual([expect.objectContaining({ message: 'Hello', sender_name: 'Ewane Grace', sender_role: 'SCHOOL ADMIN' })]);
     expect((await call('COO001', 'GET', '/feedback/feedback/')).status).toBe(403);
   });
+
+  it('refuses a message over the 2,000 characters the form allows, naming the field, and files nothing', async () => {
+    const refused = await call('ADM001', 'POST', '/feedback/feedback/', { subject: 'Other', message: 'a'.repeat(2001) });
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.data)).toEqual(['message']);
+    expect((await call('ADM001', 'POST', '/feedback/feedback/', { subject: 'Other', message: 'a'.repeat(2000) })).status).toBe(201);
+  });
 });

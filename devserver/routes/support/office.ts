@@ -4,6 +4,7 @@ import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { lengthErrors, phoneErrors } from '../shared/area-access';
+import { limitErrors } from '../shared/field-limits';
 import { referralCodeOf, referralLink } from '../platform/partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
@@ -186,6 +187,7 @@ function feedbackRoutes(router: Router): void {
     const typed = text(body.priority) || 'Medium';
     const priority = ['Low', 'Medium', 'High', 'Urgent'].find((choice) => choice.toLowerCase() === typed.toLowerCase()) ?? typed;
     if (!['Low', 'Medium', 'High', 'Urgent'].includes(priority)) errors.priority = [`"${priority}" is not a valid choice.`];
+    Object.assign(errors, limitErrors(body, { subject: 'subject', message: 'feedback' }));
     if (Object.keys(errors).length) throw invalid(errors);
     return reply(201, ctx.store.insert('feedback_tickets', {
       user_id: user.id,
