@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
-import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, formatNumber, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
 import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
@@ -43,7 +43,7 @@ export function BursarDashboard() {
         <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
         <IconFigureTile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} named truncate />
         <IconFigureTile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} named truncate />
-        <IconFigureTile label="Fee Structures" value={listFromAnswer(structures.data).length.toLocaleString()} icon={<Layers />} named truncate />
+        <IconFigureTile label="Fee Structures" value={formatNumber(listFromAnswer(structures.data).length)} icon={<Layers />} named truncate />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

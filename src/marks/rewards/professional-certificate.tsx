@@ -3,6 +3,7 @@ import { Medal } from 'lucide-react';
 import type { SessionUser } from '@/core/session';
 import { CertificateCornerOrnament } from '@/students';
 import { plainText } from '@/core/records';
+import { doualaDateTimeText } from '@/shell/kit';
 
 export const PROFESSIONAL_CERT_ID = 'professional-cert-print';
 const NAVY = '#264D73';
@@ -50,7 +51,7 @@ export function ProfessionalAppreciationCertificate({
   platformLogo: string;
 }) {
   const quote = plainText(remark.text).trim() || DEFAULT_CITATION;
-  const date = plainText(remark.date).trim() || new Date().toLocaleDateString();
+  const date = plainText(remark.date).trim() || doualaDateTimeText(new Date(), 'en', { dateStyle: 'short' });
   const corners = [
     { rotate: 0, place: 'left-2 top-2' },
     { rotate: 90, place: 'right-2 top-2' },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Badge, Button, mergeClassNames, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Textarea, doualaDateTimeText } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { answerBlocks, locationText } from './referral-rules';
@@ -25,6 +26,7 @@ const REVIEWS = [
 const titleOf = (a: PartnerApplication) => plainText(a.organization_name) || plainText(a.full_name);
 
 export function ApplicationsTab() {
+  const { language } = useI18n();
   const [filter, setFilter] = useState('');
   const list = useAdminRead('applications', () => partnersAdminService.listApplications(filter || undefined), filter);
   const [open, setOpen] = useState<PartnerApplication | null>(null);
@@ -88,7 +90,7 @@ export function ApplicationsTab() {
                     <TableCell>
                       <Badge className={mergeClassNames('border-0', TONES[plainText(a.status)] ?? 'bg-slate-100 text-slate-800')}>{plainText(a.status_display)}</Badge>
                     </TableCell>
-                    <TableCell>{a.created_at ? new Date(plainText(a.created_at)).toLocaleDateString() : ''}</TableCell>
+                    <TableCell>{doualaDateTimeText(plainText(a.created_at), language, { dateStyle: 'short' })}</TableCell>
                   </TableRow>
                 ))}
               </TableBody>

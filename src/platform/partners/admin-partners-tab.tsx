@@ -1,6 +1,7 @@
 import { Check, X } from 'lucide-react';
 import { useState } from 'react';
-import { Button, Checkbox, Label, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useConfirmDialog } from '@/shell/kit';
+import { Button, Checkbox, Label, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useConfirmDialog, doualaDateTimeText } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { Figure, FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { partnersAdminService } from './partners-service';
@@ -10,6 +11,7 @@ type Partner = Record<string, unknown>;
 export const PARTNER_STATUSES = ['active', 'suspended', 'inactive', 'account_pending'] as const;
 const PAST: Readonly<Record<string, string>> = { activate: 'activated', suspend: 'suspended', delete: 'deleted' };
 export function PartnersTab() {
+  const { language } = useI18n();
   const [filter, setFilter] = useState('');
   const list = useAdminRead('partners', () => partnersAdminService.listPartners(filter || undefined), filter);
   const [open, setOpen] = useState<Partner | null>(null);
@@ -106,7 +108,7 @@ export function PartnersTab() {
                 <Pair label="Type" value={open.partner_type_name} />
                 <Pair label="Status" value={open.status_display} />
                 <Pair label="Referral code" value={open.referral_code} />
-                <Pair label="Last activity" value={open.last_activity_at ? new Date(plainText(open.last_activity_at)).toLocaleString() : 'Never used'} />
+                <Pair label="Last activity" value={open.last_activity_at ? doualaDateTimeText(plainText(open.last_activity_at), language, { dateStyle: 'short', timeStyle: 'short' }) : 'Never used'} />
               </div>
               {referral && (
                 <div className="grid grid-cols-2 gap-2">
