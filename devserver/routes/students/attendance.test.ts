@@ -46,7 +46,8 @@ describe('the daily register', () => {
   });
 
   it('refuses a day that has not come, an unknown mark and a pupil of another class', async () => {
-    const tomorrow = new Date(Date.parse(`${today}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    // Read the day now, not at load: a run may cross midnight in Douala.
+    const tomorrow = new Date(Date.parse(`${doualaToday()}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
     const refused = await call('TEA001', 'POST', '/attendance/sessions/daily/', { school_class: FORM_1A, date: tomorrow, records: [{ student: 9, status: 'here' }] });
     expect(refused.status).toBe(400);
     expect(Object.keys(refused.data).sort()).toEqual(['date', 'records[0].status', 'records[0].student']);
