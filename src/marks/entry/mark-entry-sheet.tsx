@@ -3,30 +3,22 @@
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
 import { memo, useCallback, useMemo } from 'react';
 import { termLabel } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ColumnsTable, StatCard, TableCell, TableRow } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
-import { MarkEntryRow } from './mark-entry-row';
+import { deadlineView } from './mark-deadline';
+import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
 import { formatSequenceOption } from './mark-rules';
+import { useRowSlices } from './use-row-slices';
 import type { MarkEntryController } from './use-mark-entry';
 
-const COLUMNS = ['#', 'Student', 'Matricule', 'Admission No.', 'Current', 'Mark /20', 'Remark', 'Status', 'Action'];
-
-/** A "YYYY-MM-DD" deadline as a local date; null when it is not one. */
-export function deadlineDate(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 function DeadlineLine({ deadline }: { deadline: unknown }) {
-  if (deadline === undefined || deadline === null || deadline === '') return null;
-  const date = deadlineDate(deadline);
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
-  const shown = date ? date.toLocaleDateString() : String(deadline);
-  if (date && date < today) {
+  const { language } = useI18n();
+  const view = deadlineView(deadline, language);
+  if (!view) return null;
+  const { shown } = view;
+  if (view.passed) {
     // the deadline informs only: the platform accepts or refuses a late save, and a refusal shows its reason
     return (
       <p className="rounded-md bg-red-50 p-2 text-sm text-red-800">
@@ -132,6 +124,9 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     [state.saved, state.students],
   );
 
+  // A new sheet (after a load or another selection) is drawn from its first slice again.
+  const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`);
+
   let body: React.ReactNode;
   if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
   else if (view.classes.length === 0) body = <TableRow><TableCell colSpan={9}>No class or subject has been assigned to your teacher account yet.</TableCell></TableRow>;
@@ -139,7 +134,7 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     body = <TableRow><TableCell colSpan={9}>No sequence has been configured for the selected term.</TableCell></TableRow>;
   else if (state.students.length === 0) body = <TableRow><TableCell colSpan={9}>No active students are registered for this class subject.</TableCell></TableRow>;
   else
-    body = state.students.map((student) => (
+    body = state.students.slice(0, drawn).map((student) => (
       <MarkEntryRow
         key={student.id}
         student={student}
@@ -194,9 +189,18 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
               </Button>
             </div>
           </div>
-          <div className="overflow-x-auto">
-            <ColumnsTable columns={COLUMNS}>{body}</ColumnsTable>
-          </div>
+          <Table>
+            <TableHeader>
+              <TableRow>
+                {MARK_ENTRY_COLUMNS.map((column) => (
+                  <TableHead key={column.title} className={`h-10 px-1.5 md:h-12 md:px-4 ${column.wideOnly ? WIDE_ONLY : ''}`}>
+                    {column.title}
+                  </TableHead>
+                ))}
+              </TableRow>
+            </TableHeader>
+            <TableBody>{body}</TableBody>
+          </Table>
         </CardContent>
       </Card>
     </div>
