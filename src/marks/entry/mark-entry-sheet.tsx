@@ -1,7 +1,7 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { termLabel } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
@@ -29,6 +29,23 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
 }
 
+/** The back button and the class-subject: what the tap that opens a sheet draws at once. */
+function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack: () => void }) {
+  const cs = view.currentClassSubject;
+  return (
+    <div className="flex flex-wrap items-center gap-3">
+      <Button type="button" variant="outline" onClick={onBack}>
+        <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+        My classes
+      </Button>
+      <div className="min-w-0">
+        <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
+        {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
+      </div>
+    </div>
+  );
+}
+
 interface SheetControlsProps {
   view: MarkEntryController['view'];
   loading: boolean;
@@ -42,7 +59,6 @@ interface SheetControlsProps {
 
 /** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
 const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
-  const cs = view.currentClassSubject;
   const termChoices = view.terms.map((t) => ({
     value: String(t.term),
     label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
@@ -51,16 +67,7 @@ const SheetControls = memo(function SheetControls({ view, loading, sheetError, s
 
   return (
     <>
-      <div className="flex flex-wrap items-center gap-3">
-        <Button type="button" variant="outline" onClick={onBack}>
-          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
-          My classes
-        </Button>
-        <div className="min-w-0">
-          <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
-          {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
-        </div>
-      </div>
+      <SheetBar view={view} onBack={onBack} />
       <div className="grid gap-3 sm:grid-cols-2">
         <FieldSelect
           id="mark-entry-term"
@@ -126,6 +133,18 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
 
   // A new sheet (after a load or another selection) is drawn from its first slice again.
   const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`);
+
+  // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
+  // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.
+  const whole = useDeferredValue(true, false);
+  if (!whole) {
+    return (
+      <div className="space-y-4">
+        <SheetBar view={view} onBack={onBack} />
+        <p className="text-sm text-muted-foreground">Opening the mark entry sheet...</p>
+      </div>
+    );
+  }
 
   let body: React.ReactNode;
   if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
