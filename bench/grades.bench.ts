@@ -2,11 +2,12 @@
 // 1,200 pupils x 12 subjects x 6 sequences (86,400 marks), no network.
 import { performance } from 'node:perf_hooks';
 import {
+  classResultsBatch,
   computeClassResults,
   computeClassStatistics,
   computeHonourRoll,
   computeSequenceReportCard,
-  computeTermReportCard,
+  termReportCardMaker,
 } from '@/core/services';
 
 type Row = Record<string, unknown>;
@@ -89,12 +90,15 @@ export async function run(): Promise<void> {
 
   time('class statistics, whole school, active sequence', 10, () => computeClassStatistics({ ...data }));
   time('class results, one class, one sequence (all marks)', 10, () => computeClassResults(input, className, [3]));
-  time('class results, every class, one sequence', 5, () =>
-    data.classes.map((c) => computeClassResults({ ...input, marks: sequenceMarks }, String(c.name), [3])),
-  );
-  time('class results, every class, one term (2 sequences)', 5, () =>
-    data.classes.map((c) => computeClassResults(input, String(c.name), [3, 4])),
-  );
+  // Every class in one batch: the marks are grouped by pupil once for all of them.
+  time('class results, every class, one sequence', 5, () => {
+    const batch = classResultsBatch({ ...input, marks: sequenceMarks }, [3]);
+    return data.classes.map((c) => batch.rowsOf(String(c.name)));
+  });
+  time('class results, every class, one term (2 sequences)', 5, () => {
+    const batch = classResultsBatch(input, [3, 4]);
+    return data.classes.map((c) => batch.rowsOf(String(c.name)));
+  });
   time('honour roll, whole school, one sequence', 10, () => computeHonourRoll({ ...data }, { sequence_id: 3 }));
   time('honour roll, whole school, one term', 10, () => computeHonourRoll({ ...data }, { term: 2, academic_year: YEAR }));
   time(`sequence report cards, one class (${classStudents.length} cards, ranks each)`, 3, () =>
@@ -112,20 +116,10 @@ export async function run(): Promise<void> {
       ),
     ),
   );
-  time(`term report cards, one class (${classStudents.length} cards, ranks each)`, 3, () =>
-    classStudents.map((student) =>
-      computeTermReportCard(
-        {
-          student,
-          sequences: data.sequences,
-          marks: data.marks.filter((m) => m.student === student.id),
-          classSubjects: data.classSubjects,
-          classRows: computeClassResults(input, className, [3, 4]),
-        },
-        student.id,
-        2,
-        YEAR,
-      ),
-    ),
-  );
+  // As the service builds a class's term cards: the school's term marks, the class's rows once, every card from them.
+  time(`term report cards, one class (${classStudents.length} cards, class rows once)`, 3, () => {
+    const rows = classResultsBatch({ ...input, students: classStudents }, [3, 4]).rowsOf(className);
+    const card = termReportCardMaker({ sequences: data.sequences, marks: data.marks, classSubjects: data.classSubjects }, 2, YEAR);
+    return classStudents.map((student) => card(student, rows));
+  });
 }

@@ -17,13 +17,13 @@ const countRow = () => {
 function reads(pupils: number): GradeSheetReads {
   return {
     links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 12, coefficient: 5 }],
-    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
+    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true, marks_deadline: '2026-02-20' }],
     pupils: async () => Array.from({ length: pupils }, (_, i) => ({ id: i + 1, full_name: `Pupil ${i + 1}`, school_class: 1, matricule: `LBB${i + 1}` })),
     marks: async () => [],
   };
 }
 
-export async function mountSheet(pupils: number): Promise<void> {
+function mountTeacherView(pupils: number): void {
   const user = toSessionUser({ id: 12, name: 'Achu Blessing', role: 'TEACHER', school: { id: 1, name: 'Lycée Bilingue de Buea' } });
   const session = { user, isAuthenticated: true, isLoading: false } as unknown as AuthContextValue;
   const host = document.createElement('div');
@@ -35,7 +35,13 @@ export async function mountSheet(pupils: number): Promise<void> {
       </I18nProvider>
     </AuthContext.Provider>,
   );
-  const card = await waitFor(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Enter marks')));
+}
+
+const classCard = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Enter marks'));
+
+export async function mountSheet(pupils: number): Promise<void> {
+  mountTeacherView(pupils);
+  const card = await waitFor(classCard);
   card.click();
   await waitFor(() => {
     const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of Pupil ${pupils}"]`);
@@ -125,4 +131,50 @@ export async function typeMarks(prefix: string, pupils: number, keys: number): P
     if (field.value !== mark) throw new Error('The field did not take the mark.');
   }
   return { ms, commit, rows };
+}
+
+interface TapWatch {
+  tapAt: number;
+  events: Array<{ name: string; duration: number; interactionId: number }>;
+  longTasks: Array<{ start: number; duration: number }>;
+}
+
+/**
+ * The teacher's class cards, loaded and settled (idle work done), with the
+ * page watching the tap to come: its Event Timing entries and the long tasks.
+ */
+export async function mountCards(pupils: number): Promise<void> {
+  mountTeacherView(pupils);
+  await waitFor(classCard);
+  // Let the start-up work (and what it leaves for idle time) finish before the tap.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const watch: TapWatch = { tapAt: Number.NaN, events: [], longTasks: [] };
+  document.addEventListener('pointerdown', () => {
+    if (Number.isNaN(watch.tapAt)) watch.tapAt = performance.now();
+  }, { capture: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) watch.events.push({ name: e.name, duration: e.duration, interactionId: e.interactionId ?? 0 });
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) watch.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+  Object.assign(window, { __tapWatch: watch });
+}
+
+/** After the tap: waits until every row's mark box is open, then the tap's figures. */
+export async function tapFigures(pupils: number): Promise<{ inp: number; longestTask: number; rowsAfterMs: number }> {
+  const watch = (window as unknown as { __tapWatch: TapWatch }).__tapWatch;
+  await waitFor(() => {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of Pupil ${pupils}"]`);
+    return field && !field.disabled ? field : undefined;
+  });
+  const rowsAfterMs = performance.now() - watch.tapAt;
+  // Event Timing reports after the next paint; a last wait lets its entries arrive.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const taps = watch.events.filter((e) => e.interactionId > 0);
+  return {
+    inp: Math.max(0, ...taps.map((e) => e.duration)),
+    longestTask: Math.max(0, ...watch.longTasks.filter((t) => t.start + t.duration >= watch.tapAt).map((t) => t.duration)),
+    rowsAfterMs,
+  };
 }

@@ -1,7 +1,9 @@
-// Mark entry: a sheet of 60 pupils in headless Chromium (keystroke to the next
-// painted frame and rows redrawn per keystroke, against a whole-sheet
-// re-render of the same rows), and the device-built grade sheet of a large
-// school: 1,200 pupils x 12 subjects x 6 sequences.
+// Mark entry: the tap that opens the sheet of a class of 50 at 4x CPU
+// throttling (the tap's Event Timing duration and the longest task after it),
+// a sheet of 60 pupils in headless Chromium (keystroke to the next painted
+// frame and rows redrawn per keystroke, against a whole-sheet re-render of the
+// same rows), and the device-built grade sheet of a large school: 1,200 pupils
+// x 12 subjects x 6 sequences.
 import { performance } from 'node:perf_hooks';
 // The sheet's own module: the door of the unit also brings the PDF fonts, which node cannot load.
 import { buildGradeSheetFallback, type GradeSheetReads } from '@/marks/entry/grade-sheet';
@@ -84,7 +86,40 @@ async function fallback(): Promise<void> {
   );
 }
 
+const OPEN_CLASS = 50;
+const OPEN_RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** A teacher taps a class card: each run on a freshly loaded page, the CPU slowed as a low-end phone's. */
+async function openTap(): Promise<void> {
+  await withBenchPage('mark entry', async (page, origin) => {
+    page.setDefaultTimeout(300_000);
+    const cdp = await page.context().newCDPSession(page);
+    const inp: number[] = [];
+    const longest: number[] = [];
+    const rows: number[] = [];
+    for (let run = 0; run <= OPEN_RUNS; run += 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await prepareBenchPage(page, origin, () => page.evaluate(async ({ mod, n }) => ((await import(mod)) as EntryPage).mountCards(n), { mod: PAGE_MODULE, n: OPEN_CLASS }));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.getByRole('button', { name: /Enter marks/ }).click();
+      const figures = await page.evaluate(async ({ mod, n }) => ((await import(mod)) as EntryPage).tapFigures(n), { mod: PAGE_MODULE, n: OPEN_CLASS });
+      // The first run warms the server's transforms and the browser's caches.
+      if (run === 0) continue;
+      inp.push(figures.inp);
+      longest.push(figures.longestTask);
+      rows.push(figures.rowsAfterMs);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const worst = (xs: number[]) => Math.max(...xs);
+    console.log(
+      `mark entry: opening a class of ${OPEN_CLASS} at ${CPU_SLOWDOWN}x CPU (${OPEN_RUNS} runs): tap (Event Timing) median ${median(inp).toFixed(0)} ms, worst ${worst(inp).toFixed(0)} ms; longest task after the tap median ${median(longest).toFixed(0)} ms, worst ${worst(longest).toFixed(0)} ms; every row open after median ${median(rows).toFixed(0)} ms`,
+    );
+  });
+}
+
 export async function run(): Promise<void> {
   await fallback();
+  await openTap();
   await keystrokes();
 }

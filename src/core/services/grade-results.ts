@@ -264,54 +264,86 @@ export interface ClassResultsInput {
   classSubjects: readonly ServerRecord[];
 }
 
+/**
+ * Class results of any number of classes over the same marks and period: the
+ * marks are filtered and grouped by pupil once for the batch, and each class's
+ * rows are worked out once, however often they are asked for. The rows are
+ * shared between callers: read them, do not change them.
+ */
+export interface ClassResultsBatch {
+  rowsOf(className: string): ClassResultRow[];
+}
+
+export function classResultsBatch(
+  input: ClassResultsInput,
+  sequenceIds: readonly unknown[],
+  subjectId?: unknown,
+): ClassResultsBatch {
+  const sequences = new Set(sequenceIds.map((id) => idOf(id)).filter((id) => id !== ''));
+  const subjectFilter = subjectId === undefined || subjectId === null ? '' : idOf(subjectId);
+  let marksByStudent: Map<string, ServerRecord[]> | undefined;
+  let studentNames: Array<{ student: ServerRecord; name: string }> | undefined;
+  const done = new Map<string, ClassResultRow[]>();
+  const compute = (className: string): ClassResultRow[] => {
+    marksByStudent ??= byId(
+      input.marks.filter(
+        (mark) => sequences.has(markSequence(mark)) && (subjectFilter === '' || markSubject(mark) === subjectFilter),
+      ),
+      markStudent,
+    );
+    studentNames ??= input.students.map((student) => ({ student, name: studentClassName(student) }));
+    const byStudent = marksByStudent;
+    const coefficients = classCoefficients(input.classSubjects, className);
+    const kept = studentNames
+      .filter((entry) => entry.name === className || entry.name === '')
+      .map(({ student, name }) => {
+        const classId = studentClassId(student);
+        const counted = (byStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, name));
+        return { student, name, counted, own: new Set(counted.map(markSubject)) };
+      });
+    const periodSubjects = new Set<string>();
+    for (const entry of kept) for (const subject of entry.own) periodSubjects.add(subject);
+    const rows = kept.map(({ student, name, counted, own }): ClassResultRow => {
+      let missing = 0;
+      for (const subject of periodSubjects) if (!own.has(subject)) missing += 1;
+      return {
+        student_id: student.id,
+        student_name: studentDisplayName(student),
+        admission_number:
+          typeof student.admission_number === 'string' || typeof student.admission_number === 'number'
+            ? String(student.admission_number)
+            : '',
+        class_name: name || className,
+        average: averageOfSubjects(counted, (group) => resultsCoefficient(coefficients.get(group.subject), group.marks[0])),
+        rank: null,
+        marks_entered: counted.length,
+        missing_subjects: missing,
+      };
+    });
+
+    const ranked = rankRows(rows.filter((row) => row.missing_subjects === 0));
+    const unranked = rows.filter((row) => row.rank === null).sort((a, b) => compareText(a.student_name, b.student_name));
+    return [...ranked, ...unranked];
+  };
+  return {
+    rowsOf(className) {
+      let rows = done.get(className);
+      if (!rows) {
+        rows = compute(className);
+        done.set(className, rows);
+      }
+      return rows;
+    },
+  };
+}
+
 export function computeClassResults(
   input: ClassResultsInput,
   className: string,
   sequenceIds: readonly unknown[],
   subjectId?: unknown,
 ): ClassResultRow[] {
-  const kept = input.students.filter((student) => {
-    const name = studentClassName(student);
-    return name === className || name === '';
-  });
-  const sequences = new Set(sequenceIds.map((id) => idOf(id)).filter((id) => id !== ''));
-  const subjectFilter = subjectId === undefined || subjectId === null ? '' : idOf(subjectId);
-  const coefficients = classCoefficients(input.classSubjects, className);
-  const marksByStudent = byId(
-    input.marks.filter(
-      (mark) => sequences.has(markSequence(mark)) && (subjectFilter === '' || markSubject(mark) === subjectFilter),
-    ),
-    markStudent,
-  );
-
-  const countedOf = (student: ServerRecord) => {
-    const classId = studentClassId(student);
-    const name = studentClassName(student);
-    return (marksByStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, name));
-  };
-  const periodSubjects = new Set(kept.flatMap((student) => countedOf(student).map(markSubject)));
-  const rows = kept.map((student): ClassResultRow => {
-    const name = studentClassName(student);
-    const counted = countedOf(student);
-    const own = new Set(counted.map(markSubject));
-    return {
-      student_id: student.id,
-      student_name: studentDisplayName(student),
-      admission_number:
-        typeof student.admission_number === 'string' || typeof student.admission_number === 'number'
-          ? String(student.admission_number)
-          : '',
-      class_name: name || className,
-      average: averageOfSubjects(counted, (group) => resultsCoefficient(coefficients.get(group.subject), group.marks[0])),
-      rank: null,
-      marks_entered: counted.length,
-      missing_subjects: [...periodSubjects].filter((subject) => !own.has(subject)).length,
-    };
-  });
-
-  const ranked = rankRows(rows.filter((row) => row.missing_subjects === 0));
-  const unranked = rows.filter((row) => row.rank === null).sort((a, b) => compareText(a.student_name, b.student_name));
-  return [...ranked, ...unranked];
+  return classResultsBatch(input, sequenceIds, subjectId).rowsOf(className);
 }
 
 // Report cards
@@ -406,55 +438,79 @@ export function termPeriod(sequences: readonly ServerRecord[], term: number, aca
   };
 }
 
-export function computeTermReportCard(input: TermCardInput, studentKey: unknown, term: number, academicYear: string): ReportCard {
+/**
+ * Term cards of many pupils over the same marks and term: the term's
+ * sequences are chosen and the marks grouped by pupil once, so a class of cards
+ * costs one pass over the marks instead of one per card.
+ */
+export type TermCardMaker = (student: ServerRecord, classRows: readonly ClassResultRow[] | null, studentKey?: unknown) => ReportCard;
+
+export function termReportCardMaker(
+  input: Pick<TermCardInput, 'sequences' | 'marks' | 'classSubjects'>,
+  term: number,
+  academicYear: string,
+): TermCardMaker {
   const period = termPeriod(input.sequences, term, academicYear);
   const sequenceSet = new Set(period.sequences.map((sequence) => idOf(sequence.id)));
-  const className = studentClassName(input.student);
-  const classId = studentClassId(input.student);
-  const coefficients = classCoefficients(input.classSubjects, className);
-  const wantedStudent = idOf(studentKey);
-  const counted = input.marks.filter(
-    (mark) =>
-      markStudent(mark) === wantedStudent &&
-      sequenceSet.has(markSequence(mark)) &&
-      markMatchesClass(mark, classId, className),
-  );
+  let marksByStudent: Map<string, ServerRecord[]> | undefined;
+  const coefficientsByClass = new Map<string, Map<string, number>>();
+  return (student, classRows, studentKey = student.id) => {
+    marksByStudent ??= byId(
+      input.marks.filter((mark) => sequenceSet.has(markSequence(mark))),
+      markStudent,
+    );
+    const className = studentClassName(student);
+    const classId = studentClassId(student);
+    let coefficients = coefficientsByClass.get(className);
+    if (!coefficients) {
+      coefficients = classCoefficients(input.classSubjects, className);
+      coefficientsByClass.set(className, coefficients);
+    }
+    const wantedStudent = idOf(studentKey);
+    const counted = (marksByStudent.get(wantedStudent) ?? []).filter((mark) => markMatchesClass(mark, classId, className));
+    const classCoefficient = coefficients;
 
-  const lines = groupBySubject(counted).map((group): ReportCardLine => {
-    const first = group.marks[0] as ServerRecord;
-    const mean = subjectMean(group.marks);
-    const score = ratioTo2(mean.value, 1, () => [mean.exact(), exactOf(1)]);
-    const coefficient = resultsCoefficient(coefficients.get(group.subject), first);
-    const comment = group.marks.map((mark) => mark.comment).find((c): c is string => typeof c === 'string' && c !== '');
+    const lines = groupBySubject(counted).map((group): ReportCardLine => {
+      const first = group.marks[0] as ServerRecord;
+      const mean = subjectMean(group.marks);
+      const score = ratioTo2(mean.value, 1, () => [mean.exact(), exactOf(1)]);
+      const coefficient = resultsCoefficient(classCoefficient.get(group.subject), first);
+      const comment = group.marks.map((mark) => mark.comment).find((c): c is string => typeof c === 'string' && c !== '');
+      return {
+        subject_id: group.subject,
+        subject_name: markSubjectName(first),
+        subject_code: markSubjectCode(first),
+        teacher_name: markTeacherName(first),
+        score,
+        grade_letter: gradeLetter(score),
+        coefficient,
+        // The subject score is a 2-decimal figure: its product is taken on that decimal.
+        total: ratioTo2(score * coefficient, 1, () => [mulExact(exactHundredths(score), exactOf(coefficient)), exactOf(1)]),
+        comment: comment ?? '',
+        sequence_scores: group.marks.map((mark) => ({ sequence_id: markSequence(mark), score: markScore(mark) })),
+      };
+    });
+    const average = weightedAverage(
+      lines.map((line) => ({ value: line.score, weight: line.coefficient, exact: () => exactHundredths(line.score) })),
+    );
+    const standing = className === '' ? { rank: null, total: 0 } : rankOf(classRows, wantedStudent);
     return {
-      subject_id: group.subject,
-      subject_name: markSubjectName(first),
-      subject_code: markSubjectCode(first),
-      teacher_name: markTeacherName(first),
-      score,
-      grade_letter: gradeLetter(score),
-      coefficient,
-      // The subject score is a 2-decimal figure: its product is taken on that decimal.
-      total: ratioTo2(score * coefficient, 1, () => [mulExact(exactHundredths(score), exactOf(coefficient)), exactOf(1)]),
-      comment: comment ?? '',
-      sequence_scores: group.marks.map((mark) => ({ sequence_id: markSequence(mark), score: markScore(mark) })),
+      student: cardStudent(student),
+      // each card its own period record, as a card computed alone has
+      sequence: { ...period, sequences: [...period.sequences] },
+      grades: lines,
+      average,
+      rank: standing.rank,
+      total_students: standing.total,
+      promotion_status: promotionStatus(average),
+      period_type: 'term',
+      ...incompleteField(standing),
     };
-  });
-  const average = weightedAverage(
-    lines.map((line) => ({ value: line.score, weight: line.coefficient, exact: () => exactHundredths(line.score) })),
-  );
-  const standing = className === '' ? { rank: null, total: 0 } : rankOf(input.classRows, wantedStudent);
-  return {
-    student: cardStudent(input.student),
-    sequence: period,
-    grades: lines,
-    average,
-    rank: standing.rank,
-    total_students: standing.total,
-    promotion_status: promotionStatus(average),
-    period_type: 'term',
-    ...incompleteField(standing),
   };
+}
+
+export function computeTermReportCard(input: TermCardInput, studentKey: unknown, term: number, academicYear: string): ReportCard {
+  return termReportCardMaker(input, term, academicYear)(input.student, input.classRows, studentKey);
 }
 
 // Class statistics

@@ -20,11 +20,12 @@ import {
 } from '@/core/api';
 import { numericOr } from '@/core/records';
 import {
+  classResultsBatch,
   computeClassResults,
   computeClassStatistics,
   computeHonourRoll,
   computeSequenceReportCard,
-  computeTermReportCard,
+  termReportCardMaker,
   type ClassResultRow,
   type ClassStatistics,
   type HonourRollParams,
@@ -145,6 +146,42 @@ async function readClassStudents(className: string): Promise<ServerRecord[]> {
 
 function sequenceFilters(sequenceIds: readonly unknown[]): GradeParams[] {
   return [...new Set(sequenceIds.map((id) => idOf(id)).filter((id) => id !== ''))].map((id) => ({ sequence_id: id }));
+}
+
+/**
+ * What the term cards of one batch (a class's cards, a family's) share: where
+ * the platform has no term card route, the sequences, the class subjects and
+ * the term's marks are read once for the batch, each class's pupils once, and
+ * each class's rows worked out once, so a class of 50 cards costs one read of
+ * the school's term marks instead of 50. The route itself is asked for the
+ * first card; the others wait for its answer and skip it when it is missing.
+ */
+export interface TermCardBatch {
+  readonly reads: Map<string, Promise<unknown>>;
+  readonly results: Map<string, unknown>;
+  readonly routes: Map<string, { probe: Promise<unknown>; missing: boolean }>;
+}
+
+export function newTermCardBatch(): TermCardBatch {
+  return { reads: new Map(), results: new Map(), routes: new Map() };
+}
+
+/** A read shared by the batch; a failed one is dropped, so a later card asks again. */
+function sharedRead<T>(batch: TermCardBatch, key: string, read: () => Promise<T>): Promise<T> {
+  let pending = batch.reads.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = read();
+    batch.reads.set(key, pending);
+    pending.catch(() => {
+      if (batch.reads.get(key) === pending) batch.reads.delete(key);
+    });
+  }
+  return pending;
+}
+
+function sharedResult<T>(batch: TermCardBatch, key: string, make: () => T): T {
+  if (!batch.results.has(key)) batch.results.set(key, make());
+  return batch.results.get(key) as T;
 }
 
 // Writes that try routes one after another must not be queued offline: a
@@ -354,13 +391,23 @@ export const gradesService = {
     return gradesService.getReportCardFromStableEndpoints(studentId, sequenceId);
   },
 
-  async getTermReportCard(studentId: GradeId, term: number, academicYear: string): Promise<ReportCard> {
-    try {
-      return await bodyOf(apiClient.get<ReportCard>(G.TERM_REPORT_CARD(studentId, term, academicYear)));
-    } catch (error) {
-      if (!isMissingRoute(error)) throw error;
+  /** One term card; cards asked with the same batch share its reads (see `TermCardBatch`). */
+  async getTermReportCard(studentId: GradeId, term: number, academicYear: string, batch?: TermCardBatch): Promise<ReportCard> {
+    const routeKey = `${String(term)}|${academicYear}`;
+    const known = batch?.routes.get(routeKey);
+    if (known) await known.probe.catch(() => undefined);
+    if (!known?.missing) {
+      const request = bodyOf(apiClient.get<ReportCard>(G.TERM_REPORT_CARD(studentId, term, academicYear)));
+      const route = known ?? { probe: request, missing: false };
+      if (batch && !known) batch.routes.set(routeKey, route);
+      try {
+        return await request;
+      } catch (error) {
+        if (!isMissingRoute(error)) throw error;
+        route.missing = true;
+      }
     }
-    return gradesService.getTermReportCardFromStableEndpoints(studentId, term, academicYear);
+    return gradesService.getTermReportCardFromStableEndpoints(studentId, term, academicYear, batch);
   },
 
   getClassResults: (className: string, sequenceId: unknown, subjectId?: unknown) =>
@@ -451,18 +498,37 @@ export const gradesService = {
     return computeSequenceReportCard({ student, sequence, marks, classSubjects, classRows }, studentId, sequenceId);
   },
 
-  async getTermReportCardFromStableEndpoints(studentId: GradeId, term: number, academicYear: string): Promise<ReportCard> {
+  async getTermReportCardFromStableEndpoints(
+    studentId: GradeId,
+    term: number,
+    academicYear: string,
+    batch: TermCardBatch = newTermCardBatch(),
+  ): Promise<ReportCard> {
     const termNumber = numericOr(term, 0);
-    const [student, marks, sequences, classSubjects] = await Promise.all([
+    const period = `${termNumber}|${academicYear}`;
+    const [student, sequences, classSubjects] = await Promise.all([
       bodyOf(apiClient.get<ServerRecord>(ST.DETAIL(studentId))),
-      readMarks([{ student_id: idOf(studentId) }]),
-      readEvery(G.SEQUENCES, {}, 'sequences'),
-      readClassSubjects(),
+      sharedRead(batch, 'sequences', () => readEvery(G.SEQUENCES, {}, 'sequences')),
+      sharedRead(batch, 'class subjects', readClassSubjects),
     ]);
+    const ids = termSequences(sequences, termNumber, academicYear).map((s) => idOf(s.id));
+    const filters = sequenceFilters(ids);
+    // The pupil's own marks are among the term's marks that the class ranking reads anyway.
     const className = studentClassName(student);
+    const [marks, classmates] = await Promise.all([
+      sharedRead(batch, `marks|${period}`, () => (filters.length === 0 ? Promise.resolve([]) : readMarks(filters))),
+      className === '' ? Promise.resolve(null) : sharedRead(batch, `pupils|${className}`, () => readClassStudents(className)),
+    ]);
     const classRows =
-      className === '' ? null : await gradesService.getTermClassResults(className, termNumber, academicYear);
-    return computeTermReportCard({ student, sequences, marks, classSubjects, classRows }, studentId, termNumber, academicYear);
+      classmates === null
+        ? null
+        : sharedResult(batch, `rows|${period}|${className}`, () =>
+            classResultsBatch({ students: classmates, marks, classSubjects }, ids).rowsOf(className),
+          );
+    const card = sharedResult(batch, `cards|${period}`, () =>
+      termReportCardMaker({ sequences, marks, classSubjects }, termNumber, academicYear),
+    );
+    return card(student, classRows, studentId);
   },
 
   async getHonourRollFromStableEndpoints(params: HonourRollParams = {}): Promise<HonourRollResult> {

@@ -147,6 +147,7 @@ export {
   MISSING_SCHOOL_ID_MESSAGE,
   NetworkRequiredError,
   SEQUENCES_NOT_GENERATED_MESSAGE,
+  newTermCardBatch,
 } from './grades-service';
 export type {
   CalendarAnswer,
@@ -156,6 +157,7 @@ export type {
   GradesService,
   SequenceRequest,
   SubjectMaterialDraft,
+  TermCardBatch,
 } from './grades-service';
 export {
   GRADE_STATISTICS_REFETCH_MS,
@@ -194,6 +196,8 @@ export {
   computeHonourRoll,
   computeSequenceReportCard,
   computeTermReportCard,
+  classResultsBatch,
+  termReportCardMaker,
 } from './grade-results';
 export type {
   ClassResultRow,

@@ -1,10 +1,30 @@
 // One pupil's line of the mark entry sheet. Memoised on its own values, so a
-// keystroke redraws only the row typed in.
-import { Loader2 } from 'lucide-react';
-import { memo } from 'react';
+// keystroke redraws only the row typed in. On a phone the line is compact
+// (name, mark box, state); the other columns open under it with a tap.
+import { ChevronDown, Loader2 } from 'lucide-react';
+import { memo, useState } from 'react';
 import { Badge, Button, Input, TableCell, TableRow } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
 import { remarkForMark } from './mark-rules';
+
+/** Columns of the sheet; those marked wide only are left out on a phone and shown under the row. */
+export const MARK_ENTRY_COLUMNS: ReadonlyArray<{ title: string; wideOnly: boolean }> = [
+  { title: '#', wideOnly: true },
+  { title: 'Student', wideOnly: false },
+  { title: 'Matricule', wideOnly: true },
+  { title: 'Admission No.', wideOnly: true },
+  { title: 'Current', wideOnly: true },
+  { title: 'Mark /20', wideOnly: false },
+  { title: 'Remark', wideOnly: true },
+  { title: 'Status', wideOnly: false },
+  { title: 'Action', wideOnly: true },
+];
+
+/** The columns a phone shows: the details row spans them. */
+const PHONE_COLUMNS = MARK_ENTRY_COLUMNS.filter((c) => !c.wideOnly).length;
+export const WIDE_ONLY = 'hidden md:table-cell';
+/** Tighter cells on a phone, the table's own spacing from tablet width up. */
+export const CELL = 'px-1.5 py-1.5 md:p-4';
 
 export interface MarkEntryRowProps {
   student: GradeSheetStudent;
@@ -25,58 +45,91 @@ export interface MarkEntryRowProps {
 
 function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, editable, selectionReady, saving, onDevice, onEntry, onSave, onUnlock, onRender }: MarkEntryRowProps) {
   onRender?.();
+  const [open, setOpen] = useState(false);
   const locked = hasSaved && !unlocked;
   const fieldOpen = editable && (!hasSaved || unlocked) && selectionReady;
   const remark = entry.trim() !== '' ? remarkForMark(entry) : remarkForMark(savedScore);
   const current = hasSaved ? (savedScore === null || savedScore === undefined || savedScore === '' ? 'Not set' : `${String(savedScore)}/20`) : 'Not set';
+  const detailsId = `mark-entry-details-${student.id}`;
+  const action = !editable ? (
+    <Badge variant="outline">View only</Badge>
+  ) : locked ? (
+    <Button type="button" size="sm" variant="outline" onClick={() => onUnlock(student.id)}>
+      Edit
+    </Button>
+  ) : (
+    <Button type="button" size="sm" disabled={saving || !selectionReady} onClick={() => onSave(student.id)}>
+      {saving && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}
+      Save
+    </Button>
+  );
   return (
-    <TableRow>
-      <TableCell>{student.index}</TableCell>
-      <TableCell>
-        <p className="break-words font-medium">{student.name}</p>
-        <p className="text-xs text-muted-foreground">{`${student.class_name} - ${student.sub_school_name}`}</p>
-      </TableCell>
-      <TableCell className="font-mono text-xs">{student.matricule || '-'}</TableCell>
-      <TableCell className="font-mono text-xs">{student.admission_number || '-'}</TableCell>
-      <TableCell>{current}</TableCell>
-      <TableCell>
-        <Input
-          type="number"
-          step={0.25}
-          min={0}
-          max={20}
-          placeholder="Mark"
-          aria-label={`Mark /20 of ${student.name}`}
-          className="w-24"
-          value={entry}
-          disabled={!fieldOpen}
-          onChange={(event) => onEntry(student.id, event.target.value)}
-        />
-        {onDevice && <p className="mt-1 text-xs text-amber-700">Saved on this device</p>}
-      </TableCell>
-      <TableCell>{remark || '-'}</TableCell>
-      <TableCell>
-        {student.status === 'entered' ? (
-          <Badge className="bg-emerald-100 text-emerald-800">Entered</Badge>
-        ) : (
-          <Badge className="bg-amber-100 text-amber-800">Pending</Badge>
-        )}
-      </TableCell>
-      <TableCell>
-        {!editable ? (
-          <Badge variant="outline">View only</Badge>
-        ) : locked ? (
-          <Button type="button" size="sm" variant="outline" onClick={() => onUnlock(student.id)}>
-            Edit
-          </Button>
-        ) : (
-          <Button type="button" size="sm" disabled={saving || !selectionReady} onClick={() => onSave(student.id)}>
-            {saving && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}
-            Save
-          </Button>
-        )}
-      </TableCell>
-    </TableRow>
+    <>
+      <TableRow>
+        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{student.index}</TableCell>
+        <TableCell className={CELL}>
+          <div className="flex items-start gap-1">
+            <p className="min-w-0 flex-1 break-words font-medium">{student.name}</p>
+            <button
+              type="button"
+              className="-m-1 shrink-0 rounded p-1 text-muted-foreground md:hidden"
+              aria-label={`Details of ${student.name}`}
+              aria-expanded={open}
+              aria-controls={detailsId}
+              onClick={() => setOpen((was) => !was)}
+            >
+              <ChevronDown className={`h-4 w-4 transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
+            </button>
+          </div>
+          <p className="hidden text-xs text-muted-foreground md:block">{`${student.class_name} - ${student.sub_school_name}`}</p>
+        </TableCell>
+        <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.matricule || '-'}</TableCell>
+        <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.admission_number || '-'}</TableCell>
+        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{current}</TableCell>
+        <TableCell className={CELL}>
+          <Input
+            type="number"
+            inputMode="decimal"
+            step={0.25}
+            min={0}
+            max={20}
+            placeholder="Mark"
+            aria-label={`Mark /20 of ${student.name}`}
+            className="h-9 w-[4.5rem] md:h-10 md:w-24"
+            value={entry}
+            disabled={!fieldOpen}
+            onChange={(event) => onEntry(student.id, event.target.value)}
+          />
+          {onDevice && <p className="mt-1 text-xs text-amber-700">Saved on this device</p>}
+        </TableCell>
+        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{remark || '-'}</TableCell>
+        <TableCell className={CELL}>
+          {student.status === 'entered' ? (
+            <Badge className="bg-emerald-100 text-emerald-800">Entered</Badge>
+          ) : (
+            <Badge className="bg-amber-100 text-amber-800">Pending</Badge>
+          )}
+        </TableCell>
+        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{action}</TableCell>
+      </TableRow>
+      {open && (
+        <TableRow id={detailsId} className="bg-muted/30 md:hidden">
+          <TableCell colSpan={PHONE_COLUMNS} className="px-2 py-2">
+            <dl className="grid grid-cols-[auto_1fr] gap-x-3 gap-y-1 text-xs">
+              <dt className="text-muted-foreground">Matricule</dt>
+              <dd className="break-words font-mono">{student.matricule || '-'}</dd>
+              <dt className="text-muted-foreground">Admission No.</dt>
+              <dd className="break-words font-mono">{student.admission_number || '-'}</dd>
+              <dt className="text-muted-foreground">Current</dt>
+              <dd>{current}</dd>
+              <dt className="text-muted-foreground">Remark</dt>
+              <dd>{remark || '-'}</dd>
+            </dl>
+            <div className="mt-2">{action}</div>
+          </TableCell>
+        </TableRow>
+      )}
+    </>
   );
 }
 

@@ -1,32 +1,24 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { termLabel } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ColumnsTable, StatCard, TableCell, TableRow } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
-import { MarkEntryRow } from './mark-entry-row';
+import { deadlineView } from './mark-deadline';
+import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
 import { formatSequenceOption } from './mark-rules';
+import { useRowSlices } from './use-row-slices';
 import type { MarkEntryController } from './use-mark-entry';
 
-const COLUMNS = ['#', 'Student', 'Matricule', 'Admission No.', 'Current', 'Mark /20', 'Remark', 'Status', 'Action'];
-
-/** A "YYYY-MM-DD" deadline as a local date; null when it is not one. */
-export function deadlineDate(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 function DeadlineLine({ deadline }: { deadline: unknown }) {
-  if (deadline === undefined || deadline === null || deadline === '') return null;
-  const date = deadlineDate(deadline);
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
-  const shown = date ? date.toLocaleDateString() : String(deadline);
-  if (date && date < today) {
+  const { language } = useI18n();
+  const view = deadlineView(deadline, language);
+  if (!view) return null;
+  const { shown } = view;
+  if (view.passed) {
     // the deadline informs only: the platform accepts or refuses a late save, and a refusal shows its reason
     return (
       <p className="rounded-md bg-red-50 p-2 text-sm text-red-800">
@@ -35,6 +27,23 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
     );
   }
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
+}
+
+/** The back button and the class-subject: what the tap that opens a sheet draws at once. */
+function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack: () => void }) {
+  const cs = view.currentClassSubject;
+  return (
+    <div className="flex flex-wrap items-center gap-3">
+      <Button type="button" variant="outline" onClick={onBack}>
+        <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
+        My classes
+      </Button>
+      <div className="min-w-0">
+        <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
+        {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
+      </div>
+    </div>
+  );
 }
 
 interface SheetControlsProps {
@@ -50,7 +59,6 @@ interface SheetControlsProps {
 
 /** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
 const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
-  const cs = view.currentClassSubject;
   const termChoices = view.terms.map((t) => ({
     value: String(t.term),
     label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
@@ -59,16 +67,7 @@ const SheetControls = memo(function SheetControls({ view, loading, sheetError, s
 
   return (
     <>
-      <div className="flex flex-wrap items-center gap-3">
-        <Button type="button" variant="outline" onClick={onBack}>
-          <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
-          My classes
-        </Button>
-        <div className="min-w-0">
-          <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
-          {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
-        </div>
-      </div>
+      <SheetBar view={view} onBack={onBack} />
       <div className="grid gap-3 sm:grid-cols-2">
         <FieldSelect
           id="mark-entry-term"
@@ -132,6 +131,21 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     [state.saved, state.students],
   );
 
+  // A new sheet (after a load or another selection) is drawn from its first slice again.
+  const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`);
+
+  // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
+  // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.
+  const whole = useDeferredValue(true, false);
+  if (!whole) {
+    return (
+      <div className="space-y-4">
+        <SheetBar view={view} onBack={onBack} />
+        <p className="text-sm text-muted-foreground">Opening the mark entry sheet...</p>
+      </div>
+    );
+  }
+
   let body: React.ReactNode;
   if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
   else if (view.classes.length === 0) body = <TableRow><TableCell colSpan={9}>No class or subject has been assigned to your teacher account yet.</TableCell></TableRow>;
@@ -139,7 +153,7 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     body = <TableRow><TableCell colSpan={9}>No sequence has been configured for the selected term.</TableCell></TableRow>;
   else if (state.students.length === 0) body = <TableRow><TableCell colSpan={9}>No active students are registered for this class subject.</TableCell></TableRow>;
   else
-    body = state.students.map((student) => (
+    body = state.students.slice(0, drawn).map((student) => (
       <MarkEntryRow
         key={student.id}
         student={student}
@@ -194,9 +208,18 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
               </Button>
             </div>
           </div>
-          <div className="overflow-x-auto">
-            <ColumnsTable columns={COLUMNS}>{body}</ColumnsTable>
-          </div>
+          <Table>
+            <TableHeader>
+              <TableRow>
+                {MARK_ENTRY_COLUMNS.map((column) => (
+                  <TableHead key={column.title} className={`h-10 px-1.5 md:h-12 md:px-4 ${column.wideOnly ? WIDE_ONLY : ''}`}>
+                    {column.title}
+                  </TableHead>
+                ))}
+              </TableRow>
+            </TableHeader>
+            <TableBody>{body}</TableBody>
+          </Table>
         </CardContent>
       </Card>
     </div>

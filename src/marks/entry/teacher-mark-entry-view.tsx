@@ -1,11 +1,13 @@
 // What a teacher sees at the marks screen: the class-subject cards, the entry
 // sheet of the one chosen, and the summary of saved marks.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { logFailure } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf, type DocumentSchool } from '@/documents';
 import { Tabs, TabsContent, TabsList, TabsTrigger, toast, useConfirmDialog } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import type { GradeSheetReads } from './grade-sheet';
+import { prepareDeadlineFormat } from './mark-deadline';
 import { MarkEntrySheet } from './mark-entry-sheet';
 import { savedScoreOf } from './mark-entry-state';
 import { buildMarksSheetDocument } from './marks-sheet-document';
@@ -19,6 +21,8 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
   const [mode, setMode] = useState<'cards' | 'sheet'>('cards');
   const confirm = useConfirmDialog();
   const { state, view } = entry;
+  const { language } = useI18n();
+  useEffect(() => prepareDeadlineFormat(language), [language]);
 
   const { hasUnsavedRows } = entry;
   const { ask } = confirm;

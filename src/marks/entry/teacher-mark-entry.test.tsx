@@ -136,6 +136,15 @@ describe('teacher mark entry', () => {
     expect(await listOutbox()).toHaveLength(0);
   });
 
+  it('a class of 27 opens on its first rows and draws every pupil in the end, in order', async () => {
+    const names = Array.from({ length: 27 }, (_, i) => `Pupil ${String(i + 1).padStart(2, '0')}`);
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({ students: names.map((name, i) => pupil(i + 1, name)) }) });
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    await waitFor(() => expect(field('Pupil 27')).toBeEnabled());
+    expect(screen.getAllByRole('spinbutton').map((box) => box.getAttribute('aria-label'))).toEqual(names.map((name) => `Mark /20 of ${name}`));
+  });
+
   it('a view-only term disables the fields and refuses a batch before looking at it', async () => {
     answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({}, false) });
     renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });

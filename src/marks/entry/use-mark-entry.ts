@@ -1,6 +1,6 @@
 // The teacher view's state machine: sheet loads (the newest wins), single and
 // batch saves, and the reload after each save.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
 import { gradesService, useAppliedEntries } from '@/core/services';
 import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
@@ -50,8 +50,12 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     loadTeacherGradeSheet({ classSubjectId, sequenceId, term }, teacherRef.current, readsRef.current)
       .then((sheet) => {
         if (!alive.current || ticket !== loadTicket.current) return;
-        setState((prev) => applyGradeSheet(prev, sheet));
-        setLoading(false);
+        // A low-priority update: a tap or a keystroke meanwhile is served first, and a
+        // newer load started meanwhile keeps this answer out.
+        startTransition(() => {
+          setState((prev) => (ticket === loadTicket.current ? applyGradeSheet(prev, sheet) : prev));
+          setLoading((was) => (ticket === loadTicket.current ? false : was));
+        });
       })
       .catch((error: unknown) => {
         if (!alive.current || ticket !== loadTicket.current) return;

@@ -3,7 +3,7 @@
 import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
-import { gradesService, termLabel, type ClassResultRow } from '@/core/services';
+import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
@@ -23,9 +23,10 @@ export interface ClassReportCardsProps {
   school: ReportCardSchool | null;
 }
 
-function loadCard(period: ReportPeriod, studentId: unknown): Promise<ReportCard> {
+/** One pupil's card; the cards of one batch share the class's reads. */
+function loadCard(period: ReportPeriod, studentId: unknown, batch?: TermCardBatch): Promise<ReportCard> {
   const id = String(studentId);
-  const request = period.type === 'term' ? gradesService.getTermReportCard(id, Number(period.term), period.academicYear) : gradesService.getReportCard(id, period.sequence);
+  const request = period.type === 'term' ? gradesService.getTermReportCard(id, Number(period.term), period.academicYear, batch) : gradesService.getReportCard(id, period.sequence);
   return request as unknown as Promise<ReportCard>;
 }
 
@@ -104,9 +105,10 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     }
     setGenerating(true);
     try {
+      const batch = newTermCardBatch();
       const answers = await Promise.all(
         kept.map((r) =>
-          loadCard(period, r.student_id).catch((error: unknown) => {
+          loadCard(period, r.student_id, batch).catch((error: unknown) => {
             logFailure(`Could not load report card for student ${String(r.student_id)}`, error, 'warn');
             return null;
           }),

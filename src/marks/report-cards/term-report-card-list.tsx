@@ -3,7 +3,7 @@
 import { Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { gradesService } from '@/core/services';
+import { gradesService, newTermCardBatch, type TermCardBatch } from '@/core/services';
 import { buildReportCardHtml, exportReportCardsPdf, type ReportCard, type ReportCardSchool } from '@/documents';
 import { Button, Card, CardContent, Dialog, DialogContent, DialogHeader, DialogTitle, useEnFrText } from '@/shell/kit';
 import { ReportCardFrame } from '../shared/report-card-frame';
@@ -33,8 +33,8 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
 
   if (academicYear === '') return <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune annee scolaire n'est configuree.")}</p>;
 
-  const cardHtml = async (row: ReportCardRow) => {
-    const card = (await gradesService.getTermReportCard(row.id, term, academicYear)) as unknown as ReportCard;
+  const cardHtml = async (row: ReportCardRow, batch?: TermCardBatch) => {
+    const card = (await gradesService.getTermReportCard(row.id, term, academicYear, batch)) as unknown as ReportCard;
     return buildReportCardHtml(card, { title, school });
   };
 
@@ -52,15 +52,11 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
 
   const wholeClassPdf = () =>
     run('all', async () => {
-      const htmls: string[] = [];
-      let skipped = 0;
-      for (const row of rows) {
-        try {
-          htmls.push(await cardHtml(row));
-        } catch {
-          skipped += 1;
-        }
-      }
+      // One batch: the class's marks are read once for all its cards, which are asked together.
+      const batch = newTermCardBatch();
+      const answers = await Promise.allSettled(rows.map((row) => cardHtml(row, batch)));
+      const htmls = answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : []));
+      const skipped = answers.length - htmls.length;
       if (htmls.length === 0) throw new NoCardsError(pick('No report card could be prepared for this class yet.', "Aucun bulletin n'a pu etre prepare pour cette classe."));
       await exportReportCardsPdf(htmls, `${fileNameSlug(fileBase)}-term-${term}-report-cards`);
       if (skipped > 0) setError(pick(`${skipped} pupil(s) were skipped (no report card yet).`, `${skipped} eleve(s) ignores (pas encore de bulletin).`));

@@ -1,0 +1,26 @@
+import { renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FIRST_ROWS, useRowSlices } from './use-row-slices';
+
+describe('rows drawn in slices', () => {
+  it('draws the first slice at once and every row in the end', async () => {
+    const { result } = renderHook(() => useRowSlices(35, 'sheet'));
+    expect(result.current).toBe(FIRST_ROWS);
+    await waitFor(() => expect(result.current).toBe(35));
+  });
+
+  it('starts again for another list and keeps its rows when only the rows change', async () => {
+    const { result, rerender } = renderHook(({ total, key }) => useRowSlices(total, key), { initialProps: { total: 25, key: 'sequence 3' } });
+    await waitFor(() => expect(result.current).toBe(25));
+    rerender({ total: 26, key: 'sequence 3' });
+    expect(result.current).toBe(26);
+    rerender({ total: 26, key: 'sequence 4' });
+    expect(result.current).toBe(FIRST_ROWS);
+    await waitFor(() => expect(result.current).toBe(26));
+  });
+
+  it('never draws more rows than there are', () => {
+    const { result } = renderHook(() => useRowSlices(3, 'sheet'));
+    expect(result.current).toBe(3);
+  });
+});

@@ -1,0 +1,35 @@
+// A long list drawn a slice at a time: the first rows with the screen, the
+// rest a slice per frame as low-priority updates, so opening a class of 50
+// never holds the tap for the whole sheet and typing is never kept waiting.
+import { startTransition, useEffect, useState } from 'react';
+
+export const FIRST_ROWS = 10;
+export const ROWS_PER_SLICE = 10;
+
+/**
+ * How many of `total` rows to draw now. It starts again from the first slice
+ * when `key` changes (another list), and grows a slice each frame until all
+ * are drawn; a list that only changes its rows keeps what it has drawn.
+ */
+export function useRowSlices(total: number, key: string): number {
+  const [drawn, setDrawn] = useState({ key, count: FIRST_ROWS });
+  const current = drawn.key === key ? drawn.count : FIRST_ROWS;
+  if (drawn.key !== key) setDrawn({ key, count: FIRST_ROWS });
+
+  useEffect(() => {
+    if (current >= total) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the next frame is painted, not inside the task that drew this one.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => setDrawn((was) => (was.key === key ? { key, count: was.count + ROWS_PER_SLICE } : was)));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [current, total, key]);
+
+  return Math.min(current, total);
+}
