@@ -3,7 +3,7 @@
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
 import { memo, useCallback, useMemo } from 'react';
 import { termLabel } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ColumnsTable, StatCard, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ColumnsTable, StatCard, TableCell, TableRow, screenDateText } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
 import { MarkEntryRow } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
@@ -25,7 +25,7 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   const date = deadlineDate(deadline);
   const today = new Date();
   today.setHours(0, 0, 0, 0);
-  const shown = date ? date.toLocaleDateString() : String(deadline);
+  const shown = date ? screenDateText(typeof deadline === 'string' && /^\d{4}-\d{2}-\d{2}/.test(deadline) ? deadline.slice(0, 10) : date) : String(deadline);
   if (date && date < today) {
     // the deadline informs only: the platform accepts or refuses a late save, and a refusal shows its reason
     return (

@@ -107,6 +107,9 @@ export {
   DOUALA_TIME_ZONE,
   fromDoualaInputValue,
   loanDueDate,
+  screenDateText,
+  screenDateTimeText,
+  screenTimeText,
   toDoualaInputValue,
 } from './douala-time';
 export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';

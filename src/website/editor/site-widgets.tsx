@@ -1,7 +1,7 @@
 // The small widgets every tab of the website editor uses.
 import { LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, DialogFooter, Label, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, DialogFooter, Label, useEnFrText, doualaDateTimeText } from '@/shell/kit';
 
 export function SiteSection({ title, description, children }: { title: ReactNode; description?: ReactNode; children: ReactNode }) {
   return (
@@ -138,7 +138,7 @@ export function formatSiteDate(value: string | null | undefined, locale?: string
   const ms = Date.parse(value);
   if (!Number.isFinite(ms)) return '';
   try {
-    return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
+    return doualaDateTimeText(ms, locale);
   } catch {
     return '';
   }

@@ -4,7 +4,7 @@ import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, ConfirmDialog, DOUALA_TIME_ZONE, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, doualaDateTimeText } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { siteErrorMessage } from '../../services/site-errors';
 import type { SiteEvent } from '../../services/site-records';
@@ -25,7 +25,7 @@ export function eventStartText(value: string | null | undefined, language: strin
   if (!value) return '';
   const ms = Date.parse(value);
   if (!Number.isFinite(ms)) return '';
-  return new Intl.DateTimeFormat(language === 'fr' ? 'fr-CM' : 'en-CM', { dateStyle: 'medium', timeStyle: 'short', timeZone: DOUALA_TIME_ZONE }).format(ms);
+  return doualaDateTimeText(ms, language);
 }
 
 export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
