@@ -8,6 +8,7 @@ import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { recordChange, schoolOf, writableSite } from './public-site';
+import { keepMedia } from '../shared/media-files';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 const plain = (value: unknown) => text(value).replace(/<[^>]*>/g, '').trim();
@@ -164,6 +165,7 @@ export function register(router: Router): void {
     if (file.size === 0 || file.size > 6 * 1024 * 1024) throw invalid({ file: ['The image must be between 1 byte and 6 MB.'] });
     const row = ctx.store.insert('site_blog_images', { school_id: school.id, url: '' });
     const url = `/media/site/blog/${row.id}-${Date.now()}.${extension}`;
+    keepMedia(ctx.store, url, file.type, file.bytes);
     ctx.store.update('site_blog_images', row.id, { url });
     return { id: row.id, url };
   });

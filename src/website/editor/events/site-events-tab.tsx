@@ -13,6 +13,7 @@ import type { SiteTabProps } from '../site-overview-tab';
 import { SiteQuotaLine } from '../site-quota-line';
 import { SiteSection } from '../site-widgets';
 import { SiteEventDialog } from './site-event-dialog';
+import { resolveMediaUrl } from '@/core/records';
 
 const BUCKETS: Record<string, { en: string; fr: string }> = {
   upcoming: { en: 'Upcoming', fr: 'A venir' },
@@ -81,7 +82,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
               return (
                 <li key={String(event.id)} className="flex flex-wrap items-center gap-3 py-3" data-testid="site-event-row">
                   <div className="h-14 w-20 shrink-0 overflow-hidden rounded border bg-muted/30">
-                    {event.cover_url ? <img src={event.cover_url} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
+                    {event.cover_url ? <img src={resolveMediaUrl(event.cover_url)} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
                   </div>
                   <div className="min-w-0 flex-1 space-y-1">
                     <p className="font-semibold">{title}</p>
