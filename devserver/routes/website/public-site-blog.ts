@@ -7,8 +7,9 @@ import { invalid, notFound, reply } from '../../http';
 import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
-import { recordChange, schoolOf, writableSite } from './public-site';
+import { limitErrors } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
+import { recordChange, schoolOf, writableSite } from './public-site';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 const plain = (value: unknown) => text(value).replace(/<[^>]*>/g, '').trim();
@@ -93,6 +94,8 @@ function postChanges(ctx: RequestContext, schoolId: number, body: Record<string,
     values[key] = value;
   }
   for (const key of ['body_en', 'body_fr']) if (key in body) values[key] = cleanArticleBody(body[key]);
+  // the body as sent is measured: the device counts what was typed, before any cleaning
+  Object.assign(errors, limitErrors(body, { body_en: 'articleBody', body_fr: 'articleBody' }));
   if ('category' in body) {
     if (body.category === null || body.category === '') values.category = null;
     else if (!ctx.store.all('site_blog_categories').some((row) => row.school_id === schoolId && row.id === Number(body.category))) errors.category = ['Choose one of your categories.'];
