@@ -115,7 +115,7 @@ export function dayLabel(createdAt: string, now: Date = new Date()): string {
   if (sameDay(when, now)) return 'Today';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(when, yesterday)) return 'Yesterday';
-  return doualaDateTimeText(when, 'en', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+  return doualaDateTimeText(when, undefined, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 }
 
 export interface DayGroup {

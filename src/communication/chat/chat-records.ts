@@ -184,8 +184,8 @@ export function formatListTime(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return twoDigitTime(date);
   if (distance === 1) return 'Yesterday';
-  if (distance < 7) return doualaDateTimeText(date, 'en', { weekday: 'short' });
-  return doualaDateTimeText(date, 'en', { day: '2-digit', month: '2-digit', year: '2-digit' });
+  if (distance < 7) return doualaDateTimeText(date, undefined, { weekday: 'short' });
+  return doualaDateTimeText(date, undefined, { day: '2-digit', month: '2-digit', year: '2-digit' });
 }
 
 /** The text of a day separator in the thread. */
@@ -195,7 +195,7 @@ export function formatDayLabel(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return 'Today';
   if (distance === 1) return 'Yesterday';
-  return doualaDateTimeText(date, 'en', { day: 'numeric', month: 'long', year: 'numeric' });
+  return doualaDateTimeText(date, undefined, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 export const messageTime = (value: unknown): string => {

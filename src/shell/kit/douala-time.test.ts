@@ -148,6 +148,19 @@ describe('the screens\' dates', () => {
     expect(screenTimeText(value, 'en')).toBe(shown);
   });
 
+  it("with no language named, follows the page's interface language", () => {
+    try {
+      document.documentElement.lang = 'fr';
+      expect(screenDateTimeText('2026-01-30T07:00:00Z')).toBe('30/01/2026 08:00');
+      expect(doualaDateTimeText('2026-01-30T07:00:00Z', undefined, { weekday: 'short' })).toBe('ven.');
+      document.documentElement.lang = 'en';
+      expect(screenDateTimeText('2026-01-30T07:00:00Z')).toBe('30/01/2026, 08:00');
+      expect(screenDateTimeText('2026-01-30T07:00:00Z', 'fr')).toBe('30/01/2026 08:00');
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
   it('a device in another zone shows the same Douala date', async () => {
     vi.stubEnv('TZ', 'America/New_York');
     vi.resetModules();

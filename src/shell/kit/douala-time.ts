@@ -74,9 +74,21 @@ export function fromDoualaInputValue(value: string | null | undefined): string |
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** French for "fr" or any French locale ("fr-FR", "fr-CM"); English conventions otherwise. */
+/** The interface language the page is in (the language switch keeps <html lang> current); "" outside a page. */
+function pageLanguage(): string {
+  try {
+    return typeof document === 'undefined' ? '' : document.documentElement.lang;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * French for "fr" or any French locale ("fr-FR", "fr-CM"); English conventions
+ * otherwise. With no language named, the page's own.
+ */
 function localeOf(language: string | undefined): 'fr-FR' | 'en-GB' {
-  return /^fr(?:-|$)/i.test(language ?? '') ? 'fr-FR' : 'en-GB';
+  return /^fr(?:-|$)/i.test(language ?? pageLanguage()) ? 'fr-FR' : 'en-GB';
 }
 
 /** One formatter per locale and shape, made on first use and kept: making one is slow. */
@@ -92,14 +104,14 @@ function doualaFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl
 
 /**
  * A date-time shown in Douala time in the conventions of fr-FR (French) or
- * en-GB (any other language), whatever the device's zone. By default the
+ * en-GB (any other language; the page's when none is named), whatever the device's zone. By default the
  * medium date style and the short time style ("5 Mar 2025, 14:30"); `options`
  * replaces them. "" for an absent or empty value; a value that cannot be read
  * as a date-time is given back unchanged.
  */
 export function doualaDateTimeText(
   value: string | number | Date | null | undefined,
-  language: string = 'en',
+  language?: string,
   options: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' },
 ): string {
   if (value === null || value === undefined || value === '') return '';
@@ -136,7 +148,7 @@ function screenText(value: Instant, language: string | undefined, shape: ScreenS
 /**
  * The screens' date: day first, in Douala, "30/01/2026" in both languages, so
  * a Cameroonian reader never takes 1/3 for the 1st of March. `language` is the
- * interface language ("en", "fr") or a display locale ("en-GB", "fr-FR").
+ * interface language ("en", "fr") or a display locale ("en-GB", "fr-FR"), the page's by default.
  */
 export function screenDateText(value: Instant, language?: string): string {
   return screenText(value, language, 'date');
