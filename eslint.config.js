@@ -7,6 +7,7 @@ import globals from 'globals';
 import { consoleFailuresPlugin } from './eslint-rules/console-failures.js';
 import { doorsPlugin } from './eslint-rules/doors.js';
 import { looseReadersPlugin } from './eslint-rules/loose-readers.js';
+import { screenDatesPlugin } from './eslint-rules/screen-dates.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'test-results', 'playwright-report'] },
@@ -15,7 +16,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules } } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules, ...screenDatesPlugin.rules } } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
@@ -29,6 +30,7 @@ export default tseslint.config(
       'brelvanta/doors': 'error',
       'brelvanta/console-failures': 'error',
       'brelvanta/loose-readers': 'error',
+      'brelvanta/screen-dates': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': ['error', { selector: 'ExportAllDeclaration', message: 'Doors use named re-exports.' }],

@@ -12,6 +12,7 @@ import { Tokens } from './tokens';
 
 export const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__control/';
+const MEDIA_PREFIX = '/media/';
 /** Writes a user who must change the password may still make: the change itself and the other account steps. */
 const PASSWORD_CHANGE_PATHS = ['/auth/', '/api/translate'];
 
@@ -220,7 +221,9 @@ export class DevServer {
     // A few endpoints (the translation endpoint) live under /api beside the
     // versioned root; their routes are registered with the full path.
     const versioned = url.pathname.startsWith(`${API_PREFIX}/`);
-    if (!versioned && !url.pathname.startsWith('/api/')) {
+    // Uploaded pictures are answered as relative addresses at the root ("/media/…").
+    const media = url.pathname.startsWith(MEDIA_PREFIX);
+    if (!versioned && !media && !url.pathname.startsWith('/api/')) {
       return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
     }
 

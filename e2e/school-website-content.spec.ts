@@ -121,3 +121,39 @@ test('two photos are uploaded and the second made the cover; offline a caption i
   expect((await records(page, 'site_media'))).toHaveLength(2);
   expect((await writes(page)).filter((w) => w.method === 'PATCH' && w.path.startsWith('/schools/public-site/media/') && w.applied)).toHaveLength(1);
 });
+
+// A whole 1×1 PNG, so the picture decodes in the browser.
+const WHOLE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const loaded = (image: import('@playwright/test').Locator) => image.evaluate((element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth);
+
+test('an uploaded event cover and gallery photo load wherever the editor shows them', async ({ page }) => {
+  await openTab(page, 'Events');
+  await page.getByRole('button', { name: 'New event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'New event' });
+  await dialog.getByLabel('Title (English)').fill('Science fair');
+  await dialog.getByLabel('Starts (Cameroon time)').fill('2099-05-01T09:00');
+  await dialog.getByLabel('Choose image').setInputFiles({ name: 'fair.png', mimeType: 'image/png', buffer: WHOLE_PNG });
+  await dialog.getByRole('button', { name: 'Save event' }).click();
+  await expect(page.getByText('Event saved', { exact: true })).toBeVisible();
+  const cover = String((await records(page, 'site_events')).find((row) => row.title_en === 'Science fair')?.cover_url);
+  expect(cover).toMatch(/^\/media\/site\/events\//);
+  const row = page.getByTestId('site-event-row').filter({ hasText: 'Science fair' });
+  await expect.poll(() => loaded(row.locator('img'))).toBeGreaterThan(0);
+  await row.getByRole('button', { name: /Edit/ }).click();
+  await expect.poll(() => loaded(page.getByRole('dialog').getByRole('img', { name: 'Selected image preview' }))).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await page.getByRole('button', { name: 'New album' }).click();
+  const albumDialog = page.getByRole('dialog', { name: 'New album' });
+  await albumDialog.getByLabel('Title (English)').fill('Campus life');
+  await albumDialog.getByRole('button', { name: 'Save album' }).click();
+  const album = page.getByTestId('site-album-row').filter({ hasText: 'Campus life' });
+  await album.getByRole('button', { name: 'Photos' }).click();
+  await page.getByLabel('Add photos', { exact: true }).setInputFiles({ name: 'hall.png', mimeType: 'image/png', buffer: WHOLE_PNG });
+  const photo = page.getByTestId('album-photo').locator('img');
+  await expect(photo).toHaveCount(1);
+  await expect.poll(() => loaded(photo)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Back to albums' }).click();
+  await expect.poll(() => loaded(album.locator('img'))).toBeGreaterThan(0);
+});

@@ -1,5 +1,6 @@
 // The fee activity log's display rules: the badge tone of each kind of entry,
 // the role text and the time text.
+import { doualaDateTimeText } from '@/shell/kit';
 
 export interface FeeActivityEntry {
   action?: string;
@@ -33,5 +34,5 @@ export function activityTimeText(at: unknown, locale?: string): string {
   if (typeof at !== 'string' || !at.trim()) return '';
   const date = new Date(at);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' }).format(date);
+  return doualaDateTimeText(date, locale, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 }

@@ -2,6 +2,7 @@
 // that reaches a document goes through `escapeHtml`.
 import { resolveMediaUrl } from '@/core/records';
 import { escapeHtml } from '@/documents';
+import { doualaDateTimeText } from '@/shell/kit';
 
 export { titleCaseCode } from './library-statuses';
 
@@ -28,7 +29,7 @@ export function formatDocumentDate(value: unknown): string {
   if (isEmpty(value)) return '';
   const at = readInstant(value);
   if (!at) return String(value);
-  return at.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  return doualaDateTimeText(DATE_ONLY.test(String(value)) ? String(value) : at, 'en', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 /** "5 March 2026, 14:05". */

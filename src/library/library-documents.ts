@@ -7,6 +7,7 @@ import { cardDate, libraryErrorText, loanBookTitle, loanBorrower } from './libra
 import { buildLibraryRequestRecordHtml } from './library-request-record';
 import { buildLibraryRequesterDocumentHtml } from './library-requester-document';
 import { libraryService, type LibraryLoan, type LibraryRequest } from './library-service';
+import { screenDateTimeText } from '@/shell/kit';
 
 export type LibraryDocumentVariant = 'official' | 'requester';
 export type LibraryDocumentMode = 'print' | 'download';
@@ -122,7 +123,7 @@ export function printLibraryLoanRecord(loan: LibraryLoan, deps: LibraryDocumentD
   const rows = loanRecordRows(loan)
     .map(([label, value]) => `<div class="row"><div class="label">${escapeHtml(label)}</div><div class="value">${escapeHtml(value)}</div></div>`)
     .join('');
-  const body = `<h1>Library Loan Record</h1><div class="meta">${escapeHtml(`Generated from Brelvanta library portal on ${new Date().toLocaleString()}`)}</div>${rows}`;
+  const body = `<h1>Library Loan Record</h1><div class="meta">${escapeHtml(`Generated from Brelvanta library portal on ${screenDateTimeText(new Date())}`)}</div>${rows}`;
   fillWindow(win, 'Library Loan Record', LOAN_STYLE, body);
   window.setTimeout(() => win.print(), 120);
 }

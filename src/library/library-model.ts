@@ -1,7 +1,7 @@
 // The library screen's pure rules: who may do what, the failure sentence,
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
-import { FIELD_LIMITS, loanDueDate, NUMBER_LIMITS } from '@/shell/kit';
+import { FIELD_LIMITS, loanDueDate, NUMBER_LIMITS, screenDateText } from '@/shell/kit';
 import { isRecord, numberOrZero, plainText, resolveMediaUrl } from '@/core/records';
 import type {
   LibraryBook,
@@ -252,5 +252,5 @@ export function cardDate(value: unknown): string {
   const text = String(value);
   const ms = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00`).getTime() : Date.parse(text);
   if (!Number.isFinite(ms)) return text;
-  return new Date(ms).toLocaleDateString();
+  return screenDateText(/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : ms);
 }

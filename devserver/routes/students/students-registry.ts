@@ -22,6 +22,7 @@ import {
   studentSchool,
 } from '../shared/registry-records';
 import { refuseOverLimits } from '../shared/field-limits';
+import { keepMedia } from '../shared/media-files';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -510,6 +511,7 @@ function uploadPhoto(ctx: RequestContext) {
   if (photo.size > MAX_PHOTO_BYTES) throw new HttpError(400, { detail: 'The photo is larger than 6MB.' });
   const name = (photo.filename || 'photo').replace(/[^\w.-]+/g, '_').slice(-60) || 'photo';
   const avatar = `/media/students/${String(row.id)}/${Date.now()}-${name}`;
+  keepMedia(ctx.store, avatar, photo.type, photo.bytes);
   ctx.store.update('students', row.id, { avatar });
   if (row.user !== null && row.user !== undefined) ctx.store.update('users', Number(row.user), { avatar });
   return reply(200, answer(ctx, ctx.store.find('students', row.id)!));

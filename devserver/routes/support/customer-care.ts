@@ -2,6 +2,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
+import { FIELD_LIMITS } from '../../../src/shell/kit/input-limits';
 import { refuseOverLimits } from '../shared/field-limits';
 
 // Customer care, the customer's side: every signed-in user writes to the
@@ -42,8 +43,8 @@ export interface CareMessageRow extends Row {
 const CONVERSATIONS = 'care_conversations';
 const MESSAGES = 'care_messages';
 const TOPICS = ['general', 'account', 'billing', 'technical', 'partnership'];
-const SUBJECT_MAX = 160;
-const BODY_MAX = 5000;
+const SUBJECT_MAX = FIELD_LIMITS.careSubject;
+const BODY_MAX = FIELD_LIMITS.careMessage;
 const RATE_LIMIT = 5;
 const RATE_WINDOW_MS = 60_000;
 
@@ -540,7 +541,7 @@ export function register(router: Router): void {
   router.post('/customer-care/my/conversations/', (ctx) => {
     const user = requireUser(ctx);
     const body = bodyObject(ctx);
-    refuseOverLimits(body, { subject: 'subject' });
+    refuseOverLimits(body, { subject: 'careSubject' });
     const clientId = clientMessageId(body);
     const earlier = firstCopy(ctx.store, user.id, clientId);
     if (earlier) {

@@ -33,6 +33,18 @@ describe('blog articles', () => {
     expect((await call('SUB001', 'POST', `${B}posts/`, { title_en: 'x' })).status).toBe(403);
   });
 
+  it('refuses a body over 50,000 characters in either language with a field error, and takes 50,000', async () => {
+    const over = `<p>${'a'.repeat(49_994)}</p>`;
+    for (const field of ['body_en', 'body_fr']) {
+      const refused = await call('ADM001', 'POST', `${B}posts/`, { title_en: 'Long', [field]: over });
+      expect(refused.status).toBe(400);
+      expect(Object.keys(refused.data as object)).toEqual([field]);
+    }
+    const fits = await call('ADM001', 'PATCH', `${B}posts/3400/`, { body_fr: over.slice(1) });
+    expect(fits.status).toBe(200);
+    expect(post(fits).id).toBe(3400);
+  });
+
   it('leaves the articles of a deleted category uncategorised', async () => {
     const category = (await call('ADM001', 'POST', `${B}categories/`, { name_en: 'Sport', name_fr: '' })).data as unknown as { id: number };
     await call('ADM001', 'PATCH', `${B}posts/3400/`, { category: category.id });

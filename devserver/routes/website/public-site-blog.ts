@@ -7,6 +7,8 @@ import { invalid, notFound, reply } from '../../http';
 import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { limitErrors } from '../shared/field-limits';
+import { keepMedia } from '../shared/media-files';
 import { recordChange, schoolOf, writableSite } from './public-site';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
@@ -92,6 +94,8 @@ function postChanges(ctx: RequestContext, schoolId: number, body: Record<string,
     values[key] = value;
   }
   for (const key of ['body_en', 'body_fr']) if (key in body) values[key] = cleanArticleBody(body[key]);
+  // the body as sent is measured: the device counts what was typed, before any cleaning
+  Object.assign(errors, limitErrors(body, { body_en: 'articleBody', body_fr: 'articleBody' }));
   if ('category' in body) {
     if (body.category === null || body.category === '') values.category = null;
     else if (!ctx.store.all('site_blog_categories').some((row) => row.school_id === schoolId && row.id === Number(body.category))) errors.category = ['Choose one of your categories.'];
@@ -164,6 +168,7 @@ export function register(router: Router): void {
     if (file.size === 0 || file.size > 6 * 1024 * 1024) throw invalid({ file: ['The image must be between 1 byte and 6 MB.'] });
     const row = ctx.store.insert('site_blog_images', { school_id: school.id, url: '' });
     const url = `/media/site/blog/${row.id}-${Date.now()}.${extension}`;
+    keepMedia(ctx.store, url, file.type, file.bytes);
     ctx.store.update('site_blog_images', row.id, { url });
     return { id: row.id, url };
   });

@@ -7,6 +7,7 @@ import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { recordChange, schoolOf, writableSite } from './public-site';
+import { keepMedia } from '../shared/media-files';
 
 export const SITE_IMAGE_LIMIT = 100;
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
@@ -137,8 +138,10 @@ function registerEvents(router: Router) {
   router.post('/schools/public-site/events/:id/cover/', (ctx) => {
     const { school } = writableSite(ctx);
     const row = ownRow(ctx, 'site_events', school.id, ctx.params.id!);
-    const { extension } = uploadedImage(ctx, school.id);
-    return eventAnswer(ctx.store.update('site_events', row.id, { cover_url: `/media/site/events/${row.id}-${Date.now()}.${extension}` })!);
+    const { file, extension } = uploadedImage(ctx, school.id);
+    const cover = `/media/site/events/${row.id}-${Date.now()}.${extension}`;
+    keepMedia(ctx.store, cover, file.type, file.bytes);
+    return eventAnswer(ctx.store.update('site_events', row.id, { cover_url: cover })!);
   });
   router.delete('/schools/public-site/events/:id/cover/', (ctx) => {
     const { school } = writableSite(ctx);
@@ -254,8 +257,11 @@ function registerGallery(router: Router) {
   router.post('/schools/public-site/albums/:id/media/', (ctx) => {
     const { school } = writableSite(ctx);
     const row = ownRow(ctx, 'site_albums', school.id, ctx.params.id!);
-    const { extension } = uploadedImage(ctx, school.id);
+    const { file, extension } = uploadedImage(ctx, school.id);
     const name = `/media/site/albums/${row.id}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+    // the stand-in makes no smaller copy: the thumbnail is the picture itself
+    keepMedia(ctx.store, `${name}.${extension}`, file.type, file.bytes);
+    keepMedia(ctx.store, `${name}-thumb.${extension}`, file.type, file.bytes);
     const position = albumPhotos(ctx, row.id).length;
     const media = ctx.store.insert('site_media', {
       school_id: school.id,

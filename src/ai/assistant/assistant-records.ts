@@ -1,6 +1,7 @@
 // The assistant's conversation as the device keeps it: entries, storage,
 // the history sent with a question and the day chips.
 import type { AiChatTurn } from '@/core/services';
+import { doualaDateTimeText, screenTimeText } from '@/shell/kit';
 
 export interface AiChatMessage {
   id: string;
@@ -122,7 +123,7 @@ export function dayChip(ts: number, now = Date.now(), locale?: string): string {
   const days = Math.round((midnight(now) - midnight(ts)) / 86_400_000);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return new Date(ts).toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  return doualaDateTimeText(ts, locale, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 export function sameDay(a: number, b: number): boolean {
@@ -131,5 +132,5 @@ export function sameDay(a: number, b: number): boolean {
 
 /** The time under a message: hours and minutes, two digits each. */
 export function messageTime(ts: number, locale?: string): string {
-  return new Date(ts).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  return screenTimeText(ts, locale);
 }

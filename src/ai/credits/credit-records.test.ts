@@ -31,7 +31,7 @@ describe('grouping the ledger by day', () => {
   it.each([
     [at(2026, 3, 7, 0), 'Today'],
     [at(2026, 3, 6, 23), 'Yesterday'],
-    [at(2026, 1, 1), new Date(2026, 0, 1).toLocaleDateString(undefined, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' })],
+    ['2026-01-01T10:30:00.000Z', 'Thursday, 1 January 2026'],
   ])('labels %s as %s', (createdAt, label) => {
     expect(dayLabel(createdAt, NOW)).toBe(label);
   });
@@ -50,7 +50,8 @@ describe('grouping the ledger by day', () => {
 });
 
 describe('one ledger line', () => {
-  const time = new Date(at(2026, 3, 7)).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  // 09:30 UTC is 10:30 in Douala, on the 24-hour clock whatever the device.
+  const time = '10:30';
 
   it.each<[string, Partial<CreditLedgerEntry>, string]>([
     ['AI use from both parts', { free_delta: -3, purchased_delta: -2 }, `${time} · AI use · 3 free + 2 purchased`],
@@ -60,7 +61,7 @@ describe('one ledger line', () => {
     ['a purchase without reference', { kind: 'PURCHASE', kind_label: 'Purchase', reference_id: '' }, `${time} · Purchase`],
     ['a bonus with a reference', { kind: 'BONUS', kind_label: 'Bonus', reference_id: 'gw:x' }, `${time} · Bonus`],
   ])('%s', (_label, fields, details) => {
-    expect(entryDetails(entry(fields))).toBe(details);
+    expect(entryDetails(entry({ created_at: '2026-03-07T09:30:00.000Z', ...fields }))).toBe(details);
   });
 
   it.each<[Partial<CreditLedgerEntry>, string]>([
@@ -94,7 +95,7 @@ describe('the day-by-day bars', () => {
 
 describe('localDateTime', () => {
   it.each([
-    ['a timestamp', '2026-12-01T09:00:00Z', new Date('2026-12-01T09:00:00Z').toLocaleString()],
+    ['a timestamp', '2026-12-01T09:00:00Z', '01/12/2026, 10:00'],
     ['null', null, ''],
     ['an empty text', '', ''],
     ['an unreadable text', 'soon', ''],

@@ -1,5 +1,6 @@
 import { formatCredits } from '@/core/api';
 import { numberNaNAsZero } from '@/core/records';
+import { doualaDateTimeText, screenDateTimeText, screenTimeText } from '@/shell/kit';
 
 // The wallet page's fixed tables and the pure rules behind its lists.
 
@@ -114,7 +115,7 @@ export function dayLabel(createdAt: string, now: Date = new Date()): string {
   if (sameDay(when, now)) return 'Today';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(when, yesterday)) return 'Yesterday';
-  return when.toLocaleDateString(undefined, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+  return doualaDateTimeText(when, undefined, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 }
 
 export interface DayGroup {
@@ -142,12 +143,12 @@ export function entryTitle(entry: CreditLedgerEntry): string {
 /** A timestamp as local date and time in the device's format; "" when it cannot be read. */
 export function localDateTime(text: string | null | undefined): string {
   const when = new Date(text ?? '');
-  return text && !Number.isNaN(when.getTime()) ? when.toLocaleString() : '';
+  return text && !Number.isNaN(when.getTime()) ? screenDateTimeText(when) : '';
 }
 
 function localTime(createdAt: string): string {
   const when = new Date(createdAt);
-  return Number.isNaN(when.getTime()) ? '' : when.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return Number.isNaN(when.getTime()) ? '' : screenTimeText(when);
 }
 
 /** The line under an entry's title: time, kind, the free/bought split of an AI use, a purchase reference. */

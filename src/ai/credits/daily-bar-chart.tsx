@@ -1,14 +1,14 @@
 // The economics page's day charts; only that lazily loaded page imports this
 // module, so the chart library stays out of the first download.
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { Card, CardContent, CardHeader, CardTitle } from '@/shell/kit';
+import { Card, CardContent, CardHeader, CardTitle, screenDateText } from '@/shell/kit';
 import { dayAxisLabel, localDay, plain, type EconomicsDay } from './economics-records';
 
 const INITIAL_SIZE = { width: 480, height: 220 };
 
 function tooltipDate(label: unknown): string {
   const day = localDay(String(label ?? ''));
-  return day ? day.toLocaleDateString() : String(label ?? '');
+  return day ? screenDateText(String(label).slice(0, 10)) : String(label ?? '');
 }
 
 export function DailyBarChart({

@@ -2,6 +2,7 @@
 // band, the question in a box, the reply in image slices under a watermark, and
 // a footer on every page.
 import { flattenCaptureColours, loadHtml2Canvas, loadJsPdf, withReadablePageBackground, type PdfDoc } from '@/documents';
+import { doualaDateTimeText } from '@/shell/kit';
 
 type Rgb = readonly [number, number, number];
 
@@ -180,7 +181,7 @@ export function drawAnswerPdf(
 
 /** The band's date and time, in the device's format. */
 export function answerStamp(now: Date): string {
-  return now.toLocaleString(undefined, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  return doualaDateTimeText(now, 'en', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
 
 /** Captures the reply, writes the document and saves it; returns the file name. */

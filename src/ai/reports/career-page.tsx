@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { aiService, type AiReportStatus } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, toast, useBilingualText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, toast, useBilingualText, screenDateText } from '@/shell/kit';
 import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';
 import { CAREER_REQUEST_START, type CareerRequest } from './career-form';
@@ -125,7 +125,7 @@ export function CareerOrientationPage() {
                 <span className="block font-bold" data-brelvanta-i18n-ignore="true">
                   {report.desired_career}
                 </span>
-                <span className="block text-xs text-muted-foreground">{report.created_at ? new Date(report.created_at).toLocaleDateString() : ''}</span>
+                <span className="block text-xs text-muted-foreground">{screenDateText(report.created_at)}</span>
                 <Badge variant="outline" className="mt-1">
                   {report.status}
                 </Badge>

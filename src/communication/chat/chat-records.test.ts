@@ -59,11 +59,14 @@ describe('formatListTime on a fixed clock', () => {
     [new Date(2026, 0, 27, 23, 59), 'Yesterday'],
     [null, ''],
     ['not a date', ''],
-    [new Date(2026, 0, 21, 12, 0), new Date(2026, 0, 21).toLocaleDateString([], { day: '2-digit', month: '2-digit', year: '2-digit' })],
-    [new Date(2026, 0, 30, 9, 0), new Date(2026, 0, 30).toLocaleDateString([], { weekday: 'short' })],
-    [new Date(2026, 0, 28, 0, 0), new Date(2026, 0, 28, 0, 0).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })],
+    [new Date(2026, 0, 21, 12, 0), '21/01/26'],
+    [new Date(2026, 0, 30, 9, 0), 'Fri'],
   ])('%s reads %s', (value, expected) => {
     expect(formatListTime(value instanceof Date ? value.toISOString() : value, now)).toBe(expected);
+  });
+
+  it('a message of today shows its time on the 24-hour clock', () => {
+    expect(formatListTime(new Date(2026, 0, 28, 0, 0).toISOString(), now)).toMatch(/^\d{2}:\d{2}$/);
   });
 });
 

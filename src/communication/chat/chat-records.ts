@@ -2,6 +2,7 @@
 // screen applies to them: titles, times, filters, typing, colours, the merge
 // of a reload with pending copies, and the failure wording.
 import { resolveMediaUrl } from '@/core/session';
+import { doualaDateTimeText, screenTimeText } from '@/shell/kit';
 
 export type ChatId = string | number;
 
@@ -174,7 +175,7 @@ function dayDistance(date: Date, now: Date): number {
   const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   return Math.round((midnight(now) - midnight(date)) / DAY_MS);
 }
-const twoDigitTime = (date: Date) => date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+const twoDigitTime = (date: Date) => screenTimeText(date);
 
 /** The time beside a conversation row. */
 export function formatListTime(value: unknown, now: Date = new Date()): string {
@@ -183,8 +184,8 @@ export function formatListTime(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return twoDigitTime(date);
   if (distance === 1) return 'Yesterday';
-  if (distance < 7) return date.toLocaleDateString([], { weekday: 'short' });
-  return date.toLocaleDateString([], { day: '2-digit', month: '2-digit', year: '2-digit' });
+  if (distance < 7) return doualaDateTimeText(date, undefined, { weekday: 'short' });
+  return doualaDateTimeText(date, undefined, { day: '2-digit', month: '2-digit', year: '2-digit' });
 }
 
 /** The text of a day separator in the thread. */
@@ -194,7 +195,7 @@ export function formatDayLabel(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return 'Today';
   if (distance === 1) return 'Yesterday';
-  return date.toLocaleDateString([], { day: 'numeric', month: 'long', year: 'numeric' });
+  return doualaDateTimeText(date, undefined, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 export const messageTime = (value: unknown): string => {

@@ -1,5 +1,5 @@
 import type { BlogPost } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, screenDateText } from '@/shell/kit';
 
 export function PersonAvatar({ name, picture, className }: { name?: string; picture?: string; className?: string }) {
   const shown = String(name ?? '');
@@ -14,7 +14,7 @@ export function PersonAvatar({ name, picture, className }: { name?: string; pict
 /** The creation day in the device's own format; today when the post has none. */
 export function postDateText(post: BlogPost): string {
   const created = post.created_at ? new Date(String(post.created_at)) : new Date();
-  return (Number.isNaN(created.getTime()) ? new Date() : created).toLocaleDateString();
+  return screenDateText(Number.isNaN(created.getTime()) ? new Date() : created);
 }
 
 export const authorName = (post: BlogPost) => String(post.author?.name ?? '');

@@ -6,6 +6,7 @@ import { Button, Card, CardContent, EmptyState, InlineListError, isQueuedAnswer,
 import { EventWhenWhere } from './event-card-parts';
 import { eventBody, useEventWrites, useSchoolEvents } from './event-queries';
 import { EMPTY_EVENT, PublishEventDialog, type EventForm } from './publish-event-dialog';
+import { resolveMediaUrl } from '@/core/records';
 
 const PUBLISHERS: ReadonlySet<string> = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 
@@ -63,7 +64,7 @@ export function SchoolEventsPage() {
       <div className="grid gap-4 md:grid-cols-2">
         {events.data.map((event, index) => (
           <Card key={String(event.id ?? index)} className="overflow-hidden">
-            {event.image && <img src={event.image} alt="" className="aspect-video w-full object-cover" />}
+            {event.image && <img src={resolveMediaUrl(event.image)} alt="" className="aspect-video w-full object-cover" />}
             <CardContent className="flex flex-col gap-2 pt-4 [overflow-wrap:anywhere]">
               <div className="flex items-start justify-between gap-2">
                 <h3 className="font-bold text-primary">{event.title}</h3>

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, mergeClassNames, FilterSelect, Input, PageHeader, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, mergeClassNames, FilterSelect, Input, PageHeader, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, screenDateText } from '@/shell/kit';
 import { PersonAvatar } from '../community/post-parts';
 import { selectWall, showingText, testimonyPageButtons, wallPage, wallPageCount, type WallOrder, type WallTestimony } from './testimony-rules';
 
@@ -22,11 +22,9 @@ const ORDERS = [
   { value: 'rating', label: 'Highest Rating' },
 ];
 
-const englishDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-
 function dateText(value: Date | string): string {
   const moment = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(moment.getTime()) ? '' : englishDate.format(moment);
+  return Number.isNaN(moment.getTime()) ? '' : screenDateText(moment);
 }
 
 /** "/dashboard/testimonials/all": the approved testimonies, searched, filtered and paged. */

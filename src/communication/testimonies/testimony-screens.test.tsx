@@ -87,7 +87,7 @@ describe('the testimonials wall', () => {
     expect(screen.getByText('30 approved testimonials from our community')).toBeInTheDocument();
     expect(screen.getByText('Showing 1–12 of 30 testimonials')).toBeInTheDocument();
     expect(screen.getByText('Person 30')).toBeInTheDocument();
-    expect(screen.getByText('Mar 30, 2026')).toBeInTheDocument();
+    expect(screen.getByText('30/03/2026')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     expect(screen.getByText('Showing 13–24 of 30 testimonials')).toBeInTheDocument();
     // typing goes back to the first page

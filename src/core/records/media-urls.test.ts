@@ -29,6 +29,9 @@ describe('resolveMediaUrl', () => {
     ['//cdn.example.cm/a.png', `${location.protocol}//cdn.example.cm/a.png`],
     ['/media/avatars/a.png', `${ORIGIN}/media/avatars/a.png`],
     ['media/avatars/a.png', `${ORIGIN}/media/avatars/a.png`],
+    ['/media/site/events/1-1767000000000.png', `${ORIGIN}/media/site/events/1-1767000000000.png`],
+    [' /media/students/12/1767000000000-me.png?v=2 ', `${ORIGIN}/media/students/12/1767000000000-me.png?v=2`],
+    ['/api/v1/media/school-images/1-logo-1.png', `${ORIGIN}/api/v1/media/school-images/1-logo-1.png`],
     ['HTTPS://cdn.example.cm/a.png', `${ORIGIN}/HTTPS://cdn.example.cm/a.png`],
     ['javascript:alert(1)', `${ORIGIN}/javascript:alert(1)`],
   ])('resolves %j to %j', (value, expected) => {

@@ -2,7 +2,7 @@ import { ChevronRight, Megaphone } from 'lucide-react';
 import { Link } from 'react-router';
 import { useAnnouncementFeed } from '@/communication';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Skeleton, useBilingualText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Skeleton, useBilingualText, screenDateText, screenDateTimeText } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { FEED_LIMIT, roleWords } from '../shared/dashboard-model';
 
@@ -18,8 +18,8 @@ interface FeedItem {
 }
 
 const initial = (name: string | undefined) => (name ? (Array.from(name)[0] ?? '?').toUpperCase() : '?');
-const localDate = (value: string | undefined) => (value ? new Date(value).toLocaleDateString() : '');
-const localDateTime = (value: string | undefined) => (value ? new Date(value).toLocaleString() : '');
+const localDate = (value: string | undefined) => (value ? screenDateText(value) : '');
+const localDateTime = (value: string | undefined) => (value ? screenDateTimeText(value) : '');
 
 const ANNOUNCEMENTS = '/dashboard/announcements';
 

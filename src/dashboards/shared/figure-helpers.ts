@@ -1,5 +1,6 @@
 // Small readers shared by the role dashboards' figure functions.
 import { finiteScalarText, numberOrZero, recordOrUndefined } from '@/core/records';
+import { screenDateText } from '@/shell/kit';
 
 export type Loose = Record<string, unknown>;
 
@@ -64,5 +65,5 @@ export function markTeacherName(mark: Loose): string {
 export function shortDate(value: unknown, locale?: string): string {
   if (typeof value !== 'string' || !value) return '';
   const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? '' : at.toLocaleDateString(locale);
+  return Number.isNaN(at.getTime()) ? '' : screenDateText(at, locale);
 }

@@ -3,7 +3,7 @@
 import { FileText, Printer, QrCode } from 'lucide-react';
 import { resolveLogoUrl, resolveMediaUrl } from '@/core/records';
 import { useAuth } from '@/core/session';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, screenDateText } from '@/shell/kit';
 import type { ClassFigures, HeadlineFigures } from './statistics-figures';
 
 export interface DossierRequest {
@@ -13,7 +13,7 @@ export interface DossierRequest {
 }
 
 export function dossierRequest(scope: string, now: Date = new Date()): DossierRequest {
-  return { title: `${scope.toUpperCase()} STRATEGIC AUDIT`, scope, date: now.toLocaleDateString() };
+  return { title: `${scope.toUpperCase()} STRATEGIC AUDIT`, scope, date: screenDateText(now) };
 }
 
 export const PRINTABLE_ID = 'printable-strategic-audit';

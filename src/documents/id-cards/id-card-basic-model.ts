@@ -1,6 +1,7 @@
 // The basic-education ID card: options, labels, colours and the geometry of
 // its design grid, in typographic points on an upright ID-1 card.
 import { safeHexColour } from '../pdf/html-escape';
+import { doualaDateTimeText } from '@/shell/kit';
 
 export const CARD_WIDTH_PT = 153.07;
 export const CARD_HEIGHT_PT = 242.65;
@@ -194,12 +195,7 @@ export function formatBirthDate(dob: string | undefined, lang: IdCardLanguage): 
   const date = new Date(`${day}T12:00:00Z`);
   // A day that rolls over (31 February) is no date either.
   if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) return dob;
-  return new Intl.DateTimeFormat(lang === 'fr' ? 'fr-FR' : 'en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(date);
+  return doualaDateTimeText(date, lang, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 /** Level and stream of the class line, each only when present. */

@@ -3,6 +3,7 @@ import { fetchImageAsDataUrl } from '../pdf/file-helpers';
 import { setPdfFont } from './official-letterhead';
 import type { PdfFamily, PdfStyle } from '../pdf/pdf-fonts';
 import type { PdfDoc } from '../pdf/pdf-libs';
+import { screenDateText } from '@/shell/kit';
 
 export const NAVY = '#1a3c6e';
 export const GOLD = '#f2b705';
@@ -69,5 +70,5 @@ export function drawWatermark(doc: PdfDoc, text: string | null | undefined): voi
 }
 
 export function localDate(date: Date): string {
-  return date.toLocaleDateString();
+  return screenDateText(date);
 }

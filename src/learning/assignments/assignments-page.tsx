@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, Dialog, EmptyState, ReadState, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Dialog, EmptyState, ReadState, DialogContent, DialogDescription, DialogHeader, DialogTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, savedOnDeviceToast, toast, useConfirmDialog, useEnFrText, screenDateTimeText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { AssignmentReviewDialogs } from './assignment-review-dialogs';
 import { AssignmentSetupDialog } from './assignment-setup-dialog';
@@ -173,7 +173,7 @@ function Dossier({ entry, onClose }: { entry: StudentEntry | null; onClose: () =
   const s = entry?.submission;
   const a = entry?.assignment;
   const graded = entry?.status === 'graded';
-  const created = typeof s?.created === 'string' && Number.isFinite(Date.parse(s.created)) ? new Date(s.created).toLocaleString() : 'N/A';
+  const created = typeof s?.created === 'string' && Number.isFinite(Date.parse(s.created)) ? screenDateTimeText(s.created) : 'N/A';
   return (
     <Dialog open={entry !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="max-h-[90vh] overflow-y-auto">

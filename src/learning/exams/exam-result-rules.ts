@@ -1,5 +1,5 @@
 // What the result page and the certificate show of one graded submission.
-import { DOUALA_TIME_ZONE } from '@/shell/kit';
+import { screenDateText } from '@/shell/kit';
 import { numberOrZero, scalarText } from '@/core/records';
 import { type ExamSubmission } from './exam-records';
 
@@ -34,7 +34,7 @@ export interface ExamResultValues {
 }
 
 /** The device's numeric date form, of the day in Cameroon: a paper handed in at 00:30 in Douala is dated that day, not the UTC day before. */
-const numericDate = (date: Date) => date.toLocaleDateString(undefined, { timeZone: DOUALA_TIME_ZONE });
+const numericDate = (date: Date) => screenDateText(date);
 
 export function examResultValues(submission: ExamSubmission, context: ResultContext = {}): ExamResultValues {
   const exam = submission.exam && typeof submission.exam === 'object' ? (submission.exam as Record<string, unknown>) : {};

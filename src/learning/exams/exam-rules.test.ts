@@ -206,13 +206,13 @@ describe('the result', () => {
   it('dates a submission without a hand-in time today, and falls back for names and numbers', () => {
     const today = new Date('2026-01-05T12:00:00Z');
     const v = examResultValues({ id: 3, exam: 4 }, { today, userName: 'Ngono Alice', userId: 15, platformName: 'Brelvanta' });
-    expect(v).toMatchObject({ date: today.toLocaleDateString(undefined, { timeZone: 'Africa/Douala' }), examTitle: 'Assessment Result', subject: 'Course', studentName: 'Ngono Alice', studentNumber: '15', schoolName: 'Brelvanta', score: 0 });
+    expect(v).toMatchObject({ date: '05/01/2026', examTitle: 'Assessment Result', subject: 'Course', studentName: 'Ngono Alice', studentNumber: '15', schoolName: 'Brelvanta', score: 0 });
   });
 
   it('dates a paper handed in just after midnight in Douala on that Douala day, whatever the device zone', () => {
     // 23:30 UTC on 4 March is 00:30 on 5 March in Douala
     const v = examResultValues({ submitted_at: '2026-03-04T23:30:00Z' });
-    expect(v.date).toBe(new Date('2026-03-05T12:00:00Z').toLocaleDateString());
+    expect(v.date).toBe('05/03/2026');
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import { Calendar, Clock, Users } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, DOUALA_TIME_ZONE, mergeClassNames, openExternalLink } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, openExternalLink } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { cardActions, formatLiveClassDuration, formatLiveClassStart, liveClassStatusColour, liveClassStatusLabel, openableMeetingLink, platformCodeText, type CardAction } from './live-class-rules';
 
@@ -24,7 +24,7 @@ export function LiveClassStatusBadge({ status }: { status: unknown }) {
   );
 }
 
-export const liveClassStartText = (record: LiveClass) => formatLiveClassStart(record.start_time, undefined, DOUALA_TIME_ZONE);
+export const liveClassStartText = (record: LiveClass) => formatLiveClassStart(record.start_time);
 
 export type LiveClassRun = (action: Exclude<CardAction, 'details' | 'join'>, record: LiveClass) => void;
 

@@ -34,7 +34,7 @@ afterAll(() => scriptedServer.close());
 describe('the live class room', () => {
   it('embeds nothing for an upcoming Jitsi class, yet offers its link and the start to its teacher', async () => {
     open({ ...ROOM, status: 'upcoming' });
-    expect(await screen.findByText('Scheduled: Mar 4, 2026 at 9:05 AM')).toBeInTheDocument();
+    expect(await screen.findByText('Scheduled: 04/03/2026, 09:05')).toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('button', { name: 'Join Jitsi' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Start Class Now' })).toBeInTheDocument();

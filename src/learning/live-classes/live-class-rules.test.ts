@@ -38,8 +38,9 @@ describe('formats and statuses', () => {
     expect(liveClassStatusColour(status)).toBe(colour);
   });
 
-  it('writes a start with the short weekday, month, day and a two-digit time', () => {
-    expect(formatLiveClassStart('2026-03-04T08:05:00Z', 'en-US', 'Africa/Douala')).toBe('Wed, Mar 4, 09:05 AM');
+  it('writes a start day first in Cameroon time', () => {
+    expect(formatLiveClassStart('2026-03-04T08:05:00Z', 'en-GB')).toBe('04/03/2026, 09:05');
+    expect(formatLiveClassStart('2026-03-04T08:05:00Z', 'fr-FR')).toBe('04/03/2026 09:05');
     expect(formatLiveClassStart('not a time', 'en-US')).toBe('not a time');
   });
 });

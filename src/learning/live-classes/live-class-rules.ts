@@ -1,7 +1,7 @@
 // Rules of the live classes board: statuses, formats, the schedule form's
 // choices and body, the "All" tab's filtering and who sees which control.
 import { LIVE_CLASS_DRAFT_DEFAULTS, type LiveClass, type LiveClassDraft, type LiveClassPlatform } from '@/core/services';
-import { fromDoualaInputValue, isOpenableLink } from '@/shell/kit';
+import { fromDoualaInputValue, isOpenableLink, screenDateTimeText } from '@/shell/kit';
 import { listAt, scalarText } from '@/core/records';
 import { classesOfSubjectLevel } from '../assignments/assignment-rules';
 
@@ -42,16 +42,11 @@ export function formatLiveClassDuration(minutes: unknown): string {
   return rest === 0 ? `${Math.floor(total / 60)}h` : `${Math.floor(total / 60)}h ${rest}m`;
 }
 
-/** "Wed, Mar 4, 09:05 AM" in a United States English locale; the text itself when it is no instant. */
-export function formatLiveClassStart(value: unknown, locale?: string, timeZone?: string): string {
+/** The start day first in Cameroon time ("04/03/2026, 09:05"); the text itself when it is no instant. */
+export function formatLiveClassStart(value: unknown, locale?: string): string {
   const raw = scalarText(value);
   const ms = Date.parse(raw);
-  if (!Number.isFinite(ms)) return raw;
-  try {
-    return new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', timeZone }).format(ms);
-  } catch {
-    return raw;
-  }
+  return Number.isFinite(ms) ? screenDateTimeText(ms, locale) : raw;
 }
 
 /** A meeting link may be left empty, else must be a whole https address. */

@@ -51,9 +51,9 @@ describe('the room’s values', () => {
     expect(externalMeetingWords(platform).host).toBe(host);
   });
 
-  it('writes the start as "Mar 4, 2026 at 9:05 AM"', () => {
-    expect(roomStartText('2026-03-04T08:05:00Z', 'Africa/Douala')).toBe('Mar 4, 2026 at 9:05 AM');
-    expect(roomStartText('2026-03-04T13:30:00Z', 'Africa/Douala')).toBe('Mar 4, 2026 at 2:30 PM');
+  it('writes the start day first in Cameroon time', () => {
+    expect(roomStartText('2026-03-04T08:05:00Z')).toBe('04/03/2026, 09:05');
+    expect(roomStartText('2026-03-04T13:30:00Z')).toBe('04/03/2026, 14:30');
     expect(roomStartText('')).toBe('');
   });
 

@@ -4,6 +4,7 @@ import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { scalarText } from '@/core/records';
 import { openableMeetingLink } from './live-class-rules';
+import { screenDateTimeText } from '@/shell/kit';
 
 export interface RoomParticipant {
   id: string;
@@ -115,13 +116,11 @@ export function embeddableMeetingUrl(view: Pick<RoomView, 'status' | 'platform' 
   }
 }
 
-/** "Mar 4, 2026 at 9:05 AM"; empty for a time that cannot be read. */
-export function roomStartText(value: unknown, timeZone?: string): string {
+/** The start day first in Cameroon time ("04/03/2026, 09:05"); empty for a time that cannot be read. */
+export function roomStartText(value: unknown): string {
   const ms = Date.parse(scalarText(value));
   if (!Number.isFinite(ms)) return '';
-  const parts = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true, timeZone }).formatToParts(ms);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('month')} ${part('day')}, ${part('year')} at ${part('hour')}:${part('minute')} ${part('dayPeriod').toUpperCase()}`;
+  return screenDateTimeText(ms);
 }
 
 /** The chat's sender: the first word of the user's name, else "You". */

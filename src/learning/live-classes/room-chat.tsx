@@ -2,7 +2,7 @@
 // room is open; nothing is sent and nothing arrives from others.
 import { Heart, Send, ThumbsUp } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { Avatar, AvatarFallback, AvatarImage, Button, Input, ScrollArea, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, Input, ScrollArea, mergeClassNames, toast, useEnFrText, screenTimeText } from '@/shell/kit';
 import { chatSender } from './live-room-rules';
 
 export interface RoomChatMessage {
@@ -31,7 +31,7 @@ export function RoomChat({ userName, userAvatar }: { userName: unknown; userAvat
     const now = new Date();
     setMessages((list) => [
       ...list,
-      { id: String(now.getTime()), sender: chatSender(userName), text: input, time: now.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }), avatar: userAvatar },
+      { id: String(now.getTime()), sender: chatSender(userName), text: input, time: screenTimeText(now), avatar: userAvatar },
     ]);
     setInput('');
   };

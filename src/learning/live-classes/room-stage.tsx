@@ -2,7 +2,7 @@
 // host only), the outside-meeting panel, the upcoming card or the ended card.
 import { ExternalLink, Loader2, Play, Video } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
-import { Avatar, AvatarFallback, AvatarImage, Button, DOUALA_TIME_ZONE, openExternalLink } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, openExternalLink } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { embeddableMeetingUrl, externalMeetingWords, roomStartText, type RoomView } from './live-room-rules';
 import { openableMeetingLink } from './live-class-rules';
@@ -61,7 +61,7 @@ export function RoomStage({ record, view, mayManage, starting, onStart }: { reco
       </div>
     );
   } else if (view.status === 'upcoming') {
-    const start = roomStartText(record.start_time, DOUALA_TIME_ZONE);
+    const start = roomStartText(record.start_time);
     body = (
       <div className="flex h-full flex-col items-center justify-center gap-2 p-6 text-center">
         <p className="text-xl font-bold">{view.title}</p>

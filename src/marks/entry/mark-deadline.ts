@@ -1,12 +1,11 @@
 // The marks deadline line of a sequence: its day, day-first in Cameroon time,
 // and whether that day is over in Douala (whatever the device's own zone).
-import { doualaDateText, doualaDateTimeText } from '@/shell/kit';
+import { doualaDateText, screenDateText } from '@/shell/kit';
 
-const DEADLINE_FORMAT: Intl.DateTimeFormatOptions = { dateStyle: 'medium' };
 const PLAIN_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface DeadlineView {
-  /** "20 Feb 2026" / "20 févr. 2026"; the text as given when it is no date. */
+  /** "20/02/2026" in both languages; the text as given when it is no date. */
   shown: string;
   /** The deadline's day is before today in Douala. */
   passed: boolean;
@@ -19,7 +18,7 @@ export function deadlineView(deadline: unknown, language: string, now: Date = ne
   const instant = PLAIN_DAY.test(text) ? `${text}T12:00:00+01:00` : text;
   const day = doualaDateText(instant);
   if (day === '') return { shown: text, passed: false };
-  return { shown: doualaDateTimeText(instant, language, DEADLINE_FORMAT), passed: day < doualaDateText(now) };
+  return { shown: screenDateText(instant, language), passed: day < doualaDateText(now) };
 }
 
 /**
@@ -28,7 +27,7 @@ export function deadlineView(deadline: unknown, language: string, now: Date = ne
  * for tens of milliseconds on a slow phone. The kit keeps it once made.
  */
 export function prepareDeadlineFormat(language: string): () => void {
-  const make = () => void doualaDateTimeText(0, language, DEADLINE_FORMAT);
+  const make = () => void screenDateText(0, language);
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(make, { timeout: 2000 });
     return () => window.cancelIdleCallback(id);

@@ -150,8 +150,9 @@ describe('teacher mark entry', () => {
     renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
     fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
     expect(await screen.findByText(/This term is view-only/)).toBeInTheDocument();
-    expect(field('Ngono Alice')).toBeDisabled();
-    expect(screen.getAllByText('View only')).toHaveLength(3);
+    // rows are drawn in slices after the header
+    expect(await screen.findByRole('spinbutton', { name: 'Mark /20 of Ngono Alice' })).toBeDisabled();
+    await waitFor(() => expect(screen.getAllByText('View only')).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
     expect(await screen.findByText('Term is view-only')).toBeInTheDocument();
     expect(sent('POST', '/grades/grades/bulk_create/')).toHaveLength(0);

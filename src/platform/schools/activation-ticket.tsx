@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { resolveLogoUrl, type School } from '@/core/records';
 import { useAuth } from '@/core/session';
 import { exportElementToPdf } from '@/documents';
-import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast, screenDateText } from '@/shell/kit';
 import { describeSchoolAdminError, headTitleFor } from './schools-admin-model';
 import { SchoolLogo } from './school-card';
 
@@ -45,7 +45,7 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
               </div>
               <div className="grid justify-items-end gap-1">
                 <Badge variant="outline">OFFICIAL NODE TICKET</Badge>
-                <span className="text-xs">{new Date().toLocaleDateString()}</span>
+                <span className="text-xs">{screenDateText(new Date())}</span>
               </div>
             </div>
             <div>

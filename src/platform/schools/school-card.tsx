@@ -13,6 +13,7 @@ import {
   DropdownMenuTrigger,
 } from '@/shell/kit';
 import { draftDateText, draftFields, headTitleFor, isActiveStatus } from './schools-admin-model';
+import { resolveMediaUrl } from '@/core/records';
 
 export type SchoolList = 'active' | 'draft';
 
@@ -31,7 +32,7 @@ export interface SchoolCardProps {
 
 export function SchoolLogo({ school, size = 'h-12 w-12' }: { school: School; size?: string }) {
   return school.logo ? (
-    <img src={String(school.logo)} alt="" className={`${size} rounded-lg border object-contain`} />
+    <img src={resolveMediaUrl(String(school.logo))} alt="" className={`${size} rounded-lg border object-contain`} />
   ) : (
     <span className={`${size} flex items-center justify-center rounded-lg bg-primary/10 text-lg font-bold text-primary`} aria-hidden="true">
       {String(school.name ?? '?').charAt(0).toUpperCase()}

@@ -8,8 +8,10 @@ import {
   DialogDescription,
   DialogHeader,
   DialogTitle,
+  FIELD_LIMITS,
   Input,
   Label,
+  LengthCounter,
   Select,
   SelectContent,
   SelectItem,
@@ -105,7 +107,8 @@ export function SchoolProvisionDialog({ open, kind, form, config, sending, onKin
             <h3 className="font-semibold">{profile.identityHeading}</h3>
             <div className="grid gap-3 sm:grid-cols-2">
               <Field id={ids.name} label={profile.nameLabel} required>
-                <Input id={ids.name} value={form.name} placeholder={profile.namePlaceholder} onChange={(e) => onChange({ name: e.target.value })} />
+                <Input id={ids.name} value={form.name} placeholder={profile.namePlaceholder} aria-describedby={`${ids.name}-count`} onChange={(e) => onChange({ name: e.target.value })} />
+                <LengthCounter id={`${ids.name}-count`} value={form.name.trim()} kind="name" />
               </Field>
               <Field id={ids.code} label="Short Code" required>
                 <Input id={ids.code} value={form.shortName} maxLength={8} placeholder={profile.shortCodePlaceholder} onChange={(e) => onChange({ shortName: shortCodeInput(e.target.value) })} />
@@ -193,7 +196,7 @@ export function SchoolProvisionDialog({ open, kind, form, config, sending, onKin
                 <Input id={ids.phone} value={form.phone} placeholder="+237 6XX XXX XXX" onChange={(e) => onChange({ phone: e.target.value })} />
               </Field>
             </div>
-            <Button type="button" disabled={sending} onClick={onSend}>
+            <Button type="button" disabled={sending || form.name.trim().length > FIELD_LIMITS.name} onClick={onSend}>
               {sending && <LoaderCircle className="animate-spin" aria-hidden="true" />}
               {sending ? 'Provisioning...' : 'Provision Node & Generate ID'}
             </Button>

@@ -3,7 +3,7 @@
 // the draft registry's search.
 import { isRecord } from '@/core/records';
 
-import { FIELD_LIMITS, lengthProblem, phoneProblem, type PickText } from '@/shell/kit';
+import { FIELD_LIMITS, lengthProblem, phoneProblem, type PickText, doualaDateTimeText } from '@/shell/kit';
 import { isProprietorEmail } from '../proprietors/proprietors-model';
 
 export type Bilingual = { en: string; fr: string };
@@ -372,7 +372,7 @@ export function draftFields(record: Loose): DraftFields {
 export function draftDateText(value: string | null): string {
   const ms = value ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(ms)) return 'Not scheduled';
-  return new Date(ms).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+  return doualaDateTimeText(ms, 'en', { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 const contains = (needle: string, values: unknown[]) => values.some((value) => String(value ?? '').toLowerCase().includes(needle));

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -151,6 +151,22 @@ describe('provisioning', () => {
     expect(await screen.findByText('Saved on this device')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Provisioning Successful' })).not.toBeInTheDocument();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ id: 'LSNS', education_category: 'basic', basic_section: 'nursery' }));
+  });
+
+  it('keeps a school name over 150 characters whole, counts it and sends nothing until it fits', async () => {
+    const user = userEvent.setup();
+    stubSchools();
+    const create = vi.spyOn(schoolsService, 'createSchool');
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo);
+    await user.click(await screen.findByRole('button', { name: 'Provision New Node' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Onboard Institution' });
+    await user.click(within(dialog).getByRole('button', { name: /Nursery school/ }));
+    const name = within(dialog).getByLabelText(/Full Nursery School Name/);
+    fireEvent.change(name, { target: { value: 'L'.repeat(152) } });
+    expect(name).toHaveValue('L'.repeat(152));
+    expect(within(dialog).getByText('152 / 150: 2 characters too many')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Provision Node & Generate ID' })).toBeDisabled();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('prints the school id on the ticket of an answer without a matricule', async () => {

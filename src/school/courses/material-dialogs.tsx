@@ -4,6 +4,7 @@ import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogH
 import { ChoiceSelect } from '../shared/choice-select';
 import { fileSizeRefusal, MATERIAL_ACCEPT_TYPES, MATERIAL_TYPES, type Material } from './course-model';
 import type { MaterialActions } from './use-material-actions';
+import { resolveMediaUrl } from '@/core/records';
 
 export function MaterialIcon({ type }: { type: string }) {
   const Icon = type === 'pdf' ? FileText : type === 'video' ? Video : type === 'image' ? ImageIcon : type === 'link' ? Link2 : FileText;
@@ -159,7 +160,7 @@ export function MaterialViewerDialog({ material, onClose, onDownload }: { materi
           <DialogDescription>{String(material?.description ?? '')}</DialogDescription>
         </DialogHeader>
         {material?.type === 'video' ? <video src={material.fileUrl} controls autoPlay className="w-full rounded-md" /> : null}
-        {material?.type === 'image' ? <img src={material.fileUrl} alt={String(material.title ?? '')} className="max-h-[60vh] w-full object-contain" /> : null}
+        {material?.type === 'image' ? <img src={resolveMediaUrl(material.fileUrl)} alt={String(material.title ?? '')} className="max-h-[60vh] w-full object-contain" /> : null}
         <DialogFooter className="items-center justify-between">
           <span className="text-xs text-muted-foreground">Brelvanta Secure Viewer</span>
           {material ? (

@@ -9,7 +9,7 @@ const answer = (status: number, body: unknown) =>
   new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 const DELIVERED = { app: 'mobile', version: '1.0.108', versionCode: 10000108, gitSha: 'abc123def456', builtAt: '2026-11-16T09:30:00Z' };
-const builtDate = new Date(DELIVERED.builtAt).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
+const builtDate = '16 Nov 2026';
 
 describe('the build line', () => {
   it.each([

@@ -1,5 +1,6 @@
 // The build record "/build-info.json" delivered with the application, and the
 // line the settings page writes from it.
+import { doualaDateTimeText } from '@/shell/kit';
 
 export interface BuildInfo {
   app?: string;
@@ -36,7 +37,7 @@ export function buildLine(info: BuildInfo, locale?: string): string {
   if (typeof info.gitSha === 'string' && info.gitSha !== '') line += ` (${info.gitSha})`;
   const built = typeof info.builtAt === 'string' ? new Date(info.builtAt) : undefined;
   if (built && !Number.isNaN(built.getTime())) {
-    line += ` · built ${built.toLocaleDateString(locale, { day: 'numeric', month: 'short', year: 'numeric' })}`;
+    line += ` · built ${doualaDateTimeText(built, locale, { day: 'numeric', month: 'short', year: 'numeric' })}`;
   }
   return line;
 }

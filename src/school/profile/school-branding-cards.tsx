@@ -1,6 +1,7 @@
 import { CheckCircle2, ImageIcon, LoaderCircle } from 'lucide-react';
 import type { ChangeEvent, RefObject } from 'react';
 import { Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { resolveMediaUrl } from '@/core/records';
 
 export interface ImageSlot {
   image: string;
@@ -21,7 +22,7 @@ function ImageArea({ slot, alt, change, className }: { slot: ImageSlot; alt: str
         className={mergeClassNames('group relative flex items-center justify-center overflow-hidden border bg-muted', className)}
       >
         {slot.image ? (
-          <img src={slot.image} alt={alt} className="h-full w-full object-cover" />
+          <img src={resolveMediaUrl(slot.image)} alt={alt} className="h-full w-full object-cover" />
         ) : (
           <ImageIcon className="h-8 w-8 text-muted-foreground" aria-hidden="true" />
         )}

@@ -93,6 +93,19 @@ describe('the school settings page', () => {
     });
   });
 
+  it('keeps a school name over 150 characters whole, counts it and saves only once it fits', async () => {
+    open();
+    const name = `Lycée ${'é'.repeat(149)}`;
+    fireEvent.change(field('Official School Name'), { target: { value: name } });
+    expect(field('Official School Name').value).toBe(name);
+    expect(screen.getByText('155 / 150: 5 characters too many')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Commit Profile Changes/ })).toBeDisabled();
+    fireEvent.change(field('Official School Name'), { target: { value: name.slice(0, 150) } });
+    commit();
+    await screen.findByText('Profile Updated', undefined, SLOW);
+    expect(updateSchool.mock.calls[0]![0]).toMatchObject({ name: name.slice(0, 150) });
+  });
+
   it('labels the head "Head Teacher" in a basic school', () => {
     open(saved, { ...SCHOOL, education_category: 'basic' });
     expect(field('Head Teacher').value).toBe('Dr. Ngwa Emmanuel');

@@ -2,7 +2,7 @@ import { LoaderCircle, Save } from 'lucide-react';
 import { useId, useState, type ChangeEvent } from 'react';
 import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, Input, Label, PageHeader, Textarea, savedOnDeviceToast, useEnFrText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, FIELD_LIMITS, Input, Label, LengthCounter, PageHeader, Textarea, savedOnDeviceToast, useEnFrText, useToast, type FieldKind } from '@/shell/kit';
 import { schoolIdOfUser } from '../calendar/school-scope';
 import { BuildInfoLine } from './build-info-line';
 import { ManagementStatusCard, VisualBrandingCard } from './school-branding-cards';
@@ -24,6 +24,8 @@ interface FieldSpec {
   label: string;
   placeholder: string;
   multiline?: boolean;
+  /** The field's kind in the limit table: a counter shows near the limit. */
+  limit?: FieldKind;
 }
 
 function FormField({ spec, value, onChange }: { spec: FieldSpec; value: string; onChange(value: string): void }) {
@@ -43,8 +45,10 @@ function FormField({ spec, value, onChange }: { spec: FieldSpec; value: string; 
           placeholder={spec.placeholder}
           onChange={change}
           {...(shortName ? { maxLength: SHORT_NAME_MAX_LENGTH, className: 'uppercase' } : {})}
+          {...(spec.limit ? { 'aria-describedby': `${id}-count` } : {})}
         />
       )}
+      {spec.limit && <LengthCounter id={`${id}-count`} value={value.trim()} kind={spec.limit} />}
     </div>
   );
 }
@@ -61,7 +65,7 @@ const LOCATION_FIELDS: FieldSpec[] = [
 
 function identityFields(basic: boolean): FieldSpec[] {
   return [
-    { field: 'name', label: 'Official School Name', placeholder: 'e.g. Example Secondary School' },
+    { field: 'name', label: 'Official School Name', placeholder: 'e.g. Example Secondary School', limit: 'name' },
     { field: 'shortName', label: 'Short Name / Code', placeholder: 'GBHSD' },
     basic
       ? { field: 'principal', label: 'Head Teacher', placeholder: 'e.g. Mrs. Ngo Bassa' }
@@ -142,7 +146,7 @@ export function SchoolSettingsPage() {
             </CardHeader>
             <CardContent className="grid gap-4 md:grid-cols-2">{fields(LOCATION_FIELDS)}</CardContent>
           </Card>
-          <Button type="button" className="w-full sm:w-auto" disabled={saving} onClick={() => void save()}>
+          <Button type="button" className="w-full sm:w-auto" disabled={saving || form.name.trim().length > FIELD_LIMITS.name} onClick={() => void save()}>
             {saving ? <LoaderCircle className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" /> : <Save className="mr-2 h-4 w-4" aria-hidden="true" />}
             Commit Profile Changes
           </Button>

@@ -1,6 +1,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
+import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, screenDateText } from '@/shell/kit';
 import { idText, subSchoolNameOf, type StaffMember } from './staff-model';
 import { StaffAvatar } from './staff-card';
 import { useStaffDetail } from './staff-queries';
@@ -82,7 +82,7 @@ export function StaffDetailDialog({ record, ownSchoolName, hierarchy, onClose }:
                   ? ` (${Number(breakdown.assignments ?? 0)} assignments · ${Number(breakdown.ai_exam_drafts ?? 0)} exam drafts)`
                   : ''}
               </Tile>
-              <Tile label="Joined">{joined && !Number.isNaN(joined.getTime()) ? joined.toLocaleDateString() : '—'}</Tile>
+              <Tile label="Joined">{joined && !Number.isNaN(joined.getTime()) ? screenDateText(joined) : '—'}</Tile>
             </div>
             <section className="grid gap-2">
               <h3 className="text-sm font-bold">Subjects &amp; Classes Taught</h3>

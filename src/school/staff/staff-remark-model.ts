@@ -1,5 +1,6 @@
 // Staff remarks as the Remarks tab reads them.
 import { firstString } from '@/core/records';
+import { screenDateTimeText } from '@/shell/kit';
 export const STAFF_REMARK_TYPES = ['Commendation', 'Warning', 'Suspension', 'Praise'] as const;
 export type StaffRemarkType = (typeof STAFF_REMARK_TYPES)[number];
 
@@ -42,4 +43,4 @@ export function readRemark(record: Record<string, unknown>): RemarkView {
 }
 
 /** The creation time as a local date and time; a missing or invalid one gives the device's wording. */
-export const remarkTimeText = (value: string, locale?: string) => new Date(value).toLocaleString(locale);
+export const remarkTimeText = (value: string, locale?: string) => screenDateTimeText(value, locale);

@@ -1,6 +1,7 @@
 // Reading one account out of what a host page holds: a user record, or a
 // staff or student record with the user record in its `user` field.
 import { isRecord } from '@/core/records';
+import { doualaDateTimeText } from '@/shell/kit';
 
 export interface ModeratedAccount {
   id: string | number | null;
@@ -39,7 +40,7 @@ export function parseSuspendDays(text: string): number | null {
 export function formatSuspendedUntil(value: string, locale?: string): string {
   const date = new Date(value);
   if (!Number.isFinite(date.getTime())) return value;
-  return date.toLocaleDateString(locale, { year: 'numeric', month: 'short', day: 'numeric' });
+  return doualaDateTimeText(date, locale, { year: 'numeric', month: 'short', day: 'numeric' });
 }
 
 /** A write the HTTP client only stored on this device (status 202, `_offlineQueued`). */

@@ -1,7 +1,7 @@
 import { Clock, LoaderCircle, RefreshCw, TriangleAlert, WifiOff, X } from 'lucide-react';
 import { useState } from 'react';
 import { discardOutboxEntry, replayOutbox, retryOutboxEntry, type OutboxEntry } from '@/core/api';
-import { Button, mergeClassNames } from '@/shell/kit';
+import { Button, mergeClassNames, screenDateTimeText } from '@/shell/kit';
 import { outboxBannerModel, type OutboxTone } from './outbox-banner-text';
 import { useOutboxState } from './outbox-state';
 
@@ -22,7 +22,7 @@ async function tryAgain(entry: OutboxEntry): Promise<void> {
 
 function recordedAt(createdAt: number): string {
   const date = new Date(createdAt);
-  return Number.isFinite(date.getTime()) ? date.toLocaleString() : '';
+  return Number.isFinite(date.getTime()) ? screenDateTimeText(date) : '';
 }
 
 function RefusedRow({ entry }: { entry: OutboxEntry }) {

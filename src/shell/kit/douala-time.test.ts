@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { doualaDateText, doualaDateTimeText, DOUALA_TIME_ZONE, fromDoualaInputValue, loanDueDate, toDoualaInputValue } from './douala-time';
+import {
+  doualaDateText,
+  doualaDateTimeText,
+  DOUALA_TIME_ZONE,
+  fromDoualaInputValue,
+  loanDueDate,
+  screenDateText,
+  screenDateTimeText,
+  screenTimeText,
+  toDoualaInputValue,
+} from './douala-time';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -104,5 +114,72 @@ describe('Cameroon time', () => {
 
   it('an unreadable date-time is shown as it came', () => {
     expect(doualaDateTimeText('soon', 'fr')).toBe('soon');
+  });
+});
+
+describe('the screens\' dates', () => {
+  it.each([
+    ['en', '2026-01-30T07:00:00Z', '30/01/2026', '30/01/2026, 08:00', '08:00'],
+    ['fr', '2026-01-30T07:00:00Z', '30/01/2026', '30/01/2026 08:00', '08:00'],
+    ['en-GB', '2026-03-01T12:15:00Z', '01/03/2026', '01/03/2026, 13:15', '13:15'],
+    ['fr-FR', '2026-03-01T12:15:00Z', '01/03/2026', '01/03/2026 13:15', '13:15'],
+    // 23:30 UTC is already the next day in Douala.
+    ['en', '2025-12-31T23:30:00Z', '01/01/2026', '01/01/2026, 00:30', '00:30'],
+    // A calendar day stays that day.
+    ['fr', '2026-01-30', '30/01/2026', '30/01/2026 01:00', '01:00'],
+    [undefined, Date.parse('2026-01-30T19:05:00Z'), '30/01/2026', '30/01/2026, 20:05', '20:05'],
+    ['en', new Date('2026-01-30T19:05:00Z'), '30/01/2026', '30/01/2026, 20:05', '20:05'],
+  ])('in %s, %s is day first in Douala', (language, value, date, dateTime, time) => {
+    expect(screenDateText(value, language)).toBe(date);
+    expect(screenDateTimeText(value, language)).toBe(dateTime);
+    expect(screenTimeText(value, language)).toBe(time);
+  });
+
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['TBA', 'TBA'],
+    [new Date(Number.NaN), ''],
+    [Number.NaN, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(screenDateText(value, 'en')).toBe(shown);
+    expect(screenDateTimeText(value, 'fr')).toBe(shown);
+    expect(screenTimeText(value, 'en')).toBe(shown);
+  });
+
+  it("with no language named, follows the page's interface language", () => {
+    try {
+      document.documentElement.lang = 'fr';
+      expect(screenDateTimeText('2026-01-30T07:00:00Z')).toBe('30/01/2026 08:00');
+      expect(doualaDateTimeText('2026-01-30T07:00:00Z', undefined, { weekday: 'short' })).toBe('ven.');
+      document.documentElement.lang = 'en';
+      expect(screenDateTimeText('2026-01-30T07:00:00Z')).toBe('30/01/2026, 08:00');
+      expect(screenDateTimeText('2026-01-30T07:00:00Z', 'fr')).toBe('30/01/2026 08:00');
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
+  it('a device in another zone shows the same Douala date', async () => {
+    vi.stubEnv('TZ', 'America/New_York');
+    vi.resetModules();
+    const fresh = await import('./douala-time');
+    expect(fresh.screenDateTimeText('2026-01-30T23:30:00Z', 'en')).toBe('31/01/2026, 00:30');
+  });
+
+  it('makes each formatter once', async () => {
+    vi.resetModules();
+    const fresh = await import('./douala-time');
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      for (let i = 0; i < 5; i += 1) {
+        fresh.screenDateTimeText('2026-01-30T07:00:00Z', 'en');
+        fresh.screenDateText('2026-01-30T07:00:00Z', 'fr');
+      }
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
   });
 });

@@ -74,31 +74,92 @@ export function fromDoualaInputValue(value: string | null | undefined): string |
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+/** The interface language the page is in (the language switch keeps <html lang> current); "" outside a page. */
+function pageLanguage(): string {
+  try {
+    return typeof document === 'undefined' ? '' : document.documentElement.lang;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * A date-time shown in Douala time in the conventions of fr-FR (language "fr")
- * or en-GB (any other language), whatever the device's zone. By default the
+ * French for "fr" or any French locale ("fr-FR", "fr-CM"); English conventions
+ * otherwise. With no language named, the page's own.
+ */
+function localeOf(language: string | undefined): 'fr-FR' | 'en-GB' {
+  return /^fr(?:-|$)/i.test(language ?? pageLanguage()) ? 'fr-FR' : 'en-GB';
+}
+
+/** One formatter per locale and shape, made on first use and kept: making one is slow. */
+function doualaFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: DOUALA_TIME_ZONE });
+    formatters.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * A date-time shown in Douala time in the conventions of fr-FR (French) or
+ * en-GB (any other language; the page's when none is named), whatever the device's zone. By default the
  * medium date style and the short time style ("5 Mar 2025, 14:30"); `options`
  * replaces them. "" for an absent or empty value; a value that cannot be read
  * as a date-time is given back unchanged.
  */
 export function doualaDateTimeText(
   value: string | number | Date | null | undefined,
-  language: string = 'en',
+  language?: string,
   options: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' },
 ): string {
   if (value === null || value === undefined || value === '') return '';
   const ms = instantMs(value);
   if (!Number.isFinite(ms)) return String(value);
-  const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
-  const key = `${locale}|${JSON.stringify(options)}`;
   try {
-    let format = formatters.get(key);
-    if (!format) {
-      format = new Intl.DateTimeFormat(locale, { ...options, timeZone: DOUALA_TIME_ZONE });
-      formatters.set(key, format);
-    }
-    return format.format(ms);
+    return doualaFormat(localeOf(language), options).format(ms);
   } catch {
     return String(value);
   }
+}
+
+const SCREEN_SHAPES = {
+  date: { dateStyle: 'short' },
+  dateTime: { dateStyle: 'short', timeStyle: 'short' },
+  time: { timeStyle: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type ScreenShape = keyof typeof SCREEN_SHAPES;
+
+// An unreadable text is shown as it came (it may be a note such as "TBA");
+// an unreadable date or number has nothing worth showing.
+function screenText(value: Instant, language: string | undefined, shape: ScreenShape): string {
+  if (value === null || value === undefined || value === '') return '';
+  const ms = instantMs(value);
+  if (!Number.isFinite(ms)) return typeof value === 'string' ? value : '';
+  try {
+    return doualaFormat(localeOf(language), SCREEN_SHAPES[shape]).format(ms);
+  } catch {
+    return typeof value === 'string' ? value : '';
+  }
+}
+
+/**
+ * The screens' date: day first, in Douala, "30/01/2026" in both languages, so
+ * a Cameroonian reader never takes 1/3 for the 1st of March. `language` is the
+ * interface language ("en", "fr") or a display locale ("en-GB", "fr-FR"), the page's by default.
+ */
+export function screenDateText(value: Instant, language?: string): string {
+  return screenText(value, language, 'date');
+}
+
+/** The screens' date and time in Douala: "30/01/2026, 08:00" in English, "30/01/2026 08:00" in French. */
+export function screenDateTimeText(value: Instant, language?: string): string {
+  return screenText(value, language, 'dateTime');
+}
+
+/** The screens' time of day in Douala on the 24-hour clock: "08:00". */
+export function screenTimeText(value: Instant, language?: string): string {
+  return screenText(value, language, 'time');
 }

@@ -39,7 +39,7 @@ export {
   AlertDialogTitle,
 } from './alert-dialog';
 export { ConfirmDialog, useConfirmDialog } from './confirm-dialog';
-export { FIELD_LIMITS, isPhoneText, lengthProblem, NAME_MAX_LENGTH, NUMBER_LIMITS, numberProblem, phoneProblem, type FieldKind, type NumberKind } from './input-limits';
+export { FIELD_LIMITS, isPhoneText, lengthProblem, maxLengthProblem, NAME_MAX_LENGTH, NUMBER_LIMITS, numberProblem, phoneProblem, type FieldKind, type NumberKind } from './input-limits';
 export { LengthCounter, type LengthCounterProps } from './length-counter';
 export type { ConfirmDialogHandle, ConfirmDialogProps, ConfirmRequest } from './confirm-dialog';
 export { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from './sheet';
@@ -107,6 +107,9 @@ export {
   DOUALA_TIME_ZONE,
   fromDoualaInputValue,
   loanDueDate,
+  screenDateText,
+  screenDateTimeText,
+  screenTimeText,
   toDoualaInputValue,
 } from './douala-time';
 export { isSafeCss, sanitizeHtml, SANITIZE_LISTS } from './sanitize-html';

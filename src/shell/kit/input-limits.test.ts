@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickFor } from './bilingual';
-import { isPhoneText, lengthProblem, numberProblem, phoneProblem } from './input-limits';
+import { isPhoneText, lengthProblem, maxLengthProblem, numberProblem, phoneProblem } from './input-limits';
 
 describe('phone fields', () => {
   it.each([
@@ -28,8 +28,18 @@ describe('field and number limits', () => {
     ['x'.repeat(150), 'name', null],
     ['x'.repeat(151), 'name', 'At most 150 characters: remove 1.'],
     ['x'.repeat(2001), 'resolutionSummary', 'At most 2,000 characters: remove 1.'],
+    ['x'.repeat(160), 'careSubject', null],
+    ['x'.repeat(161), 'careSubject', 'At most 160 characters: remove 1.'],
+    ['x'.repeat(5001), 'careMessage', 'At most 5,000 characters: remove 1.'],
+    ['x'.repeat(50_002), 'articleBody', 'At most 50,000 characters: remove 2.'],
   ] as const)('a text of %#: %s', (value, kind, problem) => {
     expect(lengthProblem(value, kind, pickFor('en'))).toBe(problem);
+  });
+
+  it('words a limit from another table the same way, in both languages', () => {
+    expect(maxLengthProblem('x'.repeat(20_003), 20_000, pickFor('en'))).toBe('At most 20,000 characters: remove 3.');
+    expect(maxLengthProblem('x'.repeat(20_003), 20_000, pickFor('fr'))).toBe(`20${'\u202f'}000 caractères au plus : retirez-en 3.`);
+    expect(maxLengthProblem('x'.repeat(20_000), 20_000, pickFor('en'))).toBeNull();
   });
 
   it.each([

@@ -16,6 +16,9 @@ export const FIELD_LIMITS = {
   feedback: 2000,
   /** A care conversation's resolution summary. */
   resolutionSummary: 2000,
+  /** A help conversation's subject and messages: the care desk's own limits. */
+  careSubject: 160,
+  careMessage: 5000,
   announcementBody: 5000,
   articleBody: 50000,
 } as const;
@@ -33,7 +36,11 @@ export type NumberKind = keyof typeof NUMBER_LIMITS;
 
 /** The bilingual refusal of a text longer than its field takes; null when it fits. */
 export function lengthProblem(value: string, kind: FieldKind, pick: PickText): string | null {
-  const max = FIELD_LIMITS[kind];
+  return maxLengthProblem(value, FIELD_LIMITS[kind], pick);
+}
+
+/** As lengthProblem, for a field whose own table names its limit. */
+export function maxLengthProblem(value: string, max: number, pick: PickText): string | null {
   if (value.length <= max) return null;
   const over = value.length - max;
   return pick(

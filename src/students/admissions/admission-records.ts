@@ -1,5 +1,6 @@
 // Online admission applications and the public form's settings: records,
 // vocabularies, the server paths and the rules the panels share.
+import { screenDateText, screenDateTimeText } from '@/shell/kit';
 
 export type Id = string | number;
 
@@ -231,5 +232,5 @@ function asDate(value: unknown): Date | null {
 }
 
 /** A date and time in the device's own format; an unreadable value as it came. */
-export const localDateTime = (value: unknown) => asDate(value)?.toLocaleString() ?? String(value ?? '');
-export const localDate = (value: unknown) => asDate(value)?.toLocaleDateString() ?? String(value ?? '');
+export const localDateTime = (value: unknown) => screenDateTimeText(asDate(value)) || String(value ?? '');
+export const localDate = (value: unknown) => screenDateText(asDate(value)) || String(value ?? '');

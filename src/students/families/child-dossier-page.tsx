@@ -4,7 +4,7 @@ import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCh
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, doualaDateTimeText, screenDateText } from '@/shell/kit';
 import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
 import { buildMarksMatrix } from './marks-matrix';
 import { OfficialTranscriptView } from './official-transcript-view';
@@ -83,7 +83,7 @@ function AttendanceTab({ record }: { record: ChildDossierRecord }) {
   const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
   const percentage = (record.attendanceSummary as { percentage?: unknown } | null)?.percentage;
   const badge =
-    typeof percentage === 'number' ? `${percentage.toFixed(0)}% present` : new Date().toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long' });
+    typeof percentage === 'number' ? `${percentage.toFixed(0)}% present` : doualaDateTimeText(new Date(), locale, { weekday: 'long', day: 'numeric', month: 'long' });
   return (
     <Card>
       <CardHeader className="flex flex-row items-start justify-between gap-2">
@@ -117,7 +117,7 @@ function AttendanceTab({ record }: { record: ChildDossierRecord }) {
                   <td className="p-2">
                     <span className="flex items-center gap-1">
                       <Clock className="h-3 w-3" aria-hidden="true" />
-                      {row.time ? new Date(`${row.time}T00:00:00`).toLocaleDateString(locale) : 'Recorded'}
+                      {row.time ? screenDateText(row.time, locale) : 'Recorded'}
                     </span>
                   </td>
                   <td className="p-2">{row.teacher.toUpperCase()}</td>

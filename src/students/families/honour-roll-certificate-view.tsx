@@ -5,6 +5,7 @@ import { stringText } from '@/core/records';
 import { certificateNumber } from './child-standing';
 import { CertificateCornerOrnament, SignatureFlourish } from './signature-drawings';
 import type { ChildDossierRecord } from './use-child-dossier';
+import { doualaDateTimeText } from '@/shell/kit';
 
 const NAVY = '#264D73';
 const GOLD = '#FCD116';
@@ -24,7 +25,7 @@ export function HonourRollCertificateView({ student }: { student: ChildDossierRe
   const logo = resolveMediaUrl(stringText(school.logo));
   const now = new Date();
   const number = certificateNumber(school as { matricule?: unknown; short_name?: unknown }, student.id, now.getFullYear());
-  const issued = now.toLocaleDateString(undefined, { day: 'numeric', month: 'long', year: 'numeric' });
+  const issued = doualaDateTimeText(now, 'en', { day: 'numeric', month: 'long', year: 'numeric' });
   return (
     <div className="relative w-[1100px] bg-white p-12 font-serif md:w-full md:max-w-[1024px]" style={{ border: `12px double ${NAVY}33` }}>
       <div className="pointer-events-none absolute inset-4 border" style={{ borderColor: `${NAVY}55` }} />

@@ -54,7 +54,7 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
       <p className="text-center text-sm">{year ? `Academic Record ${year}` : 'Academic Record'}</p>
       <div className="my-6 flex items-center gap-6 border border-black p-4">
         {student.avatar ? (
-          <img src={student.avatar} alt="" className="h-20 w-20 object-cover" />
+          <img src={resolveMediaUrl(student.avatar)} alt="" className="h-20 w-20 object-cover" />
         ) : (
           <div className="flex h-20 w-20 items-center justify-center bg-gray-100 text-2xl font-bold">{student.name.charAt(0)}</div>
         )}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardOutboxEntry, enqueueOutboxWrite, listOutbox, replayOutbox } from '@/core/api';
 import { queued, renderAs } from '../../../tests/screen-kit';
 import { fakeApi, type SentRequest } from '../attendance/attendance-fake-api';
 import { ConductPage } from './conduct-page';
@@ -28,7 +29,23 @@ async function choosePupil() {
   return screen.getByRole('textbox', { name: 'Note' });
 }
 
-beforeEach(() => fakeApi.reset());
+beforeEach(async () => {
+  fakeApi.reset();
+  for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
+});
+
+const NOTE = { student: '1410', kind: 'note', note: 'Lost a shoe' };
+const queueWrite = (path: string, body: Record<string, unknown>) => enqueueOutboxWrite({ method: 'post', url: path, baseURL: '', data: JSON.stringify(body), headers: {} });
+
+/** What the outbox does once the connection returns: the platform applies the note; "late today" does not get through. */
+async function replayOutboxNow() {
+  const request = vi.fn(async (config: { url?: string }) => {
+    if (String(config.url).includes('late-today')) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
+    return { data: { id: 31, ...NOTE }, status: 201, statusText: 'Created', headers: {}, config };
+  });
+  await replayOutbox({ defaults: { baseURL: '' }, request } as never);
+  return request;
+}
 
 describe('ConductPage', () => {
   it('says a note queued offline is saved on this device, not saved, and empties the field', async () => {
@@ -41,6 +58,32 @@ describe('ConductPage', () => {
     expect(screen.queryByText('Saved')).toBeNull();
     expect(note).toHaveValue('');
     expect(fakeApi.sent.find((r) => r.method === 'POST')?.body).toEqual({ student: '1410', kind: 'note', note: 'Lost a shoe' });
+  });
+
+  it('drops "saved on this device" once the replay applied the queued note', async () => {
+    serve((r) => ({ status: 202, data: queued(r.body as object) }));
+    const note = await choosePupil();
+    fireEvent.change(note, { target: { value: 'Lost a shoe' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Note' }));
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.', {}, { timeout: 5000 })).toBeInTheDocument();
+    await queueWrite('/grades/conduct/', NOTE);
+    expect(await replayOutboxNow()).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('Saved on this device. Sent when you are back online.')).toBeNull());
+  });
+
+  it('keeps "saved on this device" while another conduct write still waits', async () => {
+    serve((r) => ({ status: 202, data: queued(r.body as object) }));
+    const note = await choosePupil();
+    fireEvent.change(note, { target: { value: 'Lost a shoe' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Note' }));
+    expect(await screen.findByText('Saved on this device. Sent when you are back online.', {}, { timeout: 5000 })).toBeInTheDocument();
+    await queueWrite('/grades/conduct/', NOTE);
+    // a later tap still waits in the outbox: the connection dropped before it got through
+    await queueWrite('/grades/conduct/late-today/', { student: '1410' });
+    expect(await replayOutboxNow()).toHaveBeenCalledTimes(2);
+    expect((await listOutbox()).map((e) => e.url)).toEqual(['/grades/conduct/late-today/']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('Saved on this device. Sent when you are back online.')).toBeInTheDocument();
   });
 
   it('sends only the pupil for "Late today" and shows a refusal in the message line', async () => {

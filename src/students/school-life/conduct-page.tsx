@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, mergeClassNames, doualaDateText, isQueuedAnswer, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
 import { useDailyRoster } from '../attendance/attendance-hooks';
-import { useAddConductEntry, useConductCounts, useConductEntries, useDeleteConductEntry, useMarkLateToday } from './conduct-hooks';
+import { useAddConductEntry, useConductCatchUp, useConductCounts, useConductEntries, useDeleteConductEntry, useMarkLateToday } from './conduct-hooks';
 import { CONDUCT_KINDS, conductChips, conductEntryBody, conductKind, mayRecord, type ConductKind } from './conduct-rules';
 import { ClassesReadLine } from './classes-read-line';
 import { SCHOOL_LIFE_ADMINS, useStaffClasses } from './staff-classes';
@@ -180,6 +180,9 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
   const remove = useDeleteConductEntry();
   const entries = useConductEntries({ student: pupil });
   const busy = add.isPending || late.isPending;
+  useConductCatchUp(() => {
+    if (message?.queued) setMessage(null);
+  });
 
   async function record(kind: ConductKind) {
     setMessage(null);

@@ -1,6 +1,6 @@
 // The feedback screen's rules: subjects, status tones, list answers and the
 // field errors of a refused ticket.
-import { FIELD_LIMITS } from '@/shell/kit';
+import { FIELD_LIMITS, screenDateTimeText } from '@/shell/kit';
 
 export const FEEDBACK_SUBJECTS = [
   'Technical Error',
@@ -74,5 +74,5 @@ export const canSendFeedback = (form: FeedbackForm, sending: boolean) =>
 export function feedbackTime(value: unknown): string {
   if (typeof value !== 'string' || !value) return '';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
+  return Number.isNaN(date.getTime()) ? '' : screenDateTimeText(date);
 }

@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Button, InlineListError, isQueuedAnswer, Skeleton, Textarea, useEnFrText } from '@/shell/kit';
+import { Button, InlineListError, isQueuedAnswer, LengthCounter, Skeleton, Textarea, useEnFrText } from '@/shell/kit';
 import { CareToneBadge } from '../care/care-badges';
 import { CareMessageBubble } from '../care/care-message-bubble';
 import { newClientMessageId, type CareMessage } from '../care/care-records';
@@ -78,7 +78,7 @@ export function HelpConversationThread({ conversationId, onBack }: HelpConversat
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const body = draft.trim();
-    if (!body || send.isPending) return;
+    if (!body || body.length > HELP_MESSAGE_MAX || send.isPending) return;
     setSavedOnDevice(false);
     send.mutate(body);
   };
@@ -152,17 +152,18 @@ export function HelpConversationThread({ conversationId, onBack }: HelpConversat
           <Textarea
             aria-label={pick('Your reply', 'Votre réponse')}
             rows={3}
-            maxLength={HELP_MESSAGE_MAX}
+            aria-describedby="help-reply-count"
             placeholder={pick('Write your message...', 'Écrivez votre message...')}
             value={draft}
-            onChange={(e) => setDraft(e.target.value.slice(0, HELP_MESSAGE_MAX))}
+            onChange={(e) => setDraft(e.target.value)}
           />
+          <LengthCounter id="help-reply-count" value={draft.trim()} kind="careMessage" />
           {error && (
             <p role="alert" className="rounded-md bg-destructive/10 px-3 py-2 text-sm text-destructive">
               {error}
             </p>
           )}
-          <Button type="submit" disabled={draft.trim() === '' || send.isPending}>
+          <Button type="submit" disabled={draft.trim() === '' || draft.trim().length > HELP_MESSAGE_MAX || send.isPending}>
             {send.isPending && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}
             {pick('Send', 'Envoyer')}
           </Button>

@@ -77,7 +77,11 @@ describe('starting a conversation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'New conversation' }));
     fill('   ', 'Hello');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-    expect(screen.getByLabelText('Subject')).toHaveAttribute('maxLength', '160');
+    // a subject over the care desk's 160 characters is kept whole, counted and not sent
+    fill('x'.repeat(161), 'Hello');
+    expect(screen.getByLabelText('Subject')).toHaveValue('x'.repeat(161));
+    expect(screen.getByText('161 / 160: 1 characters too many')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     fill(' Marks missing ', ' Where are my marks? ');
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByRole('heading', { level: 2, name: 'Marks missing' })).toBeInTheDocument();

@@ -1,5 +1,5 @@
 // The help screen's keys and the sentences of its failures.
-import type { PickText } from '@/shell/kit';
+import { FIELD_LIMITS, type PickText } from '@/shell/kit';
 import { careErrorCode, careErrorStatus, careErrorText } from '../care/care-records';
 
 export const HELP_KEYS = {
@@ -8,8 +8,8 @@ export const HELP_KEYS = {
 };
 
 export const HELP_POLL_MS = 12_000;
-export const HELP_SUBJECT_MAX = 160;
-export const HELP_MESSAGE_MAX = 5000;
+export const HELP_SUBJECT_MAX = FIELD_LIMITS.careSubject;
+export const HELP_MESSAGE_MAX = FIELD_LIMITS.careMessage;
 
 /** Why a start failed: too many messages, else the server's sentence or the form's own. */
 export function startFailureText(failure: unknown, pick: PickText): string {

@@ -9,6 +9,7 @@ import {
   Input,
   isQueuedAnswer,
   Label,
+  LengthCounter,
   Select,
   SelectContent,
   SelectItem,
@@ -52,7 +53,9 @@ export function NewHelpConversationForm({ onStarted, onBack }: NewHelpConversati
     onError: (failure) => setError(startFailureText(failure, pick)),
   });
 
-  const canSend = subject.trim() !== '' && body.trim() !== '' && !start.isPending;
+  // a text over its limit stays as typed; nothing is sent until it fits
+  const fits = subject.trim().length <= HELP_SUBJECT_MAX && body.trim().length <= HELP_MESSAGE_MAX;
+  const canSend = subject.trim() !== '' && body.trim() !== '' && fits && !start.isPending;
   const send = (event: FormEvent) => {
     event.preventDefault();
     if (!canSend) return;
@@ -103,13 +106,8 @@ export function NewHelpConversationForm({ onStarted, onBack }: NewHelpConversati
       </div>
       <div className="space-y-1">
         <Label htmlFor={`${ids}-subject`}>{pick('Subject', 'Objet')}</Label>
-        <Input
-          id={`${ids}-subject`}
-          required
-          maxLength={HELP_SUBJECT_MAX}
-          value={subject}
-          onChange={(e) => setSubject(e.target.value.slice(0, HELP_SUBJECT_MAX))}
-        />
+        <Input id={`${ids}-subject`} required aria-describedby={`${ids}-subject-count`} value={subject} onChange={(e) => setSubject(e.target.value)} />
+        <LengthCounter id={`${ids}-subject-count`} value={subject.trim()} kind="careSubject" />
       </div>
       <div className="space-y-1">
         <Label htmlFor={`${ids}-message`}>{pick('Your message', 'Votre message')}</Label>
@@ -117,10 +115,11 @@ export function NewHelpConversationForm({ onStarted, onBack }: NewHelpConversati
           id={`${ids}-message`}
           required
           rows={6}
-          maxLength={HELP_MESSAGE_MAX}
+          aria-describedby={`${ids}-message-count`}
           value={body}
-          onChange={(e) => setBody(e.target.value.slice(0, HELP_MESSAGE_MAX))}
+          onChange={(e) => setBody(e.target.value)}
         />
+        <LengthCounter id={`${ids}-message-count`} value={body.trim()} kind="careMessage" />
       </div>
       {error && (
         <p role="alert" className="rounded-md bg-destructive/10 px-3 py-2 text-sm text-destructive">

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
@@ -151,6 +151,23 @@ describe('the identity card', () => {
     expect(await screen.findByText('Upload blocked', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('This school logo is too large. Maximum upload size is 6MB.')).toBeInTheDocument();
     expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the content texts', () => {
+  it('keeps a vision over its 5,000 characters whole, says how much to remove and saves only once it fits', async () => {
+    const update = vi.spyOn(publicSiteService, 'updateProfile').mockResolvedValue({ ...PROFILE });
+    await openEditor();
+    await openTab('Identity & Branding');
+    const vision = screen.getByLabelText('Vision');
+    fireEvent.change(vision, { target: { value: 'v'.repeat(5003) } });
+    expect(vision).toHaveValue('v'.repeat(5003));
+    expect(screen.getByText('At most 5,000 characters: remove 3.')).toBeInTheDocument();
+    expect(screen.getByText('You have unsaved changes.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+    fireEvent.change(vision, { target: { value: 'v'.repeat(5000) } });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ vision_en: 'v'.repeat(5000) }));
   });
 });
 

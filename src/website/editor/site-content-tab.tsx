@@ -1,6 +1,6 @@
 // The identity tab: the school's identity, the bilingual texts, the core values and the accent colour.
 import { useState } from 'react';
-import { mergeClassNames, Input, Textarea, useEnFrText } from '@/shell/kit';
+import { mergeClassNames, Input, maxLengthProblem, Textarea, useEnFrText } from '@/shell/kit';
 import { stringText } from '@/core/records';
 import type { ProfileKey } from '../services/site-records';
 import { HEX_COLOUR_PATTERN, SITE_CONTENT_FIELDS, SITE_CONTENT_LIMITS, type SiteContentArea } from '../services/site-tables';
@@ -35,6 +35,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
   const form = useSiteProfileForm(profile, SITE_CONTENT_FIELDS);
   const [lang, setLang] = useState<Lang>('en');
   const accentValid = isValidAccent(form.values.theme_accent);
+  const tooLong = AREAS.some(({ area }) => (['en', 'fr'] as const).some((code) => stringText(form.values[`${area}_${code}`]).length > SITE_CONTENT_LIMITS[area]));
   return (
     <div className="space-y-4">
       <SiteIdentityCard profile={profile} readOnly={readOnly} />
@@ -64,7 +65,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
           const value = stringText(form.values[key]);
           const max = SITE_CONTENT_LIMITS[area];
           const id = `site-${area}-${lang}`;
-          const error = form.errors[key] ?? (value.length > max ? pick('Too long.', 'Trop long.') : undefined);
+          const error = form.errors[key] ?? (maxLengthProblem(value, max, pick) ?? undefined);
           return (
             <SiteField key={key} label={pick(en, fr)} id={id} count={value.length} max={max} error={error}>
               {rows === 1 ? (
@@ -81,7 +82,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
       </SiteSection>
       <SiteCoreValuesSection form={form} readOnly={readOnly} />
       <SiteAccentSection form={form} readOnly={readOnly} valid={accentValid} />
-      <SiteSaveBar dirty={form.dirty && accentValid} saving={form.saving} onSave={() => void form.save()} readOnly={readOnly} />
+      <SiteSaveBar dirty={form.dirty && accentValid} blocked={tooLong} saving={form.saving} onSave={() => void form.save()} readOnly={readOnly} />
     </div>
   );
 }

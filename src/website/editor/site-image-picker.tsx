@@ -3,6 +3,7 @@ import { ImageIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Progress, useEnFrText } from '@/shell/kit';
 import { checkSiteImage, siteImageMessage } from '../services/site-image';
+import { resolveMediaUrl } from '@/core/records';
 
 export interface SiteImagePickerProps {
   id: string;
@@ -34,7 +35,7 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
   const input = useRef<HTMLInputElement>(null);
   const [problem, setProblem] = useState('');
   const chosenUrl = useObjectUrl(file);
-  const preview = chosenUrl ?? (currentUrl || undefined);
+  const preview = chosenUrl ?? (resolveMediaUrl(currentUrl) || undefined);
 
   const choose = (files: FileList | null) => {
     const first = files?.[0];

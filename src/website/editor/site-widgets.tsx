@@ -1,7 +1,7 @@
 // The small widgets every tab of the website editor uses.
 import { LoaderCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, DialogFooter, Label, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, DialogFooter, Label, useEnFrText, doualaDateTimeText } from '@/shell/kit';
 
 export function SiteSection({ title, description, children }: { title: ReactNode; description?: ReactNode; children: ReactNode }) {
   return (
@@ -57,9 +57,11 @@ export interface SiteSaveBarProps {
   saving: boolean;
   onSave: () => void;
   readOnly: boolean;
+  /** A field is over its limit: the changes stay, unsaved, until it fits. */
+  blocked?: boolean;
 }
 
-export function SiteSaveBar({ dirty, saving, onSave, readOnly }: SiteSaveBarProps) {
+export function SiteSaveBar({ dirty, saving, onSave, readOnly, blocked = false }: SiteSaveBarProps) {
   const pick = useEnFrText();
   if (readOnly) {
     return (
@@ -76,7 +78,7 @@ export function SiteSaveBar({ dirty, saving, onSave, readOnly }: SiteSaveBarProp
       <span className="text-sm text-muted-foreground" role="status">
         {dirty ? pick('You have unsaved changes.', 'Vous avez des modifications non enregistrees.') : pick('All changes saved.', 'Toutes les modifications sont enregistrees.')}
       </span>
-      <Button type="button" onClick={onSave} disabled={!dirty || saving}>
+      <Button type="button" onClick={onSave} disabled={!dirty || saving || blocked}>
         {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
         {pick('Save changes', 'Enregistrer')}
       </Button>
@@ -138,7 +140,7 @@ export function formatSiteDate(value: string | null | undefined, locale?: string
   const ms = Date.parse(value);
   if (!Number.isFinite(ms)) return '';
   try {
-    return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(ms);
+    return doualaDateTimeText(ms, locale);
   } catch {
     return '';
   }

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { checkPictureFile, describeUploadError } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, mergeClassNames, ConfirmDialog, Input, InlineListError, openExternalLink, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Skeleton, Textarea, toast, useEnFrText } from '@/shell/kit';
+import { Button, mergeClassNames, ConfirmDialog, FIELD_LIMITS, Input, InlineListError, LengthCounter, lengthProblem, openExternalLink, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Skeleton, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { siteBlogLeadershipService, SITE_BLOG_QUERY_KEYS } from '../../services/public-site-service';
 import { articlePreviewUrl } from '../../services/site-addresses';
 import type { BlogArticle, PublicSiteProfile, SiteId } from '../../services/site-records';
@@ -105,6 +105,10 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
     </SiteField>
   );
   const bodyKey = `body_${lang}` as const;
+  const otherKey = `body_${lang === 'en' ? 'fr' : 'en'}` as const;
+  // a text over the limit stays as typed; nothing is sent until it fits
+  const bodyTooLong = form.body_en.length > FIELD_LIMITS.articleBody || form.body_fr.length > FIELD_LIMITS.articleBody;
+  const otherProblem = lengthProblem(form[otherKey], 'articleBody', pick);
   return (
     <div className="space-y-4">
       <div className="flex items-center justify-between gap-2">
@@ -135,6 +139,13 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
           resetKey={`${postId ?? 'new'}-${lang}-${loadedAt}`}
           error={messages[bodyKey]}
         />
+        <LengthCounter id="article-body-count" value={form[bodyKey]} kind="articleBody" />
+        {otherProblem ? (
+          <p role="alert" className="text-xs text-destructive">
+            {lang === 'en' ? pick('French text: ', 'Texte français : ') : pick('English text: ', 'Texte anglais : ')}
+            {otherProblem}
+          </p>
+        ) : null}
         <p className="text-xs text-muted-foreground">
           {pick(
             'Allowed: headings, lists, bold, italic, quotes, links (https) and your own images. Anything else is removed when you save.',
@@ -237,16 +248,16 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
           ) : null}
           <span className="flex-1 text-sm text-muted-foreground" role="status">{dirty ? pick('Unsaved changes.', 'Modifications non enregistrees.') : pick('All changes saved.', 'Tout est enregistre.')}</span>
           {published && dirty ? (
-            <Button type="button" variant="outline" disabled={busy} onClick={() => void actions.save(form)}>{pick('Update published article', "Mettre a jour l'article publie")}</Button>
+            <Button type="button" variant="outline" disabled={busy || bodyTooLong} onClick={() => void actions.save(form)}>{pick('Update published article', "Mettre a jour l'article publie")}</Button>
           ) : null}
-          <Button type="button" variant="outline" disabled={busy || (postId !== undefined && !dirty)} onClick={() => void actions.save(form)}>
+          <Button type="button" variant="outline" disabled={busy || bodyTooLong || (postId !== undefined && !dirty)} onClick={() => void actions.save(form)}>
             {actions.running === 'save' ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
             {pick('Save draft', 'Enregistrer')}
           </Button>
           {published ? (
             <Button type="button" disabled={busy} onClick={() => void actions.unpublish()}>{pick('Unpublish', 'Depublier')}</Button>
           ) : (
-            <Button type="button" disabled={busy} onClick={() => void actions.publish(form, dirty)}>
+            <Button type="button" disabled={busy || bodyTooLong} onClick={() => void actions.publish(form, dirty)}>
               {actions.running === 'publish' ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
               {pick('Publish', 'Publier')}
             </Button>

@@ -120,6 +120,23 @@ describe('the blog tab', () => {
     expect(await screen.findByRole('heading', { name: 'Blog articles' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
+  it('keeps a text over 50,000 characters whole, says so in both places and saves nothing until it fits', async () => {
+    const user = userEvent.setup();
+    const long = `<p>${'a'.repeat(50_001)}</p>`;
+    vi.spyOn(siteBlogLeadershipService, 'listPosts').mockResolvedValue([{ id: 9, title_en: 'Prize day', status: 'draft', updated_at: '2025-07-01T09:00:00Z' }]);
+    vi.spyOn(siteBlogLeadershipService, 'getPost').mockResolvedValue({ id: 9, title_en: 'Prize day', slug: 'prize-day', status: 'draft', body_en: '<p>Hi</p>', body_fr: long });
+    const update = vi.spyOn(siteBlogLeadershipService, 'updatePost');
+    renderAs(<SiteBlogTab profile={profile} readOnly={false} />, { role: 'SCHOOL_ADMIN' });
+    await user.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 5000 }));
+    expect(await screen.findByText('At most 50,000 characters: remove 8.', { exact: false }, { timeout: 5000 })).toHaveTextContent('French text: At most 50,000 characters: remove 8.');
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await user.click(screen.getByRole('radio', { name: /^Francais/ }));
+    expect(await screen.findByText('50,008 / 50,000: 8 characters too many')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Article text' }).textContent).toHaveLength(50_001);
+    expect(screen.getByRole('button', { name: 'Save draft' })).toBeDisabled();
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('builds the article preview with both tokens while the site is unpublished', async () => {
     const user = userEvent.setup();
     vi.spyOn(siteBlogLeadershipService, 'listPosts').mockResolvedValue([{ id: 9, title_en: 'Prize day', status: 'draft', updated_at: '2025-07-01T09:00:00Z' }]);

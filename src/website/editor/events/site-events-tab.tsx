@@ -4,7 +4,7 @@ import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, ConfirmDialog, DOUALA_TIME_ZONE, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, doualaDateTimeText } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { siteErrorMessage } from '../../services/site-errors';
 import type { SiteEvent } from '../../services/site-records';
@@ -13,6 +13,7 @@ import type { SiteTabProps } from '../site-overview-tab';
 import { SiteQuotaLine } from '../site-quota-line';
 import { SiteSection } from '../site-widgets';
 import { SiteEventDialog } from './site-event-dialog';
+import { resolveMediaUrl } from '@/core/records';
 
 const BUCKETS: Record<string, { en: string; fr: string }> = {
   upcoming: { en: 'Upcoming', fr: 'A venir' },
@@ -25,7 +26,7 @@ export function eventStartText(value: string | null | undefined, language: strin
   if (!value) return '';
   const ms = Date.parse(value);
   if (!Number.isFinite(ms)) return '';
-  return new Intl.DateTimeFormat(language === 'fr' ? 'fr-CM' : 'en-CM', { dateStyle: 'medium', timeStyle: 'short', timeZone: DOUALA_TIME_ZONE }).format(ms);
+  return doualaDateTimeText(ms, language);
 }
 
 export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
@@ -81,7 +82,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
               return (
                 <li key={String(event.id)} className="flex flex-wrap items-center gap-3 py-3" data-testid="site-event-row">
                   <div className="h-14 w-20 shrink-0 overflow-hidden rounded border bg-muted/30">
-                    {event.cover_url ? <img src={event.cover_url} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
+                    {event.cover_url ? <img src={resolveMediaUrl(event.cover_url)} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
                   </div>
                   <div className="min-w-0 flex-1 space-y-1">
                     <p className="font-semibold">{title}</p>

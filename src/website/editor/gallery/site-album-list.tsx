@@ -13,6 +13,7 @@ import { useSiteCategoryLabel } from '../site-category-label';
 import { SiteQuotaLine } from '../site-quota-line';
 import { SiteSection } from '../site-widgets';
 import { SiteAlbumDialog } from './site-album-dialog';
+import { resolveMediaUrl } from '@/core/records';
 
 export const albumTitle = (album: SiteAlbum | undefined, language: string) =>
   (language === 'fr' ? album?.title_fr || album?.title_en : album?.title_en || album?.title_fr) || '';
@@ -75,7 +76,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
               return (
                 <li key={String(album.id)} className="flex flex-wrap items-center gap-3 py-3" data-testid="site-album-row">
                   <div className="h-14 w-20 shrink-0 overflow-hidden rounded border bg-muted/30">
-                    {album.cover_thumb_url ? <img src={album.cover_thumb_url} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
+                    {album.cover_thumb_url ? <img src={resolveMediaUrl(album.cover_thumb_url)} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
                   </div>
                   <div className="min-w-0 flex-1">
                     <p className="font-semibold">{title}</p>

@@ -11,6 +11,7 @@ import { movedIds } from '../reorder-ids';
 import { SiteSection } from '../site-widgets';
 import { SitePhotoCaptionDialog } from './site-album-dialog';
 import { uploadAlbumPhotos, type UploadRow } from './upload-album-photos';
+import { resolveMediaUrl } from '@/core/records';
 
 export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId; readOnly: boolean; onBack: () => void }) {
   const pick = useEnFrText();
@@ -126,7 +127,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
               return (
                 <li key={String(photo.id)} className="space-y-1 rounded-md border p-2" data-testid="album-photo">
                   <div className="relative aspect-video overflow-hidden rounded bg-muted/30">
-                    <img src={photo.thumb_url} alt={photo.alt_en || photo.caption_en || ''} loading="lazy" className="h-full w-full object-cover" />
+                    <img src={resolveMediaUrl(photo.thumb_url)} alt={photo.alt_en || photo.caption_en || ''} loading="lazy" className="h-full w-full object-cover" />
                     {isCover ? <Badge className="absolute left-1 top-1">{pick('Cover', 'Couverture')}</Badge> : null}
                   </div>
                   {photo.caption_en || photo.caption_fr ? <p className="text-xs">{photo.caption_en || photo.caption_fr}</p> : null}
