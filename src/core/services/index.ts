@@ -321,3 +321,5 @@ export {
   useUpdateBlog,
 } from './community-hooks';
 export type { BlogCommentRequest } from './community-hooks';
+export { aiCreditBalanceQuery } from './ai-credits-hooks';
+export { myAppsQuery } from './registry-hooks';
