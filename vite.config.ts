@@ -23,7 +23,7 @@ function gitSha(): string {
 }
 
 // Publishes /build-info.json (the version the client carries) and, for the
-// bundle budget check, which modules each output chunk holds.
+// load budget check, which modules each output chunk holds.
 function buildRecords(): Plugin {
   const buildInfo = () =>
     JSON.stringify({ app: 'mobile', version: packageVersion, versionCode: versionCode(packageVersion), gitSha: gitSha(), builtAt: new Date().toISOString() }, null, 2);
