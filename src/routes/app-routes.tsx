@@ -49,7 +49,7 @@ export function prepareDashboard(destination: string): Promise<void> {
   return import('./dashboard-routes')
     .then((routes) => {
       dashboardFirstScreens = routes.DASHBOARD_FIRST_SCREENS;
-      return Promise.all([dashboard.preload(), routes.AFTER_SIGN_IN_SCREENS[destination]?.(), routes.prefetchFrameReads(queryClient)]);
+      return Promise.all([dashboard.preload(), routes.AFTER_SIGN_IN_SCREENS[destination]?.(), routes.prefetchFrameReads(queryClient, destination)]);
     })
     .then(
       () => undefined,

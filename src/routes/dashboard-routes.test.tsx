@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter, matchRoutes, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { AI_CREDITS_QUERY_KEYS, aiCreditsService, communityService, NOTIFICATIONS_QUERY_KEYS, notificationsService, REGISTRY_QUERY_KEYS, registryService } from '@/core/services';
+import { AI_CREDITS_QUERY_KEYS, ANNOUNCEMENT_QUERY_KEYS, aiCreditsService, announcementsService, communityService, NOTIFICATIONS_QUERY_KEYS, notificationsService, REGISTRY_QUERY_KEYS, registryService } from '@/core/services';
 import {
   ADDED_TILES,
   EXECUTIVE_NAV_ITEMS,
@@ -155,5 +155,19 @@ describe('prefetchFrameReads', () => {
     expect(client.getQueryData(NOTIFICATIONS_QUERY_KEYS.unreadCount())).toEqual({ unread_count: 3 });
     // a failed prefetch leaves nothing cached, so the screen asks again and shows its own failure
     expect(client.getQueryData(AI_CREDITS_QUERY_KEYS.balance())).toBeUndefined();
+  });
+
+  it.each([
+    ['/dashboard/home', true],
+    ['/dashboard', false],
+  ])('for the splash destination %s, reads its own screen\'s feed too: %s', async (destination, reads) => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] } as never);
+    vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
+    vi.spyOn(aiCreditsService, 'getBalance').mockResolvedValue({} as never);
+    const feed = vi.spyOn(announcementsService, 'getMyAnnouncementFeed').mockResolvedValue({ results: [] });
+    await prefetchFrameReads(client, destination);
+    expect(feed).toHaveBeenCalledTimes(reads ? 1 : 0);
+    expect(client.getQueryData(ANNOUNCEMENT_QUERY_KEYS.feed()) !== undefined).toBe(reads);
   });
 });
