@@ -23,7 +23,7 @@ function gitSha(): string {
 }
 
 // Publishes /build-info.json (the version the client carries) and, for the
-// bundle budget check, which modules each output chunk holds.
+// load budget check, which modules each output chunk holds.
 function buildRecords(): Plugin {
   const buildInfo = () =>
     JSON.stringify({ app: 'mobile', version: packageVersion, versionCode: versionCode(packageVersion), gitSha: gitSha(), builtAt: new Date().toISOString() }, null, 2);
@@ -121,7 +121,13 @@ const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists
 // share, one file instead of some fifteen: every dashboard screen's frame needs
 // most of them, and a phone pays a round trip for each file on its few
 // connections. What the pages before sign-in use stays out, so they never fetch it.
-const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|session|phone)[\\/]/.test(id) && !SIGN_IN_CORE.test(id);
+// Query hooks stay with the screens that use them: in this file they would make
+// the pages before sign-in, which fetch it for the services, fetch the frame too.
+const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|session|phone)[\\/]/.test(id) && !SIGN_IN_CORE.test(id) && !/-hooks\.ts$/.test(id);
+
+// our own idb, not the copy the hosted sign-in library carries in its own node_modules
+const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id.split(/[\\/]node_modules[\\/]/).length === 2;
+const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
@@ -160,6 +166,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'start', tags: ['$initial'] },
+            // the HTTP client's offline road, apart from the screens' shared code, so a page before sign-in fetches only it
+            { name: 'offline-road', test: isOfflineRoad },
             ...(['frame', 'first-screen', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
           ],

@@ -2,23 +2,14 @@
 // build of the bench pages (built in a child process, so a dev server earlier
 // in the run cannot make it a development bundle), served as a web server
 // would, with a blank page that can import the built modules by source path.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { buildPages, serveBuild, type ProductionBuild } from '../scripts/production-build';
+import { buildPages, findChromium, serveBuild, type ProductionBuild } from '../scripts/production-build';
 
 const BENCH_DIR = import.meta.dirname;
 
-/** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return undefined;
-}
+export { findChromium };
 
 /** A 3G-like link: 300 ms round trip, 750 kbps each way. */
 export const SLOW_3G = { latency: 300, downloadThroughput: 750_000 / 8, uploadThroughput: 750_000 / 8 } as const;

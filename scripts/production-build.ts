@@ -78,6 +78,17 @@ export async function buildPages(sources: string[], options: BuildOptions = {}):
   return { outDir, entries, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
+/** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return undefined;
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

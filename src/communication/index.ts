@@ -2,6 +2,7 @@
 // their own chunks: the door hands out loaders, not the screens.
 export { ANNOUNCEMENT_TARGETS, GRANTABLE_AUDIENCES } from './announcements/announcement-rules';
 export { useAnnouncementFeed } from './announcements/announcement-queries';
+export { announcementFeedQuery } from './announcements/announcement-queries';
 export { loadAnnouncementsPage } from './announcements/load-page';
 export { BROADCAST_SENDER_ROLES, BROADCAST_TARGET_ROLES } from './notifications/notification-rules';
 export { loadNotificationCenterPage } from './notifications/load-page';

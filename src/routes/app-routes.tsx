@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
+import { queryClient } from '@/core/api';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
@@ -39,6 +40,23 @@ function preloadScreen(pathname: string): Promise<unknown> {
   return Promise.resolve();
 }
 
+/**
+ * During the splash after sign-in: the dashboard's code (frame and the screen
+ * at `destination`) and the frame's first reads, so the dashboard draws at
+ * once when the splash ends; never fails.
+ */
+export function prepareDashboard(destination: string): Promise<void> {
+  return import('./dashboard-routes')
+    .then((routes) => {
+      dashboardFirstScreens = routes.DASHBOARD_FIRST_SCREENS;
+      return Promise.all([dashboard.preload(), routes.AFTER_SIGN_IN_SCREENS[destination]?.(), routes.prefetchFrameReads(queryClient, destination)]);
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /** Fetches the code of the screen at `pathname` when it is one of the first screens; never fails. */
 export function preloadFirstScreen(pathname: string): Promise<void> {
   return preloadScreen(pathname).then(
@@ -52,7 +70,7 @@ export function AppRoutes() {
     <Suspense fallback={<RouteFallback />}>
       <Routes>
         <Route path="/" element={<StartPage />} />
-        <Route path="/welcome" element={<WelcomePage />} />
+        <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
         <Route path="/login" element={<LoginPage />} />
         <Route path="/reset-password" element={<ResetPasswordPage />} />
         <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />

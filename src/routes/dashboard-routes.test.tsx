@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter, matchRoutes, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { communityService, notificationsService, registryService } from '@/core/services';
+import { AI_CREDITS_QUERY_KEYS, ANNOUNCEMENT_QUERY_KEYS, aiCreditsService, announcementsService, communityService, NOTIFICATIONS_QUERY_KEYS, notificationsService, REGISTRY_QUERY_KEYS, registryService } from '@/core/services';
 import {
   ADDED_TILES,
   EXECUTIVE_NAV_ITEMS,
@@ -15,7 +15,7 @@ import {
   SCHOOL_NAV_ITEMS,
 } from '@/shell/dashboard';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
-import { DASHBOARD_ROUTE_TREE, DashboardRoutes } from './dashboard-routes';
+import { DASHBOARD_ROUTE_TREE, DashboardRoutes, prefetchFrameReads } from './dashboard-routes';
 
 const DESTINATIONS = [
   ...NAV_CATALOGUE.map((entry) => entry.href),
@@ -141,5 +141,33 @@ describe('dashboard routes', () => {
   it('opens the launcher inside the frame', async () => {
     mount('/dashboard/workspace');
     expect(await screen.findByRole('heading', { name: 'Workspace' }, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('prefetchFrameReads', () => {
+  it('puts the frame\'s first reads in the cache under the keys its screens read, and never fails', async () => {
+    const client = new QueryClient();
+    vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] } as never);
+    vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 3 });
+    vi.spyOn(aiCreditsService, 'getBalance').mockRejectedValue(new Error('offline'));
+    await expect(prefetchFrameReads(client)).resolves.toBeDefined();
+    expect(client.getQueryData(REGISTRY_QUERY_KEYS.myApps())).toEqual({ apps: [], routes: [], claimed_routes: [] });
+    expect(client.getQueryData(NOTIFICATIONS_QUERY_KEYS.unreadCount())).toEqual({ unread_count: 3 });
+    // a failed prefetch leaves nothing cached, so the screen asks again and shows its own failure
+    expect(client.getQueryData(AI_CREDITS_QUERY_KEYS.balance())).toBeUndefined();
+  });
+
+  it.each([
+    ['/dashboard/home', true],
+    ['/dashboard', false],
+  ])('for the splash destination %s, reads its own screen\'s feed too: %s', async (destination, reads) => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] } as never);
+    vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
+    vi.spyOn(aiCreditsService, 'getBalance').mockResolvedValue({} as never);
+    const feed = vi.spyOn(announcementsService, 'getMyAnnouncementFeed').mockResolvedValue({ results: [] });
+    await prefetchFrameReads(client, destination);
+    expect(feed).toHaveBeenCalledTimes(reads ? 1 : 0);
+    expect(client.getQueryData(ANNOUNCEMENT_QUERY_KEYS.feed()) !== undefined).toBe(reads);
   });
 });

@@ -1,7 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { lazy } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { loadProfilePage } from '@/shell/account-screens';
-import { DashboardLayout, loadWorkspacePage } from '@/shell/dashboard';
+import { DashboardLayout, loadWorkspacePage, unreadCountQuery } from '@/shell/dashboard';
+import { aiCreditBalanceQuery, myAppsQuery } from '@/core/services';
+import { announcementFeedQuery } from '@/communication';
 import { loadAcademicCalendarPage, loadHigherSetupPage, loadPromotionsPage, loadStaffPage, loadTimetablePage, loadCoursesPage } from '@/school';
 import { loadBasicHierarchyHub, loadHierarchyRedirect, loadHigherPages, loadInstitutionPage, loadSchoolSettingsPage } from '@/school';
 import {
@@ -57,6 +60,23 @@ const workspace = preloadableScreen(() => loadWorkspacePage().then((m) => m.Work
 const WorkspacePage = workspace.Screen;
 /** Dashboard screens whose code is fetched before the first drawing when the page opens at their path. */
 export const DASHBOARD_FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/dashboard/workspace': workspace.preload };
+
+// Where the splash after sign-in moves on to, and the screen's code fetched meanwhile.
+export const AFTER_SIGN_IN_SCREENS: Record<string, () => Promise<unknown>> = { '/dashboard': loadDashboardHome, '/dashboard/home': loadHomePage };
+
+// The first reads of a splash destination's own screen.
+const AFTER_SIGN_IN_READS: Record<string, (client: QueryClient) => Promise<unknown>[]> = {
+  '/dashboard/home': (client) => [client.prefetchQuery(announcementFeedQuery())],
+};
+
+/**
+ * The dashboard frame's first reads (its apps, the bell, the AI balance) and
+ * those of the screen at `destination`, asked for through the screens' own query keys.
+ */
+export function prefetchFrameReads(client: QueryClient, destination?: string): Promise<unknown> {
+  const own = destination ? (AFTER_SIGN_IN_READS[destination]?.(client) ?? []) : [];
+  return Promise.all([client.prefetchQuery(myAppsQuery()), client.prefetchQuery(unreadCountQuery()), client.prefetchQuery(aiCreditBalanceQuery()), ...own]);
+}
 const ProfilePage = lazy(() => loadProfilePage().then((m) => ({ default: m.ProfilePage })));
 const IdCardsPage = lazy(() => loadIdCardsPage().then((m) => ({ default: m.IdCardsPage })));
 const StudentsPage = lazy(() => loadStudentsPage().then((m) => ({ default: m.StudentsPage })));

@@ -22,9 +22,12 @@ export const ANNOUNCEMENT_PAGE_KEYS = {
 
 export const GRANT_EXECUTIVE_ROLES = 'CTO,COO,INV,DESIGNER,SUPER_ADMIN,SYSTEM_DEV';
 
+/** The feed read of `useAnnouncementFeed`, also prefetched while the splash after sign-in shows. */
+export const announcementFeedQuery = () => ({ queryKey: ANNOUNCEMENT_QUERY_KEYS.feed(), queryFn: () => announcementsService.getMyAnnouncementFeed() });
+
 /** The caller's feed for other screens (the role dashboards' home): the server's answer unchanged. */
 export function useAnnouncementFeed() {
-  return useQuery({ queryKey: ANNOUNCEMENT_QUERY_KEYS.feed(), queryFn: () => announcementsService.getMyAnnouncementFeed() });
+  return useQuery(announcementFeedQuery());
 }
 
 export function useAnnouncementAudiences(userId: string | null) {

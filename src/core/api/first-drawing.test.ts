@@ -39,3 +39,45 @@ describe('afterFirstDrawing', () => {
     expect(settled).toHaveBeenCalledOnce();
   });
 });
+
+describe('afterFirstDrawingWhenIdle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('settles at once when nothing armed the wait', async () => {
+    const { afterFirstDrawingWhenIdle } = await freshModule();
+    await expect(afterFirstDrawingWhenIdle()).resolves.toBeUndefined();
+  });
+
+  it('waits for the first drawing, then for an idle moment with a time limit', async () => {
+    vi.useFakeTimers();
+    const idle: { run: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    const { afterFirstDrawingWhenIdle, holdUntilFirstDrawing, noteFirstDrawing } = await freshModule();
+    holdUntilFirstDrawing();
+    const settled = vi.fn();
+    void afterFirstDrawingWhenIdle().then(settled);
+    noteFirstDrawing();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(idle).toHaveLength(1);
+    expect(idle[0]!.timeout).toBeGreaterThan(0);
+    expect(settled).not.toHaveBeenCalled();
+    idle[0]!.run();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledOnce();
+  });
+
+  it('falls back to a timer where the page has no idle callback', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const { afterFirstDrawingWhenIdle, holdUntilFirstDrawing, noteFirstDrawing } = await freshModule();
+    holdUntilFirstDrawing();
+    const settled = vi.fn();
+    void afterFirstDrawingWhenIdle().then(settled);
+    noteFirstDrawing();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(settled).toHaveBeenCalledOnce();
+  });
+});

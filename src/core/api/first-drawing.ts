@@ -44,3 +44,21 @@ export function isFirstDrawingArmed(): boolean {
 export function afterFirstDrawing(): Promise<void> {
   return drawn;
 }
+
+// Longest wait for an idle moment; a page that is never idle still gets its work done.
+const IDLE_TIMEOUT_MS = 5_000;
+
+/**
+ * Settles after the first screen is painted, once the page is idle (an idle
+ * callback, or a short timer where there is none); at once when nothing armed the wait.
+ */
+export function afterFirstDrawingWhenIdle(): Promise<void> {
+  if (!armed) return Promise.resolve();
+  return drawn.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+        else setTimeout(resolve, 200);
+      }),
+  );
+}

@@ -63,6 +63,7 @@ export {
   SessionChangedError,
 } from './http-client';
 export { afterFirstDrawing, holdUntilFirstDrawing, noteFirstDrawing } from './first-drawing';
+export { afterFirstDrawingWhenIdle } from './first-drawing';
 export { apiClient, loadHttpClient, refreshAccessTokenOnce, replayOutbox, startBackgroundSync } from './client-loader';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {

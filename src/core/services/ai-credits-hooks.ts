@@ -17,6 +17,14 @@ export const AI_CREDITS_QUERY_KEYS = {
 export const AI_CREDIT_BALANCE_STALE_MS = 60000;
 export const AI_CREDIT_BALANCE_REFETCH_MS = 300000;
 
+/** The balance read of `useAiCreditBalance`, also prefetched before the dashboard shows. */
+export const aiCreditBalanceQuery = () => ({
+  queryKey: AI_CREDITS_QUERY_KEYS.balance(),
+  queryFn: aiCreditsService.getBalance,
+  staleTime: AI_CREDIT_BALANCE_STALE_MS,
+  retry: 1,
+});
+
 /** The shared balance, refreshed whenever the client announces a credit change. */
 export function useAiCreditBalance() {
   const queryClient = useQueryClient();
@@ -30,14 +38,7 @@ export function useAiCreditBalance() {
     return () => window.removeEventListener(AI_CREDITS_CHANGED_EVENT, refresh);
   }, [queryClient]);
 
-  return useQuery<AiCreditBalance>({
-    queryKey: AI_CREDITS_QUERY_KEYS.balance(),
-    queryFn: aiCreditsService.getBalance,
-    enabled: userId !== null,
-    staleTime: AI_CREDIT_BALANCE_STALE_MS,
-    refetchInterval: AI_CREDIT_BALANCE_REFETCH_MS,
-    retry: 1,
-  });
+  return useQuery<AiCreditBalance>({ ...aiCreditBalanceQuery(), enabled: userId !== null, refetchInterval: AI_CREDIT_BALANCE_REFETCH_MS });
 }
 
 /** Writes a balance the server already sent (a chat answer, a purchase) without asking again. */

@@ -325,3 +325,5 @@ export {
   useUpdateBlog,
 } from './community-hooks';
 export type { BlogCommentRequest } from './community-hooks';
+export { aiCreditBalanceQuery } from './ai-credits-hooks';
+export { myAppsQuery } from './registry-hooks';

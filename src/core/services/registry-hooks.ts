@@ -21,14 +21,17 @@ export const REGISTRY_QUERY_KEYS = {
 
 const K = REGISTRY_QUERY_KEYS;
 
+/** The signed-in user's apps: the read of `useMyApps`, also prefetched before the dashboard shows. */
+export const myAppsQuery = () => ({
+  queryKey: K.myApps(),
+  queryFn: registryService.myApps,
+  staleTime: 300000,
+  gcTime: 1800000,
+  retry: 1,
+});
+
 export function useMyApps() {
-  return useQuery({
-    queryKey: K.myApps(),
-    queryFn: registryService.myApps,
-    staleTime: 300000,
-    gcTime: 1800000,
-    retry: 1,
-  });
+  return useQuery(myAppsQuery());
 }
 
 /** Until the registry has answered (or when it failed), every path may open. */

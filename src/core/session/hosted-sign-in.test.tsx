@@ -12,6 +12,13 @@ import {
 } from './hosted-sign-in';
 import { setHostedSignInLoader, type HostedApp, type HostedSignInLibrary, type HostedUser } from './hosted-sign-in-library';
 
+// The page's idle moment after its first drawing: open at once unless a case holds it.
+const idle = vi.hoisted(() => ({ gate: null as Promise<void> | null }));
+vi.mock('@/core/api', async (original) => ({
+  ...(await original<typeof import('@/core/api')>()),
+  afterFirstDrawingWhenIdle: () => idle.gate ?? Promise.resolve(),
+}));
+
 const SETTINGS = {
   VITE_FIREBASE_API_KEY: 'test-key',
   VITE_FIREBASE_AUTH_DOMAIN: 'demo.example',
@@ -53,6 +60,7 @@ function stubSettings(overrides: Partial<typeof SETTINGS> = {}) {
 const wrapper = ({ children }: { children?: ReactNode }) => <FirebaseClientProvider>{children}</FirebaseClientProvider>;
 
 beforeEach(() => {
+  idle.gate = null;
   resetHostedSignIn();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -84,6 +92,27 @@ describe('initialisation', () => {
     expect(result.current.error.initError).toBeNull();
     expect(library.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ apiKey: 'test-key', projectId: 'demo-project', messagingSenderId: '123' }));
     expect(library.initializePersistentFirestore).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the library only once the page is idle after its first drawing, with the same record', async () => {
+    stubSettings();
+    let open: () => void = () => undefined;
+    idle.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { loader, library } = fakeLibrary();
+    const { result } = renderHook(() => ({ error: useAuthServiceInitError(), state: useHostedSignInState() }), { wrapper });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current.state).toBeNull();
+    expect(result.current.error.initError).toBeNull();
+    await act(async () => open());
+    await waitFor(() => expect(result.current.state?.areServicesAvailable).toBe(true));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(library.initializeApp).toHaveBeenCalledTimes(1);
+    expect(result.current.error.initError).toBeNull();
   });
 
   it.each(['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'] as const)(

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { logFailure } from '@/core/api';
+import { afterFirstDrawingWhenIdle, logFailure } from '@/core/api';
 import { hasRequiredHostedSignInOptions, readHostedSignInOptions } from './hosted-sign-in-config';
 import type {
   HostedApp,
@@ -70,6 +70,13 @@ function loadHostedSignInLibrary(): Promise<HostedSignInLibrary> {
   return import('./hosted-sign-in-library').then((seam) => seam.loadHostedSignInLibrary());
 }
 
+// No screen reads the client's handles and signing in never goes through it:
+// its library (some 200 KB) comes once the first screen is painted and the
+// page is idle, so it never competes with that screen or a sign-in for a slow link.
+function loadWhenIdle(): Promise<HostedSignInLibrary> {
+  return afterFirstDrawingWhenIdle().then(loadHostedSignInLibrary);
+}
+
 // One initialisation per page, shared by every mount of the provider.
 let settled: InitOutcome | null = null;
 let running: Promise<InitOutcome> | null = null;
@@ -83,7 +90,7 @@ function initialise(options: HostedSignInOptions): Promise<InitOutcome> {
     running = Promise.resolve(settled);
     return running;
   }
-  running = loadHostedSignInLibrary()
+  running = loadWhenIdle()
     .then((library) => ({ handles: create(library, options), initError: null }), failed)
     .catch(failed)
     .then((outcome) => (settled = outcome));

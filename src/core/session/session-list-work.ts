@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { communityService, platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
+import { platformService, schoolsService, staffRemarksService, usersService } from '@/core/services';
 import { listFromAnswer, resolveMediaUrl } from '@/core/records';
 import { logFailure } from '@/core/api';
 import { createListOperations, type ListOperations, type ListSetters } from './session-list-operations';
@@ -8,14 +8,8 @@ import {
   prepend,
   replaceById,
   schoolPatchBody,
-  toBlogPost,
-  toPublicEvent,
   toSessionPlatformSettings,
   toSessionStaffRemark,
-  toTestimony,
-  type BlogPost,
-  type PublicEvent,
-  type Testimony,
 } from './session-records';
 import type { SessionPlatformSettings } from './session-platform-settings';
 import { mergeUserAnswer } from './session-user-merge';
@@ -35,28 +29,7 @@ export interface SessionSetters extends ListSetters {
   setPlatformSettings: Dispatch<SetStateAction<SessionPlatformSettings>>;
 }
 
-export interface PublicLists {
-  platformSettings: SessionPlatformSettings;
-  publicEvents: PublicEvent[];
-  communityBlogs: BlogPost[];
-  testimonials: Testimony[];
-}
-
-/** The platform settings and the three public lists: all four or a failure. */
-export async function loadPublicLists(): Promise<PublicLists> {
-  const [settings, events, blogs, testimonies] = await Promise.all([
-    platformService.getPlatformSettings(),
-    platformService.getPublicEvents(),
-    communityService.getBlogs(),
-    communityService.getTestimonies(),
-  ]);
-  return {
-    platformSettings: toSessionPlatformSettings(settings),
-    publicEvents: listFromAnswer(events).map(toPublicEvent),
-    communityBlogs: listFromAnswer(blogs).map(toBlogPost),
-    testimonials: listFromAnswer(testimonies).map(toTestimony),
-  };
-}
+export { loadPublicLists, type PublicLists } from './session-public-lists';
 
 function mappedSchools(answer: unknown): SessionSchool[] {
   return listFromAnswer(answer)

@@ -112,6 +112,7 @@ const everyWriteNamed: Exclude<WriteName, (typeof WRITE_NAMES)[number]> extends 
 void everyWriteNamed;
 
 const loadListWork = () => import('./session-list-work');
+const loadPublicListWork = () => import('./session-public-lists');
 
 type AnyWrite = (...args: unknown[]) => Promise<SessionWriteOutcome>;
 
@@ -158,7 +159,7 @@ export function useSessionLists(user: SessionUser | null, updateUserRecord: User
   useEffect(() => {
     let live = true;
     afterFirstDrawing()
-      .then(loadListWork)
+      .then(loadPublicListWork)
       .then((work) => work.loadPublicLists())
       .then(
         (lists) => {

@@ -16,15 +16,16 @@ const SignOutDialog = lazy(() => import('./sign-out-dialog').then((m) => ({ defa
 export const UNREAD_COUNT_STALE_MS = 30_000;
 export const UNREAD_COUNT_REFETCH_MS = 60_000;
 
+/** The bell's read, also prefetched before the dashboard shows. */
+export const unreadCountQuery = () => ({
+  queryKey: NOTIFICATIONS_QUERY_KEYS.unreadCount(),
+  queryFn: notificationsService.unreadCount,
+  staleTime: UNREAD_COUNT_STALE_MS,
+  retry: 1,
+});
+
 function useUnreadCount(enabled: boolean): number {
-  const { data, isError } = useQuery({
-    queryKey: NOTIFICATIONS_QUERY_KEYS.unreadCount(),
-    queryFn: notificationsService.unreadCount,
-    enabled,
-    staleTime: UNREAD_COUNT_STALE_MS,
-    refetchInterval: UNREAD_COUNT_REFETCH_MS,
-    retry: 1,
-  });
+  const { data, isError } = useQuery({ ...unreadCountQuery(), enabled, refetchInterval: UNREAD_COUNT_REFETCH_MS });
   return isError ? 0 : bellCountOf(data);
 }
 

@@ -32,6 +32,7 @@ export {
   WORKSPACE_ROUTE,
 } from './frame-routes';
 export { DashboardHeader, UNREAD_COUNT_REFETCH_MS, UNREAD_COUNT_STALE_MS } from './dashboard-header';
+export { unreadCountQuery } from './dashboard-header';
 export { SignOutDialog } from './sign-out-dialog';
 export { BottomNav } from './bottom-nav';
 export {

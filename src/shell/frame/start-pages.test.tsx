@@ -16,12 +16,12 @@ function Where() {
   return <p data-testid="where">{location.pathname}</p>;
 }
 
-function renderAt(path: string) {
+function renderAt(path: string, prepare?: (destination: string) => unknown) {
   return render(
     <MemoryRouter initialEntries={[path]}>
       <Routes>
         <Route path="/" element={<StartPage />} />
-        <Route path="/welcome" element={<WelcomePage />} />
+        <Route path="/welcome" element={<WelcomePage prepare={prepare} />} />
         <Route path="*" element={<Where />} />
       </Routes>
     </MemoryRouter>,
@@ -83,7 +83,28 @@ describe('welcome page', () => {
 
   it('replaces itself with the sign-in page at once without a session', () => {
     session.value = { user: null, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
-    renderAt('/welcome');
+    const prepare = vi.fn();
+    renderAt('/welcome', prepare);
     expect(screen.getByTestId('where')).toHaveTextContent('/login');
+    expect(prepare).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['TEACHER', '/dashboard/home'],
+    ['INV', '/dashboard'],
+  ])('prepares the destination of a %s once, at the start of the splash', (role, destination) => {
+    session.value = signedIn(role);
+    const prepare = vi.fn();
+    renderAt('/welcome', prepare);
+    expect(prepare).toHaveBeenCalledExactlyOnceWith(destination);
+    act(() => vi.advanceTimersByTime(3_200));
+    expect(prepare).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the session before preparing anything', () => {
+    session.value = { ...signedIn('TEACHER'), isLoading: true };
+    const prepare = vi.fn();
+    renderAt('/welcome', prepare);
+    expect(prepare).not.toHaveBeenCalled();
   });
 });

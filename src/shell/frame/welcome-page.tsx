@@ -3,8 +3,11 @@ import { useNavigate } from 'react-router';
 import { resolveLogoUrl, useAuth } from '@/core/session';
 import { WELCOME_DELAY_MS, welcomeDestination } from './landing';
 
-/** The splash shown after sign-in; moves on by itself after 3.2 s. */
-export function WelcomePage() {
+/**
+ * The splash shown after sign-in; moves on by itself after 3.2 s. Meanwhile
+ * `prepare` fetches what the destination needs (its code and first reads).
+ */
+export function WelcomePage({ prepare }: { prepare?: (destination: string) => unknown }) {
   const { user, isLoading, platformSettings } = useAuth();
   const navigate = useNavigate();
   const name = platformSettings?.name || 'Brelvanta';
@@ -21,9 +24,15 @@ export function WelcomePage() {
       void navigate('/login', { replace: true });
       return undefined;
     }
-    const timer = window.setTimeout(() => void navigate(welcomeDestination(user.role), { replace: true }), WELCOME_DELAY_MS);
+    const destination = welcomeDestination(user.role);
+    const timer = window.setTimeout(() => void navigate(destination, { replace: true }), WELCOME_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, [isLoading, user, navigate]);
+
+  const destination = user && !isLoading ? welcomeDestination(user.role) : null;
+  useEffect(() => {
+    if (destination) void prepare?.(destination);
+  }, [destination, prepare]);
 
   return (
     <main className="flex min-h-screen flex-col items-center justify-center gap-6 bg-gradient-to-b from-[#1B3A57] via-primary to-[#3E7CB1] px-6 text-white">

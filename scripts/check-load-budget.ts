@@ -1,0 +1,236 @@
+// Run by `npm run build`: loads the production build in Chromium, as a phone
+// would open it, and fails when a page fetches more JavaScript than its
+// budget, or a library that must load only where it is used. Two builds are
+// checked: one without the hosted sign-in settings and one with dummy ones (as
+// a real deployment builds). Sizes are gzip sizes of the scripts fetched,
+// counted before the load event and until the network is quiet: sizes, not
+// times, so the figures do not move with the machine's load.
+//
+//   tsx scripts/check-load-budget.ts
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createDevServer } from '../devserver/server';
+import { buildApp, findChromium, serveBuild, type ProductionBuild } from './production-build';
+
+const KB = 1024;
+const DEMO_PASSWORD = 'Demo@2026';
+const WORKSPACE_ACCOUNT = 'ADM001';
+// The network counts as quiet once no script was asked for during this long.
+const QUIET_MS = 1_500;
+const LONGEST_WAIT_MS = 30_000;
+
+/** Made-up hosted sign-in settings: the library loads and starts, and no real project is reached. */
+const DUMMY_HOSTED_SIGN_IN = {
+  VITE_FIREBASE_API_KEY: 'AIzaSyBudgetCheckDummyKey000000000000000',
+  VITE_FIREBASE_AUTH_DOMAIN: 'budget-check.invalid',
+  VITE_FIREBASE_PROJECT_ID: 'budget-check',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MEASUREMENT_ID: 'G-BUDGETCHECK',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+};
+
+// Libraries that load only where they are used, never on a first screen.
+const HEAVY = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify', 'qrcode'];
+const IDENTITY_LIBRARY = ['firebase', '@firebase/app', '@firebase/auth', '@firebase/firestore', '@firebase/util', '@firebase/component', '@firebase/logger', '@firebase/webchannel-wrapper'];
+
+type Budget = {
+  name: string;
+  path: string;
+  signedIn?: boolean;
+  /** where a figure's budget is still above what the page should fetch, the figure it should reach */
+  goal?: { untilQuiet?: number };
+  /** gzip bytes fetched before the load event */
+  beforeLoad?: number;
+  /** gzip bytes fetched until the network is quiet, not counting `notBeforeIdle`'s libraries fetched once idle */
+  untilQuiet?: number;
+  /** libraries none of whose code may be fetched before the page is idle */
+  notBeforeIdle?: string[];
+};
+
+// A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
+const UNCONFIGURED: Budget[] = [
+  { name: 'sign-in', path: '/login', untilQuiet: 182 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'school-account request', path: '/school-account-request', untilQuiet: 182 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 316 * KB, goal: { untilQuiet: 250 * KB } },
+];
+const CONFIGURED: Budget[] = [
+  { name: 'sign-in', path: '/login', beforeLoad: 150 * KB, untilQuiet: 182 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 316 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
+];
+
+// The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
+// so no drawing library may ride along with the dispatcher.
+const DISPATCHER_SOURCE = 'src/dashboards/home/dashboard-home.tsx';
+const DISPATCHER_FORBIDDEN = ['recharts', 'katex', 'mermaid'];
+
+type Fetched = { file: string; gzip: number; at: number; libraries: string[] };
+type Visit = { beforeLoad: Fetched[]; untilQuiet: Fetched[]; loadAt: number; idleAt: number };
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const sum = (rows: Fetched[]) => rows.reduce((total, row) => total + row.gzip, 0);
+const libraryOf = (id: string) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace('\\', '/');
+
+class BuiltScripts {
+  private readonly modules: Record<string, Record<string, number>>;
+  private readonly sizes = new Map<string, number>();
+  constructor(private readonly build: ProductionBuild) {
+    this.modules = JSON.parse(readFileSync(path.join(build.outDir, '.vite', 'chunk-modules.json'), 'utf8')) as Record<string, Record<string, number>>;
+  }
+  gzip(file: string): number {
+    let size = this.sizes.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(path.join(this.build.outDir, file))).length;
+      this.sizes.set(file, size);
+    }
+    return size;
+  }
+  libraries(file: string): string[] {
+    return [...new Set(Object.keys(this.modules[file] ?? {}).map((id) => libraryOf(id) ?? '').filter(Boolean))];
+  }
+}
+
+/** Records the scripts the page asks for, then opens `url`; resolves once the network is quiet. */
+async function visit(page: Page, url: string, scripts: BuiltScripts): Promise<Visit> {
+  const origin = new URL(url).origin;
+  const asked: string[] = [];
+  let last = Date.now();
+  page.on('request', (request) => {
+    last = Date.now();
+    const address = new URL(request.url());
+    if (address.origin === origin && address.pathname.endsWith('.js') && !asked.includes(address.pathname)) asked.push(address.pathname);
+  });
+  // The first idle callback after the load event: what waits for the page to be idle starts after it.
+  await page.addInitScript(() => {
+    addEventListener('load', () => requestIdleCallback(() => Object.assign(window, { __firstIdleAt: performance.now() })), { once: true });
+  });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  const askedBeforeLoad = asked.length;
+  while (Date.now() - last < QUIET_MS && Date.now() - started < LONGEST_WAIT_MS) await page.waitForTimeout(100);
+  // When each script was asked for, by the page's own clock.
+  const timing = await page.evaluate(() => ({
+    idleAt: (window as { __firstIdleAt?: number }).__firstIdleAt ?? Number.POSITIVE_INFINITY,
+    loadAt: performance.getEntriesByType('navigation')[0]?.toJSON().loadEventStart as number,
+    starts: Object.fromEntries(performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime])),
+  }));
+  const row = (pathname: string): Fetched => {
+    const file = pathname.slice(1);
+    return { file, gzip: scripts.gzip(file), at: timing.starts[pathname] ?? Number.POSITIVE_INFINITY, libraries: scripts.libraries(file) };
+  };
+  return { beforeLoad: asked.slice(0, askedBeforeLoad).map(row), untilQuiet: asked.map(row), loadAt: timing.loadAt, idleAt: timing.idleAt };
+}
+
+async function signedInPage(browser: Browser, apiOrigin: string): Promise<Page> {
+  const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ matricule: WORKSPACE_ACCOUNT, password: DEMO_PASSWORD }),
+  });
+  const tokens = (await login.json()) as { access: string; refresh: string };
+  const me = await (await fetch(`${apiOrigin}/api/v1/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } })).json();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The session as the client stores it after a sign-in.
+  await page.addInitScript(
+    ({ access, refresh, user }) => {
+      localStorage.setItem('brelvanta_access_token', access);
+      localStorage.setItem('brelvanta_refresh_token', refresh);
+      localStorage.setItem('brelvanta_user', JSON.stringify(user));
+    },
+    { access: tokens.access, refresh: tokens.refresh, user: me },
+  );
+  return page;
+}
+
+function report(variant: string, budget: Budget, seen: Visit): string[] {
+  const problems: string[] = [];
+  const label = `${variant} ${budget.name} (${budget.path})`;
+  const before = sum(seen.beforeLoad);
+  const idleLibrary = (row: Fetched) => row.libraries.some((library) => budget.notBeforeIdle?.includes(library));
+  const quiet = sum(seen.untilQuiet.filter((row) => !idleLibrary(row)));
+  const idleTime = sum(seen.untilQuiet.filter(idleLibrary));
+  console.log(
+    `${label}: ${kb(before)} before the load event, ${kb(quiet)} until the network is quiet (${seen.untilQuiet.length} scripts)${idleTime ? `, and ${kb(idleTime)} of the identity library` : ''}`,
+  );
+  for (const row of [...seen.untilQuiet].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(row.gzip).padStart(9)}  ${row.file}`);
+  if (budget.beforeLoad !== undefined && before > budget.beforeLoad) problems.push(`${label} fetches ${kb(before)} before the load event, over its ${kb(budget.beforeLoad)} budget.`);
+  if (budget.untilQuiet !== undefined && quiet > budget.untilQuiet) problems.push(`${label} fetches ${kb(quiet)} until the network is quiet, over its ${kb(budget.untilQuiet)} budget.`);
+  if (budget.goal?.untilQuiet !== undefined && quiet > budget.goal.untilQuiet) console.log(`  (goal not yet reached: ${kb(budget.goal.untilQuiet)} until the network is quiet)`);
+  const heavy = seen.untilQuiet.flatMap((row) => row.libraries.filter((library) => HEAVY.includes(library)).map((library) => `${library} (in ${row.file})`));
+  if (heavy.length) problems.push(`${label} fetches ${[...new Set(heavy)].join(', ')}; load it with import() where it is used.`);
+  if (budget.notBeforeIdle) {
+    const early = seen.untilQuiet.filter((row) => row.at < seen.idleAt && idleLibrary(row));
+    if (early.length) problems.push(`${label} fetches the identity library before the page is idle (${early.map((row) => row.file).join(', ')}).`);
+  }
+  return problems;
+}
+
+type ManifestChunk = { file: string; imports?: string[] };
+
+/** Drawing libraries in the static imports of the dashboard dispatcher's chunk. */
+function dispatcherProblems(build: ProductionBuild, scripts: BuiltScripts): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(build.outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  if (!manifest[DISPATCHER_SOURCE]) return [`the manifest has no chunk for ${DISPATCHER_SOURCE}; is the dashboard dispatcher still lazy-loaded?`];
+  const seen = new Set<string>();
+  const visitKey = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visitKey(imported);
+  };
+  visitKey(DISPATCHER_SOURCE);
+  const found = [...seen].flatMap((key) => scripts.libraries(manifest[key]!.file).filter((library) => DISPATCHER_FORBIDDEN.includes(library)));
+  return found.length ? [`the dashboard dispatcher's first chunk contains ${[...new Set(found)].join(', ')}; load the role dashboard that uses it with import().`] : [];
+}
+
+async function checkBuild(browser: Browser, variant: string, build: ProductionBuild, apiOrigin: string, budgets: Budget[]): Promise<string[]> {
+  const site = await serveBuild(build);
+  const scripts = new BuiltScripts(build);
+  const problems: string[] = [];
+  try {
+    for (const budget of budgets) {
+      const page = budget.signedIn ? await signedInPage(browser, apiOrigin) : await browser.newPage({ viewport: { width: 390, height: 844 } });
+      try {
+        problems.push(...report(variant, budget, await visit(page, site.origin + budget.path, scripts)));
+      } finally {
+        await page.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  return problems;
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    const line = 'Load budget: NOT CHECKED, no Chromium found (set CHROMIUM_PATH).';
+    console.error(line);
+    return process.env.CI ? 1 : 0;
+  }
+  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
+  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
+  const [plain, configured] = await Promise.all([buildApp({ env: { VITE_API_ORIGIN: apiOrigin } }), buildApp({ env: { VITE_API_ORIGIN: apiOrigin, ...DUMMY_HOSTED_SIGN_IN } })]);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const problems = [
+      ...dispatcherProblems(plain, new BuiltScripts(plain)),
+      ...(await checkBuild(browser, 'without hosted sign-in:', plain, apiOrigin, UNCONFIGURED)),
+      ...(await checkBuild(browser, 'with hosted sign-in:', configured, apiOrigin, CONFIGURED)),
+    ];
+    if (problems.length) {
+      console.error(`Load budget:\n  ${problems.join('\n  ')}`);
+      return 1;
+    }
+    console.log('Load budget: OK.');
+    return 0;
+  } finally {
+    await browser.close();
+    await api.close();
+    plain.remove();
+    configured.remove();
+  }
+}
+
+process.exit(await main());
