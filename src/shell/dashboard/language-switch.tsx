@@ -24,6 +24,15 @@ function loadLanguageMenu(): Promise<ComponentType<LanguageSwitchMenuProps>> {
   return pendingMenu;
 }
 
+// The menu closes within the tap and the page changes language in the task
+// after that frame: in one commit, the closing menu's look at its own styles
+// would restyle a page just rewritten, all inside the tap.
+function afterMenuCloses(work: () => void): void {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (hidden || typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function rememberLanguage(code: Language): void {
   try {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
@@ -67,9 +76,11 @@ export function LanguageSwitch({ className }: { className?: string }) {
   }, [fetchMenu]);
 
   const choose = (code: Language) => {
-    setLanguage(code);
-    document.documentElement.lang = code;
-    rememberLanguage(code);
+    afterMenuCloses(() => {
+      setLanguage(code);
+      document.documentElement.lang = code;
+      rememberLanguage(code);
+    });
   };
 
   const toggle = (next: boolean) => {
