@@ -1,7 +1,7 @@
 import { Languages } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
+import { startTransition, useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
 import { afterFirstDrawing } from '@/core/api';
-import { LANGUAGE_STORAGE_KEY, useI18n, type Language } from '@/shell/i18n';
+import { LANGUAGE_STORAGE_KEY, prepareFrench, useI18n, type Language } from '@/shell/i18n';
 import { Button, mergeClassNames } from '@/shell/kit';
 import type { LanguageSwitchMenuProps } from './language-switch-menu';
 
@@ -77,7 +77,8 @@ export function LanguageSwitch({ className }: { className?: string }) {
 
   const choose = (code: Language) => {
     afterMenuCloses(() => {
-      setLanguage(code);
+      // drawn in slices that give way to input; only the commit and the text pass run in one go
+      startTransition(() => setLanguage(code));
       document.documentElement.lang = code;
       rememberLanguage(code);
     });
@@ -85,6 +86,8 @@ export function LanguageSwitch({ className }: { className?: string }) {
 
   const toggle = (next: boolean) => {
     setOpen(next);
+    // the text layer and its index are ready before "Français" can be pressed
+    if (next && language === 'en') prepareFrench();
     if (next && !Menu) void fetchMenu();
   };
 

@@ -109,6 +109,11 @@ function pairTableFor(target: Language): PairTable {
   return table;
 }
 
+/** Builds the pair index for `target` ahead of the first text that needs it. */
+export function preparePairs(target: Language): void {
+  pairTableFor(target);
+}
+
 function patternOf(pair: SubstitutionPair): RegExp {
   // A whole word: not touching a letter or digit of any script on either side.
   pair.pattern ??= new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(pair.source)}(?![\\p{L}\\p{N}])`, 'giu');
