@@ -1,13 +1,21 @@
 // Loaded by the i18n bench inside headless Chromium (production build): a
 // teacher's mark sheet of 50 pupils open under the header's language button,
 // in English, ready for the tap that switches it to French.
+// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
+import appStyles from '@/styles.css?inline';
 import { createRoot } from 'react-dom/client';
-import '@/styles.css';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { LanguageSwitch } from '@/shell/dashboard';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import type { GradeSheetReads } from '@/marks';
 import { TeacherMarkEntryView } from '@/marks/entry/teacher-mark-entry-view';
+
+if (!document.querySelector('style[data-bench-styles]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.benchStyles = 'true';
+  sheet.textContent = appStyles;
+  document.head.append(sheet);
+}
 
 function reads(pupils: number): GradeSheetReads {
   return {

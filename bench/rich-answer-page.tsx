@@ -1,6 +1,15 @@
 // Loaded by the answer bench inside headless Chromium through the Vite dev
 // server: draws an answer with the answer harness and times its first drawing.
+// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
+import appStyles from '@/styles.css?inline';
 import { mountAnswer, unmountAnswer } from '../e2e/answer-harness';
+
+if (!document.querySelector('style[data-bench-styles]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.benchStyles = 'true';
+  sheet.textContent = appStyles;
+  document.head.append(sheet);
+}
 
 const WARM_UP = [
   'Warm up with $x^2$.',

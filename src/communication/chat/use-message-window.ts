@@ -1,6 +1,20 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { idText, type ChatMessage } from './chat-records';
 import { NEAR_TOP_PX, earlierStart, keptScrollTop, windowStart } from './message-window';
+
+/** Runs `work` in the task after the next frame; gives a canceller. */
+function afterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(work, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden' ? requestAnimationFrame(later) : null;
+  if (frame === null) later();
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 interface Anchor {
   conversation: string;
@@ -29,14 +43,22 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     setAnchor({ conversation, id: idText(earlier.id) });
   }, [start, messages, scroller, conversation]);
 
+  // Earlier messages were drawn above: the view is put back before the frame shows them.
   useLayoutEffect(() => {
     const el = scroller.current;
     const saved = restore.current;
     restore.current = null;
-    if (!el) return;
-    if (saved) el.scrollTop = keptScrollTop(saved.top, saved.height, el.scrollHeight);
-    // A screen taller than the drawn messages gives no scroll to ask for more.
-    else if (start > 0 && el.clientHeight > 0 && el.scrollHeight - el.clientHeight < NEAR_TOP_PX) showEarlier();
+    if (el && saved) el.scrollTop = keptScrollTop(saved.top, saved.height, el.scrollHeight);
+  }, [start, scroller]);
+
+  // A screen taller than the drawn messages gives no scroll to ask for more. Looked at once the
+  // frame is shown, so the thread's opening never waits for a layout of its own.
+  useEffect(() => {
+    if (start === 0) return undefined;
+    return afterFrame(() => {
+      const el = scroller.current;
+      if (el && el.clientHeight > 0 && el.scrollHeight - el.clientHeight < NEAR_TOP_PX) showEarlier();
+    });
   }, [start, scroller, showEarlier]);
 
   const onScroll = useCallback(() => {
