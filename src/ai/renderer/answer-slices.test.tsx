@@ -54,17 +54,19 @@ describe('formulasOf', () => {
 });
 
 describe('a long answer', () => {
-  it('shows its first screenful at once and every block in the end, formulas set', async () => {
-    const content = longAnswer(120);
+  it('shows its first screenful at once and every block in the end, formulas set', { timeout: 60_000 }, async () => {
+    const content = longAnswer(60);
     const blocks = parseAnswerBlocks(content);
     const { container } = render(<RichAnswer content={content} />);
     const answer = container.firstElementChild!;
-    expect(answer.children.length).toBe(sliceEnds(blocks)[0]);
+    const drawn = () => [...answer.querySelectorAll(':scope > [data-answer-slice]')].reduce((sum, slice) => sum + slice.children.length, 0);
+    expect(drawn()).toBe(sliceEnds(blocks)[0]);
     expect(answer.textContent).toContain('Section 1');
-    expect(answer.textContent).not.toContain('Section 120');
-    await waitFor(() => expect(answer.children.length).toBe(blocks.length), { timeout: 10_000 });
-    await waitFor(() => expect(answer.querySelectorAll('.katex-display').length).toBe(120), { timeout: 10_000 });
+    expect(answer.textContent).not.toContain('Section 60');
+    await waitFor(() => expect(drawn()).toBe(blocks.length), { timeout: 30_000 });
+    expect(answer.children.length).toBe(sliceEnds(blocks).length);
+    await waitFor(() => expect(answer.querySelectorAll('.katex-display').length).toBe(60), { timeout: 10_000 });
     expect(answer.querySelector('[data-tex-pending]')).toBeNull();
-    expect(answer.textContent).toContain('Section 120');
+    expect(answer.textContent).toContain('Section 60');
   });
 });

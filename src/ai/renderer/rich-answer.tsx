@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { mergeClassNames } from '@/shell/kit';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { AnswerBlockView } from './answer-block-view';
@@ -12,6 +12,9 @@ export interface RichAnswerProps {
   className?: string;
   tone?: AnswerTone;
 }
+
+// A block is drawn once: a later slice leaves the blocks already drawn alone.
+const DrawnBlock = memo(AnswerBlockView);
 
 /** Runs `work` in a task of its own, after what is queued now; gives a canceller. */
 function inNextTask(work: () => void): () => void {
@@ -54,8 +57,20 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
     <div data-brelvanta-i18n-ignore="true" data-tone={tone} className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
       {blocks.length === 0 ? (
         <p className="whitespace-pre-wrap break-words">{content ?? ''}</p>
+      ) : ends.length === 1 ? (
+        blocks.map((block, index) => <DrawnBlock key={index} block={block} tone={tone} first={index === 0} />)
       ) : (
-        blocks.slice(0, end).map((block, index) => <AnswerBlockView key={index} block={block} tone={tone} first={index === 0} />)
+        ends.slice(0, shownSlices).map((sliceEnd, slice) => {
+          const from = slice === 0 ? 0 : ends[slice - 1]!;
+          // A slice out of view is neither laid out nor painted again as later slices arrive.
+          return (
+            <div key={slice} data-answer-slice="" className="flex flex-col gap-2 [contain-intrinsic-size:auto_600px] [content-visibility:auto]">
+              {blocks.slice(from, sliceEnd).map((block, offset) => (
+                <DrawnBlock key={from + offset} block={block} tone={tone} first={from + offset === 0} />
+              ))}
+            </div>
+          );
+        })
       )}
     </div>
   );
