@@ -5,10 +5,10 @@
 import type { AnswerBlock, AnswerSpan } from '../format/answer-types';
 import type { Formula } from './typeset-math';
 
-/** Cost of the first slice: about a screenful of prose. */
-export const FIRST_SLICE_COST = 24;
+/** Cost of the first slice: about a phone screenful of prose. */
+export const FIRST_SLICE_COST = 10;
 /** Cost of each later slice. */
-export const SLICE_COST = 32;
+export const SLICE_COST = 20;
 /** An answer costing no more than this is drawn whole at once. */
 export const WHOLE_ANSWER_COST = 48;
 
