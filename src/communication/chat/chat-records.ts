@@ -174,18 +174,7 @@ function dayDistance(date: Date, now: Date): number {
   const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   return Math.round((midnight(now) - midnight(date)) / DAY_MS);
 }
-// Each formatter is made once: making one per message costs more than drawing the message.
-let formatters: Record<'time' | 'weekday' | 'short' | 'long', Intl.DateTimeFormat> | null = null;
-function formatter(kind: 'time' | 'weekday' | 'short' | 'long'): Intl.DateTimeFormat {
-  formatters ??= {
-    time: new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }),
-    weekday: new Intl.DateTimeFormat([], { weekday: 'short' }),
-    short: new Intl.DateTimeFormat([], { day: '2-digit', month: '2-digit', year: '2-digit' }),
-    long: new Intl.DateTimeFormat([], { day: 'numeric', month: 'long', year: 'numeric' }),
-  };
-  return formatters[kind];
-}
-const twoDigitTime = (date: Date) => formatter('time').format(date);
+const twoDigitTime = (date: Date) => date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 /** The time beside a conversation row. */
 export function formatListTime(value: unknown, now: Date = new Date()): string {
@@ -194,8 +183,8 @@ export function formatListTime(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return twoDigitTime(date);
   if (distance === 1) return 'Yesterday';
-  if (distance < 7) return formatter('weekday').format(date);
-  return formatter('short').format(date);
+  if (distance < 7) return date.toLocaleDateString([], { weekday: 'short' });
+  return date.toLocaleDateString([], { day: '2-digit', month: '2-digit', year: '2-digit' });
 }
 
 /** The text of a day separator in the thread. */
@@ -205,7 +194,7 @@ export function formatDayLabel(value: unknown, now: Date = new Date()): string {
   const distance = dayDistance(date, now);
   if (distance === 0) return 'Today';
   if (distance === 1) return 'Yesterday';
-  return formatter('long').format(date);
+  return date.toLocaleDateString([], { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 export const messageTime = (value: unknown): string => {
