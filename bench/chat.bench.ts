@@ -1,6 +1,28 @@
 // The chat thread of 2,000 messages: the merge of one poll against a plain
 // reverse-and-concat, the first render and a poll bringing one message in
-// jsdom (with the rows drawn again), and the heap after 100 identical polls.
+// jsdom (with the rows drawn again), the heap after 100 identical polls, and
+// the thread opened in Chromium at 4x CPU slow-down (production build).
+import { prepareBenchPage, withBenchPage } from './browser-harness';
+
+const THREAD_PAGE = '/bench/chat-page.tsx';
+type ThreadPage = typeof import('./chat-page');
+
+async function openInBrowser(): Promise<void> {
+  await withBenchPage(
+    'chat thread',
+    async (page, origin) => {
+      page.setDefaultTimeout(300_000);
+      await prepareBenchPage(page, origin, async () => undefined);
+      const f = await page.evaluate(async ({ mod, n }) => ((await import(mod)) as ThreadPage).openThread(n), { mod: THREAD_PAGE, n: COUNT });
+      console.log(
+        `chat thread of ${COUNT} opened (4x CPU, production build, 390 px): first frame ${f.openFrameMs.toFixed(0)} ms, longest task ${f.openLongestTaskMs.toFixed(0)} ms, ${f.drawnAtOpening} messages drawn; scrolling up: longest task ${f.scrollLongestTaskMs.toFixed(0)} ms, ${f.drawnAfterScroll} drawn, the message in view moved ${f.jumpPx.toFixed(0)} px`,
+      );
+    },
+    { viewport: { width: 390, height: 844 } },
+    { cpuThrottling: 4 },
+  );
+}
+
 type Jsdom = { JSDOM: new (html: string, options?: Record<string, unknown>) => { window: Window & typeof globalThis } };
 
 const COUNT = 2000;
@@ -88,4 +110,6 @@ export async function run(): Promise<void> {
   await render();
   console.log(`poll bringing one message: ${(performance.now() - start).toFixed(0)} ms, rows drawn again: ${drawn}`);
   await act(() => root.unmount());
+
+  await openInBrowser();
 }

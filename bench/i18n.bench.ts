@@ -1,4 +1,38 @@
-// Cost of the text layer's per-text work and of one page pass over a large page.
+// Cost of the text layer's per-text work and of one page pass over a large page
+// (jsdom), then the tap that switches a teacher's open mark sheet of 50 pupils
+// from English to French in Chromium at 4x CPU slow-down (production build):
+// the longest task after the tap, the tap's Event Timing duration and the time
+// until the page reads French.
+import { prepareBenchPage, withBenchPage } from './browser-harness';
+
+const SWITCH_PAGE = '/bench/i18n-switch-page.tsx';
+const PUPILS = 50;
+type SwitchPage = typeof import('./i18n-switch-page');
+
+async function languageSwitch(): Promise<void> {
+  await withBenchPage(
+    'language switch',
+    async (page, origin) => {
+      page.setDefaultTimeout(300_000);
+      await prepareBenchPage(page, origin, () => page.evaluate(async ({ mod, n }) => ((await import(mod)) as SwitchPage).mountSheet(n), { mod: SWITCH_PAGE, n: PUPILS }));
+      await page.evaluate(async (mod) => ((await import(mod)) as SwitchPage).watchTasks(), SWITCH_PAGE);
+      // The menu opens on the first tap; the second, on "Français", is the one measured.
+      await page.getByRole('button', { name: /^Change language/ }).click();
+      const french = page.getByRole('menuitem', { name: /Français/ });
+      await french.waitFor();
+      await page.waitForTimeout(500);
+      const from = await page.evaluate(() => performance.now());
+      await french.click();
+      const figures = await page.evaluate(async ({ mod, at }) => ((await import(mod)) as SwitchPage).afterSwitch(at), { mod: SWITCH_PAGE, at: from });
+      console.log(
+        `English to French on an open mark sheet of ${PUPILS} (4x CPU, production build): longest task after the tap ${figures.longestTaskMs.toFixed(0)} ms, the tap's event ${figures.tapMs.toFixed(0)} ms, page French after ${figures.frenchMs.toFixed(0)} ms`,
+      );
+    },
+    { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false },
+    { cpuThrottling: 4 },
+  );
+}
+
 type Jsdom = { JSDOM: new (html: string) => { window: Window & typeof globalThis } };
 
 function time(label: string, rounds: number, work: () => void): void {
@@ -44,4 +78,6 @@ export async function run(): Promise<void> {
   });
   time('pass over an up-to-date page, 500 elements', 20, () => translator.translatePage());
   translator.stop();
+
+  await languageSwitch();
 }

@@ -1,6 +1,15 @@
 // Loaded by the answer bench inside headless Chromium through the Vite dev
 // server: draws an answer with the answer harness and times its first drawing.
+// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
+import appStyles from '@/styles.css?inline';
 import { mountAnswer, unmountAnswer } from '../e2e/answer-harness';
+
+if (!document.querySelector('style[data-bench-styles]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.benchStyles = 'true';
+  sheet.textContent = appStyles;
+  document.head.append(sheet);
+}
 
 const WARM_UP = [
   'Warm up with $x^2$.',
@@ -34,7 +43,16 @@ export async function warmUp(): Promise<void> {
   unmountAnswer();
 }
 
+const drawnBlocks = () => {
+  const answer = document.querySelector('#answer-bench > div');
+  if (!answer) return 0;
+  const slices = answer.querySelectorAll(':scope > [data-answer-slice]');
+  return slices.length ? [...slices].reduce((sum, slice) => sum + slice.children.length, 0) : answer.children.length;
+};
+
 export interface FirstDrawing {
+  /** Time until every block of the answer is in the page, ms. */
+  allBlocksMs?: number;
   /** Time until the first frame after mounting, ms. */
   firstFrameMs: number;
   /** The longest main-thread task from mounting until everything is drawn, ms (0 when none reached 50 ms). */
@@ -43,8 +61,8 @@ export interface FirstDrawing {
   diagramsMs?: number;
 }
 
-/** Draws `content` rich (waiting for its `diagrams`) or as one plain paragraph, and times it. */
-export async function drawOnce(content: string, plain: boolean, diagrams: number): Promise<FirstDrawing> {
+/** Draws `content` rich (waiting for its `diagrams` and its `blocks`) or as one plain paragraph, and times it. */
+export async function drawOnce(content: string, plain: boolean, diagrams: number, blocks = 0): Promise<FirstDrawing> {
   unmountAnswer();
   await frame();
   let longest = 0;
@@ -57,7 +75,10 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   await frame();
   const firstFrameMs = performance.now() - started;
   let diagramsMs: number | undefined;
+  let allBlocksMs: number | undefined;
   if (!plain) {
+    await until(() => drawnBlocks() >= blocks, 120_000);
+    allBlocksMs = performance.now() - started;
     await until(() => drawnDiagrams() >= diagrams, 120_000);
     diagramsMs = performance.now() - started;
   }
@@ -65,5 +86,5 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   await new Promise((resolve) => setTimeout(resolve, 1000));
   for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
   observer.disconnect();
-  return { firstFrameMs, longestTaskMs: longest, diagramsMs };
+  return { firstFrameMs, longestTaskMs: longest, diagramsMs, allBlocksMs };
 }

@@ -1,7 +1,9 @@
 // A 200 KB AI answer (50 display and 200 inline formulas, 20 tables, 10 graph
 // and figure blocks, 5 diagrams): read into blocks in node, against splitting
-// the same text into trimmed lines; then its first drawing in headless
-// Chromium, against the same text drawn as one plain paragraph.
+// the same text into trimmed lines; then its drawing in headless Chromium at
+// 4x CPU slow-down (production build): the first frame, every block in the
+// page, the diagrams and the longest task, against the same text drawn as one
+// plain paragraph.
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { longAnswer } from './long-answer';
 
@@ -33,15 +35,16 @@ export async function run(): Promise<void> {
       page.setDefaultTimeout(300_000);
       await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => ((await import(mod)) as AnswerPage).warmUp(), PAGE_MODULE));
       const draw = (plain: boolean) =>
-        page.evaluate(async ({ mod, content, plain }) => ((await import(mod)) as AnswerPage).drawOnce(content, plain, 5), { mod: PAGE_MODULE, content: text, plain });
+        page.evaluate(async ({ mod, content, plain, count }) => ((await import(mod)) as AnswerPage).drawOnce(content, plain, 5, count), { mod: PAGE_MODULE, content: text, plain, count: blocks });
       const rich = await draw(false);
       const plain = await draw(true);
       const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
       console.log(
-        `rich answer drawing (libraries loaded, dev server): first frame ${rich.firstFrameMs.toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}`,
+        `rich answer drawing (libraries loaded, 4x CPU, production build): first frame ${rich.firstFrameMs.toFixed(0)} ms, all ${blocks} blocks drawn at ${(rich.allBlocksMs ?? 0).toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}`,
       );
       console.log(`plain paragraph baseline: first frame ${plain.firstFrameMs.toFixed(0)} ms, longest main-thread task ${task(plain.longestTaskMs)}`);
     },
     { viewport: { width: 1280, height: 900 } },
+    { cpuThrottling: 4 },
   );
 }

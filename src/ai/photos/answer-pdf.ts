@@ -198,7 +198,11 @@ export async function saveAnswerPdf(request: AnswerPdfRequest): Promise<string> 
     windowWidth: element.scrollWidth,
     windowHeight: element.scrollHeight,
     logging: false,
-    onclone: (_copy, copied) => flattenCaptureColours(copied),
+    onclone: (_copy, copied) => {
+      // slices of a long answer skip their drawing while out of view; the copy draws them all
+      for (const slice of copied.querySelectorAll<HTMLElement>('[data-answer-slice]')) slice.style.contentVisibility = 'visible';
+      flattenCaptureColours(copied);
+    },
     }),
   );
   const now = new Date();

@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { loadTypesetter, onTypesetterReady, typesetMath, typesetterReady } from './typeset-math';
 
-function useTypesetter(): boolean {
+/** Whether the typesetter is here; asks for it when `wanted`. */
+export function useTypesetter(wanted = true): boolean {
   const [ready, setReady] = useState(typesetterReady);
   useEffect(() => {
-    if (ready) return undefined;
+    if (ready || !wanted) return undefined;
     const stop = onTypesetterReady(() => setReady(true));
     void loadTypesetter().catch(() => undefined);
     if (typesetterReady()) setReady(true);
     return stop;
-  }, [ready]);
+  }, [ready, wanted]);
   return ready;
 }
 

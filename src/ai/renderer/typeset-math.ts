@@ -34,15 +34,70 @@ export const TYPESETTER_SETTINGS = {
   output: 'htmlAndMathml',
 } as const;
 
+export interface Formula {
+  tex: string;
+  display: boolean;
+}
+
+// The sanitized markup of every formula set so far, by its source: an answer
+// drawn again, or the same formula met twice, is neither set nor sanitized again.
+const CACHE_LIMIT = 4000;
+const typeset = new Map<string, string>();
+const cacheKey = (tex: string, display: boolean) => (display ? 'D' : 'I') + tex;
+
+function remember(key: string, markup: string): void {
+  if (typeset.size >= CACHE_LIMIT) typeset.clear();
+  typeset.set(key, markup);
+}
+
+function renderFormula(tex: string, display: boolean): string | null {
+  try {
+    return katex!.renderToString(tex, { ...TYPESETTER_SETTINGS, displayMode: display });
+  } catch {
+    // Only limits such as a runaway macro reach here; the source is then shown as text.
+    return null;
+  }
+}
+
+// Between formulas in one sanitizing pass: a private-use character that the
+// sanitizer keeps as text and that no formula of the batch contains.
+const SEPARATOR = '\uE000';
+
+/**
+ * Sets every formula not yet set and sanitizes all their markup in one pass
+ * (a pass per formula costs far more than one over many). Does nothing until
+ * the typesetter has loaded.
+ */
+export function typesetFormulas(formulas: Iterable<Formula>): void {
+  if (!katex) return;
+  const keys: string[] = [];
+  const markups: string[] = [];
+  const seen = new Set<string>();
+  for (const { tex, display } of formulas) {
+    const key = cacheKey(tex, display);
+    if (typeset.has(key) || seen.has(key)) continue;
+    seen.add(key);
+    const markup = renderFormula(tex, display);
+    if (markup === null) remember(key, '');
+    else if (markup.includes(SEPARATOR)) remember(key, sanitizeHtml(markup, 'math'));
+    else {
+      keys.push(key);
+      markups.push(markup);
+    }
+  }
+  if (keys.length === 0) return;
+  const parts = sanitizeHtml(SEPARATOR + markups.join(SEPARATOR), 'math').split(SEPARATOR);
+  // Markup the sanitizer restructured across a separator is sanitized formula by formula instead.
+  const whole = parts.length === keys.length + 1 && parts[0] === '';
+  keys.forEach((key, index) => remember(key, whole ? parts[index + 1]! : sanitizeHtml(markups[index], 'math')));
+}
+
 /** The typesetter's markup of one formula, sanitized; undefined until the typesetter has loaded. */
 export function typesetMath(tex: string, display: boolean): string | undefined {
   if (!katex) return undefined;
-  let markup: string;
-  try {
-    markup = katex.renderToString(tex, { ...TYPESETTER_SETTINGS, displayMode: display });
-  } catch {
-    // Only limits such as a runaway macro reach here; the source is then shown as text.
-    return '';
-  }
-  return sanitizeHtml(markup, 'math');
+  const key = cacheKey(tex, display);
+  const known = typeset.get(key);
+  if (known !== undefined) return known;
+  typesetFormulas([{ tex, display }]);
+  return typeset.get(key);
 }

@@ -1,7 +1,7 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
 import { useRef, type RefObject } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, useBilingualText } from '@/shell/kit';
 import {
   conversationLabel,
   formatDayLabel,
@@ -19,6 +19,7 @@ import {
 } from './chat-records';
 import { MessageBubble } from './message-bubble';
 import type { Selection } from './use-chat-thread';
+import { useMessageWindow } from './use-message-window';
 
 export interface ChatThreadProps {
   conversation: ChatConversation;
@@ -56,6 +57,8 @@ export function ChatThread(props: ChatThreadProps) {
   const canSend = !props.sending && !restricted && !tooLong && (props.text.trim() !== '' || props.selection !== null);
   const group = !isDirect(conversation);
   const typing = typingLine(props.typingNames);
+  const pick = useBilingualText();
+  const drawn = useMessageWindow(idText(conversation.id), messages, props.scroller);
 
   const pickFrom = (input: HTMLInputElement | null) => {
     props.onPick(input?.files?.[0]);
@@ -63,7 +66,8 @@ export function ChatThread(props: ChatThreadProps) {
   };
 
   return (
-    <div className="fixed inset-0 z-50 flex flex-col bg-muted/30" role="region" aria-label={title}>
+    // Opaque: the thread covers the frame, and nothing of it (the credit chip) may show through.
+    <div className="fixed inset-0 z-50 flex flex-col bg-background" role="region" aria-label={title}>
       <header className="flex items-center gap-3 border-b bg-white px-3 pb-2 pt-[calc(env(safe-area-inset-top)+8px)]">
         <Button type="button" size="icon" variant="ghost" aria-label="Back" onClick={props.onBack}>
           <ArrowLeft aria-hidden="true" />
@@ -82,7 +86,13 @@ export function ChatThread(props: ChatThreadProps) {
           </Button>
         )}
       </header>
-      <div ref={props.scroller} className="min-h-0 flex-1 space-y-2 overflow-y-auto p-3" aria-label="Messages">
+      {/* The scroll position is kept by hand when earlier messages are drawn above. */}
+      <div
+        ref={props.scroller}
+        onScroll={drawn.onScroll}
+        className="min-h-0 flex-1 space-y-2 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]"
+        aria-label="Messages"
+      >
         {props.loading && (
           <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
             <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
@@ -96,7 +106,16 @@ export function ChatThread(props: ChatThreadProps) {
             </Button>
           </div>
         )}
-        {messages.map((message, index) => {
+        {drawn.start > 0 && (
+          <p className="flex justify-center">
+            <Button type="button" size="sm" variant="ghost" onClick={drawn.showEarlier} data-brelvanta-i18n-ignore="true">
+              {pick('Show earlier messages', 'Afficher les messages précédents')}
+            </Button>
+          </p>
+        )}
+        {messages.slice(drawn.start).map((message, offset) => {
+          // the row reads its neighbour in the whole thread, so it looks the same however much is drawn
+          const index = drawn.start + offset;
           const before = index > 0 ? messages[index - 1] : undefined;
           const sender = senderIdOf(message);
           const own = sender === userId;

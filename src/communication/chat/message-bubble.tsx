@@ -1,6 +1,5 @@
 import { Check, CheckCheck, Clock, CloudOff, Smile } from 'lucide-react';
 import { memo } from 'react';
-import { useI18n } from '@/shell/i18n';
 import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { ChatAttachment } from './chat-attachment';
 import { CHAT_REACTIONS, hasAttachment, idText, messageTime, senderColour, senderNameOf, startsBeyondBmp, type ChatMessage } from './chat-records';
@@ -27,7 +26,6 @@ export interface MessageBubbleProps {
 
 /** One message row; drawn again only when its record or its marks change. */
 export const MessageBubble = memo(function MessageBubble({ message, own, showSender, senderId, readByOthers, pickerOpen, onTogglePicker, onReact }: MessageBubbleProps) {
-  const { translateText } = useI18n();
   const pick = useBilingualText();
   const id = idText(message.id);
   const teacher = message.sender_role === 'TEACHER';
@@ -75,12 +73,17 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
               remoteName={message.attachment_name}
             />
           )}
-          {showText && <p className="whitespace-pre-wrap break-words">{translateText(text)}</p>}
+          {/* What people wrote is shown as they wrote it: never translated, nor sent to be. */}
+          {showText && (
+            <p className="whitespace-pre-wrap break-words" data-brelvanta-i18n-ignore="true">
+              {text}
+            </p>
+          )}
           <p className={mergeClassNames('mt-1 flex items-center justify-end gap-1 text-[10px]', own ? 'text-primary-foreground/80' : 'text-muted-foreground')}>
-            {messageTime(message.created_at)}
+            <time dateTime={message.created_at}>{messageTime(message.created_at)}</time>
             {own &&
               (message._savedOnDevice ? (
-                <span className="flex items-center gap-1" data-brelvanta-i18n-ignore="">
+                <span className="flex items-center gap-1" data-brelvanta-i18n-ignore="true">
                   <CloudOff className="h-3 w-3" aria-hidden="true" />
                   {pick('Saved on this device', 'Enregistré sur cet appareil')}
                 </span>

@@ -27,7 +27,9 @@ export function LanguageSwitchMenu({ open, onOpenChange, language, onChoose, but
   // a click outside the menu keeps the focus where it went
   const interactedOutside = useRef(false);
   return (
-    <DropdownMenu open={open} onOpenChange={onOpenChange}>
+    // Not modal: a modal menu locks the page's scrolling and pointer and gives them back on closing,
+    // restyling the whole page in the tap.
+    <DropdownMenu open={open} onOpenChange={onOpenChange} modal={false}>
       <DropdownMenuTrigger asChild>
         <span aria-hidden="true" className="pointer-events-none absolute inset-0" />
       </DropdownMenuTrigger>

@@ -44,6 +44,17 @@ describe('LanguageSwitch', () => {
     expect(screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / })).toHaveAttribute('title', 'Changer la langue');
   });
 
+  it('closes the menu within the tap and changes the page language only after that', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    const menu = await openMenu();
+    fireEvent.click(within(menu).getByRole('menuitem', { name: /Français/ }));
+    // the same tap: the menu is closing, the page is still English
+    expect(menu).toHaveAttribute('data-state', 'closed');
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+  });
+
   it('names each language in its own words and keeps the translator away from them', async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
     mount();

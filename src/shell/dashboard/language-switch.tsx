@@ -1,7 +1,7 @@
 import { Languages } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
+import { startTransition, useCallback, useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent } from 'react';
 import { afterFirstDrawing } from '@/core/api';
-import { LANGUAGE_STORAGE_KEY, useI18n, type Language } from '@/shell/i18n';
+import { LANGUAGE_STORAGE_KEY, prepareFrench, useI18n, type Language } from '@/shell/i18n';
 import { Button, mergeClassNames } from '@/shell/kit';
 import type { LanguageSwitchMenuProps } from './language-switch-menu';
 
@@ -22,6 +22,15 @@ function loadLanguageMenu(): Promise<ComponentType<LanguageSwitchMenuProps>> {
     },
   );
   return pendingMenu;
+}
+
+// The menu closes within the tap and the page changes language in the task
+// after that frame: in one commit, the closing menu's look at its own styles
+// would restyle a page just rewritten, all inside the tap.
+function afterMenuCloses(work: () => void): void {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (hidden || typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 function rememberLanguage(code: Language): void {
@@ -67,13 +76,18 @@ export function LanguageSwitch({ className }: { className?: string }) {
   }, [fetchMenu]);
 
   const choose = (code: Language) => {
-    setLanguage(code);
-    document.documentElement.lang = code;
-    rememberLanguage(code);
+    afterMenuCloses(() => {
+      // drawn in slices that give way to input; only the commit and the text pass run in one go
+      startTransition(() => setLanguage(code));
+      document.documentElement.lang = code;
+      rememberLanguage(code);
+    });
   };
 
   const toggle = (next: boolean) => {
     setOpen(next);
+    // the text layer and its index are ready before "Français" can be pressed
+    if (next && language === 'en') prepareFrench();
     if (next && !Menu) void fetchMenu();
   };
 

@@ -36,6 +36,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     const layer = textLayer.current();
     return layer ? attachLayer(layer, options) : null;
   });
+  const attachedRef = useRef(attached);
+  attachedRef.current = attached;
   const [dictionaries, setDictionaries] = useState<KeyedDictionaries | null>(() => keyedDictionaries.current());
   const [cacheRevision, setCacheRevision] = useState(0);
   const [pageTranslator] = useState(() => new PageTranslator());
@@ -108,11 +110,21 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     };
   }, [remote]);
 
-  const setLanguage = useCallback((next: Language) => {
-    if (!isLanguage(next)) return;
-    storeLanguage(next);
-    setLanguageState(next);
-  }, []);
+  const setLanguage = useCallback(
+    (next: Language) => {
+      if (!isLanguage(next)) return;
+      storeLanguage(next);
+      setLanguageState(next);
+      // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
+      const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
+      if (layer) {
+        const fresh = attachLayer(layer, options);
+        attachedRef.current = fresh;
+        setAttached(fresh);
+      }
+    },
+    [options],
+  );
 
   // Screens' own keys are at hand; any other key waits for the dictionaries and shows as itself meanwhile.
   const t = useCallback(

@@ -34,3 +34,14 @@ export const textLayer: LazyModule<TextLayer> = lazyModule(() => import('./text-
 
 /** Every keyed label, for `t` with a key outside the screen labels. */
 export const keyedDictionaries: LazyModule<KeyedDictionaries> = lazyModule(() => import('./dictionary-lookup'));
+
+/**
+ * Fetches the French text layer and builds its pair index ahead of a switch
+ * (the language menu opening): the switch itself then has only the page to do.
+ */
+export function prepareFrench(): void {
+  textLayer.load().then(
+    (layer) => layer.preparePairs('fr'),
+    () => undefined,
+  );
+}

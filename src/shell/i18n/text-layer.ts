@@ -3,3 +3,4 @@
 // The provider loads it on demand, so an English start does not carry it.
 export { createPageTextTranslator, translateTextWith } from './translate-text';
 export { RemoteTranslator } from './remote-translation';
+export { preparePairs } from './text-matching';

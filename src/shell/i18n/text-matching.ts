@@ -54,36 +54,109 @@ function buildPhrasePairs(): readonly TranslationEntry[] {
 /** Entries for substitution inside longer texts, longest English first. */
 export const PHRASE_PAIRS: readonly TranslationEntry[] = buildPhrasePairs();
 
-interface CompiledPair {
+interface SubstitutionPair {
   sourceLower: string;
   target: string;
-  pattern: RegExp;
+  /** Written the first time the pair's text is found: most pairs never meet a page. */
+  pattern: RegExp | null;
+  source: string;
 }
 
-const compiledPairs = new Map<Language, readonly CompiledPair[]>();
+interface PairTable {
+  /** In `PHRASE_PAIRS` order: a later pair sees what earlier ones wrote. */
+  pairs: readonly SubstitutionPair[];
+  /** Pair positions, ascending, under the first word of the pair's lower-case text. */
+  byFirstWord: ReadonlyMap<string, readonly number[]>;
+  /** Pairs whose text has no letter or digit: tried on every text. */
+  wordless: readonly number[];
+}
+
+const pairTables = new Map<Language, PairTable>();
+
+// A word is a run of letters and digits of any script: the pattern's edges are
+// exactly such runs' edges, so a pair can only match where its first word
+// stands whole in the text.
+const WORD = /[\p{L}\p{N}]+/gu;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-function pairsFor(target: Language): readonly CompiledPair[] {
-  let compiled = compiledPairs.get(target);
-  if (!compiled) {
+function pairTableFor(target: Language): PairTable {
+  let table = pairTables.get(target);
+  if (!table) {
     const source: Language = target === 'fr' ? 'en' : 'fr';
-    compiled = PHRASE_PAIRS.flatMap((entry) => {
+    const pairs: SubstitutionPair[] = [];
+    const byFirstWord = new Map<string, number[]>();
+    const wordless: number[] = [];
+    for (const entry of PHRASE_PAIRS) {
       const from = entry[source];
       const to = entry[target];
-      if (!from || !to || from === to) return [];
-      return [{
-        sourceLower: from.toLowerCase(),
-        target: to,
-        // A whole word: not touching a letter or digit of any script on either side.
-        pattern: new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(from)}(?![\\p{L}\\p{N}])`, 'giu'),
-      }];
-    });
-    compiledPairs.set(target, compiled);
+      if (!from || !to || from === to) continue;
+      const sourceLower = from.toLowerCase();
+      const position = pairs.push({ sourceLower, target: to, pattern: null, source: from }) - 1;
+      const firstWord = sourceLower.match(WORD)?.[0];
+      if (!firstWord) wordless.push(position);
+      else {
+        const list = byFirstWord.get(firstWord);
+        if (list) list.push(position);
+        else byFirstWord.set(firstWord, [position]);
+      }
+    }
+    table = { pairs, byFirstWord, wordless };
+    pairTables.set(target, table);
   }
-  return compiled;
+  return table;
+}
+
+/** Builds the pair index for `target` ahead of the first text that needs it. */
+export function preparePairs(target: Language): void {
+  pairTableFor(target);
+}
+
+function patternOf(pair: SubstitutionPair): RegExp {
+  // A whole word: not touching a letter or digit of any script on either side.
+  pair.pattern ??= new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(pair.source)}(?![\\p{L}\\p{N}])`, 'giu');
+  return pair.pattern;
+}
+
+/** Positions after `after` of the pairs that may match in `lower`, ascending. */
+function candidatePairs(table: PairTable, lower: string, after: number): number[] {
+  const found = new Set<number>();
+  const add = (positions: readonly number[]) => {
+    for (const position of positions) if (position > after) found.add(position);
+  };
+  add(table.wordless);
+  for (const word of lower.match(WORD) ?? []) {
+    const positions = table.byFirstWord.get(word);
+    if (positions) add(positions);
+  }
+  return [...found].sort((a, b) => a - b);
+}
+
+/**
+ * Every pair, longest first, written over `core` where its text stands as
+ * whole words. Only the pairs whose first word is in the text are tried, and
+ * the text is lower-cased again only after a pair has changed it.
+ */
+function substitutePairs(core: string, target: Language): string {
+  const table = pairTableFor(target);
+  let working = core;
+  let lower = working.toLowerCase();
+  let queue = candidatePairs(table, lower, -1);
+  for (let i = 0; i < queue.length; i += 1) {
+    const position = queue[i]!;
+    const pair = table.pairs[position]!;
+    if (!lower.includes(pair.sourceLower)) continue;
+    const next = working.replace(patternOf(pair), () => pair.target);
+    if (next === working) continue;
+    working = next;
+    lower = working.toLowerCase();
+    // What the pair wrote may hold the first word of a later pair.
+    queue = candidatePairs(table, lower, position);
+    i = -1;
+  }
+  return working;
 }
 
 const NUMERIC_ONLY = /^[\d\s.,:;/%()+-]*$/;
@@ -104,12 +177,7 @@ export function translateLocally(text: string, target: Language): string {
     return leading + translated + trailing;
   }
 
-  let working = core;
-  for (const pair of pairsFor(target)) {
-    if (!working.toLowerCase().includes(pair.sourceLower)) continue;
-    working = working.replace(pair.pattern, () => pair.target);
-  }
-  return leading + working + trailing;
+  return leading + substitutePairs(core, target) + trailing;
 }
 
 export const COMMON_UI_WORDS: ReadonlySet<string> = new Set([

@@ -1,0 +1,123 @@
+// Loaded by the chat bench inside headless Chromium (production build): the
+// open thread of a conversation of 2,000 messages, then the reader scrolling
+// to the top of what is drawn.
+// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
+import appStyles from '@/styles.css?inline';
+import { createRef, type RefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nProvider } from '@/shell/i18n';
+import type { ChatMessage } from '../src/communication/chat/chat-records';
+import { ChatThread } from '../src/communication/chat/chat-thread';
+
+if (!document.querySelector('style[data-bench-styles]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.benchStyles = 'true';
+  sheet.textContent = appStyles;
+  document.head.append(sheet);
+}
+
+function thread(count: number): ChatMessage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    sender_id: (i + 1) % 3 === 0 ? 12 : 16,
+    sender_name: (i + 1) % 3 === 0 ? 'Achu Blessing' : 'Ngono Robert',
+    text: `Message ${i + 1} about the homework for Form 1 A, with the exercises on page ${i % 300}`,
+    message_type: 'text',
+    created_at: new Date(Date.UTC(2026, 0, 1) + (i + 1) * 600_000).toISOString(),
+    reactions: i % 17 === 0 ? [{ emoji: '👍', count: 2, reacted: false }] : [],
+  }));
+}
+
+function watchTasks() {
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+    observer.disconnect();
+    return Math.max(0, ...tasks);
+  };
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+export interface ThreadFigures {
+  openFrameMs: number;
+  openLongestTaskMs: number;
+  drawnAtOpening: number;
+  scrollLongestTaskMs: number;
+  drawnAfterScroll: number;
+  /** How far the message at the top of the view moved when earlier ones were drawn, px. */
+  jumpPx: number;
+}
+
+function mount(messages: ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const noop = () => undefined;
+  const root = createRoot(host);
+  root.render(
+    <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
+      <ChatThread
+        conversation={{ id: 5, conversation_type: 'direct', participants: [{ user_id: 12, user_name: 'Achu Blessing' }, { user_id: 16, user_name: 'Ngono Robert' }] }}
+        userId="12"
+        messages={messages}
+        loading={false}
+        error={null}
+        typingNames={[]}
+        text=""
+        sending={false}
+        picker={null}
+        selection={null}
+        scroller={scroller}
+        onBack={noop}
+        onSettings={noop}
+        onRetry={noop}
+        onText={noop}
+        onSend={noop}
+        onTogglePicker={noop}
+        onReact={noop}
+        onPick={noop}
+        onClearSelection={noop}
+      />
+    </I18nProvider>,
+  );
+  return () => {
+    root.unmount();
+    host.remove();
+  };
+}
+
+/** Opens a thread of `count` messages, then scrolls to the top of the drawn messages once. */
+export async function openThread(count: number): Promise<ThreadFigures> {
+  // A short thread first, as an app that has drawn screens before: styles read, code warm.
+  const unmount = mount(thread(20), createRef<HTMLDivElement>());
+  await frame();
+  unmount();
+  await frame();
+  const messages = thread(count);
+  const scroller = createRef<HTMLDivElement>();
+  const stopOpen = watchTasks();
+  const started = performance.now();
+  mount(messages, scroller);
+  await frame();
+  const openFrameMs = performance.now() - started;
+  const openLongestTaskMs = await stopOpen();
+  const area = scroller.current!;
+  area.scrollTop = area.scrollHeight;
+  await frame();
+  const drawnAtOpening = area.querySelectorAll('[data-message-id]').length;
+
+  const stopScroll = watchTasks();
+  const top = area.querySelector('[data-message-id]')!;
+  area.scrollTop = 100;
+  const before = top.getBoundingClientRect().top;
+  await frame();
+  await frame();
+  const jumpPx = Math.abs(top.getBoundingClientRect().top - before);
+  const scrollLongestTaskMs = await stopScroll();
+  return { openFrameMs, openLongestTaskMs, drawnAtOpening, scrollLongestTaskMs, drawnAfterScroll: area.querySelectorAll('[data-message-id]').length, jumpPx };
+}

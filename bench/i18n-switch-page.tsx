@@ -1,0 +1,85 @@
+// Loaded by the i18n bench inside headless Chromium (production build): a
+// teacher's mark sheet of 50 pupils open under the header's language button,
+// in English, ready for the tap that switches it to French.
+// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
+import appStyles from '@/styles.css?inline';
+import { createRoot } from 'react-dom/client';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
+import { LanguageSwitch } from '@/shell/dashboard';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import type { GradeSheetReads } from '@/marks';
+import { TeacherMarkEntryView } from '@/marks/entry/teacher-mark-entry-view';
+
+if (!document.querySelector('style[data-bench-styles]')) {
+  const sheet = document.createElement('style');
+  sheet.dataset.benchStyles = 'true';
+  sheet.textContent = appStyles;
+  document.head.append(sheet);
+}
+
+function reads(pupils: number): GradeSheetReads {
+  return {
+    links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 12, coefficient: 5 }],
+    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
+    pupils: async () => Array.from({ length: pupils }, (_, i) => ({ id: i + 1, full_name: `Pupil ${i + 1}`, school_class: 1, matricule: `LBB${i + 1}`, admission_number: `ADM-${i + 1}` })),
+    marks: async () => [],
+  };
+}
+
+async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 3000; i += 1) {
+    const found = find();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('The sheet did not appear.');
+}
+
+/** Mounts the header button and the open sheet of `pupils` pupils in English. */
+export async function mountSheet(pupils: number): Promise<void> {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+  const user = toSessionUser({ id: 12, name: 'Achu Blessing', role: 'TEACHER', school: { id: 1, name: 'Lycée Bilingue de Buea' } });
+  const session = { user, isAuthenticated: true, isLoading: false } as unknown as AuthContextValue;
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(
+    <AuthContext.Provider value={session}>
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
+        <header className="flex justify-end p-2">
+          <LanguageSwitch />
+        </header>
+        <TeacherMarkEntryView reads={reads(pupils)} />
+      </I18nProvider>
+    </AuthContext.Provider>,
+  );
+  const card = await waitFor(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Enter marks')));
+  card.click();
+  await waitFor(() => {
+    const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of Pupil ${pupils}"]`);
+    return field && !field.disabled ? field : undefined;
+  });
+}
+
+/** Starts recording long tasks and the taps' Event Timing entries. */
+export function watchTasks(): void {
+  const seen = { tasks: [] as { start: number; duration: number }[], events: [] as { name: string; start: number; duration: number }[] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  Object.assign(window, { __seen: seen, __mark: () => performance.now() });
+}
+
+/** Once the page reads French: the longest task and the longest tap event since `from`, ms. */
+export async function afterSwitch(from: number): Promise<{ frenchMs: number; longestTaskMs: number; tapMs: number }> {
+  await waitFor(() => document.documentElement.lang === 'fr' && document.body.textContent?.includes('Élève'));
+  const frenchMs = performance.now() - from;
+  // let the last tasks finish and be reported
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const seen = (window as unknown as { __seen: { tasks: { start: number; duration: number }[]; events: { name: string; start: number; duration: number }[] } }).__seen;
+  const longestTaskMs = Math.max(0, ...seen.tasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
+  const tapMs = Math.max(0, ...seen.events.filter((e) => e.start >= from - 1 && /pointer|click|mouse/.test(e.name)).map((e) => e.duration));
+  return { frenchMs, longestTaskMs, tapMs };
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAs } from '../../../tests/screen-kit';
+import { ChatPage } from './chat-page';
+import type { ChatConversation, ChatMessage } from './chat-records';
+import { chatService } from './chat-service';
+
+const ME = 99;
+const ROW_PX = 60;
+const direct: ChatConversation = {
+  id: 5,
+  conversation_type: 'direct',
+  participants: [
+    { user_id: ME, user_name: 'Test User' },
+    { user_id: 16, user_name: 'Ngono Robert' },
+  ],
+};
+
+// The server lists the newest first.
+const newestFirst = (count: number): ChatMessage[] =>
+  Array.from({ length: count }, (_, i) => ({ id: count - i, sender_id: 16, text: `Message ${count - i}`, created_at: '2026-01-28T08:00:00Z' }));
+
+// jsdom lays nothing out: the message area is given a height of 60 px per drawn message.
+const scrollTops = new WeakMap<Element, number>();
+const isMessageArea = (el: Element) => el.getAttribute('aria-label') === 'Messages';
+function layOutMessageArea() {
+  const spies = [
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isMessageArea(this) ? this.querySelectorAll('[data-message-id]').length * ROW_PX : 0;
+    }),
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isMessageArea(this) ? 600 : 0;
+    }),
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      return scrollTops.get(this) ?? 0;
+    }),
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, value: number) {
+      scrollTops.set(this, value);
+    }),
+  ];
+  return () => spies.forEach((spy) => spy.mockRestore());
+}
+
+let served: ChatMessage[];
+let restoreLayout: () => void;
+beforeEach(() => {
+  served = newestFirst(2000);
+  restoreLayout = layOutMessageArea();
+  vi.spyOn(chatService, 'getConversations').mockResolvedValue([direct]);
+  vi.spyOn(chatService, 'getRelatedUsers').mockResolvedValue([]);
+  vi.spyOn(chatService, 'getTeacherGroupOptions').mockResolvedValue([]);
+  vi.spyOn(chatService, 'getMessages').mockImplementation(async () => served);
+  vi.spyOn(chatService, 'markConversationRead').mockResolvedValue({});
+  vi.spyOn(chatService, 'getTyping').mockResolvedValue({ typing: [] });
+  vi.spyOn(chatService, 'setTyping').mockResolvedValue({});
+});
+afterEach(() => {
+  restoreLayout();
+  vi.useRealTimers();
+});
+
+async function openThread(language: 'en' | 'fr' = 'en') {
+  renderAs(<ChatPage />, { role: 'TEACHER', language });
+  fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
+  const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
+  await within(thread).findByText('Message 2000');
+  return { thread, area: within(thread).getByLabelText('Messages') };
+}
+
+const drawnIds = (area: HTMLElement) => [...area.querySelectorAll('[data-message-id]')].map((row) => Number(row.getAttribute('data-message-id')));
+
+describe('a thread of 2,000 messages', () => {
+  it('draws the latest 50 at opening', async () => {
+    const { area } = await openThread();
+    const ids = drawnIds(area);
+    expect(ids).toHaveLength(50);
+    expect(ids[0]).toBe(1951);
+    expect(ids.at(-1)).toBe(2000);
+  });
+
+  it('draws 50 earlier ones as the reader scrolls up, the messages in view staying where they were', async () => {
+    const { area } = await openThread();
+    // the reader is near the top: message 1951 sits 100 px above the view
+    area.scrollTop = 100;
+    const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
+    fireEvent.scroll(area);
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    expect(drawnIds(area)[0]).toBe(1901);
+    expect(drawnIds(area).at(-1)).toBe(2000);
+    expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore);
+
+    // far from the top, scrolling draws nothing more
+    area.scrollTop = 2000;
+    fireEvent.scroll(area);
+    expect(drawnIds(area)).toHaveLength(100);
+  });
+
+  it('keeps the drawn messages when a poll brings a new one, and offers the earlier ones by a button', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { thread, area } = await openThread();
+    served = newestFirst(2001);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5200);
+    });
+    await within(thread).findByText('Message 2001');
+    expect(drawnIds(area)[0]).toBe(1951);
+    fireEvent.click(within(thread).getByRole('button', { name: 'Show earlier messages' }));
+    expect(drawnIds(area)[0]).toBe(1901);
+  });
+
+  it('shows what people wrote as they wrote it, kept away from the translator, in French too', async () => {
+    served = newestFirst(2000);
+    served[0] = { id: 2000, sender_id: 16, text: 'Students', created_at: '2026-01-28T08:00:00Z' };
+    renderAs(<ChatPage />, { role: 'TEACHER', language: 'fr' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
+    const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
+    // the page around it is French
+    expect(await within(thread).findByRole('button', { name: 'Retour' })).toBeInTheDocument();
+    const text = within(thread).getByText('Students');
+    expect(text).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(within(thread).queryByText('Élèves')).toBeNull();
+  });
+});
