@@ -109,19 +109,26 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     started.current = true;
     const startEpoch = epoch.current;
     const stillCurrent = () => epoch.current === startEpoch;
-    if (!getAccessToken()) return;
+    // Another sign-in on this device (another tab) may replace the tokens while
+    // the check runs: its answer then speaks of a user who has left, and must
+    // neither be stored over the newer user nor end the newer session.
+    let checkedToken = getAccessToken();
+    const answerStillOurs = () => stillCurrent() && getAccessToken() === checkedToken;
+    // a refused renewal has already taken the tokens away: that end is ours too
+    const noNewerSession = () => stillCurrent() && (getAccessToken() === null || getAccessToken() === checkedToken);
+    if (!checkedToken) return;
     const keepStored = () => {
-      if (stillCurrent() && !kept) setUser(null);
+      if (noNewerSession() && !kept) setUser(null);
     };
     const endSession = () => {
-      if (!stillCurrent()) return;
+      if (!noNewerSession()) return;
       clearDeviceSession();
       setUser(null);
     };
     const check = async () => {
       try {
         const me = await authService.getCurrentUser();
-        if (stillCurrent()) adopt(me);
+        if (answerStillOurs()) adopt(me);
         return;
       } catch (error) {
         if (statusOf(error) !== 401) return keepStored();
@@ -130,8 +137,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       if (!storedRefreshToken()) return endSession();
       try {
         await authService.refreshToken();
+        checkedToken = getAccessToken();
         const me = await authService.getCurrentUser();
-        if (stillCurrent()) adopt(me);
+        if (answerStillOurs()) adopt(me);
       } catch (error) {
         const status = statusOf(error);
         if (status !== undefined && REFUSAL_STATUSES.has(status)) endSession();
