@@ -112,11 +112,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     // Another sign-in on this device (another tab) may replace the tokens while
     // the check runs: its answer then speaks of a user who has left, and must
     // neither be stored over the newer user nor end the newer session.
-    let checkedToken = getAccessToken();
-    const answerStillOurs = () => stillCurrent() && getAccessToken() === checkedToken;
+    // A renewal changes only the access token; a sign-in also brings its own refresh token.
+    const sessionMark = () => storedRefreshToken() ?? getAccessToken();
+    if (!getAccessToken()) return;
+    const checkedSession = sessionMark();
+    const answerStillOurs = () => stillCurrent() && getAccessToken() !== null && sessionMark() === checkedSession;
     // a refused renewal has already taken the tokens away: that end is ours too
-    const noNewerSession = () => stillCurrent() && (getAccessToken() === null || getAccessToken() === checkedToken);
-    if (!checkedToken) return;
+    const noNewerSession = () => stillCurrent() && (getAccessToken() === null || sessionMark() === checkedSession);
     const keepStored = () => {
       if (noNewerSession() && !kept) setUser(null);
     };
@@ -137,7 +139,6 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       if (!storedRefreshToken()) return endSession();
       try {
         await authService.refreshToken();
-        checkedToken = getAccessToken();
         const me = await authService.getCurrentUser();
         if (answerStillOurs()) adopt(me);
       } catch (error) {
