@@ -81,22 +81,33 @@ test('the CEO posts a log with a YouTube link; a teacher sees the player and com
 });
 
 test('a student submits a testimony and the CEO approves it', async ({ page }) => {
+  const text = 'I see my marks the day they are entered.';
   await signIn(page, 'STU001');
   await page.goto('/dashboard/testimony');
-  await page.getByLabel('Your Message').fill('I see my marks the day they are entered.', { timeout: 15_000 });
+  const message = page.getByLabel('Your Message');
+  await message.fill(text, { timeout: 15_000 });
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Submit for Review' }).click();
   await expect(page.getByText('Testimony Received', { exact: true })).toBeVisible();
+  // the form starts afresh once the platform holds the testimony
+  await expect(message).toHaveValue('');
+  expect((await records(page, 'testimonies')).filter((t) => t.message === text).map((t) => t.status)).toEqual(['pending']);
 
   await signIn(page, 'CEO001');
   await page.goto('/dashboard/testimonials');
-  const entry = page.getByText('"I see my marks the day they are entered."');
-  await expect(entry).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('article', { name: 'Ngono Alice' }).getByRole('button', { name: 'Approve for Public' }).click();
+  // the moderation screen itself, not a screen drawn for a user who has left
+  await expect(page.getByRole('heading', { name: 'Testimony Moderation' })).toBeVisible({ timeout: 15_000 });
+  const entry = page.getByText(`"${text}"`);
+  const card = page.getByRole('article', { name: 'Ngono Alice' }).filter({ has: entry });
+  await expect(card).toBeVisible();
+  const pending = (await records(page, 'testimonies')).filter((t) => t.status === 'pending').length;
+  await expect(page.getByText(`${pending} Pending Submissions`, { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'Approve for Public' }).click();
   await expect(page.getByText('Testimony Approved', { exact: true })).toBeVisible();
   await expect(entry).toHaveCount(0);
-  const stored = (await records(page, 'testimonies')).find((t) => t.message === 'I see my marks the day they are entered.');
-  expect(stored?.status).toBe('approved');
+  await expect(page.getByText(`${pending - 1} Pending Submissions`, { exact: true })).toBeVisible();
+  const stored = (await records(page, 'testimonies')).filter((t) => t.message === text);
+  expect(stored.map((t) => t.status)).toEqual(['approved']);
 });
 
 test('a school admin publishes a sports day with a large photo that a student finds in the community', async ({ page }) => {

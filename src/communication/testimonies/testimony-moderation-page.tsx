@@ -8,7 +8,7 @@ import { communityService, EXECUTIVE_ROLES } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, EmptyState, Input, isQueuedAnswer, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { PersonAvatar } from '../community/post-parts';
-import { filterPending, pendingText, type PendingTestimony } from './testimony-rules';
+import { filterPending, pendingText, withoutPending, type PendingTestimony } from './testimony-rules';
 
 export const PENDING_PAGE_KEY = ['pending-testimonies-page'] as const;
 
@@ -37,18 +37,25 @@ function Moderation() {
   const [filter, setFilter] = useState('');
   const pending = useQuery({ queryKey: PENDING_PAGE_KEY, queryFn: () => communityService.getPendingTestimonies(), retry: 2 });
   const refresh = () => queryClient.invalidateQueries({ queryKey: PENDING_PAGE_KEY });
+  // A decided entry leaves the list as its toast shows, not only once the list is read again.
+  const settle = (id: string, outcome: Parameters<typeof toast>[0]) => {
+    queryClient.setQueryData(PENDING_PAGE_KEY, (held: unknown) => withoutPending(held, id));
+    toast(outcome);
+  };
   const approve = useMutation({
     mutationFn: (id: string) => communityService.approveTestimony(id),
-    onSuccess: (answer) => {
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Testimony Approved', description: 'Now live on the public community portal.' });
+    onSuccess: (answer, id) => {
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick));
+      else settle(id, { title: 'Testimony Approved', description: 'Now live on the public community portal.' });
       return refresh();
     },
     onError: () => toast({ title: 'Error', description: 'Failed to approve testimony.', variant: 'destructive' }),
   });
   const reject = useMutation({
     mutationFn: (id: string) => communityService.rejectTestimony(id),
-    onSuccess: (answer) => {
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick) : { title: 'Testimony Rejected', variant: 'destructive' });
+    onSuccess: (answer, id) => {
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick));
+      else settle(id, { title: 'Testimony Rejected', variant: 'destructive' });
       return refresh();
     },
     onError: () => toast({ title: 'Error', description: 'Failed to reject testimony.', variant: 'destructive' }),

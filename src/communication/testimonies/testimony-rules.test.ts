@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterPending, selectWall, showingText, testimonyPageButtons, wallPage, wallPageCount, type WallTestimony } from './testimony-rules';
+import { filterPending, selectWall, withoutPending, showingText, testimonyPageButtons, wallPage, wallPageCount, type WallTestimony } from './testimony-rules';
 
 function testimony(id: number, fields: Partial<WallTestimony> = {}): WallTestimony {
   return {
@@ -64,5 +64,16 @@ describe('filterPending', () => {
     expect(filterPending(pending, ' ann').map((p) => p.id)).toEqual([]);
     expect(filterPending(pending, 'ANN').map((p) => p.id)).toEqual([1, 2]);
     expect(filterPending(pending, '').map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('withoutPending', () => {
+  it.each([
+    ['a plain list', [{ id: 2 }, { id: 3 }], [{ id: 3 }]],
+    ['a page, its count lowered', { count: 2, next: null, results: [{ id: 2 }, { id: 3 }] }, { count: 1, next: null, results: [{ id: 3 }] }],
+    ['a page without the entry, unchanged', { count: 1, results: [{ id: 3 }] }, { count: 1, results: [{ id: 3 }] }],
+    ['no answer yet', undefined, undefined],
+  ])('drops the decided entry from %s', (_case, answer, expected) => {
+    expect(withoutPending(answer, '2')).toEqual(expected);
   });
 });

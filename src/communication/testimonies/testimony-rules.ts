@@ -24,6 +24,21 @@ export function filterPending(list: readonly PendingTestimony[], filter: string)
   });
 }
 
+/**
+ * The pending answer (a list or a page of one) without the entry just moderated,
+ * so the list agrees with the toast before the refresh comes back, or if it fails.
+ */
+export function withoutPending(answer: unknown, id: string): unknown {
+  const keep = (list: readonly unknown[]) => list.filter((entry) => String((entry as PendingTestimony | null)?.id) !== id);
+  if (Array.isArray(answer)) return keep(answer);
+  const results = (answer as { results?: unknown } | null | undefined)?.results;
+  if (!Array.isArray(results)) return answer;
+  const page = answer as { results: unknown[]; count?: unknown };
+  const kept = keep(results);
+  const count = typeof page.count === 'number' ? { count: Math.max(0, page.count - (results.length - kept.length)) } : {};
+  return { ...page, results: kept, ...count };
+}
+
 export type WallOrder = 'newest' | 'oldest' | 'rating';
 
 /** A wall entry: the session's testimony, with the rating the server may send. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { communityService } from '@/core/services';
 import type { Testimony } from '@/core/session';
@@ -57,6 +57,26 @@ describe('testimony moderation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Approve for Public' }));
     await waitFor(() => expect(approve).toHaveBeenCalledWith('2'));
     expect(await screen.findByText('Testimony Approved')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Approve for Public', 'approveTestimony', 'Testimony Approved'],
+    ['Reject', 'rejectTestimony', 'Testimony Rejected'],
+  ] as const)('%s takes the entry off the list with its toast, even when reading the list again fails', async (button, call, toastTitle) => {
+    const read = vi
+      .spyOn(communityService, 'getPendingTestimonies')
+      .mockResolvedValueOnce({ count: 2, results: [{ id: 2, author: { name: 'Joanne' }, message: 'I follow marks.' }, { id: 3, author: { name: 'Biya' }, message: 'Bulletins à temps.' }] })
+      .mockRejectedValue(Object.assign(new Error('down'), { response: { status: 404 } }));
+    vi.spyOn(communityService, call).mockResolvedValue({});
+    renderAs(<TestimonyModerationPage />, { role: 'CEO', school: null });
+    const joanne = await screen.findByRole('article', { name: 'Joanne' });
+    fireEvent.click(within(joanne).getByRole('button', { name: button }));
+    // the toast's title is also read out by its announcer
+    await waitFor(() => expect(screen.getAllByText(toastTitle, { exact: true }).length).toBeGreaterThan(0));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('"I follow marks."')).not.toBeInTheDocument();
+    expect(screen.getByText('"Bulletins à temps."')).toBeInTheDocument();
+    expect(screen.getByText('1 Pending Submissions')).toBeInTheDocument();
   });
 
   it('offers Retry after a failed load', async () => {

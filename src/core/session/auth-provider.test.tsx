@@ -139,6 +139,23 @@ describe('start from stored tokens', () => {
     expect(JSON.parse(stored('brelvanta_user') ?? '{}')).toMatchObject({ name: 'Fresh', uid: 'user_12' });
   });
 
+  it('never stores the user it was asked about over a sign-in made meanwhile on this device', async () => {
+    storeSession({ id: 15, name: 'Ngono Alice', role: 'STUDENT' }, 'student-access', null);
+    const newer = { id: 1, name: 'Ayuk Tabi', role: 'CEO' };
+    answer('GET', '/auth/me/', () => {
+      // another tab signs in while the check is on its way
+      storeSession(newer, 'ceo-access', 'ceo-refresh');
+      return me({ id: 15, name: 'Ngono Alice', role: 'STUDENT' });
+    });
+    const { result } = mount();
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(JSON.parse(stored('brelvanta_user') ?? '{}')).toEqual(newer);
+    expect(stored('brelvanta_access_token')).toBe('ceo-access');
+    expect(stored('brelvanta_refresh_token')).toBe('ceo-refresh');
+    expect(result.current.user?.name).toBe('Ngono Alice');
+  });
+
   it('ends the session when /auth/me/ answers 401 and the refresh is refused', async () => {
     storeSession({ id: 12, role: 'TEACHER' });
     localStorage.setItem('brelvanta_admin_access_token', 'parked');

@@ -109,19 +109,28 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     started.current = true;
     const startEpoch = epoch.current;
     const stillCurrent = () => epoch.current === startEpoch;
+    // Another sign-in on this device (another tab) may replace the tokens while
+    // the check runs: its answer then speaks of a user who has left, and must
+    // neither be stored over the newer user nor end the newer session.
+    // A renewal changes only the access token; a sign-in also brings its own refresh token.
+    const sessionMark = () => storedRefreshToken() ?? getAccessToken();
     if (!getAccessToken()) return;
+    const checkedSession = sessionMark();
+    const answerStillOurs = () => stillCurrent() && getAccessToken() !== null && sessionMark() === checkedSession;
+    // a refused renewal has already taken the tokens away: that end is ours too
+    const noNewerSession = () => stillCurrent() && (getAccessToken() === null || sessionMark() === checkedSession);
     const keepStored = () => {
-      if (stillCurrent() && !kept) setUser(null);
+      if (noNewerSession() && !kept) setUser(null);
     };
     const endSession = () => {
-      if (!stillCurrent()) return;
+      if (!noNewerSession()) return;
       clearDeviceSession();
       setUser(null);
     };
     const check = async () => {
       try {
         const me = await authService.getCurrentUser();
-        if (stillCurrent()) adopt(me);
+        if (answerStillOurs()) adopt(me);
         return;
       } catch (error) {
         if (statusOf(error) !== 401) return keepStored();
@@ -131,7 +140,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       try {
         await authService.refreshToken();
         const me = await authService.getCurrentUser();
-        if (stillCurrent()) adopt(me);
+        if (answerStillOurs()) adopt(me);
       } catch (error) {
         const status = statusOf(error);
         if (status !== undefined && REFUSAL_STATUSES.has(status)) endSession();
