@@ -18,7 +18,7 @@ export type HarnessOptions = {
   /**
    * Modules the page imports by source path ("/src/documents/index.ts"),
    * beside the ones every build has: each bench/*-page.tsx, and every such
-   * path a browser bench names in quotes.
+   * path a bench file names in quotes.
    */
   entries?: string[];
   /** Build settings (VITE_…), e.g. the platform's origin. */
@@ -29,14 +29,13 @@ export type HarnessOptions = {
   network?: '3g';
 };
 
-/** Dev paths the browser benches name in quotes ("/src/…", "/bench/…", "/node_modules/…"). */
+/** Dev paths the benches and their helpers name in quotes ("/src/…", "/bench/…", "/node_modules/…"). */
 function namedEntries(): string[] {
   const names = new Set<string>();
   for (const file of readdirSync(BENCH_DIR)) {
     if (file.endsWith('-page.tsx')) names.add(`/bench/${file}`);
-    if (!file.endsWith('.bench.ts')) continue;
+    if (!file.endsWith('.ts') || file.endsWith('.vite.config.ts')) continue;
     const text = readFileSync(path.join(BENCH_DIR, file), 'utf8');
-    if (!text.includes('./browser-harness')) continue;
     for (const match of text.matchAll(/['"](\/(?:src|bench|node_modules)\/[^'"\s]+\.(?:tsx?|m?js))['"]/g)) names.add(match[1]!);
   }
   return [...names];
