@@ -13,9 +13,7 @@ export interface KnownGap {
   reason: string;
 }
 
-export const KNOWN_GAPS: readonly KnownGap[] = [
-  { route: '/dashboard/profile', passes: ['failed-reads'], room: 'shell', reason: 'a failed profile read shows the form with no failure' },
-];
+export const KNOWN_GAPS: readonly KnownGap[] = [];
 
 export function knownGapOf(account: string, pass: SweepPass, route: string): KnownGap | undefined {
   return KNOWN_GAPS.find((gap) => gap.route === route && gap.passes.includes(pass) && (!gap.accounts || gap.accounts.includes(account)));

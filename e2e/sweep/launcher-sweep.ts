@@ -84,7 +84,7 @@ async function showsFailure(main: Locator): Promise<boolean> {
   return FAILURE_SENTENCE.test((await main.innerText().catch(() => '')) ?? '');
 }
 
-const readList = (reads: readonly OwnRead[]) => reads.map((read) => `${read.path} (${read.status})`).join(', ');
+const readList = (reads: readonly OwnRead[]) => [...new Set(reads.map((read) => `${read.path} (${read.status})`))].join(', ');
 
 /** Every read failed: the screen says so, and draws no empty state from the failure. */
 export const failureShownCheck: PageCheck = {
@@ -340,7 +340,7 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
     const problems: string[] = [];
     for (const check of active) problems.push(...(await check.check(visit)).map((problem) => `${check.name}: ${problem}`));
     outcomes.push({ tile, problems, known: knownGapOf(account, pass, tile.href) });
-    if (process.env.SWEEP_VERBOSE) console.log(`  ${account} ${tile.href}: ${reads.length} own reads [${readList(reads)}] ${problems.length} problems`);
+    if (process.env.SWEEP_VERBOSE) console.log(`  ${account} ${tile.href}: ${reads.length} own reads [${readList(reads)}] ${problems.length} problems${problems.map((p) => `\n      ! ${p}`).join("")}`);
     if (pass === 'failed-reads') await setForcedReads(page, false);
     watch.unmark();
     // Back to the launcher without a reload when the screen allows it, so the frame stays loaded.
