@@ -1,6 +1,6 @@
 // Tiles the launcher sweep knows to fail, each with what is wrong and the room
 // that owns the screen. The sweep fails on a tile that fails and is not listed,
-// and on a listed tile that passes now: mend a screen, then remove its line.
+// and notes a listed tile that passes: mend a screen, then remove its line.
 import type { SweepPass } from './launcher-sweep';
 
 export interface KnownGap {

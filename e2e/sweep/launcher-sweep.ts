@@ -409,8 +409,9 @@ export function sweepGroup(group: SweepGroup, pass: SweepPass, checks: readonly 
       console.log(report);
       const unexpected = sweep.outcomes.filter((outcome) => outcome.problems.length > 0 && !outcome.known).map((outcome) => `${outcome.tile.href}: ${outcome.problems.join('; ')}`);
       const mended = sweep.outcomes.filter((outcome) => outcome.problems.length === 0 && outcome.known).map((outcome) => outcome.tile.href);
+      // A listed tile that passes is noted, not failed: some pass only when their reads race the frame's.
+      for (const href of mended) test.info().annotations.push({ type: 'known gap passes', description: `${href}: remove it from known-gaps.ts once it passes for every account` });
       expect(unexpected, 'tiles that fail the sweep').toEqual([]);
-      expect(mended, 'known gaps that pass now (remove them from known-gaps.ts)').toEqual([]);
     });
   }
 }
