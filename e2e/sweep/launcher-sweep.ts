@@ -289,9 +289,13 @@ async function launcherShown(page: Page, launcher: Launcher) {
 async function findLauncher(page: Page, watch: ReadWatch): Promise<Launcher> {
   await page.goto(WORKSPACE.path);
   const workspace = page.getByRole('heading', { name: WORKSPACE.heading });
-  await expect(workspace.or(page.getByRole('heading', { name: NOT_ASSIGNED }))).toBeVisible({ timeout: 30_000 });
+  // A proprietor is sent back to the overview; an executive without the page is told it is not assigned.
+  const notAssigned = page.getByRole('heading', { name: NOT_ASSIGNED });
+  await expect
+    .poll(async () => (await workspace.isVisible()) || (await notAssigned.isVisible()) || new URL(page.url()).pathname !== WORKSPACE.path, { timeout: 30_000 })
+    .toBe(true);
   const launcher = (await workspace.isVisible()) ? WORKSPACE : EXECUTIVE_MENU;
-  if (launcher !== WORKSPACE) await page.goto(launcher.path);
+  if (launcher !== WORKSPACE && new URL(page.url()).pathname !== launcher.path) await page.goto(launcher.path);
   await launcherShown(page, launcher);
   await watch.settled(page, 800, 15_000);
   return launcher;
