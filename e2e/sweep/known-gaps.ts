@@ -93,6 +93,12 @@ export const KNOWN_GAPS: readonly KnownGap[] = [
     room: 'learning',
     reason: 'an empty question bank and no drafts are drawn without the kit empty state (or its marker)',
   },
+  {
+    route: '/dashboard/roadmap',
+    passes: ['empty-school'],
+    room: 'ai',
+    reason: 'with no class options the roadmap shows its form and no empty state (or its marker)',
+  },
 ];
 
 export function knownGapOf(account: string, pass: SweepPass, route: string): KnownGap | undefined {
