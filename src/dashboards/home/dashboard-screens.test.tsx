@@ -145,10 +145,18 @@ describe('the home page', () => {
     expect(screen.getByRole('link', { name: 'See all' })).toHaveAttribute('href', '/dashboard/announcements');
   });
 
-  it('says there is nothing yet when the feed fails, and welcomes in French with a space', async () => {
+  it('says the feed could not be loaded when it fails, never "nothing yet", and welcomes in French with a space', async () => {
     vi.spyOn(announcementsService, 'getMyAnnouncementFeed').mockRejectedValue(new Error('down'));
     renderAs(<HomePage />, { role: 'PARENT', language: 'fr', school: { id: 1, name: 'LBB', education_category: 'secondary' } });
-    expect(await screen.findByText(/Aucune annonce pour le moment/)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent("Les annonces n'ont pas pu être chargées.");
+    expect(screen.queryByText(/Aucune annonce pour le moment/)).not.toBeInTheDocument();
     expect(screen.getByText('Bienvenue à LBB !')).toBeInTheDocument();
+  });
+
+  it('says there is nothing yet when the feed answers none', async () => {
+    vi.spyOn(announcementsService, 'getMyAnnouncementFeed').mockResolvedValue({ count: 0, next: null, previous: null, results: [] });
+    renderAs(<HomePage />, { role: 'PARENT', language: 'fr', school: { id: 1, name: 'LBB', education_category: 'secondary' } });
+    expect(await screen.findByText(/Aucune annonce pour le moment/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { ChevronRight, Megaphone } from 'lucide-react';
 import { Link } from 'react-router';
 import { useAnnouncementFeed } from '@/communication';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Skeleton, useBilingualText, screenDateText, screenDateTimeText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, ReadState, Skeleton, useBilingualText, screenDateText, screenDateTimeText } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { FEED_LIMIT, roleWords } from '../shared/dashboard-model';
 
@@ -81,19 +81,25 @@ export function HomePage() {
             <ChevronRight className="h-4 w-4" aria-hidden="true" />
           </Link>
         </div>
-        {feed.isPending ? (
-          Array.from({ length: 3 }, (_, i) => <Skeleton key={i} className="h-32 w-full" />)
-        ) : items.length === 0 ? (
-          <div className="flex flex-col items-center gap-2 rounded-xl border border-dashed p-8 text-center text-sm text-muted-foreground">
-            <Megaphone className="h-8 w-8" aria-hidden="true" />
-            {pick(
-              'No announcements yet. New updates from your school will appear here.',
-              'Aucune annonce pour le moment. Les nouveautés de votre école apparaîtront ici.',
-            )}
-          </div>
-        ) : (
-          items.map((item, i) => <AnnouncementCard key={String(item.id ?? i)} item={item} />)
-        )}
+        {/* "No announcements yet" only for an answer that came: a failed read says so. */}
+        <ReadState
+          read={feed}
+          inline
+          loading={Array.from({ length: 3 }, (_, i) => <Skeleton key={i} className="h-32 w-full" />)}
+          isEmpty={() => items.length === 0}
+          empty={
+            <div data-empty-state="" className="flex flex-col items-center gap-2 rounded-xl border border-dashed p-8 text-center text-sm text-muted-foreground">
+              <Megaphone className="h-8 w-8" aria-hidden="true" />
+              {pick(
+                'No announcements yet. New updates from your school will appear here.',
+                'Aucune annonce pour le moment. Les nouveautés de votre école apparaîtront ici.',
+              )}
+            </div>
+          }
+          failedText={pick('The announcements could not be loaded.', "Les annonces n'ont pas pu être chargées.")}
+        >
+          {() => items.map((item, i) => <AnnouncementCard key={String(item.id ?? i)} item={item} />)}
+        </ReadState>
       </div>
     </div>
   );

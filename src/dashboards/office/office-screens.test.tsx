@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import { chooseOption, queued, renderAs } from '../../../tests/screen-kit';
 import { LibrarianDashboard } from './librarian-dashboard';
+import { BursarDashboard } from './bursar-dashboard';
 import { StatisticsPage } from '../statistics/statistics-page';
 import { buildHeadlineFigures, countStaffByRole } from '../statistics/statistics-figures';
 import { dossierRequest, StrategicAuditDossier } from '../statistics/strategic-audit-dossier';
@@ -71,6 +72,21 @@ describe('the librarian’s loan desk', () => {
   });
 });
 
+describe('the bursar’s dashboard after its reads fail', () => {
+  it('names each failed part, shows "—" for its figures and no empty sentence', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }));
+    renderAs(<BursarDashboard />, { role: 'BURSAR' });
+    for (const part of ['The revenue report', 'The payments', 'The fee structures', 'The class compliance']) {
+      expect(await screen.findByText(`${part} could not be loaded.`)).toBeInTheDocument();
+    }
+    for (const figure of ['Net Collection', 'Outstanding Arrears', 'Intake Efficiency', 'Fee Structures']) {
+      expect(within(screen.getByText(figure).parentElement!.parentElement!).getByText('—')).toBeInTheDocument();
+    }
+    expect(screen.queryByText(/Confirmed payments will appear here|Class compliance will appear here|No fee data available/)).not.toBeInTheDocument();
+    expect(screen.getAllByText('This table could not be loaded.')).toHaveLength(2);
+  });
+});
+
 const SETTINGS = { academic_year: '2025-2026', term: 'Second', sections: [] };
 
 describe('the statistics page', () => {
@@ -93,6 +109,24 @@ describe('the statistics page', () => {
     await waitFor(() =>
       expect(get).toHaveBeenCalledWith('/grades/grades/period_statistics/', expect.objectContaining({ params: { scope: 'TERM', term: 2, academic_year: '2025-2026' } })),
     );
+  });
+
+  it('after its reads fail names each failed part, shows "—" for the figures and no empty sentence', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }));
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    expect(await screen.findByText('The headline figures could not be loaded.')).toBeInTheDocument();
+    for (const part of ['The academic audit', 'The financial matrix', 'The staff structure', 'The presence audit']) {
+      expect(screen.getByText(`${part} could not be loaded.`)).toBeInTheDocument();
+    }
+    for (const tile of ['Global Average', 'Net Intake', 'Presence Mean', 'Excellence Peak']) {
+      expect(within(screen.getByRole('button', { name: tile })).getAllByText(/^—/)).not.toHaveLength(0);
+    }
+    expect(screen.queryByText(/^0(\.00)?%?$/)).not.toBeInTheDocument();
+    const staffTab = await screen.findByRole('tab', { name: 'Staff Structure' });
+    fireEvent.mouseDown(staffTab);
+    fireEvent.click(staffTab);
+    expect(await screen.findByText('The staff list could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('No staff accounts are registered for this school yet.')).not.toBeInTheDocument();
   });
 
   it('shows a teacher the figures without the active year card', async () => {
