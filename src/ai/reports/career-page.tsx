@@ -8,7 +8,7 @@ import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';
 import { CAREER_REQUEST_START, type CareerRequest } from './career-form';
 import { CareerReportView } from './career-report-view';
-import { downloadReportFile, useReportStatus } from './report-parts';
+import { downloadReportFile, ReportStatusFailure, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS } from './report-values';
 
 interface CareerEntry {
@@ -23,7 +23,8 @@ const EXPORT_FALLBACK = 'The career orientation document could not be downloaded
 function CareerReportCard({ id }: { id: string }) {
   const status = useReportStatus(AI_REPORT_KEYS.careerStatus(id), id, aiService.getCareerReportStatus);
   const state = status.data?.status;
-  const waiting = state === 'PROCESSING' || status.isPending;
+  // a spinner only while an answer may still come
+  const waiting = state === 'PROCESSING' || (status.isPending && !status.isError);
   const body = status.data?.report_data;
   return (
     <Card>
@@ -34,6 +35,7 @@ function CareerReportCard({ id }: { id: string }) {
         </CardDescription>
       </CardHeader>
       <CardContent className="space-y-3">
+        <ReportStatusFailure read={status} />
         {waiting && (
           <p className="flex items-center gap-2 text-sm">
             <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
