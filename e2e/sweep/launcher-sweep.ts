@@ -271,7 +271,9 @@ const tileLinks = (page: Page) => page.locator('main ul > li > a');
 async function openLauncher(page: Page, watch: ReadWatch, reload: boolean) {
   if (reload) await page.goto(WORKSPACE);
   await expect(page.getByRole('heading', { name: /^(Workspace|Espace de travail)$/ })).toBeVisible({ timeout: 30_000 });
-  await watch.settled(page, 800, 15_000);
+  // The first load learns the frame's reads; coming back only needs the tiles in place.
+  if (reload) await watch.settled(page, 800, 15_000);
+  else await watch.settled(page, 250, 5_000);
 }
 
 /** The launcher's tiles as drawn now. */
@@ -325,7 +327,7 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
     await link.click();
     if (tile.href !== WORKSPACE) await page.waitForURL((url) => !url.pathname.endsWith(WORKSPACE), { timeout: 10_000 }).catch(() => undefined);
     await expect(page.locator('main [role="status"][aria-label="Loading"]')).toHaveCount(0, { timeout: 15_000 }).catch(() => undefined);
-    await watch.settled(page, 700);
+    await watch.settled(page, 450);
     const reads = await watch.ownReads();
     const visit: TileVisit = {
       account,
@@ -348,8 +350,7 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
     if (onSameOrigin && page.url().includes('/dashboard')) await page.goBack().catch(() => undefined);
     if (!page.url().endsWith(WORKSPACE)) await page.goto(WORKSPACE);
     await openLauncher(page, watch, false);
-    const now = await readLauncherTiles(page);
-    if (now.length !== tiles.length) {
+    if ((await tileLinks(page).count()) !== tiles.length) {
       // The launcher redrew with other tiles (an app's answer arrived late): keep to the first reading.
       await page.goto(WORKSPACE);
       await openLauncher(page, watch, false);
