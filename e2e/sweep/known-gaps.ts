@@ -15,29 +15,10 @@ export interface KnownGap {
 
 export const KNOWN_GAPS: readonly KnownGap[] = [
   {
-    route: '/dashboard/ai-credits',
-    passes: ['failed-reads'],
-    room: 'ai',
-    reason: 'the Telegram link read (/bots/telegram/) fails with no failure shown; the credit figures come from the frame',
-  },
-  {
-    route: '/dashboard/feedback',
-    accounts: ['ADM001', 'SUB001'],
-    passes: ['failed-reads'],
-    room: 'support',
-    reason: 'a failed read of my feedback (/feedback/feedback/my_feedback/) shows no failure',
-  },
-  {
-    route: '/dashboard/students/guidance-reports',
-    passes: ['failed-reads'],
-    room: 'ai',
-    reason: 'failed reads of the class options and guidance reports show no failure',
-  },
-  {
     route: '/dashboard/roadmap',
     passes: ['failed-reads'],
-    room: 'ai',
-    reason: 'a failed read of the class options (staff) or the pupil picker (parents) shows no failure',
+    room: 'students',
+    reason: "the page's only reads are the students room's StudentPicker (class options for staff, the pupil picker for parents), which draws a failed read as empty choices",
   },
 ];
 
