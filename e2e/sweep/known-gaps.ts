@@ -16,6 +16,8 @@ export interface KnownGap {
 export const KNOWN_GAPS: readonly KnownGap[] = [
   {
     route: '/dashboard/roadmap',
+    // a pupil's own record read fails on the page itself, which says so
+    accounts: ['ADM001', 'SUB001', 'TEA001', 'PAR001'],
     passes: ['failed-reads'],
     room: 'students',
     reason: "the page's only reads are the students room's StudentPicker (class options for staff, the pupil picker for parents), which draws a failed read as empty choices",
