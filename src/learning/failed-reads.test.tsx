@@ -90,3 +90,13 @@ describe('the hand-in', () => {
     expect(screen.getByRole('button', { name: 'Finalize Submission' })).toBeDisabled();
   });
 });
+
+describe('the AI generator of a school with nothing set up', () => {
+  it('says there are no subjects and no classes yet, as empty states', async () => {
+    answer('GET', /.*/, { body: { count: 0, next: null, previous: null, results: [] } });
+    renderAs(<AIExamGeneratorPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
+    expect((await screen.findByText('No subjects are set up for this school yet.')).closest('[data-empty-state]')).not.toBeNull();
+    expect((await screen.findByText('No classes are set up for this school yet.')).closest('[data-empty-state]')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

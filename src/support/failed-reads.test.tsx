@@ -75,3 +75,12 @@ describe('the feedback queue', () => {
     expect(screen.queryByText('No platform feedback found in the queue.')).not.toBeInTheDocument();
   });
 });
+
+describe('an answer that holds nothing', () => {
+  it('says a school user has sent no feedback yet, as an empty state', async () => {
+    answer('GET', '/feedback/feedback/my_feedback/', { body: [] });
+    renderAs(<FeedbackPage />, { role: 'SCHOOL_ADMIN', language: 'en' });
+    expect((await screen.findByText('You have not sent any feedback yet.')).closest('[data-empty-state]')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -120,7 +120,7 @@ export function CareerOrientationPage() {
           {list.isPending ? (
             <p className="text-sm text-muted-foreground">Loading previous reports...</p>
           ) : list.data === undefined ? null : reports.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No previous career reports yet.</p>
+            <p data-empty-state="" className="text-sm text-muted-foreground">No previous career reports yet.</p>
           ) : (
             reports.map((report) => (
               <button key={String(report.id)} type="button" className="rounded-lg border p-3 text-left hover:bg-primary/5" onClick={() => setSelected(String(report.id))}>

@@ -121,7 +121,7 @@ function GuidanceWorkspace() {
             isEmpty={() => reports.length === 0}
             inline
             className="sm:col-span-2"
-            empty={<p className="text-sm text-muted-foreground">No previous reports found.</p>}
+            empty={<p data-empty-state="" className="text-sm text-muted-foreground">No previous reports found.</p>}
             failedText={pick('The previous guidance reports could not be loaded.', "Impossible de charger les rapports d'orientation précédents.")}
           >
             {() => reports.map((report) => (

@@ -80,6 +80,11 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
         <div>
           <LabelledSelect id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))} onChange={(subject_id) => set({ subject_id })} />
           {subjectsFailed && <InlineListError className="mt-1" message={pick('Subjects could not be loaded.', 'Impossible de charger les matières.')} onRetry={retrySubjects} />}
+          {!subjectsLoading && !subjectsFailed && subjects.length === 0 && (
+            <p data-empty-state="" className="mt-1 text-xs text-muted-foreground">
+              {pick('No subjects are set up for this school yet.', "Aucune matière n'est encore créée pour cette école.")}
+            </p>
+          )}
         </div>
         <div className="grid gap-1.5">
           <Label htmlFor="ai-class">Class</Label>
@@ -101,6 +106,11 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
             </SelectContent>
           </Select>
           {classesFailed && <InlineListError message={pick('Classes could not be loaded.', 'Impossible de charger les classes.')} onRetry={retryClasses} />}
+          {!classesLoading && !classesFailed && classes.length === 0 && (
+            <p data-empty-state="" className="text-xs text-muted-foreground">
+              {pick('No classes are set up for this school yet.', "Aucune classe n'est encore créée pour cette école.")}
+            </p>
+          )}
         </div>
         <LabelledSelect id="ai-target" label="Publish As" value={setup.publish_target} choices={[{ value: 'EXAM', label: 'Exam' }, { value: 'ASSIGNMENT', label: 'Assignment' }]} onChange={chooseTarget} />
         <LabelledSelect id="ai-difficulty" label="Difficulty" value={setup.difficulty} choices={['easy', 'medium', 'hard', 'mixed'].map((d) => ({ value: d, label: d }))} onChange={(difficulty) => set({ difficulty })} />

@@ -47,7 +47,7 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
         </ReadState>
       ) : exams.length === 0 ? (
         <Card>
-          <CardContent className="flex flex-col items-center gap-2 p-6">
+          <CardContent data-empty-state="" className="flex flex-col items-center gap-2 p-6">
             <p className="font-semibold">No online exams yet</p>
             <Button asChild size="sm" variant="outline">
               <Link to="/dashboard/exams">Create one</Link>

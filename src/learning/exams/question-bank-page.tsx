@@ -157,7 +157,7 @@ function Bank() {
         }
         empty={
           <Card>
-            <CardContent className="p-4 text-muted-foreground">No reviewed questions have been saved yet.</CardContent>
+            <CardContent data-empty-state="" className="p-4 text-muted-foreground">No reviewed questions have been saved yet.</CardContent>
           </Card>
         }
         failedText={pick('Could not load the question bank.', 'Impossible de charger la banque de questions.')}

@@ -126,7 +126,6 @@ function SubmitterSide() {
   });
   const set = (changes: Partial<FeedbackForm>) => setForm((held) => ({ ...held, ...changes }));
   const fieldError = (name: keyof FeedbackForm) => (errors[name] ? <p className="text-xs text-red-700">{errors[name]}</p> : null);
-  const own = mine.data ?? [];
 
   return (
     <div className="mx-auto max-w-2xl space-y-4 p-4">
@@ -205,10 +204,19 @@ function SubmitterSide() {
           </form>
         </CardContent>
       </Card>
-      {(mine.isPending || mine.isError || own.length > 0) && (
+      {(mine.isPending || mine.isError || mine.data !== undefined) && (
         <section className="space-y-2" aria-label="My Submissions">
           <h2 className="text-lg font-semibold">My Submissions</h2>
-          <ReadState read={mine} inline loading={<Spinner />} failedText={pick('Could not load your earlier feedback.', 'Impossible de charger vos retours précédents.')}>
+          <ReadState
+            read={mine}
+            inline
+            loading={<Spinner />}
+            empty={
+              <p data-empty-state="" className="text-sm text-slate-600">
+                {pick('You have not sent any feedback yet.', "Vous n'avez encore envoyé aucun retour.")}
+              </p>
+            }
+            failedText={pick('Could not load your earlier feedback.', 'Impossible de charger vos retours précédents.')}>
             {(tickets) => (
               <ul className="space-y-2">
                 {tickets.map((ticket) => (
