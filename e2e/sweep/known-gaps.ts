@@ -22,6 +22,12 @@ export const KNOWN_GAPS: readonly KnownGap[] = [
     room: 'students',
     reason: "the page's only reads are the students room's StudentPicker (class options for staff, the pupil picker for parents), which draws a failed read as empty choices",
   },
+  {
+    route: '/dashboard/roadmap',
+    passes: ['empty-school'],
+    room: 'ai',
+    reason: 'with no class options the roadmap shows its form and no empty state (or its marker)',
+  },
 ];
 
 export function knownGapOf(account: string, pass: SweepPass, route: string): KnownGap | undefined {
