@@ -25,8 +25,8 @@ export const KNOWN_GAPS: readonly KnownGap[] = [
   {
     route: '/dashboard/roadmap',
     passes: ['empty-school'],
-    room: 'ai',
-    reason: 'with no class options the roadmap shows its form and no empty state (or its marker)',
+    room: 'students',
+    reason: "the roadmap's only read is the students room's StudentPicker; with no class options the picker draws empty choices and no empty state (or its marker)",
   },
 ];
 
