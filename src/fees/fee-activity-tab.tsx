@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { AlertTriangle, Loader2, RefreshCw } from 'lucide-react';
+import { Loader2, RefreshCw } from 'lucide-react';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ReadState, StaleReadNotice, useEnFrText } from '@/shell/kit';
 import { activityRoleText, activityTimeText, activityTone, type ActivityTone, type FeeActivityEntry } from './fee-activity';
 import { feesService } from './fees-service';
 
@@ -50,6 +50,7 @@ export function FeeActivityTab() {
     staleTime: 30_000,
     retry: 1,
   });
+  const pick = useEnFrText();
   const entries = log.data ?? [];
   let body;
   if (log.isPending) {
@@ -58,12 +59,11 @@ export function FeeActivityTab() {
         <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading the log…
       </p>
     );
-  } else if (log.isError) {
+  } else if (log.isError && log.data === undefined) {
     body = (
-      <p className="flex items-center gap-2 rounded-md border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900" role="alert">
-        <AlertTriangle className="h-4 w-4 shrink-0" aria-hidden="true" />
-        The log could not be loaded. It will be here when the connection is back.
-      </p>
+      <ReadState read={log} inline failedText={pick('The log could not be loaded.', 'Impossible de charger le journal.')}>
+        {() => null}
+      </ReadState>
     );
   } else if (entries.length === 0) {
     body = <p className="py-8 text-center text-sm text-muted-foreground">Nothing has been recorded on fees yet.</p>;
@@ -89,7 +89,10 @@ export function FeeActivityTab() {
           <RefreshCw className={mergeClassNames('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> Refresh
         </Button>
       </CardHeader>
-      <CardContent>{body}</CardContent>
+      <CardContent>
+        {log.isError && log.data !== undefined && <StaleReadNotice onRetry={() => void log.refetch()} retrying={log.isFetching} />}
+        {body}
+      </CardContent>
     </Card>
   );
 }

@@ -221,12 +221,14 @@ describe('activity log', () => {
     expect(screen.getByText('Unknown')).toBeInTheDocument();
   });
 
-  it('shows the amber notice when the log cannot be read', async () => {
+  it('shows the failure with Retry when the log cannot be read', async () => {
     answer('GET', '/fees/payments/activity/', { status: 503, body: {} });
     const user = userEvent.setup();
     mount();
     await user.click(tab('Activity'));
-    expect(await screen.findByText('The log could not be loaded. It will be here when the connection is back.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('The log could not be loaded.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('Nothing has been recorded on fees yet.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 });

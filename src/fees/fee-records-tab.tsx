@@ -121,7 +121,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
     body = <InlineListError message="Could not load the fee records." onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />;
   } else if (shown.length === 0) {
     body = (
-      <p className="py-8 text-center text-sm text-muted-foreground">
+      <p data-empty-state="" className="py-8 text-center text-sm text-muted-foreground">
         {rows.length === 0 ? 'No fee types have been set up for this school yet. Add them in the Fee Type tab.' : 'No fee records match these filters.'}
       </p>
     );

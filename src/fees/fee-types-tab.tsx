@@ -138,7 +138,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
   } else if (fees.length === 0) {
     rows = (
       <TableRow>
-        <TableCell colSpan={4} className="py-6 text-center text-muted-foreground">
+        <TableCell colSpan={4} data-empty-state="" className="py-6 text-center text-muted-foreground">
           No fee types yet. Add your first one on the left.
         </TableCell>
       </TableRow>

@@ -66,7 +66,7 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
   } else if (pager.pageItems.length === 0) {
     body = (
       <TableRow>
-        <TableCell className="py-6 text-center text-muted-foreground">No students match the filters.</TableCell>
+        <TableCell data-empty-state="" className="py-6 text-center text-muted-foreground">No students match the filters.</TableCell>
       </TableRow>
     );
   } else {

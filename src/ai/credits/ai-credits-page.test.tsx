@@ -115,10 +115,12 @@ describe('the History tab', () => {
     expect(aiCreditsService.getHistory).toHaveBeenNthCalledWith(1, { page: 1, page_size: 30 });
   });
 
-  it('shows no pager for a single page, and "No credit activity yet." after a failed read', async () => {
+  it('shows a failed read as the failure with Retry, never as "No credit activity yet.", and no pager', async () => {
     vi.mocked(aiCreditsService.getHistory).mockRejectedValue(new Error('down'));
     open('/dashboard/ai-credits?tab=history');
-    expect(await screen.findByText('No credit activity yet.')).toBeInTheDocument();
+    expect(await screen.findByText('Could not load the credit activity.')).toBeInTheDocument();
+    expect(screen.queryByText('No credit activity yet.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Older' })).toBeNull();
   });
 });

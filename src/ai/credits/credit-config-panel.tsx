@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, mergeClassNames, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast, useConfirmDialog } from '@/shell/kit';
+import { Button, Card, CardContent, ReadState, StaleReadNotice, mergeClassNames, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, toast, useConfirmDialog, useEnFrText } from '@/shell/kit';
 import {
   configToForm,
   CREDIT_CONFIG_JSON_FIELDS,
@@ -92,12 +92,20 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
   const [saving, setSaving] = useState(false);
   const [switching, setSwitching] = useState(false);
   const confirm = useConfirmDialog();
+  const pick = useEnFrText();
 
   // a read that brings a changed record fills the form again
   useEffect(() => {
     if (config.data) setForm(configToForm(config.data));
   }, [config.data]);
 
+  if (config.data === undefined && config.isError) {
+    return (
+      <ReadState read={config} failedText={pick('Could not load the AI credit rules.', 'Impossible de charger les règles des crédits IA.')}>
+        {() => null}
+      </ReadState>
+    );
+  }
   if (!config.data || !form) {
     return (
       <div className="flex justify-center py-16" role="status" aria-label="Loading">
@@ -146,6 +154,7 @@ export function CreditConfigPanel({ canEdit }: { canEdit: boolean }) {
   const locked = !canEdit;
   return (
     <div className="space-y-4">
+      {config.isError && <StaleReadNotice onRetry={() => void config.refetch()} retrying={config.isFetching} />}
       <BillingCard config={record} canEdit={canEdit} switching={switching} onSwitch={() => void switchBilling()} />
       {confirm.dialog}
       {locked && <p className="text-sm text-muted-foreground">Only the CEO, CTO or Super Admin can change AI credit pricing.</p>}

@@ -3,7 +3,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, mergeClassNames } from '@/shell/kit';
+import { Button, ReadState, mergeClassNames, useEnFrText } from '@/shell/kit';
 import {
   CREDIT_HISTORY_FILTERS,
   entryDetails,
@@ -47,7 +47,8 @@ export function CreditHistoryPanel() {
     setPage(1);
   };
 
-  const data = history.isError ? undefined : history.data;
+  const pick = useEnFrText();
+  const data = history.data;
   const entries = Array.isArray(data?.results) ? data.results : [];
   const hasPager = !!data && (!!data.next || !!data.previous);
 
@@ -70,26 +71,32 @@ export function CreditHistoryPanel() {
           <Loader2 className="h-4 w-4 animate-spin text-muted-foreground" aria-label="Loading" data-testid="history-refreshing" />
         )}
       </div>
-      {history.isPending ? (
-        <div className="flex justify-center py-10" role="status" aria-label="Loading">
-          <Loader2 className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
-        </div>
-      ) : entries.length === 0 ? (
-        <p className="py-6 text-center text-sm text-muted-foreground">No credit activity yet.</p>
-      ) : (
-        <div className="space-y-3">
-          {groupByDay(entries).map((group, index) => (
-            <section key={`${group.label}-${index}`} className="rounded-lg border">
-              <h3 className="border-b bg-muted/40 px-3 py-1.5 text-xs font-semibold uppercase text-muted-foreground">{group.label}</h3>
-              <ul className="divide-y">
-                {group.entries.map((entry) => (
-                  <EntryLine key={entry.id} entry={entry} />
-                ))}
-              </ul>
-            </section>
-          ))}
-        </div>
-      )}
+      <ReadState
+        read={history}
+        isEmpty={() => entries.length === 0}
+        loading={
+          <div className="flex justify-center py-10" role="status" aria-label="Loading">
+            <Loader2 className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
+          </div>
+        }
+        empty={<p className="py-6 text-center text-sm text-muted-foreground">No credit activity yet.</p>}
+        failedText={pick('Could not load the credit activity.', "Impossible de charger l'activité des crédits.")}
+      >
+        {() => (
+            <div className="space-y-3">
+              {groupByDay(entries).map((group, index) => (
+                <section key={`${group.label}-${index}`} className="rounded-lg border">
+                  <h3 className="border-b bg-muted/40 px-3 py-1.5 text-xs font-semibold uppercase text-muted-foreground">{group.label}</h3>
+                  <ul className="divide-y">
+                    {group.entries.map((entry) => (
+                      <EntryLine key={entry.id} entry={entry} />
+                    ))}
+                  </ul>
+                </section>
+              ))}
+            </div>
+        )}
+      </ReadState>
       {hasPager && entries.length > 0 && (
         <div className="flex justify-between">
           <Button type="button" size="sm" variant="outline" disabled={!data?.previous} onClick={() => setPage((current) => Math.max(1, current - 1))}>

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, ReadState, mergeClassNames, useEnFrText } from '@/shell/kit';
 import { barHeights, USAGE_PERIODS, type CreditUsageReport } from './credit-records';
 
 function Spinner() {
@@ -95,6 +95,7 @@ function DayCard({ report }: { report: CreditUsageReport }) {
 
 /** What the user spent in a chosen period, by feature and by day. */
 export function CreditUsagePanel() {
+  const pick = useEnFrText();
   const [days, setDays] = useState<(typeof USAGE_PERIODS)[number]>(30);
   const usage = useQuery<CreditUsageReport>({
     queryKey: AI_CREDITS_QUERY_KEYS.usage(days),
@@ -103,14 +104,14 @@ export function CreditUsagePanel() {
   return (
     <div className="space-y-3">
       <PeriodChips periods={USAGE_PERIODS} value={days} onChange={setDays} label={(period) => `Last ${period} days`} />
-      {usage.data ? (
-        <div className={mergeClassNames('grid gap-3 md:grid-cols-2')}>
-          <FeatureCard report={usage.data} />
-          <DayCard report={usage.data} />
-        </div>
-      ) : (
-        <Spinner />
-      )}
+      <ReadState read={usage} isEmpty={() => false} loading={<Spinner />} failedText={pick('Could not load your AI use.', 'Impossible de charger votre utilisation de l’IA.')}>
+        {(report) => (
+          <div className={mergeClassNames('grid gap-3 md:grid-cols-2')}>
+            <FeatureCard report={report} />
+            <DayCard report={report} />
+          </div>
+        )}
+      </ReadState>
     </div>
   );
 }

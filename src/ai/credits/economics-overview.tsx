@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Coins, Loader2, TrendingUp, Users, Wallet } from 'lucide-react';
 import { formatCredits, formatFcfa } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Card, CardContent, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Card, CardContent, CardHeader, CardTitle, ReadState, StaleReadNotice, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useEnFrText } from '@/shell/kit';
 import { DailyBarChart } from './daily-bar-chart';
 import {
   accuracyValue,
@@ -140,18 +140,29 @@ export function EconomicsOverview({ days }: { days: number }) {
     queryKey: AI_CREDITS_QUERY_KEYS.economics(days),
     queryFn: async () => readEconomicsReport(await aiCreditsService.getEconomics(days)),
   });
+  const pick = useEnFrText();
   const report = economics.data;
   if (!report) {
     return (
-      <div className="flex justify-center py-16" role="status" aria-label="Loading">
-        <Loader2 className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
-      </div>
+      <ReadState
+        read={economics}
+        loading={
+          <div className="flex justify-center py-16" role="status" aria-label="Loading">
+            <Loader2 className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
+          </div>
+        }
+        empty={<p className="py-6 text-center text-sm text-muted-foreground">{pick('The report for this period could not be read.', 'Le rapport de cette période est illisible.')}</p>}
+        failedText={pick('Could not load the AI economics.', "Impossible de charger l'économie de l'IA.")}
+      >
+        {() => null}
+      </ReadState>
     );
   }
   const daily = Array.isArray(report.daily) ? report.daily : [];
   const channels = Array.isArray(report.by_channel) ? report.by_channel : [];
   return (
     <div className="space-y-4">
+      {economics.isError && <StaleReadNotice onRetry={() => void economics.refetch()} retrying={economics.isFetching} />}
       {!report.billing_enabled && (
         <p className="rounded-lg border border-green-200 bg-green-50 p-3 text-sm text-green-900">
           <strong>Free mode is on.</strong> Nobody is charged for AI. Every request is still recorded below, so its real cost is known before paying mode is switched on.

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Check, Copy, Loader2, Send } from 'lucide-react';
-import { describeRequestError } from '@/core/api';
+import { describeRequestError, failureStatus } from '@/core/api';
 import { copyText } from '@/core/phone';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, isOpenableLink, isQueuedAnswer, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, InlineListError, NotForRoleState, isOpenableLink, isRefusedRead, isQueuedAnswer, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import type { TelegramBotStatus, TelegramConnection, TelegramLinkCode } from './credit-records';
 
 export const TELEGRAM_POLL_MS = 5000;
@@ -43,6 +43,17 @@ export function TelegramBotCard() {
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
   const data = status.data;
+  // Without an answer nobody knows whether the bot is offered: a failure says so, a 404 means it is not.
+  if (!data && status.isError && failureStatus(status.error) !== 404) {
+    if (isRefusedRead(status.error)) return <NotForRoleState inline />;
+    return (
+      <InlineListError
+        message={pick('Could not check the Telegram connection.', 'Impossible de vérifier la connexion Telegram.')}
+        onRetry={() => void status.refetch()}
+        retrying={status.isFetching}
+      />
+    );
+  }
   if (!data || data.available !== true) return null;
   const connections = Array.isArray(data.connections) ? data.connections : [];
 

@@ -8,7 +8,7 @@ import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';
 import { CAREER_REQUEST_START, type CareerRequest } from './career-form';
 import { CareerReportView } from './career-report-view';
-import { downloadReportFile, useReportStatus } from './report-parts';
+import { downloadReportFile, ReportStatusFailure, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS } from './report-values';
 
 interface CareerEntry {
@@ -23,7 +23,8 @@ const EXPORT_FALLBACK = 'The career orientation document could not be downloaded
 function CareerReportCard({ id }: { id: string }) {
   const status = useReportStatus(AI_REPORT_KEYS.careerStatus(id), id, aiService.getCareerReportStatus);
   const state = status.data?.status;
-  const waiting = state === 'PROCESSING' || status.isPending;
+  // a spinner only while an answer may still come
+  const waiting = state === 'PROCESSING' || (status.isPending && !status.isError);
   const body = status.data?.report_data;
   return (
     <Card>
@@ -34,6 +35,7 @@ function CareerReportCard({ id }: { id: string }) {
         </CardDescription>
       </CardHeader>
       <CardContent className="space-y-3">
+        <ReportStatusFailure read={status} />
         {waiting && (
           <p className="flex items-center gap-2 text-sm">
             <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
@@ -118,7 +120,7 @@ export function CareerOrientationPage() {
           {list.isPending ? (
             <p className="text-sm text-muted-foreground">Loading previous reports...</p>
           ) : list.data === undefined ? null : reports.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No previous career reports yet.</p>
+            <p data-empty-state="" className="text-sm text-muted-foreground">No previous career reports yet.</p>
           ) : (
             reports.map((report) => (
               <button key={String(report.id)} type="button" className="rounded-lg border p-3 text-left hover:bg-primary/5" onClick={() => setSelected(String(report.id))}>

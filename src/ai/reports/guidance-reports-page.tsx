@@ -6,11 +6,11 @@ import { describeRequestError } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, toast, useEnFrText } from '@/shell/kit';
 import { listAt } from '@/core/records';
 import { GuidanceAccessDenied } from './access-denied';
 import { GenerateButton, ReportJobState, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
-import { downloadReportFile, ReportSections, useReportStatus } from './report-parts';
+import { downloadReportFile, ReportSections, ReportStatusFailure, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, mayUseGuidance } from './report-values';
 
 interface GuidanceEntry {
@@ -41,12 +41,14 @@ function GuidanceWorkspace() {
   const [form, setForm] = useState<GuidanceForm>(GUIDANCE_FORM_START);
   const [selected, setSelected] = useState('');
   const studentKey = student === '' ? '' : String(student);
+  const pick = useEnFrText();
 
   const list = useQuery({
     queryKey: AI_REPORT_KEYS.guidanceList(studentKey),
     queryFn: () => aiService.listGuidanceReports(studentKey ? { student: studentKey } : undefined),
   });
-  const reports = list.isError ? [] : listAt<GuidanceEntry>(list.data, 'results');
+  // a failed refresh keeps the reports already read
+  const reports = listAt<GuidanceEntry>(list.data, 'results');
   const status = useReportStatus(AI_REPORT_KEYS.guidanceStatus(selected), selected, aiService.getGuidanceReportStatus);
   const create = useMutation({
     mutationFn: () => aiService.createGuidanceReport({ student, ...form }),
@@ -84,6 +86,7 @@ function GuidanceWorkspace() {
         </CardContent>
       </Card>
 
+      {selected && <ReportStatusFailure read={status} />}
       <ReportJobState state={state} error={status.data?.error} processing="Generating guidance report..." failed="Report failed." />
 
       {preview ? (
@@ -113,10 +116,15 @@ function GuidanceWorkspace() {
           <CardTitle>Previous Guidance Reports</CardTitle>
         </CardHeader>
         <CardContent className="grid gap-2 sm:grid-cols-2">
-          {reports.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No previous reports found.</p>
-          ) : (
-            reports.map((report) => (
+          <ReadState
+            read={list}
+            isEmpty={() => reports.length === 0}
+            inline
+            className="sm:col-span-2"
+            empty={<p data-empty-state="" className="text-sm text-muted-foreground">No previous reports found.</p>}
+            failedText={pick('The previous guidance reports could not be loaded.', "Impossible de charger les rapports d'orientation précédents.")}
+          >
+            {() => reports.map((report) => (
               <button
                 key={String(report.id)}
                 type="button"
@@ -127,8 +135,8 @@ function GuidanceWorkspace() {
                 <span className="block font-bold">{report.student_name || 'Student'}</span>
                 <span className="block text-xs text-muted-foreground">{`${report.audience ?? ''} | ${report.term ?? ''} | ${report.academic_year ?? ''}`}</span>
               </button>
-            ))
-          )}
+            ))}
+          </ReadState>
         </CardContent>
       </Card>
     </div>

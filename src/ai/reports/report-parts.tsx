@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { describeRequestError } from '@/core/api';
 import type { AiReportStatus } from '@/core/services';
 import { downloadBlob } from '@/documents';
-import { toast } from '@/shell/kit';
+import { ReadState, toast, useEnFrText, type ReadLike } from '@/shell/kit';
 import { itemText, pollWhileProcessing, reportMembers, sectionHeading, valueText } from './report-values';
 
 /** Follows one report job: asked while an id is set, again every 2 s while PROCESSING. */
@@ -15,6 +15,17 @@ export function useReportStatus(key: readonly unknown[], id: string, read: (id: 
     staleTime: 5 * 60_000,
     refetchInterval: (query) => pollWhileProcessing(query.state.data),
   });
+}
+
+/** A report job whose status read failed: the failure with Retry, or the last status under a notice. */
+export function ReportStatusFailure({ read }: { read: ReadLike<AiReportStatus> }) {
+  const pick = useEnFrText();
+  if (!read.isError) return null;
+  return (
+    <ReadState read={read} inline loading={null} isEmpty={() => false} failedText={pick('Could not check on this report.', "Impossible de vérifier l'état de ce rapport.")}>
+      {() => null}
+    </ReadState>
+  );
 }
 
 /** Hands a report file made by the server to the device; a failure says so. */

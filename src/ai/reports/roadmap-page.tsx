@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, toast, useBilingualText } from '@/shell/kit';
 import { GenerateButton, ReportJobState } from './guidance-form';
-import { useReportStatus } from './report-parts';
+import { ReportStatusFailure, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, itemText, listSection, targetAverage, textSection } from './report-values';
 
 interface TermPlan {
@@ -147,6 +147,7 @@ export function AcademicRoadmapPage() {
           <GenerateButton label="Generate" busy={create.isPending} disabled={student === '' || create.isPending} onClick={() => create.mutate()} />
         </CardContent>
       </Card>
+      {roadmapId && <ReportStatusFailure read={status} />}
       <ReportJobState state={state} error={status.data?.error} processing="Generating academic roadmap..." failed="Roadmap generation failed." />
       {hasBody ? (
         <RoadmapResult body={body as Record<string, unknown>} />

@@ -9,7 +9,7 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from
 import { GuidanceAccessDenied } from './access-denied';
 import { GenerateButton, ReportJobState, GUIDANCE_FORM_START, GuidanceFields, type GuidanceForm } from './guidance-form';
 import { GuidanceExportButtons } from './guidance-reports-page';
-import { ReportSections, useReportStatus } from './report-parts';
+import { ReportSections, ReportStatusFailure, useReportStatus } from './report-parts';
 import { AI_REPORT_KEYS, mayUseGuidance } from './report-values';
 
 function StudentGuidance({ studentId }: { studentId: string }) {
@@ -48,6 +48,7 @@ function StudentGuidance({ studentId }: { studentId: string }) {
           <GenerateButton label="Generate" busy={create.isPending} disabled={create.isPending} onClick={() => create.mutate()} />
         </CardContent>
       </Card>
+      {reportId && <ReportStatusFailure read={status} />}
       <ReportJobState state={state} error={status.data?.error} processing="Generating report..." failed="Report failed." />
       {Boolean(body) && (
         <Card>

@@ -2,8 +2,7 @@
 // stop button for the e-mails still waiting.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { describeRequestError } from '@/core/api';
-import { Badge, Button, mergeClassNames, doualaDateTimeText, Input, useEnFrText } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, doualaDateTimeText, Input, ReadState, useEnFrText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { outreachService } from './outreach-service';
 import {
@@ -94,10 +93,10 @@ export function OutreachContacts({
         <div className="flex justify-center p-4">
           <LoaderCircle className="size-5 animate-spin text-slate-500" aria-label={pick('Loading', 'Chargement')} />
         </div>
-      ) : contacts.isError ? (
-        <p role="alert" className="rounded-md border border-dashed p-4 text-sm text-red-800">
-          {describeRequestError(contacts.error)}
-        </p>
+      ) : contacts.isError && contacts.data === undefined ? (
+        <ReadState read={contacts} inline failedText={pick('Could not load the addresses written to.', 'Impossible de charger les adresses contactées.')}>
+          {() => null}
+        </ReadState>
       ) : rows.length === 0 ? (
         <p className="p-4 text-center text-sm text-slate-600">{pick('Nothing here yet. Addresses appear after you send.', 'Rien pour l\'instant. Les adresses apparaissent apres un envoi.')}</p>
       ) : (

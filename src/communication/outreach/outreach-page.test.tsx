@@ -99,12 +99,12 @@ describe('OutreachPage', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
-  it('searches as typed and shows a failed list in words', async () => {
+  it('searches as typed and says a refused list is not for the role', async () => {
     renderAs(<OutreachPage />, { role: 'CEO', school: null });
     await screen.findByText('info@gbhs-limbe.example', {}, LOAD);
-    vi.mocked(outreachService.contacts).mockRejectedValue({ response: { status: 403, data: { detail: 'You do not have permission to perform this action.' } } });
+    vi.mocked(outreachService.contacts).mockRejectedValue({ isAxiosError: true, response: { status: 403, data: { detail: 'You do not have permission to perform this action.' } } });
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search an address' }), { target: { value: ' lycee ' } });
-    expect(await screen.findByText('You do not have permission to perform this action.', {}, LOAD)).toBeInTheDocument();
+    expect(await screen.findByText('This is not available to your role.', {}, LOAD)).toBeInTheDocument();
     expect(outreachService.contacts).toHaveBeenLastCalledWith({ q: 'lycee', page_size: 100 });
     const asked = vi.mocked(outreachService.contacts).mock.calls.length;
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search an address' }), { target: { value: 'lycee' } });

@@ -6,7 +6,7 @@ import { Link } from 'react-router';
 import { unwrapList } from '@/core/api';
 import { communityService, EXECUTIVE_ROLES } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, EmptyState, Input, isQueuedAnswer, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, EmptyState, Input, isQueuedAnswer, PageHeader, ReadState, savedOnDeviceToast, StaleReadNotice, useBilingualText, useToast } from '@/shell/kit';
 import { PersonAvatar } from '../community/post-parts';
 import { filterPending, pendingText, withoutPending, type PendingTestimony } from './testimony-rules';
 
@@ -70,14 +70,11 @@ function Moderation() {
         Loading testimonies…
       </p>
     );
-  } else if (pending.isError) {
+  } else if (pending.isError && pending.data === undefined) {
     body = (
-      <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center">
-        <p className="text-sm font-semibold text-destructive">Failed to load testimonies.</p>
-        <Button type="button" variant="outline" disabled={pending.isFetching} onClick={() => void pending.refetch()}>
-          Retry
-        </Button>
-      </div>
+      <ReadState read={pending} failedText={pick('Failed to load testimonies.', 'Impossible de charger les témoignages.')}>
+        {() => null}
+      </ReadState>
     );
   } else if (listed.length === 0) {
     body = <EmptyState title="No pending testimonies require moderation." />;
@@ -127,6 +124,7 @@ function Moderation() {
         }
       />
       <Input aria-label="Filter testimonies" placeholder="Filter by name, school, or message..." value={filter} onChange={(e) => setFilter(e.target.value)} />
+      {pending.isError && pending.data !== undefined && <StaleReadNotice onRetry={() => void pending.refetch()} retrying={pending.isFetching} />}
       {body}
     </div>
   );

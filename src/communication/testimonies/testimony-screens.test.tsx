@@ -83,7 +83,8 @@ describe('testimony moderation', () => {
     vi.spyOn(communityService, 'getPendingTestimonies').mockRejectedValue(Object.assign(new Error('down'), { response: { status: 404 } }));
     renderAs(<TestimonyModerationPage />, { role: 'CEO', school: null });
     expect(await screen.findByText('Failed to load testimonies.', undefined, { timeout: 10_000 })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByText('No pending testimonies require moderation.')).toBeNull();
   });
 });
 

@@ -3,8 +3,8 @@
 import { ArrowLeft, CheckCircle2, Loader2, Upload, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { describeRequestError, isQueuedAnswer, listOutbox, readFileAsDataUrl, type OutboxEntry } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Label, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { describeRequestError, failureStatus, isQueuedAnswer, listOutbox, readFileAsDataUrl, type OutboxEntry } from '@/core/api';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Label, ReadState, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { dueText } from './assignment-badges';
 import { digitalReference, dueInstant, MAX_ASSIGNMENT_FILE_BYTES, meetsSubmissionType } from './assignment-rules';
@@ -60,8 +60,13 @@ export function AssignmentSubmitPage() {
     );
   }
   const a = assignment.data;
+  if (!a && assignment.isError && failureStatus(assignment.error) !== 404) {
+    return <ReadState read={assignment} failedText={pick('Could not load this assignment.', 'Impossible de charger ce devoir.')}>{() => null}</ReadState>;
+  }
   if (!a) return <p className="p-10 text-center">Assignment not found.</p>;
 
+  // Until this pupil's hand-ins are read, nobody can tell whether one is already in.
+  const mineFailed = mine.isError && mine.data === undefined;
   const handedIn = (mine.data?.results ?? []).some((s) => scalarText(s.assignment) === id);
   const due = dueInstant(a.due_date);
   const closed = due !== null && due <= Date.now();
@@ -196,7 +201,14 @@ export function AssignmentSubmitPage() {
                       )}
                     </div>
                   )}
-                  <Button type="button" className="w-full" disabled={sending || closed || mine.isLoading} onClick={() => void send()}>
+                  {mineFailed && (
+                    <InlineListError
+                      message={pick('Could not check whether you already handed this in.', 'Impossible de vérifier si vous avez déjà rendu ce devoir.')}
+                      onRetry={() => void mine.refetch()}
+                      retrying={mine.isFetching}
+                    />
+                  )}
+                  <Button type="button" className="w-full" disabled={sending || closed || mine.isLoading || mineFailed} onClick={() => void send()}>
                     {sending && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
                     {closed ? 'Submission Closed' : 'Finalize Submission'}
                   </Button>

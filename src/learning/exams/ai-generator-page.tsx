@@ -11,7 +11,7 @@ import { aiService, gradesService, schoolsService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, doualaDateTimeText, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, ErrorState, StaleReadNotice, doualaDateTimeText, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { DraftEditor } from './ai-draft-editor';
 import { draftQuestions, draftRequest, initialDraftSetup, MAX_POLL_READS, nextDraftRead, type DraftRecord, type ExamDraftSetup } from './ai-generator-rules';
@@ -51,6 +51,7 @@ function Header() {
 function Generator({ schoolId }: { schoolId: string }) {
   const client = useQueryClient();
   const { language } = useI18n();
+  const pick = useEnFrText();
   const [setup, setSetup] = useState<ExamDraftSetup>(initialDraftSetup);
   const [draftId, setDraftId] = useState('');
   // Reads counted from here on; "Check again" moves it up to resume polling.
@@ -110,6 +111,10 @@ function Generator({ schoolId }: { schoolId: string }) {
   };
 
   const data = draft.data;
+  if (!data && draftId !== '' && draft.isError) {
+    // The draft was created; its read failed. Going back to the setup would invite a second draft.
+    return <ErrorState message={pick('Could not load the exam draft.', "Impossible de charger le brouillon d'examen.")} onRetry={() => void draft.refetch()} retrying={draft.isFetching} />;
+  }
   if (!data) {
     return (
       <GeneratorSetupCard
@@ -117,10 +122,12 @@ function Generator({ schoolId }: { schoolId: string }) {
         setSetup={setSetup}
         subjects={subjectOptions}
         subjectsLoading={subjects.isLoading}
-        subjectsFailed={subjects.isError}
+        subjectsFailed={subjects.isError && subjects.data === undefined}
         classes={classOptions}
         classesLoading={classes.isLoading}
-        classesFailed={classes.isError}
+        classesFailed={classes.isError && classes.data === undefined}
+        retrySubjects={() => void subjects.refetch()}
+        retryClasses={() => void classes.refetch()}
         generating={create.isPending}
         onGenerate={() => void generate()}
       />
@@ -162,6 +169,7 @@ function Generator({ schoolId }: { schoolId: string }) {
 
   return (
     <div className="space-y-4">
+      {draft.isError && <StaleReadNotice onRetry={() => void draft.refetch()} retrying={draft.isFetching} />}
       <Card>
         <CardHeader className="space-y-3">
           <div className="flex flex-wrap items-start justify-between gap-2">

@@ -10,6 +10,7 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  InlineListError,
   Input,
   Label,
   Select,
@@ -20,6 +21,7 @@ import {
   SelectTrigger,
   SelectValue,
   Textarea,
+  useEnFrText,
 } from '@/shell/kit';
 import { countFromInput, questionTypeLocked, type ExamDraftSetup } from './ai-generator-rules';
 import { groupClassOptions, type ClassOption, type SubjectOption } from './exam-list-rules';
@@ -43,11 +45,14 @@ export interface SetupCardProps {
   classes: ClassOption[];
   classesLoading: boolean;
   classesFailed: boolean;
+  retrySubjects?: () => void;
+  retryClasses?: () => void;
   generating: boolean;
   onGenerate: () => void;
 }
 
-export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading, subjectsFailed, classes, classesLoading, classesFailed, generating, onGenerate }: SetupCardProps) {
+export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading, subjectsFailed, classes, classesLoading, classesFailed, retrySubjects, retryClasses, generating, onGenerate }: SetupCardProps) {
+  const pick = useEnFrText();
   const [topic, setTopic] = useState('');
   const set = (patch: Partial<ExamDraftSetup>) => setSetup((s) => ({ ...s, ...patch }));
   const exam = setup.publish_target === 'EXAM';
@@ -74,7 +79,12 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
         </div>
         <div>
           <LabelledSelect id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))} onChange={(subject_id) => set({ subject_id })} />
-          {subjectsFailed && <p className="mt-1 text-xs text-destructive">Subjects could not be loaded.</p>}
+          {subjectsFailed && <InlineListError className="mt-1" message={pick('Subjects could not be loaded.', 'Impossible de charger les matières.')} onRetry={retrySubjects} />}
+          {!subjectsLoading && !subjectsFailed && subjects.length === 0 && (
+            <p data-empty-state="" className="mt-1 text-xs text-muted-foreground">
+              {pick('No subjects are set up for this school yet.', "Aucune matière n'est encore créée pour cette école.")}
+            </p>
+          )}
         </div>
         <div className="grid gap-1.5">
           <Label htmlFor="ai-class">Class</Label>
@@ -95,7 +105,12 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
               ))}
             </SelectContent>
           </Select>
-          {classesFailed && <p className="text-xs text-destructive">Classes could not be loaded.</p>}
+          {classesFailed && <InlineListError message={pick('Classes could not be loaded.', 'Impossible de charger les classes.')} onRetry={retryClasses} />}
+          {!classesLoading && !classesFailed && classes.length === 0 && (
+            <p data-empty-state="" className="text-xs text-muted-foreground">
+              {pick('No classes are set up for this school yet.', "Aucune classe n'est encore créée pour cette école.")}
+            </p>
+          )}
         </div>
         <LabelledSelect id="ai-target" label="Publish As" value={setup.publish_target} choices={[{ value: 'EXAM', label: 'Exam' }, { value: 'ASSIGNMENT', label: 'Assignment' }]} onChange={chooseTarget} />
         <LabelledSelect id="ai-difficulty" label="Difficulty" value={setup.difficulty} choices={['easy', 'medium', 'hard', 'mixed'].map((d) => ({ value: d, label: d }))} onChange={(difficulty) => set({ difficulty })} />

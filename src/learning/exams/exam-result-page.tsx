@@ -3,15 +3,16 @@
 import { ArrowLeft, Award, CheckCircle2, Download, Printer, XCircle } from 'lucide-react';
 import { useRef } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { logFailure } from '@/core/api';
+import { failureStatus, logFailure } from '@/core/api';
 import { resolveLogoUrl, resolveMediaUrl, useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, mergeClassNames } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, ReadState, mergeClassNames, useEnFrText } from '@/shell/kit';
 import { ExamCertificate, saveCertificatePdf } from './exam-certificate';
 import { certificateFileName, examResultValues } from './exam-result-rules';
 import { useExamSubmission } from './exams-hooks';
 import { printElementAlone } from './print-alone';
 
 export function ExamResultPage() {
+  const pick = useEnFrText();
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const id = params.get('id') ?? '';
@@ -20,6 +21,9 @@ export function ExamResultPage() {
   const certificate = useRef<HTMLDivElement>(null);
 
   if (id !== '' && submission.isLoading) return <p className="p-10 text-center text-muted-foreground">Loading results...</p>;
+  if (id !== '' && !submission.data && submission.isError && failureStatus(submission.error) !== 404) {
+    return <ReadState read={submission} failedText={pick('Could not load this result.', 'Impossible de charger ce résultat.')}>{() => null}</ReadState>;
+  }
   if (id === '' || !submission.data) return <p className="p-10 text-center text-muted-foreground">Result not found.</p>;
 
   const platformName = platformSettings?.name || 'Brelvanta';

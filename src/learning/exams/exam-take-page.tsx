@@ -4,9 +4,9 @@
 import { AlertTriangle, ArrowLeft, Clock, User } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { describeRequestError, isQueuedAnswer } from '@/core/api';
+import { describeRequestError, failureStatus, isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Progress, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, Progress, ReadState, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { type ExamQuestion } from './exam-records';
 import { countdownUrgent, formatCountdown, secondsUntil } from './exam-take-rules';
@@ -96,6 +96,9 @@ export function ExamTakePage() {
   }, [timerReady, hadTimeLeft, seconds, questions.length, sending, submit]);
 
   if (exam.isLoading) return <Centered>Loading exam...</Centered>;
+  if (!record && exam.isError && failureStatus(exam.error) !== 404) {
+    return <ReadState read={exam} failedText={pick('Could not load this exam.', 'Impossible de charger cet examen.')}>{() => null}</ReadState>;
+  }
   if (!record || questions.length === 0) return <Centered>This exam is not available or does not contain any questions yet.</Centered>;
   if (queued) {
     return (

@@ -47,7 +47,7 @@ function ExamList({ onOpen }: { onOpen: (exam: Exam) => void }) {
         </ReadState>
       ) : exams.length === 0 ? (
         <Card>
-          <CardContent className="flex flex-col items-center gap-2 p-6">
+          <CardContent data-empty-state="" className="flex flex-col items-center gap-2 p-6">
             <p className="font-semibold">No online exams yet</p>
             <Button asChild size="sm" variant="outline">
               <Link to="/dashboard/exams">Create one</Link>
@@ -143,7 +143,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
       {roster.isLoading ? (
         <Loader2 className="mx-auto h-6 w-6 animate-spin" aria-label="Loading" />
       ) : roster.isError ? (
-        <InlineListError message="Could not load who wrote this exam." onRetry={() => void roster.refetch()} retrying={roster.isFetching} />
+        <InlineListError message={pick('Could not load who wrote this exam.', 'Impossible de charger qui a composé cet examen.')} onRetry={() => void roster.refetch()} retrying={roster.isFetching} />
       ) : (
         <>
           <div className="grid grid-cols-3 gap-3">

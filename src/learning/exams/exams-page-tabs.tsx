@@ -31,7 +31,11 @@ import { type Exam, type ExamSubmission } from './exam-records';
 import { printElementAlone } from './print-alone';
 
 const grid = 'grid gap-3 sm:grid-cols-2 lg:grid-cols-3';
-const empty = (line: string) => <p className="p-6 text-center text-muted-foreground">{line}</p>;
+const empty = (line: string) => (
+  <p data-empty-state="" className="p-6 text-center text-muted-foreground">
+    {line}
+  </p>
+);
 
 function StatusBadge({ exam, now }: { exam: Exam; now: number }) {
   const status = examDisplayStatus(exam, now);

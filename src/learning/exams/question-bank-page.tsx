@@ -8,7 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { importLabel } from './ai-generator-rules';
 import { ExamStaffOnlyCard, isExamStaff } from './exam-staff-only';
@@ -51,6 +51,7 @@ function Filter({ id, label, value, choices, onChange }: { id: string; label: st
 }
 
 function Bank() {
+  const pick = useEnFrText();
   const [search, setSearch] = useState('');
   const [difficulty, setDifficulty] = useState('');
   const [kind, setKind] = useState('');
@@ -129,6 +130,13 @@ function Bank() {
                 ))}
               </SelectContent>
             </Select>
+            {drafts.isError && drafts.data === undefined && (
+              <InlineListError
+                message={pick('Could not load the drafts.', 'Impossible de charger les brouillons.')}
+                onRetry={() => void drafts.refetch()}
+                retrying={drafts.isFetching}
+              />
+            )}
           </div>
           <Button type="button" disabled={draftId === '' || selected.length === 0 || importing.isPending} onClick={() => void runImport()}>
             {importing.isPending && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
@@ -136,56 +144,59 @@ function Bank() {
           </Button>
         </CardContent>
       </Card>
-      {bank.isLoading && (
-        <Card>
-          <CardContent className="flex items-center gap-2 p-4">
-            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
-            Loading question bank...
-          </CardContent>
-        </Card>
-      )}
-      {bank.isError && (
-        <Card>
-          <CardContent className="p-4 text-destructive">Could not load the question bank.</CardContent>
-        </Card>
-      )}
-      {!bank.isLoading && items.length === 0 && (
-        <Card>
-          <CardContent className="p-4 text-muted-foreground">No reviewed questions have been saved yet.</CardContent>
-        </Card>
-      )}
-      <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-3">
-        {items.map((item) => {
-          const id = scalarText(item.id);
-          const chosen = isSelected(item.id);
-          const options = Array.isArray(item.options) ? item.options.map(scalarText) : [];
-          return (
-            <Card key={id} className={mergeClassNames(chosen && 'border-2 border-primary')} data-bank-item={scalarText(item.text)}>
-              <CardContent className="flex h-full flex-col gap-2 p-4">
-                <div className="flex flex-wrap gap-1">
-                  <Badge variant="outline">{scalarText(item.kind)}</Badge>
-                  <Badge variant="secondary">{scalarText(item.difficulty)}</Badge>
-                  <Badge variant="outline">{`Used ${scalarText(item.use_count) || '0'}`}</Badge>
-                </div>
-                <p className="line-clamp-3 break-words font-medium">{scalarText(item.text)}</p>
-                <p className="text-xs text-muted-foreground">{`${scalarText(item.subject_name)} | ${scalarText(item.class_level)}`}</p>
-                {options.length > 0 ? (
-                  <div className="space-y-0.5 text-sm">
-                    {options.map((o, i) => (
-                      <p key={i} className="break-words">{`${LETTERS[i] ?? String(i + 1)}. ${o}`}</p>
-                    ))}
-                  </div>
-                ) : (
-                  <p className="line-clamp-3 break-words text-sm text-muted-foreground">{scalarText(item.expected_answer) || scalarText(item.marking_guide)}</p>
-                )}
-                <Button type="button" className="mt-auto w-full" variant={chosen ? 'default' : 'outline'} onClick={() => toggle(item.id)}>
-                  {chosen ? 'Selected' : 'Select for Import'}
-                </Button>
-              </CardContent>
-            </Card>
-          );
-        })}
-      </div>
+      <ReadState
+        read={bank}
+        isEmpty={() => items.length === 0}
+        loading={
+          <Card>
+            <CardContent className="flex items-center gap-2 p-4">
+              <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />
+              Loading question bank...
+            </CardContent>
+          </Card>
+        }
+        empty={
+          <Card>
+            <CardContent data-empty-state="" className="p-4 text-muted-foreground">No reviewed questions have been saved yet.</CardContent>
+          </Card>
+        }
+        failedText={pick('Could not load the question bank.', 'Impossible de charger la banque de questions.')}
+      >
+        {() => (
+          <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-3">
+            {items.map((item) => {
+              const id = scalarText(item.id);
+              const chosen = isSelected(item.id);
+              const options = Array.isArray(item.options) ? item.options.map(scalarText) : [];
+              return (
+                <Card key={id} className={mergeClassNames(chosen && 'border-2 border-primary')} data-bank-item={scalarText(item.text)}>
+                  <CardContent className="flex h-full flex-col gap-2 p-4">
+                    <div className="flex flex-wrap gap-1">
+                      <Badge variant="outline">{scalarText(item.kind)}</Badge>
+                      <Badge variant="secondary">{scalarText(item.difficulty)}</Badge>
+                      <Badge variant="outline">{`Used ${scalarText(item.use_count) || '0'}`}</Badge>
+                    </div>
+                    <p className="line-clamp-3 break-words font-medium">{scalarText(item.text)}</p>
+                    <p className="text-xs text-muted-foreground">{`${scalarText(item.subject_name)} | ${scalarText(item.class_level)}`}</p>
+                    {options.length > 0 ? (
+                      <div className="space-y-0.5 text-sm">
+                        {options.map((o, i) => (
+                          <p key={i} className="break-words">{`${LETTERS[i] ?? String(i + 1)}. ${o}`}</p>
+                        ))}
+                      </div>
+                    ) : (
+                      <p className="line-clamp-3 break-words text-sm text-muted-foreground">{scalarText(item.expected_answer) || scalarText(item.marking_guide)}</p>
+                    )}
+                    <Button type="button" className="mt-auto w-full" variant={chosen ? 'default' : 'outline'} onClick={() => toggle(item.id)}>
+                      {chosen ? 'Selected' : 'Select for Import'}
+                    </Button>
+                  </CardContent>
+                </Card>
+              );
+            })}
+          </div>
+        )}
+      </ReadState>
     </div>
   );
 }

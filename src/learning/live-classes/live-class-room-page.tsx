@@ -4,10 +4,10 @@
 import { ClipboardCheck, Hand, Loader2, Mic, MicOff, MonitorUp, Circle, PhoneOff, Play, Square, Video, VideoOff, ExternalLink } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { describeRequestError, isQueuedAnswer } from '@/core/api';
+import { describeRequestError, failureStatus, isQueuedAnswer } from '@/core/api';
 import { useEndLiveClass, useLiveClass, useStartLiveClass } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { Badge, Button, mergeClassNames, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ErrorState, NotForRoleState, isRefusedRead, mergeClassNames, openExternalLink, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { headerJoinWord, isRoomStaff, mayManageRoom, rebuildPresence, roomBadge, roomView } from './live-room-rules';
 import { RoomChat } from './room-chat';
 import { ActiveSpeakers, AttendanceRegistryDialog, ParticipantGalleryDialog, RegistryCard } from './room-registry';
@@ -68,6 +68,23 @@ export function LiveClassRoomPage() {
       <div className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-3 bg-slate-950 text-white">
         <Loader2 className="h-8 w-8 animate-spin" aria-hidden="true" />
         <p>Connecting to Session...</p>
+      </div>
+    );
+  }
+  if (!record && query.isError && failureStatus(query.error) !== 404) {
+    // Only a 404 means the class is gone; any other failure is a read that did not come back.
+    return (
+      <div className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-3 bg-slate-950 p-6 text-center">
+        <div className="w-full max-w-md rounded-xl bg-white">
+          {isRefusedRead(query.error) ? (
+            <NotForRoleState />
+          ) : (
+            <ErrorState message={pick('Could not load this live class.', 'Impossible de charger ce cours en direct.')} onRetry={() => void query.refetch()} retrying={query.isFetching} />
+          )}
+        </div>
+        <Button type="button" onClick={() => void navigate(LIST_PAGE)}>
+          Back to Live Classes
+        </Button>
       </div>
     );
   }

@@ -14,6 +14,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  InlineListError,
   Input,
   Label,
   Textarea,
@@ -51,7 +52,11 @@ function useScheduleChoices() {
     enabled: teacher,
     staleTime: SHEET_FRESH_MS,
   });
-  return useMemo(() => {
+  const reads = teacher ? [subjects, settings, sheet] : [subjects, settings];
+  // The choices of a read that failed are missing, not none: the dialog says so.
+  const failed = reads.filter((read) => read.isError && read.data === undefined);
+  const retry = () => failed.forEach((read) => void read.refetch());
+  const choices = useMemo(() => {
     const classes = (sheet.data as { classes?: unknown } | undefined)?.classes;
     const levels = (settings.data as { class_levels?: unknown } | undefined)?.class_levels;
     return scheduleChoices(
@@ -61,12 +66,13 @@ function useScheduleChoices() {
       Array.isArray(levels) ? (levels as unknown[]) : [],
     );
   }, [sheet.data, settings.data, subjects.data, user?.role, user?.id, user?.uid]);
+  return { choices, choicesFailed: failed.length > 0, retryChoices: retry };
 }
 
 export function ScheduleLiveClassDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const pick = useEnFrText();
   const create = useCreateLiveClass();
-  const choices = useScheduleChoices();
+  const { choices, choicesFailed, retryChoices } = useScheduleChoices();
   const [form, setForm] = useState<ScheduleForm>(LIVE_CLASS_FORM_START);
   const [linkRefused, setLinkRefused] = useState(false);
   const set = (patch: Partial<ScheduleForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -101,6 +107,9 @@ export function ScheduleLiveClassDialog({ open, onOpenChange }: { open: boolean;
           <DialogDescription>Create a new virtual classroom session for your students.</DialogDescription>
         </DialogHeader>
         <div className="grid gap-3">
+          {choicesFailed && (
+            <InlineListError message={pick('Could not load the subjects and classes to choose from.', 'Impossible de charger les matières et les classes proposées.')} onRetry={retryChoices} />
+          )}
           <div className="grid gap-1.5">
             <Label htmlFor="live-title">Session Title *</Label>
             <Input id="live-title" value={form.title} placeholder="e.g. Quantum Mechanics — Chapter 3" onChange={(e) => set({ title: e.target.value })} />

@@ -18,6 +18,7 @@ import {
   LINK_CANNOT_OPEN,
   namedChoices,
   PageHeader,
+  ReadState,
   savedOnDeviceToast,
   useBilingualText,
   useToast,
@@ -103,6 +104,10 @@ export function ReleaseStorePage() {
             <p role="status" className="flex items-center gap-2 text-sm text-muted-foreground">
               <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading marketplace...
             </p>
+          ) : list.data === undefined && list.isError ? (
+            <ReadState read={list} inline failedText={pick('Could not load the applications.', 'Impossible de charger les applications.')}>
+              {() => null}
+            </ReadState>
           ) : rows.length === 0 ? (
             <p className="text-sm text-muted-foreground">No applications match the current filters.</p>
           ) : (

@@ -59,7 +59,9 @@ describe('IntegrationKeysCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save keys' }));
     expect(await screen.findByText('Nothing to update', {}, LOAD)).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();
-    expect(screen.getAllByText('not set (using server default)')).toHaveLength(2);
+    // an unread status is not "not set": the card says the read failed
+    expect(screen.queryByText('not set (using server default)')).toBeNull();
+    expect(screen.getByText('Could not read which keys are set.')).toBeInTheDocument();
     expect(screen.getByText('Currently using model: —')).toBeInTheDocument();
     act(() => dismissToast());
     fireEvent.change(screen.getByLabelText('New Brevo API key'), { target: { value: 'xkeysib-1' } });

@@ -4,7 +4,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, doualaDateTimeText, Input, Label, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, doualaDateTimeText, Input, Label, ReadState, toast, useEnFrText } from '@/shell/kit';
 import {
   CARE_KEYS_OF_INTEGRATION,
   EMPTY_TYPED_KEYS,
@@ -42,7 +42,10 @@ export function IntegrationKeysCard() {
     },
     onError: (failure) => toast({ variant: 'destructive', title: 'Could not save', description: detailOf(failure) }),
   });
-  const keys = status.isError ? {} : (status.data ?? {});
+  const pick = useEnFrText();
+  // a failed refresh keeps the statuses already read; a failed first read shows no status at all
+  const keys = status.data ?? {};
+  const statusUnknown = status.data === undefined;
   const model = typeof keys.gemini_model_effective === 'string' && keys.gemini_model_effective ? keys.gemini_model_effective : '';
   const set = (changes: Partial<TypedKeys>) => setTyped((held) => ({ ...held, ...changes }));
 
@@ -65,10 +68,17 @@ export function IntegrationKeysCard() {
         </CardDescription>
       </CardHeader>
       <CardContent className="grid gap-6 md:grid-cols-2">
+        {status.isError && (
+          <div className="md:col-span-2">
+            <ReadState read={status} inline isEmpty={() => false} loading={null} failedText={pick('Could not read which keys are set.', 'Impossible de lire quelles clés sont définies.')}>
+              {() => null}
+            </ReadState>
+          </div>
+        )}
         <section className="space-y-2" aria-label="Gemini (AI)">
           <div className="flex flex-wrap items-center gap-2">
             <h3 className="text-sm font-semibold">Gemini (AI)</h3>
-            <KeyBadge set={keys.gemini_api_key_set === true} masked={keys.gemini_api_key_masked} />
+            {!statusUnknown && <KeyBadge set={keys.gemini_api_key_set === true} masked={keys.gemini_api_key_masked} />}
           </div>
           <Label htmlFor={`${id}-gemini`}>New Gemini API key</Label>
           <Input
@@ -86,7 +96,7 @@ export function IntegrationKeysCard() {
         <section className="space-y-2" aria-label="Brevo (Email)">
           <div className="flex flex-wrap items-center gap-2">
             <h3 className="text-sm font-semibold">Brevo (Email)</h3>
-            <KeyBadge set={keys.brevo_api_key_set === true} masked={keys.brevo_api_key_masked} />
+            {!statusUnknown && <KeyBadge set={keys.brevo_api_key_set === true} masked={keys.brevo_api_key_masked} />}
           </div>
           <Label htmlFor={`${id}-brevo`}>New Brevo API key</Label>
           <Input

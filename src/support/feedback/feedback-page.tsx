@@ -16,10 +16,12 @@ import {
   CardHeader,
   CardTitle,
   FIELD_LIMITS,
+  figureText,
   Input,
   isQueuedAnswer,
   Label,
   LengthCounter,
+  ReadState,
   savedOnDeviceToast,
   Select,
   SelectContent,
@@ -76,26 +78,22 @@ function ReviewerSide() {
           <h1 className="text-2xl font-bold">Platform Feedback</h1>
           <p className="text-sm text-slate-600">Review issues, suggestions, and support requests from institutional admins.</p>
         </div>
-        <Badge variant="outline">{`${list.isError ? 0 : tickets.length} Active Tickets`}</Badge>
+        <Badge variant="outline">{`${figureText(list, (data) => data.length)} Active Tickets`}</Badge>
       </header>
-      {list.isPending ? (
-        <Spinner />
-      ) : list.isError && !list.isFetching ? (
-        <div role="alert" className="flex items-center justify-between gap-2 rounded-md border border-red-200 bg-red-50 p-4 text-sm text-red-800">
-          Failed to load feedback tickets.
-          <Button type="button" size="sm" variant="outline" onClick={() => void list.refetch()}>
-            Retry
-          </Button>
-        </div>
-      ) : tickets.length === 0 ? (
-        <p className="rounded-md border bg-white p-6 text-center text-sm text-slate-600">No platform feedback found in the queue.</p>
-      ) : (
-        <div className="space-y-3">
-          {tickets.map((ticket) => (
-            <FeedbackTicketCard key={String(ticket.id)} ticket={ticket} resolving={resolve.isPending} onResolve={() => resolve.mutate(String(ticket.id))} />
-          ))}
-        </div>
-      )}
+      <ReadState
+        read={list}
+        loading={<Spinner />}
+        empty={<p className="rounded-md border bg-white p-6 text-center text-sm text-slate-600">No platform feedback found in the queue.</p>}
+        failedText={pick('Failed to load feedback tickets.', 'Impossible de charger les retours.')}
+      >
+        {() => (
+            <div className="space-y-3">
+              {tickets.map((ticket) => (
+                <FeedbackTicketCard key={String(ticket.id)} ticket={ticket} resolving={resolve.isPending} onResolve={() => resolve.mutate(String(ticket.id))} />
+              ))}
+            </div>
+        )}
+      </ReadState>
     </div>
   );
 }
@@ -128,7 +126,6 @@ function SubmitterSide() {
   });
   const set = (changes: Partial<FeedbackForm>) => setForm((held) => ({ ...held, ...changes }));
   const fieldError = (name: keyof FeedbackForm) => (errors[name] ? <p className="text-xs text-red-700">{errors[name]}</p> : null);
-  const own = mine.data ?? [];
 
   return (
     <div className="mx-auto max-w-2xl space-y-4 p-4">
@@ -207,18 +204,27 @@ function SubmitterSide() {
           </form>
         </CardContent>
       </Card>
-      {(mine.isPending || own.length > 0) && (
+      {(mine.isPending || mine.isError || mine.data !== undefined) && (
         <section className="space-y-2" aria-label="My Submissions">
           <h2 className="text-lg font-semibold">My Submissions</h2>
-          {mine.isPending ? (
-            <Spinner />
-          ) : (
-            <ul className="space-y-2">
-              {own.map((ticket) => (
-                <OwnFeedbackCard key={String(ticket.id)} ticket={ticket} />
-              ))}
-            </ul>
-          )}
+          <ReadState
+            read={mine}
+            inline
+            loading={<Spinner />}
+            empty={
+              <p data-empty-state="" className="text-sm text-slate-600">
+                {pick('You have not sent any feedback yet.', "Vous n'avez encore envoyé aucun retour.")}
+              </p>
+            }
+            failedText={pick('Could not load your earlier feedback.', 'Impossible de charger vos retours précédents.')}>
+            {(tickets) => (
+              <ul className="space-y-2">
+                {tickets.map((ticket) => (
+                  <OwnFeedbackCard key={String(ticket.id)} ticket={ticket} />
+                ))}
+              </ul>
+            )}
+          </ReadState>
         </section>
       )}
     </div>

@@ -90,7 +90,7 @@ export function HelpConversationsPage() {
               retrying={list.isFetching}
             />
           ) : rows.length === 0 ? (
-            <p className="text-sm text-slate-600">{pick('You have not written to us yet.', 'Vous ne nous avez pas encore écrit.')}</p>
+            <p data-empty-state="" className="text-sm text-slate-600">{pick('You have not written to us yet.', 'Vous ne nous avez pas encore écrit.')}</p>
           ) : (
             <ul className="space-y-2">
               {rows.map((row) => (

@@ -89,16 +89,22 @@ describe('SupportOrdersPage', () => {
   });
 
   it('shows a failed list with its retry, the other tabs unaffected', async () => {
-    vi.mocked(ordersService.getOrders).mockRejectedValue({ response: { status: 403, data: {} } });
+    vi.mocked(ordersService.getOrders).mockRejectedValue({ response: { status: 500, data: {} } });
     renderAs(<SupportOrdersPage />, { role: 'CEO', school: null });
     expect(await screen.findByText('Failed to load orders.', {}, { timeout: 10_000 })).toBeInTheDocument();
-    // a 403 is retried twice as well
     expect(ordersService.getOrders).toHaveBeenCalledTimes(3);
     expect(screen.getByRole('tab', { name: /Contributions/ })).toHaveTextContent('Contributions2');
     vi.mocked(ordersService.getOrders).mockResolvedValue([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No onboarding orders in the registry.', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /Platform Orders/ })).toHaveTextContent(/^Platform Orders$/);
+  }, 20_000);
+
+  it('says a refused list is not for the role, without Retry', async () => {
+    vi.mocked(ordersService.getOrders).mockRejectedValue({ isAxiosError: true, response: { status: 403, data: {} } });
+    renderAs(<SupportOrdersPage />, { role: 'CEO', school: null });
+    expect(await screen.findByText('This is not available to your role.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByText('No onboarding orders in the registry.')).toBeNull();
   }, 20_000);
 });
 

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { unwrapList, type ListAnswer } from '@/core/api';
 import { contributionsService, ordersService, platformService } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Badge, Button, Card, CardContent, isQueuedAnswer, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, isQueuedAnswer, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
 import { ContributeDialog, type ContributeDialogProps } from './contribute-dialog';
 import { ContactMessageCard, ContributionCard, OrderCard } from './desk-cards';
 import {
@@ -45,26 +45,21 @@ function ListPanel<T>({
   empty: ReactNode;
   children: (rows: T[]) => ReactNode;
 }) {
-  if (query.isPending) {
-    return (
-      <p className="flex items-center gap-2 p-4 text-sm text-slate-600">
-        <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />
-        {loading}
-      </p>
-    );
-  }
-  if (query.isError) {
-    return (
-      <div role="alert" className="flex items-center justify-between gap-2 rounded-md border border-red-200 bg-red-50 p-4 text-sm text-red-800">
-        {failed}
-        <Button type="button" size="sm" variant="outline" disabled={query.isFetching} onClick={() => void query.refetch()}>
-          Retry
-        </Button>
-      </div>
-    );
-  }
-  if (query.data.length === 0) return <div className="rounded-md border bg-white p-6 text-center text-sm text-slate-600">{empty}</div>;
-  return <div className="grid gap-3 md:grid-cols-2">{children(query.data)}</div>;
+  return (
+    <ReadState
+      read={query}
+      loading={
+        <p className="flex items-center gap-2 p-4 text-sm text-slate-600">
+          <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />
+          {loading}
+        </p>
+      }
+      empty={<div className="rounded-md border bg-white p-6 text-center text-sm text-slate-600">{empty}</div>}
+      failedText={failed}
+    >
+      {(rows) => <div className="grid gap-3 md:grid-cols-2">{children(rows)}</div>}
+    </ReadState>
+  );
 }
 
 function TabLabel({ label, count }: { label: string; count: number }) {
@@ -152,7 +147,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
           </TabsTrigger>
         </TabsList>
         <TabsContent value="orders">
-          <ListPanel query={orders} loading="Loading orders…" failed="Failed to load orders." empty="No onboarding orders in the registry.">
+          <ListPanel query={orders} loading="Loading orders…" failed={pick('Failed to load orders.', 'Impossible de charger les commandes.')} empty="No onboarding orders in the registry.">
             {(rows) =>
               rows.map((order) => (
                 <OrderCard
@@ -170,7 +165,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
           </ListPanel>
         </TabsContent>
         <TabsContent value="contributions">
-          <ListPanel query={contributions} loading="Loading contributions…" failed="Failed to load contributions." empty="No contributions in the ledger yet.">
+          <ListPanel query={contributions} loading="Loading contributions…" failed={pick('Failed to load contributions.', 'Impossible de charger les contributions.')} empty="No contributions in the ledger yet.">
             {(rows) =>
               rows.map((contribution) => (
                 <ContributionCard key={String(contribution.id)} contribution={contribution} busy={verifyContribution.isPending} onVerify={() => verifyContribution.mutate(String(contribution.id))} />
@@ -182,7 +177,7 @@ function SupportDesk({ dialog }: SupportOrdersPageProps) {
           <ListPanel
             query={messages}
             loading="Loading messages…"
-            failed="Failed to load messages."
+            failed={pick('Failed to load messages.', 'Impossible de charger les messages.')}
             empty={
               <>
                 <p className="font-medium">No messages from the website yet.</p>

@@ -3,7 +3,7 @@ import { ChevronRight, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import type { Survey, SurveyPublisher } from '@/core/services';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, useBilingualText } from '@/shell/kit';
 import { questionCountText, responseCountText } from './survey-rules';
 
 const Spinner = ({ label }: { label: string }) => (
@@ -31,6 +31,7 @@ export interface ManagedSurveysProps {
 }
 
 export function ManagedSurveys({ surveys, loading, failed, retrying, onRetry, toggling, onResponses, onToggle }: ManagedSurveysProps) {
+  const pick = useBilingualText();
   return (
     <section className="space-y-3" aria-labelledby="your-surveys">
       <h2 id="your-surveys" className="text-lg font-extrabold text-primary">
@@ -39,7 +40,7 @@ export function ManagedSurveys({ surveys, loading, failed, retrying, onRetry, to
       {loading ? (
         <Spinner label="Loading your surveys" />
       ) : failed ? (
-        <InlineListError message="Could not load your surveys." onRetry={onRetry} retrying={retrying} />
+        <InlineListError message={pick('Could not load your surveys.', 'Impossible de charger vos enquêtes.')} onRetry={onRetry} retrying={retrying} />
       ) : surveys.length === 0 ? (
         <p className="text-sm text-muted-foreground">You have not published a survey yet.</p>
       ) : (
@@ -140,6 +141,7 @@ export interface WaitingSurveysProps {
 }
 
 export function WaitingSurveys({ surveys, loading, failed, showHeading, onRetry }: WaitingSurveysProps) {
+  const pick = useBilingualText();
   const waiting = (surveys ?? []).filter((survey) => !survey.is_own);
   return (
     <section className="space-y-3" aria-label="Waiting for your answer">
@@ -147,12 +149,7 @@ export function WaitingSurveys({ surveys, loading, failed, showHeading, onRetry 
       {loading ? (
         <Spinner label="Loading surveys" />
       ) : failed ? (
-        <div role="alert" className="flex items-center justify-between gap-2 rounded-md bg-destructive/10 px-3 py-2 text-sm text-destructive">
-          Failed to load surveys.
-          <Button type="button" size="sm" variant="outline" onClick={onRetry}>
-            Retry
-          </Button>
-        </div>
+        <InlineListError message={pick('Failed to load surveys.', 'Impossible de charger les enquêtes.')} onRetry={onRetry} />
       ) : waiting.length === 0 ? (
         <p className="text-sm text-muted-foreground">You're all caught up. No surveys are waiting for you.</p>
       ) : (

@@ -4,7 +4,7 @@ import { describeRequestError } from '@/core/api';
 import { EXECUTIVE_ROLES, type Survey } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Button, isQueuedAnswer, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Button, InlineListError, isQueuedAnswer, PageHeader, savedOnDeviceToast, StaleReadNotice, useBilingualText, useToast } from '@/shell/kit';
 import { SurveyBuilder } from './survey-builder';
 import { ManagedSurveys, SurveyPublishersCard, WaitingSurveys } from './survey-lists';
 import {
@@ -109,12 +109,29 @@ export function SurveysPage() {
         <ManagedSurveys
           surveys={managed.data ?? []}
           loading={managed.isLoading}
-          failed={managed.isError}
+          failed={managed.isError && managed.data === undefined}
           retrying={managed.isFetching}
           onRetry={() => void managed.refetch()}
           toggling={writes.setActive.isPending}
           onResponses={setShown}
           onToggle={toggle}
+        />
+      )}
+      {access.isError && access.data === undefined && (
+        <InlineListError
+          message={pick('Could not check whether you may publish surveys.', 'Impossible de vérifier si vous pouvez publier des enquêtes.')}
+          onRetry={() => void access.refetch()}
+          retrying={access.isFetching}
+        />
+      )}
+      {[pending, managed, publishers].some((read) => read.isError && read.data !== undefined) && (
+        <StaleReadNotice onRetry={() => void Promise.all([pending.refetch(), managed.refetch(), publishers.refetch()])} />
+      )}
+      {mayManagePublishers && publishers.isError && publishers.data === undefined && (
+        <InlineListError
+          message={pick('Could not load the survey publishers.', 'Impossible de charger les éditeurs d’enquêtes.')}
+          onRetry={() => void publishers.refetch()}
+          retrying={publishers.isFetching}
         />
       )}
       {mayManagePublishers && (
@@ -129,7 +146,7 @@ export function SurveysPage() {
       <WaitingSurveys
         surveys={pending.data}
         loading={pending.isLoading}
-        failed={pending.isError}
+        failed={pending.isError && pending.data === undefined}
         showHeading={mayPublish}
         onRetry={() => void pending.refetch()}
       />

@@ -181,3 +181,18 @@ describe('the tab row', () => {
     expect(within(row).getByRole('tab', { name: 'Auditing' })).toBeInTheDocument();
   });
 });
+
+describe('the website settings read', () => {
+  it('keeps the editor under a notice when a later read fails, and says a refusal is not for the role', async () => {
+    const view = await openEditor();
+    vi.mocked(publicSiteService.getProfile).mockRejectedValue({ isAxiosError: true, response: { status: 500, data: {} } });
+    await view.queryClient.refetchQueries({ queryKey: PUBLIC_SITE_QUERY_KEYS.profile });
+    expect(await screen.findByText('Could not refresh: showing the last copy read.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'School Website' })).toBeInTheDocument();
+    view.unmount();
+    vi.mocked(publicSiteService.getProfile).mockRejectedValue({ isAxiosError: true, response: { status: 403, data: {} } });
+    renderAs(<SchoolWebsiteEditor />, { role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' } });
+    expect(await screen.findByText('This is not available to your role.', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
-import { InlineListError, Skeleton, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
+import { InlineListError, NotForRoleState, Skeleton, StaleReadNotice, isRefusedRead, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
 import { useQuery } from '@tanstack/react-query';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService, usePublicSiteProfile } from '../services/public-site-service';
 import type { PublicSiteProfile } from '../services/site-records';
@@ -56,7 +56,8 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
       </div>
     );
   }
-  if (query.isError || !profile) {
+  if (!profile) {
+    if (query.isError && isRefusedRead(query.error)) return <NotForRoleState />;
     return (
       <InlineListError
         message={pick('Could not load your website settings.', 'Impossible de charger les parametres de votre site.')}
@@ -69,6 +70,7 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
   const props: SiteTabProps = { profile, readOnly, goTo: setTab };
   return (
     <div className="space-y-4">
+      {query.isError && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h1 className="text-2xl font-bold">{pick('School Website', "Site web de l'ecole")}</h1>

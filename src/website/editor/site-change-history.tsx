@@ -3,7 +3,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { useI18n } from '@/shell/i18n';
-import { Button, InlineListError, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useEnFrText } from '@/shell/kit';
+import { Button, InlineListError, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useEnFrText, StaleReadNotice } from '@/shell/kit';
 import { PUBLIC_SITE_QUERY_KEYS, publicSiteService } from '../services/public-site-service';
 import { AUDIT_PAGE_SIZE, auditActionLabel, auditDetails, auditPageCount } from './audit-rules';
 import { formatSiteDate, SiteSection } from './site-widgets';
@@ -21,7 +21,7 @@ export function SiteChangeHistory() {
   const pages = auditPageCount(answer?.count);
   const entries = answer?.results ?? [];
   let content;
-  if (query.isError) {
+  if (query.isError && query.data === undefined) {
     content = <InlineListError message={pick('Could not load the history.', "Impossible de charger l'historique.")} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
   } else if (query.isPending) {
     content = (
@@ -73,6 +73,7 @@ export function SiteChangeHistory() {
   }
   return (
     <SiteSection title={pick('Change history', 'Historique des modifications')} description={pick('Who changed your public website, and when.', 'Qui a modifie votre site public, et quand.')}>
+      {query.isError && query.data !== undefined && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
       {content}
     </SiteSection>
   );

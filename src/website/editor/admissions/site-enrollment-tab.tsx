@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Button, openExternalLink, Switch, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
+import { Button, InlineListError, openExternalLink, Switch, Tabs, TabsContent, TabsList, TabsTrigger, useEnFrText } from '@/shell/kit';
 import { AdmissionApplicationsPanel, AdmissionSettingsPanel } from '@/students';
 import { publicSiteUrl } from '../../services/site-addresses';
 import type { PublicSiteProfile } from '../../services/site-records';
@@ -45,7 +45,9 @@ export function AdmissionFormPreview({ profile, fr }: { profile: PublicSiteProfi
           </p>
         )
       ) : null}
-      {settings.isError ? <p className="text-sm text-destructive">{pick('Could not load the form settings.', 'Impossible de charger les parametres du formulaire.')}</p> : null}
+      {settings.isError && !data ? (
+        <InlineListError message={pick('Could not load the form settings.', 'Impossible de charger les parametres du formulaire.')} onRetry={() => void settings.refetch()} retrying={settings.isFetching} />
+      ) : null}
       {data ? (
         <div className="space-y-3 text-sm">
           <p>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { resolveMediaUrl } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, ConfirmDialog, Input, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, Input, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, StaleReadNotice } from '@/shell/kit';
 import { siteBlogLeadershipService, SITE_BLOG_QUERY_KEYS } from '../../services/public-site-service';
 import type { BlogArticle, BlogCategory, SiteId } from '../../services/site-records';
 import { formatSiteDate, SiteSection } from '../site-widgets';
@@ -109,7 +109,7 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
   };
   let body;
   if (posts.isPending) body = <Skeleton className="h-40 w-full" />;
-  else if (posts.isError) body = <InlineListError message={pick('Could not load the articles.', 'Impossible de charger les articles.')} onRetry={() => void posts.refetch()} retrying={posts.isFetching} />;
+  else if (posts.isError && posts.data === undefined) body = <InlineListError message={pick('Could not load the articles.', 'Impossible de charger les articles.')} onRetry={() => void posts.refetch()} retrying={posts.isFetching} />;
   else {
     const all = posts.data ?? [];
     const shown = status ? all.filter((post) => post.status === status) : all;
@@ -168,6 +168,7 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
             </Button>
           ) : null}
         </div>
+        {posts.isError && posts.data !== undefined && <StaleReadNotice onRetry={() => void posts.refetch()} retrying={posts.isFetching} />}
         {body}
       </SiteSection>
       {posts.isSuccess ? <BlogCategoryManager readOnly={readOnly} /> : null}

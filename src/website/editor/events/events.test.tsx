@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queued, renderAs } from '../../../../tests/screen-kit';
-import { siteEventsGalleryService } from '../../services/public-site-service';
+import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { checkEventForm, eventBody, toEventForm, type EventForm } from './event-form';
 import { SiteEventsTab } from './site-events-tab';
 
@@ -63,6 +63,17 @@ describe('the events tab', () => {
     await user.click(screen.getByRole('button', { name: 'Unpublish' }));
     expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Event unpublished')).not.toBeInTheDocument();
+  });
+
+  it('keeps the rows under a notice when a later read fails', async () => {
+    vi.spyOn(siteEventsGalleryService, 'listEvents').mockResolvedValue(list);
+    const { queryClient } = renderAs(<SiteEventsTab readOnly />, { role: 'SUB_ADMIN', language: 'en' });
+    expect(await screen.findByText('Sports day', {}, { timeout: 5000 })).toBeInTheDocument();
+    vi.mocked(siteEventsGalleryService.listEvents).mockRejectedValue(new Error('down'));
+    await queryClient.refetchQueries({ queryKey: SITE_EVENTS_GALLERY_QUERY_KEYS.events });
+    expect(await screen.findByText('Could not refresh: showing the last copy read.')).toBeInTheDocument();
+    expect(screen.getByText('Sports day')).toBeInTheDocument();
+    expect(screen.queryByText('Could not load events.')).not.toBeInTheDocument();
   });
 
   it('shows the rows and the quota without controls when read-only', async () => {

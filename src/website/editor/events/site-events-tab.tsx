@@ -4,7 +4,7 @@ import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, doualaDateTimeText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, doualaDateTimeText, StaleReadNotice } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { siteErrorMessage } from '../../services/site-errors';
 import type { SiteEvent } from '../../services/site-records';
@@ -61,7 +61,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
 
   let body;
   if (query.isPending) body = <Skeleton className="h-40 w-full" />;
-  else if (query.isError)
+  else if (query.isError && query.data === undefined)
     body = <InlineListError message={pick('Could not load events.', 'Impossible de charger les evenements.')} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
   else {
     const events = query.data?.results ?? [];
@@ -135,6 +135,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
           {pick('New event', 'Nouvel evenement')}
         </Button>
       ) : null}
+      {query.isError && query.data !== undefined && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
       {body}
       {editing !== undefined ? <SiteEventDialog event={editing} onClose={() => setEditing(undefined)} onSaved={() => setEditing(undefined)} /> : null}
       <ConfirmDialog

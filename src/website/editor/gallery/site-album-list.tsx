@@ -4,7 +4,7 @@ import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, StaleReadNotice } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { siteErrorMessage } from '../../services/site-errors';
 import type { SiteAlbum, SiteId } from '../../services/site-records';
@@ -58,7 +58,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
 
   let body;
   if (albums.isPending) body = <Skeleton className="h-40 w-full" />;
-  else if (albums.isError) body = <InlineListError message={pick('Could not load the gallery.', 'Impossible de charger la galerie.')} onRetry={() => void albums.refetch()} retrying={albums.isFetching} />;
+  else if (albums.isError && albums.data === undefined) body = <InlineListError message={pick('Could not load the gallery.', 'Impossible de charger la galerie.')} onRetry={() => void albums.refetch()} retrying={albums.isFetching} />;
   else {
     const list = albums.data?.results ?? [];
     const ids = list.map((album) => album.id);
@@ -134,6 +134,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
           {pick('New album', 'Nouvel album')}
         </Button>
       ) : null}
+      {albums.isError && albums.data !== undefined && <StaleReadNotice onRetry={() => void albums.refetch()} retrying={albums.isFetching} />}
       {body}
       {editing !== undefined ? <SiteAlbumDialog album={editing} onClose={() => setEditing(undefined)} onSaved={() => setEditing(undefined)} /> : null}
       <ConfirmDialog

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, LoaderCircle, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
-import { Badge, Button, ConfirmDialog, InlineListError, Progress, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, ConfirmDialog, InlineListError, Progress, savedOnDeviceToast, Skeleton, toast, useEnFrText, StaleReadNotice } from '@/shell/kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { siteErrorMessage } from '../../services/site-errors';
 import type { SiteId, SiteMedia } from '../../services/site-records';
@@ -69,7 +69,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
     </Button>
   );
   if (albums.isPending || media.isPending) return <div className="space-y-3">{back}<Skeleton className="h-48 w-full" /></div>;
-  if (media.isError) {
+  if (media.isError && media.data === undefined) {
     return (
       <div className="space-y-3">
         {back}
@@ -82,6 +82,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
   return (
     <div className="space-y-3">
       {back}
+      {media.isError && media.data !== undefined && <StaleReadNotice onRetry={() => void media.refetch()} retrying={media.isFetching} />}
       <SiteSection
         title={`Photos: ${title}`}
         description={pick(

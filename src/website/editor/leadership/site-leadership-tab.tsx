@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';
-import { Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText } from '@/shell/kit';
+import { Button, ConfirmDialog, InlineListError, savedOnDeviceToast, Skeleton, toast, useEnFrText, StaleReadNotice } from '@/shell/kit';
 import { PUBLIC_SITE_QUERY_KEYS, siteBlogLeadershipService, SITE_LEADERSHIP_QUERY_KEYS } from '../../services/public-site-service';
 import type { LeadershipCandidate, LeadershipMember, SiteId } from '../../services/site-records';
 import { movedIds } from '../reorder-ids';
@@ -66,7 +66,7 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
   };
 
   if (leaders.isPending) return <Skeleton className="h-48 w-full" />;
-  if (leaders.isError) {
+  if (leaders.isError && leaders.data === undefined) {
     return <InlineListError message={pick('Could not load the leadership team.', "Impossible de charger l'equipe de direction.")} onRetry={() => void leaders.refetch()} retrying={leaders.isFetching} />;
   }
   const list = leaders.data ?? [];
@@ -75,6 +75,7 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
   const offered = (candidates.data ?? []).filter((candidate) => !candidate.already_added);
   return (
     <div className="space-y-4">
+      {leaders.isError && leaders.data !== undefined && <StaleReadNotice onRetry={() => void leaders.refetch()} retrying={leaders.isFetching} />}
       <SiteSection
         title={pick('Leadership team', 'Equipe de direction')}
         description={pick(
