@@ -39,6 +39,8 @@ export function LanguageSwitchMenu({ open, onOpenChange, language, onChoose, but
         onInteractOutside={() => {
           interactedOutside.current = true;
         }}
+        // Not modal, so a dialog opening over it (the survey prompt) takes the focus: the menu stays open under it.
+        onFocusOutside={(event) => event.preventDefault()}
         onCloseAutoFocus={(event) => {
           event.preventDefault();
           if (!interactedOutside.current) button.current?.focus();
