@@ -12,6 +12,7 @@ const catalogue = buildFrenchCatalogue(
         '{n} of {m} pupils': '{n} sur {m} élèves',
         '{n} of {m} pupils present today': "{n} élèves présents sur {m} aujourd'hui",
         'saved for {name}': 'Enregistré pour {name}',
+        '{amount} of {amount} has already been paid': '{amount} sur {amount} déjà payés',
         'status: {status}': 'Statut : {status}',
         'saved on this device. it will be sent when the connection is back':
           'Enregistré sur cet appareil. Il sera envoyé au retour de la connexion',
@@ -26,6 +27,7 @@ describe('French catalogue', () => {
     ['12 of 40 pupils present today.', "12 élèves présents sur 40 aujourd'hui."],
     ['Saved for Ngono Alice', 'Enregistré pour Ngono Alice'],
     ['Saved for  Jean-Paul  Mbarga!', 'Enregistré pour Jean-Paul Mbarga!'],
+    ['5 000 FCFA of 20 000 FCFA has already been paid.', '5 000 FCFA sur 20 000 FCFA déjà payés.'],
     ['Status: Pending', 'Statut : En attente'],
     ['Status: Ngono Alice', 'Statut : Ngono Alice'],
     ['FULLY SETTLED', 'SOLDÉ'],

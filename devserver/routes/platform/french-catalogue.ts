@@ -110,10 +110,17 @@ export function buildFrenchCatalogue(rooms: ReadonlyMap<string, Readonly<Record<
     for (const pattern of patterns) {
       const match = pattern.regex.exec(body);
       if (!match) continue;
-      const values = new Map(pattern.names.map((name, index) => [name, match[index + 1] ?? '']));
+      // A name used twice ("{amount} of {amount}") takes its values in order.
+      const values = new Map<string, string[]>();
+      pattern.names.forEach((name, index) => values.set(name, [...(values.get(name) ?? []), match[index + 1] ?? '']));
+      const used = new Map<string, number>();
       const french = pattern.french.replace(SLOT, (slot) => {
         const name = slot.slice(1, -1).toLowerCase();
-        return values.has(name) ? value(values.get(name) ?? '') : slot;
+        const list = values.get(name);
+        if (!list) return slot;
+        const at = used.get(name) ?? 0;
+        used.set(name, at + 1);
+        return value(list[Math.min(at, list.length - 1)] ?? '');
       });
       return withFinalMark(folded, french);
     }
