@@ -83,7 +83,7 @@ function SchoolReportCardsView() {
         <p>{pick('Loading...', 'Chargement...')}</p>
       ) : classList.length === 0 ? (
         <Card>
-          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}</CardContent>
+          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore été créée.")}</CardContent>
         </Card>
       ) : (
         <>
@@ -104,7 +104,7 @@ function SchoolReportCardsView() {
             ))}
           </div>
           <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
-          <Input aria-label={pick('Search a pupil', 'Chercher un eleve')} placeholder={pick('Search a pupil', 'Chercher un eleve')} value={search} onChange={(e) => setSearch(e.target.value)} />
+          <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
           {pupils.isLoading ? (
             <p>{pick('Loading...', 'Chargement...')}</p>
           ) : (
@@ -137,7 +137,7 @@ function ParentReportCardsView() {
   }));
   return (
     <div className="space-y-4">
-      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparait ici des que l'ecole l'a publie.")} />
+      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici des que l'école l'a publié.")} />
       <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
       {children.isLoading ? (
         <p>{pick('Loading...', 'Chargement...')}</p>
@@ -153,11 +153,11 @@ function TeacherReportCardsNotice() {
   return (
     <Card className="mx-auto max-w-lg">
       <CardContent className="space-y-3 p-6">
-        <CardTitle>{pick('Only the principal generates report cards', 'Seul le directeur genere les bulletins')}</CardTitle>
+        <CardTitle>{pick('Only the principal generates report cards', 'Seul le directeur généré les bulletins')}</CardTitle>
         <p className="text-sm text-muted-foreground">
           {pick(
             "Keep entering your pupils' marks, ratings and comments. The principal prepares, prints and publishes the report cards.",
-            'Continuez a saisir les notes, appreciations et commentaires de vos eleves. Le directeur prepare, imprime et publie les bulletins.',
+            'Continuez à saisir les notes, appréciations et commentaires de vos élèves. Le directeur prépare, imprime et publie les bulletins.',
           )}
         </p>
         <Button asChild>
