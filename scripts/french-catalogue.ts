@@ -165,6 +165,13 @@ function isEmptyLiteral(node: ts.Expression | undefined): boolean {
   return !!node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && node.text.trim() === '';
 }
 
+function optsOut(element: ts.JsxOpeningLikeElement): boolean {
+  return element.attributes.properties.some((prop) => {
+    if (!ts.isJsxAttribute(prop) || prop.name.getText() !== 'data-brelvanta-i18n-ignore' || !prop.initializer) return false;
+    return !ts.isStringLiteral(prop.initializer) || prop.initializer.text === 'true';
+  });
+}
+
 /** The literals of one source file that a screen shows, in their raw form. */
 export function textsOfSource(code: string, fileName: string): { text: string; line: number }[] {
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
@@ -175,6 +182,8 @@ export function textsOfSource(code: string, fileName: string): { text: string; l
   };
 
   const visit = (node: ts.Node): void => {
+    // Texts under the opt-out are shown as written, never translated.
+    if ((ts.isJsxElement(node) && optsOut(node.openingElement)) || (ts.isJsxSelfClosingElement(node) && optsOut(node))) return;
     // Both sides given: the screen is bilingual there, nothing to catalogue.
     if (ts.isCallExpression(node) && BILINGUAL_CALLS.has(calleeName(node))) {
       const [en, fr] = node.arguments;
