@@ -5,6 +5,8 @@ const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT ?? 5183);
 
 export default defineConfig({
   testDir: './e2e',
+  // The runner gives the launcher sweep's specs a lane of their own in each shard.
+  testIgnore: process.env.E2E_LEAVE_OUT_SWEEP === '1' ? ['**/sweep/**'] : [],
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

@@ -3,6 +3,8 @@
 // The whole suite runs in shards side by side, each with its own stand-in,
 // client and Vite cache, so no spec sees another's records.
 import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { anyFreePort, chooseBrowserTestPorts } from './browser-ports.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -63,6 +65,33 @@ async function freshPort() {
   return String(port);
 }
 
+/**
+ * The launcher sweep's specs, each with its number of tests (one per account).
+ * Playwright's shards take neighbouring files, which would put every sweep
+ * spec in one shard; they are dealt out to the shards by size instead.
+ */
+function sweepSpecs() {
+  const dir = 'e2e/sweep';
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.spec.ts'))
+    .map((name) => {
+      const text = readFileSync(join(dir, name), 'utf8');
+      const group = /sweepGroup\('(\w+)'/.exec(text)?.[1];
+      const harness = readFileSync(join(dir, 'launcher-sweep.ts'), 'utf8');
+      const accounts = group ? new RegExp(`\\b${group}: \\[([^\\]]*)\\]`).exec(harness)?.[1]?.split(',').length ?? 1 : 1;
+      return { file: join(dir, name), weight: accounts };
+    })
+    .sort((a, b) => b.weight - a.weight || a.file.localeCompare(b.file));
+}
+
+const lanes = Array.from({ length: shardCount }, () => ({ files: [], weight: 0 }));
+for (const spec of sweepSpecs()) {
+  const lightest = lanes.reduce((best, lane) => (lane.weight < best.weight ? lane : best));
+  lightest.files.push(spec.file);
+  lightest.weight += spec.weight;
+}
+
 console.log(`Browser tests: ${shardCount} shards side by side.`);
 const runs = [];
 for (let shard = 1; shard <= shardCount; shard += 1) {
@@ -71,10 +100,15 @@ for (let shard = 1; shard <= shardCount; shard += 1) {
     E2E_CLIENT_PORT: await freshPort(),
     E2E_VITE_CACHE_DIR: `node_modules/.vite-browser-tests-${shard}`,
   };
+  const sweepFiles = lanes[shard - 1].files;
   runs.push(
-    runPlaywright([`--shard=${shard}/${shardCount}`], env, true).then((result) => {
+    runPlaywright([`--shard=${shard}/${shardCount}`], { ...env, E2E_LEAVE_OUT_SWEEP: '1' }, true).then(async (result) => {
       console.log(`\n== Browser tests, shard ${shard} of ${shardCount} (exit ${result.code})\n${result.output}`);
-      return result.code;
+      if (sweepFiles.length === 0) return result.code;
+      // A fresh stand-in and client on the same ports, now free.
+      const sweep = await runPlaywright(sweepFiles, env, true);
+      console.log(`\n== Launcher sweep, shard ${shard} of ${shardCount}: ${sweepFiles.join(', ')} (exit ${sweep.code})\n${sweep.output}`);
+      return result.code === 0 ? sweep.code : result.code;
     }),
   );
 }

@@ -95,6 +95,24 @@ describe('the statistics page', () => {
     );
   });
 
+  it('after its reads fail names each failed part, shows "—" for the figures and no empty sentence', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }));
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    expect(await screen.findByText('The headline figures could not be loaded.')).toBeInTheDocument();
+    for (const part of ['The academic audit', 'The financial matrix', 'The staff structure', 'The presence audit']) {
+      expect(screen.getByText(`${part} could not be loaded.`)).toBeInTheDocument();
+    }
+    for (const tile of ['Global Average', 'Net Intake', 'Presence Mean', 'Excellence Peak']) {
+      expect(within(screen.getByRole('button', { name: tile })).getAllByText(/^—/)).not.toHaveLength(0);
+    }
+    expect(screen.queryByText(/^0(\.00)?%?$/)).not.toBeInTheDocument();
+    const staffTab = await screen.findByRole('tab', { name: 'Staff Structure' });
+    fireEvent.mouseDown(staffTab);
+    fireEvent.click(staffTab);
+    expect(await screen.findByText('The staff list could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('No staff accounts are registered for this school yet.')).not.toBeInTheDocument();
+  });
+
   it('shows a teacher the figures without the active year card', async () => {
     serve(routes);
     renderAs(<StatisticsPage />, { role: 'TEACHER' });

@@ -67,7 +67,11 @@ export function DashboardListPanel({ title, items, emptyText }: { title: string;
 }
 
 export function ChartEmptyState({ text }: { text: string }) {
-  return <div className="flex h-full items-center justify-center text-sm text-muted-foreground">{text}</div>;
+  return (
+    <div data-empty-state="" className="flex h-full items-center justify-center text-sm text-muted-foreground">
+      {text}
+    </div>
+  );
 }
 
 /** The platform's totals, its schools by region, its users by role and two summaries. */

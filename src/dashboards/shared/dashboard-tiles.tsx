@@ -147,14 +147,13 @@ export function PersonLine({ name, src, detail }: { name: string; src?: string |
   );
 }
 
-/** The one row a dashboard table shows while it has nothing to list. */
 /** The row of a table with no rows: its empty sentence only for an answer that came; a failed read says so. */
 export function EmptyTableRow({ span, children, reads = [] }: { span: number; children: ReactNode; reads?: readonly AnyRead[] }) {
   const pick = useBilingualText();
   if (anyFailed(reads)) {
     return (
       <TableRow>
-        <TableCell colSpan={span} className="text-center text-sm text-destructive" role="alert">
+        <TableCell colSpan={span} className="text-center text-sm text-destructive" role="alert" data-read-failed="">
           {pick('This table could not be loaded.', 'Impossible de charger ce tableau.')}
         </TableCell>
       </TableRow>
@@ -162,7 +161,7 @@ export function EmptyTableRow({ span, children, reads = [] }: { span: number; ch
   }
   return (
     <TableRow>
-      <TableCell colSpan={span} className="text-center text-sm text-muted-foreground">
+      <TableCell colSpan={span} className="text-center text-sm text-muted-foreground" data-empty-state="">
         {children}
       </TableCell>
     </TableRow>

@@ -7,6 +7,7 @@ import { useFeeStructures, useRevenueReport } from '@/fees';
 import { useDisplayLocale } from '@/shell/kit';
 import { useAttendanceRecords } from '@/students';
 import { recordOrUndefined } from '@/core/records';
+import { failedWithoutAnswer, type DashboardPart } from '../shared/read-parts';
 import {
   buildAttendanceAlerts,
   buildClassFigures,
@@ -16,6 +17,7 @@ import {
   buildReviewList,
   buildStaffDirectory,
   countStaffByRole,
+  headlineWithFailures,
   schoolIdOf,
   termNumber,
 } from './statistics-figures';
@@ -24,6 +26,15 @@ export const STAFF_ROLES = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRAR
 const RECORDS = { limit: 500 };
 const STRUCTURES = { limit: 200 };
 const RESULTS = { limit: 500 };
+
+export interface StatisticsPartNames {
+  headline: string;
+  academic: string;
+  financial: string;
+  staff: string;
+  presence: string;
+  settings: string;
+}
 
 export function useStatisticsData(filter: { year: string; term: string }) {
   const { user, platformSettings } = useAuth();
@@ -54,11 +65,34 @@ export function useStatisticsData(filter: { year: string; term: string }) {
   const merit = useMemo(() => buildMeritList(periodData?.top_students, annual.data, students.data, threshold), [periodData?.top_students, annual.data, students.data, threshold]);
   const review = useMemo(() => buildReviewList(periodData?.bottom_students), [periodData?.bottom_students]);
   const alerts = useMemo(() => buildAttendanceAlerts(classes), [classes]);
+  const failedFlags = [students, staff, structures, revenue, period, classStats, records].map(failedWithoutAnswer);
+  const [studentsFailed, staffFailed, structuresFailed, revenueFailed, periodFailed, classStatsFailed, recordsFailed] = failedFlags;
+  const failed = useMemo(
+    () => ({
+      students: studentsFailed!,
+      staff: staffFailed!,
+      structures: structuresFailed!,
+      revenue: revenueFailed!,
+      period: periodFailed!,
+      classStats: classStatsFailed!,
+      records: recordsFailed!,
+    }),
+    [studentsFailed, staffFailed, structuresFailed, revenueFailed, periodFailed, classStatsFailed, recordsFailed],
+  );
   const headline = useMemo(
-    () => buildHeadlineFigures(students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale),
-    [students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale],
+    () => headlineWithFailures(buildHeadlineFigures(students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale), failed),
+    [students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale, failed],
   );
   const range = useMemo(() => buildRangeFigures(headline, periodData?.classes, periodData?.top_students, review), [headline, periodData?.classes, periodData?.top_students, review]);
 
-  return { schoolId, settings: settings.data, classes, counts, directory, merit, review, alerts, headline, range, period: periodData };
+  // Each part of the page with the reads it is drawn from, so a failed one says so by name.
+  const parts = (names: StatisticsPartNames): DashboardPart[] => [
+    { name: names.headline, reads: [students, staff, structures, revenue, period, classStats, records] },
+    { name: names.academic, reads: [period, annual, students, classStats] },
+    { name: names.financial, reads: [revenue, structures, classStats] },
+    { name: names.staff, reads: [staff] },
+    { name: names.presence, reads: [records, classStats] },
+    { name: names.settings, reads: [settings] },
+  ];
+  return { schoolId, settings: settings.data, classes, counts, directory, merit, review, alerts, headline, range, period: periodData, failed, reads: { period, staff }, parts };
 }

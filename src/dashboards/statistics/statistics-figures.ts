@@ -60,14 +60,14 @@ export interface HeadlineFigures {
   globalAvg: string;
   highestSchool: string;
   passRate: string;
-  totalStudents: number;
+  totalStudents: number | string;
   totalRevenue: string;
   totalArrears: string;
   collectionRate: string;
   expectedIntake: string;
   avgFeePerStudent: string;
   overallAttendance: string;
-  perfectAttendaceCount: number;
+  perfectAttendaceCount: number | string;
   staffPresence: string;
   growthIndex: string;
 }
@@ -273,6 +273,43 @@ export function buildHeadlineFigures(
     perfectAttendaceCount: perfect,
     staffPresence: `${S} staff`,
     growthIndex: N > 0 ? `${Math.round(Math.min(100, Math.max(0, P - 50)))}%` : '0%',
+  };
+}
+
+/** The statistics page's reads that failed before any answer came. */
+export interface FailedStatisticsReads {
+  students: boolean;
+  staff: boolean;
+  structures: boolean;
+  revenue: boolean;
+  period: boolean;
+  classStats: boolean;
+  records: boolean;
+}
+
+const NO_FIGURE = '—';
+
+/**
+ * The headline with "—" in place of every figure built from a read that
+ * failed: a failed read is never drawn as 0.
+ */
+export function headlineWithFailures(headline: HeadlineFigures, failed: FailedStatisticsReads): HeadlineFigures {
+  const blank = (reads: readonly (keyof FailedStatisticsReads)[]) => reads.some((read) => failed[read]);
+  const or = <T,>(value: T, reads: readonly (keyof FailedStatisticsReads)[]) => (blank(reads) ? NO_FIGURE : value);
+  return {
+    globalAvg: or(headline.globalAvg, ['students', 'period']),
+    highestSchool: or(headline.highestSchool, ['classStats']),
+    passRate: or(headline.passRate, ['students', 'period']),
+    totalStudents: or(headline.totalStudents, ['students']),
+    totalRevenue: or(headline.totalRevenue, ['revenue']),
+    totalArrears: or(headline.totalArrears, ['students', 'structures', 'revenue']),
+    collectionRate: or(headline.collectionRate, ['students', 'structures', 'revenue']),
+    expectedIntake: or(headline.expectedIntake, ['students', 'structures']),
+    avgFeePerStudent: or(headline.avgFeePerStudent, ['structures']),
+    overallAttendance: or(headline.overallAttendance, ['classStats', 'records']),
+    perfectAttendaceCount: or(headline.perfectAttendaceCount, ['students']),
+    staffPresence: or(headline.staffPresence, ['staff']),
+    growthIndex: or(headline.growthIndex, ['students', 'period']),
   };
 }
 

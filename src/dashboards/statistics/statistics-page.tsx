@@ -3,13 +3,14 @@
 import { BarChart3, Download } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { Button, Card, CardContent, useBilingualText, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { finiteScalarText, recordOrUndefined } from '@/core/records';
 import { ActiveYearCard, type ActiveYearForm } from './active-year-card';
 import { useStatisticsData } from './statistics-data';
 import { AcademicAuditTab, FinancialTab, PresenceTab, StaffTab } from './statistics-tabs';
 import { dossierRequest, StrategicAuditDossier, type DossierRequest } from './strategic-audit-dossier';
 import { useRevealStages } from '../shared/use-after-first-paint';
+import { FailedParts } from '../shared/read-parts';
 import { DEFAULT_FILTER_YEAR, FILTER_TERMS, filterTermOf, isSchoolTerm, sectionChoices, yearChoices } from './year-settings';
 
 const ALL = 'all';
@@ -34,6 +35,7 @@ export function StatisticsPage() {
   const [filter, setFilter] = useState({ year: DEFAULT_FILTER_YEAR, term: 'Term 1', section: ALL });
   const [form, setForm] = useState<ActiveYearForm>({ academic_year: '', term: 'First' });
   const [dossier, setDossier] = useState<DossierRequest | null>(null);
+  const pick = useBilingualText();
   const data = useStatisticsData(filter);
   // The filter, the year card and the tabs are drawn in slices after the headline figures.
   const stage = useRevealStages(3);
@@ -112,6 +114,17 @@ export function StatisticsPage() {
         )}
       </header>
 
+      <FailedParts
+        parts={data.parts({
+          headline: pick('The headline figures', 'Les chiffres clés'),
+          academic: pick('The academic audit', "L'audit académique"),
+          financial: pick('The financial matrix', 'La matrice financière'),
+          staff: pick('The staff structure', 'La structure du personnel'),
+          presence: pick('The presence audit', "L'audit de présence"),
+          settings: pick("The school's year settings", "Les réglages de l'année scolaire"),
+        })}
+      />
+
       {stage >= 2 && mayEditYear && <ActiveYearCard schoolId={data.schoolId} form={form} onFormChange={setForm} />}
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
@@ -130,13 +143,13 @@ export function StatisticsPage() {
           <TabsTrigger value="presence">Presence Audit</TabsTrigger>
         </TabsList>
         <TabsContent value="academic">
-          <AcademicAuditTab classes={data.classes} range={data.range} merit={data.merit} review={data.review} period={data.period} open={openDossier} />
+          <AcademicAuditTab classes={data.classes} range={data.range} merit={data.merit} review={data.review} period={data.period} periodRead={data.reads.period} open={openDossier} />
         </TabsContent>
         <TabsContent value="financial">
           <FinancialTab totalRevenue={h.totalRevenue} totalArrears={h.totalArrears} expectedIntake={h.expectedIntake} classes={data.classes} open={openDossier} />
         </TabsContent>
         <TabsContent value="staff">
-          <StaffTab counts={data.counts} directory={data.directory} open={openDossier} />
+          <StaffTab counts={data.counts} directory={data.directory} staffRead={data.reads.staff} open={openDossier} />
         </TabsContent>
         <TabsContent value="presence">
           <PresenceTab classes={data.classes} alerts={data.alerts} open={openDossier} />

@@ -2,9 +2,10 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
+import { failedWithoutAnswer, type AnyRead } from '../shared/read-parts';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
 import { useAfterFirstPaint } from '../shared/use-after-first-paint';
 import { fixed, type AttendanceAlert, type ClassFigures, type MeritEntry, type RangeFigures, type ReviewEntry, type StaffCounts, type StaffDirectoryEntry } from './statistics-figures';
@@ -18,7 +19,23 @@ const PrintButton = ({ label, onClick }: { label: string; onClick: () => void })
   </Button>
 );
 
-export function AcademicAuditTab({ classes, range, merit, review, period, open }: { classes: readonly ClassFigures[]; range: RangeFigures; merit: readonly MeritEntry[]; review: readonly ReviewEntry[]; period: Record<string, unknown> | undefined; open: Open }) {
+export function AcademicAuditTab({
+  classes,
+  range,
+  merit,
+  review,
+  period,
+  periodRead,
+  open,
+}: {
+  classes: readonly ClassFigures[];
+  range: RangeFigures;
+  merit: readonly MeritEntry[];
+  review: readonly ReviewEntry[];
+  period: Record<string, unknown> | undefined;
+  periodRead: AnyRead;
+  open: Open;
+}) {
   const periodClasses = listFromAnswer(period?.classes);
   const subSchools = listFromAnswer(period?.sub_schools);
   // the tables come one task after the chart
@@ -85,7 +102,9 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
           <CardContent>
             <ColumnsTable columns={['Rank', 'Student', 'Class', 'Average']}>
               {review.length === 0 ? (
-                <EmptyTableRow span={4}>No period statistics are available yet for the selected term.</EmptyTableRow>
+                <EmptyTableRow span={4} reads={[periodRead]}>
+                  No period statistics are available yet for the selected term.
+                </EmptyTableRow>
               ) : (
                 review.map((r, i) => (
                   <TableRow key={`${String(r.id)}-${i}`}>
@@ -106,7 +125,9 @@ export function AcademicAuditTab({ classes, range, merit, review, period, open }
           <CardContent>
             <ColumnsTable columns={['Class', 'Ranked', 'Average', 'Pass Rate']}>
               {periodClasses.length === 0 ? (
-                <EmptyTableRow span={4}>No class-level term statistics are available yet.</EmptyTableRow>
+                <EmptyTableRow span={4} reads={[periodRead]}>
+                  No class-level term statistics are available yet.
+                </EmptyTableRow>
               ) : (
                 periodClasses.map((c, i) => (
                   <TableRow key={`${finiteScalarText(c.name)}-${i}`}>
@@ -193,8 +214,10 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
   );
 }
 
-export function StaffTab({ counts, directory, open }: { counts: StaffCounts; directory: readonly StaffDirectoryEntry[]; open: Open }) {
+export function StaffTab({ counts, directory, staffRead, open }: { counts: StaffCounts; directory: readonly StaffDirectoryEntry[]; staffRead: AnyRead; open: Open }) {
   const { adminLabel, label } = useRoleLabels();
+  const pick = useBilingualText();
+  const staffFailed = failedWithoutAnswer(staffRead);
   const tiles: Array<[number, string, string]> = [
     [counts.total, 'Total Staff', 'All staff accounts currently linked to the school'],
     [counts.teachers, 'Teachers', 'Instructional staff teaching registered classes'],
@@ -221,16 +244,24 @@ export function StaffTab({ counts, directory, open }: { counts: StaffCounts; dir
             <CardContent className="p-4">
               <p className="text-sm font-bold">{title}</p>
               <p className="text-xs text-muted-foreground">{detail}</p>
-              <p className="mt-2 text-3xl font-extrabold text-primary">{count}</p>
+              <p className="mt-2 text-3xl font-extrabold text-primary">{staffFailed ? '—' : count}</p>
             </CardContent>
           </Card>
         ))}
       </div>
       <Card>
-        <DashboardCardHead title="Staff Directory" line="Every staff account, grouped by role and connected to its current sub-school assignment." action={<Badge variant="secondary">{`${counts.total} total staff`}</Badge>} />
+        <DashboardCardHead title="Staff Directory" line="Every staff account, grouped by role and connected to its current sub-school assignment." action={<Badge variant="secondary">{`${staffFailed ? '—' : counts.total} total staff`}</Badge>} />
         <CardContent>
-          {directory.length === 0 ? (
-            <p className="text-sm text-muted-foreground">No staff accounts are registered for this school yet.</p>
+          {staffFailed ? (
+            <InlineListError
+              message={pick('The staff list could not be loaded.', 'La liste du personnel : chargement impossible.')}
+              onRetry={() => void staffRead.refetch?.()}
+              retrying={Boolean(staffRead.isFetching)}
+            />
+          ) : directory.length === 0 ? (
+            <p className="text-sm text-muted-foreground" data-empty-state="">
+              No staff accounts are registered for this school yet.
+            </p>
           ) : (
             <ColumnsTable columns={['Staff Member', 'Role', 'Sub School', 'Contact']}>
               {directory.map((m, i) => (

@@ -163,3 +163,23 @@ describe('ReportCardCommentsPage', () => {
     expect(screen.getByText('Report card comments are available to staff of Basic Education schools.')).toBeInTheDocument();
   });
 });
+
+describe('the Basic Education batch screens after a failed read', () => {
+  it.each([
+    ['nursery ratings', '/schools/hierarchy/class-teachers/my-classes/', 'Could not load the classes.', () => <NurseryRatingsPage />],
+    ['nursery ratings', '/grades/assessment-areas/', 'Could not load the developmental areas.', () => <NurseryRatingsPage />],
+    ['nursery ratings', '/grades/assessment-ratings/', 'Could not load the saved ratings.', () => <NurseryRatingsPage />],
+    ['report comments', '/schools/hierarchy/class-teachers/my-classes/', 'Could not load the classes.', () => <ReportCardCommentsPage />],
+    ['report comments', '/schools/settings/5/', 'Could not load the school settings.', () => <ReportCardCommentsPage />],
+    ['report comments', '/grades/term-results/comments/', 'Could not load the saved comments.', () => <ReportCardCommentsPage />],
+  ])('%s after %s fails says so, with Retry, and shows no empty sentence or editor', async (_screen, path, sentence, draw) => {
+    serveSchool();
+    answer('GET', path, { status: 500, body: { detail: 'down' } });
+    renderAs(draw(), { role: 'TEACHER', school: BASIC });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(sentence);
+    expect(within(alert).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText(/No pupils|No developmental areas/)).not.toBeInTheDocument();
+    expect(screen.queryByText('Bella Etoa')).not.toBeInTheDocument();
+  });
+});

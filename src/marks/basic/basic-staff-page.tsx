@@ -5,7 +5,7 @@ import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { InlineListError, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 
 export const BASIC_STAFF: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
 
@@ -81,7 +81,8 @@ export function ClassTermFields({ classes, term, onTerm, termLabel, guard }: { c
 }
 
 /** Which list could not be loaded, and why; nothing while both loaded. */
-export function LoadFailure({ failure }: { failure: { what: string; error: unknown } | null }) {
+export function LoadFailure({ failure }: { failure: { what: string; error: unknown; retry?: () => unknown } | null }) {
   if (!failure) return null;
-  return <p className="rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">{`Could not load ${failure.what}. ${describeRequestError(failure.error)}`}</p>;
+  const retry = failure.retry;
+  return <InlineListError message={`Could not load ${failure.what}. ${describeRequestError(failure.error)}`} onRetry={retry ? () => void retry() : undefined} />;
 }

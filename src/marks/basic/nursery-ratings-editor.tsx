@@ -26,7 +26,7 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
   const pick = useBilingualText();
   const { language } = useI18n();
   const french = language === 'fr';
-  const { classes, stored, year, term, setTerm, roster, termSettled } = useClassTermScope(role, schoolId);
+  const { classes, stored, year, term, setTerm, roster, termSettled, scopeFailure } = useClassTermScope(role, schoolId);
   const scale = useMemo(() => scaleInUse(stored.assessment_config), [stored.assessment_config]);
   const [search, setSearch] = useState('');
   const areas = useAssessmentAreas();
@@ -51,7 +51,15 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
     await held.send(() => save.mutateAsync({ academic_year: year, term, ratings: ratingsOf(held.drafts) }));
   };
 
-  const failure = roster.isError ? { what: 'the class list', error: roster.error } : ratings.isError ? { what: 'the saved ratings', error: ratings.error } : null;
+  const failure =
+    scopeFailure ??
+    (areas.data === undefined && areas.isError
+      ? { what: 'the developmental areas', error: areas.error, retry: areas.refetch }
+      : roster.isError
+        ? { what: 'the class list', error: roster.error, retry: roster.refetch }
+        : ratings.isError
+          ? { what: 'the saved ratings', error: ratings.error, retry: ratings.refetch }
+          : null);
   return (
     <div className="space-y-4 pb-20">
       <div className="space-y-3 rounded-lg border p-4">
@@ -77,7 +85,8 @@ export function NurseryRatingsEditor({ role, schoolId, headTitle, onCardRender }
       {roster.data?.fromCache && <p className="rounded-md border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">You are offline. This is the last class list saved on this device.</p>}
       <LoadFailure failure={failure} />
 
-      {areas.isLoading || roster.isLoading || !termSettled ? (
+      {/* Without the saved ratings, cards would show every pupil as not yet rated. */}
+      {failure ? null : areas.isLoading || roster.isLoading || !termSettled ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
       ) : active.length === 0 ? (
         <p className="text-sm text-muted-foreground">{`No developmental areas are set up yet. The ${headTitle} can add them in Hierarchy & Sections.`}</p>

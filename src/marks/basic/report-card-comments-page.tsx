@@ -14,7 +14,7 @@ const NO_DRAFTS: Readonly<Record<string, string>> = {};
 const COMMENT_MAX = 1000;
 
 function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string }) {
-  const { classes, year, term, setTerm, roster, termSettled } = useClassTermScope(role, schoolId);
+  const { classes, year, term, setTerm, roster, termSettled, scopeFailure } = useClassTermScope(role, schoolId);
   const comments = useTermComments({ class_id: classes.selected, academic_year: year, term });
   const save = useSaveTermComments();
   const held = useHeldDrafts(`${classes.selected}|${term}`, NO_DRAFTS, (d) => Object.keys(d).length > 0, 'comments');
@@ -27,7 +27,13 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
     await held.send(() => save.mutateAsync({ academic_year: year, term, comments: commentsOf(held.drafts) }));
   };
 
-  const failure = roster.isError ? { what: 'the class list', error: roster.error } : comments.isError ? { what: 'the saved comments', error: comments.error } : null;
+  const failure =
+    scopeFailure ??
+    (roster.isError
+      ? { what: 'the class list', error: roster.error, retry: roster.refetch }
+      : comments.isError
+        ? { what: 'the saved comments', error: comments.error, retry: comments.refetch }
+        : null);
   return (
     <div className="space-y-4 pb-20">
       <div className="grid gap-3 rounded-lg border p-4 sm:grid-cols-3">
@@ -40,7 +46,8 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
 
       <LoadFailure failure={failure} />
 
-      {roster.isLoading || !termSettled ? (
+      {/* Without the saved comments, every box would look empty and a save would replace them. */}
+      {failure ? null : roster.isLoading || !termSettled ? (
         <LoaderCircle className="mx-auto h-6 w-6 animate-spin text-muted-foreground" aria-label="Loading" />
       ) : learners.length > 0 ? (
         <ul className="space-y-3">
@@ -66,7 +73,9 @@ function TermCommentsEditor({ role, schoolId }: { role: string; schoolId: string
           })}
         </ul>
       ) : (
-        <p className="text-sm text-muted-foreground">No pupils in this class yet.</p>
+        <p className="text-sm text-muted-foreground" data-empty-state="">
+          No pupils in this class yet.
+        </p>
       )}
 
       <div className="sticky bottom-0 flex flex-wrap items-center justify-end gap-3 border-t bg-background/95 py-3">

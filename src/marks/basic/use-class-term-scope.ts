@@ -26,5 +26,26 @@ export function useClassTermScope(role: string, schoolId: string) {
   const roster = useDailyRoster(classes.selected || null, doualaDateText());
   // until both reads have answered the term may still change, and with it the drafts' scope: nothing is typed before
   const termSettled = [settings, active].every((read) => read.isFetched || read.fetchStatus === 'idle');
-  return { classes, stored, year, term, setTerm, roster, termSettled };
+  // A class list, settings or sequence that could not be read is said so, never shown as "no pupils".
+  const scopeFailure = firstScopeFailure([
+    ['the classes', classes.read],
+    ['the school settings', settings],
+  ]);
+  return { classes, stored, year, term, setTerm, roster, termSettled, scopeFailure };
+}
+
+type ScopeRead = { data?: unknown; isError: boolean; error: unknown; refetch?: () => unknown } | null | undefined;
+
+export interface ScopeFailure {
+  what: string;
+  error: unknown;
+  retry?: () => unknown;
+}
+
+/** The first read of the list that failed before any answer came. */
+export function firstScopeFailure(reads: ReadonlyArray<readonly [string, ScopeRead]>): ScopeFailure | null {
+  for (const [what, read] of reads) {
+    if (read && read.data === undefined && read.isError) return { what, error: read.error, retry: read.refetch };
+  }
+  return null;
 }

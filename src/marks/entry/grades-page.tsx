@@ -2,7 +2,7 @@
 // for administrators and "My Grades" for students.
 import { useCallback, useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, toast } from '@/shell/kit';
+import { ErrorState, InlineListError, useBilingualText } from '@/shell/kit';
 import { ReportCardControlRoom } from '../report-cards/report-card-control-room';
 import { loadPageSequences, type PageSequence } from './page-sequences';
 import { StudentGradesView } from './student-grades-view';
@@ -13,7 +13,10 @@ const ADMIN_ROLES = new Set(['SCHOOL_ADMIN', 'SUB_ADMIN']);
 export function GradesPage() {
   const { user } = useAuth();
   const role = String(user?.role ?? '');
+  const pick = useBilingualText();
   const [failed, setFailed] = useState(false);
+  const [sequencesFailed, setSequencesFailed] = useState(false);
+  const [sequenceRead, setSequenceRead] = useState(0);
   const [refresh, setRefresh] = useState(0);
   const [sequences, setSequences] = useState<PageSequence[]>([]);
   const [selectedSequence, setSelectedSequence] = useState('');
@@ -23,6 +26,7 @@ export function GradesPage() {
   useEffect(() => {
     if (!usesSequences) return;
     let live = true;
+    setSequencesFailed(false);
     loadPageSequences()
       .then((list) => {
         if (!live) return;
@@ -35,37 +39,51 @@ export function GradesPage() {
           setDefaultTerm(`${term}|${year}`);
         }
       })
-      .catch(() => live && toast({ title: 'Error', description: 'Failed to load sequences', variant: 'destructive' }));
+      // No sequences read is not "no sequences": the page says the list could not be loaded.
+      .catch(() => live && setSequencesFailed(true));
     return () => {
       live = false;
     };
-  }, [usesSequences]);
+  }, [usesSequences, sequenceRead]);
 
   const onFailed = useCallback(() => setFailed(true), []);
   const onRefresh = useCallback(() => setRefresh((n) => n + 1), []);
 
+  const sequencesLine = sequencesFailed ? (
+    <InlineListError
+      className="mb-3"
+      message={pick('The sequences could not be loaded.', "Les séquences n'ont pas pu être chargées.")}
+      onRetry={() => setSequenceRead((n) => n + 1)}
+    />
+  ) : null;
   if (failed) {
     return (
-      <Card className="mx-auto max-w-md">
-        <CardContent className="space-y-3 p-6 text-center">
-          <p className="text-lg font-bold">Failed to Load Grades</p>
-          <p className="text-sm text-muted-foreground">Please try again.</p>
-          <Button
-            type="button"
-            onClick={() => {
-              setFailed(false);
-              onRefresh();
-            }}
-          >
-            Retry
-          </Button>
-        </CardContent>
-      </Card>
+      <>
+        {sequencesLine}
+        <ErrorState
+          message={pick('The marks could not be loaded.', "Les notes n'ont pas pu être chargées.")}
+          onRetry={() => {
+            setFailed(false);
+            onRefresh();
+          }}
+        />
+      </>
     );
   }
-  if (ADMIN_ROLES.has(role)) return <ReportCardControlRoom sequences={sequences} refresh={refresh} onRefresh={onRefresh} onFailed={onFailed} />;
+  if (ADMIN_ROLES.has(role))
+    return (
+      <>
+        {sequencesLine}
+        <ReportCardControlRoom sequences={sequences} refresh={refresh} onRefresh={onRefresh} onFailed={onFailed} />
+      </>
+    );
   if (role === 'STUDENT')
-    return <StudentGradesView sequences={sequences} selectedSequence={selectedSequence} onSelectSequence={setSelectedSequence} defaultTerm={defaultTerm} refresh={refresh} />;
+    return (
+      <>
+        {sequencesLine}
+        <StudentGradesView sequences={sequences} selectedSequence={selectedSequence} onSelectSequence={setSelectedSequence} defaultTerm={defaultTerm} refresh={refresh} />
+      </>
+    );
   if (role === 'TEACHER') return <TeacherMarkEntryView />;
   return null;
 }

@@ -55,6 +55,17 @@ async function openRoom() {
 }
 
 describe('the report-card control room', () => {
+  it('says the marks and the sequences could not be loaded when every read fails, with Retry', async () => {
+    for (const path of ['/grades/sequences/', '/schools/hierarchy/classes/', '/students/students/', '/grades/grades/', '/schools/hierarchy/subjects/']) {
+      answer('GET', path, { status: 500, body: { detail: 'down' } });
+    }
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    const page = await screen.findByText('The marks could not be loaded.');
+    expect(page.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.getByText('The sequences could not be loaded.').closest('[role="alert"]')).not.toBeNull();
+  });
+
   it('says a deadline saved offline is saved on this device, and a publication offline failed', async () => {
     serve();
     answer('PATCH', '/grades/sequences/3/', 'network');

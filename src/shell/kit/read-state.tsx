@@ -76,7 +76,7 @@ export function NotForRoleState({ inline = false, className }: { inline?: boolea
 export function StaleReadNotice({ onRetry, retrying = false, className }: { onRetry?: () => void; retrying?: boolean; className?: string }) {
   const pick = useBilingualText();
   return (
-    <div role="alert" className={mergeClassNames('flex items-center justify-between gap-2 rounded-md bg-amber-50 px-3 py-2 text-xs text-amber-900', className)}>
+    <div role="alert" data-read-failed="" className={mergeClassNames('flex items-center justify-between gap-2 rounded-md bg-amber-50 px-3 py-2 text-xs text-amber-900', className)}>
       <span className="flex min-w-0 items-center gap-2">
         <TriangleAlert className="h-4 w-4 shrink-0" aria-hidden="true" />
         <span>

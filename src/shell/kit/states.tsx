@@ -12,7 +12,7 @@ export interface EmptyStateProps {
 
 export function EmptyState({ title, text, action }: EmptyStateProps) {
   return (
-    <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed bg-white p-8 text-center">
+    <div data-empty-state="" className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed bg-white p-8 text-center">
       <span className="flex h-14 w-14 items-center justify-center rounded-full bg-muted/60">
         <Inbox className="h-7 w-7 text-muted-foreground" aria-hidden="true" />
       </span>
@@ -34,6 +34,7 @@ export function ErrorState({ message, onRetry, retrying = false }: ErrorStatePro
   return (
     <div
       role="alert"
+      data-read-failed=""
       className="flex flex-col items-center justify-center gap-3 rounded-xl border border-destructive/30 bg-destructive/5 p-8 text-center"
     >
       <TriangleAlert className="h-8 w-8 text-destructive" aria-hidden="true" />
@@ -63,6 +64,7 @@ export function InlineListError({ message = 'Could not load this list.', onRetry
   return (
     <div
       role="alert"
+      data-read-failed=""
       className={mergeClassNames('flex items-center justify-between gap-2 rounded-md bg-destructive/10 px-3 py-2 text-xs text-destructive', className)}
     >
       <span className="flex min-w-0 items-center gap-2">

@@ -104,6 +104,20 @@ describe('AttendancePage', () => {
     expect(fakeApi.sent.some((r) => r.method === 'POST')).toBe(false);
   });
 
+  it.each([
+    ['a pupil', 'STUDENT', '/attendance/records/my_attendance/'],
+    ['a teacher', 'TEACHER', '/attendance/sessions/'],
+    ['an administrator', 'SCHOOL_ADMIN', '/attendance/records/'],
+  ])('tells %s that attendance could not be loaded, with Retry, when the read fails', async (_who, role, path) => {
+    let failing = true;
+    mount({ id: 14, role }, { [path]: () => (failing ? { status: 500, data: {} } : { data: { results: [] } }) });
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent('Attendance could not be loaded.');
+    failing = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('Attendance could not be loaded.')).not.toBeInTheDocument());
+  });
+
   it('gives the admin of a basic school three tabs, starting on the tap register', async () => {
     mount({ id: 1400, role: 'SCHOOL_ADMIN', school: { id: 5, name: 'École Bilingue Les Palmiers', education_category: 'basic' } }, {
       '/schools/5/classes/': { data: [{ id: 1401, name: 'Class 2 A' }] },

@@ -1,11 +1,10 @@
 // "/dashboard/attendance": one view by role. Pupils and parents read their
 // rates, teachers record and take registers, administrators follow the school.
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
-import { AlertCircle } from 'lucide-react';
 import { logFailure } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { schoolIdText, useEducationCategory, useSchoolSettings, useSubjects } from '@/core/services';
-import { Button, doualaDateText, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
+import { doualaDateText, ErrorState, InlineListError, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useDisplayLocale, useToast } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { useMyTeachingClasses } from './attendance-hooks';
 import { attendanceService } from './attendance-service';
@@ -20,23 +19,18 @@ export function AttendancePage() {
   const role = attendanceRoleOf(user?.role);
   const [retry, setRetry] = useState(0);
   const [data, setData] = useRoleData(role, retry);
+  const pick = useBilingualText();
   // Any other role sees nothing and reads nothing.
   if (!role) return null;
   if (data.failed && !data.loading) {
     return (
-      <div className="flex flex-col items-center gap-3 py-16 text-center">
-        <AlertCircle className="h-10 w-10 text-destructive" aria-hidden="true" />
-        <h2 className="text-lg font-semibold">Failed to Load Attendance</h2>
-        <p className="text-sm text-muted-foreground">Please try again.</p>
-        <Button
-          onClick={() => {
-            setData((d) => ({ ...d, failed: false }));
-            setRetry((n) => n + 1);
-          }}
-        >
-          Retry
-        </Button>
-      </div>
+      <ErrorState
+        message={pick('Attendance could not be loaded.', "Les présences n'ont pas pu être chargées.")}
+        onRetry={() => {
+          setData((d) => ({ ...d, failed: false }));
+          setRetry((n) => n + 1);
+        }}
+      />
     );
   }
   if (role === 'pupil') return <PupilAttendanceView loading={data.loading} records={data.records} summary={data.summary} />;

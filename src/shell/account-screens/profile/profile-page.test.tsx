@@ -65,6 +65,17 @@ beforeEach(() => {
 });
 
 describe('profile details', () => {
+  it('after a failed read says so with Retry and offers no form that would save blank details', async () => {
+    mocks.getMe.mockRejectedValue(refused(500, { detail: 'down' }));
+    renderScreen(<ProfilePage />);
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent('Your details could not be loaded');
+    expect(screen.queryByRole('button', { name: 'Update Profile' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Full Name')).not.toBeInTheDocument();
+    mocks.getMe.mockResolvedValue({ id: 10, name: 'Ewane Grace', email: 'adm@school.cm', phone: '', whatsapp: '', role: 'SCHOOL_ADMIN' });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByLabelText('Full Name')).toHaveValue('Ewane Grace'));
+  });
+
   it('saves once and gives the session the server answer, with no second write', async () => {
     await ready();
     const name = screen.getByLabelText('Full Name');

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { usersService } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
+import { ReadState, useBilingualText } from '@/shell/kit';
 import { IdentityCard } from './identity-card';
 import { PasswordCard } from './password-card';
 import { PersonalInfoCard } from './personal-info-card';
@@ -11,6 +12,7 @@ import { TeacherAccountCard } from './teacher-account-card';
 /** "/dashboard/profile": the signed-in user's identity, contact details and password. */
 export function ProfilePage() {
   const { user } = useAuth();
+  const pick = useBilingualText();
   const profile = useQuery({ queryKey: PROFILE_QUERY_KEY, queryFn: () => usersService.getMe(), retry: 2 });
   const record = (profile.data ?? user ?? {}) as Record<string, unknown>;
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(null));
@@ -41,7 +43,17 @@ export function ProfilePage() {
         <IdentityCard record={record} preview={preview} storedAvatar={storedAvatar} onPreview={setPreview} />
         <div className="flex flex-col gap-6">
           {offersTeacherAccount && <TeacherAccountCard />}
-          <PersonalInfoCard form={form} loading={profile.isPending} onChange={setForm} />
+          {/* Without the record the form would start blank and a save would blank the account's details. */}
+          <ReadState
+            read={profile}
+            loading={<PersonalInfoCard form={form} loading onChange={setForm} />}
+            failedText={pick(
+              'Your details could not be loaded, so they cannot be changed yet.',
+              'Vos informations n’ont pas pu être chargées : elles ne peuvent pas encore être modifiées.',
+            )}
+          >
+            {() => <PersonalInfoCard form={form} loading={false} onChange={setForm} />}
+          </ReadState>
           <PasswordCard />
         </div>
       </div>

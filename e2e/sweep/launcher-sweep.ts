@@ -1,0 +1,388 @@
+// The launcher sweep: every seeded account signs in, reads its launcher's
+// tiles as the page draws them, and opens each one once the frame has loaded.
+// A pass sets what the platform answers while a tile opens (every read failing,
+// or the empty school's real answers); page checks then judge the screen. New
+// checks (console lines, French text) join through `PageCheck`.
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { API, CLIENT_API, putOffSurveyPrompt, signInThroughClient, watchConsoleForTokens } from '../support';
+import { knownGapOf, type KnownGap } from './known-gaps';
+
+type ClientApi = typeof import('@/core/api');
+
+export type SweepGroup = 'secondary' | 'basic' | 'higher' | 'platform' | 'empty';
+
+/**
+ * Every seeded role of each school kind and the platform's roles. Accounts that
+ * cannot reach the launcher (held in draft, a forced password change) are left out.
+ */
+export const SWEEP_ACCOUNTS: Record<SweepGroup, readonly string[]> = {
+  secondary: ['ADM001', 'SUB001', 'TEA001', 'BUR001', 'LIB001', 'STU001', 'PAR001', 'STU1700'],
+  basic: ['ADM002', 'TEA002', 'STU002', 'ADM005', 'SUB005', 'TEA006', 'TEA007', 'PAR005'],
+  higher: ['ADM003', 'TEA3200'],
+  platform: ['CEO001', 'CTO001', 'COO001', 'COO002', 'SUP001', 'INV001', 'DES001', 'DEV001', 'PRO001', 'PRT001', 'PTN001'],
+  // Collège Bilingue de Bonabéri: a school with nothing in it yet.
+  empty: ['ADM004', 'TEA004'],
+};
+
+/**
+ * 'failed-reads': every platform read answers 500 while the tile opens.
+ * 'empty-school': reads succeed; the school has nothing to list.
+ */
+export type SweepPass = 'failed-reads' | 'empty-school';
+
+export interface LauncherTile {
+  href: string;
+  label: string;
+}
+
+/** A read the screen made itself (not one the frame makes on every page). */
+export interface OwnRead {
+  path: string;
+  status: number;
+  /** The parsed answer, when it was JSON. */
+  body: unknown;
+}
+
+export interface TileVisit {
+  account: string;
+  pass: SweepPass;
+  tile: LauncherTile;
+  page: Page;
+  /** The screen's part of the frame. */
+  main: Locator;
+  reads: readonly OwnRead[];
+  /** Console lines written while the tile was open. */
+  consoleLines: readonly string[];
+  /** Uncaught errors thrown while the tile was open. */
+  pageErrors: readonly string[];
+}
+
+/** One check of an opened screen; it gives what is wrong, nothing when the screen passes. */
+export interface PageCheck {
+  name: string;
+  /** The passes the check runs in; all when left out. */
+  passes?: readonly SweepPass[];
+  check: (visit: TileVisit) => Promise<readonly string[]>;
+}
+
+/** The kit's failure sentences, for screens that say so without a kit widget. */
+const FAILURE_SENTENCE =
+  /could not (?:be )?load|could not refresh|impossible de charger|chargement impossible|actualisation impossible|not available to your role|pas disponible pour votre rôle/i;
+
+const FAILURE_WIDGETS = '[data-read-failed], [data-read-refused]';
+const EMPTY_WIDGETS = '[data-empty-state]';
+
+async function visibleCount(scope: Locator): Promise<number> {
+  const all = await scope.all();
+  let count = 0;
+  for (const one of all) if (await one.isVisible().catch(() => false)) count += 1;
+  return count;
+}
+
+async function showsFailure(main: Locator): Promise<boolean> {
+  if ((await visibleCount(main.locator(`[role="alert"], ${FAILURE_WIDGETS}`))) > 0) return true;
+  return FAILURE_SENTENCE.test((await main.innerText().catch(() => '')) ?? '');
+}
+
+const readList = (reads: readonly OwnRead[]) => [...new Set(reads.map((read) => `${read.path} (${read.status})`))].join(', ');
+
+/** Every read failed: the screen says so, and draws no empty state from the failure. */
+export const failureShownCheck: PageCheck = {
+  name: 'failure shown',
+  passes: ['failed-reads'],
+  async check({ main, reads }) {
+    if (reads.length === 0) return [];
+    const problems: string[] = [];
+    const shown = await expect
+      .poll(() => showsFailure(main), { timeout: 4_000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) problems.push(`no failure shown after its reads failed: ${readList(reads)}`);
+    const empties = await visibleCount(main.locator(EMPTY_WIDGETS));
+    if (empties > 0) problems.push(`${empties} empty state(s) drawn from failed reads`);
+    return problems;
+  },
+};
+
+/** A list answer with nothing in it. */
+export function isEmptyListAnswer(body: unknown): boolean {
+  if (Array.isArray(body)) return body.length === 0;
+  if (body && typeof body === 'object') {
+    const results = (body as { results?: unknown }).results;
+    if (Array.isArray(results)) return results.length === 0;
+  }
+  return false;
+}
+
+/** Reads succeed on an empty school: no failure, and a screen whose every read listed nothing shows its empty state. */
+export const emptyStateShownCheck: PageCheck = {
+  name: 'empty state shown',
+  passes: ['empty-school'],
+  async check({ main, reads }) {
+    if (reads.length === 0) return [];
+    const problems: string[] = [];
+    const failedReads = reads.filter((read) => read.status >= 400 && read.status !== 403 && read.status !== 404);
+    if (failedReads.length > 0) problems.push(`the platform refused its reads: ${readList(failedReads)}`);
+    else if ((await visibleCount(main.locator(FAILURE_WIDGETS))) > 0) problems.push('shows a failure while every read succeeded');
+    const listed = reads.filter((read) => read.status < 300);
+    if (listed.length > 0 && listed.every((read) => isEmptyListAnswer(read.body))) {
+      const shown = await expect
+        .poll(() => visibleCount(main.locator(EMPTY_WIDGETS)), { timeout: 3_000 })
+        .toBeGreaterThan(0)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!shown) problems.push(`every read listed nothing (${readList(listed)}) but no empty state is shown`);
+    }
+    return problems;
+  },
+};
+
+/** No bearer token reaches the console. */
+export const noTokenInConsoleCheck: PageCheck = {
+  name: 'no token in console',
+  async check({ consoleLines }) {
+    const TOKEN = [/\bBearer\s+[\w.-]{8,}/i, /\beyJ[\w-]+\.[\w-]+\.[\w-]+/];
+    return consoleLines.filter((line) => TOKEN.some((shape) => shape.test(line))).map((line) => `token in console: ${line.slice(0, 120)}`);
+  },
+};
+
+/** Nothing is thrown uncaught while the screen opens. */
+export const noUncaughtErrorCheck: PageCheck = {
+  name: 'no uncaught error',
+  async check({ pageErrors }) {
+    return pageErrors.map((error) => `uncaught: ${error.split('\n')[0]!.slice(0, 160)}`);
+  },
+};
+
+export const DEFAULT_CHECKS: readonly PageCheck[] = [failureShownCheck, emptyStateShownCheck, noTokenInConsoleCheck, noUncaughtErrorCheck];
+
+/** The frame's own reads: the same on every page, so not the screen's. */
+const FRAME_READ = /^\/(?:auth\/me|notifications|ai\/credits|ai_features\/credits|support\/surveys|app-registry|apps)/;
+
+function apiPathOf(url: string): string | null {
+  if (!url.startsWith(API)) return null;
+  const pathname = new URL(url).pathname;
+  if (!pathname.startsWith('/api/')) return null;
+  return pathname.startsWith('/api/v1/') ? pathname.slice('/api/v1'.length) : pathname;
+}
+
+/** Watches the page's platform reads: how many are under way, and which were made since a mark. */
+class ReadWatch {
+  inFlight = 0;
+  lastActivity = Date.now();
+  private marked = false;
+  /** Reads are the frame's only while the launcher first loads. */
+  private learning = false;
+  private readonly pending: Array<Promise<OwnRead | null>> = [];
+  readonly framePaths = new Set<string>();
+
+  constructor(page: Page) {
+    page.on('request', (request) => this.started(request));
+    page.on('requestfinished', () => this.ended());
+    page.on('requestfailed', () => this.ended());
+  }
+
+  private started(request: Request) {
+    // Code chunks loading count as activity too: a screen's reads start once its code is in.
+    this.inFlight += 1;
+    this.lastActivity = Date.now();
+    const path = apiPathOf(request.url());
+    if (path === null || request.method() === 'OPTIONS') return;
+    if (request.method() !== 'GET') return;
+    if (!this.marked) {
+      if (this.learning) this.framePaths.add(path);
+      return;
+    }
+    this.pending.push(
+      request.response().then(async (response) => {
+        if (!response) return null;
+        const body = await response.json().catch(() => undefined);
+        return { path, status: response.status(), body };
+      }, () => null),
+    );
+  }
+
+  private ended() {
+    this.inFlight = Math.max(0, this.inFlight - 1);
+    this.lastActivity = Date.now();
+  }
+
+  /** Reads made until `mark` are the frame's. */
+  learnFrame() {
+    this.learning = true;
+  }
+
+  /** From now on reads count as the screen's. */
+  mark() {
+    this.pending.length = 0;
+    this.learning = false;
+    this.marked = true;
+  }
+
+  /** Back on the launcher: reads count as the frame's again. */
+  unmark() {
+    this.marked = false;
+  }
+
+  async ownReads(): Promise<OwnRead[]> {
+    const reads = (await Promise.all(this.pending)).filter((read): read is OwnRead => read !== null);
+    return reads.filter((read) => !this.framePaths.has(read.path) && !FRAME_READ.test(read.path));
+  }
+
+  /** Waits until no read has been under way for `quietMs`, at most `maxMs`. */
+  async settled(page: Page, quietMs = 600, maxMs = 12_000) {
+    const start = Date.now();
+    while (Date.now() - start < maxMs) {
+      if (this.inFlight === 0 && Date.now() - this.lastActivity >= quietMs) return;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function setForcedReads(page: Page, failing: boolean) {
+  if (failing) {
+    const res = await page.request.post(`${API}/__control/force`, { data: { method: 'GET', path: '*', status: 500, body: { detail: 'Internal server error.' } } });
+    expect(res.ok()).toBeTruthy();
+  } else {
+    const res = await page.request.delete(`${API}/__control/force`);
+    expect(res.ok()).toBeTruthy();
+  }
+}
+
+// A failed read is retried twice with growing waits; the sweep shortens the
+// waits so each screen reaches its failure state at once.
+async function shortenRetryWaits(page: Page) {
+  await page.evaluate(async (mod) => {
+    const api = (await import(mod)) as ClientApi;
+    const defaults = api.queryClient.getDefaultOptions();
+    api.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 30 } });
+  }, CLIENT_API);
+}
+
+const WORKSPACE = '/dashboard/workspace';
+const tileLinks = (page: Page) => page.locator('main ul > li > a');
+
+/** Opens the launcher and waits for the frame's reads to finish. */
+async function openLauncher(page: Page, watch: ReadWatch, reload: boolean) {
+  if (reload) await page.goto(WORKSPACE);
+  await expect(page.getByRole('heading', { name: /^(Workspace|Espace de travail)$/ })).toBeVisible({ timeout: 30_000 });
+  await watch.settled(page, 800, 15_000);
+}
+
+/** The launcher's tiles as drawn now. */
+export async function readLauncherTiles(page: Page): Promise<LauncherTile[]> {
+  const links = await tileLinks(page).all();
+  const tiles: LauncherTile[] = [];
+  for (const link of links) {
+    const href = (await link.getAttribute('href')) ?? '';
+    const label = ((await link.innerText()) ?? '').trim();
+    tiles.push({ href, label });
+  }
+  return tiles;
+}
+
+export interface TileOutcome {
+  tile: LauncherTile;
+  problems: string[];
+  known: KnownGap | undefined;
+}
+
+export interface AccountSweep {
+  account: string;
+  pass: SweepPass;
+  tiles: LauncherTile[];
+  outcomes: TileOutcome[];
+}
+
+/** Signs the account in, then opens every launcher tile under the pass's answers and runs the checks. */
+export async function sweepAccount(page: Page, account: string, pass: SweepPass, checks: readonly PageCheck[] = DEFAULT_CHECKS): Promise<AccountSweep> {
+  const consoleWatch = await watchConsoleForTokens(page);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
+  await putOffSurveyPrompt(page);
+  const watch = new ReadWatch(page);
+  await signInThroughClient(page, account);
+  watch.learnFrame();
+  await openLauncher(page, watch, true);
+  await shortenRetryWaits(page);
+  const tiles = await readLauncherTiles(page);
+  expect(tiles.length, `${account} has launcher tiles`).toBeGreaterThan(0);
+  test.info().setTimeout(60_000 + tiles.length * 20_000);
+
+  const active = checks.filter((check) => !check.passes || check.passes.includes(pass));
+  const outcomes: TileOutcome[] = [];
+  for (const [index, tile] of tiles.entries()) {
+    const consoleFrom = consoleWatch.lines.length;
+    const errorsFrom = pageErrors.length;
+    if (pass === 'failed-reads') await setForcedReads(page, true);
+    watch.mark();
+    const link = tileLinks(page).nth(index);
+    await link.click();
+    if (tile.href !== WORKSPACE) await page.waitForURL((url) => !url.pathname.endsWith(WORKSPACE), { timeout: 10_000 }).catch(() => undefined);
+    await expect(page.locator('main [role="status"][aria-label="Loading"]')).toHaveCount(0, { timeout: 15_000 }).catch(() => undefined);
+    await watch.settled(page, 700);
+    const reads = await watch.ownReads();
+    const visit: TileVisit = {
+      account,
+      pass,
+      tile,
+      page,
+      main: page.locator('main'),
+      reads,
+      consoleLines: consoleWatch.lines.slice(consoleFrom),
+      pageErrors: pageErrors.slice(errorsFrom),
+    };
+    const problems: string[] = [];
+    for (const check of active) problems.push(...(await check.check(visit)).map((problem) => `${check.name}: ${problem}`));
+    outcomes.push({ tile, problems, known: knownGapOf(account, pass, tile.href) });
+    if (process.env.SWEEP_VERBOSE) console.log(`  ${account} ${tile.href}: ${reads.length} own reads [${readList(reads)}] ${problems.length} problems${problems.map((p) => `\n      ! ${p}`).join("")}`);
+    if (pass === 'failed-reads') await setForcedReads(page, false);
+    watch.unmark();
+    // Back to the launcher without a reload when the screen allows it, so the frame stays loaded.
+    const onSameOrigin = new URL(page.url()).origin === new URL(await page.evaluate(() => location.origin)).origin;
+    if (onSameOrigin && page.url().includes('/dashboard')) await page.goBack().catch(() => undefined);
+    if (!page.url().endsWith(WORKSPACE)) await page.goto(WORKSPACE);
+    await openLauncher(page, watch, false);
+    const now = await readLauncherTiles(page);
+    if (now.length !== tiles.length) {
+      // The launcher redrew with other tiles (an app's answer arrived late): keep to the first reading.
+      await page.goto(WORKSPACE);
+      await openLauncher(page, watch, false);
+    }
+  }
+  return { account, pass, tiles, outcomes };
+}
+
+/** A short account of the sweep for the report. */
+export function describeSweep({ account, pass, outcomes }: AccountSweep): string {
+  const lines = [`${account} (${pass}): ${outcomes.length} tiles`];
+  for (const { tile, problems, known } of outcomes) {
+    if (problems.length === 0 && !known) continue;
+    lines.push(`  ${tile.href} [${tile.label}]${known ? ' (known gap)' : ''}`);
+    for (const problem of problems) lines.push(`    - ${problem}`);
+    if (known && problems.length === 0) lines.push('    - passes now: remove it from the known gaps');
+  }
+  return lines.join('\n');
+}
+
+/** One test per account of the group, each sweeping that account's tiles in the pass. */
+export function sweepGroup(group: SweepGroup, pass: SweepPass, checks: readonly PageCheck[] = DEFAULT_CHECKS) {
+  for (const account of SWEEP_ACCOUNTS[group]) {
+    test(`${account}: every launcher tile (${pass === 'failed-reads' ? 'every read failing' : 'reads of the empty school'})`, async ({ page }) => {
+      test.setTimeout(180_000);
+      const sweep = await sweepAccount(page, account, pass, checks);
+      const report = describeSweep(sweep);
+      await test.info().attach(`sweep-${account}-${pass}`, { body: report, contentType: 'text/plain' });
+      console.log(report);
+      const unexpected = sweep.outcomes.filter((outcome) => outcome.problems.length > 0 && !outcome.known).map((outcome) => `${outcome.tile.href}: ${outcome.problems.join('; ')}`);
+      const mended = sweep.outcomes.filter((outcome) => outcome.problems.length === 0 && outcome.known).map((outcome) => outcome.tile.href);
+      expect(unexpected, 'tiles that fail the sweep').toEqual([]);
+      expect(mended, 'known gaps that pass now (remove them from known-gaps.ts)').toEqual([]);
+    });
+  }
+}
