@@ -48,6 +48,8 @@ const SHOWN_KEYS = new Set([
   'emptyTitle', 'emptyMessage', 'helperText', 'actionLabel', 'confirmLabel', 'cancelLabel', 'caption',
   'tooltip', 'summary', 'text', 'body', 'detail', 'cta', 'buttonLabel', 'shortLabel',
 ]);
+/** Local names that hold a text for the screen. */
+const SHOWN_NAMES = /^(?:title|subtitle|description|label|message|heading|hint|emptyText|caption|placeholder|helperText|summary)$/;
 const TRANSLATE_CALLS = new Set(['translateText']);
 const BILINGUAL_CALLS = new Set(['pick', 'pickText', 'pickFor']);
 
@@ -221,6 +223,16 @@ export function textsOfSource(code: string, fileName: string): { text: string; l
           add(literalTexts(node.initializer.expression, source), node);
         }
       }
+    } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && SHOWN_NAMES.test(node.name.text) && node.initializer) {
+      add(literalTexts(node.initializer, source), node);
+    } else if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      ts.isIdentifier(node.left) &&
+      SHOWN_NAMES.test(node.left.text)
+    ) {
+      // `subtitle = 'Record fee payments…'` in a screen's branches.
+      add(literalTexts(node.right, source), node);
     } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && /^[A-Z][A-Z0-9_]+$/.test(node.name.text) && node.initializer) {
       // Module texts such as `const SAVE_FAILED = 'Could not save the marks.'`.
       const texts = literalTexts(node.initializer, source).filter((text) => /\s/.test(text.trim()) && /^[A-Z]/.test(text.trim()));
