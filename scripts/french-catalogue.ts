@@ -42,6 +42,10 @@ const SHOWN_ATTRIBUTES = new Set([
   'emptyText', 'emptyTitle', 'emptyMessage', 'emptyDescription', 'hint', 'helperText', 'actionLabel',
   'confirmLabel', 'cancelLabel', 'caption', 'tooltip', 'summary', 'noun', 'retryLabel', 'loadingText',
 ]);
+/** Props of a screen's components that carry a setting, never a text. */
+const NON_TEXT_PROPS =
+  /^(?:className|class|variant|size|type|id|href|to|src|key|name|value|defaultValue|role|tone|icon|color|mode|align|side|sideOffset|htmlFor|autoComplete|inputMode|pattern|accept|target|rel|method|kind|status|format|locale|path|route|query|queryKey|orientation|dir|lang|width|height|min|max|step|asChild|form|testId|field|layout|position|shape|theme|accent|fallback|image|avatar|url|link|slug|code|language|currency|unit|dateTime|as|ref|style|template|room|area|scope|group|section|level|category|order|sort|direction|state|columns|rows|limit|page|tab|defaultTab|defaultOpen|initial|mime|media|capture|datetime)$/;
+
 /** Object keys whose string values are shown (toasts, dialogs, menus, tabs, cards). */
 const SHOWN_KEYS = new Set([
   'title', 'description', 'label', 'placeholder', 'message', 'heading', 'subtitle', 'hint', 'emptyText',
@@ -98,6 +102,9 @@ export function isShownText(text: string): boolean {
   }
   if (/[_]/.test(trimmed) && !/\s/.test(trimmed)) return false;
   if (CSS_LIKE.test(trimmed) && /-/.test(trimmed)) return false;
+  // A class list ("bg-primary/10 text-primary") or a CSS value ("url(#a)").
+  if (trimmed.split(/\s+/).every((token) => /^[!a-z0-9:[\]/.%#_-]+$/.test(token)) && /-/.test(trimmed)) return false;
+  if (/^url\(/.test(trimmed)) return false;
   if (/[{}]/.test(trimmed.replace(/\{[\w.]+\}/g, ''))) return false;
   if (/[<>]|=>|\(\)|;$/.test(trimmed)) return false;
   return true;
@@ -217,7 +224,10 @@ export function textsOfSource(code: string, fileName: string): { text: string; l
       add(literalTexts(node.expression, source), node);
     } else if (ts.isJsxAttribute(node)) {
       const name = node.name.getText(source);
-      if (SHOWN_ATTRIBUTES.has(name) && node.initializer) {
+      const tag = node.parent.parent.tagName.getText(source);
+      // A screen's own component takes its texts under any prop name ("line", "cta"): a prop that is not plainly a setting counts.
+      const componentText = /^[A-Z]/.test(tag) && !NON_TEXT_PROPS.test(name) && !/-|Class(?:Name)?$|Id$|Key$|Url$|Href$/.test(name);
+      if ((SHOWN_ATTRIBUTES.has(name) || componentText) && node.initializer) {
         if (ts.isStringLiteral(node.initializer)) add([decodeEntities(node.initializer.text)], node);
         else if (ts.isJsxExpression(node.initializer) && node.initializer.expression) {
           add(literalTexts(node.initializer.expression, source), node);
