@@ -110,6 +110,9 @@ export function isShownText(text: string): boolean {
   return true;
 }
 
+/** Two words or more starting with a capital: a sentence or a label, not a key. */
+const isSentence = (text: string) => /^[A-Z]/.test(text.trim()) && /\s/.test(text.trim());
+
 function foldSpaces(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
@@ -243,6 +246,10 @@ export function textsOfSource(code: string, fileName: string): { text: string; l
     ) {
       // `subtitle = 'Record fee payments…'` in a screen's branches.
       add(literalTexts(node.right, source), node);
+    } else if ((ts.isReturnStatement(node) && node.expression) || (ts.isArrowFunction(node) && !ts.isBlock(node.body))) {
+      // A helper that returns the sentence a screen shows (`return 'Choose who receives it.'`).
+      const value = ts.isReturnStatement(node) ? node.expression! : (node.body as ts.Expression);
+      add(literalTexts(value, source).filter(isSentence), node);
     } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && /^[A-Z][A-Z0-9_]+$/.test(node.name.text) && node.initializer) {
       // Module texts such as `const SAVE_FAILED = 'Could not save the marks.'`.
       const texts = literalTexts(node.initializer, source).filter((text) => /\s/.test(text.trim()) && /^[A-Z]/.test(text.trim()));
