@@ -4,12 +4,13 @@ import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
-import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, formatNumber, Progress, Table, TableBody, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, figureText, formatNumber, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
 import { ScoreAreaChart } from '../shared/dashboard-charts';
 import { formatXafAmount } from '../shared/dashboard-model';
+import { failedWithoutAnswer, FailedParts } from '../shared/read-parts';
 
 const LIMIT = { limit: 200 };
 const BY_NAME = { ordering: 'user__name' };
@@ -22,6 +23,7 @@ export function BursarDashboard() {
   const structures = useFeeStructures(LIMIT);
   const students = useAllStudents(BY_NAME);
   const outstanding = useOutstandingFees();
+  const pick = useBilingualText();
 
   const report = recordOrUndefined(revenue.data);
   const series = useMemo(() => revenueSeries(revenue.data), [revenue.data]);
@@ -39,11 +41,21 @@ export function BursarDashboard() {
         <Button type="button">Print Ledger</Button>
       </OfficeDashboardHeader>
 
+      <FailedParts
+        parts={[
+          { name: pick('The revenue report', 'Le rapport des recettes'), reads: [revenue] },
+          { name: pick('The payments', 'Les paiements'), reads: [payments] },
+          { name: pick('The fee structures', 'Les structures de frais'), reads: [structures] },
+          { name: pick('The class compliance', 'La conformité des classes'), reads: [students, outstanding] },
+        ]}
+      />
+
+      {/* A figure whose read failed shows "—", never 0. */}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Net Collection" value={formatXafAmount(report?.total_collected)} icon={<Banknote />} named truncate />
-        <IconFigureTile label="Outstanding Arrears" value={formatXafAmount(report?.total_pending)} icon={<Wallet />} named truncate />
-        <IconFigureTile label="Intake Efficiency" value={`${intakeEfficiency(payments.data)}%`} icon={<Percent />} named truncate />
-        <IconFigureTile label="Fee Structures" value={formatNumber(listFromAnswer(structures.data).length)} icon={<Layers />} named truncate />
+        <IconFigureTile label="Net Collection" value={figureText(revenue, () => formatXafAmount(report?.total_collected))} icon={<Banknote />} named truncate />
+        <IconFigureTile label="Outstanding Arrears" value={figureText(revenue, () => formatXafAmount(report?.total_pending))} icon={<Wallet />} named truncate />
+        <IconFigureTile label="Intake Efficiency" value={figureText(payments, (data) => `${intakeEfficiency(data)}%`)} icon={<Percent />} named truncate />
+        <IconFigureTile label="Fee Structures" value={figureText(structures, (data) => formatNumber(listFromAnswer(data).length))} icon={<Layers />} named truncate />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">
@@ -59,8 +71,10 @@ export function BursarDashboard() {
             <CardDescription>Distribution by real fee category totals.</CardDescription>
           </CardHeader>
           <CardContent className="grid gap-3">
-            {allocation.length === 0 ? (
-              <p className="text-sm text-muted-foreground">No fee data available.</p>
+            {failedWithoutAnswer(revenue) ? null : allocation.length === 0 ? (
+              <p className="text-sm text-muted-foreground" data-empty-state="">
+                No fee data available.
+              </p>
             ) : (
               allocation.map((entry) => (
                 <div key={entry.name} className="grid gap-1">
@@ -90,7 +104,7 @@ export function BursarDashboard() {
           <CardContent>
             <ColumnsTable columns={['Student Profile', 'Fee Category', 'Amount', 'Integrity']}>
               {collections.length === 0 ? (
-                <EmptyTableRow span={4}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
+                <EmptyTableRow span={4} reads={[payments]}>Confirmed payments will appear here once collections are recorded.</EmptyTableRow>
               ) : (
                 collections.map((c) => (
                   <TableRow key={c.id}>
@@ -120,7 +134,7 @@ export function BursarDashboard() {
             <Table aria-label="Class Compliance Matrix">
               <TableBody>
                 {compliance.length === 0 ? (
-                  <EmptyTableRow span={2}>Class compliance will appear here once students and fee obligations are available.</EmptyTableRow>
+                  <EmptyTableRow span={2} reads={[students, outstanding]}>Class compliance will appear here once students and fee obligations are available.</EmptyTableRow>
                 ) : (
                   compliance.map((row) => (
                     <TableRow key={row.name}>

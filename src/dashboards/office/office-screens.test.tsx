@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import { chooseOption, queued, renderAs } from '../../../tests/screen-kit';
 import { LibrarianDashboard } from './librarian-dashboard';
+import { BursarDashboard } from './bursar-dashboard';
 import { StatisticsPage } from '../statistics/statistics-page';
 import { buildHeadlineFigures, countStaffByRole } from '../statistics/statistics-figures';
 import { dossierRequest, StrategicAuditDossier } from '../statistics/strategic-audit-dossier';
@@ -68,6 +69,21 @@ describe('the librarian’s loan desk', () => {
     expect(screen.queryByText('Loan Recorded', { exact: true })).not.toBeInTheDocument();
     expect(post.mock.calls[0]?.slice(0, 2)).toEqual(['/library/loans/issue/', expect.objectContaining({ book: '1900', borrower: '12' })]);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('the bursar’s dashboard after its reads fail', () => {
+  it('names each failed part, shows "—" for its figures and no empty sentence', async () => {
+    vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }));
+    renderAs(<BursarDashboard />, { role: 'BURSAR' });
+    for (const part of ['The revenue report', 'The payments', 'The fee structures', 'The class compliance']) {
+      expect(await screen.findByText(`${part} could not be loaded.`)).toBeInTheDocument();
+    }
+    for (const figure of ['Net Collection', 'Outstanding Arrears', 'Intake Efficiency', 'Fee Structures']) {
+      expect(within(screen.getByText(figure).parentElement!.parentElement!).getByText('—')).toBeInTheDocument();
+    }
+    expect(screen.queryByText(/Confirmed payments will appear here|Class compliance will appear here|No fee data available/)).not.toBeInTheDocument();
+    expect(screen.getAllByText('This table could not be loaded.')).toHaveLength(2);
   });
 });
 

@@ -171,7 +171,7 @@ function AdminView() {
   else
     area = (
       <Card>
-        <CardContent className="p-6 text-center">
+        <CardContent className="p-6 text-center" data-empty-state="">
           <p className="font-medium">No marks recorded for this period yet.</p>
           <p className="text-sm text-muted-foreground">Check the academic year and term above.</p>
         </CardContent>

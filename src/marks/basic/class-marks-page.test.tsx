@@ -65,6 +65,16 @@ describe('ClassMarksPage', () => {
     expect(seen.filter((r) => r.path.startsWith('/grades/'))).toHaveLength(0);
   });
 
+  it('says the class marks could not be loaded, with Retry that reads them again', async () => {
+    answer('GET', '/grades/class-marks/', { status: 500, body: { detail: 'down' } });
+    renderAs(<ClassMarksPage />, { role: 'TEACHER', school: BASIC });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The class marks could not be loaded.');
+    answer('GET', '/grades/class-marks/', { body: { classes: [{ id: 1401, name: 'Class 2 A' }], grid: grid() } });
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('textbox', { name: 'Ana Ndi – Mathematics CA' })).toBeInTheDocument();
+  });
+
   it('sends a typed 12,5 as the text 12.5 and shows the grid the server recomputed', async () => {
     await openGrid();
     expect(screen.getByText('Class 2 A')).toBeInTheDocument();

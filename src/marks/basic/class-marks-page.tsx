@@ -1,9 +1,9 @@
 // The class teacher's marks table of a Basic Education class: each box is
 // saved by itself when left, and the server answers the grid recomputed.
-import { AlertCircle, LoaderCircle } from 'lucide-react';
+import { LoaderCircle } from 'lucide-react';
 import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { mergeClassNames, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { InlineListError, mergeClassNames, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { ClassMarksTable } from './class-marks-table';
 import { useClassMarks } from './use-class-marks';
 
@@ -96,10 +96,11 @@ export function ClassMarksPage() {
       </div>
 
       {state.loadError && (
-        <p className="flex items-center gap-2 rounded-md border border-red-300 bg-red-50 p-3 text-sm text-red-700">
-          <AlertCircle className="h-4 w-4 shrink-0" aria-hidden="true" />
-          {state.loadError}
-        </p>
+        <InlineListError
+          message={`${pick('The class marks could not be loaded.', "Les notes de la classe n'ont pas pu être chargées.")} ${state.loadError}`}
+          onRetry={() => void load(state.classId, state.term)}
+          retrying={state.loading}
+        />
       )}
       {grid && !grid.can_edit && (
         <Notice>

@@ -1,4 +1,4 @@
-import { Badge, Card, CardContent, mergeClassNames } from '@/shell/kit';
+import { Badge, Card, CardContent, ErrorState, mergeClassNames } from '@/shell/kit';
 import type { GradeSheetClass, GradeSheetClassSubject } from './grade-sheet';
 import { CLASS_CARD_COLOURS, classCardColourIndex } from './mark-rules';
 
@@ -6,11 +6,13 @@ export interface TeacherClassCardsProps {
   classes: readonly GradeSheetClass[];
   loading: boolean;
   error: string;
+  /** Reads the teacher's classes again after a failure. */
+  onRetry?: () => void;
   onChoose: (classId: string, classSubject: GradeSheetClassSubject) => void;
 }
 
 /** One card per class and subject the teacher teaches. */
-export function TeacherClassCards({ classes, loading, error, onChoose }: TeacherClassCardsProps) {
+export function TeacherClassCards({ classes, loading, error, onRetry, onChoose }: TeacherClassCardsProps) {
   const pairs = classes.flatMap((c) => c.subjects.map((cs) => ({ klass: c, cs })));
   if (loading && pairs.length === 0) {
     return (
@@ -24,13 +26,7 @@ export function TeacherClassCards({ classes, loading, error, onChoose }: Teacher
       </div>
     );
   }
-  if (error && pairs.length === 0) {
-    return (
-      <Card className="border-red-200 bg-red-50">
-        <CardContent className="p-4 text-sm text-red-800">{error}</CardContent>
-      </Card>
-    );
-  }
+  if (error && pairs.length === 0) return <ErrorState message={error} onRetry={onRetry} />;
   if (pairs.length === 0) {
     return (
       <Card>

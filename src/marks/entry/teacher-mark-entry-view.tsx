@@ -78,6 +78,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
               classes={view.classes}
               loading={entry.loading}
               error={entry.sheetError}
+              onRetry={entry.reload}
               onChoose={(classId, cs) => {
                 entry.chooseClassSubject(classId, cs.id, cs.subject_id);
                 setMode('sheet');

@@ -166,6 +166,18 @@ describe('teacher mark entry', () => {
     expect(screen.getByText('Physics - Coef. 5')).toBeInTheDocument();
   });
 
+  it('says the classes could not be loaded when every read fails, with Retry, never "No classes assigned yet"', async () => {
+    for (const path of ['/grades/grades/teacher_grade_sheet/', '/schools/hierarchy/subjects/', '/grades/sequences/']) {
+      answer('GET', path, { status: 500, body: { detail: 'down' } });
+    }
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByText('No classes assigned yet')).not.toBeInTheDocument();
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s })).toBeInTheDocument();
+  });
+
   it("rebuilds a refused sheet from the teacher's own class-subjects, pupils and marks", async () => {
     answer('GET', '/grades/grades/teacher_grade_sheet/', { status: 403, body: { detail: 'Not allowed.' } });
     answer('GET', '/schools/hierarchy/subjects/', {

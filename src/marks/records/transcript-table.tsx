@@ -28,11 +28,14 @@ import type { TranscriptRosterEntry } from './transcript-roster';
 export function TranscriptTable({
   entries,
   withMarks,
+  marksUnknown = false,
   onView,
   onDownload,
 }: {
   entries: readonly TranscriptRosterEntry[];
   withMarks: ReadonlySet<string>;
+  /** The marks could not be read: no line may say whether its record is published. */
+  marksUnknown?: boolean;
   onView: (entry: TranscriptRosterEntry) => void;
   onDownload: (entry: TranscriptRosterEntry) => void;
 }) {
@@ -50,7 +53,7 @@ export function TranscriptTable({
       <TableBody>
         {entries.length === 0 ? (
           <TableRow>
-            <TableCell colSpan={5} className="py-6 text-center text-sm text-muted-foreground">
+            <TableCell colSpan={5} className="py-6 text-center text-sm text-muted-foreground" data-empty-state="">
               No students match the current transcript filters.
             </TableCell>
           </TableRow>
@@ -74,7 +77,9 @@ export function TranscriptTable({
                 <Badge variant="outline">{entry.class}</Badge>
               </TableCell>
               <TableCell>
-                {withMarks.has(entry.recordId) ? (
+                {marksUnknown ? (
+                  '—'
+                ) : withMarks.has(entry.recordId) ? (
                   <Badge className="bg-emerald-600 text-white">PUBLISHED</Badge>
                 ) : (
                   <Badge className="bg-amber-500 text-white">PENDING</Badge>

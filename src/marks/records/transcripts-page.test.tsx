@@ -111,3 +111,28 @@ it.each(['PARENT', 'TEACHER', 'BURSAR'])('shows %s a notice and reads nothing', 
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(seen).toHaveLength(0);
 });
+
+describe('after a failed read', () => {
+  const down = { status: 500, body: { detail: 'down' } };
+  it.each([
+    ['the registry', 'SCHOOL_ADMIN', '/students/students/', 'The students could not be loaded.'],
+    ['the student view', 'STUDENT', '/students/students/me/', 'The students could not be loaded.'],
+  ])('%s says the roster could not be loaded, never "No students match"', async (_view, role, path, sentence) => {
+    serveOffice();
+    answer('GET', '/students/students/my_class_history/', { body: { history: [] } });
+    answer('GET', path, down);
+    renderAs(<TranscriptsPage />, { role, school: SCHOOL, language: 'en' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(sentence);
+    expect(screen.queryByText('No students match the current transcript filters.')).not.toBeInTheDocument();
+  });
+
+  it('marks no record as pending when the marks could not be read', async () => {
+    serveOffice();
+    answer('GET', '/grades/grades/', down);
+    renderAs(<TranscriptsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('The marks could not be loaded: whether a record is published is not known.')).toBeInTheDocument();
+    expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.queryByText('PENDING')).not.toBeInTheDocument();
+    expect(screen.queryByText('PUBLISHED')).not.toBeInTheDocument();
+  });
+});

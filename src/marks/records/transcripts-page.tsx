@@ -3,17 +3,44 @@
 import { ArrowLeft, Loader2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { unwrapList, type ListAnswer } from '@/core/api';
+import { failureStatus, unwrapList, type ListAnswer } from '@/core/api';
 import { useAllStudents, useGrades, useMyClassHistory, useMyStudentProfile } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, FilterSelect, Input, namedChoices, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, FilterSelect, InlineListError, Input, namedChoices, ReadState, readViewOf, useBilingualText, useToast, type ReadLike } from '@/shell/kit';
 import { downloadSingleTranscript, downloadTranscriptBatch, failureText } from './transcript-actions';
 import { batchTranscriptFileName } from './transcript-document';
 import { codeSorted, filterRoster, studentsWithMarks, toRosterEntry, type TranscriptRosterEntry } from './transcript-roster';
 import { TranscriptPreviewDialog, TranscriptTable } from './transcript-table';
 
 const REGISTRY_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
+
+/**
+ * The roster's table, or the state of its reads: a roster that could not be
+ * read is not "no students", and marks that could not be read publish nothing.
+ */
+function TranscriptReads({ roster, marks, children }: { roster: ReadLike<unknown> | null; marks: ReadLike<unknown>; children: (marksUnknown: boolean) => React.ReactNode }) {
+  const pick = useBilingualText();
+  const marksUnknown = readViewOf(marks).phase === 'failed';
+  const table = (
+    <>
+      {marksUnknown && (
+        <InlineListError
+          message={pick('The marks could not be loaded: whether a record is published is not known.', "Les notes n'ont pas pu être chargées : la publication des relevés est inconnue.")}
+          onRetry={() => void marks.refetch?.()}
+          retrying={Boolean(marks.isFetching)}
+        />
+      )}
+      {children(marksUnknown)}
+    </>
+  );
+  if (!roster) return table;
+  return (
+    <ReadState read={roster} isEmpty={() => false} failedText={pick('The students could not be loaded.', "Les élèves n'ont pas pu être chargés.")}>
+      {() => table}
+    </ReadState>
+  );
+}
 
 function Header({ title, subtitle, children }: { title: string; subtitle: string; children?: React.ReactNode }) {
   const navigate = useNavigate();
@@ -90,11 +117,15 @@ function RegistryView() {
         <FilterSelect label="All Sections" allLabel="Whole Node" value={section} onValueChange={setSection} choices={namedChoices(codeSorted(entries.map((e) => e.section)))} />
         <FilterSelect label="All Classes" allLabel="Entire School" value={className} onValueChange={setClassName} choices={namedChoices(codeSorted(entries.map((e) => e.class)))} />
       </div>
-      <Card>
-        <CardContent className="p-0">
-          <TranscriptTable entries={filtered} withMarks={withMarks} onView={setSelected} onDownload={(entry) => void download(entry, setBusy)} />
-        </CardContent>
-      </Card>
+      <TranscriptReads roster={students} marks={marks}>
+        {(marksUnknown) => (
+          <Card>
+            <CardContent className="p-0">
+              <TranscriptTable entries={filtered} withMarks={withMarks} marksUnknown={marksUnknown} onView={setSelected} onDownload={(entry) => void download(entry, setBusy)} />
+            </CardContent>
+          </Card>
+        )}
+      </TranscriptReads>
       <TranscriptPreviewDialog entry={selected} own={false} onClose={() => setSelected(null)} />
     </div>
   );
@@ -113,11 +144,16 @@ function StudentView() {
   return (
     <div className="space-y-6">
       <Header title="My Transcript" subtitle="View and download your official transcript once your school has published grade records." />
-      <Card>
-        <CardContent className="p-0">
-          <TranscriptTable entries={entries} withMarks={withMarks} onView={setSelected} onDownload={(entry) => void download(entry)} />
-        </CardContent>
-      </Card>
+      {/* A login without a learner profile yet has no record: that is an empty roster, not a failure. */}
+      <TranscriptReads roster={failureStatus(profile.error) === 404 ? null : profile} marks={marks}>
+        {(marksUnknown) => (
+          <Card>
+            <CardContent className="p-0">
+              <TranscriptTable entries={entries} withMarks={withMarks} marksUnknown={marksUnknown} onView={setSelected} onDownload={(entry) => void download(entry)} />
+            </CardContent>
+          </Card>
+        )}
+      </TranscriptReads>
       <TranscriptPreviewDialog entry={selected} own onClose={() => setSelected(null)} />
     </div>
   );

@@ -84,7 +84,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
               </CardContent>
             </Card>
           )}
-          {data.rows.length === 0 && <p className="text-sm text-muted-foreground">{pick('No pupil to promote yet.', 'Aucun élève a promouvoir.')}</p>}
+          {data.rows.length === 0 && <p data-empty-state="" className="text-sm text-muted-foreground">{pick('No pupil to promote yet.', 'Aucun élève à promouvoir.')}</p>}
           <PromotionGroups rows={data.rows} overrides={overrides} classes={classes} mayChange={isHead} onChoose={onChoose} />
           {isHead ? (
             <Button onClick={onConfirm} disabled={!canConfirm(counters)}>

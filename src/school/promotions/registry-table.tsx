@@ -52,7 +52,7 @@ export function RegistryTable({ records, loading, selection, onToggle, onTickLis
           </TableRow>
         ) : records.length === 0 ? (
           <TableRow>
-            <TableCell colSpan={columns}>No promotion records yet. Click Recalculate to generate decisions from annual averages.</TableCell>
+            <TableCell colSpan={columns} data-empty-state="">No promotion records yet. Click Recalculate to generate decisions from annual averages.</TableCell>
           </TableRow>
         ) : (
           records.map((record) => {

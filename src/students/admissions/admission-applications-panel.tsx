@@ -133,7 +133,7 @@ export function AdmissionApplicationsPanel({ fr }: { fr: boolean }) {
       ) : failure?.first ? (
         <InlineListError message={t('Could not load the applications.', 'Impossible de charger les demandes.')} onRetry={() => void load()} />
       ) : rows.length === 0 ? (
-        <p className="rounded-lg border border-dashed p-6 text-center text-sm text-muted-foreground">{t('No applications yet.', 'Aucune demande pour le moment.')}</p>
+        <p data-empty-state="" className="rounded-lg border border-dashed p-6 text-center text-sm text-muted-foreground">{t('No applications yet.', 'Aucune demande pour le moment.')}</p>
       ) : (
         <div className="overflow-x-auto">
           <Table>

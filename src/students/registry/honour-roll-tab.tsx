@@ -16,7 +16,7 @@ export function HonourRollTab({ read, entries }: { read: ReadLike<unknown>; entr
           isEmpty={() => entries.length === 0}
           failedText="Could not load the honour roll."
           loading={<p className="text-sm text-muted-foreground">Loading honour roll...</p>}
-          empty={<p className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>}
+          empty={<p data-empty-state="" className="text-sm text-muted-foreground">No learners have reached the honour-roll threshold yet.</p>}
         >
           {() => (
           <ul className="divide-y">

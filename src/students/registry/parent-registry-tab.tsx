@@ -54,7 +54,7 @@ export function ParentRegistryTab({ env, learners, lists, parentsCount, search, 
       ) : loading ? (
         <p className="text-sm text-muted-foreground">Loading parent registry...</p>
       ) : shown.length === 0 ? (
-        <div className="py-6 text-center">
+        <div className="py-6 text-center" data-empty-state="">
           <p className="font-semibold">No parent accounts found yet</p>
           <p className="text-sm text-muted-foreground">Create a parent separately, then search the school students to link the family relationship in one flow.</p>
         </div>

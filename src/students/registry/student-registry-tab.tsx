@@ -174,7 +174,7 @@ function RegistryBody({ env, learners, rows, anyRows, emptyFiltered, onView, onR
         <p className="text-sm text-muted-foreground">Try another sub-school, class, or search term.</p>
       </div>
     ) : (
-      <div className="py-6 text-center">
+      <div className="py-6 text-center" data-empty-state="">
         <p className="font-semibold">No students found yet</p>
         <p className="text-sm text-muted-foreground">
           {env.isAdmin ? 'Use the registration flow to onboard your first learner.' : `Only the ${env.adminTitle} or sub-admin can onboard the first learner.`}
