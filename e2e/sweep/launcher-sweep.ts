@@ -289,9 +289,16 @@ async function launcherShown(page: Page, launcher: Launcher) {
 async function findLauncher(page: Page, watch: ReadWatch): Promise<Launcher> {
   await page.goto(WORKSPACE.path);
   const workspace = page.getByRole('heading', { name: WORKSPACE.heading });
-  await expect(workspace.or(page.getByRole('heading', { name: NOT_ASSIGNED }))).toBeVisible({ timeout: 30_000 });
+  // A proprietor is sent back to the overview; an executive without the page is told it is not assigned.
+  const notAssigned = page.getByRole('heading', { name: NOT_ASSIGNED });
+  // (An assertion, not a poll: it lets the survey prompt's handler put the prompt off first.)
+  await expect(workspace.or(notAssigned))
+    .toBeVisible({ timeout: 10_000 })
+    .catch(async (error: unknown) => {
+      if (new URL(page.url()).pathname === WORKSPACE.path) await expect(workspace.or(notAssigned), String(error)).toBeVisible({ timeout: 20_000 });
+    });
   const launcher = (await workspace.isVisible()) ? WORKSPACE : EXECUTIVE_MENU;
-  if (launcher !== WORKSPACE) await page.goto(launcher.path);
+  if (launcher !== WORKSPACE && new URL(page.url()).pathname !== launcher.path) await page.goto(launcher.path);
   await launcherShown(page, launcher);
   await watch.settled(page, 800, 15_000);
   return launcher;

@@ -61,6 +61,16 @@ describe('the skill-gap screen', () => {
     expect(statusReads()).toBe(2);
   }, 20_000);
 
+  it.each([
+    ['answered none', page([]), 'No sequence is set up yet: marks, and so an analysis, need one.'],
+    ['failed', { status: 500, body: { detail: 'down' } }, 'Could not load the sequences.'],
+  ])('tells the user when the sequences %s, each in its own way', async (_case, reply, sentence) => {
+    serveStudent(['PROCESSING']);
+    answer('GET', '/grades/sequences/', reply);
+    renderAs(<SkillGapPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
+  });
+
   it('shows a failed job with its error and stops polling; leaving stops a processing job', async () => {
     serveStudent(['FAILED']);
     const first = renderAs(<SkillGapPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });

@@ -160,7 +160,18 @@ export function SkillGapPage() {
             onChange={setSequenceChoice}
           />
           <div className="md:col-span-2 empty:hidden">
-            <ReadState read={sequences} inline loading={null} isEmpty={() => false} failedText={pick('Could not load the sequences.', 'Impossible de charger les séquences.')}>
+            <ReadState
+              read={sequences}
+              inline
+              loading={null}
+              empty={
+                <p data-empty-state="" className="text-sm text-muted-foreground">
+                  {pick('No sequence is set up yet: marks, and so an analysis, need one.', "Aucune séquence n'est encore configurée : les notes, et donc l'analyse, en demandent une.")}
+                </p>
+              }
+              isEmpty={() => sequenceList.length === 0}
+              failedText={pick('Could not load the sequences.', 'Impossible de charger les séquences.')}
+            >
               {() => null}
             </ReadState>
           </div>

@@ -55,6 +55,15 @@ async function openRoom() {
 }
 
 describe('the report-card control room', () => {
+  it('says a school without classes has none, only once the classes answered', async () => {
+    serve();
+    answer('GET', '/schools/hierarchy/classes/', page([]));
+    answer('GET', '/students/students/', page([]));
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText('No class has been created yet.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('says the marks and the sequences could not be loaded when every read fails, with Retry', async () => {
     for (const path of ['/grades/sequences/', '/schools/hierarchy/classes/', '/students/students/', '/grades/grades/', '/schools/hierarchy/subjects/']) {
       answer('GET', path, { status: 500, body: { detail: 'down' } });

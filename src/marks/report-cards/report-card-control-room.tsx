@@ -6,7 +6,7 @@ import { isQueuedAnswer, logFailure } from '@/core/api';
 import { gradesService, schoolsService, termLabel } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Progress, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Progress, mergeClassNames, savedOnDeviceToast, toast, useEnFrText, EmptyState } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { FieldSelect } from '../shared/field-select';
 import { ClassReportCards } from './class-report-cards';
@@ -237,6 +237,13 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
             })}
           </CardContent>
         </Card>
+      )}
+      {/* Only an answer that came lists no class: a failed read shows the page's failure instead. */}
+      {!loadingClasses && classes.length === 0 && (
+        <EmptyState
+          title={pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}
+          text={pick('Create the classes in the school structure; their report cards are prepared here.', 'Creez les classes dans la structure de l’ecole ; leurs bulletins se preparent ici.')}
+        />
       )}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
         {loadingClasses

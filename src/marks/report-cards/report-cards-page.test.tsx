@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
@@ -79,6 +79,19 @@ describe('the report-cards screen', () => {
     renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'fr' });
     expect(await screen.findByText("Aucune année scolaire n'est configurée.")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Trimestre 1' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    ['a parent', 'PARENT', '/guardians/me/students/', 'Your children could not be loaded.'],
+    ['the school office', 'SCHOOL_ADMIN', '/students/students/', 'The pupils of this class could not be loaded.'],
+  ])('tells %s the pupils could not be loaded, with Retry, instead of an empty list', async (_who, role, path, sentence) => {
+    serveSchool();
+    answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice' }]));
+    answer('GET', path, { status: 500, body: { detail: 'down' } });
+    renderAs(<ReportCardsPage />, { role, school: SCHOOL, language: 'en' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(sentence);
+    expect(within(alert).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 
   it('sends a teacher to the marks grid and draws nothing for a bursar', async () => {

@@ -7,7 +7,7 @@ import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren,
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
-import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, ReadState, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { alignAcademicYear } from './report-period';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
@@ -105,18 +105,24 @@ function SchoolReportCardsView() {
           </div>
           <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
           <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
-          {pupils.isLoading ? (
-            <p>{pick('Loading...', 'Chargement...')}</p>
-          ) : (
-            <TermReportCardList
-              rows={rows}
-              term={chosenTerm ?? defaults.term}
-              academicYear={defaults.academicYear}
-              fileBase={scalarText(current?.name) || 'class'}
-              wholeClass
-              school={(user?.school ?? null) as ReportCardSchool | null}
-            />
-          )}
+          {/* A class whose pupils could not be read is not a class without pupils. */}
+          <ReadState
+            read={pupils}
+            isEmpty={() => false}
+            loading={<p>{pick('Loading...', 'Chargement...')}</p>}
+            failedText={pick('The pupils of this class could not be loaded.', "Les élèves de cette classe n'ont pas pu être chargés.")}
+          >
+            {() => (
+              <TermReportCardList
+                rows={rows}
+                term={chosenTerm ?? defaults.term}
+                academicYear={defaults.academicYear}
+                fileBase={scalarText(current?.name) || 'class'}
+                wholeClass
+                school={(user?.school ?? null) as ReportCardSchool | null}
+              />
+            )}
+          </ReadState>
         </>
       )}
     </div>
@@ -139,11 +145,16 @@ function ParentReportCardsView() {
     <div className="space-y-4">
       <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici des que l'école l'a publié.")} />
       <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
-      {children.isLoading ? (
-        <p>{pick('Loading...', 'Chargement...')}</p>
-      ) : (
-        <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
-      )}
+      <ReadState
+        read={children}
+        isEmpty={() => false}
+        loading={<p>{pick('Loading...', 'Chargement...')}</p>}
+        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu etre charges.")}
+      >
+        {() => (
+          <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
+        )}
+      </ReadState>
     </div>
   );
 }

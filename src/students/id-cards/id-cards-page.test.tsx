@@ -79,6 +79,12 @@ describe('IdCardsPage', () => {
     expect(line.closest('[role="alert"]')).not.toBeNull();
   });
 
+  it('says a school with no students has none to show, and no failure', async () => {
+    mount({ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, []);
+    expect(await screen.findByText('No students to show.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('asks for every pupil with their QR code', async () => {
     const { list } = mount({ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, [ALICE, BRIAN]);
     await screen.findByText('Ngono Alice');

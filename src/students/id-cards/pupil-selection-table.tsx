@@ -19,6 +19,7 @@ import {
   TableHeader,
   TableRow,
   type FilterChoice,
+  useBilingualText,
 } from '@/shell/kit';
 import { allShownSelected, type IdCardHolder } from './id-card-rows';
 
@@ -43,6 +44,7 @@ export interface PupilSelectionTableProps {
 export function PupilSelectionTable(props: PupilSelectionTableProps) {
   const { rows, selectable, selection } = props;
   const allTicked = allShownSelected(selection, rows.map((row) => row.id));
+  const pick = useBilingualText();
   return (
     <Card>
       <CardContent className="grid gap-4 pt-6">
@@ -91,6 +93,14 @@ export function PupilSelectionTable(props: PupilSelectionTableProps) {
             </TableRow>
           </TableHeader>
           <TableBody>
+            {/* The page draws this table only once the students answered. */}
+            {rows.length === 0 && (
+              <TableRow>
+                <TableCell colSpan={selectable ? 6 : 5} className="py-8 text-center text-muted-foreground" data-empty-state="">
+                  {pick('No students to show.', 'Aucun élève à afficher.')}
+                </TableCell>
+              </TableRow>
+            )}
             {rows.map((row) => {
               const selected = selection.includes(row.id);
               return (

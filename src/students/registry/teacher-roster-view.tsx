@@ -90,7 +90,9 @@ export function TeacherRosterView({ user }: { user: SessionUser }) {
               <LoaderCircle className="h-6 w-6 animate-spin text-muted-foreground" />
             </div>
           ) : lines.length === 0 ? (
-            <p className="py-6 text-center text-sm text-muted-foreground">No students match your current class and subject filters.</p>
+            <p className="py-6 text-center text-sm text-muted-foreground" data-empty-state="">
+              No students match your current class and subject filters.
+            </p>
           ) : (
             <Table>
               <TableHeader>
