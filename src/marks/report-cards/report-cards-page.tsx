@@ -149,7 +149,7 @@ function ParentReportCardsView() {
         read={children}
         isEmpty={() => false}
         loading={<p>{pick('Loading...', 'Chargement...')}</p>}
-        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu etre charges.")}
+        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu être chargés.")}
       >
         {() => (
           <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
