@@ -80,7 +80,7 @@ test('a basic school shows its structure workspace above the banner', async ({ p
   await page.goto('/dashboard/institution');
   const heading = page.getByRole('heading', { level: 1, name: 'École Primaire Les Bourgeons' });
   await expect(heading).toBeVisible({ timeout: 20_000 });
-  const workspace = page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ });
+  const workspace = page.getByRole('button', { name: /Add your first class|Ajouter la première classe/ });
   await expect(workspace).toBeVisible({ timeout: 20_000 });
   const [top, banner] = await Promise.all([workspace.boundingBox(), heading.boundingBox()]);
   expect(top!.y).toBeLessThan(banner!.y);

@@ -68,7 +68,7 @@ test('the administrator of a basic school adds classes into their sections and g
   await signIn(page, 'ADM002');
   // a basic school's institution page shows the structure workspace first
   await page.goto('/dashboard/institution');
-  await page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Add your first class|Ajouter la première classe/ }).click({ timeout: 20_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'Nursery 1' }).click();
   await page.getByRole('dialog').getByRole('button', { name: /^(Add class|Ajouter la classe)$/ }).click();
   await expect(page.getByRole('group', { name: 'Nursery 1' })).toBeVisible({ timeout: 20_000 });
@@ -101,7 +101,7 @@ test('a class added offline is listed soon after the connection returns, without
   await signIn(page, 'ADM002');
   // a basic school's institution page shows the structure workspace first
   await page.goto('/dashboard/institution');
-  const first = page.getByRole('button', { name: /Add your first class|Ajouter la premiere classe/ });
+  const first = page.getByRole('button', { name: /Add your first class|Ajouter la première classe/ });
   await expect(first).toBeVisible({ timeout: 20_000 });
   await control(page, 'network', { down: true });
   await first.click();

@@ -53,7 +53,7 @@ function FeeDesk({ user }: { user: SessionUser }) {
   if (basic) {
     title = french ? 'Frais scolaires' : 'Fees';
     subtitle = french
-      ? 'Fixez les frais par classe, enregistrez les paiements, imprimez les recus et suivez les soldes impayes.'
+      ? 'Fixez les frais par classe, enregistrez les paiements, imprimez les reçus et suivez les soldes impayes.'
       : 'Set fees per class, record payments, print receipts and follow unpaid balances.';
   } else {
     title = user.role === 'BURSAR' ? 'Fee Portal' : 'Fees & Finance';

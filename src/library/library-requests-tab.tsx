@@ -55,7 +55,7 @@ function RequestCard({ request, desk, catalogue, userId, busy, documentKey, onOp
         {request.note && (
           <div className="rounded-md bg-muted/50 p-2 text-sm">
             <p className="text-xs font-semibold">Requester Note</p>
-            <p className="whitespace-pre-wrap break-words">{request.note}</p>
+            <p className="whitespace-pre-wrap break-words" data-brelvanta-i18n-ignore="true">{request.note}</p>
           </div>
         )}
         {request.review_note && (

@@ -49,3 +49,26 @@ describe('stand-in translation endpoint', () => {
     expect((await fetch(`${base}/translate`, { method: 'POST' })).status).toBe(404);
   });
 });
+
+describe('stand-in translation endpoint with the catalogue', () => {
+  it('answers a batch of whole texts and sentences with values inside, leaving the values as sent', async () => {
+    const res = await post('/api/translate', {
+      texts: [
+        'Working offline. 3 entries are saved on this device and will be sent when the connection returns.',
+        'Recording for Ngono Alice',
+        'Could not load the fee records.',
+        'FULLY SETTLED',
+        'Quarterly brochure',
+      ],
+      target_language: 'fr',
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).translations).toEqual([
+      'Travail hors ligne. 3 entrées sont enregistrées sur cet appareil et seront envoyées au retour de la connexion.',
+      'Enregistrement pour Ngono Alice',
+      'Impossible de charger les relevés de frais.',
+      'FULLY SETTLED',
+      'Quarterly brochure',
+    ]);
+  });
+});

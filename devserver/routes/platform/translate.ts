@@ -1,30 +1,16 @@
 import { invalid, reply } from '../../http';
 import type { Router } from '../../router';
+import { loadFrenchCatalogue } from './french-catalogue';
 
-// A small fixed English-to-French table stands in for the platform's
-// translation engine; unknown texts come back unchanged, as a real engine
-// does when it has nothing better.
-const FRENCH: ReadonlyMap<string, string> = new Map([
-  ['students', 'Élèves'],
-  ['dashboard', 'Tableau de bord'],
-  ['good morning', 'Bonjour'],
-  ['welcome to your school office', 'Bienvenue dans le bureau de votre école'],
-  ['pupils present today', "Élèves présents aujourd'hui"],
-  ['register closed', "Registre clôturé"],
-  ['the register is open', 'Le registre est ouvert'],
-  ['mark everyone present', 'Marquer tout le monde présent'],
-  ['outstanding balance', 'Solde restant dû'],
-  ['school fees paid in full', 'Frais de scolarité entièrement payés'],
-]);
-
+// The catalogue under fixtures/french stands in for the platform's translation
+// engine; texts it does not know come back unchanged, as a real engine does
+// when it has nothing better.
 export const TRANSLATE_MAX_TEXTS = 80;
 
-function translate(text: string): string {
-  const key = text.trim().toLowerCase().replace(/[.!?]+$/, '');
-  return FRENCH.get(key) ?? text;
-}
-
 export function register(router: Router): void {
+  // Read when the server starts, so an edited catalogue needs only a restart.
+  const catalogue = loadFrenchCatalogue();
+  const translate = (text: string) => catalogue.translate(text) ?? text;
   // Open to signed-out visitors: the sign-in page is translated too.
   router.post('/api/translate', (ctx) => {
     const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;

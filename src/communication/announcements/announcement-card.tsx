@@ -1,8 +1,10 @@
 import { Building2, GraduationCap, Megaphone, Shield, User, UserRound, Users } from 'lucide-react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import type { Announcement } from '@/core/services';
+import { useRoleLabels } from '@/shell/dashboard';
+import { useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, mergeClassNames, formatDateTime, useBilingualText, useDisplayLocale } from '@/shell/kit';
-import { audienceBadgeText, PERSONAL_TARGET, PLATFORM_SCOPE } from './announcement-rules';
+import { audienceBadgeText, PERSONAL_TARGET, PLATFORM_SCOPE, senderRoleText } from './announcement-rules';
 
 const AUDIENCE_ICONS: Record<string, ReactNode> = {
   EXECUTIVE: <Shield aria-hidden="true" />,
@@ -27,6 +29,9 @@ export interface AnnouncementCardProps {
 export function AnnouncementCard({ announcement, principalLabel, removing, onOpen, onEdit, onRemove }: AnnouncementCardProps) {
   const pick = useBilingualText();
   const locale = useDisplayLocale();
+  const { language } = useI18n();
+  const roles = useRoleLabels();
+  const titleId = useId();
   const unread = announcement.is_read === false;
   const personal = announcement.target === PERSONAL_TARGET;
   const stripe = personal ? 'border-l-amber-500' : announcement.scope === PLATFORM_SCOPE ? 'border-l-primary' : 'border-l-emerald-500';
@@ -41,7 +46,7 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   };
   return (
     <article
-      aria-label={announcement.title}
+      aria-labelledby={titleId}
       tabIndex={unread ? 0 : undefined}
       onClick={open}
       onKeyDown={onKey}
@@ -53,32 +58,46 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
           <span className="relative inline-flex h-2.5 w-2.5 rounded-full bg-red-500" />
         </span>
       )}
-      <header className="flex flex-wrap items-center gap-3">
-        <Avatar className="h-9 w-9">
+      {/* On a phone the audience pill wraps below the sender rather than over the role badge. */}
+      <header className="flex flex-wrap items-center gap-x-3 gap-y-2">
+        <Avatar className="h-9 w-9 shrink-0">
           {announcement.sender_avatar ? <AvatarImage src={announcement.sender_avatar} alt="" /> : null}
           <AvatarFallback>
             <UserRound className="h-4 w-4 text-muted-foreground" aria-hidden="true" />
           </AvatarFallback>
         </Avatar>
-        <div className="min-w-0 flex-1">
-          <p className="flex flex-wrap items-center gap-2 text-sm font-semibold">
-            {announcement.sender_name || 'Unknown'}
+        <div className="min-w-[12rem] flex-1" data-testid="announcement-sender">
+          <p className="flex flex-wrap items-center gap-x-2 gap-y-1 text-sm font-semibold [overflow-wrap:anywhere]">
+            {announcement.sender_name ? <span data-brelvanta-i18n-ignore="true">{announcement.sender_name}</span> : pick('Unknown', 'Inconnu')}
             {announcement.sender_role ? (
-              <Badge variant="secondary" data-brelvanta-i18n-ignore="">
-                {announcement.sender_role}
+              // The role code is shown by its label, never as the code with a word translated.
+              <Badge variant="secondary" className="max-w-full" data-brelvanta-i18n-ignore="true" data-testid="sender-role">
+                {senderRoleText(announcement.sender_role, roles.label, language)}
               </Badge>
             ) : null}
           </p>
-          <p className="text-xs text-muted-foreground">{formatDateTime(announcement.created_at, locale)}</p>
+          <p className="whitespace-nowrap text-xs text-muted-foreground" data-testid="announcement-date">
+            {formatDateTime(announcement.created_at, locale)}
+          </p>
         </div>
-        <Badge variant="outline" className="gap-1 [&_svg]:size-3">
+        <Badge variant="outline" className="max-w-full gap-1 [&_svg]:size-3 [&_svg]:shrink-0" data-testid="announcement-audience">
           {AUDIENCE_ICONS[announcement.target] ?? <Megaphone aria-hidden="true" />}
-          {audienceBadgeText(announcement, principalLabel)}
+          <span className="[overflow-wrap:anywhere]">{audienceBadgeText(announcement, principalLabel, language)}</span>
         </Badge>
       </header>
-      <h3 className="mt-3 font-bold text-primary">{announcement.title}</h3>
-      {announcement.content ? <p className="mt-1 whitespace-pre-line text-sm">{announcement.content}</p> : null}
-      {personal && <p className="mt-3 border-t pt-2 text-xs text-muted-foreground">Official platform record. Replies are not possible.</p>}
+      <h3 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
+        {announcement.title}
+      </h3>
+      {announcement.content ? (
+        <p className="mt-1 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">
+          {announcement.content}
+        </p>
+      ) : null}
+      {personal && (
+        <p className="mt-3 border-t pt-2 text-xs text-muted-foreground">
+          {pick('Official platform record. Replies are not possible.', 'Communication officielle de la plateforme. Il n’est pas possible de répondre.')}
+        </p>
+      )}
       {announcement.can_manage && (
         <div className="mt-3 flex gap-2">
           {!personal && (

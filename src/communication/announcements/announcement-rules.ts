@@ -21,6 +21,22 @@ export const ANNOUNCEMENT_TARGETS: Readonly<Record<string, string>> = {
   PERSONAL: 'Personal',
 };
 
+/** The same labels in French, so a select's open list (drawn outside the page's text layer) reads as its trigger. */
+export const ANNOUNCEMENT_TARGETS_FR: Readonly<Record<string, string>> = {
+  EXECUTIVE: 'Direction',
+  ALL_SCHOOL_USERS: "Tous les utilisateurs de l'école",
+  ALL_BRELVANTA_USERS: 'Tous les utilisateurs de Brelvanta',
+  PRINCIPAL: "Chefs d'établissement",
+  ALL: "Tous les membres de l'école",
+  SCHOOL_ALL: "Tous les membres de l'école",
+  STUDENT: 'Élèves',
+  TEACHER: 'Enseignants',
+  PARENT: 'Parents',
+  BURSAR: 'Économe',
+  LIBRARIAN: 'Bibliothécaire',
+  PERSONAL: 'Personnel',
+};
+
 export const GRANTABLE_AUDIENCES = ['ALL_SCHOOL_USERS', 'ALL_BRELVANTA_USERS', 'PRINCIPAL', 'PARENT'] as const;
 
 /** The school choice that stands for parents at every school; sent as null. */
@@ -33,20 +49,56 @@ export const PLATFORM_SCOPE = 'platform';
  * The label of `PRINCIPAL`: the plural head-of-school title of the caller's
  * school, or the table's label for a caller without a school.
  */
-export function principalLabel(hasSchool: boolean, pluralHeadTitle: string): string {
-  return hasSchool && pluralHeadTitle ? pluralHeadTitle : ANNOUNCEMENT_TARGETS.PRINCIPAL!;
+export function principalLabel(hasSchool: boolean, pluralHeadTitle: string, language: string = 'en'): string {
+  if (hasSchool && pluralHeadTitle) return pluralHeadTitle;
+  return (language === 'fr' ? ANNOUNCEMENT_TARGETS_FR : ANNOUNCEMENT_TARGETS).PRINCIPAL!;
 }
 
 /** The client's label of a code, or null when its table lacks the code. */
-export function audienceLabel(code: string | null | undefined, principal: string): string | null {
+export function audienceLabel(code: string | null | undefined, principal: string, language: string = 'en'): string | null {
   if (!code) return null;
   if (code === 'PRINCIPAL') return principal;
-  return Object.prototype.hasOwnProperty.call(ANNOUNCEMENT_TARGETS, code) ? ANNOUNCEMENT_TARGETS[code]! : null;
+  const table = language === 'fr' ? ANNOUNCEMENT_TARGETS_FR : ANNOUNCEMENT_TARGETS;
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code]! : null;
 }
 
+/**
+ * The sender's role as a reader says it: the role's label in the interface
+ * language. The code itself (SCHOOL_ADMIN) never reaches the screen, where the
+ * text layer would turn one of its words into French.
+ */
+export function senderRoleText(role: string, label: (role: string) => string, language: string): string {
+  const code = role.trim().toUpperCase();
+  if (!code) return '';
+  const text = label(code);
+  return language === 'fr' ? (SENDER_ROLES_FR[code] ?? text) : text;
+}
+
+/** French role labels where the role catalogue keeps only an English title. */
+const SENDER_ROLES_FR: Readonly<Record<string, string>> = {
+  CEO: 'Directeur général',
+  CTO: 'Directeur technique',
+  SUPER_ADMIN: 'Super administrateur',
+  INV: 'Investisseur',
+  PROPRIETOR: 'Promoteur',
+  SUB_ADMIN: 'Sous-administrateur',
+  TEACHER: 'Enseignant',
+  STUDENT: 'Élève',
+  PARENT: 'Parent',
+  BURSAR: 'Économe',
+  LIBRARIAN: 'Bibliothécaire',
+  PARTNER: 'Partenaire',
+  ACADEMY_LEARNER: 'Apprenant Academy',
+  AI_GUEST: 'Invité IA Brelvanta',
+};
+
 /** The text of an announcement's audience badge. */
-export function audienceBadgeText(announcement: Pick<Announcement, 'target' | 'target_display' | 'target_school_name'>, principal: string): string {
-  const label = audienceLabel(announcement.target, principal) ?? (announcement.target_display || announcement.target || '');
+export function audienceBadgeText(
+  announcement: Pick<Announcement, 'target' | 'target_display' | 'target_school_name'>,
+  principal: string,
+  language: string = 'en',
+): string {
+  const label = audienceLabel(announcement.target, principal, language) ?? (announcement.target_display || announcement.target || '');
   return announcement.target_school_name ? `${label} · ${announcement.target_school_name}` : label;
 }
 

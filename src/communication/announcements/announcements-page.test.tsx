@@ -217,3 +217,32 @@ describe('audience grants', () => {
     await waitFor(() => expect(revoke).toHaveBeenCalledWith('1'));
   });
 });
+
+describe('in French', () => {
+  const frenchPage = (school: Record<string, unknown> = { id: 1, education_category: 'secondary' }) =>
+    renderAs(<AnnouncementsPage />, { role: 'SCHOOL_ADMIN', school, language: 'fr' });
+
+  it('shows what people wrote as written and the sender by the French label of the role', async () => {
+    feed = [
+      item(1, { title: 'First aid course', content: 'Bring a notebook to the course.', sender_role: 'SCHOOL_ADMIN' }),
+      item(2, { title: 'Marks week', sender_role: 'TEACHER', sender_name: 'Tabi Paul' }),
+    ];
+    frenchPage({ id: 2, education_category: 'basic' });
+    const title = await screen.findByText('First aid course');
+    expect(title.closest('[data-brelvanta-i18n-ignore="true"]')).not.toBeNull();
+    expect(screen.getByText('Bring a notebook to the course.')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'First aid course' })).toBeInTheDocument();
+    const roles = screen.getAllByTestId('sender-role').map((badge) => badge.textContent);
+    expect(roles).toEqual(['Directeur(trice)', 'Enseignant']);
+    expect(document.body.textContent).not.toMatch(/_ADMIN|École_/);
+  });
+
+  it('opens the audience list in the same French as its trigger', async () => {
+    frenchPage();
+    const trigger = await screen.findByRole('combobox', { name: /Audience|Destinataires|Public/ });
+    const shown = trigger.textContent;
+    const label = trigger.getAttribute('aria-label') ?? '';
+    expect(await optionsOf(label)).toEqual(["Tous les membres de l'école", 'Élèves', 'Principaux', 'Chess club']);
+    expect(shown).toBe("Tous les membres de l'école");
+  });
+});

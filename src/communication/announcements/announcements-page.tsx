@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useSessionSchool, type Announcement, type AnnouncementAudiences } from '@/core/services';
 import { useRoleLabels } from '@/shell/dashboard';
+import { useI18n } from '@/shell/i18n';
 import { Badge, Button, mergeClassNames, Skeleton } from '@/shell/kit';
 import { AnnouncementCard } from './announcement-card';
 import {
@@ -33,7 +34,8 @@ export function AnnouncementsPage() {
   const isCeo = String(user?.role ?? '') === 'CEO';
   const school = useSessionSchool();
   const { adminLabel } = useRoleLabels();
-  const principal = principalLabelFor(Boolean(school), adminLabel(true));
+  const { language } = useI18n();
+  const principal = principalLabelFor(Boolean(school), adminLabel(true), language);
 
   const audiencesQuery = useAnnouncementAudiences(userId);
   const audiences: AnnouncementAudiences | null = audiencesQuery.data ?? null;

@@ -50,7 +50,7 @@ function cardLine(audiences: AnnouncementAudiences): string {
 
 /** The "New announcement" card of the publish column. */
 export function PublishCard({ audiences, form, schools, principalLabel, publishing, onChange, onPublish }: PublishCardProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const id = useId();
   const target = effectiveTarget(form, audiences);
   const ready = canPublish(form, audiences, publishing);
@@ -71,7 +71,7 @@ export function PublishCard({ audiences, form, schools, principalLabel, publishi
               <SelectContent>
                 {(audiences.targets ?? []).map((option) => (
                   <SelectItem key={option.value} value={option.value}>
-                    {audienceLabel(option.value, principalLabel) ?? option.label}
+                    {audienceLabel(option.value, principalLabel, language) ?? option.label}
                   </SelectItem>
                 ))}
               </SelectContent>
@@ -88,7 +88,7 @@ export function PublishCard({ audiences, form, schools, principalLabel, publishi
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>
-                <SelectItem value={ALL_SCHOOLS_TARGET}>Parents at every school</SelectItem>
+                <SelectItem value={ALL_SCHOOLS_TARGET}>{language === 'fr' ? 'Parents de toutes les écoles' : 'Parents at every school'}</SelectItem>
                 {schools.map((school) => (
                   <SelectItem key={school.id} value={school.id}>
                     {school.name}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Eye, Heart, MessageSquare, Pencil, Trash2 } from 'lucide-react';
 import type { BlogPost } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardFooter, mergeClassNames } from '@/shell/kit';
@@ -19,11 +20,14 @@ export interface PostCardProps {
 export function PostCard({ post, canEdit, canDelete, deleting, liking, onRead, onLike, onEdit, onDelete }: PostCardProps) {
   const paragraphs = Array.isArray(post.paragraphs) ? post.paragraphs.slice(0, 2) : [];
   const title = String(post.title ?? '');
+  const titleId = useId();
   return (
-    <Card role="article" aria-label={title} className="flex flex-col overflow-hidden">
+    <Card role="article" aria-labelledby={titleId} className="flex flex-col overflow-hidden">
       {hasMedia(post) && <CommunityMediaEmbed image={post.image} videoUrl={post.video_url} alt={title} className="rounded-none" />}
       <CardContent className="flex flex-1 flex-col gap-2 pt-4 [overflow-wrap:anywhere]">
-        <h3 className="text-lg font-bold text-primary">{title}</h3>
+        <h3 id={titleId} className="text-lg font-bold text-primary" data-brelvanta-i18n-ignore="true">
+          {title}
+        </h3>
         <div className="flex flex-wrap items-center justify-between gap-2">
           <PostByline post={post} />
           <Badge variant="secondary" className="gap-1">
@@ -32,7 +36,7 @@ export function PostCard({ post, canEdit, canDelete, deleting, liking, onRead, o
           </Badge>
         </div>
         {paragraphs.map((paragraph, index) => (
-          <p key={index} className="line-clamp-2 text-sm text-muted-foreground">
+          <p key={index} className="line-clamp-2 text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">
             {String(paragraph)}
           </p>
         ))}

@@ -66,7 +66,7 @@ export function OutreachContacts({
     <section className="space-y-3 rounded-lg border bg-white p-4" aria-labelledby="outreach-sent-heading">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h2 id="outreach-sent-heading" className="text-lg font-semibold">
-          {pick('Emails sent', 'Emails envoyes')}
+          {pick('Emails sent', 'Emails envoyés')}
         </h2>
         {waiting > 0 && (
           <Button type="button" size="sm" variant="destructive" onClick={onStop}>
@@ -76,7 +76,7 @@ export function OutreachContacts({
       </div>
       {summary && (
         <p className="text-sm text-slate-600">
-          {`${summary.sent_today ?? 0}${pick(' of ', ' sur ')}${summary.daily_cap ?? DEFAULT_DAILY_CAP}${pick(' sent today · ', " envoyes aujourd'hui · ")}${summary.totals?.contacted ?? 0}${pick(
+          {`${summary.sent_today ?? 0}${pick(' of ', ' sur ')}${summary.daily_cap ?? DEFAULT_DAILY_CAP}${pick(' sent today · ', " envoyés aujourd'hui · ")}${summary.totals?.contacted ?? 0}${pick(
             ' addresses contacted in total',
             ' adresses contactees au total',
           )}`}
@@ -98,9 +98,9 @@ export function OutreachContacts({
           {() => null}
         </ReadState>
       ) : rows.length === 0 ? (
-        <p className="p-4 text-center text-sm text-slate-600">{pick('Nothing here yet. Addresses appear after you send.', 'Rien pour l\'instant. Les adresses apparaissent apres un envoi.')}</p>
+        <p className="p-4 text-center text-sm text-slate-600">{pick('Nothing here yet. Addresses appear after you send.', 'Rien pour l\'instant. Les adresses apparaissent après un envoi.')}</p>
       ) : (
-        <ul aria-label={pick('Emails sent', 'Emails envoyes')}>
+        <ul aria-label={pick('Emails sent', 'Emails envoyés')}>
           {rows.map((contact) => (
             <OutreachContactRow key={String(contact.id)} contact={contact} />
           ))}

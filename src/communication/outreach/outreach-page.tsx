@@ -85,14 +85,14 @@ function OutreachDesk() {
     },
     onError: (failure) => {
       setConfirmingSend(false);
-      toast({ variant: 'destructive', title: pick('Not sent', 'Non envoye'), description: describeRequestError(failure) });
+      toast({ variant: 'destructive', title: pick('Not sent', 'Non envoyé'), description: describeRequestError(failure) });
     },
   });
   const test = useMutation({
     mutationFn: () => outreachService.sendTest({ subject, body: message }),
     onSuccess: (answer) =>
-      toast({ title: pick('Test sent', 'Test envoye'), description: `${pick('Check the inbox of ', 'Verifiez la boite de ')}${answer?.sent_to ?? ''}.` }),
-    onError: (failure) => toast({ variant: 'destructive', title: pick('Test not sent', 'Test non envoye'), description: describeRequestError(failure) }),
+      toast({ title: pick('Test sent', 'Test envoyé'), description: `${pick('Check the inbox of ', 'Vérifiez la boite de ')}${answer?.sent_to ?? ''}.` }),
+    onError: (failure) => toast({ variant: 'destructive', title: pick('Test not sent', 'Test non envoyé'), description: describeRequestError(failure) }),
   });
   const stop = useMutation({
     mutationFn: () => outreachService.cancelWaiting(),
@@ -112,11 +112,11 @@ function OutreachDesk() {
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4">
       <header>
-        <h1 className="text-2xl font-bold">{pick('Email schools', 'Ecrire aux ecoles')}</h1>
+        <h1 className="text-2xl font-bold">{pick('Email schools', 'Écrire aux écoles')}</h1>
         <p className="text-sm text-slate-600">
-          {`${pick('Type or paste the email addresses, write your message and send.', 'Saisissez ou collez les adresses email, ecrivez votre message et envoyez.')} ${pick(
+          {`${pick('Type or paste the email addresses, write your message and send.', 'Saisissez ou collez les adresses email, écrivez votre message et envoyez.')} ${pick(
             'Replies come to',
-            'Les reponses arrivent sur',
+            'Les réponses arrivent sur',
           )} ${outreachReplyAddress()}.`}
         </p>
       </header>
@@ -131,7 +131,7 @@ function OutreachDesk() {
           <Textarea
             id={`${id}-to`}
             rows={4}
-            placeholder={`contact@school-one.cm, info@school-two.cm\n${pick('One per line or separated by commas', 'Une par ligne ou separees par des virgules')}`}
+            placeholder={`contact@school-one.cm, info@school-two.cm\n${pick('One per line or separated by commas', 'Une par ligne ou séparées par des virgules')}`}
             value={recipients}
             onChange={(event) => setRecipients(event.target.value)}
           />
@@ -141,7 +141,7 @@ function OutreachDesk() {
           <Input
             id={`${id}-subject`}
             maxLength={SUBJECT_MAX_LENGTH}
-            placeholder={pick('Manage your school with Brelvanta', 'Gerez votre ecole avec Brelvanta')}
+            placeholder={pick('Manage your school with Brelvanta', 'Gérez votre école avec Brelvanta')}
             value={subject}
             // a subject is one header line: a pasted line break never reaches the server
             onChange={(event) => setSubject(event.target.value.replace(/[\r\n]+/g, ' '))}
@@ -160,13 +160,13 @@ function OutreachDesk() {
           <p className="text-xs text-slate-600">
             {pick(
               'An unsubscribe link and the Brelvanta Team signature are added automatically.',
-              "Un lien de desinscription et la signature de l'equipe Brelvanta sont ajoutes automatiquement.",
+              "Un lien de desinscription et la signature de l'équipe Brelvanta sont ajoutés automatiquement.",
             )}
           </p>
         </div>
         <div className="flex items-center gap-2">
           <Checkbox id={`${id}-resend`} checked={resend} onCheckedChange={(state) => setResend(state === true)} />
-          <Label htmlFor={`${id}-resend`}>{pick('Also send to addresses I already emailed', 'Envoyer aussi aux adresses deja contactees')}</Label>
+          <Label htmlFor={`${id}-resend`}>{pick('Also send to addresses I already emailed', 'Envoyer aussi aux adresses déjà contactees')}</Label>
         </div>
         <div className="flex flex-wrap gap-2">
           <Button type="button" disabled={!canSendOutreach(n, subject, message, send.isPending)} onClick={() => setConfirmingSend(true)}>
@@ -194,9 +194,9 @@ function OutreachDesk() {
           <AlertDialogHeader>
             <AlertDialogTitle>{confirmSendTitle(n, pick)}</AlertDialogTitle>
             <AlertDialogDescription>
-              {`${pick('Up to ', "Jusqu'a ")}${cap}${pick(
+              {`${pick('Up to ', "Jusqu'à ")}${cap}${pick(
                 ' emails go out per day; the rest follow automatically on the next days. Anyone who unsubscribed is skipped.',
-                ' emails partent par jour ; le reste suit automatiquement les jours suivants. Les personnes desinscrites sont ignorees.',
+                ' emails partent par jour ; le reste suit automatiquement les jours suivants. Les personnes desinscrites sont ignorées.',
               )}`}
             </AlertDialogDescription>
           </AlertDialogHeader>
@@ -219,7 +219,7 @@ function OutreachDesk() {
         <AlertDialogContent>
           <AlertDialogHeader>
             <AlertDialogTitle>{pick('Stop all waiting emails?', 'Arreter tous les emails en attente ?')}</AlertDialogTitle>
-            <AlertDialogDescription>{pick('Emails already sent are not affected.', 'Les emails deja envoyes ne sont pas concernes.')}</AlertDialogDescription>
+            <AlertDialogDescription>{pick('Emails already sent are not affected.', 'Les emails déjà envoyés ne sont pas concernes.')}</AlertDialogDescription>
           </AlertDialogHeader>
           <AlertDialogFooter>
             <AlertDialogCancel disabled={stop.isPending}>{pick('Keep sending', 'Continuer')}</AlertDialogCancel>

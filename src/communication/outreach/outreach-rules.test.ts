@@ -63,8 +63,8 @@ describe('the result of a send', () => {
       '1 skipped: unsubscribed.',
       'Not valid addresses: 1, 2, 3, 4, 5',
     ]);
-    expect(sendResultLines({}, fr)).toEqual(["Rien n'a ete envoye."]);
-    expect(sendResultLines({ queued: 1, sent_now: 1 }, fr)).toEqual(['1 email en route.', '1 envoye(s) maintenant.']);
+    expect(sendResultLines({}, fr)).toEqual(["Rien n'a été envoyé."]);
+    expect(sendResultLines({ queued: 1, sent_now: 1 }, fr)).toEqual(['1 email en route.', '1 envoyé(s) maintenant.']);
   });
 });
 

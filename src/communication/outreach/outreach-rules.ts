@@ -83,11 +83,11 @@ export function sendResultLines(result: OutreachSendResult, pick: PickText): str
   const queued = finiteOrZero(result.queued);
   const sentNow = finiteOrZero(result.sent_now);
   const invalid = Array.isArray(result.invalid) ? result.invalid : [];
-  const lines = [queued > 0 ? `${queued}${queued > 1 ? ' emails' : ' email'}${pick(' on the way.', ' en route.')}` : pick('Nothing was sent.', "Rien n'a ete envoye.")];
-  if (sentNow > 0) lines.push(`${sentNow}${pick(' sent now.', ' envoye(s) maintenant.')}`);
+  const lines = [queued > 0 ? `${queued}${queued > 1 ? ' emails' : ' email'}${pick(' on the way.', ' en route.')}` : pick('Nothing was sent.', "Rien n'a été envoyé.")];
+  if (sentNow > 0) lines.push(`${sentNow}${pick(' sent now.', ' envoyé(s) maintenant.')}`);
   if (queued > sentNow) {
     lines.push(
-      `${pick('The rest go out automatically, up to ', "Le reste part automatiquement, jusqu'a ")}${finiteOrZero(result.daily_cap)}${pick(
+      `${pick('The rest go out automatically, up to ', "Le reste part automatiquement, jusqu'à ")}${finiteOrZero(result.daily_cap)}${pick(
         ' per day, so your emails are not marked as spam.',
         ' par jour, pour eviter le courrier indesirable.',
       )}`,
@@ -111,13 +111,13 @@ export function contactBadge(contact: OutreachContact, pick: PickText): { text: 
     case 'unsubscribed':
       return { text: pick('Unsubscribed', 'Desinscrit'), tone: 'grey' };
     case 'bounced':
-      return { text: pick('Bounced', 'Rejete'), tone: 'red' };
+      return { text: pick('Bounced', 'Rejette'), tone: 'red' };
     case 'failed':
-      return { text: pick('Failed', 'Echec'), tone: 'red' };
+      return { text: pick('Failed', 'Échec'), tone: 'red' };
     case 'queued':
       return { text: pick('Waiting', 'En attente'), tone: 'amber' };
     default:
-      return finiteOrZero(contact.sent_count) > 0 ? { text: pick('Sent', 'Envoye'), tone: 'green' } : { text: pick('Not sent', 'Non envoye'), tone: 'grey' };
+      return finiteOrZero(contact.sent_count) > 0 ? { text: pick('Sent', 'Envoyé'), tone: 'green' } : { text: pick('Not sent', 'Non envoyé'), tone: 'grey' };
   }
 }
 
@@ -127,7 +127,7 @@ export function contactDetail(contact: OutreachContact, pick: PickText, dateTime
     ? `${pick('Last sent ', 'Dernier envoi ')}${dateTime(contact.last_sent_at)}`
     : contact.last_error
       ? contact.last_error
-      : pick('Not sent yet', 'Pas encore envoye');
+      : pick('Not sent yet', 'Pas encore envoyé');
   const sends = finiteOrZero(contact.sent_count);
   return sends > 1 ? `${first} · ${sends}×` : first;
 }

@@ -13,7 +13,7 @@ export function AssignedActivityCounts({ keys }: { keys: readonly string[] }) {
   // "—" until the figures arrive, and when they could not be read
   const figure = (field: string) => figureText(stats, (data) => numberOrZero((data as Record<string, unknown>)[field]));
   const tiles: Array<{ label: string; value: string; icon: React.ReactNode }> = [];
-  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Ecoles actives'), value: figure('active_schools'), icon: <School /> });
+  if (keys.includes('schools')) tiles.push({ label: pick('Active schools', 'Écoles actives'), value: figure('active_schools'), icon: <School /> });
   if (keys.includes('support')) tiles.push({ label: pick('New requests', 'Nouvelles demandes'), value: figure('new_orders'), icon: <Inbox /> });
   return (
     <div className="grid gap-2">
@@ -47,10 +47,10 @@ export function AssignedActivitiesDashboard() {
     return (
       <div className="mx-auto w-full max-w-4xl p-4 md:p-6">
         <EmptyState
-          title={pick('No activity assigned yet', 'Aucune activite attribuee pour le moment')}
+          title={pick('No activity assigned yet', 'Aucune activité attribuee pour le moment')}
           text={pick(
             'The founders (CEO or CTO) choose the activities each executive carries out. They will appear here, and in your menu, as soon as they are assigned.',
-            "Les fondateurs (PDG ou DTO) choisissent les activites de chaque dirigeant. Elles apparaitront ici, et dans votre menu, des qu'elles seront attribuees.",
+            "Les fondateurs (PDG ou DTO) choisissent les activités de chaque dirigeant. Elles apparaîtront ici, et dans votre menu, des qu'elles seront attribuees.",
           )}
         />
       </div>
@@ -60,8 +60,8 @@ export function AssignedActivitiesDashboard() {
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-5 p-4 md:p-6">
       <header>
-        <h1 className="text-2xl font-bold text-primary">{pick('Your assigned activities', 'Vos activites attribuees')}</h1>
-        <p className="text-sm text-muted-foreground">{pick('The founders assigned these activities to your account.', 'Les fondateurs ont attribue ces activites a votre compte.')}</p>
+        <h1 className="text-2xl font-bold text-primary">{pick('Your assigned activities', 'Vos activités attribuees')}</h1>
+        <p className="text-sm text-muted-foreground">{pick('The founders assigned these activities to your account.', 'Les fondateurs ont attribué ces activités à votre compte.')}</p>
       </header>
       {figures && <AssignedActivityCounts keys={keys} />}
       <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">

@@ -58,7 +58,7 @@ export function BasicAdminDashboard() {
   const nudgeViews: Record<BasicAdminNudge, NudgeView> = {
     'first-class': {
       icon: Plus,
-      text: pick('You have no class yet. Add your first class to get started.', "Vous n'avez pas encore de classe. Ajoutez la premiere pour commencer."),
+      text: pick('You have no class yet. Add your first class to get started.', "Vous n'avez pas encore de classe. Ajoutez la première pour commencer."),
       button: pick('Add a class', 'Ajouter une classe'),
       href: ADD_CLASS,
       tone: 'bg-primary text-white',
@@ -72,7 +72,7 @@ export function BasicAdminDashboard() {
     },
     attendance: {
       icon: ClipboardCheck,
-      text: pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait."),
+      text: pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore été fait."),
       button: pick('Take attendance', "Faire l'appel"),
       href: '/dashboard/attendance',
       tone: TONES.emerald,
@@ -94,17 +94,17 @@ export function BasicAdminDashboard() {
       />
       <FailedParts
         parts={[
-          { name: pick('Pupils', 'Eleves'), reads: [summary, students] },
+          { name: pick('Pupils', 'Élèves'), reads: [summary, students] },
           { name: 'Classes', reads: [classes, classTeachers] },
-          { name: pick('Attendance', 'Presences'), reads: [attendance] },
+          { name: pick('Attendance', 'Présences'), reads: [attendance] },
           { name: pick('Fees', 'Frais'), reads: [fees] },
         ]}
       />
       <DashboardStatGrid
         stats={[
-          { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: pupilsFailed ? '—' : String(figures.pupils), tone: TONES.purple },
+          { icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), value: pupilsFailed ? '—' : String(figures.pupils), tone: TONES.purple },
           { icon: <Layers />, label: 'Classes', value: classesFailed ? '—' : ready ? String(figures.classCount) : '-', tone: TONES.sky },
-          { icon: <CalendarCheck />, label: pick('Present today', "Presents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : `${figures.rate}%`, tone: TONES.emerald },
+          { icon: <CalendarCheck />, label: pick('Present today', "Présents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : `${figures.rate}%`, tone: TONES.emerald },
           { icon: <Wallet />, label: pick('Fees collected', 'Frais payes'), value: feesFailed ? '—' : figures.feesText, tone: TONES.amber },
         ]}
       />
@@ -135,10 +135,10 @@ export function BasicAdminDashboard() {
       </section>
       <DashboardTaskSection
         tiles={[
-          { href: '/dashboard/students', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
+          { href: '/dashboard/students', icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), tone: TONES.purple },
           { href: '/dashboard/hierarchy', icon: <Layers />, label: pick('Classes & sections', 'Classes et sections'), tone: TONES.sky },
-          { href: '/dashboard/hierarchy?tab=subjects', icon: <BookOpen />, label: pick('Subjects', 'Matieres'), tone: TONES.teal },
-          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
+          { href: '/dashboard/hierarchy?tab=subjects', icon: <BookOpen />, label: pick('Subjects', 'Matières'), tone: TONES.teal },
+          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Présences'), tone: TONES.emerald },
           { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
           { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
         ]}
@@ -147,11 +147,11 @@ export function BasicAdminDashboard() {
         label={pick('More', 'Plus')}
         links={[
           { href: '/dashboard/hierarchy?tab=sections', label: pick('Sections (English / French)', 'Sections (anglophone / francophone)') },
-          { href: '/dashboard/grades', label: pick('Marks (all subjects)', 'Notes (toutes matieres)') },
+          { href: '/dashboard/grades', label: pick('Marks (all subjects)', 'Notes (toutes matières)') },
           { href: '/dashboard/conduct', label: pick('Conduct', 'Conduite') },
           { href: '/dashboard/announcements', label: pick('Announcements', 'Annonces') },
           { href: '/dashboard/academics/promotions', label: pick('Move pupils to the next class', 'Passage de classe') },
-          { href: '/dashboard/health-records', label: pick('Health & certificates', 'Sante et certificats') },
+          { href: '/dashboard/health-records', label: pick('Health & certificates', 'Santé et certificats') },
         ]}
       />
     </div>

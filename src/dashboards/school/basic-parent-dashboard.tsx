@@ -29,7 +29,7 @@ export function BasicParentDashboard() {
           <FailedParts parts={[{ name: pick('Your children', 'Vos enfants'), reads: [childrenRead] }]} />
         ) : children.length === 0 ? (
           <div className="rounded-xl border bg-white p-4 text-sm shadow-sm">
-            {pick('No child is linked to your account yet. Ask the school.', "Aucun enfant n'est lie a votre compte. Contactez l'ecole.")}
+            {pick('No child is linked to your account yet. Ask the school.', "Aucun enfant n'est lié à votre compte. Contactez l'école.")}
           </div>
         ) : (
           <div className="grid gap-3 sm:grid-cols-2">
@@ -57,14 +57,14 @@ export function BasicParentDashboard() {
           { href: '/dashboard/children', icon: <Users />, label: pick('My children', 'Mes enfants'), tone: TONES.purple },
           { href: '/dashboard/report-cards', icon: <FileText />, label: pick('Report cards', 'Bulletins'), tone: TONES.rose },
           { href: '/dashboard/fees', icon: <Wallet />, label: pick('Fees', 'Frais scolaires'), tone: TONES.amber },
-          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Presences'), tone: TONES.emerald },
+          { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Attendance', 'Présences'), tone: TONES.emerald },
           { href: '/dashboard/announcements', icon: <Megaphone />, label: pick('Announcements', 'Annonces'), tone: TONES.sky },
         ]}
       />
       <DashboardMoreLinks
         label={pick('More', 'Plus')}
         links={[
-          { href: '/dashboard/health-records', label: pick('Health', 'Sante') },
+          { href: '/dashboard/health-records', label: pick('Health', 'Santé') },
           { href: '/dashboard/certificates', label: pick('Certificates', 'Certificats') },
         ]}
       />

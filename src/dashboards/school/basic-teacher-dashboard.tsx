@@ -64,10 +64,10 @@ export function BasicTeacherDashboard() {
         <>
           <DashboardStatGrid
             stats={[
-              { icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), value: rosterFailed ? '—' : String(register.pupils), tone: TONES.purple },
+              { icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), value: rosterFailed ? '—' : String(register.pupils), tone: TONES.purple },
               {
                 icon: <CalendarCheck />,
-                label: register.taken || rosterFailed ? pick('Present today', "Presents aujourd'hui") : pick('Register not taken yet', 'Appel pas encore fait'),
+                label: register.taken || rosterFailed ? pick('Present today', "Présents aujourd'hui") : pick('Register not taken yet', 'Appel pas encore fait'),
                 value: rosterFailed || register.rate === null ? '—' : `${register.rate}%`,
                 tone: TONES.emerald,
               },
@@ -82,8 +82,8 @@ export function BasicTeacherDashboard() {
                 </span>
                 <p className="flex-1 text-sm">
                   {register.taken
-                    ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} presents sur ${register.marked}.`)
-                    : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore ete fait.")}
+                    ? pick(`Attendance done: ${register.present} of ${register.marked} present.`, `Appel fait : ${register.present} présents sur ${register.marked}.`)
+                    : pick("Today's attendance has not been taken yet.", "L'appel d'aujourd'hui n'a pas encore été fait.")}
                 </p>
                 {!register.taken && (
                   <Link to="/dashboard/attendance" className={buttonVariants({ size: 'sm' })}>
@@ -97,11 +97,11 @@ export function BasicTeacherDashboard() {
             tiles={[
               { href: '/dashboard/attendance', icon: <CalendarCheck />, label: pick('Take attendance', "Faire l'appel"), tone: TONES.emerald },
               { href: '/dashboard/class-marks', icon: <PenLine />, label: pick('Enter marks', 'Saisir les notes'), tone: TONES.amber },
-              { href: '/dashboard/my-class', icon: <GraduationCap />, label: pick('Pupils', 'Eleves'), tone: TONES.purple },
+              { href: '/dashboard/my-class', icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), tone: TONES.purple },
               { href: '/dashboard/conduct', icon: <ShieldCheck />, label: pick('Conduct', 'Conduite'), tone: TONES.sky },
             ]}
           />
-          <DashboardMoreLinks label={pick('More', 'Plus')} links={[{ href: '/dashboard/health-records', label: pick('Health & certificates', 'Sante et certificats') }]} />
+          <DashboardMoreLinks label={pick('More', 'Plus')} links={[{ href: '/dashboard/health-records', label: pick('Health & certificates', 'Santé et certificats') }]} />
         </>
       ) : (
         <div className="rounded-xl border bg-white p-4 text-sm shadow-sm">

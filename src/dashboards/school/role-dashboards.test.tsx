@@ -44,7 +44,7 @@ describe('the basic dashboards in French', () => {
     renderAs(<BasicAdminDashboard />, { role: 'SCHOOL_ADMIN', school: BASIC, language: 'fr' });
     expect(await screen.findByText("1 classe n'a pas encore de titulaire.")).toBeInTheDocument();
     expect(screen.getByText('Bonjour')).toBeInTheDocument();
-    expect(screen.getByText("Presents aujourd'hui")).toBeInTheDocument();
+    expect(screen.getByText("Présents aujourd'hui")).toBeInTheDocument();
     expect(screen.getByText('93%')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Affecter' })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes');
     expect(screen.getByRole('link', { name: /Ajouter une classe/ })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes&add=class');
@@ -61,7 +61,7 @@ describe('the basic dashboards in French', () => {
   it('gives a parent without a linked child the French sentence and tiles', async () => {
     serve({ '/guardians/me/students/': page([]) });
     renderAs(<BasicParentDashboard />, { role: 'PARENT', school: BASIC, language: 'fr' });
-    expect(await screen.findByText("Aucun enfant n'est lie a votre compte. Contactez l'ecole.")).toBeInTheDocument();
+    expect(await screen.findByText("Aucun enfant n'est lié à votre compte. Contactez l'école.")).toBeInTheDocument();
     expect(screen.getAllByText('Mes enfants')).toHaveLength(2);
     expect(screen.getByText('Frais scolaires')).toBeInTheDocument();
   });

@@ -173,7 +173,7 @@ export function SecondaryTeacherDashboard() {
             ) : (
               remarks.map((remark, i) => (
                 <div key={String(remark.id ?? i)} className="rounded-lg border p-3">
-                  <p className="text-sm italic">{`“${finiteScalarText(remark.text)}”`}</p>
+                  <p className="text-sm italic" data-brelvanta-i18n-ignore="true">{`“${finiteScalarText(remark.text)}”`}</p>
                   <div className="mt-2 flex items-center justify-between gap-2 border-t pt-2 text-xs text-muted-foreground">
                     <span>{`${finiteScalarText(remark.adminName)} • ${finiteScalarText(remark.date)}`}</span>
                     <Button type="button" size="sm" variant="outline" onClick={() => void downloadRemarksDossier()}>

@@ -242,7 +242,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
       {!loadingClasses && classes.length === 0 && (
         <EmptyState
           title={pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}
-          text={pick('Create the classes in the school structure; their report cards are prepared here.', 'Creez les classes dans la structure de l’ecole ; leurs bulletins se preparent ici.')}
+          text={pick('Create the classes in the school structure; their report cards are prepared here.', 'Créez les classes dans la structure de l’école ; leurs bulletins se préparent ici.')}
         />
       )}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">

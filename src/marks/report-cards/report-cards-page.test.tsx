@@ -77,7 +77,7 @@ describe('the report-cards screen', () => {
     answer('GET', '/grades/sequences/', page([]));
     answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice' }]));
     renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'fr' });
-    expect(await screen.findByText("Aucune annee scolaire n'est configuree.")).toBeInTheDocument();
+    expect(await screen.findByText("Aucune année scolaire n'est configurée.")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Trimestre 1' })).toHaveAttribute('aria-pressed', 'true');
   });
 

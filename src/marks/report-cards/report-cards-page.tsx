@@ -83,7 +83,7 @@ function SchoolReportCardsView() {
         <p>{pick('Loading...', 'Chargement...')}</p>
       ) : classList.length === 0 ? (
         <Card>
-          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}</CardContent>
+          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore été créée.")}</CardContent>
         </Card>
       ) : (
         <>
@@ -104,13 +104,13 @@ function SchoolReportCardsView() {
             ))}
           </div>
           <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
-          <Input aria-label={pick('Search a pupil', 'Chercher un eleve')} placeholder={pick('Search a pupil', 'Chercher un eleve')} value={search} onChange={(e) => setSearch(e.target.value)} />
+          <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
           {/* A class whose pupils could not be read is not a class without pupils. */}
           <ReadState
             read={pupils}
             isEmpty={() => false}
             loading={<p>{pick('Loading...', 'Chargement...')}</p>}
-            failedText={pick('The pupils of this class could not be loaded.', "Les eleves de cette classe n'ont pas pu etre charges.")}
+            failedText={pick('The pupils of this class could not be loaded.', "Les élèves de cette classe n'ont pas pu être chargés.")}
           >
             {() => (
               <TermReportCardList
@@ -143,13 +143,13 @@ function ParentReportCardsView() {
   }));
   return (
     <div className="space-y-4">
-      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparait ici des que l'ecole l'a publie.")} />
+      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici des que l'école l'a publié.")} />
       <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
       <ReadState
         read={children}
         isEmpty={() => false}
         loading={<p>{pick('Loading...', 'Chargement...')}</p>}
-        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu etre charges.")}
+        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu être chargés.")}
       >
         {() => (
           <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
@@ -164,11 +164,11 @@ function TeacherReportCardsNotice() {
   return (
     <Card className="mx-auto max-w-lg">
       <CardContent className="space-y-3 p-6">
-        <CardTitle>{pick('Only the principal generates report cards', 'Seul le directeur genere les bulletins')}</CardTitle>
+        <CardTitle>{pick('Only the principal generates report cards', 'Seul le directeur généré les bulletins')}</CardTitle>
         <p className="text-sm text-muted-foreground">
           {pick(
             "Keep entering your pupils' marks, ratings and comments. The principal prepares, prints and publishes the report cards.",
-            'Continuez a saisir les notes, appreciations et commentaires de vos eleves. Le directeur prepare, imprime et publie les bulletins.',
+            'Continuez à saisir les notes, appréciations et commentaires de vos élèves. Le directeur prépare, imprime et publie les bulletins.',
           )}
         </p>
         <Button asChild>

@@ -31,7 +31,7 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
   const [shown, setShown] = useState<{ html: string; name: string } | null>(null);
   const title = pick('Report Card', 'Bulletin');
 
-  if (academicYear === '') return <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune annee scolaire n'est configuree.")}</p>;
+  if (academicYear === '') return <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune année scolaire n'est configurée.")}</p>;
 
   const cardHtml = async (row: ReportCardRow, batch?: TermCardBatch) => {
     const card = (await gradesService.getTermReportCard(row.id, term, academicYear, batch)) as unknown as ReportCard;
@@ -57,9 +57,9 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
       const answers = await Promise.allSettled(rows.map((row) => cardHtml(row, batch)));
       const htmls = answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : []));
       const skipped = answers.length - htmls.length;
-      if (htmls.length === 0) throw new NoCardsError(pick('No report card could be prepared for this class yet.', "Aucun bulletin n'a pu etre prepare pour cette classe."));
+      if (htmls.length === 0) throw new NoCardsError(pick('No report card could be prepared for this class yet.', "Aucun bulletin n'a pu être préparé pour cette classe."));
       await exportReportCardsPdf(htmls, `${fileNameSlug(fileBase)}-term-${term}-report-cards`);
-      if (skipped > 0) setError(pick(`${skipped} pupil(s) were skipped (no report card yet).`, `${skipped} eleve(s) ignores (pas encore de bulletin).`));
+      if (skipped > 0) setError(pick(`${skipped} pupil(s) were skipped (no report card yet).`, `${skipped} élève(s) ignoré(s) (pas encore de bulletin).`));
     });
 
   const busy = running !== '';
@@ -69,13 +69,13 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
       {wholeClass && rows.length > 0 && (
         <Button type="button" disabled={busy} onClick={() => void wholeClassPdf()}>
           {spin('all')}
-          {pick('Download whole class (PDF)', 'Telecharger toute la classe (PDF)')}
+          {pick('Download whole class (PDF)', 'Télécharger toute la classe (PDF)')}
         </Button>
       )}
       {error && <p className="text-sm text-red-700">{error}</p>}
       {rows.length === 0 ? (
         <Card>
-          <CardContent className="p-6 text-center text-sm text-muted-foreground">{pick('No pupils to show.', 'Aucun eleve a afficher.')}</CardContent>
+          <CardContent className="p-6 text-center text-sm text-muted-foreground">{pick('No pupils to show.', 'Aucun élève a afficher.')}</CardContent>
         </Card>
       ) : (
         <div className="grid gap-2">

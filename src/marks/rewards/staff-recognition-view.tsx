@@ -107,7 +107,7 @@ export function StaffRecognitionView() {
                     <TableCell>{remark.date}</TableCell>
                     <TableCell>{remark.adminName}</TableCell>
                     <TableCell className="max-w-md">
-                      <span className="line-clamp-2">&ldquo;{remark.text}&rdquo;</span>
+                      <span className="line-clamp-2" data-brelvanta-i18n-ignore="true">&ldquo;{remark.text}&rdquo;</span>
                     </TableCell>
                     <TableCell>
                       <Button type="button" size="sm" variant="outline" onClick={() => setOpen(remark)}>

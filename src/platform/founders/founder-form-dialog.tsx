@@ -187,7 +187,7 @@ export function FounderFormDialog({ mode, open, onOpenChange, form, onChange, ed
                       <span className="block text-xs text-muted-foreground">
                         {pick(
                           'Allow this individual to access the Customer Care dashboard and handle customers assigned by the CEO.',
-                          'Autoriser cette personne à accéder au tableau de bord du Service Client et à traiter les clients que le PDG lui assigne.',
+                          'Autoriser cette personne à accéder au tableau de bord du Service Client et à traiter les clients que le PDG lui assigné.',
                         )}
                       </span>
                     </span>

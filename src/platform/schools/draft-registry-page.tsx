@@ -43,7 +43,7 @@ function DraftNoticePanel({ record }: { record: Loose }) {
   return (
     <div className="grid gap-1 rounded-md border border-amber-300 bg-amber-50 p-2 text-xs text-amber-900">
       <p>Recoverable until {draftDateText(draft.deleteAfter)}</p>
-      <p>{draft.reason}</p>
+      <p data-brelvanta-i18n-ignore="true">{draft.reason}</p>
       <div className="flex flex-wrap gap-1">
         <Badge variant="outline">Recoverable for six months from the date it was moved to Draft.</Badge>
         <Badge variant="outline">Reminder {draft.reminders} / 6</Badge>

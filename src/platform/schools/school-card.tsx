@@ -89,7 +89,7 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
         {list === 'draft' && (
           <div className="rounded-md border border-amber-300 bg-amber-50 p-2 text-xs text-amber-900">
             <p>Recoverable until {draftDateText(draft.deleteAfter)}</p>
-            <p>{draft.reason}</p>
+            <p data-brelvanta-i18n-ignore="true">{draft.reason}</p>
             <p>Reminder emails sent: {draft.reminders} / 6</p>
           </div>
         )}

@@ -116,13 +116,13 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
         : await schoolsService.createHierarchyClass(body);
       close();
       await onChanged();
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, name) : { title: pick('Class saved', 'Classe enregistree'), description: name });
+      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, name) : { title: pick('Class saved', 'Classe enregistrée'), description: name });
     } catch (error) {
       toast({
         title: pick('Could not save the class', 'Enregistrement impossible'),
         description: describeRequestError(
           error,
-          pick('Please check the name (it must be unique) and try again.', 'Verifiez le nom (il doit etre unique) puis reessayez.'),
+          pick('Please check the name (it must be unique) and try again.', 'Vérifiez le nom (il doit être unique) puis réessayez.'),
         ),
         variant: 'destructive',
       });
@@ -136,10 +136,10 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
     const pupils = pupilsOf(schoolClass);
     if (pupils > 0) {
       toast({
-        title: pick('This class has pupils', 'Cette classe a des eleves'),
+        title: pick('This class has pupils', 'Cette classe a des élèves'),
         description: pick(
           `${name} has ${pupils} pupil(s). Move them to another class first, then delete it.`,
-          `${name} compte ${pupils} eleve(s). Deplacez-les d'abord dans une autre classe, puis supprimez-la.`,
+          `${name} compte ${pupils} élève(s). Déplacez-les d'abord dans une autre classe, puis supprimez-la.`,
         ),
         variant: 'destructive',
       });
@@ -147,7 +147,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
     }
     const confirmed = await confirmation.ask({
       title: pick('Delete this class?', 'Supprimer cette classe ?'),
-      description: pick(`Delete ${name}? Pupils in it will no longer have a class.`, `Supprimer ${name} ? Les eleves n'auront plus de classe.`),
+      description: pick(`Delete ${name}? Pupils in it will no longer have a class.`, `Supprimer ${name} ? Les élèves n'auront plus de classe.`),
       confirmLabel: pick('Delete', 'Supprimer'),
       destructive: true,
     });
@@ -155,7 +155,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
     try {
       const outcome = await structureDeletes.schoolClass(idText(schoolClass.id));
       await onChanged();
-      toast(outcome.queued ? savedOnDeviceToast(pick, name) : { title: pick('Class deleted', 'Classe supprimee'), description: name });
+      toast(outcome.queued ? savedOnDeviceToast(pick, name) : { title: pick('Class deleted', 'Classe supprimée'), description: name });
     } catch (error) {
       toast({ title: pick('Could not delete', 'Suppression impossible'), description: describeRequestError(error, ''), variant: 'destructive' });
     }
@@ -208,10 +208,10 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
           <CardContent className="space-y-2 py-8 text-center">
             <p className="font-semibold">{pick('No class yet', 'Aucune classe pour le moment')}</p>
             <p className="text-sm text-muted-foreground">
-              {pick('Start with your first class, for example Nursery 1 or Class 1.', 'Commencez par votre premiere classe, par exemple Nursery 1 ou Class 1.')}
+              {pick('Start with your first class, for example Nursery 1 or Class 1.', 'Commencez par votre première classe, par exemple Nursery 1 ou Class 1.')}
             </p>
             <Button type="button" onClick={startAdd}>
-              {pick('Add your first class', 'Ajouter la premiere classe')}
+              {pick('Add your first class', 'Ajouter la première classe')}
             </Button>
           </CardContent>
         </Card>
@@ -252,7 +252,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
                       size="icon"
                       variant="ghost"
                       aria-label={pick('Delete', 'Supprimer')}
-                      title={pupils > 0 ? pick('Move the pupils out first', "Deplacez d'abord les eleves") : undefined}
+                      title={pupils > 0 ? pick('Move the pupils out first', "Déplacez d'abord les élèves") : undefined}
                       onClick={() => void remove(schoolClass)}
                     >
                       <Trash2 aria-hidden="true" />
@@ -271,7 +271,7 @@ export function BasicClassesPanel({ schoolId, classes, subSchools, teachers, sec
             <DialogDescription>
               {pick(
                 'Just the name is needed. The class teacher can be added now or later.',
-                'Seul le nom est necessaire. Le titulaire peut etre ajoute maintenant ou plus tard.',
+                'Seul le nom est nécessaire. Le titulaire peut être ajouté maintenant ou plus tard.',
               )}
             </DialogDescription>
           </DialogHeader>

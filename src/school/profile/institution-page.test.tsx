@@ -98,7 +98,7 @@ describe('the institution page', () => {
 
   it.each([
     ['en', 'Pupils', 'Head teacher'],
-    ['fr', 'Eleves', 'Directeur / Directrice'],
+    ['fr', 'Élèves', 'Directeur / Directrice'],
   ] as const)('shows a basic school in %s with the workspace first, "%s" and "%s"', async (language, pupils, head) => {
     withReads([{ total_students: 18 }]);
     page({ ...LYCEE, education_category: 'basic' }, language);

@@ -35,7 +35,7 @@ export function enrolmentOf(classes: ReadonlyArray<object> | undefined): number 
 
 export function enrolmentLabel(basic: boolean, language: Language): string {
   if (!basic) return 'Students';
-  return language === 'fr' ? 'Eleves' : 'Pupils';
+  return language === 'fr' ? 'Élèves' : 'Pupils';
 }
 
 /** The head's title; outside basic schools the dictionary text of `proviseur`. */

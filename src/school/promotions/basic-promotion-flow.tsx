@@ -34,7 +34,7 @@ export function BasicPromotionFlow() {
   const { user } = useAuth();
   const pick = useBilingualText();
   if (!isSchoolManager(user?.role)) {
-    return <p className="p-4 text-sm">{pick('Only the school head can manage promotions.', 'Seul le directeur peut gerer les promotions.')}</p>;
+    return <p className="p-4 text-sm">{pick('Only the school head can manage promotions.', 'Seul le directeur peut gérer les promotions.')}</p>;
   }
   return <BasicPromotionScreen />;
 }
@@ -71,7 +71,7 @@ function BasicPromotionScreen() {
         toast(savedOnDeviceToast(pick, pick('The promotion', 'La promotion')));
         return;
       }
-      toast({ title: pick('Promotion confirmed', 'Promotion confirmee'), description: answer.detail ?? '' });
+      toast({ title: pick('Promotion confirmed', 'Promotion confirmée'), description: answer.detail ?? '' });
       await queryClient.invalidateQueries();
     } catch (error) {
       toast({ title: pick('Promotion not applied', 'Promotion non appliquee'), description: describeRequestError(error, ''), variant: 'destructive' });
@@ -86,13 +86,13 @@ function BasicPromotionScreen() {
         title={pick('Promotion and class moves', 'Promotion et changements de classe')}
         subtitle={pick(
           'Pupils go to the next level: Class 1 A to Class 2 A. Review, change anyone you want, then confirm.',
-          'Les eleves passent au niveau suivant : CE1 A vers CE2 A. Verifiez, changez qui vous voulez, puis confirmez.',
+          'Les élèves passent au niveau suivant : CE1 A vers CE2 A. Vérifiez, changez qui vous voulez, puis confirmez.',
         )}
       />
       <Tabs value={tab} onValueChange={setTab}>
         <TabsList>
-          <TabsTrigger value="promotion">{pick('End of year promotion', "Promotion de fin d'annee")}</TabsTrigger>
-          <TabsTrigger value="move">{pick('Move pupils', 'Deplacer des eleves')}</TabsTrigger>
+          <TabsTrigger value="promotion">{pick('End of year promotion', "Promotion de fin d'année")}</TabsTrigger>
+          <TabsTrigger value="move">{pick('Move pupils', 'Déplacer des élèves')}</TabsTrigger>
         </TabsList>
         <TabsContent value="promotion">
           <EndOfYearTab
@@ -119,7 +119,7 @@ function BasicPromotionScreen() {
               {counters
                 ? pick(
                     `${counters.promoted} pupil(s) move up, ${counters.repeating} repeat, ${counters.graduating} graduate. Matricules are kept. This is applied in one go.`,
-                    `${counters.promoted} eleve(s) passent, ${counters.repeating} redoublent, ${counters.graduating} sortent. Les matricules sont conserves. Tout est applique en une fois.`,
+                    `${counters.promoted} élève(s) passent, ${counters.repeating} redoublent, ${counters.graduating} sortent. Les matricules sont conservés. Tout est applique en une fois.`,
                   )
                 : ''}
             </AlertDialogDescription>

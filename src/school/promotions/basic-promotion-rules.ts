@@ -140,8 +140,8 @@ type Pick = (en: string, fr: string) => string;
 
 export function outcomeOptions(row: BasicPromotionRow, blocked: boolean, classes: readonly PromotionClass[], pick: Pick): OutcomeOption[] {
   const options: OutcomeOption[] = [];
-  if (row.decision === 'graduate') options.push({ value: GRADUATE_CHOICE, label: pick('Graduates', "Termine l'ecole") });
-  options.push({ value: STAY_CHOICE, label: pick('Stays in the same class', 'Redouble la meme classe') });
+  if (row.decision === 'graduate') options.push({ value: GRADUATE_CHOICE, label: pick('Graduates', "Termine l'école") });
+  options.push({ value: STAY_CHOICE, label: pick('Stays in the same class', 'Redouble la même classe') });
   if (blocked) options.push({ value: CHOOSE_CHOICE, label: pick('Choose a class', 'Choisir une classe'), disabled: true });
   for (const schoolClass of classes) {
     const id = idText(schoolClass.id);

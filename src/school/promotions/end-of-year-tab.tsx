@@ -35,7 +35,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
     <div className="space-y-4">
       <div className="flex flex-wrap items-end gap-2">
         <div className="space-y-1">
-          <Label htmlFor="promotion-year">{pick('School year', 'Annee scolaire')}</Label>
+          <Label htmlFor="promotion-year">{pick('School year', 'Année scolaire')}</Label>
           <Input id="promotion-year" placeholder="2026-2027" value={label} onChange={(e) => onLabel(e.target.value)} />
         </div>
         <Button variant="outline" onClick={() => void preview.refetch()} disabled={label.trim() === ''}>
@@ -46,7 +46,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
 
       {label.trim() === '' ? null : preview.isError ? (
         <InlineListError
-          message={describeRequestError(preview.error, pick('The promotion preview could not be loaded.', "L'apercu de la promotion n'a pas pu etre charge."))}
+          message={describeRequestError(preview.error, pick('The promotion preview could not be loaded.', "L'aperçu de la promotion n'a pas pu être chargé."))}
           onRetry={() => void preview.refetch()}
           retrying={preview.isFetching}
         />
@@ -75,7 +75,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
           {counters.perTarget.size > 0 && (
             <Card>
               <CardContent className="space-y-2 p-3">
-                <p className="text-sm font-semibold">{pick('Pupils per new class', 'Eleves par nouvelle classe')}</p>
+                <p className="text-sm font-semibold">{pick('Pupils per new class', 'Élèves par nouvelle classe')}</p>
                 <div className="flex flex-wrap gap-2">
                   {[...counters.perTarget].map(([id, count]) => (
                     <span key={id} className="rounded-full bg-muted px-3 py-1 text-xs">{`${classNameOf(classes, id)}: ${count}`}</span>
@@ -84,7 +84,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
               </CardContent>
             </Card>
           )}
-          {data.rows.length === 0 && <p data-empty-state="" className="text-sm text-muted-foreground">{pick('No pupil to promote yet.', 'Aucun eleve a promouvoir.')}</p>}
+          {data.rows.length === 0 && <p data-empty-state="" className="text-sm text-muted-foreground">{pick('No pupil to promote yet.', 'Aucun élève à promouvoir.')}</p>}
           <PromotionGroups rows={data.rows} overrides={overrides} classes={classes} mayChange={isHead} onChoose={onChoose} />
           {isHead ? (
             <Button onClick={onConfirm} disabled={!canConfirm(counters)}>
@@ -97,7 +97,7 @@ export function EndOfYearTab({ label, onLabel, preview, overrides, classes, isHe
             <p className="text-sm font-medium text-red-600">
               {pick(
                 'Choose a class for the pupils marked in red, or create the missing classes in Hierarchy & Sections.',
-                'Choisissez une classe pour les eleves en rouge, ou creez les classes manquantes dans Hierarchie & Sections.',
+                'Choisissez une classe pour les élèves en rouge, ou créez les classes manquantes dans Hiérarchie & Sections.',
               )}
             </p>
           )}

@@ -65,20 +65,20 @@ export function MovePupilsPanel({ classes }: { classes: readonly PromotionClass[
         return;
       }
       setPending(null);
-      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Pupil move', 'Deplacement des eleves')));
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Pupil move', 'Déplacement des élèves')));
       else
         toast({
-          title: pick('Pupils moved', 'Eleves deplaces'),
+          title: pick('Pupils moved', 'Élèves deplaces'),
           description: pick(
             `${answer.moved ?? 0} pupil(s) moved to ${targetName ?? ''}.`,
-            `${answer.moved ?? 0} eleve(s) deplace(s) vers ${targetName ?? ''}.`,
+            `${answer.moved ?? 0} élève(s) déplace(s) vers ${targetName ?? ''}.`,
           ),
         });
       setTicked(new Set());
       await queryClient.invalidateQueries({ queryKey: PROMOTION_QUERY_KEYS.allPickers() });
       await queryClient.invalidateQueries({ queryKey: PROMOTION_QUERY_KEYS.allClasses() });
     } catch (error) {
-      toast({ title: pick('Move failed', 'Deplacement impossible'), description: describeRequestError(error, ''), variant: 'destructive' });
+      toast({ title: pick('Move failed', 'Déplacement impossible'), description: describeRequestError(error, ''), variant: 'destructive' });
     } finally {
       setBusy(false);
     }
@@ -89,7 +89,7 @@ export function MovePupilsPanel({ classes }: { classes: readonly PromotionClass[
       <p className="text-sm text-muted-foreground">
         {pick(
           'Choose the class the pupils are in now, tick the pupils to move, then choose their new class. Matricules and marks history are kept.',
-          "Choisissez la classe actuelle, cochez les eleves a deplacer, puis choisissez leur nouvelle classe. Les matricules et l'historique sont conserves.",
+          "Choisissez la classe actuelle, cochez les élèves à déplacer, puis choisissez leur nouvelle classe. Les matricules et l'historique sont conservés.",
         )}
       </p>
       <div className="grid gap-3 md:grid-cols-2">
@@ -115,12 +115,12 @@ export function MovePupilsPanel({ classes }: { classes: readonly PromotionClass[
             {pupils.isLoading ? (
               <LoaderCircle className="h-5 w-5 animate-spin" aria-label={pick('Loading', 'Chargement')} />
             ) : list.length === 0 ? (
-              <p className="text-sm text-muted-foreground">{pick('No pupil in this class.', 'Aucun eleve dans cette classe.')}</p>
+              <p className="text-sm text-muted-foreground">{pick('No pupil in this class.', 'Aucun élève dans cette classe.')}</p>
             ) : (
               <>
                 <label className="flex items-center gap-2 text-sm font-medium">
                   <Checkbox checked={allTicked} onCheckedChange={(on) => setTicked(tickAll(ids, on === true))} />
-                  {`${pick('Select all', 'Tout selectionner')} (${list.length})`}
+                  {`${pick('Select all', 'Tout sélectionner')} (${list.length})`}
                 </label>
                 <ul className="space-y-1">
                   {list.map((pupil) => (
@@ -159,7 +159,7 @@ export function MovePupilsPanel({ classes }: { classes: readonly PromotionClass[
           <AlertDialogFooter>
             <AlertDialogCancel>{pick('Cancel', 'Annuler')}</AlertDialogCancel>
             <Button onClick={() => void move(true)} disabled={busy}>
-              {pick('Yes, move them', 'Oui, deplacer')}
+              {pick('Yes, move them', 'Oui, déplacer')}
             </Button>
           </AlertDialogFooter>
         </AlertDialogContent>

@@ -13,7 +13,7 @@ export function canMove(ticked: number, from: string, target: string, busy: bool
 }
 
 export function moveButtonText(ticked: number, targetName: string | null, pick: Pick): string {
-  const base = pick(`Move ${ticked} pupil(s)`, `Deplacer ${ticked} eleve(s)`);
+  const base = pick(`Move ${ticked} pupil(s)`, `Déplacer ${ticked} élève(s)`);
   return targetName === null ? base : `${base} -> ${targetName}`;
 }
 
@@ -22,7 +22,7 @@ export function levelChangeText(pending: LevelChangeConfirmation, pick: Pick): s
   const name = pending.target_class?.name ?? '';
   return pick(
     `${n} pupil(s) would go from another level into ${name}. Are you sure?`,
-    `${n} eleve(s) passeraient d'un autre niveau a ${name}. Etes-vous sur ?`,
+    `${n} élève(s) passeraient d'un autre niveau a ${name}. Êtes-vous sur ?`,
   );
 }
 

@@ -41,7 +41,7 @@ export function PromotionGroups({ rows, overrides, classes, mayChange, onChoose 
                   </div>
                   {isLocked(row) ? (
                     <span className="rounded bg-muted px-2 py-1 text-xs text-muted-foreground">
-                      {row.decision === 'hold' ? pick('Not moved', 'Non deplace') : pick('Already decided', 'Deja decide')}
+                      {row.decision === 'hold' ? pick('Not moved', 'Non déplacé') : pick('Already decided', 'Déjà décidé')}
                     </span>
                   ) : (
                     <ChoiceSelect

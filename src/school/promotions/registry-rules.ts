@@ -57,7 +57,7 @@ export function averageText(value: number): string {
 
 export const CLASS_AVERAGE_MESSAGE = {
   en: 'The class average must be a number from 0 to 20.',
-  fr: 'La moyenne de la classe doit etre un nombre de 0 a 20.',
+  fr: 'La moyenne de la classe doit être un nombre de 0 a 20.',
 };
 
 /** The average a recalculation sends, or none when the typed class average is not one. */

@@ -62,7 +62,7 @@ export function StaffCard({ record, mode, manager, mayRestore, hierarchy, restor
         {draft ? (
           <div className="grid gap-1 rounded-md border border-amber-200 bg-amber-50 p-2 text-xs text-amber-900">
             <p className="font-semibold">{`Recoverable until ${draft.until}`}</p>
-            <p>{draft.reason}</p>
+            <p data-brelvanta-i18n-ignore="true">{draft.reason}</p>
             <p>{`Reminder emails sent: ${draft.reminders} / 6`}</p>
           </div>
         ) : null}

@@ -23,7 +23,7 @@ function StaffRemarkCard({ remark }: { remark: RemarkView }) {
           <TypeBadge type={remark.type} />
         </div>
         <div className="grid gap-2">
-          <p className="italic">{`"${remark.text}"`}</p>
+          <p className="italic" data-brelvanta-i18n-ignore="true">{`"${remark.text}"`}</p>
           <p className="border-t pt-2 text-xs text-muted-foreground">{remarkTimeText(remark.createdAt)}</p>
         </div>
       </CardContent>
@@ -62,7 +62,7 @@ function MyRemarkCard({ remark }: { remark: RemarkView }) {
           <TypeBadge type={remark.type} />
         </div>
         <div className="grid gap-2">
-          <p className="italic">{`"${remark.text}"`}</p>
+          <p className="italic" data-brelvanta-i18n-ignore="true">{`"${remark.text}"`}</p>
           <div className="flex flex-wrap items-center justify-between gap-2 border-t pt-2">
             <p className="text-xs text-muted-foreground">{remarkTimeText(remark.createdAt)}</p>
             <Button type="button" size="sm" variant="outline" disabled={remark.acknowledged} onClick={() => void acknowledge()}>

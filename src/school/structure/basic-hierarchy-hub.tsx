@@ -21,7 +21,7 @@ const TAB_LABELS: Record<HubTab, [string, string]> = {
   sections: ['Sections', 'Sections'],
   levels: ['Levels', 'Niveaux'],
   classes: ['Classes', 'Classes'],
-  subjects: ['Subjects', 'Matieres'],
+  subjects: ['Subjects', 'Matières'],
   teachers: ['Class teachers', 'Titulaires'],
 };
 
@@ -113,11 +113,11 @@ export function BasicHierarchyHub() {
           <>
             <div className="flex flex-col gap-3 md:flex-row md:items-center md:justify-between">
               <div>
-                <h1 className="font-headline text-2xl font-bold text-primary">{pick('Hierarchy & Sections', 'Hierarchie & Sections')}</h1>
+                <h1 className="font-headline text-2xl font-bold text-primary">{pick('Hierarchy & Sections', 'Hiérarchie & Sections')}</h1>
                 <p className="text-sm text-muted-foreground">
                   {pick(
                     'Set up your school here: sections, classes, subjects and class teachers, all connected.',
-                    'Configurez votre ecole ici : sections, classes, matieres et titulaires, tout est relie.',
+                    'Configurez votre école ici : sections, classes, matières et titulaires, tout est relie.',
                   )}
                 </p>
               </div>
@@ -144,7 +144,7 @@ export function BasicHierarchyHub() {
                 ))}
               </TabsList>
               {tab === 'subjects' && !data.usesCoefficients && (
-                <p className="mt-2 text-sm text-muted-foreground">{pick('Coefficients are off in your report-card settings.', 'Les coefficients sont desactives dans les parametres du bulletin.')}</p>
+                <p className="mt-2 text-sm text-muted-foreground">{pick('Coefficients are off in your report-card settings.', 'Les coefficients sont désactivés dans les paramètres du bulletin.')}</p>
               )}
               <TabsContent value="overview">
                 <OverviewTab />

@@ -11,7 +11,7 @@ import { useHub, type ClassDialogRequest } from './hub-context';
 import { BASIC_CLASS_SUGGESTIONS, classCount, guessSectionLanguage, readBulkAnswer, splitList, type HubClass } from './hub-rules';
 import { deleteAnswer } from './hub-sections-levels';
 
-export const ALREADY_EXIST: [string, string] = ['These classes already exist.', 'Ces classes existent deja.'];
+export const ALREADY_EXIST: [string, string] = ['These classes already exist.', 'Ces classes existent déjà.'];
 
 /** The section a class dialog saves to: the chosen one, else the school's only section. */
 function sectionOf(request: { section: string }, sections: ReadonlyArray<{ id: string | number }>): string {
@@ -37,7 +37,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
   const save = async () => {
     if (!section) return toast({ title: pick('Pick a section', 'Choisissez une section'), variant: 'destructive' });
     const letters = splitList(form.letters);
-    const saved = pick('Class saved', 'Classe enregistree');
+    const saved = pick('Class saved', 'Classe enregistrée');
     let ok: boolean;
     if (editing && form.level) {
       ok = await runHubWrite(() => schoolsService.updateHierarchyClass(editing.id, { level: form.level, stream: letters[0] ?? '', sub_school: section, school_id: schoolId }), saved);
@@ -58,7 +58,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
           if (readBulkAnswer(answer, true) === 'exist') failWith(ALREADY_EXIST);
           return answer;
         },
-        pick('Classes added', 'Classes ajoutees'),
+        pick('Classes added', 'Classes ajoutées'),
         letters.length > 0 ? letters.join(', ') : `+${count}`,
       );
     } else {
@@ -70,7 +70,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
           if (readBulkAnswer(answer, false) === 'exist') failWith(ALREADY_EXIST);
           return answer;
         },
-        pick('Classes added', 'Classes ajoutees'),
+        pick('Classes added', 'Classes ajoutées'),
         names.join(', '),
       );
     }
@@ -87,7 +87,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
             {editing
               ? pick(
                   'Changing the level or letter renames the class and updates pupils, marks and timetable.',
-                  'Changer le niveau ou la lettre renomme la classe et met a jour eleves, notes et emploi du temps.',
+                  'Changer le niveau ou la lettre renomme la classe et met à jour élèves, notes et emploi du temps.',
                 )
               : pick(
                   'Pick a level, then type the letters (A, B, C) or how many classes to add. Existing classes are never duplicated.',
@@ -168,8 +168,8 @@ export function useClassDelete() {
     const name = String(schoolClass.name ?? '');
     if (pupils > 0) {
       toast({
-        title: pick('This class has pupils', 'Cette classe a des eleves'),
-        description: pick(`Move its ${pupils} pupil(s) to another class first.`, `Deplacez d'abord ses ${pupils} eleve(s) dans une autre classe.`),
+        title: pick('This class has pupils', 'Cette classe a des élèves'),
+        description: pick(`Move its ${pupils} pupil(s) to another class first.`, `Déplacez d'abord ses ${pupils} élève(s) dans une autre classe.`),
         variant: 'destructive',
       });
       return;
@@ -178,10 +178,10 @@ export function useClassDelete() {
       title: pick(`Delete ${name}?`, `Supprimer ${name} ?`),
       body: pick(
         'Its subject list is removed with it. Classes with marks cannot be deleted.',
-        'Sa liste de matieres est supprimee avec elle. Une classe ayant des notes ne peut pas etre supprimee.',
+        'Sa liste de matières est supprimée avec elle. Une classe ayant des notes ne peut pas être supprimée.',
       ),
       confirmLabel: pick('Delete', 'Supprimer'),
-      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.schoolClass(schoolClass.id)), pick('Class deleted', 'Classe supprimee'), name),
+      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.schoolClass(schoolClass.id)), pick('Class deleted', 'Classe supprimée'), name),
     });
   };
 }

@@ -25,7 +25,7 @@ function ClassActions({ schoolClass }: { schoolClass: HubClass }) {
     <div className="flex flex-wrap items-center gap-2">
       <ClassTeacherSelect schoolClass={schoolClass} />
       <Button type="button" size="sm" variant="outline" onClick={() => openClass(editRequest(schoolClass, levelIdOf))}>
-        {pick('Rename or move', 'Renommer ou deplacer')}
+        {pick('Rename or move', 'Renommer ou déplacer')}
       </Button>
       <Button type="button" size="sm" variant="outline" onClick={() => remove(schoolClass)}>
         {pick('Delete', 'Supprimer')}
@@ -47,7 +47,7 @@ function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: Cl
           )}
           <p className="flex items-center gap-1 text-sm text-muted-foreground">
             <Users className="h-3.5 w-3.5" aria-hidden="true" />
-            {`${pupils} ${pupils === 1 ? pick('pupil', 'eleve') : pick('pupils', 'eleves')}`}
+            {`${pupils} ${pupils === 1 ? pick('pupil', 'élève') : pick('pupils', 'élèves')}`}
           </p>
         </div>
         <ClassActions schoolClass={schoolClass} />
@@ -61,7 +61,7 @@ function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: Cl
           placeholder={pick('Assign level', 'Attribuer un niveau')}
           disabled={busy}
           options={levels.map((level) => ({ value: idText(level.id), label: level.name }))}
-          onChange={(value) => void runHubWrite(() => hierarchySetupService.assignLevel(schoolClass.id, value), pick('Level assigned', 'Niveau attribue'), String(schoolClass.name ?? ''))}
+          onChange={(value) => void runHubWrite(() => hierarchySetupService.assignLevel(schoolClass.id, value), pick('Level assigned', 'Niveau attribué'), String(schoolClass.name ?? ''))}
         />
       )}
     </div>
@@ -81,7 +81,7 @@ function SectionGroup({ sectionId, title, classes, isSection }: { sectionId: str
         <button type="button" className="flex items-center gap-2 font-semibold" aria-expanded={open} onClick={() => setOpen(!open)}>
           {open ? <ChevronDown className="h-4 w-4" aria-hidden="true" /> : <ChevronRight className="h-4 w-4" aria-hidden="true" />}
           {title}
-          <span className="rounded-full bg-muted px-2 py-0.5 text-xs font-normal">{`${classes.length} classes - ${pupilsOf(classes)} ${pick('pupils', 'eleves')}`}</span>
+          <span className="rounded-full bg-muted px-2 py-0.5 text-xs font-normal">{`${classes.length} classes - ${pupilsOf(classes)} ${pick('pupils', 'élèves')}`}</span>
         </button>
         {isSection && (
           <div className="flex gap-2">
@@ -107,7 +107,7 @@ function SectionGroup({ sectionId, title, classes, isSection }: { sectionId: str
                   <p className="font-medium">{`${level.name} (${ofLevel.length} ${ofLevel.length === 1 ? pick('class', 'classe') : 'classes'})`}</p>
                   <div className="flex flex-wrap gap-2">
                     <Button type="button" size="sm" variant="outline" onClick={() => openClass(newClassRequest(levelSection, idText(level.id)))}>
-                      {pick('Add class to this level', 'Ajouter une classe a ce niveau')}
+                      {pick('Add class to this level', 'Ajouter une classe à ce niveau')}
                     </Button>
                     <Button type="button" size="sm" variant="outline" onClick={() => openClass(newClassRequest(levelSection, idText(level.id), '3'))}>
                       {pick('Add N classes (A, B, C)', 'Ajouter N classes (A, B, C)')}
@@ -123,7 +123,7 @@ function SectionGroup({ sectionId, title, classes, isSection }: { sectionId: str
           })}
           {classes.some((c) => !placed.has(idText(c.id))) && (
             <div className="space-y-2 rounded-lg border border-amber-300 bg-amber-50 p-2">
-              <p className="font-medium text-amber-900">{pick('Needs a level', 'A rattacher a un niveau')}</p>
+              <p className="font-medium text-amber-900">{pick('Needs a level', 'A rattacher à un niveau')}</p>
               {classes
                 .filter((c) => !placed.has(idText(c.id)))
                 .map((c) => (
@@ -174,7 +174,7 @@ export function ClassesTab() {
               <p className="font-medium">{c.name}</p>
               <p className="text-xs text-muted-foreground">
                 {showSection && `${section ? String(section.name ?? '') : pick('Unassigned', 'Sans section')} - `}
-                {`${numberOrZero(c.total_students)} ${pick('pupils', 'eleves')} - ${subjects} ${pick('subjects', 'matieres')}`}
+                {`${numberOrZero(c.total_students)} ${pick('pupils', 'élèves')} - ${subjects} ${pick('subjects', 'matières')}`}
               </p>
             </div>
             <ClassActions schoolClass={c} />

@@ -64,17 +64,17 @@ export const SETUP_STEP_TARGETS: Record<string, StepTarget> = {
   levels: {
     label: ['Levels', 'Niveaux'],
     tab: 'levels',
-    next: ['Add your levels (Class 1, Class 2 ...): the level decides where pupils go next.', 'Ajoutez vos niveaux (CP, CE1 ...) : le niveau decide de la classe suivante.'],
+    next: ['Add your levels (Class 1, Class 2 ...): the level decides where pupils go next.', 'Ajoutez vos niveaux (CP, CE1 ...) : le niveau décide de la classe suivante.'],
   },
   classes: { label: ['Classes', 'Classes'], tab: 'classes', next: ['Add the classes of each level (Class 1 A, Class 1 B ...).', 'Ajoutez les classes de chaque niveau (CP A, CP B ...).'] },
   subjects: {
-    label: ['Subjects per class', 'Matieres par classe'],
+    label: ['Subjects per class', 'Matières par classe'],
     tab: 'subjects',
-    next: ['Add the subjects of each class, or copy them from another class.', "Ajoutez les matieres de chaque classe, ou copiez-les d'une autre classe."],
+    next: ['Add the subjects of each class, or copy them from another class.', "Ajoutez les matières de chaque classe, ou copiez-les d'une autre classe."],
   },
   teachers: { label: ['Class teachers', 'Titulaires'], tab: 'teachers', next: ['Choose a class teacher for each class.', 'Choisissez un titulaire pour chaque classe.'] },
   fees: { label: ['Fees per class', 'Frais par classe'], route: '/dashboard/fees', next: ['Set the school fees of each class.', 'Fixez les frais scolaires de chaque classe.'] },
-  pupils: { label: ['Pupils', 'Eleves'], route: '/dashboard/students', next: ['Admit your pupils into their classes.', 'Inscrivez vos eleves dans leurs classes.'] },
+  pupils: { label: ['Pupils', 'Élèves'], route: '/dashboard/students', next: ['Admit your pupils into their classes.', 'Inscrivez vos élèves dans leurs classes.'] },
 };
 
 /** "School setup - 3/7"; six steps while the summary has none. */

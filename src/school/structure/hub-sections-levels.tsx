@@ -20,7 +20,7 @@ export function SectionsTab() {
     if (classes > 0) {
       toast({
         title: pick('This section has classes', 'Cette section a des classes'),
-        description: pick(`Move or delete its ${classes} class(es) first.`, `Deplacez ou supprimez d'abord ses ${classes} classe(s).`),
+        description: pick(`Move or delete its ${classes} class(es) first.`, `Déplacez ou supprimez d'abord ses ${classes} classe(s).`),
         variant: 'destructive',
       });
       return;
@@ -30,7 +30,7 @@ export function SectionsTab() {
       title: pick(`Delete ${name}?`, `Supprimer ${name} ?`),
       body: pick('The section is empty, so nothing else is affected.', "La section est vide, rien d'autre n'est touche."),
       confirmLabel: pick('Delete', 'Supprimer'),
-      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.subSchool(section.id)), pick('Section deleted', 'Section supprimee'), name),
+      action: () => void runHubWrite(() => deleteAnswer(structureDeletes.subSchool(section.id)), pick('Section deleted', 'Section supprimée'), name),
     });
   };
   return (
@@ -43,9 +43,9 @@ export function SectionsTab() {
             <CardContent className="space-y-2 pt-6">
               <div className="flex flex-wrap items-center gap-2">
                 <p className="font-semibold">{section.name}</p>
-                {language && <Badge variant="secondary">{language === 'en' ? pick('English', 'Anglais') : pick('French', 'Francais')}</Badge>}
+                {language && <Badge variant="secondary">{language === 'en' ? pick('English', 'Anglais') : pick('French', 'Français')}</Badge>}
               </div>
-              <p className="text-sm text-muted-foreground">{`${classes.length} classes - ${pupilsOf(classes)} ${pick('pupils', 'eleves')}`}</p>
+              <p className="text-sm text-muted-foreground">{`${classes.length} classes - ${pupilsOf(classes)} ${pick('pupils', 'élèves')}`}</p>
               {isHead && (
                 <div className="flex gap-2">
                   <Button type="button" size="sm" variant="outline" onClick={() => openSection(section)}>
@@ -77,7 +77,7 @@ export function SectionDialog({ section, onClose }: { section: HubSection | unde
   const save = async () => {
     const trimmed = name.trim();
     if (!trimmed) return toast({ title: pick('Section name required', 'Nom de section requis'), variant: 'destructive' });
-    if (taken(trimmed)) return toast({ title: pick('Name already used', 'Nom deja utilise'), variant: 'destructive' });
+    if (taken(trimmed)) return toast({ title: pick('Name already used', 'Nom déjà utilisé'), variant: 'destructive' });
     const operation = section
       ? () =>
           schoolsService.updateSubSchool(section.id, {
@@ -86,7 +86,7 @@ export function SectionDialog({ section, onClose }: { section: HubSection | unde
             ...(locked || trimmed === section.name ? {} : { name: trimmed }),
           })
       : () => schoolsService.createSubSchool({ name: trimmed, school_id: schoolId });
-    if (await runHubWrite(operation, pick('Section saved', 'Section enregistree'), trimmed)) onClose();
+    if (await runHubWrite(operation, pick('Section saved', 'Section enregistrée'), trimmed)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -133,14 +133,14 @@ export function LevelsTab() {
   const { toast } = useToast();
   const move = (index: number, direction: -1 | 1) => {
     const ids = movedLevelIds(data.levels, index, direction);
-    if (ids) void runHubWrite(() => hierarchySetupService.reorderLevels(ids), pick('Order saved', 'Ordre enregistre'));
+    if (ids) void runHubWrite(() => hierarchySetupService.reorderLevels(ids), pick('Order saved', 'Ordre enregistré'));
   };
   const remove = (level: ClassLevel) => {
     const classes = Number(level.classes) || 0;
     if (classes > 0) {
       toast({
         title: pick('This level has classes', 'Ce niveau a des classes'),
-        description: pick(`Move or delete its ${classes} class(es) first.`, `Deplacez ou supprimez d'abord ses ${classes} classe(s).`),
+        description: pick(`Move or delete its ${classes} class(es) first.`, `Déplacez ou supprimez d'abord ses ${classes} classe(s).`),
         variant: 'destructive',
       });
       return;
@@ -150,7 +150,7 @@ export function LevelsTab() {
       body: pick('The level is empty, so nothing else is affected.', "Le niveau est vide, rien d'autre n'est touche."),
       confirmLabel: pick('Delete', 'Supprimer'),
       action: () =>
-        void runHubWrite(() => deleteAnswer(structureDeletesFor(`/schools/hierarchy/levels/${encodeURIComponent(level.id)}/`)), pick('Level deleted', 'Niveau supprime'), level.name),
+        void runHubWrite(() => deleteAnswer(structureDeletesFor(`/schools/hierarchy/levels/${encodeURIComponent(level.id)}/`)), pick('Level deleted', 'Niveau supprimé'), level.name),
     });
   };
   return (
@@ -158,7 +158,7 @@ export function LevelsTab() {
       <p className="text-sm text-muted-foreground">
         {pick(
           'A level (Class 1, Class 2 ...) decides where a pupil is and which level comes next. Classes of a level are named Class 1 A, Class 1 B ... Pupils of the last level graduate.',
-          "Un niveau (CP, CE1 ...) decide ou est l'eleve et quel niveau suit. Les classes d'un niveau s'appellent CP A, CP B ... Les eleves du dernier niveau terminent l'ecole.",
+          "Un niveau (CP, CE1 ...) décide ou est l'élève et quel niveau suit. Les classes d'un niveau s'appellent CP A, CP B ... Les élèves du dernier niveau terminent l'école.",
         )}
       </p>
       {isHead && (
@@ -166,7 +166,7 @@ export function LevelsTab() {
           <Button type="button" size="sm" onClick={() => openLevel()}>
             {pick('Add level', 'Ajouter un niveau')}
           </Button>
-          <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => void runHubWrite(() => hierarchySetupService.seedLevels(), pick('Standard levels added', 'Niveaux standard ajoutes'))}>
+          <Button type="button" size="sm" variant="outline" disabled={busy} onClick={() => void runHubWrite(() => hierarchySetupService.seedLevels(), pick('Standard levels added', 'Niveaux standard ajoutés'))}>
             {pick('Restore standard levels', 'Retablir les niveaux standard')}
           </Button>
         </div>
@@ -180,7 +180,7 @@ export function LevelsTab() {
                 {level.name} {level.is_final && <Badge variant="outline">{pick('last level', 'dernier niveau')}</Badge>}
               </p>
               <p className="text-xs text-muted-foreground">
-                {`${level.cycle === 'nursery' ? pick('Nursery', 'Maternelle') : pick('Primary', 'Primaire')} - ${Number(level.classes) || 0} classes - ${Number(level.pupils) || 0} ${pick('pupils', 'eleves')}`}
+                {`${level.cycle === 'nursery' ? pick('Nursery', 'Maternelle') : pick('Primary', 'Primaire')} - ${Number(level.classes) || 0} classes - ${Number(level.pupils) || 0} ${pick('pupils', 'élèves')}`}
               </p>
             </div>
             {isHead && (
@@ -217,7 +217,7 @@ export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined;
     if (!trimmed) return toast({ title: pick('Level name required', 'Nom de niveau requis'), variant: 'destructive' });
     const body = { name: trimmed, cycle, is_final: isFinal };
     const operation = level ? () => hierarchySetupService.updateLevel(level.id, body) : () => hierarchySetupService.createLevel(body);
-    if (await runHubWrite(operation, pick('Level saved', 'Niveau enregistre'), trimmed)) onClose();
+    if (await runHubWrite(operation, pick('Level saved', 'Niveau enregistré'), trimmed)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -227,7 +227,7 @@ export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined;
           <DialogDescription>
             {pick(
               'Renaming a level renames its classes too (Class 1 A becomes Primary 1 A). Pupils and marks are kept.',
-              'Renommer un niveau renomme aussi ses classes. Les eleves et les notes sont conserves.',
+              'Renommer un niveau renomme aussi ses classes. Les élèves et les notes sont conservés.',
             )}
           </DialogDescription>
         </DialogHeader>
@@ -241,7 +241,7 @@ export function LevelDialog({ level, onClose }: { level: ClassLevel | undefined;
         </div>
         <label className="flex items-center gap-2 text-sm">
           <Checkbox checked={isFinal} onCheckedChange={(checked) => setFinal(checked === true)} />
-          {pick('Last level: its pupils graduate', "Dernier niveau : ses eleves terminent l'ecole")}
+          {pick('Last level: its pupils graduate', "Dernier niveau : ses élèves terminent l'école")}
         </label>
         <DialogFooter>
           <Button type="button" disabled={busy} onClick={() => void save()}>

@@ -57,7 +57,7 @@ export function HubSetupCard({ onTab, onQuickSetup }: { onTab(tab: HubTab): void
         {next && SETUP_STEP_TARGETS[next.key] && (
           <div className="flex flex-col gap-2 rounded-lg bg-muted p-3 sm:flex-row sm:items-center sm:justify-between">
             <p className="text-sm">
-              {pick('Next step: ', 'Prochaine etape : ')}
+              {pick('Next step: ', 'Prochaine étape : ')}
               {pick(...SETUP_STEP_TARGETS[next.key]!.next)}
             </p>
             <Button type="button" size="sm" onClick={() => go(next)}>
@@ -68,7 +68,7 @@ export function HubSetupCard({ onTab, onQuickSetup }: { onTab(tab: HubTab): void
         {isHead && data.classes.length === 0 && !data.loading && (
           <Button type="button" className="w-full" onClick={onQuickSetup}>
             <Sparkles className="mr-2 h-4 w-4" aria-hidden="true" />
-            {pick('Quick setup (recommended)', 'Configuration rapide (recommande)')}
+            {pick('Quick setup (recommended)', 'Configuration rapide (recommandé)')}
           </Button>
         )}
       </CardContent>

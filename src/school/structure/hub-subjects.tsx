@@ -18,7 +18,7 @@ export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
     <div className="flex flex-wrap items-center gap-1.5">
       {links.length === 0 && isNurseryClass(schoolClass, guessBasicCycle) && (
         <Link to="/dashboard/grades/nursery" className="rounded-full bg-amber-100 px-2 py-0.5 text-xs text-amber-900">
-          {pick('Assessed by developmental areas', "Evalue par domaines d'eveil")}
+          {pick('Assessed by developmental areas', "Évalué par domaines d'éveil")}
         </Link>
       )}
       {links.map((link) => {
@@ -40,8 +40,8 @@ export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
             )}
             <button
               type="button"
-              aria-label={pick('Remove subject', 'Retirer la matiere')}
-              onClick={() => void runHubWrite(() => deleteAnswer(structureDeletes.classSubject(link.id)), pick('Subject removed', 'Matiere retiree'), name)}
+              aria-label={pick('Remove subject', 'Retirer la matière')}
+              onClick={() => void runHubWrite(() => deleteAnswer(structureDeletes.classSubject(link.id)), pick('Subject removed', 'Matière retirée'), name)}
             >
               <X className="h-3 w-3" aria-hidden="true" />
             </button>
@@ -49,7 +49,7 @@ export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
         );
       })}
       <Button type="button" size="sm" variant="outline" onClick={() => openSubjects(schoolClass)}>
-        {pick('Subjects', 'Matieres')}
+        {pick('Subjects', 'Matières')}
       </Button>
     </div>
   );
@@ -69,30 +69,30 @@ export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: 
   const add = async () => {
     const name = fields.name.trim();
     const coefficient = data.usesCoefficients ? fields.coefficient : '1';
-    await runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'custom', classes: [schoolClass.id], subjects: [{ name, coefficient }] }), pick('Subject added', 'Matiere ajoutee'), name);
+    await runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'custom', classes: [schoolClass.id], subjects: [{ name, coefficient }] }), pick('Subject added', 'Matière ajoutée'), name);
     onFields({ ...fields, name: '' });
   };
   const copy = () =>
-    void runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'copy', from_class: fields.from, classes: [schoolClass.id] }), pick('Subjects copied', 'Matieres copiees'), className);
+    void runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'copy', from_class: fields.from, classes: [schoolClass.id] }), pick('Subjects copied', 'Matières copiées'), className);
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
         <DialogHeader>
-          <DialogTitle>{`${className}: ${pick('subjects', 'matieres')}`}</DialogTitle>
+          <DialogTitle>{`${className}: ${pick('subjects', 'matières')}`}</DialogTitle>
           <DialogDescription>
             {pick(
               'Type the subjects of this class, or copy the list from another class. Nothing is added for you.',
-              "Saisissez les matieres de cette classe, ou copiez la liste d'une autre classe. Rien n'est ajoute automatiquement.",
+              "Saisissez les matières de cette classe, ou copiez la liste d'une autre classe. Rien n'est ajoute automatiquement.",
             )}
           </DialogDescription>
         </DialogHeader>
         <section className="space-y-2">
-          <p className="text-sm font-medium">{pick('Add a subject', 'Ajouter une matiere')}</p>
+          <p className="text-sm font-medium">{pick('Add a subject', 'Ajouter une matière')}</p>
           <div className="flex flex-wrap items-end gap-2">
             <Input
               className="flex-1"
-              aria-label={pick('Subject name', 'Nom de la matiere')}
-              placeholder={pick('e.g. Mathematics', 'ex. Mathematiques')}
+              aria-label={pick('Subject name', 'Nom de la matière')}
+              placeholder={pick('e.g. Mathematics', 'ex. Mathématiques')}
               value={fields.name}
               onChange={(event) => onFields({ ...fields, name: event.target.value })}
             />
@@ -134,8 +134,8 @@ export function CoefficientDialog({ subject, name, value: start, onClose }: { su
   const [value, setValue] = useState(start);
   const save = async () => {
     const coefficient = readCoefficient(value);
-    if (coefficient === undefined) return toast({ title: pick('Coefficient must be above 0', 'Le coefficient doit etre superieur a 0'), variant: 'destructive' });
-    if (await runHubWrite(() => gradesService.updateSubject(subject, { coefficient }), pick('Coefficient saved', 'Coefficient enregistre'), name)) onClose();
+    if (coefficient === undefined) return toast({ title: pick('Coefficient must be above 0', 'Le coefficient doit être supérieur a 0'), variant: 'destructive' });
+    if (await runHubWrite(() => gradesService.updateSubject(subject, { coefficient }), pick('Coefficient saved', 'Coefficient enregistré'), name)) onClose();
   };
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
@@ -143,7 +143,7 @@ export function CoefficientDialog({ subject, name, value: start, onClose }: { su
         <DialogHeader>
           <DialogTitle>{name}</DialogTitle>
           <DialogDescription>
-            {pick('The coefficient applies to this subject in every class that has it.', "Le coefficient s'applique a cette matiere dans toutes les classes qui l'ont.")}
+            {pick('The coefficient applies to this subject in every class that has it.', "Le coefficient s'applique à cette matière dans toutes les classes qui l'ont.")}
           </DialogDescription>
         </DialogHeader>
         <Input type="number" min={0.01} step={0.5} aria-label="Coefficient" value={value} onChange={(event) => setValue(event.target.value)} />
@@ -166,7 +166,7 @@ export function SubjectsTab() {
       <p className="text-sm">
         {pick(
           'No subject yet. Use the Subjects button on a class to add your own subjects, or copy them from another class.',
-          "Aucune matiere. Utilisez le bouton Matieres d'une classe pour ajouter les votres, ou copiez-les d'une autre classe.",
+          "Aucune matière. Utilisez le bouton Matières d'une classe pour ajouter les votres, ou copiez-les d'une autre classe.",
         )}
       </p>
     );
@@ -201,14 +201,14 @@ export function SubjectsTab() {
 export function ClassTeacherSelect({ schoolClass }: { schoolClass: HubClass }) {
   const { pick, data, busy, runHubWrite, confirm } = useHub();
   const className = String(schoolClass.name ?? '');
-  const saved = pick('Class teacher saved', 'Titulaire enregistre');
+  const saved = pick('Class teacher saved', 'Titulaire enregistré');
   const options = [
     { value: NONE, label: pick('No class teacher', 'Pas de titulaire') },
     ...data.teachers.map((teacher) => {
       const others = otherClassesOf(data.summary, data.classes, teacher.id, schoolClass.id);
       const entry = data.summary?.teachers?.find((t) => sameId(t.id, teacher.id));
       const name = String(teacher.name ?? '');
-      const label = others.length > 0 ? `${name} - ${others.join(', ')} (${pick('move here', 'deplacer ici')})` : !entry || entry.load === 0 ? `${name} (${pick('free', 'libre')})` : name;
+      const label = others.length > 0 ? `${name} - ${others.join(', ')} (${pick('move here', 'déplacer ici')})` : !entry || entry.load === 0 ? `${name} (${pick('free', 'libre')})` : name;
       return { value: idText(teacher.id), label };
     }),
   ];
@@ -219,13 +219,13 @@ export function ClassTeacherSelect({ schoolClass }: { schoolClass: HubClass }) {
     if (others.length === 0) return void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, value), saved, className, options);
     const name = String(data.summary?.teachers?.find((t) => sameId(t.id, value))?.name ?? data.teachers.find((t) => sameId(t.id, value))?.name ?? '');
     confirm({
-      title: pick(`Move ${name} to ${className}?`, `Deplacer ${name} vers ${className} ?`),
+      title: pick(`Move ${name} to ${className}?`, `Déplacer ${name} vers ${className} ?`),
       body: pick(
         `${name} already teaches ${others.join(', ')}. A teacher teaches one class only, so they will be removed from it and become the teacher of ${className}.`,
-        `${name} est deja titulaire de ${others.join(', ')}. Un enseignant n'a qu'une classe : il sera retire de celle-ci et deviendra titulaire de ${className}.`,
+        `${name} est déjà titulaire de ${others.join(', ')}. Un enseignant n'a qu'une classe : il sera retire de celle-ci et deviendra titulaire de ${className}.`,
       ),
-      confirmLabel: pick('Move here', 'Deplacer ici'),
-      action: () => void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, value, true), pick('Class teacher moved', 'Titulaire deplace'), className, options),
+      confirmLabel: pick('Move here', 'Déplacer ici'),
+      action: () => void runHubWrite(() => hierarchySetupService.setClassTeacher(schoolClass.id, value, true), pick('Class teacher moved', 'Titulaire déplacé'), className, options),
     });
   };
   return (
@@ -257,7 +257,7 @@ export function TeachersTab() {
         ))}
       </ul>
       <Button type="button" variant="outline" onClick={() => navigate('/dashboard/staff')}>
-        {pick('Manage staff', 'Gerer le personnel')}
+        {pick('Manage staff', 'Gérer le personnel')}
       </Button>
     </div>
   );

@@ -24,8 +24,8 @@ export function QuickSetupDialog({ choice, onChoice, onClose }: { choice: QuickS
         await refresh();
         const count = classesCreatedCount(answer);
         toast({
-          title: pick('School structure created', 'Structure creee'),
-          description: pick(`${count} classes created. Add your subjects next.`, `${count} classes creees. Ajoutez ensuite vos matieres.`),
+          title: pick('School structure created', 'Structure créée'),
+          description: pick(`${count} classes created. Add your subjects next.`, `${count} classes créées. Ajoutez ensuite vos matières.`),
         });
       }
       onClose();
@@ -53,7 +53,7 @@ export function QuickSetupDialog({ choice, onChoice, onClose }: { choice: QuickS
           <DialogDescription>
             {pick(
               'Creates your sections, levels and one class per level in one go. No subjects are added: you add your own. Safe to run again.',
-              "Cree vos sections, niveaux et une classe par niveau en une fois. Aucune matiere n'est ajoutee : ajoutez les votres. Sans risque.",
+              "Crée vos sections, niveaux et une classe par niveau en une fois. Aucune matière n'est ajoutée : ajoutez les votres. Sans risque.",
             )}
           </DialogDescription>
         </DialogHeader>
@@ -72,7 +72,7 @@ export function QuickSetupDialog({ choice, onChoice, onClose }: { choice: QuickS
           </div>
         </div>
         {preview.length > 0 && (
-          <ul className="list-inside list-disc text-sm" aria-label={pick('Preview', 'Apercu')}>
+          <ul className="list-inside list-disc text-sm" aria-label={pick('Preview', 'Aperçu')}>
             {preview.map((line) => (
               <li key={line}>{line}</li>
             ))}
@@ -82,7 +82,7 @@ export function QuickSetupDialog({ choice, onChoice, onClose }: { choice: QuickS
         <DialogFooter>
           <Button type="button" disabled={running || !ready} onClick={() => void create()}>
             {running && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" aria-hidden="true" />}
-            {pick('Create my school structure', 'Creer la structure de mon ecole')}
+            {pick('Create my school structure', 'Créer la structure de mon école')}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -131,7 +131,7 @@ describe('FeatureNotEnabledCard', () => {
 
   it('speaks French with the French interface', async () => {
     renderFrame({ user: at('SUB_ADMIN', 'secondary'), path: '/dashboard/lab', myApps: LAB_CLOSED, language: 'fr' });
-    expect(await screen.findByText("Cette fonction n'est pas encore activee pour votre ecole")).toBeInTheDocument();
+    expect(await screen.findByText("Cette fonction n'est pas encore activée pour votre école")).toBeInTheDocument();
     expect(screen.getByRole('link', { name: "Ouvrir la boutique d'applications" })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Contacter le support' })).toBeInTheDocument();
   });
@@ -140,7 +140,7 @@ describe('FeatureNotEnabledCard', () => {
 describe('NotAssignedCard', () => {
   it('speaks French with the French interface and leads back to the overview', async () => {
     renderFrame({ user: executive('DESIGNER'), path: '/dashboard/outreach', language: 'fr' });
-    expect(await screen.findByText('Non attribue a votre compte')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: "Retour a l'accueil" })).toHaveAttribute('href', '/dashboard');
+    expect(await screen.findByText('Non attribué à votre compte')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: "Retour à l'accueil" })).toHaveAttribute('href', '/dashboard');
   });
 });

@@ -23,14 +23,14 @@ export function NotAssignedCard() {
       <Card className="w-full max-w-lg border-2 border-dashed text-center" data-brelvanta-i18n-ignore="true">
         <CardContent className="flex flex-col items-center gap-3 p-6">
           <Lock className="h-10 w-10 text-muted-foreground" aria-hidden="true" />
-          <h2 className="text-lg font-semibold">{en ? 'Not assigned to your account' : 'Non attribue a votre compte'}</h2>
+          <h2 className="text-lg font-semibold">{en ? 'Not assigned to your account' : 'Non attribué à votre compte'}</h2>
           <p className="text-sm text-muted-foreground">
             {en
               ? 'This activity has not been assigned to your account. The founders (CEO or CTO) decide which activities each executive carries out. Ask them if you need it.'
-              : "Cette activite n'est pas attribuee a votre compte. Les fondateurs (PDG ou DTO) decident des activites de chaque dirigeant. Demandez-leur si vous en avez besoin."}
+              : "Cette activité n'est pas attribuee à votre compte. Les fondateurs (PDG ou DTO) décident des activités de chaque dirigeant. Demandez-leur si vous en avez besoin."}
           </p>
           <Button asChild variant="outline">
-            <Link to={DASHBOARD_ROOT}>{en ? 'Back to overview' : "Retour a l'accueil"}</Link>
+            <Link to={DASHBOARD_ROOT}>{en ? 'Back to overview' : "Retour à l'accueil"}</Link>
           </Button>
         </CardContent>
       </Card>
@@ -54,15 +54,15 @@ export function FeatureNotEnabledCard({ homeHref = DASHBOARD_ROOT }: FeatureNotE
         <CardContent className="flex flex-col items-center gap-3 p-6">
           <Lock className="h-10 w-10 text-muted-foreground" aria-hidden="true" />
           <h2 className="text-lg font-semibold">
-            {fr ? 'Cette fonction n\'est pas encore activee pour votre ecole' : 'This feature is not available for your school'}
+            {fr ? 'Cette fonction n\'est pas encore activée pour votre école' : 'This feature is not available for your school'}
           </h2>
           <p className="text-sm text-muted-foreground">
             {schoolAdmin
               ? fr
-                ? "Elle ne fait pas partie des applications activees pour votre ecole. Ouvrez la boutique d'applications pour l'ajouter, ou contactez le support Brelvanta pour la faire activer."
+                ? "Elle ne fait pas partie des applications activées pour votre école. Ouvrez la boutique d'applications pour l'ajouter, ou contactez le support Brelvanta pour la faire activer."
                 : 'It is not among the apps switched on for your school. Open the App Store to add it, or contact Brelvanta support to have it activated.'
               : fr
-                ? "Elle n'est pas activee pour votre ecole. Demandez a l'administrateur de votre ecole de l'activer."
+                ? "Elle n'est pas activée pour votre école. Demandez à l'administrateur de votre école de l'activer."
                 : 'It is not switched on for your school. Ask your school administrator to activate it.'}
           </p>
           <div className="flex w-full flex-col gap-2 sm:w-auto sm:flex-row">
@@ -75,7 +75,7 @@ export function FeatureNotEnabledCard({ homeHref = DASHBOARD_ROOT }: FeatureNotE
               <Link to={SUPPORT_PAGE_ROUTE}>{fr ? 'Contacter le support' : 'Contact support'}</Link>
             </Button>
             <Button asChild variant="ghost">
-              <Link to={homeHref}>{fr ? "Retour a l'accueil" : 'Back to dashboard'}</Link>
+              <Link to={homeHref}>{fr ? "Retour à l'accueil" : 'Back to dashboard'}</Link>
             </Button>
           </div>
         </CardContent>

@@ -160,7 +160,7 @@ describe('workspace tiles', () => {
 
   it('names the subjects tile for admins', () => {
     expect(labels({ role: 'SUB_ADMIN' })).toContain('Institutional Subjects');
-    expect(labels({ role: 'SUB_ADMIN', language: 'fr' })).toContain('Matieres Institutionnelles');
+    expect(labels({ role: 'SUB_ADMIN', language: 'fr' })).toContain('Matières Institutionnelles');
   });
 
   it('shows a designer granted portfolio work the star picture', () => {

@@ -40,10 +40,10 @@ const TEXTS = {
   },
   fr: {
     title: 'Mes Enfants',
-    subtitle: 'Surveillance strategique des progres pedagogiques de vos enfants.',
+    subtitle: 'Surveillance stratégique des progrès pédagogiques de vos enfants.',
     loading: 'Chargement des enfants lies...',
     emptyTitle: 'Aucun enfant lie pour le moment',
-    emptyText: "Des que l'ecole relie votre compte parent a un eleve, son dossier apparaitra ici.",
+    emptyText: "Des que l'école relie votre compte parent à un élève, son dossier apparaîtra ici.",
     average: 'Moyenne Annuelle',
     guardian: 'Contact Tuteur',
     failed: 'Impossible de charger vos enfants.',

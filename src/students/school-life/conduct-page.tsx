@@ -253,7 +253,7 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
                       {/* the spaces are text, so the kind, the note and the date never read as one word */}
                       <p>
                         <span className={mergeClassNames('mr-2 rounded-full px-2 py-0.5 text-xs', kind?.tone)}>{kind ? (fr ? kind.chipFr : kind.chipEn) : entry.kind}</span>
-                        {entry.note ? <span className="break-words text-sm">{` ${entry.note}`}</span> : null}
+                        {entry.note ? <span className="break-words text-sm" data-brelvanta-i18n-ignore="true">{` ${entry.note}`}</span> : null}
                       </p>{' '}
                       <p className="text-xs text-muted-foreground">{[entry.date, entry.recorded_by_name].filter(Boolean).join(' · ')}</p>
                     </div>

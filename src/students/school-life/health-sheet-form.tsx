@@ -191,7 +191,7 @@ export function HealthLog({ student, staff }: { student: string; staff: boolean 
             <li key={String(entry.id)} className="flex items-start justify-between gap-2 rounded-md border p-3">
               <div className="min-w-0">
                 <p className="text-xs font-medium">{`${entry.entry_date} · ${label(entry.kind)}`}</p>
-                <p className="whitespace-pre-wrap break-words text-sm">{entry.note}</p>
+                <p className="whitespace-pre-wrap break-words text-sm" data-brelvanta-i18n-ignore="true">{entry.note}</p>
                 {entry.recorded_by_name && <p className="text-xs text-muted-foreground">{entry.recorded_by_name}</p>}
               </div>
               {staff && (

@@ -20,7 +20,7 @@ const TEXTS = {
   fr: {
     title: 'Mes eleves', pupils: 'eleves', loading: 'Chargement...', search: 'Chercher un eleve', none: 'Aucun eleve trouve.',
     unassigned: "Vous n'avez pas encore de classe. Contactez l'administration.",
-    classesFailed: 'Impossible de charger vos classes.', pupilsFailed: 'Impossible de charger les eleves de cette classe.',
+    classesFailed: 'Impossible de charger vos classes.', pupilsFailed: 'Impossible de charger les élèves de cette classe.',
     klass: 'Classe', sex: 'Sexe', dob: 'Date de naissance', guardian: 'Parent / tuteur', phone: 'Telephone',
   },
 } as const;

@@ -30,13 +30,13 @@ const TEXTS = {
     childrenFailed: 'Could not load the children of this class.', peopleFailed: 'Could not load the people allowed to collect this child.',
   },
   fr: {
-    refused: 'Les personnes autorisees sont reservees a l\'administration et aux enseignants des ecoles maternelles et primaires.',
-    title: 'Personnes autorisees', intro: "Qui peut recuperer chaque enfant. Verifiez le nom et le telephone avant de remettre l'enfant.",
+    refused: 'Les personnes autorisées sont réservées a l\'administration et aux enseignants des écoles maternelles et primaires.',
+    title: 'Personnes autorisees', intro: "Qui peut recuperer chaque enfant. Vérifiez le nom et le téléphone avant de remettre l'enfant.",
     chooseClass: 'Choisir une classe', search: 'Rechercher un enfant', noChildren: 'Aucun enfant dans cette classe.',
     allowed: 'Personnes autorisees a recuperer cet enfant', nobody: "Personne n'a encore ete ajoute.", add: 'Ajouter une personne', edit: 'Modifier', remove: 'Retirer',
     fullName: 'Nom complet', relationship: 'Lien', relationshipHint: 'ex. oncle', phone: 'Telephone', idNote: "Piece d'identite ou code (facultatif)",
     save: 'Enregistrer', cancel: 'Annuler', notSaved: 'Non enregistre', person: 'Liste des personnes autorisees', klass: 'Classe',
-    childrenFailed: 'Impossible de charger les enfants de cette classe.', peopleFailed: 'Impossible de charger les personnes autorisees pour cet enfant.',
+    childrenFailed: 'Impossible de charger les enfants de cette classe.', peopleFailed: 'Impossible de charger les personnes autorisées pour cet enfant.',
   },
 } as const;
 

@@ -95,7 +95,7 @@ export function CareComposer({ conversation, onSent, onWhatsappPrepared, onQueue
     if (replyChannel === 'email') {
       toast({
         title: emailToastTitle(message.delivery_status, pick),
-        description: pick('Delivery is not confirmed until the provider reports it.', "La livraison n'est confirmée que lorsque le fournisseur la signale."),
+        description: pick('Delivery is not confirmed until the provider reports it.', "La livraison n'est confirmée que lorsque le fournisseur la signalé."),
       });
     }
     return 'sent' as const;

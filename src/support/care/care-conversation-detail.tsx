@@ -186,14 +186,16 @@ export function CareConversationDetail({ conversationId, isFounder, meId, execut
   };
 
   return (
-    <section className="flex h-full flex-col gap-3 p-4" aria-label={record.subject}>
+    <section className="flex h-full flex-col gap-3 p-4" aria-labelledby={`care-subject-${String(record.id)}`}>
       <header className="space-y-1">
         <div className="flex items-start gap-2">
           <Button type="button" variant="ghost" size="sm" className="lg:hidden" aria-label={pick('Back to conversations', 'Retour aux conversations')} onClick={onBack}>
             <ArrowLeft className="size-4" aria-hidden="true" />
           </Button>
           <div className="min-w-0 flex-1">
-            <h2 className="text-lg font-semibold">{record.subject}</h2>
+            <h2 id={`care-subject-${String(record.id)}`} className="text-lg font-semibold" data-brelvanta-i18n-ignore="true">
+              {record.subject}
+            </h2>
             <p className="text-xs text-slate-600">
               {`${customer.name ?? ''} - ${customer.role_label ?? ''}${record.school?.name ? ` - ${record.school.name}` : ''}`}
             </p>

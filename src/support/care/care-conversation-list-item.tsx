@@ -28,7 +28,7 @@ export function CareConversationListItem({ conversation, active, language, onSel
           <span className={mergeClassNames('truncate text-sm', unread > 0 && 'font-bold')}>{conversation.customer?.name ?? ''}</span>
           <span className="shrink-0 text-[11px] text-slate-500">{formatCareTime(conversation.last_activity_at, language)}</span>
         </span>
-        <span className="block truncate text-xs text-slate-700">{conversation.subject}</span>
+        <span className="block truncate text-xs text-slate-700" data-brelvanta-i18n-ignore="true">{conversation.subject}</span>
         <span className="mt-1 flex flex-wrap items-center gap-1.5 text-[11px] text-slate-600">
           <CareToneBadge text={status.text} tone={status.tone} />
           {conversation.group?.slug && <span className="rounded bg-slate-200 px-1.5 font-semibold text-slate-700">{conversation.group.slug}</span>}

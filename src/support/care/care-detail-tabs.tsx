@@ -86,7 +86,7 @@ export function CareInternalNotes({
         <ul className="space-y-2">
           {notes.map((note) => (
             <li key={String(note.id)} className="rounded-md border p-2 text-sm">
-              <p className="whitespace-pre-wrap break-words">{note.body}</p>
+              <p className="whitespace-pre-wrap break-words" data-brelvanta-i18n-ignore="true">{note.body}</p>
               <p className="mt-1 text-xs text-slate-600">{`${note.author?.name ?? ''} - ${formatCareTime(note.created_at, language)}`}</p>
             </li>
           ))}

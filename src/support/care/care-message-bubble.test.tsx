@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { I18nProvider } from '@/shell/i18n';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import type { CareMessage } from './care-records';
 import { CareMessageBubble, type CarePerspective } from './care-message-bubble';
 import { OfficialSenderHeader } from './official-sender-header';
@@ -36,6 +36,19 @@ function bubble(message: CareMessage, perspective: CarePerspective, language = '
 }
 
 describe('CareMessageBubble', () => {
+  it('shows the message as its writer wrote it in a French interface', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    inText(
+      <>
+        <p data-testid="page-text">Students</p>
+        <CareMessageBubble message={{ ...customer, body: 'Students' }} language="fr" perspective="staff" />
+      </>,
+    );
+    // The page's own texts are translated; the message is left as written.
+    await waitFor(() => expect(screen.getByTestId('page-text')).toHaveTextContent('Élèves'));
+    expect(within(screen.getByTestId('care-message')).getByText('Students')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+  });
+
   it('shows staff the channel, the manual delivery pill, the tag, recipient and error', () => {
     bubble(team, 'staff');
     expect(screen.getByTestId('care-message')).toHaveAttribute('data-own', 'true');

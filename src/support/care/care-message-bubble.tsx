@@ -52,6 +52,7 @@ export function CareMessageBubble({ message, language, perspective, actions }: C
           />
         )}
         <div
+          data-brelvanta-i18n-ignore="true"
           className={mergeClassNames(
             'whitespace-pre-wrap break-words rounded-lg px-3 py-2 text-sm',
             own ? 'bg-blue-950 text-white' : 'border bg-white text-slate-900',

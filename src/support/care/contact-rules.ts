@@ -12,7 +12,7 @@ export interface ContactKind {
 const same = (text: string): CareLabel => ({ en: text, fr: text });
 
 export const CONTACT_ITEM_KINDS: readonly ContactKind[] = [
-  { kind: 'email', label: { en: 'Email', fr: 'E-mail' }, hint: { en: 'support@school.example', fr: 'contact@ecole.example' } },
+  { kind: 'email', label: { en: 'Email', fr: 'E-mail' }, hint: { en: 'support@school.example', fr: 'contact@école.example' } },
   { kind: 'phone', label: { en: 'Phone', fr: 'Téléphone' }, hint: same('+237 6XX XXX XXX') },
   {
     kind: 'whatsapp',

@@ -101,7 +101,7 @@ export function HelpConversationThread({ conversationId, onBack }: HelpConversat
           <ArrowLeft className="size-4" aria-hidden="true" />
         </Button>
         {record ? (
-          <h2 className="text-lg font-semibold">{record.subject}</h2>
+          <h2 className="text-lg font-semibold" data-brelvanta-i18n-ignore="true">{record.subject}</h2>
         ) : (
           <Skeleton className="h-6 w-48" data-testid="thread-heading-placeholder" />
         )}

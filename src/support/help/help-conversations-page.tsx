@@ -30,7 +30,7 @@ function ConversationRow({ row, selected, onSelect }: { row: CareConversation; s
         className={mergeClassNames('w-full rounded-md border px-3 py-2 text-left hover:bg-slate-50', selected && 'border-blue-800 bg-blue-50')}
       >
         <span className="flex items-center justify-between gap-2">
-          <span className={mergeClassNames('truncate text-sm', unread > 0 && 'font-bold')}>{row.subject}</span>
+          <span className={mergeClassNames('truncate text-sm', unread > 0 && 'font-bold')} data-brelvanta-i18n-ignore="true">{row.subject}</span>
           {unread > 0 && (
             <span
               aria-label={`${unread} ${pick('unread', 'non lus')}`}

@@ -43,7 +43,7 @@ export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolO
             Processed by: <strong>{order.processed_by_name}</strong>
           </p>
         )}
-        {order.message && <p className="italic text-slate-700">{`“${order.message}”`}</p>}
+        {order.message && <p className="italic text-slate-700" data-brelvanta-i18n-ignore="true">{`“${order.message}”`}</p>}
         {step && (
           <Button type="button" size="sm" disabled={busy} onClick={onAdvance}>
             {updating && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}
@@ -97,7 +97,7 @@ export function ContributionCard({
             <p className="text-xs">{plainText(contribution.phone)}</p>
           </div>
         </div>
-        <p className="italic text-slate-700">{contribution.message ? `“${contribution.message}”` : 'No message provided.'}</p>
+        <p className="italic text-slate-700" data-brelvanta-i18n-ignore={contribution.message ? 'true' : undefined}>{contribution.message ? `“${contribution.message}”` : 'No message provided.'}</p>
         <p className="text-xs text-slate-600">{`Received: ${deskTime(contribution.created_at, locale)}`}</p>
         <Button type="button" size="sm" disabled={verified || busy} onClick={onVerify}>
           {verified ? 'Appreciation Sent' : 'Verify & Appreciate'}

@@ -4,10 +4,10 @@ import type { SiteAuditEntry } from '../services/site-records';
 export const AUDIT_PAGE_SIZE = 20;
 
 export const SITE_AUDIT_ACTION_LABELS: Readonly<Record<string, { en: string; fr: string }>> = Object.freeze({
-  profile_updated: { en: 'Settings edited', fr: 'Parametres modifies' },
+  profile_updated: { en: 'Settings edited', fr: 'Paramètres modifiés' },
   published: { en: 'Published', fr: 'Publie' },
   unpublished: { en: 'Unpublished', fr: 'Depublie' },
-  preview_token_rotated: { en: 'Preview link renewed', fr: "Lien d'apercu renouvele" },
+  preview_token_rotated: { en: 'Preview link renewed', fr: "Lien d'aperçu renouvele" },
   force_unpublished: { en: 'Taken offline by Brelvanta', fr: 'Mis hors ligne par Brelvanta' },
   publication_unlocked: { en: 'Unlocked by Brelvanta', fr: 'Deverrouille par Brelvanta' },
 });

@@ -60,7 +60,7 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
     if (query.isError && isRefusedRead(query.error)) return <NotForRoleState />;
     return (
       <InlineListError
-        message={pick('Could not load your website settings.', 'Impossible de charger les parametres de votre site.')}
+        message={pick('Could not load your website settings.', 'Impossible de charger les paramètres de votre site.')}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
@@ -73,9 +73,9 @@ export function SchoolWebsiteEditor({ placeholder = null }: { placeholder?: Reac
       {query.isError && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
-          <h1 className="text-2xl font-bold">{pick('School Website', "Site web de l'ecole")}</h1>
+          <h1 className="text-2xl font-bold">{pick('School Website', "Site web de l'école")}</h1>
           <p className="text-sm text-muted-foreground">
-            {pick('Manage the public website of', 'Gerez le site public de')} <strong>{profile.school?.name ?? user?.school?.name ?? ''}</strong>.
+            {pick('Manage the public website of', 'Gérez le site public de')} <strong>{profile.school?.name ?? user?.school?.name ?? ''}</strong>.
           </p>
           <p className="text-xs text-muted-foreground">{readOnly ? pick('View only.', 'Consultation seule.') : label(user?.role)}</p>
         </div>

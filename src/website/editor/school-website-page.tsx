@@ -29,7 +29,7 @@ export function SchoolWebsitePage({ placeholder = null }: { placeholder?: ReactN
   if (view === 'editor') return <SchoolWebsiteEditor placeholder={placeholder} />;
   if (view === 'oversight') return <SiteOversightBoard />;
   if (view === 'none') {
-    return <p className="p-6 text-sm text-muted-foreground">{pick('Only the school administration manages the school website.', "Seule l'administration de l'ecole gere le site de l'ecole.")}</p>;
+    return <p className="p-6 text-sm text-muted-foreground">{pick('Only the school administration manages the school website.', "Seule l'administration de l'école gere le site de l'école.")}</p>;
   }
   return <HigherSiteQuickSetup placeholder={placeholder} />;
 }

@@ -31,7 +31,7 @@ export function probeCount(answer: unknown): number {
 
 const PROBED: ReadonlyArray<{ key: ProbedSection; en: string; fr: string }> = [
   { key: 'leadership', en: 'Leadership', fr: 'Direction' },
-  { key: 'events', en: 'Events', fr: 'Evenements' },
+  { key: 'events', en: 'Events', fr: 'Événements' },
   { key: 'gallery', en: 'Gallery', fr: 'Galerie' },
   { key: 'blog', en: 'Blog', fr: 'Blog' },
 ];
@@ -50,11 +50,11 @@ export function buildSetupChecklist(
     {
       key: 'identity',
       en: 'Identity & branding',
-      fr: 'Identite et image',
+      fr: 'Identité et image',
       tab: 'identity',
       done: school.has_logo === true && [school.description, profile.vision_en, profile.vision_fr, profile.mission_en, profile.mission_fr].some((text) => !blank(text)),
     },
-    { key: 'contact', en: 'Contact details', fr: 'Coordonnees', tab: 'contact', done: !blank(school.email) || !blank(school.phone) },
+    { key: 'contact', en: 'Contact details', fr: 'Coordonnées', tab: 'contact', done: !blank(school.email) || !blank(school.phone) },
     {
       key: 'seo',
       en: 'SEO settings',
@@ -76,7 +76,7 @@ export function buildSetupChecklist(
     fr: 'Inscription',
     tab: 'enrollment',
     done: enrolmentOn && windowOpen,
-    note: !enrolmentOn ? { en: 'Not set up', fr: 'Non configure' } : windowOpen ? { en: 'Open', fr: 'Ouverte' } : { en: 'Closed', fr: 'Fermee' },
+    note: !enrolmentOn ? { en: 'Not set up', fr: 'Non configure' } : windowOpen ? { en: 'Open', fr: 'Ouverte' } : { en: 'Closed', fr: 'Fermée' },
   });
   items.push({ key: 'publish', en: 'Publish', fr: 'Publication', tab: 'publication', done: profile.publication_status === 'published' });
   return items;

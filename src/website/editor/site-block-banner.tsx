@@ -63,12 +63,12 @@ export function SiteBlockBanner() {
       <section role="alert" className="space-y-3 rounded-lg border border-red-300 bg-red-50 p-4 text-red-900" data-testid="site-block-banner">
         <h2 className="flex items-center gap-2 text-base font-bold">
           <ShieldAlert className="h-5 w-5" aria-hidden="true" />
-          {pick('Your website is blocked', 'Votre site est bloque')}
+          {pick('Your website is blocked', 'Votre site est bloqué')}
         </h2>
         <p className="text-sm">
           {pick(
             'Your website is offline. You cannot publish or edit it until Brelvanta staff unblock it. When it is unblocked it returns to the state it had before.',
-            "Votre site est hors ligne. Vous ne pouvez ni le publier ni le modifier tant que l'equipe Brelvanta ne l'a pas debloque. Au deblocage, il retrouve son etat precedent.",
+            "Votre site est hors ligne. Vous ne pouvez ni le publier ni le modifier tant que l'équipe Brelvanta ne l'a pas débloqué. Au deblocage, il retrouve son état précédent.",
           )}
         </p>
         <p className="whitespace-pre-line text-sm">
@@ -103,11 +103,11 @@ export function SiteBlockBanner() {
           <ShieldCheck className="h-5 w-5" aria-hidden="true" />
           {state.live
             ? pick('Your website is live again', 'Votre site est de nouveau en ligne')
-            : pick('The block on your website was lifted', 'Le blocage de votre site a ete leve')}
+            : pick('The block on your website was lifted', 'Le blocage de votre site a été leve')}
         </h2>
         {lifted.unblock_reason ? <p className="whitespace-pre-line text-sm">{lifted.unblock_reason}</p> : null}
         <p className="text-xs">
-          {pick('Unblocked by', 'Debloque par')} {lifted.unblocked_by_name} - {formatSiteDate(lifted.unblocked_at, locale)}
+          {pick('Unblocked by', 'Débloqué par')} {lifted.unblocked_by_name} - {formatSiteDate(lifted.unblocked_at, locale)}
         </p>
       </section>
     );

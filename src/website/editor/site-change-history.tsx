@@ -31,7 +31,7 @@ export function SiteChangeHistory() {
       </p>
     );
   } else if (!entries.length) {
-    content = <p className="text-sm text-muted-foreground">{pick('No changes recorded yet.', 'Aucune modification enregistree.')}</p>;
+    content = <p className="text-sm text-muted-foreground">{pick('No changes recorded yet.', 'Aucune modification enregistrée.')}</p>;
   } else {
     content = (
       <>
@@ -41,7 +41,7 @@ export function SiteChangeHistory() {
               <TableHead>{pick('When', 'Quand')}</TableHead>
               <TableHead>{pick('Who', 'Qui')}</TableHead>
               <TableHead>{pick('What', 'Quoi')}</TableHead>
-              <TableHead>{pick('Details', 'Details')}</TableHead>
+              <TableHead>{pick('Details', 'Détails')}</TableHead>
             </TableRow>
           </TableHeader>
           <TableBody>
@@ -61,7 +61,7 @@ export function SiteChangeHistory() {
           </span>
           <div className="flex gap-2">
             <Button type="button" variant="outline" size="sm" disabled={page === 0} onClick={() => setPage((at) => Math.max(0, at - 1))}>
-              {pick('Previous', 'Precedent')}
+              {pick('Previous', 'Précédent')}
             </Button>
             <Button type="button" variant="outline" size="sm" disabled={page + 1 >= pages} onClick={() => setPage((at) => at + 1)}>
               {pick('Next', 'Suivant')}
@@ -72,7 +72,7 @@ export function SiteChangeHistory() {
     );
   }
   return (
-    <SiteSection title={pick('Change history', 'Historique des modifications')} description={pick('Who changed your public website, and when.', 'Qui a modifie votre site public, et quand.')}>
+    <SiteSection title={pick('Change history', 'Historique des modifications')} description={pick('Who changed your public website, and when.', 'Qui a modifié votre site public, et quand.')}>
       {query.isError && query.data !== undefined && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
       {content}
     </SiteSection>

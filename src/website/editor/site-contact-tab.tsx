@@ -11,11 +11,11 @@ export function SiteContactTab({ profile, readOnly }: SiteTabProps) {
   const form = useSiteProfileForm(profile, SITE_CONTACT_FIELDS);
   const email = profile.school?.email ?? '';
   const phone = profile.school?.phone ?? '';
-  const nothingYet = pick('Nothing to show yet: add it in school settings.', "Rien a afficher : ajoutez-le dans les parametres de l'ecole.");
+  const nothingYet = pick('Nothing to show yet: add it in school settings.', "Rien à afficher : ajoutez-le dans les paramètres de l'école.");
   const rows: ReadonlyArray<{ key: ProfileKey; en: string; fr: string; under: string; missing: boolean }> = [
-    { key: 'show_principal', en: "Show the head of school's name", fr: "Afficher le nom du chef d'etablissement", under: pick('A personal name.', 'Un nom de personne.'), missing: false },
-    { key: 'show_email', en: 'Show the school email', fr: "Afficher l'email de l'ecole", under: email, missing: email.trim() === '' },
-    { key: 'show_phone', en: 'Show the school phone', fr: "Afficher le telephone de l'ecole", under: phone, missing: phone.trim() === '' },
+    { key: 'show_principal', en: "Show the head of school's name", fr: "Afficher le nom du chef d'établissement", under: pick('A personal name.', 'Un nom de personne.'), missing: false },
+    { key: 'show_email', en: 'Show the school email', fr: "Afficher l'email de l'école", under: email, missing: email.trim() === '' },
+    { key: 'show_phone', en: 'Show the school phone', fr: "Afficher le téléphone de l'école", under: phone, missing: phone.trim() === '' },
   ];
   return (
     <div className="space-y-4">
@@ -23,7 +23,7 @@ export function SiteContactTab({ profile, readOnly }: SiteTabProps) {
         title={pick('What visitors can see', 'Ce que les visiteurs peuvent voir')}
         description={pick(
           'Your public website is open to anyone on the internet. Everything you switch on below can be read, copied and collected by anyone, including automated programs. Leave a detail off if you would rather parents contact the school another way. These settings change only the public website, never your school records.',
-          "Votre site public est ouvert a tout le monde sur internet. Tout ce que vous activez ci-dessous peut etre lu, copie et collecte par n'importe qui, y compris par des programmes automatiques. Laissez un element desactive si vous preferez que les parents contactent l'ecole autrement. Ces reglages ne changent que le site public, jamais vos dossiers.",
+          "Votre site public est ouvert à tout le monde sur internet. Tout ce que vous activez ci-dessous peut être lu, copie et collecte par n'importe qui, y compris par des programmes automatiques. Laissez un élément désactivé si vous préférez que les parents contactent l'école autrement. Ces réglages ne changent que le site public, jamais vos dossiers.",
         )}
       >
         <ul className="divide-y">
@@ -43,7 +43,7 @@ export function SiteContactTab({ profile, readOnly }: SiteTabProps) {
         <p className="text-xs text-muted-foreground">
           {pick(
             'Staff names and photos only appear if each person agreed and the staff list is enabled for your school.',
-            "Les noms et photos du personnel n'apparaissent que si chaque personne a donne son accord et que la liste du personnel est activee pour votre ecole.",
+            "Les noms et photos du personnel n'apparaissent que si chaque personne a donné son accord et que la liste du personnel est activée pour votre école.",
           )}
         </p>
       </SiteSection>

@@ -17,7 +17,7 @@ const AREAS: ReadonlyArray<{ area: SiteContentArea; en: string; fr: string; rows
   { area: 'hero_subtitle', en: 'Home page subtitle', fr: "Sous-titre de la page d'accueil", rows: 2 },
   { area: 'vision', en: 'Vision', fr: 'Vision', rows: 4 },
   { area: 'mission', en: 'Mission', fr: 'Mission', rows: 4 },
-  { area: 'history', en: 'History of the school', fr: "Histoire de l'ecole", rows: 6 },
+  { area: 'history', en: 'History of the school', fr: "Histoire de l'école", rows: 6 },
 ];
 
 /** How many of the home page title, the vision and the mission are filled in that language. */
@@ -40,7 +40,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
     <div className="space-y-4">
       <SiteIdentityCard profile={profile} readOnly={readOnly} />
       <SiteSection
-        title={pick('Content in English and French', 'Contenu en anglais et en francais')}
+        title={pick('Content in English and French', 'Contenu en anglais et en français')}
         description={pick(
           'Switch language to write each version. Visitors see the language they choose; if one is empty, the other is shown.',
           "Changez de langue pour rediger chaque version. Les visiteurs voient la langue choisie ; si l'une est vide, l'autre s'affiche.",
@@ -77,7 +77,7 @@ export function SiteContentTab({ profile, readOnly }: SiteTabProps) {
           );
         })}
         <p className="text-xs text-muted-foreground">
-          {pick('Plain text only. Formatting and links are removed for safety.', 'Texte simple uniquement. La mise en forme et les liens sont supprimes par securite.')}
+          {pick('Plain text only. Formatting and links are removed for safety.', 'Texte simple uniquement. La mise en forme et les liens sont supprimés par sécurité.')}
         </p>
       </SiteSection>
       <SiteCoreValuesSection form={form} readOnly={readOnly} />

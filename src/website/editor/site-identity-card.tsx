@@ -40,7 +40,7 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
     try {
       const outcome = await updateSchool({ motto: motto.trim(), description: description.trim() });
       if (outcome?.offlineQueued) {
-        toast(savedOnDeviceToast(pick, pick('School identity', "Identite de l'ecole")));
+        toast(savedOnDeviceToast(pick, pick('School identity', "Identité de l'école")));
         return;
       }
       await reloadProfile();
@@ -61,7 +61,7 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
     if (!file || schoolId === undefined || schoolId === null) return clear();
     const refusal = await checkPictureFile(file, kind === 'logo' ? 'school logo' : 'school banner', true);
     if (refusal) {
-      toast({ title: pick('Upload blocked', 'Televersement bloque'), description: refusal, variant: 'destructive' });
+      toast({ title: pick('Upload blocked', 'Téléversement bloqué'), description: refusal, variant: 'destructive' });
       return clear();
     }
     setUploading(kind);
@@ -72,10 +72,10 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
       if (outcome?.offlineQueued) toast(savedOnDeviceToast(pick, kind === 'logo' ? pick('Logo', 'Logo') : pick('Banner', 'Banniere')));
       else {
         await reloadProfile();
-        toast({ title: pick('Image saved', 'Image enregistree') });
+        toast({ title: pick('Image saved', 'Image enregistrée') });
       }
     } catch (error) {
-      toast({ title: pick('Upload failed', 'Echec du televersement'), description: describeUploadError(error, kind), variant: 'destructive' });
+      toast({ title: pick('Upload failed', 'Échec du téléversement'), description: describeUploadError(error, kind), variant: 'destructive' });
     } finally {
       setUploading(null);
       clear();
@@ -99,7 +99,7 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
           ) : current ? (
             <img src={current} alt="" className={kind === 'logo' ? 'max-h-full max-w-full object-contain' : 'h-full w-full object-cover'} />
           ) : (
-            pick('Upload an image', 'Televerser une image')
+            pick('Upload an image', 'Téléverser une image')
           )}
         </button>
         <input ref={inputs[kind]} type="file" accept="image/*" className="hidden" data-testid={`${kind}-input`} onChange={(event) => void upload(kind, event.target.files)} />
@@ -110,13 +110,13 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
   const changed = motto !== savedMotto || description !== savedDescription;
   return (
     <SiteSection
-      title={pick('School identity', "Identite de l'ecole")}
+      title={pick('School identity', "Identité de l'école")}
       description={pick(
         'These come from your school record and are the same in English and French. The name is changed in school settings.',
-        "Ces informations viennent du dossier de l'ecole et sont identiques en francais et en anglais. Le nom se modifie dans les parametres de l'ecole.",
+        "Ces informations viennent du dossier de l'école et sont identiques en français et en anglais. Le nom se modifie dans les paramètres de l'école.",
       )}
     >
-      <SiteField label={pick('School name', "Nom de l'ecole")} id="site-school-name">
+      <SiteField label={pick('School name', "Nom de l'école")} id="site-school-name">
         <Input id="site-school-name" value={profile.school?.name ?? ''} disabled readOnly />
       </SiteField>
       <SiteField label={pick('Motto', 'Devise')} id="site-motto" count={motto.length} max={MOTTO_MAX_LENGTH}>
@@ -132,13 +132,13 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
         <Textarea id="site-description" rows={5} value={description} maxLength={DESCRIPTION_MAX_LENGTH} disabled={readOnly} onChange={(event) => setDescription(event.target.value)} />
       </SiteField>
       <div className="flex flex-wrap gap-4">
-        {tile('logo', pick('Logo', 'Logo'), pick('Upload logo', 'Televerser le logo'))}
-        {tile('banner', pick('Banner', 'Banniere'), pick('Upload banner', 'Televerser la banniere'))}
+        {tile('logo', pick('Logo', 'Logo'), pick('Upload logo', 'Téléverser le logo'))}
+        {tile('banner', pick('Banner', 'Banniere'), pick('Upload banner', 'Téléverser la banniere'))}
       </div>
       {!readOnly ? (
         <Button type="button" disabled={!changed || saving} onClick={() => void saveIdentity()}>
           {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
-          {pick('Save identity', "Enregistrer l'identite")}
+          {pick('Save identity', "Enregistrer l'identité")}
         </Button>
       ) : null}
     </SiteSection>

@@ -52,7 +52,7 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
     <div className="space-y-2">
       <div className="flex h-32 w-48 items-center justify-center overflow-hidden rounded-md border bg-muted/30">
         {preview ? (
-          <img src={preview} alt={pick('Selected image preview', "Apercu de l'image choisie")} className="h-full w-full object-cover" />
+          <img src={preview} alt={pick('Selected image preview', "Aperçu de l'image choisie")} className="h-full w-full object-cover" />
         ) : (
           <ImageIcon className="h-8 w-8 text-muted-foreground" aria-hidden="true" />
         )}
@@ -73,7 +73,7 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
         </Button>
         {file ? (
           <Button type="button" variant="ghost" size="sm" disabled={disabled} onClick={() => onFile(undefined)}>
-            {pick('Discard selection', 'Annuler la selection')}
+            {pick('Discard selection', 'Annuler la sélection')}
           </Button>
         ) : currentUrl && onRemoveCurrent ? (
           <Button type="button" variant="ghost" size="sm" disabled={disabled} onClick={onRemoveCurrent}>
@@ -84,12 +84,12 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
       <p className="text-xs text-muted-foreground">
         {pick(
           'JPEG, PNG or WEBP, up to 5 MB. Location data is removed automatically.',
-          'JPEG, PNG ou WEBP, 5 Mo maximum. Les donnees de localisation sont supprimees automatiquement.',
+          'JPEG, PNG ou WEBP, 5 Mo maximum. Les données de localisation sont supprimées automatiquement.',
         )}
       </p>
       {typeof progress === 'number' ? (
         <div className="flex items-center gap-2">
-          <Progress value={progress} aria-label={pick('Upload progress', 'Progression du televersement')} className="h-2" />
+          <Progress value={progress} aria-label={pick('Upload progress', 'Progression du téléversement')} className="h-2" />
           <span className="text-xs tabular-nums">{progress}%</span>
         </div>
       ) : null}

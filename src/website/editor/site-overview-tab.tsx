@@ -70,7 +70,7 @@ export function SiteOverviewTab({ profile, readOnly, goTo }: SiteTabProps) {
   const schoolName = profile.school?.name ?? '';
   return (
     <div className="space-y-4">
-      <SiteSection title={pick('Website status', 'Etat du site')} description={pick('Your public school website at Brelvanta.', 'Le site public de votre ecole sur Brelvanta.')}>
+      <SiteSection title={pick('Website status', 'État du site')} description={pick('Your public school website at Brelvanta.', 'Le site public de votre école sur Brelvanta.')}>
         <div className="flex flex-wrap items-center gap-2 text-sm">
           <SiteStatusBadge status={profile.publication_status} live={profile.is_live} />
           {published && profile.published_at ? (
@@ -83,7 +83,7 @@ export function SiteOverviewTab({ profile, readOnly, goTo }: SiteTabProps) {
           <p role="alert" className="rounded-md border border-destructive/40 bg-destructive/5 p-3 text-sm text-destructive">
             {pick(
               'Brelvanta switched your public website off. You cannot publish it until the platform unlocks it. Please contact Brelvanta support.',
-              "Brelvanta a desactive votre site public. Vous ne pouvez pas le publier tant que la plateforme ne l'a pas debloque. Veuillez contacter le support Brelvanta.",
+              "Brelvanta a désactivé votre site public. Vous ne pouvez pas le publier tant que la plateforme ne l'a pas débloqué. Veuillez contacter le support Brelvanta.",
             )}
           </p>
         ) : null}
@@ -91,7 +91,7 @@ export function SiteOverviewTab({ profile, readOnly, goTo }: SiteTabProps) {
           <p role="alert" className="rounded-md border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900">
             {pick(
               'Your site is marked as published, but it is not visible: the school account or public pages are currently disabled by the platform.',
-              "Votre site est marque comme publie mais il n'est pas visible : le compte de l'ecole ou les pages publiques sont actuellement desactives par la plateforme.",
+              "Votre site est marqué comme publié mais il n'est pas visible : le compte de l'école ou les pages publiques sont actuellement désactivés par la plateforme.",
             )}
           </p>
         ) : null}
@@ -117,7 +117,7 @@ export function SiteOverviewTab({ profile, readOnly, goTo }: SiteTabProps) {
         ) : null}
         {readOnly ? (
           <p className="text-sm text-muted-foreground">
-            {pick('Only the school administrator can publish or unpublish the website.', "Seul l'administrateur de l'ecole peut publier ou depublier le site.")}
+            {pick('Only the school administrator can publish or unpublish the website.', "Seul l'administrateur de l'école peut publier ou depublier le site.")}
           </p>
         ) : published ? (
           <Button type="button" variant="outline" disabled={unpublish.isPending} onClick={() => setConfirming(true)}>
@@ -138,7 +138,7 @@ export function SiteOverviewTab({ profile, readOnly, goTo }: SiteTabProps) {
         title={pick('Take your website offline?', 'Mettre le site hors ligne ?')}
         description={pick(
           'Visitors will no longer be able to open your school website. You can publish it again at any time.',
-          'Les visiteurs ne pourront plus ouvrir le site de votre ecole. Vous pourrez le publier a nouveau a tout moment.',
+          'Les visiteurs ne pourront plus ouvrir le site de votre école. Vous pourrez le publier à nouveau à tout moment.',
         )}
         confirmLabel={pick('Unpublish', 'Depublier')}
         destructive

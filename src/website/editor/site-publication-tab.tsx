@@ -23,17 +23,17 @@ export function SitePublicationTab({ profile, readOnly }: SiteTabProps) {
     onSuccess: (answer) => {
       queryClient.setQueryData<PublicSiteProfile>(PUBLIC_SITE_QUERY_KEYS.profile, (cached) => (cached ? { ...cached, preview_token: answer?.preview_token ?? null } : cached));
       void queryClient.invalidateQueries({ queryKey: PUBLIC_SITE_QUERY_KEYS.auditAll });
-      toast({ title: pick('New preview link created', "Nouveau lien d'apercu cree"), description: pick('The previous link no longer works.', 'Le lien precedent ne fonctionne plus.') });
+      toast({ title: pick('New preview link created', "Nouveau lien d'aperçu créé"), description: pick('The previous link no longer works.', 'Le lien précédent ne fonctionne plus.') });
     },
-    onError: (error) => toast({ title: pick('Could not create the link', 'Creation du lien impossible'), description: describeRequestError(error, ''), variant: 'destructive' }),
+    onError: (error) => toast({ title: pick('Could not create the link', 'Création du lien impossible'), description: describeRequestError(error, ''), variant: 'destructive' }),
   });
   return (
     <div className="space-y-4">
       <SiteSection
-        title={pick('Preview before publishing', 'Apercu avant publication')}
+        title={pick('Preview before publishing', 'Aperçu avant publication')}
         description={pick(
           'A private link that shows your website even while it is not published. Share it only with people you trust: anyone who has it can see the preview. Create a new link at any time and the old one stops working.',
-          "Un lien prive qui montre votre site meme s'il n'est pas publie. Ne le partagez qu'avec des personnes de confiance : toute personne qui l'a peut voir l'apercu. Creez un nouveau lien a tout moment et l'ancien cesse de fonctionner.",
+          "Un lien privé qui montre votre site même s'il n'est pas publié. Ne le partagez qu'avec des personnes de confiance : toute personne qui l'a peut voir l'aperçu. Créez un nouveau lien à tout moment et l'ancien cesse de fonctionner.",
         )}
       >
         {link ? (
@@ -43,7 +43,7 @@ export function SitePublicationTab({ profile, readOnly }: SiteTabProps) {
             </p>
             <div className="flex flex-wrap gap-2">
               <Button type="button" variant="outline" size="sm" onClick={() => openExternalLink(link)}>
-                {pick('Open preview', "Ouvrir l'apercu")}
+                {pick('Open preview', "Ouvrir l'aperçu")}
               </Button>
               <Button type="button" variant="outline" size="sm" onClick={() => void copySiteLink(pick, link)}>
                 {pick('Copy link', 'Copier le lien')}
@@ -53,14 +53,14 @@ export function SitePublicationTab({ profile, readOnly }: SiteTabProps) {
         ) : (
           <p className="text-sm text-muted-foreground">
             {slug
-              ? pick('No preview link yet.', "Pas encore de lien d'apercu.")
-              : pick("Your school has no public address yet, so a preview is not available.", "Votre ecole n'a pas encore d'adresse publique, l'apercu n'est donc pas disponible.")}
+              ? pick('No preview link yet.', "Pas encore de lien d'aperçu.")
+              : pick("Your school has no public address yet, so a preview is not available.", "Votre école n'a pas encore d'adresse publique, l'aperçu n'est donc pas disponible.")}
           </p>
         )}
         {!readOnly ? (
           <Button type="button" disabled={rotate.isPending || !slug} onClick={() => rotate.mutate()}>
             {rotate.isPending ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
-            {link ? pick('Create a new link (old one stops working)', "Creer un nouveau lien (l'ancien cesse de fonctionner)") : pick('Create preview link', "Creer le lien d'apercu")}
+            {link ? pick('Create a new link (old one stops working)', "Créer un nouveau lien (l'ancien cesse de fonctionner)") : pick('Create preview link', "Créer le lien d'aperçu")}
           </Button>
         ) : null}
       </SiteSection>
@@ -73,13 +73,13 @@ export function SitePublicationTab({ profile, readOnly }: SiteTabProps) {
           <p className="text-sm text-destructive">
             {pick(
               'Publication is locked by Brelvanta. You cannot publish until the platform removes the lock. Contact Brelvanta support.',
-              "La publication est verrouillee par Brelvanta. Vous ne pouvez pas publier tant que la plateforme n'a pas leve le verrou. Contactez le support Brelvanta.",
+              "La publication est verrouillée par Brelvanta. Vous ne pouvez pas publier tant que la plateforme n'a pas leve le verrou. Contactez le support Brelvanta.",
             )}
           </p>
         ) : (
-          <p className="text-sm">{pick('Publication is not locked by the platform.', "La publication n'est pas verrouillee par la plateforme.")}</p>
+          <p className="text-sm">{pick('Publication is not locked by the platform.', "La publication n'est pas verrouillée par la plateforme.")}</p>
         )}
-        <p className="text-xs text-muted-foreground">{pick('Publish or unpublish from the Overview tab.', "Publiez ou depubliez depuis l'onglet Apercu general.")}</p>
+        <p className="text-xs text-muted-foreground">{pick('Publish or unpublish from the Overview tab.', "Publiez ou depubliez depuis l'onglet Aperçu général.")}</p>
       </SiteSection>
     </div>
   );

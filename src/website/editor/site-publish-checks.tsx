@@ -6,17 +6,17 @@ import type { PublicSiteProfile } from '../services/site-records';
 import { SiteSection } from './site-widgets';
 
 export const OVERVIEW_PUBLISH_CHECKS: ReadonlyArray<{ key: string; en: string; fr: string }> = Object.freeze([
-  { key: 'name', en: 'School name', fr: "Nom de l'ecole" },
-  { key: 'description', en: 'Short description of the school', fr: "Courte description de l'ecole" },
-  { key: 'contact', en: 'At least one contact method (email or phone)', fr: 'Au moins un moyen de contact (email ou telephone)' },
+  { key: 'name', en: 'School name', fr: "Nom de l'école" },
+  { key: 'description', en: 'Short description of the school', fr: "Courte description de l'école" },
+  { key: 'contact', en: 'At least one contact method (email or phone)', fr: 'Au moins un moyen de contact (email ou téléphone)' },
 ]);
 
 type Fix = { kind: 'link'; to: string; en: string; fr: string } | { kind: 'tab'; tab: string; en: string; fr: string };
 
 export const PUBLISH_CHECK_FIXES: Readonly<Record<string, Fix>> = Object.freeze({
-  name: { kind: 'link', to: '/dashboard/settings', en: 'Open school settings', fr: 'Ouvrir les parametres' },
+  name: { kind: 'link', to: '/dashboard/settings', en: 'Open school settings', fr: 'Ouvrir les paramètres' },
   description: { kind: 'tab', tab: 'identity', en: 'Write the description', fr: 'Rediger la description' },
-  contact: { kind: 'link', to: '/dashboard/settings', en: 'Add email or phone', fr: 'Ajouter email ou telephone' },
+  contact: { kind: 'link', to: '/dashboard/settings', en: 'Add email or phone', fr: 'Ajouter email ou téléphone' },
 });
 
 const KNOWN = new Set(OVERVIEW_PUBLISH_CHECKS.map((check) => check.key));
@@ -30,7 +30,7 @@ export function SitePublishChecks({ profile, publishErrors, goTo }: { profile: P
       title={pick('Before you publish', 'Avant de publier')}
       description={
         missing
-          ? pick(`${missing} item(s) still missing.`, `${missing} element(s) manquant(s).`)
+          ? pick(`${missing} item(s) still missing.`, `${missing} élément(s) manquant(s).`)
           : pick('Everything required is in place. You can publish.', 'Tout est en place. Vous pouvez publier.')
       }
     >

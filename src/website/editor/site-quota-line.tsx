@@ -9,7 +9,7 @@ export function SiteQuotaLine({ quota }: { quota?: SiteImageQuota }) {
     <p className="text-xs text-muted-foreground" data-testid="site-image-quota">
       {pick(
         `Images used: ${quota.used} of ${quota.limit} for events and gallery together.`,
-        `Images utilisees : ${quota.used} sur ${quota.limit} pour les evenements et la galerie.`,
+        `Images utilisees : ${quota.used} sur ${quota.limit} pour les événements et la galerie.`,
       )}
     </p>
   );

@@ -28,7 +28,7 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
       description,
       schoolDescription: profile.school?.description,
     },
-    { title: pick('Your school name', 'Le nom de votre ecole'), description: pick('Your description will appear here.', 'Votre description apparaitra ici.') },
+    { title: pick('Your school name', 'Le nom de votre école'), description: pick('Your description will appear here.', 'Votre description apparaîtra ici.') },
   );
   const shareImage = stringText(form.values.og_image);
   const links = (form.values.social_links && typeof form.values.social_links === 'object' ? form.values.social_links : {}) as Record<string, string>;
@@ -41,7 +41,7 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
         title={pick('Search engine appearance', 'Apparence dans les moteurs de recherche')}
         description={pick(
           'How your school appears in Google results. Leave blank to use the school name and description.',
-          "Comment votre ecole apparait dans Google. Laissez vide pour utiliser le nom et la description de l'ecole.",
+          "Comment votre école apparaît dans Google. Laissez vide pour utiliser le nom et la description de l'école.",
         )}
       >
         <div role="tablist" className="inline-flex rounded-md border p-1">
@@ -51,7 +51,7 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
             </button>
           ))}
         </div>
-        <SiteField label={pick('Page title', 'Titre de la page')} id={`site-${titleKey}`} count={title.length} max={60} error={form.errors[titleKey]} hint={pick('Around 60 characters is best.', "Environ 60 caracteres, c'est l'ideal.")}>
+        <SiteField label={pick('Page title', 'Titre de la page')} id={`site-${titleKey}`} count={title.length} max={60} error={form.errors[titleKey]} hint={pick('Around 60 characters is best.', "Environ 60 caractères, c'est l'ideal.")}>
           <Input id={`site-${titleKey}`} value={title} disabled={readOnly} onChange={(event) => form.set(titleKey, event.target.value)} />
         </SiteField>
         <SiteField
@@ -60,24 +60,26 @@ export function SiteSeoTab({ profile, readOnly }: SiteTabProps) {
           count={description.length}
           max={160}
           error={form.errors[descriptionKey]}
-          hint={pick('Around 160 characters is best.', "Environ 160 caracteres, c'est l'ideal.")}
+          hint={pick('Around 160 characters is best.', "Environ 160 caractères, c'est l'ideal.")}
         >
           <Textarea id={`site-${descriptionKey}`} rows={3} value={description} disabled={readOnly} onChange={(event) => form.set(descriptionKey, event.target.value)} />
         </SiteField>
-        <div role="group" aria-label={pick('Search result preview', 'Apercu du resultat de recherche')} className="rounded-md border bg-white p-3">
-          <p className="truncate text-xs text-green-700">{preview.address}</p>
+        <div role="group" aria-label={pick('Search result preview', 'Aperçu du résultat de recherche')} className="rounded-md border bg-white p-3">
+          <p className="truncate text-xs text-green-700" data-brelvanta-i18n-ignore="true">
+            {preview.address}
+          </p>
           <p className="truncate text-base text-blue-800">{preview.title}</p>
           <p className="line-clamp-2 text-sm text-slate-600">{preview.description}</p>
         </div>
       </SiteSection>
-      <SiteSection title={pick('Sharing and social media', 'Partage et reseaux sociaux')}>
+      <SiteSection title={pick('Sharing and social media', 'Partage et réseaux sociaux')}>
         <SiteField
           label={pick('Social sharing image address', "Adresse de l'image de partage")}
           id="site-og-image"
           error={form.errors.og_image ?? (shareImageValid ? undefined : pick('The address must start with https://', "L'adresse doit commencer par https://"))}
           hint={pick(
             'Shown when your website is shared on WhatsApp or Facebook. Leave blank to use your banner.',
-            'Affichee quand votre site est partage sur WhatsApp ou Facebook. Laissez vide pour utiliser votre banniere.',
+            'Affichée quand votre site est partage sur WhatsApp ou Facebook. Laissez vide pour utiliser votre banniere.',
           )}
         >
           <Input id="site-og-image" placeholder="https://" value={shareImage} disabled={readOnly} onChange={(event) => form.set('og_image', event.target.value)} />

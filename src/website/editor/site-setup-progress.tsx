@@ -59,9 +59,9 @@ export function SiteSetupProgress({ profile, goTo }: { profile: PublicSiteProfil
   const done = items.filter((item) => item.done).length;
   return (
     <SiteSection title={pick('Setup progress', 'Progression de la configuration')}>
-      <p className="text-sm">{pick(`${done} of ${items.length} steps complete.`, `${done} etape(s) sur ${items.length} terminee(s).`)}</p>
+      <p className="text-sm">{pick(`${done} of ${items.length} steps complete.`, `${done} étape(s) sur ${items.length} terminée(s).`)}</p>
       <Progress value={items.length ? (done / items.length) * 100 : 0} aria-label={pick('Setup progress', 'Progression de la configuration')} className="h-2" />
-      <ul className="divide-y" aria-label={pick('Setup steps', 'Etapes de configuration')}>
+      <ul className="divide-y" aria-label={pick('Setup steps', 'Étapes de configuration')}>
         {items.map((item) => (
           <li key={item.key} className="flex items-center justify-between gap-3 py-2" data-testid={`checklist-${item.key}`} data-done={item.done}>
             <span className="flex items-center gap-2 text-sm">

@@ -17,8 +17,8 @@ export function SiteCoreValuesSection({ form, readOnly }: { form: SiteProfileFor
   const values = valuesOf(form.values.core_values);
   const change = (next: CoreValue[]) => form.set('core_values', next);
   return (
-    <SiteSection title={pick('Core values', 'Valeurs fondamentales')} description={pick('Up to 12 short values, each in English and French.', "Jusqu'a 12 valeurs courtes, chacune en anglais et en francais.")}>
-      {values.length === 0 ? <p className="text-sm text-muted-foreground">{pick('No values added yet.', 'Aucune valeur ajoutee.')}</p> : null}
+    <SiteSection title={pick('Core values', 'Valeurs fondamentales')} description={pick('Up to 12 short values, each in English and French.', "Jusqu'à 12 valeurs courtes, chacune en anglais et en français.")}>
+      {values.length === 0 ? <p className="text-sm text-muted-foreground">{pick('No values added yet.', 'Aucune valeur ajoutée.')}</p> : null}
       <ul className="space-y-2">
         {values.map((value, index) => (
           <li key={index} className="flex items-center gap-2">
@@ -61,7 +61,7 @@ export function SiteAccentSection({ form, readOnly, valid }: { form: SiteProfile
   const accent = typeof form.values.theme_accent === 'string' ? form.values.theme_accent : '';
   const error = form.errors.theme_accent ?? (valid ? undefined : pick('Use a hex colour such as #1a73e8.', 'Utilisez une couleur hexadecimale comme #1a73e8.'));
   return (
-    <SiteSection title={pick('Accent colour', "Couleur d'accent")} description={pick('Used for highlights on your public website.', 'Utilisee pour les elements mis en avant sur votre site public.')}>
+    <SiteSection title={pick('Accent colour', "Couleur d'accent")} description={pick('Used for highlights on your public website.', 'Utilisee pour les éléments mis en avant sur votre site public.')}>
       <SiteField label="Hex" id="site-accent-hex" error={error}>
         <div className="flex items-center gap-2">
           <input

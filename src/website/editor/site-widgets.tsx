@@ -68,7 +68,7 @@ export function SiteSaveBar({ dirty, saving, onSave, readOnly, blocked = false }
       <p className="rounded-md border bg-muted/40 p-3 text-sm text-muted-foreground">
         {pick(
           'You can view these settings. They cannot be changed by you right now (view-only role, or the website is blocked).',
-          'Vous pouvez consulter ces parametres. Vous ne pouvez pas les modifier pour le moment (role en lecture seule ou site bloque).',
+          'Vous pouvez consulter ces paramètres. Vous ne pouvez pas les modifier pour le moment (rôle en lecture seule ou site bloqué).',
         )}
       </p>
     );
@@ -76,7 +76,7 @@ export function SiteSaveBar({ dirty, saving, onSave, readOnly, blocked = false }
   return (
     <div className="sticky bottom-0 z-10 flex flex-wrap items-center justify-between gap-3 rounded-md border bg-background/95 p-3 shadow-sm">
       <span className="text-sm text-muted-foreground" role="status">
-        {dirty ? pick('You have unsaved changes.', 'Vous avez des modifications non enregistrees.') : pick('All changes saved.', 'Toutes les modifications sont enregistrees.')}
+        {dirty ? pick('You have unsaved changes.', 'Vous avez des modifications non enregistrées.') : pick('All changes saved.', 'Toutes les modifications sont enregistrées.')}
       </span>
       <Button type="button" onClick={onSave} disabled={!dirty || saving || blocked}>
         {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}

@@ -72,14 +72,14 @@ export function useSiteProfileForm(profile: PublicSiteProfile, keys: readonly Pr
       setState((before) => ({ ...before, errors: {} }));
       toast(
         isQueuedAnswer(answer)
-          ? savedOnDeviceToast(pick, pick('Website settings', 'Parametres du site'))
-          : { title: pick('Saved', 'Enregistre'), description: pick('Your website settings were updated.', 'Les parametres de votre site ont ete mis a jour.') },
+          ? savedOnDeviceToast(pick, pick('Website settings', 'Paramètres du site'))
+          : { title: pick('Saved', 'Enregistre'), description: pick('Your website settings were updated.', 'Les paramètres de votre site ont été mis a jour.') },
       );
     } catch (error) {
       setState((before) => ({ ...before, errors: parsePublicSiteErrors(error) }));
       toast({
         title: pick('Could not save', 'Enregistrement impossible'),
-        description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez verifier les champs en rouge.')),
+        description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez vérifier les champs en rouge.')),
         variant: 'destructive',
       });
     } finally {

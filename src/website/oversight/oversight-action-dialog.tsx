@@ -21,7 +21,7 @@ export function actionTexts(pick: PickText, kind: OversightAction, name: string)
         title: pick('Block this website', 'Bloquer ce site'),
         description: pick(
           `${name} goes offline now and cannot publish or edit until you unblock it. Its administrators receive an email and a notification with your reason and the steps below.`,
-          `${name} passe hors ligne et ne peut ni publier ni modifier tant que vous ne le debloquez pas. Ses administrateurs recoivent un email et une notification avec votre motif et les etapes ci-dessous.`,
+          `${name} passe hors ligne et ne peut ni publier ni modifier tant que vous ne le debloquez pas. Ses administrateurs recoivent un email et une notification avec votre motif et les étapes ci-dessous.`,
         ),
         reason: pick('Reason for blocking', 'Motif du blocage'),
         confirm: pick('Block website', 'Bloquer le site'),
@@ -29,30 +29,30 @@ export function actionTexts(pick: PickText, kind: OversightAction, name: string)
       };
     case 'unblock':
       return {
-        title: pick('Unblock this website', 'Debloquer ce site'),
+        title: pick('Unblock this website', 'Débloquer ce site'),
         description: pick(
           `${name} goes back to the state it had before it was blocked (a published site goes live again). Its administrators are told.`,
-          `${name} retrouve l'etat qu'il avait avant le blocage (un site publie est de nouveau en ligne). Ses administrateurs sont prevenus.`,
+          `${name} retrouve l'état qu'il avait avant le blocage (un site publié est de nouveau en ligne). Ses administrateurs sont prévenus.`,
         ),
         reason: pick('Reason for unblocking', 'Motif du deblocage'),
-        confirm: pick('Unblock website', 'Debloquer le site'),
+        confirm: pick('Unblock website', 'Débloquer le site'),
         destructive: false,
       };
     case 'resolution':
       return {
-        title: pick('Update what the school must do', "Mettre a jour ce que l'ecole doit faire"),
+        title: pick('Update what the school must do', "Mettre à jour ce que l'école doit faire"),
         description: pick(
           'The school administrators are notified again by email and in the app with the new steps.',
-          "Les administrateurs de l'ecole sont prevenus de nouveau par email et dans l'application avec les nouvelles etapes.",
+          "Les administrateurs de l'école sont prévenus de nouveau par email et dans l'application avec les nouvelles étapes.",
         ),
-        reason: pick('Why are you updating the steps?', 'Pourquoi mettez-vous les etapes a jour ?'),
+        reason: pick('Why are you updating the steps?', 'Pourquoi mettez-vous les étapes à jour ?'),
         confirm: pick('Send update', 'Envoyer la mise a jour'),
         destructive: false,
       };
     case 'publish':
       return {
         title: pick('Publish this website', 'Publier ce site'),
-        description: pick(`You publish ${name}'s website on its behalf. Its administrators are told.`, `Vous publiez le site de ${name} en son nom. Ses administrateurs sont prevenus.`),
+        description: pick(`You publish ${name}'s website on its behalf. Its administrators are told.`, `Vous publiez le site de ${name} en son nom. Ses administrateurs sont prévenus.`),
         reason: pick('Reason for publishing', 'Motif de la publication'),
         confirm: pick('Publish', 'Publier'),
         destructive: false,
@@ -60,7 +60,7 @@ export function actionTexts(pick: PickText, kind: OversightAction, name: string)
     default:
       return {
         title: pick('Take this website offline', 'Mettre ce site hors ligne'),
-        description: pick(`${name}'s website goes offline but the school may publish it again. Its administrators are told.`, `Le site de ${name} passe hors ligne mais l'ecole peut le republier. Ses administrateurs sont prevenus.`),
+        description: pick(`${name}'s website goes offline but the school may publish it again. Its administrators are told.`, `Le site de ${name} passe hors ligne mais l'école peut le republier. Ses administrateurs sont prévenus.`),
         reason: pick('Reason for taking it offline', 'Motif de la mise hors ligne'),
         confirm: pick('Unpublish', 'Depublier'),
         destructive: true,
@@ -87,11 +87,11 @@ export function SiteOversightActionDialog({ kind, name, prefilledSteps, sending,
     if (errors[serverKey]) return { error: errors[serverKey] };
     const problem = textProblem(typed);
     if (problem === 'long') return { error: pick('Too long.', 'Trop long.') };
-    if (problem === 'short') return { error: pick('At least 10 characters.', 'Au moins 10 caracteres.') };
+    if (problem === 'short') return { error: pick('At least 10 characters.', 'Au moins 10 caractères.') };
     return { hint };
   };
-  const reasonMessage = message(reason, 'reason', pick('Required. The school sees this text.', "Obligatoire. L'ecole voit ce texte."));
-  const stepsMessage = message(steps, 'resolution_steps', pick('Required. Clear, numbered steps help the school act fast.', "Obligatoire. Des etapes claires et numerotees aident l'ecole a agir vite."));
+  const reasonMessage = message(reason, 'reason', pick('Required. The school sees this text.', "Obligatoire. L'école voit ce texte."));
+  const stepsMessage = message(steps, 'resolution_steps', pick('Required. Clear, numbered steps help the school act fast.', "Obligatoire. Des étapes claires et numerotees aident l'école à agir vite."));
   return (
     <Dialog open onOpenChange={(open) => !open && !sending && onCancel()}>
       <DialogContent>
@@ -103,7 +103,7 @@ export function SiteOversightActionDialog({ kind, name, prefilledSteps, sending,
           <Textarea id="oversight-reason" rows={4} maxLength={1200} value={reason} disabled={sending} onChange={(e) => setReason(e.target.value)} />
         </SiteField>
         {carriesSteps(kind) ? (
-          <SiteField label={pick('What the school must do to resolve this *', "Ce que l'ecole doit faire pour resoudre cela *")} id="oversight-steps" count={steps.length} max={1000} {...stepsMessage}>
+          <SiteField label={pick('What the school must do to resolve this *', "Ce que l'école doit faire pour résoudre cela *")} id="oversight-steps" count={steps.length} max={1000} {...stepsMessage}>
             <Textarea id="oversight-steps" rows={4} maxLength={1200} value={steps} disabled={sending} onChange={(e) => setSteps(e.target.value)} />
           </SiteField>
         ) : null}

@@ -94,10 +94,10 @@ export function SiteOversightBoard() {
       publicSiteService.oversightAct(row.id, kind, actionBody(kind, reason, steps)),
     onSuccess: (answer, { kind }) => {
       const done: Record<OversightAction, [string, string]> = {
-        block: ['Website blocked. The school was notified.', "Site bloque. L'ecole a ete prevenue."],
-        unblock: ['Website unblocked. The school was notified.', "Site debloque. L'ecole a ete prevenue."],
-        resolution: ['Steps updated. The school was notified.', "Etapes mises a jour. L'ecole a ete prevenue."],
-        publish: ['Website published.', 'Site publie.'],
+        block: ['Website blocked. The school was notified.', "Site bloqué. L'école a été prevenue."],
+        unblock: ['Website unblocked. The school was notified.', "Site débloqué. L'école a été prevenue."],
+        resolution: ['Steps updated. The school was notified.', "Étapes mises à jour. L'école a été prevenue."],
+        publish: ['Website published.', 'Site publié.'],
         unpublish: ['Website taken offline.', 'Site mis hors ligne.'],
       };
       // a moderation queued offline has reached nobody yet
@@ -108,7 +108,7 @@ export function SiteOversightBoard() {
     },
     onError: (error) => {
       const fields = parsePublicSiteErrors(error);
-      setErrors(Object.keys(fields).length ? fields : { detail: describeRequestError(error, pick('Action failed', "Echec de l'action")) });
+      setErrors(Object.keys(fields).length ? fields : { detail: describeRequestError(error, pick('Action failed', "Échec de l'action")) });
     },
   });
   const verify = useMutation({
@@ -116,14 +116,14 @@ export function SiteOversightBoard() {
     onSuccess: (answer, row) => {
       toast(
         isQueuedAnswer(answer)
-          ? savedOnDeviceToast(pick, pick('Accreditation', 'Accreditation'))
-          : { title: row.accreditation_verified ? pick('Verification removed.', 'Verification retiree.') : pick('Accreditation verified.', 'Accreditation verifiee.') },
+          ? savedOnDeviceToast(pick, pick('Accreditation', 'Accréditation'))
+          : { title: row.accreditation_verified ? pick('Verification removed.', 'Vérification retirée.') : pick('Accreditation verified.', 'Accréditation vérifiée.') },
       );
       setAccreditation(null);
       void refreshAll();
     },
     onError: (error) => {
-      toast({ title: pick('Action failed', "Echec de l'action"), description: describeRequestError(error, pick('Please try again.', 'Veuillez reessayer.')), variant: 'destructive' });
+      toast({ title: pick('Action failed', "Échec de l'action"), description: describeRequestError(error, pick('Please try again.', 'Veuillez réessayer.')), variant: 'destructive' });
       setAccreditation(null);
     },
   });
@@ -135,16 +135,16 @@ export function SiteOversightBoard() {
   const rows = list.data?.results ?? [];
   const pages = oversightPageCount(list.data?.count);
   let body;
-  if (list.isError && !list.data) body = <InlineListError message={pick('Could not load schools.', 'Impossible de charger les ecoles.')} onRetry={() => void list.refetch()} retrying={list.isFetching} />;
+  if (list.isError && !list.data) body = <InlineListError message={pick('Could not load schools.', 'Impossible de charger les écoles.')} onRetry={() => void list.refetch()} retrying={list.isFetching} />;
   else if (list.isPending) body = <p className="flex items-center gap-2 text-sm text-muted-foreground"><LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" />{pick('Loading...', 'Chargement...')}</p>;
-  else if (!rows.length) body = <p className="text-sm text-muted-foreground">{pick('No schools match.', 'Aucune ecole ne correspond.')}</p>;
+  else if (!rows.length) body = <p className="text-sm text-muted-foreground">{pick('No schools match.', 'Aucune école ne correspond.')}</p>;
   else
     body = (
       <Table>
         <TableHeader>
           <TableRow>
-            <TableHead>{pick('School', 'Ecole')}</TableHead>
-            <TableHead>{pick('Status', 'Etat')}</TableHead>
+            <TableHead>{pick('School', 'École')}</TableHead>
+            <TableHead>{pick('Status', 'État')}</TableHead>
             <TableHead className="text-right">{pick('Actions', 'Actions')}</TableHead>
           </TableRow>
         </TableHeader>
@@ -155,7 +155,11 @@ export function SiteOversightBoard() {
               <TableRow key={row.id} data-testid="oversight-row">
                 <TableCell>
                   <p className="font-medium">{row.name}</p>
-                  {row.slug ? <p className="text-xs text-muted-foreground">/schools/{row.slug}</p> : null}
+                  {row.slug ? (
+                    <p className="text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
+                      {`/schools/${row.slug}`}
+                    </p>
+                  ) : null}
                 </TableCell>
                 <TableCell className="space-y-1 text-xs">
                   <SiteStatusBadge status={row.publication_status} live={row.is_live} blocked={row.blocked} />
@@ -163,9 +167,9 @@ export function SiteOversightBoard() {
                   {!row.blocked && row.publication_status === 'published' && !row.is_live ? <p className="text-amber-700">{pick('Not visible', 'Non visible')}</p> : null}
                   {level && level.value !== 'none' ? (
                     <p>
-                      {pick('Accreditation', 'Accreditation')}: {pick(level.en, level.fr)}
+                      {pick('Accreditation', 'Accréditation')}: {pick(level.en, level.fr)}
                       {row.accreditation_reference ? ` (${row.accreditation_reference})` : ''} -{' '}
-                      {row.accreditation_verified ? <span className="text-green-700">{pick('verified', 'verifiee')}</span> : pick('declared, not verified', 'declaree, non verifiee')}
+                      {row.accreditation_verified ? <span className="text-green-700">{pick('verified', 'vérifiée')}</span> : pick('declared, not verified', 'déclarée, non vérifiée')}
                     </p>
                   ) : null}
                   {row.kill_switch_on ? <p className="text-red-700">{pick('Public pages disabled', 'Pages publiques desactivees')}</p> : null}
@@ -179,7 +183,7 @@ export function SiteOversightBoard() {
                     ) : null}
                     <Button type="button" variant="outline" size="sm" onClick={() => setTimelineRow(row)}>{pick('Timeline', 'Historique')}</Button>
                     {row.blocked ? (
-                      <Button type="button" variant="outline" size="sm" onClick={() => open(row, 'unblock')}>{pick('Unblock', 'Debloquer')}</Button>
+                      <Button type="button" variant="outline" size="sm" onClick={() => open(row, 'unblock')}>{pick('Unblock', 'Débloquer')}</Button>
                     ) : (
                       <Button type="button" variant="destructive" size="sm" onClick={() => open(row, 'block')}>{pick('Block', 'Bloquer')}</Button>
                     )}
@@ -191,18 +195,18 @@ export function SiteOversightBoard() {
                       </DropdownMenuTrigger>
                       <DropdownMenuContent align="end">
                         {row.blocked ? (
-                          <DropdownMenuItem onSelect={() => open(row, 'resolution')}>{pick('Update steps for the school', 'Mettre a jour les etapes')}</DropdownMenuItem>
+                          <DropdownMenuItem onSelect={() => open(row, 'resolution')}>{pick('Update steps for the school', 'Mettre à jour les étapes')}</DropdownMenuItem>
                         ) : (
                           <>
-                            <DropdownMenuItem disabled={row.publication_status === 'published'} onSelect={() => open(row, 'publish')}>{pick('Publish on behalf', "Publier au nom de l'ecole")}</DropdownMenuItem>
+                            <DropdownMenuItem disabled={row.publication_status === 'published'} onSelect={() => open(row, 'publish')}>{pick('Publish on behalf', "Publier au nom de l'école")}</DropdownMenuItem>
                             <DropdownMenuItem disabled={row.publication_status !== 'published'} onSelect={() => open(row, 'unpublish')}>{pick('Take offline', 'Mettre hors ligne')}</DropdownMenuItem>
                           </>
                         )}
                         <DropdownMenuSeparator />
                         {row.accreditation_verified ? (
-                          <DropdownMenuItem onSelect={() => setAccreditation(row)}>{pick('Remove accreditation verification', "Retirer la verification de l'accreditation")}</DropdownMenuItem>
+                          <DropdownMenuItem onSelect={() => setAccreditation(row)}>{pick('Remove accreditation verification', "Retirer la vérification de l'accréditation")}</DropdownMenuItem>
                         ) : (
-                          <DropdownMenuItem disabled={!verifiable(row)} onSelect={() => setAccreditation(row)}>{pick('Verify accreditation', "Verifier l'accreditation")}</DropdownMenuItem>
+                          <DropdownMenuItem disabled={!verifiable(row)} onSelect={() => setAccreditation(row)}>{pick('Verify accreditation', "Vérifier l'accréditation")}</DropdownMenuItem>
                         )}
                         <DropdownMenuItem onSelect={() => setTimelineRow(row)}>{pick('Open timeline', "Ouvrir l'historique")}</DropdownMenuItem>
                       </DropdownMenuContent>
@@ -219,19 +223,19 @@ export function SiteOversightBoard() {
   return (
     <div className="space-y-4">
       <header>
-        <h1 className="text-2xl font-bold">{pick('School Websites', 'Sites web des ecoles')}</h1>
+        <h1 className="text-2xl font-bold">{pick('School Websites', 'Sites web des écoles')}</h1>
         <p className="text-sm text-muted-foreground">
           {pick(
             'Status of every school website. Blocking takes a site offline and keeps its previous state: unblocking brings a published site back live. Every action asks for a reason and tells the school administrators by email and in the app.',
-            "Etat du site de chaque ecole. Bloquer met un site hors ligne en gardant son etat precedent : le debloquer remet en ligne un site publie. Chaque action demande un motif et previent les administrateurs de l'ecole par email et dans l'application.",
+            "État du site de chaque école. Bloquer met un site hors ligne en gardant son état précédent : le débloquer remet en ligne un site publié. Chaque action demande un motif et prévient les administrateurs de l'école par email et dans l'application.",
           )}
         </p>
       </header>
-      <SiteSection title={pick('Schools', 'Ecoles')}>
+      <SiteSection title={pick('Schools', 'Écoles')}>
         <div className="flex flex-wrap gap-2">
-          <Input aria-label={pick('Search schools', 'Rechercher une ecole')} placeholder={pick('Search by school name or code', 'Rechercher par nom ou code')} value={search} className="max-w-xs" onChange={(e) => { setSearch(e.target.value); setPage(0); }} />
+          <Input aria-label={pick('Search schools', 'Rechercher une école')} placeholder={pick('Search by school name or code', 'Rechercher par nom ou code')} value={search} className="max-w-xs" onChange={(e) => { setSearch(e.target.value); setPage(0); }} />
           <Select value={status} onValueChange={(value) => { setStatus(value); setPage(0); }}>
-            <SelectTrigger aria-label={pick('Filter by status', 'Filtrer par etat')} className="w-48"><SelectValue /></SelectTrigger>
+            <SelectTrigger aria-label={pick('Filter by status', 'Filtrer par état')} className="w-48"><SelectValue /></SelectTrigger>
             <SelectContent>
               {STATUSES.map((entry) => <SelectItem key={entry.value} value={entry.value}>{pick(entry.en, entry.fr)}</SelectItem>)}
             </SelectContent>
@@ -241,7 +245,7 @@ export function SiteOversightBoard() {
         <div className="flex flex-wrap items-center justify-between gap-2 text-sm">
           <span>{pick(`Page ${page + 1} of ${pages}`, `Page ${page + 1} sur ${pages}`)} ({list.data?.count ?? 0})</span>
           <div className="flex gap-2">
-            <Button type="button" variant="outline" size="sm" disabled={page === 0} onClick={() => setPage((at) => Math.max(0, at - 1))}>{pick('Previous', 'Precedent')}</Button>
+            <Button type="button" variant="outline" size="sm" disabled={page === 0} onClick={() => setPage((at) => Math.max(0, at - 1))}>{pick('Previous', 'Précédent')}</Button>
             <Button type="button" variant="outline" size="sm" disabled={page + 1 >= pages} onClick={() => setPage((at) => at + 1)}>{pick('Next', 'Suivant')}</Button>
           </div>
         </div>
@@ -260,16 +264,16 @@ export function SiteOversightBoard() {
       ) : null}
       <ConfirmDialog
         open={accreditation !== null}
-        title={accreditation?.accreditation_verified ? pick('Remove the accreditation verification?', "Retirer la verification de l'accreditation ?") : pick('Verify this accreditation?', 'Verifier cette accreditation ?')}
+        title={accreditation?.accreditation_verified ? pick('Remove the accreditation verification?', "Retirer la vérification de l'accréditation ?") : pick('Verify this accreditation?', 'Vérifier cette accréditation ?')}
         description={
           accreditation?.accreditation_verified
-            ? pick('The public site will show the accreditation as declared by the institution, not verified.', "Le site public affichera l'accreditation comme declaree par l'etablissement, non verifiee.")
+            ? pick('The public site will show the accreditation as declared by the institution, not verified.', "Le site public affichera l'accréditation comme déclarée par l'établissement, non vérifiée.")
             : pick(
                 `Confirm only after you checked the MINESUP order or decision (${accreditation?.accreditation_reference ?? ''}) for ${accreditation?.name ?? ''}. The public site will show it as verified.`,
-                `Confirmez seulement apres avoir controle l'arrete ou la decision MINESUP (${accreditation?.accreditation_reference ?? ''}) de ${accreditation?.name ?? ''}. Le site public l'affichera comme verifiee.`,
+                `Confirmez seulement après avoir contrôle l'arrete ou la decision MINESUP (${accreditation?.accreditation_reference ?? ''}) de ${accreditation?.name ?? ''}. Le site public l'affichera comme vérifiée.`,
               )
         }
-        confirmLabel={accreditation?.accreditation_verified ? pick('Remove verification', 'Retirer la verification') : pick('Verify', 'Verifier')}
+        confirmLabel={accreditation?.accreditation_verified ? pick('Remove verification', 'Retirer la vérification') : pick('Verify', 'Vérifier')}
         onCancel={() => setAccreditation(null)}
         onConfirm={() => accreditation && !verify.isPending && verify.mutate(accreditation)}
       />
@@ -277,7 +281,7 @@ export function SiteOversightBoard() {
         <SheetContent>
           <SheetHeader>
             <SheetTitle>{timelineRow?.name}</SheetTitle>
-            <SheetDescription>{pick('Everything staff did on this website, with the reasons given.', "Tout ce que l'equipe a fait sur ce site, avec les motifs donnes.")}</SheetDescription>
+            <SheetDescription>{pick('Everything staff did on this website, with the reasons given.', "Tout ce que l'équipe a fait sur ce site, avec les motifs donnes.")}</SheetDescription>
           </SheetHeader>
           <div className="mt-4">
             {timeline.isError ? (

@@ -31,7 +31,7 @@ export function AutosaveStatusLine({ state, retry }: { state: AutosaveState; ret
           <CircleAlert className="h-3.5 w-3.5" aria-hidden="true" />
           {pick('Could not save.', 'Enregistrement impossible.')}
           <button type="button" className="font-semibold underline underline-offset-2" onClick={retry}>
-            {pick('Try again', 'Reessayer')}
+            {pick('Try again', 'Réessayer')}
           </button>
         </span>
       )}

@@ -35,7 +35,7 @@ export function HigherSiteQuickSetup({ placeholder = null }: { placeholder?: Rea
   if (profileQuery.isError || !profile) {
     return (
       <InlineListError
-        message={pick('Could not load your website settings.', 'Impossible de charger les parametres de votre site.')}
+        message={pick('Could not load your website settings.', 'Impossible de charger les paramètres de votre site.')}
         onRetry={() => void profileQuery.refetch()}
         retrying={profileQuery.isFetching}
       />
@@ -47,7 +47,7 @@ export function HigherSiteQuickSetup({ placeholder = null }: { placeholder?: Rea
       <div className="space-y-4">
         <Button type="button" variant="outline" onClick={() => setAdvanced(false)}>
           <ArrowLeft aria-hidden="true" />
-          {pick('Back to Quick setup', 'Retour a la configuration rapide')}
+          {pick('Back to Quick setup', 'Retour à la configuration rapide')}
         </Button>
         <SchoolWebsiteEditor placeholder={placeholder} />
       </div>
@@ -62,11 +62,11 @@ export function HigherSiteQuickSetup({ placeholder = null }: { placeholder?: Rea
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
           <h1 className="text-2xl font-bold">{pick('Set up your website', 'Configurez votre site')}</h1>
-          <p className="text-sm text-muted-foreground">{pick('Three easy steps. It takes about five minutes.', 'Trois etapes simples. Environ cinq minutes.')}</p>
+          <p className="text-sm text-muted-foreground">{pick('Three easy steps. It takes about five minutes.', 'Trois étapes simples. Environ cinq minutes.')}</p>
         </div>
         <Button type="button" variant="outline" size="sm" onClick={() => setAdvanced(true)}>
           <Settings2 aria-hidden="true" />
-          {pick('Advanced settings', 'Parametres avances')}
+          {pick('Advanced settings', 'Paramètres avancés')}
         </Button>
       </header>
       <SiteBlockBanner />

@@ -7,12 +7,12 @@ export const QUICK_SETUP_STEPS: readonly QuickSetupStep[] = ['basics', 'look', '
 
 /** The known publish conditions, in the order they are listed. */
 export const PUBLISH_BLOCKERS: ReadonlyArray<{ key: string; en: string; fr: string; fix: QuickSetupStep | null }> = [
-  { key: 'name', en: 'School name', fr: "Nom de l'etablissement", fix: null },
+  { key: 'name', en: 'School name', fr: "Nom de l'établissement", fix: null },
   { key: 'description', en: 'Short description', fr: 'Courte description', fix: 'basics' },
-  { key: 'contact', en: 'Email or phone number', fr: 'Email ou numero de telephone', fix: 'basics' },
+  { key: 'contact', en: 'Email or phone number', fr: 'Email ou numéro de téléphone', fix: 'basics' },
   { key: 'slug', en: 'Public web address', fr: 'Adresse web publique', fix: null },
-  { key: 'school', en: 'School account is active', fr: "Compte de l'etablissement actif", fix: null },
-  { key: 'public_profile_enabled', en: 'Public pages enabled by Brelvanta', fr: 'Pages publiques activees par Brelvanta', fix: null },
+  { key: 'school', en: 'School account is active', fr: "Compte de l'établissement actif", fix: null },
+  { key: 'public_profile_enabled', en: 'Public pages enabled by Brelvanta', fr: 'Pages publiques activées par Brelvanta', fix: null },
 ];
 
 export interface PublishChecklistItem {
@@ -52,7 +52,7 @@ export function isAcceptableEmail(text: string): boolean {
 type Pick = (en: string, fr: string) => string;
 
 export function programmesLine(count: number | undefined, pick: Pick): string {
-  if (count === undefined) return pick('Optional but recommended.', 'Facultatif mais recommande.');
+  if (count === undefined) return pick('Optional but recommended.', 'Facultatif mais recommandé.');
   if (count === 0) return pick('None yet. Visitors will see an empty programmes page.', 'Aucun pour l\'instant. Les visiteurs verront une page vide.');
   return count === 1
     ? pick('1 programme shown on your website', '1 programme affiche sur votre site')

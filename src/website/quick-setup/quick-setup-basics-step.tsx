@@ -88,7 +88,7 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
     if (!file || schoolId === undefined) return clear();
     const refusal = await checkPictureFile(file, 'school logo', true);
     if (refusal) {
-      toast({ title: pick('Upload blocked', 'Televersement bloque'), description: refusal, variant: 'destructive' });
+      toast({ title: pick('Upload blocked', 'Téléversement bloqué'), description: refusal, variant: 'destructive' });
       return clear();
     }
     setUploading(true);
@@ -97,9 +97,9 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
       const answer = await schoolsService.uploadLogo(schoolId, small);
       await updateSchool({ logo: resolveMediaUrl(String(answer.logo_url ?? answer.logo ?? '')) });
       await reloadProfile();
-      toast({ title: pick('Logo saved', 'Logo enregistre') });
+      toast({ title: pick('Logo saved', 'Logo enregistré') });
     } catch (error) {
-      toast({ title: pick('Upload failed', 'Echec du televersement'), description: describeUploadError(error, 'logo'), variant: 'destructive' });
+      toast({ title: pick('Upload failed', 'Échec du téléversement'), description: describeUploadError(error, 'logo'), variant: 'destructive' });
     } finally {
       setUploading(false);
       clear();
@@ -109,9 +109,9 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
   return (
     <QuickSetupCard
       title={pick('Tell visitors who you are', 'Presentez-vous aux visiteurs')}
-      lead={pick('Just three things. We already filled in what we know.', 'Seulement trois choses. Nous avons deja rempli ce que nous savons.')}
+      lead={pick('Just three things. We already filled in what we know.', 'Seulement trois choses. Nous avons déjà rempli ce que nous savons.')}
     >
-      <SiteField id="qs-name" label={pick('Institution name', "Nom de l'etablissement")} hint={pick('Changed in school settings.', "Se modifie dans les parametres de l'ecole.")}>
+      <SiteField id="qs-name" label={pick('Institution name', "Nom de l'établissement")} hint={pick('Changed in school settings.', "Se modifie dans les paramètres de l'école.")}>
         <Input id="qs-name" value={profile.school?.name ?? ''} readOnly disabled />
       </SiteField>
       <SiteField
@@ -128,7 +128,7 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
         <div className="flex items-center gap-3">
           <button
             type="button"
-            aria-label={pick('Upload logo', 'Televerser le logo')}
+            aria-label={pick('Upload logo', 'Téléverser le logo')}
             disabled={readOnly || uploading}
             onClick={() => chooser.current?.click()}
             className="flex h-20 w-20 items-center justify-center overflow-hidden rounded-xl border bg-muted/40"
@@ -153,10 +153,10 @@ export function QuickSetupBasicsStep({ profile, readOnly }: { profile: PublicSit
       <SiteField id="qs-email" label={pick('Contact email', 'Email de contact')} error={emailOk ? undefined : pick('This email looks incomplete.', 'Cet email semble incomplet.')}>
         <Input id="qs-email" type="email" inputMode="email" placeholder="admissions@your-institution.cm" value={email} disabled={readOnly} onChange={(event) => setEmail(event.target.value)} />
       </SiteField>
-      <SiteField id="qs-phone" label={pick('Contact phone', 'Telephone de contact')}>
+      <SiteField id="qs-phone" label={pick('Contact phone', 'Téléphone de contact')}>
         <Input id="qs-phone" type="tel" inputMode="tel" placeholder={PHONE_PLACEHOLDER} value={phone} disabled={readOnly} onChange={(event) => setPhone(event.target.value)} />
       </SiteField>
-      <SiteField id="qs-whatsapp" label={pick('WhatsApp number (visitors can chat with you)', 'Numero WhatsApp (les visiteurs peuvent vous ecrire)')}>
+      <SiteField id="qs-whatsapp" label={pick('WhatsApp number (visitors can chat with you)', 'Numéro WhatsApp (les visiteurs peuvent vous écrire)')}>
         <Input id="qs-whatsapp" type="tel" inputMode="tel" placeholder={PHONE_PLACEHOLDER} value={whatsapp} disabled={readOnly} onChange={(event) => setWhatsapp(event.target.value)} />
       </SiteField>
       {!readOnly && <AutosaveStatusLine state={state} retry={retry} />}

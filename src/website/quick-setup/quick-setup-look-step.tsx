@@ -12,7 +12,7 @@ import { SiteLivePreview } from './site-live-preview';
 import { KEPT_ON_DEVICE, useAutosave } from './use-autosave';
 
 const VERDICTS: Record<AccentLevel, [string, string]> = {
-  great: ['Easy to read: white text stands out clearly on this colour.', 'Facile a lire : le texte blanc ressort bien sur cette couleur.'],
+  great: ['Easy to read: white text stands out clearly on this colour.', 'Facile à lire : le texte blanc ressort bien sur cette couleur.'],
   adjusted: [
     'Good. We will make it a little darker on your site so the text stays easy to read.',
     "Bien. Nous l'assombrirons legerement sur votre site pour que le texte reste lisible.",
@@ -21,7 +21,7 @@ const VERDICTS: Record<AccentLevel, [string, string]> = {
     'This colour is too light to read text on. Your site will keep the standard navy and brass.',
     'Cette couleur est trop claire pour lire du texte. Votre site gardera le bleu marine et laiton standard.',
   ],
-  invalid: ['Choose a colour to see the check.', 'Choisissez une couleur pour voir la verification.'],
+  invalid: ['Choose a colour to see the check.', 'Choisissez une couleur pour voir la vérification.'],
 };
 
 export function QuickSetupLookStep({ profile, readOnly, logo }: { profile: PublicSiteProfile; readOnly: boolean; logo: string }) {
@@ -64,9 +64,9 @@ export function QuickSetupLookStep({ profile, readOnly, logo }: { profile: Publi
   return (
     <QuickSetupCard
       title={pick('Pick your colours', 'Choisissez vos couleurs')}
-      lead={pick('Tap a theme. You can see your website change below.', 'Touchez un theme. Votre site change juste en dessous.')}
+      lead={pick('Tap a theme. You can see your website change below.', 'Touchez un thème. Votre site change juste en dessous.')}
     >
-      <div role="radiogroup" aria-label={pick('Theme', 'Theme')} className="grid grid-cols-2 gap-2">
+      <div role="radiogroup" aria-label={pick('Theme', 'Thème')} className="grid grid-cols-2 gap-2">
         {SITE_THEME_PRESETS.map((preset) => {
           const selected = accent === preset.hex;
           const swatch = siteAccentPalette(preset.hex).palette;

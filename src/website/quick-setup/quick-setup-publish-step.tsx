@@ -74,9 +74,9 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
     try {
       const answer = await publicSiteService.rotatePreviewToken();
       queryClient.setQueryData<PublicSiteProfile>(PUBLIC_SITE_QUERY_KEYS.profile, (old) => (old ? { ...old, preview_token: answer.preview_token ?? null } : old));
-      toast({ title: pick('Preview ready', 'Apercu pret'), description: pick('Press Preview again to open it.', "Appuyez de nouveau sur Apercu pour l'ouvrir.") });
+      toast({ title: pick('Preview ready', 'Aperçu prêt'), description: pick('Press Preview again to open it.', "Appuyez de nouveau sur Aperçu pour l'ouvrir.") });
     } catch (error) {
-      toast({ title: pick('Could not create the preview', "Creation de l'apercu impossible"), description: describeRequestError(error, ''), variant: 'destructive' });
+      toast({ title: pick('Could not create the preview', "Création de l'aperçu impossible"), description: describeRequestError(error, ''), variant: 'destructive' });
     } finally {
       setRotating(false);
     }
@@ -86,7 +86,7 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
     return (
       <QuickSetupCard
         title={pick('Your website is live!', 'Votre site est en ligne !')}
-        lead={pick('Anyone can now visit it. Share the link with students and parents.', 'Tout le monde peut maintenant le visiter. Partagez le lien avec les etudiants et les parents.')}
+        lead={pick('Anyone can now visit it. Share the link with students and parents.', 'Tout le monde peut maintenant le visiter. Partagez le lien avec les étudiants et les parents.')}
       >
         <p className="break-all text-sm">
           <NewTabLink href={address}>{address}</NewTabLink>
@@ -99,7 +99,7 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
             </a>
           </Button>
           <Button type="button" variant="outline" onClick={() => setLive(false)}>
-            {pick('Back to checklist', 'Retour a la liste')}
+            {pick('Back to checklist', 'Retour à la liste')}
           </Button>
         </div>
       </QuickSetupCard>
@@ -108,8 +108,8 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
 
   return (
     <QuickSetupCard
-      title={pick('Ready to go live?', 'Pret a publier ?')}
-      lead={pick('Here is what your website needs before everyone can see it.', "Voici ce dont votre site a besoin avant d'etre visible par tous.")}
+      title={pick('Ready to go live?', 'Prêt à publier ?')}
+      lead={pick('Here is what your website needs before everyone can see it.', "Voici ce dont votre site a besoin avant d'être visible par tous.")}
     >
       {published && (
         <p className="break-all text-sm">
@@ -118,7 +118,7 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
       )}
       {locked && (
         <p role="note" className="rounded-md bg-amber-50 p-3 text-sm text-amber-900">
-          {pick('Publishing is locked by Brelvanta. Please contact Brelvanta support.', 'La publication est verrouillee par Brelvanta. Contactez le support Brelvanta.')}
+          {pick('Publishing is locked by Brelvanta. Please contact Brelvanta support.', 'La publication est verrouillée par Brelvanta. Contactez le support Brelvanta.')}
         </p>
       )}
       <ul className="space-y-2">
@@ -147,7 +147,7 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
             <p className="text-xs text-muted-foreground">{programmesLine(programmes, pick)}</p>
           </div>
           <Link to={PROGRAMMES_ROUTE} className="text-xs font-semibold text-primary underline underline-offset-2">
-            {pick('Manage', 'Gerer')}
+            {pick('Manage', 'Gérer')}
           </Link>
         </li>
       </ul>
@@ -155,21 +155,21 @@ export function QuickSetupPublishStep({ profile, readOnly, programmes, onStep }:
         {preview ? (
           <Button asChild variant="outline">
             <a href={preview} target="_blank" rel="noopener noreferrer">
-              {pick('Preview', 'Apercu')}
+              {pick('Preview', 'Aperçu')}
             </a>
           </Button>
         ) : (
           <Button type="button" variant="outline" disabled={readOnly || rotating || !slug} onClick={() => void rotate()}>
             {rotating && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-            {pick('Preview', 'Apercu')}
+            {pick('Preview', 'Aperçu')}
           </Button>
         )}
         {readOnly ? (
-          <p className="text-sm text-muted-foreground">{pick('Only the school administrator can publish.', "Seul l'administrateur de l'ecole peut publier.")}</p>
+          <p className="text-sm text-muted-foreground">{pick('Only the school administrator can publish.', "Seul l'administrateur de l'école peut publier.")}</p>
         ) : (
           <Button type="button" disabled={!allowed || publishing} onClick={() => void publish()}>
             {publishing && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-            {published ? pick('Publish my latest changes', 'Publier mes dernieres modifications') : pick('Publish my website', 'Publier mon site')}
+            {published ? pick('Publish my latest changes', 'Publier mes dernières modifications') : pick('Publish my website', 'Publier mon site')}
           </Button>
         )}
       </div>

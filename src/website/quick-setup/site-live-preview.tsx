@@ -13,22 +13,25 @@ export function SiteLivePreview({ accent, name, description, logo }: { accent: s
   const pick = useEnFrText();
   const palette = previewPalette(accent);
   return (
-    <figure aria-label={pick('Live preview', 'Apercu en direct')} className="overflow-hidden rounded-xl border shadow-sm">
+    <figure aria-label={pick('Live preview', 'Aperçu en direct')} className="overflow-hidden rounded-xl border shadow-sm">
       <div className="flex items-center gap-2 border-b bg-muted/60 px-3 py-1.5">
         <span className="flex gap-1" aria-hidden="true">
           <span className="h-2 w-2 rounded-full bg-red-400" />
           <span className="h-2 w-2 rounded-full bg-amber-400" />
           <span className="h-2 w-2 rounded-full bg-emerald-400" />
         </span>
-        <span className="truncate rounded bg-background px-2 py-0.5 text-[11px] text-muted-foreground">{publicSiteHost()}/schools/...</span>
+        {/* An address: its path is the site's real one in either language. */}
+        <span className="truncate rounded bg-background px-2 py-0.5 text-[11px] text-muted-foreground" data-brelvanta-i18n-ignore="true" data-testid="preview-address">
+          {`${publicSiteHost()}/schools/...`}
+        </span>
       </div>
       <div className="space-y-3 p-5" style={{ backgroundColor: palette.from, color: '#ffffff' }}>
         <div className="flex h-12 w-12 items-center justify-center overflow-hidden rounded-lg bg-white">
           {logo ? <img src={logo} alt="" className="h-full w-full object-contain" /> : <ImageIcon className="h-6 w-6 text-slate-400" aria-hidden="true" />}
         </div>
-        <p className="text-[11px] font-semibold uppercase tracking-wide opacity-80">{pick('Higher education', 'Enseignement superieur')}</p>
+        <p className="text-[11px] font-semibold uppercase tracking-wide opacity-80">{pick('Higher education', 'Enseignement supérieur')}</p>
         <p className="text-lg font-bold leading-tight">{name}</p>
-        <p className="line-clamp-3 text-sm opacity-90">{description || pick('Your short description appears here.', 'Votre courte description apparait ici.')}</p>
+        <p className="line-clamp-3 text-sm opacity-90">{description || pick('Your short description appears here.', 'Votre courte description apparaît ici.')}</p>
         <div className="flex gap-2" aria-hidden="true">
           <span className="rounded-md px-3 py-1.5 text-xs font-bold" style={{ backgroundColor: palette.bright, color: palette.ink }}>
             {pick('Apply now', "S'inscrire")}

@@ -70,17 +70,17 @@ export const SITE_ALBUM_CATEGORIES = Object.freeze(['campus', 'classrooms', 'lab
 
 /** One label table for event and album categories. */
 export const SITE_CATEGORY_LABELS: Readonly<Record<string, { en: string; fr: string }>> = Object.freeze({
-  academic: { en: 'Academic', fr: 'Academique' },
+  academic: { en: 'Academic', fr: 'Académique' },
   cultural: { en: 'Cultural', fr: 'Culturel' },
   sports: { en: 'Sports', fr: 'Sport' },
   ceremony: { en: 'Ceremony', fr: 'Ceremonie' },
-  meeting: { en: 'Meeting', fr: 'Reunion' },
+  meeting: { en: 'Meeting', fr: 'Réunion' },
   holiday: { en: 'Holiday', fr: 'Vacances' },
   other: { en: 'Other', fr: 'Autre' },
   campus: { en: 'Campus', fr: 'Campus' },
   classrooms: { en: 'Classrooms', fr: 'Salles de classe' },
   labs: { en: 'Labs', fr: 'Laboratoires' },
-  events: { en: 'Events', fr: 'Evenements' },
+  events: { en: 'Events', fr: 'Événements' },
 });
 
 export const ACCREDITATION_LEVELS: ReadonlyArray<{ value: string; en: string; fr: string }> = Object.freeze([
@@ -93,13 +93,13 @@ export const ACCREDITATION_LEVELS: ReadonlyArray<{ value: string; en: string; fr
 export const ADMISSION_FIELD_LABELS: Readonly<Record<string, { en: string; fr: string }>> = Object.freeze({
   student_dob: { en: 'Date of birth', fr: 'Date de naissance' },
   student_gender: { en: 'Gender', fr: 'Sexe' },
-  previous_school: { en: 'Previous school', fr: 'Ecole precedente' },
-  class_applied: { en: 'Class applied for', fr: 'Classe demandee' },
-  guardian_relationship: { en: 'Relationship', fr: 'Lien de parente' },
-  guardian_phone: { en: 'Guardian phone', fr: 'Telephone du tuteur' },
+  previous_school: { en: 'Previous school', fr: 'École précédente' },
+  class_applied: { en: 'Class applied for', fr: 'Classe demandée' },
+  guardian_relationship: { en: 'Relationship', fr: 'Lien de parenté' },
+  guardian_phone: { en: 'Guardian phone', fr: 'Téléphone du tuteur' },
   guardian_email: { en: 'Guardian email', fr: 'Email du tuteur' },
   guardian_address: { en: 'Address', fr: 'Adresse' },
-  message: { en: 'Additional message', fr: 'Message complementaire' },
+  message: { en: 'Additional message', fr: 'Message complémentaire' },
 });
 
 /** "#" and six hexadecimal digits. */

@@ -33,14 +33,14 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
   );
   return (
     <div className="space-y-4">
-      <SiteSection title="WhatsApp" description={pick('Visitors get a Chat on WhatsApp button with a ready-made message. The number is shown publicly.', 'Les visiteurs voient un bouton Discuter sur WhatsApp avec un message pret. Le numero est affiche publiquement.')}>
-        {phone('whatsapp_number', pick('WhatsApp number', 'Numero WhatsApp'), '237670000000')}
+      <SiteSection title="WhatsApp" description={pick('Visitors get a Chat on WhatsApp button with a ready-made message. The number is shown publicly.', 'Les visiteurs voient un bouton Discuter sur WhatsApp avec un message prêt. Le numéro est affiché publiquement.')}>
+        {phone('whatsapp_number', pick('WhatsApp number', 'Numéro WhatsApp'), '237670000000')}
       </SiteSection>
       <SiteSection
         title={pick('Pay the application fee', 'Payer les frais de dossier')}
         description={pick(
           'Shown on the admissions page as payment instructions. Display only: Brelvanta does not process or receive these payments.',
-          "Affiche sur la page d'admission comme instructions de paiement. Affichage seulement : Brelvanta ne traite ni ne recoit ces paiements.",
+          "Affiche sur la page d'admission comme instructions de paiement. Affichage seulement : Brelvanta ne traite ni ne reçoit ces paiements.",
         )}
       >
         {phone('momo_number', 'MTN Mobile Money', '237670000000')}
@@ -57,17 +57,17 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
         </SiteField>
       </SiteSection>
       <SiteSection
-        title={pick('MINESUP accreditation', 'Accreditation MINESUP')}
+        title={pick('MINESUP accreditation', 'Accréditation MINESUP')}
         description={pick(
           'Declare your accreditation. Visitors see it as declared by the institution until an Brelvanta administrator checks the document and verifies it. Changing these fields removes any earlier verification.',
-          "Declarez votre accreditation. Les visiteurs la voient comme declaree par l'etablissement jusqu'a ce qu'un administrateur Brelvanta verifie le document. Modifier ces champs retire toute verification precedente.",
+          "Déclarez votre accréditation. Les visiteurs la voient comme déclarée par l'établissement jusqu'à ce qu'un administrateur Brelvanta vérifie le document. Modifier ces champs retire toute vérification précédente.",
         )}
       >
         <div className="flex flex-wrap items-center gap-3 text-sm">
           <span className={profile.accreditation_verified ? 'rounded-full bg-green-50 px-3 py-1 text-green-700' : 'rounded-full bg-slate-100 px-3 py-1 text-slate-700'} data-testid="accreditation-status">
             {profile.accreditation_verified
               ? `${pick('Verified by Brelvanta', 'Verifiee par Brelvanta')}${profile.accreditation_verified_at ? ` (${formatSiteDate(profile.accreditation_verified_at, language === 'fr' ? 'fr-FR' : 'en-GB')})` : ''}`
-              : pick('Not verified', 'Non verifiee')}
+              : pick('Not verified', 'Non vérifiée')}
           </span>
           <a href={MINESUP_SITE} target="_blank" rel="noopener noreferrer" className="text-primary underline">
             MINESUP
@@ -87,7 +87,7 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
             </SelectContent>
           </Select>
         </SiteField>
-        <SiteField label={pick('Order or decision number', "Numero de l'arrete ou decision")} id="site-accreditation_reference" count={stringText(form.values.accreditation_reference).length} max={120} error={form.errors.accreditation_reference}>
+        <SiteField label={pick('Order or decision number', "Numéro de l'arrete ou decision")} id="site-accreditation_reference" count={stringText(form.values.accreditation_reference).length} max={120} error={form.errors.accreditation_reference}>
           <Input id="site-accreditation_reference" maxLength={120} value={stringText(form.values.accreditation_reference)} disabled={readOnly || level === 'none'} onChange={(e) => form.set('accreditation_reference', e.target.value)} />
         </SiteField>
         <SiteField label={pick('Date', 'Date')} id="site-accreditation_date" error={form.errors.accreditation_date}>
@@ -95,7 +95,7 @@ export function SiteAccreditationPaymentsTab({ profile, readOnly }: Pick<SiteTab
         </SiteField>
         {losesVerification(profile, form.values) ? (
           <p role="status" className="text-sm text-amber-700">
-            {pick('Saving this change will remove the verification.', 'Enregistrer ce changement retirera la verification.')}
+            {pick('Saving this change will remove the verification.', 'Enregistrer ce changement retirera la vérification.')}
           </p>
         ) : null}
       </SiteSection>

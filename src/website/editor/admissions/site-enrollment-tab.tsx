@@ -30,7 +30,7 @@ export function AdmissionFormPreview({ profile, fr }: { profile: PublicSiteProfi
   const basic = data?.education_category === 'basic';
   const classes = data ? offeredClassNames(data) : [];
   return (
-    <SiteSection title={pick('Preview', 'Apercu')} description={pick('This is what parents will see. It is read-only here.', 'Voici ce que verront les parents. Lecture seule ici.')}>
+    <SiteSection title={pick('Preview', 'Aperçu')} description={pick('This is what parents will see. It is read-only here.', 'Voici ce que verront les parents. Lecture seule ici.')}>
       {address ? (
         reachable ? (
           <Button type="button" variant="outline" onClick={() => openExternalLink(address)}>
@@ -40,25 +40,25 @@ export function AdmissionFormPreview({ profile, fr }: { profile: PublicSiteProfi
           <p className="text-sm text-muted-foreground">
             {pick(
               'The public form is not reachable yet: publish your website and switch on online enrollment (Settings).',
-              "Le formulaire public n'est pas encore accessible : publiez votre site et activez l'inscription en ligne (Parametres).",
+              "Le formulaire public n'est pas encore accessible : publiez votre site et activez l'inscription en ligne (Paramètres).",
             )}
           </p>
         )
       ) : null}
       {settings.isError && !data ? (
-        <InlineListError message={pick('Could not load the form settings.', 'Impossible de charger les parametres du formulaire.')} onRetry={() => void settings.refetch()} retrying={settings.isFetching} />
+        <InlineListError message={pick('Could not load the form settings.', 'Impossible de charger les paramètres du formulaire.')} onRetry={() => void settings.refetch()} retrying={settings.isFetching} />
       ) : null}
       {data ? (
         <div className="space-y-3 text-sm">
           <p>
-            {pick('Status', 'Etat')}: {windowStateText(data)}
-            {data.intake_year ? ` - ${pick('Intake', 'Rentree')} ${data.intake_year}` : ''}
+            {pick('Status', 'État')}: {windowStateText(data)}
+            {data.intake_year ? ` - ${pick('Intake', 'Rentrée')} ${data.intake_year}` : ''}
           </p>
           <div>
-            <h3 className="font-semibold">{fr ? "Informations sur l'eleve" : basic ? 'Pupil information' : 'Student information'}</h3>
+            <h3 className="font-semibold">{fr ? "Informations sur l'élève" : basic ? 'Pupil information' : 'Student information'}</h3>
             <ul className="list-disc pl-5" data-testid="preview-fields">
               <li>
-                {fr ? "Nom complet de l'eleve" : basic ? 'Pupil full name' : 'Student full name'} ({pick('Required', 'Obligatoire')})
+                {fr ? "Nom complet de l'élève" : basic ? 'Pupil full name' : 'Student full name'} ({pick('Required', 'Obligatoire')})
               </li>
               {previewFields(data, fr).map((field) => (
                 <li key={field.key}>
@@ -68,8 +68,8 @@ export function AdmissionFormPreview({ profile, fr }: { profile: PublicSiteProfi
             </ul>
           </div>
           <div>
-            <h3 className="font-semibold">{basic ? pick('Class levels offered', 'Niveaux proposes') : pick('Classes offered', 'Classes proposees')}</h3>
-            <p>{classes.length ? classes.join(', ') : pick('No class created yet.', 'Aucune classe creee pour le moment.')}</p>
+            <h3 className="font-semibold">{basic ? pick('Class levels offered', 'Niveaux proposes') : pick('Classes offered', 'Classes proposées')}</h3>
+            <p>{classes.length ? classes.join(', ') : pick('No class created yet.', 'Aucune classe créée pour le moment.')}</p>
           </div>
         </div>
       ) : null}
@@ -84,9 +84,9 @@ export function SiteEnrollmentTab({ profile, readOnly }: Pick<SiteTabProps, 'pro
   return (
     <Tabs defaultValue="settings">
       <TabsList>
-        <TabsTrigger value="settings">{pick('Settings', 'Parametres')}</TabsTrigger>
+        <TabsTrigger value="settings">{pick('Settings', 'Paramètres')}</TabsTrigger>
         <TabsTrigger value="applications">{pick('Applications', 'Demandes')}</TabsTrigger>
-        <TabsTrigger value="preview">{pick('Preview', 'Apercu')}</TabsTrigger>
+        <TabsTrigger value="preview">{pick('Preview', 'Aperçu')}</TabsTrigger>
       </TabsList>
       <TabsContent value="settings" className="space-y-4">
         <SiteSection title={pick('Online enrollment', 'Inscription en ligne')} description={pick('When on, parents can apply for admission from your public website.', "Quand c'est active, les parents peuvent demander une admission depuis votre site public.")}>
@@ -98,7 +98,7 @@ export function SiteEnrollmentTab({ profile, readOnly }: Pick<SiteTabProps, 'pro
           </div>
         </SiteSection>
         <SiteSaveBar dirty={form.dirty} saving={form.saving} onSave={() => void form.save()} readOnly={readOnly} />
-        <SiteSection title={pick('Admission form', "Formulaire d'admission")} description={pick('Window, classes offered, form fields, documents, consent and notifications.', 'Periode, classes proposees, champs, documents, consentement et notifications.')}>
+        <SiteSection title={pick('Admission form', "Formulaire d'admission")} description={pick('Window, classes offered, form fields, documents, consent and notifications.', 'Période, classes proposées, champs, documents, consentement et notifications.')}>
           <AdmissionSettingsPanel fr={fr} embedded />
         </SiteSection>
       </TabsContent>

@@ -62,13 +62,13 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
   const uploadImage = async (file: File): Promise<{ id: SiteId; url: string }> => {
     const refusal = await checkPictureFile(file, 'image');
     if (refusal) {
-      toast({ title: pick('Image not accepted', 'Image refusee'), description: refusal, variant: 'destructive' });
+      toast({ title: pick('Image not accepted', 'Image refusée'), description: refusal, variant: 'destructive' });
       throw new Error(refusal);
     }
     try {
       return await siteBlogLeadershipService.uploadImage(file);
     } catch (error) {
-      toast({ title: pick('Upload failed', 'Echec du televersement'), description: describeUploadError(error, 'image'), variant: 'destructive' });
+      toast({ title: pick('Upload failed', 'Échec du téléversement'), description: describeUploadError(error, 'image'), variant: 'destructive' });
       throw error;
     }
   };
@@ -149,11 +149,11 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
         <p className="text-xs text-muted-foreground">
           {pick(
             'Allowed: headings, lists, bold, italic, quotes, links (https) and your own images. Anything else is removed when you save.',
-            'Autorises : titres, listes, gras, italique, citations, liens (https) et vos propres images. Le reste est supprime a l\'enregistrement.',
+            'Autorisés : titres, listes, gras, italique, citations, liens (https) et vos propres images. Le reste est supprimé a l\'enregistrement.',
           )}
         </p>
       </SiteSection>
-      <SiteSection title={pick('Cover image and category', 'Image de couverture et categorie')}>
+      <SiteSection title={pick('Cover image and category', 'Image de couverture et catégorie')}>
         <div className="flex h-32 w-48 items-center justify-center overflow-hidden rounded-md border bg-muted/30 text-xs text-muted-foreground">
           {form.cover_url ? <img src={resolveMediaUrl(form.cover_url)} alt={pick('Cover image', 'Image de couverture')} className="h-full w-full object-cover" /> : pick('No cover image', "Pas d'image de couverture")}
         </div>
@@ -172,13 +172,13 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
           </div>
         ) : null}
         {messages.cover_image ? <p role="alert" className="text-xs text-destructive">{messages.cover_image}</p> : null}
-        <SiteField label={pick('Category', 'Categorie')} id="article-category" error={messages.category}>
+        <SiteField label={pick('Category', 'Catégorie')} id="article-category" error={messages.category}>
           <Select value={form.category || NO_CATEGORY} onValueChange={(value) => set('category', value === NO_CATEGORY ? '' : value)} disabled={readOnly}>
-            <SelectTrigger id="article-category" aria-label={pick('Category', 'Categorie')}>
+            <SelectTrigger id="article-category" aria-label={pick('Category', 'Catégorie')}>
               <SelectValue />
             </SelectTrigger>
             <SelectContent>
-              <SelectItem value={NO_CATEGORY}>{pick('No category', 'Aucune categorie')}</SelectItem>
+              <SelectItem value={NO_CATEGORY}>{pick('No category', 'Aucune catégorie')}</SelectItem>
               {(categories.data ?? []).map((category) => (
                 <SelectItem key={String(category.id)} value={String(category.id)}>
                   {(language === 'fr' ? category.name_fr || category.name_en : category.name_en || category.name_fr) ?? ''}
@@ -192,31 +192,31 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
         {text(`seo_title_${lang}`, 'SEO title', 'Titre SEO', 120)}
         {text(`seo_description_${lang}`, 'SEO description', 'Description SEO', 300, 2)}
         {postId !== undefined ? (
-          <SiteField label={pick('Web address of the article', "Adresse web de l'article")} id="article-slug" count={form.slug.length} max={110} error={messages.slug} hint={pick('Changing it breaks links already shared.', 'La modifier casse les liens deja partages.')}>
+          <SiteField label={pick('Web address of the article', "Adresse web de l'article")} id="article-slug" count={form.slug.length} max={110} error={messages.slug} hint={pick('Changing it breaks links already shared.', 'La modifier casse les liens déjà partages.')}>
             <Input id="article-slug" value={form.slug} maxLength={110} disabled={readOnly} onChange={(e) => set('slug', e.target.value)} />
           </SiteField>
         ) : null}
       </SiteSection>
       {record ? (
         <SiteSection
-          title={pick('Preview', 'Apercu')}
+          title={pick('Preview', 'Aperçu')}
           description={pick(
             'A private link to read this article before (or without) publishing it. Anyone with the link can read it; create a new link and the old one stops working.',
-            "Un lien prive pour lire cet article avant (ou sans) publication. Toute personne ayant le lien peut le lire ; creez-en un nouveau et l'ancien cesse de fonctionner.",
+            "Un lien privé pour lire cet article avant (ou sans) publication. Toute personne ayant le lien peut le lire ; créez-en un nouveau et l'ancien cesse de fonctionner.",
           )}
         >
           {!sitePublished && !profile.preview_token ? (
             <p className="text-sm text-muted-foreground">
               {pick(
                 'Your website is not published yet. Create the website preview link in the Preview & Publication tab first.',
-                "Votre site n'est pas encore publie. Creez d'abord le lien d'apercu du site dans l'onglet Apercu et publication.",
+                "Votre site n'est pas encore publié. Créez d'abord le lien d'aperçu du site dans l'onglet Aperçu et publication.",
               )}
             </p>
           ) : previewAddress ? (
             <div className="space-y-2">
               <p className="break-all font-mono text-xs" data-testid="article-preview-link">{previewAddress}</p>
               <div className="flex flex-wrap gap-2">
-                <Button type="button" variant="outline" size="sm" onClick={() => openExternalLink(previewAddress)}>{pick('Open preview', "Ouvrir l'apercu")}</Button>
+                <Button type="button" variant="outline" size="sm" onClick={() => openExternalLink(previewAddress)}>{pick('Open preview', "Ouvrir l'aperçu")}</Button>
                 <Button type="button" variant="outline" size="sm" onClick={() => void copySiteLink(pick, previewAddress)}>{pick('Copy link', 'Copier le lien')}</Button>
                 {!readOnly ? (
                   <Button type="button" variant="outline" size="sm" disabled={actions.rotating} onClick={() => void actions.rotate()}>
@@ -225,7 +225,7 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
                   </Button>
                 ) : null}
               </div>
-              {dirty ? <p className="text-xs text-amber-700">{pick('Save your changes to see them in the preview.', 'Enregistrez vos modifications pour les voir dans l\'apercu.')}</p> : null}
+              {dirty ? <p className="text-xs text-amber-700">{pick('Save your changes to see them in the preview.', 'Enregistrez vos modifications pour les voir dans l\'aperçu.')}</p> : null}
             </div>
           ) : null}
         </SiteSection>
@@ -239,16 +239,16 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
       ) : null}
       {readOnly ? (
         <p className="rounded-md border bg-muted/40 p-3 text-sm text-muted-foreground">
-          {pick('You can view this article. Only the school administrator can change it.', "Vous pouvez consulter cet article. Seul l'administrateur de l'ecole peut le modifier.")}
+          {pick('You can view this article. Only the school administrator can change it.', "Vous pouvez consulter cet article. Seul l'administrateur de l'école peut le modifier.")}
         </p>
       ) : (
         <div className="sticky bottom-0 z-10 flex flex-wrap items-center gap-2 rounded-md border bg-background/95 p-3 shadow-sm">
           {postId !== undefined ? (
             <Button type="button" variant="ghost" disabled={busy} onClick={() => setConfirming(true)}>{pick('Delete', 'Supprimer')}</Button>
           ) : null}
-          <span className="flex-1 text-sm text-muted-foreground" role="status">{dirty ? pick('Unsaved changes.', 'Modifications non enregistrees.') : pick('All changes saved.', 'Tout est enregistre.')}</span>
+          <span className="flex-1 text-sm text-muted-foreground" role="status">{dirty ? pick('Unsaved changes.', 'Modifications non enregistrées.') : pick('All changes saved.', 'Tout est enregistré.')}</span>
           {published && dirty ? (
-            <Button type="button" variant="outline" disabled={busy || bodyTooLong} onClick={() => void actions.save(form)}>{pick('Update published article', "Mettre a jour l'article publie")}</Button>
+            <Button type="button" variant="outline" disabled={busy || bodyTooLong} onClick={() => void actions.save(form)}>{pick('Update published article', "Mettre à jour l'article publié")}</Button>
           ) : null}
           <Button type="button" variant="outline" disabled={busy || bodyTooLong || (postId !== undefined && !dirty)} onClick={() => void actions.save(form)}>
             {actions.running === 'save' ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
@@ -269,9 +269,9 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
         title={pick('Delete this article?', 'Supprimer cet article ?')}
         description={pick(
           'This permanently removes the article and its web address. This cannot be undone. To hide it only, use Unpublish.',
-          "Cela supprime definitivement l'article et son adresse. Cette action est irreversible. Pour le masquer seulement, utilisez Depublier.",
+          "Cela supprime définitivement l'article et son adresse. Cette action est irreversible. Pour le masquer seulement, utilisez Depublier.",
         )}
-        confirmLabel={pick('Delete permanently', 'Supprimer definitivement')}
+        confirmLabel={pick('Delete permanently', 'Supprimer définitivement')}
         destructive
         onCancel={() => setConfirming(false)}
         onConfirm={() => {

@@ -34,7 +34,7 @@ export function BlogCategoryManager({ readOnly }: { readOnly: boolean }) {
   const add = useMutation({
     mutationFn: () => siteBlogLeadershipService.saveCategory(names),
     onSuccess: (answer) => {
-      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Category', 'Categorie')));
+      if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Category', 'Catégorie')));
       setNames({ name_en: '', name_fr: '' });
       refresh();
     },
@@ -50,9 +50,9 @@ export function BlogCategoryManager({ readOnly }: { readOnly: boolean }) {
   });
   const list = categories.data ?? [];
   return (
-    <SiteSection title={pick('Categories', 'Categories')} description={pick('Group articles so visitors can filter them.', 'Regroupez les articles pour que les visiteurs puissent les filtrer.')}>
+    <SiteSection title={pick('Categories', 'Catégories')} description={pick('Group articles so visitors can filter them.', 'Regroupez les articles pour que les visiteurs puissent les filtrer.')}>
       {list.length === 0 ? (
-        <p className="text-sm text-muted-foreground">{pick('No category yet.', "Aucune categorie pour l'instant.")}</p>
+        <p className="text-sm text-muted-foreground">{pick('No category yet.', "Aucune catégorie pour l'instant.")}</p>
       ) : (
         <ul className="flex flex-wrap gap-2">
           {list.map((category) => (
@@ -70,7 +70,7 @@ export function BlogCategoryManager({ readOnly }: { readOnly: boolean }) {
       {!readOnly ? (
         <div className="flex flex-wrap items-end gap-2">
           <Input aria-label={pick('Name (English)', 'Nom (anglais)')} placeholder={pick('Name (English)', 'Nom (anglais)')} maxLength={80} value={names.name_en} onChange={(e) => setNames({ ...names, name_en: e.target.value })} className="max-w-[12rem]" />
-          <Input aria-label={pick('Name (French)', 'Nom (francais)')} placeholder={pick('Name (French)', 'Nom (francais)')} maxLength={80} value={names.name_fr} onChange={(e) => setNames({ ...names, name_fr: e.target.value })} className="max-w-[12rem]" />
+          <Input aria-label={pick('Name (French)', 'Nom (français)')} placeholder={pick('Name (French)', 'Nom (français)')} maxLength={80} value={names.name_fr} onChange={(e) => setNames({ ...names, name_fr: e.target.value })} className="max-w-[12rem]" />
           <Button type="button" variant="outline" disabled={add.isPending || (!names.name_en.trim() && !names.name_fr.trim())} onClick={() => add.mutate()}>
             {add.isPending ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
             {pick('Add', 'Ajouter')}
@@ -79,8 +79,8 @@ export function BlogCategoryManager({ readOnly }: { readOnly: boolean }) {
       ) : null}
       <ConfirmDialog
         open={deleting !== null}
-        title={pick('Delete this category?', 'Supprimer cette categorie ?')}
-        description={pick('Its articles are kept and simply become uncategorised.', "Ses articles sont conserves et n'ont simplement plus de categorie.")}
+        title={pick('Delete this category?', 'Supprimer cette catégorie ?')}
+        description={pick('Its articles are kept and simply become uncategorised.', "Ses articles sont conservés et n'ont simplement plus de catégorie.")}
         confirmLabel={pick('Delete', 'Supprimer')}
         destructive
         onCancel={() => setDeleting(null)}
@@ -93,7 +93,7 @@ export function BlogCategoryManager({ readOnly }: { readOnly: boolean }) {
 const FILTERS = [
   { value: '', en: 'All', fr: 'Tous' },
   { value: 'draft', en: 'Drafts', fr: 'Brouillons' },
-  { value: 'published', en: 'Published', fr: 'Publies' },
+  { value: 'published', en: 'Published', fr: 'Publiés' },
   { value: 'unpublished', en: 'Unpublished', fr: 'Depublies' },
 ];
 
@@ -116,7 +116,7 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
     body =
       all.length === 0 ? (
         <p className="text-sm text-muted-foreground">
-          {pick('No article yet. Write your first one to share news with parents and the community.', 'Aucun article pour l\'instant. Redigez le premier pour partager des nouvelles avec les parents et la communaute.')}
+          {pick('No article yet. Write your first one to share news with parents and the community.', 'Aucun article pour l\'instant. Rédigez le premier pour partager des nouvelles avec les parents et la communauté.')}
         </p>
       ) : shown.length === 0 ? (
         <p className="text-sm text-muted-foreground">{pick('No article with this status.', 'Aucun article avec ce statut.')}</p>
@@ -131,7 +131,9 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
                   {post.cover_url ? <img src={resolveMediaUrl(post.cover_url)} alt="" loading="lazy" className="h-full w-full object-cover" /> : null}
                 </div>
                 <div className="min-w-0 flex-1">
-                  <p className="font-semibold">{named(language, post.title_en, post.title_fr) || pick('(untitled)', '(sans titre)')}</p>
+                  <p className="font-semibold" data-brelvanta-i18n-ignore={named(language, post.title_en, post.title_fr) ? 'true' : undefined}>
+                    {named(language, post.title_en, post.title_fr) || pick('(untitled)', '(sans titre)')}
+                  </p>
                   <p className="text-xs text-muted-foreground">
                     {category ? `${category} · ` : ''}
                     {when}
@@ -151,7 +153,7 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
     <div className="space-y-4">
       <SiteSection
         title={pick('Blog articles', 'Articles du blog')}
-        description={pick("News and stories shown on your website's Blog page. An article is only public once you publish it.", "Actualites et articles affiches sur la page Blog de votre site. Un article n'est public qu'une fois publie.")}
+        description={pick("News and stories shown on your website's Blog page. An article is only public once you publish it.", "Actualités et articles affiches sur la page Blog de votre site. Un article n'est public qu'une fois publié.")}
       >
         <div className="flex flex-wrap items-center justify-between gap-2">
           <div role="group" aria-label={pick('Filter by status', 'Filtrer par statut')} className="flex flex-wrap gap-1">

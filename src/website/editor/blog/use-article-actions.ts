@@ -35,7 +35,7 @@ export function useArticleActions({ postId, onRecord, onCreated, onClose }: Opti
     setMessages(parsePublicSiteErrors(error));
     toast({
       title: pick('Could not complete the action', 'Action impossible'),
-      description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez verifier les champs en rouge.')),
+      description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez vérifier les champs en rouge.')),
       variant: 'destructive',
     });
   };
@@ -94,7 +94,7 @@ export function useArticleActions({ postId, onRecord, onCreated, onClose }: Opti
         if (isQueuedAnswer(answer)) return queued();
         answered(answer);
         setMessages({});
-        toast({ title: pick('Article published', 'Article publie') });
+        toast({ title: pick('Article published', 'Article publié') });
       }),
     unpublish: () =>
       act('unpublish', async () => {
@@ -110,7 +110,7 @@ export function useArticleActions({ postId, onRecord, onCreated, onClose }: Opti
         const answer = await siteBlogLeadershipService.deletePost(postId);
         void queryClient.invalidateQueries({ queryKey: SITE_BLOG_QUERY_KEYS.posts, exact: true });
         void queryClient.invalidateQueries({ queryKey: SITE_BLOG_QUERY_KEYS.categories });
-        toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Deletion', 'Suppression')) : { title: pick('Article deleted', 'Article supprime') });
+        toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Deletion', 'Suppression')) : { title: pick('Article deleted', 'Article supprimé') });
         onClose();
       }),
     rotate: async () => {
@@ -118,7 +118,7 @@ export function useArticleActions({ postId, onRecord, onCreated, onClose }: Opti
       setRotating(true);
       try {
         answered(await siteBlogLeadershipService.rotatePostPreview(postId));
-        toast({ title: pick('New preview link created', "Nouveau lien d'apercu cree") });
+        toast({ title: pick('New preview link created', "Nouveau lien d'aperçu créé") });
       } catch (error) {
         failed(error);
       } finally {

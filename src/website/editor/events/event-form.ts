@@ -35,9 +35,9 @@ export function toEventForm(event?: SiteEvent | null): EventForm {
 /** The messages of the checks made before anything is sent, keyed by form field. */
 export function checkEventForm(form: EventForm): Partial<Record<keyof EventForm, EventMessages>> {
   const messages: Partial<Record<keyof EventForm, EventMessages>> = {};
-  if (!form.title_en.trim() && !form.title_fr.trim()) messages.title_en = { en: 'Enter a title in English or French.', fr: 'Saisissez un titre en anglais ou en francais.' };
-  if (!form.start) messages.start = { en: 'Choose the start date and time.', fr: "Choisissez la date et l'heure de debut." };
-  if (form.start && form.end && form.end < form.start) messages.end = { en: 'The end must not be before the start.', fr: 'La fin ne peut pas preceder le debut.' };
+  if (!form.title_en.trim() && !form.title_fr.trim()) messages.title_en = { en: 'Enter a title in English or French.', fr: 'Saisissez un titre en anglais ou en français.' };
+  if (!form.start) messages.start = { en: 'Choose the start date and time.', fr: "Choisissez la date et l'heure de début." };
+  if (form.start && form.end && form.end < form.start) messages.end = { en: 'The end must not be before the start.', fr: 'La fin ne peut pas preceder le début.' };
   return messages;
 }
 

@@ -62,7 +62,7 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
       let warned = false;
       if (isQueuedAnswer(saved)) {
         // a queued answer carries no id: the cover waits until the event is on the server
-        toast(savedOnDeviceToast(pick, pick('Event', 'Evenement')));
+        toast(savedOnDeviceToast(pick, pick('Event', 'Événement')));
         warned = true;
       } else if (cover) {
         try {
@@ -70,10 +70,10 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
           await siteEventsGalleryService.uploadEventCover(saved.id, cover, setProgress);
         } catch (error) {
           warned = true;
-          toast({ title: pick('Event saved, but the image was not uploaded', "Evenement enregistre, mais l'image n'a pas ete envoyee"), description: siteErrorMessage(error), variant: 'destructive' });
+          toast({ title: pick('Event saved, but the image was not uploaded', "Événement enregistré, mais l'image n'a pas été envoyée"), description: siteErrorMessage(error), variant: 'destructive' });
         }
       }
-      if (!warned) toast({ title: pick('Event saved', 'Evenement enregistre') });
+      if (!warned) toast({ title: pick('Event saved', 'Événement enregistré') });
       void queryClient.invalidateQueries({ queryKey: SITE_EVENTS_GALLERY_QUERY_KEYS.events });
       onSaved();
     } catch (error) {
@@ -82,7 +82,7 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
       setMessages(Object.fromEntries(Object.entries(fields).map(([key, message]) => [eventFieldOf(key), message])));
       toast({
         title: pick('Could not save', 'Enregistrement impossible'),
-        description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez verifier les champs en rouge.')),
+        description: describeRequestError(error, pick('Please check the highlighted fields.', 'Veuillez vérifier les champs en rouge.')),
         variant: 'destructive',
       });
     } finally {
@@ -95,7 +95,7 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
     try {
       await siteEventsGalleryService.removeEventCover(event.id);
       setCurrentCover('');
-      toast({ title: pick('Image removed', 'Image retiree') });
+      toast({ title: pick('Image removed', 'Image retirée') });
     } catch (error) {
       toast({ title: pick('Could not save', 'Enregistrement impossible'), description: siteErrorMessage(error), variant: 'destructive' });
     }
@@ -116,24 +116,24 @@ export function SiteEventDialog({ event, onClose, onSaved }: SiteEventDialogProp
     <Dialog open onOpenChange={(open) => !open && !saving && onClose()}>
       <DialogContent className="max-h-[90vh] overflow-y-auto" onEscapeKeyDown={(e) => saving && e.preventDefault()} onInteractOutside={(e) => saving && e.preventDefault()}>
         <DialogHeader>
-          <DialogTitle>{event ? pick('Edit event', "Modifier l'evenement") : pick('New event', 'Nouvel evenement')}</DialogTitle>
+          <DialogTitle>{event ? pick('Edit event', "Modifier l'événement") : pick('New event', 'Nouvel événement')}</DialogTitle>
           <DialogDescription>
-            {pick('English and French titles are both optional, but at least one is needed.', 'Les titres anglais et francais sont facultatifs, mais un au moins est requis.')}
+            {pick('English and French titles are both optional, but at least one is needed.', 'Les titres anglais et français sont facultatifs, mais un au moins est requis.')}
           </DialogDescription>
         </DialogHeader>
         <div className="space-y-3">
           {line('title_en', 'Title (English)', 'Titre (anglais)', 200)}
           {line('title_fr', 'Title (French)', 'Titre (francais)', 200)}
-          <SiteField label={pick('Starts (Cameroon time)', 'Debut (heure du Cameroun)')} id="event-start" error={messages.start}>
+          <SiteField label={pick('Starts (Cameroon time)', 'Début (heure du Cameroun)')} id="event-start" error={messages.start}>
             <Input id="event-start" type="datetime-local" value={form.start} disabled={saving} onChange={(e) => set('start', e.target.value)} />
           </SiteField>
-          <SiteField label={pick('Ends (optional)', 'Fin (facultatif)')} id="event-end" error={messages.end} hint={pick('Leave empty for a one-day event.', "Laissez vide pour un evenement d'une journee.")}>
+          <SiteField label={pick('Ends (optional)', 'Fin (facultatif)')} id="event-end" error={messages.end} hint={pick('Leave empty for a one-day event.', "Laissez vide pour un événement d'une journee.")}>
             <Input id="event-end" type="datetime-local" min={form.start || undefined} value={form.end} disabled={saving} onChange={(e) => set('end', e.target.value)} />
           </SiteField>
           {line('location', 'Location', 'Lieu', 200, false)}
-          <SiteField label={pick('Category', 'Categorie')} id="event-category" error={messages.category}>
+          <SiteField label={pick('Category', 'Catégorie')} id="event-category" error={messages.category}>
             <Select value={form.category} onValueChange={(value) => set('category', value)} disabled={saving}>
-              <SelectTrigger id="event-category" aria-label={pick('Category', 'Categorie')}>
+              <SelectTrigger id="event-category" aria-label={pick('Category', 'Catégorie')}>
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>

@@ -44,7 +44,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
     mutationFn: (event: SiteEvent) => siteEventsGalleryService.setEventPublished(event.id, event.status !== 'published'),
     onSuccess: (answer) => {
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Publication', 'Publication')));
-      else toast({ title: answer?.status === 'published' ? pick('Event published', 'Evenement publie') : pick('Event unpublished', 'Evenement retire du site') });
+      else toast({ title: answer?.status === 'published' ? pick('Event published', 'Événement publié') : pick('Event unpublished', 'Événement retire du site') });
       void refresh();
     },
     onError: (error) => toast({ title: pick('Could not change publication', 'Changement impossible'), description: siteErrorMessage(error), variant: 'destructive' }),
@@ -53,7 +53,7 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
     mutationFn: (event: SiteEvent) => siteEventsGalleryService.deleteEvent(event.id),
     onSuccess: (answer) => {
       setDeleting(null);
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Deletion', 'Suppression')) : { title: pick('Event deleted', 'Evenement supprime') });
+      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Deletion', 'Suppression')) : { title: pick('Event deleted', 'Événement supprimé') });
       void refresh();
     },
     onError: (error) => toast({ title: pick('Could not delete', 'Suppression impossible'), description: describeRequestError(error, ''), variant: 'destructive' }),
@@ -62,20 +62,20 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
   let body;
   if (query.isPending) body = <Skeleton className="h-40 w-full" />;
   else if (query.isError && query.data === undefined)
-    body = <InlineListError message={pick('Could not load events.', 'Impossible de charger les evenements.')} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
+    body = <InlineListError message={pick('Could not load events.', 'Impossible de charger les événements.')} onRetry={() => void query.refetch()} retrying={query.isFetching} />;
   else {
     const events = query.data?.results ?? [];
     body = (
       <>
         {events.length === 0 ? (
           <div className="rounded-md border border-dashed p-6 text-center">
-            <p className="font-semibold">{pick('No public events yet', 'Aucun evenement public pour le moment')}</p>
+            <p className="font-semibold">{pick('No public events yet', 'Aucun événement public pour le moment')}</p>
             <p className="text-sm text-muted-foreground">
-              {pick('Create an event, then publish it so visitors can see it on your website.', 'Creez un evenement puis publiez-le pour que les visiteurs le voient sur votre site.')}
+              {pick('Create an event, then publish it so visitors can see it on your website.', 'Créez un événement puis publiez-le pour que les visiteurs le voient sur votre site.')}
             </p>
           </div>
         ) : (
-          <ul className="divide-y" aria-label={pick('Public events', 'Evenements publics')}>
+          <ul className="divide-y" aria-label={pick('Public events', 'Événements publics')}>
             {events.map((event) => {
               const title = titleOf(event);
               const bucket = BUCKETS[String(event.bucket ?? '')];
@@ -123,16 +123,16 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
 
   return (
     <SiteSection
-      title={pick('Public events', 'Evenements publics')}
+      title={pick('Public events', 'Événements publics')}
       description={pick(
         'Events shown on your website under Events. They are separate from internal school events: publishing here never notifies parents, students or staff. Times are Cameroon time.',
-        "Evenements affiches sur votre site, rubrique Evenements. Ils sont distincts des evenements internes : publier ici n'envoie aucune notification aux parents, eleves ou personnel. Les heures sont celles du Cameroun.",
+        "Événements affiches sur votre site, rubrique Événements. Ils sont distincts des événements internes : publier ici n'envoie aucune notification aux parents, élèves ou personnel. Les heures sont celles du Cameroun.",
       )}
     >
       {!readOnly ? (
         <Button type="button" onClick={() => setEditing(null)}>
           <Plus aria-hidden="true" />
-          {pick('New event', 'Nouvel evenement')}
+          {pick('New event', 'Nouvel événement')}
         </Button>
       ) : null}
       {query.isError && query.data !== undefined && <StaleReadNotice onRetry={() => void query.refetch()} retrying={query.isFetching} />}
@@ -140,8 +140,8 @@ export function SiteEventsTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) {
       {editing !== undefined ? <SiteEventDialog event={editing} onClose={() => setEditing(undefined)} onSaved={() => setEditing(undefined)} /> : null}
       <ConfirmDialog
         open={deleting !== null}
-        title={pick('Delete this event?', 'Supprimer cet evenement ?')}
-        description={`${pick('It will disappear from your website and cannot be recovered.', 'Il disparaitra de votre site et ne pourra pas etre recupere.')} (${deleting ? titleOf(deleting) : ''})`}
+        title={pick('Delete this event?', 'Supprimer cet événement ?')}
+        description={`${pick('It will disappear from your website and cannot be recovered.', 'Il disparaitra de votre site et ne pourra pas être recupere.')} (${deleting ? titleOf(deleting) : ''})`}
         confirmLabel={pick('Delete', 'Supprimer')}
         destructive
         onCancel={() => setDeleting(null)}

@@ -24,7 +24,7 @@ export function SiteAlbumDialog({ album, onClose, onSaved }: { album: SiteAlbum 
   const { saving, setSaving } = useSaving();
   const save = async () => {
     if (!form.title_en.trim() && !form.title_fr.trim()) {
-      setMessages({ title_en: pick('Enter a title in English or French.', 'Saisissez un titre en anglais ou en francais.') });
+      setMessages({ title_en: pick('Enter a title in English or French.', 'Saisissez un titre en anglais ou en français.') });
       return;
     }
     setMessages({});
@@ -32,7 +32,7 @@ export function SiteAlbumDialog({ album, onClose, onSaved }: { album: SiteAlbum 
     try {
       const body = { title_en: form.title_en.trim(), title_fr: form.title_fr.trim(), category: form.category };
       const answer = album ? await siteEventsGalleryService.updateAlbum(album.id, body) : await siteEventsGalleryService.createAlbum(body);
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Album', 'Album')) : { title: pick('Album saved', 'Album enregistre') });
+      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Album', 'Album')) : { title: pick('Album saved', 'Album enregistré') });
       void queryClient.invalidateQueries({ queryKey: SITE_EVENTS_GALLERY_QUERY_KEYS.albums });
       onSaved();
     } catch (error) {
@@ -47,16 +47,16 @@ export function SiteAlbumDialog({ album, onClose, onSaved }: { album: SiteAlbum 
       <DialogContent>
         <DialogHeader>
           <DialogTitle>{album ? pick('Edit album', "Modifier l'album") : pick('New album', 'Nouvel album')}</DialogTitle>
-          <DialogDescription>{pick('Visitors can filter the gallery by category.', 'Les visiteurs peuvent filtrer la galerie par categorie.')}</DialogDescription>
+          <DialogDescription>{pick('Visitors can filter the gallery by category.', 'Les visiteurs peuvent filtrer la galerie par catégorie.')}</DialogDescription>
         </DialogHeader>
         {(['title_en', 'title_fr'] as const).map((key) => (
-          <SiteField key={key} label={key === 'title_en' ? pick('Title (English)', 'Titre (anglais)') : pick('Title (French)', 'Titre (francais)')} id={`album-${key}`} count={form[key].length} max={200} error={messages[key]}>
+          <SiteField key={key} label={key === 'title_en' ? pick('Title (English)', 'Titre (anglais)') : pick('Title (French)', 'Titre (français)')} id={`album-${key}`} count={form[key].length} max={200} error={messages[key]}>
             <Input id={`album-${key}`} value={form[key]} maxLength={200} disabled={saving} onChange={(e) => setForm({ ...form, [key]: e.target.value })} />
           </SiteField>
         ))}
-        <SiteField label={pick('Category', 'Categorie')} id="album-category" error={messages.category}>
+        <SiteField label={pick('Category', 'Catégorie')} id="album-category" error={messages.category}>
           <Select value={form.category} onValueChange={(category) => setForm({ ...form, category })} disabled={saving}>
-            <SelectTrigger id="album-category" aria-label={pick('Category', 'Categorie')}>
+            <SelectTrigger id="album-category" aria-label={pick('Category', 'Catégorie')}>
               <SelectValue />
             </SelectTrigger>
             <SelectContent>
@@ -76,9 +76,9 @@ export function SiteAlbumDialog({ album, onClose, onSaved }: { album: SiteAlbum 
 
 const CAPTION_FIELDS = [
   { key: 'caption_en', en: 'Caption (English)', fr: 'Legende (anglais)', max: 300 },
-  { key: 'caption_fr', en: 'Caption (French)', fr: 'Legende (francais)', max: 300 },
+  { key: 'caption_fr', en: 'Caption (French)', fr: 'Legende (français)', max: 300 },
   { key: 'alt_en', en: 'Description of the image (English)', fr: "Description de l'image (anglais)", max: 200 },
-  { key: 'alt_fr', en: 'Description of the image (French)', fr: "Description de l'image (francais)", max: 200 },
+  { key: 'alt_fr', en: 'Description of the image (French)', fr: "Description de l'image (français)", max: 200 },
 ] as const;
 
 export function SitePhotoCaptionDialog({ item, albumId, onClose, onSaved }: { item: SiteMedia; albumId: SiteId; onClose: () => void; onSaved: () => void }) {
@@ -106,7 +106,7 @@ export function SitePhotoCaptionDialog({ item, albumId, onClose, onSaved }: { it
         <DialogHeader>
           <DialogTitle>{pick('Caption and description', 'Legende et description')}</DialogTitle>
           <DialogDescription>
-            {pick('The description helps people who use screen readers and search engines.', "La description aide les personnes qui utilisent un lecteur d'ecran et les moteurs de recherche.")}
+            {pick('The description helps people who use screen readers and search engines.', "La description aide les personnes qui utilisent un lecteur d'écran et les moteurs de recherche.")}
           </DialogDescription>
         </DialogHeader>
         {CAPTION_FIELDS.map((field) => (

@@ -41,7 +41,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
   const publication = useMutation({
     mutationFn: (album: SiteAlbum) => siteEventsGalleryService.setAlbumPublished(album.id, album.status !== 'published'),
     onSuccess: (answer) => {
-      queuedOr(answer, () => toast({ title: answer?.status === 'published' ? pick('Album published', 'Album publie') : pick('Album unpublished', 'Album retire du site') }));
+      queuedOr(answer, () => toast({ title: answer?.status === 'published' ? pick('Album published', 'Album publié') : pick('Album unpublished', 'Album retire du site') }));
       void refresh();
     },
     onError: failure(pick('Could not change publication', 'Changement impossible')),
@@ -50,7 +50,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
     mutationFn: (album: SiteAlbum) => siteEventsGalleryService.deleteAlbum(album.id),
     onSuccess: (answer) => {
       setDeleting(null);
-      queuedOr(answer, () => toast({ title: pick('Album deleted', 'Album supprime') }));
+      queuedOr(answer, () => toast({ title: pick('Album deleted', 'Album supprimé') }));
       void refresh();
     },
     onError: failure(pick('Could not delete', 'Suppression impossible')),
@@ -67,7 +67,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
         {list.length === 0 ? (
           <div className="rounded-md border border-dashed p-6 text-center">
             <p className="font-semibold">{pick('No albums yet', 'Aucun album pour le moment')}</p>
-            <p className="text-sm text-muted-foreground">{pick('Create an album, add photos, then publish it.', 'Creez un album, ajoutez des photos, puis publiez-le.')}</p>
+            <p className="text-sm text-muted-foreground">{pick('Create an album, add photos, then publish it.', 'Créez un album, ajoutez des photos, puis publiez-le.')}</p>
           </div>
         ) : (
           <ul className="divide-y">
@@ -125,7 +125,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
       title={pick('Photo gallery', 'Galerie photo')}
       description={pick(
         "Albums shown on your website under Gallery. Only published albums are visible. Do not publish photos of pupils without their parents' permission.",
-        "Albums affiches sur votre site, rubrique Galerie. Seuls les albums publies sont visibles. Ne publiez pas de photos d'eleves sans l'accord de leurs parents.",
+        "Albums affiches sur votre site, rubrique Galerie. Seuls les albums publiés sont visibles. Ne publiez pas de photos d'élèves sans l'accord de leurs parents.",
       )}
     >
       {!readOnly ? (
@@ -140,7 +140,7 @@ export function SiteAlbumList({ readOnly, onOpen }: { readOnly: boolean; onOpen:
       <ConfirmDialog
         open={deleting !== null}
         title={pick('Delete this album?', 'Supprimer cet album ?')}
-        description={`${pick('The album and all its photos will be permanently deleted from your website.', "L'album et toutes ses photos seront definitivement supprimes de votre site.")} (${albumTitle(deleting ?? undefined, language)}, ${deleting?.media_count ?? 0} photos)`}
+        description={`${pick('The album and all its photos will be permanently deleted from your website.', "L'album et toutes ses photos seront définitivement supprimés de votre site.")} (${albumTitle(deleting ?? undefined, language)}, ${deleting?.media_count ?? 0} photos)`}
         confirmLabel={pick('Delete album', "Supprimer l'album")}
         destructive
         onCancel={() => setDeleting(null)}

@@ -43,7 +43,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
     mutationFn: (photo: SiteMedia) => siteEventsGalleryService.deleteMedia(photo.id),
     onSuccess: (answer) => {
       setDeleting(null);
-      after(answer, () => toast({ title: pick('Photo deleted', 'Photo supprimee') }));
+      after(answer, () => toast({ title: pick('Photo deleted', 'Photo supprimée') }));
     },
     onError: failure(pick('Could not delete', 'Suppression impossible')),
   });
@@ -87,7 +87,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
         title={`Photos: ${title}`}
         description={pick(
           'The first photo is the cover unless you choose another one. Photos appear in this order on your website.',
-          'La premiere photo sert de couverture sauf si vous en choisissez une autre. Les photos apparaissent dans cet ordre sur votre site.',
+          'La première photo sert de couverture sauf si vous en choisissez une autre. Les photos apparaissent dans cet ordre sur votre site.',
         )}
       >
         {!readOnly ? (
@@ -98,7 +98,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
             </Button>
             <input ref={chooser} type="file" multiple accept="image/jpeg,image/png,image/webp" className="hidden" aria-label={pick('Add photos', 'Ajouter des photos')} onChange={(e) => void upload(e.target.files)} />
             <p className="text-xs text-muted-foreground">
-              {pick('JPEG, PNG or WEBP, up to 5 MB each. Location data is removed automatically.', 'JPEG, PNG ou WEBP, 5 Mo maximum chacune. Les donnees de localisation sont supprimees automatiquement.')}
+              {pick('JPEG, PNG or WEBP, up to 5 MB each. Location data is removed automatically.', 'JPEG, PNG ou WEBP, 5 Mo maximum chacune. Les données de localisation sont supprimées automatiquement.')}
             </p>
           </div>
         ) : null}
@@ -135,10 +135,10 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
                   {!readOnly ? (
                     <div className="flex flex-wrap gap-1">
                       <Button type="button" variant="outline" size="sm" disabled={index === 0 || reorder.isPending} onClick={() => { const next = movedIds(ids, index, -1); if (next) reorder.mutate(next); }}>
-                        {pick('Move earlier', 'Deplacer avant')}
+                        {pick('Move earlier', 'Déplacer avant')}
                       </Button>
                       <Button type="button" variant="outline" size="sm" disabled={index === photos.length - 1 || reorder.isPending} onClick={() => { const next = movedIds(ids, index, 1); if (next) reorder.mutate(next); }}>
-                        {pick('Move later', 'Deplacer apres')}
+                        {pick('Move later', 'Déplacer après')}
                       </Button>
                       <Button type="button" variant="outline" size="sm" disabled={isCover || cover.isPending} onClick={() => cover.mutate(photo)}>
                         {pick('Use as cover', 'Utiliser comme couverture')}
@@ -161,7 +161,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
       <ConfirmDialog
         open={deleting !== null}
         title={pick('Delete this photo?', 'Supprimer cette photo ?')}
-        description={pick('It will be removed from your website and cannot be recovered.', 'Elle sera retiree de votre site et ne pourra pas etre recuperee.')}
+        description={pick('It will be removed from your website and cannot be recovered.', 'Elle sera retirée de votre site et ne pourra pas être recuperee.')}
         confirmLabel={pick('Delete photo', 'Supprimer la photo')}
         destructive
         onCancel={() => setDeleting(null)}

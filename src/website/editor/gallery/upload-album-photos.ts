@@ -39,7 +39,7 @@ export async function uploadAlbumPhotos(files: readonly File[], { pick, upload, 
       await upload(file, (percent) => change(index, { progress: percent }));
       change(index, { progress: 100, done: true });
     } catch (error) {
-      change(index, { error: siteErrorMessage(error) || pick('Upload failed.', 'Echec du televersement.') });
+      change(index, { error: siteErrorMessage(error) || pick('Upload failed.', 'Échec du téléversement.') });
     }
   }
   refresh();

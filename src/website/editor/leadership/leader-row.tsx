@@ -73,7 +73,7 @@ export function LeaderRow({ leader, readOnly, first, last, moving, onMove, onRem
           </div>
         ) : null}
         <Button type="button" variant="ghost" size="sm" aria-expanded={open} onClick={() => setOpen((was) => !was)}>
-          {open ? pick('Close', 'Fermer') : readOnly ? pick('Details', 'Details') : pick('Edit', 'Modifier')}
+          {open ? pick('Close', 'Fermer') : readOnly ? pick('Details', 'Détails') : pick('Edit', 'Modifier')}
         </Button>
       </div>
       {open ? (
@@ -110,7 +110,7 @@ export function LeaderRow({ leader, readOnly, first, last, moving, onMove, onRem
               <p className="text-xs text-muted-foreground">
                 {leader.has_photo
                   ? pick('Uses the photo of their account. Only turn it on with their agreement.', 'Utilise la photo de leur compte. Activez-la uniquement avec leur accord.')
-                  : pick('This person has no photo on their account, so initials are shown.', "Cette personne n'a pas de photo sur son compte : ses initiales sont affichees.")}
+                  : pick('This person has no photo on their account, so initials are shown.', "Cette personne n'a pas de photo sur son compte : ses initiales sont affichées.")}
               </p>
             </div>
           </div>

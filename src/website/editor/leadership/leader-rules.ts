@@ -3,9 +3,9 @@ import type { LeadershipMember } from '../../services/site-records';
 export const LEADERSHIP_ROLE_OPTIONS: ReadonlyArray<{ value: string; en: string; fr: string }> = Object.freeze([
   { value: 'principal', en: 'Principal', fr: 'Directeur / Principal' },
   { value: 'vice_principal', en: 'Vice Principal', fr: 'Directeur adjoint' },
-  { value: 'head_of_studies', en: 'Head of Studies', fr: 'Directeur des etudes' },
-  { value: 'discipline_master', en: 'Discipline Master', fr: 'Surveillant general' },
-  { value: 'bursar', en: 'Bursar', fr: 'Econome / Intendant' },
+  { value: 'head_of_studies', en: 'Head of Studies', fr: 'Directeur des études' },
+  { value: 'discipline_master', en: 'Discipline Master', fr: 'Surveillant général' },
+  { value: 'bursar', en: 'Bursar', fr: 'Économe / Intendant' },
   { value: 'other', en: 'Other', fr: 'Autre' },
 ]);
 

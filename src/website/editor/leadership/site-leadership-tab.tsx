@@ -36,7 +36,7 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
 
   const add = useMutation({
     mutationFn: (candidate: LeadershipCandidate) => siteBlogLeadershipService.addLeader({ user: candidate.user, role_category: candidate.suggested_role_category || 'other' }),
-    onSuccess: (answer) => settled(answer, pick('Leadership team', 'Equipe de direction')),
+    onSuccess: (answer) => settled(answer, pick('Leadership team', 'Équipe de direction')),
     onError: failed,
   });
   const reorder = useMutation({
@@ -67,7 +67,7 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
 
   if (leaders.isPending) return <Skeleton className="h-48 w-full" />;
   if (leaders.isError && leaders.data === undefined) {
-    return <InlineListError message={pick('Could not load the leadership team.', "Impossible de charger l'equipe de direction.")} onRetry={() => void leaders.refetch()} retrying={leaders.isFetching} />;
+    return <InlineListError message={pick('Could not load the leadership team.', "Impossible de charger l'équipe de direction.")} onRetry={() => void leaders.refetch()} retrying={leaders.isFetching} />;
   }
   const list = leaders.data ?? [];
   const ids = list.map((leader) => leader.id);
@@ -77,17 +77,17 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
     <div className="space-y-4">
       {leaders.isError && leaders.data !== undefined && <StaleReadNotice onRetry={() => void leaders.refetch()} retrying={leaders.isFetching} />}
       <SiteSection
-        title={pick('Leadership team', 'Equipe de direction')}
+        title={pick('Leadership team', 'Équipe de direction')}
         description={pick(
           'Choose which members of your existing staff are presented on your website, in the order you want. Only the name, title, optional photo and short biography are public. Email and phone numbers are never shown.',
-          "Choisissez quels membres de votre personnel existant sont presentes sur votre site, dans l'ordre voulu. Seuls le nom, le titre, la photo (facultative) et une courte biographie sont publics. Les emails et telephones ne sont jamais affiches.",
+          "Choisissez quels membres de votre personnel existant sont présentés sur votre site, dans l'ordre voulu. Seuls le nom, le titre, la photo (facultative) et une courte biographie sont publics. Les emails et téléphones ne sont jamais affichés.",
         )}
       >
         {list.length === 0 ? (
           <p className="text-sm text-muted-foreground">
             {pick(
               'No leader selected yet. Until you add some, your website shows its principal and the staff who chose to appear in the staff directory.',
-              "Aucun responsable choisi. Tant que vous n'en ajoutez pas, votre site affiche le directeur et les membres du personnel ayant choisi d'apparaitre dans l'annuaire.",
+              "Aucun responsable choisi. Tant que vous n'en ajoutez pas, votre site affiché le directeur et les membres du personnel ayant choisi d'apparaitre dans l'annuaire.",
             )}
           </p>
         ) : (
@@ -114,14 +114,14 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
       {!readOnly ? (
         <SiteSection
           title={pick('Add from your staff', 'Ajouter depuis votre personnel')}
-          description={pick('Only people who already have an account at your school are listed. No one is duplicated.', 'Seules les personnes ayant deja un compte dans votre ecole sont listees. Personne n\'est duplique.')}
+          description={pick('Only people who already have an account at your school are listed. No one is duplicated.', 'Seules les personnes ayant déjà un compte dans votre école sont listees. Personne n\'est duplique.')}
         >
           {candidates.isPending ? (
             <Skeleton className="h-20 w-full" />
           ) : candidates.isError ? (
             <InlineListError message={pick('Could not load your staff.', 'Impossible de charger votre personnel.')} onRetry={() => void candidates.refetch()} retrying={candidates.isFetching} />
           ) : offered.length === 0 ? (
-            <p className="text-sm text-muted-foreground">{pick('Everyone on your staff is already in the list.', 'Tout votre personnel est deja dans la liste.')}</p>
+            <p className="text-sm text-muted-foreground">{pick('Everyone on your staff is already in the list.', 'Tout votre personnel est déjà dans la liste.')}</p>
           ) : (
             <ul className="divide-y">
               {offered.map((candidate) => (
@@ -140,9 +140,9 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
           )}
         </SiteSection>
       ) : null}
-      <SiteSection title={pick('Preview', 'Apercu')} description={pick('How the leadership appears on your website.', 'Comment la direction apparait sur votre site.')}>
+      <SiteSection title={pick('Preview', 'Aperçu')} description={pick('How the leadership appears on your website.', 'Comment la direction apparaît sur votre site.')}>
         {visible.length === 0 ? (
-          <p className="text-sm text-muted-foreground">{pick('Nothing to show yet.', "Rien a afficher pour l'instant.")}</p>
+          <p className="text-sm text-muted-foreground">{pick('Nothing to show yet.', "Rien à afficher pour l'instant.")}</p>
         ) : (
           <div className="space-y-3">
             <LeaderPreviewCard leader={visible[0]!} large />
@@ -159,7 +159,7 @@ export function SiteLeadershipTab({ readOnly }: Pick<SiteTabProps, 'readOnly'>) 
         title={pick('Remove from the leadership list?', 'Retirer de la liste de direction ?')}
         description={pick(
           'The person is only removed from the website list. Their account and staff record are not touched.',
-          'La personne est seulement retiree de la liste du site. Son compte et sa fiche de personnel ne sont pas modifies.',
+          'La personne est seulement retirée de la liste du site. Son compte et sa fiche de personnel ne sont pas modifiés.',
         )}
         confirmLabel={pick('Remove', 'Retirer')}
         onCancel={() => setRemoving(null)}

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { describeSweep, sweepAccount, type PageCheck, type TileOutcome } from './launcher-sweep';
+
+// The launcher sweep in French: after the text layer settles, no visible text
+// of a screen's main area reads as an English sentence. Texts people wrote
+// carry the opt-out and are left out, as are the surfaces kept in English
+// (kit dialogs and menus, banners, status pages).
+
+/** Words that only English uses; a French sentence holds none of them. */
+export const ENGLISH_WORDS: ReadonlySet<string> = new Set([
+  'the', 'and', 'of', 'to', 'your', 'is', 'for', 'with', 'this', 'that', 'these', 'those', 'no', 'not', 'be', 'are',
+  'you', 'in', 'it', 'from', 'has', 'have', 'will', 'can', 'was', 'were', 'been', 'there', 'here', 'yet', 'all',
+  'any', 'each', 'every', 'when', 'what', 'which', 'who', 'how', 'please', 'could', 'would', 'should', 'must',
+  'our', 'we', 'they', 'their', 'them', 'its', 'by', 'at', 'if', 'then', 'than', 'into', 'about', 'after',
+  'before', 'only', 'more', 'some', 'new', 'add', 'save', 'open', 'show', 'see', 'view', 'select', 'choose',
+  'enter', 'back', 'yet', 'none', 'out', 'up', 'my', 'his', 'her', 'do', 'does', 'did', 'done', 'one', 'two',
+  'per', 'loading', 'failed', 'found', 'recorded', 'students', 'student', 'pupils', 'teacher', 'teachers', 'marks',
+  'fees', 'payment', 'books',
+]);
+
+/** Words that only French uses; one of them beside two English ones means a mixed text, not an English one. */
+export const FRENCH_WORDS: ReadonlySet<string> = new Set([
+  'le', 'la', 'les', 'des', 'du', 'de', 'une', 'un', 'et', 'pour', 'vous', 'votre', 'vos', 'est', 'sont', 'aux',
+  'au', 'dans', 'avec', 'pas', 'ne', 'que', 'qui', 'sur', 'par', 'ce', 'cette', 'ces', 'aucun', 'aucune', 'il',
+  'elle', 'nous', 'ou', 'leur', 'leurs', 'son', 'sa', 'ses', 'en', 'd', 'l', 'qu', 'n', 'y', 'mes', 'mon', 'ma',
+]);
+
+const ACCENTED = /[àâçéèêëîïôûùüÿœæ]/i;
+
+/** Whether a text reads as an English sentence: three English words, or two and no French one. */
+export function readsAsEnglish(text: string): boolean {
+  const words = text.toLowerCase().split(/[^a-zà-ÿœæ]+/).filter(Boolean);
+  const english = words.filter((word) => ENGLISH_WORDS.has(word)).length;
+  const french = words.filter((word) => FRENCH_WORDS.has(word) || ACCENTED.test(word)).length;
+  return english >= 3 || (english >= 2 && french === 0);
+}
+
+/** Surfaces shown as written or kept in English, whose texts the check leaves out. */
+const LEFT_OUT = ['[data-brelvanta-i18n-ignore="true"]', '[role="dialog"]', '[role="alertdialog"]', '[role="menu"]', '[role="listbox"]', '[role="banner"]', 'textarea', 'input', 'select', 'code', 'pre', 'svg'].join(', ');
+
+/** The visible texts of the main area, one per element, without the surfaces left out. */
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate((leftOut) => {
+    const main = document.querySelector('main');
+    if (!main) return [];
+    const texts = new Map<Element, string>();
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const value = node.nodeValue?.trim() ?? '';
+      if (!parent || !value || parent.closest(leftOut)) continue;
+      if (!parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      texts.set(parent, `${texts.get(parent) ?? ''} ${value}`.trim());
+    }
+    return [...texts.values()];
+  }, LEFT_OUT);
+}
+
+/** Waits until the page's French stops changing: the translator's answers come in batches. */
+async function settledTexts(page: Page): Promise<string[]> {
+  let last = '';
+  let texts: string[] = [];
+  for (let round = 0; round < 12; round += 1) {
+    await page.waitForTimeout(round === 0 ? 400 : 500);
+    texts = await visibleTexts(page);
+    const now = texts.join('\n');
+    if (now === last) break;
+    last = now;
+  }
+  return texts;
+}
+
+export const frenchTextCheck: PageCheck = {
+  name: 'French text',
+  passes: ['empty-school'],
+  async check({ page }) {
+    const texts = await settledTexts(page);
+    return [...new Set(texts.filter(readsAsEnglish))].map((text) => `reads as English: "${text.slice(0, 140)}"`);
+  },
+};
+
+/**
+ * Screens that still show English sentences in French, each with the room
+ * whose catalogue (or opt-out) is still to come; removed as the rooms land.
+ */
+export interface FrenchGap {
+  route: string;
+  accounts?: readonly string[];
+  room: string;
+}
+
+export const FRENCH_GAPS: readonly FrenchGap[] = [
+  { route: '/dashboard/academics/performance', room: 'marks' },
+  { route: '/dashboard/academics/promotions', room: 'school' },
+  { route: '/dashboard/academics/years-and-terms', room: 'school' },
+  { route: '/dashboard/ai-assistant', room: 'ai' },
+  { route: '/dashboard/ai-credits', room: 'ai' },
+  { route: '/dashboard/ai-economics', room: 'ai' },
+  { route: '/dashboard/ai-feedback', room: 'ai' },
+  { route: '/dashboard/announcements', room: 'communication' },
+  { route: '/dashboard/app-market', room: 'platform' },
+  { route: '/dashboard/apps', room: 'platform' },
+  { route: '/dashboard/career-orientation', room: 'ai' },
+  { route: '/dashboard/chat', accounts: ['TEA001'], room: 'communication' },
+  { route: '/dashboard/children', room: 'students' },
+  { route: '/dashboard/community', room: 'communication' },
+  { route: '/dashboard/courses', accounts: ['ADM001'], room: 'school' },
+  { route: '/dashboard/draft', room: 'platform' },
+  { route: '/dashboard/exams/ai-generator', room: 'learning' },
+  { route: '/dashboard/exams/manage', room: 'learning' },
+  { route: '/dashboard/exams/question-bank', room: 'learning' },
+  { route: '/dashboard/feedback', room: 'support' },
+  { route: '/dashboard/flyer-qr', room: 'website' },
+  { route: '/dashboard/founders', room: 'platform' },
+  { route: '/dashboard/grades', room: 'marks' },
+  { route: '/dashboard/grades/skill-gap', room: 'marks' },
+  { route: '/dashboard/id-cards', room: 'students' },
+  { route: '/dashboard/library', room: 'library' },
+  { route: '/dashboard/live-classes', room: 'learning' },
+  { route: '/dashboard/log-post', room: 'communication' },
+  { route: '/dashboard/notifications', room: 'communication' },
+  { route: '/dashboard/outreach', room: 'communication' },
+  { route: '/dashboard/partner', room: 'platform' },
+  { route: '/dashboard/partners', room: 'platform' },
+  { route: '/dashboard/platform-settings', room: 'platform' },
+  { route: '/dashboard/referrals', room: 'platform' },
+  { route: '/dashboard/rewards', room: 'marks' },
+  { route: '/dashboard/roadmap', room: 'ai' },
+  { route: '/dashboard/schedule', room: 'school' },
+  { route: '/dashboard/school-events', room: 'communication' },
+  { route: '/dashboard/settings', room: 'school' },
+  { route: '/dashboard/students', room: 'students' },
+  { route: '/dashboard/students/guidance-reports', room: 'ai' },
+  { route: '/dashboard/support', room: 'support' },
+  { route: '/dashboard/surveys', room: 'support' },
+  { route: '/dashboard/testimonials', room: 'communication' },
+  { route: '/dashboard/testimony', room: 'communication' },
+  { route: '/dashboard/training', room: 'learning' },
+];
+
+const gapOf = (account: string, route: string) => FRENCH_GAPS.find((gap) => gap.route === route && (!gap.accounts || gap.accounts.includes(account)));
+
+/** A school admin, a teacher, a bursar, a parent and an executive. */
+export const FRENCH_SWEEP_ACCOUNTS = ['ADM001', 'TEA001', 'BUR001', 'PAR001', 'CEO001'] as const;
+
+for (const account of FRENCH_SWEEP_ACCOUNTS) {
+  test(`${account} in French: every launcher tile reads as French`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await page.addInitScript(() => localStorage.setItem('brelvanta_lang', 'fr'));
+    const sweep = await sweepAccount(page, account, 'empty-school', [frenchTextCheck]);
+    const outcomes: TileOutcome[] = sweep.outcomes.map((outcome) => ({ ...outcome, known: undefined }));
+    const report = describeSweep({ ...sweep, outcomes });
+    await test.info().attach(`sweep-french-${account}`, { body: report, contentType: 'text/plain' });
+    console.log(report);
+    const unexpected = outcomes.filter((o) => o.problems.length > 0 && !gapOf(account, o.tile.href)).map((o) => `${o.tile.href}: ${o.problems.join('; ')}`);
+    const mended = outcomes.filter((o) => o.problems.length === 0 && gapOf(account, o.tile.href)).map((o) => o.tile.href);
+    // As in the sweep's known gaps, a listed tile that passes is noted for removal rather than failed.
+    for (const href of mended) test.info().annotations.push({ type: 'French gap passes', description: `${href}: remove it from FRENCH_GAPS once it passes for every account` });
+    expect(unexpected, 'tiles with English sentences in French').toEqual([]);
+  });
+}
