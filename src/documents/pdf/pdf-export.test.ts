@@ -92,15 +92,16 @@ describe('exportReportCardsPdf', () => {
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
   });
 
-  it('lays every card out in one frame, removed at the end, and reports each card done', async () => {
+  it('lays the cards out in turn in two reused frames, removed at the end, and reports each card done', async () => {
     const progress: string[] = [];
-    await exportReportCardsPdf([card('Ada'), card('Bo', true), card('Cy')], 'class', { onProgress: (done, total) => progress.push(`${done} / ${total}`) });
-    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(1);
-    const frame = vi.mocked(renderFrame.openPageFrame).mock.results[0]?.value as import('./render-frame').PageFrame;
-    expect(vi.mocked(frame.load).mock.calls.map(([html]) => /data-name="(\w+)"/.exec(html)?.[1])).toEqual(['Ada', 'Bo', 'Cy']);
-    expect(frame.remove).toHaveBeenCalledTimes(1);
+    await exportReportCardsPdf([card('Ada'), card('Bo', true), card('Cy'), card('Di')], 'class', { onProgress: (done, total) => progress.push(`${done} / ${total}`) });
+    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(2);
+    const frames = vi.mocked(renderFrame.openPageFrame).mock.results.map((result) => result.value as import('./render-frame').PageFrame);
+    const laidOut = (frame: import('./render-frame').PageFrame) => vi.mocked(frame.load).mock.calls.map(([html]) => /data-name="(\w+)"/.exec(html)?.[1]);
+    expect(frames.map(laidOut)).toEqual([['Ada', 'Cy'], ['Bo', 'Di']]);
+    for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
     expect(renderFrame.openRenderFrame).not.toHaveBeenCalled();
-    expect(progress).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(progress).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
   });
 
   it('limits a very tall card to the page height, centred', async () => {
@@ -202,13 +203,13 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     expect(doc.save).toHaveBeenCalledWith('honour-roll.pdf');
   });
 
-  it('lays a batch out in one frame and reports each page done', async () => {
+  it('lays a batch out in two reused frames and reports each page done', async () => {
     const progress: [number, number][] = [];
     await exportHtmlPagesToPdf(['<div>one</div>', '<div>two</div>', '<div>three</div>'], 'transcripts', { landscape: true, onProgress: (done, total) => progress.push([done, total]) });
-    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(1);
-    const frame = vi.mocked(renderFrame.openPageFrame).mock.results[0]?.value as import('./render-frame').PageFrame;
-    expect(frame.load).toHaveBeenCalledTimes(3);
-    expect(frame.remove).toHaveBeenCalledTimes(1);
+    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(2);
+    const frames = vi.mocked(renderFrame.openPageFrame).mock.results.map((result) => result.value as import('./render-frame').PageFrame);
+    expect(frames.map((frame) => vi.mocked(frame.load).mock.calls.length)).toEqual([2, 1]);
+    for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
     expect(progress).toEqual([[1, 3], [2, 3], [3, 3]]);
   });
 

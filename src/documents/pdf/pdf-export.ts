@@ -4,12 +4,38 @@ import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, savePdf } from './pdf-save';
-import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openFixedWaitFrame, openPageFrame, openRenderFrame, type FrameSize, type RenderFrame } from './render-frame';
+import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openFixedWaitFrame, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 
 // Cross-origin images are drawn only where their server allows it, so the
 // bitmap is never tainted and can always be encoded.
 const IMAGE_POLICY = { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false } as const;
+
+type LaidOut = { ok: true; page: Document } | { ok: false; error: unknown };
+
+/**
+ * Lays the texts out in turn in two reused frames: the next text is laid
+ * out while the current one is drawn. Each comes with its page or the
+ * reason it could not be laid out; the frames go when the caller is done.
+ */
+async function* laidOutPages(htmls: readonly string[], size: FrameSize): AsyncGenerator<LaidOut> {
+  const frames = [openPageFrame(size), openPageFrame(size)];
+  const load = (i: number): Promise<LaidOut> =>
+    (frames[i % 2] as PageFrame).load(htmls[i] as string).then(
+      (page): LaidOut => ({ ok: true, page }),
+      (error: unknown): LaidOut => ({ ok: false, error }),
+    );
+  try {
+    let next = htmls.length ? load(0) : undefined;
+    for (let i = 0; i < htmls.length && next; i += 1) {
+      const current = await next;
+      next = i + 1 < htmls.length ? load(i + 1) : undefined;
+      yield current;
+    }
+  } finally {
+    for (const frame of frames) frame.remove();
+  }
+}
 
 /** Lets the page paint and handle input between two heavy steps. */
 function yieldToPage(): Promise<void> {
@@ -148,13 +174,18 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
-  // One frame lays out every card in turn; each is drawn once its fonts and pictures are in.
-  const pages = options.oneFramePerCard ? undefined : openPageFrame();
+  // Two reused frames lay the cards out in turn; each is drawn once its fonts and pictures are in.
+  const pages = options.oneFramePerCard ? undefined : laidOutPages(cards.map((card) => card.html), A4_PORTRAIT_PX);
   try {
     for (const [position, card] of cards.entries()) {
       let frame: RenderFrame | undefined;
       try {
-        const page = pages ? await pages.load(card.html) : (frame = await openFixedWaitFrame(card.html)).document;
+        let page: Document | null | undefined;
+        if (pages) {
+          const laidOut = (await pages.next()).value as LaidOut;
+          if (!laidOut.ok) throw laidOut.error;
+          page = laidOut.page;
+        } else page = (frame = await openFixedWaitFrame(card.html)).document;
         const element = page?.querySelector<HTMLElement>('.rc') ?? page?.body;
         if (!element) throw new Error('The report card has nothing to draw.');
         const image = await renderToJpeg(element, 0.92);
@@ -181,7 +212,7 @@ export async function renderReportCardsPdf(
       await yieldToPage();
     }
   } finally {
-    pages?.remove();
+    await pages?.return(undefined);
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
@@ -266,12 +297,14 @@ export async function exportHtmlPagesToPdf(
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
-  // One frame lays out every text in turn; each is drawn once its fonts and pictures are in.
-  const frame = openPageFrame(size);
+  // Two reused frames lay the texts out in turn; each is drawn once its fonts and pictures are in.
+  const laidOut = laidOutPages(pages, size);
   let first = true;
   try {
-    for (const [position, html] of pages.entries()) {
-      const element = pageElement(await frame.load(html));
+    for (let position = 0; position < pages.length; position += 1) {
+      const next = (await laidOut.next()).value as LaidOut;
+      if (!next.ok) throw next.error;
+      const element = pageElement(next.page);
       if (!element) throw new Error('Could not prepare document for PDF export.');
       const image = await renderToJpeg(element, 0.92, size);
       const width = W;
@@ -289,7 +322,7 @@ export async function exportHtmlPagesToPdf(
       await yieldToPage();
     }
   } finally {
-    frame.remove();
+    await laidOut.return(undefined);
   }
   const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
   await savePdf(doc, name);
