@@ -119,6 +119,16 @@ describe('buildIdCardsPdf', () => {
     });
   });
 
+  it("leaves the class's other sides out of the page copy each side is drawn from", async () => {
+    const root = page({ name: 'Ngono Alice', portrait: false }, { name: 'Tabe Brian', portrait: false });
+    await buildIdCardsPdf(root);
+    const sides = Array.from(root.querySelectorAll('[data-idcard-side]'));
+    const [target, options] = libs.html2canvas.mock.calls[1] as [Element, { ignoreElements: (element: Element) => boolean }];
+    expect(sides.filter((element) => options.ignoreElements(element))).toEqual(sides.filter((element) => element !== target));
+    expect(options.ignoreElements(root)).toBe(false);
+    expect(options.ignoreElements(document.body)).toBe(false);
+  });
+
   it('fails with a clear message when the page holds no card side', async () => {
     await expect(buildIdCardsPdf(page())).rejects.toThrow(NO_ID_CARDS_MESSAGE);
     expect(libs.html2canvas).not.toHaveBeenCalled();

@@ -147,6 +147,8 @@ async function drawSides(
       windowWidth: width,
       windowHeight: height,
       onclone: stillClone,
+      // The renderer copies the whole page for each side; the class's other sides are left out of that copy.
+      ignoreElements: (element: Element) => element !== side && element.hasAttribute('data-idcard-side'),
     });
     if (index > 0) doc.addPage(format, orientation);
     if (picture === 'png') doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1], undefined, 'FAST');
