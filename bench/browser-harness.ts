@@ -1,11 +1,13 @@
-// What the browser benchmarks share: the system's Chromium, a fresh Vite dev
-// server, and a blank page of it that can import the app's modules.
-import { existsSync } from 'node:fs';
+// What the browser benchmarks share: the system's Chromium and a production
+// build of the bench pages (built in a child process, so a dev server earlier
+// in the run cannot make it a development bundle), served as a web server
+// would, with a blank page that can import the built modules by source path.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { buildPages, serveBuild, type ProductionBuild } from '../scripts/production-build';
 
-const BLANK = '/src/documents/pdf/fonts/DEJAVU-LICENSE.txt';
+const BENCH_DIR = import.meta.dirname;
 
 /** The system's Chromium (CHROMIUM_PATH, else the first one on PATH); none is ever downloaded. */
 export function findChromium(): string | undefined {
@@ -18,47 +20,94 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/** A 3G-like link: 300 ms round trip, 750 kbps each way. */
+export const SLOW_3G = { latency: 300, downloadThroughput: 750_000 / 8, uploadThroughput: 750_000 / 8 } as const;
+
+export type HarnessOptions = {
+  /**
+   * Modules the page imports by source path ("/src/documents/index.ts"),
+   * beside the ones every build has: each bench/*-page.tsx, and every such
+   * path a browser bench names in quotes.
+   */
+  entries?: string[];
+  /** Build settings (VITE_…), e.g. the platform's origin. */
+  env?: Record<string, string>;
+  /** CPU slow-down factor (CDP Emulation.setCPUThrottlingRate), e.g. 4. */
+  cpuThrottling?: number;
+  /** A slower link for every request of the page. */
+  network?: '3g';
+};
+
+/** Dev paths the browser benches name in quotes ("/src/…", "/bench/…", "/node_modules/…"). */
+function namedEntries(): string[] {
+  const names = new Set<string>();
+  for (const file of readdirSync(BENCH_DIR)) {
+    if (file.endsWith('-page.tsx')) names.add(`/bench/${file}`);
+    if (!file.endsWith('.bench.ts')) continue;
+    const text = readFileSync(path.join(BENCH_DIR, file), 'utf8');
+    if (!text.includes('./browser-harness')) continue;
+    for (const match of text.matchAll(/['"](\/(?:src|bench|node_modules)\/[^'"\s]+\.(?:tsx?|m?js))['"]/g)) names.add(match[1]!);
+  }
+  return [...names];
+}
+
+const builds = new Map<string, Promise<ProductionBuild>>();
+
+/** One build per set of entries and settings in a run; every bench of the run shares it. */
+function pagesBuild(options: HarnessOptions): Promise<ProductionBuild> {
+  const entries = [...new Set([...namedEntries(), ...(options.entries ?? [])])].sort();
+  const key = JSON.stringify([entries, options.env ?? {}]);
+  let build = builds.get(key);
+  if (!build) {
+    build = buildPages(entries, { env: options.env });
+    builds.set(key, build);
+  }
+  return build;
+}
+
+/** Applies the harness's CPU and network slow-downs to a page. */
+export async function throttle(page: Page, options: Pick<HarnessOptions, 'cpuThrottling' | 'network'>): Promise<void> {
+  if (!options.cpuThrottling && !options.network) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (options.cpuThrottling) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });
+  if (options.network === '3g') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_3G });
+  }
+}
+
 /**
- * Runs `measure` on a headless Chromium page of a fresh Vite dev server and
- * closes both after; says "`name`: skipped (no Chromium found)" when there is none.
+ * Runs `measure` on a headless Chromium page of the bench pages' production
+ * build and closes both after; `origin` serves that build, each built module
+ * at its source path. Says "`name`: skipped (no Chromium found)" when there is none.
  */
-export async function withBenchPage(name: string, measure: (page: Page, origin: string) => Promise<void>, pageOptions?: BrowserContextOptions): Promise<void> {
+export async function withBenchPage(
+  name: string,
+  measure: (page: Page, origin: string) => Promise<void>,
+  pageOptions?: BrowserContextOptions,
+  options: HarnessOptions = {},
+): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(`${name}: skipped (no Chromium found)`);
     return;
   }
-  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
-  await server.listen();
-  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const site = await serveBuild(await pagesBuild(options));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage(pageOptions);
     // tsx names functions with a helper that the page does not have.
     await page.addInitScript('window.__name = (fn) => fn');
-    await measure(page, origin);
+    await throttle(page, options);
+    await measure(page, site.origin);
   } finally {
     await browser.close();
-    await server.close();
+    await site.close();
   }
 }
 
-/** Opens a blank page of the dev server with React's refresh preamble in place, then runs `warmUp` in it. */
+/** Opens the blank page of the bench build, then runs `warmUp` in it. */
 export async function prepareBenchPage(page: Page, origin: string, warmUp: () => Promise<unknown>): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await page.goto(origin + BLANK);
-      await page.evaluate(async () => {
-        const refresh = (await import('/@react-refresh' as string)) as { injectIntoGlobalHook(w: Window): void };
-        refresh.injectIntoGlobalHook(window);
-        Object.assign(window, { $RefreshReg$: () => undefined, $RefreshSig$: () => (t: unknown) => t, __vite_plugin_react_preamble_installed__: true });
-      });
-      await warmUp();
-      return;
-    } catch (error) {
-      // The first import may make Vite optimise the libraries and reload.
-      if (attempt >= 3) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
+  await page.goto(`${origin}/`);
+  await warmUp();
 }

@@ -1,15 +1,15 @@
 // Lighthouse's mobile performance run on "/login" and, after signing in, on
 // "/dashboard/workspace": the production build served as it ships, against
-// the stand-in, in the system's Chromium. Prints score, LCP and TBT of each
+// the stand-in, in the system's Chromium (built in production mode in a
+// child process, served gzipped as a web server would). Prints score, LCP and TBT of each
 // run, the requests and bytes fetched before the largest drawing was seen,
 // and whether the console logged an error. Only the bench uses
 // `lighthouse`; CI never runs it.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { findChromium } from './browser-harness';
+import { buildApp, serveBuild } from '../scripts/production-build';
 import { createDevServer } from '../devserver/server';
 
 const RUNS = 3;
@@ -80,11 +80,10 @@ export async function run(): Promise<void> {
   }
   const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
   const apiPort = await api.listen(0);
-  const outDir = mkdtempSync(path.join(tmpdir(), 'brelvanta-lighthouse-'));
-  process.env.VITE_API_ORIGIN = `http://127.0.0.1:${apiPort}`;
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const site = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false } });
-  const origin = (site.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  // built in a child process in production mode, whatever earlier benches set
+  const app = await buildApp({ env: { VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}` } });
+  const site = await serveBuild(app);
+  const origin = site.origin;
 
   const { launch } = await import('chrome-launcher');
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run'];
@@ -114,8 +113,8 @@ export async function run(): Promise<void> {
     await browser.close().catch(() => undefined);
   } finally {
     chrome.kill();
-    await new Promise<void>((resolve) => site.httpServer.close(() => resolve()));
+    await site.close();
     await api.close();
-    rmSync(outDir, { recursive: true, force: true });
+    app.remove();
   }
 }

@@ -3,107 +3,87 @@
 // cache, and the replay of queued writes beside a plain axios loop of
 // sequential POSTs, in alternating rounds, against the stand-in.
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { findChromium } from './browser-harness';
+import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const API = '/src/core/api/index.ts';
 const AXIOS = '/node_modules/axios/index.js';
-const BLANK = '/src/documents/pdf/fonts/DEJAVU-LICENSE.txt';
 type Api = typeof import('@/core/api');
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('offline store in Chromium: skipped (no Chromium found)');
-    return;
-  }
   const { createDevServer } = await import('../devserver/server');
   const platform = await createDevServer({ accessTtlSeconds: 3600 });
   const apiOrigin = `http://127.0.0.1:${await platform.listen(0)}`;
-  process.env.VITE_API_ORIGIN = apiOrigin;
-  const server = await createServer({ server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error', clearScreen: false });
-  await server.listen();
-  const origin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const started = performance.now();
   try {
-    const page = await browser.newPage();
-    await page.addInitScript('window.__name = (fn) => fn');
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        await page.goto(origin + BLANK);
-        await page.evaluate(async (mod) => void (await import(mod)), API);
-        break;
-      } catch (error) {
-        // The first import may make Vite optimise dependencies and reload.
-        if (attempt >= 3) throw error;
-        await page.waitForLoadState('load');
-      }
-    }
-    const figures = await page.evaluate(
-      async ({ mod, axiosMod }) => {
-        const api = (await import(mod)) as Api;
-        const axios = ((await import(axiosMod)) as { default: typeof import('axios').default }).default;
-        const pct = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0;
-        const { data: tokens } = await api.apiClient.post('/auth/login/', { matricule: 'TEA001', password: 'Demo@2026' });
-        api.storeTokens(tokens.access, tokens.refresh);
-        localStorage.setItem('brelvanta_user', JSON.stringify((await api.apiClient.get('/auth/me/')).data));
-        const base = api.API_BASE_URL;
-        const register = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };
-        const enqueue = () =>
-          api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(register), headers: {} });
-        const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
-        for (let i = 0; i < 200; i += 1) await plain.post('/attendance/records/bulk_record/', register);
+    await withBenchPage(
+      'offline store in Chromium',
+      async (page, origin) => {
+        await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => void (await import(mod)), API));
+        const figures = await page.evaluate(
+          async ({ mod, axiosMod }) => {
+            const api = (await import(mod)) as Api;
+            const axios = ((await import(axiosMod)) as { default: typeof import('axios').default }).default;
+            const pct = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0;
+            const { data: tokens } = await api.apiClient.post('/auth/login/', { matricule: 'TEA001', password: 'Demo@2026' });
+            api.storeTokens(tokens.access, tokens.refresh);
+            localStorage.setItem('brelvanta_user', JSON.stringify((await api.apiClient.get('/auth/me/')).data));
+            const base = api.API_BASE_URL;
+            const register = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };
+            const enqueue = () =>
+              api.enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', baseURL: base, data: JSON.stringify(register), headers: {} });
+            const plain = axios.create({ baseURL: base, headers: { Authorization: `Bearer ${tokens.access}` } });
+            for (let i = 0; i < 200; i += 1) await plain.post('/attendance/records/bulk_record/', register);
 
-        const enqueueTimes: number[] = [];
-        for (let i = 0; i < 300; i += 1) {
-          const t = performance.now();
-          await enqueue();
-          enqueueTimes.push(performance.now() - t);
-        }
-        await api.replayOutbox();
+            const enqueueTimes: number[] = [];
+            for (let i = 0; i < 300; i += 1) {
+              const t = performance.now();
+              await enqueue();
+              enqueueTimes.push(performance.now() - t);
+            }
+            await api.replayOutbox();
 
-        let replayMs = 0;
-        let plainMs = 0;
-        for (let round = 0; round < 5; round += 1) {
-          for (let i = 0; i < 100; i += 1) await enqueue();
-          let t = performance.now();
-          await api.replayOutbox();
-          replayMs += performance.now() - t;
-          t = performance.now();
-          for (let i = 0; i < 100; i += 1) await plain.post('/attendance/records/bulk_record/', register);
-          plainMs += performance.now() - t;
-        }
+            let replayMs = 0;
+            let plainMs = 0;
+            for (let round = 0; round < 5; round += 1) {
+              for (let i = 0; i < 100; i += 1) await enqueue();
+              let t = performance.now();
+              await api.replayOutbox();
+              replayMs += performance.now() - t;
+              t = performance.now();
+              for (let i = 0; i < 100; i += 1) await plain.post('/attendance/records/bulk_record/', register);
+              plainMs += performance.now() - t;
+            }
 
-        await api.clearApiCache();
-        for (let i = 0; i < 600; i += 1) await api.writeApiCache({ method: 'get', url: `/students/students/${i}/`, baseURL: base }, { id: i, name: `Pupil ${i}` });
-        const readTimes: number[] = [];
-        for (let i = 0; i < 600; i += 1) {
-          const t = performance.now();
-          await api.readApiCache({ method: 'get', url: `/students/students/${(i * 7) % 600}/`, baseURL: base });
-          readTimes.push(performance.now() - t);
-        }
-        return {
-          enqueue: [pct(enqueueTimes, 0.5), pct(enqueueTimes, 0.95)],
-          read: [pct(readTimes, 0.5), pct(readTimes, 0.95)],
-          replayPerWrite: replayMs / 500,
-          plainPerWrite: plainMs / 500,
-          left: (await api.listOutbox()).length,
-        };
+            await api.clearApiCache();
+            for (let i = 0; i < 600; i += 1) await api.writeApiCache({ method: 'get', url: `/students/students/${i}/`, baseURL: base }, { id: i, name: `Pupil ${i}` });
+            const readTimes: number[] = [];
+            for (let i = 0; i < 600; i += 1) {
+              const t = performance.now();
+              await api.readApiCache({ method: 'get', url: `/students/students/${(i * 7) % 600}/`, baseURL: base });
+              readTimes.push(performance.now() - t);
+            }
+            return {
+              enqueue: [pct(enqueueTimes, 0.5), pct(enqueueTimes, 0.95)],
+              read: [pct(readTimes, 0.5), pct(readTimes, 0.95)],
+              replayPerWrite: replayMs / 500,
+              plainPerWrite: plainMs / 500,
+              left: (await api.listOutbox()).length,
+            };
+          },
+          { mod: API, axiosMod: AXIOS },
+        );
+        const ms = (value: number) => `${value.toFixed(2)} ms`;
+        console.log(`offline store in Chromium: enqueue p50 ${ms(figures.enqueue[0]!)}, p95 ${ms(figures.enqueue[1]!)}`);
+        console.log(`offline store in Chromium: readApiCache over 600 entries p50 ${ms(figures.read[0]!)}, p95 ${ms(figures.read[1]!)}`);
+        console.log(
+          `offline store in Chromium: replay ${ms(figures.replayPerWrite)} a write, plain axios loop ${ms(figures.plainPerWrite)}; ratio ${(figures.plainPerWrite / figures.replayPerWrite).toFixed(2)} over 5 alternating rounds of 100 (${figures.left} left waiting)`,
+        );
+        console.log(`offline store in Chromium: ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
       },
-      { mod: API, axiosMod: AXIOS },
+      undefined,
+      { entries: [API, AXIOS], env: { VITE_API_ORIGIN: apiOrigin } },
     );
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
-    console.log(`offline store in Chromium: enqueue p50 ${ms(figures.enqueue[0]!)}, p95 ${ms(figures.enqueue[1]!)}`);
-    console.log(`offline store in Chromium: readApiCache over 600 entries p50 ${ms(figures.read[0]!)}, p95 ${ms(figures.read[1]!)}`);
-    console.log(
-      `offline store in Chromium: replay ${ms(figures.replayPerWrite)} a write, plain axios loop ${ms(figures.plainPerWrite)}; ratio ${(figures.plainPerWrite / figures.replayPerWrite).toFixed(2)} over 5 alternating rounds of 100 (${figures.left} left waiting)`,
-    );
-    console.log(`offline store in Chromium: ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
   } finally {
-    await browser.close();
-    await server.close();
     await platform.close();
   }
 }
