@@ -1,9 +1,11 @@
 // The attendance history document and its table PDF in headless Chromium
 // against the Vite dev server, for a class term (60 pupils × 60 days) and a
-// school month (1,200 pupils × 20 days): time, peak JS heap, longest block.
+// school month (1,200 pupils × 20 days): time, file size, the longest block
+// of the page's thread, and the peak JS heap of the page and of the worker
+// that draws the document.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
-import { jsHeapOf, mb } from './js-heap';
+import { jsHeapOf, mb, workerHeapOf } from './js-heap';
 
 const HISTORY = '/src/students/attendance/attendance-history.ts';
 const DOCUMENTS = '/src/documents/index.ts';
@@ -22,14 +24,16 @@ export async function run(): Promise<void> {
         async ({ history, documents }) => {
           const h = (await import(history)) as History;
           const docs = (await import(documents)) as Documents;
-          await docs.buildOfficialTablePdf(h.attendanceHistoryDocument({ rows: [{ date: '2025-01-06', student_name: 'Warm Up', status: 'present' }] }, '2025-01-06'));
+          await docs.buildOfficialTablePdfFile(h.attendanceHistoryDocument({ rows: [{ date: '2025-01-06', student_name: 'Warm Up', status: 'present' }] }, '2025-01-06'));
         },
         { history: HISTORY, documents: DOCUMENTS },
       ),
     );
     const jsHeap = await jsHeapOf(page);
+    const workerHeap = await workerHeapOf(page);
     for (const { label, pupils, days } of CASES) {
       const heap = await jsHeap.watch();
+      const inWorker = workerHeap.watch();
       const figures = await page.evaluate(
         async ({ history, documents, pupils, days }) => {
           const h = (await import(history)) as History;
@@ -60,19 +64,23 @@ export async function run(): Promise<void> {
           const t0 = performance.now();
           const layout = h.attendanceHistoryDocument(report, '2025-03-28');
           const t1 = performance.now();
-          const doc = await docs.buildOfficialTablePdf(layout);
-          const blob = doc.output('blob');
+          let progressReports = 0;
+          const blob = await docs.buildOfficialTablePdfFile(layout, { onProgress: () => (progressReports += 1) });
           const total = performance.now() - t0;
+          const pages = (/\/Count (\d+)/.exec(await blob.slice(0, 4096).text()) ?? /\/Count (\d+)/.exec(await blob.text()))?.[1];
           // A build that never yields leaves the ticker no turn: the gap since its last tick counts too.
           longest = Math.max(longest, performance.now() - last);
           clearInterval(ticker);
-          return { rows: rows.length, layoutMs: t1 - t0, total, longest, pages: doc.getNumberOfPages(), bytes: blob.size };
+          return { rows: rows.length, layoutMs: t1 - t0, total, longest, pages: Number(pages ?? 0), bytes: blob.size, progressReports };
         },
         { history: HISTORY, documents: DOCUMENTS, pupils, days },
       );
       const peak = await heap.stop();
-      console.log(`attendance history, ${label}: ${figures.rows} rows, ${figures.pages} pages, PDF ${mb(figures.bytes)} MB`);
-      console.log(`attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB, longest block ${figures.longest.toFixed(0)} ms`);
+      const workerPeak = await inWorker.stop();
+      console.log(`attendance history, ${label}: ${figures.rows} rows, ${figures.pages} pages, PDF ${mb(figures.bytes)} MB, ${figures.progressReports} progress reports`);
+      console.log(
+        `attendance history, ${label}: ${(figures.total / 1000).toFixed(2)} s (document layout ${figures.layoutMs.toFixed(0)} ms), page JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB, worker JS heap peak ${workerPeak === undefined ? 'not read' : `${mb(workerPeak)} MB`}, longest block of the page ${figures.longest.toFixed(0)} ms`,
+      );
     }
   });
 }

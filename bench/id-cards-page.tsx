@@ -2,7 +2,7 @@
 // server: draws a class of classic cards and builds their PDF.
 import { createRoot } from 'react-dom/client';
 import { StudentIdCard } from '@/documents';
-import { buildIdCardsPdf, type CardImageCompression } from '@/documents/id-cards/id-card-pdf';
+import { buildIdCardsPdf, type CardPictureFormat } from '@/documents/id-cards/id-card-pdf';
 
 const SCHOOL = {
   name: 'Lycée Bilingue de Buea',
@@ -30,9 +30,9 @@ export async function drawCards(count: number): Promise<void> {
   while (document.querySelectorAll('[data-idcard-side]').length < count * 2) await new Promise((r) => setTimeout(r, 20));
 }
 
-export async function buildPdf(compression: CardImageCompression): Promise<{ ms: number; bytes: number; pages: number }> {
+export async function buildPdf(picture: CardPictureFormat): Promise<{ ms: number; bytes: number; pages: number }> {
   const started = performance.now();
-  const doc = await buildIdCardsPdf(document.body, { compression });
+  const doc = await buildIdCardsPdf(document.body, { picture });
   const blob = doc.output('blob');
   return { ms: performance.now() - started, bytes: blob.size, pages: doc.getNumberOfPages() };
 }

@@ -1,7 +1,7 @@
 // A class of 24 classic ID cards (48 sides at scale 4) to one PDF, in headless
 // Chromium against the Vite dev server: time and file size, with the side
-// pictures stored raw ('NONE', as the PDFs were made before) and compressed
-// without loss (what the ID cards screen uses).
+// pictures handed over as PNG (deflated again by the writer, as the PDFs were
+// made before) and as JPEG embedded as it is (what the ID cards screen uses).
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const CARDS = 24;
@@ -17,16 +17,16 @@ export async function run(): Promise<void> {
         page.evaluate(async ({ mod, count }) => ((await import(mod)) as CardsPage).drawCards(count), { mod: PAGE_MODULE, count: CARDS }),
       );
       const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-      for (const [compression, label] of [
-        ['NONE', 'raw pictures (before)'],
-        ['FAST', 'compressed pictures'],
+      for (const [picture, label] of [
+        ['png', 'PNG pictures (before)'],
+        ['jpeg', 'JPEG pictures'],
       ] as const) {
         const figures = await page.evaluate(
-          async ({ mod, compression }) => ((await import(mod)) as CardsPage).buildPdf(compression),
-          { mod: PAGE_MODULE, compression },
+          async ({ mod, picture }) => ((await import(mod)) as CardsPage).buildPdf(picture),
+          { mod: PAGE_MODULE, picture },
         );
         console.log(
-          `id cards: ${CARDS} cards, ${figures.pages} pages, ${label}: ${(figures.ms / 1000).toFixed(1)} s, PDF ${mb(figures.bytes)} MB (${mb(figures.bytes / CARDS)} MB a card)`,
+          `id cards: ${CARDS} cards, ${figures.pages} pages, ${label}: ${(figures.ms / 1000).toFixed(1)} s (${(figures.ms / 1000 / CARDS).toFixed(2)} s a card), PDF ${mb(figures.bytes)} MB (${mb(figures.bytes / CARDS)} MB a card)`,
         );
       }
     },

@@ -71,6 +71,42 @@ function inkPerPage(base64: string): number[] {
     });
 }
 
+/** The words of the first page with their boxes (points), as poppler reads them back. */
+function wordsOf(file: string): { word: string; xMin: number; yMin: number; xMax: number; yMax: number }[] {
+  const bbox = spawnSync('pdftotext', ['-bbox', '-f', '1', '-l', '1', file, '-']).stdout.toString('utf8');
+  return [...bbox.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => ({
+    xMin: Number(m[1]),
+    yMin: Number(m[2]),
+    xMax: Number(m[3]),
+    yMax: Number(m[4]),
+    word: m[5] ?? '',
+  }));
+}
+
+/** The first page as a grey bitmap at `dpi`, and the share of dark pixels in a box given in points. */
+function pageInk(file: string, dpi: number) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'brelvanta-row-'));
+  const run = spawnSync('pdftoppm', ['-r', String(dpi), '-gray', '-f', '1', '-l', '1', file, path.join(dir, 'p')]);
+  expect(run.status, String(run.stderr)).toBe(0);
+  const data = readFileSync(path.join(dir, readdirSync(dir).find((n) => n.endsWith('.pgm')) as string));
+  const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(data.subarray(0, 40).toString('latin1'));
+  const width = Number(header?.[1]);
+  const height = Number(header?.[2]);
+  const pixels = data.subarray(data.length - width * height);
+  const scale = dpi / 72;
+  return (box: { x: number; y: number; width: number; height: number }) => {
+    let inked = 0;
+    let all = 0;
+    for (let y = Math.floor(box.y * scale); y < Math.min(height, (box.y + box.height) * scale); y += 1) {
+      for (let x = Math.floor(box.x * scale); x < Math.min(width, (box.x + box.width) * scale); x += 1) {
+        all += 1;
+        if ((pixels[y * width + x] ?? 255) < 140) inked += 1;
+      }
+    }
+    return all ? inked / all : 0;
+  };
+}
+
 test.describe('official documents in the browser', () => {
   test.skip(!hasPoppler && process.env.CI !== 'true', 'pdftoppm (poppler-utils) is not installed');
 
@@ -109,6 +145,44 @@ test.describe('official documents in the browser', () => {
     expect(text).toContain('RÉPUBLIQUE DU CAMEROUN');
     expect(text).toContain('Ɔkɔ Pupil 1');
     expect(text).toContain(`Page 1 of ${result.tablePages}`);
+  });
+
+  test("a subject name as long as the platform allows keeps its letters' tails in the card's picture", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openBlank(page);
+    // 200 characters, wrapped over several lines: words with tails (g, p, y) and words without.
+    const name = 'Citizenship Education Geography '.repeat(7).slice(0, 200).trim();
+    const card = secondaryCard(0);
+    card.subjects = [{ ...(card.subjects as object[])[0], subject_name: name }, ...(card.subjects as object[]).slice(1)] as typeof card.subjects;
+    const base64 = await page.evaluate(
+      async ({ mod, card }) => {
+        const docs = (await import(mod)) as Documents;
+        const { doc } = await docs.renderReportCardsPdf([docs.buildReportCardHtml(card)]);
+        return doc?.output('datauristring').split(',')[1] ?? '';
+      },
+      { mod: DOCUMENTS, card },
+    );
+    const dir = mkdtempSync(path.join(tmpdir(), 'brelvanta-card-'));
+    const file = path.join(dir, 'card.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    // The card's invisible text lies over each word of its picture, line by line.
+    const words = wordsOf(file);
+    const ink = pageInk(file, 300);
+    // The lowest row of the word's box (points, 1/300 inch steps) holding its ink.
+    const lowestInk = (w: (typeof words)[number]) => {
+      let lowest = Number.NaN;
+      for (let y = w.yMin; y <= w.yMax; y += 72 / 300) if (ink({ x: w.xMin, y, width: w.xMax - w.xMin, height: 72 / 300 }) > 0.01) lowest = y;
+      return lowest;
+    };
+    // On each line, "Geography" reaches below "Education" by its tails (g, p, y): cut tails would end where the other word ends.
+    const pairs = words
+      .filter((w) => w.word === 'Geography')
+      .flatMap((geography) => {
+        const education = words.find((w) => w.word === 'Education' && Math.abs(w.yMin - geography.yMin) < 0.5);
+        return education ? [lowestInk(geography) - lowestInk(education)] : [];
+      });
+    expect(pairs.length).toBeGreaterThanOrEqual(4);
+    for (const reach of pairs) expect(reach).toBeGreaterThan(0.9);
   });
 
   test('the layout frame runs no script from a document', async ({ page }) => {

@@ -101,3 +101,9 @@ export { BasicIdCard, BasicIdCardBack, BasicIdCardFront } from './id-cards/id-ca
 export { FlagGraphic, IdCardSide, PointText, PointTextBlock } from './id-cards/id-card-basic-parts';
 export { loadIdCardsPdf } from './id-cards/id-card-loader';
 export type { IdCardsPdfModule } from './id-cards/id-card-loader';
+export { batchProgressText } from './pdf/batch-progress';
+export type { BatchKind } from './pdf/batch-progress';
+export { exportLongOfficialTablePdf } from './official/on-demand-exports';
+export type { OfficialTableFileOptions } from './official/official-table-job';
+export { buildOfficialTablePdfFile } from './official/official-table-job';
+export { isCancelledDocument } from './pdf/document-cancel';

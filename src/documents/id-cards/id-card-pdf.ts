@@ -13,16 +13,16 @@ export const ID_CARD_SHORT_MM = 53.98;
 export const CARD_IMAGE_WAIT_MS = 4000;
 export const CARD_RENDER_SCALE = 4;
 /**
- * The sides stay PNG pictures, stored as lossless Flate streams: raw, one
- * 1800 × 1136 side would weigh 6 MB and a class of cards hundreds.
+ * Each side goes in as a JPEG, which the PDF embeds as it stands: a PNG is
+ * decoded and deflated again by the writer, seconds a side on a phone.
  */
-export const CARD_IMAGE_COMPRESSION: CardImageCompression = 'FAST';
+export const CARD_JPEG_QUALITY = 0.92;
 
-/** How the side pictures are stored: 'NONE' keeps raw pixel streams (only for measuring). */
-export type CardImageCompression = 'NONE' | 'FAST' | 'MEDIUM' | 'SLOW';
+/** How the side pictures are stored: 'png' is the former lossless way, kept only for measuring. */
+export type CardPictureFormat = 'jpeg' | 'png';
 
 export interface IdCardsPdfOptions {
-  compression?: CardImageCompression;
+  picture?: CardPictureFormat;
 }
 const RENDER_IMAGE_TIMEOUT_MS = 15_000;
 
@@ -115,7 +115,7 @@ export async function buildIdCardsPdf(root: ParentNode = document.body, options:
   await waitForCardImages(root);
   const restore = keepTextMeasureInline();
   try {
-    await drawSides(doc, html2canvas, sides, format, orientation, options.compression ?? CARD_IMAGE_COMPRESSION);
+    await drawSides(doc, html2canvas, sides, format, orientation, options.picture ?? 'jpeg');
   } finally {
     restore();
   }
@@ -128,7 +128,7 @@ async function drawSides(
   sides: HTMLElement[],
   format: [number, number],
   orientation: CardOrientation,
-  compression: CardImageCompression,
+  picture: CardPictureFormat,
 ): Promise<void> {
   // One side after the other: four times the pixels of each is heavy on a phone.
   for (const [index, side] of sides.entries()) {
@@ -147,15 +147,18 @@ async function drawSides(
       windowWidth: width,
       windowHeight: height,
       onclone: stillClone,
+      // The renderer copies the whole page for each side; the class's other sides are left out of that copy.
+      ignoreElements: (element: Element) => element !== side && element.hasAttribute('data-idcard-side'),
     });
     if (index > 0) doc.addPage(format, orientation);
-    addCardPicture(doc, canvas.toDataURL('image/png'), format, compression);
+    if (picture === 'png') doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1], undefined, 'FAST');
+    else addCardPicture(doc, canvas.toDataURL('image/jpeg', CARD_JPEG_QUALITY), format);
   }
 }
 
-/** One side's picture over the whole page, compressed without loss. */
-export function addCardPicture(doc: PdfDoc, png: string | Uint8Array, format: [number, number], compression = CARD_IMAGE_COMPRESSION): void {
-  doc.addImage(png, 'PNG', 0, 0, format[0], format[1], undefined, compression);
+/** One side's JPEG over the whole page, embedded as it is. */
+export function addCardPicture(doc: PdfDoc, jpeg: string | Uint8Array, format: [number, number]): void {
+  doc.addImage(jpeg, 'JPEG', 0, 0, format[0], format[1], undefined, 'NONE');
 }
 
 /** Saves the cards on the phone, or opens them in a new tab with the print dialog. */

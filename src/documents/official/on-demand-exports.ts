@@ -3,6 +3,7 @@
 // as a lazy module (a lazily fetched door keeps every re-export and ties the
 // chunks that share its modules into a loop).
 import type { OfficialTableDocument } from './official-table';
+import type { OfficialTableFileOptions } from './official-table-job';
 
 export async function exportOfficialTablePdf(document: OfficialTableDocument): Promise<void> {
   const { exportOfficialTablePdf: exportNow } = await import('./official-table');
@@ -13,4 +14,10 @@ export async function exportOfficialTablePdf(document: OfficialTableDocument): P
 export async function exportElementToPdf(element: HTMLElement | null | undefined, fileName: string, options: { landscape?: boolean } = {}): Promise<void> {
   const { exportElementToPdf: exportNow } = await import('../pdf/pdf-export');
   return exportNow(element, fileName, options);
+}
+
+/** A long table document (a register of thousands of rows), drawn off the page's thread with progress and a cancel. */
+export async function exportLongOfficialTablePdf(document: OfficialTableDocument, options: OfficialTableFileOptions = {}): Promise<void> {
+  const { exportOfficialTablePdfFile } = await import('./official-table-job');
+  return exportOfficialTablePdfFile(document, options);
 }

@@ -47,6 +47,11 @@ vi.mock('./render-frame', async (importOriginal) => {
       const parsed = new DOMParser().parseFromString(original.wrapHtmlPage(html), 'text/html');
       return { frame: document.createElement('iframe'), document: parsed, remove: vi.fn() };
     }),
+    openPageFrame: vi.fn(() => ({
+      frame: document.createElement('iframe'),
+      load: vi.fn(async (html: string) => new DOMParser().parseFromString(original.wrapHtmlPage(html), 'text/html')),
+      remove: vi.fn(),
+    })),
   };
 });
 
@@ -59,6 +64,8 @@ function canvas(width: number, height: number) {
 }
 
 beforeEach(() => {
+  vi.mocked(renderFrame.openPageFrame).mockClear();
+  vi.mocked(renderFrame.openRenderFrame).mockClear();
   libs.docs = [];
   libs.failJsPdf = false;
   libs.failHtml = false;
@@ -83,6 +90,18 @@ describe('exportReportCardsPdf', () => {
     expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff' }));
     expect(doc.save).toHaveBeenCalledWith('class-5a');
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
+  });
+
+  it('lays the cards out in turn in two reused frames, removed at the end, and reports each card done', async () => {
+    const progress: string[] = [];
+    await exportReportCardsPdf([card('Ada'), card('Bo', true), card('Cy'), card('Di')], 'class', { onProgress: (done, total) => progress.push(`${done} / ${total}`) });
+    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(2);
+    const frames = vi.mocked(renderFrame.openPageFrame).mock.results.map((result) => result.value as import('./render-frame').PageFrame);
+    const laidOut = (frame: import('./render-frame').PageFrame) => vi.mocked(frame.load).mock.calls.map(([html]) => /data-name="(\w+)"/.exec(html)?.[1]);
+    expect(frames.map(laidOut)).toEqual([['Ada', 'Cy'], ['Bo', 'Di']]);
+    for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
+    expect(renderFrame.openRenderFrame).not.toHaveBeenCalled();
+    expect(progress).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
   });
 
   it('limits a very tall card to the page height, centred', async () => {
@@ -180,8 +199,18 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(297, 0);
-    expect(vi.mocked(renderFrame.openRenderFrame).mock.lastCall?.[1]).toEqual({ width: 1123, height: 794 });
+    expect(vi.mocked(renderFrame.openPageFrame).mock.lastCall?.[0]).toEqual({ width: 1123, height: 794 });
     expect(doc.save).toHaveBeenCalledWith('honour-roll.pdf');
+  });
+
+  it('lays a batch out in two reused frames and reports each page done', async () => {
+    const progress: [number, number][] = [];
+    await exportHtmlPagesToPdf(['<div>one</div>', '<div>two</div>', '<div>three</div>'], 'transcripts', { landscape: true, onProgress: (done, total) => progress.push([done, total]) });
+    expect(renderFrame.openPageFrame).toHaveBeenCalledTimes(2);
+    const frames = vi.mocked(renderFrame.openPageFrame).mock.results.map((result) => result.value as import('./render-frame').PageFrame);
+    expect(frames.map((frame) => vi.mocked(frame.load).mock.calls.length)).toEqual([2, 1]);
+    for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
+    expect(progress).toEqual([[1, 3], [2, 3], [3, 3]]);
   });
 
   it('runs a page longer than A4 over the following pages', async () => {

@@ -4,16 +4,51 @@ import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, savePdf } from './pdf-save';
-import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openRenderFrame, type FrameSize, type RenderFrame } from './render-frame';
+import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openFixedWaitFrame, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 
 // Cross-origin images are drawn only where their server allows it, so the
 // bitmap is never tainted and can always be encoded.
 const IMAGE_POLICY = { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false } as const;
 
+type LaidOut = { ok: true; page: Document } | { ok: false; error: unknown };
+
+/**
+ * Lays the texts out in turn in two reused frames: the next text is laid
+ * out while the current one is drawn. Each comes with its page or the
+ * reason it could not be laid out; the frames go when the caller is done.
+ */
+async function* laidOutPages(htmls: readonly string[], size: FrameSize): AsyncGenerator<LaidOut> {
+  const frames = [openPageFrame(size), openPageFrame(size)];
+  const load = (i: number): Promise<LaidOut> =>
+    (frames[i % 2] as PageFrame).load(htmls[i] as string).then(
+      (page): LaidOut => ({ ok: true, page }),
+      (error: unknown): LaidOut => ({ ok: false, error }),
+    );
+  try {
+    let next = htmls.length ? load(0) : undefined;
+    for (let i = 0; i < htmls.length && next; i += 1) {
+      const current = await next;
+      next = i + 1 < htmls.length ? load(i + 1) : undefined;
+      yield current;
+    }
+  } finally {
+    for (const frame of frames) frame.remove();
+  }
+}
+
 /** Lets the page paint and handle input between two heavy steps. */
 function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The canvas as JPEG bytes, encoded off the page's thread where the browser can. */
+async function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Array | string> {
+  if (typeof canvas.toBlob === 'function') {
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (blob && typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  }
+  return canvas.toDataURL('image/jpeg', quality);
 }
 
 async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameSize) {
@@ -24,7 +59,7 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
     ...(size ? { windowWidth: Math.max(size.width, element.scrollWidth), windowHeight: size.height } : {}),
   });
   if (!canvas.width || !canvas.height) throw new Error('The page rendered empty.');
-  return { data: canvas.toDataURL('image/jpeg', quality), width: canvas.width, height: canvas.height };
+  return { data: await jpegOf(canvas, quality), width: canvas.width, height: canvas.height };
 }
 
 /** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
@@ -112,6 +147,10 @@ export interface ReportCardsExportOptions {
   labels?: (string | null | undefined)[];
   /** Called after each card with the number handled so far and the total. */
   onProgress?: (done: number, total: number) => void;
+  /** Handed each drawn card's picture (JPEG bytes, or a JPEG data address), by the card's position. */
+  onPicture?: (index: number, jpeg: Uint8Array | string) => void;
+  /** The former way, a new frame per card and a fixed wait: kept only for the bench to compare with. */
+  oneFramePerCard?: boolean;
 }
 
 /** The card's words over its picture; a card without them is still a whole card. */
@@ -135,33 +174,45 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
-  for (const [position, card] of cards.entries()) {
-    let frame: RenderFrame | undefined;
-    try {
-      frame = await openRenderFrame(card.html);
-      const element = frame.document?.querySelector<HTMLElement>('.rc') ?? frame.document?.body;
-      if (!element) throw new Error('The report card has nothing to draw.');
-      const image = await renderToJpeg(element, 0.92);
-      let width = 210;
-      let height = (image.height * 210) / image.width;
-      if (height > 297) {
-        height = 297;
-        width = (image.width * 297) / image.height;
+  // Two reused frames lay the cards out in turn; each is drawn once its fonts and pictures are in.
+  const pages = options.oneFramePerCard ? undefined : laidOutPages(cards.map((card) => card.html), A4_PORTRAIT_PX);
+  try {
+    for (const [position, card] of cards.entries()) {
+      let frame: RenderFrame | undefined;
+      try {
+        let page: Document | null | undefined;
+        if (pages) {
+          const laidOut = (await pages.next()).value as LaidOut;
+          if (!laidOut.ok) throw laidOut.error;
+          page = laidOut.page;
+        } else page = (frame = await openFixedWaitFrame(card.html)).document;
+        const element = page?.querySelector<HTMLElement>('.rc') ?? page?.body;
+        if (!element) throw new Error('The report card has nothing to draw.');
+        const image = await renderToJpeg(element, 0.92);
+        let width = 210;
+        let height = (image.height * 210) / image.width;
+        if (height > 297) {
+          height = 297;
+          width = (image.width * 297) / image.height;
+        }
+        if (drawn > 0) doc.addPage();
+        const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
+        doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
+        addTextLayer(doc, element, placed, fonts);
+        options.onPicture?.(card.index, image.data);
+        drawn += 1;
+      } catch (error) {
+        logFailure('Report card render failed for one card', error);
+        const label = String(options.labels?.[card.index] ?? '').trim() || `Card ${card.index + 1}`;
+        failed.push({ index: card.index, label, error });
+      } finally {
+        frame?.remove();
       }
-      if (drawn > 0) doc.addPage();
-      const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
-      doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
-      addTextLayer(doc, element, placed, fonts);
-      drawn += 1;
-    } catch (error) {
-      logFailure('Report card render failed for one card', error);
-      const label = String(options.labels?.[card.index] ?? '').trim() || `Card ${card.index + 1}`;
-      failed.push({ index: card.index, label, error });
-    } finally {
-      frame?.remove();
+      options.onProgress?.(position + 1, cards.length);
+      await yieldToPage();
     }
-    options.onProgress?.(position + 1, cards.length);
-    await yieldToPage();
+  } finally {
+    await pages?.return(undefined);
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
@@ -226,9 +277,7 @@ export async function exportElementToPdf(
   await savePdf(doc, pdfFileName(fileName));
 }
 
-function pageElement(frame: RenderFrame): HTMLElement | undefined {
-  const doc = frame.document;
-  if (!doc) return undefined;
+function pageElement(doc: Document): HTMLElement | undefined {
   return doc.querySelector<HTMLElement>('.rc') ?? doc.querySelector<HTMLElement>('body > .page') ?? doc.body ?? undefined;
 }
 
@@ -239,7 +288,7 @@ function pageElement(frame: RenderFrame): HTMLElement | undefined {
 export async function exportHtmlPagesToPdf(
   htmls: string[],
   fileName: string,
-  options: { landscape?: boolean } = {},
+  options: { landscape?: boolean; onProgress?: (done: number, total: number) => void } = {},
 ): Promise<void> {
   const pages = htmls.filter((html) => typeof html === 'string' && html.trim());
   if (!pages.length) throw new Error('There is nothing to put in the PDF.');
@@ -248,11 +297,14 @@ export async function exportHtmlPagesToPdf(
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
+  // Two reused frames lay the texts out in turn; each is drawn once its fonts and pictures are in.
+  const laidOut = laidOutPages(pages, size);
   let first = true;
-  for (const html of pages) {
-    const frame = await openRenderFrame(html, size);
-    try {
-      const element = pageElement(frame);
+  try {
+    for (let position = 0; position < pages.length; position += 1) {
+      const next = (await laidOut.next()).value as LaidOut;
+      if (!next.ok) throw next.error;
+      const element = pageElement(next.page);
       if (!element) throw new Error('Could not prepare document for PDF export.');
       const image = await renderToJpeg(element, 0.92, size);
       const width = W;
@@ -266,10 +318,11 @@ export async function exportHtmlPagesToPdf(
         const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
         doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight);
       }
-    } finally {
-      frame.remove();
+      options.onProgress?.(position + 1, pages.length);
+      await yieldToPage();
     }
-    await yieldToPage();
+  } finally {
+    await laidOut.return(undefined);
   }
   const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
   await savePdf(doc, name);

@@ -74,26 +74,45 @@ const REGISTRATION: [FontFileKey, string, PdfStyle][] = [
   ['mono-bold', MONO, 'bold'],
 ];
 
+/** The Unicode font files (name → base64) a document of `content` needs; none when the built-in fonts print it all. */
+export type PdfFontFiles = Record<string, string>;
+
+/**
+ * Loads the Unicode font files when some text inside `content` needs them.
+ * When they cannot be loaded the built-in fonts are used, so a document is
+ * still produced.
+ */
+export async function loadPdfFontFiles(content: unknown): Promise<PdfFontFiles | undefined> {
+  if (!recordNeedsUnicodeFont(content)) return undefined;
+  try {
+    const files = await Promise.all(REGISTRATION.map(([key]) => loadFontFile(key)));
+    return Object.fromEntries(REGISTRATION.map(([key], index) => [FONT_FILES[key].vfsName, files[index] as string]));
+  } catch (error) {
+    logFailure('Unicode PDF fonts unavailable; some letters may not print.', error, 'warn');
+    return undefined;
+  }
+}
+
+/** Registers loaded font files on the document (needs no page around it, so a worker can). */
+export function registerPdfFonts(doc: PdfDoc, files: PdfFontFiles | undefined): PdfFonts {
+  if (!files) return STANDARD;
+  for (const [key, family, style] of REGISTRATION) {
+    const { vfsName } = FONT_FILES[key];
+    const file = files[vfsName];
+    if (!file) return STANDARD;
+    doc.addFileToVFS(vfsName, file);
+    doc.addFont(vfsName, family, style);
+  }
+  return UNICODE;
+}
+
 /**
  * The fonts for a document whose texts are all inside `content`: the
  * built-in ones when they can print every letter, else the embedded Unicode
- * fonts, registered on the document. When the font files cannot be loaded
- * the built-in fonts are used, so a document is still produced.
+ * fonts, registered on the document.
  */
 export async function preparePdfFonts(doc: PdfDoc, content: unknown): Promise<PdfFonts> {
-  if (!recordNeedsUnicodeFont(content)) return STANDARD;
-  try {
-    const files = await Promise.all(REGISTRATION.map(([key]) => loadFontFile(key)));
-    REGISTRATION.forEach(([key, family, style], index) => {
-      const { vfsName } = FONT_FILES[key];
-      doc.addFileToVFS(vfsName, files[index] as string);
-      doc.addFont(vfsName, family, style);
-    });
-    return UNICODE;
-  } catch (error) {
-    logFailure('Unicode PDF fonts unavailable; some letters may not print.', error, 'warn');
-    return STANDARD;
-  }
+  return registerPdfFonts(doc, await loadPdfFontFiles(content));
 }
 
 export const STANDARD_PDF_FONTS = STANDARD;

@@ -2,35 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PdfDoc } from './pdf-libs';
-
-const WIN_ANSI_HIGH: Record<number, string> = {
-  0x80: '€', 0x82: '‚', 0x83: 'ƒ', 0x84: '„', 0x85: '…', 0x86: '†', 0x87: '‡', 0x88: 'ˆ', 0x89: '‰', 0x8a: 'Š',
-  0x8b: '‹', 0x8c: 'Œ', 0x8e: 'Ž', 0x91: '‘', 0x92: '’', 0x93: '“', 0x94: '”', 0x95: '•', 0x96: '–', 0x97: '—',
-  0x98: '˜', 0x99: '™', 0x9a: 'š', 0x9b: '›', 0x9c: 'œ', 0x9e: 'ž', 0x9f: 'Ÿ',
-};
-
-function decodePdfString(raw: string): string {
-  let out = '';
-  for (let i = 0; i < raw.length; i += 1) {
-    const c = raw[i] as string;
-    if (c !== '\\') {
-      const code = c.charCodeAt(0);
-      out += WIN_ANSI_HIGH[code] ?? c;
-      continue;
-    }
-    const next = raw[i + 1] ?? '';
-    if (/[0-7]/.test(next)) {
-      const octal = /^[0-7]{1,3}/.exec(raw.slice(i + 1))?.[0] ?? '0';
-      const code = parseInt(octal, 8);
-      out += WIN_ANSI_HIGH[code] ?? String.fromCharCode(code);
-      i += octal.length;
-      continue;
-    }
-    out += { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' }[next] ?? next;
-    i += 1;
-  }
-  return out;
-}
+import { decodePdfString } from '../../../tests/pdf-file-text';
 
 /** The texts drawn on each page (standard fonts), in drawing order. */
 export function pageTexts(doc: PdfDoc): string[][] {
@@ -74,3 +46,4 @@ export async function spyingJsPdf(methods: string[]) {
   }
   return { JsPdf: Spying as unknown as typeof jsPDF, docs };
 }
+

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openRenderFrame, waitForFrame } from './render-frame';
+import { openPageFrame, openRenderFrame, waitForFrame, waitForPageContent } from './render-frame';
 
 afterEach(() => vi.useRealTimers());
 
@@ -65,5 +65,62 @@ describe('the hidden render frame', () => {
     expect(frame.srcdoc).toContain('<div class="rc">Card</div>');
     await vi.advanceTimersByTimeAsync(1050);
     (await opening).remove();
+  });
+
+  it('lays page after page out in one frame', async () => {
+    vi.useFakeTimers();
+    const frame = openPageFrame();
+    const first = frame.load('<p>First card</p>');
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    const second = frame.load('<p>Second card</p>');
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    const frames = document.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect(frames[0]?.srcdoc).toContain('<p>Second card</p>');
+    frame.remove();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('waiting for a page to be complete', () => {
+  it('waits for the fonts and every picture, however long, instead of a fixed time', async () => {
+    vi.useFakeTimers();
+    const fonts = deferred();
+    const photo = deferred();
+    const page = {
+      body: { offsetHeight: 0 },
+      fonts: { ready: fonts.promise },
+      images: [{ decode: () => photo.promise }, { decode: () => Promise.reject(new Error('broken picture')) }],
+      defaultView: null,
+    } as unknown as Document;
+    const done = vi.fn();
+    void waitForPageContent(page).then(done);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(done).not.toHaveBeenCalled();
+    fonts.resolve();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).not.toHaveBeenCalled();
+    photo.resolve();
+    await vi.advanceTimersByTimeAsync(16);
+    expect(done).toHaveBeenCalled();
+  });
+
+  it('goes on without a picture that never decodes, after the limit', async () => {
+    vi.useFakeTimers();
+    const page = { body: {}, images: [{ decode: () => new Promise(() => undefined) }], defaultView: null } as unknown as Document;
+    const done = vi.fn();
+    void waitForPageContent(page, 3000).then(done);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(done).toHaveBeenCalled();
   });
 });

@@ -10,17 +10,40 @@ export interface PlacedPicture {
 
 const PT_PER_MM = 72 / 25.4;
 
-function shownText(node: Text, style: CSSStyleDeclaration): string {
-  const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+function shownText(text: string, style: CSSStyleDeclaration): string {
   if (style.textTransform === 'uppercase') return text.toUpperCase();
   if (style.textTransform === 'lowercase') return text.toLowerCase();
   return text;
 }
 
+interface PlacedLine {
+  words: string[];
+  left: number;
+  top: number;
+  bottom: number;
+}
+
+/** The node's words grouped by the line the layout put them on, each line with its box. */
+function linesOf(node: Text, range: Range): PlacedLine[] {
+  const raw = node.textContent ?? '';
+  const lines: PlacedLine[] = [];
+  for (const match of raw.matchAll(/\S+/g)) {
+    range.setStart(node, match.index);
+    range.setEnd(node, match.index + match[0].length);
+    const rect = range.getClientRects()[0];
+    if (!rect || !rect.width) continue;
+    const line = lines.at(-1);
+    if (line && Math.abs(rect.top - line.top) < 1) line.words.push(match[0]);
+    else lines.push({ words: [match[0]], left: rect.left, top: rect.top, bottom: rect.bottom });
+  }
+  return lines;
+}
+
 /**
- * Lays the element's words, invisible, over its picture on the page: the
- * card stays a faithful picture, while its text can be searched, copied and
- * read back (names, figures, the verification code).
+ * Lays the element's words, invisible, over its picture on the page, line
+ * by line where the layout wrapped them: the card stays a faithful picture,
+ * while its text can be searched, copied and read back (names, figures, the
+ * verification code).
  */
 export function addInvisibleTextLayer(doc: PdfDoc, element: HTMLElement, placed: PlacedPicture, fonts: PdfFonts): void {
   const owner = element.ownerDocument;
@@ -34,20 +57,17 @@ export function addInvisibleTextLayer(doc: PdfDoc, element: HTMLElement, placed:
   fonts.use(doc, 'helvetica', 'normal');
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     const parent = node.parentElement;
-    if (!parent) continue;
+    if (!parent || !(node.textContent ?? '').trim()) continue;
     const style = view.getComputedStyle(parent);
     if (style.display === 'none' || style.visibility === 'hidden') continue;
-    const text = shownText(node, style);
-    if (!text) continue;
-    range.selectNodeContents(node);
-    const rect = range.getClientRects()[0];
-    if (!rect || !rect.width) continue;
     const fontPx = Number.parseFloat(style.fontSize) || 11;
     doc.setFontSize(fontPx * mmPerPx * PT_PER_MM);
-    doc.text(text, placed.x + (rect.left - box.left) * mmPerPx, placed.y + (rect.bottom - box.top) * mmPerPx - fontPx * 0.22 * mmPerPx, {
-      renderingMode: 'invisible',
-      baseline: 'alphabetic',
-    });
+    for (const line of linesOf(node, range)) {
+      doc.text(shownText(line.words.join(' '), style), placed.x + (line.left - box.left) * mmPerPx, placed.y + (line.bottom - box.top) * mmPerPx - fontPx * 0.22 * mmPerPx, {
+        renderingMode: 'invisible',
+        baseline: 'alphabetic',
+      });
+    }
   }
   range.detach();
 }

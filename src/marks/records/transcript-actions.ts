@@ -15,8 +15,12 @@ export async function downloadSingleTranscript(entry: TranscriptRosterEntry, own
   await exportHtmlPagesToPdf([html], singleTranscriptFileName(entry.name), { landscape: true });
 }
 
-/** One request at a time; a student whose transcript fails is left out. */
-export async function downloadTranscriptBatch(entries: readonly TranscriptRosterEntry[], fileName: string): Promise<number> {
+/** One request at a time; a student whose transcript fails is left out. `onProgress` follows the drawing. */
+export async function downloadTranscriptBatch(
+  entries: readonly TranscriptRosterEntry[],
+  fileName: string,
+  onProgress?: (done: number, total: number) => void,
+): Promise<number> {
   const pages: string[] = [];
   for (const entry of entries) {
     try {
@@ -26,7 +30,7 @@ export async function downloadTranscriptBatch(entries: readonly TranscriptRoster
     }
   }
   if (pages.length === 0) throw new Error('No transcripts could be generated.');
-  await exportHtmlPagesToPdf(pages, fileName, { landscape: true });
+  await exportHtmlPagesToPdf(pages, fileName, { landscape: true, ...(onProgress ? { onProgress } : {}) });
   return pages.length;
 }
 

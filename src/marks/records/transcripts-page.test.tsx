@@ -3,11 +3,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 
-const pdf = vi.hoisted(() => ({ calls: [] as Array<{ pages: string[]; name: string; options: unknown }>, fail: false }));
+const pdf = vi.hoisted(() => ({ calls: [] as Array<{ pages: string[]; name: string; options: unknown }>, fail: false, hold: undefined as Promise<void> | undefined }));
 vi.mock('@/documents', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  exportHtmlPagesToPdf: async (pages: string[], name: string, options: unknown) => {
+  exportHtmlPagesToPdf: async (pages: string[], name: string, options: { onProgress?: (done: number, total: number) => void }) => {
     if (pdf.fail) throw new Error('Export broke.');
+    if (pdf.hold) {
+      options.onProgress?.(1, pages.length);
+      await pdf.hold;
+    }
     pdf.calls.push({ pages, name, options });
   },
 }));
@@ -20,6 +24,7 @@ afterEach(() => {
   resetScriptedServer();
   pdf.calls = [];
   pdf.fail = false;
+  pdf.hold = undefined;
 });
 afterAll(() => scriptedServer.close());
 
@@ -57,6 +62,18 @@ describe('the registry view', () => {
     expect(pdf.calls[0]).toMatchObject({ name: 'form_1_a_transcripts', options: { landscape: true } });
     expect(pdf.calls[0]?.pages).toHaveLength(1);
     expect(sent('GET', '/grades/grades/transcript/').map((r) => r.query.get('student_id'))).toEqual(['1', '2']);
+  });
+
+  it('shows how far the batch has been drawn, in the interface language, until it is done', async () => {
+    serveOffice();
+    let release!: () => void;
+    pdf.hold = new Promise<void>((done) => (release = done));
+    renderAs(<TranscriptsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    await screen.findByText('Ngono Alice');
+    fireEvent.click(await screen.findByRole('button', { name: /\(3\)/ }));
+    expect(await screen.findByText('Relevés en cours : 1 / 2')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByText(/Relevés en cours/)).toBeNull());
   });
 
   it('previews one transcript and reports a failed official copy', async () => {

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { failureStatus, unwrapList, type ListAnswer } from '@/core/api';
 import { useAllStudents, useGrades, useMyClassHistory, useMyStudentProfile } from '@/core/services';
+import { batchProgressText } from '@/documents';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, FilterSelect, InlineListError, Input, namedChoices, ReadState, readViewOf, useBilingualText, useToast, type ReadLike } from '@/shell/kit';
@@ -82,6 +83,7 @@ function RegistryView() {
   const [className, setClassName] = useState('all');
   const [section, setSection] = useState('all');
   const [busy, setBusy] = useState(false);
+  const [drawing, setDrawing] = useState<{ done: number; total: number } | null>(null);
   const [selected, setSelected] = useState<TranscriptRosterEntry | null>(null);
   const students = useAllStudents(search ? { search } : {});
   const marks = useGrades({ limit: 500, include_history: true });
@@ -93,12 +95,13 @@ function RegistryView() {
     if (filtered.length === 0) return;
     setBusy(true);
     try {
-      const count = await downloadTranscriptBatch(filtered, batchTranscriptFileName(className, section));
+      const count = await downloadTranscriptBatch(filtered, batchTranscriptFileName(className, section), (done, total) => setDrawing({ done, total }));
       toast({ title: 'Batch ready', description: `Downloaded ${count} official transcript(s) — one per page.` });
     } catch (error) {
       toast({ title: 'Batch failed', description: failureText(error, 'The transcripts could not be generated.'), variant: 'destructive' });
     } finally {
       setBusy(false);
+      setDrawing(null);
     }
   };
   return (
@@ -112,6 +115,11 @@ function RegistryView() {
           Issue Batch ({filtered.length})
         </Button>
       </Header>
+      {drawing && (
+        <p role="status" className="text-sm text-muted-foreground">
+          {batchProgressText('transcripts', drawing.done, drawing.total, language)}
+        </p>
+      )}
       <div className="grid gap-3 md:grid-cols-3">
         <Input aria-label="Search name or matricule" placeholder="Search name or matricule..." value={search} onChange={(e) => setSearch(e.target.value)} />
         <FilterSelect label="All Sections" allLabel="Whole Node" value={section} onValueChange={setSection} choices={namedChoices(codeSorted(entries.map((e) => e.section)))} />

@@ -4,7 +4,8 @@ import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
-import { buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
+import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { ReportCardFrame } from '../shared/report-card-frame';
@@ -37,6 +38,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
   const [card, setCard] = useState<ReportCard | null>(null);
   const [viewing, setViewing] = useState(false);
   const [generating, setGenerating] = useState(false);
+  const [drawing, setDrawing] = useState<{ done: number; total: number } | null>(null);
+  const language = useInterfaceLanguage();
   const [publishing, setPublishing] = useState(false);
   const ticket = useRef(0);
   const complete = isPeriodComplete(period);
@@ -117,9 +120,11 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       const cards = answers.filter((c): c is ReportCard => c !== null);
       if (cards.length === 0) throw new Error('No report cards could be generated for this class.');
       const title = `${klass.name || 'Class'} ${periodLabel} Report Card`;
+      setDrawing({ done: 0, total: cards.length });
       const result = await exportReportCardsPdf(
         cards.map((c) => buildReportCardHtml(c, { title, school })),
         `${fileNameSlug(klass.name || 'Class')}-${period.type}-report-cards`,
+        { onProgress: (done, total) => setDrawing({ done, total }) },
       );
       const drawn = result?.drawn ?? 0;
       toast({ title: 'Report cards generated', description: `${drawn} report cards were prepared — one per page for individual printing.` });
@@ -127,6 +132,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       toast({ title: 'Class report failed', description: error instanceof Error && error.message ? error.message : 'The class report cards could not be generated.', variant: 'destructive' });
     } finally {
       setGenerating(false);
+      setDrawing(null);
     }
   };
 
@@ -196,6 +202,11 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           Publish for Students &amp; Parents
         </Button>
       </div>
+      {drawing && (
+        <p role="status" className="text-sm text-muted-foreground">
+          {batchProgressText('report-cards', drawing.done, drawing.total, language)}
+        </p>
+      )}
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-5">
         <StatCard label="Students" value={klass.students || 0} />
         <StatCard label="Teachers" value={klass.teachers || 0} />

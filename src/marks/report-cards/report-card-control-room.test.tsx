@@ -4,11 +4,13 @@ import { discardOutboxEntry, listOutbox } from '@/core/api';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 
-const pdf = vi.hoisted(() => ({ calls: [] as Array<{ htmls: string[]; name: string }> }));
+const pdf = vi.hoisted(() => ({ calls: [] as Array<{ htmls: string[]; name: string }>, hold: undefined as Promise<void> | undefined }));
 vi.mock('@/documents', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  exportReportCardsPdf: async (htmls: string[], name: string) => {
+  exportReportCardsPdf: async (htmls: string[], name: string, options?: { onProgress?: (done: number, total: number) => void }) => {
     pdf.calls.push({ htmls, name });
+    options?.onProgress?.(1, htmls.length);
+    await pdf.hold;
     // The writer could draw only the first of the cards.
     return { fileName: `${name}.pdf`, drawn: 1, failed: htmls.slice(1).map((_, i) => ({ index: i + 1, label: null, error: 'no canvas' })) };
   },
@@ -31,6 +33,7 @@ beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   resetScriptedServer();
   pdf.calls = [];
+  pdf.hold = undefined;
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
 });
 afterAll(() => scriptedServer.close());
@@ -98,11 +101,16 @@ describe('the report-card control room', () => {
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
     expect(screen.getByText('14.00/20')).toBeInTheDocument();
     expect(screen.getByText('FAILED')).toBeInTheDocument();
+    let release!: () => void;
+    pdf.hold = new Promise<void>((done) => (release = done));
     fireEvent.click(screen.getByRole('button', { name: 'Generate Report Cards' }));
+    expect(await screen.findByText('Drawing report cards: 1 / 2')).toBeInTheDocument();
+    release();
     expect(await screen.findByText('1 report cards were prepared — one per page for individual printing.')).toBeInTheDocument();
     expect(pdf.calls[0]).toMatchObject({ name: 'form-1-a-sequence-report-cards' });
     expect(pdf.calls[0]?.htmls).toHaveLength(2);
     await waitFor(() => expect(sent('GET', '/grades/grades/report_card/').map((r) => r.query.get('sequence_id'))).toEqual(['3', '3']));
+    expect(screen.queryByText(/Drawing report cards/)).toBeNull();
   }, 40_000);
 
   it('shows a pupil without a mark in a subject of the period as incomplete, with no rank', async () => {

@@ -1,9 +1,11 @@
 // The attendance history report: the scope is chosen here, the server counts,
 // and the answer is previewed, printed or saved as the official PDF.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Download, Eye, Loader2, Printer } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
+import { batchProgressText, isCancelledDocument } from '@/documents';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import {
   Button,
   Dialog,
@@ -46,6 +48,9 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
   const [filters, setFilters] = useState<HistoryFilters>(INITIAL_FILTERS);
   const [report, setReport] = useState<AttendanceHistoryReport | null>(null);
   const [running, setRunning] = useState<Action | null>(null);
+  const [drawn, setDrawn] = useState<{ done: number; total: number } | null>(null);
+  const drawing = useRef<AbortController | null>(null);
+  const language = useInterfaceLanguage();
   const options = useQuery({ queryKey: HISTORY_OPTIONS_QUERY_KEY, queryFn: () => attendanceService.getHistoryReportOptions(), enabled: open });
   const calendar = useMemo(() => options.data?.calendar ?? [], [options.data]);
 
@@ -75,13 +80,21 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
         toast({ title: 'Nothing to download', description: 'No attendance was recorded for these filters.' });
         return;
       }
-      await buildAttendanceHistoryPdf(loaded, { print: action === 'print' });
+      const controller = new AbortController();
+      drawing.current = controller;
+      setDrawn({ done: 0, total: loaded.rows.length });
+      await buildAttendanceHistoryPdf(loaded, { print: action === 'print', signal: controller.signal, onProgress: (done, total) => setDrawn({ done, total }) });
     } catch (failure) {
-      toast({ title: 'Report unavailable', description: describeRequestError(failure, 'The report could not be prepared.'), variant: 'destructive' });
+      if (isCancelledDocument(failure)) toast({ title: 'PDF cancelled', description: 'Nothing was saved.' });
+      else toast({ title: 'Report unavailable', description: describeRequestError(failure, 'The report could not be prepared.'), variant: 'destructive' });
     } finally {
+      drawing.current = null;
+      setDrawn(null);
       setRunning(null);
     }
   };
+  // Leaving the screen stops a drawing still under way.
+  useEffect(() => () => drawing.current?.abort(), []);
 
   const school = variant === 'school';
   const bounds = dateBounds(options.data, filters);
@@ -93,7 +106,13 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
   const icon = (action: Action, Icon: typeof Eye) => (running === action ? <Loader2 className="animate-spin" aria-hidden="true" /> : <Icon aria-hidden="true" />);
 
   return (
-    <Dialog open={open} onOpenChange={setOpen}>
+    <Dialog
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) drawing.current?.abort();
+        setOpen(next);
+      }}
+    >
       <DialogTrigger asChild>
         <Button variant="outline">
           <Download aria-hidden="true" />
@@ -168,6 +187,14 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
               {report.filters?.subject ? ` · ${report.filters.subject}` : ''}
             </p>
           </section>
+        )}
+        {drawn && (
+          <div className="flex flex-wrap items-center justify-between gap-2" role="status">
+            <p className="text-sm text-muted-foreground">{batchProgressText('attendance', drawn.done, drawn.total, language)}</p>
+            <Button variant="outline" size="sm" onClick={() => drawing.current?.abort()}>
+              Cancel
+            </Button>
+          </div>
         )}
         <div className="flex flex-wrap justify-end gap-2">
           <Button variant="outline" disabled={busy} onClick={() => void run('preview')}>

@@ -190,6 +190,8 @@ export function attendanceHistoryDocument(report: AttendanceHistoryReport, today
     rows,
     landscape: true,
     compact: true,
+    // Fixed widths: a month of a school's registers is laid out without measuring every cell first.
+    columnWidths: subject ? [10, 56, 36, 28, 20, 50] : [10, 52, 34, 24, 26, 20, 40],
     monoColumns: [2],
     centerColumns: [0, subject ? 4 : 5],
     summary: {
