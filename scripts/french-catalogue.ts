@@ -9,6 +9,7 @@
 // with `isNameOrCode`; the collector uses the same two, so what it reports is
 // exactly what a French page would offer the translator.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -397,7 +398,8 @@ export function findMissing(
   return { missing, where, looked: firstRoom.size };
 }
 
-export const MISSING_DIR = '/work/prompts/french-missing';
+/** Where `--write` puts the missing texts, a file per room (FRENCH_MISSING_DIR, else the system's temporary folder). */
+export const MISSING_DIR = process.env.FRENCH_MISSING_DIR ?? path.join(tmpdir(), 'french-missing');
 
 function main(): void {
   const write = process.argv.includes('--write');

@@ -72,7 +72,8 @@ describe('French catalogue', () => {
     it('writes French with its accents and without English left in', () => {
       const unaccented =
         /\b(?:eleves?|ecoles?|etapes?|parametres?|resultats?|departements?|filieres?|etudiants?|annee|creer|periode|donnees|matieres?|systeme|deja|numero|prenom|reinitialiser|echec|telecharger|modele|reussi|recu|delai|sequences?|debut|general|generale|acces|securite|cle|a jour)\b/i;
-      const faults = entries.filter(({ french }) => unaccented.test(french)).map(({ room, key, french }) => `${room}: ${key} → ${french}`);
+      // a value slot keeps the source's own name ("{eleves}"): it is not French text
+      const faults = entries.filter(({ french }) => unaccented.test(french.replace(/\{[^{}]*\}/g, ''))).map(({ room, key, french }) => `${room}: ${key} → ${french}`);
       expect(faults).toEqual([]);
       const empty = entries.filter(({ french }) => !french.trim()).map(({ room, key }) => `${room}: ${key}`);
       expect(empty).toEqual([]);
