@@ -241,7 +241,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
       {/* Only an answer that came lists no class: a failed read shows the page's failure instead. */}
       {!loadingClasses && classes.length === 0 && (
         <EmptyState
-          title={pick('No class has been created yet.', "Aucune classe n'a encore ete creee.")}
+          title={pick('No class has been created yet.', "Aucune classe n'a encore été créée.")}
           text={pick('Create the classes in the school structure; their report cards are prepared here.', 'Créez les classes dans la structure de l’école ; leurs bulletins se préparent ici.')}
         />
       )}

@@ -195,5 +195,5 @@ export function classNameOf(classes: readonly PromotionClass[], id: string): str
 /** The line under a pupil's name. */
 export function rowDetail(row: BasicPromotionRow, overridden: boolean, pick: Pick): string {
   const average = typeof row.average === 'number' && Number.isFinite(row.average) ? `${row.average}/20 - ` : '';
-  return average + (overridden ? pick('changed by you', 'modifie par vous') : (row.reason ?? ''));
+  return average + (overridden ? pick('changed by you', 'modifié par vous') : (row.reason ?? ''));
 }

@@ -23,9 +23,9 @@ export function blockBannerState(answer: SiteOversightStatus | undefined, now: n
 export const SITE_OVERSIGHT_ACTION_LABELS: Readonly<Record<string, { en: string; fr: string }>> = Object.freeze({
   block: { en: 'Blocked', fr: 'Bloque' },
   unblock: { en: 'Unblocked', fr: 'Débloqué' },
-  steps_updated: { en: 'Steps updated', fr: 'Étapes mises a jour' },
+  steps_updated: { en: 'Steps updated', fr: 'Étapes mises à jour' },
   publish: { en: 'Published by staff', fr: "Publie par l'équipe" },
   unpublish: { en: 'Taken offline by staff', fr: "Mis hors ligne par l'équipe" },
-  edit: { en: 'Edited by staff', fr: "Modifie par l'équipe" },
-  delete_content: { en: 'Content removed by staff', fr: "Contenu supprime par l'équipe" },
+  edit: { en: 'Edited by staff', fr: "Modifié par l'équipe" },
+  delete_content: { en: 'Content removed by staff', fr: "Contenu supprimé par l'équipe" },
 });

@@ -44,7 +44,7 @@ export function SiteIdentityCard({ profile, readOnly }: { profile: PublicSitePro
         return;
       }
       await reloadProfile();
-      toast({ title: pick('Saved', 'Enregistre') });
+      toast({ title: pick('Saved', 'Enregistré') });
     } catch (error) {
       toast({ title: pick('Could not save', 'Enregistrement impossible'), description: describeRequestError(error, ''), variant: 'destructive' });
     } finally {

@@ -73,7 +73,7 @@ export function useSiteProfileForm(profile: PublicSiteProfile, keys: readonly Pr
       toast(
         isQueuedAnswer(answer)
           ? savedOnDeviceToast(pick, pick('Website settings', 'Paramètres du site'))
-          : { title: pick('Saved', 'Enregistre'), description: pick('Your website settings were updated.', 'Les paramètres de votre site ont été mis a jour.') },
+          : { title: pick('Saved', 'Enregistré'), description: pick('Your website settings were updated.', 'Les paramètres de votre site ont été mis à jour.') },
       );
     } catch (error) {
       setState((before) => ({ ...before, errors: parsePublicSiteErrors(error) }));

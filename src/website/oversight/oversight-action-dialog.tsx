@@ -46,7 +46,7 @@ export function actionTexts(pick: PickText, kind: OversightAction, name: string)
           "Les administrateurs de l'école sont prévenus de nouveau par email et dans l'application avec les nouvelles étapes.",
         ),
         reason: pick('Why are you updating the steps?', 'Pourquoi mettez-vous les étapes à jour ?'),
-        confirm: pick('Send update', 'Envoyer la mise a jour'),
+        confirm: pick('Send update', 'Envoyer la mise à jour'),
         destructive: false,
       };
     case 'publish':

@@ -172,7 +172,7 @@ export function SiteOversightBoard() {
                       {row.accreditation_verified ? <span className="text-green-700">{pick('verified', 'vérifiée')}</span> : pick('declared, not verified', 'déclarée, non vérifiée')}
                     </p>
                   ) : null}
-                  {row.kill_switch_on ? <p className="text-red-700">{pick('Public pages disabled', 'Pages publiques desactivees')}</p> : null}
+                  {row.kill_switch_on ? <p className="text-red-700">{pick('Public pages disabled', 'Pages publiques désactivées')}</p> : null}
                 </TableCell>
                 <TableCell>
                   <div className="flex flex-wrap justify-end gap-1">

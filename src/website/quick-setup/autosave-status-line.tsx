@@ -17,7 +17,7 @@ export function AutosaveStatusLine({ state, retry }: { state: AutosaveState; ret
       {state === 'saved' && (
         <span className="flex items-center gap-1.5 text-emerald-700">
           <Check className="h-3.5 w-3.5" aria-hidden="true" />
-          {pick('Saved', 'Enregistre')}
+          {pick('Saved', 'Enregistré')}
         </span>
       )}
       {state === 'queued' && (

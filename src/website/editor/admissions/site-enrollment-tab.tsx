@@ -89,7 +89,7 @@ export function SiteEnrollmentTab({ profile, readOnly }: Pick<SiteTabProps, 'pro
         <TabsTrigger value="preview">{pick('Preview', 'Aperçu')}</TabsTrigger>
       </TabsList>
       <TabsContent value="settings" className="space-y-4">
-        <SiteSection title={pick('Online enrollment', 'Inscription en ligne')} description={pick('When on, parents can apply for admission from your public website.', "Quand c'est active, les parents peuvent demander une admission depuis votre site public.")}>
+        <SiteSection title={pick('Online enrollment', 'Inscription en ligne')} description={pick('When on, parents can apply for admission from your public website.', "Quand c'est activé, les parents peuvent demander une admission depuis votre site public.")}>
           <div className="flex items-center gap-3">
             <Switch id="site-enrollment-enabled" checked={form.values.enrollment_enabled === true} disabled={readOnly} onCheckedChange={(on) => form.set('enrollment_enabled', on)} />
             <label htmlFor="site-enrollment-enabled" className="text-sm font-medium">

@@ -188,7 +188,7 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
           </Select>
         </SiteField>
       </SiteSection>
-      <SiteSection title={pick('Search engines (SEO)', 'Moteurs de recherche (SEO)')} description={pick('Optional. Leave empty to use the title and summary.', 'Facultatif. Laissez vide pour utiliser le titre et le resume.')}>
+      <SiteSection title={pick('Search engines (SEO)', 'Moteurs de recherche (SEO)')} description={pick('Optional. Leave empty to use the title and summary.', 'Facultatif. Laissez vide pour utiliser le titre et le résumé.')}>
         {text(`seo_title_${lang}`, 'SEO title', 'Titre SEO', 120)}
         {text(`seo_description_${lang}`, 'SEO description', 'Description SEO', 300, 2)}
         {postId !== undefined ? (
@@ -269,7 +269,7 @@ export function BlogArticleEditor({ profile, readOnly, postId, onClose, onCreate
         title={pick('Delete this article?', 'Supprimer cet article ?')}
         description={pick(
           'This permanently removes the article and its web address. This cannot be undone. To hide it only, use Unpublish.',
-          "Cela supprime définitivement l'article et son adresse. Cette action est irreversible. Pour le masquer seulement, utilisez Depublier.",
+          "Cela supprime définitivement l'article et son adresse. Cette action est irréversible. Pour le masquer seulement, utilisez Depublier.",
         )}
         confirmLabel={pick('Delete permanently', 'Supprimer définitivement')}
         destructive

@@ -124,7 +124,7 @@ export function BlogArticleList({ readOnly, onEdit }: { readOnly: boolean; onEdi
         <ul className="divide-y">
           {shown.map((post) => {
             const category = post.category ? categoryName(post.category) : '';
-            const when = post.status === 'published' && post.published_at ? formatSiteDate(post.published_at) : `${pick('Edited', 'Modifie')} ${formatSiteDate(post.updated_at)}`;
+            const when = post.status === 'published' && post.published_at ? formatSiteDate(post.published_at) : `${pick('Edited', 'Modifié')} ${formatSiteDate(post.updated_at)}`;
             return (
               <li key={String(post.id)} className="flex flex-wrap items-center gap-3 py-3" data-testid="blog-article-row">
                 <div className="h-14 w-20 shrink-0 overflow-hidden rounded border bg-muted/30">

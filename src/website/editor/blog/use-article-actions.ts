@@ -78,7 +78,7 @@ export function useArticleActions({ postId, onRecord, onCreated, onClose }: Opti
       act('save', async () => {
         if (await saveOnly(form)) {
           setMessages({});
-          toast({ title: pick('Saved', 'Enregistre') });
+          toast({ title: pick('Saved', 'Enregistré') });
         }
       }),
     publish: (form: ArticleForm, mustSave: boolean) =>

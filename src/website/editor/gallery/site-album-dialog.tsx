@@ -90,7 +90,7 @@ export function SitePhotoCaptionDialog({ item, albumId, onClose, onSaved }: { it
     setSaving(true);
     try {
       const answer = await siteEventsGalleryService.updateMedia(item.id, form);
-      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Caption', 'Legende')) : { title: pick('Saved', 'Enregistre') });
+      toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Caption', 'Légende')) : { title: pick('Saved', 'Enregistré') });
       void queryClient.invalidateQueries({ queryKey: SITE_EVENTS_GALLERY_QUERY_KEYS.media(albumId) });
       void queryClient.invalidateQueries({ queryKey: SITE_EVENTS_GALLERY_QUERY_KEYS.albums });
       onSaved();

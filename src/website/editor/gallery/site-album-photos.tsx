@@ -36,7 +36,7 @@ export function SiteAlbumPhotos({ albumId, readOnly, onBack }: { albumId: SiteId
   const reorder = useMutation({ mutationFn: (ids: SiteId[]) => siteEventsGalleryService.reorderMedia(albumId, ids), onSuccess: (answer) => after(answer), onError: failure(pick('Could not reorder', 'Reorganisation impossible')) });
   const cover = useMutation({
     mutationFn: (photo: SiteMedia) => siteEventsGalleryService.setAlbumCover(albumId, photo.id),
-    onSuccess: (answer) => after(answer, () => toast({ title: pick('Cover updated', 'Couverture mise a jour') })),
+    onSuccess: (answer) => after(answer, () => toast({ title: pick('Cover updated', 'Couverture mise à jour') })),
     onError: failure(pick('Could not set cover', 'Couverture impossible')),
   });
   const removal = useMutation({
