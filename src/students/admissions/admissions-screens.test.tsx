@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
+import { I18nProvider } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
 import { AdmissionApplicationDetail } from './admission-application-detail';
 import { AdmissionApplicationsPanel } from './admission-applications-panel';
@@ -27,8 +28,10 @@ afterEach(() => {
 function wrap(children: ReactNode) {
   return render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      {children}
-      <Toaster />
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
+        {children}
+        <Toaster />
+      </I18nProvider>
     </QueryClientProvider>,
   );
 }

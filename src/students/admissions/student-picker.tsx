@@ -3,7 +3,23 @@ import { useQuery } from '@tanstack/react-query';
 import { Check, ChevronsUpDown, LoaderCircle, Search } from 'lucide-react';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
-import { mergeClassNames, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import {
+  EmptyState,
+  InlineListError,
+  Input,
+  Label,
+  mergeClassNames,
+  NotForRoleState,
+  readViewOf,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  StaleReadNotice,
+  useBilingualText,
+  type ReadLike,
+} from '@/shell/kit';
 import { classKey, classQuery, pickerLabels, searchPickerStudents, type PickerClassOption, type PickerStudentOption } from './picker-rules';
 
 const ST = API_ENDPOINTS.STUDENTS;
@@ -11,6 +27,22 @@ const ST = API_ENDPOINTS.STUDENTS;
 async function readList<T>(url: string, params?: Record<string, string>): Promise<T[]> {
   const { data } = await apiClient.get<T[] | null>(url, params ? { params } : undefined);
   return Array.isArray(data) ? data : [];
+}
+
+/**
+ * What the picker says about one of its reads, beside its choices: the failure
+ * with Retry, the refusal, or the empty answer. Choices drawn from a failed
+ * read would look like a school with nothing in it.
+ */
+function PickerReadNote<T>({ read, emptyTitle, failedText }: { read: ReadLike<T>; emptyTitle: string; failedText: string }) {
+  const view = readViewOf(read);
+  const retry = () => void read.refetch?.();
+  const retrying = Boolean(read.isFetching);
+  if (view.phase === 'forbidden') return <NotForRoleState inline />;
+  if (view.phase === 'failed') return <InlineListError message={failedText} onRetry={retry} retrying={retrying} />;
+  if (view.stale) return <StaleReadNotice onRetry={retry} retrying={retrying} />;
+  if (view.phase === 'empty') return <EmptyState title={emptyTitle} />;
+  return null;
 }
 
 export interface StudentPickerProps {
@@ -23,6 +55,7 @@ export interface StudentPickerProps {
 /** Chooses one pupil: a class first, then a pupil of it; the caller owns the choice. */
 export function StudentPicker({ value, onChange, skipClass = false, className }: StudentPickerProps) {
   const ids = useId();
+  const pick = useBilingualText();
   const [chosenKey, setChosenKey] = useState('');
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -32,7 +65,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
     queryFn: () => readList<PickerClassOption>(ST.CLASS_OPTIONS),
     enabled: !skipClass,
   });
-  const classList = useMemo(() => (classes.isError ? [] : (classes.data ?? [])), [classes.isError, classes.data]);
+  const classList = useMemo(() => classes.data ?? [], [classes.data]);
   const chosenClass = classList.find((option) => classKey(option) === chosenKey);
 
   // the only class on offer is chosen by itself, without telling the caller
@@ -45,7 +78,8 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
     queryFn: () => readList<PickerStudentOption>(ST.PICKER, skipClass ? undefined : classQuery(chosenClass!)),
     enabled: skipClass || chosenClass !== undefined,
   });
-  const studentList = useMemo(() => (students.isError ? [] : (students.data ?? [])), [students.isError, students.data]);
+  const studentList = useMemo(() => students.data ?? [], [students.data]);
+  const studentsFailed = students.isError && students.data === undefined;
   const labels = useMemo(() => pickerLabels(studentList), [studentList]);
   const shown = searchPickerStudents(studentList, search);
   const selected = value !== '' && value !== null && value !== undefined;
@@ -53,6 +87,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
 
   let buttonText: string;
   if (selected) buttonText = labels.get(String(value)) ?? 'Selected student';
+  else if (studentsFailed) buttonText = pick('Students could not be loaded', 'Impossible de charger les élèves');
   else if (skipClass) buttonText = firstLoad ? 'Loading...' : 'Select student';
   else if (chosenClass) buttonText = firstLoad ? 'Loading students...' : 'Select student';
   else buttonText = 'Select a class first';
@@ -72,7 +107,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
       {!skipClass && (
         <div className="space-y-1">
           <Label htmlFor={`${ids}-class`}>Class</Label>
-          <Select value={chosenKey || undefined} onValueChange={chooseClass}>
+          <Select value={chosenKey || undefined} onValueChange={chooseClass} disabled={classes.isError && classes.data === undefined}>
             <SelectTrigger id={`${ids}-class`} aria-label="Class">
               <SelectValue placeholder={classes.isLoading ? 'Loading classes...' : 'Select class'} />
             </SelectTrigger>
@@ -84,7 +119,11 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
               ))}
             </SelectContent>
           </Select>
-          {!classes.isLoading && classList.length === 0 && <p className="text-xs text-muted-foreground">No classes with students are available to you.</p>}
+          <PickerReadNote
+            read={classes}
+            emptyTitle={pick('No classes with students are available to you.', "Aucune classe avec des élèves ne vous est accessible.")}
+            failedText={pick('The classes could not be loaded.', 'Impossible de charger les classes.')}
+          />
         </div>
       )}
       <div className={mergeClassNames('space-y-1', skipClass && 'sm:col-span-2')}>
@@ -97,7 +136,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
               role="combobox"
               aria-label="Student"
               aria-expanded={open}
-              disabled={!skipClass && !chosenClass}
+              disabled={(!skipClass && !chosenClass) || studentsFailed}
               className="flex h-10 w-full items-center justify-between rounded-md border border-input bg-background px-3 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
             >
               <span className={mergeClassNames('truncate', !selected && 'text-muted-foreground')}>{buttonText}</span>
@@ -149,6 +188,11 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
             </Popover.Content>
           </Popover.Portal>
         </Popover.Root>
+        <PickerReadNote
+          read={students}
+          emptyTitle={skipClass ? pick('No pupils are linked to your account.', "Aucun élève n'est lié à votre compte.") : pick('No pupils in this class.', "Aucun élève dans cette classe.")}
+          failedText={pick('The students could not be loaded.', 'Impossible de charger les élèves.')}
+        />
       </div>
     </div>
   );
