@@ -46,6 +46,13 @@ describe('the notification center', () => {
     expect(notificationsService.markAllRead).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the title and message as the sender wrote them: the text layer leaves them alone', async () => {
+    page();
+    const article = await screen.findByRole('article', { name: 'Alert 2' });
+    expect(within(article).getByText('Alert 2')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(within(article).getByText('Sequence 3 marks are due.')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+  });
+
   it('waits for a list with an unread entry before marking', async () => {
     stored = [note(2, true)];
     page();

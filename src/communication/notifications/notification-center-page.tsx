@@ -39,7 +39,7 @@ function NotificationCard({ notification, marking, onMark }: { notification: Use
     <article aria-label={notification.title} className={mergeClassNames('rounded-xl border bg-white p-4 shadow-sm', unread && 'border-primary/40')}>
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div className="min-w-0">
-          <h3 className="font-bold">{notification.title}</h3>
+          <h3 className="font-bold" data-brelvanta-i18n-ignore="true">{notification.title}</h3>
           <p className="text-xs text-muted-foreground">{formatDateTime(notification.created_at, locale)}</p>
         </div>
         <div className="flex flex-wrap gap-1">
@@ -47,7 +47,8 @@ function NotificationCard({ notification, marking, onMark }: { notification: Use
           {notification.priority ? <Badge variant="secondary">{notification.priority}</Badge> : null}
         </div>
       </div>
-      <p className="mt-2 whitespace-pre-line text-sm">{notification.message}</p>
+      {/* written by the sender: shown as written, never translated */}
+      <p className="mt-2 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">{notification.message}</p>
       <div className="mt-2 flex items-center justify-between gap-2">
         {notification.notification_type ? <Badge variant="outline">{notification.notification_type}</Badge> : <span />}
         {unread && (
