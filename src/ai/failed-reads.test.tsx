@@ -1,11 +1,11 @@
 // Every AI screen tells a read that failed from an answer that holds nothing:
 // a failure says so with Retry, a refusal says the part is not for the role,
 // and no empty sentence or endless spinner is drawn from either.
-import { configure, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { configure, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderAs } from '../../tests/screen-kit';
-import { answer, resetScriptedServer, scriptedServer } from '../../tests/scripted-server';
+import { resetScriptedServer, scriptedServer } from '../../tests/scripted-server';
+import { describeFailedReads, type FailedReadCase } from '../../tests/failed-reads-table';
 import { CreditConfigPanel } from './credits/credit-config-panel';
 import { CreditHistoryPanel } from './credits/credit-history-panel';
 import { CreditUsagePanel } from './credits/credit-usage-panel';
@@ -20,48 +20,23 @@ beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(resetScriptedServer);
 afterAll(() => scriptedServer.close());
 
-interface Case {
-  name: string;
-  ui: ReactElement;
-  role: string;
-  failed: { en: string; fr: string };
-  /** Sentences drawn only from an answer that holds nothing. */
-  emptyTexts: string[];
-}
 
-const CASES: Case[] = [
-  { name: 'credit rules', ui: <CreditConfigPanel canEdit />, role: 'CEO', failed: { en: 'Could not load the AI credit rules.', fr: 'Impossible de charger les règles des crédits IA.' }, emptyTexts: [] },
-  { name: 'credit history', ui: <CreditHistoryPanel />, role: 'TEACHER', failed: { en: 'Could not load the credit activity.', fr: "Impossible de charger l'activité des crédits." }, emptyTexts: ['No credit activity yet.'] },
-  { name: 'credit usage', ui: <CreditUsagePanel />, role: 'TEACHER', failed: { en: 'Could not load your AI use.', fr: 'Impossible de charger votre utilisation de l’IA.' }, emptyTexts: ['No AI use in this period.'] },
-  { name: 'AI economics', ui: <EconomicsOverview days={30} />, role: 'CEO', failed: { en: 'Could not load the AI economics.', fr: "Impossible de charger l'économie de l'IA." }, emptyTexts: ['No AI use in this period.'] },
-  { name: 'Telegram card', ui: <TelegramBotCard />, role: 'TEACHER', failed: { en: 'Could not check the Telegram connection.', fr: 'Impossible de vérifier la connexion Telegram.' }, emptyTexts: [] },
+const CASES: FailedReadCase[] = [
+  { name: 'credit rules', ui: <CreditConfigPanel canEdit />, options: { role: 'CEO' }, failed: { en: 'Could not load the AI credit rules.', fr: 'Impossible de charger les règles des crédits IA.' }, emptyTexts: [] },
+  { name: 'credit history', ui: <CreditHistoryPanel />, options: { role: 'TEACHER' }, failed: { en: 'Could not load the credit activity.', fr: "Impossible de charger l'activité des crédits." }, emptyTexts: ['No credit activity yet.'] },
+  { name: 'credit usage', ui: <CreditUsagePanel />, options: { role: 'TEACHER' }, failed: { en: 'Could not load your AI use.', fr: 'Impossible de charger votre utilisation de l’IA.' }, emptyTexts: ['No AI use in this period.'] },
+  { name: 'AI economics', ui: <EconomicsOverview days={30} />, options: { role: 'CEO' }, failed: { en: 'Could not load the AI economics.', fr: "Impossible de charger l'économie de l'IA." }, emptyTexts: ['No AI use in this period.'] },
+  { name: 'Telegram card', ui: <TelegramBotCard />, options: { role: 'TEACHER' }, failed: { en: 'Could not check the Telegram connection.', fr: 'Impossible de vérifier la connexion Telegram.' }, emptyTexts: [] },
   {
     name: 'guidance reports',
     ui: <GuidanceReportsPage />,
-    role: 'TEACHER',
+    options: { role: 'TEACHER' },
     failed: { en: 'The previous guidance reports could not be loaded.', fr: "Impossible de charger les rapports d'orientation précédents." },
     emptyTexts: ['No previous reports found.'],
   },
 ];
 
-describe.each(CASES)('the $name', ({ ui, role, failed, emptyTexts }) => {
-  it.each(['en', 'fr'] as const)('shows a failed read as a failure with Retry (%s)', async (language) => {
-    answer('GET', /.*/, { status: 500, body: { detail: 'Server error' } });
-    renderAs(ui, { role, language });
-    const line = (await screen.findByText(failed[language])).closest('[role="alert"]') as HTMLElement;
-    expect(line).not.toBeNull();
-    expect(within(line).getByRole('button', { name: /retry|try again|réessayer/i })).toBeInTheDocument();
-    for (const text of emptyTexts) expect(screen.queryByText(text)).not.toBeInTheDocument();
-  });
-
-  it('shows a refused read as not for the role, without Retry', async () => {
-    answer('GET', /.*/, { status: 403, body: { detail: 'You do not have permission to perform this action.' } });
-    renderAs(ui, { role, language: 'en' });
-    expect((await screen.findAllByText('This is not available to your role.')).length).toBeGreaterThan(0);
-    expect(screen.queryByText(failed.en)).not.toBeInTheDocument();
-    for (const text of emptyTexts) expect(screen.queryByText(text)).not.toBeInTheDocument();
-  });
-});
+describeFailedReads(CASES);
 
 describe('a report job whose status read failed', () => {
   const broken = { isAxiosError: true, response: { status: 500, data: {} } };

@@ -1,11 +1,11 @@
 // Support screens tell a read that failed from an answer that holds nothing: a
 // failure says so with Retry, a refusal says it is not for the role, a count
 // shows "—", and no empty sentence is drawn from either.
-import { configure, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { configure, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderAs, type ScreenOptions } from '../../tests/screen-kit';
+import { renderAs } from '../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer } from '../../tests/scripted-server';
+import { describeFailedReads, type FailedReadCase } from '../../tests/failed-reads-table';
 import { FeedbackPage } from './feedback/feedback-page';
 import { SupportOrdersPage } from './orders/support-orders-page';
 import { SurveysPage } from './surveys/surveys-page';
@@ -17,15 +17,8 @@ beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(resetScriptedServer);
 afterAll(() => scriptedServer.close());
 
-interface Case {
-  name: string;
-  ui: ReactElement;
-  options: ScreenOptions;
-  failed: { en: string; fr: string };
-  emptyTexts: string[];
-}
 
-const CASES: Case[] = [
+const CASES: FailedReadCase[] = [
   {
     name: 'feedback of a school user',
     ui: <FeedbackPage />,
@@ -56,15 +49,8 @@ const CASES: Case[] = [
   },
 ];
 
-describe.each(CASES)('the $name', ({ ui, options, failed, emptyTexts }) => {
-  it.each(['en', 'fr'] as const)('shows a failed read as a failure with Retry (%s)', async (language) => {
-    answer('GET', /.*/, { status: 500, body: { detail: 'Server error' } });
-    renderAs(ui, { ...options, language });
-    const line = (await screen.findByText(failed[language])).closest('[role="alert"]') as HTMLElement;
-    expect(within(line).getByRole('button', { name: /retry|try again|réessayer/i })).toBeInTheDocument();
-    for (const text of emptyTexts) expect(screen.queryByText(text)).not.toBeInTheDocument();
-  });
-});
+// a refusal of these reads is each screen's own test
+describeFailedReads(CASES, { refusals: false });
 
 describe('the feedback queue', () => {
   it('counts "—" tickets while their read has failed, and says a refusal is not for the role', async () => {
