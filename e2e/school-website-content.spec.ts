@@ -157,3 +157,27 @@ test('an uploaded event cover and gallery photo load wherever the editor shows t
   await page.getByRole('button', { name: 'Back to albums' }).click();
   await expect.poll(() => loaded(album.locator('img'))).toBeGreaterThan(0);
 });
+
+test('a page renamed .png is refused on the device as an event cover and a gallery photo, and nothing typed is lost', async ({ page }) => {
+  const pageAsPng = { name: 'fair.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>') };
+  const refusal = 'This file is not a picture (image): choose a JPG, PNG, GIF or WebP file.';
+  await openTab(page, 'Events');
+  await page.getByRole('button', { name: 'New event' }).click();
+  const dialog = page.getByRole('dialog', { name: 'New event' });
+  await dialog.getByLabel('Title (English)').fill('Science fair');
+  await dialog.getByLabel('Choose image').setInputFiles(pageAsPng);
+  await expect(dialog.getByText(refusal, { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel('Title (English)')).toHaveValue('Science fair');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await page.getByRole('button', { name: 'New album' }).click();
+  const albumDialog = page.getByRole('dialog', { name: 'New album' });
+  await albumDialog.getByLabel('Title (English)').fill('Open day');
+  await albumDialog.getByRole('button', { name: 'Save album' }).click();
+  await page.getByTestId('site-album-row').filter({ hasText: 'Open day' }).getByRole('button', { name: 'Photos' }).click();
+  await page.getByLabel('Add photos', { exact: true }).setInputFiles(pageAsPng);
+  await expect(page.getByTestId('upload-row')).toContainText(refusal);
+  await expect(page.getByTestId('album-photo')).toHaveCount(0);
+  expect(await records(page, 'media_files')).toEqual([]);
+});

@@ -70,12 +70,12 @@ describe('stand-in account endpoints', () => {
 
   it('stores an uploaded profile photo and refuses other files', async () => {
     const token = await tokenFor('TEA001');
-    const upload = (type: string, content: string) => {
+    const upload = (type: string, content: string | Uint8Array<ArrayBuffer>) => {
       const form = new FormData();
       form.append('avatar', new Blob([content], { type }), 'photo');
       return fetch(`${standIn.base}/users/upload_avatar/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
     };
-    const ok = await upload('image/png', 'PNGDATA');
+    const ok = await upload('image/png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]));
     expect(ok.status).toBe(200);
     const { avatar_url } = (await ok.json()) as { avatar_url: string };
     expect(avatar_url).toMatch(/^\/media\/avatars\/user-12-\d+\.png$/);

@@ -6,6 +6,7 @@ import { schoolRecord } from '../../records';
 import type { Row } from '../../store';
 import type { Router } from '../../router';
 import { keepMedia } from '../shared/media-files';
+import { pictureProblem } from '../shared/picture-bytes';
 
 // The application versions, the password-reset pair and the profile photo.
 // The stand-in sends no mail: each reset link is written to its log, and the
@@ -119,6 +120,8 @@ export function register(router: Router): void {
     const extension = AVATAR_TYPES[file.type];
     if (!extension) throw invalid({ avatar: ['Upload a valid image: JPG, PNG, GIF or WebP.'] });
     if (file.size === 0) throw invalid({ avatar: ['The submitted file is empty.'] });
+    const problem = pictureProblem(file.bytes);
+    if (problem) throw invalid({ avatar: [problem] });
     const avatar = `/media/avatars/user-${user.id}-${Date.now()}.${extension}`;
     keepMedia(ctx.store, avatar, file.type, file.bytes);
     ctx.store.update<UserRow>('users', user.id, { avatar });

@@ -193,13 +193,15 @@ describe('matricules and CSV import', () => {
   });
 
   it('takes a photo and refuses a file that is not an image', async () => {
-    const photo = await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'me.png', type: 'image/png', content: 'png' });
+    const photo = await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'me.png', type: 'image/png', content: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]) });
     expect(String(photo.data.avatar)).toMatch(/^\/media\/students\/1\//);
     expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'x.txt', type: 'text/plain', content: 'x' })).status).toBe(400);
   });
 
   it('weighs a photo by the bytes sent, not by their reading as text', async () => {
+    // a JPEG's start, then filler: the weight is what is tested
     const jpeg = new Uint8Array(3 * 1024 * 1024).fill(0xff);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
     expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'big.jpg', type: 'image/jpeg', content: jpeg })).status).toBe(200);
     const tooBig = new Uint8Array(6 * 1024 * 1024 + 1).fill(0xff);
     expect((await upload('ADM001', '/students/students/1/upload-photo/', {}, { field: 'photo', name: 'huge.jpg', type: 'image/jpeg', content: tooBig })).status).toBe(400);

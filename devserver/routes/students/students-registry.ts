@@ -23,6 +23,7 @@ import {
 } from '../shared/registry-records';
 import { refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
+import { pictureProblem } from '../shared/picture-bytes';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -509,6 +510,8 @@ function uploadPhoto(ctx: RequestContext) {
   if (!photo) throw invalid({ photo: ['Choose an image.'] });
   if (!PHOTO_TYPES.includes(photo.type)) throw invalid({ detail: ['Upload a JPG, PNG, GIF or WebP image.'] });
   if (photo.size > MAX_PHOTO_BYTES) throw new HttpError(400, { detail: 'The photo is larger than 6MB.' });
+  const problem = pictureProblem(photo.bytes);
+  if (problem) throw invalid({ photo: [problem] });
   const name = (photo.filename || 'photo').replace(/[^\w.-]+/g, '_').slice(-60) || 'photo';
   const avatar = `/media/students/${String(row.id)}/${Date.now()}-${name}`;
   keepMedia(ctx.store, avatar, photo.type, photo.bytes);

@@ -9,6 +9,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { limitErrors } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
+import { pictureProblem } from '../shared/picture-bytes';
 import { recordChange, schoolOf, writableSite } from './public-site';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
@@ -166,6 +167,8 @@ export function register(router: Router): void {
     const extension = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[file.type];
     if (!extension) throw invalid({ file: ['Upload a JPG, PNG, GIF or WebP image.'] });
     if (file.size === 0 || file.size > 6 * 1024 * 1024) throw invalid({ file: ['The image must be between 1 byte and 6 MB.'] });
+    const problem = pictureProblem(file.bytes);
+    if (problem) throw invalid({ file: [problem] });
     const row = ctx.store.insert('site_blog_images', { school_id: school.id, url: '' });
     const url = `/media/site/blog/${row.id}-${Date.now()}.${extension}`;
     keepMedia(ctx.store, url, file.type, file.bytes);

@@ -8,7 +8,10 @@ const P = '/schools/public-site/';
 
 async function upload(who: string, path: string, type: string, size: number) {
   const form = new FormData();
-  form.append('image', new Blob([new Uint8Array(size)], { type }), 'photo');
+  // a PNG's first bytes, then filler up to `size`
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, size));
+  form.append('image', new Blob([bytes], { type }), 'photo');
   const token = await standIn.tokenFor(who);
   return fetch(`${standIn.base}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
 }

@@ -8,6 +8,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { recordChange, schoolOf, writableSite } from './public-site';
 import { keepMedia } from '../shared/media-files';
+import { pictureProblem } from '../shared/picture-bytes';
 
 export const SITE_IMAGE_LIMIT = 100;
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
@@ -54,6 +55,8 @@ function uploadedImage(ctx: RequestContext, schoolId: number, part = 'image') {
   const extension = IMAGE_TYPES[file.type];
   if (!extension) throw invalid({ [part]: ['Use a JPEG, PNG or WEBP image.'] });
   if (file.size === 0 || file.size > IMAGE_MAX_BYTES) throw invalid({ [part]: ['The image must be between 1 byte and 5 MB.'] });
+  const problem = pictureProblem(file.bytes);
+  if (problem) throw invalid({ [part]: [problem] });
   const quota = quotaOf(ctx, schoolId);
   if (quota.used >= quota.limit) throw invalid({ [part]: [`Your school already stores ${quota.limit} images for events and the gallery.`] });
   return { file, extension };

@@ -1,6 +1,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
-import { studentsService, useUpdateStudent } from '@/core/services';
+import { checkPictureFile, studentsService, useUpdateStudent } from '@/core/services';
 import { isRecord, plainText, resolveMediaUrl } from '@/core/records';
 import { isFormFieldHidden } from '@/school';
 import {
@@ -77,6 +77,11 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
 
   const changeStudentPhoto = async (file: File | undefined) => {
     if (!file || !profile) return;
+    const refusal = await checkPictureFile(file, 'student photo');
+    if (refusal) {
+      toast({ title: pick('Photo not accepted', 'Photo refusée'), description: refusal, variant: 'destructive' });
+      return;
+    }
     setUploading(true);
     try {
       const answer = await studentsService.uploadStudentPhoto(idText(profile.id), file);

@@ -8,6 +8,7 @@ import { schoolsService, SessionSchoolProvider, studentsService, usersService, t
 import { AuthContext, normalizeUser, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
+import { PNG_HEAD } from '../../../tests/picture-bytes';
 import { StudentsPage } from './students-page';
 
 const exportOfficialTablePdf = vi.hoisted(() => vi.fn(async () => undefined));
@@ -107,6 +108,29 @@ describe('StudentsPage', () => {
     expect(within(profile).queryByRole('button', { name: 'Edit Learner' })).toBeNull();
     expect(within(profile).queryByRole('button', { name: 'Create / Link Parent' })).toBeNull();
     for (const spy of Object.values(writes)) if (spy !== writes.form) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'This file is not a picture (student photo): choose a JPG, PNG, GIF or WebP file.'],
+    ['fr', "Ce fichier n'est pas une image : choisissez un fichier JPG, PNG, GIF ou WebP."],
+  ] as const)('refuses a page renamed face.png as a photo on the device (%s), keeping the corrections typed, and sends a real picture', async (language, refusal) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    const upload = vi.spyOn(studentsService, 'uploadStudentPhoto').mockResolvedValue({ avatar: '/media/students/1/face.png' } as never);
+    mount('SCHOOL_ADMIN');
+    await screen.findByText('Ngono Alice');
+    await userEvent.click(screen.getAllByRole('button', { name: /^(View|Voir)$/ })[0]!);
+    await userEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: /Edit Learner|Modifier/ }));
+    const dialog = await screen.findByRole('dialog');
+    const name = within(dialog).getAllByRole('textbox')[0]!;
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Ngono Alice Marie');
+    const photo = dialog.querySelector<HTMLInputElement>('#registry-photo')!;
+    await userEvent.upload(photo, new File(['<html><body><script>alert(1)</script></body></html>'], 'face.png', { type: 'image/png' }), { applyAccept: false });
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(upload).not.toHaveBeenCalled();
+    expect(name).toHaveValue('Ngono Alice Marie');
+    await userEvent.upload(photo, new File([PNG_HEAD], 'face.png', { type: 'image/png' }), { applyAccept: false });
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
   });
 
   it('counts on "Active Enrollment" exactly the lines the registry shows, a sign-in without a profile included', async () => {

@@ -102,7 +102,7 @@ describe('StudentManagementPage pages and photos', () => {
 
   const photo = (size: number) => Object.defineProperty(new File([PNG_HEAD], 'face.png', { type: 'image/png' }), 'size', { value: size });
 
-  it('sends a photo of exactly 6,291,456 bytes and refuses one byte more before sending', async () => {
+  it('sends a photo of exactly 6,291,456 bytes and refuses one byte more or a page renamed face.png before sending', async () => {
     serve(true, 99, () => ({ data: { avatar: '/media/face.png' } }));
     renderAs(<StudentManagementPage />, { role: 'TEACHER', school: SCHOOL });
     const row = (await screen.findByText('Tabe Brian', {}, { timeout: 5000 })).closest('tr') as HTMLElement;
@@ -112,6 +112,10 @@ describe('StudentManagementPage pages and photos', () => {
     fireEvent.change(input, { target: { files: [photo(6_291_457)] } });
     expect(await screen.findByText('Upload blocked')).toBeInTheDocument();
     expect(screen.getByText('This student photo is too large. Maximum upload size is 6MB.')).toBeInTheDocument();
+    expect(fakeApi.sent.some((r) => r.method === 'POST')).toBe(false);
+
+    fireEvent.change(input, { target: { files: [new File(['<html><body>face</body></html>'], 'face.png', { type: 'image/png' })] } });
+    expect(await screen.findByText('This file is not a picture (student photo): choose a JPG, PNG, GIF or WebP file.')).toBeInTheDocument();
     expect(fakeApi.sent.some((r) => r.method === 'POST')).toBe(false);
 
     fireEvent.change(input, { target: { files: [photo(6_291_456)] } });

@@ -2,7 +2,7 @@
 import { ImageIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Progress, useEnFrText } from '@/shell/kit';
-import { checkSiteImage, siteImageMessage } from '../services/site-image';
+import { siteImageRefusal } from '../services/site-image';
 import { resolveMediaUrl } from '@/core/records';
 
 export interface SiteImagePickerProps {
@@ -37,14 +37,13 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
   const chosenUrl = useObjectUrl(file);
   const preview = chosenUrl ?? (resolveMediaUrl(currentUrl) || undefined);
 
-  const choose = (files: FileList | null) => {
+  const choose = async (files: FileList | null) => {
     const first = files?.[0];
-    if (first) {
-      const code = checkSiteImage(first);
-      setProblem(siteImageMessage(pick, code));
-      onFile(code ? undefined : first);
-    }
     if (input.current) input.current.value = '';
+    if (!first) return;
+    const refusal = await siteImageRefusal(pick, first);
+    setProblem(refusal ?? '');
+    onFile(refusal ? undefined : first);
   };
 
   const shownError = problem || error;
@@ -65,7 +64,7 @@ export function SiteImagePicker({ id, file, onFile, currentUrl, onRemoveCurrent,
         aria-label={pick('Choose image', 'Choisir une image')}
         className="hidden"
         disabled={disabled}
-        onChange={(event) => choose(event.target.files)}
+        onChange={(event) => void choose(event.target.files)}
       />
       <div className="flex flex-wrap gap-2">
         <Button type="button" variant="outline" size="sm" disabled={disabled} onClick={() => input.current?.click()}>

@@ -173,6 +173,17 @@ describe('photo upload', () => {
       expect(mocks.uploadAvatar).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['en', /This file is not a picture \(profile image\): choose a JPG, PNG, GIF or WebP file\./],
+    ['fr', /Ce fichier n'est pas une image : choisissez un fichier JPG, PNG, GIF ou WebP\./],
+  ] as const)('refuses a page renamed photo.png on the device (%s) and sends nothing', async (language, refusal) => {
+    localStorage.setItem('brelvanta_lang', language);
+    renderScreen(<ProfilePage />);
+    await userEvent.upload(await screen.findByTestId('avatar-input', {}, { timeout: 4000 }), new File(['<html><body>me</body></html>'], 'photo.png', { type: 'image/png' }), { applyAccept: false });
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(mocks.uploadAvatar).not.toHaveBeenCalled();
+  });
 });
 
 describe('teacher account card', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PNG_HEAD } from '../../../../tests/picture-bytes';
 import { queued, renderAs, renderScreen } from '../../../../tests/screen-kit';
 import { siteBlogLeadershipService } from '../../services/public-site-service';
 import type { PublicSiteProfile } from '../../services/site-records';
@@ -118,6 +119,25 @@ describe('the blog tab', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(publish).not.toHaveBeenCalled();
     expect(await screen.findByRole('heading', { name: 'Blog articles' }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['article-cover-input', 'en', 'This file is not a picture (image): choose a JPG, PNG, GIF or WebP file.'],
+    ['blog-image-input', 'en', 'This file is not a picture (image): choose a JPG, PNG, GIF or WebP file.'],
+    ['article-cover-input', 'fr', "Ce fichier n'est pas une image : choisissez un fichier JPG, PNG, GIF ou WebP."],
+  ] as const)('refuses a page renamed picture.png on %s on the device (%s), keeping the title typed, and sends a real picture', async (input, language, refusal) => {
+    const user = userEvent.setup({ applyAccept: false });
+    const upload = vi.spyOn(siteBlogLeadershipService, 'uploadImage').mockResolvedValue({ id: 3, url: '/media/site/blog/3.png' });
+    renderAs(<SiteBlogTab profile={profile} readOnly={false} />, { role: 'SCHOOL_ADMIN', language });
+    await user.click(await screen.findByRole('button', { name: /New article|Nouvel article/ }, { timeout: 5000 }));
+    const title = screen.getAllByLabelText(/^(Title|Titre)$/)[0]!;
+    await user.type(title, 'Open day');
+    await user.upload(screen.getByTestId(input), new File(['<html><body><script>alert(1)</script></body></html>'], 'picture.png', { type: 'image/png' }));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(upload).not.toHaveBeenCalled();
+    expect(title).toHaveValue('Open day');
+    await user.upload(screen.getByTestId(input), new File([PNG_HEAD], 'picture.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
   });
 
   it('keeps a text over 50,000 characters whole, says so in both places and saves nothing until it fits', async () => {

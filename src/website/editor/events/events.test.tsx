@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PNG_HEAD } from '../../../../tests/picture-bytes';
 import { queued, renderAs } from '../../../../tests/screen-kit';
 import { siteEventsGalleryService, SITE_EVENTS_GALLERY_QUERY_KEYS } from '../../services/public-site-service';
 import { checkEventForm, eventBody, toEventForm, type EventForm } from './event-form';
@@ -46,7 +47,7 @@ describe('the events tab', () => {
     await user.click(await screen.findByRole('button', { name: 'New event' }, { timeout: 5000 }));
     await user.type(screen.getByLabelText('Title (English)'), 'Fair');
     await user.type(screen.getByLabelText('Starts (Cameroon time)'), '2025-03-01T08:30');
-    await user.upload(screen.getByLabelText('Choose image', { selector: 'input' }), new File(['x'], 'c.png', { type: 'image/png' }));
+    await user.upload(screen.getByLabelText('Choose image', { selector: 'input' }), new File([PNG_HEAD], 'c.png', { type: 'image/png' }));
     await user.click(screen.getByRole('button', { name: 'Save event' }));
     expect(await screen.findByText('Saved on this device', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ start_at: '2025-03-01T07:30:00.000Z' }));

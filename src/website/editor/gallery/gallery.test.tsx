@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PNG_HEAD } from '../../../../tests/picture-bytes';
 import { queued, renderAs } from '../../../../tests/screen-kit';
 import { siteEventsGalleryService } from '../../services/public-site-service';
 import { SiteGalleryTab } from './site-gallery-tab';
@@ -9,8 +10,8 @@ import { uploadAlbumPhotos, type UploadRow } from './upload-album-photos';
 afterEach(() => vi.restoreAllMocks());
 
 const pick = (en: string) => en;
-const photo = (name: string, size = 10, type = 'image/jpeg') => {
-  const file = new File(['x'], name, { type });
+const photo = (name: string, size = 10, type = 'image/jpeg', content: BlobPart = PNG_HEAD) => {
+  const file = new File([content], name, { type });
   Object.defineProperty(file, 'size', { value: size });
   return file;
 };
@@ -28,7 +29,7 @@ describe('uploadAlbumPhotos', () => {
     });
     const refresh = vi.fn();
     let last: UploadRow[] = [];
-    const rows = await uploadAlbumPhotos([photo('a.jpg'), photo('big.jpg', 6 * 1024 * 1024), photo('c.png', 10, 'image/png'), photo('d.gif', 10, 'image/gif')], {
+    const rows = await uploadAlbumPhotos([photo('a.jpg'), photo('big.jpg', 6 * 1024 * 1024), photo('c.png', 10, 'image/png'), photo('d.gif', 10, 'image/gif'), photo('e.png', 10, 'image/png', '<html><body>x</body></html>')], {
       pick,
       upload,
       refresh,
@@ -42,6 +43,7 @@ describe('uploadAlbumPhotos', () => {
       ['7-1', false, 'This image is larger than 5 MB.'],
       ['7-2', true, undefined],
       ['7-3', false, 'Use a JPEG, PNG or WEBP image.'],
+      ['7-4', false, 'This file is not a picture (image): choose a JPG, PNG, GIF or WebP file.'],
     ]);
     expect(last).toEqual(rows);
   });

@@ -1,7 +1,7 @@
 // Sends a batch of chosen photos one after another, each checked first.
 import type { PickText } from '@/shell/kit';
 import { siteErrorMessage } from '../../services/site-errors';
-import { checkSiteImage, siteImageMessage } from '../../services/site-image';
+import { siteImageRefusal } from '../../services/site-image';
 
 export interface UploadRow {
   key: string;
@@ -30,9 +30,9 @@ export async function uploadAlbumPhotos(files: readonly File[], { pick, upload, 
   };
   onRows(rows);
   for (const [index, file] of files.entries()) {
-    const problem = checkSiteImage(file);
-    if (problem) {
-      change(index, { error: siteImageMessage(pick, problem) });
+    const refusal = await siteImageRefusal(pick, file);
+    if (refusal) {
+      change(index, { error: refusal });
       continue;
     }
     try {
