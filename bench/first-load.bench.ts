@@ -9,18 +9,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, throttle } from './browser-harness';
 import { createDevServer } from '../devserver/server';
-import { buildApp, serveBuild, type ProductionBuild } from '../scripts/production-build';
+import { buildApp, DUMMY_HOSTED_SIGN_IN, serveBuild, type ProductionBuild } from '../scripts/production-build';
 
 const RUNS = 3;
 const QUIET_MS = 2_000;
-const DUMMY_HOSTED_SIGN_IN = {
-  VITE_FIREBASE_API_KEY: 'AIzaSyBenchDummyKey00000000000000000000',
-  VITE_FIREBASE_AUTH_DOMAIN: 'bench.invalid',
-  VITE_FIREBASE_PROJECT_ID: 'bench',
-  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-  VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-};
 
 type Run = { fcp: number; load: number; quiet: number; scriptsKb: number; signIn: number };
 

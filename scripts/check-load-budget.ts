@@ -12,7 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
-import { buildApp, findChromium, serveBuild, type ProductionBuild } from './production-build';
+import { buildApp, DUMMY_HOSTED_SIGN_IN, findChromium, serveBuild, type ProductionBuild } from './production-build';
 
 const KB = 1024;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -21,15 +21,6 @@ const WORKSPACE_ACCOUNT = 'ADM001';
 const QUIET_MS = 1_500;
 const LONGEST_WAIT_MS = 30_000;
 
-/** Made-up hosted sign-in settings: the library loads and starts, and no real project is reached. */
-const DUMMY_HOSTED_SIGN_IN = {
-  VITE_FIREBASE_API_KEY: 'AIzaSyBudgetCheckDummyKey000000000000000',
-  VITE_FIREBASE_AUTH_DOMAIN: 'budget-check.invalid',
-  VITE_FIREBASE_PROJECT_ID: 'budget-check',
-  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-  VITE_FIREBASE_MEASUREMENT_ID: 'G-BUDGETCHECK',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-};
 
 // Libraries that load only where they are used, never on a first screen.
 const HEAVY = ['jspdf', 'jspdf-autotable', 'html2canvas', 'recharts', 'katex', 'mermaid', 'dompurify', 'qrcode'];

@@ -166,3 +166,13 @@ export async function serveBuild(build: ProductionBuild): Promise<StaticSite> {
       }),
   };
 }
+
+/** Made-up hosted sign-in settings for a build: the library loads and starts, and no real project is reached. */
+export const DUMMY_HOSTED_SIGN_IN = {
+  VITE_FIREBASE_API_KEY: 'AIzaSyBuildCheckDummyKey0000000000000000',
+  VITE_FIREBASE_AUTH_DOMAIN: 'build-check.invalid',
+  VITE_FIREBASE_PROJECT_ID: 'build-check',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MEASUREMENT_ID: 'G-BUILDCHECK',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+} as const;
