@@ -51,16 +51,16 @@ function BookCard({ book, catalogue, busy, onRequest, onReadOnline, onEdit, onSe
         </div>
         <div className="flex gap-3">
           {cover ? (
-            <img src={cover} alt={String(book.title ?? '')} className="h-28 w-20 shrink-0 rounded border object-cover" />
+            <img src={cover} alt={String(book.title ?? '')} data-brelvanta-i18n-ignore="true" className="h-28 w-20 shrink-0 rounded border object-cover" />
           ) : (
             <span className="flex h-28 w-20 shrink-0 items-center justify-center rounded border bg-muted/50" aria-hidden="true">
               <BookOpen className="h-6 w-6 text-muted-foreground" />
             </span>
           )}
           <div className="min-w-0">
-            <h3 className="font-semibold break-words">{book.title}</h3>
-            <p className="text-sm text-muted-foreground">by {book.author || 'Unknown author'}</p>
-            <p className="mt-1 line-clamp-4 text-sm">{book.description || 'No book description has been added yet.'}</p>
+            <h3 className="font-semibold break-words" data-brelvanta-i18n-ignore="true">{book.title}</h3>
+            <p className="text-sm text-muted-foreground">by {book.author ? <span data-brelvanta-i18n-ignore="true">{book.author}</span> : 'Unknown author'}</p>
+            <p className="mt-1 line-clamp-4 text-sm" data-brelvanta-i18n-ignore={book.description ? 'true' : undefined}>{book.description || 'No book description has been added yet.'}</p>
           </div>
         </div>
         <dl className="grid grid-cols-2 gap-1 text-xs text-muted-foreground">

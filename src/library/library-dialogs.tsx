@@ -41,7 +41,7 @@ export function RequestDialog({ book, open, type, note, submitting, onTypeChange
         <DialogHeader>
           <DialogTitle>{type === 'soft_copy' ? 'Request Soft Copy Access' : 'Request Book Loan'}</DialogTitle>
           <DialogDescription>
-            {book ? `${String(book.title ?? '')} by ${String(book.author ?? '')}` : ''}
+            {book ? <><span data-brelvanta-i18n-ignore="true">{String(book.title ?? '')}</span> by <span data-brelvanta-i18n-ignore="true">{String(book.author ?? '')}</span></> : ''}
           </DialogDescription>
         </DialogHeader>
         <div className="grid gap-3">
@@ -109,7 +109,7 @@ export function ReviewDialog({ request, action, open, note, dueDate, busy, onNot
         <DialogHeader>
           <DialogTitle>{action ? REVIEW_TITLES[action] : ''}</DialogTitle>
           <DialogDescription>
-            {`${request?.book_title || 'Unknown book'} • ${request?.requester_name || 'Unknown requester'}`}
+            <span data-brelvanta-i18n-ignore={request?.book_title ? 'true' : undefined}>{request?.book_title || 'Unknown book'}</span>{` • ${request?.requester_name || 'Unknown requester'}`}
           </DialogDescription>
         </DialogHeader>
         <div className="grid gap-3">

@@ -82,7 +82,9 @@ describe('library portal', () => {
   it('counts the loaded books on "Catalog" when the stats read fails, silently', async () => {
     answer('GET', '/library/loans/stats/', { status: 403, body: { detail: 'No figures for you.' } });
     mount(librarian);
-    await bookCard('Physics for Secondary Schools');
+    const card = await bookCard('Physics for Secondary Schools');
+    expect(within(card).getByRole('heading', { name: 'Physics for Secondary Schools' })).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(within(card).getByText('Tom Duncan')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(screen.getByText('Catalog', { selector: 'p' }).parentElement!.nextElementSibling).toHaveTextContent(/^2$/);
     expect(screen.queryByText('Library load failed')).not.toBeInTheDocument();
   });

@@ -44,7 +44,7 @@ function RequestCard({ request, desk, catalogue, userId, busy, documentKey, onOp
           <Badge variant="secondary">{softCopy ? 'Soft Copy Request' : 'Loan Request'}</Badge>
           <Badge variant={statusVariant(status)}>{status.toUpperCase()}</Badge>
         </div>
-        <h3 className="font-semibold break-words">{request.book_title || 'Unknown book'}</h3>
+        <h3 className="font-semibold break-words" data-brelvanta-i18n-ignore={request.book_title ? 'true' : undefined}>{request.book_title || 'Unknown book'}</h3>
         <p className="text-sm text-muted-foreground">
           {desk
             ? `${request.requester_name || 'Unknown requester'} • ${request.requester_role || 'Member'}`

@@ -47,6 +47,7 @@ describe('the conversation list', () => {
     expect(await screen.findByLabelText('99+ unread')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Chat with Ngono Robert' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Chat with Me' })).toBeNull();
+    expect(screen.getByText('Good morning')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Groups' }));
     expect(screen.getByText('Nothing here yet')).toBeInTheDocument();
   });

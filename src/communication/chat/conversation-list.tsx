@@ -128,8 +128,9 @@ export function ConversationList(props: ConversationListProps) {
           {visible.map((conversation) => {
             const { title, photo } = conversationLabel(conversation, userId);
             const badge = unreadBadge(conversation.unread_count);
+            // The last message is someone's own words: shown as written, like the bubbles.
             const preview = conversation.last_message
-              ? translateText(conversation.last_message)
+              ? conversation.last_message
               : !isDirect(conversation)
                 ? conversation.subject_name || 'Group'
                 : translateText('No messages yet');
@@ -154,7 +155,7 @@ export function ConversationList(props: ConversationListProps) {
                       <span className={mergeClassNames('shrink-0 text-xs', badge ? 'text-primary' : 'text-muted-foreground')}>{formatListTime(conversation.last_message_at)}</span>
                     </span>
                     <span className="flex items-center justify-between gap-2">
-                      <span className="line-clamp-2 text-sm text-muted-foreground">{preview}</span>
+                      <span className="line-clamp-2 text-sm text-muted-foreground" data-brelvanta-i18n-ignore={conversation.last_message ? 'true' : undefined}>{preview}</span>
                       {badge && (
                         <span className="flex h-5 min-w-5 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-[10px] font-bold text-white" aria-label={`${badge} unread`}>
                           {badge}

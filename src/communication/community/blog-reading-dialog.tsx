@@ -62,7 +62,7 @@ export function BlogReadingDialog({ post, user, comment, onCommentChange, onClos
                     <PersonAvatar name={entry.author?.name} picture={entry.author?.avatar} />
                     <div>
                       <p className="font-semibold">{entry.author?.name ?? ''}</p>
-                      <p>{String(entry.content ?? '')}</p>
+                      <p data-brelvanta-i18n-ignore="true">{String(entry.content ?? '')}</p>
                     </div>
                   </li>
                 ))}

@@ -64,7 +64,7 @@ export function TestimoniesTab({ writes }: { writes: PortalWrites }) {
               <PersonAvatar name={entry.author?.name} picture={entry.author?.avatar} />
               <span className="font-semibold">{entry.author?.name ?? ''}</span>
             </div>
-            <p className="text-sm">{entry.content || entry.message || ''}</p>
+            <p className="text-sm" data-brelvanta-i18n-ignore="true">{entry.content || entry.message || ''}</p>
             <div className="flex gap-2">
               <Button type="button" size="sm" disabled={writes.pending.approving} onClick={() => entry.id !== undefined && void writes.approve(entry.id)}>
                 <Check aria-hidden="true" />

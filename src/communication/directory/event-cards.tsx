@@ -10,8 +10,8 @@ export function EventCards({ events }: { events: SchoolEventRecord[] }) {
         <Card key={String(event.id ?? index)} className="overflow-hidden">
           {event.image && <img src={resolveMediaUrl(event.image)} alt="" className="aspect-video w-full object-cover" />}
           <CardContent className="flex flex-col gap-1 pt-4 [overflow-wrap:anywhere]">
-            <h3 className="font-bold text-primary">{event.title}</h3>
-            {event.description && <p className="line-clamp-3 text-sm">{event.description}</p>}
+            <h3 className="font-bold text-primary" data-brelvanta-i18n-ignore="true">{event.title}</h3>
+            {event.description && <p className="line-clamp-3 text-sm" data-brelvanta-i18n-ignore="true">{event.description}</p>}
             <EventWhenWhere event={event} pin />
           </CardContent>
         </Card>

@@ -19,7 +19,7 @@ const open = async () => {
 describe('school events', () => {
   it('shows a teacher the list and no publishing controls', async () => {
     renderAs(<SchoolEventsPage />, { role: 'TEACHER' });
-    expect(await screen.findByText("Parents' meeting")).toBeInTheDocument();
+    expect(await screen.findByText("Parents' meeting")).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(screen.getByText('14 March 2026')).toBeInTheDocument();
     expect(screen.getByText('Posted by Ewane Grace')).toBeInTheDocument();
     expect(screen.getByText('Events published by your school.')).toBeInTheDocument();

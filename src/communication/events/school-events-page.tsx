@@ -67,7 +67,7 @@ export function SchoolEventsPage() {
             {event.image && <img src={resolveMediaUrl(event.image)} alt="" className="aspect-video w-full object-cover" />}
             <CardContent className="flex flex-col gap-2 pt-4 [overflow-wrap:anywhere]">
               <div className="flex items-start justify-between gap-2">
-                <h3 className="font-bold text-primary">{event.title}</h3>
+                <h3 className="font-bold text-primary" data-brelvanta-i18n-ignore="true">{event.title}</h3>
                 {publisher && event.id !== undefined && (
                   <Button
                     type="button"
@@ -82,7 +82,7 @@ export function SchoolEventsPage() {
                   </Button>
                 )}
               </div>
-              {event.description && <p className="whitespace-pre-line text-sm">{event.description}</p>}
+              {event.description && <p className="whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">{event.description}</p>}
               <EventWhenWhere event={event} />
               {event.created_by_name && <p className="text-xs text-muted-foreground">Posted by {event.created_by_name}</p>}
             </CardContent>

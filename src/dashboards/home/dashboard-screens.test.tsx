@@ -139,7 +139,9 @@ describe('the home page', () => {
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20));
     const first = screen.getAllByRole('article')[0]!;
     expect(within(first).getByText('School Office')).toBeInTheDocument();
-    expect(within(first).getByText('Only text')).toBeInTheDocument();
+    // What the sender wrote stays as written when French is chosen.
+    expect(within(first).getByText('Only text')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(within(screen.getAllByRole('article')[1]!).getByRole('heading', { name: 'Notice 2' })).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(screen.getAllByRole('article')[1]).toHaveTextContent('SCHOOL ADMIN');
     expect(screen.getByText('Welcome to Lycée Bilingue de Buea!')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'See all' })).toHaveAttribute('href', '/dashboard/announcements');

@@ -39,8 +39,8 @@ function AnnouncementCard({ item }: { item: FeedItem }) {
           <p className="truncate text-xs text-muted-foreground">{roleWords(item.sender_role) || localDate(item.created_at)}</p>
         </div>
       </div>
-      {item.title && <h3 className="font-bold">{item.title}</h3>}
-      {text && <p className="line-clamp-4 whitespace-pre-line text-sm">{text}</p>}
+      {item.title && <h3 className="font-bold" data-brelvanta-i18n-ignore="true">{item.title}</h3>}
+      {text && <p className="line-clamp-4 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">{text}</p>}
       <footer className="flex items-center justify-between text-xs text-muted-foreground">
         <span>{localDateTime(item.created_at)}</span>
         <Link to={ANNOUNCEMENTS} className="font-semibold text-primary">

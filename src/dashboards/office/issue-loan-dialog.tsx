@@ -102,7 +102,7 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
               <SelectContent>
                 {books.map((book) => (
                   <SelectItem key={String(book.id)} value={String(book.id)}>
-                    {`${finiteScalarText(book.title)} (${finiteScalarText(book.available_copies)} available)`}
+                    <span data-brelvanta-i18n-ignore="true">{finiteScalarText(book.title)}</span>{` (${finiteScalarText(book.available_copies)} available)`}
                   </SelectItem>
                 ))}
               </SelectContent>

@@ -99,7 +99,7 @@ export function LibrarianDashboard() {
                     <TableCell>
                       <PersonLine name={loan.borrowerName} src={loan.avatar} detail={loan.relation} />
                     </TableCell>
-                    <TableCell>{loan.title}</TableCell>
+                    <TableCell data-brelvanta-i18n-ignore="true">{loan.title}</TableCell>
                     <TableCell>{shortDate(loan.dueDate)}</TableCell>
                     <TableCell>
                       <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', loan.status === 'Overdue' ? 'bg-red-100 text-red-800' : 'bg-emerald-100 text-emerald-800')}>
@@ -124,8 +124,8 @@ export function LibrarianDashboard() {
               low.map((book, i) => (
                 <div key={String(book.id ?? i)} className="flex items-center justify-between gap-2 border-b pb-2 last:border-0">
                   <div className="min-w-0">
-                    <p className="truncate text-sm font-semibold">{finiteScalarText(book.title)}</p>
-                    <p className="text-xs text-muted-foreground">{`By ${finiteScalarText(book.author)}`}</p>
+                    <p className="truncate text-sm font-semibold" data-brelvanta-i18n-ignore="true">{finiteScalarText(book.title)}</p>
+                    <p className="text-xs text-muted-foreground">By <span data-brelvanta-i18n-ignore="true">{finiteScalarText(book.author)}</span></p>
                   </div>
                   <div className="text-right">
                     <p className="text-sm font-bold">

@@ -22,8 +22,8 @@ describe('the question bank', () => {
     answer('GET', '/ai/exam-drafts/', { body: { results: [{ id: 9, title: 'Cells draft' }] } });
     answer('POST', '/ai/question-bank/import/', { status: 201, body: { imported: 0 } });
     renderAs(<QuestionBankPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
-    expect(await screen.findByText('B. Chloroplast')).toBeInTheDocument();
-    expect(screen.getByText('Use alternate angles.')).toBeInTheDocument();
+    expect((await screen.findByText('B. Chloroplast')).parentElement).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(screen.getByText('Use alternate angles.')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(sent('GET', '/ai/question-bank/')[0]?.query.has('search')).toBe(false);
     const buttons = screen.getAllByRole('button', { name: 'Select for Import' });
     fireEvent.click(buttons[1] as HTMLElement);

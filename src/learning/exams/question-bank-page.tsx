@@ -176,16 +176,16 @@ function Bank() {
                       <Badge variant="secondary">{scalarText(item.difficulty)}</Badge>
                       <Badge variant="outline">{`Used ${scalarText(item.use_count) || '0'}`}</Badge>
                     </div>
-                    <p className="line-clamp-3 break-words font-medium">{scalarText(item.text)}</p>
+                    <p className="line-clamp-3 break-words font-medium" data-brelvanta-i18n-ignore="true">{scalarText(item.text)}</p>
                     <p className="text-xs text-muted-foreground">{`${scalarText(item.subject_name)} | ${scalarText(item.class_level)}`}</p>
                     {options.length > 0 ? (
-                      <div className="space-y-0.5 text-sm">
+                      <div className="space-y-0.5 text-sm" data-brelvanta-i18n-ignore="true">
                         {options.map((o, i) => (
                           <p key={i} className="break-words">{`${LETTERS[i] ?? String(i + 1)}. ${o}`}</p>
                         ))}
                       </div>
                     ) : (
-                      <p className="line-clamp-3 break-words text-sm text-muted-foreground">{scalarText(item.expected_answer) || scalarText(item.marking_guide)}</p>
+                      <p className="line-clamp-3 break-words text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{scalarText(item.expected_answer) || scalarText(item.marking_guide)}</p>
                     )}
                     <Button type="button" className="mt-auto w-full" variant={chosen ? 'default' : 'outline'} onClick={() => toggle(item.id)}>
                       {chosen ? 'Selected' : 'Select for Import'}

@@ -67,7 +67,7 @@ export function LiveClassCard({
             <AvatarFallback>{teacher.charAt(0).toUpperCase()}</AvatarFallback>
           </Avatar>
           <div className="min-w-0 flex-1">
-            <p className="break-words font-bold">{scalarText(record.title)}</p>
+            <p className="break-words font-bold" data-brelvanta-i18n-ignore="true">{scalarText(record.title)}</p>
             <p className="text-sm text-muted-foreground">{`${teacher} • ${scalarText(record.subject_display)}`}</p>
           </div>
           <LiveClassStatusBadge status={record.status} />
@@ -86,7 +86,7 @@ export function LiveClassCard({
             {`${scalarText(record.enrolled_count) || '0'}/${scalarText(record.max_participants)} joined`}
           </span>
         </div>
-        {scalarText(record.description) !== '' && <p className="line-clamp-2 text-sm">{scalarText(record.description)}</p>}
+        {scalarText(record.description) !== '' && <p className="line-clamp-2 text-sm" data-brelvanta-i18n-ignore="true">{scalarText(record.description)}</p>}
         <div className="flex items-center gap-2 text-xs">
           <Badge variant="secondary">{platformCodeText(record.platform)}</Badge>
           <span>{`• ${scalarText(record.target_class)}`}</span>

@@ -27,8 +27,8 @@ export function LiveClassDetailsDialog({ record, onClose }: { record: LiveClass 
                 <LiveClassStatusBadge status={record.status} />
                 <Badge variant="secondary">{platformCodeText(record.platform)}</Badge>
               </div>
-              <DialogTitle className="break-words">{scalarText(record.title)}</DialogTitle>
-              <DialogDescription className="whitespace-pre-wrap break-words">{scalarText(record.description)}</DialogDescription>
+              <DialogTitle className="break-words" data-brelvanta-i18n-ignore="true">{scalarText(record.title)}</DialogTitle>
+              <DialogDescription className="whitespace-pre-wrap break-words" data-brelvanta-i18n-ignore="true">{scalarText(record.description)}</DialogDescription>
             </DialogHeader>
             <dl className="grid grid-cols-[auto_1fr] gap-x-4 gap-y-2 text-sm">
               {rows.map(([label, value]) => (

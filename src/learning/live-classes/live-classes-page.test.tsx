@@ -38,6 +38,7 @@ describe('the live classes board', () => {
     expect(within(banner).queryByRole('button', { name: 'Join Now' })).not.toBeInTheDocument();
     expect(screen.getByText('1 session live right now')).toBeInTheDocument();
     const card = (await screen.findByText('Cells and tissues', { selector: '[data-live-class] p' })).closest('[data-live-class]') as HTMLElement;
+    expect(within(card).getByText('Cells and tissues')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['Details']);
     expect(within(card).getByText('1h 30m')).toBeInTheDocument();
     const upcoming = screen.getByText('Algebra revision').closest('[data-live-class]') as HTMLElement;

@@ -25,13 +25,13 @@ export function AppDetailsDialog({ app, onClose }: { app: StoreApp; onClose: () 
           <div className="flex items-center gap-3">
             <AppIcon app={app} size={56} />
             <div className="min-w-0">
-              <DialogTitle>{app.name}</DialogTitle>
+              <DialogTitle data-brelvanta-i18n-ignore="true">{app.name}</DialogTitle>
               <p className="text-xs text-muted-foreground">{byLine(app)}</p>
             </div>
           </div>
-          <DialogDescription>{app.summary}</DialogDescription>
+          <DialogDescription data-brelvanta-i18n-ignore="true">{app.summary}</DialogDescription>
         </DialogHeader>
-        <p className="whitespace-pre-line text-sm">{app.description?.trim() ? app.description : 'No further details provided.'}</p>
+        <p className="whitespace-pre-line text-sm" data-brelvanta-i18n-ignore={app.description?.trim() ? 'true' : undefined}>{app.description?.trim() ? app.description : 'No further details provided.'}</p>
         <DialogFooter>
           <Button variant="outline" onClick={onClose}>
             Close

@@ -94,11 +94,11 @@ export function AppMarketPage() {
                   <div className="flex items-start gap-3">
                     <AppIcon app={app} />
                     <div className="min-w-0 [overflow-wrap:anywhere]">
-                      <h2 className="font-semibold">{app.name}</h2>
+                      <h2 className="font-semibold" data-brelvanta-i18n-ignore="true">{app.name}</h2>
                       <p className="text-xs text-muted-foreground">{`${app.publisher ?? ''} · v${app.version ?? ''}`}</p>
                     </div>
                   </div>
-                  {app.summary && <p className="text-sm text-muted-foreground">{app.summary}</p>}
+                  {app.summary && <p className="text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{app.summary}</p>}
                   {(app.description?.trim() || app.summary?.trim()) && (
                     <button type="button" className="self-start text-xs font-medium text-primary underline" onClick={() => setDetails(app)}>
                       View details

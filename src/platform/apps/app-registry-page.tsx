@@ -121,10 +121,10 @@ function Registry() {
               <Card className="h-full">
                 <CardContent className="flex h-full flex-col gap-2 p-4">
                   <div className="flex items-start justify-between gap-2">
-                    <h2 className="font-semibold [overflow-wrap:anywhere]">{app.name}</h2>
+                    <h2 className="font-semibold [overflow-wrap:anywhere]" data-brelvanta-i18n-ignore="true">{app.name}</h2>
                     <Badge className={tierClass(app.tier)}>{String(app.tier ?? '')}</Badge>
                   </div>
-                  {app.summary && <p className="text-sm text-muted-foreground">{app.summary}</p>}
+                  {app.summary && <p className="text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{app.summary}</p>}
                   <div className="mt-auto flex flex-wrap items-center justify-between gap-2 pt-2">
                     {app.is_core ? (
                       <span className="flex items-center gap-1 text-xs text-muted-foreground">

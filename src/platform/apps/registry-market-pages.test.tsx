@@ -69,6 +69,7 @@ describe('AppRegistryPage', () => {
     expect(await screen.findByText('The school has open records.', undefined, T)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(within(screen.getByRole('heading', { name: 'Lab Tools' }).closest('li')!).getByText('Installed')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lab Tools' })).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
   });
 });
 

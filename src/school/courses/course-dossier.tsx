@@ -17,7 +17,7 @@ export function MaterialCard({ material, staff, actions }: { material: Material;
       <CardContent className="grid gap-2 p-4">
         <div className="flex items-center gap-2">
           <MaterialIcon type={material.type} />
-          <p className="font-bold">{String(material.title ?? '')}</p>
+          <p className="font-bold" data-brelvanta-i18n-ignore="true">{String(material.title ?? '')}</p>
         </div>
         <p className="text-sm text-muted-foreground">{String(material.description || 'No description provided for this resource.')}</p>
         <p className="text-xs text-muted-foreground">{`${material.date} · ${material.size}`}</p>

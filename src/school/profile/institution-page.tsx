@@ -107,7 +107,7 @@ export function InstitutionPage() {
               <CardTitle className="text-lg">{t('aboutSchool')}</CardTitle>
             </CardHeader>
             <CardContent className="space-y-4">
-              <p className="whitespace-pre-line text-sm">{school.description}</p>
+              <p className="whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">{school.description}</p>
               <div className="grid gap-4 sm:grid-cols-2">
                 <div className="rounded-lg bg-muted p-4">
                   <p className="font-semibold">Pedagogy Focus</p>

@@ -88,7 +88,7 @@ function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent: boole
             <ClipboardList className="h-5 w-5 text-primary" aria-hidden="true" />
             {survey.title}
           </DialogTitle>
-          <DialogDescription>{survey.description || DEFAULT_DESCRIPTION}</DialogDescription>
+          <DialogDescription data-brelvanta-i18n-ignore={survey.description ? 'true' : undefined}>{survey.description || DEFAULT_DESCRIPTION}</DialogDescription>
         </DialogHeader>
         <div className="min-h-0 flex-1 space-y-3 overflow-y-auto">
           {sent ? (

@@ -55,7 +55,7 @@ describe('FeedbackPage, the reviewers', () => {
     expect(await screen.findByText('3 Active Tickets', {}, LOAD)).toBeInTheDocument();
     const first = screen.getByRole('article', { name: 'Technical Error' });
     expect(within(first).getByText('Pending')).toHaveAttribute('data-tone', 'amber');
-    expect(within(first).getByText('“Marks grid is slow”')).toBeInTheDocument();
+    expect(within(first).getByText('“Marks grid is slow”')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     const resolvedCards = screen.getAllByRole('article', { name: 'Other' });
     expect(within(resolvedCards[0]!).getByRole('button', { name: 'Resolved' })).toBeDisabled();
     expect(within(resolvedCards[0]!).getByLabelText('No name')).toBeInTheDocument();

@@ -53,7 +53,6 @@ function SenderPicture({ ticket }: { ticket: FeedbackTicketView }) {
 }
 
 export function FeedbackTicketCard({ ticket, resolving, onResolve }: { ticket: FeedbackTicketView; resolving: boolean; onResolve: () => void }) {
-  const { translateText } = useI18n();
   const resolved = ticket.status === 'Resolved';
   return (
     <article className="flex flex-col gap-4 rounded-lg border bg-white p-4 sm:flex-row" aria-label={String(ticket.subject ?? '')}>
@@ -68,7 +67,7 @@ export function FeedbackTicketCard({ ticket, resolving, onResolve }: { ticket: F
           <FeedbackSubjectBadge subject={ticket.subject} />
           <span className="text-xs text-slate-500">{feedbackTime(ticket.created_at)}</span>
         </div>
-        <p className="whitespace-pre-wrap break-words text-sm">{`“${translateText(String(ticket.message ?? ''))}”`}</p>
+        <p className="whitespace-pre-wrap break-words text-sm" data-brelvanta-i18n-ignore="true">{`“${String(ticket.message ?? '')}”`}</p>
         <Button type="button" size="sm" variant={resolved ? 'secondary' : 'default'} disabled={resolved || resolving} onClick={onResolve}>
           {resolved ? 'Resolved' : 'Resolve Ticket'}
         </Button>
@@ -78,7 +77,6 @@ export function FeedbackTicketCard({ ticket, resolving, onResolve }: { ticket: F
 }
 
 export function OwnFeedbackCard({ ticket }: { ticket: FeedbackTicketView }) {
-  const { translateText } = useI18n();
   return (
     <li className="space-y-1 rounded-md border bg-white p-3">
       <div className="flex flex-wrap items-center gap-2">
@@ -86,7 +84,7 @@ export function OwnFeedbackCard({ ticket }: { ticket: FeedbackTicketView }) {
         <FeedbackStatusPill status={ticket.status} />
         <span className="text-xs text-slate-500">{feedbackTime(ticket.created_at)}</span>
       </div>
-      {ticket.message ? <p className="whitespace-pre-wrap break-words text-sm">{translateText(String(ticket.message))}</p> : null}
+      {ticket.message ? <p className="whitespace-pre-wrap break-words text-sm" data-brelvanta-i18n-ignore="true">{String(ticket.message)}</p> : null}
     </li>
   );
 }

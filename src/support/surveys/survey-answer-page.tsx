@@ -102,7 +102,7 @@ export function SurveyAnswerPage() {
       <BackButton />
       <div>
         <h1 className="font-headline text-2xl font-bold text-primary">{survey?.title || 'Survey'}</h1>
-        {survey?.description ? <p className="text-sm text-muted-foreground">{survey.description}</p> : null}
+        {survey?.description ? <p className="text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{survey.description}</p> : null}
       </div>
       {loading ? (
         <p role="status" aria-label="Loading survey" className="flex justify-center py-8">

@@ -162,7 +162,7 @@ export function WaitingSurveys({ surveys, loading, failed, showHeading, onRetry 
               >
                 <span className="min-w-0">
                   <span className="block font-semibold">{survey.title}</span>
-                  {survey.description ? <span className="block text-sm text-muted-foreground">{survey.description}</span> : null}
+                  {survey.description ? <span className="block text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{survey.description}</span> : null}
                   <span className="block text-xs text-muted-foreground">
                     {`${questionCountText(Number(survey.question_count) || 0)}${survey.has_responded ? ', answered before (you can answer again)' : ''}`}
                   </span>
