@@ -56,7 +56,7 @@ export function BroadcastComposer({ sending, onSend }: BroadcastComposerProps) {
   };
   const fieldError = (field: BroadcastField) =>
     errors[field] ? (
-      <p id={`${id}-${field}-error`} role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="">
+      <p id={`${id}-${field}-error`} role="alert" className="text-xs text-destructive" data-brelvanta-i18n-ignore="true">
         {errors[field]}
       </p>
     ) : null;

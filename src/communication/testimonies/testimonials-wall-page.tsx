@@ -124,7 +124,7 @@ export function TestimonialsWallPage() {
                     ))}
                   </div>
                 )}
-                <p className="line-clamp-4 text-sm">{entry.message}</p>
+                <p className="line-clamp-4 text-sm" data-brelvanta-i18n-ignore="true">{entry.message}</p>
                 <div className="flex items-center justify-between gap-2">
                   <Badge className={mergeClassNames('border-0', ROLE_TONES[entry.role] ?? 'bg-slate-100 text-slate-800')}>{entry.role}</Badge>
                   <span className="text-xs text-muted-foreground">{dateText(entry.createdAt)}</span>

@@ -92,7 +92,7 @@ function Moderation() {
                 <Badge variant="outline">PENDING REVIEW</Badge>
               </div>
               <h3 className="text-sm font-bold">Shared Testimony</h3>
-              <p className="text-sm italic">{`"${pendingText(entry)}"`}</p>
+              <p className="text-sm italic" data-brelvanta-i18n-ignore="true">{`"${pendingText(entry)}"`}</p>
               <p className="text-xs text-muted-foreground">Verified Account Record</p>
               <div className="flex gap-2">
                 <Button type="button" variant="outline" disabled={reject.isPending} onClick={() => reject.mutate(String(entry.id))}>

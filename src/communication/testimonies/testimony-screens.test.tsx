@@ -50,7 +50,8 @@ describe('testimony moderation', () => {
     });
     const approve = vi.spyOn(communityService, 'approveTestimony').mockResolvedValue({});
     renderAs(<TestimonyModerationPage />, { role: 'COO', school: null });
-    expect(await screen.findByText('"I follow marks."')).toBeInTheDocument();
+    // the writer's words are shown as written, never translated
+    expect(await screen.findByText('"I follow marks."')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(screen.getByText('2 Pending Submissions')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('Filter by name, school, or message...'), { target: { value: 'ANN' } });
     expect(screen.getByText('1 Pending Submissions')).toBeInTheDocument();
@@ -108,6 +109,7 @@ describe('the testimonials wall', () => {
     expect(screen.getByText('30 approved testimonials from our community')).toBeInTheDocument();
     expect(screen.getByText('Showing 1–12 of 30 testimonials')).toBeInTheDocument();
     expect(screen.getByText('Person 30')).toBeInTheDocument();
+    expect(screen.getByText('Story 30')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(screen.getByText('30/03/2026')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     expect(screen.getByText('Showing 13–24 of 30 testimonials')).toBeInTheDocument();

@@ -84,12 +84,12 @@ export function PartnerFeedbackPanel() {
             {messages.map((entry, index) => (
               <div key={String(entry.id ?? index)} className="rounded-md border p-3 text-sm [overflow-wrap:anywhere]">
                 <div className="flex items-center justify-between gap-2">
-                  <span className="font-semibold">{entry.subject}</span>
+                  <span className="font-semibold" data-brelvanta-i18n-ignore="true">{entry.subject}</span>
                   <Badge className={entry.status === 'Resolved' ? 'border-0 bg-green-100 text-green-800' : 'border-0 bg-slate-100 text-slate-800'}>{entry.status}</Badge>
                 </div>
-                <p className="whitespace-pre-line">{entry.message}</p>
+                <p className="whitespace-pre-line" data-brelvanta-i18n-ignore="true">{entry.message}</p>
                 {(entry.responses ?? []).map((response, i) => (
-                  <p key={i} className="mt-1 text-muted-foreground">{`${response.responder ?? ''}: ${response.message ?? ''}`}</p>
+                  <p key={i} className="mt-1 text-muted-foreground" data-brelvanta-i18n-ignore="true">{`${response.responder ?? ''}: ${response.message ?? ''}`}</p>
                 ))}
                 {entry.resolution_note && <p className="mt-1 text-green-700">{`Resolved: ${entry.resolution_note}`}</p>}
               </div>

@@ -55,6 +55,17 @@ describe('the partner workspace', () => {
     expect(await screen.findByRole('link', { name: 'Become a Partner' }, { timeout: 10_000 })).toHaveAttribute('href', '/dashboard/referrals');
   });
 
+  it('shows the messages to Brelvanta and their answers as written, never translated', async () => {
+    vi.spyOn(partnerSelfService, 'me').mockResolvedValue(workspace);
+    vi.spyOn(partnerSelfService, 'feedback').mockResolvedValue([
+      { id: 1, subject: 'Flyers for my area', message: 'Could I have flyers?', status: 'Open', responses: [{ responder: 'Ayuk Tabi', message: 'Yes, 50 flyers are on their way.' }] },
+    ] as never);
+    renderAs(<PartnerWorkspacePage />, { role: 'TEACHER' });
+    for (const text of ['Flyers for my area', 'Could I have flyers?', 'Ayuk Tabi: Yes, 50 flyers are on their way.']) {
+      expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    }
+  });
+
   it('shows the figures and schools, checks the feedback and tells a queued one as saved', async () => {
     vi.spyOn(partnerSelfService, 'me').mockResolvedValue(workspace);
     const send = vi.spyOn(partnerSelfService, 'sendFeedback').mockImplementation(async (subject, message) => queued({ subject, message }));

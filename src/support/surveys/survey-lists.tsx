@@ -116,7 +116,7 @@ export function SurveyPublishersCard({ publishers, authorising, removing, onAuth
               <li key={String(publisher.id)} className="flex items-center justify-between gap-2 p-2 text-sm">
                 <span>
                   <span className="block font-semibold">{publisher.user_name}</span>
-                  <span className="block text-xs text-muted-foreground" data-brelvanta-i18n-ignore="">
+                  <span className="block text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
                     {[publisher.user_role, publisher.user_matricule].join(' · ')}
                   </span>
                 </span>
