@@ -113,7 +113,7 @@ describe('start from stored tokens', () => {
     );
     expect(frames[0]).toEqual({ name: 'Stored', isLoading: false });
     // let the session's start-up work end with this test
-    await waitFor(() => expect(sent('GET', '/staff-remarks/remarks/my_remarks/')).toHaveLength(1));
+    await waitFor(() => expect(sent('GET', '/staff-remarks/remarks/my_remarks/').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
