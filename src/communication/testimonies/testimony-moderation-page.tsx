@@ -118,7 +118,7 @@ function Moderation() {
           <div className="flex items-center gap-3">
             <Badge>{`${listed.length} Pending Submissions`}</Badge>
             <Link to="/dashboard/testimonials/all" className="text-sm font-semibold text-primary underline">
-              View All Testimonials
+              {pick('View All Testimonials', 'Voir tous les témoignages')}
             </Link>
           </div>
         }

@@ -37,6 +37,7 @@ const TEXTS = {
     guardian: 'Guardian Contact',
     failed: 'Could not load your linked children.',
     admissionNumber: 'Admission No.',
+    notEligible: 'NOT YET ELIGIBLE',
   },
   fr: {
     title: 'Mes Enfants',
@@ -48,6 +49,7 @@ const TEXTS = {
     guardian: 'Contact Tuteur',
     failed: 'Impossible de charger vos enfants.',
     admissionNumber: "N° d'admission",
+    notEligible: 'PAS ENCORE ADMISSIBLE',
   },
 } as const;
 
@@ -82,7 +84,7 @@ function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t
           ) : (
             <Badge variant="outline" className="gap-1">
               <AlertCircle className="h-3 w-3" aria-hidden="true" />
-              NOT YET ELIGIBLE
+              {t.notEligible}
             </Badge>
           )}
         </div>
