@@ -6,7 +6,7 @@ import { isNativeApp } from '@/core/api';
 import { loadOfficialTableAssets, officialTableFileName } from './official-table';
 import { cancelledError } from '../pdf/document-cancel';
 import { loadAutoTable, loadJsPdf } from '../pdf/pdf-libs';
-import { downloadBlob } from '../pdf/pdf-save';
+import { downloadBlob, openPdfFileForPrinting } from '../pdf/pdf-save';
 
 export interface OfficialTableJob {
   document: OfficialTableDocument;
@@ -105,9 +105,7 @@ export async function exportOfficialTablePdfFile(document: OfficialTableDocument
   const blob = await buildOfficialTablePdfFile(document, { ...options, print });
   if (options.signal?.aborted) throw cancelledError();
   if (print) {
-    const url = URL.createObjectURL(blob);
-    window.open(url, '_blank');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    openPdfFileForPrinting(blob);
     return;
   }
   downloadBlob(blob, officialTableFileName(document.fileName));

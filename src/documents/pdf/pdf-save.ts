@@ -37,13 +37,21 @@ export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
 // Long enough for the print tab to load the document, then the memory is given back.
 const PRINT_URL_LIFETIME_MS = 60_000;
 
-/** Opens the document in a new tab with the print dialog; false when the browser blocked the tab. */
-export function openPdfForPrinting(doc: PdfDoc): boolean {
-  doc.autoPrint();
-  const url = String(doc.output('bloburl'));
+function openPrintTab(url: string): boolean {
   const opened = window.open(url, '_blank');
   setTimeout(() => URL.revokeObjectURL(url), PRINT_URL_LIFETIME_MS);
   return opened !== null;
+}
+
+/** Opens the document in a new tab with the print dialog; false when the browser blocked the tab. */
+export function openPdfForPrinting(doc: PdfDoc): boolean {
+  doc.autoPrint();
+  return openPrintTab(String(doc.output('bloburl')));
+}
+
+/** Opens a PDF file built to print itself (a worker's, say) in a new tab; false when the browser blocked the tab. */
+export function openPdfFileForPrinting(file: Blob): boolean {
+  return openPrintTab(URL.createObjectURL(file));
 }
 
 /** Hands a file to the user: the phone's documents, or a browser download. */
