@@ -343,6 +343,8 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
   await putOffSurveyPrompt(page);
   const watch = new ReadWatch(page);
+  // A run that stopped mid-tile may have left every read failing: start clean.
+  await setForcedReads(page, false);
   await signInThroughClient(page, account);
   watch.learnFrame();
   const launcher = await findLauncher(page, watch);
