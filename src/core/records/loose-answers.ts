@@ -221,6 +221,14 @@ export function numberOrZero(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** The honour-roll threshold used where the platform names none. */
+export const DEFAULT_HONOUR_ROLL_THRESHOLD = 12;
+
+/** The platform's honour-roll threshold: missing, unreadable or 0 gives the default. */
+export function platformHonourThreshold(value: unknown): number {
+  return numberOrZero(value) || DEFAULT_HONOUR_ROLL_THRESHOLD;
+}
+
 /**
  * Number(value) when finite; null, undefined, "" and anything not finite give
  * null. Blank text gives 0 and true gives 1, as Number has them.

@@ -1,4 +1,4 @@
-import { asRecord, trimmedString, type Loose } from './loose-answers';
+import { asRecord, DEFAULT_HONOUR_ROLL_THRESHOLD, trimmedString, type Loose } from './loose-answers';
 import { resolveMediaUrl } from './media-urls';
 import type { RoleCode } from './role-codes';
 
@@ -308,7 +308,7 @@ export function normalizePlatformSettings(answer: unknown): PlatformSettings {
     ...source,
     ...valueOr(source, 'name', 'Brelvanta'),
     ...media(source, 'logo'),
-    ...pair(source, 'honour_roll_threshold', 'honourRollThreshold', 12),
+    ...pair(source, 'honour_roll_threshold', 'honourRollThreshold', DEFAULT_HONOUR_ROLL_THRESHOLD),
     tutorial_links: normalizeTutorialLinks(pick(source.tutorial_links, source.tutorialLinks, {})),
     tutorialLinks: normalizeTutorialLinks(pick(source.tutorialLinks, source.tutorial_links, {})),
   } as PlatformSettings;

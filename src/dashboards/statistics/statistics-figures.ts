@@ -2,7 +2,7 @@
 // review lists, low-attendance alerts and the range figures. Each is a pure
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
-import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
+import { finiteScalarText, listFromAnswer, numberOrZero, platformHonourThreshold, recordOrUndefined } from '@/core/records';
 import { isAttended, percentOf, roundTo } from '../shared/figure-helpers';
 
 export interface ClassFigures {
@@ -81,8 +81,6 @@ export function feePerStudent(structures: unknown): number {
   return listFromAnswer(structures).reduce((sum, s) => sum + numberOrZero(s.amount), 0);
 }
 
-/** The school's honour-roll threshold as the platform sets it; none or 0 gives 12. */
-export const honourThreshold = (value: unknown) => numberOrZero(value) || 12;
 
 const attendanceOf = (total: number, present: number): number => percentOf(present, total) ?? 0;
 
@@ -183,7 +181,7 @@ export function buildStaffDirectory(staff: unknown): StaffDirectoryEntry[] {
 }
 
 export function buildMeritList(topStudents: unknown, annualResults: unknown, students: unknown, threshold: unknown): MeritEntry[] {
-  const limit = honourThreshold(threshold);
+  const limit = platformHonourThreshold(threshold);
   let candidates: Array<Omit<MeritEntry, 'status'>>;
   const top = listFromAnswer(topStudents);
   const results = listFromAnswer(annualResults);
@@ -236,7 +234,7 @@ export function buildHeadlineFigures(
   const S = listFromAnswer(staff).length || counts.total;
   const E = F * N;
   const A = Math.max(0, E - C);
-  const limit = honourThreshold(threshold);
+  const limit = platformHonourThreshold(threshold);
 
   const summary = recordOrUndefined(periodSummary);
   let mean: number;

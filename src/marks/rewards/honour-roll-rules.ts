@@ -1,11 +1,11 @@
 // The honour roll's rules: rows made from the server's roll, the period
 // choices, the filters, the threshold check and the student's standing.
 import { resolveMediaUrl } from '@/core/session';
-import { asRecord, firstNonZeroValue, listFromAnswer, numberOrNull, plainText } from '@/core/records';
+import { asRecord, DEFAULT_HONOUR_ROLL_THRESHOLD, firstNonZeroValue, listFromAnswer, numberOrNull, plainText } from '@/core/records';
 
 export type HonourRollScope = 'active' | 'sequence' | 'term';
 
-export const DEFAULT_THRESHOLD = 12;
+export const DEFAULT_THRESHOLD = DEFAULT_HONOUR_ROLL_THRESHOLD;
 export const NOT_PUBLISHED_DEFAULT = 'No results have been published yet for this academic period.';
 export const THRESHOLD_RANGE_MESSAGE = 'The honour-roll threshold must be between 0 and 20.';
 export const NO_SCHOOL_MESSAGE = 'Your account is not linked to a school.';

@@ -1,15 +1,12 @@
 // The parents' screens' small rules: the honour-roll standing, the dossier key
 // of a child and its match, the transcript rows, the attendance status, the
 // certificate number and the documents' file names.
-import { numberOrZero } from '@/core/records';
+import { numberOrZero, platformHonourThreshold } from '@/core/records';
 import { subjectNameOf, type GradeEntry } from './marks-matrix';
 
-export const DEFAULT_THRESHOLD = 12;
-
-/** The platform's threshold, or 12 when it is missing or 0. */
+/** The platform's threshold, or the default when it is missing or 0. */
 export function honourThreshold(settings: { honourRollThreshold?: unknown } | null | undefined): number {
-  const n = Number(settings?.honourRollThreshold);
-  return Number.isFinite(n) && n !== 0 ? n : DEFAULT_THRESHOLD;
+  return platformHonourThreshold(settings?.honourRollThreshold);
 }
 
 export function averageOf(value: unknown): number {
