@@ -1,7 +1,7 @@
 import { ArrowLeft, Download, Eye, Landmark, Trash2, Upload } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useSubjectMaterials } from '@/core/services';
-import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle, screenDateText, useEnFrText } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { COLOR_CLASSES, formatCoefficient, normalizeMaterial, type CourseEntry, type Material } from './course-model';
 import { InstructorAvatar } from './course-card';
@@ -10,7 +10,20 @@ import { CourseFigureCards } from './course-figure-cards';
 import { MaterialIcon, MaterialUploadDialog, MaterialViewerDialog } from './material-dialogs';
 import type { MaterialActions } from './use-material-actions';
 
-export function MaterialCard({ material, staff, actions }: { material: Material; staff: boolean; actions: MaterialActions }) {
+const NO_DESCRIPTION = { en: 'No description provided for this resource.', fr: 'Aucune description fournie pour cette ressource.' };
+
+export function MaterialCard({
+  material,
+  staff,
+  actions,
+  emptyDescription = NO_DESCRIPTION,
+}: {
+  material: Material;
+  staff: boolean;
+  actions: MaterialActions;
+  /** Said where the material has no description of its own. */
+  emptyDescription?: { en: string; fr: string };
+}) {
   const pick = useEnFrText();
   return (
     <Card data-testid="material-card" aria-label={String(material.title ?? '')}>
@@ -19,8 +32,15 @@ export function MaterialCard({ material, staff, actions }: { material: Material;
           <MaterialIcon type={material.type} />
           <p className="font-bold" data-brelvanta-i18n-ignore="true">{String(material.title ?? '')}</p>
         </div>
-        <p className="text-sm text-muted-foreground">{String(material.description || 'No description provided for this resource.')}</p>
-        <p className="text-xs text-muted-foreground">{`${material.date} · ${material.size}`}</p>
+        {/* a teacher's own description is shown as written; only the placeholder is ours to translate */}
+        {material.description ? (
+          <p className="text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">
+            {String(material.description)}
+          </p>
+        ) : (
+          <p className="text-sm text-muted-foreground">{pick(emptyDescription.en, emptyDescription.fr)}</p>
+        )}
+        <p className="text-xs text-muted-foreground">{`${material.created ? screenDateText(String(material.created)) : ''} · ${material.size}`}</p>
         <div className="flex gap-2">
           <Button type="button" size="sm" variant="outline" onClick={() => actions.viewMaterial(material)}>
             <Eye aria-hidden="true" />

@@ -72,6 +72,18 @@ describe('the courses screen', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
+  it("shows a teacher's material description as written, and only the placeholder in the reader's language", async () => {
+    materials = [...materials, { id: 6, subject: 1, title: 'Fractions', description: 'Exercices du chapitre 3', material_type: 'pdf', created: '2026-02-02T08:00:00Z' }];
+    open('STUDENT');
+    const written = await screen.findByText('Exercices du chapitre 3');
+    expect(written.closest('[data-brelvanta-i18n-ignore="true"]')).not.toBeNull();
+    const card = await screen.findByRole('generic', { name: 'Bad link' });
+    const placeholder = within(card).getByText('Learning material uploaded by your teacher.');
+    expect(placeholder.closest('[data-brelvanta-i18n-ignore="true"]')).toBeNull();
+    // day-first, as every date on the screens
+    expect(within(card).getByText(/^01\/02\/2026 · /)).toBeInTheDocument();
+  });
+
   it('shows a queued removal as saved on this device', async () => {
     write = (call) => ({ data: { _offlineQueued: true, url: call.url }, status: 202 });
     open();

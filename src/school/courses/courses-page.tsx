@@ -19,6 +19,7 @@ import { useMaterialActions } from './use-material-actions';
 
 type Loose = Record<string, unknown>;
 const EMPTY: never[] = [];
+const FROM_YOUR_TEACHER = { en: 'Learning material uploaded by your teacher.', fr: 'Support de cours déposé par votre enseignant.' };
 
 function schoolIdOf(user: unknown): string {
   const u = (user ?? {}) as Loose;
@@ -52,7 +53,7 @@ function LearningResourcesSection({ actions }: { actions: ReturnType<typeof useM
       ) : (
         <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">
           {materials.map((m, i) => (
-            <MaterialCard key={String(m.id ?? i)} material={{ ...m, description: m.description || 'Learning material uploaded by your teacher.' }} staff={false} actions={actions} />
+            <MaterialCard key={String(m.id ?? i)} material={m} staff={false} actions={actions} emptyDescription={FROM_YOUR_TEACHER} />
           ))}
         </div>
       )}
