@@ -162,7 +162,7 @@ export const noUncaughtErrorCheck: PageCheck = {
 export const DEFAULT_CHECKS: readonly PageCheck[] = [failureShownCheck, emptyStateShownCheck, noTokenInConsoleCheck, noUncaughtErrorCheck];
 
 /** The frame's own reads: the same on every page, so not the screen's. */
-const FRAME_READ = /^\/(?:auth\/me|notifications|ai\/credits|ai_features\/credits|support\/surveys|app-registry|apps)/;
+const FRAME_READ = /^\/(?:auth\/me|notifications|ai\/credits|ai_features\/credits|support\/surveys|surveys\/$|app-registry|apps|registry\/my-apps)/;
 
 function apiPathOf(url: string): string | null {
   if (!url.startsWith(API)) return null;
@@ -176,6 +176,8 @@ class ReadWatch {
   inFlight = 0;
   lastActivity = Date.now();
   private marked = false;
+  /** Judging the launcher itself: its own reads count too, not only those new to the tile. */
+  private countLearned = false;
   /** Reads are the frame's only while the launcher first loads. */
   private learning = false;
   private readonly pending: Array<Promise<OwnRead | null>> = [];
@@ -217,21 +219,23 @@ class ReadWatch {
     this.learning = true;
   }
 
-  /** From now on reads count as the screen's. */
-  mark() {
+  /** From now on reads count as the screen's; with `launcherToo`, those the launcher made when it first loaded as well. */
+  mark({ launcherToo = false }: { launcherToo?: boolean } = {}) {
     this.pending.length = 0;
     this.learning = false;
     this.marked = true;
+    this.countLearned = launcherToo;
   }
 
   /** Back on the launcher: reads count as the frame's again. */
   unmark() {
     this.marked = false;
+    this.countLearned = false;
   }
 
   async ownReads(): Promise<OwnRead[]> {
     const reads = (await Promise.all(this.pending)).filter((read): read is OwnRead => read !== null);
-    return reads.filter((read) => !this.framePaths.has(read.path) && !FRAME_READ.test(read.path));
+    return reads.filter((read) => (this.countLearned || !this.framePaths.has(read.path)) && !FRAME_READ.test(read.path));
   }
 
   /** Waits until no read has been under way for `quietMs`, at most `maxMs`. */
@@ -356,13 +360,12 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
   const active = checks.filter((check) => !check.passes || check.passes.includes(pass));
   const outcomes: TileOutcome[] = [];
   const onLauncher = () => new URL(page.url()).pathname === launcher.path;
-  for (const tile of tiles) {
+  const judge = async (tile: LauncherTile, open: () => Promise<void>, launcherToo = false) => {
     const consoleFrom = consoleWatch.lines.length;
     const errorsFrom = pageErrors.length;
     if (pass === 'failed-reads') await setForcedReads(page, true);
-    watch.mark();
-    await tileLink(page, launcher, tile.href).click();
-    await page.waitForURL(() => !onLauncher(), { timeout: 10_000 }).catch(() => undefined);
+    watch.mark({ launcherToo });
+    await open();
     await expect(page.locator('main [role="status"][aria-label="Loading"]')).toHaveCount(0, { timeout: 15_000 }).catch(() => undefined);
     await watch.settled(page, 450);
     const reads = await watch.ownReads();
@@ -382,6 +385,12 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
     if (process.env.SWEEP_VERBOSE) console.log(`  ${account} ${tile.href}: ${reads.length} own reads [${readList(reads)}] ${problems.join('; ')}`);
     if (pass === 'failed-reads') await setForcedReads(page, false);
     watch.unmark();
+  };
+  for (const tile of tiles) {
+    await judge(tile, async () => {
+      await tileLink(page, launcher, tile.href).click();
+      await page.waitForURL(() => !onLauncher(), { timeout: 10_000 }).catch(() => undefined);
+    });
     // Back to the launcher without a reload when the screen allows it, so the frame stays loaded.
     if (page.url().includes('/dashboard')) await page.goBack().catch(() => undefined);
     if (!onLauncher()) await page.goto(launcher.path);
@@ -392,6 +401,17 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
       await backToLauncher(page, watch, launcher);
     }
   }
+  // The launcher is a screen too (an executive's overview reads the platform's figures): its reads are
+  // made again from nothing under the same answers, in place, so the short retry waits still hold.
+  await judge(
+    { href: launcher.path, label: 'the launcher itself' },
+    () =>
+      page.evaluate(async (mod) => {
+        const api = (await import(mod)) as ClientApi;
+        void api.queryClient.resetQueries();
+      }, CLIENT_API),
+    true,
+  );
   return { account, pass, tiles, outcomes };
 }
 

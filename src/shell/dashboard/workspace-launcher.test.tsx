@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderFrame, type FrameUser } from './frame-test-kit';
 import { WorkspacePage } from './workspace-launcher';
@@ -25,6 +25,19 @@ describe('WorkspacePage', () => {
     });
     await waitFor(() => expect(tileLabels()).toContain('Student Management'));
     expect(spies.settings).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['a secondary teacher', teacherOf('secondary'), 'Student Management'],
+    ['a basic school admin', { role: 'SCHOOL_ADMIN', school: { id: 1, education_category: 'basic' } } as FrameUser, undefined],
+  ])("tells %s the school's settings could not be read, and reads them again on Retry", async (_who, user, tileOnceRead) => {
+    const { spies } = renderFrame({ user, path: '/dashboard/workspace', page: <WorkspacePage />, schoolSettings: new Error('Request failed') });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent("Your school's settings could not be loaded: the activities shown may not match your school.");
+    spies.settings.mockResolvedValue({ class_masters_can_edit_students: true, sections: ['nursery', 'primary'] } as never);
+    fireEvent.click(within(alert).getByRole('button', { name: /retry/i }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    if (tileOnceRead) expect(tileLabels()).toContain(tileOnceRead);
   });
 
   it('follows the sections of a basic school to its curated menu', async () => {

@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useAppRouteAccess, useBasicSchoolKind, useEducationCategory, useMyApps, useSchoolSettings } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { mergeClassNames } from '@/shell/kit';
+import { InlineListError, mergeClassNames } from '@/shell/kit';
 import { TILE_ACCENTS } from './workspace-catalogue';
 import { buildWorkspaceTiles, type NavEntry } from './workspace-tiles';
 
@@ -24,7 +24,8 @@ export function WorkspacePage() {
   const category = useEducationCategory();
   const basicKind = useBasicSchoolKind();
   const isTeacher = typeof user?.role === 'string' && user.role.trim().toUpperCase() === 'TEACHER';
-  const settings = useSchoolSettings(isTeacher ? schoolIdOf(user) : null);
+  // a teacher's tiles follow the class-master setting, a basic school's its sections
+  const settings = useSchoolSettings(isTeacher || category === 'basic' ? schoolIdOf(user) : null);
   const { canOpen } = useAppRouteAccess();
   const myApps = useMyApps();
   const apps = myApps.isError ? undefined : myApps.data?.apps;
@@ -55,6 +56,18 @@ export function WorkspacePage() {
           {language === 'en' ? 'Everything in your account, one tap away.' : 'Tout votre compte, à portée de main.'}
         </p>
       </div>
+      {/* without the school's settings the tiles may not be the school's own: say so, never silently */}
+      {settings.data === undefined && settings.isError && (
+        <InlineListError
+          message={
+            language === 'en'
+              ? "Your school's settings could not be loaded: the activities shown may not match your school."
+              : "Impossible de charger les paramètres de votre école : les activités affichées peuvent ne pas correspondre à votre école."
+          }
+          onRetry={() => void settings.refetch()}
+          retrying={settings.isFetching}
+        />
+      )}
       <WorkspaceTileGrid tiles={tiles} />
     </section>
   );
