@@ -34,7 +34,7 @@ export interface FrameOptions {
   /** 'pending': the registry never answers. */
   myApps?: MyAppsAnswer | Error | 'pending';
   unread?: unknown;
-  schoolSettings?: Record<string, unknown>;
+  schoolSettings?: Record<string, unknown> | Error;
   logout?: () => Promise<void>;
   page?: ReactNode;
 }
