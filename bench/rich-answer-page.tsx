@@ -51,6 +51,10 @@ const drawnBlocks = () => {
 };
 
 export interface FirstDrawing {
+  /** Time until the task after the first frame, once that frame is laid out and painted, ms. */
+  firstPaintMs: number;
+  /** How many main-thread tasks took over 200 ms. */
+  tasksOver200: number;
   /** Time until every block of the answer is in the page, ms. */
   allBlocksMs?: number;
   /** Time until the first frame after mounting, ms. */
@@ -66,14 +70,19 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   unmountAnswer();
   await frame();
   let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
+  let tasksOver200 = 0;
+  const seen = (entry: PerformanceEntry) => {
+    longest = Math.max(longest, entry.duration);
+    if (entry.duration > 200) tasksOver200 += 1;
+  };
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach(seen));
   observer.observe({ type: 'longtask' });
   const started = performance.now();
   mountAnswer({ content, plain });
   await frame();
   const firstFrameMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const firstPaintMs = performance.now() - started;
   let diagramsMs: number | undefined;
   let allBlocksMs: number | undefined;
   if (!plain) {
@@ -84,7 +93,7 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   }
   // Let the tasks still running (charts, late formulas) finish and report.
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.takeRecords().forEach(seen);
   observer.disconnect();
-  return { firstFrameMs, longestTaskMs: longest, diagramsMs, allBlocksMs };
+  return { firstFrameMs, firstPaintMs, tasksOver200, longestTaskMs: longest, diagramsMs, allBlocksMs };
 }

@@ -1,9 +1,9 @@
 // A 200 KB AI answer (50 display and 200 inline formulas, 20 tables, 10 graph
 // and figure blocks, 5 diagrams): read into blocks in node, against splitting
 // the same text into trimmed lines; then its drawing in headless Chromium at
-// 4x CPU slow-down (production build): the first frame, every block in the
-// page, the diagrams and the longest task, against the same text drawn as one
-// plain paragraph.
+// 4x CPU slow-down (production build): the first frame (and when it is
+// painted), every block in the page, the diagrams and the longest task,
+// against the same text drawn as one plain paragraph.
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { longAnswer } from './long-answer';
 
@@ -40,7 +40,7 @@ export async function run(): Promise<void> {
       const plain = await draw(true);
       const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
       console.log(
-        `rich answer drawing (libraries loaded, 4x CPU, production build): first frame ${rich.firstFrameMs.toFixed(0)} ms, all ${blocks} blocks drawn at ${(rich.allBlocksMs ?? 0).toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}`,
+        `rich answer drawing (libraries loaded, 4x CPU, production build): first frame ${rich.firstFrameMs.toFixed(0)} ms (laid out and painted at ${rich.firstPaintMs.toFixed(0)} ms), all ${blocks} blocks drawn at ${(rich.allBlocksMs ?? 0).toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}, tasks over 200 ms: ${rich.tasksOver200}`,
       );
       console.log(`plain paragraph baseline: first frame ${plain.firstFrameMs.toFixed(0)} ms, longest main-thread task ${task(plain.longestTaskMs)}`);
     },

@@ -1,8 +1,9 @@
 import type { AnswerSpan } from './answer-types';
 
 /*
- * Every scan here moves forward only, helped by tables of "next position of
- * character c", so the time grows linearly with the text whatever it holds.
+ * Every scan here moves forward only, helped by tables and finders of "next
+ * position of character c", so the time grows linearly with the text whatever
+ * it holds.
  */
 
 const NONE = -1;
@@ -64,13 +65,42 @@ export function replaceWebLinks(text: string): string {
   return out + text.slice(copied);
 }
 
+/** The first index at or after `at` where `needle` starts (NONE when none). */
+type Finder = (at: number) => number;
+
+/**
+ * A finder that remembers its last answer: asked at growing positions, as the
+ * scans here ask, it reads each stretch of the text about once.
+ */
+function finderOf(text: string, needle: string): Finder {
+  let from = -1;
+  let found = NONE;
+  return (at) => {
+    if (from === -1 || at < from || (found !== NONE && at > found)) {
+      from = at;
+      found = at >= text.length ? NONE : text.indexOf(needle, at);
+    }
+    return found;
+  };
+}
+
+/** The nearer of two finders' answers. */
+function nearestOf(first: Finder, second: Finder): Finder {
+  return (at) => {
+    const a = first(at);
+    const b = second(at);
+    if (a === NONE) return b;
+    return b === NONE || a < b ? a : b;
+  };
+}
+
 interface Scanner {
   text: string;
-  nextBacktick: Int32Array;
-  nextDollar: Int32Array;
-  nextStar: Int32Array;
-  nextStarOrFeed: Int32Array;
-  nextBracketClose: Int32Array;
+  nextBacktick: Finder;
+  nextDollar: Finder;
+  nextStar: Finder;
+  nextStarOrFeed: Finder;
+  nextBracketClose: Finder;
   dollarStop: Int32Array;
 }
 
@@ -125,16 +155,16 @@ function tokenEnd(scanner: Scanner, i: number): number {
   const { text } = scanner;
   const ch = text[i];
   if (ch === '`') {
-    const close = look(scanner.nextBacktick, i + 1);
+    const close = scanner.nextBacktick(i + 1);
     if (close !== NONE && close > i + 1) return close + 1;
   }
   if (ch === '\\' && text[i + 1] === '(') {
-    const close = look(scanner.nextBracketClose, i + 2);
+    const close = scanner.nextBracketClose(i + 2);
     if (close !== NONE && close > i + 2) return close + 2;
   }
   if (ch === '$') {
     if (text[i + 1] === '$') {
-      const close = look(scanner.nextDollar, i + 2);
+      const close = scanner.nextDollar(i + 2);
       if (close !== NONE && close > i + 2 && text[close + 1] === '$') return close + 2;
     }
     const first = text[i + 1];
@@ -149,10 +179,10 @@ function tokenEnd(scanner: Scanner, i: number): number {
   }
   if (ch === '*') {
     if (text[i + 1] === '*') {
-      const close = look(scanner.nextStar, i + 2);
+      const close = scanner.nextStar(i + 2);
       if (close !== NONE && close > i + 2 && text[close + 1] === '*') return close + 2;
     }
-    const close = look(scanner.nextStarOrFeed, i + 1);
+    const close = scanner.nextStarOrFeed(i + 1);
     if (close !== NONE && close > i + 1 && text[close] === '*') return close + 1;
   }
   return NONE;
@@ -162,11 +192,11 @@ function tokenEnd(scanner: Scanner, i: number): number {
 export function splitInlinePieces(text: string): string[] {
   const scanner: Scanner = {
     text,
-    nextBacktick: nextIndexTable(text, (i) => text[i] === '`'),
-    nextDollar: nextIndexTable(text, (i) => text[i] === '$'),
-    nextStar: nextIndexTable(text, (i) => text[i] === '*'),
-    nextStarOrFeed: nextIndexTable(text, (i) => text[i] === '*' || text[i] === '\n'),
-    nextBracketClose: nextIndexTable(text, (i) => text[i] === '\\' && text[i + 1] === ')'),
+    nextBacktick: finderOf(text, '`'),
+    nextDollar: finderOf(text, '$'),
+    nextStar: finderOf(text, '*'),
+    nextStarOrFeed: nearestOf(finderOf(text, '*'), finderOf(text, '\n')),
+    nextBracketClose: finderOf(text, '\\)'),
     dollarStop: new Int32Array(text.length + 1),
   };
   const pieces: string[] = [];

@@ -180,7 +180,16 @@ interface OpenList {
 
 /** Reads a rich answer text into its blocks, in reading order. Never fails. */
 export function parseAnswerBlocks(content: string | null | undefined): AnswerBlock[] {
+  return Array.from(answerBlocks(content));
+}
+
+/**
+ * The blocks of a rich answer text one by one, each read only when asked for:
+ * a long answer can show its first blocks before the rest of its text is read.
+ */
+export function* answerBlocks(content: string | null | undefined): Generator<AnswerBlock, void, undefined> {
   const lines = (content ?? '').replace(/\r\n?/g, '\n').split('\n');
+  // Blocks closed and not yet handed out.
   const blocks: AnswerBlock[] = [];
   let paragraph: string[] = [];
   let list: OpenList | undefined;
@@ -243,6 +252,10 @@ export function parseAnswerBlocks(content: string | null | undefined): AnswerBlo
 
   let i = 0;
   while (i < lines.length) {
+    if (blocks.length > 0) {
+      yield* blocks;
+      blocks.length = 0;
+    }
     const raw = lineAt(lines, i);
     const trimmed = raw.trim();
 
@@ -358,5 +371,5 @@ export function parseAnswerBlocks(content: string | null | undefined): AnswerBlo
     i += 1;
   }
   closeBoth();
-  return blocks;
+  yield* blocks;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
+import { afterNextFrame, blockWidth } from '../graph/block-measure';
 import { diagramId, MAX_DIAGRAM_SOURCE, renderDiagram, viewBoxWidth } from './diagram-renderer';
 
 /** A diagram block: drawn by the diagram renderer, or shown as its source when it cannot be. */
@@ -16,17 +17,21 @@ export function AnswerDiagram({ source }: { source: string }) {
       setFailed(true);
       return undefined;
     }
-    const width = box.current?.clientWidth || 600;
-    renderDiagram(id, source, width).then(
-      (svg) => {
-        if (current) setDrawing(svg);
-      },
-      () => {
-        if (current) setFailed(true);
-      },
-    );
+    // The box is measured once the frame that shows it is laid out, never inside the answer's commit.
+    const stop = afterNextFrame(() => {
+      const width = (box.current && blockWidth(box.current)) || 600;
+      renderDiagram(id, source, width).then(
+        (svg) => {
+          if (current) setDrawing(svg);
+        },
+        () => {
+          if (current) setFailed(true);
+        },
+      );
+    });
     return () => {
       current = false;
+      stop();
     };
   }, [id, source]);
 

@@ -70,3 +70,19 @@ describe('a long answer', () => {
     expect(answer.textContent).toContain('Section 60');
   });
 });
+
+describe('a long answer with a chart', () => {
+  it('keeps the slice of the chart laid out, and lets the browser skip the others while out of view', { timeout: 60_000 }, async () => {
+    const chart = ['```chart', '{"type": "bar", "categories": ["A", "B"], "data": [1, 2]}', '```'].join('\n');
+    const content = [longAnswer(20), chart, longAnswer(20)].join('\n\n');
+    const { container } = render(<RichAnswer content={content} />);
+    const answer = container.firstElementChild!;
+    await waitFor(() => expect(answer.querySelector('figure')).not.toBeNull(), { timeout: 30_000 });
+    const slices = [...answer.querySelectorAll(':scope > [data-answer-slice]')];
+    const skipped = (slice: Element) => slice.className.includes('[content-visibility:auto]');
+    const withChart = slices.filter((slice) => slice.querySelector('figure'));
+    expect(withChart).toHaveLength(1);
+    expect(skipped(withChart[0]!)).toBe(false);
+    expect(slices.filter((slice) => !slice.querySelector('figure')).every(skipped)).toBe(true);
+  });
+});

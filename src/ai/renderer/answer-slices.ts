@@ -46,24 +46,88 @@ export function blockCost(block: AnswerBlock): number {
   }
 }
 
+/**
+ * Cuts blocks into slices as they are read: the blocks are taken from `source`
+ * only as far as the slices asked for need, so the first screenful of a long
+ * answer is drawn before the rest of its text is even read.
+ */
+export class SliceReader {
+  /** The blocks read so far, in order. */
+  readonly blocks: AnswerBlock[] = [];
+  /** The index just past the last block of each slice known so far, ascending. */
+  readonly ends: number[] = [];
+  private source: Iterator<AnswerBlock> | undefined;
+  private spent = 0;
+  private budget = FIRST_SLICE_COST;
+
+  constructor(source: Iterable<AnswerBlock>) {
+    this.source = source[Symbol.iterator]();
+  }
+
+  /** Whether every block has been read and every slice is known. */
+  get done(): boolean {
+    return this.source === undefined;
+  }
+
+  private readOne(): AnswerBlock | undefined {
+    const next = this.source?.next();
+    if (!next || next.done) {
+      this.source = undefined;
+      if (this.blocks.length > 0 && this.ends.at(-1) !== this.blocks.length) this.ends.push(this.blocks.length);
+      return undefined;
+    }
+    this.blocks.push(next.value);
+    return next.value;
+  }
+
+  /** Counts the block just before `end` into the open slice, closing it once its budget is reached. */
+  private add(cost: number, end: number): void {
+    this.spent += cost;
+    if (this.spent < this.budget) return;
+    this.ends.push(end);
+    this.spent = 0;
+    this.budget = SLICE_COST;
+  }
+
+  /** Reads until at least `count` slices are known (or every block is); gives the ends known. */
+  slices(count: number): readonly number[] {
+    if (this.blocks.length === 0 && !this.done) this.start();
+    while (this.ends.length < count && !this.done) {
+      const block = this.readOne();
+      if (block) this.add(blockCost(block), this.blocks.length);
+    }
+    return this.ends;
+  }
+
+  // An answer that costs no more than a whole answer's budget is one slice:
+  // that much is read before the first slice is cut.
+  private start(): void {
+    const costs: number[] = [];
+    let total = 0;
+    while (total <= WHOLE_ANSWER_COST) {
+      const block = this.readOne();
+      if (!block) return;
+      costs.push(blockCost(block));
+      total += costs.at(-1)!;
+    }
+    costs.forEach((cost, index) => this.add(cost, index + 1));
+  }
+}
+
 /** The index just past the last block of each slice, ascending; the last is the number of blocks. */
 export function sliceEnds(blocks: readonly AnswerBlock[]): number[] {
-  const costs = blocks.map(blockCost);
-  const total = costs.reduce((sum, cost) => sum + cost, 0);
-  if (total <= WHOLE_ANSWER_COST) return blocks.length ? [blocks.length] : [];
-  const ends: number[] = [];
-  let budget = FIRST_SLICE_COST;
-  let spent = 0;
-  costs.forEach((cost, index) => {
-    spent += cost;
-    if (spent >= budget) {
-      ends.push(index + 1);
-      spent = 0;
-      budget = SLICE_COST;
-    }
-  });
-  if (ends.at(-1) !== blocks.length) ends.push(blocks.length);
-  return ends;
+  const reader = new SliceReader(blocks);
+  reader.slices(Infinity);
+  return [...reader.ends];
+}
+
+/**
+ * Whether a block measures itself as it draws (a data chart). Its slice is
+ * never skipped by the browser: a measure inside a skipped slice lays the
+ * whole slice out again, for each label the chart measures.
+ */
+export function measuresItself(block: AnswerBlock): boolean {
+  return block.kind === 'graph' && block.spec.kind === 'chart';
 }
 
 function spanFormulas(spans: readonly AnswerSpan[], into: Formula[]): void {

@@ -171,6 +171,23 @@ describe('diagrams', () => {
     expect(mermaid.render.mock.calls[0]?.[1].split('\n')[0]).toBe(first);
   });
 
+  it('measures a diagram of a long answer by the answer\'s column, never by its own box inside a slice', async () => {
+    const reads: Element[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads.push(this);
+        return this.hasAttribute('data-tone') ? 400 : 900;
+      },
+    });
+    const prose = Array.from({ length: 80 }, (_, i) => `Paragraph ${i} of the answer.`).join('\n\n');
+    const { container } = render(<RichAnswer content={`${prose}\n\n\`\`\`mermaid\nflowchart LR\n  A --> B\n\`\`\``} />);
+    await waitFor(() => expect(mermaid.render).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(container.querySelectorAll('[data-answer-slice]').length).toBeGreaterThan(1);
+    expect(mermaid.render.mock.calls[0]?.[1].split('\n')[0]).toBe('flowchart TD');
+    expect(reads.filter((element) => element.closest('[data-answer-slice]'))).toEqual([]);
+  });
+
   it('shows the source of a rejected diagram and leaves no scratch element', async () => {
     mermaid.parse.mockImplementationOnce(async () => {
       const scratch = document.createElement('div');
