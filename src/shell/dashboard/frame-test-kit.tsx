@@ -2,7 +2,7 @@
 // the real text layer and a memory router whose state the test can read.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { AuthContext, toSessionUser, type AuthContextValue, type SessionUser } from '@/core/session';
@@ -42,6 +42,17 @@ export interface FrameOptions {
 function CurrentPage() {
   const { pathname } = useLocation();
   return <p data-testid="page">page {pathname}</p>;
+}
+
+/** Holds the session so a test can hand the frame a newer record of the user, as the start-up check does. */
+function SessionHolder({ initial, onReady, children }: { initial: AuthContextValue; onReady: (adopt: (next: AuthContextValue) => void) => void; children: ReactNode }) {
+  const [session, setSession] = useState(initial);
+  onReady(setSession);
+  return (
+    <AuthContext.Provider value={session}>
+      <SessionSchoolProvider school={(session.user?.school ?? null) as SessionSchoolRef | null}>{children}</SessionSchoolProvider>
+    </AuthContext.Provider>
+  );
 }
 
 function answerOrFailure<T>(value: T | Error | undefined, fallback: T) {
@@ -85,16 +96,20 @@ export function renderFrame(options: FrameOptions = {}) {
     { initialEntries: [...(options.history ?? []), path], initialIndex: (options.history ?? []).length },
   );
 
+  let replaceSession: (next: AuthContextValue) => void = () => undefined;
   const view = render(
     <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={session}>
-        <SessionSchoolProvider school={(sessionUser?.school ?? null) as SessionSchoolRef | null}>
-          <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
-            <RouterProvider router={router} />
-          </I18nProvider>
-        </SessionSchoolProvider>
-      </AuthContext.Provider>
+      <SessionHolder initial={session} onReady={(adopt) => (replaceSession = adopt)}>
+        <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
+          <RouterProvider router={router} />
+        </I18nProvider>
+      </SessionHolder>
     </QueryClientProvider>,
   );
-  return { ...view, router, queryClient, logout, spies: { myApps, unreadCount, settings } };
+  /** The session takes a newer record of the user (a new object, as the server's answer is). */
+  const adoptUser = (next: FrameUser) => {
+    const nextUser = sessionUserOf(next);
+    replaceSession({ ...session, user: nextUser, isAuthenticated: true });
+  };
+  return { ...view, router, queryClient, logout, adoptUser, spies: { myApps, unreadCount, settings } };
 }

@@ -156,8 +156,16 @@ function usePageAtRest(ignore: boolean): boolean {
   useEffect(() => setTyped(false), [pathname]);
 
   useEffect(() => {
+    // Typing is noted a moment later, never while the keystroke is still being
+    // delivered: a drawing started from here would put the screen's old value
+    // back into the field before the screen has taken the keystroke, and it is lost.
+    let noting: ReturnType<typeof setTimeout> | undefined;
     const typing = (event: Event) => {
-      if (!ignoring.current && isTypingField(event.target)) setTyped(true);
+      if (ignoring.current || !isTypingField(event.target) || noting !== undefined) return;
+      noting = setTimeout(() => {
+        noting = undefined;
+        setTyped(true);
+      }, 0);
     };
     const focusing = (event: Event) => {
       if (!ignoring.current) setEditing(isTypingField(event.target));
@@ -168,6 +176,7 @@ function usePageAtRest(ignore: boolean): boolean {
     document.addEventListener('focusin', focusing, true);
     document.addEventListener('focusout', leaving, true);
     return () => {
+      clearTimeout(noting);
       document.removeEventListener('input', typing, true);
       document.removeEventListener('change', typing, true);
       document.removeEventListener('focusin', focusing, true);
