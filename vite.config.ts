@@ -150,7 +150,7 @@ function hostedSignInFiles(): Plugin {
 }
 
 // what the pages before sign-in (sign-in, school-account request) use of the core
-const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers))\.ts$/;
+const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
 // The core modules (HTTP door, services, session, phone) that several screens
 // share, one file instead of some fifteen: every dashboard screen's frame needs
