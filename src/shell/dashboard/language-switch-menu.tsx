@@ -34,10 +34,13 @@ export function LanguageSwitchMenu({ open, onOpenChange, language, onChoose, but
   useEffect(() => {
     if (!open) return undefined;
     items()[0]?.focus();
-    // a press outside closes the menu and leaves the focus where it went; the button's own press toggles it
+    // A press outside closes the menu and leaves the focus where it went; the
+    // button's own press toggles it. A press in a dialog opened over the menu
+    // (the survey prompt) is that dialog's: the menu stays open under it.
     const onPointer = (event: PointerEvent) => {
-      const target = event.target as Node | null;
+      const target = event.target as Element | null;
       if (menu.current?.contains(target) || button.current?.contains(target)) return;
+      if (target instanceof Element && target.closest('[role="dialog"], [role="alertdialog"]')) return;
       onOpenChange(false);
     };
     document.addEventListener('pointerdown', onPointer, true);

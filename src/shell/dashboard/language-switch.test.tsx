@@ -108,6 +108,19 @@ describe('LanguageSwitch', () => {
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
   });
 
+  it('stays open under a dialog opened over it, whatever is pressed in that dialog', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    await openMenu();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.innerHTML = '<button type="button">Answer later</button>';
+    document.body.append(dialog);
+    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Answer later' }), { button: 0 });
+    dialog.remove();
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+  });
+
   it('hides the language name on phone-sized screens', () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
     mount();
