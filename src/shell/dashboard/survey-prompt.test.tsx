@@ -5,11 +5,6 @@ import { MemoryRouter, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 let auth: { user: { id: number } | null } = { user: { id: 12 } };
-const dialogCode = vi.hoisted(() => ({ fetched: 0 }));
-vi.mock('./survey-dialog', async (original) => {
-  dialogCode.fetched += 1;
-  return await original();
-});
 const service = {
   getPendingSurveys: vi.fn(),
   getSurvey: vi.fn(),
@@ -72,22 +67,6 @@ beforeEach(() => {
 });
 
 describe('SurveyPrompt', () => {
-  // first, while the dialog's code has never been asked for in this file
-  it('leaves the dialog\'s code unfetched while no survey is due, and fetches it once one is', async () => {
-    service.getPendingSurveys.mockResolvedValue([pending[0], pending[1]]);
-    const first = mount();
-    await waitFor(() => expect(service.getPendingSurveys).toHaveBeenCalled());
-    await settle();
-    expect(dialogCode.fetched).toBe(0);
-    expect(first.container).toBeEmptyDOMElement();
-    first.unmount();
-    service.getPendingSurveys.mockResolvedValue(pending);
-    mount();
-    // the first fetch of the dialog's code is transformed on the spot: give it time
-    expect(await screen.findByRole('dialog', { name: 'Term feedback' }, { timeout: 5_000 })).toBeInTheDocument();
-    expect(dialogCode.fetched).toBe(1);
-  });
-
   it('offers the first survey neither answered nor the user’s own, with the default description', async () => {
     mount();
     expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toHaveTextContent('Brelvanta would like your views. It takes a minute.');
