@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -114,8 +115,42 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+const HOSTED_SIGN_IN_SEAM = /[\\/]src[\\/]core[\\/]session[\\/]hosted-sign-in-library\.ts$/;
+const HOSTED_SIGN_IN_FILES_MARKER = /(["'`])__BRELVANTA_HOSTED_SIGN_IN_FILES__\1/g;
+
+/**
+ * Writes into the hosted sign-in seam the files its library's imports fetch
+ * (those the start does not already hold), so the seam can ask for them at
+ * low fetch priority: a dynamic import alone is fetched at high priority.
+ */
+function hostedSignInFiles(): Plugin {
+  return {
+    name: 'brelvanta-hosted-sign-in-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (fileName: string, seen: Set<string>) => {
+        if (seen.has(fileName)) return seen;
+        seen.add(fileName);
+        for (const imported of byFile.get(fileName)?.imports ?? []) closure(imported, seen);
+        return seen;
+      };
+      const atStart = new Set<string>();
+      for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, atStart);
+      for (const seam of chunks.filter((chunk) => chunk.moduleIds.some((id) => HOSTED_SIGN_IN_SEAM.test(id)))) {
+        const files = new Set<string>();
+        for (const target of seam.dynamicImports) for (const file of closure(target, new Set())) if (!atStart.has(file) && file !== seam.fileName) files.add(file);
+        const seamDir = path.posix.dirname(seam.fileName);
+        const relative = [...files].sort().map((file) => `./${path.posix.relative(seamDir, file)}`);
+        seam.code = seam.code.replace(HOSTED_SIGN_IN_FILES_MARKER, JSON.stringify(JSON.stringify(relative)));
+      }
+    },
+  };
+}
+
 // what the pages before sign-in (sign-in, school-account request) use of the core
-const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers))\.ts$/;
+const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
 // The core modules (HTTP door, services, session, phone) that several screens
 // share, one file instead of some fifteen: every dashboard screen's frame needs
@@ -143,7 +178,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {

@@ -6,7 +6,7 @@
 // counted before the load event and until the network is quiet: sizes, not
 // times, so the figures do not move with the machine's load.
 //
-//   tsx scripts/check-load-budget.ts
+//   tsx scripts/check-load-budget.ts   (BUDGET_ALL_SCRIPTS=1 lists every script a page fetches, not only the largest)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,13 +42,13 @@ type Budget = {
 
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 182 * KB, goal: { untilQuiet: 150 * KB } },
-  { name: 'school-account request', path: '/school-account-request', untilQuiet: 182 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 316 * KB, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 176 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'school-account request', path: '/school-account-request', untilQuiet: 176 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 281 * KB, goal: { untilQuiet: 250 * KB } },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 150 * KB, untilQuiet: 182 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 316 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', beforeLoad: 134 * KB, untilQuiet: 177 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 282 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
@@ -56,7 +56,9 @@ const CONFIGURED: Budget[] = [
 const DISPATCHER_SOURCE = 'src/dashboards/home/dashboard-home.tsx';
 const DISPATCHER_FORBIDDEN = ['recharts', 'katex', 'mermaid'];
 
-type Fetched = { file: string; gzip: number; at: number; libraries: string[] };
+/** Chromium's fetch priority of a request, as the DevTools protocol names it. */
+type Priority = 'VeryLow' | 'Low' | 'Medium' | 'High' | 'VeryHigh';
+type Fetched = { file: string; gzip: number; at: number; libraries: string[]; priority?: Priority };
 type Visit = { beforeLoad: Fetched[]; untilQuiet: Fetched[]; loadAt: number; idleAt: number };
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
@@ -92,6 +94,14 @@ async function visit(page: Page, url: string, scripts: BuiltScripts): Promise<Vi
     const address = new URL(request.url());
     if (address.origin === origin && address.pathname.endsWith('.js') && !asked.includes(address.pathname)) asked.push(address.pathname);
   });
+  // the priority each script was first asked at
+  const priorities = new Map<string, Priority>();
+  const devtools = await page.context().newCDPSession(page);
+  devtools.on('Network.requestWillBeSent', (event: { request: { url: string; initialPriority: Priority } }) => {
+    const address = new URL(event.request.url);
+    if (address.origin === origin && !priorities.has(address.pathname)) priorities.set(address.pathname, event.request.initialPriority);
+  });
+  await devtools.send('Network.enable');
   // The first idle callback after the load event: what waits for the page to be idle starts after it.
   await page.addInitScript(() => {
     addEventListener('load', () => requestIdleCallback(() => Object.assign(window, { __firstIdleAt: performance.now() })), { once: true });
@@ -108,7 +118,7 @@ async function visit(page: Page, url: string, scripts: BuiltScripts): Promise<Vi
   }));
   const row = (pathname: string): Fetched => {
     const file = pathname.slice(1);
-    return { file, gzip: scripts.gzip(file), at: timing.starts[pathname] ?? Number.POSITIVE_INFINITY, libraries: scripts.libraries(file) };
+    return { file, gzip: scripts.gzip(file), at: timing.starts[pathname] ?? Number.POSITIVE_INFINITY, libraries: scripts.libraries(file), priority: priorities.get(pathname) };
   };
   return { beforeLoad: asked.slice(0, askedBeforeLoad).map(row), untilQuiet: asked.map(row), loadAt: timing.loadAt, idleAt: timing.idleAt };
 }
@@ -144,7 +154,7 @@ function report(variant: string, budget: Budget, seen: Visit): string[] {
   console.log(
     `${label}: ${kb(before)} before the load event, ${kb(quiet)} until the network is quiet (${seen.untilQuiet.length} scripts)${idleTime ? `, and ${kb(idleTime)} of the identity library` : ''}`,
   );
-  for (const row of [...seen.untilQuiet].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(row.gzip).padStart(9)}  ${row.file}`);
+  for (const row of [...seen.untilQuiet].sort((a, b) => b.gzip - a.gzip).slice(0, process.env.BUDGET_ALL_SCRIPTS ? undefined : 8)) console.log(`  ${kb(row.gzip).padStart(9)}  ${row.file}`);
   if (budget.beforeLoad !== undefined && before > budget.beforeLoad) problems.push(`${label} fetches ${kb(before)} before the load event, over its ${kb(budget.beforeLoad)} budget.`);
   if (budget.untilQuiet !== undefined && quiet > budget.untilQuiet) problems.push(`${label} fetches ${kb(quiet)} until the network is quiet, over its ${kb(budget.untilQuiet)} budget.`);
   if (budget.goal?.untilQuiet !== undefined && quiet > budget.goal.untilQuiet) console.log(`  (goal not yet reached: ${kb(budget.goal.untilQuiet)} until the network is quiet)`);
@@ -153,6 +163,9 @@ function report(variant: string, budget: Budget, seen: Visit): string[] {
   if (budget.notBeforeIdle) {
     const early = seen.untilQuiet.filter((row) => row.at < seen.idleAt && idleLibrary(row));
     if (early.length) problems.push(`${label} fetches the identity library before the page is idle (${early.map((row) => row.file).join(', ')}).`);
+    // once idle it still must not compete with the user's own requests
+    const urgent = seen.untilQuiet.filter((row) => idleLibrary(row) && row.priority !== 'Low' && row.priority !== 'VeryLow');
+    if (urgent.length) problems.push(`${label} fetches the identity library above low priority (${urgent.map((row) => `${row.file}: ${row.priority ?? 'unknown'}`).join(', ')}).`);
   }
   return problems;
 }

@@ -51,7 +51,35 @@ async function importModule(name: string, load: () => Promise<unknown>): Promise
   }
 }
 
+// The production build writes here the library's own files (a JSON list, each
+// relative to this file); anywhere else it stays as it is and nothing is listed.
+const BUILT_LIBRARY_FILES = '__BRELVANTA_HOSTED_SIGN_IN_FILES__';
+
+/** The library's built files as addresses, or none when this is not a production build. */
+export function builtLibraryFiles(listed: string = BUILT_LIBRARY_FILES, base: string = import.meta.url): string[] {
+  if (!listed.startsWith('[')) return [];
+  try {
+    const files: unknown = JSON.parse(listed);
+    return Array.isArray(files) ? files.filter((file): file is string => typeof file === 'string').map((file) => new URL(file, base).href) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Fetches each file at low priority before it is imported: a dynamic import
+ * (and a module preload, whatever its priority attribute) is fetched at high
+ * priority, and on a slow link the library would compete with the user's own
+ * requests. The imports that follow find the files in the browser's cache;
+ * a file that could not be fetched is simply fetched again by its import.
+ */
+export async function fetchAtLowPriority(addresses: string[], get: typeof fetch | undefined = globalThis.fetch): Promise<void> {
+  if (!get || addresses.length === 0) return;
+  await Promise.allSettled(addresses.map((address) => get(address, { priority: 'low', credentials: 'same-origin' }).then((answer) => answer.arrayBuffer())));
+}
+
 async function importFirebase(): Promise<HostedSignInLibrary> {
+  await fetchAtLowPriority(builtLibraryFiles());
   // Literal specifiers, so the bundler makes the library a chunk of its own.
   const [app, auth, firestore] = await Promise.all([
     importModule('firebase/app', () => import('firebase/app')),

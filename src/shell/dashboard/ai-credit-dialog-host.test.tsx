@@ -124,6 +124,26 @@ describe('AiCreditDialogs before its dialogs\' code is here', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('leaves the dialogs\' code off the first load and fetches it with the first event', async () => {
+    let fetched = 0;
+    vi.doMock('./ai-credit-dialog-views', async (original) => {
+      fetched += 1;
+      return await original();
+    });
+    const api = await freshHost();
+    // the first screen is drawn and the page has settled: still nothing asked for
+    await act(async () => {
+      await api.afterFirstDrawing();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fetched).toBe(0);
+    act(() => {
+      api.notifyAiCreditsInsufficient({ required: 9, available: 2 });
+    });
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(fetched).toBe(1);
+  });
+
   it('declines the estimate when the code cannot come, rather than leave the request waiting', async () => {
     vi.doMock('./ai-credit-dialog-views', () => {
       throw new Error('offline');

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterFirstDrawing, subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
+import { subscribeAiCreditsDialog, type AiCreditsDialogEvent } from '@/core/api';
 
 export { BUY_CREDITS_ROUTE, dailyFreeCredits } from './ai-credit-dialog-text';
 
 type Views = typeof import('./ai-credit-dialog-views');
 
 // The subscriber is always mounted so no event is missed; the dialogs' code
-// (and the dialog library's) comes once the first screen is drawn, or with an
-// earlier event, so it never delays that screen.
+// (and the dialog library's) comes with the first event. Every event follows
+// an AI request, so the network is there to bring it, and the workspace's
+// first load never carries it.
 let views: Views | null = null;
 let pending: Promise<Views> | null = null;
 
@@ -46,11 +47,6 @@ export function AiCreditDialogs() {
           open.resolve(false);
         },
       );
-    if (!views) {
-      void afterFirstDrawing().then(() => {
-        if (live) void fetchViews();
-      });
-    }
     const stop = subscribeAiCreditsDialog((event) => {
       if (!views) void fetchViews();
       const open = currentRef.current;

@@ -75,6 +75,52 @@ describe('LanguageSwitch', () => {
     expect(await screen.findByRole('button', { name })).toBeInTheDocument();
   });
 
+  it('moves between the choices with the arrow keys and gives the focus back to the button on Escape', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    const trigger = screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / });
+    const menu = await openMenu();
+    const [english, french] = within(menu).getAllByRole('menuitem');
+    expect(english).toHaveFocus();
+    fireEvent.keyDown(english!, { key: 'ArrowDown' });
+    expect(french).toHaveFocus();
+    fireEvent.keyDown(french!, { key: 'ArrowDown' });
+    expect(english).toHaveFocus();
+    fireEvent.keyDown(english!, { key: 'End' });
+    expect(french).toHaveFocus();
+    fireEvent.keyDown(french!, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(trigger).toHaveFocus();
+    expect(trigger).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+  });
+
+  it('closes on a press outside and leaves the focus where the press put it; a second press on the button closes it too', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    const trigger = screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / });
+    await openMenu();
+    fireEvent.pointerDown(screen.getByTestId('language'), { button: 0 });
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(trigger).not.toHaveFocus();
+    await openMenu();
+    fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+
+  it('stays open under a dialog opened over it, whatever is pressed in that dialog', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    await openMenu();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.innerHTML = '<button type="button">Answer later</button>';
+    document.body.append(dialog);
+    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Answer later' }), { button: 0 });
+    dialog.remove();
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+  });
+
   it('hides the language name on phone-sized screens', () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
     mount();

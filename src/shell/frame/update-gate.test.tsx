@@ -6,7 +6,12 @@ import type { AppVersionInfo } from './app-versions';
 const state = vi.hoisted(() => ({
   user: null as null | { id: number | string; role: string },
   answer: null as AppVersionInfo | null,
+  dialogFetched: 0,
 }));
+vi.mock('./update-installed-dialog', async (original) => {
+  state.dialogFetched += 1;
+  return await original();
+});
 vi.mock('@/core/session', async (original) => ({
   ...(await original<typeof import('@/core/session')>()),
   useAuth: () => ({ user: state.user }),
@@ -62,6 +67,14 @@ describe('update gate', () => {
 
 describe('update-installed dialog', () => {
   const KEY = 'brelvanta_last_seen_version:7';
+
+  // first in this file, while the dialog's code has never been asked for
+  it('leaves its code unfetched before sign-in', async () => {
+    render(<AppUpdateGate>page</AppUpdateGate>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('page')).toBeInTheDocument();
+    expect(state.dialogFetched).toBe(0);
+  });
 
   it('stays shut on a first run and records the version', async () => {
     state.user = { id: 7, role: 'TEACHER' };
