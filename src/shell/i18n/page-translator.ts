@@ -28,6 +28,97 @@ function cancelFrame(id: number): void {
   else clearTimeout(id);
 }
 
+/** How long one slice of a pass may write before it gives way, ms: the first slice lands with the switch's own drawing. */
+export const FIRST_SLICE_MS = 40;
+export const SLICE_MS = 12;
+/** Nodes a slice handles between two looks at the clock (a small page is done in one go). */
+const NODES_PER_CLOCK_LOOK = 8;
+
+type SliceScheduler = { postTask?: (callback: () => void, options: { priority: string; signal?: AbortSignal }) => Promise<unknown> };
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now();
+}
+
+/** Runs `callback` in a later task, after waiting input and drawing; returns what cancels it. */
+function nextSlice(callback: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: SliceScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function' && typeof AbortController === 'function') {
+    const controller = new AbortController();
+    scheduler.postTask(callback, { priority: 'user-visible', signal: controller.signal }).catch(() => undefined);
+    return () => controller.abort();
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
+
+function isIgnored(node: Node): boolean {
+  return node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR);
+}
+
+function walkerOver(root: Element): TreeWalker {
+  return root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (isIgnored(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  });
+}
+
+type IdleDeadlineLike = { timeRemaining(): number };
+type IdleWindow = {
+  requestIdleCallback?: (callback: (deadline: IdleDeadlineLike) => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `callback` when the page is idle (or in a later task where there is no such wait). */
+function whenIdle(callback: (deadline: IdleDeadlineLike) => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
+    const id = idle.requestIdleCallback(callback, { timeout: 2000 });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const start = now();
+  return nextSlice(() => callback({ timeRemaining: () => Math.max(0, SLICE_MS - (now() - start)) }));
+}
+
+/**
+ * Hands every text the translator would read under `root` (text nodes and the
+ * translated attributes, ignored regions left out) to `prepare`, in idle
+ * slices; writes nothing. Returns what stops it.
+ */
+export function prepareTextsInIdleSlices(root: Element, prepare: (text: string) => void): () => void {
+  const walker = walkerOver(root);
+  let cancel: (() => void) | null = null;
+  let pending = true;
+  const offer = (element: Element) => {
+    for (const name of TRANSLATED_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (value) prepare(value);
+    }
+  };
+  const slice = (deadline: IdleDeadlineLike) => {
+    cancel = null;
+    for (let handled = 1; ; handled += 1) {
+      const node = walker.nextNode();
+      if (!node) {
+        pending = false;
+        return;
+      }
+      if (node.nodeType === Node.TEXT_NODE) {
+        if ((node as Text).parentElement) prepare((node as Text).data ?? '');
+      } else offer(node as Element);
+      if (handled % NODES_PER_CLOCK_LOOK === 0 && deadline.timeRemaining() <= 1) break;
+    }
+    cancel = whenIdle(slice);
+  };
+  if (!root.closest(IGNORE_SELECTOR)) {
+    offer(root);
+    cancel = whenIdle(slice);
+  }
+  return () => {
+    if (pending) cancel?.();
+    cancel = null;
+  };
+}
+
 export class PageTranslator {
   private readonly texts = new WeakMap<Text, TextRecord>();
   private readonly writtenAttributes = new WeakMap<Element, Map<TranslatedAttribute, string>>();
@@ -39,16 +130,55 @@ export class PageTranslator {
   private root: Element | null = null;
   private language: Language = 'en';
   private translate: PageTextTranslator = (text) => text;
+  /** The walk of a pass cut into slices, while it lasts. */
+  private slicedWalk: TreeWalker | null = null;
+  private cancelSlice: (() => void) | null = null;
+  /** The screen changed the page during a sliced pass: walk it again once this one ends. */
+  private changedDuringSlices = false;
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
+    this.begin(root, language, translate);
+    this.translatePage();
+    this.watch(root);
+  }
+
+  /**
+   * `run` for a whole page changing language: the pass walks the page in
+   * document order (the top of the screen first) in slices that give way to
+   * input and drawing, the first one at once. A change the screen makes
+   * meanwhile is taken up by walking the page again after the last slice.
+   */
+  runInSlices(root: Element, language: Language, translate: PageTextTranslator): void {
+    this.begin(root, language, translate);
+    this.watch(root);
+    this.startSlicedPass(FIRST_SLICE_MS);
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = null;
+    this.cancelSlice?.();
+    this.cancelSlice = null;
+    this.slicedWalk = null;
+    this.changedDuringSlices = false;
+  }
+
+  private begin(root: Element, language: Language, translate: PageTextTranslator): void {
     this.stop();
     this.root = root;
     this.language = language;
     this.translate = translate;
-    this.translatePage();
+  }
+
+  private watch(root: Element): void {
     if (typeof MutationObserver === 'undefined') return;
-    this.observer = new MutationObserver(() => this.schedule());
+    this.observer = new MutationObserver(() => {
+      if (this.slicedWalk) this.changedDuringSlices = true;
+      else this.schedule();
+    });
     this.observer.observe(root, {
       subtree: true,
       childList: true,
@@ -58,11 +188,67 @@ export class PageTranslator {
     });
   }
 
-  stop(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    if (this.frame !== null) cancelFrame(this.frame);
-    this.frame = null;
+  private createWalker(root: Element): TreeWalker {
+    return walkerOver(root);
+  }
+
+  private visit(node: Node): void {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ((node as Text).parentElement) this.rewriteText(node as Text);
+    } else {
+      this.rewriteAttributes(node as Element);
+    }
+  }
+
+  private startSlicedPass(budgetMs: number): void {
+    const root = this.root;
+    if (!root) return;
+    this.changedDuringSlices = false;
+    if (root.closest(IGNORE_SELECTOR)) {
+      this.rewriteTitle(root.ownerDocument);
+      return;
+    }
+    this.busy = true;
+    try {
+      this.rewriteAttributes(root);
+    } finally {
+      this.busy = false;
+    }
+    this.slicedWalk = this.createWalker(root);
+    this.continueSlicedPass(budgetMs);
+  }
+
+  private continueSlicedPass(budgetMs: number): void {
+    this.cancelSlice = null;
+    const walker = this.slicedWalk;
+    const root = this.root;
+    if (!walker || !root) return;
+    const deadline = now() + budgetMs;
+    let finished = false;
+    this.busy = true;
+    try {
+      for (let handled = 1; ; handled += 1) {
+        const node = walker.nextNode();
+        if (!node) {
+          finished = true;
+          break;
+        }
+        this.visit(node);
+        if (handled % NODES_PER_CLOCK_LOOK === 0 && now() >= deadline) break;
+      }
+      if (finished) this.rewriteTitle(root.ownerDocument);
+    } finally {
+      this.busy = false;
+      // What this slice wrote is not a change by the screen.
+      this.observer?.takeRecords();
+    }
+    if (!finished) {
+      this.cancelSlice = nextSlice(() => this.continueSlicedPass(SLICE_MS));
+      return;
+    }
+    this.slicedWalk = null;
+    // Nodes the screen added or changed behind the walk; written texts cost only a look.
+    if (this.changedDuringSlices) this.cancelSlice = nextSlice(() => this.startSlicedPass(SLICE_MS));
   }
 
   private schedule(): void {
@@ -81,19 +267,8 @@ export class PageTranslator {
     try {
       if (!root.closest(IGNORE_SELECTOR)) {
         this.rewriteAttributes(root);
-        const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-          acceptNode: (node) =>
-            node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR)
-              ? NodeFilter.FILTER_REJECT
-              : NodeFilter.FILTER_ACCEPT,
-        });
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.nodeType === Node.TEXT_NODE) {
-            if ((node as Text).parentElement) this.rewriteText(node as Text);
-          } else {
-            this.rewriteAttributes(node as Element);
-          }
-        }
+        const walker = this.createWalker(root);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
       }
       this.rewriteTitle(root.ownerDocument);
     } finally {
