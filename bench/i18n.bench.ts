@@ -55,6 +55,9 @@ async function languageSwitch(): Promise<void> {
       `the tap's event ${median(runs.map((f) => f.tapMs)).toFixed(0)} ms (${each((f) => f.tapMs)}), ` +
       `page French after ${median(runs.map((f) => f.frenchMs)).toFixed(0)} ms (${each((f) => f.frenchMs)})`,
   );
+  // Where the longest stretch of each run went: script in its tasks, or the drawing at its end.
+  const frames = runs.map(({ longestFrame: f }) => (f ? `${f.duration.toFixed(0)} ms (script ${f.scriptMs.toFixed(0)}, drawing ${f.renderMs.toFixed(0)})` : 'not reported'));
+  console.log(`  longest animation frame after the tap, each page: ${frames.join(' / ')}`);
 }
 
 type Jsdom = { JSDOM: new (html: string) => { window: Window & typeof globalThis } };
