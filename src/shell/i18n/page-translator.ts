@@ -87,7 +87,6 @@ function whenIdle(callback: (deadline: IdleDeadlineLike) => void): () => void {
 export function prepareTextsInIdleSlices(root: Element, prepare: (text: string) => void): () => void {
   const walker = walkerOver(root);
   let cancel: (() => void) | null = null;
-  let pending = true;
   const offer = (element: Element) => {
     for (const name of TRANSLATED_ATTRIBUTES) {
       const value = element.getAttribute(name);
@@ -98,10 +97,7 @@ export function prepareTextsInIdleSlices(root: Element, prepare: (text: string) 
     cancel = null;
     for (let handled = 1; ; handled += 1) {
       const node = walker.nextNode();
-      if (!node) {
-        pending = false;
-        return;
-      }
+      if (!node) return;
       if (node.nodeType === Node.TEXT_NODE) {
         if ((node as Text).parentElement) prepare((node as Text).data ?? '');
       } else offer(node as Element);
@@ -114,7 +110,7 @@ export function prepareTextsInIdleSlices(root: Element, prepare: (text: string) 
     cancel = whenIdle(slice);
   }
   return () => {
-    if (pending) cancel?.();
+    cancel?.();
     cancel = null;
   };
 }
