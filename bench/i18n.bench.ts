@@ -2,7 +2,8 @@
 // (jsdom), then the tap that switches a teacher's open mark sheet of 50 pupils
 // from English to French in Chromium at 4x CPU slow-down (production build):
 // the longest task after the tap, the tap's Event Timing duration and the time
-// until the page reads French.
+// until the page reads French, as the median of three fresh pages, with each
+// page's longest animation frame (script, then style, layout and painting).
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const SWITCH_PAGE = '/bench/i18n-switch-page.tsx';

@@ -172,7 +172,8 @@ export class PageTranslator {
   private watch(root: Element): void {
     if (typeof MutationObserver === 'undefined') return;
     this.observer = new MutationObserver(() => {
-      if (this.slicedWalk) this.changedDuringSlices = true;
+      // A sliced pass under way (or about to walk again) takes the change up itself.
+      if (this.slicedWalk || this.cancelSlice) this.changedDuringSlices = true;
       else this.schedule();
     });
     this.observer.observe(root, {
