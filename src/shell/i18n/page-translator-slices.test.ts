@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTranslator, prepareTextsInIdleSlices } from './page-translator';
+import { PageTranslator } from './page-translator';
+import { prepareTextsInIdleSlices } from './page-walk';
 import { translateForPageWith } from './translate-text';
 
 const french = (text: string) => translateForPageWith(text, 'fr');
