@@ -89,6 +89,7 @@ export async function run(): Promise<void> {
     'Outstanding balance for the second term', '12/05/2024', 'mary.ngwa@school.cm',
   ];
   time('translateLocally x10 texts', 2000, () => texts.forEach((text) => translateLocally(text, 'fr')));
+  // remembered per text after the first round: what a page pass pays for a text it met before
   time('isNameOrCode x10 texts', 2000, () => texts.forEach((text) => isNameOrCode(text)));
 
   const root = dom.window.document.createElement('div');
