@@ -60,26 +60,61 @@ export async function mountSheet(pupils: number): Promise<void> {
   });
 }
 
-/** Starts recording long tasks and the taps' Event Timing entries. */
+interface FrameEntry {
+  start: number;
+  duration: number;
+  /** Script run in the frame's tasks, ms. */
+  scriptMs: number;
+  /** Style, layout and painting at the frame's end, ms. */
+  renderMs: number;
+}
+
+type LongFrame = PerformanceEntry & { renderStart: number; scripts: { duration: number }[] };
+
+interface Seen {
+  tasks: { start: number; duration: number }[];
+  events: { name: string; start: number; duration: number }[];
+  frames: FrameEntry[];
+}
+
+/** Starts recording long tasks, long animation frames and the taps' Event Timing entries. */
 export function watchTasks(): void {
-  const seen = { tasks: [] as { start: number; duration: number }[], events: [] as { name: string; start: number; duration: number }[] };
+  const seen: Seen = { tasks: [], events: [], frames: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LongFrame[]) {
+        const end = entry.startTime + entry.duration;
+        seen.frames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          scriptMs: entry.scripts.reduce((sum, script) => sum + script.duration, 0),
+          renderMs: entry.renderStart > 0 ? end - entry.renderStart : 0,
+        });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   Object.assign(window, { __seen: seen, __mark: () => performance.now() });
 }
 
-/** Once the page reads French: the longest task and the longest tap event since `from`, ms. */
-export async function afterSwitch(from: number): Promise<{ frenchMs: number; longestTaskMs: number; tapMs: number }> {
+/**
+ * Once the page reads French: the longest task and the longest tap event
+ * since `from`, ms, and the longest animation frame with its script and
+ * drawing parts (where the browser reports frames).
+ */
+export async function afterSwitch(from: number): Promise<{ frenchMs: number; longestTaskMs: number; tapMs: number; longestFrame: FrameEntry | null }> {
   await waitFor(() => document.documentElement.lang === 'fr' && document.body.textContent?.includes('Élève'));
   const frenchMs = performance.now() - from;
   // let the last tasks finish and be reported
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const seen = (window as unknown as { __seen: { tasks: { start: number; duration: number }[]; events: { name: string; start: number; duration: number }[] } }).__seen;
+  const seen = (window as unknown as { __seen: Seen }).__seen;
   const longestTaskMs = Math.max(0, ...seen.tasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
   const tapMs = Math.max(0, ...seen.events.filter((e) => e.start >= from - 1 && /pointer|click|mouse/.test(e.name)).map((e) => e.duration));
-  return { frenchMs, longestTaskMs, tapMs };
+  const frames = seen.frames.filter((f) => f.start + f.duration >= from).sort((a, b) => b.duration - a.duration);
+  return { frenchMs, longestTaskMs, tapMs, longestFrame: frames[0] ?? null };
 }

@@ -2,14 +2,25 @@
 // (jsdom), then the tap that switches a teacher's open mark sheet of 50 pupils
 // from English to French in Chromium at 4x CPU slow-down (production build):
 // the longest task after the tap, the tap's Event Timing duration and the time
-// until the page reads French.
+// until the page reads French, as the median of three fresh pages, with each
+// page's longest animation frame (script, then style, layout and painting).
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const SWITCH_PAGE = '/bench/i18n-switch-page.tsx';
 const PUPILS = 50;
 type SwitchPage = typeof import('./i18n-switch-page');
 
-async function languageSwitch(): Promise<void> {
+const SWITCH_RUNS = 3;
+type SwitchFigures = Awaited<ReturnType<SwitchPage['afterSwitch']>>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** One switch on a fresh page (nothing of the French layer loaded yet); undefined without Chromium. */
+async function oneLanguageSwitch(): Promise<SwitchFigures | undefined> {
+  let figures: SwitchFigures | undefined;
   await withBenchPage(
     'language switch',
     async (page, origin) => {
@@ -23,14 +34,31 @@ async function languageSwitch(): Promise<void> {
       await page.waitForTimeout(500);
       const from = await page.evaluate(() => performance.now());
       await french.click();
-      const figures = await page.evaluate(async ({ mod, at }) => ((await import(mod)) as SwitchPage).afterSwitch(at), { mod: SWITCH_PAGE, at: from });
-      console.log(
-        `English to French on an open mark sheet of ${PUPILS} (4x CPU, production build): longest task after the tap ${figures.longestTaskMs.toFixed(0)} ms, the tap's event ${figures.tapMs.toFixed(0)} ms, page French after ${figures.frenchMs.toFixed(0)} ms`,
-      );
+      figures = await page.evaluate(async ({ mod, at }) => ((await import(mod)) as SwitchPage).afterSwitch(at), { mod: SWITCH_PAGE, at: from });
     },
     { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false },
     { cpuThrottling: 4 },
   );
+  return figures;
+}
+
+async function languageSwitch(): Promise<void> {
+  const runs: SwitchFigures[] = [];
+  for (let i = 0; i < SWITCH_RUNS; i += 1) {
+    const figures = await oneLanguageSwitch();
+    if (!figures) return;
+    runs.push(figures);
+  }
+  const each = (pick: (figures: SwitchFigures) => number) => runs.map((figures) => pick(figures).toFixed(0)).join(' / ');
+  console.log(
+    `English to French on an open mark sheet of ${PUPILS} (4x CPU, production build), median of ${runs.length} fresh pages: ` +
+      `longest task after the tap ${median(runs.map((f) => f.longestTaskMs)).toFixed(0)} ms (${each((f) => f.longestTaskMs)}), ` +
+      `the tap's event ${median(runs.map((f) => f.tapMs)).toFixed(0)} ms (${each((f) => f.tapMs)}), ` +
+      `page French after ${median(runs.map((f) => f.frenchMs)).toFixed(0)} ms (${each((f) => f.frenchMs)})`,
+  );
+  // Where the longest stretch of each run went: script in its tasks, or the drawing at its end.
+  const frames = runs.map(({ longestFrame: f }) => (f ? `${f.duration.toFixed(0)} ms (script ${f.scriptMs.toFixed(0)}, drawing ${f.renderMs.toFixed(0)})` : 'not reported'));
+  console.log(`  longest animation frame after the tap, each page: ${frames.join(' / ')}`);
 }
 
 type Jsdom = { JSDOM: new (html: string) => { window: Window & typeof globalThis } };
@@ -61,6 +89,7 @@ export async function run(): Promise<void> {
     'Outstanding balance for the second term', '12/05/2024', 'mary.ngwa@school.cm',
   ];
   time('translateLocally x10 texts', 2000, () => texts.forEach((text) => translateLocally(text, 'fr')));
+  // remembered per text after the first round: what a page pass pays for a text it met before
   time('isNameOrCode x10 texts', 2000, () => texts.forEach((text) => isNameOrCode(text)));
 
   const root = dom.window.document.createElement('div');

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator, requestFrame } from './page-translator';
+import { prepareTextsInIdleSlices } from './page-walk';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
-import { keyedDictionaries, textLayer, type KeyedDictionaries, type TextLayer } from './lazy-modules';
+import { keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
 import { screenLabel } from './screen-labels';
 import { isLanguage, type Language } from './types';
 
@@ -17,6 +18,23 @@ export interface I18nProviderProps {
 interface AttachedLayer {
   layer: TextLayer;
   remote: RemoteTranslator;
+}
+
+// The page's language on the document and on the wrapper, written only on a
+// change: a write of the same value restyles the whole page again.
+function markLanguage(wrapper: HTMLElement | null, language: Language): void {
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
+  if (wrapper && wrapper.lang !== language) wrapper.lang = language;
+}
+
+// A new language restyles every element and relays out every line. The
+// restyle is done at the end of the switching task, so the next frame has
+// only the layout and painting to do: two shorter stretches instead of one.
+function restyleAfterTask(wrapper: HTMLElement | null): void {
+  queueMicrotask(() => {
+    const probe = wrapper?.isConnected ? (wrapper.firstElementChild ?? wrapper) : null;
+    if (probe && typeof getComputedStyle === 'function') void getComputedStyle(probe).color;
+  });
 }
 
 function attachLayer(layer: TextLayer, options: RemoteTranslatorOptions | undefined): AttachedLayer {
@@ -92,8 +110,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     setLanguageState(resolveStartLanguage());
   }, []);
 
-  useEffect(() => {
-    document.documentElement.lang = language;
+  useLayoutEffect(() => {
+    markLanguage(wrapperRef.current, language);
   }, [language]);
 
   useEffect(() => {
@@ -115,6 +133,12 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       if (!isLanguage(next)) return;
       storeLanguage(next);
       setLanguageState(next);
+      // The page is marked at once, ahead of its texts (the switch may be drawn as a transition).
+      const wrapper = wrapperRef.current;
+      if (wrapper && wrapper.lang !== next) {
+        markLanguage(wrapper, next);
+        restyleAfterTask(wrapper);
+      }
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
       if (layer) {
@@ -155,10 +179,26 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     };
   }, [language, cacheRevision, attached, requestLayer]);
 
+  // While the page is English, the language menu's opening has the page's texts worked out in French ahead.
+  useEffect(() => {
+    if (language !== 'en') return undefined;
+    let cancel: (() => void) | null = null;
+    const stopListening = whenPreparingFrench((layer) => {
+      const wrapper = wrapperRef.current;
+      if (!wrapper) return;
+      cancel?.();
+      cancel = prepareTextsInIdleSlices(wrapper, (text) => layer.prepareLocalText(text, 'fr'));
+    });
+    return () => {
+      stopListening();
+      cancel?.();
+    };
+  }, [language]);
+
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
-    pageTranslator.run(wrapper, pageLanguage, translateForPage);
+    pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
     return () => pageTranslator.stop();
   }, [pageTranslator, pageLanguage, translateForPage]);
 
@@ -169,7 +209,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
 
   return (
     <I18nContext.Provider value={value}>
-      <div ref={wrapperRef} lang={language} className="contents">
+      {/* Its lang is written by markLanguage, never by React: see there. */}
+      <div ref={wrapperRef} className="contents">
         {children}
       </div>
     </I18nContext.Provider>

@@ -35,13 +35,26 @@ export const textLayer: LazyModule<TextLayer> = lazyModule(() => import('./text-
 /** Every keyed label, for `t` with a key outside the screen labels. */
 export const keyedDictionaries: LazyModule<KeyedDictionaries> = lazyModule(() => import('./dictionary-lookup'));
 
+type FrenchPreparer = (layer: TextLayer) => void;
+const frenchPreparers = new Set<FrenchPreparer>();
+
+/** Calls `preparer` with the text layer whenever French is made ready; returns what stops it. */
+export function whenPreparingFrench(preparer: FrenchPreparer): () => void {
+  frenchPreparers.add(preparer);
+  return () => frenchPreparers.delete(preparer);
+}
+
 /**
  * Fetches the French text layer and builds its pair index ahead of a switch
- * (the language menu opening): the switch itself then has only the page to do.
+ * (the language menu opening), and lets each page work out its texts' French
+ * in idle time: the switch itself then has mostly writing to do.
  */
 export function prepareFrench(): void {
   textLayer.load().then(
-    (layer) => layer.preparePairs('fr'),
+    (layer) => {
+      layer.preparePairs('fr');
+      for (const preparer of frenchPreparers) preparer(layer);
+    },
     () => undefined,
   );
 }

@@ -1,11 +1,11 @@
 // Rewrites, in place, the texts inside the provider's wrapper while French is
 // active, and gives them back when English returns. Only text node values and
 // four fixed attributes are ever written; nothing is parsed as markup.
+import { FIRST_SLICE_MS, IGNORE_SELECTOR, NODES_PER_CLOCK_LOOK, SLICE_MS, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
 import type { Language } from './types';
 
-export const TRANSLATED_ATTRIBUTES = ['placeholder', 'aria-label', 'title', 'alt'] as const;
-export const IGNORE_SELECTOR =
-  'script, style, noscript, svg, textarea, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"]';
+export { IGNORE_SELECTOR, TRANSLATED_ATTRIBUTES } from './page-walk';
+
 export const ORIGINAL_ATTRIBUTE_PREFIX = 'data-brelvanta-i18n-original-';
 
 type TranslatedAttribute = (typeof TRANSLATED_ATTRIBUTES)[number];
@@ -39,16 +39,56 @@ export class PageTranslator {
   private root: Element | null = null;
   private language: Language = 'en';
   private translate: PageTextTranslator = (text) => text;
+  /** The walk of a pass cut into slices, while it lasts. */
+  private slicedWalk: TreeWalker | null = null;
+  private cancelSlice: (() => void) | null = null;
+  /** The screen changed the page during a sliced pass: walk it again once this one ends. */
+  private changedDuringSlices = false;
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
+    this.begin(root, language, translate);
+    this.translatePage();
+    this.watch(root);
+  }
+
+  /**
+   * `run` for a whole page changing language: the pass walks the page in
+   * document order (the top of the screen first) in slices that give way to
+   * input and drawing, the first one at once. A change the screen makes
+   * meanwhile is taken up by walking the page again after the last slice.
+   */
+  runInSlices(root: Element, language: Language, translate: PageTextTranslator): void {
+    this.begin(root, language, translate);
+    this.watch(root);
+    this.startSlicedPass(FIRST_SLICE_MS);
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    if (this.frame !== null) cancelFrame(this.frame);
+    this.frame = null;
+    this.cancelSlice?.();
+    this.cancelSlice = null;
+    this.slicedWalk = null;
+    this.changedDuringSlices = false;
+  }
+
+  private begin(root: Element, language: Language, translate: PageTextTranslator): void {
     this.stop();
     this.root = root;
     this.language = language;
     this.translate = translate;
-    this.translatePage();
+  }
+
+  private watch(root: Element): void {
     if (typeof MutationObserver === 'undefined') return;
-    this.observer = new MutationObserver(() => this.schedule());
+    this.observer = new MutationObserver(() => {
+      // A sliced pass under way (or about to walk again) takes the change up itself.
+      if (this.slicedWalk || this.cancelSlice) this.changedDuringSlices = true;
+      else this.schedule();
+    });
     this.observer.observe(root, {
       subtree: true,
       childList: true,
@@ -58,11 +98,67 @@ export class PageTranslator {
     });
   }
 
-  stop(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    if (this.frame !== null) cancelFrame(this.frame);
-    this.frame = null;
+  private createWalker(root: Element): TreeWalker {
+    return walkerOver(root);
+  }
+
+  private visit(node: Node): void {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ((node as Text).parentElement) this.rewriteText(node as Text);
+    } else {
+      this.rewriteAttributes(node as Element);
+    }
+  }
+
+  private startSlicedPass(budgetMs: number): void {
+    const root = this.root;
+    if (!root) return;
+    this.changedDuringSlices = false;
+    if (root.closest(IGNORE_SELECTOR)) {
+      this.rewriteTitle(root.ownerDocument);
+      return;
+    }
+    this.busy = true;
+    try {
+      this.rewriteAttributes(root);
+    } finally {
+      this.busy = false;
+    }
+    this.slicedWalk = this.createWalker(root);
+    this.continueSlicedPass(budgetMs);
+  }
+
+  private continueSlicedPass(budgetMs: number): void {
+    this.cancelSlice = null;
+    const walker = this.slicedWalk;
+    const root = this.root;
+    if (!walker || !root) return;
+    const deadline = now() + budgetMs;
+    let finished = false;
+    this.busy = true;
+    try {
+      for (let handled = 1; ; handled += 1) {
+        const node = walker.nextNode();
+        if (!node) {
+          finished = true;
+          break;
+        }
+        this.visit(node);
+        if (handled % NODES_PER_CLOCK_LOOK === 0 && now() >= deadline) break;
+      }
+      if (finished) this.rewriteTitle(root.ownerDocument);
+    } finally {
+      this.busy = false;
+      // What this slice wrote is not a change by the screen.
+      this.observer?.takeRecords();
+    }
+    if (!finished) {
+      this.cancelSlice = nextSlice(() => this.continueSlicedPass(SLICE_MS));
+      return;
+    }
+    this.slicedWalk = null;
+    // Nodes the screen added or changed behind the walk; written texts cost only a look.
+    if (this.changedDuringSlices) this.cancelSlice = nextSlice(() => this.startSlicedPass(SLICE_MS));
   }
 
   private schedule(): void {
@@ -81,19 +177,8 @@ export class PageTranslator {
     try {
       if (!root.closest(IGNORE_SELECTOR)) {
         this.rewriteAttributes(root);
-        const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-          acceptNode: (node) =>
-            node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR)
-              ? NodeFilter.FILTER_REJECT
-              : NodeFilter.FILTER_ACCEPT,
-        });
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.nodeType === Node.TEXT_NODE) {
-            if ((node as Text).parentElement) this.rewriteText(node as Text);
-          } else {
-            this.rewriteAttributes(node as Element);
-          }
-        }
+        const walker = this.createWalker(root);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
       }
       this.rewriteTitle(root.ownerDocument);
     } finally {

@@ -220,9 +220,24 @@ export function isCapitalisedWord(word: string): boolean {
 const INITIAL = /^[A-Z]\.?$/;
 const SCHOOL_CODE_WORD = /^[A-Z0-9.-]+$/;
 
+const NAME_OR_CODE_MEMO_LIMIT = 5000;
+// Asked again for the same page texts on every pass and by the remote queue.
+const nameOrCodeMemo = new Map<string, boolean>();
+
 /** True for personal names, school names, class names and codes, which must stay as written. */
 export function isNameOrCode(text: string): boolean {
-  const trimmed = repairGarbledText(String(text ?? '')).trim();
+  const key = String(text ?? '');
+  let known = nameOrCodeMemo.get(key);
+  if (known === undefined) {
+    known = judgeNameOrCode(key);
+    if (nameOrCodeMemo.size >= NAME_OR_CODE_MEMO_LIMIT) nameOrCodeMemo.clear();
+    nameOrCodeMemo.set(key, known);
+  }
+  return known;
+}
+
+function judgeNameOrCode(text: string): boolean {
+  const trimmed = repairGarbledText(text).trim();
   if (!trimmed || trimmed.length > 140 || TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
   if (CODE_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
   if (CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;

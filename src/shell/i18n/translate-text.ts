@@ -33,22 +33,45 @@ export function translateForPageWith(text: string, language: Language, remote?: 
 
 const MEMO_LIMIT = 5000;
 
+// The dictionary work per text and language (null marks a name or a code).
+// The tables do not change while the page lives, so every chain shares it:
+// a chain rebuilt for new remote answers does not work the page out again.
+const localResults = new Map<Language, Map<string, string | null>>();
+
+function localResultsFor(language: Language): Map<string, string | null> {
+  let results = localResults.get(language);
+  if (!results) {
+    results = new Map();
+    localResults.set(language, results);
+  }
+  return results;
+}
+
 /**
  * `translateForPageWith` for one language and one state of the remote cache,
  * remembering the dictionary work per text: passes meet the same texts again
  * and again. Build a new one whenever the language or the cache changes.
  */
+function localResult(local: Map<string, string | null>, text: string, language: Language): string | null {
+  let known = local.get(text);
+  if (known === undefined) {
+    known = isNameOrCode(repairGarbledText(text)) ? null : translateLocally(text, language);
+    if (local.size >= MEMO_LIMIT) local.clear();
+    local.set(text, known);
+  }
+  return known;
+}
+
+/** Works out ahead, from the tables alone, what the page chains of `language` will show for a text. */
+export function prepareLocalText(text: string, language: Language): void {
+  if (language !== 'en') localResult(localResultsFor(language), text, language);
+}
+
 export function createPageTextTranslator(language: Language, remote?: RemoteLookup): (text: string) => string {
-  // null marks a protected text (a name or a code).
-  const local = new Map<string, string | null>();
+  const local = localResultsFor(language);
   return (text) => {
     if (language === 'en') return repairGarbledText(text);
-    let known = local.get(text);
-    if (known === undefined) {
-      known = isNameOrCode(repairGarbledText(text)) ? null : translateLocally(text, language);
-      if (local.size >= MEMO_LIMIT) local.clear();
-      local.set(text, known);
-    }
+    const known = localResult(local, text, language);
     if (known === null) return repairGarbledText(text);
     const cached = remote?.lookupRemoteCache(text, language);
     if (cached !== undefined) return keepOuterWhitespace(text, cached);

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { I18nProvider } from './i18n-provider';
+import { LANGUAGE_STORAGE_KEY } from './language-storage';
+import type { Language } from './types';
+import { useI18n } from './use-i18n';
+
+// Every write of lang, even of the value it already has, restyles the whole page in a browser.
+function langWrites(): { on: (element: Element) => number; stop: () => void } {
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((list) => records.push(...list));
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'], subtree: true });
+  return {
+    on: (element) => {
+      records.push(...observer.takeRecords());
+      return records.filter((record) => record.target === element).length;
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
+function Switch({ to, before, seen }: { to: Language; before?: () => void; seen?: (lang: string) => void }) {
+  const { setLanguage } = useI18n();
+  return (
+    <button
+      type="button"
+      data-brelvanta-i18n-ignore="true"
+      onClick={(event) => {
+        before?.();
+        startTransition(() => setLanguage(to));
+        seen?.(event.currentTarget.closest('[lang]')?.getAttribute('lang') ?? '');
+      }}
+    >
+      switch
+    </button>
+  );
+}
+
+afterEach(() => {
+  document.documentElement.lang = '';
+});
+
+describe('the page language', () => {
+  it('is written once on the document and once on the wrapper when it changes', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    const { container } = render(
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('offline')) }}>
+        {/* a caller that marks the document itself first */}
+        <Switch to="fr" before={() => void (document.documentElement.lang = 'fr')} />
+      </I18nProvider>,
+    );
+    const wrapper = container.firstElementChild!;
+    const writes = langWrites();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button'));
+    });
+    expect(document.documentElement.lang).toBe('fr');
+    expect(wrapper.getAttribute('lang')).toBe('fr');
+    expect(writes.on(document.documentElement)).toBe(1);
+    expect(writes.on(wrapper)).toBe(1);
+    writes.stop();
+  });
+
+  it('is marked at once, ahead of a switch drawn as a transition', () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    const seen: string[] = [];
+    render(
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('offline')) }}>
+        <Switch to="fr" seen={(lang) => seen.push(lang)} />
+      </I18nProvider>,
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole('button'));
+    });
+    expect(seen).toEqual(['fr']);
+    expect(document.documentElement.lang).toBe('fr');
+  });
+});
