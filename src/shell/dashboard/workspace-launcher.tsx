@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useAppRouteAccess, useBasicSchoolKind, useEducationCategory, useMyApps, useSchoolSettings } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { InlineListError, mergeClassNames } from '@/shell/kit';
+import { InlineListError, mergeClassNames, useBilingualText } from '@/shell/kit';
 import { TILE_ACCENTS } from './workspace-catalogue';
 import { buildWorkspaceTiles, type NavEntry } from './workspace-tiles';
 
@@ -21,6 +21,7 @@ function schoolIdOf(user: { school?: { id?: unknown } | null; schoolId?: unknown
 export function WorkspacePage() {
   const { user } = useAuth();
   const { language, t } = useI18n();
+  const pick = useBilingualText();
   const category = useEducationCategory();
   const basicKind = useBasicSchoolKind();
   const isTeacher = typeof user?.role === 'string' && user.role.trim().toUpperCase() === 'TEACHER';
@@ -59,11 +60,10 @@ export function WorkspacePage() {
       {/* without the school's settings the tiles may not be the school's own: say so, never silently */}
       {settings.data === undefined && settings.isError && (
         <InlineListError
-          message={
-            language === 'en'
-              ? "Your school's settings could not be loaded: the activities shown may not match your school."
-              : "Impossible de charger les paramètres de votre école : les activités affichées peuvent ne pas correspondre à votre école."
-          }
+          message={pick(
+            "Your school's settings could not be loaded: the activities shown may not match your school.",
+            'Impossible de charger les paramètres de votre école : les activités affichées peuvent ne pas correspondre à votre école.',
+          )}
           onRetry={() => void settings.refetch()}
           retrying={settings.isFetching}
         />
