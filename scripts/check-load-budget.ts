@@ -44,11 +44,11 @@ type Budget = {
 const UNCONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', untilQuiet: 176 * KB, goal: { untilQuiet: 150 * KB } },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 176 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 281 * KB, goal: { untilQuiet: 250 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 273 * KB, goal: { untilQuiet: 250 * KB } },
 ];
 const CONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', beforeLoad: 134 * KB, untilQuiet: 177 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 282 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 274 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,

@@ -44,14 +44,7 @@ export type AnnouncementDraft =
   | { title: string; content: string; target: string; target_school: Id | null }
   | { title: string; content: string; target: string; target_user: Id };
 
-// Announcement paths match none of the client's invalidation rules.
-export const ANNOUNCEMENT_QUERY_KEYS = {
-  all: ['announcements'] as const,
-  list: (filters?: Record<string, unknown>) => (filters ? (['announcements', 'list', filters] as const) : (['announcements', 'list'] as const)),
-  feed: () => ['announcements', 'feed'] as const,
-  pinned: () => ['announcements', 'pinned'] as const,
-  platform: () => ['announcements', 'platform'] as const,
-};
+export { ANNOUNCEMENT_QUERY_KEYS } from './announcement-query-keys';
 
 const E = API_ENDPOINTS.ANNOUNCEMENTS;
 const GRANTS = '/announcements/audience-grants/';

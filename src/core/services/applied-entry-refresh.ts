@@ -4,10 +4,10 @@
 import { useEffect, useRef } from 'react';
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { subscribeAppliedEntries, type AppliedEntry } from '@/core/api';
-import { ANNOUNCEMENT_QUERY_KEYS } from './announcements-service';
+import { ANNOUNCEMENT_QUERY_KEYS } from './announcement-query-keys';
 import { ATTENDANCE_QUERY_KEYS } from './attendance-query-keys';
-import { GRADES_QUERY_KEYS } from './grades-hooks';
-import { STUDENT_QUERY_KEYS } from './students-hooks';
+import { GRADES_QUERY_KEYS } from './grades-query-keys';
+import { STUDENT_QUERY_KEYS } from './student-query-keys';
 
 export interface AppliedRefreshRule {
   path: RegExp;

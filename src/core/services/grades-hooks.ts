@@ -1,26 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { gradesService, type GradeId, type GradeParams, type SubjectMaterialDraft } from './grades-service';
 
-const copy = (params?: GradeParams | null): GradeParams => ({ ...(params ?? {}) });
+import { GRADES_QUERY_KEYS } from './grades-query-keys';
 
-/** Every key starts with "grades", the family the HTTP client invalidates after grade writes. */
-export const GRADES_QUERY_KEYS = {
-  all: ['grades'] as const,
-  subjects: () => ['grades', 'subjects'] as const,
-  subjectList: (params?: GradeParams) => ['grades', 'subjects', copy(params)] as const,
-  studentEnrollments: () => ['grades', 'student-enrollments'] as const,
-  studentEnrollmentList: (params?: GradeParams) => ['grades', 'student-enrollments', copy(params)] as const,
-  materials: () => ['grades', 'materials'] as const,
-  materialList: (params?: GradeParams) => ['grades', 'materials', copy(params)] as const,
-  sequences: () => ['grades', 'sequences'] as const,
-  sequenceList: (params?: GradeParams) => ['grades', 'sequences', copy(params)] as const,
-  activeSequences: () => ['grades', 'sequences', 'active'] as const,
-  lists: () => ['grades', 'list'] as const,
-  list: (params?: GradeParams) => ['grades', 'list', copy(params)] as const,
-  classStatistics: (sequenceId?: GradeId | null) => ['grades', 'class-statistics', sequenceId ?? ''] as const,
-  periodStatistics: (params?: GradeParams) => ['grades', 'period-statistics', copy(params)] as const,
-  annualResults: (params?: GradeParams) => ['grades', 'annual-results', copy(params)] as const,
-};
+export { GRADES_QUERY_KEYS };
 
 const K = GRADES_QUERY_KEYS;
 export const GRADE_STATISTICS_REFETCH_MS = 30000;

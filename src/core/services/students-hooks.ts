@@ -3,18 +3,9 @@ import { studentsService, type ParentDetails } from './students-service';
 import { hasId, type QueryParams, type RecordId } from './request-helpers';
 import { useInvalidating } from './invalidating-mutation';
 
-export const STUDENT_QUERY_KEYS = {
-  all: ['students'] as const,
-  lists: () => ['students', 'list'] as const,
-  list: (params?: QueryParams) => ['students', 'list', { ...(params ?? {}) }] as const,
-  details: () => ['students', 'detail'] as const,
-  detail: (id: RecordId) => ['students', 'detail', id] as const,
-  me: () => ['students', 'me'] as const,
-  myClassHistory: () => ['students', 'my-class-history'] as const,
-  honourRoll: () => ['students', 'honour-roll'] as const,
-  summary: () => ['students', 'summary'] as const,
-  children: () => ['students', 'children'] as const,
-};
+import { STUDENT_QUERY_KEYS } from './student-query-keys';
+
+export { STUDENT_QUERY_KEYS };
 
 const K = STUDENT_QUERY_KEYS;
 // Registering or changing a pupil also changes the school's user accounts and its head counts.
