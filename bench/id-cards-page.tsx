@@ -1,5 +1,5 @@
-// Loaded by the ID-card bench inside headless Chromium through the Vite dev
-// server: draws a class of classic cards and builds their PDF.
+// Loaded by the ID-card bench inside headless Chromium from the production
+// build of the bench pages: draws a class of classic cards and builds their PDF.
 import { jsPDF } from 'jspdf';
 import { createRoot } from 'react-dom/client';
 import { StudentIdCard } from '@/documents';
