@@ -1,5 +1,5 @@
 // The attendance history document and its table PDF in headless Chromium
-// against the Vite dev server, for a class term (60 pupils × 60 days) and a
+// on the bench pages' production build, for a class term (60 pupils × 60 days) and a
 // school month (1,200 pupils × 20 days): time, file size, the longest block
 // of the page's thread, and the peak JS heap of the page and of the worker
 // that draws the document.

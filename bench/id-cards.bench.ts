@@ -1,5 +1,5 @@
 // A class of 24 classic ID cards (48 sides at scale 4) to one PDF, in headless
-// Chromium against the Vite dev server: time and file size, with the side
+// Chromium on the bench pages' production build: time and file size, with the side
 // pictures handed over as PNG (deflated again by the writer, as the PDFs were
 // made before) and as JPEG embedded as it is (what the ID cards screen uses).
 import { prepareBenchPage, withBenchPage } from './browser-harness';

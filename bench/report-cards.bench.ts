@@ -2,7 +2,8 @@
 // total time, peak JS heap, how long the page ever stayed blocked (it must
 // stay responsive between cards), and whether every card came out complete:
 // each card's picture is compared with the same build's card drawn the
-// former way (a new frame per card and a fixed wait).
+// former way (a new frame per card and a fixed wait), which this bench
+// keeps for itself.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { jsHeapOf, mb } from './js-heap';
@@ -10,7 +11,9 @@ import { secondaryCard } from '../e2e/document-fixtures';
 
 const CARDS = 60;
 const DOCUMENTS = '/src/documents/index.ts';
+const SANITIZER = '/src/shell/kit/sanitize-html.ts';
 type Documents = typeof import('@/documents');
+type Sanitizer = typeof import('@/shell/kit/sanitize-html');
 
 export async function run(): Promise<void> {
   await withBenchPage('report cards', async (page, origin) => {
@@ -22,11 +25,11 @@ export async function run(): Promise<void> {
       }, DOCUMENTS),
     );
     const records = Array.from({ length: CARDS }, (_, i) => secondaryCard(i));
-    for (const way of ['two reused frames, content wait', 'a frame per card, fixed wait (before)'] as const) {
+    for (const way of ['two reused frames drawing two at a time, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
       const heap = await (await jsHeapOf(page)).watch();
       const started = performance.now();
       const figures = await page.evaluate(
-        async ({ mod, records, former }) => {
+        async ({ mod, sanitizer, records, former }) => {
           const docs = (await import(mod)) as Documents;
           const htmls = records.map((record) => docs.buildReportCardHtml(record));
           // A 10 ms ticker: the longest gap between ticks is the longest time the page was blocked.
@@ -43,16 +46,58 @@ export async function run(): Promise<void> {
             const binary = atob(url.slice(url.indexOf(',') + 1));
             return new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
           };
+          // The former way: a new frame for each card, drawn 250 ms after its load report (or 800 + 250 ms at most), without the text layer.
+          const formerWay = async (onProgress: () => void, onPicture: (index: number, jpeg: string) => void) => {
+            const { sanitizeHtml } = (await import(sanitizer)) as Sanitizer;
+            const [JsPdf, html2canvas] = await Promise.all([docs.loadJsPdf(), docs.loadHtml2Canvas()]);
+            const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: 'portrait' });
+            let drawn = 0;
+            for (const [index, html] of htmls.entries()) {
+              const frame = document.createElement('iframe');
+              frame.setAttribute('sandbox', 'allow-same-origin');
+              frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:794px;height:1123px;opacity:0;border:0;pointer-events:none;';
+              const loaded = new Promise<void>((resolve) => {
+                let settled = false;
+                const finish = () => {
+                  if (settled) return;
+                  settled = true;
+                  setTimeout(resolve, 250);
+                };
+                setTimeout(finish, 800);
+                frame.addEventListener('load', finish);
+              });
+              frame.srcdoc = docs.wrapHtmlPage(sanitizeHtml(html, 'document'));
+              document.body.appendChild(frame);
+              await loaded;
+              const page = frame.contentDocument as Document;
+              const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
+              const canvas = await html2canvas(element, { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false, scale: 2 });
+              const jpeg = await new Promise<string>((resolve) =>
+                canvas.toBlob((blob) => {
+                  const reader = new FileReader();
+                  reader.onload = () => resolve(reader.result as string);
+                  reader.readAsDataURL(blob as Blob);
+                }, 'image/jpeg', 0.92),
+              );
+              const height = (canvas.height * 210) / canvas.width;
+              if (drawn > 0) doc.addPage();
+              doc.addImage(jpeg, 'JPEG', 0, (297 - height) / 2, 210, height);
+              onPicture(index, jpeg);
+              drawn += 1;
+              frame.remove();
+              onProgress();
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+            return { doc, drawn, failed: [] as unknown[] };
+          };
           const t0 = performance.now();
-          const { doc, drawn, failed } = await docs.renderReportCardsPdf(htmls, {
-            onProgress: () => stamps.push(performance.now()),
-            onPicture: (index, jpeg) => (pictures[index] = typeof jpeg === 'string' ? dataBlob(jpeg) : new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })),
-            oneFramePerCard: former,
-          });
+          const onPicture = (index: number, jpeg: string) => (pictures[index] = dataBlob(jpeg));
+          const onProgress = () => stamps.push(performance.now());
+          const { doc, drawn, failed } = former ? await formerWay(onProgress, onPicture) : await docs.renderReportCardsPdf(htmls, { onProgress, onPicture });
           const drawing = Math.max(longest, performance.now() - last);
-          // Writing the file out is one task of its own, reported apart.
+          // Writing the file out as the export does, reported apart.
           const written = performance.now();
-          const blob = doc?.output('blob');
+          const blob = doc ? await docs.pdfFileOf(doc) : undefined;
           const writeMs = performance.now() - written;
           const total = performance.now() - t0;
           longest = Math.max(longest, performance.now() - last);
@@ -62,7 +107,7 @@ export async function run(): Promise<void> {
           const perCard = stamps.map((stamp, i) => stamp - (i ? (stamps[i - 1] as number) : t0));
           return { drawn, failed: failed.length, total, drawingBlockMs: drawing, writeMs, longestBlockMs: longest, pages: doc?.getNumberOfPages() ?? 0, bytes: blob?.size ?? 0, slowestCardMs: Math.max(...perCard) };
         },
-        { mod: DOCUMENTS, records, former: way !== 'two reused frames, content wait' },
+        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames drawing two at a time, content wait' },
       );
       const wall = performance.now() - started;
       const peak = await heap.stop();

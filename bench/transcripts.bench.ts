@@ -1,5 +1,5 @@
 // A batch of 60 official transcripts to one landscape PDF, in headless
-// Chromium against the Vite dev server, as the transcripts screen issues a
+// Chromium on the bench pages' production build, as the transcripts screen issues a
 // class: total time and peak JS heap.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';

@@ -19,7 +19,7 @@ export type { DocumentChip, DocumentLetterhead, DocumentSchool, PageDecorationOp
 export { buildOfficialTablePdf } from './official/official-table';
 export { exportElementToPdf, exportOfficialTablePdf } from './official/on-demand-exports';
 export type { DocumentSummary, OfficialTableCell, OfficialTableDocument, OfficialTableRow } from './official/official-table';
-export { downloadBlob, openPdfForPrinting, pdfFileName, savePdf } from './pdf/pdf-save';
+export { downloadBlob, openPdfForPrinting, pdfFileName, pdfFileOf, saveLongPdf, savePdf } from './pdf/pdf-save';
 export { wrapHtmlPage } from './pdf/render-frame';
 export { buildMinimalPdf, htmlToTextLines } from './pdf/html-text';
 export {

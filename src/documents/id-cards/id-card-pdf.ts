@@ -18,12 +18,6 @@ export const CARD_RENDER_SCALE = 4;
  */
 export const CARD_JPEG_QUALITY = 0.92;
 
-/** How the side pictures are stored: 'png' is the former lossless way, kept only for measuring. */
-export type CardPictureFormat = 'jpeg' | 'png';
-
-export interface IdCardsPdfOptions {
-  picture?: CardPictureFormat;
-}
 const RENDER_IMAGE_TIMEOUT_MS = 15_000;
 
 export type CardOrientation = 'portrait' | 'landscape';
@@ -105,7 +99,7 @@ export function keepTextMeasureInline(page: Document = document): () => void {
 }
 
 /** One PDF page per card side under the root, each the size of an ID-1 card. */
-export async function buildIdCardsPdf(root: ParentNode = document.body, options: IdCardsPdfOptions = {}): Promise<PdfDoc> {
+export async function buildIdCardsPdf(root: ParentNode = document.body): Promise<PdfDoc> {
   const sides = findCardSides(root);
   const first = sides[0];
   if (!first) throw new Error(NO_ID_CARDS_MESSAGE);
@@ -115,7 +109,7 @@ export async function buildIdCardsPdf(root: ParentNode = document.body, options:
   await waitForCardImages(root);
   const restore = keepTextMeasureInline();
   try {
-    await drawSides(doc, html2canvas, sides, format, orientation, options.picture ?? 'jpeg');
+    await drawSides(doc, html2canvas, sides, format, orientation);
   } finally {
     restore();
   }
@@ -128,7 +122,6 @@ async function drawSides(
   sides: HTMLElement[],
   format: [number, number],
   orientation: CardOrientation,
-  picture: CardPictureFormat,
 ): Promise<void> {
   // One side after the other: four times the pixels of each is heavy on a phone.
   for (const [index, side] of sides.entries()) {
@@ -151,8 +144,7 @@ async function drawSides(
       ignoreElements: (element: Element) => element !== side && element.hasAttribute('data-idcard-side'),
     });
     if (index > 0) doc.addPage(format, orientation);
-    if (picture === 'png') doc.addImage(canvas.toDataURL('image/png'), 'PNG', 0, 0, format[0], format[1], undefined, 'FAST');
-    else addCardPicture(doc, canvas.toDataURL('image/jpeg', CARD_JPEG_QUALITY), format);
+    addCardPicture(doc, canvas.toDataURL('image/jpeg', CARD_JPEG_QUALITY), format);
   }
 }
 

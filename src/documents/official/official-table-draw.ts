@@ -80,7 +80,11 @@ export function checkOfficialTable(document: OfficialTableDocument): void {
   }
 }
 
-/** Draws the whole A4 table document, compressed, and returns it, not yet saved. */
+/**
+ * Draws the whole A4 table document, compressed, and returns it, not yet
+ * saved. With `releaseDrawnRows` the document is the caller's own copy (a
+ * worker's): each slice of rows is let go once drawn.
+ */
 export function drawOfficialTable(
   JsPdf: JsPdfConstructor,
   autoTable: AutoTable,
@@ -88,9 +92,11 @@ export function drawOfficialTable(
   assets: OfficialTableAssets,
   now: Date,
   onProgress?: TableProgress,
+  releaseDrawnRows = false,
 ): PdfDoc {
   checkOfficialTable(document);
-  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: document.landscape ? 'landscape' : 'portrait', compress: true });
+  // Positions to a thousandth of a point: a long register's pages hold a third less text than at full precision.
+  const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: document.landscape ? 'landscape' : 'portrait', compress: true, floatPrecision: 3 });
   const fonts = registerPdfFonts(doc, assets.fonts);
   attachPdfFonts(doc, fonts);
   const W = doc.internal.pageSize.getWidth();
@@ -207,6 +213,7 @@ export function drawOfficialTable(
         onProgress?.(rowsDrawn, rowCount);
       },
     });
+    if (releaseDrawnRows) (tableRows as unknown[]).fill(undefined, from, from + sliceRows);
     const drawnTable = (doc as unknown as { lastAutoTable?: { head?: { height: number }[] } }).lastAutoTable;
     headHeight = drawnTable?.head?.[0]?.height ?? 0;
     finalY = lastTableFinalY(doc) ?? finalY;

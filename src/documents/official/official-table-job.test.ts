@@ -49,6 +49,25 @@ describe('drawing an official table', () => {
     expect(table.columns.map((column) => Math.round(column.width * 10) / 10)).toEqual([26.9, 161.4, 80.7]);
     expect(doc.output()).toContain('/FlateDecode');
   });
+
+  it('writes each position to a thousandth of a point', async () => {
+    const { JsPdf, docs } = await spyingJsPdf([]);
+    drawOfficialTable(JsPdf, autoTable as AutoTable, register(40, [1, 6, 3]), {}, NOW);
+    const pages = (docs[0]!.internal as unknown as { pages: (string[] | undefined)[] }).pages.flatMap((lines) => lines ?? []).join('\n');
+    expect(pages).toMatch(/\d\.\d{3} /);
+    expect(pages).not.toMatch(/\d\.\d{4,}/);
+  });
+
+  it.each([
+    ['keeps the caller\'s rows', false, 451],
+    ['lets each slice of its own copy go once drawn', true, 0],
+  ])('%s', async (_case, release, kept) => {
+    const { JsPdf, docs } = await spyingJsPdf([]);
+    const document = register(450, [1, 6, 3]);
+    drawOfficialTable(JsPdf, autoTable as AutoTable, document, {}, NOW, undefined, release);
+    expect(document.rows.filter(Boolean)).toHaveLength(kept);
+    expect(pageTexts(docs[0]!).flat().filter((text) => /^Pupil \d+$/.test(text))).toHaveLength(450);
+  });
 });
 
 /** A stand-in worker that answers as the real one would, or is told what to say. */

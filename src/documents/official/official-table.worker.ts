@@ -14,8 +14,15 @@ const scope = self as unknown as {
 scope.onmessage = (event) => {
   const job = event.data;
   try {
-    const doc = drawOfficialTable(jsPDF, autoTable as AutoTable, job.document, job.assets, new Date(job.now), (done, total) =>
-      scope.postMessage({ type: 'progress', done, total }),
+    // The job is this worker's own copy: its rows go as they are drawn.
+    const doc = drawOfficialTable(
+      jsPDF,
+      autoTable as AutoTable,
+      job.document,
+      job.assets,
+      new Date(job.now),
+      (done, total) => scope.postMessage({ type: 'progress', done, total }),
+      true,
     );
     if (job.print) doc.autoPrint();
     const bytes = doc.output('arraybuffer');

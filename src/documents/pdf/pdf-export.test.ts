@@ -59,6 +59,9 @@ const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exp
   await import('./pdf-export');
 const renderFrame = await import('./render-frame');
 
+/** Names of the files the browser was handed to download, with their contents. */
+const downloads: { name: string; blob: Blob }[] = [];
+
 function canvas(width: number, height: number) {
   return { width, height, toDataURL: vi.fn(() => 'data:image/jpeg;base64,AAAA') };
 }
@@ -75,6 +78,18 @@ beforeEach(() => {
     return canvas(1588, 2000);
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  downloads.length = 0;
+  const files = new Map<string, Blob>();
+  Object.assign(URL, {
+    createObjectURL: vi.fn((blob: Blob) => {
+      files.set(`blob:${files.size}`, blob);
+      return `blob:${files.size - 1}`;
+    }),
+    revokeObjectURL: vi.fn(),
+  });
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    downloads.push({ name: this.download, blob: files.get(this.getAttribute('href') ?? '') as Blob });
+  });
 });
 
 const card = (name: string, fail = false) => `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}>${name}</div>`;
@@ -87,8 +102,8 @@ describe('exportReportCardsPdf', () => {
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
     const [call] = vi.mocked(doc.addImage).mock.calls;
     expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5)]);
-    expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff' }));
-    expect(doc.save).toHaveBeenCalledWith('class-5a');
+    expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff', onclone: expect.any(Function) }));
+    expect(downloads.map((file) => [file.name, file.blob.type])).toEqual([['class-5a', 'application/pdf']]);
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
   });
 
@@ -102,6 +117,37 @@ describe('exportReportCardsPdf', () => {
     for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
     expect(renderFrame.openRenderFrame).not.toHaveBeenCalled();
     expect(progress).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
+  });
+
+  it('starts drawing the next card while the current one is still being drawn', async () => {
+    const started: string[] = [];
+    let releaseFirst: () => void = () => undefined;
+    libs.html2canvas.mockImplementation(async (element: HTMLElement) => {
+      started.push(element.dataset.name ?? '');
+      // The first card finishes only once the second has started: drawn one after the other, this never ends.
+      if (started.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      else releaseFirst();
+      return canvas(1588, 2000);
+    });
+    const result = await exportReportCardsPdf([card('Ada'), card('Bo'), card('Cy')], 'class');
+    expect(started).toEqual(['Ada', 'Bo', 'Cy']);
+    expect(result?.drawn).toBe(3);
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.getNumberOfPages()).toBe(3);
+  });
+
+  it('hands the writer each picture as a JPEG data address encoded apart, and gives the canvas back', async () => {
+    const encoded = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const drawnCanvas = { ...canvas(1588, 2000), toBlob: vi.fn((done: (blob: Blob) => void) => done(encoded)) };
+    libs.html2canvas.mockResolvedValue(drawnCanvas);
+    const pictures: string[] = [];
+    await exportReportCardsPdf([card('Ada')], 'class', { onPicture: (_index, jpeg) => pictures.push(jpeg) });
+    expect(drawnCanvas.toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.92);
+    expect(drawnCanvas.toDataURL).not.toHaveBeenCalled();
+    const [call] = vi.mocked((libs.docs[0] as PdfDoc).addImage).mock.calls;
+    expect(call?.[0]).toBe(`data:image/jpeg;base64,${btoa('jpeg bytes')}`);
+    expect(pictures).toEqual([call?.[0]]);
+    expect([drawnCanvas.width, drawnCanvas.height]).toEqual([0, 0]);
   });
 
   it('limits a very tall card to the page height, centred', async () => {
@@ -128,6 +174,7 @@ describe('exportReportCardsPdf', () => {
     expect(error.failed.map((f) => f.label)).toEqual(['Card 1', 'Card 2']);
     expect(describeReportCardsExport(error, 'fr')).toMatch(/^Aucun bulletin n'a pu être dessiné/);
     expect(libs.docs.every((doc) => vi.mocked(doc.save).mock.calls.length === 0)).toBe(true);
+    expect(downloads).toEqual([]);
     expect(native.save).not.toHaveBeenCalled();
   });
 
@@ -200,7 +247,7 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(297, 0);
     expect(vi.mocked(renderFrame.openPageFrame).mock.lastCall?.[0]).toEqual({ width: 1123, height: 794 });
-    expect(doc.save).toHaveBeenCalledWith('honour-roll.pdf');
+    expect(downloads.map((file) => file.name)).toEqual(['honour-roll.pdf']);
   });
 
   it('lays a batch out in two reused frames and reports each page done', async () => {
@@ -219,6 +266,6 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(3);
     expect(vi.mocked(doc.addImage).mock.calls.map((call) => Math.round((call as unknown[])[3] as number) + 0)).toEqual([0, -297, -594]);
-    expect(doc.save).toHaveBeenCalledWith('registry.pdf');
+    expect(downloads.map((file) => file.name)).toEqual(['registry.pdf']);
   });
 });

@@ -1,52 +1,62 @@
-import { logFailure } from '@/core/api';
+import { logFailure, readFileAsDataUrl } from '@/core/api';
 import type { Language } from '@/shell/i18n';
 import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
-import { downloadBlob, pdfFileName, savePdf } from './pdf-save';
-import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openFixedWaitFrame, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
+import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
+import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
+import { yieldToPage } from './yield-to-page';
 
 // Cross-origin images are drawn only where their server allows it, so the
 // bitmap is never tainted and can always be encoded.
 const IMAGE_POLICY = { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false } as const;
 
-type LaidOut = { ok: true; page: Document } | { ok: false; error: unknown };
+type Drawn<T> = { ok: true; page: Document; value: T } | { ok: false; error: unknown };
 
 /**
- * Lays the texts out in turn in two reused frames: the next text is laid
- * out while the current one is drawn. Each comes with its page or the
- * reason it could not be laid out; the frames go when the caller is done.
+ * Lays the texts out and draws them in two reused frames, two at a time:
+ * while one page is being drawn, the next one's frame loads and its drawing
+ * starts, so neither waits on the other's loads or picture encoding. Each
+ * page comes in order with its drawing or the reason it failed, and stays
+ * laid out until the caller asks for the next; the frames go when the
+ * caller is done.
  */
-async function* laidOutPages(htmls: readonly string[], size: FrameSize): AsyncGenerator<LaidOut> {
+async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>): AsyncGenerator<Drawn<T>> {
   const frames = [openPageFrame(size), openPageFrame(size)];
-  const load = (i: number): Promise<LaidOut> =>
-    (frames[i % 2] as PageFrame).load(htmls[i] as string).then(
-      (page): LaidOut => ({ ok: true, page }),
-      (error: unknown): LaidOut => ({ ok: false, error }),
-    );
+  const jobs = new Map<number, Promise<Drawn<T>>>();
+  const start = (i: number) => {
+    if (i >= htmls.length) return;
+    const job = (frames[i % frames.length] as PageFrame)
+      .load(htmls[i] as string)
+      .then((page) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
+      .catch((error: unknown): Drawn<T> => ({ ok: false, error }));
+    jobs.set(i, job);
+  };
   try {
-    let next = htmls.length ? load(0) : undefined;
-    for (let i = 0; i < htmls.length && next; i += 1) {
-      const current = await next;
-      next = i + 1 < htmls.length ? load(i + 1) : undefined;
+    for (let i = 0; i < frames.length; i += 1) start(i);
+    for (let i = 0; i < htmls.length; i += 1) {
+      const current = await (jobs.get(i) as Promise<Drawn<T>>);
+      jobs.delete(i);
       yield current;
+      // The caller is done with this page: its frame takes the page after next.
+      start(i + frames.length);
     }
   } finally {
     for (const frame of frames) frame.remove();
   }
 }
 
-/** Lets the page paint and handle input between two heavy steps. */
-function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** The canvas as JPEG bytes, encoded off the page's thread where the browser can. */
-async function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Array | string> {
-  if (typeof canvas.toBlob === 'function') {
+/**
+ * The canvas as a JPEG data address, encoded off the page's thread where the
+ * browser can. A data address rather than bytes: from bytes the PDF writer
+ * builds its copy of the picture piece by piece, which holds several times
+ * the picture's size until the file is written.
+ */
+async function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  if (typeof canvas.toBlob === 'function' && typeof FileReader === 'function') {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-    if (blob && typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+    if (blob) return readFileAsDataUrl(blob);
   }
   return canvas.toDataURL('image/jpeg', quality);
 }
@@ -56,10 +66,17 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   const canvas = await html2canvas(element, {
     ...IMAGE_POLICY,
     scale: 2,
+    // Reading and painting the copied page is one long step: it starts in a task of its own.
+    onclone: () => yieldToPage(),
     ...(size ? { windowWidth: Math.max(size.width, element.scrollWidth), windowHeight: size.height } : {}),
   });
-  if (!canvas.width || !canvas.height) throw new Error('The page rendered empty.');
-  return { data: await jpegOf(canvas, quality), width: canvas.width, height: canvas.height };
+  const { width, height } = canvas;
+  if (!width || !height) throw new Error('The page rendered empty.');
+  const data = await jpegOf(canvas, quality);
+  // The picture is encoded: its pixels are given back now rather than at the next collection.
+  canvas.width = 0;
+  canvas.height = 0;
+  return { data, width, height };
 }
 
 /** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
@@ -147,10 +164,8 @@ export interface ReportCardsExportOptions {
   labels?: (string | null | undefined)[];
   /** Called after each card with the number handled so far and the total. */
   onProgress?: (done: number, total: number) => void;
-  /** Handed each drawn card's picture (JPEG bytes, or a JPEG data address), by the card's position. */
-  onPicture?: (index: number, jpeg: Uint8Array | string) => void;
-  /** The former way, a new frame per card and a fixed wait: kept only for the bench to compare with. */
-  oneFramePerCard?: boolean;
+  /** Handed each drawn card's picture (a JPEG data address), by the card's position. */
+  onPicture?: (index: number, jpeg: string) => void;
 }
 
 /** The card's words over its picture; a card without them is still a whole card. */
@@ -174,21 +189,19 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
-  // Two reused frames lay the cards out in turn; each is drawn once its fonts and pictures are in.
-  const pages = options.oneFramePerCard ? undefined : laidOutPages(cards.map((card) => card.html), A4_PORTRAIT_PX);
+  const drawCard = async (page: Document) => {
+    const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
+    if (!element) throw new Error('The report card has nothing to draw.');
+    return { element, image: await renderToJpeg(element, 0.92) };
+  };
+  // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
+  const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
   try {
     for (const [position, card] of cards.entries()) {
-      let frame: RenderFrame | undefined;
       try {
-        let page: Document | null | undefined;
-        if (pages) {
-          const laidOut = (await pages.next()).value as LaidOut;
-          if (!laidOut.ok) throw laidOut.error;
-          page = laidOut.page;
-        } else page = (frame = await openFixedWaitFrame(card.html)).document;
-        const element = page?.querySelector<HTMLElement>('.rc') ?? page?.body;
-        if (!element) throw new Error('The report card has nothing to draw.');
-        const image = await renderToJpeg(element, 0.92);
+        const next = (await pages.next()).value as Drawn<Awaited<ReturnType<typeof drawCard>>>;
+        if (!next.ok) throw next.error;
+        const { element, image } = next.value;
         let width = 210;
         let height = (image.height * 210) / image.width;
         if (height > 297) {
@@ -205,14 +218,12 @@ export async function renderReportCardsPdf(
         logFailure('Report card render failed for one card', error);
         const label = String(options.labels?.[card.index] ?? '').trim() || `Card ${card.index + 1}`;
         failed.push({ index: card.index, label, error });
-      } finally {
-        frame?.remove();
       }
       options.onProgress?.(position + 1, cards.length);
       await yieldToPage();
     }
   } finally {
-    await pages?.return(undefined);
+    await pages.return(undefined);
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
@@ -233,7 +244,7 @@ export async function exportReportCardsPdf(
   const { doc, drawn, failed } = await renderReportCardsPdf(htmls, options);
   if (!doc) throw new ReportCardsExportError(failed);
   const name = pdfFileName(fileName);
-  await savePdf(doc, name);
+  await saveLongPdf(doc, name);
   return { fileName: name, drawn, failed };
 }
 
@@ -297,16 +308,18 @@ export async function exportHtmlPagesToPdf(
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
-  // Two reused frames lay the texts out in turn; each is drawn once its fonts and pictures are in.
-  const laidOut = laidOutPages(pages, size);
+  // Two reused frames lay the texts out and draw them; each is drawn once its fonts and pictures are in.
+  const drawn = drawnPages(pages, size, (page) => {
+    const element = pageElement(page);
+    if (!element) throw new Error('Could not prepare document for PDF export.');
+    return renderToJpeg(element, 0.92, size);
+  });
   let first = true;
   try {
     for (let position = 0; position < pages.length; position += 1) {
-      const next = (await laidOut.next()).value as LaidOut;
+      const next = (await drawn.next()).value as Drawn<Awaited<ReturnType<typeof renderToJpeg>>>;
       if (!next.ok) throw next.error;
-      const element = pageElement(next.page);
-      if (!element) throw new Error('Could not prepare document for PDF export.');
-      const image = await renderToJpeg(element, 0.92, size);
+      const image = next.value;
       const width = W;
       const height = (image.height * W) / image.width;
       // A small overflow (rounding) still fits one page; more runs on.
@@ -322,8 +335,8 @@ export async function exportHtmlPagesToPdf(
       await yieldToPage();
     }
   } finally {
-    await laidOut.return(undefined);
+    await drawn.return(undefined);
   }
   const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
-  await savePdf(doc, name);
+  await saveLongPdf(doc, name);
 }

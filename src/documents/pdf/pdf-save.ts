@@ -1,5 +1,6 @@
 import { isNativeApp, logFailure, saveFileToDevice } from '@/core/api';
 import type { PdfDoc } from './pdf-libs';
+import { yieldToPage } from './yield-to-page';
 
 /** ".html"/".htm" become ".pdf"; an empty name becomes "document.pdf". */
 export function pdfFileName(name: string | null | undefined): string {
@@ -32,6 +33,34 @@ export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
     }
   }
   doc.save(fileName);
+}
+
+// Characters turned into bytes per task: a few milliseconds each.
+const FILE_SLICE = 1 << 21;
+
+/**
+ * The finished document as a PDF file. The writer lays the whole file out
+ * in one step; turning its text into bytes, which takes as long again for a
+ * class's worth of pictures, is done a slice per task so the page keeps
+ * answering.
+ */
+export async function pdfFileOf(doc: PdfDoc): Promise<Blob> {
+  const text = doc.output();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let start = 0; start < text.length; start += FILE_SLICE) {
+    if (start) await yieldToPage();
+    const end = Math.min(text.length, start + FILE_SLICE);
+    const bytes = new Uint8Array(end - start);
+    for (let i = start; i < end; i += 1) bytes[i - start] = text.charCodeAt(i);
+    parts.push(bytes);
+  }
+  return new Blob(parts, { type: 'application/pdf' });
+}
+
+/** `savePdf` for a document of many pictured pages: in the browser its file is written in slices (see `pdfFileOf`). */
+export async function saveLongPdf(doc: PdfDoc, fileName: string): Promise<void> {
+  if (isNativeApp()) return savePdf(doc, fileName);
+  downloadBlob(await pdfFileOf(doc), fileName);
 }
 
 // Long enough for the print tab to load the document, then the memory is given back.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openPageFrame, openRenderFrame, waitForFrame, waitForPageContent } from './render-frame';
+import { openPageFrame, openRenderFrame, waitForPageContent } from './render-frame';
 
 afterEach(() => vi.useRealTimers());
 
@@ -21,25 +21,6 @@ describe('the hidden render frame', () => {
     const opened = await opening;
     opened.remove();
     expect(document.querySelector('iframe')).toBeNull();
-  });
-
-  it('continues 250 ms after the load report, or 1050 ms at most', async () => {
-    vi.useFakeTimers();
-    const frame = document.createElement('iframe');
-    const done = vi.fn();
-    void waitForFrame(frame).then(done);
-    frame.dispatchEvent(new Event('load'));
-    await vi.advanceTimersByTimeAsync(249);
-    expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toHaveBeenCalled();
-
-    const late = vi.fn();
-    void waitForFrame(document.createElement('iframe')).then(late);
-    await vi.advanceTimersByTimeAsync(1049);
-    expect(late).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(late).toHaveBeenCalled();
   });
 
   it.each([

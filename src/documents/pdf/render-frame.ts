@@ -153,33 +153,3 @@ export async function openRenderFrame(
     throw error;
   }
 }
-
-/**
- * The former way, kept only so a bench can compare pictures with it: a new
- * frame for the page and a fixed 250 ms after its load report.
- */
-export async function openFixedWaitFrame(html: string, size: FrameSize = A4_PORTRAIT_PX, ownerDocument: Document = document): Promise<RenderFrame> {
-  const frame = hiddenFrame(ownerDocument, size);
-  const remove = () => frame.remove();
-  const loaded = waitForFrame(frame);
-  frame.srcdoc = framedPage(html, size);
-  ownerDocument.body.appendChild(frame);
-  await loaded;
-  return { frame, document: frame.contentDocument, remove };
-}
-
-/** Settles 250 ms after the frame loads, or after 800 + 250 ms at most. */
-export function waitForFrame(frame: HTMLIFrameElement): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(fallback);
-      frame.removeEventListener('load', finish);
-      setTimeout(resolve, 250);
-    };
-    const fallback = setTimeout(finish, FRAME_LOAD_LIMIT_MS);
-    frame.addEventListener('load', finish);
-  });
-}

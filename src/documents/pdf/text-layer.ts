@@ -26,8 +26,18 @@ interface PlacedLine {
 /** The node's words grouped by the line the layout put them on, each line with its box. */
 function linesOf(node: Text, range: Range): PlacedLine[] {
   const raw = node.textContent ?? '';
+  const words = [...raw.matchAll(/\S+/g)];
+  const first = words[0];
+  const last = words.at(-1);
+  if (!first || !last) return [];
+  // Most texts sit on one line: one box for all their words spares measuring each word.
+  range.setStart(node, first.index);
+  range.setEnd(node, last.index + last[0].length);
+  const boxes = range.getClientRects();
+  const whole = boxes.length === 1 ? boxes[0] : undefined;
+  if (whole && whole.width) return [{ words: words.map((word) => word[0]), left: whole.left, top: whole.top, bottom: whole.bottom }];
   const lines: PlacedLine[] = [];
-  for (const match of raw.matchAll(/\S+/g)) {
+  for (const match of words) {
     range.setStart(node, match.index);
     range.setEnd(node, match.index + match[0].length);
     const rect = range.getClientRects()[0];
