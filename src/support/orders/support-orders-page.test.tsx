@@ -147,7 +147,8 @@ describe('ContributeDialog', () => {
     fireEvent.click(contributeIn(dialog));
     expect(await within(dialog).findByText('Approve the payment on the phone. Waiting for confirmation...', {}, LOAD)).toBeInTheDocument();
     expect(collect).toHaveBeenCalledWith({ amount: 5000, phone: '677000111', operator: 'orange_money', message: 'Courage' });
-    expect(state.started).toEqual(['TX-1']);
+    // the watcher starts once the notice is drawn
+    await waitFor(() => expect(state.started).toEqual(['TX-1']));
     expect(contributeIn(dialog)).toBeDisabled();
     expect(within(dialog).getByLabelText('Amount (XAF)')).toBeDisabled();
     expect(screen.queryByText('Thank you!')).toBeNull();
@@ -169,6 +170,7 @@ describe('ContributeDialog', () => {
     const dialog = await openDialog(collect, watch);
     fireEvent.click(contributeIn(dialog));
     await within(dialog).findByText(/Waiting for confirmation/, {}, LOAD);
+    await waitFor(() => expect(state.started).toEqual(['TX-2']));
     act(() => state.handlers!.onNotCompleted({ transaction_id: 'TX-2', status: 'CANCELLED' }));
     expect(await within(dialog).findByText('The payment was not completed. You can try again.')).toBeInTheDocument();
     expect(screen.getByText('Payment not completed')).toBeInTheDocument();
@@ -182,6 +184,7 @@ describe('ContributeDialog', () => {
     const dialog = await openDialog(vi.fn<Collect>().mockResolvedValue({ transaction_id: 'TX-3', status: 'PENDING' }), watch);
     fireEvent.click(contributeIn(dialog));
     await within(dialog).findByText(/Waiting for confirmation/, {}, LOAD);
+    await waitFor(() => expect(state.started).toEqual(['TX-3']));
     fireEvent.click(closeIn(dialog));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(state.stopped).toBe(1);
@@ -197,6 +200,7 @@ describe('ContributeDialog', () => {
     const dialog = await openDialog(vi.fn<Collect>().mockResolvedValue({ transaction_id: 'TX-4', status: 'PENDING' }), watch);
     fireEvent.click(contributeIn(dialog));
     await within(dialog).findByText(/Waiting for confirmation/, {}, LOAD);
+    await waitFor(() => expect(state.started).toEqual(['TX-4']));
     act(() => state.handlers!.onStillPending());
     expect(await within(dialog).findByText('Still waiting for the payment. Check the Contributions tab later.')).toBeInTheDocument();
     expect(within(dialog).queryByText(/Waiting for confirmation/)).toBeNull();
