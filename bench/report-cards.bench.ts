@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
       }, DOCUMENTS),
     );
     const records = Array.from({ length: CARDS }, (_, i) => secondaryCard(i));
-    for (const way of ['two reused frames drawing two at a time, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
+    for (const way of ['two reused frames, the next card loading while one is drawn, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
       const heap = await (await jsHeapOf(page)).watch();
       const started = performance.now();
       const figures = await page.evaluate(
@@ -107,7 +107,7 @@ export async function run(): Promise<void> {
           const perCard = stamps.map((stamp, i) => stamp - (i ? (stamps[i - 1] as number) : t0));
           return { drawn, failed: failed.length, total, drawingBlockMs: drawing, writeMs, longestBlockMs: longest, pages: doc?.getNumberOfPages() ?? 0, bytes: blob?.size ?? 0, slowestCardMs: Math.max(...perCard) };
         },
-        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames drawing two at a time, content wait' },
+        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames, the next card loading while one is drawn, content wait' },
       );
       const wall = performance.now() - started;
       const peak = await heap.stop();

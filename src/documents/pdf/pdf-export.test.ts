@@ -119,18 +119,22 @@ describe('exportReportCardsPdf', () => {
     expect(progress).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
   });
 
-  it('starts drawing the next card while the current one is still being drawn', async () => {
+  it('draws the cards one after the other, in order, never two at once', async () => {
     const started: string[] = [];
-    let releaseFirst: () => void = () => undefined;
+    let drawing = 0;
+    let most = 0;
     libs.html2canvas.mockImplementation(async (element: HTMLElement) => {
       started.push(element.dataset.name ?? '');
-      // The first card finishes only once the second has started: drawn one after the other, this never ends.
-      if (started.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
-      else releaseFirst();
+      drawing += 1;
+      most = Math.max(most, drawing);
+      // a drawing that takes a while: another started meanwhile would overlap it
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      drawing -= 1;
       return canvas(1588, 2000);
     });
     const result = await exportReportCardsPdf([card('Ada'), card('Bo'), card('Cy')], 'class');
     expect(started).toEqual(['Ada', 'Bo', 'Cy']);
+    expect(most).toBe(1);
     expect(result?.drawn).toBe(3);
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(3);
@@ -241,7 +245,7 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
   });
 
   it('starts each certificate on its own landscape page', async () => {
-    libs.html2canvas.mockResolvedValue(canvas(2246, 1588));
+    libs.html2canvas.mockImplementation(async () => canvas(2246, 1588)); // a canvas a page: each is given back once encoded
     await exportHtmlPagesToPdf(['<div>one</div>', '<div>two</div>'], 'honour-roll', { landscape: true });
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(2);

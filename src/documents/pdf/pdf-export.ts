@@ -15,22 +15,24 @@ const IMAGE_POLICY = { useCORS: true, allowTaint: false, backgroundColor: '#ffff
 type Drawn<T> = { ok: true; page: Document; value: T } | { ok: false; error: unknown };
 
 /**
- * Lays the texts out and draws them in two reused frames, two at a time:
- * while one page is being drawn, the next one's frame loads and its drawing
- * starts, so neither waits on the other's loads or picture encoding. Each
- * page comes in order with its drawing or the reason it failed, and stays
- * laid out until the caller asks for the next; the frames go when the
- * caller is done.
+ * Lays the texts out and draws them in two reused frames: while one page is
+ * being drawn, the next one's frame loads its fonts and pictures. Each page
+ * comes in order with its drawing or the reason it failed, and stays laid
+ * out until the caller asks for the next; the frames go when the caller is
+ * done.
  */
 async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>): AsyncGenerator<Drawn<T>> {
   const frames = [openPageFrame(size), openPageFrame(size)];
   const jobs = new Map<number, Promise<Drawn<T>>>();
+  // Drawings run one after the other: two at once gave the page longer blocks.
+  let lastDrawing: Promise<unknown> = Promise.resolve();
   const start = (i: number) => {
     if (i >= htmls.length) return;
-    const job = (frames[i % frames.length] as PageFrame)
-      .load(htmls[i] as string)
-      .then((page) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
+    const loaded = (frames[i % frames.length] as PageFrame).load(htmls[i] as string);
+    const job = Promise.all([loaded, lastDrawing])
+      .then(([page]) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
       .catch((error: unknown): Drawn<T> => ({ ok: false, error }));
+    lastDrawing = job;
     jobs.set(i, job);
   };
   try {
