@@ -5,7 +5,7 @@ import { control, signInThroughClient } from './support';
 // The extension-app pages and the release store, in English and in French.
 const PAGES: Array<{ who: string; path: string; ready: (page: Page) => Promise<void> }> = [
   { who: 'CEO001', path: '/dashboard/apps', ready: (page) => expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 20_000 }) },
-  { who: 'CEO001', path: '/dashboard/apps/developer', ready: (page) => expect(page.getByText('Key:').first()).toBeVisible({ timeout: 20_000 }) },
+  { who: 'CEO001', path: '/dashboard/apps/developer', ready: (page) => expect(page.getByText(/(Key|Clé) ?:/).first()).toBeVisible({ timeout: 20_000 }) },
   { who: 'CEO001', path: '/dashboard/app-store', ready: (page) => expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 20_000 }) },
   { who: 'ADM001', path: '/dashboard/app-market', ready: (page) => expect(page.getByRole('listitem').first()).toBeVisible({ timeout: 20_000 }) },
   { who: 'TEA001', path: '/dashboard/a/lab-tools/bench', ready: (page) => expect(page.locator('iframe')).toBeVisible({ timeout: 20_000 }) },
