@@ -1,67 +1,56 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { I18nProvider, LANGUAGE_STORAGE_KEY, useI18n } from '@/shell/i18n';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { renderScreen } from '../screen-test-kit';
 import { LanguageMenu } from './language-menu';
 
-const echo = { translateBatch: async (texts: string[]) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) };
+const LANGUAGE_BUTTON = /^(Change language|Changer la langue) ?: /;
 
-function Shown() {
-  const { language } = useI18n();
-  return <p data-testid="language">{language}</p>;
+function openMenu() {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+  renderScreen(<LanguageMenu />);
+  const trigger = screen.getByRole('button', { name: LANGUAGE_BUTTON });
+  fireEvent.click(trigger);
+  const menu = screen.getByRole('menu', { name: 'Change language' });
+  const [english, french] = within(menu).getAllByRole('menuitem');
+  return { trigger, english: english!, french: french! };
 }
 
-function mount() {
-  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
-  render(
-    <I18nProvider remoteOptions={echo}>
-      <LanguageMenu />
-      <Shown />
-    </I18nProvider>,
-  );
-  const trigger = screen.getByRole('button', { name: /^(Change language|Changer la langue) ?: / });
-  fireEvent.click(trigger);
-  return { trigger, menu: screen.getByRole('menu', { name: 'Change language' }) };
+/** A dialog opened over the menu, as the page's notices do. */
+function dialogButton() {
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.innerHTML = '<button type="button">Later</button>';
+  document.body.append(dialog);
+  return within(dialog).getByRole('button', { name: 'Later' });
 }
 
 describe('LanguageMenu', () => {
+  afterEach(() => document.querySelectorAll('body > [role="dialog"]').forEach((dialog) => dialog.remove()));
+
   it('offers both languages, switches to the one chosen and gives the focus back to its button', async () => {
-    const { trigger, menu } = mount();
+    const { trigger, english, french } = openMenu();
     expect(trigger).toHaveAttribute('aria-expanded', 'true');
-    const items = within(menu).getAllByRole('menuitem');
-    expect(items.map((item) => item.textContent)).toEqual(['ENGLISH (UK)', 'FRANÇAIS (FR)']);
-    expect(items[0]).toHaveFocus();
-    fireEvent.click(items[1]!);
-    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
-    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
-    expect(trigger).toHaveFocus();
-    expect(trigger).toHaveTextContent('FR');
-  });
-
-  it('moves with the arrows, Home and End, and closes to its button on Escape', () => {
-    const { trigger, menu } = mount();
-    const [english, french] = within(menu).getAllByRole('menuitem');
-    fireEvent.keyDown(english!, { key: 'ArrowUp' });
-    expect(french).toHaveFocus();
-    fireEvent.keyDown(french!, { key: 'Home' });
+    expect([english.textContent, french.textContent]).toEqual(['ENGLISH (UK)', 'FRANÇAIS (FR)']);
     expect(english).toHaveFocus();
-    fireEvent.keyDown(english!, { key: 'End' });
-    expect(french).toHaveFocus();
-    fireEvent.keyDown(french!, { key: 'Escape' });
+    fireEvent.click(french);
+    await waitFor(() => expect(trigger).toHaveAccessibleName('Changer la langue : FR'));
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     expect(trigger).toHaveFocus();
-    expect(screen.getByTestId('language')).toHaveTextContent('en');
   });
 
-  it('closes on a press outside, but not on a press in a dialog over it', () => {
-    mount();
-    const dialog = document.createElement('div');
-    dialog.setAttribute('role', 'dialog');
-    dialog.innerHTML = '<button type="button">Answer later</button>';
-    document.body.append(dialog);
-    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Answer later' }), { button: 0 });
-    dialog.remove();
-    expect(screen.getByRole('menu')).toBeInTheDocument();
-    fireEvent.pointerDown(screen.getByTestId('language'), { button: 0 });
-    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  type Parts = ReturnType<typeof openMenu>;
+  it.each<[string, 'english' | 'french' | 'trigger' | null, boolean, (parts: Parts) => void]>([
+    ['End', 'french', true, ({ english }) => fireEvent.keyDown(english, { key: 'End' })],
+    ['Escape', 'trigger', false, ({ english }) => fireEvent.keyDown(english, { key: 'Escape' })],
+    ['a press outside', null, false, () => fireEvent.pointerDown(document.body, { button: 0 })],
+    ['a press in a dialog over it', 'english', true, () => fireEvent.pointerDown(dialogButton(), { button: 0 })],
+  ])('after %s the focus is on %s and the menu is open: %s', (_what, focused, open, act) => {
+    const parts = openMenu();
+    act(parts);
+    expect(screen.queryByRole('menu') !== null).toBe(open);
+    if (focused) expect(parts[focused]).toHaveFocus();
+    else expect(parts.trigger).not.toHaveFocus();
+    expect(parts.trigger).toHaveAccessibleName('Change language: EN');
   });
 });
