@@ -246,7 +246,6 @@ export interface Material extends Loose {
   description?: string;
   material_type?: string;
   type: string;
-  date: string;
   size: string;
   fileUrl: string;
   subjectId: string;
@@ -255,11 +254,9 @@ export interface Material extends Loose {
 }
 
 export function normalizeMaterial(record: Loose): Material {
-  const created = typeof record.created === 'string' ? new Date(record.created) : null;
   return {
     ...record,
     type: plainText(record.material_type),
-    date: created && !Number.isNaN(created.getTime()) ? created.toISOString().slice(0, 10) : '',
     size: plainText(record.size_label) || 'Unknown',
     fileUrl: plainText(record.source_url),
     subjectId: plainText(record.subject),

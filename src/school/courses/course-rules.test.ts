@@ -125,8 +125,8 @@ describe('learning materials', () => {
     expect(isWebAddress(address)).toBe(open);
   });
 
-  it('dates a material in UTC and names its size', () => {
-    expect(normalizeMaterial({ created: '2026-02-01T00:30:00+01:00', subject: 1 })).toMatchObject({ date: '2026-01-31', size: 'Unknown', subjectId: '1', subjectName: 'Subject' });
+  it('keeps a material\'s creation time as sent and names its size and subject', () => {
+    expect(normalizeMaterial({ created: '2026-02-01T00:30:00+01:00', subject: 1 })).toMatchObject({ created: '2026-02-01T00:30:00+01:00', size: 'Unknown', subjectId: '1', subjectName: 'Subject' });
   });
 });
 

@@ -118,3 +118,5 @@ export type { SanitizeListName } from './sanitize-html';
 export { isDashboardPath, isOpenableLink, LINK_CANNOT_OPEN, openExternalLink } from './external-links';
 export { FILTER_ALL, FilterSelect, namedChoices } from './filter-select';
 export type { FilterChoice, FilterSelectProps } from './filter-select';
+export { useLightMenu } from './light-menu';
+export type { LightMenu, LightMenuOptions } from './light-menu';

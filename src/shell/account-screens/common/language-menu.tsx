@@ -1,7 +1,7 @@
 import { ChevronDown, Globe } from 'lucide-react';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useI18n, type Language } from '@/shell/i18n';
-import { Button } from '@/shell/kit';
+import { Button, useLightMenu } from '@/shell/kit';
 
 const CHOICES: readonly { code: Language; label: string }[] = [
   { code: 'en', label: 'ENGLISH (UK)' },
@@ -9,43 +9,17 @@ const CHOICES: readonly { code: Language; label: string }[] = [
 ];
 
 /**
- * The EN/FR menu of the public account pages. A small menu of its own keeps
- * the sign-in page's first load free of the full menu toolkit.
+ * The EN/FR menu of the public account pages. The kit's light menu keeps the
+ * sign-in page's first load free of the full menu toolkit.
  */
 export function LanguageMenu() {
   const { language, setLanguage } = useI18n();
   const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   const trigger = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    root.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    const onPointer = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [open]);
-
-  const close = () => {
-    setOpen(false);
-    trigger.current?.focus();
-  };
-
-  const onMenuKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    const items = Array.from(root.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-    const index = items.indexOf(document.activeElement as HTMLElement);
-    if (event.key === 'Escape' || event.key === 'Tab') close();
-    else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      items[(index + step + items.length) % items.length]?.focus();
-    }
-  };
+  const { menuProps, closeToTrigger } = useLightMenu({ open, onOpenChange: setOpen, trigger });
 
   return (
-    <div ref={root} className="relative" data-brelvanta-i18n-ignore="true">
+    <div className="relative" data-brelvanta-i18n-ignore="true">
       <Button
         ref={trigger}
         type="button"
@@ -63,9 +37,8 @@ export function LanguageMenu() {
       </Button>
       {open && (
         <div
-          role="menu"
+          {...menuProps}
           aria-label="Change language"
-          onKeyDown={onMenuKey}
           className="absolute right-0 z-50 mt-1 min-w-40 rounded-md border bg-popover p-1 text-popover-foreground shadow-md"
         >
           {CHOICES.map((choice) => (
@@ -76,7 +49,7 @@ export function LanguageMenu() {
               className="flex w-full rounded-sm px-2 py-1.5 text-left text-sm hover:bg-accent focus:bg-accent focus:outline-none"
               onClick={() => {
                 setLanguage(choice.code);
-                close();
+                closeToTrigger();
               }}
             >
               {choice.label}
