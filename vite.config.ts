@@ -149,6 +149,29 @@ function hostedSignInFiles(): Plugin {
   };
 }
 
+const AXIOS_FETCH_ADAPTER = '\0axios-fetch-adapter-unused';
+
+/**
+ * axios picks its XMLHttpRequest adapter wherever a browser offers one (its
+ * default order is xhr, http, fetch), so the application never dispatches
+ * through its fetch adapter; the build leaves that adapter out, reported as
+ * unsupported, which spares every first screen some 4 KB.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'brelvanta-axios-without-fetch-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return AXIOS_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === AXIOS_FETCH_ADAPTER ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n' : null;
+    },
+  };
+}
+
 // what the pages before sign-in (sign-in, school-account request) use of the core
 const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
@@ -178,7 +201,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
