@@ -163,7 +163,7 @@ export async function staticClosure(
 }
 
 /** The files the plan makes, each for a set of modules; any other module is left to the bundler. */
-export type FirstScreenChunk = 'frame' | 'first-screen' | 'sign-in-shared' | 'account-shared' | 'frame-shared';
+export type FirstScreenChunk = 'frame' | 'first-screen' | 'sign-in-page' | 'sign-in-shared' | 'account-shared' | 'frame-shared';
 
 export type FirstScreenChunkPlan = {
   chunkOf(id: string): FirstScreenChunk | null;
@@ -184,6 +184,7 @@ export type FirstScreenSources = {
 /**
  * Modules of the frame's and the first screen's trees go to:
  * - `frame` / `first-screen`: nothing outside the signed-in tree loads them;
+ * - `sign-in-page`: the sign-in page and what only it uses;
  * - `sign-in-shared`: the sign-in page uses them too (it fetches this file);
  * - `account-shared`: another page before sign-in uses them too;
  * - `frame-shared`: only the root frame's lazy parts (loaded after the first drawing) or other screens share them.
@@ -238,6 +239,12 @@ export function firstScreenChunkPlan(root: string, sources: FirstScreenSources):
             else if (beforeSignIn.has(id)) next.set(id, 'account-shared');
             else if (outside.has(id)) next.set(id, 'frame-shared');
             else next.set(id, frameTree.has(id) ? 'frame' : 'first-screen');
+          }
+          // The sign-in page with its own pieces (fields, icons, messages) in one
+          // file, not one file each; what another page before sign-in shares with it has its file.
+          for (const id of signIn) {
+            if (start.has(id) || next.has(id)) continue;
+            next.set(id, beforeSignIn.has(id) ? 'sign-in-shared' : 'sign-in-page');
           }
           plan = next;
         },
