@@ -68,7 +68,9 @@ function apiPreconnect(): Plugin {
 const FIRST_SCREENS: { path: string; sources: string[] }[] = [
   { path: '/login', sources: ['src/shell/account-screens/login/login-page.tsx'] },
   { path: '/dashboard/workspace', sources: ['src/routes/dashboard-routes.tsx', 'src/shell/dashboard/workspace-launcher.tsx'] },
-  { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard/home', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx', 'src/routes/dashboard-screen-routes.tsx'] },
 ];
 
 /**
@@ -149,6 +151,48 @@ function hostedSignInFiles(): Plugin {
   };
 }
 
+// The chunks each output chunk imports statically, as the bundle stands when written.
+let chunkImports = new Map<string, readonly string[]>();
+const loadedWith = new Map<string, Set<string>>();
+
+/** Reads the bundle's chunk graph for `preloadOnlyWhatIsMissing`. */
+function chunkGraph(): Plugin {
+  return {
+    name: 'brelvanta-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      chunkImports = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output.imports] as const] : [])));
+      loadedWith.clear();
+    },
+  };
+}
+
+/** A chunk and everything it imports statically: all of it has run before the chunk's own code does. */
+function loadedBefore(host: string): Set<string> {
+  let loaded = loadedWith.get(host);
+  if (loaded) return loaded;
+  loaded = new Set<string>();
+  const visit = (file: string) => {
+    if (loaded!.has(file)) return;
+    loaded!.add(file);
+    for (const imported of chunkImports.get(file) ?? []) visit(imported);
+  };
+  visit(host);
+  loadedWith.set(host, loaded);
+  return loaded;
+}
+
+/**
+ * A lazy chunk's list of files to fetch beside it leaves out those the chunk
+ * asking for it already loaded: the frame asks for some hundred screens, and
+ * naming the start's files again in each list cost every first screen kilobytes.
+ */
+function preloadOnlyWhatIsMissing(_file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  if (context.hostType !== 'js') return deps;
+  const loaded = loadedBefore(context.hostId);
+  return deps.filter((dep) => !loaded.has(dep));
+}
+
 const AXIOS_FETCH_ADAPTER = '\0axios-fetch-adapter-unused';
 
 /**
@@ -201,7 +245,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), chunkGraph()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -212,6 +256,7 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    modulePreload: { resolveDependencies: preloadOnlyWhatIsMissing },
     rolldownOptions: {
       // Our own modules do nothing when imported but declare things, so a door
       // (index.ts) pulls into a chunk only what that chunk really uses.
