@@ -271,7 +271,7 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'] },
             // the HTTP client's offline road, apart from the screens' shared code, so a page before sign-in fetches only it
             { name: 'offline-road', test: isOfflineRoad },
-            ...(['frame', 'first-screen', 'sign-in-page', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
+            ...(['frame', 'first-screen', 'sign-in-page', 'account-screens', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
           ],
         },
