@@ -231,6 +231,9 @@ const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|sessio
 const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id.split(/[\\/]node_modules[\\/]/).length === 2;
 const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
+const isSessionListWork = (id: string) =>
+  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
+
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
   frame: 'src/routes/dashboard-routes.tsx',
@@ -273,6 +276,8 @@ export default defineConfig({
             { name: 'offline-road', test: isOfflineRoad },
             ...(['frame', 'first-screen', 'sign-in-page', 'account-screens', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
+            // the session's list work after sign-in with the small services it alone starts with, one file instead of six
+            { name: 'session-list-work', test: isSessionListWork },
           ],
         },
       },
