@@ -42,13 +42,13 @@ type Budget = {
 
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 176 * KB, goal: { untilQuiet: 150 * KB } },
-  { name: 'school-account request', path: '/school-account-request', untilQuiet: 176 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 273 * KB, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 168.5 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'school-account request', path: '/school-account-request', untilQuiet: 169.5 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 250 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 134 * KB, untilQuiet: 177 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 274 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 169.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 250 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
