@@ -234,6 +234,9 @@ const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-st
 const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
+const isPublicReads = (id: string) =>
+  /[\\/]src[\\/](core[\\/](session[\\/]session-public-lists|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
+
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
   frame: 'src/routes/dashboard-routes.tsx',
@@ -278,6 +281,8 @@ export default defineConfig({
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
             // the session's list work after sign-in with the small services it alone starts with, one file instead of six
             { name: 'session-list-work', test: isSessionListWork },
+            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five
+            { name: 'public-reads', test: isPublicReads },
           ],
         },
       },
