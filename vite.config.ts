@@ -235,7 +235,7 @@ const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
 const isPublicReads = (id: string) =>
-  /[\\/]src[\\/](core[\\/](session[\\/]session-public-lists|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
+  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
 
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
@@ -283,6 +283,8 @@ export default defineConfig({
             { name: 'session-list-work', test: isSessionListWork },
             // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five
             { name: 'public-reads', test: isPublicReads },
+            // the survey prompt with the rules it shares with its dialog
+            { name: 'survey-prompt', test: (id: string) => /[\\/]src[\\/]shell[\\/]dashboard[\\/]survey-prompt(-state)?\.tsx?$/.test(id) },
           ],
         },
       },
