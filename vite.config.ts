@@ -68,7 +68,9 @@ function apiPreconnect(): Plugin {
 const FIRST_SCREENS: { path: string; sources: string[] }[] = [
   { path: '/login', sources: ['src/shell/account-screens/login/login-page.tsx'] },
   { path: '/dashboard/workspace', sources: ['src/routes/dashboard-routes.tsx', 'src/shell/dashboard/workspace-launcher.tsx'] },
-  { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard/home', sources: ['src/routes/dashboard-routes.tsx'] },
+  { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx', 'src/routes/dashboard-screen-routes.tsx'] },
 ];
 
 /**
@@ -149,6 +151,71 @@ function hostedSignInFiles(): Plugin {
   };
 }
 
+// The chunks each output chunk imports statically, as the bundle stands when written.
+let chunkImports = new Map<string, readonly string[]>();
+const loadedWith = new Map<string, Set<string>>();
+
+/** Reads the bundle's chunk graph for `preloadOnlyWhatIsMissing`. */
+function chunkGraph(): Plugin {
+  return {
+    name: 'brelvanta-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      chunkImports = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output.imports] as const] : [])));
+      loadedWith.clear();
+    },
+  };
+}
+
+/** A chunk and everything it imports statically: all of it has run before the chunk's own code does. */
+function loadedBefore(host: string): Set<string> {
+  let loaded = loadedWith.get(host);
+  if (loaded) return loaded;
+  loaded = new Set<string>();
+  const visit = (file: string) => {
+    if (loaded!.has(file)) return;
+    loaded!.add(file);
+    for (const imported of chunkImports.get(file) ?? []) visit(imported);
+  };
+  visit(host);
+  loadedWith.set(host, loaded);
+  return loaded;
+}
+
+/**
+ * A lazy chunk's list of files to fetch beside it leaves out those the chunk
+ * asking for it already loaded: the frame asks for some hundred screens, and
+ * naming the start's files again in each list cost every first screen kilobytes.
+ */
+function preloadOnlyWhatIsMissing(_file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }): string[] {
+  if (context.hostType !== 'js') return deps;
+  const loaded = loadedBefore(context.hostId);
+  return deps.filter((dep) => !loaded.has(dep));
+}
+
+const AXIOS_FETCH_ADAPTER = '\0axios-fetch-adapter-unused';
+
+/**
+ * axios picks its XMLHttpRequest adapter wherever a browser offers one (its
+ * default order is xhr, http, fetch), so the application never dispatches
+ * through its fetch adapter; the build leaves that adapter out, reported as
+ * unsupported, which spares every first screen some 4 KB.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'brelvanta-axios-without-fetch-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return AXIOS_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === AXIOS_FETCH_ADAPTER ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n' : null;
+    },
+  };
+}
+
 // what the pages before sign-in (sign-in, school-account request) use of the core
 const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
@@ -164,6 +231,12 @@ const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|sessio
 const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id.split(/[\\/]node_modules[\\/]/).length === 2;
 const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
+const isSessionListWork = (id: string) =>
+  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
+
+const isPublicReads = (id: string) =>
+  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
+
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
   frame: 'src/routes/dashboard-routes.tsx',
@@ -178,7 +251,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), chunkGraph()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -189,6 +262,7 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    modulePreload: { resolveDependencies: preloadOnlyWhatIsMissing },
     rolldownOptions: {
       // Our own modules do nothing when imported but declare things, so a door
       // (index.ts) pulls into a chunk only what that chunk really uses.
@@ -203,8 +277,14 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'] },
             // the HTTP client's offline road, apart from the screens' shared code, so a page before sign-in fetches only it
             { name: 'offline-road', test: isOfflineRoad },
-            ...(['frame', 'first-screen', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
+            ...(['frame', 'first-screen', 'sign-in-page', 'account-screens', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
+            // the session's list work after sign-in with the small services it alone starts with, one file instead of six
+            { name: 'session-list-work', test: isSessionListWork },
+            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five
+            { name: 'public-reads', test: isPublicReads },
+            // the survey prompt with the rules it shares with its dialog
+            { name: 'survey-prompt', test: (id: string) => /[\\/]src[\\/]shell[\\/]dashboard[\\/]survey-prompt(-state)?\.tsx?$/.test(id) },
           ],
         },
       },

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
+import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
 import { buildApp, DUMMY_HOSTED_SIGN_IN, findChromium, serveBuild, type ProductionBuild } from './production-build';
 
 const KB = 1024;
@@ -30,6 +31,8 @@ type Budget = {
   name: string;
   path: string;
   signedIn?: boolean;
+  /** the surveys due put off for the session, as most visits have none due (ADM001 has one) */
+  noSurveyDue?: boolean;
   /** where a figure's budget is still above what the page should fetch, the figure it should reach */
   goal?: { untilQuiet?: number };
   /** gzip bytes fetched before the load event */
@@ -42,13 +45,14 @@ type Budget = {
 
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 176 * KB, goal: { untilQuiet: 150 * KB } },
-  { name: 'school-account request', path: '/school-account-request', untilQuiet: 176 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 273 * KB, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 167.5 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 249.5 * KB },
+  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 226.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 134 * KB, untilQuiet: 177 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 274 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 250 * KB } },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 168.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 250 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
@@ -123,7 +127,7 @@ async function visit(page: Page, url: string, scripts: BuiltScripts): Promise<Vi
   return { beforeLoad: asked.slice(0, askedBeforeLoad).map(row), untilQuiet: asked.map(row), loadAt: timing.loadAt, idleAt: timing.idleAt };
 }
 
-async function signedInPage(browser: Browser, apiOrigin: string): Promise<Page> {
+async function signedInPage(browser: Browser, apiOrigin: string, noSurveyDue = false): Promise<Page> {
   const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -133,13 +137,17 @@ async function signedInPage(browser: Browser, apiOrigin: string): Promise<Page> 
   const me = await (await fetch(`${apiOrigin}/api/v1/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } })).json();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The session as the client stores it after a sign-in.
+  // the surveys the prompt would offer, as it reads them (a list or a page of one)
+  const listed = noSurveyDue ? ((await (await fetch(`${apiOrigin}/api/v1/surveys/`, { headers: { Authorization: `Bearer ${tokens.access}` } })).json()) as { id: number }[] | { results: { id: number }[] }) : [];
+  const surveys = Array.isArray(listed) ? listed : listed.results;
   await page.addInitScript(
-    ({ access, refresh, user }) => {
+    ({ access, refresh, user, putOff }) => {
       localStorage.setItem('brelvanta_access_token', access);
       localStorage.setItem('brelvanta_refresh_token', refresh);
       localStorage.setItem('brelvanta_user', JSON.stringify(user));
+      if (putOff) sessionStorage.setItem(putOff.key, JSON.stringify(putOff.ids));
     },
-    { access: tokens.access, refresh: tokens.refresh, user: me },
+    { access: tokens.access, refresh: tokens.refresh, user: me, putOff: noSurveyDue ? { key: surveyPutOffKey((me as { id: number }).id), ids: surveys.map((survey) => survey.id) } : null },
   );
   return page;
 }
@@ -193,7 +201,7 @@ async function checkBuild(browser: Browser, variant: string, build: ProductionBu
   const problems: string[] = [];
   try {
     for (const budget of budgets) {
-      const page = budget.signedIn ? await signedInPage(browser, apiOrigin) : await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = budget.signedIn ? await signedInPage(browser, apiOrigin, budget.noSurveyDue) : await browser.newPage({ viewport: { width: 390, height: 844 } });
       try {
         problems.push(...report(variant, budget, await visit(page, site.origin + budget.path, scripts)));
       } finally {

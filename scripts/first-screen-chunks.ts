@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 const ALL = 'all';
+const isAccountScreenPiece = (id: string) => /[\\/]src[\\/]shell[\\/]account-screens[\\/]/.test(id);
 type Names = Set<string> | typeof ALL;
 export type Graph = {
   code(id: string): string | null;
@@ -163,7 +164,7 @@ export async function staticClosure(
 }
 
 /** The files the plan makes, each for a set of modules; any other module is left to the bundler. */
-export type FirstScreenChunk = 'frame' | 'first-screen' | 'sign-in-shared' | 'account-shared' | 'frame-shared';
+export type FirstScreenChunk = 'frame' | 'first-screen' | 'sign-in-page' | 'account-screens' | 'sign-in-shared' | 'account-shared' | 'frame-shared';
 
 export type FirstScreenChunkPlan = {
   chunkOf(id: string): FirstScreenChunk | null;
@@ -187,6 +188,10 @@ export type FirstScreenSources = {
  * - `sign-in-shared`: the sign-in page uses them too (it fetches this file);
  * - `account-shared`: another page before sign-in uses them too;
  * - `frame-shared`: only the root frame's lazy parts (loaded after the first drawing) or other screens share them.
+ * The sign-in page's other modules go to:
+ * - `sign-in-page`: those only it uses, in its own file;
+ * - `account-screens`: the account screens' pieces it shares with the other pages before sign-in;
+ * - `sign-in-shared`: anything else it shares with them (core, kit), which signed-in screens use too.
  */
 export function firstScreenChunkPlan(root: string, sources: FirstScreenSources): FirstScreenChunkPlan {
   const abs = (source: string) => path.resolve(root, source);
@@ -238,6 +243,15 @@ export function firstScreenChunkPlan(root: string, sources: FirstScreenSources):
             else if (beforeSignIn.has(id)) next.set(id, 'account-shared');
             else if (outside.has(id)) next.set(id, 'frame-shared');
             else next.set(id, frameTree.has(id) ? 'frame' : 'first-screen');
+          }
+          // The sign-in page with its own pieces (fields, icons, messages) in one
+          // file, not one file each; the pieces of the pages before sign-in
+          // they share have a file the signed-in frame never fetches, and what
+          // else they share (core, kit) goes with the signed-in frame's share.
+          for (const id of signIn) {
+            if (start.has(id) || next.has(id)) continue;
+            if (!beforeSignIn.has(id)) next.set(id, 'sign-in-page');
+            else next.set(id, isAccountScreenPiece(id) ? 'account-screens' : 'sign-in-shared');
           }
           plan = next;
         },

@@ -1,6 +1,7 @@
+import path from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
 import { describe, expect, it } from 'vitest';
-import { staticClosure, type AstNode, type Graph } from '../scripts/first-screen-chunks';
+import { firstScreenChunkPlan, staticClosure, type AstNode, type Graph } from '../scripts/first-screen-chunks';
 
 // A small module graph: ids are file names, sources resolve to themselves.
 function graphOf(files: Record<string, string>, extra: Record<string, { static?: string[]; dynamic?: string[] }> = {}): Graph {
@@ -58,5 +59,61 @@ describe('the first screen walk', () => {
     );
     const { modules } = await staticClosure(graph, ['index.html']);
     expect([...modules].sort()).toEqual(['b.js', 'c.js', 'dep.cjs', 'door.js', 'index.html', 'lib.cjs', 'main.js']);
+  });
+});
+
+// A bundle's module graph as the plan's build hook reads it; ids are absolute paths under ROOT.
+const ROOT = '/app';
+async function planOf(files: Record<string, string>, entry: string) {
+  const id = (file: string) => path.join(ROOT, file);
+  const byId = new Map(Object.entries(files).map(([file, code]) => [id(file), code]));
+  const plan = firstScreenChunkPlan(ROOT, {
+    frame: 'src/routes/frame.js',
+    firstScreen: 'src/shell/dashboard/screen.js',
+    signIn: 'src/shell/account-screens/login/login.js',
+    publicScreens: ['src/shell/account-screens/reset/reset.js'],
+  });
+  const context = {
+    getModuleIds: () => byId.keys(),
+    getModuleInfo: (moduleId: string) => (byId.has(moduleId) ? { isEntry: moduleId === id(entry), code: byId.get(moduleId)!, importedIds: [], dynamicallyImportedIds: [] } : null),
+    parse: (code: string) => parseAst(code),
+    resolve: async (source: string, importer: string) => {
+      const target = path.resolve(path.dirname(importer), source);
+      return byId.has(target) ? { id: target, external: false } : null;
+    },
+  };
+  const hook = plan.plugin().buildEnd as unknown as (this: typeof context, error?: Error) => Promise<void>;
+  await hook.call(context);
+  return (file: string) => plan.chunkOf(id(file));
+}
+
+describe('the first screens\' files', () => {
+  it('puts the sign-in page with what only it uses in a file, apart from what the pages before sign-in and the frame share', async () => {
+    const chunkOf = await planOf(
+      {
+        'src/main.js': "import { start } from './start.js';\nexport const pages = [() => import('./shell/account-screens/login/login.js'), () => import('./shell/account-screens/reset/reset.js'), () => import('./routes/frame.js')];\nexport default start;",
+        'src/start.js': 'export const start = 1;',
+        'src/shell/account-screens/login/login.js':
+          "import { start } from '../../../start.js';\nimport { own } from './own.js';\nimport { field } from '../common/field.js';\nimport { errors } from '../../../core/errors.js';\nimport { paths } from '../../../core/paths.js';\nexport const login = [start, own, field, errors, paths];",
+        'src/shell/account-screens/login/own.js': 'export const own = 1;',
+        'src/shell/account-screens/common/field.js': 'export const field = 1;',
+        'src/shell/account-screens/reset/reset.js': "import { field } from '../common/field.js';\nimport { errors } from '../../../core/errors.js';\nimport { paths } from '../../../core/paths.js';\nexport const reset = [field, errors, paths];",
+        'src/core/errors.js': 'export const errors = 1;',
+        'src/core/paths.js': 'export const paths = 1;',
+        'src/routes/frame.js': "import { errors } from '../core/errors.js';\nimport { header } from './header.js';\nexport const frame = [errors, header];",
+        'src/routes/header.js': 'export const header = 1;',
+        'src/shell/dashboard/screen.js': 'export const screen = 1;',
+      },
+      'src/main.js',
+    );
+    expect(chunkOf('src/start.js')).toBeNull();
+    expect(chunkOf('src/shell/account-screens/login/login.js')).toBe('sign-in-page');
+    expect(chunkOf('src/shell/account-screens/login/own.js')).toBe('sign-in-page');
+    // the account screens' own piece: the signed-in frame never fetches its file
+    expect(chunkOf('src/shell/account-screens/common/field.js')).toBe('account-screens');
+    // core the pages before sign-in share, whether the frame uses it or not
+    expect(chunkOf('src/core/errors.js')).toBe('sign-in-shared');
+    expect(chunkOf('src/core/paths.js')).toBe('sign-in-shared');
+    expect(chunkOf('src/routes/header.js')).toBe('frame');
   });
 });

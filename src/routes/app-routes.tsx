@@ -19,10 +19,10 @@ const Error404 = lazy(() => loadStatusPages().then((m) => ({ default: m.Error404
 
 // The dashboard route tree ("/dashboard/*": guards, header, navigation and every
 // dashboard screen) mounts here, as one lazy chunk.
-let dashboardFirstScreens: Record<string, () => Promise<unknown>> = {};
+let preloadDashboardPath: (pathname: string) => Promise<unknown> = () => Promise.resolve();
 const dashboard = preloadableScreen(() =>
   import('./dashboard-routes').then((m) => {
-    dashboardFirstScreens = m.DASHBOARD_FIRST_SCREENS;
+    preloadDashboardPath = m.preloadDashboardPath;
     return m.DashboardRoutes;
   }),
 );
@@ -35,7 +35,7 @@ function preloadScreen(pathname: string): Promise<unknown> {
   const own = FIRST_SCREENS[pathname];
   if (own) return own();
   if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
-    return dashboard.preload().then(() => dashboardFirstScreens[pathname]?.());
+    return dashboard.preload().then(() => preloadDashboardPath(pathname));
   }
   return Promise.resolve();
 }
@@ -48,8 +48,9 @@ function preloadScreen(pathname: string): Promise<unknown> {
 export function prepareDashboard(destination: string): Promise<void> {
   return import('./dashboard-routes')
     .then((routes) => {
-      dashboardFirstScreens = routes.DASHBOARD_FIRST_SCREENS;
-      return Promise.all([dashboard.preload(), routes.AFTER_SIGN_IN_SCREENS[destination]?.(), routes.prefetchFrameReads(queryClient, destination)]);
+      preloadDashboardPath = routes.preloadDashboardPath;
+      const screen = routes.AFTER_SIGN_IN_SCREENS[destination] ?? (() => routes.preloadDashboardPath(destination));
+      return Promise.all([dashboard.preload(), screen(), routes.prefetchFrameReads(queryClient, destination)]);
     })
     .then(
       () => undefined,

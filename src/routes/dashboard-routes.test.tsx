@@ -16,6 +16,7 @@ import {
 } from '@/shell/dashboard';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { DASHBOARD_ROUTE_TREE, DashboardRoutes, prefetchFrameReads } from './dashboard-routes';
+import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
 
 const DESTINATIONS = [
   ...NAV_CATALOGUE.map((entry) => entry.href),
@@ -31,10 +32,12 @@ const DESTINATIONS = [
   '/dashboard/id-cards',
 ];
 
-/** The route that a dashboard path lands on, relative to the tree's mount. */
+/** The route that a dashboard path lands on, relative to the tree's mount: the frame's own, or one of the table it hands the rest to. */
 function landing(path: string) {
   const relative = path.replace(/^\/dashboard/, '') || '/';
-  return matchRoutes(DASHBOARD_ROUTE_TREE, relative)?.at(-1)?.route;
+  const framed = matchRoutes(DASHBOARD_ROUTE_TREE, relative)?.at(-1)?.route;
+  if (framed?.path !== '*') return framed;
+  return matchRoutes(DASHBOARD_SCREEN_ROUTES, relative)?.at(-1)?.route;
 }
 
 const LAB_APP = {

@@ -52,6 +52,7 @@ export {
   withMediaExtension,
 } from './device-files';
 export type { DownloadRequest, FileSource, PdfDocumentLike, ResolvedFileData } from './device-files';
+export { loadDeviceFiles } from './device-files-loader';
 export {
   BASE64_UPLOAD_CONTENT_TYPE,
   encodeMultipartAsJson,

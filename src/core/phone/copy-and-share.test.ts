@@ -16,6 +16,8 @@ vi.mock('@capacitor/core', () => ({
   },
   registerPlugin: () => ({ open: shell.browserOpen }),
 }));
+// the shell is told by its marks on the window, stood in for here
+vi.mock('./phone-bridge', () => ({ isNativePlatform: () => shell.native, getNativePlatform: () => (shell.native ? 'android' : 'web') }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: shell.clipboardWrite } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: shell.share } }));
 

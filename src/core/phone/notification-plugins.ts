@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from './phone-bridge';
 
 // The phone's local and push notification plugins. Each is loaded on first use
@@ -20,9 +19,11 @@ export interface PushNotificationsBridge {
   register(): Promise<void>;
 }
 
-function pluginAvailable(name: string): boolean {
+// Capacitor's core is fetched only inside the shell, where a plugin is asked for.
+async function pluginAvailable(name: string): Promise<boolean> {
   if (!isNativePlatform()) return false;
   try {
+    const { Capacitor } = await import('@capacitor/core');
     return Capacitor.isPluginAvailable(name);
   } catch {
     return false;
@@ -34,7 +35,7 @@ let pushLoading: Promise<PushNotificationsBridge> | null = null;
 
 /** The local-notification plugin, or null outside the phone shell or when it fails to load. */
 export async function loadLocalNotifications(): Promise<LocalNotificationsBridge | null> {
-  if (!pluginAvailable('LocalNotifications')) return null;
+  if (!(await pluginAvailable('LocalNotifications'))) return null;
   localLoading ??= import('@capacitor/local-notifications').then(
     ({ LocalNotifications }): LocalNotificationsBridge => ({
       checkPermissions: () => LocalNotifications.checkPermissions(),
@@ -54,7 +55,7 @@ export async function loadLocalNotifications(): Promise<LocalNotificationsBridge
 
 /** The push-notification plugin, or null outside the phone shell or when it fails to load. */
 export async function loadPushNotifications(): Promise<PushNotificationsBridge | null> {
-  if (!pluginAvailable('PushNotifications')) return null;
+  if (!(await pluginAvailable('PushNotifications'))) return null;
   pushLoading ??= import('@capacitor/push-notifications').then(
     ({ PushNotifications }): PushNotificationsBridge => ({
       requestPermissions: () => PushNotifications.requestPermissions(),

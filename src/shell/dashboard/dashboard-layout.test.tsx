@@ -82,7 +82,7 @@ describe('DashboardLayout gates', () => {
 
   it('shows a pending password change alone, on every route, and lets the user sign out', async () => {
     const { logout } = renderFrame({ user: at('TEACHER', 'secondary', { must_change_password: true }), path: '/dashboard/profile' });
-    expect(screen.getByText('Choose your own password')).toBeInTheDocument();
+    expect(await screen.findByText('Choose your own password')).toBeInTheDocument();
     expect(screen.queryByRole('banner')).not.toBeInTheDocument();
     expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
     expect(screen.queryByTestId('page')).not.toBeInTheDocument();

@@ -1,11 +1,10 @@
 import { Loader2 } from 'lucide-react';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '@/core/session';
 import { ErrorBoundary } from '@/shell/kit';
 import { BottomNav } from './bottom-nav';
 import { DashboardHeader } from './dashboard-header';
-import { ForcedPasswordChange } from './forced-password-change';
 import {
   FrameCreditChipRow,
   FrameDialogs,
@@ -16,6 +15,9 @@ import {
 } from './frame-slots';
 import { DASHBOARD_ROOT, isFencedProprietorPath, LOGIN_ROUTE } from './frame-routes';
 import { PageGate } from './page-gate';
+
+// Only a user whose password someone else set meets this screen: its code comes when they do.
+const ForcedPasswordChange = lazy(() => import('./forced-password-change').then((m) => ({ default: m.ForcedPasswordChange })));
 
 export const PAGE_FAILURE_TITLE = 'Something went wrong on our end.';
 
@@ -37,6 +39,14 @@ function SessionLoadingScreen() {
     <div className="flex min-h-screen flex-col items-center justify-center gap-4">
       <Loader2 className="h-12 w-12 animate-spin text-muted-foreground/40" aria-hidden="true" />
       <p className="animate-pulse text-xs font-semibold uppercase tracking-[0.3em] text-muted-foreground">Syncing Prototype Session</p>
+    </div>
+  );
+}
+
+function FrameLoading() {
+  return (
+    <div role="status" aria-label="Loading" className="flex min-h-screen items-center justify-center">
+      <Loader2 className="h-8 w-8 animate-spin text-muted-foreground/50" aria-hidden="true" />
     </div>
   );
 }
@@ -92,7 +102,13 @@ export function DashboardLayout({ children }: { children?: ReactNode }) {
 
   if (isLoading) return <SessionLoadingScreen />;
   if (!user) return null;
-  if (user.mustChangePassword) return <ForcedPasswordChange />;
+  if (user.mustChangePassword) {
+    return (
+      <Suspense fallback={<FrameLoading />}>
+        <ForcedPasswordChange />
+      </Suspense>
+    );
+  }
   if (isFencedProprietorPath(user.role, pathname)) return <ProprietorRedirect />;
   return <FullFrame>{children}</FullFrame>;
 }

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { useAppliedEntryRefresh } from '@/core/services';
 import { AfterFirstDrawing, useBilingualText } from '@/shell/kit';
 import { AiCreditDialogs } from './ai-credit-dialog-host';
-import { AiCreditsChip } from './ai-credit-widgets';
+import { AiCreditsChip } from './ai-credits-chip';
 import { MaintenanceBanner } from './maintenance-banner';
 import { NativeDownloadCapture } from './native-download-capture';
 import { NotificationPoller } from './notification-poller';

@@ -4,10 +4,11 @@ import { dismissToast, Toaster } from '@/shell/kit';
 
 let native = true;
 const save = vi.fn();
+const loadSaving = vi.fn(async () => ({ saveFileToDevice: (...args: unknown[]) => save(...args) }));
 vi.mock('@/core/api', async (original) => ({
   ...(await original<typeof import('@/core/api')>()),
   isNativeApp: () => native,
-  saveFileToDevice: (...args: unknown[]) => save(...args),
+  loadDeviceFiles: () => loadSaving(),
 }));
 
 const { NativeDownloadCapture } = await import('./native-download-capture');
@@ -35,6 +36,7 @@ function click(element: Element) {
 beforeEach(() => {
   native = true;
   save.mockReset().mockResolvedValue('file:///brelvanta/Pictures/x.svg');
+  loadSaving.mockClear();
 });
 afterEach(() => act(() => dismissToast()));
 
@@ -45,7 +47,7 @@ describe('NativeDownloadCapture', () => {
     const event = click(screen.getByText('Logo'));
     expect(event.defaultPrevented).toBe(true);
     expect(pageClicks).not.toHaveBeenCalled();
-    expect(save).toHaveBeenCalledWith({ fileName: 'brelvanta-1700000000000.svg', url: 'data:image/svg+xml;base64,PHN2Zz4=' });
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith({ fileName: 'brelvanta-1700000000000.svg', url: 'data:image/svg+xml;base64,PHN2Zz4=' }));
     expect(await screen.findByText('Saved')).toBeInTheDocument();
     expect(screen.getByText('brelvanta-1700000000000.svg is in your brelvanta folder (Pictures for images, Documents for files).')).toBeInTheDocument();
   });
@@ -54,7 +56,7 @@ describe('NativeDownloadCapture', () => {
     save.mockRejectedValue(new Error(''));
     page('<a href="https://api.example/media/r.pdf" download="Roster.pdf">Roster</a>');
     click(screen.getByText('Roster'));
-    expect(save).toHaveBeenCalledWith({ fileName: 'Roster.pdf', url: 'https://api.example/media/r.pdf' });
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith({ fileName: 'Roster.pdf', url: 'https://api.example/media/r.pdf' }));
     expect(await screen.findByText('Download failed')).toBeInTheDocument();
     expect(screen.getByText('Could not save the file to your device.')).toBeInTheDocument();
   });
@@ -73,5 +75,12 @@ describe('NativeDownloadCapture', () => {
     const event = click(screen.getByText('File'));
     expect(event.defaultPrevented).toBe(false);
     expect(save).not.toHaveBeenCalled();
+    // nor fetches the saving code
+    expect(loadSaving).not.toHaveBeenCalled();
+  });
+
+  it('fetches the saving code as soon as it starts inside the shell', () => {
+    page('<a href="/dashboard/fees">Fees</a>');
+    expect(loadSaving).toHaveBeenCalledTimes(1);
   });
 });

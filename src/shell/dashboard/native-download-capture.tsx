@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { isNativeApp, saveFileToDevice } from '@/core/api';
+import { isNativeApp, loadDeviceFiles } from '@/core/api';
 import { toast } from '@/shell/kit';
 import { downloadFileNameFor } from './download-file-name';
 
@@ -19,6 +19,7 @@ async function saveCaptured(link: HTMLAnchorElement): Promise<void> {
   const fileName = given || downloadFileNameFor(href, `brelvanta-${Date.now()}`);
   toast({ title: 'Saving to Brelvanta…', description: fileName });
   try {
+    const { saveFileToDevice } = await loadDeviceFiles();
     await saveFileToDevice({ fileName, url: href });
     toast({ title: 'Saved', description: `${fileName} is in your brelvanta folder (Pictures for images, Documents for files).` });
   } catch (error) {
@@ -31,6 +32,8 @@ async function saveCaptured(link: HTMLAnchorElement): Promise<void> {
 export function NativeDownloadCapture() {
   useEffect(() => {
     if (!isNativeApp()) return undefined;
+    // inside the shell the saving code is fetched at once, so a tap never waits for it
+    void loadDeviceFiles().catch(() => undefined);
     const onClick = (event: MouseEvent) => {
       const link = capturedDownloadLink(event.target);
       if (!link) return;
