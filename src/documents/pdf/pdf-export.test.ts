@@ -101,7 +101,7 @@ describe('exportReportCardsPdf', () => {
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
     const [call] = vi.mocked(doc.addImage).mock.calls;
-    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5)]);
+    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
     expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff', onclone: expect.any(Function) }));
     expect(downloads.map((file) => [file.name, file.blob.type])).toEqual([['class-5a', 'application/pdf']]);
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
@@ -158,7 +158,7 @@ describe('exportReportCardsPdf', () => {
     libs.html2canvas.mockResolvedValue(canvas(1000, 3000));
     await exportReportCardsPdf([card('Ada')], 'tall');
     const [call] = vi.mocked((libs.docs[0] as PdfDoc).addImage).mock.calls;
-    expect(call?.slice(2)).toEqual([(210 - 99) / 2, 0, 99, 297]);
+    expect(call?.slice(2)).toEqual([(210 - 99) / 2, 0, 99, 297, 'card-0']);
   });
 
   it('saves the cards that drew and names the ones that failed', async () => {

@@ -4,6 +4,7 @@ import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
+import { drawInParts, planParts } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 import { yieldToPage } from './yield-to-page';
@@ -79,6 +80,24 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   canvas.width = 0;
   canvas.height = 0;
   return { data, width, height };
+}
+
+/**
+ * A card's picture: drawn in parts onto the batch's one canvas when it can
+ * be (see `planParts`), otherwise whole as any page. The shared canvas is
+ * kept for the next card; it is encoded before that card is drawn.
+ */
+async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement) {
+  const parts = planParts(element);
+  if (!parts) return renderToJpeg(element, quality);
+  const html2canvas = await loadHtml2Canvas();
+  try {
+    await drawInParts(html2canvas, element, parts, shared, { ...IMAGE_POLICY, scale: 2, backgroundColor: IMAGE_POLICY.backgroundColor });
+  } catch (error) {
+    logFailure('Report card drawn whole instead of in parts', error, 'warn');
+    return renderToJpeg(element, quality);
+  }
+  return { data: await jpegOf(shared, quality), width: shared.width, height: shared.height };
 }
 
 /** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
@@ -191,10 +210,12 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
+  // One canvas for the whole class: a card's pixels are not made anew for each card.
+  const shared = document.createElement('canvas');
   const drawCard = async (page: Document) => {
     const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
     if (!element) throw new Error('The report card has nothing to draw.');
-    return { element, image: await renderToJpeg(element, 0.92) };
+    return { element, image: await renderCardToJpeg(element, 0.92, shared) };
   };
   // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
   const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
@@ -212,7 +233,8 @@ export async function renderReportCardsPdf(
         }
         if (drawn > 0) doc.addPage();
         const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
-        doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
+        // Named, so the writer does not go through the whole picture to name it.
+        doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height, `card-${card.index}`);
         addTextLayer(doc, element, placed, fonts);
         options.onPicture?.(card.index, image.data);
         drawn += 1;
@@ -226,6 +248,8 @@ export async function renderReportCardsPdf(
     }
   } finally {
     await pages.return(undefined);
+    shared.width = 0;
+    shared.height = 0;
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
