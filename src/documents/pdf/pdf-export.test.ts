@@ -55,6 +55,14 @@ vi.mock('./render-frame', async (importOriginal) => {
   };
 });
 
+// Drawing in parts needs a laid-out page; here a card says whether it is drawn so.
+const partDrawing = vi.hoisted(() => ({ draw: vi.fn() }));
+vi.mock('./part-drawing', () => ({
+  PART_ELEMENTS: 120,
+  planParts: (element: HTMLElement) => (element.dataset.parts ? [[], []] : undefined),
+  drawInParts: partDrawing.draw,
+}));
+
 const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exportHtmlToPdf, exportReportCardsPdf, ReportCardsExportError } =
   await import('./pdf-export');
 const renderFrame = await import('./render-frame');
@@ -92,7 +100,8 @@ beforeEach(() => {
   });
 });
 
-const card = (name: string, fail = false) => `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}>${name}</div>`;
+const card = (name: string, fail = false, parts = false) =>
+  `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}${parts ? ' data-parts="1"' : ''}>${name}</div>`;
 
 describe('exportReportCardsPdf', () => {
   it('puts each card on its own A4 page, fitted to the width', async () => {
@@ -138,6 +147,37 @@ describe('exportReportCardsPdf', () => {
     expect(result?.drawn).toBe(3);
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(3);
+  });
+
+  it('lets cards drawn in short parts overlap, two at most, each on a canvas of its own, kept for the class and given back at the end', async () => {
+    let drawing = 0;
+    let most = 0;
+    const canvases = new Set<unknown>();
+    partDrawing.draw.mockReset().mockImplementation(async (_html2canvas: unknown, element: HTMLElement, _parts: unknown, target: HTMLCanvasElement) => {
+      drawing += 1;
+      most = Math.max(most, drawing);
+      canvases.add(target);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      Object.assign(target, { width: 1588, height: 2000, toBlob: (done: (blob: Blob) => void) => done(new Blob([element.dataset.name ?? ''], { type: 'image/jpeg' })) });
+      drawing -= 1;
+      return target;
+    });
+    const pictures: [number, string][] = [];
+    const result = await exportReportCardsPdf(['Ada', 'Bo', 'Cy', 'Di'].map((name) => card(name, false, true)), 'class', { onPicture: (index, jpeg) => pictures.push([index, atob(jpeg.split(',')[1] ?? '')]) });
+    expect(most).toBe(2);
+    expect(canvases.size).toBe(2);
+    expect(pictures).toEqual([[0, 'Ada'], [1, 'Bo'], [2, 'Cy'], [3, 'Di']]);
+    expect(libs.html2canvas).not.toHaveBeenCalled();
+    expect(result?.drawn).toBe(4);
+    for (const target of canvases) expect([(target as HTMLCanvasElement).width, (target as HTMLCanvasElement).height]).toEqual([0, 0]);
+  });
+
+  it('draws a card whole when drawing it in parts fails', async () => {
+    partDrawing.draw.mockReset().mockRejectedValue(new Error('The card lays out differently without its later parts.'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await exportReportCardsPdf([card('Ada', false, true)], 'class');
+    expect(libs.html2canvas).toHaveBeenCalledTimes(1);
+    expect(result).toEqual({ fileName: 'class', drawn: 1, failed: [] });
   });
 
   it('hands the writer each picture as a JPEG data address encoded apart, and gives the canvas back', async () => {
