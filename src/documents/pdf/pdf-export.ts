@@ -374,7 +374,8 @@ export async function exportHtmlPagesToPdf(
         first = false;
         const drawnHeight = sheets === 1 ? Math.min(height, H) : height;
         const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
-        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight);
+        // Named, so the writer does not go through the whole picture to name it (and the sheets of one page share it).
+        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight, `page-${position}`);
       }
       options.onProgress?.(position + 1, pages.length);
       await yieldToPage();
