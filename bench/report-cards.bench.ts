@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
       }, DOCUMENTS),
     );
     const records = Array.from({ length: CARDS }, (_, i) => secondaryCard(i));
-    for (const way of ['two reused frames, the next card loading while one is drawn, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
+    for (const way of ['two reused frames, each card drawn in parts, two cards at once, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
       const heap = await (await jsHeapOf(page)).watch();
       const started = performance.now();
       const figures = await page.evaluate(
@@ -35,9 +35,12 @@ export async function run(): Promise<void> {
           // A 10 ms ticker: the longest gap between ticks is the longest time the page was blocked.
           let last = performance.now();
           let longest = 0;
+          // The longest gaps, each with the time it ended, to tell which card it fell in.
+          const gaps: [number, number][] = [];
           const ticker = setInterval(() => {
             const now = performance.now();
             longest = Math.max(longest, now - last);
+            if (now - last > 100) gaps.push([now - last, now]);
             last = now;
           }, 10);
           const stamps: number[] = [];
@@ -105,9 +108,13 @@ export async function run(): Promise<void> {
           const store = window as unknown as { benchPictures?: Record<string, Blob[]> };
           store.benchPictures = { ...store.benchPictures, [former ? 'former' : 'current']: pictures };
           const perCard = stamps.map((stamp, i) => stamp - (i ? (stamps[i - 1] as number) : t0));
-          return { drawn, failed: failed.length, total, drawingBlockMs: drawing, writeMs, longestBlockMs: longest, pages: doc?.getNumberOfPages() ?? 0, bytes: blob?.size ?? 0, slowestCardMs: Math.max(...perCard) };
+          const longestGaps = gaps
+            .sort((a, b) => b[0] - a[0])
+            .slice(0, 5)
+            .map(([gap, end]) => `${gap.toFixed(0)} ms ${end > written ? 'in the file write' : `in card ${stamps.filter((stamp) => stamp < end).length + 1}`}`);
+          return { longestGaps, drawn, failed: failed.length, total, drawingBlockMs: drawing, writeMs, longestBlockMs: longest, pages: doc?.getNumberOfPages() ?? 0, bytes: blob?.size ?? 0, slowestCardMs: Math.max(...perCard) };
         },
-        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames, the next card loading while one is drawn, content wait' },
+        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames, each card drawn in parts, two cards at once, content wait' },
       );
       const wall = performance.now() - started;
       const peak = await heap.stop();
@@ -115,6 +122,7 @@ export async function run(): Promise<void> {
       console.log(`report cards, ${way}: ${(figures.total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(figures.total / CARDS).toFixed(0)} ms a card, slowest card ${figures.slowestCardMs.toFixed(0)} ms`);
       console.log(`report cards, ${way}: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
       console.log(`report cards, ${way}: longest time the page was blocked ${figures.drawingBlockMs.toFixed(0)} ms while drawing, ${figures.longestBlockMs.toFixed(0)} ms counting the file write (${figures.writeMs.toFixed(0)} ms)`);
+      console.log(`report cards, ${way}: longest blocks ${figures.longestGaps.join(', ')}`);
     }
     // Card by card, the largest difference of any colour channel of any pixel (0-255), and the share of pixels that differ.
     const comparison = await page.evaluate(async () => {

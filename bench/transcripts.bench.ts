@@ -46,13 +46,23 @@ export async function run(): Promise<void> {
     const heap = await (await jsHeapOf(page)).watch();
     const records = Array.from({ length: TRANSCRIPTS }, (_, i) => transcript(i));
     const started = performance.now();
-    const total = await page.evaluate(
+    const { total, longest } = await page.evaluate(
       async ({ doc, docs, records }) => {
         const built = (await import(doc)) as TranscriptDocument;
         const exports = (await import(docs)) as Documents;
+        // A 10 ms ticker: the longest gap between ticks is the longest time the page was blocked.
+        let last = performance.now();
+        let longest = 0;
+        const ticker = setInterval(() => {
+          const now = performance.now();
+          longest = Math.max(longest, now - last);
+          last = now;
+        }, 10);
         const t0 = performance.now();
         await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'form_1_a_transcripts', { landscape: true });
-        return performance.now() - t0;
+        const total = performance.now() - t0;
+        clearInterval(ticker);
+        return { total, longest: Math.max(longest, performance.now() - last) };
       },
       { doc: DOCUMENT, docs: DOCUMENTS, records },
     );
@@ -60,5 +70,6 @@ export async function run(): Promise<void> {
     const peak = await heap.stop();
     console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
     console.log(`transcripts: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
+    console.log(`transcripts: longest time the page was blocked ${longest.toFixed(0)} ms (the file write included)`);
   });
 }

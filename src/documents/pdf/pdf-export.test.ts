@@ -55,6 +55,14 @@ vi.mock('./render-frame', async (importOriginal) => {
   };
 });
 
+// Drawing in parts needs a laid-out page; here a card says whether it is drawn so.
+const partDrawing = vi.hoisted(() => ({ draw: vi.fn() }));
+vi.mock('./part-drawing', () => ({
+  PART_ELEMENTS: 120,
+  planParts: (element: HTMLElement) => (element.dataset.parts ? [[], []] : undefined),
+  drawInParts: partDrawing.draw,
+}));
+
 const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exportHtmlToPdf, exportReportCardsPdf, ReportCardsExportError } =
   await import('./pdf-export');
 const renderFrame = await import('./render-frame');
@@ -92,7 +100,8 @@ beforeEach(() => {
   });
 });
 
-const card = (name: string, fail = false) => `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}>${name}</div>`;
+const card = (name: string, fail = false, parts = false) =>
+  `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}${parts ? ' data-parts="1"' : ''}>${name}</div>`;
 
 describe('exportReportCardsPdf', () => {
   it('puts each card on its own A4 page, fitted to the width', async () => {
@@ -101,7 +110,7 @@ describe('exportReportCardsPdf', () => {
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
     const [call] = vi.mocked(doc.addImage).mock.calls;
-    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5)]);
+    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
     expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff', onclone: expect.any(Function) }));
     expect(downloads.map((file) => [file.name, file.blob.type])).toEqual([['class-5a', 'application/pdf']]);
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
@@ -140,6 +149,37 @@ describe('exportReportCardsPdf', () => {
     expect(doc.getNumberOfPages()).toBe(3);
   });
 
+  it('lets cards drawn in short parts overlap, two at most, each on a canvas of its own, kept for the class and given back at the end', async () => {
+    let drawing = 0;
+    let most = 0;
+    const canvases = new Set<unknown>();
+    partDrawing.draw.mockReset().mockImplementation(async (_html2canvas: unknown, element: HTMLElement, _parts: unknown, target: HTMLCanvasElement) => {
+      drawing += 1;
+      most = Math.max(most, drawing);
+      canvases.add(target);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      Object.assign(target, { width: 1588, height: 2000, toBlob: (done: (blob: Blob) => void) => done(new Blob([element.dataset.name ?? ''], { type: 'image/jpeg' })) });
+      drawing -= 1;
+      return target;
+    });
+    const pictures: [number, string][] = [];
+    const result = await exportReportCardsPdf(['Ada', 'Bo', 'Cy', 'Di'].map((name) => card(name, false, true)), 'class', { onPicture: (index, jpeg) => pictures.push([index, atob(jpeg.split(',')[1] ?? '')]) });
+    expect(most).toBe(2);
+    expect(canvases.size).toBe(2);
+    expect(pictures).toEqual([[0, 'Ada'], [1, 'Bo'], [2, 'Cy'], [3, 'Di']]);
+    expect(libs.html2canvas).not.toHaveBeenCalled();
+    expect(result?.drawn).toBe(4);
+    for (const target of canvases) expect([(target as HTMLCanvasElement).width, (target as HTMLCanvasElement).height]).toEqual([0, 0]);
+  });
+
+  it('draws a card whole when drawing it in parts fails', async () => {
+    partDrawing.draw.mockReset().mockRejectedValue(new Error('The card lays out differently without its later parts.'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await exportReportCardsPdf([card('Ada', false, true)], 'class');
+    expect(libs.html2canvas).toHaveBeenCalledTimes(1);
+    expect(result).toEqual({ fileName: 'class', drawn: 1, failed: [] });
+  });
+
   it('hands the writer each picture as a JPEG data address encoded apart, and gives the canvas back', async () => {
     const encoded = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
     const drawnCanvas = { ...canvas(1588, 2000), toBlob: vi.fn((done: (blob: Blob) => void) => done(encoded)) };
@@ -158,7 +198,7 @@ describe('exportReportCardsPdf', () => {
     libs.html2canvas.mockResolvedValue(canvas(1000, 3000));
     await exportReportCardsPdf([card('Ada')], 'tall');
     const [call] = vi.mocked((libs.docs[0] as PdfDoc).addImage).mock.calls;
-    expect(call?.slice(2)).toEqual([(210 - 99) / 2, 0, 99, 297]);
+    expect(call?.slice(2)).toEqual([(210 - 99) / 2, 0, 99, 297, 'card-0']);
   });
 
   it('saves the cards that drew and names the ones that failed', async () => {

@@ -4,6 +4,7 @@ import { buildMinimalPdf, htmlToTextLines } from './html-text';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
+import { drawInParts, PART_ELEMENTS, planParts } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 import { yieldToPage } from './yield-to-page';
@@ -24,15 +25,12 @@ type Drawn<T> = { ok: true; page: Document; value: T } | { ok: false; error: unk
 async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>): AsyncGenerator<Drawn<T>> {
   const frames = [openPageFrame(size), openPageFrame(size)];
   const jobs = new Map<number, Promise<Drawn<T>>>();
-  // Drawings run one after the other: two at once gave the page longer blocks.
-  let lastDrawing: Promise<unknown> = Promise.resolve();
   const start = (i: number) => {
     if (i >= htmls.length) return;
     const loaded = (frames[i % frames.length] as PageFrame).load(htmls[i] as string);
-    const job = Promise.all([loaded, lastDrawing])
-      .then(([page]) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
+    const job = loaded
+      .then((page) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
       .catch((error: unknown): Drawn<T> => ({ ok: false, error }));
-    lastDrawing = job;
     jobs.set(i, job);
   };
   try {
@@ -47,6 +45,20 @@ async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (
   } finally {
     for (const frame of frames) frame.remove();
   }
+}
+
+/**
+ * Runs whole-page drawings one after the other, in the order asked: two at
+ * once gave the page longer blocks. Drawings in short parts need no turn:
+ * one page's parts are read while the other page's copy loads.
+ */
+function oneAtATime() {
+  let last: Promise<unknown> = Promise.resolve();
+  return <T>(drawing: () => Promise<T>): Promise<T> => {
+    const turn = last.then(drawing, drawing);
+    last = turn.catch(() => undefined);
+    return turn;
+  };
 }
 
 /**
@@ -79,6 +91,27 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   canvas.width = 0;
   canvas.height = 0;
   return { data, width, height };
+}
+
+/**
+ * A card's picture: drawn in parts onto the batch's one canvas when it can
+ * be (see `planParts`), otherwise whole as any page. The shared canvas is
+ * kept for the next card; it is encoded before that card is drawn.
+ */
+async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number) {
+  const parts = planParts(element, budget);
+  if (!parts) return whole(() => renderToJpeg(element, quality));
+  const html2canvas = await loadHtml2Canvas();
+  const canvas = shared.pop() ?? document.createElement('canvas');
+  try {
+    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2, backgroundColor: IMAGE_POLICY.backgroundColor });
+    return { data: await jpegOf(canvas, quality), width: canvas.width, height: canvas.height };
+  } catch (error) {
+    logFailure('Report card drawn whole instead of in parts', error, 'warn');
+    return whole(() => renderToJpeg(element, quality));
+  } finally {
+    shared.push(canvas);
+  }
 }
 
 /** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
@@ -191,10 +224,17 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
+  // The class's canvases, one for each card being drawn: a card's pixels are not made anew for each card.
+  const shared: HTMLCanvasElement[] = [];
+  const whole = oneAtATime();
+  let started = 0;
   const drawCard = async (page: Document) => {
     const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
     if (!element) throw new Error('The report card has nothing to draw.');
-    return { element, image: await renderToJpeg(element, 0.92) };
+    // The first two cards are read while the renderer's code is still slow (not yet optimised): in smaller parts.
+    const budget = started < 2 ? PART_ELEMENTS / 2 : PART_ELEMENTS;
+    started += 1;
+    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget) };
   };
   // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
   const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
@@ -212,7 +252,8 @@ export async function renderReportCardsPdf(
         }
         if (drawn > 0) doc.addPage();
         const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
-        doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
+        // Named, so the writer does not go through the whole picture to name it.
+        doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height, `card-${card.index}`);
         addTextLayer(doc, element, placed, fonts);
         options.onPicture?.(card.index, image.data);
         drawn += 1;
@@ -226,6 +267,7 @@ export async function renderReportCardsPdf(
     }
   } finally {
     await pages.return(undefined);
+    for (const canvas of shared) [canvas.width, canvas.height] = [0, 0];
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
@@ -311,10 +353,11 @@ export async function exportHtmlPagesToPdf(
   const H = doc.internal.pageSize.getHeight();
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
   // Two reused frames lay the texts out and draw them; each is drawn once its fonts and pictures are in.
-  const drawn = drawnPages(pages, size, (page) => {
+  const whole = oneAtATime();
+  const drawn = drawnPages(pages, size, async (page) => {
     const element = pageElement(page);
     if (!element) throw new Error('Could not prepare document for PDF export.');
-    return renderToJpeg(element, 0.92, size);
+    return whole(() => renderToJpeg(element, 0.92, size));
   });
   let first = true;
   try {
@@ -331,7 +374,8 @@ export async function exportHtmlPagesToPdf(
         first = false;
         const drawnHeight = sheets === 1 ? Math.min(height, H) : height;
         const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
-        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight);
+        // Named, so the writer does not go through the whole picture to name it (and the sheets of one page share it).
+        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight, `page-${position}`);
       }
       options.onProgress?.(position + 1, pages.length);
       await yieldToPage();

@@ -1,0 +1,198 @@
+// A card is drawn onto one canvas in a few parts (its header, its table, its
+// footer, by element count): the HTML renderer reads the styles and boxes of
+// everything it draws in one go, which for a whole card kept the page blocked
+// for a third of a second. Each part is one renderer pass over the whole card
+// laid out as it is, with the card's other parts hidden (hiding does not move
+// anything), painted at the same place and scale as the whole card would be,
+// so the picture is the same, pixel for pixel.
+import type { Html2Canvas } from './pdf-libs';
+import { yieldToPage } from './yield-to-page';
+
+/** Elements a part may hold: reading and painting one part stays a short task. */
+export const PART_ELEMENTS = 120;
+
+// Painted after everything else of the card, so drawn alone they could land
+// under a later part instead of over it: a card that uses them is drawn whole.
+const LATE_PAINT = /(?:^|[;{\s"'])(?:position\s*:\s*(?:absolute|relative|fixed|sticky)|float\s*:\s*(?:left|right)|(?:-webkit-)?(?:transform|filter|clip-path)\s*:|z-index\s*:|opacity\s*:|mix-blend-mode\s*:)/i;
+
+const WHITE = /^(?:#fff(?:fff)?|white|rgba?\(\s*255\s*,\s*255\s*,\s*255\s*(?:,\s*1\s*)?\))$/i;
+const CLEAR = /^(?:transparent|rgba\(\s*0\s*,\s*0\s*,\s*0\s*,\s*0\s*\))$/i;
+
+export interface PartDrawingOptions {
+  scale: number;
+  /** The opaque colour under the card, painted once by the first part. */
+  backgroundColor: string;
+  useCORS: boolean;
+  allowTaint: boolean;
+  logging: boolean;
+}
+
+/** The style text the page draws with: its style sheets and style attributes. */
+function stylesOf(page: Document): string {
+  const sheets = Array.from(page.querySelectorAll('style'), (style) => style.textContent ?? '');
+  const inline = Array.from(page.querySelectorAll('[style]'), (element) => element.getAttribute('style') ?? '');
+  return [...sheets, ...inline].join('\n');
+}
+
+function elementsIn(element: Element): number {
+  return element.getElementsByTagName('*').length + 1;
+}
+
+/** The box paints nothing of its own: no background, border or shadow. */
+function bare(style: CSSStyleDeclaration, background: RegExp): boolean {
+  const sides = ['top', 'right', 'bottom', 'left'];
+  return (
+    sides.every((side) => style.getPropertyValue(`border-${side}-style`) === 'none' || Number.parseFloat(style.getPropertyValue(`border-${side}-width`)) === 0) &&
+    style.boxShadow === 'none' &&
+    style.backgroundImage === 'none' &&
+    background.test(style.backgroundColor)
+  );
+}
+
+const WHITE_OR_CLEAR = new RegExp(`${WHITE.source}|${CLEAR.source}`, 'i');
+
+/** The card root paints nothing of its own but a white or clear background, and has no pseudo-elements or text of its own. */
+function plainRoot(root: HTMLElement, view: Window): boolean {
+  const style = view.getComputedStyle(root);
+  const noPseudo = ['::before', '::after'].every((pseudo) => /^(?:none|normal|)$/.test(view.getComputedStyle(root, pseudo).content));
+  const noText = Array.from(root.childNodes).every((node) => node.nodeType !== 3 || !(node.textContent ?? '').trim());
+  return (style.display === 'block' || style.display === 'flow-root') && bare(style, WHITE_OR_CLEAR) && noPseudo && noText;
+}
+
+/** A drawing unit: one of the card's direct children, or one row of a table that is one of them. */
+interface Unit {
+  element: HTMLElement;
+  /** Position of the card's child holding it, and of the row in its table. */
+  child: number;
+  row?: number;
+  count: number;
+}
+
+/** A table whose own boxes (table and row groups) paint nothing can be drawn a few rows at a time. */
+function rowsOf(element: HTMLElement, view: Window): HTMLTableRowElement[] | undefined {
+  // The card's page is the frame's, with its own element classes: told by name.
+  if (element.tagName !== 'TABLE') return undefined;
+  const table = element as HTMLTableElement;
+  // Rows are drawn in the order the page holds them: a footer group written first would break it.
+  if (table.caption || table.tFoot) return undefined;
+  const boxes: HTMLElement[] = [table, ...(table.tHead ? [table.tHead] : []), ...Array.from(table.tBodies)];
+  if (!boxes.every((box) => bare(view.getComputedStyle(box), CLEAR))) return undefined;
+  const rows = Array.from(table.rows);
+  // Every element of the table is a row group, a row or inside a row.
+  const inRows = rows.reduce((sum, row) => sum + elementsIn(row), 0);
+  return inRows + boxes.length === elementsIn(table) ? rows : undefined;
+}
+
+function unitsOf(root: HTMLElement, view: Window): Unit[] {
+  return (Array.from(root.children) as HTMLElement[]).flatMap((element, child): Unit[] => {
+    const rows = rowsOf(element, view);
+    if (!rows) return [{ element, child, count: elementsIn(element) }];
+    return rows.map((row, index) => ({ element: row, child, row: index, count: elementsIn(row) }));
+  });
+}
+
+/** A part: the units it draws, in order. */
+export type CardPart = Unit[];
+
+/**
+ * The card's units (its direct children, tables row by row) in a few parts
+ * of about equal element counts, each at most `budget` where a unit allows,
+ * in order; undefined when the card is drawn whole: it is small, not laid
+ * out, or could paint differently in parts.
+ */
+export function planParts(root: HTMLElement, budget = PART_ELEMENTS): CardPart[] | undefined {
+  const page = root.ownerDocument;
+  const view = page.defaultView;
+  const box = root.getBoundingClientRect();
+  if (!view || !box.width || !box.height) return undefined;
+  const total = elementsIn(root);
+  if (total <= budget || LATE_PAINT.test(stylesOf(page)) || !plainRoot(root, view)) return undefined;
+  const units = unitsOf(root, view);
+  const share = total / Math.ceil(total / budget);
+  const parts: CardPart[] = [[]];
+  let size = 0;
+  for (const unit of units) {
+    const current = parts.at(-1) as CardPart;
+    if (current.length && size + unit.count / 2 > share) {
+      parts.push([unit]);
+      size = unit.count;
+    } else {
+      current.push(unit);
+      size += unit.count;
+    }
+  }
+  return parts.length > 1 ? parts : undefined;
+}
+
+const same = (a: DOMRect, b: DOMRect) => a.left === b.left && a.top === b.top && a.width === b.width;
+
+/** The copy of a unit in the renderer's copy of the card. */
+function copyOf(copiedRoot: HTMLElement, unit: Unit): HTMLElement | undefined {
+  const child = copiedRoot.children[unit.child] as HTMLElement | undefined;
+  if (unit.row === undefined) return child;
+  return (child as HTMLTableElement | undefined)?.rows?.[unit.row];
+}
+
+/**
+ * Draws `root` onto `canvas` part after part (see `planParts`). The
+ * renderer's copy of the page leaves out the card's children still to come
+ * (they come after, so nothing drawn moves; this is checked) and hides the
+ * units of the other parts. Fails when the copy is laid out differently, so
+ * the caller can draw the card whole.
+ */
+export async function drawInParts(
+  html2canvas: Html2Canvas,
+  root: HTMLElement,
+  parts: CardPart[],
+  canvas: HTMLCanvasElement,
+  options: PartDrawingOptions,
+): Promise<HTMLCanvasElement> {
+  const box = root.getBoundingClientRect();
+  const width = Math.ceil(box.width);
+  const height = Math.ceil(box.height);
+  const pixels = [Math.floor(width * options.scale), Math.floor(height * options.scale)] as const;
+  if (canvas.width !== pixels[0] || canvas.height !== pixels[1]) [canvas.width, canvas.height] = pixels;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The card cannot be drawn: no canvas.');
+  const clearRoot = CLEAR.test(root.ownerDocument.defaultView?.getComputedStyle(root).backgroundColor ?? '');
+  const children = Array.from(root.children);
+  const units = parts.flat();
+  for (const [index, part] of parts.entries()) {
+    const shown = new Set(part);
+    const lastChild = (part.at(-1) as Unit).child;
+    const later = new Set(children.slice(lastChild + 1));
+    const first = part[0] as Unit;
+    const anchor = first.element.getBoundingClientRect();
+    // Each pass starts from the canvas's first state: the renderer sets its own scale and offset.
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    try {
+      await html2canvas(root, {
+        ...options,
+        canvas,
+        width,
+        height,
+        // The card's own white is the canvas's, painted once under every part.
+        backgroundColor: index === 0 ? options.backgroundColor : null,
+        ignoreElements: (node) => later.has(node),
+        onclone: async (_copy, copiedRoot) => {
+          for (const unit of units) {
+            if (!shown.has(unit) && unit.child <= lastChild) copyOf(copiedRoot, unit)?.style.setProperty('visibility', 'hidden', 'important');
+          }
+          if (index > 0 && !clearRoot) copiedRoot.style.setProperty('background-color', 'transparent', 'important');
+          const copied = copyOf(copiedRoot, first);
+          if (!same(copiedRoot.getBoundingClientRect(), box) || !copied || !same(copied.getBoundingClientRect(), anchor)) {
+            throw new Error('The card lays out differently without its later parts.');
+          }
+          // Reading and painting the part starts in a task of its own.
+          await yieldToPage();
+        },
+      });
+    } finally {
+      context.restore();
+    }
+    // The next part's copy of the page is made in a task of its own.
+    await yieldToPage();
+  }
+  return canvas;
+}
