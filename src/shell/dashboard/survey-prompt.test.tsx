@@ -18,6 +18,8 @@ vi.mock('@/core/services', async (original) => {
 });
 
 const { SurveyPrompt } = await import('./survey-prompt');
+// The dialog's code comes on demand; compiling it once here keeps that cost out of the first test's wait.
+await import('./survey-dialog');
 const { readPutOff, surveyPutOffKey } = await import('./survey-prompt-state');
 
 const QUESTIONS = [
