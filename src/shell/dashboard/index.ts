@@ -95,3 +95,4 @@ export type { AiCreditsTab } from './ai-credit-widgets';
 export { creditRefreshPhrase } from './credit-refresh-phrase';
 export { SurveyPrompt } from './survey-prompt';
 export { answersFor, hasBlankAnswer } from './survey-prompt-state';
+export { SurveyQuestionField } from './survey-question-field';

@@ -3,52 +3,16 @@ import { useQuery } from '@tanstack/react-query';
 import { Check, CircleCheck, ClipboardList, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { isSurveyAlreadyAnswered, surveysService, type Survey, type SurveyQuestion } from '@/core/services';
-import { Button, mergeClassNames, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Textarea } from '@/shell/kit';
+import { isSurveyAlreadyAnswered, surveysService, type Survey } from '@/core/services';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
 import { answerKey, answersFor, hasBlankAnswer } from './survey-prompt-state';
+import { SurveyQuestionField } from './survey-question-field';
 
 const DEFAULT_DESCRIPTION = 'Brelvanta would like your views. It takes a minute.';
 const BLANK_ANSWER = 'Please answer every question before submitting.';
 const SEND_FAILED = 'Could not submit your answers. Please try again.';
 
 const detailKey = (surveyId: number) => ['surveys', 'detail', surveyId] as const;
-
-function QuestionBox({
-  index,
-  question,
-  value,
-  onChange,
-}: {
-  index: number;
-  question: SurveyQuestion;
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  const heading = `${index + 1}. ${question.question_text}`;
-  const headingId = `survey-question-${answerKey(question)}`;
-  return (
-    <fieldset className="space-y-2 rounded-lg border p-3" aria-labelledby={headingId}>
-      <legend id={headingId} className="px-1 text-sm font-semibold">
-        {heading}
-      </legend>
-      {question.question_type === 'SINGLE_CHOICE' ? (
-        <div role="radiogroup" aria-labelledby={headingId} className="space-y-1">
-          {(question.options ?? []).map((option) => (
-            <label
-              key={option}
-              className={mergeClassNames('flex cursor-pointer items-center gap-2 rounded-md border px-2 py-1.5 text-sm', value === option && 'border-primary bg-primary/10')}
-            >
-              <input type="radio" name={headingId} value={option} checked={value === option} onChange={() => onChange(option)} />
-              {option}
-            </label>
-          ))}
-        </div>
-      ) : (
-        <Textarea rows={3} placeholder="Your answer" aria-labelledby={headingId} value={value} onChange={(e) => onChange(e.target.value)} />
-      )}
-    </fieldset>
-  );
-}
 
 /** One survey's questions in a modal dialog; `onDone` tells whether the answers were sent. */
 export function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent: boolean) => void }) {
@@ -101,7 +65,9 @@ export function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent
           ) : (
             <>
               {questions.map((question, index) => (
-                <QuestionBox
+                <SurveyQuestionField
+                  look="dialog"
+                  headingId={`survey-question-${answerKey(question)}`}
                   key={answerKey(question)}
                   index={index}
                   question={question}

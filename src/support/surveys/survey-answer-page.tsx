@@ -3,9 +3,9 @@ import { ArrowLeft, CircleCheck, CloudOff, LoaderCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { describeRequestError } from '@/core/api';
-import { SURVEYS_QUERY_KEYS, surveysService, type Survey, type SurveyQuestion } from '@/core/services';
-import { answersFor, hasBlankAnswer } from '@/shell/dashboard';
-import { Button, Card, CardContent, mergeClassNames, isQueuedAnswer, Textarea, useBilingualText } from '@/shell/kit';
+import { SURVEYS_QUERY_KEYS, surveysService, type Survey } from '@/core/services';
+import { answersFor, hasBlankAnswer, SurveyQuestionField } from '@/shell/dashboard';
+import { Button, Card, CardContent, isQueuedAnswer, useBilingualText } from '@/shell/kit';
 
 const SURVEYS_ROUTE = '/dashboard/surveys';
 const BLANK_ANSWER = 'Please answer every question before submitting.';
@@ -18,30 +18,6 @@ function BackButton() {
         Back to Surveys
       </Link>
     </Button>
-  );
-}
-
-function AnswerField({ question, index, value, onChange }: { question: SurveyQuestion; index: number; value: string; onChange: (value: string) => void }) {
-  const headingId = `survey-answer-${String(question.id)}`;
-  return (
-    <fieldset className="space-y-2 rounded-xl border bg-white p-4" aria-labelledby={headingId}>
-      <legend id={headingId} className="px-1 font-semibold">{`${index + 1}. ${question.question_text}`}</legend>
-      {question.question_type === 'SINGLE_CHOICE' ? (
-        <div role="radiogroup" aria-labelledby={headingId} className="space-y-1">
-          {(question.options ?? []).map((option) => (
-            <label
-              key={option}
-              className={mergeClassNames('flex cursor-pointer items-center gap-2 rounded-md border px-3 py-2 text-sm', value === option && 'border-primary bg-primary/10 font-semibold')}
-            >
-              <input type="radio" name={headingId} value={option} checked={value === option} onChange={() => onChange(option)} />
-              {option}
-            </label>
-          ))}
-        </div>
-      ) : (
-        <Textarea rows={3} placeholder="Your answer..." aria-labelledby={headingId} value={value} onChange={(e) => onChange(e.target.value)} />
-      )}
-    </fieldset>
   );
 }
 
@@ -136,7 +112,9 @@ export function SurveyAnswerPage() {
       ) : (
         <div className="space-y-3">
           {questions.map((question, index) => (
-            <AnswerField
+            <SurveyQuestionField
+              look="page"
+              headingId={`survey-answer-${String(question.id)}`}
               key={String(question.id)}
               question={question}
               index={index}
