@@ -51,7 +51,8 @@ const drawnBlocks = () => {
 };
 
 const firstSliceSet = () => {
-  const first = document.querySelector('#answer-bench > div > [data-answer-slice]');
+  // an answer drawn whole has no slices: then all of it
+  const first = document.querySelector('#answer-bench > div > [data-answer-slice]') ?? document.querySelector('#answer-bench > div');
   return first !== null && first.querySelector('[data-tex-pending]') === null;
 };
 
