@@ -59,7 +59,11 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   }, [reader, shownSlices, more, later]);
 
   const drawn = (
-    <div data-brelvanta-i18n-ignore="true" data-tone={tone} className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
+    <div
+      data-brelvanta-i18n-ignore="true"
+      data-tone={tone}
+      data-answer-filling={more || later ? 'true' : undefined}
+      className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
       {blocks.length === 0 ? (
         <p className="whitespace-pre-wrap break-words">{content ?? ''}</p>
       ) : whole ? (
