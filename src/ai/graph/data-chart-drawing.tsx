@@ -1,4 +1,6 @@
 import { Area, AreaChart, Bar, BarChart, CartesianGrid, Cell, Legend, Line, LineChart, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { startTransition, useEffect, useState } from 'react';
+import { afterNextFrame } from './block-measure';
 import { categoryLabelInterval, CHART_HEIGHT, TICK_FONT_SIZE, VALUE_AXIS_WIDTH } from './chart-layout';
 import type { ChartSpec } from './graph-types';
 import { paletteColour, PLOT_AXIS, PLOT_GRID } from './plot-math';
@@ -13,6 +15,9 @@ const TOOLTIP = { contentStyle: { borderRadius: 12, border: `1px solid ${PLOT_GR
  */
 export function DataChartDrawing({ spec, width }: { spec: ChartSpec; width: number }) {
   const size = { width, height: CHART_HEIGHT };
+  // The library draws a chart in one go once its parts are known: the tooltip joins a frame later.
+  const [interactive, setInteractive] = useState(false);
+  useEffect(() => afterNextFrame(() => startTransition(() => setInteractive(true))), []);
   const rows = spec.categories.map((category, index) => {
     const row: Record<string, string | number | null> = { category };
     spec.series.forEach((series, s) => {
@@ -31,7 +36,7 @@ export function DataChartDrawing({ spec, width }: { spec: ChartSpec; width: numb
               <Cell key={index} fill={paletteColour(index)} />
             ))}
           </Pie>
-          <Tooltip {...TOOLTIP} />
+          {interactive && <Tooltip {...TOOLTIP} />}
           <Legend wrapperStyle={{ fontSize: 12 }} />
         </PieChart>
       </ResponsiveContainer>
@@ -61,7 +66,7 @@ export function DataChartDrawing({ spec, width }: { spec: ChartSpec; width: numb
         tick={tick}
         label={spec.yLabel ? { value: spec.yLabel, angle: -90, position: 'insideLeft', fontSize: 12, fill: PLOT_AXIS } : undefined}
       />
-      <Tooltip {...TOOLTIP} />
+      {interactive && <Tooltip {...TOOLTIP} />}
       {spec.series.length > 1 && <Legend wrapperStyle={{ fontSize: 12 }} />}
     </>
   );
