@@ -15,6 +15,7 @@ const TOOLTIP = { contentStyle: { borderRadius: 12, border: `1px solid ${PLOT_GR
  */
 export function DataChartDrawing({ spec, width }: { spec: ChartSpec; width: number }) {
   const size = { width, height: CHART_HEIGHT };
+  // No animation: a copy of the answer (its PDF) never catches a chart half-grown, and no frame redraws it.
   // The library draws a chart in one go once its parts are known: the tooltip joins a frame later.
   const [interactive, setInteractive] = useState(false);
   useEffect(() => afterNextFrame(() => startTransition(() => setInteractive(true))), []);
