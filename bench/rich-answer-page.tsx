@@ -50,6 +50,12 @@ const drawnBlocks = () => {
   return slices.length ? [...slices].reduce((sum, slice) => sum + slice.children.length, 0) : answer.children.length;
 };
 
+const firstSliceSet = () => {
+  // an answer drawn whole has no slices: then all of it
+  const first = document.querySelector('#answer-bench > div > [data-answer-slice]') ?? document.querySelector('#answer-bench > div');
+  return first !== null && first.querySelector('[data-tex-pending]') === null;
+};
+
 export interface FirstDrawing {
   /** Time until the task after the first frame, once that frame is laid out and painted, ms. */
   firstPaintMs: number;
@@ -63,9 +69,16 @@ export interface FirstDrawing {
   longestTaskMs: number;
   /** Time until the diagrams were drawn, ms (undefined for the plain paragraph). */
   diagramsMs?: number;
+  /** Time until the first screenful's formulas were set, ms (undefined for the plain paragraph). */
+  firstFormulasMs?: number;
 }
 
-/** Draws `content` rich (waiting for its `diagrams` and its `blocks`) or as one plain paragraph, and times it. */
+/**
+ * Draws `content` rich (waiting for its `diagrams` and its `blocks`) or as one
+ * plain paragraph, and times it. The clock and the long-task watch start as
+ * the text is handed to the renderer: the page, React and the libraries were
+ * loaded and run before, by the warm-up.
+ */
 export async function drawOnce(content: string, plain: boolean, diagrams: number, blocks = 0): Promise<FirstDrawing> {
   unmountAnswer();
   await frame();
@@ -85,7 +98,10 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   const firstPaintMs = performance.now() - started;
   let diagramsMs: number | undefined;
   let allBlocksMs: number | undefined;
+  let firstFormulasMs: number | undefined;
   if (!plain) {
+    await until(firstSliceSet, 120_000);
+    firstFormulasMs = performance.now() - started;
     await until(() => drawnBlocks() >= blocks, 120_000);
     allBlocksMs = performance.now() - started;
     await until(() => drawnDiagrams() >= diagrams, 120_000);
@@ -95,5 +111,5 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   await new Promise((resolve) => setTimeout(resolve, 1000));
   observer.takeRecords().forEach(seen);
   observer.disconnect();
-  return { firstFrameMs, firstPaintMs, tasksOver200, longestTaskMs: longest, diagramsMs, allBlocksMs };
+  return { firstFrameMs, firstPaintMs, tasksOver200, longestTaskMs: longest, diagramsMs, allBlocksMs, firstFormulasMs };
 }

@@ -3,7 +3,9 @@
 // the same text into trimmed lines; then its drawing in headless Chromium at
 // 4x CPU slow-down (production build): the first frame (and when it is
 // painted), every block in the page, the diagrams and the longest task,
-// against the same text drawn as one plain paragraph.
+// against the same text drawn as one plain paragraph. The clock and the
+// long-task watch start when the text is handed to the renderer: the page's
+// modules, React and the libraries were loaded and run before, by a warm-up.
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { longAnswer } from './long-answer';
 
@@ -39,10 +41,13 @@ export async function run(): Promise<void> {
       const rich = await draw(false);
       const plain = await draw(true);
       const task = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+      console.log('rich answer drawing: timed from the moment the answer is handed to the renderer (the page, React and the libraries already loaded), until every block is drawn and 1 s after');
       console.log(
-        `rich answer drawing (libraries loaded, 4x CPU, production build): first frame ${rich.firstFrameMs.toFixed(0)} ms (laid out and painted at ${rich.firstPaintMs.toFixed(0)} ms), all ${blocks} blocks drawn at ${(rich.allBlocksMs ?? 0).toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}, tasks over 200 ms: ${rich.tasksOver200}`,
+        `rich answer drawing (libraries loaded, 4x CPU, production build): first frame ${rich.firstFrameMs.toFixed(0)} ms (laid out and painted at ${rich.firstPaintMs.toFixed(0)} ms, its formulas set at ${(rich.firstFormulasMs ?? 0).toFixed(0)} ms), all ${blocks} blocks drawn at ${(rich.allBlocksMs ?? 0).toFixed(0)} ms, five diagrams drawn at ${(rich.diagramsMs ?? 0).toFixed(0)} ms, longest main-thread task ${task(rich.longestTaskMs)}, tasks over 200 ms: ${rich.tasksOver200}`,
       );
-      console.log(`plain paragraph baseline: first frame ${plain.firstFrameMs.toFixed(0)} ms, longest main-thread task ${task(plain.longestTaskMs)}`);
+      console.log(
+        `plain paragraph baseline (the same text as one paragraph, timed the same way; its longest task is the layout of that one paragraph): first frame ${plain.firstFrameMs.toFixed(0)} ms, longest main-thread task ${task(plain.longestTaskMs)}`,
+      );
     },
     { viewport: { width: 1280, height: 900 } },
     { cpuThrottling: 4 },

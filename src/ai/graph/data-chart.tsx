@@ -1,8 +1,8 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { afterNextFrame } from './block-measure';
 import type { ChartSpec } from './graph-types';
 
-type Drawing = ComponentType<{ spec: ChartSpec }>;
+type Drawing = ComponentType<{ spec: ChartSpec; width: number }>;
 
 let drawing: Promise<Drawing> | undefined;
 
@@ -17,20 +17,23 @@ function ChartPlaceholder() {
 }
 
 /**
- * The chart's drawing, from the task after the frame that first showed the
- * caller. The chart library measures the chart's box and its labels as it
- * draws: inside the answer's own drawing, each measure would lay the new part
- * of the answer out; once the answer is laid out, only the chart. The chart is
- * drawn as a transition, so its drawing yields to the page between parts.
+ * The chart's drawing and the width of its box, from the task after the frame
+ * that first showed the caller, where reading that width costs nothing more.
+ * Given its size, the chart library draws the whole chart in the transition,
+ * which yields to the page between parts; left to measure its own box, it
+ * would draw it all again at once inside the commit.
  */
-function useDrawingAfterFrame(): Drawing | undefined {
-  const [shown, setShown] = useState<{ drawing?: Drawing; failed?: unknown }>({});
+function useDrawingAfterFrame(box: RefObject<HTMLDivElement | null>): { drawing?: Drawing; width: number } {
+  const [shown, setShown] = useState<{ drawing?: Drawing; width?: number; failed?: unknown }>({});
   useEffect(() => {
     let current = true;
     let stop = () => {};
     loadDrawing().then(
       (loaded) => {
-        if (current) stop = afterNextFrame(() => startTransition(() => setShown({ drawing: loaded })));
+        if (current) stop = afterNextFrame(() => {
+          const width = Math.round(box.current?.clientWidth ?? 0);
+          startTransition(() => setShown({ drawing: loaded, width }));
+        });
       },
       (failed: unknown) => {
         if (current) setShown({ failed: failed ?? new Error('The chart could not load.') });
@@ -40,14 +43,15 @@ function useDrawingAfterFrame(): Drawing | undefined {
       current = false;
       stop();
     };
-  }, []);
+  }, [box]);
   // A chart whose code cannot load fails as a lazy part would, to the nearest error boundary.
   if (shown.failed) throw shown.failed;
-  return shown.drawing;
+  return { drawing: shown.drawing, width: shown.width ?? 0 };
 }
 
 /** A bar, line, area or pie chart; the chart library loads with the first chart. */
 export function DataChart({ spec }: { spec: ChartSpec }) {
-  const Drawing = useDrawingAfterFrame();
-  return Drawing ? <Drawing spec={spec} /> : <ChartPlaceholder />;
+  const box = useRef<HTMLDivElement>(null);
+  const { drawing: Drawing, width } = useDrawingAfterFrame(box);
+  return <div ref={box}>{Drawing ? <Drawing spec={spec} width={width} /> : <ChartPlaceholder />}</div>;
 }

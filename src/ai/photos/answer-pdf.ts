@@ -3,6 +3,7 @@
 // a footer on every page.
 import { flattenCaptureColours, loadHtml2Canvas, loadJsPdf, withReadablePageBackground, type PdfDoc } from '@/documents';
 import { doualaDateTimeText } from '@/shell/kit';
+import { whenAnswerDrawn } from '../renderer/answer-drawn';
 
 type Rgb = readonly [number, number, number];
 
@@ -188,6 +189,8 @@ export function answerStamp(now: Date): string {
 export async function saveAnswerPdf(request: AnswerPdfRequest): Promise<string> {
   const [html2canvas, JsPdf] = await Promise.all([loadHtml2Canvas(), loadJsPdf()]);
   const element = request.element;
+  // A long answer may still be filling in: the copy waits for every part of it.
+  await whenAnswerDrawn(element);
   const capture = await withReadablePageBackground(() =>
     html2canvas(element, {
     scale: 2,

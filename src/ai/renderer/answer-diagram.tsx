@@ -61,7 +61,7 @@ export function AnswerDiagram({ source }: { source: string }) {
     );
   }
   return (
-    <div ref={box} className="flex items-center justify-center gap-2 rounded-md bg-white p-4 text-sm text-muted-foreground">
+    <div ref={box} data-diagram-pending="true" className="flex items-center justify-center gap-2 rounded-md bg-white p-4 text-sm text-muted-foreground">
       <Loader2 aria-hidden className="h-4 w-4 animate-spin" />
       Drawing diagram...
     </div>

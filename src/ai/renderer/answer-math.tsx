@@ -1,5 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
-import { loadTypesetter, onTypesetterReady, typesetMath, typesetterReady } from './typeset-math';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { loadTypesetter, onTypesetterReady, typesetKnown, typesetMath, typesetterReady } from './typeset-math';
+
+/**
+ * Inside, formulas not set yet wait as their source instead of being set one
+ * by one as they are drawn: their answer sets them together in a later task.
+ */
+export const FormulasSetLater = createContext(false);
 
 /** Whether the typesetter is here; asks for it when `wanted`. */
 export function useTypesetter(wanted = true): boolean {
@@ -16,7 +22,8 @@ export function useTypesetter(wanted = true): boolean {
 
 function useTypeset(tex: string, display: boolean): string | undefined {
   const ready = useTypesetter();
-  return useMemo(() => (ready ? typesetMath(tex, display) : undefined), [ready, tex, display]);
+  const later = useContext(FormulasSetLater);
+  return useMemo(() => (!ready ? undefined : later ? typesetKnown(tex, display) : typesetMath(tex, display)), [ready, later, tex, display]);
 }
 
 /** A formula in the line of text. */

@@ -4,6 +4,7 @@ import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
 import { FIRST_SLICE_COST, SLICE_COST, blockCost, formulasOf, sliceEnds } from './answer-slices';
 import { RichAnswer } from './rich-answer';
+import { loadTypesetter } from './typeset-math';
 
 // A long revision sheet: headings, prose with formulas, display formulas and tables.
 function longAnswer(sections: number): string {
@@ -84,5 +85,36 @@ describe('a long answer with a chart', () => {
     expect(withChart).toHaveLength(1);
     expect(skipped(withChart[0]!)).toBe(false);
     expect(slices.filter((slice) => !slice.querySelector('figure')).every(skipped)).toBe(true);
+  });
+});
+
+describe('the formulas of a long answer', () => {
+  it('follow its first screenful in the next tasks, once its text is painted', { timeout: 60_000 }, async () => {
+    await loadTypesetter();
+    // formulas no earlier test has set
+    const content = longAnswer(40).replaceAll('b^2', 'q^3').replaceAll('x \\, dx', 'y \\, dy');
+    const { container } = render(<RichAnswer content={content} />);
+    const answer = container.firstElementChild!;
+    // the text is drawn at once, each formula waiting as its source
+    expect(answer.textContent).toContain('Section 1');
+    expect(answer.querySelector('.katex')).toBeNull();
+    expect(answer.querySelectorAll('[data-tex-pending]').length).toBeGreaterThan(0);
+    await waitFor(() => expect(answer.querySelector('.katex')).not.toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(answer.querySelector('[data-tex-pending]')).toBeNull(), { timeout: 30_000 });
+  });
+
+  it.each([
+    ['a short answer', 'Where $a_1 = b^2$ holds.\n\n$$\\int_0^1 x \\, dx$$'],
+    ['a long answer drawn again', longAnswer(40)],
+  ])('are drawn at once in %s', async (_, content) => {
+    await loadTypesetter();
+    if (content.length > 1000) {
+      const first = render(<RichAnswer content={content} />);
+      await waitFor(() => expect(first.container.querySelector('[data-tex-pending]')).toBeNull(), { timeout: 30_000 });
+      first.unmount();
+    }
+    const { container } = render(<RichAnswer content={content} />);
+    expect(container.querySelector('.katex')).not.toBeNull();
+    expect(container.querySelector('[data-tex-pending]')).toBeNull();
   });
 });

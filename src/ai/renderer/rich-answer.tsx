@@ -1,12 +1,13 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { mergeClassNames } from '@/shell/kit';
 import { answerBlocks } from '../format/parse-answer-blocks';
+import { afterNextFrame } from '../graph/block-measure';
 import { AnswerBlockView } from './answer-block-view';
-import { useTypesetter } from './answer-math';
+import { FormulasSetLater, useTypesetter } from './answer-math';
 import { formulasOf, measuresItself, SliceReader } from './answer-slices';
 import type { AnswerTone } from './answer-tones';
-import { prepareNextSlice } from './slice-preparation';
-import { typesetFormulas } from './typeset-math';
+import { prepareNextSlice, setFormulasInTasks } from './slice-preparation';
+import { allTypeset, typesetFormulas } from './typeset-math';
 
 export interface RichAnswerProps {
   content?: string | null;
@@ -21,7 +22,9 @@ const DrawnBlock = memo(AnswerBlockView);
  * Draws a rich AI answer. Answers already come in the language the user asked
  * in, so the page translator leaves them alone. A long answer shows its first
  * screenful at once and the rest slice by slice, each slice in its own task,
- * so the page stays responsive while it fills.
+ * so the page stays responsive while it fills. Setting and sanitizing a
+ * formula costs far more than drawing its line, so the first screenful's text
+ * is painted first and its formulas follow in the next tasks.
  */
 export function RichAnswer({ content, className, tone = 'default' }: RichAnswerProps) {
   // Read lazily: each render reads only as far as the slices it draws.
@@ -34,18 +37,33 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   const whole = reader.done && ends.length <= 1;
   const more = shownSlices < ends.length || !reader.done;
 
-  useEffect(() => {
-    if (!more) return undefined;
-    return prepareNextSlice(reader, shownSlices, () => startTransition(() => setSlices((count) => Math.max(count, shownSlices + 1))));
-  }, [reader, shownSlices, more]);
-
   // The formulas of what is drawn are set and sanitized together, before their blocks ask for them.
   const formulas = useMemo(() => formulasOf(blocks.slice(0, end)), [blocks, end]);
+  // Once the first screenful's formulas are set, an answer that grows does not wait for its own again.
+  const [firstFormulasSet, setFirstFormulasSet] = useState(false);
+  const later = !whole && !firstFormulasSet && !allTypeset(formulas);
   const typesetterHere = useTypesetter(formulas.length > 0);
-  if (typesetterHere) typesetFormulas(formulas);
+  if (typesetterHere && !later) typesetFormulas(formulas);
 
-  return (
-    <div data-brelvanta-i18n-ignore="true" data-tone={tone} className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
+  useEffect(() => {
+    if (!later) return undefined;
+    let stop = afterNextFrame(() => {
+      stop = setFormulasInTasks(formulas, () => startTransition(() => setFirstFormulasSet(true)));
+    });
+    return () => stop();
+  }, [later, formulas]);
+
+  useEffect(() => {
+    if (!more || later) return undefined;
+    return prepareNextSlice(reader, shownSlices, () => startTransition(() => setSlices((count) => Math.max(count, shownSlices + 1))));
+  }, [reader, shownSlices, more, later]);
+
+  const drawn = (
+    <div
+      data-brelvanta-i18n-ignore="true"
+      data-tone={tone}
+      data-answer-filling={more || later ? 'true' : undefined}
+      className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
       {blocks.length === 0 ? (
         <p className="whitespace-pre-wrap break-words">{content ?? ''}</p>
       ) : whole ? (
@@ -71,4 +89,5 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
       )}
     </div>
   );
+  return <FormulasSetLater.Provider value={later}>{drawn}</FormulasSetLater.Provider>;
 }

@@ -92,6 +92,17 @@ export function typesetFormulas(formulas: Iterable<Formula>): void {
   keys.forEach((key, index) => remember(key, whole ? parts[index + 1]! : sanitizeHtml(markups[index], 'math')));
 }
 
+/** The markup of a formula already set, sanitized; undefined when it has not been set yet. */
+export function typesetKnown(tex: string, display: boolean): string | undefined {
+  return katex ? typeset.get(cacheKey(tex, display)) : undefined;
+}
+
+/** Whether every one of `formulas` has been set already. */
+export function allTypeset(formulas: Iterable<Formula>): boolean {
+  for (const { tex, display } of formulas) if (!typeset.has(cacheKey(tex, display))) return false;
+  return katex !== undefined;
+}
+
 /** The typesetter's markup of one formula, sanitized; undefined until the typesetter has loaded. */
 export function typesetMath(tex: string, display: boolean): string | undefined {
   if (!katex) return undefined;
