@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, openAfterSignIn, putOffSurveyPrompt } from './support';
+import { control, keptOnDevice, openAfterSignIn, putOffSurveyPrompt } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -47,6 +47,7 @@ test('a parent is told transcripts come from the school office', async ({ page }
 test('offline, a student still reads her previous classes from the copy kept on this device', async ({ page }) => {
   await openAfterSignIn(page, 'STU001', '/dashboard/class-history');
   await expect(page.getByText('Class 6 A', { exact: true })).toBeVisible();
+  await keptOnDevice(page, '/my_class_history/');
   await control(page, 'network', { down: true });
   await page.reload();
   await expect(page.getByText('Class 6 A', { exact: true })).toBeVisible();
