@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughLoginPage as signIn } from './support';
+import { control, keptOnDevice, putOffSurveyPrompt, signInThroughLoginPage as signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -43,6 +43,7 @@ test('a teacher reads the school feed at home, and the copy read before once the
   await signIn(page, 'TEA001');
   await expect(page).toHaveURL(/\/dashboard\/home$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Sports day' })).toBeVisible();
+  await keptOnDevice(page, '/my_announcements/');
   await control(page, 'network', { down: true });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sports day' })).toBeVisible();

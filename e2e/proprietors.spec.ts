@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
+import { CLIENT_API, control, keptOnDevice, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -101,6 +101,7 @@ test('offline, creating a proprietor fails with the network sentence and queues 
   await signInThroughLoginPage(page, 'PRO001');
   await expect(page.getByText('Here is how your 3 school(s) are doing.')).toBeVisible();
   // The platform is out of reach: the page comes back and reads the copy it kept.
+  await keptOnDevice(page, '/proprietor/overview/');
   await control(page, 'network', { down: true });
   await page.reload();
   await expect(page.getByText('Here is how your 3 school(s) are doing.')).toBeVisible();

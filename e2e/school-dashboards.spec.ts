@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accessTokenOf, API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { accessTokenOf, API, control, keptOnDevice, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -47,6 +47,8 @@ test('a subject teacher saves the remarks dossier, and reads the same figures wi
   await expect(grades).toContainText(/\d/);
   const shown = (await grades.textContent()) ?? '';
   await expect(page.getByText('2 remarks')).toBeVisible();
+  await keptOnDevice(page, '/grades/grades/');
+  await keptOnDevice(page, '/remarks/my_remarks/');
   await control(page, 'network', { down: true });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome back, Achu Blessing' })).toBeVisible({ timeout: 30_000 });
