@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,6 +26,8 @@ const SCHOOL = {
 };
 
 let updateSchool: ReturnType<typeof vi.fn>;
+/** Hands the page a new school record, as the session does after any re-read of the user. */
+let replaceSchool: (change: Record<string, unknown>) => void;
 
 /** The page under a session whose `updateSchool` replaces the school record, as the session provider does. */
 function Session({ school, answer }: { school: Record<string, unknown>; answer: (patch: Record<string, unknown>) => Promise<{ offlineQueued: boolean }> }) {
@@ -38,6 +40,7 @@ function Session({ school, answer }: { school: Record<string, unknown>; answer: 
     }),
   );
   updateSchool = mock;
+  replaceSchool = (change) => setUser((current) => ({ ...current, school: { ...current.school!, ...change } }));
   const session = { user, isAuthenticated: true, isLoading: false, updateSchool } as unknown as AuthContextValue;
   return (
     <AuthContext.Provider value={session}>
@@ -142,6 +145,17 @@ describe('the school settings page', () => {
     commit();
     expect(await screen.findByText('Saved on this device', undefined, SLOW)).toBeTruthy();
     expect(screen.queryByText('Profile Updated')).toBeNull();
+    expect(field('Motto / Official Slogan').value).toBe('Savoir et servir');
+  });
+
+  it('keeps a save queued offline on screen when the session hands back the same record, and refills on a real change', async () => {
+    open(async () => ({ offlineQueued: true }));
+    fireEvent.change(field('Official Phone'), { target: { value: '+237 699 12 34 56' } });
+    commit();
+    expect(await screen.findByText('Saved on this device', undefined, SLOW)).toBeTruthy();
+    act(() => replaceSchool({}));
+    expect(field('Official Phone').value).toBe('+237 699 12 34 56');
+    act(() => replaceSchool({ motto: 'Savoir et servir' }));
     expect(field('Motto / Official Slogan').value).toBe('Savoir et servir');
   });
 

@@ -80,6 +80,10 @@ function identityFields(basic: boolean): FieldSpec[] {
   ];
 }
 
+function sameForm(a: SchoolProfileForm, b: SchoolProfileForm): boolean {
+  return (Object.keys(a) as Array<keyof SchoolProfileForm>).every((field) => a[field] === b[field]);
+}
+
 /** "Manage Institution": the school's own record, its logo and banner. English texts; the page translator gives the French. */
 export function SchoolSettingsPage() {
   const { user, updateSchool } = useAuth();
@@ -91,10 +95,13 @@ export function SchoolSettingsPage() {
   const [filledFrom, setFilledFrom] = useState(school);
   const [saving, setSaving] = useState(false);
 
-  // every change of the stored record (a save, an upload) fills the form again
+  // every change of the stored record (a save, an upload) fills the form again; the same
+  // record handed back (a re-read answered from this device's copy while a save waits
+  // in the outbox) must not put the old values over what was typed and saved on the device
   if (school !== filledFrom) {
     setFilledFrom(school);
-    setForm(formFromSchool(school as Record<string, unknown> | undefined));
+    const refilled = formFromSchool(school as Record<string, unknown> | undefined);
+    if (!sameForm(refilled, formFromSchool(filledFrom as Record<string, unknown> | undefined))) setForm(refilled);
   }
 
   const schoolId = schoolIdOfUser(user);
