@@ -48,7 +48,7 @@ const UNCONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', untilQuiet: 167.5 * KB, goal: { untilQuiet: 150 * KB } },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 249.5 * KB },
-  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 226.5 * KB },
+  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 249.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 168.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },

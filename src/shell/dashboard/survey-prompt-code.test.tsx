@@ -33,17 +33,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 // in this order: the dialog's file, once fetched, stays
 describe("the survey dialog's code", () => {
-  it('is never fetched while no survey is due', async () => {
+  it('is fetched beside the pending read, and nothing is offered while no survey is due', async () => {
     service.getPendingSurveys.mockResolvedValue([]);
     const view = mount();
     await waitFor(() => expect(service.getPendingSurveys).toHaveBeenCalled());
+    await waitFor(() => expect(dialogFetched).toHaveBeenCalledTimes(1));
     await settle();
-    expect(dialogFetched).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     view.unmount();
   });
 
-  it('is fetched once a survey is due, and the dialog is offered with it', async () => {
+  it('offers a due survey with the code already here, fetched once', async () => {
     service.getPendingSurveys.mockResolvedValue([{ id: 9, title: 'Term feedback', description: '', is_active: true }]);
     mount();
     expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();

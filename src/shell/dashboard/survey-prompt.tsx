@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
-import { afterFirstDrawingWhenIdle } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { surveysService, type Survey } from '@/core/services';
 import { dueSurvey, isTypingField, pageAtRest, readPutOff, writePutOff } from './survey-prompt-state';
@@ -14,19 +13,19 @@ type SurveyDialogView = ComponentType<{ survey: Survey; onDone: (sent: boolean) 
 let dialogLoading: Promise<SurveyDialogView> | null = null;
 
 /**
- * The dialog's code, fetched in idle time once a survey is due; a failed
- * fetch (a dropped connection) is tried again the next time one is due.
+ * The dialog's code, fetched beside the pending read as the prompt starts, so a
+ * due survey opens as soon as its read answers: a dialog coming later opens under
+ * presses already on their way to the page. A failed fetch (a dropped connection)
+ * is tried again the next time a survey is due.
  */
 function loadSurveyDialog(): Promise<SurveyDialogView> {
-  dialogLoading ??= afterFirstDrawingWhenIdle()
-    .then(() => import('./survey-dialog'))
-    .then(
-      (module) => module.SurveyDialog,
-      (failure: unknown) => {
-        dialogLoading = null;
-        throw failure;
-      },
-    );
+  dialogLoading ??= import('./survey-dialog').then(
+    (module) => module.SurveyDialog,
+    (failure: unknown) => {
+      dialogLoading = null;
+      throw failure;
+    },
+  );
   return dialogLoading;
 }
 
@@ -75,11 +74,11 @@ function usePageAtRest(ignore: boolean): boolean {
   return pageAtRest({ typed, editing });
 }
 
-/** The survey dialog's view once a survey is due and its code has arrived; null before. */
+/** The survey dialog's view once its code has arrived; null before. */
 function useSurveyDialog(due: boolean): SurveyDialogView | null {
   const [view, setView] = useState<SurveyDialogView | null>(null);
   useEffect(() => {
-    if (!due || view) return undefined;
+    if (view) return undefined;
     let live = true;
     loadSurveyDialog().then(
       (loaded) => {
