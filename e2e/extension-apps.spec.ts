@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accessTokenOf, API, control, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
+import { accessTokenOf, API, control, keptOnDevice, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
 
 // Extension apps against the stand-in: a screen runs in its sandboxed frame and
 // reaches its data only through the bridge, online and offline.
@@ -77,6 +77,7 @@ test("the next user of the browser sends nothing of the previous user's queue an
   await signInThroughClient(page, 'STU001');
   await page.goto('/dashboard/workspace');
   await expect(page.getByRole('link', { name: 'Lab bench' })).toBeVisible();
+  await keptOnDevice(page, '/registry/my-apps/');
   await control(page, 'network', { down: true });
   await page.goto(BENCH);
   // the failed read of the screen gives way only after the client's own timeout and retries, slower on a loaded machine
