@@ -27,8 +27,8 @@ async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (
   const jobs = new Map<number, Promise<Drawn<T>>>();
   const start = (i: number) => {
     if (i >= htmls.length) return;
-    const loaded = (frames[i % frames.length] as PageFrame).load(htmls[i] as string);
-    const job = loaded
+    const job = (frames[i % frames.length] as PageFrame)
+      .load(htmls[i] as string)
       .then((page) => draw(page).then((value): Drawn<T> => ({ ok: true, page, value })))
       .catch((error: unknown): Drawn<T> => ({ ok: false, error }));
     jobs.set(i, job);
@@ -104,7 +104,7 @@ async function renderCardToJpeg(element: HTMLElement, quality: number, shared: H
   const html2canvas = await loadHtml2Canvas();
   const canvas = shared.pop() ?? document.createElement('canvas');
   try {
-    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2, backgroundColor: IMAGE_POLICY.backgroundColor });
+    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 });
     return { data: await jpegOf(canvas, quality), width: canvas.width, height: canvas.height };
   } catch (error) {
     logFailure('Report card drawn whole instead of in parts', error, 'warn');
