@@ -37,11 +37,16 @@ function usePageAtRest(ignore: boolean): boolean {
   const { pathname } = useLocation();
   const [typed, setTyped] = useState(false);
   const [editing, setEditing] = useState(() => typeof document !== 'undefined' && isTypingField(document.activeElement));
+  // typing seen but not yet noted: a drawing before the note must not take the page for at rest
+  const typedUnnoted = useRef(false);
   const ignoring = useRef(ignore);
   ignoring.current = ignore;
 
   // a new page starts with nothing typed into it
-  useEffect(() => setTyped(false), [pathname]);
+  useEffect(() => {
+    typedUnnoted.current = false;
+    setTyped(false);
+  }, [pathname]);
 
   useEffect(() => {
     // Typing is noted a moment later, never while the keystroke is still being
@@ -50,6 +55,7 @@ function usePageAtRest(ignore: boolean): boolean {
     let noting: ReturnType<typeof setTimeout> | undefined;
     const typing = (event: Event) => {
       if (ignoring.current || !isTypingField(event.target) || noting !== undefined) return;
+      typedUnnoted.current = true;
       noting = setTimeout(() => {
         noting = undefined;
         setTyped(true);
@@ -71,7 +77,7 @@ function usePageAtRest(ignore: boolean): boolean {
       document.removeEventListener('focusout', leaving, true);
     };
   }, []);
-  return pageAtRest({ typed, editing });
+  return pageAtRest({ typed: typed || typedUnnoted.current, editing });
 }
 
 /** The survey dialog's view once its code has arrived; null before. */
