@@ -5,6 +5,7 @@ import { jpegOnPage, openJpegEncoder, type JpegEncoder } from './jpeg-encoder';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
+import { openCardLeads, type CardLeads } from './card-leads';
 import { drawInParts, PART_ELEMENTS, planParts } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
@@ -23,8 +24,8 @@ type Drawn<T> = { ok: true; page: Document; value: T } | { ok: false; error: unk
  * out until the caller asks for the next; the frames go when the caller is
  * done.
  */
-async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>): AsyncGenerator<Drawn<T>> {
-  const frames = [openPageFrame(size), openPageFrame(size)];
+async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>, count = 2): AsyncGenerator<Drawn<T>> {
+  const frames = Array.from({ length: count }, () => openPageFrame(size));
   const jobs = new Map<number, Promise<Drawn<T>>>();
   const start = (i: number) => {
     if (i >= htmls.length) return;
@@ -86,14 +87,21 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
  * as any page. The shared canvas is kept for the next card once its pixels
  * are taken.
  */
-async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number, encoder: JpegEncoder) {
-  const parts = planParts(element, budget);
-  if (!parts) return whole(() => renderToJpeg(element, quality));
+async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number, encoder: JpegEncoder, leads: CardLeads) {
+  const plan = planParts(element, budget);
+  if (!plan) return whole(() => renderToJpeg(element, quality));
+  const lead = leads.leadOf(element, 2, budget);
+  // The card starts from its lead drawn for another card, or draws it first for the others.
+  const base = await lead?.picture;
+  const rest = lead && (base || lead.keep) ? planParts(element, budget, lead.count) : undefined;
+  const parts = rest ? (base ? rest : [lead?.part ?? [], ...rest]) : plan;
+  const start = rest ? base : undefined;
+  if (!rest || base) lead?.keep?.(undefined);
   const html2canvas = await loadHtml2Canvas();
   const canvas = shared.pop() ?? document.createElement('canvas');
   let picture: { data: Promise<string>; width: number; height: number };
   try {
-    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 });
+    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 }, { base: start, afterPart: (index) => index === 0 && lead?.keep?.(canvas) });
     const encoding = encoder.encode(canvas, quality);
     await encoding.taken;
     picture = { data: encoding.data, width: canvas.width, height: canvas.height };
@@ -101,6 +109,7 @@ async function renderCardToJpeg(element: HTMLElement, quality: number, shared: H
     logFailure('Report card drawn whole instead of in parts', error, 'warn');
     return whole(() => renderToJpeg(element, quality));
   } finally {
+    lead?.keep?.(undefined);
     shared.push(canvas);
   }
   try {
@@ -225,6 +234,7 @@ export async function renderReportCardsPdf(
   const shared: HTMLCanvasElement[] = [];
   const whole = oneAtATime();
   const encoder = openJpegEncoder();
+  const leads = openCardLeads();
   let started = 0;
   const drawCard = async (page: Document) => {
     const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
@@ -232,7 +242,7 @@ export async function renderReportCardsPdf(
     // The first two cards are read while the renderer's code is still slow (not yet optimised): in smaller parts.
     const budget = started < 2 ? PART_ELEMENTS / 2 : PART_ELEMENTS;
     started += 1;
-    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget, encoder) };
+    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget, encoder, leads) };
   };
   // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
   const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
@@ -266,6 +276,7 @@ export async function renderReportCardsPdf(
   } finally {
     await pages.return(undefined);
     encoder.close();
+    leads.close();
     for (const canvas of shared) [canvas.width, canvas.height] = [0, 0];
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
