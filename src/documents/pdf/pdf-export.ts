@@ -24,8 +24,8 @@ type Drawn<T> = { ok: true; page: Document; value: T } | { ok: false; error: unk
  * out until the caller asks for the next; the frames go when the caller is
  * done.
  */
-async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>, count = 2): AsyncGenerator<Drawn<T>> {
-  const frames = Array.from({ length: count }, () => openPageFrame(size));
+async function* drawnPages<T>(htmls: readonly string[], size: FrameSize, draw: (page: Document) => Promise<T>): AsyncGenerator<Drawn<T>> {
+  const frames = [openPageFrame(size), openPageFrame(size)];
   const jobs = new Map<number, Promise<Drawn<T>>>();
   const start = (i: number) => {
     if (i >= htmls.length) return;
