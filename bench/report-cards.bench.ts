@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
       }, DOCUMENTS),
     );
     const records = Array.from({ length: CARDS }, (_, i) => secondaryCard(i));
-    for (const way of ['two reused frames, each card drawn in parts, two cards at once, content wait', 'a frame per card, fixed wait, no text layer (before)'] as const) {
+    for (const way of ['two reused frames, each card drawn in parts, two cards at once, content wait, letterhead drawn once, JPEG in a worker', 'a frame per card, fixed wait, no text layer (before)'] as const) {
       const heap = await (await jsHeapOf(page)).watch();
       const started = performance.now();
       const figures = await page.evaluate(
@@ -114,7 +114,7 @@ export async function run(): Promise<void> {
             .map(([gap, end]) => `${gap.toFixed(0)} ms ${end > written ? 'in the file write' : `in card ${stamps.filter((stamp) => stamp < end).length + 1}`}`);
           return { longestGaps, drawn, failed: failed.length, total, drawingBlockMs: drawing, writeMs, longestBlockMs: longest, pages: doc?.getNumberOfPages() ?? 0, bytes: blob?.size ?? 0, slowestCardMs: Math.max(...perCard) };
         },
-        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames, each card drawn in parts, two cards at once, content wait' },
+        { mod: DOCUMENTS, sanitizer: SANITIZER, records, former: way !== 'two reused frames, each card drawn in parts, two cards at once, content wait, letterhead drawn once, JPEG in a worker' },
       );
       const wall = performance.now() - started;
       const peak = await heap.stop();

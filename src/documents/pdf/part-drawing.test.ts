@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawInParts, planParts, type CardPart } from './part-drawing';
+import { drawInParts, leadPart, planParts, type CardPart } from './part-drawing';
 import type { Html2Canvas } from './pdf-libs';
 
 // jsdom lays nothing out: every box is the same made-up one, and the styles
@@ -86,6 +86,18 @@ describe('planParts', () => {
     expect(plan()).toBeUndefined();
   });
 
+  it('plans the children after a lead drawn apart, and the lead as one part while it is small enough', () => {
+    const root = card();
+    const rest = planParts(root, 120, 1) as CardPart[];
+    expect(rest).toHaveLength(2);
+    expect(rest.flatMap(names)).toEqual([...Array.from({ length: 11 }, (_, i) => `row ${i}`), 'foot']);
+    expect((planParts(root, 120, 2) as CardPart[]).map(names)).toEqual([['foot']]);
+    expect(names(leadPart(root, 1, 120) as CardPart)).toEqual(['head']);
+    expect(names(leadPart(root, 2, 200) as CardPart)).toHaveLength(12);
+    expect(leadPart(root, 2, 120)).toBeUndefined();
+    expect(leadPart(root, 3, 500)).toBeUndefined();
+  });
+
   it('does not take a style word for a layout one (text-transform is not a transform)', () => {
     expect(planParts(card('.head{text-transform:uppercase;background-position:0 0}'), 120)).toHaveLength(2);
   });
@@ -93,7 +105,7 @@ describe('planParts', () => {
 
 /** A renderer that copies the card as html2canvas does (leaving out what it is told to) and records what each pass would paint. */
 function recordingRenderer(moveCopy = false) {
-  const passes: { visible: string[]; backgroundColor: unknown; width: unknown; height: unknown; canvas: unknown }[] = [];
+  const passes: { visible: string[]; copied: string[]; backgroundColor: unknown; width: unknown; height: unknown; canvas: unknown }[] = [];
   const render = vi.fn(async (root: HTMLElement, options: Record<string, unknown>) => {
     const ignore = options.ignoreElements as (node: Element) => boolean;
     const copy = root.cloneNode(true) as HTMLElement;
@@ -112,14 +124,15 @@ function recordingRenderer(moveCopy = false) {
     const visible = Array.from(copy.children).flatMap((child) =>
       child.tagName === 'TABLE' ? Array.from((child as HTMLTableElement).rows).filter(shown).map((row) => `row ${row.rowIndex}`) : shown(child) ? [child.className] : [],
     );
-    passes.push({ visible, backgroundColor: options.backgroundColor, width: options.width, height: options.height, canvas: options.canvas });
+    const copied = Array.from(copy.children, (child) => child.className || child.tagName);
+    passes.push({ visible, copied, backgroundColor: options.backgroundColor, width: options.width, height: options.height, canvas: options.canvas });
     return options.canvas as HTMLCanvasElement;
   });
   return { render: render as unknown as Html2Canvas, passes, calls: render };
 }
 
 function fakeCanvas() {
-  const context = { save: vi.fn(), restore: vi.fn(), setTransform: vi.fn() };
+  const context = { save: vi.fn(), restore: vi.fn(), setTransform: vi.fn(), drawImage: vi.fn(), globalCompositeOperation: 'source-over' };
   return { canvas: { width: 0, height: 0, getContext: () => context } as unknown as HTMLCanvasElement, context };
 }
 
@@ -146,6 +159,31 @@ describe('drawInParts', () => {
     expect(context.save).toHaveBeenCalledTimes(2);
     expect(context.setTransform).toHaveBeenCalledWith(1, 0, 0, 1, 0, 0);
     expect(context.restore).toHaveBeenCalledTimes(2);
+  });
+
+  it("copies for each pass only the card's children that the part draws", async () => {
+    const root = card();
+    const { render, passes } = recordingRenderer();
+    await drawInParts(render, root, planParts(root, 120) as CardPart[], fakeCanvas().canvas, POLICY);
+    expect(passes.map((pass) => pass.copied)).toEqual([
+      ['head', 'TABLE'],
+      ['TABLE', 'foot'],
+    ]);
+  });
+
+  it('starts from the picture of a lead drawn before: no part paints the white, and each is told when it is painted', async () => {
+    const root = card();
+    const { render, passes } = recordingRenderer();
+    const { canvas, context } = fakeCanvas();
+    const base = { width: 1588, height: 2160 } as HTMLCanvasElement;
+    const painted: number[] = [];
+    await drawInParts(render, root, planParts(root, 120, 1) as CardPart[], canvas, POLICY, { base, afterPart: (index) => painted.push(index) });
+    expect(context.drawImage).toHaveBeenCalledWith(base, 0, 0);
+    expect(passes.map((pass) => [pass.copied, pass.backgroundColor])).toEqual([
+      [['TABLE'], null],
+      [['TABLE', 'foot'], null],
+    ]);
+    expect(painted).toEqual([0, 1]);
   });
 
   it('fails, for the card to be drawn whole, when its copy is laid out differently', async () => {

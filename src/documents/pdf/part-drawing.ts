@@ -98,17 +98,20 @@ export type CardPart = Unit[];
  * The card's units (its direct children, tables row by row) in a few parts
  * of about equal element counts, each at most `budget` where a unit allows,
  * in order; undefined when the card is drawn whole: it is small, not laid
- * out, or could paint differently in parts.
+ * out, or could paint differently in parts. The first `from` children are
+ * left out (drawn before, see `drawInParts`'s `base`).
  */
-export function planParts(root: HTMLElement, budget = PART_ELEMENTS): CardPart[] | undefined {
+export function planParts(root: HTMLElement, budget = PART_ELEMENTS, from = 0): CardPart[] | undefined {
   const page = root.ownerDocument;
   const view = page.defaultView;
   const box = root.getBoundingClientRect();
   if (!view || !box.width || !box.height) return undefined;
   const total = elementsIn(root);
   if (total <= budget || LATE_PAINT.test(stylesOf(page)) || !plainRoot(root, view)) return undefined;
-  const units = unitsOf(root, view);
-  const share = total / Math.ceil(total / budget);
+  const units = unitsOf(root, view).filter((unit) => unit.child >= from);
+  const left = units.reduce((sum, unit) => sum + unit.count, 0);
+  if (!left) return undefined;
+  const share = left / Math.ceil(left / budget);
   const parts: CardPart[] = [[]];
   let size = 0;
   for (const unit of units) {
@@ -121,24 +124,40 @@ export function planParts(root: HTMLElement, budget = PART_ELEMENTS): CardPart[]
       size += unit.count;
     }
   }
-  return parts.length > 1 ? parts : undefined;
+  return parts.length > 1 || from > 0 ? parts : undefined;
+}
+
+/** The card's first `count` children as one part (see `planParts`), or undefined when they are too many to draw at once. */
+export function leadPart(root: HTMLElement, count: number, budget = PART_ELEMENTS): CardPart | undefined {
+  const view = root.ownerDocument.defaultView;
+  if (!view || count < 1 || count >= root.children.length) return undefined;
+  const units = unitsOf(root, view).filter((unit) => unit.child < count);
+  return units.reduce((sum, unit) => sum + unit.count, 0) <= budget ? units : undefined;
 }
 
 const same = (a: DOMRect, b: DOMRect) => a.left === b.left && a.top === b.top && a.width === b.width;
 
-/** The copy of a unit in the renderer's copy of the card. */
-function copyOf(copiedRoot: HTMLElement, unit: Unit): HTMLElement | undefined {
-  const child = copiedRoot.children[unit.child] as HTMLElement | undefined;
+/** The copy of a unit in a copy of the card that starts at the card's child `from`. */
+function copyOf(copiedRoot: HTMLElement, unit: Unit, from: number): HTMLElement | undefined {
+  const child = copiedRoot.children[unit.child - from] as HTMLElement | undefined;
   if (unit.row === undefined) return child;
   return (child as HTMLTableElement | undefined)?.rows?.[unit.row];
 }
 
+export interface PartPassOptions {
+  /** What the canvas starts from: the card's first children drawn before (with the white under the card); no part then paints the white. */
+  base?: CanvasImageSource;
+  /** Called after each part is painted, before the next is copied. */
+  afterPart?: (index: number) => void;
+}
+
 /**
  * Draws `root` onto `canvas` part after part (see `planParts`). The
- * renderer's copy of the page leaves out the card's children still to come
- * (they come after, so nothing drawn moves; this is checked) and hides the
- * units of the other parts. Fails when the copy is laid out differently, so
- * the caller can draw the card whole.
+ * renderer's copy of the page holds only the card's children of the part
+ * (the copy is smaller, so copying and reading it costs less), the first of
+ * them moved down to where it is on the page (this is checked, with every
+ * unit drawn), and hides the units of other parts. Fails when the copy is
+ * laid out differently, so the caller can draw the card whole.
  */
 export async function drawInParts(
   html2canvas: Html2Canvas,
@@ -146,6 +165,7 @@ export async function drawInParts(
   parts: CardPart[],
   canvas: HTMLCanvasElement,
   options: PartDrawingOptions,
+  pass: PartPassOptions = {},
 ): Promise<HTMLCanvasElement> {
   const box = root.getBoundingClientRect();
   const width = Math.ceil(box.width);
@@ -154,15 +174,25 @@ export async function drawInParts(
   if (canvas.width !== pixels[0] || canvas.height !== pixels[1]) [canvas.width, canvas.height] = pixels;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The card cannot be drawn: no canvas.');
-  const clearRoot = CLEAR.test(root.ownerDocument.defaultView?.getComputedStyle(root).backgroundColor ?? '');
+  if (pass.base) {
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalCompositeOperation = 'copy';
+    context.drawImage(pass.base, 0, 0);
+    context.restore();
+  }
+  const view = root.ownerDocument.defaultView;
+  const clearRoot = CLEAR.test(view?.getComputedStyle(root).backgroundColor ?? '');
   const children = Array.from(root.children);
   const units = parts.flat();
   for (const [index, part] of parts.entries()) {
     const shown = new Set(part);
-    const lastChild = (part.at(-1) as Unit).child;
-    const later = new Set(children.slice(lastChild + 1));
     const first = part[0] as Unit;
-    const anchor = first.element.getBoundingClientRect();
+    const lastChild = (part.at(-1) as Unit).child;
+    const outside = new Set([...children.slice(0, first.child), ...children.slice(lastChild + 1)]);
+    const placed = part.map((unit) => unit.element.getBoundingClientRect());
+    const firstChild = (children[first.child] as Element).getBoundingClientRect();
+    const painted = index > 0 || Boolean(pass.base);
     // Each pass starts from the canvas's first state: the renderer sets its own scale and offset.
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
@@ -173,16 +203,26 @@ export async function drawInParts(
         width,
         height,
         // The card's own white is the canvas's, painted once under every part.
-        backgroundColor: index === 0 ? options.backgroundColor : null,
-        ignoreElements: (node) => later.has(node),
+        backgroundColor: painted ? null : options.backgroundColor,
+        ignoreElements: (node) => outside.has(node),
         onclone: async (_copy, copiedRoot) => {
           for (const unit of units) {
-            if (!shown.has(unit) && unit.child <= lastChild) copyOf(copiedRoot, unit)?.style.setProperty('visibility', 'hidden', 'important');
+            if (!shown.has(unit) && unit.child >= first.child && unit.child <= lastChild) copyOf(copiedRoot, unit, first.child)?.style.setProperty('visibility', 'hidden', 'important');
           }
-          if (index > 0 && !clearRoot) copiedRoot.style.setProperty('background-color', 'transparent', 'important');
-          const copied = copyOf(copiedRoot, first);
-          if (!same(copiedRoot.getBoundingClientRect(), box) || !copied || !same(copied.getBoundingClientRect(), anchor)) {
-            throw new Error('The card lays out differently without its later parts.');
+          if (painted && !clearRoot) copiedRoot.style.setProperty('background-color', 'transparent', 'important');
+          const copiedChild = copiedRoot.children[0] as HTMLElement | undefined;
+          // The children before the part are left out: the root's top padding takes their place.
+          const shift = copiedChild ? firstChild.top - copiedChild.getBoundingClientRect().top : 0;
+          if (shift) {
+            const padding = Number.parseFloat(copiedRoot.ownerDocument.defaultView?.getComputedStyle(copiedRoot).paddingTop ?? '') || 0;
+            copiedRoot.style.setProperty('padding-top', `${padding + shift}px`, 'important');
+          }
+          const moved = part.some((unit, i) => {
+            const copied = copyOf(copiedRoot, unit, first.child);
+            return !copied || !same(copied.getBoundingClientRect(), placed[i] as DOMRect);
+          });
+          if (!same(copiedRoot.getBoundingClientRect(), box) || moved) {
+            throw new Error('The card lays out differently in parts.');
           }
           // Reading and painting the part starts in a task of its own.
           await yieldToPage();
@@ -191,6 +231,7 @@ export async function drawInParts(
     } finally {
       context.restore();
     }
+    pass.afterPart?.(index);
     // The next part's copy of the page is made in a task of its own.
     await yieldToPage();
   }

@@ -60,6 +60,7 @@ const partDrawing = vi.hoisted(() => ({ draw: vi.fn() }));
 vi.mock('./part-drawing', () => ({
   PART_ELEMENTS: 120,
   planParts: (element: HTMLElement) => (element.dataset.parts ? [[], []] : undefined),
+  leadPart: () => undefined,
   drawInParts: partDrawing.draw,
 }));
 

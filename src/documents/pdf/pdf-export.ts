@@ -1,9 +1,11 @@
-import { logFailure, readFileAsDataUrl } from '@/core/api';
+import { logFailure } from '@/core/api';
 import type { Language } from '@/shell/i18n';
 import { buildMinimalPdf, htmlToTextLines } from './html-text';
+import { jpegOnPage, openJpegEncoder, type JpegEncoder } from './jpeg-encoder';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
+import { openCardLeads, type CardLeads } from './card-leads';
 import { drawInParts, PART_ELEMENTS, planParts } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
@@ -61,20 +63,6 @@ function oneAtATime() {
   };
 }
 
-/**
- * The canvas as a JPEG data address, encoded off the page's thread where the
- * browser can. A data address rather than bytes: from bytes the PDF writer
- * builds its copy of the picture piece by piece, which holds several times
- * the picture's size until the file is written.
- */
-async function jpegOf(canvas: HTMLCanvasElement, quality: number): Promise<string> {
-  if (typeof canvas.toBlob === 'function' && typeof FileReader === 'function') {
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-    if (blob) return readFileAsDataUrl(blob);
-  }
-  return canvas.toDataURL('image/jpeg', quality);
-}
-
 async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameSize) {
   const html2canvas = await loadHtml2Canvas();
   const canvas = await html2canvas(element, {
@@ -86,7 +74,7 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   });
   const { width, height } = canvas;
   if (!width || !height) throw new Error('The page rendered empty.');
-  const data = await jpegOf(canvas, quality);
+  const data = await jpegOnPage(canvas, quality);
   // The picture is encoded: its pixels are given back now rather than at the next collection.
   canvas.width = 0;
   canvas.height = 0;
@@ -95,22 +83,40 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
 
 /**
  * A card's picture: drawn in parts onto the batch's one canvas when it can
- * be (see `planParts`), otherwise whole as any page. The shared canvas is
- * kept for the next card; it is encoded before that card is drawn.
+ * be (see `planParts`) and encoded by the batch's encoder, otherwise whole
+ * as any page. The shared canvas is kept for the next card once its pixels
+ * are taken.
  */
-async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number) {
-  const parts = planParts(element, budget);
-  if (!parts) return whole(() => renderToJpeg(element, quality));
+async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number, encoder: JpegEncoder, leads: CardLeads) {
+  const plan = planParts(element, budget);
+  if (!plan) return whole(() => renderToJpeg(element, quality));
+  const lead = leads.leadOf(element, 2, budget);
+  // The card starts from its lead drawn for another card, or draws it first for the others.
+  const base = await lead?.picture;
+  const rest = lead && (base || lead.keep) ? planParts(element, budget, lead.count) : undefined;
+  const parts = rest ? (base ? rest : [lead?.part ?? [], ...rest]) : plan;
+  const start = rest ? base : undefined;
+  if (!rest || base) lead?.keep?.(undefined);
   const html2canvas = await loadHtml2Canvas();
   const canvas = shared.pop() ?? document.createElement('canvas');
+  let picture: { data: Promise<string>; width: number; height: number };
   try {
-    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 });
-    return { data: await jpegOf(canvas, quality), width: canvas.width, height: canvas.height };
+    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 }, { base: start, afterPart: (index) => index === 0 && lead?.keep?.(canvas) });
+    const encoding = encoder.encode(canvas, quality);
+    await encoding.taken;
+    picture = { data: encoding.data, width: canvas.width, height: canvas.height };
   } catch (error) {
     logFailure('Report card drawn whole instead of in parts', error, 'warn');
     return whole(() => renderToJpeg(element, quality));
   } finally {
+    lead?.keep?.(undefined);
     shared.push(canvas);
+  }
+  try {
+    return { ...picture, data: await picture.data };
+  } catch (error) {
+    logFailure('Report card drawn again, its picture encoded on the page', error, 'warn');
+    return whole(() => renderToJpeg(element, quality));
   }
 }
 
@@ -227,6 +233,8 @@ export async function renderReportCardsPdf(
   // The class's canvases, one for each card being drawn: a card's pixels are not made anew for each card.
   const shared: HTMLCanvasElement[] = [];
   const whole = oneAtATime();
+  const encoder = openJpegEncoder();
+  const leads = openCardLeads();
   let started = 0;
   const drawCard = async (page: Document) => {
     const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
@@ -234,7 +242,7 @@ export async function renderReportCardsPdf(
     // The first two cards are read while the renderer's code is still slow (not yet optimised): in smaller parts.
     const budget = started < 2 ? PART_ELEMENTS / 2 : PART_ELEMENTS;
     started += 1;
-    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget) };
+    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget, encoder, leads) };
   };
   // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
   const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
@@ -267,6 +275,8 @@ export async function renderReportCardsPdf(
     }
   } finally {
     await pages.return(undefined);
+    encoder.close();
+    leads.close();
     for (const canvas of shared) [canvas.width, canvas.height] = [0, 0];
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
