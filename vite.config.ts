@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -216,8 +216,30 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * React Router's package points every import at its development build, whose
+ * only difference from the production build beside it is that its developer
+ * warnings are switched on; the build takes the production one, which spares
+ * every page the warnings' code. The dev server and the tests keep the warnings.
+ */
+function routerProductionBuild(): Plugin {
+  return {
+    name: 'brelvanta-router-production-build',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (source !== 'react-router') return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      const production = resolved.id.replace(/([\\/]react-router[\\/]dist[\\/])development([\\/])/, '$1production$2');
+      if (production === resolved.id || !existsSync(production)) throw new Error(`React Router's production build is not where it was (${resolved.id}).`);
+      return { ...resolved, id: production };
+    },
+  };
+}
+
 // what the pages before sign-in (sign-in, school-account request) use of the core
-const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
+const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoint-paths|public-endpoints|first-load-endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
 // The core modules (HTTP door, services, session, phone) that several screens
 // share, one file instead of some fifteen: every dashboard screen's frame needs
@@ -234,8 +256,9 @@ const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-st
 const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
+// (with the paths they ask for and the request helpers those services share)
 const isPublicReads = (id: string) =>
-  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
+  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id|request-helpers)|api[\\/](public-endpoints|endpoint-paths|paged-lists))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
 
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
@@ -251,7 +274,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), chunkGraph()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -277,12 +300,13 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'] },
             // the HTTP client's offline road, apart from the screens' shared code, so a page before sign-in fetches only it
             { name: 'offline-road', test: isOfflineRoad },
+            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five,
+            // ahead of the first screens' files, which would take the helpers those reads share with other screens
+            { name: 'public-reads', test: isPublicReads },
             ...(['frame', 'first-screen', 'sign-in-page', 'account-screens', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
             // the session's list work after sign-in with the small services it alone starts with, one file instead of six
             { name: 'session-list-work', test: isSessionListWork },
-            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five
-            { name: 'public-reads', test: isPublicReads },
             // the survey prompt with the rules it shares with its dialog
             { name: 'survey-prompt', test: (id: string) => /[\\/]src[\\/]shell[\\/]dashboard[\\/]survey-prompt(-state)?\.tsx?$/.test(id) },
           ],

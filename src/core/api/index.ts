@@ -1,6 +1,7 @@
 export { API_BASE_URL, API_ORIGIN, PUBLIC_SITE_URL, publicSiteBase } from './config';
 export { isNativeApp } from './native';
 export { API_ENDPOINTS } from './endpoints';
+export { COMMUNITY_ENDPOINTS, ORDERS_ENDPOINTS, PLATFORM_ENDPOINTS } from './public-endpoints';
 export { APP_VERSIONS_ENDPOINT, AUTH_ENDPOINTS } from './first-load-endpoints';
 export type { ApiEndpoints, EndpointEntry, OptionalPathArg, PathArg } from './endpoints';
 export {
@@ -85,6 +86,8 @@ export {
   scheduleInvalidation,
 } from './query-client';
 export type { InvalidationRule, QueryFamily } from './query-client';
+// the session clears the cache through this, so the pages before sign-in do without the query library
+export { clearQueryCache } from './query-cache-door';
 export {
   apiCacheKey,
   discardOutboxEntry,
