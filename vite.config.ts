@@ -73,6 +73,10 @@ const FIRST_SCREENS: { path: string; sources: string[] }[] = [
   { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx', 'src/routes/dashboard-screen-routes.tsx'] },
 ];
 
+const FRENCH_LABELS_SOURCE = 'src/shell/i18n/screen-labels-fr.ts';
+// where the interface language is kept (the text layer's language storage)
+const LANGUAGE_KEY = 'brelvanta_lang';
+
 /**
  * A lazy screen's code is found only once the entry has run, one round trip
  * after the page. For the first screens a small script in the page asks for
@@ -107,10 +111,16 @@ function firstScreenPreload(): Plugin {
           }
           return [path, [...files]];
         });
+        // A French reader's first screen waits for the screen labels' French (see the entry): asked
+        // for here too, on the stored choice or, before any, the device's language, as a hint only.
+        const frenchLabels = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(FRENCH_LABELS_SOURCE)));
+        if (!frenchLabels) throw new Error(`No chunk holds ${FRENCH_LABELS_SOURCE}; is it still lazy-loaded?`);
+        const french = [...closure(frenchLabels.fileName)].filter((file) => !loaded.has(file)).map((file) => `/${file}`);
         const script =
-          `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f;` +
-          `for(var i=0;i<s.length&&!f;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))f=s[i][1];}` +
-          `if(!f)return;for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
+          `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f=[],r=${JSON.stringify(french)},c;` +
+          `for(var i=0;i<s.length&&!c;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))c=s[i][1];}` +
+          `if(c)f=f.concat(c);try{var g=localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)});if(g==='fr'||(g!=='en'&&/^fr/i.test(navigator.language||'')))f=f.concat(r);}catch(e){}` +
+          `for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
@@ -254,7 +264,7 @@ const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id
 const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
 const isSessionListWork = (id: string) =>
-  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
+  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations|records)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
 // (with the paths they ask for and the request helpers those services share)
 const isPublicReads = (id: string) =>
@@ -307,6 +317,8 @@ export default defineConfig({
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
             // the session's list work after sign-in with the small services it alone starts with, one file instead of six
             { name: 'session-list-work', test: isSessionListWork },
+            // the screen labels' French in a file of its own, which a French start waits for before drawing
+            { name: 'screen-labels-fr', test: (id: string) => id.replaceAll('\\', '/').endsWith(FRENCH_LABELS_SOURCE) },
             // the survey prompt with the rules it shares with its dialog
             { name: 'survey-prompt', test: (id: string) => /[\\/]src[\\/]shell[\\/]dashboard[\\/]survey-prompt(-state)?\.tsx?$/.test(id) },
           ],

@@ -11,7 +11,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { API_BASE_URL } from './config';
-import { sentenceLanguage } from './request-errors';
+import { sentenceLanguage } from './network-failures';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
 import { dropAppReadCopies } from './app-response-cache';

@@ -20,8 +20,9 @@ export type {
   PageFetcher,
   PaginatedList,
 } from './paged-lists';
+export { classifyNetworkFailure, describeNetworkFailure, NETWORK_SENTENCES, networkFailureMessage, sentenceLanguage } from './network-failures';
+export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './network-failures';
 export {
-  classifyNetworkFailure,
   DEFAULT_FAILURE_SENTENCE,
   describeRequestError,
   failureStatus,
@@ -30,13 +31,10 @@ export {
   firstText,
   INVALID_CREDENTIALS_SENTENCE,
   looksLikeHtml,
-  NETWORK_SENTENCES,
-  networkFailureMessage,
   rewriteInvalidCredentials,
-  sentenceLanguage,
   statusSentence,
 } from './request-errors';
-export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
+export { loadRequestErrors } from './request-errors-loader';
 export { apiServerOrigin, probeApiServer } from './network-probe';
 export { describeFailureForLog, logFailure, redactSecrets } from './log-failure';
 export { isQueuedAnswer, OFFLINE_QUEUED_MARK } from './queued-answer';
