@@ -74,8 +74,8 @@ const FIRST_SCREENS: { path: string; sources: string[] }[] = [
 ];
 
 const FRENCH_LABELS_SOURCE = 'src/shell/i18n/screen-labels-fr.ts';
-// where the interface language is kept (the text layer's language storage)
-const LANGUAGE_KEY = 'brelvanta_lang';
+// where the page keeps its reader's language (LANGUAGE_STORAGE_KEY of the text layer)
+const LANGUAGE_STORAGE_KEY = 'brelvanta_lang';
 
 /**
  * A lazy screen's code is found only once the entry has run, one round trip
@@ -119,7 +119,7 @@ function firstScreenPreload(): Plugin {
         const script =
           `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f=[],r=${JSON.stringify(french)},c;` +
           `for(var i=0;i<s.length&&!c;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))c=s[i][1];}` +
-          `if(c)f=f.concat(c);try{var g=localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)});if(g==='fr'||(g!=='en'&&/^fr/i.test(navigator.language||'')))f=f.concat(r);}catch(e){}` +
+          `if(c)f=f.concat(c);try{var g=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)});if(g==='fr'||(g!=='en'&&/^fr/i.test(navigator.language||'')))f=f.concat(r);}catch(e){}` +
           `for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
@@ -266,7 +266,7 @@ const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-st
 const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations|records)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
-// (with the paths they ask for and the request helpers those services share)
+// The public reads with the paths they ask for and the request helpers their services share.
 const isPublicReads = (id: string) =>
   /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id|request-helpers)|api[\\/](public-endpoints|endpoint-paths|paged-lists))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
 
