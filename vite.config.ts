@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -73,6 +73,10 @@ const FIRST_SCREENS: { path: string; sources: string[] }[] = [
   { path: '/dashboard/', sources: ['src/routes/dashboard-routes.tsx', 'src/routes/dashboard-screen-routes.tsx'] },
 ];
 
+const FRENCH_LABELS_SOURCE = 'src/shell/i18n/screen-labels-fr.ts';
+// where the page keeps its reader's language (LANGUAGE_STORAGE_KEY of the text layer)
+const LANGUAGE_STORAGE_KEY = 'brelvanta_lang';
+
 /**
  * A lazy screen's code is found only once the entry has run, one round trip
  * after the page. For the first screens a small script in the page asks for
@@ -107,10 +111,16 @@ function firstScreenPreload(): Plugin {
           }
           return [path, [...files]];
         });
+        // A French reader's first screen waits for the screen labels' French (see the entry): asked
+        // for here too, on the stored choice or, before any, the device's language, as a hint only.
+        const frenchLabels = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(FRENCH_LABELS_SOURCE)));
+        if (!frenchLabels) throw new Error(`No chunk holds ${FRENCH_LABELS_SOURCE}; is it still lazy-loaded?`);
+        const french = [...closure(frenchLabels.fileName)].filter((file) => !loaded.has(file)).map((file) => `/${file}`);
         const script =
-          `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f;` +
-          `for(var i=0;i<s.length&&!f;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))f=s[i][1];}` +
-          `if(!f)return;for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
+          `(function(){var s=${JSON.stringify(screens)},p=location.pathname,f=[],r=${JSON.stringify(french)},c;` +
+          `for(var i=0;i<s.length&&!c;i++){var k=s[i][0];if(p===k||(k.slice(-1)==='/'&&(p+'/').indexOf(k)===0))c=s[i][1];}` +
+          `if(c)f=f.concat(c);try{var g=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)});if(g==='fr'||(g!=='en'&&/^fr/i.test(navigator.language||'')))f=f.concat(r);}catch(e){}` +
+          `for(var j=0;j<f.length;j++){var l=document.createElement('link');l.rel='modulepreload';l.href=f[j];document.head.appendChild(l);}})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
@@ -216,8 +226,30 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * React Router's package points every import at its development build, whose
+ * only difference from the production build beside it is that its developer
+ * warnings are switched on; the build takes the production one, which spares
+ * every page the warnings' code. The dev server and the tests keep the warnings.
+ */
+function routerProductionBuild(): Plugin {
+  return {
+    name: 'brelvanta-router-production-build',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (source !== 'react-router') return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      const production = resolved.id.replace(/([\\/]react-router[\\/]dist[\\/])development([\\/])/, '$1production$2');
+      if (production === resolved.id || !existsSync(production)) throw new Error(`React Router's production build is not where it was (${resolved.id}).`);
+      return { ...resolved, id: production };
+    },
+  };
+}
+
 // what the pages before sign-in (sign-in, school-account request) use of the core
-const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
+const SIGN_IN_CORE = /[\\/]src[\\/]core[\\/](api[\\/](request-errors|paged-lists|endpoint-paths|public-endpoints|first-load-endpoints)|services[\\/](orders-service|record-id|request-helpers|platform-service|community-service))\.ts$/;
 
 // The core modules (HTTP door, services, session, phone) that several screens
 // share, one file instead of some fifteen: every dashboard screen's frame needs
@@ -232,10 +264,11 @@ const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id
 const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
 const isSessionListWork = (id: string) =>
-  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
+  /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations|records)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
 
+// The public reads with the paths they ask for and the request helpers their services share.
 const isPublicReads = (id: string) =>
-  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
+  /[\\/]src[\\/](core[\\/](session[\\/]session-(public-lists|records)|services[\\/](platform-service|community-service|record-id|request-helpers)|api[\\/](public-endpoints|endpoint-paths|paged-lists))|shell[\\/]frame[\\/](platform-favicon|favicon-model))\.tsx?$/.test(id);
 
 // The signed-in frame (route table, header, navigation) and the workspace in a few files, not some thirty.
 const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import.meta.url)), {
@@ -251,7 +284,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), chunkGraph()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
@@ -277,12 +310,15 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'] },
             // the HTTP client's offline road, apart from the screens' shared code, so a page before sign-in fetches only it
             { name: 'offline-road', test: isOfflineRoad },
+            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five,
+            // ahead of the first screens' files, which would take the helpers those reads share with other screens
+            { name: 'public-reads', test: isPublicReads },
             ...(['frame', 'first-screen', 'sign-in-page', 'account-screens', 'sign-in-shared', 'account-shared', 'frame-shared'] as const).map((name) => ({ name, test: (id: string) => firstScreenChunks.chunkOf(id) === name })),
             { name: 'core-shared', test: isSharedCore, minShareCount: 4 },
             // the session's list work after sign-in with the small services it alone starts with, one file instead of six
             { name: 'session-list-work', test: isSessionListWork },
-            // the platform's public lists and the icons they bring, read by every page after its first drawing: one file instead of five
-            { name: 'public-reads', test: isPublicReads },
+            // the screen labels' French in a file of its own, which a French start waits for before drawing
+            { name: 'screen-labels-fr', test: (id: string) => id.replaceAll('\\', '/').endsWith(FRENCH_LABELS_SOURCE) },
             // the survey prompt with the rules it shares with its dialog
             { name: 'survey-prompt', test: (id: string) => /[\\/]src[\\/]shell[\\/]dashboard[\\/]survey-prompt(-state)?\.tsx?$/.test(id) },
           ],

@@ -45,13 +45,13 @@ type Budget = {
 
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 167.5 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 150 * KB },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 249.5 * KB },
   { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 249.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 168.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 151 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 250 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 

@@ -2,14 +2,17 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdUntilFirstDrawing, startBackgroundSync } from '@/core/api';
 import { preloadFirstScreen } from '@/routes';
+import { prepareStartLanguage } from '@/shell/i18n';
 import { App } from './app';
 import './styles.css';
 
 holdUntilFirstDrawing();
 startBackgroundSync();
 
-// The first screen's code is on its way beside the entry's (see the page head);
-// drawing once it is here spares a spinner's flash. A slow chunk never holds the page back long.
+// The first screen's code is on its way beside the entry's (see the page head),
+// and for a French reader the screen labels' French; drawing once they are
+// here spares a spinner's flash and an English first frame. A slow chunk never
+// holds the page back long.
 const FIRST_SCREEN_WAIT_MS = 1_500;
 
 function draw(): void {
@@ -27,4 +30,7 @@ function draw(): void {
   );
 }
 
-void Promise.race([preloadFirstScreen(window.location.pathname), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]).then(draw);
+void Promise.race([
+  Promise.all([preloadFirstScreen(window.location.pathname), prepareStartLanguage()]),
+  new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+]).then(draw);

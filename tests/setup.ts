@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
+// the text layer's own module, not the door: a test's stand-ins for the modules behind the door must still apply
+import { prepareFrenchLabels } from '@/shell/i18n/lazy-modules';
 
 // jsdom lacks a few element methods that the overlay primitives call on
 // pointer and keyboard events; plain stand-ins are enough for unit tests.
@@ -18,6 +20,12 @@ if (typeof globalThis.ResizeObserver !== 'function') {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 }
+
+// A French page draws once the screen labels' French is here (the entry fetches
+// it first), and the language menu's opening fetches it ahead of a switch: a
+// screen under test starts with it at hand. The provider's own tests cover
+// the switch that has to wait for it.
+await prepareFrenchLabels();
 
 afterEach(async () => {
   if (typeof window === 'undefined') return;

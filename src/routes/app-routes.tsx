@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
-import { queryClient } from '@/core/api';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
@@ -23,7 +22,7 @@ let preloadDashboardPath: (pathname: string) => Promise<unknown> = () => Promise
 const dashboard = preloadableScreen(() =>
   import('./dashboard-routes').then((m) => {
     preloadDashboardPath = m.preloadDashboardPath;
-    return m.DashboardRoutes;
+    return m.SignedInRoutes;
   }),
 );
 const DashboardRoutes = dashboard.Screen;
@@ -50,7 +49,7 @@ export function prepareDashboard(destination: string): Promise<void> {
     .then((routes) => {
       preloadDashboardPath = routes.preloadDashboardPath;
       const screen = routes.AFTER_SIGN_IN_SCREENS[destination] ?? (() => routes.preloadDashboardPath(destination));
-      return Promise.all([dashboard.preload(), screen(), routes.prefetchFrameReads(queryClient, destination)]);
+      return Promise.all([dashboard.preload(), screen(), routes.prefetchSignedInReads(destination)]);
     })
     .then(
       () => undefined,

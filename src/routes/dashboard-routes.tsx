@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { lazy, useEffect } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
+import { queryClient } from '@/core/api';
 import { DashboardLayout, loadWorkspacePage, unreadCountQuery } from '@/shell/dashboard';
+import { AppProviders } from '@/shell/frame';
 import { aiCreditBalanceQuery, myAppsQuery } from '@/core/services';
 import { announcementFeedQuery } from '@/communication';
 import { loadDashboardHome, loadHomePage } from '@/dashboards';
@@ -60,6 +62,11 @@ export function prefetchFrameReads(client: QueryClient, destination?: string): P
   return Promise.all([client.prefetchQuery(myAppsQuery()), client.prefetchQuery(unreadCountQuery()), client.prefetchQuery(aiCreditBalanceQuery()), ...own]);
 }
 
+/** The splash's reads of `destination`, into the shared query cache the dashboard then draws from. */
+export function prefetchSignedInReads(destination: string): Promise<unknown> {
+  return prefetchFrameReads(queryClient, destination);
+}
+
 const placeholder = <PlaceholderPage />;
 
 /** The "/dashboard" tree, relative to its mount: one frame around every screen. */
@@ -82,4 +89,16 @@ export function DashboardRoutes() {
   // the user's first touch or key fetches the other screens' table, so the tap that follows finds it on its way
   useEffect(() => onFirstIntent(window, () => void preloadDashboardScreens()), []);
   return useRoutes(DASHBOARD_ROUTE_TREE);
+}
+
+/**
+ * The tree as the application mounts it, with the shared query cache: only
+ * the signed-in screens read through queries, so the query library comes with them.
+ */
+export function SignedInRoutes() {
+  return (
+    <AppProviders>
+      <DashboardRoutes />
+    </AppProviders>
+  );
 }

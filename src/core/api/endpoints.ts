@@ -4,29 +4,11 @@
 // as "Form 1 A&B" or a year such as "2024/2025" must never change the path or add
 // query parameters. Numbers encode to themselves, so plain ids read as usual.
 
-import { APP_VERSIONS_ENDPOINT, AUTH_ENDPOINTS } from './first-load-endpoints';
+import { group, path, type OptionalPathArg, type PathArg } from './endpoint-paths';
+import { AUTH_ENDPOINTS } from './first-load-endpoints';
+import { COMMUNITY_ENDPOINTS, ORDERS_ENDPOINTS, PLATFORM_ENDPOINTS } from './public-endpoints';
 
-/** A value a builder puts into a path: an id, a code, a class name, a year. */
-export type PathArg = string | number;
-
-/** A builder argument that may be left out. */
-export type OptionalPathArg = PathArg | null | undefined;
-
-/** One catalogue entry: a fixed path or a function answering a path. */
-export type EndpointEntry = string | ((...args: never[]) => string);
-
-function encodeArg(value: PathArg): string {
-  return encodeURIComponent(String(value));
-}
-
-/** Template tag: literal parts kept as written, each interpolated argument encoded. */
-function path(strings: TemplateStringsArray, ...args: PathArg[]): string {
-  let out = strings[0] ?? '';
-  args.forEach((arg, index) => {
-    out += encodeArg(arg) + (strings[index + 1] ?? '');
-  });
-  return out;
-}
+export type { EndpointEntry, OptionalPathArg, PathArg } from './endpoint-paths';
 
 /** Missing, empty and zero ids count as not given. */
 function hasValue(value: OptionalPathArg): value is PathArg {
@@ -34,10 +16,6 @@ function hasValue(value: OptionalPathArg): value is PathArg {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   const text = value.trim();
   return text !== '' && text !== '0';
-}
-
-function group<const T extends Record<string, EndpointEntry>>(entries: T): Readonly<T> {
-  return Object.freeze(entries);
 }
 
 export const API_ENDPOINTS = Object.freeze({
@@ -111,25 +89,7 @@ export const API_ENDPOINTS = Object.freeze({
     STUDENT_GUARDIAN_DETAIL: (schoolId: PathArg, studentId: PathArg, guardianId: PathArg) =>
       path`/schools/${schoolId}/students/${studentId}/guardians/${guardianId}/`,
   }),
-  PLATFORM: group({
-    PUBLIC_SITE: '/platform/public-site/',
-    SETTINGS: '/platform/settings/',
-    UPLOAD_LOGO: '/platform/upload-logo/',
-    UPLOAD_EVENT_MEDIA: '/platform/upload-event-media/',
-    EVENTS: '/platform/events/',
-    TUTORIALS: '/platform/tutorials/',
-    STATS: '/platform/stats/',
-    CONTACT_MESSAGES: '/platform/contact-messages/',
-    INTEGRATION_SECRETS: '/platform/integration-secrets/',
-    EXECUTIVE_ACTIVITY: '/platform/executive-activity/',
-    EXECUTIVE_ACTIVITY_SUMMARY: '/platform/executive-activity/summary/',
-    EXECUTIVE_ACTIVITY_EXPORT: '/platform/executive-activity/export/',
-    EVENT_DETAIL: (id: PathArg) => path`/platform/events/${id}/`,
-    EVENT_LIKE: (id: PathArg) => path`/platform/events/${id}/like/`,
-    EVENT_UNLIKE: (id: PathArg) => path`/platform/events/${id}/unlike/`,
-    EVENT_COMMENTS: (id: PathArg) => path`/platform/events/${id}/comments/`,
-    APP_VERSIONS: APP_VERSIONS_ENDPOINT,
-  }),
+  PLATFORM: PLATFORM_ENDPOINTS,
   LIVE_CLASSES: group({
     BASE: '/live-classes/',
     DETAIL: (id: PathArg) => path`/live-classes/${id}/`,
@@ -333,22 +293,7 @@ export const API_ENDPOINTS = Object.freeze({
     MARK_READ: (id: PathArg) => path`/announcements/announcements/${id}/mark_read/`,
     PLATFORM_WIDE: '/announcements/announcements/platform_wide/',
   }),
-  COMMUNITY: group({
-    TESTIMONIES: '/community/testimonies/',
-    TESTIMONIALS: '/community/testimonials/',
-    TESTIMONY_DETAIL: (id: PathArg) => path`/community/testimonies/${id}/`,
-    PENDING_TESTIMONIES: '/community/testimonies/pending/',
-    APPROVE_TESTIMONY: (id: PathArg) => path`/community/testimonies/${id}/approve/`,
-    REJECT_TESTIMONY: (id: PathArg) => path`/community/testimonies/${id}/reject/`,
-    BLOGS: '/community/blogs/',
-    BLOG_DETAIL: (id: PathArg) => path`/community/blogs/${id}/`,
-    PUBLISH_BLOG: (id: PathArg) => path`/community/blogs/${id}/publish/`,
-    VIEW_BLOG: (id: PathArg) => path`/community/blogs/${id}/view/`,
-    LIKE_BLOG: (id: PathArg) => path`/community/blogs/${id}/like/`,
-    UNLIKE_BLOG: (id: PathArg) => path`/community/blogs/${id}/unlike/`,
-    COMMENTS: '/community/comments/',
-    COMMENT_DETAIL: (id: PathArg) => path`/community/comments/${id}/`,
-  }),
+  COMMUNITY: COMMUNITY_ENDPOINTS,
   PARTNERS: group({
     ADMIN_OVERVIEW: '/partners/admin/overview/',
     ADMIN_TYPES: '/partners/admin/types/',
@@ -371,14 +316,7 @@ export const API_ENDPOINTS = Object.freeze({
     RESPOND: (id: PathArg) => path`/feedback/feedback/${id}/respond/`,
     STATS: '/feedback/feedback/stats/',
   }),
-  ORDERS: group({
-    BASE: '/orders/orders/',
-    DETAIL: (id: PathArg) => path`/orders/orders/${id}/`,
-    PROCESS: (id: PathArg) => path`/orders/orders/${id}/process/`,
-    STATS: '/orders/orders/stats/',
-    FLYER_QR: '/orders/orders/flyer-qr/',
-    MY_REFERRAL: '/orders/orders/my-referral/',
-  }),
+  ORDERS: ORDERS_ENDPOINTS,
   SUPPORT: group({
     BASE: '/support/contributions/',
     DETAIL: (id: PathArg) => path`/support/contributions/${id}/`,

@@ -11,13 +11,13 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { API_BASE_URL } from './config';
-import { sentenceLanguage } from './request-errors';
+import { sentenceLanguage } from './network-failures';
 import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
 import { dropAppReadCopies } from './app-response-cache';
 import { clearApiCache, enqueueOutboxWrite, mustWaitBehindOutbox, readApiCache, startOutboxSync, writeApiCache } from './offline-door';
 import { ANONYMOUS_OWNER, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
-import { scheduleInvalidation } from './query-client';
+import { invalidateAfterWrite } from './query-cache-door';
 import {
   ACCESS_TOKEN_KEY,
   clearSessionStorageKeys,
@@ -326,7 +326,7 @@ export function acceptAnswer(response: ApiResponse): ApiResponse {
     const method = methodOf(config);
     const url = config.url ?? '';
     if (method !== 'get' && isAiUrl(url) && !url.includes('/estimate/')) emitAiCreditsChanged();
-    if (method !== 'get' && method !== 'head' && method !== 'options') scheduleInvalidation(url);
+    if (method !== 'get' && method !== 'head' && method !== 'options') invalidateAfterWrite(url);
     const sentBy = (config as RequestFlags)._offlineUser;
     // an answer that outlived its user's session must not land in the next user's copies
     const sameUser = sentBy === undefined || sentBy === storedUserId();

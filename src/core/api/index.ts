@@ -1,6 +1,7 @@
 export { API_BASE_URL, API_ORIGIN, PUBLIC_SITE_URL, publicSiteBase } from './config';
 export { isNativeApp } from './native';
 export { API_ENDPOINTS } from './endpoints';
+export { COMMUNITY_ENDPOINTS, ORDERS_ENDPOINTS, PLATFORM_ENDPOINTS } from './public-endpoints';
 export { APP_VERSIONS_ENDPOINT, AUTH_ENDPOINTS } from './first-load-endpoints';
 export type { ApiEndpoints, EndpointEntry, OptionalPathArg, PathArg } from './endpoints';
 export {
@@ -19,8 +20,9 @@ export type {
   PageFetcher,
   PaginatedList,
 } from './paged-lists';
+export { classifyNetworkFailure, describeNetworkFailure, NETWORK_SENTENCES, networkFailureMessage, sentenceLanguage } from './network-failures';
+export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './network-failures';
 export {
-  classifyNetworkFailure,
   DEFAULT_FAILURE_SENTENCE,
   describeRequestError,
   failureStatus,
@@ -29,13 +31,10 @@ export {
   firstText,
   INVALID_CREDENTIALS_SENTENCE,
   looksLikeHtml,
-  NETWORK_SENTENCES,
-  networkFailureMessage,
   rewriteInvalidCredentials,
-  sentenceLanguage,
   statusSentence,
 } from './request-errors';
-export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './request-errors';
+export { loadRequestErrors } from './request-errors-loader';
 export { apiServerOrigin, probeApiServer } from './network-probe';
 export { describeFailureForLog, logFailure, redactSecrets } from './log-failure';
 export { isQueuedAnswer, OFFLINE_QUEUED_MARK } from './queued-answer';
@@ -85,6 +84,8 @@ export {
   scheduleInvalidation,
 } from './query-client';
 export type { InvalidationRule, QueryFamily } from './query-client';
+// the session clears the cache through this, so the pages before sign-in do without the query library
+export { clearQueryCache } from './query-cache-door';
 export {
   apiCacheKey,
   discardOutboxEntry,

@@ -1,6 +1,8 @@
 // The shared query cache and the rules that turn a successful write into
-// stale query families.
+// stale query families. Only the signed-in screens read through queries, so
+// this module and the query library load with them.
 import { QueryClient } from '@tanstack/react-query';
+import { shareQueryCache } from './query-cache-door';
 
 export type QueryFamily = 'PEOPLE' | 'SCHOOL' | 'FEES' | 'ACADEMIC';
 
@@ -104,6 +106,9 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, networkMode: 'always' },
   },
 });
+
+// the HTTP client and the session reach the cache through the door
+shareQueryCache({ client: queryClient, scheduleInvalidation });
 
 /** The families a successful write to this URL makes stale (none for the excluded areas). */
 export function familiesForUrl(url: string | undefined): QueryFamily[] {

@@ -1,9 +1,9 @@
-import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
+import { apiClient, COMMUNITY_ENDPOINTS, type PaginatedList } from '@/core/api';
 import { isRecord, numberOrZero, resolveMediaUrl } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
 import { postData as post, type QueryParams, type RecordId } from './request-helpers';
 
-const C = API_ENDPOINTS.COMMUNITY;
+const C = COMMUNITY_ENDPOINTS;
 
 export interface BlogAuthor {
   id?: RecordId;

@@ -1,4 +1,4 @@
-import { API_ENDPOINTS } from '@/core/api';
+import { ORDERS_ENDPOINTS } from '@/core/api';
 import { isObjectLike } from '@/core/records';
 import { recordId, type RecordRef } from './record-id';
 import { getData as get, postData as post } from './request-helpers';
@@ -20,7 +20,7 @@ export interface FlyerQr {
   qr_data_url: string;
 }
 
-const E = API_ENDPOINTS.ORDERS;
+const E = ORDERS_ENDPOINTS;
 
 export const ordersService = {
   getOrders: (params?: Params) => get<unknown>(E.BASE, params),

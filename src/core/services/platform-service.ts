@@ -1,8 +1,8 @@
-import { API_ENDPOINTS, apiClient, type PaginatedList } from '@/core/api';
+import { apiClient, PLATFORM_ENDPOINTS, type PaginatedList } from '@/core/api';
 import { isRecord, normalizePlatformSettings, numberOrZero, resolveMediaUrl, type PlatformSettings } from '@/core/records';
 import { bodySettings, MULTIPART, singleFileForm, type QueryParams, type RecordId } from './request-helpers';
 
-const P = API_ENDPOINTS.PLATFORM;
+const P = PLATFORM_ENDPOINTS;
 
 /** A platform public event (a media post) as the service returns it. */
 export interface PublicEvent {

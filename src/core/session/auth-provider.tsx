@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useInRouterContext, useNavigate } from 'react-router';
 import {
   clearApiCache,
+  clearQueryCache,
   clearSessionStorageKeys,
   dropAppReadCopies,
   getAccessToken,
   logFailure,
   notifyOutbox,
-  queryClient,
   storeTokens,
   subscribeSessionChanges,
 } from '@/core/api';
@@ -65,7 +65,7 @@ function clearDeviceSession(): void {
   removeStoredSessionUser();
   void clearApiCache();
   void dropAppReadCopies();
-  queryClient.clear();
+  clearQueryCache();
   void notifyOutbox();
 }
 
@@ -160,7 +160,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       // hand that user's outbox entries and offline copies to the new session.
       removeStoredSessionUser();
       if (access && refresh) storeTokens(access, refresh);
-      queryClient.clear();
+      clearQueryCache();
       const me = await authService.getCurrentUser();
       const session = adopt(me);
       navigateRef.current(landingPathForRole(session.role));
@@ -224,7 +224,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
           // new one: wait for a session that has left, not one that is changing
           if (getAccessToken()) return;
           epoch.current += 1;
-          queryClient.clear();
+          clearQueryCache();
           setUser(null);
           if (held) navigateRef.current(LOGIN_PATH);
           return;
@@ -232,7 +232,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         const next = readStoredSessionUser();
         if (!next) return;
         epoch.current += 1;
-        queryClient.clear();
+        clearQueryCache();
         setUser(next);
         void notifyOutbox();
         navigateRef.current(landingPathForRole(next.role));

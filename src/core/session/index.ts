@@ -59,17 +59,19 @@ export type {
 } from './session-list-operations';
 export { defaultPlatformSettings, TUTORIAL_LINK_ROLES, toSessionPlatformSettings } from './session-records';
 export type {
-  Announcement,
   BlogPost,
-  FeedbackTicket,
   MaintenanceScope,
   PublicEvent,
-  SchoolOrder,
   SessionPlatformSettings,
-  SessionStaffRemark,
-  SupportContribution,
   Testimony,
 } from './session-records';
+export type {
+  Announcement,
+  FeedbackTicket,
+  SchoolOrder,
+  SessionStaffRemark,
+  SupportContribution,
+} from './session-list-records';
 export {
   AUTH_SERVICE_MISSING_MESSAGE,
   describeInitFailure,

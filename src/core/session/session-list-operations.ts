@@ -11,27 +11,29 @@ import {
 } from '@/core/services';
 import { asRecord, type RecordId } from '@/core/records';
 import {
+  toBlogPost,
+  toPublicEvent,
+  toTestimony,
+  type BlogPost,
+  type PublicEvent,
+  type Testimony,
+} from './session-records';
+import {
   newSchoolBody,
   prepend,
   removeById,
   replaceById,
   toAnnouncement,
-  toBlogPost,
   toFeedbackTicket,
-  toPublicEvent,
   toSchoolOrder,
   toSessionStaffRemark,
   toSupportContribution,
-  toTestimony,
   type Announcement,
-  type BlogPost,
   type FeedbackTicket,
-  type PublicEvent,
   type SchoolOrder,
   type SessionStaffRemark,
   type SupportContribution,
-  type Testimony,
-} from './session-records';
+} from './session-list-records';
 import { toSessionSchool, type SessionSchool } from './session-user';
 import { DONE, isQueued, QUEUED, settle, type SessionWriteOutcome } from './session-write-outcome';
 

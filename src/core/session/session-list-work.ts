@@ -3,14 +3,14 @@ import { platformService, schoolsService, staffRemarksService, usersService } fr
 import { listFromAnswer, resolveMediaUrl } from '@/core/records';
 import { logFailure } from '@/core/api';
 import { createListOperations, type ListOperations, type ListSetters } from './session-list-operations';
+import { toSessionPlatformSettings } from './session-records';
 import {
   platformSettingsBody,
   prepend,
   replaceById,
   schoolPatchBody,
-  toSessionPlatformSettings,
   toSessionStaffRemark,
-} from './session-records';
+} from './session-list-records';
 import type { SessionPlatformSettings } from './session-platform-settings';
 import { mergeUserAnswer } from './session-user-merge';
 import { toSessionSchool, type SessionSchool, type SessionUser } from './session-user';

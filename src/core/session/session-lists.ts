@@ -13,16 +13,14 @@ import type {
 } from './session-list-operations';
 import type { SessionSetters, SessionWrites, UserUpdater } from './session-list-work';
 import { defaultPlatformSettings, type SessionPlatformSettings } from './session-platform-settings';
+import type { BlogPost, PublicEvent, Testimony } from './session-records';
 import type {
   Announcement,
-  BlogPost,
   FeedbackTicket,
-  PublicEvent,
   SchoolOrder,
   SessionStaffRemark,
   SupportContribution,
-  Testimony,
-} from './session-records';
+} from './session-list-records';
 import { mergeUserAnswer } from './session-user-merge';
 import type { SessionSchool, SessionUser } from './session-user';
 import { isQueued, type SessionWriteOutcome } from './session-write-outcome';

@@ -1,4 +1,3 @@
 export const loadLoginPage = () => import('./login/login-page');
-export const loadProfilePage = () => import('./profile/profile-page');
 export const loadResetPasswordPage = () => import('./reset/reset-password-page');
 export const loadSchoolAccountRequestPage = () => import('./request/school-account-request-page');

@@ -4,7 +4,6 @@ import { I18nProvider } from '@/shell/i18n';
 import { AfterFirstDrawing } from '@/shell/kit';
 import { FirstDrawingNote } from './after-first-drawing';
 import { AppErrorBoundary } from './app-error-page';
-import { AppProviders } from './app-providers';
 import { DeferredToaster } from './deferred-toaster';
 import { TopProgressBar } from './top-progress-bar';
 import { AppUpdateGate } from './update-gate';
@@ -18,24 +17,22 @@ const PlatformFavicon = lazy(() => import('./platform-favicon').then((m) => ({ d
  */
 export function RootFrame({ children }: { children?: ReactNode }) {
   return (
-    <AppProviders>
-      <FirebaseClientProvider>
-        <AuthProvider>
-          <I18nProvider>
-            <FirstDrawingNote />
-            <AfterFirstDrawing>
-              <Suspense fallback={null}>
-                <PlatformFavicon />
-              </Suspense>
-            </AfterFirstDrawing>
-            <TopProgressBar />
-            <AppUpdateGate>
-              <AppErrorBoundary>{children}</AppErrorBoundary>
-            </AppUpdateGate>
-            <DeferredToaster />
-          </I18nProvider>
-        </AuthProvider>
-      </FirebaseClientProvider>
-    </AppProviders>
+    <FirebaseClientProvider>
+      <AuthProvider>
+        <I18nProvider>
+          <FirstDrawingNote />
+          <AfterFirstDrawing>
+            <Suspense fallback={null}>
+              <PlatformFavicon />
+            </Suspense>
+          </AfterFirstDrawing>
+          <TopProgressBar />
+          <AppUpdateGate>
+            <AppErrorBoundary>{children}</AppErrorBoundary>
+          </AppUpdateGate>
+          <DeferredToaster />
+        </I18nProvider>
+      </AuthProvider>
+    </FirebaseClientProvider>
   );
 }

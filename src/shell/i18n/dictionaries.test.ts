@@ -5,7 +5,8 @@ import { FEATURE_DICTIONARY } from './feature-dictionary';
 import { OVERRIDE_DICTIONARY } from './override-dictionary';
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
-import { SCREEN_LABELS, screenLabel } from './screen-labels';
+import { screenLabel } from './screen-labels';
+import { SCREEN_LABELS, SCREEN_LABELS_FR } from './screen-labels-fr';
 import { TRANSLATION_INDEX, normalizeTextKey } from './text-matching';
 import type { TranslationTable } from './types';
 
@@ -145,7 +146,7 @@ describe('t', () => {
   it('serves exactly the keys screens read from the screen labels, as the dictionaries would', () => {
     expect(Object.keys(SCREEN_LABELS).sort()).toEqual([...KEYED_LABELS, ...SCREEN_ONLY_LABELS].map(([key]) => key).sort());
     for (const [key, en, fr] of [...KEYED_LABELS, ...SCREEN_ONLY_LABELS]) {
-      expect([screenLabel(key, 'en'), screenLabel(key, 'fr')], key).toEqual([en, fr]);
+      expect([screenLabel(key, 'en', SCREEN_LABELS_FR), screenLabel(key, 'fr', SCREEN_LABELS_FR)], key).toEqual([en, fr]);
     }
   });
 
@@ -155,7 +156,7 @@ describe('t', () => {
   });
 
   it.each(['english', 'dashboard', 'constructor', '__proto__', ''])('has no screen label under %j', (key) => {
-    expect(screenLabel(key, 'en')).toBeUndefined();
+    expect(screenLabel(key, 'en', SCREEN_LABELS_FR)).toBeUndefined();
   });
 
   it.each([

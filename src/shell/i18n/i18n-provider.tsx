@@ -5,7 +5,7 @@ import { PageTranslator, requestFrame } from './page-translator';
 import { prepareTextsInIdleSlices } from './page-walk';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
-import { keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
+import { frenchScreenLabels, keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
 import { screenLabel } from './screen-labels';
 import { isLanguage, type Language } from './types';
 
@@ -106,9 +106,26 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     );
   }, []);
 
-  useEffect(() => {
-    setLanguageState(resolveStartLanguage());
+  // French is shown once its screen labels are here (a French start and the
+  // language menu's opening fetch them ahead): never French texts around
+  // English labels. The latest choice wins; labels that cannot arrive leave
+  // their English texts.
+  const wanted = useRef<Language | null>(null);
+  const whenLabelsReady = useCallback((next: Language, show: (language: Language) => void) => {
+    wanted.current = next;
+    if (next !== 'fr' || frenchScreenLabels.current()) {
+      show(next);
+      return;
+    }
+    const settle = () => {
+      if (mounted.current && wanted.current === next) show(next);
+    };
+    frenchScreenLabels.load().then(settle, settle);
   }, []);
+
+  useEffect(() => {
+    whenLabelsReady(resolveStartLanguage(), setLanguageState);
+  }, [whenLabelsReady]);
 
   useLayoutEffect(() => {
     markLanguage(wrapperRef.current, language);
@@ -128,10 +145,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     };
   }, [remote]);
 
-  const setLanguage = useCallback(
+  const showLanguage = useCallback(
     (next: Language) => {
-      if (!isLanguage(next)) return;
-      storeLanguage(next);
       setLanguageState(next);
       // The page is marked at once, ahead of its texts (the switch may be drawn as a transition).
       const wrapper = wrapperRef.current;
@@ -150,10 +165,19 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     [options],
   );
 
+  const setLanguage = useCallback(
+    (next: Language) => {
+      if (!isLanguage(next)) return;
+      storeLanguage(next);
+      whenLabelsReady(next, showLanguage);
+    },
+    [whenLabelsReady, showLanguage],
+  );
+
   // Screens' own keys are at hand; any other key waits for the dictionaries and shows as itself meanwhile.
   const t = useCallback(
     (key: string) => {
-      const label = screenLabel(key, language);
+      const label = screenLabel(key, language, frenchScreenLabels.current()?.SCREEN_LABELS_FR ?? null);
       if (label !== undefined) return label;
       if (dictionaries) return dictionaries.lookupKey(key, language);
       requestDictionaries();

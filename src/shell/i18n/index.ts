@@ -15,4 +15,4 @@ export { translationService } from './translation-service';
 export type { BatchTranslationResult } from './translation-service';
 export { REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
 export { TRANSLATED_ATTRIBUTES } from './page-translator';
-export { prepareFrench } from './lazy-modules';
+export { prepareFrench, prepareStartLanguage } from './lazy-modules';

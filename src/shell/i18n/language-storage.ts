@@ -25,19 +25,17 @@ function deviceLanguage(): Language {
   return tag.toLowerCase().startsWith('fr') ? 'fr' : 'en';
 }
 
-/**
- * The language to start in. A valid stored choice wins; otherwise the device's
- * language is stored, then a valid legacy choice overrides it.
- */
-export function resolveStartLanguage(): Language {
+/** The language to start in: a valid stored choice, else a valid legacy choice, else the device's. */
+export function startLanguage(): Language {
   const stored = readKey(LANGUAGE_STORAGE_KEY);
   if (isLanguage(stored)) return stored;
-  let language = deviceLanguage();
-  storeLanguage(language);
   const legacy = readKey(LEGACY_LANGUAGE_STORAGE_KEY);
-  if (isLanguage(legacy)) {
-    language = legacy;
-    storeLanguage(language);
-  }
+  return isLanguage(legacy) ? legacy : deviceLanguage();
+}
+
+/** `startLanguage`, which is stored when no valid choice was. */
+export function resolveStartLanguage(): Language {
+  const language = startLanguage();
+  if (!isLanguage(readKey(LANGUAGE_STORAGE_KEY))) storeLanguage(language);
   return language;
 }

@@ -1,5 +1,5 @@
 import { BASE_DICTIONARY } from './base-dictionary';
-import { SCREEN_LABELS } from './screen-labels';
+import { SCREEN_LABELS } from './screen-labels-fr';
 import { defineTable } from './types';
 
 // Most rows repeat the base table word for word; they are read from it, so the

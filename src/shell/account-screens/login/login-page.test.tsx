@@ -18,10 +18,16 @@ vi.mock('@/core/session', async (original) => {
     authService: { ...actual.authService, requestPasswordReset: session.requestPasswordReset },
   };
 });
-vi.mock('@/core/api', async (original) => ({
-  ...(await original<typeof import('@/core/api')>()),
-  probeApiServer: vi.fn(async () => false),
-}));
+const wording = vi.hoisted(() => ({ reachable: true }));
+vi.mock('@/core/api', async (original) => {
+  const actual = await original<typeof import('@/core/api')>();
+  return {
+    ...actual,
+    probeApiServer: vi.fn(async () => false),
+    // the code that words an answered failure, fetched apart: reachable or not
+    loadRequestErrors: vi.fn(() => (wording.reachable ? actual.loadRequestErrors() : Promise.reject(new Error('Failed to fetch dynamically imported module')))),
+  };
+});
 
 import { HOSTED_SIGN_IN_SETUP_HINT } from '@/core/session';
 import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
@@ -41,6 +47,7 @@ beforeEach(() => {
   session.activateAccount.mockReset().mockResolvedValue(undefined);
   session.requestPasswordReset.mockReset().mockResolvedValue({});
   session.initError = null;
+  wording.reachable = true;
 });
 
 describe('sign-in page', () => {
@@ -193,5 +200,31 @@ describe('sign-in page', () => {
     expect(await screen.findByText('Technical detail: HTTP 503', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getAllByText(/We can't reach Brelvanta right now/).length).toBeGreaterThan(0);
     expect(screen.getByText('Checking connection...')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failure the network caused, worded at once', () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK', request: {} }), /We can't reach Brelvanta right now/],
+    ['a refusal, with the sign-in fallback', () => refused(401, { detail: 'Invalid credentials' }), /^Invalid credentials$/],
+  ])('words %s when the code for answered failures cannot be fetched', async (_case, failure, sentence) => {
+    wording.reachable = false;
+    session.login.mockImplementation(async () => {
+      throw failure();
+    });
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    expect(within(notice).getAllByText(sentence).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Open Dashboard' })).toBeEnabled();
+  });
+
+  it('asks for the code that words answered failures when the user starts on the form, not with the page', async () => {
+    const { loadRequestErrors } = await import('@/core/api');
+    vi.mocked(loadRequestErrors).mockClear();
+    renderScreen(<LoginPage />);
+    expect(loadRequestErrors).not.toHaveBeenCalled();
+    await user().click(matricule());
+    expect(loadRequestErrors).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
 import { lazy, Suspense, useState, type FormEvent } from 'react';
-import { describeRequestFailure } from '@/core/api';
+import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
@@ -12,6 +12,26 @@ import type { NoticeError } from './server-problem-notice';
 // Shown only after a failure or a reset request, so they load then.
 const ServerProblemNotice = lazy(() => import('./server-problem-notice').then((m) => ({ default: m.ServerProblemNotice })));
 const PrincipalContactCard = lazy(() => import('./principal-contact-card').then((m) => ({ default: m.PrincipalContactCard })));
+
+/** Fetches the code that words an answered request's failure; the user's start on the form asks for it. */
+function prepareFailureWording(): void {
+  void loadRequestErrors().catch(() => undefined);
+}
+
+/**
+ * A failure the network caused is worded at once, offline too; an answered
+ * one by the words dug out of its answer, whose code comes when the user
+ * starts on the form (or, failing that, now).
+ */
+async function describeFailure(failure: unknown, fallback: string): Promise<RequestFailure> {
+  const network = describeNetworkFailure(failure);
+  if (network) return network;
+  try {
+    return (await loadRequestErrors()).describeRequestFailure(failure, fallback);
+  } catch {
+    return { message: fallback, kind: 'other' };
+  }
+}
 
 const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmation: '', showPassword: false, showConfirmation: false };
 
@@ -38,8 +58,8 @@ export function LoginPage() {
     setMode(next);
   };
 
-  const showFailure = (failure: unknown) => {
-    const described = describeRequestFailure(failure, t('invalidCredentials'));
+  const showFailure = async (failure: unknown) => {
+    const described = await describeFailure(failure, t('invalidCredentials'));
     // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone.
     const text = described.message;
     toast({ title: t('authFailed'), description: text, variant: 'destructive' });
@@ -86,13 +106,13 @@ export function LoginPage() {
           setFields(EMPTY_FIELDS);
           setMode('login');
         } catch (failure) {
-          showFailure(failure);
+          await showFailure(failure);
         }
       } else if (mode === 'login') {
         try {
           await login(fields.matricule, fields.password);
         } catch (failure) {
-          showFailure(failure);
+          await showFailure(failure);
         }
       }
     } finally {
@@ -172,7 +192,7 @@ export function LoginPage() {
                   <ServerProblemNotice key={attempt} error={error} language={language === 'fr' ? 'fr' : 'en'} onRetry={() => setError(null)} />
                 </Suspense>
               )}
-              <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)} noValidate={false}>
+              <form className="flex flex-col gap-4" onFocus={prepareFailureWording} onSubmit={(event) => void submit(event)} noValidate={false}>
                 <LoginFields
                   mode={mode}
                   values={fields}
