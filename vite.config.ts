@@ -6,6 +6,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { firstScreenChunkPlan } from './scripts/first-screen-chunks.ts';
+// where the page keeps its reader's language, read by the head's hint below
+import { LANGUAGE_STORAGE_KEY } from './src/shell/i18n/language-storage.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -74,8 +76,6 @@ const FIRST_SCREENS: { path: string; sources: string[] }[] = [
 ];
 
 const FRENCH_LABELS_SOURCE = 'src/shell/i18n/screen-labels-fr.ts';
-// where the page keeps its reader's language (LANGUAGE_STORAGE_KEY of the text layer)
-const LANGUAGE_STORAGE_KEY = 'brelvanta_lang';
 
 /**
  * A lazy screen's code is found only once the entry has run, one round trip

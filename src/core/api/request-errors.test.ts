@@ -2,16 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_FAILURE_SENTENCE,
   INVALID_CREDENTIALS_SENTENCE,
-  classifyNetworkFailure,
   describeRequestError,
   describeRequestFailure,
   fieldLabel,
   firstText,
   looksLikeHtml,
-  networkFailureMessage,
   rewriteInvalidCredentials,
   statusSentence,
 } from './request-errors';
+import { classifyNetworkFailure, networkFailureMessage } from './network-failures';
 
 const OFFLINE_EN = 'You are offline. Check your internet connection.';
 const OFFLINE_FR = 'Vous êtes hors ligne. Vérifiez votre connexion Internet.';

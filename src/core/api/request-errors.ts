@@ -6,7 +6,6 @@ import {
   answerOf,
   classifyNetworkFailure,
   codeOf,
-  describeNetworkFailure,
   isCancellation,
   isClientRaised,
   isObject,
@@ -17,14 +16,6 @@ import {
   type RequestFailure,
 } from './network-failures';
 
-export {
-  classifyNetworkFailure,
-  LANGUAGE_STORAGE_KEY,
-  NETWORK_SENTENCES,
-  networkFailureMessage,
-  sentenceLanguage,
-} from './network-failures';
-export type { NetworkFailure, NetworkFailureKind, RequestFailure, SentenceLanguage } from './network-failures';
 
 export const DEFAULT_FAILURE_SENTENCE = 'Something went wrong. Please try again.';
 export const INVALID_CREDENTIALS_SENTENCE =
@@ -170,8 +161,9 @@ export function describeRequestError(failure: unknown, fallback: string = DEFAUL
 }
 
 export function describeRequestFailure(failure: unknown, fallback: string = DEFAULT_FAILURE_SENTENCE): RequestFailure {
-  const network = describeNetworkFailure(failure);
-  if (network) return network;
-  const { detail } = classifyNetworkFailure(failure);
-  return { message: describeRequestError(failure, fallback), kind: 'other', ...(detail === undefined ? {} : { detail }) };
+  const network = classifyNetworkFailure(failure);
+  const sentence = networkFailureMessage(network);
+  const detail = network.detail === undefined ? {} : { detail: network.detail };
+  if (sentence !== undefined) return { message: sentence, kind: network.kind, ...detail };
+  return { message: describeRequestError(failure, fallback), kind: 'other', ...detail };
 }
