@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { firstScreenChunkPlan } from './scripts/first-screen-chunks.ts';
+import { html2canvasSpeedups } from './scripts/html2canvas-speedups.ts';
 // where the page keeps its reader's language, read by the head's hint below
 import { LANGUAGE_STORAGE_KEY } from './src/shell/i18n/language-storage.ts';
 
@@ -284,12 +285,14 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph(), html2canvasSpeedups()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // the dev server's copy of html2canvas is bundled ahead of time: it gets the same changes as the build's
+  optimizeDeps: { rolldownOptions: { plugins: [html2canvasSpeedups()] } },
   server: { port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: true },
   build: {

@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { html2canvasSpeedups } from '../scripts/html2canvas-speedups.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = JSON.parse(process.env.BENCH_ENTRIES ?? '[]') as string[];
@@ -36,7 +37,8 @@ function entryRecords(): Plugin {
 export default defineConfig({
   root,
   publicDir: false,
-  plugins: [react(), tailwindcss(), entryRecords()],
+  // BENCH_PLAIN_HTML2CANVAS=1 builds html2canvas as published, to measure what its changes are worth
+  plugins: [react(), tailwindcss(), entryRecords(), ...(process.env.BENCH_PLAIN_HTML2CANVAS ? [] : [html2canvasSpeedups()])],
   resolve: { alias: { '@': path.join(root, 'src') } },
   logLevel: 'warn',
   build: {

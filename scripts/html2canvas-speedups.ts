@@ -1,0 +1,116 @@
+// html2canvas reads and parses some seventy computed values for every element
+// it draws, and that reading is most of the time a report card or a transcript
+// takes. A few changes to its code, none to what it draws:
+// - a value it has parsed once (the same property, the same text) is not
+//   parsed again; values naming a picture are, since parsing them registers
+//   the picture for loading;
+// - the margins, which it never uses, are read only if something asks;
+// - the transform origin, used only for a transformed element, is read only
+//   for one (each of these reads makes the browser check its layout);
+// - one text segmenter serves every piece of text, instead of a new one each.
+// Each change names the exact code it replaces, so a new html2canvas that
+// moved it fails the build here instead of silently drawing the slow way.
+import type { Plugin } from 'vite';
+
+export const HTML2CANVAS_FILE = /[\\/]node_modules[\\/]html2canvas[\\/]dist[\\/]html2canvas(\.esm)?\.js$/;
+
+/** Kept small enough for a long session that draws many kinds of documents. */
+const PARSED_VALUES_KEPT = 20_000;
+
+type Change = { what: string; find: RegExp; replace: (indent: string, ...groups: string[]) => string };
+
+const CHANGES: Change[] = [
+  {
+    what: 'parsed values kept',
+    find: /^([ \t]*)var parse = function \(context, descriptor, style\) \{\n[ \t]*var tokenizer = new Tokenizer\(\);\n[ \t]*var value = style !== null && typeof style !== 'undefined' \? style\.toString\(\) : descriptor\.initialValue;\n/m,
+    replace: (indent) =>
+      [
+        `var parsedValues = new Map();`,
+        `var parse = function (context, descriptor, style) {`,
+        `    var text = style !== null && typeof style !== 'undefined' ? style.toString() : descriptor.initialValue;`,
+        `    if (text.indexOf('url(') !== -1) return parseValue(context, descriptor, text);`,
+        `    var key = descriptor.name + ':' + text;`,
+        `    if (parsedValues.has(key)) return parsedValues.get(key);`,
+        `    if (parsedValues.size >= ${PARSED_VALUES_KEPT}) parsedValues.clear();`,
+        `    var parsed = parseValue(context, descriptor, text);`,
+        `    parsedValues.set(key, parsed);`,
+        `    return parsed;`,
+        `};`,
+        `var parseValue = function (context, descriptor, value) {`,
+        `    var tokenizer = new Tokenizer();`,
+        ``,
+      ]
+        .map((line) => (line ? indent + line : line))
+        .join('\n'),
+  },
+  ...(['Top', 'Right', 'Bottom', 'Left'] as const).map(
+    (side): Change => ({
+      what: `margin${side} read on demand`,
+      find: new RegExp(`^([ \\t]*)this\\.margin${side} = parse\\(context, margin${side}, declaration\\.margin${side}\\);\\n`, 'm'),
+      replace: (indent) =>
+        `${indent}lazyStyle(this, 'margin${side}', function () { return parse(context, margin${side}, declaration.margin${side}); });\n`,
+    }),
+  ),
+  {
+    what: 'transform origin read for transformed elements only',
+    find: /^([ \t]*)this\.transformOrigin = parse\(context, transformOrigin, declaration\.transformOrigin\);\n/m,
+    replace: (indent) =>
+      `${indent}this.transformOrigin = parse(context, transformOrigin, this.transform !== null ? declaration.transformOrigin : undefined);\n`,
+  },
+  {
+    what: 'one grapheme segmenter',
+    find: /^([ \t]*)var segmentGraphemes = function \(value\) \{\n([ \t]*if \(FEATURES\.SUPPORT_NATIVE_TEXT_SEGMENTATION\) \{\n[ \t]*\/\/[^\n]*\n[ \t]*)var segmenter = new Intl\.Segmenter\(void 0, \{ granularity: 'grapheme' \}\);\n/m,
+    replace: (indent, body) =>
+      `${indent}var graphemeSegmenter;\n${indent}var segmentGraphemes = function (value) {\n${body}var segmenter = graphemeSegmenter || (graphemeSegmenter = new Intl.Segmenter(void 0, { granularity: 'grapheme' }));\n`,
+  },
+  {
+    what: 'one word segmenter',
+    find: /^([ \t]*)var segmentWords = function \(value, styles\) \{\n([ \t]*if \(FEATURES\.SUPPORT_NATIVE_TEXT_SEGMENTATION\) \{\n[ \t]*\/\/[^\n]*\n[ \t]*)var segmenter = new Intl\.Segmenter\(void 0, \{\n[ \t]*granularity: 'word'\n[ \t]*\}\);\n/m,
+    replace: (indent, body) =>
+      `${indent}var wordSegmenter;\n${indent}var segmentWords = function (value, styles) {\n${body}var segmenter = wordSegmenter || (wordSegmenter = new Intl.Segmenter(void 0, { granularity: 'word' }));\n`,
+  },
+  {
+    what: 'on-demand style reader',
+    find: /^([ \t]*)var CSSParsedDeclaration = \/\*\* @class \*\/ \(function \(\) \{\n/m,
+    replace: (indent) =>
+      [
+        `var lazyStyle = function (target, name, read) {`,
+        `    Object.defineProperty(target, name, {`,
+        `        configurable: true,`,
+        `        enumerable: true,`,
+        `        get: function () { var value = read(); Object.defineProperty(target, name, { value: value, writable: true, configurable: true, enumerable: true }); return value; },`,
+        `        set: function (value) { Object.defineProperty(target, name, { value: value, writable: true, configurable: true, enumerable: true }); },`,
+        `    });`,
+        `};`,
+        `var CSSParsedDeclaration = /** @class */ (function () {`,
+        ``,
+      ]
+        .map((line) => (line ? indent + line : line))
+        .join('\n'),
+  },
+];
+
+/** html2canvas's source with the changes above; throws if any is not found exactly once. */
+export function speedUpHtml2Canvas(source: string, file = 'html2canvas'): string {
+  let code = source;
+  for (const change of CHANGES) {
+    const global = new RegExp(change.find.source, 'gm');
+    const found = code.match(global)?.length ?? 0;
+    if (found !== 1) throw new Error(`html2canvas changed: "${change.what}" matched ${found} times in ${file}, not once.`);
+    // the replacer is handed the groups, then the match's offset and the whole source
+    code = code.replace(change.find, (_match, ...groups: unknown[]) => change.replace(...(groups.slice(0, -2) as [string, ...string[]])));
+  }
+  return code;
+}
+
+/** The changes applied wherever the build takes html2canvas from. */
+export function html2canvasSpeedups(): Plugin {
+  return {
+    name: 'brelvanta-html2canvas-speedups',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!HTML2CANVAS_FILE.test(id.split('?')[0] ?? id)) return null;
+      return { code: speedUpHtml2Canvas(code, id), map: null };
+    },
+  };
+}
