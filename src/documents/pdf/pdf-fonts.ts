@@ -1,6 +1,7 @@
 import { logFailure } from '@/core/api';
 import { FONT_FILES, loadFontFile, type FontFileKey } from './font-files';
 import type { PdfDoc } from './pdf-libs';
+import { yieldToPage } from './yield-to-page';
 
 export type PdfFamily = 'helvetica' | 'courier' | 'times';
 export type PdfStyle = 'normal' | 'bold' | 'italic' | 'bolditalic';
@@ -93,8 +94,8 @@ export async function loadPdfFontFiles(content: unknown): Promise<PdfFontFiles |
   }
 }
 
-/** Registers loaded font files on the document (needs no page around it, so a worker can). */
-export function registerPdfFonts(doc: PdfDoc, files: PdfFontFiles | undefined): PdfFonts {
+/** Adds the fonts one by one, pausing after each; returns the fonts the document prints with. */
+function* addFonts(doc: PdfDoc, files: PdfFontFiles | undefined): Generator<void, PdfFonts> {
   if (!files) return STANDARD;
   for (const [key, family, style] of REGISTRATION) {
     const { vfsName } = FONT_FILES[key];
@@ -102,17 +103,29 @@ export function registerPdfFonts(doc: PdfDoc, files: PdfFontFiles | undefined): 
     if (!file) return STANDARD;
     doc.addFileToVFS(vfsName, file);
     doc.addFont(vfsName, family, style);
+    yield;
   }
   return UNICODE;
+}
+
+/** Registers loaded font files on the document (needs no page around it, so a worker can). */
+export function registerPdfFonts(doc: PdfDoc, files: PdfFontFiles | undefined): PdfFonts {
+  const adding = addFonts(doc, files);
+  for (let step = adding.next(); ; step = adding.next()) if (step.done) return step.value;
 }
 
 /**
  * The fonts for a document whose texts are all inside `content`: the
  * built-in ones when they can print every letter, else the embedded Unicode
- * fonts, registered on the document.
+ * fonts, registered on the document. The writer reads each font file as it
+ * is added, tens of milliseconds a font: the page gets a turn between fonts.
  */
 export async function preparePdfFonts(doc: PdfDoc, content: unknown): Promise<PdfFonts> {
-  return registerPdfFonts(doc, await loadPdfFontFiles(content));
+  const adding = addFonts(doc, await loadPdfFontFiles(content));
+  for (let step = adding.next(); ; step = adding.next()) {
+    if (step.done) return step.value;
+    await yieldToPage();
+  }
 }
 
 export const STANDARD_PDF_FONTS = STANDARD;
