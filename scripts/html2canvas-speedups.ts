@@ -7,7 +7,10 @@
 // - the margins, which it never uses, are read only if something asks;
 // - the transform origin, used only for a transformed element, is read only
 //   for one (each of these reads makes the browser check its layout);
-// - one text segmenter serves every piece of text, instead of a new one each.
+// - one text segmenter serves every piece of text, instead of a new one each;
+// - a font's baseline, measured in the page for each drawing, is measured
+//   once while the page's fonts neither change nor load (a measure taken
+//   while one loads is not kept).
 // Each change names the exact code it replaces, so a new html2canvas that
 // moved it fails the build here instead of silently drawing the slow way.
 import type { Plugin } from 'vite';
@@ -26,14 +29,20 @@ const CHANGES: Change[] = [
     replace: (indent) =>
       [
         `var parsedValues = new Map();`,
+        `var parsedCount = 0;`,
         `var parse = function (context, descriptor, style) {`,
         `    var text = style !== null && typeof style !== 'undefined' ? style.toString() : descriptor.initialValue;`,
         `    if (text.indexOf('url(') !== -1) return parseValue(context, descriptor, text);`,
-        `    var key = descriptor.name + ':' + text;`,
-        `    if (parsedValues.has(key)) return parsedValues.get(key);`,
-        `    if (parsedValues.size >= ${PARSED_VALUES_KEPT}) parsedValues.clear();`,
+        `    var known = parsedValues.get(descriptor);`,
+        `    if (known === undefined) parsedValues.set(descriptor, (known = new Map()));`,
+        `    else if (known.has(text)) return known.get(text);`,
+        `    if (parsedCount >= ${PARSED_VALUES_KEPT}) {`,
+        `        parsedValues.forEach(function (values) { values.clear(); });`,
+        `        parsedCount = 0;`,
+        `    }`,
         `    var parsed = parseValue(context, descriptor, text);`,
-        `    parsedValues.set(key, parsed);`,
+        `    known.set(text, parsed);`,
+        `    parsedCount += 1;`,
         `    return parsed;`,
         `};`,
         `var parseValue = function (context, descriptor, value) {`,
@@ -68,6 +77,35 @@ const CHANGES: Change[] = [
     find: /^([ \t]*)var segmentWords = function \(value, styles\) \{\n([ \t]*if \(FEATURES\.SUPPORT_NATIVE_TEXT_SEGMENTATION\) \{\n[ \t]*\/\/[^\n]*\n[ \t]*)var segmenter = new Intl\.Segmenter\(void 0, \{\n[ \t]*granularity: 'word'\n[ \t]*\}\);\n/m,
     replace: (indent, body) =>
       `${indent}var wordSegmenter;\n${indent}var segmentWords = function (value, styles) {\n${body}var segmenter = wordSegmenter || (wordSegmenter = new Intl.Segmenter(void 0, { granularity: 'word' }));\n`,
+  },
+  {
+    what: 'font measures shared while the fonts stay put',
+    find: /^([ \t]*)FontMetrics\.prototype\.getMetrics = function \(fontFamily, fontSize\) \{\n[ \t]*var key = fontFamily \+ " " \+ fontSize;\n[ \t]*if \(typeof this\._data\[key\] === 'undefined'\) \{\n[ \t]*this\._data\[key\] = this\.parseMetrics\(fontFamily, fontSize\);\n[ \t]*\}\n/m,
+    replace: (indent) =>
+      [
+        `FontMetrics.prototype.getMetrics = function (fontFamily, fontSize) {`,
+        `    var key = fontFamily + " " + fontSize;`,
+        `    if (typeof this._data[key] === 'undefined') {`,
+        `        var fonts = this._document.fonts;`,
+        `        var measured = fontMeasures.get(this._document);`,
+        `        if (!measured) fontMeasures.set(this._document, (measured = new Map()));`,
+        `        var shared = fonts && fonts.status === 'loaded' ? key + ' ' + fonts.size : undefined;`,
+        `        var metrics = shared !== undefined ? measured.get(shared) : undefined;`,
+        `        if (!metrics) {`,
+        `            metrics = this.parseMetrics(fontFamily, fontSize);`,
+        `            if (shared !== undefined && fonts.status === 'loaded') measured.set(shared, metrics);`,
+        `        }`,
+        `        this._data[key] = metrics;`,
+        `    }`,
+        ``,
+      ]
+        .map((line) => (line ? indent + line : line))
+        .join('\n'),
+  },
+  {
+    what: 'font measures kept by document',
+    find: /^([ \t]*)var FontMetrics = \/\*\* @class \*\/ \(function \(\) \{\n/m,
+    replace: (indent) => `${indent}var fontMeasures = new WeakMap();\n${indent}var FontMetrics = /** @class */ (function () {\n`,
   },
   {
     what: 'on-demand style reader',

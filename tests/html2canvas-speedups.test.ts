@@ -13,11 +13,13 @@ type Declaration = Record<string, string | undefined>;
 type Parsed = Record<string, unknown>;
 type ParsedDeclaration = new (context: unknown, declaration: Declaration) => Parsed;
 
-type Insides = { CSSParsedDeclaration: ParsedDeclaration; segmentWords: (text: string, styles: object) => string[]; segmentGraphemes: (text: string) => string[] };
+type Metrics = { baseline: number; middle: number };
+type FontMeasurer = { new (document: object): { getMetrics(family: string, size: string): Metrics }; prototype: { parseMetrics(family: string, size: string): Metrics } };
+type Insides = { CSSParsedDeclaration: ParsedDeclaration; FontMetrics: FontMeasurer; segmentWords: (text: string, styles: object) => string[]; segmentGraphemes: (text: string) => string[] };
 
 /** The library's own style reader and text segmenting, taken out of its module for the test. */
 function insidesOf(source: string): Insides {
-  const probe = source.replace(/\n(\s*)return html2canvas;\n/, '\n$1globalThis.__insides = { CSSParsedDeclaration: CSSParsedDeclaration, segmentWords: segmentWords, segmentGraphemes: segmentGraphemes };\n$1return html2canvas;\n');
+  const probe = source.replace(/\n(\s*)return html2canvas;\n/, '\n$1globalThis.__insides = { CSSParsedDeclaration: CSSParsedDeclaration, FontMetrics: FontMetrics, segmentWords: segmentWords, segmentGraphemes: segmentGraphemes };\n$1return html2canvas;\n');
   expect(probe).not.toBe(source);
   const module = { exports: {} };
   new Function('module', 'exports', probe)(module, module.exports);
@@ -139,6 +141,39 @@ describe('the faster html2canvas', () => {
     }
     expect(made).toBe(once);
     expect(once).toBeGreaterThan(0);
+  });
+
+  it('measures a font once for all drawings while the page’s fonts stay put, and again when they change', () => {
+    const measured: string[] = [];
+    const { FontMetrics } = after;
+    const parseMetrics = FontMetrics.prototype.parseMetrics;
+    FontMetrics.prototype.parseMetrics = (family, size) => {
+      measured.push(`${family} ${size} ${page.fonts.status}`);
+      return { baseline: 10, middle: 5 };
+    };
+    onTestFinished(() => {
+      FontMetrics.prototype.parseMetrics = parseMetrics;
+    });
+    const page = { fonts: { size: 2, status: 'loaded' } };
+    // each drawing has measures of its own
+    const draw = () => new FontMetrics(page).getMetrics('DejaVu Sans', '11px');
+    expect(draw()).toEqual({ baseline: 10, middle: 5 });
+    draw();
+    expect(measured).toEqual(['DejaVu Sans 11px loaded']);
+    page.fonts.size = 3;
+    draw();
+    page.fonts.status = 'loading';
+    draw();
+    draw();
+    page.fonts.status = 'loaded';
+    draw();
+    draw();
+    expect(measured).toEqual(['DejaVu Sans 11px loaded', 'DejaVu Sans 11px loaded', 'DejaVu Sans 11px loading', 'DejaVu Sans 11px loading']);
+    // a page without a font set is measured for each drawing, as before
+    const bare = {};
+    new FontMetrics(bare).getMetrics('DejaVu Sans', '11px');
+    new FontMetrics(bare).getMetrics('DejaVu Sans', '11px');
+    expect(measured).toHaveLength(6);
   });
 
   it('changes both of the library’s builds into code that still parses', () => {
