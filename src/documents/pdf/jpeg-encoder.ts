@@ -49,7 +49,8 @@ function onPage(canvas: HTMLCanvasElement, quality: number): EncodingJpeg {
   return { taken, data };
 }
 
-const PAGE_ENCODER: JpegEncoder = { encode: onPage, close: () => undefined };
+/** Encodes on the page's thread, each picture once its encoding is asked for. */
+export const PAGE_ENCODER: JpegEncoder = { encode: onPage, close: () => undefined };
 
 function startWorker(): Worker | undefined {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') return undefined;

@@ -64,6 +64,13 @@ vi.mock('./part-drawing', () => ({
   drawInParts: partDrawing.draw,
 }));
 
+// Pictures are encoded by the batch's encoder: a worker in a browser, the page's thread here unless a test gives one.
+const encoders = vi.hoisted(() => ({ open: undefined as undefined | (() => import('./jpeg-encoder').JpegEncoder) }));
+vi.mock('./jpeg-encoder', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./jpeg-encoder')>();
+  return { ...original, openJpegEncoder: () => encoders.open?.() ?? original.openJpegEncoder() };
+});
+
 const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exportHtmlToPdf, exportReportCardsPdf, ReportCardsExportError } =
   await import('./pdf-export');
 const renderFrame = await import('./render-frame');
@@ -79,6 +86,7 @@ beforeEach(() => {
   vi.mocked(renderFrame.openPageFrame).mockClear();
   vi.mocked(renderFrame.openRenderFrame).mockClear();
   libs.docs = [];
+  encoders.open = undefined;
   libs.failJsPdf = false;
   libs.failHtml = false;
   native.isNative = false;
@@ -303,6 +311,37 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     expect(frames.map((frame) => vi.mocked(frame.load).mock.calls.length)).toEqual([2, 1]);
     for (const frame of frames) expect(frame.remove).toHaveBeenCalledTimes(1);
     expect(progress).toEqual([[1, 3], [2, 3], [3, 3]]);
+  });
+
+  it('encodes each page while the next is drawn, and draws a page again on the page when its encoding fails', async () => {
+    let firstEncoded = false;
+    let nextDrawnMeanwhile = false;
+    libs.html2canvas.mockImplementation(async () => {
+      if (libs.html2canvas.mock.calls.length === 2) nextDrawnMeanwhile = !firstEncoded;
+      return canvas(2246, 1588);
+    });
+    const close = vi.fn();
+    let encodings = 0;
+    encoders.open = () => ({
+      encode: () => {
+        encodings += 1;
+        const data =
+          encodings === 1
+            ? new Promise<string>((resolve) => setTimeout(() => ((firstEncoded = true), resolve('data:image/jpeg;base64,QkJC')), 50))
+            : encodings === 2
+              ? Promise.reject(new Error('The picture encoder stopped'))
+              : Promise.resolve('data:image/jpeg;base64,QkJC');
+        return { taken: Promise.resolve(), data };
+      },
+      close,
+    });
+    await exportHtmlPagesToPdf(['<div>one</div>', '<div>two</div>', '<div>three</div>'], 'transcripts', { landscape: true });
+    expect(nextDrawnMeanwhile).toBe(true);
+    const doc = libs.docs[0] as PdfDoc;
+    expect(vi.mocked(doc.addImage).mock.calls.map((call) => call[0])).toEqual(['data:image/jpeg;base64,QkJC', 'data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,QkJC']);
+    expect(libs.html2canvas).toHaveBeenCalledTimes(4);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(downloads.map((file) => file.name)).toEqual(['transcripts.pdf']);
   });
 
   it('runs a page longer than A4 over the following pages', async () => {

@@ -1,7 +1,7 @@
 import { logFailure } from '@/core/api';
 import type { Language } from '@/shell/i18n';
 import { buildMinimalPdf, htmlToTextLines } from './html-text';
-import { jpegOnPage, openJpegEncoder, type JpegEncoder } from './jpeg-encoder';
+import { openJpegEncoder, PAGE_ENCODER, type JpegEncoder } from './jpeg-encoder';
 import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
@@ -63,7 +63,12 @@ function oneAtATime() {
   };
 }
 
-async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameSize) {
+/**
+ * Draws the element and hands its pixels to the encoder: the drawing's turn
+ * (see `oneAtATime`) can end once they are taken, while the picture is
+ * still being encoded.
+ */
+async function drawToJpeg(element: HTMLElement, quality: number, size: FrameSize | undefined, encoder: JpegEncoder) {
   const html2canvas = await loadHtml2Canvas();
   const canvas = await html2canvas(element, {
     ...IMAGE_POLICY,
@@ -74,11 +79,17 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   });
   const { width, height } = canvas;
   if (!width || !height) throw new Error('The page rendered empty.');
-  const data = await jpegOnPage(canvas, quality);
-  // The picture is encoded: its pixels are given back now rather than at the next collection.
+  const encoding = encoder.encode(canvas, quality);
+  await encoding.taken;
+  // The pixels are taken: they are given back now rather than at the next collection.
   canvas.width = 0;
   canvas.height = 0;
-  return { data, width, height };
+  return { data: encoding.data, width, height };
+}
+
+async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameSize) {
+  const picture = await drawToJpeg(element, quality, size, PAGE_ENCODER);
+  return { ...picture, data: await picture.data };
 }
 
 /**
@@ -364,10 +375,18 @@ export async function exportHtmlPagesToPdf(
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
   // Two reused frames lay the texts out and draw them; each is drawn once its fonts and pictures are in.
   const whole = oneAtATime();
+  // A page's picture is encoded while the next page is drawn.
+  const encoder = pages.length > 1 ? openJpegEncoder() : PAGE_ENCODER;
   const drawn = drawnPages(pages, size, async (page) => {
     const element = pageElement(page);
     if (!element) throw new Error('Could not prepare document for PDF export.');
-    return whole(() => renderToJpeg(element, 0.92, size));
+    const picture = await whole(() => drawToJpeg(element, 0.92, size, encoder));
+    try {
+      return { ...picture, data: await picture.data };
+    } catch (error) {
+      logFailure('Page drawn again, its picture encoded on the page', error, 'warn');
+      return whole(() => renderToJpeg(element, 0.92, size));
+    }
   });
   let first = true;
   try {
@@ -392,6 +411,7 @@ export async function exportHtmlPagesToPdf(
     }
   } finally {
     await drawn.return(undefined);
+    encoder.close();
   }
   const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
   await saveLongPdf(doc, name);
