@@ -51,7 +51,6 @@ export type {
   NewAnnouncement,
   NewBlogPost,
   NewFeedback,
-  NewOrder,
   NewStaffRemark,
   NewSupport,
   NewTestimony,
@@ -68,6 +67,7 @@ export type {
 export type {
   Announcement,
   FeedbackTicket,
+  NewOrder,
   SchoolOrder,
   SessionStaffRemark,
   SupportContribution,

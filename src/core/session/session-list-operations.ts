@@ -30,6 +30,7 @@ import {
   toSupportContribution,
   type Announcement,
   type FeedbackTicket,
+  type NewOrder,
   type SchoolOrder,
   type SessionStaffRemark,
   type SupportContribution,
@@ -55,16 +56,6 @@ export interface NewBlogPost {
 export interface NewFeedback {
   subject: string;
   message: string;
-}
-export interface NewOrder {
-  fullName: string;
-  occupation: string;
-  schoolName: string;
-  whatsappNumber: string;
-  email: string;
-  region: string;
-  division: string;
-  subDivision: string;
 }
 export interface NewAnnouncement {
   title: string;

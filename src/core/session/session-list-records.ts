@@ -113,8 +113,8 @@ export function toFeedbackTicket(answer: unknown): FeedbackTicket {
   };
 }
 
-export interface SchoolOrder {
-  id: RecordId;
+/** What a school-account request form holds. */
+export interface NewOrder {
   fullName: string;
   occupation: string;
   schoolName: string;
@@ -123,6 +123,10 @@ export interface SchoolOrder {
   region: string;
   division: string;
   subDivision: string;
+}
+
+export interface SchoolOrder extends NewOrder {
+  id: RecordId;
   status: string;
   createdAt: Date;
 }

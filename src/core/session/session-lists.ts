@@ -6,7 +6,6 @@ import type {
   NewAnnouncement,
   NewBlogPost,
   NewFeedback,
-  NewOrder,
   NewStaffRemark,
   NewSupport,
   NewTestimony,
@@ -17,6 +16,7 @@ import type { BlogPost, PublicEvent, Testimony } from './session-records';
 import type {
   Announcement,
   FeedbackTicket,
+  NewOrder,
   SchoolOrder,
   SessionStaffRemark,
   SupportContribution,
