@@ -14,6 +14,14 @@ export async function control(page: Page, action: string, body: unknown = {}) {
   expect(res.ok()).toBeTruthy();
 }
 
+/**
+ * The browser tests sign in with the surveys due to the account already
+ * answered; a test of surveys calls this after its reset to keep them due.
+ */
+export async function keepSurveysDue(page: Page) {
+  await control(page, 'surveys-at-sign-in', { answer: false });
+}
+
 /** Every write the stand-in has seen since the last reset. */
 export async function writes(page: Page): Promise<WriteRecord[]> {
   const res = await page.request.get(`${API}/__control/writes`);

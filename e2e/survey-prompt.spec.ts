@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { control, signInThroughClient } from './support';
+import { control, keepSurveysDue, signInThroughClient } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
+  await keepSurveysDue(page);
 });
 
 // The frame offers a pending survey in a modal dialog over the workspace.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, signInThroughClient } from './support';
+import { control, keepSurveysDue, putOffSurveyPrompt, signInThroughClient } from './support';
 
 // The CEO publishes a survey to teachers; a teacher answers it once; the CEO reads the tally.
 const IDS: Record<string, number> = { CEO001: 1, TEA001: 12 };
@@ -12,6 +12,7 @@ async function chooseOption(page: Page, label: string, option: string) {
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
+  await keepSurveysDue(page);
   // the new survey is offered by the frame's prompt too: put it off whenever it shows
   await putOffSurveyPrompt(page);
 });

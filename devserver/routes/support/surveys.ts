@@ -47,7 +47,7 @@ function canPublish(ctx: RequestContext, user: UserRow): boolean {
 /** A publisher attached to a school speaks to that school only, whatever audience it picks. */
 const schoolOf = (user: UserRow): number | null => (EXECUTIVES.includes(user.role) ? null : user.school_id);
 
-function addressedTo(survey: SurveyRow, user: UserRow): boolean {
+export function addressedTo(survey: SurveyRow, user: UserRow): boolean {
   const audience = AUDIENCES[survey.audience];
   if (!audience) return false;
   if (audience.perSchool && survey.target_school !== null && survey.target_school !== user.school_id) return false;

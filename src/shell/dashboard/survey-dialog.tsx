@@ -14,14 +14,31 @@ const SEND_FAILED = 'Could not submit your answers. Please try again.';
 
 const detailKey = (surveyId: number) => ['surveys', 'detail', surveyId] as const;
 
-/** One survey's questions in a modal dialog; `onDone` tells whether the answers were sent. */
-export function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent: boolean) => void }) {
+export interface SurveyDialogProps {
+  survey: Survey;
+  /** Tells whether the answers were sent. */
+  onDone: (sent: boolean) => void;
+  /** Where focus goes back when it closes; without it, what had the focus as it opened. */
+  returnFocusTo?: () => Element | null;
+}
+
+/** One survey's questions in a modal dialog. */
+export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProps) {
   const detail = useQuery({ queryKey: detailKey(survey.id), queryFn: () => surveysService.getSurvey(survey.id) });
   const questions = detail.data?.questions ?? null;
   const [answers, setAnswers] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
+  // The prompt opens on its own, with no button of its own to go back to: focus
+  // goes back to what the person was on before it, if that is still there.
+  const [openedOver] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  const giveFocusBack = (event: Event) => {
+    const back = returnFocusTo?.() ?? openedOver;
+    if (!(back instanceof HTMLElement) || !back.isConnected || back === document.body) return;
+    event.preventDefault();
+    back.focus({ preventScroll: true });
+  };
 
   const submit = async () => {
     if (!questions) return;
@@ -44,7 +61,7 @@ export function SurveyDialog({ survey, onDone }: { survey: Survey; onDone: (sent
 
   return (
     <Dialog open onOpenChange={(open) => !open && !busy && onDone(sent)}>
-      <DialogContent className="flex max-h-[88vh] flex-col overflow-hidden">
+      <DialogContent className="flex max-h-[88vh] flex-col overflow-hidden" onCloseAutoFocus={giveFocusBack}>
         <DialogHeader>
           <DialogTitle className="flex items-center gap-2">
             <ClipboardList className="h-5 w-5 text-primary" aria-hidden="true" />

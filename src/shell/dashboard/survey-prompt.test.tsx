@@ -142,6 +142,20 @@ describe('SurveyPrompt', () => {
     expect(readPutOff(12)).toEqual([9, 10]);
   });
 
+  it('gives focus back to what the person was on once the last survey offered closes', async () => {
+    const user = userEvent.setup();
+    mount({ withPage: true });
+    const next = screen.getByRole('button', { name: 'Next page' });
+    next.focus();
+    await screen.findByRole('dialog', { name: 'Term feedback' });
+    await user.click(screen.getByRole('button', { name: 'Answer later' }));
+    // the next survey opens straight after; its close still goes back to the page
+    await screen.findByRole('dialog', { name: 'Canteen' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(next).toHaveFocus());
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"id": 9}'],

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { useAuth } from '@/core/session';
 import { surveysService, type Survey } from '@/core/services';
@@ -9,7 +9,7 @@ export const PENDING_SURVEYS_STALE_MS = 60_000;
 
 const pendingKey = (userId: string) => ['surveys', 'pending', userId] as const;
 
-type SurveyDialogView = ComponentType<{ survey: Survey; onDone: (sent: boolean) => void }>;
+type SurveyDialogView = ComponentType<{ survey: Survey; onDone: (sent: boolean) => void; returnFocusTo?: () => Element | null }>;
 let dialogLoading: Promise<SurveyDialogView> | null = null;
 
 /**
@@ -99,12 +99,31 @@ function useSurveyDialog(due: boolean): SurveyDialogView | null {
   return view;
 }
 
+/**
+ * What last had the focus outside a dialog: a survey opens on its own, and the
+ * next one may open straight after, so focus goes back to what the person was on.
+ */
+function useLastFocusOutsideDialogs(): () => Element | null {
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    const outside = (target: EventTarget | null) => target instanceof Element && target !== document.body && !target.closest('[role="dialog"], [role="alertdialog"]');
+    if (outside(document.activeElement)) last.current = document.activeElement;
+    const note = (event: Event) => {
+      if (outside(event.target)) last.current = event.target as Element;
+    };
+    document.addEventListener('focusin', note, true);
+    return () => document.removeEventListener('focusin', note, true);
+  }, []);
+  return useCallback(() => last.current, []);
+}
+
 /** Offers the first survey the signed-in user still has to answer, only over a page at rest. */
 export function SurveyPrompt() {
   const { user } = useAuth();
   const rawId = user?.id;
   const userId = rawId === undefined || rawId === null || String(rawId) === '' ? null : String(rawId);
   const queryClient = useQueryClient();
+  const lastFocus = useLastFocusOutsideDialogs();
   const [putOff, setPutOff] = useState<number[]>(() => (userId ? readPutOff(userId) : []));
 
   useEffect(() => {
@@ -137,5 +156,5 @@ export function SurveyPrompt() {
     writePutOff(userId, next);
   };
 
-  return <SurveyDialog key={due.id} survey={due} onDone={finish} />;
+  return <SurveyDialog key={due.id} survey={due} onDone={finish} returnFocusTo={lastFocus} />;
 }
