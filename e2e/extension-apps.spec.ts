@@ -130,24 +130,31 @@ test('a founder uploads a package, runs its checks, approves and publishes it', 
   expect(build).toMatchObject({ state: 'published', is_live: true, submitted_by: 'Ayuk Tabi' });
 });
 
-test('a founder uploads a release package, a teacher downloads it once it is published and checked', async ({ page }) => {
+test('a founder uploads a release package, a teacher downloads it once it is published and checked', async ({ page, browser }) => {
   await signInThroughClient(page, 'CEO001');
   await page.goto('/dashboard/app-store');
   await page.getByLabel('App Name').fill('Brelvanta for Mac');
   await page.getByLabel('Short Description').fill('The office desk client.');
   await page.getByLabel('APK / Package Upload').setInputFiles({ name: 'brelvanta.dmg', mimeType: 'application/octet-stream', buffer: Buffer.from('DMG-BYTES') });
+  // each step waits on the platform's answer to it, not on how long a busy machine takes to draw
+  const uploaded = page.waitForResponse((res) => res.request().method() === 'POST' && new URL(res.url()).pathname === '/api/v1/app-store/apps/');
   await page.getByRole('button', { name: 'Upload App' }).click();
-  await expect(page.getByText('App uploaded', { exact: true }).first()).toBeVisible();
+  expect((await uploaded).status()).toBe(201);
   const mac = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Brelvanta for Mac' }) });
+  const published = page.waitForResponse((res) => res.request().method() === 'PATCH' && /\/app-store\/apps\/\d+\/publish\/$/.test(new URL(res.url()).pathname));
   await mac.getByRole('button', { name: 'Publish' }).click();
+  expect((await published).ok()).toBeTruthy();
   await expect(mac.getByRole('button', { name: 'Unpublish' })).toBeVisible();
 
-  await signInThroughClient(page, 'TEA001');
-  await page.goto('/dashboard/app-store');
-  await expect(page.getByRole('heading', { name: 'Brelvanta for Mac' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Brelvanta for Windows' })).toHaveCount(0);
-  await expect(page.getByText('Upload App')).toHaveCount(0);
-  const download = page.waitForEvent('download');
-  await page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Brelvanta for Mac' }) }).getByRole('button', { name: 'Download' }).click();
+  // the teacher on a browser of his own: nothing of the founder's dashboard loads under his sign-in
+  const teacher = await (await browser.newContext({ baseURL: test.info().project.use.baseURL })).newPage();
+  await signInThroughClient(teacher, 'TEA001');
+  await teacher.goto('/dashboard/app-store');
+  await expect(teacher.getByRole('heading', { name: 'Brelvanta for Mac' })).toBeVisible();
+  await expect(teacher.getByRole('heading', { name: 'Brelvanta for Windows' })).toHaveCount(0);
+  await expect(teacher.getByText('Upload App')).toHaveCount(0);
+  const download = teacher.waitForEvent('download');
+  await teacher.getByRole('listitem').filter({ has: teacher.getByRole('heading', { name: 'Brelvanta for Mac' }) }).getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('brelvanta.dmg');
+  await teacher.context().close();
 });
