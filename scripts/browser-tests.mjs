@@ -25,7 +25,7 @@ const portsGiven = Boolean(process.env.E2E_API_PORT || process.env.E2E_CLIENT_PO
 const shardCount =
   args.length > 0 || portsGiven
     ? 1
-    : Math.max(1, Number.parseInt(process.env.BROWSER_TEST_SHARDS ?? '', 10) || Math.min(4, Math.floor(availableParallelism() / 3)));
+    : Math.max(1, Number.parseInt(process.env.BROWSER_TEST_SHARDS ?? '', 10) || Math.min(4, Math.floor(availableParallelism() / 2)));
 
 /** Runs one Playwright process; its output is kept and printed whole once it ends, so shards do not interleave. */
 function runPlaywright(extraArgs, env, buffered) {
