@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { API, control, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
 
-const USER_IDS: Record<string, number> = { ADM001: 10, BUR001: 14, CEO001: 1, LIB001: 13 };
+const USER_IDS: Record<string, number> = { ADM001: 10, ADM004: 50, BUR001: 13, CEO001: 1, LIB001: 14, PAR001: 16, STU001: 15 };
 const SLOW_ANSWER_MS = 400;
 
 async function signIn(page: Page, matricule: string) {
@@ -21,12 +21,14 @@ interface Press {
   collection: string;
   /** What the form shows once its write is answered. */
   done: Locator;
-  /** Which rows count as the form's record (all new rows when left out). */
+  /** Which rows count as the form's records (all new rows when left out). */
   mine?: (row: Record<string, unknown>) => boolean;
+  /** How many records one press makes (one, unless the form creates a batch). */
+  count?: number;
 }
 
-/** Double-clicks `submit` and checks that the stand-in holds exactly one new record and applied each write once. */
-async function doubleClickMakesOne(page: Page, submit: Locator, { collection, done, mine = () => true }: Press) {
+/** Double-clicks `submit` and checks that the stand-in holds the records of one press and applied each write once. */
+async function doubleClickMakesOne(page: Page, submit: Locator, { collection, done, mine = () => true, count = 1 }: Press) {
   const before = new Set((await records(page, collection)).map((row) => row.id));
   const appliedBefore = (await writes(page)).filter((w) => w.applied).length;
   const sent: Request[] = [];
@@ -45,7 +47,7 @@ async function doubleClickMakesOne(page: Page, submit: Locator, { collection, do
     await control(page, 'delay', { ms: 0 });
   }
   const added = (await records(page, collection)).filter((row) => !before.has(row.id) && mine(row));
-  expect(added, `new ${collection}`).toHaveLength(1);
+  expect(added, `new ${collection}`).toHaveLength(count);
   const applied = (await writes(page)).filter((w) => w.applied).slice(appliedBefore);
   const paths = applied.map((w) => `${w.method} ${w.path}`);
   expect(paths, 'each write applied once').toEqual([...new Set(paths)]);
@@ -101,5 +103,113 @@ test('the school office: a double click registers one pupil, one member of staff
   await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send Announcement' }), {
     collection: 'announcements',
     done: page.getByRole('article').filter({ hasText: 'Exam timetable' }).first(),
+  });
+});
+
+test('the fee desk: a double click on "Record & Generate Receipt" records one payment', async ({ page }) => {
+  await signIn(page, 'BUR001');
+  await page.goto('/dashboard/fees');
+  await page.getByRole('button', { name: /Ngono Alice/ }).click();
+  await choose(page, 'Fee Type', /^Exam Fee — 5,000 XAF$/);
+  const payment = await doubleClickMakesOne(page, page.getByRole('button', { name: 'Record & Generate Receipt' }), {
+    collection: 'payments',
+    done: page.getByRole('dialog', { name: 'Payment Receipt' }).getByText('The fee was recorded successfully.'),
+  });
+  expect(payment).toMatchObject({ student: 1, fee_structure: 1502, amount: '5000.00' });
+});
+
+test('the library: a double click on "Save Book" adds one book', async ({ page }) => {
+  await signIn(page, 'LIB001');
+  await page.goto('/dashboard/library');
+  await page.getByRole('tab', { name: 'Add Book' }).click();
+  await page.getByLabel('Title').fill('Things Fall Apart');
+  await page.getByLabel('Author').fill('Chinua Achebe');
+  const book = await doubleClickMakesOne(page, page.getByRole('button', { name: 'Save Book' }), {
+    collection: 'library_books',
+    done: page.getByText('Book added', { exact: true }),
+  });
+  expect(book.title).toBe('Things Fall Apart');
+});
+
+test('a new school: a double click creates the standard classes once and adds a subject once', async ({ page }) => {
+  await signIn(page, 'ADM004');
+  await page.goto('/dashboard/community');
+  await expect(page.getByRole('heading', { name: 'Hierarchy & Sections', level: 1 })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Create standard classes' }).click();
+  await doubleClickMakesOne(page, page.getByRole('dialog').getByRole('button', { name: 'Create classes' }), {
+    collection: 'classes',
+    mine: (row) => row.school_id === 4,
+    count: 7,
+    done: page.getByText('7 class(es) created', { exact: true }),
+  });
+
+  const form1 = page.getByRole('group', { name: 'Form 1', exact: true });
+  await form1.getByRole('button', { name: /^Form 1/ }).click();
+  await form1.getByRole('button', { name: 'Add subjects' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Subjects' }).fill('Mathematics');
+  await doubleClickMakesOne(page, dialog.getByRole('button', { name: 'Add' }), {
+    collection: 'class_subjects',
+    done: page.getByText('Subjects added', { exact: true }),
+  });
+  await expect(form1.getByText('1 subject')).toBeVisible();
+});
+
+test('the platform: a double click publishes one survey, provisions one school and creates one proprietor', async ({ page }) => {
+  await signIn(page, 'CEO001');
+
+  await page.goto('/dashboard/surveys');
+  await page.getByRole('button', { name: 'Publish survey' }).click({ timeout: 15_000 });
+  await page.getByLabel('Title').fill('Staff room');
+  await choose(page, 'Audience', 'Teachers');
+  await page.getByLabel('Question 1 text').fill('Is the staff room tidy?');
+  await doubleClickMakesOne(page, page.getByRole('button', { name: 'Publish', exact: true }), {
+    collection: 'surveys',
+    done: page.getByText('Survey published', { exact: true }),
+  });
+
+  await page.goto('/dashboard/schools');
+  await page.getByRole('button', { name: 'Provision New Node' }).click({ timeout: 15_000 });
+  const school = page.getByRole('dialog', { name: 'Onboard Institution' });
+  await school.getByRole('button', { name: /Secondary school/ }).click();
+  await school.getByLabel('Full School Name').fill('Government Bilingual High School Deido');
+  await school.getByLabel('Short Code').fill('gbhsdeido');
+  await school.getByLabel('Principal Name').fill('Dr. Tabi Egbe');
+  await school.getByLabel('City / Town').fill('Douala');
+  await school.getByLabel('Official Email').fill('gbhs@example.cm');
+  await doubleClickMakesOne(page, school.getByRole('button', { name: 'Provision Node & Generate ID' }), {
+    collection: 'schools',
+    done: page.getByRole('dialog', { name: 'Provisioning Successful' }),
+  });
+  await page.getByRole('button', { name: 'Return to Registry' }).click();
+
+  await page.goto('/dashboard/schools?section=proprietors');
+  await page.getByRole('button', { name: 'Create proprietor' }).first().click({ timeout: 15_000 });
+  const owner = page.getByRole('dialog', { name: 'Create proprietor' });
+  await owner.getByLabel('Full name').fill('Mbah Eric');
+  await owner.getByLabel('Email').fill('mbah.eric@owners.example');
+  await doubleClickMakesOne(page, owner.getByRole('button', { name: 'Create account' }), {
+    collection: 'users',
+    done: page.getByRole('dialog', { name: 'Proprietor created' }),
+  });
+});
+
+test('a parent and a pupil: a double click makes one partner and opens one help conversation', async ({ page }) => {
+  await signIn(page, 'PAR001');
+  await page.goto('/dashboard/referrals');
+  await page.getByRole('checkbox', { name: 'I accept the Brelvanta partner programme terms.' }).check({ timeout: 15_000 });
+  await doubleClickMakesOne(page, page.getByRole('button', { name: 'Become a Partner' }), {
+    collection: 'partners',
+    done: page.getByText('You are now a Brelvanta Partner', { exact: true }),
+  });
+
+  await signIn(page, 'STU001');
+  await page.goto('/dashboard/help');
+  await page.getByRole('button', { name: 'New conversation' }).click({ timeout: 15_000 });
+  await page.getByLabel('Subject').fill('My report card is missing');
+  await page.getByLabel('Your message').fill('I cannot find my report card for the first term.');
+  await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send', exact: true }), {
+    collection: 'care_conversations',
+    done: page.getByRole('heading', { level: 2, name: 'My report card is missing' }),
   });
 });
