@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { API, control, putOffSurveyPrompt, records, signInThroughClient, writes } from './support';
 
-const USER_IDS: Record<string, number> = { ADM001: 10, ADM004: 50, BUR001: 13, CEO001: 1, LIB001: 14, PAR001: 16, STU001: 15 };
+const USER_IDS: Record<string, number> = { ADM001: 10, ADM004: 50, BUR001: 13, CEO001: 1, LIB001: 14, PAR001: 16, STU001: 15, TEA001: 12, TEA006: 1402 };
 const SLOW_ANSWER_MS = 400;
 
 async function signIn(page: Page, matricule: string) {
@@ -59,7 +59,9 @@ test.beforeEach(async ({ page }) => {
   await putOffSurveyPrompt(page);
 });
 
-test('the school office: a double click registers one pupil, one member of staff, one fee type and one announcement', async ({ page }) => {
+test('the school office: a double click registers one pupil, one member of staff, one fee type, one announcement and one feedback ticket', async ({ page }) => {
+  // five forms under one sign-in
+  test.setTimeout(120_000);
   await signIn(page, 'ADM001');
 
   await page.goto('/dashboard/students');
@@ -103,6 +105,15 @@ test('the school office: a double click registers one pupil, one member of staff
   await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send Announcement' }), {
     collection: 'announcements',
     done: page.getByRole('article').filter({ hasText: 'Exam timetable' }).first(),
+  });
+
+  await page.goto('/dashboard/feedback');
+  await expect(page.getByRole('heading', { level: 1, name: 'Contact Support' })).toBeVisible({ timeout: 20_000 });
+  await choose(page, 'Subject / Category', 'Technical Error');
+  await page.getByLabel('Message Body').fill('Report cards of Form 2 A print without the logo.');
+  await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send Official Feedback' }), {
+    collection: 'feedback_tickets',
+    done: page.getByText('Feedback Sent').first(),
   });
 });
 
@@ -211,5 +222,33 @@ test('a parent and a pupil: a double click makes one partner and opens one help 
   await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send', exact: true }), {
     collection: 'care_conversations',
     done: page.getByRole('heading', { level: 2, name: 'My report card is missing' }),
+  });
+});
+
+test('the teachers: a double click publishes one assignment and gives one certificate', async ({ page }) => {
+  await signIn(page, 'TEA001');
+  await page.goto('/dashboard/assignments');
+  await page.getByRole('button', { name: 'Create Assignment' }).click({ timeout: 15_000 });
+  const setup = page.getByRole('dialog');
+  await setup.getByLabel('Assignment Title').fill('Simultaneous equations');
+  await expect(setup.getByRole('combobox', { name: 'Target Class' })).toHaveText('Form 1 A');
+  await setup.getByLabel('Latest Date').fill('2031-12-31');
+  await setup.getByLabel('Latest Time').fill('12:00');
+  await doubleClickMakesOne(page, setup.getByRole('button', { name: 'Publish Assignment' }), {
+    collection: 'assignments',
+    done: page.getByText('Task Published', { exact: true }),
+  });
+
+  await signIn(page, 'TEA006');
+  await page.goto('/dashboard/certificates');
+  await expect(page.getByRole('combobox', { name: 'Class' })).toHaveText('Class 2 A', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'New certificate' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: 'Pupil' }).click();
+  await page.getByRole('option', { name: 'Boris Abena', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Merit', exact: true }).click();
+  await doubleClickMakesOne(page, dialog.getByRole('button', { name: 'Create certificate' }), {
+    collection: 'pupil_certificates',
+    done: page.getByText('Certificate created', { exact: true }),
   });
 });
