@@ -18,7 +18,7 @@ import { dropAppReadCopies } from './app-response-cache';
 import { clearApiCache, enqueueOutboxWrite, mustWaitBehindOutbox, readApiCache, startOutboxSync, writeApiCache } from './offline-door';
 import { ANONYMOUS_OWNER, isOfflineError, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
 import { invalidateAfterWrite } from './query-cache-door';
-import { keyForWrite, releaseWriteKey, writeFingerprint } from './write-keys';
+import { keyForWrite, releaseWriteKey } from './write-keys';
 import {
   ACCESS_TOKEN_KEY,
   clearSessionStorageKeys,
@@ -216,8 +216,7 @@ export async function prepareRequest(config: PreparedConfig): Promise<PreparedCo
   config._offlineUser = storedUserId();
   if (methodOf(config) !== 'get' && !config.headers.has('Idempotency-Key')) {
     // the same write sent again before it was answered goes with the same key
-    const fingerprint = writeFingerprint(config._offlineUser ?? ANONYMOUS_OWNER, config, serializeParams(config.params));
-    config.headers.set('Idempotency-Key', keyForWrite(fingerprint));
+    config.headers.set('Idempotency-Key', keyForWrite(config._offlineUser ?? ANONYMOUS_OWNER, config, serializeParams(config.params)));
   }
   if (isAiUrl(config.url)) config.headers.set('X-AI-Credits-Client', '1');
   if (!config._outboxChecked && isLiveQueueableWrite(config)) {

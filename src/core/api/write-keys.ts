@@ -4,23 +4,17 @@
 // key, so the platform answers it as the first and records nothing twice.
 // Once an answer comes (or the outbox took the write, which keeps the key
 // for its replay) the key is let go: a later identical write is a new one.
-
 import { newIdempotencyKey } from './offline-basics';
 
 /** Enough for every write a screen may leave unanswered; the oldest go first. */
 const MAX_KEPT = 200;
-
 const keysByWrite = new Map<string, string>();
 
-type WriteShape = { method?: string; url?: string; data?: unknown };
-
+/** The body as text; null for files and forms, which are only ever the same write by chance. */
 function bodyText(data: unknown): string | null {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
-  if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) return data.toString();
-  if (typeof data !== 'object') return String(data);
-  const proto: unknown = Object.getPrototypeOf(data);
-  // files and forms cannot be compared cheaply: each send is its own write
+  const proto: unknown = typeof data === 'object' ? Object.getPrototypeOf(data) : null;
   if (!Array.isArray(data) && proto !== Object.prototype && proto !== null) return null;
   try {
     return JSON.stringify(data);
@@ -29,31 +23,21 @@ function bodyText(data: unknown): string | null {
   }
 }
 
-/** What makes two sends the same write: who, method, address with its query, body; null when the body cannot be compared. */
-export function writeFingerprint(owner: string, write: WriteShape, query: string): string | null {
+/** The key of a write by `owner`: the one of an identical write (method, address, query, body) still unanswered, or a new one. */
+export function keyForWrite(owner: string, write: { method?: string; url?: string; data?: unknown }, query: string): string {
   const body = bodyText(write.data);
-  if (body === null) return null;
-  return JSON.stringify([owner, (write.method ?? 'get').toLowerCase(), write.url ?? '', query, body]);
-}
-
-/** The key of this write: the one of an identical write still unanswered, or a new one. */
-export function keyForWrite(fingerprint: string | null): string {
-  if (fingerprint === null) return newIdempotencyKey();
-  const kept = keysByWrite.get(fingerprint);
-  if (kept) return kept;
-  const key = newIdempotencyKey();
-  keysByWrite.set(fingerprint, key);
-  if (keysByWrite.size > MAX_KEPT) keysByWrite.delete(keysByWrite.keys().next().value!);
+  if (body === null) return newIdempotencyKey();
+  const fingerprint = `${owner}\n${write.method}\n${write.url}?${query}\n${body}`;
+  let key = keysByWrite.get(fingerprint);
+  if (!key) {
+    key = newIdempotencyKey();
+    keysByWrite.set(fingerprint, key);
+    if (keysByWrite.size > MAX_KEPT) keysByWrite.delete(keysByWrite.keys().next().value!);
+  }
   return key;
 }
 
 /** The write sent with this key was answered (or queued): its key is no longer handed out. */
 export function releaseWriteKey(key: string | undefined): void {
-  if (!key) return;
   for (const [fingerprint, kept] of keysByWrite) if (kept === key) keysByWrite.delete(fingerprint);
-}
-
-/** Forgets every kept key (a sign-out, a test). */
-export function forgetWriteKeys(): void {
-  keysByWrite.clear();
 }
