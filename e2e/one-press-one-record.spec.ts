@@ -166,7 +166,8 @@ test('a new school: a double click creates the standard classes once and adds a 
   await expect(form1.getByText('1 subject')).toBeVisible();
 });
 
-test('the platform: a double click publishes one survey, provisions one school and creates one proprietor', async ({ page }) => {
+test('the platform: a double click publishes one survey, provisions one school, creates one proprietor and sends one care reply', async ({ page }) => {
+  test.setTimeout(120_000);
   await signIn(page, 'CEO001');
 
   await page.goto('/dashboard/surveys');
@@ -202,6 +203,15 @@ test('the platform: a double click publishes one survey, provisions one school a
   await doubleClickMakesOne(page, owner.getByRole('button', { name: 'Create account' }), {
     collection: 'users',
     done: page.getByRole('dialog', { name: 'Proprietor created' }),
+  });
+
+  await page.goto('/dashboard/customer-care');
+  await page.getByRole('searchbox', { name: 'Search conversations' }).fill('Library card for the new term', { timeout: 20_000 });
+  await page.getByRole('button', { name: /Library card for the new term/ }).click();
+  await page.getByRole('textbox', { name: 'Message' }).fill('Your card is ready at the library desk.');
+  await doubleClickMakesOne(page, page.getByRole('button', { name: 'Send message' }), {
+    collection: 'care_messages',
+    done: page.getByText('Your card is ready at the library desk.').first(),
   });
 });
 
