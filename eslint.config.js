@@ -36,4 +36,15 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: 'ExportAllDeclaration', message: 'Doors use named re-exports.' }],
     },
   },
+  {
+    // one press makes one write: every screen's mutation goes through the shared hook
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/services/one-press-mutation.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@tanstack/react-query', importNames: ['useMutation'], message: "Use useMutation from '@/core/services': it locks a write from the press." }] },
+      ],
+    },
+  },
 );

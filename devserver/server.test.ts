@@ -56,6 +56,20 @@ describe('stand-in platform server', () => {
     expect(writes[0]).toMatchObject({ replay: true, offlineRecordedAt: '2026-01-31T08:15:00.000Z', idempotencyKey: 'k-1' });
   });
 
+  it('answers a write that arrives again while its first arrival still runs with the same answer, applied once', async () => {
+    const token = await standIn.tokenFor('BUR001');
+    const body = { payer: 15, fee_structure: '1502', amount: '5000', payment_method: 'cash', payment_date: '2025-11-03', notes: '' };
+    const send = () => standIn.send('POST', '/fees/payments/', body, { token, headers: { 'Idempotency-Key': 'k-twice' } });
+    const answers = await Promise.all([send(), send(), send()]);
+    const bodies = (await Promise.all(answers.map((answer) => answer.json()))) as Array<{ id: number }>;
+    expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201]);
+    expect(new Set(bodies.map((answer) => answer.id)).size).toBe(1);
+    const writes = (await (await fetch(`${standIn.origin}/__control/writes`)).json()) as Array<Record<string, unknown>>;
+    expect(writes.filter((w) => w.path === '/fees/payments/').map((w) => w.applied)).toEqual([true, false, false]);
+    const payments = (await (await fetch(`${standIn.origin}/__control/records/payments`)).json()) as Array<{ id: number }>;
+    expect(payments.filter((p) => p.id === bodies[0]!.id)).toHaveLength(1);
+  });
+
   it('asks a write with an expired token to sign in again before comparing its key, then answers the kept result', async () => {
     const { body } = await login('TEA001');
     const register = { date: '2026-12-28', class_name: 'Form 1 A', records: [{ student: 1, status: 'present' }] };

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
+import { IdempotencyStore } from './idempotency';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account/account-screens';
@@ -82,18 +83,12 @@ interface DelayRule {
   ms: number;
 }
 
-interface StoredAnswer {
-  fingerprint: string;
-  status: number;
-  body: unknown;
-}
-
 export class DevServer {
   readonly store: Store;
   readonly tokens: Tokens;
   readonly router = new Router();
   readonly writes: WriteRecord[] = [];
-  private readonly idempotency = new Map<string, StoredAnswer>();
+  private readonly idempotency = new IdempotencyStore();
   private networkDown = false;
   private delayMs = 0;
   private delays: DelayRule[] = [];
@@ -284,33 +279,38 @@ export class DevServer {
       return this.send(req, res, { status: 403, body: PASSWORD_CHANGE_BODY });
     }
 
-    if (idempotencyKey) {
-      const stored = this.idempotency.get(idempotencyKey);
-      if (stored) {
-        if (stored.fingerprint !== fingerprint && user === null && !isAccountStep) {
-          // a key kept for a signed-in user, sent without a session
-          record(401, false);
-          return this.send(req, res, { status: 401, body: { detail: 'Authentication credentials were not provided.' } });
-        }
-        if (stored.fingerprint !== fingerprint) {
-          record(422, false);
-          return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
-        }
-        record(stored.status, false);
-        if (this.shouldDrop(req, method, apiPath)) return void req.socket.destroy();
-        return this.send(req, res, { status: stored.status, body: stored.body });
+    // a second arrival of a write still running waits for the first and is answered as it was
+    if (idempotencyKey) await this.idempotency.settled(idempotencyKey);
+    const stored = idempotencyKey ? this.idempotency.stored(idempotencyKey) : undefined;
+    if (stored) {
+      if (stored.fingerprint !== fingerprint && user === null && !isAccountStep) {
+        // a key kept for a signed-in user, sent without a session
+        record(401, false);
+        return this.send(req, res, { status: 401, body: { detail: 'Authentication credentials were not provided.' } });
       }
+      if (stored.fingerprint !== fingerprint) {
+        record(422, false);
+        return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
+      }
+      record(stored.status, false);
+      if (this.shouldDrop(req, method, apiPath)) return void req.socket.destroy();
+      return this.send(req, res, { status: stored.status, body: stored.body });
     }
 
-    const answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
-    const status = answer.status ?? 200;
-    if (this.answerSurveysAtSignIn && apiPath === '/auth/login/' && status === 200) this.answerSurveysOfSignIn(answer.body);
-    record(status, status < 400);
-    if (isWrite && user) {
-      recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, ip: req.socket.remoteAddress ?? '' });
+    const finish = idempotencyKey ? this.idempotency.begin(idempotencyKey) : () => undefined;
+    let answer: Answer;
+    try {
+      answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
+      const status = answer.status ?? 200;
+      if (this.answerSurveysAtSignIn && apiPath === '/auth/login/' && status === 200) this.answerSurveysOfSignIn(answer.body);
+      record(status, status < 400);
+      if (isWrite && user) {
+        recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, ip: req.socket.remoteAddress ?? '' });
+      }
+      if (idempotencyKey) this.idempotency.remember(idempotencyKey, { fingerprint, status, body: answer.body });
+    } finally {
+      finish();
     }
-    // Only applied writes are remembered: a refusal (a 409 asking for confirmation, a 400) may be sent again.
-    if (idempotencyKey && status < 400) this.idempotency.set(idempotencyKey, { fingerprint, status, body: answer.body });
 
     if (this.shouldDrop(req, method, apiPath)) {
       // Applied, but the answer never reaches the client.

@@ -1,12 +1,12 @@
 // One set of readers for the server's loosely shaped answers, in
-// src/core/records/loose-answers.ts. A file under src/ that declares its own
+// src/core/readers/loose-answers.ts. A file under src/ that declares its own
 // asRecord, isRecord or a function named like one of those readers is making
 // a second copy that will drift; it imports the shared one instead.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src');
-const SHARED = path.join(SRC, 'core', 'records', 'loose-answers.ts');
+const SHARED = path.join(SRC, 'core', 'readers', 'loose-answers.ts');
 
 /** The names the shared module exports as functions, read from the module so the list never lags behind it. */
 function sharedNames() {

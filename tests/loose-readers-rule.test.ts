@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The lint rule that keeps one copy of the loose-answer readers.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
@@ -46,7 +47,13 @@ describe('the loose-readers rule', () => {
   });
 
   it('lets the shared module itself, and files outside src/, declare them', () => {
-    expect(lint(COPIES[0]!, 'src/core/records/loose-answers.ts')).toEqual([]);
+    expect(lint(COPIES[0]!, 'src/core/readers/loose-answers.ts')).toEqual([]);
     expect(lint(COPIES[0]!, 'devserver/some-route.ts')).toEqual([]);
+  });
+
+  it('is switched off for no file under src/: even the HTTP client reads through the shared readers', () => {
+    const files = readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' }).filter((file) => /\.tsx?$/.test(file));
+    const silenced = files.filter((file) => readFileSync(path.join(ROOT, 'src', file), 'utf8').includes('brelvanta/loose-readers'));
+    expect(silenced).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 export { loadDashboardHome, loadHomePage, loadStatisticsPage } from './home/dashboards-loaders';
 export { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTileGrid } from './shared/dashboard-tiles';
 export type { DashboardStat, DashboardTile } from './shared/dashboard-tiles';
-export { dashboardFor, formatXafAmount, showsWebAndInvite } from './shared/dashboard-model';
+export { dashboardFor, formatXafAmount, showsWebAndInvite, toFiniteNumber } from './shared/dashboard-model';
 export type { DashboardChoice, DashboardKind } from './shared/dashboard-model';
 // The school roles' dashboards: the choosers draw each variant as its own chunk.
 export { AdminDashboard, ParentDashboard, TeacherDashboard } from './school/dashboard-choosers';

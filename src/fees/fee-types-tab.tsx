@@ -1,8 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
-import { useHierarchyClasses, useSubSchools, type EducationCategory } from '@/core/services';
+import { useHierarchyClasses, useSubSchools, type EducationCategory, useMutation } from '@/core/services';
 import { isFormFieldHidden } from '@/school';
 import {
   AlertDialog,

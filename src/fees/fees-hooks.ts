@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { feesService, type FeeId, type FeeParams, type PaymentDraft } from './fees-service';
 
 const copy = (params?: FeeParams) => ({ ...(params ?? {}) });

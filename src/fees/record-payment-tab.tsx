@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { schoolIdText, studentsService, useHierarchyClasses, useSubSchools } from '@/core/services';
+import { schoolIdText, studentsService, useHierarchyClasses, useSubSchools, useMutation } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
 import {
   Card,

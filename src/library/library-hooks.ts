@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { libraryService, type IssueBookRecord, type LibraryParams } from './library-service';
 
 const copy = (params?: LibraryParams) => ({ ...(params ?? {}) });

@@ -101,9 +101,17 @@ export function profileAnswer(store: Store, row: Row): Row {
   };
 }
 
-/** The first free code of the form PREFIX + number (three digits at least) among accounts and profiles. */
+/** The codes of removed accounts and profiles: a matricule once given is never given again. */
+const RETIRED_MATRICULES = 'retired_matricules';
+
+export function retireMatricules(store: Store, codes: readonly unknown[]): void {
+  for (const code of codes) if (text(code).trim() !== '') store.insert(RETIRED_MATRICULES, { matricule: text(code).trim() });
+}
+
+/** The first code of the form PREFIX + number (three digits at least) never held by an account or a profile. */
 export function nextMatricule(store: Store, prefix: string, from = 1): string {
   const taken = new Set<string>();
+  for (const r of store.all(RETIRED_MATRICULES)) taken.add(text(r.matricule).toUpperCase());
   for (const u of store.all<UserRow>('users')) taken.add(String(u.matricule).toUpperCase());
   for (const s of store.all('students')) taken.add(text(s.matricule).toUpperCase());
   for (const m of store.all('activation_matricules')) taken.add(text(m.matricule).toUpperCase());

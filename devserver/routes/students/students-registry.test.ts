@@ -228,4 +228,16 @@ describe('deleting a learner for good', () => {
     // Another learner's records stay.
     expect(studentIds(await call('ADM001', 'GET', '/grades/grades/?page_size=1000'))).toContain(2);
   });
+
+  it('never gives the matricule of a removed pupil to another one, in this school or another', async () => {
+    const admit = (school: number, name: string, klass: string) =>
+      call(school === 1 ? 'ADM001' : 'ADM002', 'POST', `/schools/${school}/students/`, { name, student_class: klass, password: 'Pupil@2026' });
+    const first = await admit(1, 'Ewane Paul', 'Form 1 A');
+    const code = String(first.data.student_matricule);
+    const account = (first.data.user as { id: number }).id;
+    expect((await call('ADM001', 'POST', `/users/${account}/hard-delete/`, { matricule: 'ADM001', password: 'Demo@2026' })).status).toBe(204);
+    const issued = [await admit(1, 'Njoh Carine', 'Form 1 A'), await admit(2, 'Bih Sandra', 'Class 1')].map((answer) => answer.data.student_matricule);
+    expect(issued).not.toContain(code);
+    expect(new Set(issued).size).toBe(2);
+  });
 });

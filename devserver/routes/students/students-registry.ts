@@ -16,6 +16,7 @@ import {
   MAX_CSV_BYTES,
   MAX_CSV_ROWS,
   nextMatricule,
+  retireMatricules,
   parseCsv,
   profileAnswer,
   sectionFromClassName,
@@ -643,6 +644,8 @@ export const LEARNER_RECORD_COLLECTIONS: readonly string[] = [
 export function removeLearnerOfAccount(store: Store, userId: number): number[] {
   const profiles = store.all('students').filter((s) => sameId(s.user, userId));
   const ids = new Set(profiles.map((p) => String(p.id)));
+  // the account goes next: neither its code nor its profiles' is ever given to another pupil
+  retireMatricules(store, [store.find<UserRow>('users', userId)?.matricule, ...profiles.map((p) => p.matricule)]);
   if (ids.size === 0) return [];
   for (const name of LEARNER_RECORD_COLLECTIONS) {
     const rows = store.all(name);

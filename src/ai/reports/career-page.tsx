@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { aiService, type AiReportStatus } from '@/core/services';
+import { aiService, type AiReportStatus, useMutation } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, toast, useBilingualText, screenDateText } from '@/shell/kit';
 import { listAt } from '@/core/records';
 import { CareerAssessment } from './career-assessment';

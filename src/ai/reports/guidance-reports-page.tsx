@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { aiService } from '@/core/services';
+import { aiService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, toast, useEnFrText } from '@/shell/kit';

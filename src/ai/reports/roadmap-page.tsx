@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Map as MapIcon } from 'lucide-react';
 import { API_ENDPOINTS, apiClient, describeRequestError } from '@/core/api';
-import { aiService, normalizeRoleCode } from '@/core/services';
+import { aiService, normalizeRoleCode, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, toast, useBilingualText } from '@/shell/kit';

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Link, useParams } from 'react-router';
-import { useMutation } from '@tanstack/react-query';
 import { ArrowLeft } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { aiService } from '@/core/services';
+import { aiService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, toast } from '@/shell/kit';
 import { GuidanceAccessDenied } from './access-denied';

@@ -1,9 +1,9 @@
 // The announcement screen's writes. Each refreshes the screen's feed and the
 // shared "announcements" family (so the home feed follows at once); a write
 // that was only queued offline is reported as saved on this device.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { describeRequestError } from '@/core/api';
-import { ANNOUNCEMENT_QUERY_KEYS, announcementsService, type Announcement } from '@/core/services';
+import { ANNOUNCEMENT_QUERY_KEYS, announcementsService, type Announcement, useMutation } from '@/core/services';
 import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { ANNOUNCEMENT_PAGE_KEYS } from './announcement-queries';
 import type { AnnouncementPublishBody } from './announcement-rules';

@@ -1,6 +1,7 @@
 // The school's internal events: one keyed read shared by the events screen
 // and the community directory, and the two writes that refresh it.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { API_ENDPOINTS, apiClient } from '@/core/api';
 import { listFromAnswer } from '@/core/records';
 import { type SchoolEventRecord } from '../directory/directory-rules';

@@ -1,8 +1,8 @@
 // The notification center's list per filter and its writes. Every key lies in
 // the "notifications" family, which also holds the header bell's count.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { NOTIFICATIONS_QUERY_KEYS, notificationsService, type NotificationDraft, type UserNotification } from '@/core/services';
+import { NOTIFICATIONS_QUERY_KEYS, notificationsService, type NotificationDraft, type UserNotification, useMutation } from '@/core/services';
 import { filterParams, type NotificationFilter } from './notification-rules';
 
 export const NOTIFICATION_CENTER_KEYS = {

@@ -1,11 +1,11 @@
 // "/dashboard/outreach": an executive e-mails schools about the platform.
 // The server sends at a daily rate, queues the rest and skips those who
 // unsubscribed or bounced; the screen counts, confirms and reports.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useMemo, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { userHasModule } from '@/core/services';
+import { userHasModule, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import {
   AlertDialog,

@@ -1,10 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMutation } from '@tanstack/react-query';
 import { LoaderCircle, ShieldAlert } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { unwrapList } from '@/core/api';
-import { communityService, EXECUTIVE_ROLES } from '@/core/services';
+import { communityService, EXECUTIVE_ROLES, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, EmptyState, Input, isQueuedAnswer, PageHeader, ReadState, savedOnDeviceToast, StaleReadNotice, useBilingualText, useToast } from '@/shell/kit';
 import { PersonAvatar } from '../community/post-parts';

@@ -1,5 +1,6 @@
 // Meeting point between apiClient and the AI-credit dialogs: the client has no
 // screen of its own, so it raises events here and the dialog host answers.
+import { asRecord, recordOrNull } from '@/core/readers';
 
 export const AI_CREDITS_CHANGED_EVENT = 'brelvanta:ai-credits-changed';
 
@@ -43,12 +44,6 @@ function toNumber(value: unknown): number {
   return 0;
 }
 
-// core/records reads core/api, so the shared readers are out of reach here.
-// eslint-disable-next-line brelvanta/loose-readers
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function plainPrompt(text: string): boolean {
   try {
     return typeof window !== 'undefined' && typeof window.confirm === 'function' ? window.confirm(text) : false;
@@ -59,8 +54,8 @@ function plainPrompt(text: string): boolean {
 
 /** Asks the user to accept a credit estimate; settles true to go ahead. */
 export function confirmAiCredits(estimate: unknown, balance: unknown): Promise<boolean> {
-  const estimateRecord = (asRecord(estimate) ?? {}) as AiCreditEstimate;
-  const balanceRecord = asRecord(balance) as AiCreditBalanceRecord | null;
+  const estimateRecord = asRecord(estimate) as AiCreditEstimate;
+  const balanceRecord = recordOrNull(balance) as AiCreditBalanceRecord | null;
   if (dialogListeners.size === 0) {
     const text =
       `This request will use about ${formatCredits(estimateRecord.credits)} AI credits. ` +
@@ -82,12 +77,12 @@ export function confirmAiCredits(estimate: unknown, balance: unknown): Promise<b
 
 /** Tells the dialog host that a request was refused for lack of credits (402). */
 export function notifyAiCreditsInsufficient(body: unknown): void {
-  const record = asRecord(body) ?? {};
+  const record = asRecord(body);
   const event: AiCreditsDialogEvent = {
     type: 'insufficient',
     required: toNumber(record.required),
     available: toNumber(record.available),
-    balance: (asRecord(record.balance) as AiCreditBalanceRecord | null) ?? null,
+    balance: (recordOrNull(record.balance) as AiCreditBalanceRecord | null) ?? null,
   };
   for (const listener of [...dialogListeners]) listener(event);
 }

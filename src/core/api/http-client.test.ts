@@ -80,6 +80,59 @@ describe('request preparation', () => {
     expect(sent[1]?.timeout).toBe(30_000);
   });
 
+  it('sends a write again before its answer with the same key, and a write after the answer with a new one', async () => {
+    signIn();
+    let answer: (value: Outcome) => void = () => undefined;
+    serve((config) => (config.data === '{"name":"Ada"}' && sent.length === 1 ? new Promise<Outcome>((resolve) => (answer = resolve)) : { status: 201 }));
+    const first = apiClient.post('/fees/fee-structures/', { name: 'Ada' });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await apiClient.post('/fees/fee-structures/', { name: 'Ada' });
+    await apiClient.post('/fees/fee-structures/', { name: 'Bea' });
+    answer({ status: 201 });
+    await first;
+    await apiClient.post('/fees/fee-structures/', { name: 'Ada' });
+    const keys = sent.map((config) => header(config, 'Idempotency-Key'));
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set([keys[0], keys[2], keys[3]]).size).toBe(3);
+  });
+
+  it.each([
+    ['a failure with no answer keeps the key for the retry', 'network' as const, true],
+    ['a refusal lets the key go', { status: 400 }, false],
+    ['a server failure lets the key go', { status: 500 }, false],
+  ])('%s', async (_case, outcome, same) => {
+    signIn();
+    // an enrolment is never queued: its failure reaches the screen, which may press again
+    const url = '/schools/admissions/applications/4/enrol/';
+    let calls = 0;
+    serve(() => (++calls === 1 ? outcome : { status: 201 }));
+    await caught(apiClient.post(url, { class_id: 2 }));
+    await apiClient.post(url, { class_id: 2 });
+    expect(header(sent[1], 'Idempotency-Key') === header(sent[0], 'Idempotency-Key')).toBe(same);
+  });
+
+  it('gives a write queued on this device its own key, so a later identical write is another one', async () => {
+    signIn();
+    serve(() => 'network');
+    await apiClient.post('/fees/payments/', { amount: '5000' });
+    await apiClient.post('/fees/payments/', { amount: '5000' });
+    const entries = await listOutbox();
+    expect(entries).toHaveLength(2);
+    expect(entries[0]?.idempotencyKey).not.toBe(entries[1]?.idempotencyKey);
+  });
+
+  it('never shares a key between two files sent with the same form fields', async () => {
+    signIn();
+    serve(() => ({ status: 201 }));
+    const form = () => {
+      const data = new FormData();
+      data.set('title', 'Timetable');
+      return data;
+    };
+    await Promise.all([apiClient.post('/library/books/', form()), apiClient.post('/library/books/', form())]);
+    expect(header(sent[1], 'Idempotency-Key')).not.toBe(header(sent[0], 'Idempotency-Key'));
+  });
+
   it('keeps the caller’s Authorization when no token is stored', async () => {
     serve(() => ({ status: 200 }));
     await apiClient.get('/config/', { headers: { Authorization: 'Bearer given' } });

@@ -16,8 +16,9 @@ import { isNativeApp } from './native';
 import { confirmAiCredits, emitAiCreditsChanged, notifyAiCreditsInsufficient } from './ai-credit-events';
 import { dropAppReadCopies } from './app-response-cache';
 import { clearApiCache, enqueueOutboxWrite, mustWaitBehindOutbox, readApiCache, startOutboxSync, writeApiCache } from './offline-door';
-import { ANONYMOUS_OWNER, isOfflineError, newIdempotencyKey, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
+import { ANONYMOUS_OWNER, isOfflineError, requestHeader, SESSION_RENEWAL_FAILED } from './offline-basics';
 import { invalidateAfterWrite } from './query-cache-door';
+import { keyForWrite, releaseWriteKey } from './write-keys';
 import {
   ACCESS_TOKEN_KEY,
   clearSessionStorageKeys,
@@ -214,7 +215,8 @@ export async function prepareRequest(config: PreparedConfig): Promise<PreparedCo
   }
   config._offlineUser = storedUserId();
   if (methodOf(config) !== 'get' && !config.headers.has('Idempotency-Key')) {
-    config.headers.set('Idempotency-Key', newIdempotencyKey());
+    // the same write sent again before it was answered goes with the same key
+    config.headers.set('Idempotency-Key', keyForWrite(config._offlineUser ?? ANONYMOUS_OWNER, config, serializeParams(config.params)));
   }
   if (isAiUrl(config.url)) config.headers.set('X-AI-Credits-Client', '1');
   if (!config._outboxChecked && isLiveQueueableWrite(config)) {
@@ -324,6 +326,7 @@ export function acceptAnswer(response: ApiResponse): ApiResponse {
   try {
     const config = response.config;
     const method = methodOf(config);
+    if (method !== 'get') releaseWriteKey(requestHeader(config, 'Idempotency-Key'));
     const url = config.url ?? '';
     if (method !== 'get' && isAiUrl(url) && !url.includes('/estimate/')) emitAiCreditsChanged();
     if (method !== 'get' && method !== 'head' && method !== 'options') invalidateAfterWrite(url);
@@ -562,6 +565,8 @@ export async function recoverFailedRequest(error: unknown): Promise<ApiResponse>
     error.response && isGatewayPage(error.response) ? asNoAnswer(config, error.request, error.message) : error
   ) as RequestError;
   failure.isClientError = true;
+  // answered, even with a refusal: a new press is a new write
+  if (failure.response) releaseWriteKey(requestHeader(config, 'Idempotency-Key'));
   const isReplay = requestHeader(config, REPLAY_HEADER) !== undefined;
   if (!isReplay && !isOfflineUnsafeRequest(config) && isOfflineError(failure)) {
     if (methodOf(config) === 'get') {
@@ -574,6 +579,8 @@ export async function recoverFailedRequest(error: unknown): Promise<ApiResponse>
         // not stored means not queued, and it was not sent either
         throw new NotSavedOnDeviceError();
       }
+      // the outbox keeps the key for the replay; the screen has its answer
+      releaseWriteKey(requestHeader(config, 'Idempotency-Key'));
       return queuedAnswer(config);
     }
   }

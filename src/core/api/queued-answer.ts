@@ -1,15 +1,10 @@
 // A write the HTTP client could not send is recorded in the outbox and
 // answered at once with status 202 and this mark in its data. Such an answer
 // is saved on this device only: it is never a done write.
+import { isRecord } from '@/core/readers';
 
 /** The mark the HTTP client puts into the data of a queued write's answer. */
 export const OFFLINE_QUEUED_MARK = '_offlineQueued';
-
-// core/records reads core/api, so the shared readers are out of reach here.
-// eslint-disable-next-line brelvanta/loose-readers
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * True for a write the client only queued on this device: either the answer's

@@ -53,8 +53,8 @@ export {
   trimmedPrimitiveText,
   trimmedString,
   trimmedText,
-} from './loose-answers';
-export type { Loose } from './loose-answers';
+} from '@/core/readers';
+export type { Loose } from '@/core/readers';
 export { BUILT_IN_LOGO_PATHS, DEFAULT_LOGO_URL, resolveLogoUrl, resolveMediaUrl } from './media-urls';
 export {
   normalizeFounder,

@@ -1,4 +1,4 @@
-import { asRecord, DEFAULT_HONOUR_ROLL_THRESHOLD, trimmedString, type Loose } from './loose-answers';
+import { asRecord, DEFAULT_HONOUR_ROLL_THRESHOLD, trimmedString, type Loose } from '@/core/readers';
 import { resolveMediaUrl } from './media-urls';
 import type { RoleCode } from './role-codes';
 

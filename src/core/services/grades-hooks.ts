@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from './one-press-mutation';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { gradesService, type GradeId, type GradeParams, type SubjectMaterialDraft } from './grades-service';
 
 import { GRADES_QUERY_KEYS } from './grades-query-keys';

@@ -327,3 +327,4 @@ export {
 export type { BlogCommentRequest } from './community-hooks';
 export { aiCreditBalanceQuery } from './ai-credits-hooks';
 export { myAppsQuery } from './registry-hooks';
+export { useMutation } from './one-press-mutation';

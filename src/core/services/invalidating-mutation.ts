@@ -1,4 +1,5 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from './one-press-mutation';
+import { useQueryClient } from '@tanstack/react-query';
 
 type QueryKeys = ReadonlyArray<readonly unknown[]>;
 

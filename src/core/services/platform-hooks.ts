@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from './one-press-mutation';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { platformService } from './platform-service';
 import type { RecordId } from './request-helpers';
 

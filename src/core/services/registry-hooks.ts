@@ -1,5 +1,6 @@
+import { useMutation } from './one-press-mutation';
 import { useCallback } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { isQueuedAnswer } from '@/core/api';
 import {
   claimedRoutesOf,

@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from './one-press-mutation';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Founder } from '@/core/records';
 import { usersService, type UserPage } from './users-service';
 import { hasId, type QueryParams, type RecordId } from './request-helpers';

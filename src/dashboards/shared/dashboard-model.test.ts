@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listFromAnswer as feedList, numberOrZero as toFiniteNumber } from '@/core/records';
-import { dashboardFor, formatXafAmount, regionEntries, roleEntries, showsWebAndInvite, statusEntries } from './dashboard-model';
+import { listFromAnswer as feedList } from '@/core/records';
+import { dashboardFor, formatXafAmount, regionEntries, roleEntries, showsWebAndInvite, statusEntries, toFiniteNumber } from './dashboard-model';
 
 describe('the dashboard of each role', () => {
   it.each([

@@ -52,8 +52,11 @@ export function showsWebAndInvite(role: unknown, category: string): boolean {
 }
 
 /** "XAF " and the amount in the device locale's number format (missing, 0 or empty as 0). */
+/** A dashboard figure as a number: a missing value counts as 0, and what is not a finite number becomes 0. */
+export const toFiniteNumber: (value: unknown) => number = numberOrZero;
+
 export function formatXafAmount(amount: unknown, locale?: string): string {
-  return `XAF ${new Intl.NumberFormat(locale).format(numberOrZero(amount === '' ? 0 : amount))}`;
+  return `XAF ${new Intl.NumberFormat(locale).format(toFiniteNumber(amount === '' ? 0 : amount))}`;
 }
 
 export const DASHBOARD_CHART_COLORS = ['#264D73', '#67D0E4', '#FCD116', '#CE1126', '#10B981', '#8B5CF6', '#F97316'] as const;
@@ -68,18 +71,18 @@ const colorAt = (i: number) => DASHBOARD_CHART_COLORS[i % DASHBOARD_CHART_COLORS
 
 /** Regions by count, largest first; each keeps the colour of its place in the server's list. */
 export function regionEntries(regions: unknown): ChartEntry[] {
-  const entries = asArray<Loose>(regions).map((r, i) => ({ name: String(r.region ?? '') || 'Unknown', value: numberOrZero(r.count), color: colorAt(i) }));
+  const entries = asArray<Loose>(regions).map((r, i) => ({ name: String(r.region ?? '') || 'Unknown', value: toFiniteNumber(r.count), color: colorAt(i) }));
   return entries.map((e, i) => ({ e, i })).sort((a, b) => b.e.value - a.e.value || a.i - b.i).map(({ e }) => e);
 }
 
 /** One entry per role, in the answer's order. */
 export function roleEntries(byRole: unknown): ChartEntry[] {
   const record = byRole && typeof byRole === 'object' && !Array.isArray(byRole) ? (byRole as Record<string, unknown>) : {};
-  return Object.entries(record).map(([name, count], i) => ({ name, value: numberOrZero(count), color: colorAt(i) }));
+  return Object.entries(record).map(([name, count], i) => ({ name, value: toFiniteNumber(count), color: colorAt(i) }));
 }
 
 export function statusEntries(statuses: unknown): Array<{ name: string; value: number }> {
-  return asArray<Loose>(statuses).map((s) => ({ name: String(s.status ?? '') || 'Unknown', value: numberOrZero(s.count) }));
+  return asArray<Loose>(statuses).map((s) => ({ name: String(s.status ?? '') || 'Unknown', value: toFiniteNumber(s.count) }));
 }
 
 /** A role code with its first underscore turned into a blank. */

@@ -1,5 +1,6 @@
 // Small readers shared by the role dashboards' figure functions.
-import { finiteScalarText, numberOrZero, recordOrUndefined } from '@/core/records';
+import { finiteScalarText, recordOrUndefined } from '@/core/records';
+import { toFiniteNumber } from './dashboard-model';
 import { screenDateText } from '@/shell/kit';
 
 export type Loose = Record<string, unknown>;
@@ -18,7 +19,7 @@ export function percentOf(part: number, whole: number): number | null {
 }
 
 /** The largest of the given values, each read as a number. */
-export const largestOf = (...values: unknown[]): number => Math.max(0, ...values.map(numberOrZero));
+export const largestOf = (...values: unknown[]): number => Math.max(0, ...values.map(toFiniteNumber));
 
 /** A number read from a field that may be missing: null for a missing field, else the finite number (null itself reads 0). */
 export function presentNumber(record: Loose | undefined, field: string): number | null {

@@ -1,6 +1,7 @@
 // Assignment reads and writes through the shared query cache; every write
 // refreshes the whole "assignments" family once it succeeds.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { assignmentsService } from './assignments-service';
 
 type Params = Record<string, unknown>;

@@ -2,12 +2,12 @@
 // a class; the teacher watches it arrive, edits it, marks it reviewed (its
 // questions join the bank), exports it and publishes it. The current draft
 // lives only while the screen is open.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, BookOpen, Loader2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { API_BASE_URL, API_ENDPOINTS, describeRequestError, downloadFileToDevice, getAccessToken, isNativeApp, unwrapList, type ListAnswer } from '@/core/api';
-import { aiService, gradesService, schoolsService } from '@/core/services';
+import { aiService, gradesService, schoolsService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { useI18n } from '@/shell/i18n';

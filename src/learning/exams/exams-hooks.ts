@@ -1,6 +1,7 @@
 // Exam reads and writes through the shared query cache; a successful write
 // refreshes the whole "exams" family.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { examsService } from './exams-service';
 
 type Params = Record<string, unknown>;

@@ -1,7 +1,8 @@
 // "/dashboard/exams/manage": the online exams with their live status; for one
 // exam who wrote and who was absent, the official results PDF, and the copy of
 // the results into the marks sheet once the exam has ended.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, Download, Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';

@@ -1,12 +1,12 @@
 // "/dashboard/exams/question-bank": the reviewed questions saved from AI
 // drafts, filtered and picked for import into a draft still in "DRAFT".
 // Question texts and answers are shown as plain text only.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, Loader2, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
-import { aiService } from '@/core/services';
+import { aiService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';

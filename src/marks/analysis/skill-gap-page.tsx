@@ -1,10 +1,10 @@
 // "/dashboard/grades/skill-gap": an AI comparison of a learner's marks with the
 // class averages, followed from its start to its result.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Loader2, Sparkles } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
-import { aiService, gradesService, studentsService } from '@/core/services';
+import { aiService, gradesService, studentsService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { StudentPicker } from '@/students';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ReadState, useBilingualText, useToast } from '@/shell/kit';

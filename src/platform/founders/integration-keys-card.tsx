@@ -1,6 +1,7 @@
 // The founders' integration keys card: replaces the AI and e-mail keys and the
 // AI model name without a redeploy; the current keys show only masked.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';

@@ -1,8 +1,8 @@
-import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
-import { schoolsService, usersService } from '@/core/services';
+import { schoolsService, usersService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import {
   Badge,

@@ -1,7 +1,8 @@
 // The descriptive assessment of Basic Education schools: the developmental
 // areas, the nursery ratings and the term comments. Screens reach it only
 // through the hooks below.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { API_ENDPOINTS, apiClient, isQueuedAnswer } from '@/core/api';
 import { listFromAnswer } from '@/core/records';
 

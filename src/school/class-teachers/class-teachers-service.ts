@@ -1,5 +1,6 @@
 // Class-teacher assignments of basic schools, and a teacher's own classes.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { API_ENDPOINTS, apiClient, fetchAllPages, type ListAnswer } from '@/core/api';
 import type { Id } from '../hierarchy/hierarchy-types';
 import { structureDeletes, type WriteOutcome } from '../shared/write-outcome';

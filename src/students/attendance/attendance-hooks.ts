@@ -1,5 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ATTENDANCE_QUERY_KEYS as K } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ATTENDANCE_QUERY_KEYS as K, useMutation } from '@/core/services';
 import { attendanceService } from './attendance-service';
 import type { AttendanceId, AttendanceParams, DailyRegisterResult, DailyRegisterSubmission } from './attendance-types';
 

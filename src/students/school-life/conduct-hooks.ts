@@ -1,9 +1,9 @@
 // The conduct log's keyed reads and writes; every key begins with "conduct",
 // which each successful write refreshes whole.
 import { useRef } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { listOutbox, type AppliedEntry } from '@/core/api';
-import { useAppliedEntries } from '@/core/services';
+import { useAppliedEntries, useMutation } from '@/core/services';
 import { conductService } from './conduct-service';
 
 export const CONDUCT_QUERY_KEYS = {

@@ -1,7 +1,8 @@
 // The keyed reads and writes of the school-life records. Every key begins
 // with "school-life", a family the HTTP client's rules do not name, so each
 // write refreshes its own lists.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { schoolLifeService } from './school-life-service';
 import type { HealthSheet, NewCertificate, NewHealthEntry, SchoolLifeId } from './school-life-types';
 

@@ -1,5 +1,6 @@
 // Founders' "Assignments" tab: which executives work which customer group.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { LoaderCircle, X } from 'lucide-react';
 import { useState } from 'react';
 import {

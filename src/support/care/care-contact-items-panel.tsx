@@ -1,6 +1,7 @@
 // Founders' "Contact information" tab: the items of the public Contact page,
 // added, edited, reordered, switched and deleted, with a live preview.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { ArrowDown, ArrowUp, LoaderCircle, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { useI18n } from '@/shell/i18n';

@@ -1,6 +1,7 @@
 // One conversation on the desk: its header and actions, then the messages
 // (with the composer), details, internal notes and activity.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { ArrowLeft, Lock } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useI18n } from '@/shell/i18n';

@@ -1,5 +1,6 @@
 // Founders' "Groups" tab: the customer groups, created and edited in a form.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { LoaderCircle, Plus } from 'lucide-react';
 import { useId, useState } from 'react';
 import {

@@ -1,6 +1,7 @@
 // The write-only credentials of the official WhatsApp API: stored values are
 // never shown back, only replaced.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
 import { Badge, Button, Checkbox, InlineListError, Input, Label, toast, useEnFrText } from '@/shell/kit';

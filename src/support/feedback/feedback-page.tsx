@@ -1,10 +1,10 @@
 // "/dashboard/feedback": holders of the "feedback" module review and resolve
 // every ticket; everyone else files tickets and follows their own.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { feedbackService, userHasModule } from '@/core/services';
+import { feedbackService, userHasModule, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import {

@@ -1,6 +1,7 @@
 // One help conversation from the customer's side: the team's answers arrive by
 // the 12-second poll; a reply keeps its client message id until it is sent.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { ArrowLeft, LoaderCircle } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useI18n } from '@/shell/i18n';

@@ -1,6 +1,7 @@
 // The form that opens a help conversation. It keeps one client message id for
 // every attempt, so a retried start is stored once by the server.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
 import { ArrowLeft, LoaderCircle } from 'lucide-react';
 import { useId, useState, type FormEvent } from 'react';
 import { useI18n } from '@/shell/i18n';

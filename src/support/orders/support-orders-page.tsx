@@ -1,10 +1,10 @@
 // "/dashboard/support": the executives' desk for school-account orders,
 // recorded contributions and the public contact form's messages.
-import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { HeartHandshake, LoaderCircle } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { contributionsService, ordersService, platformService } from '@/core/services';
+import { contributionsService, ordersService, platformService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, isQueuedAnswer, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useBilingualText } from '@/shell/kit';
 import { ContributeDialog, type ContributeDialogProps } from './contribute-dialog';

@@ -1,8 +1,8 @@
 // The survey page's reads and writes. Every key lies in the "surveys" family,
 // which the frame's survey prompt reads too.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { unwrapList } from '@/core/api';
-import { SURVEYS_QUERY_KEYS, schoolsService, surveysService, type Survey, type SurveyPublishBody } from '@/core/services';
+import { SURVEYS_QUERY_KEYS, schoolsService, surveysService, type Survey, type SurveyPublishBody, useMutation } from '@/core/services';
 
 type Id = string | number;
 

@@ -1,5 +1,6 @@
 // The overview tab: status, public address, publishing, the setup checklist and what is still missing.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQueryClient } from '@tanstack/react-query';
 import { ExternalLink, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';

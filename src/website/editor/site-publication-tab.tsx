@@ -1,5 +1,6 @@
 // The publication tab: the private preview link and whether the platform locked publication.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { useI18n } from '@/shell/i18n';

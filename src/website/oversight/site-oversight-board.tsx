@@ -1,5 +1,6 @@
 // The platform staff's console over every school website.
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ExternalLink, LoaderCircle, MoreHorizontal } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';

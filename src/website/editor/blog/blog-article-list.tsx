@@ -1,5 +1,6 @@
 // The article list with its status filter, and the category manager under it.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle, Plus, X } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError, isQueuedAnswer } from '@/core/api';

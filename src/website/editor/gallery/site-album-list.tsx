@@ -1,5 +1,6 @@
 // The album list of the gallery tab.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';

@@ -1,5 +1,6 @@
 // The photos of one album: upload, order, cover, captions and deletion.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@/core/services';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, LoaderCircle, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
