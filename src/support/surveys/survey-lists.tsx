@@ -13,6 +13,15 @@ const Spinner = ({ label }: { label: string }) => (
 );
 
 /** The line under a managed survey's title. */
+/** "2 questions, answered before …" in the reader's language; French counts 0 and 1 as one. */
+function waitingLine(pick: (english: string, french: string) => string, count: number, answered: boolean): string {
+  const french = `${count} question${count > 1 ? 's' : ''}`;
+  return pick(
+    `${questionCountText(count)}${answered ? ', answered before (you can answer again)' : ''}`,
+    `${french}${answered ? ', déjà répondu (vous pouvez répondre à nouveau)' : ''}`,
+  );
+}
+
 export function managedSurveyLine(survey: Pick<Survey, 'audience_display' | 'audience' | 'target_school_name' | 'allow_multiple_responses'>): string {
   const audience = survey.audience_display || survey.audience || '';
   const school = survey.target_school_name ? ` at ${survey.target_school_name}` : '';
@@ -164,7 +173,7 @@ export function WaitingSurveys({ surveys, loading, failed, showHeading, onRetry 
                   <span className="block font-semibold">{survey.title}</span>
                   {survey.description ? <span className="block text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{survey.description}</span> : null}
                   <span className="block text-xs text-muted-foreground">
-                    {`${questionCountText(Number(survey.question_count) || 0)}${survey.has_responded ? ', answered before (you can answer again)' : ''}`}
+                    {waitingLine(pick, Number(survey.question_count) || 0, survey.has_responded === true)}
                   </span>
                 </span>
                 <ChevronRight className="h-5 w-5 shrink-0 text-muted-foreground" aria-hidden="true" />

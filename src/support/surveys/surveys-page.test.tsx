@@ -41,6 +41,12 @@ describe('the waiting list', () => {
     expect(screen.queryByText('Waiting for your answer')).toBeNull();
   });
 
+  it('words the waiting list in French for a French reader', async () => {
+    renderAs(<SurveysPage />, { role: 'CEO', school: null, language: 'fr' });
+    expect(await screen.findByText('1 question, déjà répondu (vous pouvez répondre à nouveau)')).toBeInTheDocument();
+    expect(screen.getAllByText('2 questions')).toHaveLength(1);
+  });
+
   it('offers Retry after a failed list and says when nothing waits', async () => {
     const read = vi.mocked(surveysService.getPendingSurveys);
     read.mockRejectedValue(new Error('down'));
