@@ -60,6 +60,7 @@ export function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
       phone: scalarText(school.phone),
       principal: scalarText(school.principal),
       address: scalarText(school.address) || scalarText(school.location),
+      ...(scalarText(school.academic_year) ? { academicYear: scalarText(school.academic_year) } : {}),
     },
   };
 }
