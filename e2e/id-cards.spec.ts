@@ -62,7 +62,8 @@ test('an administrator previews a pupil’s card and downloads it as a card-size
     const text = spawnSync('pdftotext', ['-layout', (await download.path())!, '-']).stdout.toString('utf8');
     expect(text).toContain('TABE BRIAN');
     expect(text).toContain('2025 – 2026');
-    expect(text.replace(/\s+/g, ' ')).toContain('Principal: Dr. Ngwa Emmanuel');
+    expect(text).toContain('Principal:');
+    expect(text).toContain('Dr. Ngwa Emmanuel');
     expect(text).not.toContain('LOGO');
   }
 });

@@ -2,6 +2,7 @@
 // school, drawn at a fixed size in screen pixels.
 import { cardGenderLabel, CARD_EMPTY_VALUE, formatCardDate, ID_CARD_COLOURS } from './id-card-dates';
 import { FittedImage } from './id-card-image';
+import { fitTextLines } from './id-card-text-fit';
 import { ClassicCardBack } from './id-card-classic-back';
 import {
   CARD_GREY,
@@ -73,6 +74,21 @@ function SchoolBand({ school, schoolName }: { school: StudentIdCardSchool; schoo
   );
 }
 
+const PRINCIPAL_WIDTH = 90;
+
+/** "Principal: <name>" on one line when it fits; else the word above the whole name, the name kept together. */
+function PrincipalLine({ name }: { name: string }) {
+  const style = { fontWeight: 800, color: NAVY, marginTop: 1, textAlign: 'center', width: '100%' } as const;
+  const whole = `Principal: ${name}`;
+  if (fitTextLines(whole, PRINCIPAL_WIDTH, 8, 6.4, true).lines.length === 1) return <FittedCardText text={whole} width={PRINCIPAL_WIDTH} size={8} smallest={6.4} style={style} />;
+  return (
+    <div style={style}>
+      <div style={{ fontSize: 7 }}>Principal:</div>
+      <FittedCardText text={name} width={PRINCIPAL_WIDTH} size={8} smallest={5.5} />
+    </div>
+  );
+}
+
 function PhotoAndSignature({ student, principal }: { student: StudentIdCardStudent; principal?: string }) {
   return (
     <div style={{ width: 92, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -95,13 +111,7 @@ function PhotoAndSignature({ student, principal }: { student: StudentIdCardStude
       <div style={{ fontSize: 6, textTransform: 'uppercase', color: CARD_GREY, marginTop: 2, textAlign: 'center' }}>
         Signature du Principal / Principal's Signature
       </div>
-      <FittedCardText
-        text={`Principal: ${principal?.trim() ? principal.trim() : CARD_EMPTY_VALUE}`}
-        width={90}
-        size={8}
-        smallest={5.5}
-        style={{ fontWeight: 800, color: NAVY, marginTop: 1, textAlign: 'center', width: '100%' }}
-      />
+      <PrincipalLine name={principal?.trim() ? principal.trim() : CARD_EMPTY_VALUE} />
     </div>
   );
 }
