@@ -2,6 +2,7 @@
 // the device from the certificate and the school. Every value is escaped.
 import { resolveMediaUrl } from '@/core/session';
 import { escapeHtml } from '@/documents';
+import { screenDateText } from '@/shell/kit';
 import { certificateKind } from './certificate-kinds';
 import type { PupilCertificate } from './school-life-types';
 
@@ -55,7 +56,8 @@ export function buildPupilCertificateHtml(certificate: PupilCertificate, school?
   const pupil = clean(certificate.student_name, '—');
   const className = clean(certificate.class_name);
   const year = clean(certificate.academic_year);
-  const issued = clean(certificate.issued_on);
+  // Day first, in Cameroon time, as the school reads a date; a text that is no date stays as written.
+  const issued = /^\d{4}-\d{2}-\d{2}/.test(clean(certificate.issued_on)) ? screenDateText(clean(certificate.issued_on), fr ? 'fr' : 'en') || clean(certificate.issued_on) : clean(certificate.issued_on);
   const signer = clean(certificate.issued_by_name, pick('Class Teacher', 'Maître / Maîtresse'));
   const number = certificate.number === null || certificate.number === undefined ? '' : String(certificate.number);
   const remark = certificate.remark === null || certificate.remark === undefined ? '' : String(certificate.remark).trim();

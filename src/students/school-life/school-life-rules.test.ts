@@ -40,6 +40,9 @@ describe('buildPupilCertificateHtml', () => {
     expect(html).toContain('"Kind to all"');
     expect(html).toContain('Mme Fokou');
     expect(html).not.toContain('<img');
+    // the day it was issued, day first
+    expect(html).toContain('10/01/2026');
+    expect(html).not.toContain('2026-01-10');
   });
 
   it.each([
