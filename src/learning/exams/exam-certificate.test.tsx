@@ -30,6 +30,12 @@ describe('the exam certificate as the PDF draws it', () => {
     expect(name.parentElement?.className).toMatch(/\bgap-4\b/);
   });
 
+  it('prints the number it is given, the admission number, under its own label', () => {
+    render(<ExamCertificate values={{ ...values, studentNumber: 'LBB-2025-001' }} schoolLogo="" platformLogo="/logo.png" platformName="Brelvanta" />);
+    expect(screen.getByText('Admission No: LBB-2025-001')).toBeInTheDocument();
+    expect(screen.queryByText(/^Matricule:/)).toBeNull();
+  });
+
   it('keeps "2 out of 3" on one line', () => {
     render(<ExamCertificate values={values} schoolLogo="" platformLogo="/logo.png" platformName="Brelvanta" />);
     expect(screen.getByText('2 out of 3').className).toMatch(/\bwhitespace-nowrap\b/);

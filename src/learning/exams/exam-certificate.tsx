@@ -41,10 +41,10 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
           </div>
           <div className="flex flex-col items-center gap-4 px-4">
             {/* The underline is a rule below the line box: the PDF's renderer draws no text decoration, and descenders stay clear of it and of the matricule. */}
-            <p data-certificate-name="" className="inline-block break-words border-b-4 border-secondary pb-3 text-3xl font-black leading-snug md:text-5xl">
+            <p data-certificate-name="" className="inline-block break-words border-b-4 border-primary pb-3 text-3xl font-black leading-snug md:text-5xl">
               {values.studentName}
             </p>
-            <p className="font-mono text-xs font-bold uppercase tracking-widest opacity-60 md:text-sm">{`Matricule: ${values.studentNumber}`}</p>
+            <p className="font-mono text-xs font-bold uppercase tracking-widest opacity-60 md:text-sm">{`Admission No: ${values.studentNumber}`}</p>
           </div>
           <p className="max-w-xl px-4 text-sm leading-relaxed md:text-lg">
             {'For completing the '}
