@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { accessTokenOf, API, control, openAfterSignIn, putOffSurveyPrompt, replayOutbox, writes } from './support';
 
@@ -96,7 +97,15 @@ test('a teacher publishes an online exam, the student writes it from Live MCQs, 
   await expect(page.getByText('2 out of 2')).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
-  expect((await download).suggestedFilename()).toBe('algebra-live-check-certificate.pdf');
+  const certificate = await download;
+  expect(certificate.suggestedFilename()).toBe('algebra-live-check-certificate.pdf');
+  // the certificate keeps a text layer: the name, the matricule and the score, "2 out of 2" on one line
+  if (!spawnSync('pdftotext', ['-v']).error) {
+    const text = spawnSync('pdftotext', ['-layout', (await certificate.path()) as string, '-']).stdout.toString('utf8');
+    expect(text).toContain('Certificate of Achievement'.toUpperCase());
+    expect(text).toContain('Ngono Alice');
+    expect(text).toContain('2 out of 2');
+  }
 });
 
 test('offline, a hand-in is saved on this device and arrives once when the network returns', async ({ page }) => {

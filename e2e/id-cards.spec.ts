@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
@@ -56,6 +57,15 @@ test('an administrator previews a pupil’s card and downloads it as a card-size
   expect(pdf.match(/\/Subtype\s*\/Image/g)?.length).toBe(2);
   await expect(page.getByText('ID cards downloaded', { exact: true })).toBeVisible();
   await expect(page.getByText('2 pages at 85.6 × 53.98 mm, front and back separated.', { exact: true })).toBeVisible();
+  // The card keeps a text layer: the school's year, the principal's whole name, no placeholder word.
+  if (!spawnSync('pdftotext', ['-v']).error) {
+    const text = spawnSync('pdftotext', ['-layout', (await download.path())!, '-']).stdout.toString('utf8');
+    expect(text).toContain('TABE BRIAN');
+    expect(text).toContain('2025 – 2026');
+    expect(text).toContain('Principal:');
+    expect(text).toContain('Dr. Ngwa Emmanuel');
+    expect(text).not.toContain('LOGO');
+  }
 });
 
 test('a student sees only their own card', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage } from './support';
 
@@ -28,8 +29,15 @@ test("the head of school sets the threshold to 13 and downloads the second term'
   await expect(page.getByRole('button', { name: /View certificate of/ }).first()).toBeVisible();
   const registry = page.waitForEvent('download');
   await page.getByRole('button', { name: 'PDF' }).click();
-  expect((await registry).suggestedFilename()).toBe('school-honour-roll-registry.pdf');
+  const registryFile = await registry;
+  expect(registryFile.suggestedFilename()).toBe('school-honour-roll-registry.pdf');
   await expect(page.getByText('Registry downloaded', { exact: true })).toBeVisible();
+  // the registry keeps a text layer over its picture
+  if (!spawnSync('pdftotext', ['-v']).error) {
+    const text = spawnSync('pdftotext', ['-layout', (await registryFile.path()) as string, '-']).stdout.toString('utf8');
+    expect(text.trim()).not.toBe('');
+    expect(text).toMatch(/Honou?r Roll/i);
+  }
   const certificates = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Issue All Certificates' }).click();
   expect((await certificates).suggestedFilename()).toBe('school-honour-roll-certificates.pdf');

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { control, openAfterSignIn, putOffSurveyPrompt, writes } from './support';
 
@@ -25,7 +26,13 @@ test('a class teacher gives a merit certificate, downloads it, and the parent do
   expect(number).toMatch(/^EBLP-CERT-\d{4}-\d{4}$/);
   const download = page.waitForEvent('download');
   await preview.getByRole('button', { name: 'Download PDF to print' }).click();
-  expect((await download).suggestedFilename()).toBe(`Certificate of Merit - Boris Abena - ${number}.pdf`);
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`Certificate of Merit - Boris Abena - ${number}.pdf`);
+  // the certificate keeps a text layer over its picture
+  if (!spawnSync('pdftotext', ['-v']).error) {
+    const text = spawnSync('pdftotext', ['-layout', (await file.path()) as string, '-']).stdout.toString('utf8');
+    for (const words of ['RÉPUBLIQUE DU CAMEROUN', 'Boris Abena', number]) expect(text).toContain(words);
+  }
   await page.keyboard.press('Escape');
   await expect(page.locator(`[data-certificate="${number}"]`)).toBeVisible();
 

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { control, records, signInThroughLoginPage } from './support';
 
@@ -126,4 +127,9 @@ test('the class list PDF downloads', async ({ page }) => {
   const file = await download;
   expect(file.suggestedFilename()).toBe('lycée_bilingue_de_buea_class_list.pdf');
   await expect(page.getByText('Class list ready', { exact: true })).toBeVisible();
+  // the school's active year, whatever the machine's clock says
+  if (!spawnSync('pdftotext', ['-v']).error) {
+    const text = spawnSync('pdftotext', ['-layout', (await file.path()) as string, '-']).stdout.toString('utf8');
+    expect(text).toMatch(/Academic Year:\s*2025\/2026/);
+  }
 });

@@ -24,22 +24,30 @@ function readInstant(value: unknown): Date | null {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
-/** "5 March 2026"; a calendar date is that day in every time zone; an unreadable value unchanged. */
+// A date and time without a zone is the school's wall clock in Cameroon: the same day and time on every device.
+const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+
+/** "5 March 2026"; a calendar date, or a date and time without a zone, is that day in every time zone; an unreadable value unchanged. */
 export function formatDocumentDate(value: unknown): string {
   if (isEmpty(value)) return '';
+  const wall = WALL_CLOCK.exec(String(value).trim());
+  if (wall) return formatDocumentDate(wall[1]) === wall[1] ? String(value) : formatDocumentDate(wall[1]);
   const at = readInstant(value);
   if (!at) return String(value);
   return doualaDateTimeText(DATE_ONLY.test(String(value)) ? String(value) : at, 'en', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-/** "5 March 2026, 14:05". */
+/** "5 March 2026, 14:05", the day and the time read on the same clock: Cameroon's. */
 export function formatDocumentDateTime(value: unknown): string {
   if (isEmpty(value)) return '';
+  const wall = WALL_CLOCK.exec(String(value).trim());
+  if (wall) {
+    const day = formatDocumentDate(wall[1]);
+    return day === wall[1] ? String(value) : `${day}, ${wall[2]}:${wall[3]}`;
+  }
   const at = readInstant(value);
   if (!at) return String(value);
-  const hours = String(at.getHours()).padStart(2, '0');
-  const minutes = String(at.getMinutes()).padStart(2, '0');
-  return `${formatDocumentDate(value)}, ${hours}:${minutes}`;
+  return `${formatDocumentDate(value)}, ${doualaDateTimeText(at, 'en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })}`;
 }
 
 export interface DocumentRow {

@@ -41,9 +41,19 @@ describe('document formatting', () => {
     expect(formatDocumentDateTime(null)).toBe('');
   });
 
-  it('prints an instant with its 24-hour time', () => {
-    process.env.TZ = 'UTC';
-    expect(formatDocumentDateTime('2026-03-05T14:05:00Z')).toBe('5 March 2026, 14:05');
+  it.each(['UTC', 'Africa/Douala', 'America/Los_Angeles', 'Pacific/Kiritimati'])('prints an instant with its 24-hour time in Cameroon, day and time on one clock, in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(formatDocumentDateTime('2026-03-05T14:05:00Z')).toBe('5 March 2026, 15:05');
+    // 23:30 UTC is already the next day in Cameroon
+    expect(formatDocumentDateTime('2026-03-05T23:30:00Z')).toBe('6 March 2026, 00:30');
+  });
+
+  it.each(['UTC', 'Africa/Douala', 'America/Los_Angeles', 'Pacific/Kiritimati'])('keeps the day and time of a local time without a zone in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(formatDocumentDateTime('2026-03-05T09:07:00')).toBe('5 March 2026, 09:07');
+    expect(formatDocumentDateTime('2026-03-05 23:59')).toBe('5 March 2026, 23:59');
+    expect(formatDocumentDate('2026-03-05T00:10:00')).toBe('5 March 2026');
+    expect(formatDocumentDateTime('2026-13-45T09:07:00')).toBe('2026-13-45T09:07:00');
   });
 
   it('keeps only the rows with a value', () => {

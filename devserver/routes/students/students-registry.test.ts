@@ -92,11 +92,12 @@ describe('the admission form of a pupil just registered', () => {
     });
     expect(created.status).toBe(201);
     const form = String((await call('ADM001', 'GET', `/students/students/${String(created.data.id)}/admission_form/`)).data);
-    const cell = (label: string) => new RegExp(`<th>${label}</th><td>([^<]*)</td>`).exec(form)?.[1];
+    const cell = (label: string) => new RegExp(`<th>${label}<small>[^<]*</small></th><td>([^<]*)</td>`).exec(form)?.[1];
     expect(cell('Guardian')).toBe('Eposi Grace');
     expect(cell('Guardian phone')).toBe('+237 677 11 22 33');
-    expect(cell('Admission date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(cell('Gender')).toBe('Female');
+    // day first, as the school reads a date
+    expect(cell('Admission date')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(cell('Gender')).toBe('Female / Féminin');
   });
 });
 

@@ -6,9 +6,9 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
 import { doualaToday } from '../shared/attendance-records';
+import { admissionFormPage } from './admission-form';
 import { annualAverage } from '../shared/promotion-rules';
 import {
-  admissionFormHtml,
   isEmail,
   isRelationship,
   LINK_RELATIONSHIPS,
@@ -743,7 +743,7 @@ export function register(router: Router): void {
 
   router.get('/students/students/:id/admission_form/', (ctx) => {
     const row = studentOr404(ctx, requireUser(ctx), ctx.params.id);
-    return reply(200, admissionFormHtml(ctx.store, row), { 'Content-Type': 'text/html; charset=utf-8' });
+    return reply(200, admissionFormPage(ctx.store, row), { 'Content-Type': 'text/html; charset=utf-8' });
   });
   router.post('/students/students/:id/upload-photo/', uploadPhoto);
 

@@ -34,7 +34,7 @@ function formatAverage(value: unknown): string {
 }
 
 const CSS = `
-.hrc-wrap{width:100%;overflow-x:auto;background:#eef1f4;padding:8px;box-sizing:border-box}
+.hrc-wrap{width:max-content;min-width:100%;background:#eef1f4;padding:8px;box-sizing:border-box}
 .hrc{width:1123px;height:794px;box-sizing:border-box;background:#fff;border:10px solid ${NAVY};font-family:Georgia,'Times New Roman',serif;color:#1f2937;position:relative;margin:0 auto}
 .hrc-inner{position:absolute;inset:8px;border:2px solid ${GOLD};padding:34px 56px 28px;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;text-align:center}
 .hrc-head{display:grid;grid-template-columns:1fr 120px 1fr;gap:10px;width:100%;text-align:center;align-items:start}
@@ -80,7 +80,7 @@ export function buildHonourRollCertificateHtml(holder: CertificateHolder, school
     : escapeHtml(className);
 
   return `<style>${CSS}</style>
-<div class="hrc-wrap"><div class="hrc"><div class="hrc-inner">
+<div class="hrc-wrap"><div class="hrc" data-document-sheet=""><div class="hrc-inner">
 <div class="hrc-head">
 <div class="hrc-state"><b>REPUBLIC OF CAMEROON</b>Peace - Work - Fatherland<br>Ministry of Secondary Education</div>
 <div class="hrc-logo">${logo ? `<img src="${escapeHtml(logo)}" alt="logo">` : ''}</div>

@@ -1,8 +1,9 @@
 // Building blocks of the classic student ID card, shared by its two sides.
 // Colours are written out in full (never theme classes) so the PDF renderer
 // reads them as they are.
-import type { CSSProperties, ReactNode } from 'react';
-import { cardExpiryDate, cardValue, getAcademicYearLabel, ID_CARD_COLOURS } from './id-card-dates';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { CARD_EMPTY_VALUE, cardExpiryDate, cardValue, getAcademicYearLabel, ID_CARD_COLOURS, schoolYearLabel } from './id-card-dates';
+import { fitTextLines } from './id-card-text-fit';
 
 export interface StudentIdCardStudent {
   name: string;
@@ -27,6 +28,8 @@ export interface StudentIdCardSchool {
   phone?: string;
   principal?: string;
   ministry?: string;
+  /** The school's active year as its settings keep it ("2025/2026"); the card prints it, never the device's year. */
+  academicYear?: string;
 }
 
 export interface StudentIdCardProps {
@@ -62,7 +65,8 @@ export function classicCardFacts(school: StudentIdCardSchool, issueDate?: Date, 
   return {
     issueDate: issued,
     expiryDate,
-    academicYear: getAcademicYearLabel(issued),
+    // A caller that does not know the school's year gives none and gets the issue date's; one that asked and got nothing prints a dash.
+    academicYear: school.academicYear === undefined ? getAcademicYearLabel(issued) : schoolYearLabel(school.academicYear) || CARD_EMPTY_VALUE,
     expired: now.getTime() > expiryDate.getTime(),
     schoolName: school.name?.trim() ? school.name : DEFAULT_CARD_SCHOOL_NAME,
   };
@@ -74,29 +78,47 @@ export interface IdCardFieldProps {
   value: unknown;
   mono?: boolean;
   style?: CSSProperties;
+  /** The width the value has on the card, in its pixels. */
+  width?: number;
 }
 
-/** A bilingual label, French first, over its value ("—" when blank). */
-export function IdCardField({ fr, en, value, mono = false, style }: IdCardFieldProps) {
+export interface FittedCardTextProps {
+  text: string;
+  width: number;
+  size: number;
+  smallest: number;
+  bold?: boolean;
+  style?: CSSProperties;
+}
+
+/** A text that fits its width: smaller type, then a second line broken between words; never cut. */
+export function FittedCardText({ text, width, size, smallest, bold = true, style }: FittedCardTextProps) {
+  const fitted = fitTextLines(text, width, size, smallest, bold);
+  return (
+    <div style={{ ...style, fontSize: fitted.size, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+      {fitted.lines.map((line, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <br /> : null}
+          {index < fitted.lines.length - 1 ? `${line} ` : line}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** A bilingual label, French first, over its value ("—" when blank), fitted to its width. */
+export function IdCardField({ fr, en, value, mono = false, style, width = 160 }: IdCardFieldProps) {
+  const text = cardValue(value);
   return (
     <div style={{ minWidth: 0, ...style }}>
       <div style={{ fontSize: 6, fontWeight: 800, textTransform: 'uppercase', letterSpacing: '0.12em', color: CARD_GREY, lineHeight: 1.3 }}>
         {fr} <span style={{ color: CARD_LIGHT_GREY }}>/ {en}</span>
       </div>
-      <div
-        style={{
-          fontSize: 10,
-          fontWeight: 800,
-          color: NAVY,
-          lineHeight: 1.3,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontFamily: mono ? CARD_MONO : undefined,
-        }}
-      >
-        {cardValue(value)}
-      </div>
+      {mono ? (
+        <div style={{ fontSize: 10, fontWeight: 800, color: NAVY, lineHeight: 1.3, whiteSpace: 'nowrap', fontFamily: CARD_MONO }}>{text}</div>
+      ) : (
+        <FittedCardText text={text} width={width} size={10} smallest={6.5} style={{ fontWeight: 800, color: NAVY }} />
+      )}
     </div>
   );
 }

@@ -59,7 +59,7 @@ describe('StudentIdCard', () => {
     expect(front.getByText('Féminin / Female')).toBeInTheDocument();
     expect(front.getByText('2024 – 2025')).toBeInTheDocument();
     expect(front.getByText('“Discipline - Work - Success”')).toBeInTheDocument();
-    expect(front.getByText('Principal: Dr. Ngwa Emmanuel')).toBeInTheDocument();
+    expect(front.getByText('Dr. Ngwa Emmanuel').parentElement).toHaveTextContent('Principal:Dr. Ngwa Emmanuel');
     expect(front.getByText('/ Reg. No.').parentElement).toHaveTextContent('Matricule / Reg. No.');
     expect(front.getByText('Valid until: 09 March 2026')).toBeInTheDocument();
     expect(front.getByText('Issued: 10 March 2025')).toBeInTheDocument();
@@ -92,13 +92,46 @@ describe('StudentIdCard', () => {
     render(<StudentIdCard student={{ name: 'Tabe Brian', matricule: '   ', gender: 'x' }} school={{ name: '' }} />);
     const { front, back } = sides();
     expect(within(front).getByText('SCHOOL NAME')).toBeInTheDocument();
-    expect(within(front).getByText('LOGO')).toBeInTheDocument();
-    expect(within(front).getByText('Photo')).toBeInTheDocument();
+    // no placeholder word stands where the school has no logo or the pupil no photo
+    expect(within(front).queryByText('LOGO')).toBeNull();
+    expect(within(front).queryByText('Photo')).toBeNull();
     expect(within(front).getByText('Principal: —')).toBeInTheDocument();
     expect(within(front).queryByText(/“/)).toBeNull();
     expect(within(front).getAllByText('—').length).toBeGreaterThanOrEqual(6);
     expect(within(back).getByText(/^This card is strictly personal/)).toHaveTextContent('administration of SCHOOL NAME. If found, kindly return it to SCHOOL NAME.');
     expect(within(back).queryByRole('img')).toBeNull();
+  });
+});
+
+describe('the front fitted to the card', () => {
+  // the lines of a fitted text, as the card breaks them
+  const lines = (element: HTMLElement) => (element.innerHTML.split('<br>').map((line) => line.replace(/<[^>]*>/g, '').trim()));
+
+  it('prints the school\'s active year, whatever the device\'s clock says', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 29));
+    render(<StudentIdCard student={STUDENT} school={{ ...SCHOOL, academicYear: '2025/2026' }} />);
+    const { front, back } = sides();
+    expect(within(front).getByText('2025 – 2026')).toBeInTheDocument();
+    expect(within(front).queryByText('2026 – 2027')).toBeNull();
+    expect(within(back).getByText('Année Académique / Academic Year: 2025 – 2026')).toBeInTheDocument();
+  });
+
+  it('prints a long principal\'s name whole, over two lines if need be, never cut inside a word', () => {
+    render(<StudentIdCard student={STUDENT} school={SCHOOL} />);
+    const principal = within(sides().front).getByText(/^Principal:/).parentElement as HTMLElement;
+    expect(principal).toHaveTextContent('Principal:Dr. Ngwa Emmanuel');
+    expect(within(principal).getByText('Dr. Ngwa Emmanuel')).toBeInTheDocument();
+    expect(principal.style.overflow).not.toBe('hidden');
+  });
+
+  it('sets a long name smaller, then on two lines between words', () => {
+    const name = 'NJOH-EKWE MBAKWA-TCHOUPO NKONGHO ACHIRIMBI EYONG TAKUNDA NGUEMO-FOTSO BELINGA AMOUGOU';
+    render(<StudentIdCard student={{ ...STUDENT, name }} school={SCHOOL} />);
+    const value = within(sides().front).getByText(/^NJOH-EKWE/);
+    expect(lines(value).join(' ')).toBe(name);
+    expect(lines(value)).toHaveLength(2);
+    expect(Number.parseFloat(value.style.fontSize)).toBeGreaterThanOrEqual(6.5);
   });
 });
 

@@ -2,15 +2,16 @@
 // school, drawn at a fixed size in screen pixels.
 import { cardGenderLabel, CARD_EMPTY_VALUE, formatCardDate, ID_CARD_COLOURS } from './id-card-dates';
 import { FittedImage } from './id-card-image';
+import { fitTextLines } from './id-card-text-fit';
 import { ClassicCardBack } from './id-card-classic-back';
 import {
   CARD_GREY,
-  CARD_LIGHT_GREY,
   CARD_PALE,
   CARD_RULE,
   classicCardFacts,
   ClassicSide,
   DEFAULT_MINISTRY,
+  FittedCardText,
   FlagMark,
   IdCardField,
   type ClassicCardFacts,
@@ -41,21 +42,28 @@ function HeaderBand({ ministry }: { ministry: string }) {
   );
 }
 
+// Widths on the card, in its pixels: the particulars' two columns beside the photo column, and the school band's name.
+const FIELD_WIDTH = 158;
+const NAME_WIDTH = 326;
+const LOGO_SIZE = 40;
+// The band's width less its padding, the card-kind badge and a gap.
+const SCHOOL_NAME_WIDTH = 346;
+
 function SchoolBand({ school, schoolName }: { school: StudentIdCardSchool; schoolName: string }) {
-  const logoWord = <span style={{ margin: 'auto', fontSize: 8, fontWeight: 700, color: CARD_LIGHT_GREY }}>LOGO</span>;
+  const logo = school.logo?.trim();
+  // Without a logo the name takes its room: no placeholder word is printed.
+  const nameWidth = SCHOOL_NAME_WIDTH - (logo ? LOGO_SIZE + 8 : 0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: CARD_PALE, borderBottom: `1px solid ${CARD_RULE}`, padding: '5px 10px' }}>
-      <div style={{ position: 'relative', width: 40, height: 40, flexShrink: 0, display: 'flex', overflow: 'hidden' }}>
-        {school.logo ? <FittedImage src={school.logo} alt="" width={40} height={40} fit="contain" fallback={logoWord} /> : logoWord}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12, fontWeight: 800, textTransform: 'uppercase', color: NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {schoolName}
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: CARD_PALE, borderBottom: `1px solid ${CARD_RULE}`, padding: '5px 10px', minHeight: 50, boxSizing: 'border-box' }}>
+      {logo ? (
+        <div style={{ position: 'relative', width: LOGO_SIZE, height: LOGO_SIZE, flexShrink: 0, display: 'flex', overflow: 'hidden' }}>
+          <FittedImage src={logo} alt="" width={LOGO_SIZE} height={LOGO_SIZE} fit="contain" fallback={null} />
         </div>
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <FittedCardText text={schoolName.toUpperCase()} width={nameWidth} size={12} smallest={8} style={{ fontWeight: 800, color: NAVY }} />
         {school.motto?.trim() ? (
-          <div style={{ fontSize: 7, fontStyle: 'italic', color: CARD_GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            “{school.motto}”
-          </div>
+          <FittedCardText text={`“${school.motto}”`} width={nameWidth} size={7} smallest={5.5} bold={false} style={{ fontStyle: 'italic', color: CARD_GREY }} />
         ) : null}
       </div>
       <div style={{ background: RED, color: '#ffffff', borderRadius: 4, padding: '3px 6px', textAlign: 'center', textTransform: 'uppercase', fontWeight: 800, lineHeight: 1.2, flexShrink: 0 }}>
@@ -66,10 +74,22 @@ function SchoolBand({ school, schoolName }: { school: StudentIdCardSchool; schoo
   );
 }
 
-function PhotoAndSignature({ student, principal }: { student: StudentIdCardStudent; principal?: string }) {
-  const photoWord = (
-    <span style={{ margin: 'auto', fontSize: 8, fontWeight: 700, textTransform: 'uppercase', color: CARD_LIGHT_GREY }}>Photo</span>
+const PRINCIPAL_WIDTH = 90;
+
+/** "Principal: <name>" on one line when it fits; else the word above the whole name, the name kept together. */
+function PrincipalLine({ name }: { name: string }) {
+  const style = { fontWeight: 800, color: NAVY, marginTop: 1, textAlign: 'center', width: '100%' } as const;
+  const whole = `Principal: ${name}`;
+  if (fitTextLines(whole, PRINCIPAL_WIDTH, 8, 6.4, true).lines.length === 1) return <FittedCardText text={whole} width={PRINCIPAL_WIDTH} size={8} smallest={6.4} style={style} />;
+  return (
+    <div style={style}>
+      <div style={{ fontSize: 7 }}>Principal:</div>
+      <FittedCardText text={name} width={PRINCIPAL_WIDTH} size={8} smallest={5.5} />
+    </div>
   );
+}
+
+function PhotoAndSignature({ student, principal }: { student: StudentIdCardStudent; principal?: string }) {
   return (
     <div style={{ width: 92, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -85,15 +105,13 @@ function PhotoAndSignature({ student, principal }: { student: StudentIdCardStude
           boxSizing: 'border-box',
         }}
       >
-        {student.avatar ? <FittedImage src={student.avatar} alt={student.name} width={82} height={102} fit="cover" fallback={photoWord} /> : photoWord}
+        {student.avatar ? <FittedImage src={student.avatar} alt={student.name} width={82} height={102} fit="cover" fallback={null} /> : null}
       </div>
       <div style={{ width: '100%', height: 16, borderBottom: `1px solid ${CARD_GREY}` }} />
       <div style={{ fontSize: 6, textTransform: 'uppercase', color: CARD_GREY, marginTop: 2, textAlign: 'center' }}>
         Signature du Principal / Principal's Signature
       </div>
-      <div style={{ fontSize: 8, fontWeight: 800, color: NAVY, marginTop: 1, textAlign: 'center', width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        Principal: {principal?.trim() ? principal : CARD_EMPTY_VALUE}
-      </div>
+      <PrincipalLine name={principal?.trim() ? principal.trim() : CARD_EMPTY_VALUE} />
     </div>
   );
 }
@@ -131,15 +149,15 @@ export function ClassicCardFront({ student, school, facts }: { student: StudentI
       <SchoolBand school={school} schoolName={facts.schoolName} />
       <div style={{ display: 'flex', gap: 8, padding: '6px 10px 4px', flex: 1, minHeight: 0 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 8, rowGap: 4, alignContent: 'start' }}>
-          <IdCardField fr="Nom" en="Name" value={student.name.toUpperCase()} style={{ gridColumn: '1 / span 2' }} />
+          <IdCardField fr="Nom" en="Name" value={student.name.toUpperCase()} width={NAME_WIDTH} style={{ gridColumn: '1 / span 2' }} />
           <IdCardField fr="Matricule" en="Reg. No." value={student.matricule} mono />
-          <IdCardField fr="Classe" en="Class" value={student.className} />
-          <IdCardField fr="Né(e) le" en="Born on" value={formatCardDate(student.dob)} />
-          <IdCardField fr="À" en="Place of Birth" value={student.placeOfBirth} />
-          <IdCardField fr="Sexe" en="Gender" value={cardGenderLabel(student.gender)} />
+          <IdCardField width={FIELD_WIDTH} fr="Classe" en="Class" value={student.className} />
+          <IdCardField width={FIELD_WIDTH} fr="Né(e) le" en="Born on" value={formatCardDate(student.dob)} />
+          <IdCardField width={FIELD_WIDTH} fr="À" en="Place of Birth" value={student.placeOfBirth} />
+          <IdCardField width={FIELD_WIDTH} fr="Sexe" en="Gender" value={cardGenderLabel(student.gender)} />
           <IdCardField fr="N° d'Admission" en="Admission No." value={student.admissionNumber} mono />
-          <IdCardField fr="Filière" en="Section" value={student.section} />
-          <IdCardField fr="Année Académique" en="Academic Year" value={facts.academicYear} />
+          <IdCardField width={FIELD_WIDTH} fr="Filière" en="Section" value={student.section} />
+          <IdCardField width={FIELD_WIDTH} fr="Année Académique" en="Academic Year" value={facts.academicYear} />
         </div>
         <PhotoAndSignature student={student} principal={school.principal} />
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardExpiryDate, cardGenderLabel, cardValue, formatCardDate, getAcademicYearLabel } from './id-card-dates';
+import { cardExpiryDate, cardGenderLabel, cardValue, formatCardDate, getAcademicYearLabel, schoolYearLabel } from './id-card-dates';
 
 describe('getAcademicYearLabel', () => {
   it.each([
@@ -68,4 +68,15 @@ describe('cardGenderLabel and cardValue', () => {
     expect(cardValue(null)).toBe('—');
     expect(cardValue('Form 1 A')).toBe('Form 1 A');
   });
+});
+
+describe("the school's year on a card", () => {
+  it.each([
+    ['2025/2026', '2025 – 2026'],
+    ['2025-2026', '2025 – 2026'],
+    [' 2025 / 2026 ', '2025 – 2026'],
+    ['Année 2025', 'Année 2025'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j prints as %j', (value, label) => expect(schoolYearLabel(value)).toBe(label));
 });

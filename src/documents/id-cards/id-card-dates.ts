@@ -32,6 +32,13 @@ export function getAcademicYearLabel(date: Date = new Date()): string {
   return `${start} \u2013 ${start + 1}`;
 }
 
+/** The school's year as the card prints it: "2025/2026" or "2025-2026" gives "2025 – 2026"; another text stays as written. */
+export function schoolYearLabel(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const years = /^(\d{4})\s*[-/–]\s*(\d{4})$/.exec(text);
+  return years ? `${years[1]} \u2013 ${years[2]}` : text;
+}
+
 /** The last valid day: one calendar year on, less one day, at the same time of day. */
 export function cardExpiryDate(issueDate: Date): Date {
   const expiry = new Date(issueDate.getTime());

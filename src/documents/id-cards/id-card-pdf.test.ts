@@ -22,6 +22,7 @@ vi.mock('../pdf/pdf-libs', async (importOriginal) => {
   return { ...original, loadJsPdf: async () => Recording as never, loadHtml2Canvas: async () => libs.html2canvas };
 });
 
+import { pageTexts } from '../pdf/pdf-test-helpers';
 import { addCardPicture, buildIdCardsPdf, NO_ID_CARDS_MESSAGE, PRINT_WINDOW_BLOCKED_MESSAGE, printIdCardsPdf, waitForCardImages } from './id-card-pdf';
 
 function side(name: string, which: 'front' | 'back', portrait: boolean, size: [number, number]): HTMLElement {
@@ -90,6 +91,22 @@ describe('buildIdCardsPdf', () => {
     expect(vi.mocked(doc.addImage).mock.calls.map((call) => call.slice(1, 8))).toEqual(Array(4).fill(['JPEG', 0, 0, 85.6, 53.98, undefined, 'NONE']));
     const canvases = await Promise.all(libs.html2canvas.mock.results.map((result) => result.value as Promise<{ toDataURL: ReturnType<typeof vi.fn> }>));
     expect(canvases.map((canvas) => canvas.toDataURL.mock.calls[0])).toEqual(Array(4).fill(['image/jpeg', 0.92]));
+  });
+
+  it('keeps each side\'s words over its picture, on its own page', async () => {
+    const original = (Range.prototype as { getClientRects?: unknown }).getClientRects;
+    // jsdom lays nothing out: each run of words is given one line box inside its side.
+    (Range.prototype as unknown as { getClientRects: () => DOMRect[] }).getClientRects = () => [{ left: 10, top: 20, width: 80, height: 12, right: 90, bottom: 32 } as DOMRect];
+    try {
+      const root = page({ name: 'Ngono Alice', portrait: false });
+      const [front, back] = Array.from(root.querySelectorAll<HTMLElement>('[data-idcard-side]'));
+      (front as HTMLElement).innerHTML = '<div>NGONO ALICE</div><div>Principal: Dr. Ngwa Emmanuel</div>';
+      (back as HTMLElement).innerHTML = '<div>Année Académique / Academic Year: 2025 – 2026</div>';
+      const doc = await buildIdCardsPdf(root);
+      expect(pageTexts(doc)).toEqual([['NGONO ALICE', 'Principal: Dr. Ngwa Emmanuel'], ['Année Académique / Academic Year: 2025 – 2026']]);
+    } finally {
+      (Range.prototype as { getClientRects?: unknown }).getClientRects = original;
+    }
   });
 
   it('makes portrait pages for the basic template', async () => {

@@ -1,9 +1,11 @@
 // Turns the ID card sides drawn on the page into a PDF for ID-1 (CR80) card
 // printers: one page per side, each page exactly the card's size. It finds
 // the sides only by their data-idcard-* attributes.
-import { isNativeApp, savePdfDocument } from '@/core/api';
+import { isNativeApp, logFailure, savePdfDocument } from '@/core/api';
+import { preparePdfFonts, type PdfFonts } from '../pdf/pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type Html2Canvas, type PdfDoc } from '../pdf/pdf-libs';
 import { openPdfForPrinting } from '../pdf/pdf-save';
+import { addInvisibleTextLayer } from '../pdf/text-layer';
 
 export const NO_ID_CARDS_MESSAGE = 'There are no ID cards to export.';
 export const PRINT_WINDOW_BLOCKED_MESSAGE =
@@ -106,10 +108,11 @@ export async function buildIdCardsPdf(root: ParentNode = document.body): Promise
   const { orientation, format } = cardPageFormat(first);
   const [JsPdf, html2canvas] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
   const doc = new JsPdf({ unit: 'mm', orientation, format });
+  const fonts = await preparePdfFonts(doc, sides.map((side) => side.textContent ?? ''));
   await waitForCardImages(root);
   const restore = keepTextMeasureInline();
   try {
-    await drawSides(doc, html2canvas, sides, format, orientation);
+    await drawSides(doc, html2canvas, sides, format, orientation, fonts);
   } finally {
     restore();
   }
@@ -122,6 +125,7 @@ async function drawSides(
   sides: HTMLElement[],
   format: [number, number],
   orientation: CardOrientation,
+  fonts: PdfFonts,
 ): Promise<void> {
   // One side after the other: four times the pixels of each is heavy on a phone.
   for (const [index, side] of sides.entries()) {
@@ -145,6 +149,16 @@ async function drawSides(
     });
     if (index > 0) doc.addPage(format, orientation);
     addCardPicture(doc, canvas.toDataURL('image/jpeg', CARD_JPEG_QUALITY), format);
+    addCardText(doc, side, format, fonts);
+  }
+}
+
+/** The side's words, invisible over its picture, so a card's name and codes can be searched and read back. */
+export function addCardText(doc: PdfDoc, side: HTMLElement, format: [number, number], fonts: PdfFonts): void {
+  try {
+    addInvisibleTextLayer(doc, side, { x: 0, y: 0, width: format[0] }, fonts);
+  } catch (error) {
+    logFailure('ID card text layer skipped', error, 'warn');
   }
 }
 

@@ -50,3 +50,37 @@ export function initialsOf(text: string): string {
   const initials = words.length ? words.slice(0, 2).map((word) => word.charAt(0)).join('') : trimmed.slice(0, 2);
   return initials.toUpperCase();
 }
+
+export interface FittedLines {
+  size: number;
+  lines: string[];
+}
+
+// Below this share of its size a text is no longer read at arm's length: it goes on a second line first.
+const ONE_LINE_FLOOR = 0.8;
+
+/**
+ * A text set to fit its width: smaller type first, then two lines broken
+ * between words, never inside one; a single word too long for the width is
+ * set smaller still, whole.
+ */
+export function fitTextLines(text: string, maxWidth: number, start: number, smallest: number, bold: boolean): FittedLines {
+  const whole = text.trim().replace(/\s+/g, ' ');
+  const floor = Math.max(smallest, Math.round(start * ONE_LINE_FLOOR * 100) / 100);
+  const oneLine = fitFontSize(whole, maxWidth, start, floor, bold);
+  if (fitsOneLine(whole, maxWidth, oneLine, bold)) return { size: oneLine, lines: [whole] };
+  const words = whole.split(' ');
+  for (let size = start; size >= smallest; size = Math.round((size - STEP) * 100) / 100) {
+    let best: { lines: string[]; widest: number } | undefined;
+    for (let cut = 1; cut < words.length; cut += 1) {
+      const lines = [words.slice(0, cut).join(' '), words.slice(cut).join(' ')];
+      const widest = Math.max(...lines.map((line) => measureTextWidth(line, size, bold)));
+      if (widest <= maxWidth && (!best || widest < best.widest)) best = { lines, widest };
+    }
+    if (best) return { size, lines: best.lines };
+  }
+  // Even two lines at the smallest size hold it only smaller: the longest word sets the size.
+  const lines = words.length > 1 ? [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')] : [whole];
+  const widest = Math.max(...lines.map((line) => measureTextWidth(line, smallest, bold)));
+  return { size: Math.max(1, Math.floor(((smallest * maxWidth) / widest) * 100) / 100), lines };
+}

@@ -21,4 +21,16 @@ describe('a document frame on screen', () => {
     expect(frame.getAttribute('srcdoc')).toContain('.page{width:794px');
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-modals');
   });
+
+  it.each([
+    [1104, '0.961', '1149px'],
+    [1200, '1.000', '100%'],
+  ])('fits a page laid out across, a transcript, into %i px without cutting its right edge', (screen, scale, frameWidth) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(screen);
+    const { container } = render(<FittedDocumentFrame title="Transcript" landscape html={'<div class="tr">sheet</div>'} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    expect((container.firstElementChild as HTMLElement).dataset.scale).toBe(scale);
+    expect(frame.style.width).toBe(frameWidth);
+    expect(frame.getAttribute('srcdoc')).toContain('.page{width:1123px');
+  });
 });

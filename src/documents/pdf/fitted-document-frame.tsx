@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { A4_PORTRAIT_PX, wrapHtmlPage } from './render-frame';
+import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, wrapHtmlPage } from './render-frame';
 
-// The A4 page and its margin: the frame is laid out at this width, as the PDF is.
-const PAGE_WIDTH = A4_PORTRAIT_PX.width + 26;
+// The A4 page's margin: the frame is laid out at the page's width and this, as the PDF is.
+const PAGE_MARGIN = 26;
 
 export interface FittedDocumentFrameProps {
   html: string;
@@ -10,6 +10,8 @@ export interface FittedDocumentFrameProps {
   /** The frame's height on screen, in viewport heights. */
   heightVh?: number;
   frameRef?: Ref<HTMLIFrameElement>;
+  /** A page laid out across (a transcript, a certificate). */
+  landscape?: boolean;
 }
 
 /**
@@ -17,7 +19,9 @@ export interface FittedDocumentFrameProps {
  * shrunk to the width it is given: on a phone the whole page width shows, and
  * the page itself keeps the layout its PDF has.
  */
-export function FittedDocumentFrame({ html, title, heightVh = 75, frameRef }: FittedDocumentFrameProps) {
+export function FittedDocumentFrame({ html, title, heightVh = 75, frameRef, landscape = false }: FittedDocumentFrameProps) {
+  const size = landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
+  const pageWidth = size.width + PAGE_MARGIN;
   const host = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -29,16 +33,17 @@ export function FittedDocumentFrame({ html, title, heightVh = 75, frameRef }: Fi
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const scale = width > 0 ? Math.min(1, width / PAGE_WIDTH) : 1;
+  const scale = width > 0 ? Math.min(1, width / pageWidth) : 1;
   return (
-    <div ref={host} className="w-full overflow-hidden" style={{ height: `${heightVh}vh` }} data-scale={scale.toFixed(3)}>
+    <div ref={host} className="relative w-full overflow-hidden" style={{ height: `${heightVh}vh` }} data-scale={scale.toFixed(3)}>
+      {/* Out of the flow: the page's width never widens the box that measures it (a dialog's grid would grow to it). */}
       <iframe
         ref={frameRef}
         title={title}
         sandbox="allow-same-origin allow-modals"
-        className="border-0"
-        style={{ width: scale < 1 ? `${PAGE_WIDTH}px` : '100%', height: `calc(${heightVh}vh / ${scale})`, transform: `scale(${scale})`, transformOrigin: '0 0' }}
-        srcDoc={wrapHtmlPage(html)}
+        className="absolute left-0 top-0 border-0"
+        style={{ width: scale < 1 ? `${pageWidth}px` : '100%', height: `calc(${heightVh}vh / ${scale})`, transform: `scale(${scale})`, transformOrigin: '0 0' }}
+        srcDoc={wrapHtmlPage(html, size)}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDoc } from './pdf-libs';
 
 const native = vi.hoisted(() => ({ isNative: false, save: vi.fn(async (_file: unknown) => 'file://saved') }));
@@ -71,6 +71,7 @@ vi.mock('./jpeg-encoder', async (importOriginal) => {
   return { ...original, openJpegEncoder: () => encoders.open?.() ?? original.openJpegEncoder() };
 });
 
+const { pageTexts } = await import('./pdf-test-helpers');
 const { describeReportCardsExport, exportElementToPdf, exportHtmlPagesToPdf, exportHtmlToPdf, exportReportCardsPdf, ReportCardsExportError } =
   await import('./pdf-export');
 const renderFrame = await import('./render-frame');
@@ -342,6 +343,41 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     expect(libs.html2canvas).toHaveBeenCalledTimes(4);
     expect(close).toHaveBeenCalledTimes(1);
     expect(downloads.map((file) => file.name)).toEqual(['transcripts.pdf']);
+  });
+
+  describe('with the page laid out', () => {
+    // jsdom lays nothing out: every element is a page wide and every run of words sits on the line its `data-top` gives.
+    const original = (Range.prototype as { getClientRects?: unknown }).getClientRects;
+    beforeEach(() => {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 794, height: 1123, right: 794, bottom: 1123, x: 0, y: 0, toJSON: () => ({}) });
+      (Range.prototype as unknown as { getClientRects: () => DOMRect[] }).getClientRects = function (this: Range) {
+        const top = Number((this.startContainer.parentElement as HTMLElement).dataset.top ?? 10);
+        return [{ left: 20, top, width: 100, height: 14, right: 120, bottom: top + 14 } as DOMRect];
+      };
+    });
+    afterEach(() => {
+      (Range.prototype as { getClientRects?: unknown }).getClientRects = original;
+    });
+
+    it('lays each page\'s words, accents kept, over its picture', async () => {
+      libs.html2canvas.mockImplementation(async () => canvas(2246, 1588));
+      await exportHtmlPagesToPdf(['<div><b>RÉPUBLIQUE DU CAMEROUN</b><p>Mathematics 12.50 PASSED</p></div>', '<div>Ekane Daniel</div>'], 'transcripts', { landscape: true });
+      const doc = libs.docs[0] as PdfDoc;
+      expect(pageTexts(doc)).toEqual([['RÉPUBLIQUE DU CAMEROUN', 'Mathematics 12.50 PASSED'], ['Ekane Daniel']]);
+    });
+
+    it('puts the words of a page longer than A4 on the sheet that shows them', async () => {
+      libs.html2canvas.mockResolvedValue(canvas(1588, 2246 * 1.9));
+      await exportHtmlPagesToPdf(['<div><p data-top="100">first sheet</p><p data-top="1500">second sheet</p></div>'], 'registry');
+      expect(pageTexts(libs.docs[0] as PdfDoc)).toEqual([['first sheet'], ['second sheet']]);
+    });
+
+    it('gives a drawn element its words too', async () => {
+      const element = document.createElement('div');
+      element.innerHTML = '<h1>Certificate of Merit</h1>';
+      await exportElementToPdf(element, 'merit');
+      expect(pageTexts(libs.docs[0] as PdfDoc)).toEqual([['Certificate of Merit']]);
+    });
   });
 
   it('runs a page longer than A4 over the following pages', async () => {

@@ -131,6 +131,15 @@ async function renderCardToJpeg(element: HTMLElement, quality: number, shared: H
   }
 }
 
+/** The document's words over its picture; a page without them is still a whole page. */
+function addTextLayer(doc: PdfDoc, element: HTMLElement, placed: PlacedPicture, fonts: PdfFonts): void {
+  try {
+    addInvisibleTextLayer(doc, element, placed, fonts);
+  } catch (error) {
+    logFailure('Document text layer skipped', error, 'warn');
+  }
+}
+
 /** One A4 portrait PDF of a whole HTML page; always leaves the user a file. */
 export async function exportHtmlToPdf(html: string, fileName: string): Promise<void> {
   const name = pdfFileName(fileName);
@@ -220,14 +229,6 @@ export interface ReportCardsExportOptions {
   onPicture?: (index: number, jpeg: string) => void;
 }
 
-/** The card's words over its picture; a card without them is still a whole card. */
-function addTextLayer(doc: PdfDoc, element: HTMLElement, placed: PlacedPicture, fonts: PdfFonts): void {
-  try {
-    addInvisibleTextLayer(doc, element, placed, fonts);
-  } catch (error) {
-    logFailure('Report card text layer skipped', error, 'warn');
-  }
-}
 
 /** Draws each card's first `.rc` element onto its own A4 page of one PDF. */
 export async function renderReportCardsPdf(
@@ -341,6 +342,7 @@ export async function exportElementToPdf(
   const JsPdf = await loadJsPdf();
   const image = await renderToJpeg(element, 0.95);
   const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: options.landscape ? 'landscape' : 'portrait' });
+  const fonts = await preparePdfFonts(doc, element.textContent ?? '');
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   let width = W - 24;
@@ -349,12 +351,15 @@ export async function exportElementToPdf(
     height = H - 24;
     width = (image.width * height) / image.height;
   }
-  doc.addImage(image.data, 'JPEG', (W - width) / 2, (H - height) / 2, width, height);
+  const placed = { x: (W - width) / 2, y: (H - height) / 2, width };
+  doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height);
+  addTextLayer(doc, element, placed, fonts);
   await savePdf(doc, pdfFileName(fileName));
 }
 
+/** What is drawn of a page: the sheet it marks (without its on-screen surround), else its page. */
 function pageElement(doc: Document): HTMLElement | undefined {
-  return doc.querySelector<HTMLElement>('.rc') ?? doc.querySelector<HTMLElement>('body > .page') ?? doc.body ?? undefined;
+  return doc.querySelector<HTMLElement>('.rc, [data-document-sheet]') ?? doc.querySelector<HTMLElement>('body > .page') ?? doc.body ?? undefined;
 }
 
 /**
@@ -370,6 +375,7 @@ export async function exportHtmlPagesToPdf(
   if (!pages.length) throw new Error('There is nothing to put in the PDF.');
   const [JsPdf] = await Promise.all([loadJsPdf(), loadHtml2Canvas()]);
   const doc = new JsPdf({ unit: 'mm', format: 'a4', orientation: options.landscape ? 'landscape' : 'portrait' });
+  const fonts = await preparePdfFonts(doc, pages);
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const size = options.landscape ? A4_LANDSCAPE_PX : A4_PORTRAIT_PX;
@@ -382,16 +388,16 @@ export async function exportHtmlPagesToPdf(
     if (!element) throw new Error('Could not prepare document for PDF export.');
     const picture = await whole(() => drawToJpeg(element, 0.92, size, encoder));
     try {
-      return { ...picture, data: await picture.data };
+      return { element, ...picture, data: await picture.data };
     } catch (error) {
       logFailure('Page drawn again, its picture encoded on the page', error, 'warn');
-      return whole(() => renderToJpeg(element, 0.92, size));
+      return { element, ...(await whole(() => renderToJpeg(element, 0.92, size))) };
     }
   });
   let first = true;
   try {
     for (let position = 0; position < pages.length; position += 1) {
-      const next = (await drawn.next()).value as Drawn<Awaited<ReturnType<typeof renderToJpeg>>>;
+      const next = (await drawn.next()).value as Drawn<Awaited<ReturnType<typeof renderToJpeg>> & { element: HTMLElement }>;
       if (!next.ok) throw next.error;
       const image = next.value;
       const width = W;
@@ -405,6 +411,8 @@ export async function exportHtmlPagesToPdf(
         const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
         // Named, so the writer does not go through the whole picture to name it (and the sheets of one page share it).
         doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight, `page-${position}`);
+        // The page stays laid out until the next is asked for: its words go over each sheet's part of it.
+        addTextLayer(doc, image.element, { x: (W - drawnWidth) / 2, y: -sheet * H, width: drawnWidth, ...(sheets > 1 ? { shown: { top: 0, bottom: H } } : {}) }, fonts);
       }
       options.onProgress?.(position + 1, pages.length);
       await yieldToPage();

@@ -6,6 +6,8 @@ export interface PlacedPicture {
   x: number;
   y: number;
   width: number;
+  /** The part of the page the picture shows on (a tall page runs over several sheets): lines outside are left to their own sheet. */
+  shown?: { top: number; bottom: number };
 }
 
 const PT_PER_MM = 72 / 25.4;
@@ -57,7 +59,8 @@ function linesOf(node: Text, range: Range): PlacedLine[] {
  */
 export function addInvisibleTextLayer(doc: PdfDoc, element: HTMLElement, placed: PlacedPicture, fonts: PdfFonts): void {
   const owner = element.ownerDocument;
-  const view = owner.defaultView;
+  // A parsed page has no window of its own: the styles are read through the page's.
+  const view = owner.defaultView ?? (typeof window === 'undefined' ? null : window);
   if (!view) return;
   const box = element.getBoundingClientRect();
   if (!box.width) return;
@@ -73,7 +76,9 @@ export function addInvisibleTextLayer(doc: PdfDoc, element: HTMLElement, placed:
     const fontPx = Number.parseFloat(style.fontSize) || 11;
     doc.setFontSize(fontPx * mmPerPx * PT_PER_MM);
     for (const line of linesOf(node, range)) {
-      doc.text(shownText(line.words.join(' '), style), placed.x + (line.left - box.left) * mmPerPx, placed.y + (line.bottom - box.top) * mmPerPx - fontPx * 0.22 * mmPerPx, {
+      const y = placed.y + (line.bottom - box.top) * mmPerPx - fontPx * 0.22 * mmPerPx;
+      if (placed.shown && (y <= placed.shown.top || y > placed.shown.bottom)) continue;
+      doc.text(shownText(line.words.join(' '), style), placed.x + (line.left - box.left) * mmPerPx, y, {
         renderingMode: 'invisible',
         baseline: 'alphabetic',
       });

@@ -69,10 +69,23 @@ describe('the official secondary card', () => {
     expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.25', '', '12.25', '']);
   });
 
+  it('writes each side of the letterhead in its own language, the box label once, and no stray rule under the national motto', () => {
+    const host = render({ ...termTwo, school: { ...termTwo.school, region: 'Sud-Ouest', department: 'Fako', postal_code: 'P.O. Box 63, Buea' } } as ReportCard);
+    const [english, french] = text(host, '.st-side');
+    expect(english).toContain('Region: South-West');
+    expect(english).toContain('Division: Fako');
+    expect(english).toContain('P.O. Box 63, Buea');
+    expect(english).not.toContain('Sud-Ouest');
+    expect(french).toContain('Région : Sud-Ouest');
+    expect(french).toContain('B.P. 63, Buea');
+    expect(`${english}${french}`).not.toMatch(/Box: P\.O|B\.P:? P\.O/);
+    expect(host.querySelector('.st-rule')).toBeNull();
+  });
+
   it('fills the header, pupil block, panels and signatures', () => {
     const host = render(termTwo);
     const all = host.textContent ?? '';
-    for (const expected of ['REPUBLIC OF CAMEROON', 'RÉPUBLIQUE DU CAMEROUN', 'Centre', 'Région: Centre', 'Département: Mfoundi', 'P.O Box: 123', 'B.P: 123', 'Republic of Cameroon certified record']) {
+    for (const expected of ['REPUBLIC OF CAMEROON', 'RÉPUBLIQUE DU CAMEROUN', 'Region: Centre', 'Région : Centre', 'Département : Mfoundi', 'P.O. Box 123', 'B.P. 123', 'Republic of Cameroon certified record']) {
       expect(all).toContain(expected);
     }
     expect(text(host, '.badge')).toEqual(['OFFICIAL SECOND TERM REPORT CARD']);
@@ -97,7 +110,8 @@ describe('the official secondary card', () => {
     });
     expect(text(host, '.sign-l')).toEqual(['Parent / Guardian', 'Class Master', 'Principal / Le Proviseur']);
     expect(host.querySelector('.qr-ph')?.textContent).toBe('QR');
-    expect(host.querySelector('.photo')?.textContent).toBe('Profile Image');
+    // an empty photo box holds no placeholder word
+    expect(host.querySelector('.photo')?.textContent).toBe('');
   });
 
   it.each([

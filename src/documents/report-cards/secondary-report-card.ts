@@ -1,3 +1,4 @@
+import { letterheadAddressLines } from '../official/letterhead-lines';
 import { escapeHtml as e, safeHexColour } from '../pdf/html-escape';
 import { fixed, plainNumber } from './report-card-values';
 import { incompleteText, NOT_RECORDED, type SecondaryReportCardModel } from './secondary-report-card-model';
@@ -11,9 +12,7 @@ const styleSheet = (navy: string) => `<style>
 .rc .st-side div{margin-top:1px}
 .rc .st-l{text-align:left}.rc .st-r{text-align:right}
 .rc .st-country{font-weight:700;font-size:12px;color:${navy}}
-.rc .st-motto{font-style:italic}
-.rc .st-rule{width:62px;height:2px;background:#67d0e4;margin:4px 0}
-.rc .st-r .st-rule{margin-left:auto}
+.rc .st-motto{font-style:italic;margin-bottom:4px}
 .rc .st-min{font-weight:700;text-transform:uppercase;color:${navy}}
 .rc .st-logo{display:flex;justify-content:center}
 .rc .st-logo img{width:86px;height:86px;object-fit:contain}
@@ -73,20 +72,14 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
   const leftState = [
     `<div class="st-country">REPUBLIC OF CAMEROON</div>`,
     `<div class="st-motto">Peace - Work - Fatherland</div>`,
-    `<div class="st-rule"></div>`,
     `<div class="st-min">Ministry of Secondary Education</div>`,
-    m.region ? `<div>${e(m.region)}</div>` : '',
-    m.division ? `<div>${e(m.division)}</div>` : '',
-    m.poBox ? `<div>P.O Box: ${e(m.poBox)}</div>` : '',
+    ...letterheadAddressLines({ region: m.region, division: m.division, postal: m.poBox }, 'en').map((line) => `<div>${e(line)}</div>`),
   ].join('');
   const rightState = [
     `<div class="st-country">RÉPUBLIQUE DU CAMEROUN</div>`,
     `<div class="st-motto">Paix - Travail - Patrie</div>`,
-    `<div class="st-rule"></div>`,
     `<div class="st-min">Ministère des Enseignements Secondaires</div>`,
-    m.region ? `<div>Région: ${e(m.region)}</div>` : '',
-    m.division ? `<div>Département: ${e(m.division)}</div>` : '',
-    m.poBox ? `<div>B.P: ${e(m.poBox)}</div>` : '',
+    ...letterheadAddressLines({ region: m.region, division: m.division, postal: m.poBox }, 'fr').map((line) => `<div>${e(line)}</div>`),
   ].join('');
 
   const colspan = 3 + m.columns.length + 4;
@@ -134,7 +127,7 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
     `<div class="badge">${e(secondaryBadge(m.termName).toUpperCase())}</div>` +
     `<div class="yr">Academic Year: <b>${e(m.academicYear)}</b></div>` +
     `<div class="rule"></div>` +
-    `<div class="pupil"><div class="photo">${m.student.photo ? `<img src="${e(m.student.photo)}" alt="${e(m.student.name)}">` : 'Profile Image'}</div>` +
+    `<div class="pupil"><div class="photo">${m.student.photo ? `<img src="${e(m.student.photo)}" alt="${e(m.student.name)}">` : ''}</div>` +
     `<div>${kv('Name', m.student.name)}${kv('Cycle', m.student.cycle)}${kv('Matricule', m.student.matricule)}${kv('Date of Birth', m.student.dob)}${kv('Sex', m.student.sex)}</div>` +
     `<div>${kv('Class', m.student.className)}${kv('Enrollment', m.enrollment)}${kv('Class Position', position)}${kv('Class Master', m.classMaster)}${kv('Principal', m.principal)}</div></div>` +
     `<div class="bar">ACADEMIC PERFORMANCE</div>` +

@@ -39,9 +39,12 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
             <p className="text-3xl font-black uppercase italic leading-tight tracking-tight text-primary md:text-5xl">Certificate of Achievement</p>
             <p className="text-sm font-medium italic opacity-60 md:text-lg">This certificate is proudly presented to:</p>
           </div>
-          <div className="flex flex-col items-center gap-2 px-4">
-            <p className="break-words text-3xl font-black underline decoration-secondary decoration-4 underline-offset-8 md:text-5xl">{values.studentName}</p>
-            <p className="font-mono text-xs font-bold uppercase tracking-widest opacity-60 md:text-sm">{`Matricule: ${values.studentNumber}`}</p>
+          <div className="flex flex-col items-center gap-4 px-4">
+            {/* The underline is a rule below the line box: the PDF's renderer draws no text decoration, and descenders stay clear of it and of the matricule. */}
+            <p data-certificate-name="" className="inline-block break-words border-b-4 border-primary pb-3 text-3xl font-black leading-snug md:text-5xl">
+              {values.studentName}
+            </p>
+            <p className="font-mono text-xs font-bold uppercase tracking-widest opacity-60 md:text-sm">{`Admission No: ${values.studentNumber}`}</p>
           </div>
           <p className="max-w-xl px-4 text-sm leading-relaxed md:text-lg">
             {'For completing the '}
@@ -49,7 +52,7 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
             {' in '}
             <strong className="text-primary">{values.subject}</strong>
             {' with a score of '}
-            <span className="font-black text-secondary-foreground">{`${values.score} out of ${values.total}`}</span>
+            <span className="whitespace-nowrap font-black text-secondary-foreground">{`${values.score} out of ${values.total}`}</span>
             {'.'}
           </p>
         </div>

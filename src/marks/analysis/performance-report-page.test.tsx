@@ -1,5 +1,5 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 
@@ -22,6 +22,8 @@ afterEach(() => {
   saved.fail = false;
 });
 afterAll(() => scriptedServer.close());
+// The school's settings name its active year.
+beforeEach(() => answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } }));
 
 const SCHOOL = { id: 1, name: "Saint Paul's College", principal: 'Dr. Ngwa', education_category: 'secondary' };
 const REPORT = {
@@ -57,6 +59,23 @@ describe('the performance report screen', () => {
     const asked = sent('GET', '/students/students/performance-report/')[0]!.query;
     expect(asked.has('term')).toBe(false);
     expect(asked.get('academic_year')).toMatch(/^\d{4}-\d{4}$/);
+  });
+
+  it("opens on the school's active year, not the device's, and lets another be typed", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 29));
+    try {
+      answer('GET', '/schools/settings/1/', { body: { academic_year: '2025/2026' } });
+      answer('GET', '/students/students/performance-report/', { body: REPORT });
+      renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+      await screen.findByText('11.24 / 20');
+      expect(sent('GET', '/students/students/performance-report/').map((request) => request.query.get('academic_year'))).toEqual(['2025/2026']);
+      expect(screen.getByLabelText('Academic year')).toHaveValue('2025/2026');
+      fireEvent.change(screen.getByLabelText('Academic year'), { target: { value: '2024-2025' } });
+      await waitFor(() => expect(sent('GET', '/students/students/performance-report/').at(-1)?.query.get('academic_year')).toBe('2024-2025'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the chosen term, hides promotions of a term report and shows a pass mark of 0', async () => {

@@ -4,8 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Download, Loader2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { apiClient } from '@/core/api';
+import { useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { defaultAcademicYearLabel } from '@/school';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, ReadState, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
@@ -120,10 +120,14 @@ function ReportArea({ report }: { report: PerformanceReport }) {
 function AdminView() {
   const { user } = useAuth();
   const { toast } = useToast();
-  const [year, setYear] = useState(() => defaultAcademicYearLabel());
+  // The report opens on the school's active year (the user may type another), never on the device's clock.
+  const settings = useSchoolSettings(user?.school?.id ?? user?.schoolId ?? null);
+  const schoolYear = plainText((settings.data as { academic_year?: unknown } | undefined)?.academic_year);
+  const [typedYear, setYear] = useState<string | null>(null);
+  const year = typedYear ?? schoolYear;
   const [term, setTerm] = useState('ALL');
   const [building, setBuilding] = useState(false);
-  const query = usePerformanceReport(year, term, true);
+  const query = usePerformanceReport(year, term, year.trim() !== '');
   const report = useMemo(() => (query.data === undefined ? null : readPerformanceReport(query.data)), [query.data]);
   const download = async () => {
     if (!report) return;
@@ -151,7 +155,15 @@ function AdminView() {
         {() => null}
       </ReadState>
     );
-  else if (query.isLoading)
+  else if (!year.trim() && !settings.isPending)
+    area = (
+      <Card>
+        <CardContent className="p-6 text-center" data-empty-state="">
+          <p className="font-medium">{pick('Enter the academic year to report on.', "Saisissez l'année académique du rapport.")}</p>
+        </CardContent>
+      </Card>
+    );
+  else if (query.isLoading || (!year.trim() && settings.isPending))
     area = (
       <p className="flex items-center gap-2 text-sm text-muted-foreground">
         <Loader2 className="size-4 animate-spin" aria-hidden="true" /> Building the report…

@@ -18,6 +18,9 @@ export interface PerformanceDocumentInputs {
 const standingCell = (s: PerformanceStanding | null) => (s ? `${plainText(s.name)} — ${twoDecimals(s.average)} (${plainText(s.class_name)})` : '-');
 const PARTS_GAP = '   |   ';
 
+/** What a report of a period without a single marked learner says in place of its figures. */
+export const NO_LEARNERS_LINE = 'No learner has marks recorded for this academic year and term.';
+
 export async function buildPerformanceReportPdf({ schoolName, schoolMotto, principal, report }: PerformanceDocumentInputs): Promise<PdfDoc> {
   const [JsPdf, autoTable] = await Promise.all([loadJsPdf(), loadAutoTable()]);
   const doc = new JsPdf({ orientation: 'portrait', unit: 'mm', format: 'a4' });
@@ -53,6 +56,20 @@ export async function buildPerformanceReportPdf({ schoolName, schoolMotto, princ
   doc.setTextColor(...MUTED);
   doc.text(`Academic year: ${report.academic_year}${PARTS_GAP}Term: ${report.term}${PARTS_GAP}${report.student_count} learner(s) with marks`, C, y, { align: 'center' });
   y += 7;
+
+  if (report.student_count === 0) {
+    // Nothing was marked: no average or count is worth signing.
+    doc.setFont('helvetica', 'bold');
+    doc.setFontSize(10);
+    doc.setTextColor(...INK);
+    doc.text(NO_LEARNERS_LINE, C, y + 6, { align: 'center' });
+    doc.setFont('helvetica', 'normal');
+    doc.setFontSize(8.5);
+    doc.setTextColor(...MUTED);
+    doc.text('No average, pass count or ranking is reported for this period.', C, y + 12, { align: 'center' });
+    signature(doc, principal, y + 24, R, H);
+    return doc;
+  }
 
   autoTable(doc, {
     startY: y,
@@ -122,7 +139,13 @@ export async function buildPerformanceReportPdf({ schoolName, schoolMotto, princ
     y = (lastTableFinalY(doc) ?? y) + 7;
   }
 
-  let E = y + 10;
+  signature(doc, principal, y + 10, R, H);
+  return doc;
+}
+
+/** The principal's signature place, on a new page when the page is full. */
+function signature(doc: PdfDoc, principal: string, top: number, R: number, H: number): void {
+  let E = top;
   if (E > H - 30) {
     doc.addPage();
     E = 30;
@@ -141,7 +164,6 @@ export async function buildPerformanceReportPdf({ schoolName, schoolMotto, princ
   doc.setFontSize(7.5);
   doc.setTextColor(...MUTED);
   doc.text('Signature & Stamp', R - 35, E + 20, { align: 'center' });
-  return doc;
 }
 
 /** Builds the document and saves it; the name it was saved under is answered. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAcademicYearLabel } from '@/school';
-import { buildPerformanceReportPdf } from './performance-report-pdf';
+import { pdfFileTexts } from '../../../tests/pdf-file-text';
+import { buildPerformanceReportPdf, NO_LEARNERS_LINE } from './performance-report-pdf';
 import { performanceFileName, readPerformanceReport, twoDecimals } from './performance-rules';
 
 describe('the performance report', () => {
@@ -25,6 +26,15 @@ describe('the performance report', () => {
     const report = readPerformanceReport({ student_count: 3, classes: [{ class_name: 'Form 1 A' }] });
     expect(report).toMatchObject({ passed_count: 0, is_annual: false, best: null });
     expect(report.classes[0]).toMatchObject({ top: [], bottom: [], promoted_count: 0 });
+  });
+
+  it('says a report without learners has none, instead of an average, counts or a ranking', async () => {
+    const empty = readPerformanceReport({ scope: 'Annual', academic_year: '2026-2027', term: 'Annual', student_count: 0, school_average: 0, is_annual: true, classes: [] });
+    const doc = await buildPerformanceReportPdf({ schoolName: 'Lycée', schoolMotto: '', principal: 'Dr. Ngwa', report: empty });
+    const texts = pdfFileTexts(new Uint8Array(doc.output('arraybuffer')));
+    expect(texts).toContain(NO_LEARNERS_LINE);
+    expect(texts.join(' ')).not.toMatch(/School Average|0\.00 \/ 20|Passed|Promoted/);
+    expect(texts).toContain('Dr. Ngwa');
   });
 
   it('builds the document for a class without lists, and starts new pages for many classes', async () => {

@@ -7,6 +7,7 @@ import {
   formatFigure,
   formatSex,
   singleTranscriptFileName,
+  transcriptDecision,
 } from './transcript-document';
 import { codeSorted, filterRoster, studentsWithMarks, toRosterEntry } from './transcript-roster';
 
@@ -93,9 +94,67 @@ describe('the transcript document', () => {
     expect(html).toContain('LBB-1');
     expect(html).toContain('Female');
     expect(html).toContain('SAINT PAUL&#39;S');
-    expect(html).toContain('Région: Sud-Ouest');
-    expect(html).toContain('P.O Box: 63');
+    expect(html).toContain('Région : Sud-Ouest');
+    expect(html).toContain('P.O. Box 63');
     expect(html).not.toContain('Département');
+  });
+
+  it('heads the French side with its accents and writes each side of the address in its own language, the box label once', () => {
+    const html = buildTranscriptHtml({ school: { region: 'Sud-Ouest', division: 'Fako', postal_code: 'P.O. Box 63, Buea' }, first_cycle: cycle });
+    const [english, french] = html.split('RÉPUBLIQUE DU CAMEROUN');
+    expect(french).toBeDefined();
+    expect(english).toContain('Region: South-West');
+    expect(english).toContain('Division: Fako');
+    expect(english).toContain('P.O. Box 63, Buea');
+    expect(english).not.toContain('Sud-Ouest');
+    expect(french).toContain('Région : Sud-Ouest');
+    expect(french).toContain('B.P. 63, Buea');
+    expect(html).not.toMatch(/Box: P\.O|B\.P\.? ?:? ?P\.O/);
+  });
+
+  it('prints the matricule and the admission number each under its own label', () => {
+    const facts = (student: object) => {
+      const html = buildTranscriptHtml({ student });
+      const start = html.indexOf('class="tr-facts"');
+      return html.slice(start, html.indexOf('</div></div>', start));
+    };
+    expect(facts({ matricule: 'STU001', admission_number: 'LBB-2025-001' })).toContain('<b>Matricule:</b><span>STU001</span><b>Sex:</b><span></span><b>Admission No:</b><span>LBB-2025-001</span>');
+    // an admission number never stands in for a missing matricule
+    expect(facts({ admission_number: 'LBB-2025-001' })).toContain('<b>Matricule:</b><span></span>');
+  });
+
+  it('follows each annual figure with its decision, the level\'s average too', () => {
+    const html = buildTranscriptCycleTable('FIRST CYCLE (FORM 1 TO FORM 5)', {
+      levels: ['Form 1'],
+      rows: [
+        { subject: 'Maths', cells: { 'Form 1': { t1: 12, ann: 12 } } },
+        { subject: 'French', cells: { 'Form 1': { t1: 9.99, ann: 9.994 } } },
+        { subject: 'Art', cells: { 'Form 1': {} } },
+      ],
+      annual: { 'Form 1': 11 },
+    });
+    expect(html).toContain('<th>Ann</th><th>Decision</th>');
+    expect(html).toContain('<th colspan="5">FORM 1</th>');
+    const rows = html.split('<tr').slice(3);
+    expect(rows.map((row) => /class="decision[^"]*">([A-Z]*)</.exec(row)?.[1])).toEqual(['PASSED', 'REVIEW', '', 'PASSED']);
+  });
+
+  it.each([
+    [10, 'PASSED'],
+    ['9.996', 'PASSED'],
+    [9.99, 'REVIEW'],
+    [null, ''],
+    ['abs', ''],
+  ])('an annual figure of %j is followed by %j', (value, decision) => expect(transcriptDecision(value)).toBe(decision));
+
+  it('marks the sheet the PDF draws, without the surround, and never clips it on screen', () => {
+    const html = buildTranscriptHtml({ first_cycle: cycle });
+    expect(html).toContain('<div class="tr" data-document-sheet="">');
+    expect(html).not.toContain('overflow-x:auto');
+    // the drawn text sits lower than the browser lays it: each cell keeps room under it, above the row's rule
+    const cells = /\.tr th,\.tr td\{([^}]*)\}/.exec(html)?.[1] ?? '';
+    expect(cells).toContain('vertical-align:top');
+    expect(Number(/padding:\S+ \S+ (\d+)px/.exec(cells)?.[1])).toBeGreaterThanOrEqual(8);
   });
 });
 

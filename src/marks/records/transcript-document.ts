@@ -1,7 +1,7 @@
 // The official transcript as one landscape page, from the server's record.
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
-import { escapeHtml } from '@/documents';
+import { escapeHtml, letterheadAddressLines } from '@/documents';
 import { asRecord, firstFilled, trimmedText, type Loose } from '@/core/records';
 
 const ACCENT = '#17385a';
@@ -34,7 +34,7 @@ export function formatSex(value: unknown): string {
 }
 
 const CSS = `
-.tr-wrap{background:#eef1f4;padding:10px;overflow-x:auto}
+.tr-wrap{background:#eef1f4;padding:10px;width:max-content;min-width:100%;box-sizing:border-box}
 .tr{width:1123px;margin:0 auto;background:#fff;padding:26px 30px;box-sizing:border-box;font-family:Arial,Helvetica,sans-serif;font-size:12px;color:#111827}
 .tr-head{display:grid;grid-template-columns:1fr 110px 1fr;text-align:center;font-family:Georgia,'Times New Roman',serif;line-height:1.45}
 .tr-head img{width:76px;height:76px;object-fit:contain}
@@ -44,14 +44,16 @@ const CSS = `
 .tr-id{display:flex;gap:14px;margin-bottom:14px}
 .tr-photo{width:120px;height:110px;border:2px solid ${ACCENT};border-radius:8px;overflow:hidden;display:flex;align-items:center;justify-content:center;color:#6b7280}
 .tr-photo img{width:100%;height:100%;object-fit:cover}
-.tr-facts{flex:1;border:2px solid ${ACCENT};border-radius:8px;padding:12px;display:grid;grid-template-columns:150px 1fr 150px 1fr;row-gap:14px;align-content:center}
+.tr-facts{flex:1;border:2px solid ${ACCENT};border-radius:8px;padding:12px;display:grid;grid-template-columns:150px 1fr 150px 1fr;row-gap:10px;align-content:center}
 .tr-facts b{font-weight:bold}
 .tr-bar{background:${ACCENT};color:#fff;font-weight:bold;padding:5px 8px;margin-top:10px}
 .tr table{width:100%;border-collapse:collapse}
-.tr th,.tr td{border:1px solid #94a3b8;padding:3px 4px;text-align:center}
+.tr th,.tr td{border:1px solid #94a3b8;padding:4px 4px 9px;line-height:15px;text-align:center;vertical-align:top}
 .tr th{color:${ACCENT}}
 .tr td.subject,.tr th.subject{text-align:left;font-weight:bold}
 .tr td.ann{font-weight:bold;color:${ACCENT};background:#eef3f9}
+.tr td.decision{font-size:10px;font-weight:bold}
+.tr td.decision.review{color:#b91c1c}
 .tr tr.avg td{font-weight:bold;color:${ACCENT}}
 .tr-none{text-align:center;color:#6b7280;margin:18px 0}
 .tr-foot{display:flex;justify-content:space-between;margin-top:40px}
@@ -74,18 +76,33 @@ function cycleOf(value: unknown): TranscriptCycle {
   };
 }
 
+/** The mark a subject or a level passes with, out of 20. */
+const PASS_MARK = 10;
+
+/** The decision that follows an annual figure: passed from 10/20, else to review; blank without a figure. */
+export function transcriptDecision(value: unknown): '' | 'PASSED' | 'REVIEW' {
+  const shown = formatFigure(value);
+  if (!shown) return '';
+  return Number(shown) >= PASS_MARK ? 'PASSED' : 'REVIEW';
+}
+
+function decisionCell(value: unknown): string {
+  const decision = transcriptDecision(value);
+  return `<td class="decision${decision === 'REVIEW' ? ' review' : ''}">${decision}</td>`;
+}
+
 /** One cycle's table; nothing at all when the cycle has no level or no row. */
 export function buildTranscriptCycleTable(title: string, value: unknown): string {
   const { levels, rows, annual } = cycleOf(value);
   if (levels.length === 0 || rows.length === 0) return '';
-  const head1 = levels.map((level) => `<th colspan="4">${escapeHtml(level.toUpperCase())}</th>`).join('');
-  const head2 = levels.map(() => '<th>T1</th><th>T2</th><th>T3</th><th>Ann</th>').join('');
+  const head1 = levels.map((level) => `<th colspan="5">${escapeHtml(level.toUpperCase())}</th>`).join('');
+  const head2 = levels.map(() => '<th>T1</th><th>T2</th><th>T3</th><th>Ann</th><th>Decision</th>').join('');
   const body = rows
     .map((row) => {
       const cells = levels
         .map((level) => {
           const cell = asRecord(row.cells[level]);
-          return `<td>${escapeHtml(formatFigure(cell.t1))}</td><td>${escapeHtml(formatFigure(cell.t2))}</td><td>${escapeHtml(formatFigure(cell.t3))}</td><td class="ann">${escapeHtml(formatFigure(cell.ann))}</td>`;
+          return `<td>${escapeHtml(formatFigure(cell.t1))}</td><td>${escapeHtml(formatFigure(cell.t2))}</td><td>${escapeHtml(formatFigure(cell.t3))}</td><td class="ann">${escapeHtml(formatFigure(cell.ann))}</td>${decisionCell(cell.ann)}`;
         })
         .join('');
       return `<tr><td class="subject">${escapeHtml(trimmedText(row.subject))}</td>${cells}</tr>`;
@@ -95,7 +112,7 @@ export function buildTranscriptCycleTable(title: string, value: unknown): string
     .map((level) => {
       const figure = annual[level];
       const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20`;
-      return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>`;
+      return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>${decisionCell(shown ? figure : null)}`;
     })
     .join('');
   return `<div class="tr-bar">${escapeHtml(title)}</div><table><thead><tr><th class="subject" rowspan="2">SUBJECTS</th>${head1}</tr><tr>${head2}</tr></thead><tbody>${body}<tr class="avg"><td class="subject">ANNUAL AVERAGE</td>${average}</tr></tbody></table>`;
@@ -105,24 +122,22 @@ export function buildTranscriptHtml(transcript: unknown): string {
   const record = asRecord(transcript);
   const student = asRecord(record.student);
   const school = asRecord(record.school);
-  const region = trimmedText(school.region);
-  const division = firstFilled(school.division, school.department);
-  const postal = firstFilled(school.postal_code, school.address, school.location);
+  const address = { region: school.region, division: firstFilled(school.division, school.department), postal: firstFilled(school.postal_code, school.address, school.location) };
   const logo = firstFilled(school.logo, school.logo_url);
   const photo = firstFilled(student.photo, student.avatar);
   const line = (text: string) => `<div>${escapeHtml(text)}</div>`;
-  const left = ['<b>REPUBLIC OF CAMEROON</b>', line('Peace - Work - Fatherland'), line('Ministry of Secondary Education'), region ? line(region) : '', division ? line(division) : '', postal ? line(`P.O Box: ${postal}`) : ''].join('');
-  const right = ['<b>REPUBLIQUE DU CAMEROUN</b>', line('Paix - Travail - Patrie'), line('Ministère des Enseignements Secondaires'), region ? line(`Région: ${region}`) : '', division ? line(`Département: ${division}`) : '', postal ? line(`B.P: ${postal}`) : ''].join('');
+  const left = ['<b>REPUBLIC OF CAMEROON</b>', line('Peace - Work - Fatherland'), line('Ministry of Secondary Education'), ...letterheadAddressLines(address, 'en').map(line)].join('');
+  const right = ['<b>RÉPUBLIQUE DU CAMEROUN</b>', line('Paix - Travail - Patrie'), line('Ministère des Enseignements Secondaires'), ...letterheadAddressLines(address, 'fr').map(line)].join('');
   const first = buildTranscriptCycleTable('FIRST CYCLE (FORM 1 TO FORM 5)', record.first_cycle);
   const second = buildTranscriptCycleTable('SECOND CYCLE (LOWER SIXTH TO UPPER SIXTH)', record.second_cycle);
   const noRows = cycleOf(record.first_cycle).rows.length === 0 && cycleOf(record.second_cycle).rows.length === 0;
   const fact = (label: string, value: string) => `<b>${escapeHtml(label)}</b><span>${escapeHtml(value)}</span>`;
-  return `<style>${CSS}</style><div class="tr-wrap"><div class="tr">
+  return `<style>${CSS}</style><div class="tr-wrap"><div class="tr" data-document-sheet="">
 <div class="tr-head"><div>${left}</div><div>${logo ? `<img src="${escapeHtml(resolveMediaUrl(logo))}" alt="">` : ''}</div><div>${right}</div></div>
 <div class="tr-school">${escapeHtml((trimmedText(school.name) || 'SCHOOL NAME').toUpperCase())}</div>
 <div class="tr-title">OFFICIAL TRANSCRIPT</div><div class="tr-rule"></div>
 <div class="tr-id"><div class="tr-photo">${photo ? `<img src="${escapeHtml(resolveMediaUrl(photo))}" alt="">` : 'Photo'}</div>
-<div class="tr-facts">${fact('Student Name:', trimmedText(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', firstFilled(student.matricule, student.admission_number))}${fact('Sex:', formatSex(student.sex))}</div></div>
+<div class="tr-facts">${fact('Student Name:', trimmedText(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', trimmedText(student.matricule))}${fact('Sex:', formatSex(student.sex))}${fact('Admission No:', trimmedText(student.admission_number))}</div></div>
 ${first}${second}${noRows ? '<p class="tr-none">No recorded marks are available yet for this student.</p>' : ''}
 <div class="tr-foot"><div>Date</div><div>Registrar / Principal Signature</div></div>
 </div></div>`;

@@ -141,7 +141,7 @@ export function TranscriptPreviewDialog({ entry, own, onClose }: { entry: Transc
         ) : failed ? (
           <p className="py-10 text-center text-sm text-destructive">The transcript could not be loaded. Please try again.</p>
         ) : html ? (
-          <ReportCardFrame html={html} title="Official transcript" />
+          <ReportCardFrame html={html} title="Official transcript" landscape />
         ) : null}
         <DialogFooter className="items-center gap-2 print:hidden">
           <p className="mr-auto hidden text-xs text-muted-foreground md:block">Records up to current session are included.</p>

@@ -10,6 +10,8 @@ export interface ClassListInput {
   subSchools: readonly SubSchoolRecord[];
   schoolId: string;
   schoolName: string;
+  /** The school's active year from its settings; the list never takes the device's year. */
+  academicYear?: string;
   /** The signed-in user's school, used only when it is the school shown. */
   ownSchool?: { id?: unknown; name?: string | null; [field: string]: unknown } | null;
 }
@@ -34,6 +36,8 @@ export function buildClassListDocument(input: ClassListInput): OfficialTableDocu
     school: ownSchool ? (ownSchool as OfficialTableDocument['school']) : { name: schoolName },
     schoolName,
     chips: [
+      // Always given, so the letterhead never fills the year in from the device's clock.
+      { label: 'Academic Year', value: input.academicYear?.trim() || '-' },
       { label: 'Section', value: section },
       { label: 'Total Classes', value: `${classes.length} Classes` },
       { label: 'Total Students', value: `${students} Students` },

@@ -1,6 +1,6 @@
 import { Download, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
-import { schoolsService } from '@/core/services';
+import { schoolsService, useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
 import { Button, Card, CardContent, Input, Label, NAME_MAX_LENGTH, useBilingualText, useConfirmDialog, useToast, type ConfirmRequest, type PickText } from '@/shell/kit';
@@ -67,6 +67,8 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
   const { user } = useAuth();
   const { form, setForm, editingId, reset, startEdit } = useRegistryEditor<ClassForm>(EMPTY_FORM);
   const [downloading, setDownloading] = useState(false);
+  const settings = useSchoolSettings(schoolId || null);
+  const academicYear = String((settings.data as { academic_year?: unknown } | undefined)?.academic_year ?? '');
   const shown = classesOfFilter(lists.classes, filter);
   const masterOptions = [
     { value: NONE, label: 'No class master' },
@@ -109,6 +111,7 @@ export function ClassesTab({ schoolId, schoolName, lists, busy, run, filter, onF
         subSchools: lists.subSchools,
         schoolId,
         schoolName,
+        academicYear,
         ownSchool: (user?.school as { id?: unknown; name?: string } | undefined) ?? null,
       });
       await exportOfficialTablePdf(document);

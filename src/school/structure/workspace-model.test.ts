@@ -62,6 +62,7 @@ describe('class list document', () => {
   it('rounds the teachers per class and counts what is not a number as 0', () => {
     const doc = buildClassListDocument({ classes, filter: 'all', subSchools: [], schoolId: '4', schoolName: 'Lycée de la Paix' });
     expect(doc.chips).toEqual([
+      { label: 'Academic Year', value: '-' },
       { label: 'Section', value: 'All Sub Schools' },
       { label: 'Total Classes', value: '3 Classes' },
       { label: 'Total Students', value: '75 Students' },
@@ -72,14 +73,19 @@ describe('class list document', () => {
     expect(doc.school).toEqual({ name: 'Lycée de la Paix' });
   });
 
+  it("heads the list with the school's active year, never the device's", () => {
+    const doc = buildClassListDocument({ classes, filter: 'all', subSchools: [], schoolId: '4', schoolName: 'Lycée de la Paix', academicYear: '2025/2026' });
+    expect(doc.chips?.[0]).toEqual({ label: 'Academic Year', value: '2025/2026' });
+  });
+
   it('names the chosen section, "-" when it is gone, and uses the own school only when it is the one shown', () => {
     const own = { id: 4, name: 'Own School', logo: 'x.png' };
     const named = buildClassListDocument({ classes, filter: '7', subSchools: [{ id: 7, name: 'Annex' }], schoolId: '4', schoolName: '', ownSchool: own });
-    expect(named.chips?.[0]).toEqual({ label: 'Section', value: 'Annex' });
+    expect(named.chips?.[1]).toEqual({ label: 'Section', value: 'Annex' });
     expect(named.schoolName).toBe('Own School');
     expect(named.school).toBe(own);
     const other = buildClassListDocument({ classes, filter: '9', subSchools: [], schoolId: '5', schoolName: '', ownSchool: own });
-    expect(other.chips?.[0]?.value).toBe('-');
+    expect(other.chips?.[1]?.value).toBe('-');
     expect(other.schoolName).toBe('Brelvanta');
     expect(classListFileBase('Brelvanta')).toBe('brelvanta_class_list');
   });

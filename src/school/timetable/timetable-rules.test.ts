@@ -133,4 +133,14 @@ describe('reading and printing', () => {
       academicYear: '2026-2027',
     });
   });
+
+  it('prints the term its periods belong to, whatever term the form or the settings stand on', () => {
+    const second = [period(1, '07:30', '08:25', { term: 'Second' }), period(2, '07:30', '08:25', { term: 'Second' })];
+    const request = (entries: ReturnType<typeof period>[]) =>
+      timetablePdfRequest({ entries, userName: '', school: null, admin: true, draftYear: '2025/2026', draftTerm: 'First', settings: { academic_year: '2025/2026', term: 'First' } });
+    expect(request(second).term).toBe('Second');
+    expect(request([...second, period(3, '07:30', '08:25', { term: 'Third' })]).term).toBe('Second / Third');
+    // periods that name no term leave the form's
+    expect(request([period(1, '07:30', '08:25', { term: '' })]).term).toBe('First');
+  });
 });

@@ -17,13 +17,21 @@ export interface TimetablePdfInput {
   settings: Record<string, unknown> | undefined;
 }
 
+/** The term the periods themselves belong to ("First / Second" when they span two); "" when none says. */
+export function periodsTerm(entries: readonly TimetableEntry[]): string {
+  const terms = [...new Set(entries.map((entry) => trimmedString(entry.term)).filter(Boolean))];
+  return terms.join(' / ');
+}
+
 export function timetablePdfRequest(input: TimetablePdfInput): TimetableDocumentRequest {
   const first = input.entries[0];
   const school = input.school ?? {};
+  // The document prints the term of the periods it holds, not the term the form or the settings stand on.
+  const term = periodsTerm(input.entries) || trimmedString(input.draftTerm) || trimmedString(input.settings?.term) || 'Current Term';
   return {
     entries: [...input.entries] as TimetableDocumentRequest['entries'],
     academicYear: trimmedString(input.draftYear) || trimmedString(input.settings?.academic_year) || trimmedString(first?.academic_year) || 'Current Academic Year',
-    term: trimmedString(input.draftTerm) || trimmedString(input.settings?.term) || trimmedString(first?.term) || 'Current Term',
+    term,
     title: input.admin ? 'OFFICIAL SCHOOL TIMETABLE' : 'MY OFFICIAL TIMETABLE',
     scopeLabel: input.admin ? 'School timetable' : `${input.userName || 'User'} timetable`,
     schoolData: {

@@ -83,7 +83,7 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
       const controller = new AbortController();
       drawing.current = controller;
       setDrawn({ done: 0, total: loaded.rows.length });
-      await buildAttendanceHistoryPdf(loaded, { print: action === 'print', signal: controller.signal, onProgress: (done, total) => setDrawn({ done, total }) });
+      await buildAttendanceHistoryPdf(loaded, { print: action === 'print', signal: controller.signal, language: language === 'fr' ? 'fr' : 'en', onProgress: (done, total) => setDrawn({ done, total }) });
     } catch (failure) {
       if (isCancelledDocument(failure)) toast({ title: 'PDF cancelled', description: 'Nothing was saved.' });
       else toast({ title: 'Report unavailable', description: describeRequestError(failure, 'The report could not be prepared.'), variant: 'destructive' });

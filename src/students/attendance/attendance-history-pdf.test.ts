@@ -42,7 +42,8 @@ describe('the attendance history PDF', () => {
     expect(texts).toContain('ATTENDANCE HISTORY REPORT');
     expect(texts.filter((text) => /^(Monday|Tuesday) [67] January 2025$/.test(text))).toEqual(['Monday 6 January 2025', 'Tuesday 7 January 2025']);
     expect(texts.filter((text) => /^Pupil \d$/.test(text))).toEqual(['Pupil 1', 'Pupil 2', 'Pupil 3', 'Pupil 1', 'Pupil 2', 'Pupil 3']);
-    expect(texts.filter((text) => text === 'absent')).toHaveLength(2);
+    expect(texts.filter((text) => text === 'Absent')).toHaveLength(2);
+    expect(texts).not.toContain('absent');
     expect(texts).toContain('LBB-3');
     expect(texts).toContain('Sick');
   });

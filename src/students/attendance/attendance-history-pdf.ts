@@ -10,10 +10,12 @@ export interface HistoryPdfOptions {
   /** Told after each page how many rows are drawn of all. */
   onProgress?: (rowsDrawn: number, rowCount: number) => void;
   signal?: AbortSignal;
+  /** The reader's language, for the register's words. */
+  language?: 'en' | 'fr';
 }
 
 export async function buildAttendanceHistoryPdf(report: AttendanceHistoryReport, options: HistoryPdfOptions = {}): Promise<void> {
-  await exportLongOfficialTablePdf(attendanceHistoryDocument(report, localDateText()), {
+  await exportLongOfficialTablePdf(attendanceHistoryDocument(report, localDateText(), options.language ?? 'en'), {
     print: Boolean(options.print),
     ...(options.onProgress ? { onProgress: options.onProgress } : {}),
     ...(options.signal ? { signal: options.signal } : {}),

@@ -77,10 +77,10 @@ describe('attendanceHistoryDocument', () => {
     const doc = attendanceHistoryDocument(report, '2025-03-28');
     expect(doc.rows).toEqual([
       { group: 'Tuesday 4 March 2025' },
-      [1, 'Ana Ndi', 'A1', 'Form 1 A', 'full_day', 'present', ''],
-      [2, 'Ben Tabi', 'A3', 'Form 1 A', 'Mathematics', 'absent', ''],
+      [1, 'Ana Ndi', 'A1', 'Form 1 A', 'Full day', 'Present', ''],
+      [2, 'Ben Tabi', 'A3', 'Form 1 A', 'Mathematics', 'Absent', ''],
       { group: 'Wednesday 5 March 2025' },
-      [1, 'Ana Ndi', 'A1', 'Form 1 A', 'full_day', 'excused', 'Sick'],
+      [1, 'Ana Ndi', 'A1', 'Form 1 A', 'Full day', 'Excused', 'Sick'],
     ]);
     expect(doc.summary?.items.at(-1)).toEqual({ label: 'Attendance rate', value: '-' });
     expect(doc.chips).toEqual([
@@ -93,10 +93,23 @@ describe('attendanceHistoryDocument', () => {
     expect(doc.signatoryName).toBeUndefined();
   });
 
+  it('prints the register\'s words in the reader\'s language, never its codes, and the school\'s subjects as written', () => {
+    const late = { ...report, rows: [...(report.rows ?? []), { date: '2025-03-05', student_name: 'Ben Tabi', admission_number: 'A3', class_name: 'Form 1 A', subject: '', period: 'morning', status: 'late', remarks: '' }] };
+    const rows = attendanceHistoryDocument(late, '2025-03-28', 'fr').rows.filter(Array.isArray);
+    expect(rows.map((row) => [row[4], row[5]])).toEqual([
+      ['Journée entière', 'Présent'],
+      ['Mathematics', 'Absent'],
+      ['Journée entière', 'Excusé'],
+      ['Matin', 'En retard'],
+    ]);
+    const codes = ['full_day', 'present', 'excused', 'late', 'absent'];
+    for (const language of ['en', 'fr'] as const) for (const row of attendanceHistoryDocument(late, '2025-03-28', language).rows.filter(Array.isArray)) for (const cell of row) expect(codes).not.toContain(cell);
+  });
+
   it('lays out a subject report with its teacher, and names a report without scope "school"', () => {
     const doc = attendanceHistoryDocument({ ...report, kind: 'subject', teacher_name: 'Achu Blessing', filters: { ...report.filters, subject: 'Mathematics' } }, '2025-03-28');
     expect(doc.columns).toEqual(['No.', 'Student Name', 'Admission No.', 'Class', 'Status', 'Remarks']);
-    expect(doc.rows[1]).toEqual([1, 'Ana Ndi', 'A1', 'Form 1 A', 'present', '']);
+    expect(doc.rows[1]).toEqual([1, 'Ana Ndi', 'A1', 'Form 1 A', 'Present', '']);
     expect(doc).toMatchObject({ title: 'Subject Attendance History Report', signatoryName: 'Achu Blessing', signatoryTitle: 'Subject Teacher', issuingOffice: 'Subject Attendance Record' });
     expect(doc.chips?.map((c) => c.label)).toContain('Teacher');
     expect(historyFileName({ filters: { start_date: '2025-01-06', end_date: '2025-03-28' } })).toBe('attendance-history-school-2025-01-06-to-2025-03-28');

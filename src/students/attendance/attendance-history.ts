@@ -152,7 +152,19 @@ export function historyFileName(report: AttendanceHistoryReport): string {
 }
 
 /** The report laid out as the official table document; the report's own `kind` decides its form. */
-export function attendanceHistoryDocument(report: AttendanceHistoryReport, today: string): OfficialTableDocument {
+// The register's codes as the report prints them, in the reader's language; an unknown code stays as written.
+const HISTORY_WORDS: Record<'en' | 'fr', Record<string, string>> = {
+  en: { present: 'Present', absent: 'Absent', late: 'Late', excused: 'Excused', full_day: 'Full day', morning: 'Morning', afternoon: 'Afternoon' },
+  fr: { present: 'Présent', absent: 'Absent', late: 'En retard', excused: 'Excusé', full_day: 'Journée entière', morning: 'Matin', afternoon: 'Après-midi' },
+};
+
+/** A status or session code of the register as a word: "full_day" gives "Full day" ("Journée entière" in French). */
+export function historyWord(code: string | undefined, language: 'en' | 'fr' = 'en'): string {
+  const text = (code ?? '').trim();
+  return HISTORY_WORDS[language][text.toLowerCase()] ?? text;
+}
+
+export function attendanceHistoryDocument(report: AttendanceHistoryReport, today: string, language: 'en' | 'fr' = 'en'): OfficialTableDocument {
   const subject = report.kind === 'subject';
   const f = report.filters ?? {};
   const chips = [
@@ -176,8 +188,9 @@ export function attendanceHistoryDocument(report: AttendanceHistoryReport, today
     }
     number += 1;
     const cells = [number, row.student_name ?? '', row.admission_number ?? '', row.class_name ?? ''];
-    if (!subject) cells.push(row.subject || row.period || '');
-    rows.push([...cells, row.status ?? '', row.remarks ?? '']);
+    // A subject is the school's own name; a session code is the register's and is printed as a word.
+    if (!subject) cells.push(row.subject || historyWord(row.period, language));
+    rows.push([...cells, historyWord(row.status, language), row.remarks ?? '']);
   }
   const school = report.school ?? null;
   return {

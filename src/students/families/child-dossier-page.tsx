@@ -287,7 +287,7 @@ export function ChildDossierPage() {
         </TabsContent>
         <TabsContent value="transcript">
           <Card className="overflow-x-auto">
-            <OfficialTranscriptView student={record} platform={dossier.platformSettings} />
+            <OfficialTranscriptView student={record} platform={dossier.platformSettings} language={language === 'fr' ? 'fr' : 'en'} />
           </Card>
         </TabsContent>
       </Tabs>

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useToast } from '@/shell/kit';
-import { useDossierDownloads } from './dossier-documents';
+import { cardValues, useDossierDownloads } from './dossier-documents';
 import type { ChildDossier } from './use-child-dossier';
 
 vi.mock('@/documents', async (importOriginal) => ({
@@ -26,5 +26,13 @@ describe('dossier downloads', () => {
     const { result } = renderHook(() => ({ download: useDossierDownloads(dossier), toasts: useToast().toasts }));
     await act(() => result.current.download(title));
     expect(result.current.toasts[0]).toMatchObject({ title: expected, variant: 'destructive' });
+  });
+});
+
+describe("the dossier's identity card", () => {
+  it('prints each code under its own label: no admission number under the matricule', () => {
+    const values = (record: object) => cardValues(dossier, { ...(dossier.record as object), ...record } as never).student;
+    expect(values({ id: 'EBLP-2025-C03', matricule: 'STU005', admissionNumber: 'EBLP-2025-C03' })).toMatchObject({ matricule: 'STU005', admissionNumber: 'EBLP-2025-C03' });
+    expect(values({ id: 'EBLP-2025-C03', matricule: '', admissionNumber: 'EBLP-2025-C03' })).toMatchObject({ matricule: '', admissionNumber: 'EBLP-2025-C03' });
   });
 });

@@ -31,7 +31,8 @@ function reportHtml(card: unknown, title: string, record: ChildDossierRecord): s
   return buildReportCardHtml(card as ReportCard, { title, school: record.school as never, student: record as never, attendance: record.attendanceSummary as never });
 }
 
-function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
+/** The identity card's values; each code under its own label, neither standing in for the other. */
+export function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
   const child = (dossier.child ?? {}) as Record<string, unknown>;
   // The detail record may come without the card's picture that the children list carries.
   const listed = (dossier.listMatch ?? {}) as Record<string, unknown>;
@@ -40,13 +41,13 @@ function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
   return {
     student: {
       name: record.name,
-      matricule: scalarText(account.matricule) || record.id,
+      matricule: record.matricule || scalarText(account.matricule),
       className: record.class,
       section: record.section,
       dob: record.dob,
       placeOfBirth: scalarText(child.place_of_birth) || scalarText(child.placeOfBirth),
       gender: record.gender,
-      admissionNumber: scalarText(child.admission_number) || record.id,
+      admissionNumber: record.admissionNumber || scalarText(child.admission_number),
       avatar: record.avatar,
       qrCode: scalarText(child.qr_code) || scalarText(listed.qr_code),
       guardian: record.guardian,
@@ -59,6 +60,7 @@ function cardValues(dossier: ChildDossier, record: ChildDossierRecord) {
       phone: scalarText(school.phone),
       principal: scalarText(school.principal),
       address: scalarText(school.address) || scalarText(school.location),
+      ...(scalarText(school.academic_year) ? { academicYear: scalarText(school.academic_year) } : {}),
     },
   };
 }

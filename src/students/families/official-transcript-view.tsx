@@ -24,7 +24,51 @@ export function transcriptDecision(scores: number[]): 'PASSED' | 'REVIEW' {
   return Number.isFinite(average) && average >= 10 ? 'PASSED' : 'REVIEW';
 }
 
-export function OfficialTranscriptView({ student, platform }: { student: ChildDossierRecord; platform?: { name?: string } | null }) {
+// The sheet's own words; the letterhead stays bilingual in both sessions.
+const SHEET_TEXTS = {
+  en: {
+    title: 'OFFICIAL TRANSCRIPT',
+    record: 'Academic Record',
+    identity: 'Identity:',
+    matricule: 'Matricule:',
+    admission: 'Admission No.:',
+    klass: 'Class:',
+    status: 'Status:',
+    enrolled: 'ENROLLED',
+    subject: 'Subject',
+    average: 'Average',
+    decision: 'Decision',
+    noGrades: 'No transcript grades are available yet for this learner.',
+    scan: 'Security Scan',
+    registrar: 'The Registrar',
+    seal: 'OFFICIAL SEAL',
+    head: 'Institutional Head',
+  },
+  fr: {
+    title: 'RELEVÉ DE NOTES OFFICIEL',
+    record: 'Dossier scolaire',
+    identity: 'Identité :',
+    matricule: 'Matricule :',
+    admission: "N° d'admission :",
+    klass: 'Classe :',
+    status: 'Statut :',
+    enrolled: 'INSCRIT',
+    subject: 'Matière',
+    average: 'Moyenne',
+    decision: 'Décision',
+    noGrades: "Aucune note de relevé n'est encore disponible pour cet élève.",
+    scan: 'Code de vérification',
+    registrar: 'Le Secrétaire',
+    seal: 'SCEAU OFFICIEL',
+    head: "Le Chef d'établissement",
+  },
+} as const;
+
+const DECISION_FR = { PASSED: 'ADMIS', REVIEW: 'À REVOIR' } as const;
+
+export function OfficialTranscriptView({ student, platform, language = 'en' }: { student: ChildDossierRecord; platform?: { name?: string } | null; language?: 'en' | 'fr' }) {
+  const t = SHEET_TEXTS[language];
+  const decisionText = (scores: number[]) => (language === 'fr' ? DECISION_FR[transcriptDecision(scores)] : transcriptDecision(scores));
   const school = student.school ?? {};
   const schoolName = stringText(school.name) || stringText(platform?.name) || 'School';
   const logo = resolveMediaUrl(stringText(school.logo) || stringText(school.logo_url));
@@ -50,8 +94,8 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
           <p>Min. des Enseignements Secondaires</p>
         </div>
       </div>
-      <h2 className="mt-6 text-center text-2xl font-bold underline decoration-double">OFFICIAL TRANSCRIPT</h2>
-      <p className="text-center text-sm">{year ? `Academic Record ${year}` : 'Academic Record'}</p>
+      <h2 className="mt-6 text-center text-2xl font-bold underline decoration-double">{t.title}</h2>
+      <p className="text-center text-sm">{year ? `${t.record} ${year}` : t.record}</p>
       <div className="my-6 flex items-center gap-6 border border-black p-4">
         {student.avatar ? (
           <img src={resolveMediaUrl(student.avatar)} alt="" className="h-20 w-20 object-cover" />
@@ -59,40 +103,48 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
           <div className="flex h-20 w-20 items-center justify-center bg-gray-100 text-2xl font-bold">{student.name.charAt(0)}</div>
         )}
         <dl className="grid grid-cols-2 gap-x-8 gap-y-1 text-sm">
-          <dt className="font-bold">Identity:</dt>
-          <dd>{student.name}</dd>
-          <dt className="font-bold">Matricule:</dt>
-          <dd className="font-mono">{student.id}</dd>
-          <dt className="font-bold">Class:</dt>
-          <dd>{student.class}</dd>
-          <dt className="font-bold">Status:</dt>
-          <dd className="font-bold text-green-700">ENROLLED</dd>
+          <dt className="font-bold">{t.identity}</dt>
+          <dd data-brelvanta-i18n-ignore="true">{student.name}</dd>
+          <dt className="font-bold">{t.matricule}</dt>
+          <dd className="font-mono">{student.matricule || '—'}</dd>
+          {student.admissionNumber ? (
+            <>
+              <dt className="font-bold">{t.admission}</dt>
+              <dd className="font-mono">{student.admissionNumber}</dd>
+            </>
+          ) : null}
+          <dt className="font-bold">{t.klass}</dt>
+          <dd data-brelvanta-i18n-ignore="true">{student.class}</dd>
+          <dt className="font-bold">{t.status}</dt>
+          <dd className="font-bold text-green-700">{t.enrolled}</dd>
         </dl>
       </div>
       <table className="w-full border-collapse border border-black text-sm">
         <thead>
           <tr>
-            <th className="border border-black p-2 text-left">Subject</th>
+            <th className="border border-black p-2 text-left">{t.subject}</th>
             {columns.map((c) => (
               <th key={c} className="border border-black p-2">
                 {c}
               </th>
             ))}
-            <th className="border border-black p-2">Average</th>
-            <th className="border border-black p-2">Decision</th>
+            <th className="border border-black p-2">{t.average}</th>
+            <th className="border border-black p-2">{t.decision}</th>
           </tr>
         </thead>
         <tbody>
           {student.transcriptRows.length === 0 ? (
             <tr>
               <td colSpan={columns.length + 3} className="border border-black p-4 text-center">
-                No transcript grades are available yet for this learner.
+                {t.noGrades}
               </td>
             </tr>
           ) : (
             student.transcriptRows.map((row) => (
               <tr key={row.subject}>
-                <td className="border border-black p-2">{row.subject}</td>
+                <td className="border border-black p-2" data-brelvanta-i18n-ignore="true">
+                  {row.subject}
+                </td>
                 {columns.map((c) => {
                   const score = row.sequences[c];
                   return (
@@ -102,7 +154,7 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
                   );
                 })}
                 <td className="border border-black p-2 text-center font-bold">{transcriptAverage(Object.values(row.sequences))}</td>
-                <td className="border border-black p-2 text-center font-bold">{transcriptDecision(Object.values(row.sequences))}</td>
+                <td className="border border-black p-2 text-center font-bold">{decisionText(Object.values(row.sequences))}</td>
               </tr>
             ))
           )}
@@ -111,15 +163,15 @@ export function OfficialTranscriptView({ student, platform }: { student: ChildDo
       <div className="mt-8 grid grid-cols-3 gap-6 text-center text-xs">
         <div className="flex flex-col items-center gap-1">
           <QrCode className="h-12 w-12 opacity-30" aria-hidden="true" />
-          <p>Security Scan</p>
+          <p>{t.scan}</p>
         </div>
         <div className="flex flex-col items-center gap-1 border border-black p-2">
           <SignatureFlourish />
-          <p>The Registrar</p>
+          <p>{t.registrar}</p>
         </div>
         <div className="flex flex-col items-center gap-1 border border-black p-2">
-          <span className="rounded-full border-2 border-black px-3 py-1 font-bold">OFFICIAL SEAL</span>
-          <p>Institutional Head</p>
+          <span className="rounded-full border-2 border-black px-3 py-1 font-bold">{t.seal}</span>
+          <p>{t.head}</p>
         </div>
       </div>
     </div>

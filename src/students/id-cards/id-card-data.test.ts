@@ -75,8 +75,11 @@ describe('classicCardProps', () => {
       address: 'Yaoundé',
       phone: '+237 222',
       principal: 'Mme Atangana',
+      academicYear: '',
     });
     expect(props).not.toHaveProperty('issueDate');
+    // the school's active year, never the device's
+    expect(classicCardProps('EPB-2025-007', [PUPIL], SCHOOL, '2025/2026')?.school.academicYear).toBe('2025/2026');
     expect(classicCardProps('nobody', [PUPIL], SCHOOL)).toBeUndefined();
   });
 });

@@ -58,7 +58,7 @@ export function basicCardData(id: string, context: BasicCardContext): BasicIdCar
 }
 
 /** The classic card of a selected pupil, issued on the day it is shown. */
-export function classicCardProps(id: string, holders: readonly IdCardHolder[], school: CardSchool | undefined): StudentIdCardProps | undefined {
+export function classicCardProps(id: string, holders: readonly IdCardHolder[], school: CardSchool | undefined, academicYear = ''): StudentIdCardProps | undefined {
   const pupil = holders.find((row) => row.id === id);
   if (!pupil) return undefined;
   return {
@@ -83,6 +83,7 @@ export function classicCardProps(id: string, holders: readonly IdCardHolder[], s
       address: present(school?.address) ?? present(school?.location),
       phone: school?.phone,
       principal: school?.principal,
+      academicYear,
     },
   };
 }

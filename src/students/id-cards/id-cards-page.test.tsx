@@ -132,6 +132,22 @@ describe('IdCardsPage', () => {
     expect(within(dialog).getByRole('button', { name: 'Download PDF (2)' })).toBeEnabled();
   });
 
+  it("prints the school's active year on the classic card, not the device's", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 29));
+    try {
+      mount({ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, [ALICE]);
+      await userEvent.click(await screen.findByRole('checkbox', { name: 'Ngono Alice' }));
+      await userEvent.click(generate());
+      await screen.findByRole('dialog');
+      const front = sides()[0] as HTMLElement;
+      expect(await within(front).findByText('2025 – 2026')).toBeInTheDocument();
+      expect(within(front).queryByText('2026 – 2027')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('previews one row from its eye button, replacing the selection', async () => {
     mount({ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, [ALICE, BRIAN]);
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Tabe Brian' }));

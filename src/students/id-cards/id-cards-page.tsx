@@ -14,7 +14,7 @@ import {
   type SchoolLanguage,
 } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
-import { BasicIdCard, getAcademicYearLabel, loadIdCardsPdf, StudentIdCard } from '@/documents';
+import { BasicIdCard, loadIdCardsPdf, StudentIdCard } from '@/documents';
 import { Error403 } from '@/shell/dashboard';
 import { useI18n } from '@/shell/i18n';
 import { Button, ReadState, useToast } from '@/shell/kit';
@@ -91,7 +91,8 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
     enabled: staffMode,
   });
   const schoolDetail = useSchool(basicSchool ? rawSchoolId : null);
-  const settings = useSchoolSettings(basicSchool ? rawSchoolId : null);
+  // The school's active year is printed on every card, whatever the template.
+  const settings = useSchoolSettings(rawSchoolId);
 
   const levels = useMemo(
     () => getClassLevelOptions(languageSubsystem(schoolDetail.data), 'general', 'basic', basicSections).map(({ value, label }) => ({ value, label })),
@@ -116,7 +117,8 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
   }, [firstOwnId, selection.length]);
 
   const pick = (en: string, fr: string) => (language === 'fr' ? fr : en);
-  const academicYear = String((settings.data as { academic_year?: unknown } | undefined)?.academic_year ?? '') || getAcademicYearLabel();
+  // Never the device's clock: a year the settings do not give is printed as a dash.
+  const academicYear = String((settings.data as { academic_year?: unknown } | undefined)?.academic_year ?? '');
   const classChoices = basicSchool ? levels : distinctValues(holders, 'class').map((name) => ({ value: name, label: name }));
 
   const chooseTemplate = (choice: TemplateChoice) => {
@@ -147,7 +149,7 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
       const data = basicCardData(id, { staff: staffMode ? staffRows : [], holders, school: user.school, academicYear, levels });
       return data ? <BasicIdCard key={id} data={data} template={options} /> : null;
     }
-    const props = classicCardProps(id, holders, user.school);
+    const props = classicCardProps(id, holders, user.school, academicYear);
     return props ? <StudentIdCard key={id} {...props} /> : null;
   });
 

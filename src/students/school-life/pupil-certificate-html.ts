@@ -2,6 +2,7 @@
 // the device from the certificate and the school. Every value is escaped.
 import { resolveMediaUrl } from '@/core/session';
 import { escapeHtml } from '@/documents';
+import { screenDateText } from '@/shell/kit';
 import { certificateKind } from './certificate-kinds';
 import type { PupilCertificate } from './school-life-types';
 
@@ -19,7 +20,7 @@ const clean = (value: unknown, fallback = '') => {
 };
 
 const STYLE = `
-.pc-strip{margin:8px;background:#eef1f4;overflow-x:auto}
+.pc-strip{padding:8px;background:#eef1f4;width:max-content;min-width:100%;box-sizing:border-box}
 @media print{.pc-strip{margin:0;background:#fff}}
 .pc-sheet{box-sizing:border-box;width:1123px;height:794px;margin:0 auto;background:#fff;border:10px solid #17385a;font-family:Georgia,'Times New Roman',serif;color:#1f2937;position:relative}
 .pc-inner{box-sizing:border-box;position:absolute;inset:8px;border:2px solid #c9a227;padding:30px 56px 26px;display:flex;flex-direction:column;align-items:center;text-align:center}
@@ -31,7 +32,7 @@ const STYLE = `
 .pc-rule{width:82%;height:2px;background:#c9a227;margin:14px 0 20px}
 .pc-title{font-size:44px;font-weight:bold;color:#17385a;text-transform:uppercase;letter-spacing:2px}
 .pc-certify{margin-top:22px;font-size:17px;font-family:Arial,Helvetica,sans-serif;color:#374151}
-.pc-name{margin-top:10px;font-size:42px;font-weight:bold;color:#17385a;padding:0 40px 8px;border-bottom:2px solid #d1d5db}
+.pc-name{margin-top:10px;font-size:42px;line-height:1.2;font-weight:bold;color:#17385a;padding:0 40px 18px;border-bottom:2px solid #d1d5db}
 .pc-class{margin-top:8px;font-size:16px;font-family:Arial,Helvetica,sans-serif;color:#6b7280}
 .pc-body{margin-top:18px;max-width:820px;font-size:18px;line-height:1.7;font-family:Arial,Helvetica,sans-serif;color:#374151}
 .pc-message{margin-top:10px;max-width:820px;font-style:italic;font-size:17px;color:#17385a}
@@ -55,18 +56,19 @@ export function buildPupilCertificateHtml(certificate: PupilCertificate, school?
   const pupil = clean(certificate.student_name, '—');
   const className = clean(certificate.class_name);
   const year = clean(certificate.academic_year);
-  const issued = clean(certificate.issued_on);
+  // Day first, in Cameroon time, as the school reads a date; a text that is no date stays as written.
+  const issued = /^\d{4}-\d{2}-\d{2}/.test(clean(certificate.issued_on)) ? screenDateText(clean(certificate.issued_on), fr ? 'fr' : 'en') || clean(certificate.issued_on) : clean(certificate.issued_on);
   const signer = clean(certificate.issued_by_name, pick('Class Teacher', 'Maître / Maîtresse'));
   const number = certificate.number === null || certificate.number === undefined ? '' : String(certificate.number);
   const remark = certificate.remark === null || certificate.remark === undefined ? '' : String(certificate.remark).trim();
   const e = escapeHtml;
   const classLine = year ? `${e(className)} · ${e(year)}` : e(className);
   return `<style>${STYLE}</style>
-<div class="pc-strip"><div class="pc-sheet"><div class="pc-inner">
+<div class="pc-strip"><div class="pc-sheet" data-document-sheet=""><div class="pc-inner">
 <div class="pc-head">
 <div><strong>REPUBLIC OF CAMEROON</strong>Peace - Work - Fatherland<br>Ministry of Basic Education</div>
 <div>${logo ? `<img class="pc-logo" src="${e(logo)}" alt="logo">` : ''}</div>
-<div><strong>REPUBLIQUE DU CAMEROUN</strong>Paix - Travail - Patrie<br>Ministère de l'Éducation de Base</div>
+<div><strong>RÉPUBLIQUE DU CAMEROUN</strong>Paix - Travail - Patrie<br>Ministère de l'Éducation de Base</div>
 </div>
 <div class="pc-school">${e(schoolName)}</div>
 ${motto ? `<div class="pc-motto">"${e(motto)}"</div>` : ''}

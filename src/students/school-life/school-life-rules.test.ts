@@ -40,6 +40,9 @@ describe('buildPupilCertificateHtml', () => {
     expect(html).toContain('"Kind to all"');
     expect(html).toContain('Mme Fokou');
     expect(html).not.toContain('<img');
+    // the day it was issued, day first
+    expect(html).toContain('10/01/2026');
+    expect(html).not.toContain('2026-01-10');
   });
 
   it.each([
@@ -57,12 +60,22 @@ describe('buildPupilCertificateHtml', () => {
     expect(html).toContain('A &amp; B');
   });
 
+  it('keeps the rule under the name clear of its letters, and gives the PDF the sheet without its surround', () => {
+    const html = buildPupilCertificateHtml(certificate, null);
+    const name = /\.pc-name\{([^}]*)\}/.exec(html)?.[1] ?? '';
+    // the drawn text sits lower than the browser lays it: the rule keeps more than a descender's room below the line
+    expect(Number(/padding:\S+ \S+ (\d+)px/.exec(name)?.[1])).toBeGreaterThanOrEqual(16);
+    expect(name).toContain('line-height:1.2');
+    expect(html).toContain('<div class="pc-sheet" data-document-sheet="">');
+    expect(html).not.toContain('overflow-x:auto');
+  });
+
   it('writes French when asked, the national header in both languages', () => {
     const html = buildPupilCertificateHtml({ ...certificate, issued_by_name: '' }, null, { fr: true });
     expect(html).toContain('Il est certifié que');
     expect(html).toContain('Maître / Maîtresse');
     expect(html).toContain('REPUBLIC OF CAMEROON');
-    expect(html).toContain('REPUBLIQUE DU CAMEROUN');
+    expect(html).toContain('RÉPUBLIQUE DU CAMEROUN');
   });
 });
 
