@@ -4,6 +4,7 @@ import type { RequestContext, UserRow } from '../../context';
 import { forbidden, notFound } from '../../http';
 import { EXECUTIVE_ROLES } from '../../records';
 import type { Row, Store } from '../../store';
+import { refuseExecutiveWithoutModule } from './executive-modules';
 
 export const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'] as const;
 export const SCHOOL_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
@@ -40,8 +41,9 @@ export function reachableSchool(ctx: RequestContext, user: UserRow, schoolId: un
   return school;
 }
 
-/** Runs the school's office: its administrators, or an executive. */
+/** Runs the school's office: its administrators, or an executive granted the schools module. */
 export function requireSchoolAdmin(ctx: RequestContext, user: UserRow, schoolId: unknown): Row {
+  refuseExecutiveWithoutModule(user, 'schools');
   const school = reachableSchool(ctx, user, schoolId);
   if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_ADMINS)) throw forbidden();
   return school;
