@@ -24,6 +24,7 @@ import {
 import { refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
+import { requireMarkReader } from '../shared/grade-access';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -701,6 +702,7 @@ export function register(router: Router): void {
 
   router.get('/students/students/honour_roll/', (ctx) => {
     const user = requireUser(ctx);
+    requireMarkReader(user);
     if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
     return paginate(ctx, honourRoll(ctx, visible(ctx, user)), 200);
   });
