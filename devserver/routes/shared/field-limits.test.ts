@@ -1,77 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FIELD_LIMITS, type FieldKind } from '../../../src/shell/kit/input-limits';
+import { FIELD_LIMITS } from '../../../src/shell/kit/input-limits';
 import { startStandIn } from '../../test-kit';
+import { INVISIBLE_TEXT as INVISIBLE, LIMITED_FIELDS, LIMITED_TARGETS as TARGETS, SURVEY_QUESTION, surveyBody as survey, type LimitedTarget as Target } from './hostile-requests';
 
 // Every limited field, sent as an array, one character over its limit, and
 // as text that only looks filled: each is a 400 field error or, for a field
 // that may be left empty, kept blank.
 const standIn = startStandIn({ cacheTokens: true });
 
-const INVISIBLE = '\u200B\u200C\u200D\u2060\uFEFF\u202E\u2066'.repeat(30);
-const SURVEY_QUESTION = { question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 };
-const survey = (changes: Record<string, unknown>) => ({ title: 'Canteen', description: '', audience: 'TEACHER', target_school: null, questions: [SURVEY_QUESTION], ...changes });
-
-interface Target {
-  who: string;
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  /** Where a stored value is read back: the path, and the field in its answer. */
-  readBack?: string;
-}
-
-const TARGETS: Record<string, Target> = {
-  schoolChange: { who: 'COO001', method: 'PATCH', path: '/schools/schools/2/', body: {}, readBack: '/schools/schools/2/' },
-  provisioning: { who: 'COO001', method: 'POST', path: '/schools/schools/', body: { name: 'Collège Étoile', education_category: 'secondary' } },
-  pupilChange: { who: 'ADM001', method: 'PATCH', path: '/students/students/1/', body: {} },
-  registration: { who: 'ADM001', method: 'POST', path: '/schools/1/students/', body: { first_name: 'Ayuk', last_name: 'Ngu', student_class: 'Form 1' } },
-  announcement: { who: 'ADM001', method: 'POST', path: '/announcements/announcements/', body: { title: 'Sports day', content: 'On Friday.', target: 'SCHOOL_ALL' } },
-  book: { who: 'LIB001', method: 'POST', path: '/library/books/', body: { title: 'Things Fall Apart', author: 'Achebe' } },
-  chat: { who: 'TEA001', method: 'POST', path: '/chat/messages/', body: { conversation_id: '1800', text: 'See the file', attachment_data: 'data:text/plain;base64,aGk=' } },
-  partnerFeedback: { who: 'PTN001', method: 'POST', path: '/partners/me/feedback/', body: { subject: 'Flyers', message: 'More please.' } },
-  survey: { who: 'CEO001', method: 'POST', path: '/surveys/', body: survey({}) },
-  staffRemark: { who: 'ADM001', method: 'POST', path: '/staff-remarks/remarks/', body: { staff: 12, text: 'Punctual all term.' } },
-};
-
-// [target, field, kind, what an invisible value gives: 400 or kept blank]
-const FIELDS: Array<[keyof typeof TARGETS, string, FieldKind, 'refused' | 'blank']> = [
-  ['schoolChange', 'name', 'name', 'refused'],
-  ['schoolChange', 'short_name', 'shortName', 'blank'],
-  ['schoolChange', 'motto', 'motto', 'blank'],
-  ['schoolChange', 'address', 'address', 'blank'],
-  ['schoolChange', 'principal', 'name', 'blank'],
-  ['schoolChange', 'description', 'description', 'blank'],
-  ['schoolChange', 'email', 'email', 'blank'],
-  ['schoolChange', 'phone', 'phone', 'blank'],
-  ['provisioning', 'name', 'name', 'refused'],
-  ['provisioning', 'short_name', 'shortName', 'blank'],
-  ['provisioning', 'motto', 'motto', 'blank'],
-  ['provisioning', 'email', 'email', 'blank'],
-  ['provisioning', 'phone', 'phone', 'blank'],
-  ['pupilChange', 'first_name', 'name', 'refused'],
-  ['pupilChange', 'last_name', 'name', 'refused'],
-  ['pupilChange', 'email', 'email', 'blank'],
-  ['pupilChange', 'phone', 'phone', 'blank'],
-  ['registration', 'first_name', 'name', 'refused'],
-  ['registration', 'last_name', 'name', 'refused'],
-  ['announcement', 'title', 'title', 'refused'],
-  ['announcement', 'content', 'announcementBody', 'refused'],
-  ['book', 'title', 'title', 'refused'],
-  ['book', 'author', 'name', 'refused'],
-  ['book', 'description', 'description', 'blank'],
-  ['book', 'publisher', 'name', 'blank'],
-  ['chat', 'attachment_name', 'fileName', 'blank'],
-  ['partnerFeedback', 'subject', 'subject', 'refused'],
-  ['partnerFeedback', 'message', 'feedback', 'refused'],
-  ['survey', 'title', 'title', 'refused'],
-  ['survey', 'description', 'description', 'blank'],
-  ['staffRemark', 'text', 'remark', 'refused'],
-];
-
 const send = (target: Target, changes: Record<string, unknown>) => standIn.call(target.who, target.method, target.path, { ...target.body, ...changes });
 
-describe.each(FIELDS)('%s %s', (targetName, field, kind, invisible) => {
+describe.each(LIMITED_FIELDS)('%s %s', (targetName, field, kind, invisible) => {
   const target = TARGETS[targetName]!;
   const max = FIELD_LIMITS[kind];
 

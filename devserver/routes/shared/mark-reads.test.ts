@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startStandIn } from '../../test-kit';
+import { MARK_READS, NO_MARKS_ROLES } from './hostile-requests';
 
 // Every read that answers marks, averages or ranks, by every role of a school:
 // the bursar and the librarian have no screen that shows marks.
 const standIn = startStandIn({ cacheTokens: true });
 
-const MARK_READS: Array<[name: string, path: string]> = [
-  ['the marks list', '/grades/grades/'],
-  ['a sequence report card', '/grades/grades/report_card/?student_id=1&sequence_id=1'],
-  ['a term report card', '/grades/grades/report_card/?student_id=1&term=1&academic_year=2025-2026'],
-  ['the annual results', '/grades/annual-results/'],
-  ['the period statistics', '/grades/grades/period_statistics/?term=1&academic_year=2025-2026'],
-  ['the honour roll', '/grades/grades/honour-roll/'],
-  ['the pupils’ honour roll', '/students/students/honour_roll/'],
-  ['a transcript', '/grades/grades/transcript/?student_id=1'],
-  ['the teacher’s grade sheet', '/grades/grades/teacher_grade_sheet/'],
-  ['the nursery ratings', '/grades/assessment-ratings/'],
-];
-
 describe.each(MARK_READS)('%s', (_name, path) => {
-  it.each(['BUR001', 'LIB001'])('is refused to %s with a reason', async (who) => {
+  it.each(NO_MARKS_ROLES)('is refused to %s with a reason', async (who) => {
     const answer = await standIn.call(who, 'GET', path);
     expect(answer.status).toBe(403);
     expect(answer.data).toEqual({ detail: expect.any(String) });
