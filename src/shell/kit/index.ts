@@ -43,6 +43,7 @@ export {
   cleanText,
   emailProblem,
   FIELD_LIMITS,
+  fieldProblem,
   isBlankText,
   isEmailText,
   isPhoneText,
@@ -56,6 +57,7 @@ export {
   SURVEY_MAX_QUESTIONS,
   visibleText,
   type FieldKind,
+  type FieldLabel,
   type NumberKind,
 } from './input-limits';
 export { LengthCounter, type LengthCounterProps } from './length-counter';

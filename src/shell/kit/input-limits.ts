@@ -131,3 +131,21 @@ export function emailProblem(value: string, label: { en: string; fr: string }, p
   if (isEmailText(value)) return null;
   return pick(`${label.en}: enter an e-mail address such as name@example.cm.`, `${label.fr} : saisissez une adresse e-mail comme nom@exemple.cm.`);
 }
+
+/** A field's name in both languages, for the refusals that name it. */
+export interface FieldLabel {
+  en: string;
+  fr: string;
+}
+
+/**
+ * The bilingual refusal of a field's value by its kind, naming the field: too
+ * long, or not shaped as an e-mail address or a phone number; null when it may be sent.
+ */
+export function fieldProblem(value: string, kind: FieldKind, label: FieldLabel, pick: PickText): string | null {
+  const long = lengthProblem(value, kind, pick);
+  if (long) return pick(`${label.en}: ${long}`, `${label.fr} : ${long}`);
+  if (kind === 'email') return emailProblem(value, label, pick);
+  if (kind === 'phone') return phoneProblem(value, label, pick);
+  return null;
+}

@@ -1,6 +1,7 @@
 // The survey screens' rules: audiences and question kinds, the builder's draft
 // with its completeness and publish body, the count lines and the tally bars.
 import type { SurveyPublishBody, SurveyQuestionType, SurveyResults } from '@/core/services';
+import { fieldProblem, isBlankText, SURVEY_MAX_OPTIONS, SURVEY_MAX_QUESTIONS, type PickText } from '@/shell/kit';
 
 export const SURVEY_QUESTION_TYPES: ReadonlyArray<{ code: SurveyQuestionType; label: string }> = [
   { code: 'TEXT', label: 'Free text' },
@@ -85,13 +86,34 @@ export const withQuestionType = (question: QuestionDraft, type: SurveyQuestionTy
   options: type === 'SINGLE_CHOICE' ? (question.question_type === 'SINGLE_CHOICE' ? question.options : ['', '']) : [],
 });
 
-const filledOptions = (options: readonly string[]) => options.filter((o) => o.trim() !== '');
+const filledOptions = (options: readonly string[]) => options.filter((o) => !isBlankText(o));
 
+/** Texts made only of invisible characters count as blank. */
 export function isDraftComplete(draft: SurveyDraft): boolean {
-  if (!draft.title.trim() || draft.questions.length === 0) return false;
+  if (isBlankText(draft.title) || draft.questions.length === 0) return false;
   return draft.questions.every(
-    (q) => q.question_text.trim() !== '' && (q.question_type !== 'SINGLE_CHOICE' || filledOptions(q.options).length >= 2),
+    (q) => !isBlankText(q.question_text) && (q.question_type !== 'SINGLE_CHOICE' || filledOptions(q.options).length >= 2),
   );
+}
+
+/** The first text of the draft over its limit, or a survey with too many questions or options, worded for the builder; null when it fits. */
+export function draftLimitProblem(draft: SurveyDraft, pick: PickText): string | null {
+  if (draft.questions.length > SURVEY_MAX_QUESTIONS) {
+    return pick(`A survey holds at most ${SURVEY_MAX_QUESTIONS} questions.`, `Un sondage compte au plus ${SURVEY_MAX_QUESTIONS} questions.`);
+  }
+  const own = fieldProblem(draft.title, 'title', { en: 'Title', fr: 'Titre' }, pick) ?? fieldProblem(draft.description, 'description', { en: 'Description', fr: 'Description' }, pick);
+  if (own) return own;
+  for (const [index, question] of draft.questions.entries()) {
+    const label = { en: `Question ${index + 1}`, fr: `Question ${index + 1}` };
+    if (question.options.length > SURVEY_MAX_OPTIONS) {
+      return pick(`${label.en}: at most ${SURVEY_MAX_OPTIONS} options.`, `${label.fr} : ${SURVEY_MAX_OPTIONS} options au plus.`);
+    }
+    const problem =
+      fieldProblem(question.question_text, 'question', label, pick) ??
+      question.options.map((option, at) => fieldProblem(option, 'option', { en: `${label.en}, option ${at + 1}`, fr: `${label.fr}, option ${at + 1}` }, pick)).find(Boolean);
+    if (problem) return problem;
+  }
+  return null;
 }
 
 /**
