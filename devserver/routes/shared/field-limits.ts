@@ -50,6 +50,7 @@ export const PUPIL_FIELDS: TextFields = {
   last_name: required('name'),
   guardian_name: 'name',
   guardian_phone: 'phone',
+  guardian_whatsapp: 'phone',
   email: 'email',
   phone: 'phone',
   whatsapp: 'phone',

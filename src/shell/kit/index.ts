@@ -44,6 +44,7 @@ export {
   emailProblem,
   FIELD_LIMITS,
   fieldProblem,
+  fittedFileName,
   isBlankText,
   isEmailText,
   isPhoneText,

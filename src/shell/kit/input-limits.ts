@@ -149,3 +149,13 @@ export function fieldProblem(value: string, kind: FieldKind, label: FieldLabel, 
   if (kind === 'phone') return phoneProblem(value, label, pick);
   return null;
 }
+
+/** A file's name as the platform keeps it: invisible controls dropped, shortened to its limit with the extension kept. */
+export function fittedFileName(name: string): string {
+  const clean = cleanText(name);
+  const max = FIELD_LIMITS.fileName;
+  if (clean.length <= max) return clean;
+  const dot = clean.lastIndexOf('.');
+  const extension = dot > 0 && clean.length - dot <= 16 ? clean.slice(dot) : '';
+  return `${clean.slice(0, max - extension.length)}${extension}`;
+}
