@@ -41,6 +41,8 @@ export interface SurveyBuilderProps {
   schools: ReadonlyArray<{ id: string; name: string }>;
   /** A school publisher's own school: the only school it may address. */
   ownSchool?: PublisherSchool;
+  /** The platform's staff may address every Brelvanta user, the executives and every school; others choose a school. */
+  platformWide?: boolean;
   pluralHeadTitle: string;
   publishing: boolean;
   onChange: (draft: SurveyDraft) => void;
@@ -114,7 +116,7 @@ function QuestionEditor({
 }
 
 /** The "New survey" card. */
-export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
+export function SurveyBuilder({ draft, schools, ownSchool = null, platformWide = ownSchool === null, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
   const id = useId();
   const pick = useEnFrText();
   const limitProblem = draftLimitProblem(draft, pick);
@@ -152,12 +154,12 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitl
         <div className="grid gap-3 sm:grid-cols-2">
           <div className="space-y-1">
             <Label htmlFor={`${id}-audience`}>Audience</Label>
-            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience, ownSchool))}>
+            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience, ownSchool, platformWide))}>
               <SelectTrigger id={`${id}-audience`} aria-label="Audience">
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>
-                {audiencesFor(ownSchool).map((audience) => (
+                {audiencesFor(ownSchool, platformWide).map((audience) => (
                   <SelectItem key={audience.code} value={audience.code}>
                     {audienceMenuLabel(audience.code, pluralHeadTitle)}
                   </SelectItem>
@@ -170,10 +172,10 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitl
               <Label htmlFor={`${id}-school`}>School</Label>
               <Select value={draft.targetSchool} onValueChange={(targetSchool) => onChange({ ...draft, targetSchool })}>
                 <SelectTrigger id={`${id}-school`} aria-label="School">
-                  <SelectValue />
+                  <SelectValue placeholder="Choose a school" />
                 </SelectTrigger>
                 <SelectContent>
-                  {!ownSchool && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
+                  {!ownSchool && platformWide && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
                   {(ownSchool ? [ownSchool] : schools).map((school) => (
                     <SelectItem key={school.id} value={school.id}>
                       {school.name}

@@ -37,6 +37,19 @@ describe('draft completeness', () => {
   });
 });
 
+describe('a publisher outside the platform team', () => {
+  it('is offered the school audiences only, and starts with no school chosen', () => {
+    expect(audiencesFor(null, false).map((a) => a.code)).not.toEqual(expect.arrayContaining(['ALL_BRELVANTA_USERS']));
+    expect(audiencesFor(null, false).some((a) => a.code === 'EXECUTIVE')).toBe(false);
+    expect(audiencesFor(null).some((a) => a.code === 'ALL_BRELVANTA_USERS')).toBe(true);
+    const fresh = { ...emptySurveyDraft(null, false), title: 'Owners', questions: [question()] };
+    expect(fresh).toMatchObject({ audience: 'ALL_SCHOOL_USERS', targetSchool: '' });
+    expect(isDraftComplete(fresh)).toBe(false);
+    expect(isDraftComplete({ ...fresh, targetSchool: '2' })).toBe(true);
+    expect(chooseSurveyAudience({ ...fresh, targetSchool: '2' }, 'TEACHER', null, false).targetSchool).toBe('');
+  });
+});
+
 describe('draft limits', () => {
   const en = (text: string) => text;
   it.each<[string, Partial<SurveyDraft>, string | null]>([
