@@ -1,7 +1,7 @@
 // The library screen's pure rules: who may do what, the failure sentence,
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
-import { FIELD_LIMITS, loanDueDate, NUMBER_LIMITS, screenDateText, visibleText, type FieldKind, type PickText } from '@/shell/kit';
+import { FIELD_LIMITS, isBlankText, loanDueDate, NUMBER_LIMITS, screenDateText, visibleText, type FieldKind, type PickText } from '@/shell/kit';
 import { isRecord, numberOrZero, plainText, resolveMediaUrl } from '@/core/records';
 import type {
   LibraryBook,
@@ -172,7 +172,7 @@ export const BOOK_TEXT_LIMITS: ReadonlyArray<[field: 'title' | 'author' | 'isbn'
 ];
 
 export function bookFormProblem(form: BookForm): string | null {
-  if (!form.title.trim() || !form.author.trim()) return 'Title and author are required.';
+  if (isBlankText(form.title) || isBlankText(form.author)) return 'Title and author are required.';
   for (const [field, label, kind] of BOOK_TEXT_LIMITS) {
     if (visibleText(form[field]).trim().length > FIELD_LIMITS[kind]) return `${label} takes at most ${FIELD_LIMITS[kind].toLocaleString('en-US')} characters.`;
   }
