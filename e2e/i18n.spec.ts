@@ -1,10 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { API } from './support';
+import { accessTokenOf, API } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${API}/__control/reset`);
   await page.goto('/e2e/i18n-demo.html');
-  await page.evaluate(() => localStorage.clear());
+  // the translation endpoint answers signed-in users only
+  const token = await accessTokenOf(page.request, 'TEA001');
+  await page.evaluate((access) => {
+    localStorage.clear();
+    localStorage.setItem('brelvanta_access_token', access);
+  }, token);
   await page.reload();
 });
 
@@ -21,9 +26,9 @@ test('switching to French translates the page, follows a live count and comes ba
   await expect(page.getByTestId('owner')).toHaveText('GBHS Bamenda');
   await expect(page).toHaveTitle('Tableau de bord');
 
-  // From the translation endpoint, sent without the session's token.
+  // From the translation endpoint, sent with the session's token.
   const request = await translateRequest;
-  expect(request.headers()['authorization']).toBeUndefined();
+  expect(request.headers()['authorization']).toBe(`Bearer ${await page.evaluate(() => localStorage.getItem('brelvanta_access_token'))}`);
   expect(request.postDataJSON()).toMatchObject({ target_language: 'fr', source_language: 'en' });
   await expect(page.getByTestId('greeting')).toHaveText('Bonjour');
   await expect(page.getByTestId('label')).toHaveText("Élèves présents aujourd'hui");

@@ -1,6 +1,6 @@
 import { ImageIcon } from 'lucide-react';
 import { useId } from 'react';
-import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea } from '@/shell/kit';
+import { Button, Input, Label, LengthCounter, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea } from '@/shell/kit';
 import type { BookForm } from './library-model';
 import type { LibraryCategory } from './library-service';
 
@@ -13,6 +13,8 @@ export interface BookFormFieldsProps {
   onChange: (changes: Partial<BookForm>) => void;
   onPickCover: (file: File | null | undefined) => void;
   onRemoveCover: () => void;
+  /** Why the picked cover was not taken, shown under the picker. */
+  coverProblem?: string | null;
 }
 
 function TextField({ label, value, placeholder, type = 'text', min, onChange }: {
@@ -33,8 +35,8 @@ function TextField({ label, value, placeholder, type = 'text', min, onChange }: 
 }
 
 /** The book form of the "Add Book" tab and the edit dialog. */
-export function BookFormFields({ form, categories, preview, onChange, onPickCover, onRemoveCover }: BookFormFieldsProps) {
-  const ids = { category: useId(), cover: useId(), description: useId(), status: useId() };
+export function BookFormFields({ form, categories, preview, onChange, onPickCover, onRemoveCover, coverProblem }: BookFormFieldsProps) {
+  const ids = { category: useId(), cover: useId(), coverProblem: useId(), description: useId(), descriptionCount: useId(), status: useId() };
   return (
     <div className="grid gap-4 sm:grid-cols-2">
       <TextField label="Title" value={form.title} placeholder="Book title" onChange={(title) => onChange({ title })} />
@@ -82,8 +84,20 @@ export function BookFormFields({ form, categories, preview, onChange, onPickCove
       />
       <div className="grid gap-1.5 sm:col-span-2">
         <Label htmlFor={ids.cover}>Book Cover</Label>
-        <Input id={ids.cover} type="file" accept="image/*" onChange={(event) => onPickCover(event.target.files?.[0])} />
+        <Input
+          id={ids.cover}
+          type="file"
+          accept="image/jpeg,image/png,image/gif,image/webp"
+          aria-invalid={coverProblem ? true : undefined}
+          aria-describedby={coverProblem ? ids.coverProblem : undefined}
+          onChange={(event) => onPickCover(event.target.files?.[0])}
+        />
         <p className="text-xs text-muted-foreground">Upload a book cover directly from this device. This also works for mobile photo pickers.</p>
+        {coverProblem && (
+          <p id={ids.coverProblem} role="alert" className="text-xs font-medium text-destructive">
+            {coverProblem}
+          </p>
+        )}
         <div className="flex items-center gap-3">
           {preview ? (
             <img src={preview} alt="Book cover preview" className="h-28 w-20 rounded border object-cover" />
@@ -105,8 +119,10 @@ export function BookFormFields({ form, categories, preview, onChange, onPickCove
           id={ids.description}
           value={form.description}
           placeholder="Short summary or notes"
+          aria-describedby={ids.descriptionCount}
           onChange={(event) => onChange({ description: event.target.value })}
         />
+        <LengthCounter id={ids.descriptionCount} value={form.description} kind="description" />
       </div>
       <div className="grid gap-1.5">
         <Label htmlFor={ids.status}>Catalog Status</Label>

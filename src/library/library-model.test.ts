@@ -4,6 +4,8 @@ import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { loanDueDate } from '@/shell/kit';
 import {
   bookFormProblem,
+  coverSizeProblem,
+  MAX_COVER_BYTES,
   type BookForm,
   bookInputFromForm,
   categoryChoices,
@@ -143,7 +145,17 @@ describe('the book form limits', () => {
     [{ total_copies: '1000000000' }, 'Copies: enter a whole number from 1 to 10,000.'],
     [{ total_copies: '0' }, 'Copies: enter a whole number from 1 to 10,000.'],
     [{ title: 'x'.repeat(201) }, 'The title takes at most 200 characters.'],
+    [{ description: 'x'.repeat(2001) }, 'The description takes at most 2,000 characters.'],
+    [{ description: `\u200B${'x'.repeat(2000)}\u202E` }, null],
+    [{ publisher: 'x'.repeat(151) }, 'The publisher takes at most 150 characters.'],
+    [{ title: '\u200B\u200B\u200B' }, 'Title and author are required.'],
   ])('%j: %s', (changes, problem) => {
     expect(bookFormProblem(form(changes))).toBe(problem);
+  });
+
+  it('refuses a cover over 2 MB in the interface language', () => {
+    expect(coverSizeProblem(MAX_COVER_BYTES, (en) => en)).toBeNull();
+    expect(coverSizeProblem(MAX_COVER_BYTES + 1, (en) => en)).toBe('The cover may be at most 2 MB: choose a smaller picture.');
+    expect(coverSizeProblem(MAX_COVER_BYTES + 1, (_en, fr) => fr)).toBe('La couverture ne peut dépasser 2 Mo : choisissez une image plus petite.');
   });
 });

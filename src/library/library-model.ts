@@ -1,7 +1,7 @@
 // The library screen's pure rules: who may do what, the failure sentence,
 // the catalogue's search, the book form and the request and review bodies.
 import { classifyNetworkFailure, looksLikeHtml, networkFailureMessage, statusSentence } from '@/core/api';
-import { FIELD_LIMITS, loanDueDate, NUMBER_LIMITS, screenDateText } from '@/shell/kit';
+import { FIELD_LIMITS, isBlankText, loanDueDate, NUMBER_LIMITS, screenDateText, visibleText, type FieldKind, type PickText } from '@/shell/kit';
 import { isRecord, numberOrZero, plainText, resolveMediaUrl } from '@/core/records';
 import type {
   LibraryBook,
@@ -161,9 +161,21 @@ export function formFromBook(book: LibraryBook): BookForm {
 }
 
 /** Checks the form: a missing title or author, a title over its limit, copies out of range. */
+/** The book's text fields with the limit each takes, as the platform checks them. */
+export const BOOK_TEXT_LIMITS: ReadonlyArray<[field: 'title' | 'author' | 'isbn' | 'publisher' | 'location' | 'description', label: string, kind: FieldKind]> = [
+  ['title', 'The title', 'title'],
+  ['author', 'The author', 'name'],
+  ['isbn', 'The ISBN', 'name'],
+  ['publisher', 'The publisher', 'name'],
+  ['location', 'The shelf', 'name'],
+  ['description', 'The description', 'description'],
+];
+
 export function bookFormProblem(form: BookForm): string | null {
-  if (!form.title.trim() || !form.author.trim()) return 'Title and author are required.';
-  if (form.title.trim().length > FIELD_LIMITS.title) return `The title takes at most ${FIELD_LIMITS.title} characters.`;
+  if (isBlankText(form.title) || isBlankText(form.author)) return 'Title and author are required.';
+  for (const [field, label, kind] of BOOK_TEXT_LIMITS) {
+    if (visibleText(form[field]).trim().length > FIELD_LIMITS[kind]) return `${label} takes at most ${FIELD_LIMITS[kind].toLocaleString('en-US')} characters.`;
+  }
   const { min, max } = NUMBER_LIMITS.bookCopies;
   const copies = form.total_copies.trim() === '' ? min : Number(form.total_copies);
   if (!Number.isInteger(copies) || copies < min || copies > max) return `Copies: enter a whole number from ${min} to ${max.toLocaleString('en-US')}.`;
@@ -253,4 +265,13 @@ export function cardDate(value: unknown): string {
   const ms = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00`).getTime() : Date.parse(text);
   if (!Number.isFinite(ms)) return text;
   return screenDateText(/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : ms);
+}
+
+/** The platform keeps covers of at most 2 MB. */
+export const MAX_COVER_BYTES = 2 * 1024 * 1024;
+
+/** The refusal of a cover over 2 MB, in the interface language; null when it may be sent. */
+export function coverSizeProblem(size: number, pick: PickText): string | null {
+  if (size <= MAX_COVER_BYTES) return null;
+  return pick('The cover may be at most 2 MB: choose a smaller picture.', 'La couverture ne peut dépasser 2 Mo : choisissez une image plus petite.');
 }

@@ -69,6 +69,7 @@ function EditBookDialog({ editor, categories, busy }: { editor: BookEditor; cate
           onChange={editor.update}
           onPickCover={editor.pickCover}
           onRemoveCover={editor.dropCover}
+          coverProblem={editor.coverProblem}
         />
         <DialogFooter>
           <Button type="button" variant="outline" onClick={editor.reset}>
@@ -154,6 +155,7 @@ export function LibraryPage() {
                 onChange={editor.update}
                 onPickCover={editor.pickCover}
                 onRemoveCover={editor.dropCover}
+                coverProblem={editor.coverProblem}
               />
               <div className="flex justify-end gap-2">
                 <Button type="button" variant="outline" onClick={editor.reset}>

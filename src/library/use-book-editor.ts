@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { resolveMediaUrl } from '@/core/records';
+import { checkPictureFile } from '@/core/services';
 import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
-import { bookFormProblem, bookInputFromForm, EMPTY_BOOK_FORM, formFromBook, libraryErrorText, type BookForm } from './library-model';
+import { bookFormProblem, bookInputFromForm, coverSizeProblem, EMPTY_BOOK_FORM, formFromBook, libraryErrorText, type BookForm } from './library-model';
 import { libraryService, type LibraryBook } from './library-service';
 
 export const CREATE_BOOK_MARK = 'create-book';
@@ -24,6 +25,9 @@ export function useBookEditor({ setBusy, reload }: BookEditorOptions) {
   const [coverFile, setCoverFile] = useState<File | null>(null);
   const [preview, setPreview] = useState('');
   const [removeCover, setRemoveCover] = useState(false);
+  const [coverProblem, setCoverProblem] = useState<string | null>(null);
+  // the picture checked last: an earlier, slower check must not replace it
+  const pickedCover = useRef<File | null>(null);
   const [editing, setEditing] = useState<LibraryBook | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const objectUrl = useRef<string | null>(null);
@@ -40,6 +44,8 @@ export function useBookEditor({ setBusy, reload }: BookEditorOptions) {
     setCoverFile(null);
     setPreview('');
     setRemoveCover(false);
+    setCoverProblem(null);
+    pickedCover.current = null;
     setEditing(null);
     setDialogOpen(false);
   }, [releasePreview]);
@@ -54,15 +60,25 @@ export function useBookEditor({ setBusy, reload }: BookEditorOptions) {
       setPreview(resolveMediaUrl(typeof book.cover_image === 'string' ? book.cover_image : ''));
       setCoverFile(null);
       setRemoveCover(false);
+      setCoverProblem(null);
       setDialogOpen(true);
     },
     [releasePreview],
   );
 
   const pickCover = useCallback(
-    (file: File | null | undefined) => {
+    async (file: File | null | undefined) => {
+      pickedCover.current = file ?? null;
+      setCoverProblem(null);
       if (!file) {
         setCoverFile(null);
+        return;
+      }
+      // the file's own first bytes decide, never its name: an HTML page named cover.png is refused here
+      const refusal = coverSizeProblem(file.size, pick) ?? (await checkPictureFile(file, 'book cover'));
+      if (pickedCover.current !== file) return;
+      if (refusal) {
+        setCoverProblem(refusal);
         return;
       }
       releasePreview();
@@ -72,7 +88,7 @@ export function useBookEditor({ setBusy, reload }: BookEditorOptions) {
       setRemoveCover(false);
       setPreview(url);
     },
-    [releasePreview],
+    [releasePreview, pick],
   );
 
   const dropCover = useCallback(() => {
@@ -152,6 +168,7 @@ export function useBookEditor({ setBusy, reload }: BookEditorOptions) {
     reset,
     openForEdit,
     pickCover,
+    coverProblem,
     dropCover,
     save,
     setActive,

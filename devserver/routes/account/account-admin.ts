@@ -7,6 +7,7 @@ import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
 import { manageableAccount, staffAnswer } from '../school/staff-accounts';
 import { removeLearnerOfAccount } from '../students/students-registry';
+import { refuseExecutiveWithoutModule } from '../shared/executive-modules';
 
 const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];
@@ -23,6 +24,7 @@ function moderatedAccount(ctx: RequestContext): { actor: UserRow; target: UserRo
   const actor = requireUser(ctx);
   const target = ctx.store.find<UserRow>('users', ctx.params.id ?? '');
   if (!target) throw notFound();
+  refuseExecutiveWithoutModule(actor, 'schools');
   if (isExecutive(actor)) return { actor, target };
   if (!SCHOOL_ADMINS.includes(actor.role)) throw forbidden();
   if (target.school_id === null || target.school_id !== actor.school_id) throw forbidden();

@@ -170,8 +170,11 @@ export function register(router: Router): void {
     if (!canManage(row, user)) throw forbidden();
     if (row.target === 'PERSONAL') throw forbidden('A personal announcement is an official record: it cannot be edited.');
     const body = bodyObject(ctx);
-    if (typeof body.title === 'string' && body.title.trim()) row.title = body.title.trim();
-    if (typeof body.content === 'string' && body.content.trim()) row.content = body.content.trim();
+    refuseOverLimits(body, { title: 'title', content: 'announcementBody' });
+    const blank = ['title', 'content'].filter((field) => body[field] === '');
+    if (blank.length) throw invalid(Object.fromEntries(blank.map((field) => [field, ['This field may not be blank.']])));
+    if (typeof body.title === 'string') row.title = body.title;
+    if (typeof body.content === 'string') row.content = body.content;
     if (typeof body.pinned === 'boolean') row.pinned = body.pinned;
     return present(ctx, row, user);
   });

@@ -214,7 +214,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     if (ctx.rawBody.length > MAX_BODY_BYTES) throw new HttpError(413, { detail: 'The message is too large.' });
     const body = bodyObject(ctx);
-    refuseOverLimits(body, { text: 'message' });
+    refuseOverLimits(body, { text: 'message', attachment_name: 'fileName' });
     const c = conversationFor(ctx, user, String(body.conversation_id ?? ''));
     if (c.only_admins_can_send && !isAdmin(c, user)) throw forbidden('Only group admins can post here.');
     const text = typeof body.text === 'string' ? body.text.trim() : '';

@@ -3,6 +3,7 @@ import { forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { isExecutiveUser, sameId, textField } from '../shared/area-access';
+import { refuseExecutiveWithoutModule } from '../shared/executive-modules';
 
 function author(ctx: RequestContext, id: unknown) {
   const user = ctx.store.find<UserRow>('users', Number(id));
@@ -171,7 +172,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const comment = ctx.store.find('blog_comments', ctx.params.id ?? '');
     if (!comment) throw notFound();
-    if (comment.author_id !== user.id && !isExecutiveUser(user)) throw forbidden();
+    if (comment.author_id !== user.id && !holdsModule(user, 'community') && !holdsModule(user, 'log_post')) throw forbidden();
     ctx.store.remove('blog_comments', comment.id);
     return reply(204);
   });
@@ -215,7 +216,7 @@ export function register(router: Router): void {
 
   for (const [action, status] of [['approve', 'approved'], ['reject', 'rejected']] as const) {
     router.post(`/community/testimonies/:id/${action}/`, (ctx) => {
-      requireExecutive(ctx);
+      refuseExecutiveWithoutModule(requireExecutive(ctx), 'testimonials');
       const testimony = ctx.store.find('testimonies', ctx.params.id ?? '');
       if (!testimony) throw notFound();
       const reason = action === 'reject' ? textField(bodyObject(ctx), 'reason') : '';

@@ -6,6 +6,7 @@ import { forbidden, invalid } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { hasRole, SCHOOL_STAFF } from '../shared/area-access';
+import { requireMarkReader } from '../shared/grade-access';
 
 const PASS_MARK = 10;
 const LIST_SIZE = 10;
@@ -48,6 +49,7 @@ function group(rows: Ranked[], roster: Named[], nameOf: (r: Named) => string) {
 export function register(router: Router): void {
   router.get('/grades/grades/period_statistics/', (ctx) => {
     const user = requireUser(ctx);
+    requireMarkReader(user);
     if (!hasRole(user, SCHOOL_STAFF) || user.school_id === null) throw forbidden();
     const term = Number(ctx.query.get('term') ?? 1);
     if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });

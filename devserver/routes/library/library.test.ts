@@ -99,6 +99,32 @@ describe('catalogue writes', () => {
     expect(updated.data).toMatchObject({ cover_image: null, title: 'Le Vieux Nègre et la Médaille', total_copies: 3 });
   });
 
+  it.each([
+    ['an HTML page named cover.png', new Blob(['<html><body><script>alert(1)</script></body></html>'], { type: 'image/png' })],
+    ['an SVG named cover.png', new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], { type: 'image/png' })],
+    ['a text file named cover.jpg', new Blob(['hello'], { type: 'image/jpeg' })],
+  ])('refuses %s as a cover by its first bytes, storing no book', async (_case, file) => {
+    const before = (await call('LIB001', 'GET', '/library/books/?limit=200')).data;
+    const form = new FormData();
+    form.append('title', 'Mission terminée');
+    form.append('author', 'Mongo Beti');
+    form.append('cover_file', file, 'cover.png');
+    const refused = await multipart('LIB001', 'POST', '/library/books/', form);
+    expect(refused.status).toBe(400);
+    expect(refused.data.cover_file).toEqual([expect.stringContaining('not a picture')]);
+    expect((await call('LIB001', 'GET', '/library/books/?limit=200')).data).toEqual(before);
+  });
+
+  it('names a cover by the type its bytes announce', async () => {
+    const form = new FormData();
+    form.append('title', 'Mission terminée');
+    form.append('author', 'Mongo Beti');
+    form.append('cover_file', new Blob([PNG], { type: 'image/webp' }), 'cover.webp');
+    const created = await multipart('LIB001', 'POST', '/library/books/', form);
+    expect(created.status).toBe(201);
+    expect(created.data.cover_image).toMatch(/^data:image\/png;base64,/);
+  });
+
   it('archives, restores and deletes a book; a book on loan is not deleted', async () => {
     expect((await call('SUB001', 'PATCH', '/library/books/1904/', { is_active: false })).data.is_active).toBe(false);
     expect((await call('SUB001', 'DELETE', '/library/books/1904/')).status).toBe(204);

@@ -8,6 +8,7 @@ import { schoolRecord } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { refuseOverLimits } from '../shared/field-limits';
+import { pictureProblem, pictureTypeOf } from '../shared/picture-bytes';
 
 export const LIBRARY_DESK_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN', 'SUPER_ADMIN', 'CEO', 'CTO', 'COO'];
 export const LIBRARY_CATALOGUE_ROLES: readonly string[] = ['LIBRARIAN', 'SCHOOL_ADMIN', 'SUB_ADMIN'];
@@ -146,7 +147,11 @@ function flag(value: unknown): boolean | undefined {
 /** The book's changes from a save, checked; `existing` for an update. */
 function bookChanges(ctx: RequestContext, user: SchoolUser, existing: Row | null): Partial<Row> {
   const { fields, cover } = readBookFields(ctx);
-  refuseOverLimits(fields, { title: 'title', author: 'name' }, { total_copies: 'bookCopies' });
+  refuseOverLimits(
+    fields,
+    { title: 'title', author: 'name', isbn: 'name', publisher: 'name', location: 'name', description: 'description', digital_copy_url: 'note' },
+    { total_copies: 'bookCopies' },
+  );
   const errors: Record<string, string[]> = {};
   const changes: Partial<Row> = {};
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
@@ -206,7 +211,9 @@ function bookChanges(ctx: RequestContext, user: SchoolUser, existing: Row | null
     if (!COVER_TYPES.has(cover.type)) errors.cover_file = ['Upload a valid image: JPG, PNG, GIF or WebP.'];
     else if (cover.bytes.length === 0) errors.cover_file = ['The submitted file is empty.'];
     else if (cover.bytes.length > MAX_COVER_BYTES) errors.cover_file = ['The cover may be at most 2 MB.'];
-    else changes.cover_image = `data:${cover.type};base64,${cover.bytes.toString('base64')}`;
+    else if (pictureProblem(cover.bytes)) errors.cover_file = [pictureProblem(cover.bytes)!];
+    // the address names the type the bytes announce, never the one declared
+    else changes.cover_image = `data:${pictureTypeOf(cover.bytes)};base64,${cover.bytes.toString('base64')}`;
   } else if (flag(fields.remove_cover_image) === true) {
     changes.cover_image = null;
   }

@@ -37,7 +37,7 @@ describe('annual results', () => {
   });
 
   it('gives staff their whole school, highest average first, a page of `limit` lines', async () => {
-    for (const matricule of ['ADM001', 'BUR001', 'LIB001', 'TEA001']) {
+    for (const matricule of ['ADM001', 'TEA001']) {
       const answer = await call(matricule, 'GET', '/grades/annual-results/?limit=500');
       expect(answer.status).toBe(200);
       const rows = resultsOf(answer.data);

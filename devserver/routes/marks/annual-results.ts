@@ -5,7 +5,7 @@ import { paginate, requireUser, type RequestContext, type UserRow } from '../../
 import { forbidden } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
-import { isExecutive, sameId, visibleStudents } from '../shared/grade-access';
+import { isExecutive, requireMarkReader, sameId, visibleStudents } from '../shared/grade-access';
 import { annualAverage, numberIn, settingsOf } from '../shared/promotion-rules';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
@@ -102,6 +102,7 @@ export function annualResults(ctx: RequestContext, user: UserRow): AnnualResult[
 export function register(router: Router): void {
   router.get('/grades/annual-results/', (ctx) => {
     const user = requireUser(ctx);
+    requireMarkReader(user);
     if (!readableBy(user)) throw forbidden();
     return paginate(ctx, annualResults(ctx, user), Number(ctx.query.get('limit')) || 50);
   });

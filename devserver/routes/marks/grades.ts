@@ -6,7 +6,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
-import { idFrom, isExecutive, MARK_WRITERS, ofSchool, sameId, SCHOOL_MANAGERS, visibleStudents } from '../shared/grade-access';
+import { idFrom, isExecutive, MARK_WRITERS, ofSchool, requireMarkReader, sameId, SCHOOL_MANAGERS, visibleStudents } from '../shared/grade-access';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -324,8 +324,7 @@ export function register(router: Router): void {
   // Marks
   router.get('/grades/grades/', (ctx) => {
     const user = requireUser(ctx);
-    // no screen of the bursar's or the librarian's shows marks
-    if (user.role === 'BURSAR' || user.role === 'LIBRARIAN') throw forbidden();
+    requireMarkReader(user);
     const visible = visibleStudentIds(ctx, user);
     const sequence = query(ctx, 'sequence_id', 'sequence');
     const student = query(ctx, 'student_id', 'student');

@@ -8,7 +8,7 @@ import { forbidden, invalid } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { honourRollThreshold, pupilClassName, pupilName } from './annual-results';
-import { idFrom, isExecutive, sameId } from '../shared/grade-access';
+import { idFrom, isExecutive, requireMarkReader, sameId } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
 import { isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
 
@@ -110,6 +110,7 @@ const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 1
 
 export function honourRoll(ctx: RequestContext) {
   const user = requireUser(ctx);
+  requireMarkReader(user);
   if (!isExecutive(user) && !READERS.includes(user.role)) throw forbidden();
   const schoolId = isExecutive(user) ? Number(ctx.query.get('school_id')) || user.school_id : user.school_id;
   if (schoolId === null || schoolId === undefined) throw invalid({ school_id: ['Choose a school.'] });

@@ -6,7 +6,7 @@ import { documentCodes, qrImage, requireUser, verifyUrl, type RequestContext, ty
 import { forbidden, invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
-import { idFrom, isExecutive, sameId, visibleStudents } from '../shared/grade-access';
+import { idFrom, isExecutive, requireMarkReader, sameId, visibleStudents } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
@@ -207,6 +207,7 @@ export function requirePublished(user: UserRow, published: boolean): void {
 
 /** The pupil the user may read, by the `student_id` query; 400 without one, 404 when not visible. */
 export function cardStudent(ctx: RequestContext, user: UserRow): Row {
+  requireMarkReader(user);
   const id = idFrom(ctx.query.get('student_id') ?? ctx.query.get('student'));
   if (id === '') throw invalid({ student_id: ['This field is required.'] });
   const student = visibleStudents(ctx.store, user).find((s) => sameId(s.id, id));

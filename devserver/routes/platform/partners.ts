@@ -9,6 +9,7 @@ import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { textField } from '../shared/area-access';
+import { refuseOverLimits } from '../shared/field-limits';
 
 const REVIEW_RESULTS: Readonly<Record<string, string>> = { approve: 'approved', request_info: 'more_info', reject: 'rejected', under_review: 'under_review' };
 const FINAL_APPLICATIONS = new Set(['approved', 'account_created']);
@@ -273,6 +274,7 @@ function ownRoutes(router: Router): void {
   router.post('/partners/me/feedback/', (ctx) => {
     const partner = myPartner(ctx);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { subject: 'subject', message: 'feedback' });
     const errors: Record<string, string[]> = {};
     for (const field of ['subject', 'message']) if (!textField(body, field)) errors[field] = ['This field is required.'];
     if (Object.keys(errors).length) throw invalid(errors);

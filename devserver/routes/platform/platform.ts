@@ -5,6 +5,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { isExecutiveUser, NAME_MAX_LENGTH, textField } from '../shared/area-access';
 import { requireModule } from '../support/office';
+import { pictureProblem } from '../shared/picture-bytes';
 
 // The platform's identity and the maintenance notice are the founders'; the
 // tutorial links also belong to executives granted Portfolio & Policy.
@@ -116,6 +117,8 @@ function eventBody(ctx: RequestContext): Record<string, unknown> {
     if (!video && !image) throw invalid({ media: ['Upload a photo (JPEG, PNG, GIF, WebP, SVG) or a video (MP4, WebM, OGG, MOV).'] });
     if (file.size === 0) throw invalid({ media: ['The submitted file is empty.'] });
     if (file.size > (video ? MAX_VIDEO_BYTES : MAX_PHOTO_BYTES)) throw invalid({ media: [video ? 'The video is larger than 12MB.' : 'The photo is larger than 5MB.'] });
+    const notPicture = image ? pictureProblem(file.bytes, { vector: file.type === 'image/svg+xml' }) : null;
+    if (notPicture) throw invalid({ media: [notPicture] });
     body.url = storeMedia(ctx, file, 'platform-event', video ?? image ?? 'bin');
     body.type = video ? 'video' : 'image';
   }
@@ -181,6 +184,8 @@ export function register(router: Router): void {
     if (!extension) throw invalid({ logo: ['Upload a valid image: JPG, PNG, GIF, WebP or SVG.'] });
     if (file.size === 0) throw invalid({ logo: ['The submitted file is empty.'] });
     if (file.size > MAX_LOGO_BYTES) throw invalid({ logo: ['The image is larger than 6MB.'] });
+    const notPicture = pictureProblem(file.bytes, { vector: file.type === 'image/svg+xml' });
+    if (notPicture) throw invalid({ logo: [notPicture] });
     const address = storeMedia(ctx, file, 'platform-logo', extension);
     ctx.store.update('platform_settings', settings(ctx).id, { logo: address });
     return { logo_url: address, logo: address, detail: 'Platform logo uploaded.' };

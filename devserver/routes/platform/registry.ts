@@ -4,6 +4,7 @@ import { readUpload } from '../../multipart';
 import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { pictureProblem } from '../shared/picture-bytes';
 
 // The extension-app registry: founders and the app_registry module review
 // builds and install apps per school; a school admin installs from the store.
@@ -220,6 +221,8 @@ export function register(router: Router): void {
     if (!icon || icon.size === 0) throw invalid({ icon: ['Choose an image.'] });
     if (!['image/png', 'image/jpeg', 'image/webp'].includes(icon.type)) throw new HttpError(400, { detail: 'The icon must be a PNG, JPG or WebP image.' });
     if (icon.size > 1048576) throw new HttpError(400, { detail: 'The icon must be under 1 MB.' });
+    const notPicture = pictureProblem(icon.bytes);
+    if (notPicture) throw invalid({ icon: [notPicture] });
     row.icon = `data:${icon.type};base64,${icon.bytes.toString('base64')}`;
     row.icon_image = row.icon;
     return reply(200, { icon: row.icon, icon_image: row.icon_image });

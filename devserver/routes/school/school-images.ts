@@ -1,11 +1,12 @@
 // A school's logo and banner: uploaded by that school's administrator (or an
-// executive), kept in memory and served back from the stand-in, so an <img>
+// executive granted the schools module), kept in memory and served back from the stand-in, so an <img>
 // of the answered address shows the picture.
 import { requireUser, type RequestContext } from '../../context';
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { readUpload } from '../../multipart';
 import type { Router } from '../../router';
 import { isExecutiveUser, requireSchoolAdmin } from '../shared/area-access';
+import { refuseExecutiveWithoutModule } from '../shared/executive-modules';
 import { pictureProblem } from '../shared/picture-bytes';
 
 const IMAGE_EXTENSIONS: Record<string, string> = {
@@ -22,6 +23,8 @@ type ImageKind = 'logo' | 'banner';
 
 function upload(ctx: RequestContext, kind: ImageKind) {
   const user = requireUser(ctx);
+  // the logo prints on every official document of the school: an executive needs the schools module
+  refuseExecutiveWithoutModule(user, 'schools');
   const school = requireSchoolAdmin(ctx, user, ctx.params.id);
   if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
   const file = readUpload(ctx).files.find((f) => f.field === kind);

@@ -16,7 +16,7 @@ import {
 } from '../shared/area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
-import { refuseOverLimits } from '../shared/field-limits';
+import { refuseOverLimits, SCHOOL_FIELDS } from '../shared/field-limits';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -182,7 +182,7 @@ export function register(router: Router): void {
   router.post('/schools/schools/', (ctx) => {
     requireExecutiveModule(ctx, 'schools');
     const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, ...body } = bodyObject(ctx);
-    refuseOverLimits(body, { name: 'name', short_name: 'name' });
+    refuseOverLimits(body, SCHOOL_FIELDS);
     const name = textField(body, 'name');
     const shortName = textField(body, 'short_name').toUpperCase();
     const errors: Record<string, string[]> = {};
@@ -217,7 +217,7 @@ export function register(router: Router): void {
     const school = requireSchoolAdmin(ctx, user, ctx.params.id);
     if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
     const { id: _id, status: _status, is_drafted: _drafted, ...changes } = bodyObject(ctx);
-    refuseOverLimits(changes, { name: 'name' });
+    refuseOverLimits(changes, SCHOOL_FIELDS);
     if (changes.education_category !== undefined && !CATEGORIES.includes(String(changes.education_category))) {
       throw invalid({ education_category: [`"${String(changes.education_category)}" is not a valid choice.`] });
     }

@@ -8,6 +8,7 @@ import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
+import { holdsExecutiveModule } from '../shared/executive-modules';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
@@ -25,7 +26,7 @@ const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const isExecutive = (user: UserRow) => (EXECUTIVE_ROLES as readonly string[]).includes(user.role);
-export const isStaffOperator = (user: UserRow) => STAFF_OPERATOR_ROLES.includes(user.role);
+export const isStaffOperator = (user: UserRow) => STAFF_OPERATOR_ROLES.includes(user.role) && holdsExecutiveModule(user, 'schools');
 const isManager = (user: UserRow) => (SCHOOL_ADMINS as readonly string[]).includes(user.role) && user.school_id !== null;
 
 /** A staff account as the registry reads it: the public record and its school relationships. */

@@ -4,6 +4,8 @@ import type { RequestContext, UserRow } from '../../context';
 import { forbidden, notFound } from '../../http';
 import { EXECUTIVE_ROLES } from '../../records';
 import type { Row, Store } from '../../store';
+import { refuseExecutiveWithoutModule } from './executive-modules';
+import { cleanText, isPhoneText } from '../../../src/shell/kit/input-limits';
 
 export const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'] as const;
 export const SCHOOL_STAFF = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
@@ -40,8 +42,9 @@ export function reachableSchool(ctx: RequestContext, user: UserRow, schoolId: un
   return school;
 }
 
-/** Runs the school's office: its administrators, or an executive. */
+/** Runs the school's office: its administrators, or an executive granted the schools module. */
 export function requireSchoolAdmin(ctx: RequestContext, user: UserRow, schoolId: unknown): Row {
+  refuseExecutiveWithoutModule(user, 'schools');
   const school = reachableSchool(ctx, user, schoolId);
   if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_ADMINS)) throw forbidden();
   return school;
@@ -61,11 +64,13 @@ export function targetSchoolId(ctx: RequestContext, user: UserRow): number {
 /** The platform's longest name (of a school, a section, a class, a subject, a person). */
 export const NAME_MAX_LENGTH = 150;
 
-/** Adds the platform's field error for each named field longer than its limit. */
+/** Adds the platform's field error for each named field that is not a text or is longer than its limit. */
 export function lengthErrors(body: Record<string, unknown>, fields: readonly string[], errors: Record<string, string[]>, max = NAME_MAX_LENGTH): void {
   for (const field of fields) {
     const value = body[field];
-    if (typeof value === 'string' && value.trim().length > max) errors[field] = [`Ensure this field has no more than ${max} characters.`];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') errors[field] = ['Not a valid string.'];
+    else if (cleanText(value).length > max) errors[field] = [`Ensure this field has no more than ${max} characters.`];
   }
 }
 
@@ -73,13 +78,15 @@ export function lengthErrors(body: Record<string, unknown>, fields: readonly str
 export function phoneErrors(body: Record<string, unknown>, fields: readonly string[], errors: Record<string, string[]>): void {
   for (const field of fields) {
     const value = body[field];
-    if (typeof value === 'string' && !/^[0-9 +\-()]*$/.test(value.trim())) errors[field] = ['Enter a valid phone number: digits, spaces, +, - and brackets only.'];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || !isPhoneText(value)) errors[field] = ['Enter a valid phone number: digits, spaces, +, - and brackets only.'];
   }
 }
 
+/** A text field as kept: invisible controls removed and trimmed; '' for a blank or a value that is not a text. */
 export function textField(body: Record<string, unknown>, name: string): string {
   const value = body[name];
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' ? cleanText(value) : '';
 }
 
 export function sameId(a: unknown, b: unknown): boolean {

@@ -92,6 +92,41 @@ describe('a school publisher’s surveys', () => {
   });
 });
 
+describe('survey publishers outside a school', () => {
+  const survey = (audience: string, targetSchool: number | null = null) => ({
+    title: `Owners ${audience}`,
+    description: '',
+    is_active: true,
+    audience,
+    target_school: targetSchool,
+    allow_multiple_responses: false,
+    questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
+  });
+
+  it.each([
+    ['PRO001', 'ALL_BRELVANTA_USERS', null],
+    ['PRO001', 'EXECUTIVE', null],
+    ['PRO001', 'TEACHER', null],
+    ['PRO001', 'TEACHER', 3],
+    ['PTN001', 'ALL_BRELVANTA_USERS', null],
+    ['PTN001', 'EXECUTIVE', null],
+    ['PTN001', 'PARENT', 1],
+  ])('refuses %s addressing %s (school %s), storing nothing', async (who, audience, school) => {
+    expect((await call('CEO001', 'POST', '/surveys/publishers/', { matricule: who })).status).toBe(201);
+    const before = (await call('CEO001', 'GET', '/surveys/managed/')).data.count;
+    const refused = await call(who, 'POST', '/surveys/', survey(audience, school));
+    expect(refused.status).toBe(403);
+    expect(refused.data.detail).toEqual(expect.any(String));
+    expect((await call('CEO001', 'GET', '/surveys/managed/')).data.count).toBe(before);
+  });
+
+  it('lets a proprietor address one of its own schools, and an executive publisher (COO001 of the seed) every user', async () => {
+    expect((await call('CEO001', 'POST', '/surveys/publishers/', { matricule: 'PRO001' })).status).toBe(201);
+    expect((await call('PRO001', 'POST', '/surveys/', survey('TEACHER', 1))).data.target_school).toBe(1);
+    expect((await call('COO001', 'POST', '/surveys/', survey('ALL_BRELVANTA_USERS'))).status).toBe(201);
+  });
+});
+
 describe('refusals', () => {
   it('say why, even where the screen words its own refusal', async () => {
     const answer = await call('STU001', 'POST', '/attendance/sessions/daily/', { school_class: 1, date: '2026-01-05', records: [] });

@@ -146,8 +146,8 @@ describe('community and platform', () => {
   it('takes a testimony as pending until the platform staff approve it', async () => {
     await call('TEA001', 'POST', '/community/testimonials/', { school_name: 'LBB', role_display: 'Teacher', message: 'Marks in minutes.' });
     expect((await call('SUP001', 'GET', '/community/testimonies/pending/')).data.count).toBe(3);
-    await call('SUP001', 'POST', '/community/testimonies/2/approve/', {});
-    await call('SUP001', 'POST', '/community/testimonies/3/reject/', { reason: 'Duplicate' });
+    await call('CEO001', 'POST', '/community/testimonies/2/approve/', {});
+    await call('CEO001', 'POST', '/community/testimonies/3/reject/', { reason: 'Duplicate' });
     expect((await call(null, 'GET', '/community/testimonials/')).data.results.map((t) => t.id)).toEqual([1, 2]);
   });
 

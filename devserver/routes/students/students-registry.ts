@@ -22,9 +22,10 @@ import {
   sectionFromClassName,
   studentSchool,
 } from '../shared/registry-records';
-import { refuseOverLimits } from '../shared/field-limits';
+import { PUPIL_FIELDS, refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
+import { requireMarkReader } from '../shared/grade-access';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -240,7 +241,7 @@ function registerStudent(ctx: RequestContext, schoolId: number) {
   const user = requireUser(ctx);
   const school = requireRegistrar(ctx, user, schoolId);
   const body = bodyObject(ctx);
-  refuseOverLimits(body, { name: 'name', first_name: 'name', last_name: 'name' });
+  refuseOverLimits(body, PUPIL_FIELDS);
   const first = textOf(body, 'first_name');
   const last = textOf(body, 'last_name');
   const name = textOf(body, 'name') || [last, first].filter(Boolean).join(' ');
@@ -526,7 +527,7 @@ const EDITABLE_ACCOUNT_FIELDS = ['name', 'email', 'phone', 'whatsapp'] as const;
 function editStudent(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
-  refuseOverLimits(bodyObject(ctx), { name: 'name', first_name: 'name', last_name: 'name' });
+  refuseOverLimits(bodyObject(ctx), PUPIL_FIELDS);
   if (requireEditor(ctx, user, row) === 'class-master') {
     const outside = Object.keys(bodyObject(ctx)).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
     if (outside.length) throw forbidden(`A class master may not change ${outside.join(', ')}.`);
@@ -704,6 +705,7 @@ export function register(router: Router): void {
 
   router.get('/students/students/honour_roll/', (ctx) => {
     const user = requireUser(ctx);
+    requireMarkReader(user);
     if (!isExecutiveUser(user) && !hasRole(user, SCHOOL_STAFF)) throw forbidden();
     return paginate(ctx, honourRoll(ctx, visible(ctx, user)), 200);
   });

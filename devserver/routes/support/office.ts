@@ -4,7 +4,7 @@ import { EXECUTIVE_ROLES } from '../../records';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { lengthErrors, phoneErrors } from '../shared/area-access';
-import { limitErrors } from '../shared/field-limits';
+import { limitErrors, refuseOverLimits } from '../shared/field-limits';
 import { referralCodeOf, referralLink } from '../platform/partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
@@ -264,6 +264,7 @@ function remarkRoutes(router: Router): void {
   router.post('/staff-remarks/remarks/', (ctx) => {
     const user = requireRole(ctx, SCHOOL_MANAGERS);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { text: 'remark', remark_type: 'name' });
     const staff = ctx.store.find<UserRow>('users', Number(body.staff));
     const errors = required(body, ['text']);
     if (!staff || staff.school_id !== user.school_id || !STAFF_ROLES.includes(staff.role)) errors.staff = ['Choose a staff member of your school.'];
@@ -285,6 +286,7 @@ function remarkRoutes(router: Router): void {
     const user = requireRole(ctx, SCHOOL_MANAGERS);
     const row = find(ctx, user);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { text: 'remark', remark_type: 'name' });
     if (typeof body.text === 'string' && body.text.trim()) row.text = body.text.trim();
     if (typeof body.remark_type === 'string' && body.remark_type.trim()) row.remark_type = body.remark_type.trim();
     return row;

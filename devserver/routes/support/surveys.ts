@@ -2,6 +2,9 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { HttpError, forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { FIELD_LIMITS, SURVEY_MAX_OPTIONS, SURVEY_MAX_QUESTIONS, visibleText } from '../../../src/shell/kit/input-limits';
+import { ownedSchoolIds } from '../shared/area-access';
+import { limitErrors, refuseOverLimits } from '../shared/field-limits';
 
 // Founders publish and manage publishers; others publish once authorised by
 // matricule. A second answer to a one-answer survey is refused with 409.
@@ -47,6 +50,20 @@ function canPublish(ctx: RequestContext, user: UserRow): boolean {
 /** A publisher attached to a school speaks to that school only, whatever audience it picks. */
 const schoolOf = (user: UserRow): number | null => (EXECUTIVES.includes(user.role) ? null : user.school_id);
 
+/**
+ * The school a publisher outside the platform team addresses: its own, or for
+ * a proprietor one of the schools it owns, named. The audiences beyond the
+ * schools (every Brelvanta user, the executives) are the executives' alone.
+ */
+function publisherSchool(ctx: RequestContext, user: UserRow, audience: { perSchool: boolean } | undefined, asked: number | null): number | null {
+  if (EXECUTIVES.includes(user.role)) return asked;
+  if (audience && !audience.perSchool) throw forbidden('Only the platform’s executives may address every Brelvanta user or the executives.');
+  const own = schoolOf(user);
+  if (own !== null) return own;
+  if (user.role === 'PROPRIETOR' && asked !== null && ownedSchoolIds(ctx.store, user).includes(asked)) return asked;
+  throw forbidden('Choose one of your own schools for this survey.');
+}
+
 export function addressedTo(survey: SurveyRow, user: UserRow): boolean {
   const audience = AUDIENCES[survey.audience];
   if (!audience) return false;
@@ -81,19 +98,31 @@ function manageable(ctx: RequestContext, user: UserRow): SurveyRow {
   return survey;
 }
 
+const tooLong = (kind: 'question' | 'option') => `Ensure this field has no more than ${FIELD_LIMITS[kind]} characters.`;
+
 function validQuestions(raw: unknown, errors: Record<string, string[]>): QuestionRow[] {
   if (!Array.isArray(raw) || raw.length === 0) {
     errors.questions = ['Add at least one question.'];
     return [];
   }
+  if (raw.length > SURVEY_MAX_QUESTIONS) {
+    errors.questions = [`A survey holds at most ${SURVEY_MAX_QUESTIONS} questions.`];
+    return [];
+  }
   return raw.map((item, index) => {
-    const q = (item ?? {}) as Record<string, unknown>;
-    const text = typeof q.question_text === 'string' ? q.question_text.trim() : '';
+    const q = (item && typeof item === 'object' ? { ...item } : {}) as Record<string, unknown>;
+    Object.assign(errors, Object.fromEntries(Object.entries(limitErrors(q, { question_text: 'question' })).map(([field, messages]) => [`questions[${index}].${field}`, messages])));
+    const text = typeof q.question_text === 'string' ? q.question_text : '';
     const type = String(q.question_type);
-    const options = Array.isArray(q.options) ? q.options.filter((o): o is string => typeof o === 'string' && o.trim() !== '') : [];
-    if (!text) errors[`questions[${index}].question_text`] = ['Write the question.'];
+    const given = Array.isArray(q.options) ? (q.options as unknown[]) : [];
+    const options = given.filter((o): o is string => typeof o === 'string' && o.trim() !== '');
+    if (!text) errors[`questions[${index}].question_text`] ??= ['Write the question.'];
     if (type !== 'TEXT' && type !== 'SINGLE_CHOICE') errors[`questions[${index}].question_type`] = [`"${type}" is not a valid choice.`];
-    if (type === 'SINGLE_CHOICE' && options.length < 2) errors[`questions[${index}].options`] = ['Give at least two options.'];
+    if (q.options !== undefined && q.options !== null && !Array.isArray(q.options)) errors[`questions[${index}].options`] = ['Send the options as a list of texts.'];
+    else if (given.length > SURVEY_MAX_OPTIONS) errors[`questions[${index}].options`] = [`A question holds at most ${SURVEY_MAX_OPTIONS} options.`];
+    else if (given.some((o) => typeof o !== 'string')) errors[`questions[${index}].options`] = ['Send the options as a list of texts.'];
+    else if (options.some((o) => visibleText(o).trim().length > FIELD_LIMITS.option)) errors[`questions[${index}].options`] = [tooLong('option')];
+    else if (type === 'SINGLE_CHOICE' && options.length < 2) errors[`questions[${index}].options`] = ['Give at least two options.'];
     return { id: 0, question_text: text, question_type: type, options: type === 'TEXT' ? [] : options, order: Number(q.order) || index + 1 };
   });
 }
@@ -146,15 +175,13 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     if (!canPublish(ctx, user)) throw forbidden('You may not publish surveys.');
     const body = bodyObject(ctx);
-    const errors: Record<string, string[]> = {};
-    const title = typeof body.title === 'string' ? body.title.trim() : '';
-    if (!title) errors.title = ['This field is required.'];
     const audience = AUDIENCES[String(body.audience)];
-    if (!audience) errors.audience = [`"${String(body.audience)}" is not a valid choice.`];
-    const ownSchool = schoolOf(user);
-    if (ownSchool !== null && audience && !audience.perSchool) throw forbidden('A school publisher may only address its own school.');
     const asked = body.target_school === null || body.target_school === undefined || body.target_school === '' ? null : Number(body.target_school);
-    const targetSchool = ownSchool ?? asked;
+    const targetSchool = publisherSchool(ctx, user, audience, asked);
+    const errors = limitErrors(body, { title: 'title', description: 'description' });
+    const title = typeof body.title === 'string' ? body.title : '';
+    if (!title) errors.title ??= ['This field is required.'];
+    if (!audience) errors.audience = [`"${String(body.audience)}" is not a valid choice.`];
     if (targetSchool !== null && !ctx.store.find('schools', targetSchool)) errors.target_school = ['Unknown school.'];
     const questions = validQuestions(body.questions, errors);
     if (Object.keys(errors).length) throw invalid(errors);
@@ -229,6 +256,7 @@ export function register(router: Router): void {
       const given = answers.find((a) => Number(a?.question_id) === q.id);
       const text = typeof given?.answer_text === 'string' ? given.answer_text.trim() : '';
       if (!text) errors[`answers.${q.id}`] = ['Answer this question.'];
+      else if (visibleText(text).length > FIELD_LIMITS.note) errors[`answers.${q.id}`] = [`Ensure this answer has no more than ${FIELD_LIMITS.note} characters.`];
       else if (q.question_type === 'SINGLE_CHOICE' && !q.options.includes(text)) errors[`answers.${q.id}`] = ['Choose one of the options.'];
       return { question_id: q.id, answer_text: text };
     });
@@ -247,6 +275,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx);
     const survey = manageable(ctx, user);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { title: 'title', description: 'description' });
     if (body.is_active !== undefined) {
       if (typeof body.is_active !== 'boolean') throw invalid({ is_active: ['Must be true or false.'] });
       survey.is_active = body.is_active;

@@ -48,6 +48,8 @@ describe('the publish body', () => {
   it.each<[string, Partial<PublishForm>, boolean, Partial<AnnouncementAudiences>, boolean]>([
     ['a full form', {}, false, {}, true],
     ['a title of blanks', { title: '   ' }, false, {}, false],
+    ['a title of 200 zero-width spaces', { title: '\u200B'.repeat(200) }, false, {}, false],
+    ['a body of joiners and a right-to-left override', { content: '\u200D\u202E\u2066' }, false, {}, false],
     ['empty content', { content: '' }, false, {}, false],
     ['a publication running', {}, true, {}, false],
     ['no target at all', {}, false, { default_target: '' }, false],

@@ -1,7 +1,7 @@
 // The announcement screen's rules: audience labels, the publish form's
 // effective target and body, the card's audience text and the unread count.
 import type { Announcement, AnnouncementAudiences } from '@/core/services';
-import { FIELD_LIMITS } from '@/shell/kit';
+import { FIELD_LIMITS, isBlankText, visibleText } from '@/shell/kit';
 
 type Id = string | number;
 
@@ -127,11 +127,11 @@ export function showsSchoolChoice(form: Pick<PublishForm, 'target'>, audiences?:
 
 /** True when the title or the body is longer than the platform takes: nothing is cut, the send waits. */
 export function announcementTooLong(form: Pick<PublishForm, 'title' | 'content'>): boolean {
-  return form.title.length > FIELD_LIMITS.title || form.content.length > FIELD_LIMITS.announcementBody;
+  return visibleText(form.title).length > FIELD_LIMITS.title || visibleText(form.content).length > FIELD_LIMITS.announcementBody;
 }
 
 export function canPublish(form: PublishForm, audiences: Partial<AnnouncementAudiences> | null | undefined, busy: boolean): boolean {
-  return !busy && form.title.trim() !== '' && form.content.trim() !== '' && !announcementTooLong(form) && effectiveTarget(form, audiences) !== '';
+  return !busy && !isBlankText(form.title) && !isBlankText(form.content) && !announcementTooLong(form) && effectiveTarget(form, audiences) !== '';
 }
 
 export interface AnnouncementPublishBody {

@@ -10,6 +10,7 @@ import {
   DialogTitle,
   FIELD_LIMITS,
   Input,
+  isBlankText,
   Label,
   LengthCounter,
   Textarea,
@@ -34,7 +35,7 @@ export interface EditAnnouncementDialogProps {
 export function EditAnnouncementDialog({ open, form, saving, onChange, onClose, onSave }: EditAnnouncementDialogProps) {
   const pick = useBilingualText();
   const id = useId();
-  const blank = !form.title.trim() || !form.content.trim();
+  const blank = isBlankText(form.title) || isBlankText(form.content);
   const tooLong = announcementTooLong(form);
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>

@@ -1,5 +1,6 @@
 // The one object through which the chat screen reaches the server.
 import { API_ENDPOINTS, apiClient, readFileAsDataUrl, unwrapList, type ListAnswer } from '@/core/api';
+import { fittedFileName } from '@/shell/kit';
 import { attachmentText, isPhotoFile, type ChatAttachmentFile, type ChatConversation, type ChatId, type ChatMessage, type ChatReaction, type ChatRelatedUser, type TeacherGroupOption } from './chat-records';
 
 const C = API_ENDPOINTS.CHAT;
@@ -53,7 +54,7 @@ export const chatService = {
       text: caption || attachmentText(file),
       message_type: isPhotoFile(file) ? 'image' : 'file',
       attachment_data: dataUrl,
-      attachment_name: file.name,
+      attachment_name: fittedFileName(file.name),
     });
   },
   markConversationRead: (conversation: ChatId | { id: ChatId }) =>

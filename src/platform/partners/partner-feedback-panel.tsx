@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, Textarea } from '@/shell/kit';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, LengthCounter, Textarea, useEnFrText } from '@/shell/kit';
 import { feedbackProblem } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerFeedback } from './partners-service';
 
@@ -26,11 +26,13 @@ export function PartnerFeedbackPanel() {
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState('');
+  const pick = useEnFrText();
+  const counts = { subject: useId(), message: useId() };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   async function send() {
-    const problem = feedbackProblem(subject, message);
+    const problem = feedbackProblem(subject, message, pick);
     if (problem) {
       setError(problem);
       return;
@@ -61,8 +63,10 @@ export function PartnerFeedbackPanel() {
         <p className="text-sm text-muted-foreground">
           Questions, ideas or problems with the partner programme go straight to the Brelvanta team. You will see their reply here.
         </p>
-        <Input aria-label="Subject" placeholder="Subject" value={subject} onChange={(e) => setSubject(e.target.value)} />
-        <Textarea aria-label="Your message" placeholder="Your message" value={message} onChange={(e) => setMessage(e.target.value)} />
+        <Input aria-label="Subject" placeholder="Subject" value={subject} aria-describedby={counts.subject} onChange={(e) => setSubject(e.target.value)} />
+        <LengthCounter id={counts.subject} value={subject} kind="subject" />
+        <Textarea aria-label="Your message" placeholder="Your message" value={message} aria-describedby={counts.message} onChange={(e) => setMessage(e.target.value)} />
+        <LengthCounter id={counts.message} value={message} kind="feedback" />
         {error && (
           <p role="alert" className="text-sm text-destructive">
             {error}

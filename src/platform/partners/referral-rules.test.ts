@@ -65,8 +65,13 @@ describe('feedbackProblem', () => {
   it.each([
     [' ', 'Hello'],
     ['Flyers', '  '],
+    ['\u200B\u202E\u200B', 'Hello'],
   ])('refuses %j / %j', (subject, message) => {
     expect(feedbackProblem(subject, message)).toBe('A subject and a message are both required.');
   });
   it('takes a subject and a message', () => expect(feedbackProblem('Flyers', 'Please')).toBeNull());
+  it.each([
+    ['a 201-character subject', 'x'.repeat(201), 'Please', 'Subject: At most 200 characters: remove 1.'],
+    ['a 2,001-character message', 'Flyers', 'x'.repeat(2001), 'Message: At most 2,000 characters: remove 1.'],
+  ])('names %s', (_case, subject, message, problem) => expect(feedbackProblem(subject, message)).toBe(problem));
 });

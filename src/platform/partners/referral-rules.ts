@@ -1,6 +1,7 @@
 // The pure rules of the partner pages: amounts, the referral summary with its
 // defaults, the share message, the application sheet and the feedback check.
 import { numberOrNull, numberOrZero, plainTextOr } from '@/core/records';
+import { fieldProblem, isBlankText, type PickText } from '@/shell/kit';
 
 const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -82,8 +83,12 @@ export function schoolStepText(school: { step?: unknown; total_steps?: unknown; 
 
 export const FEEDBACK_REQUIRED = 'A subject and a message are both required.';
 
-export function feedbackProblem(subject: string, message: string): string | null {
-  return subject.trim() === '' || message.trim() === '' ? FEEDBACK_REQUIRED : null;
+const inEnglish: PickText = (en) => en;
+
+/** Why a message to the team cannot be sent yet: a blank field (invisible characters count as blank), or one over its limit. */
+export function feedbackProblem(subject: string, message: string, pick: PickText = inEnglish): string | null {
+  if (isBlankText(subject) || isBlankText(message)) return FEEDBACK_REQUIRED;
+  return fieldProblem(subject, 'subject', { en: 'Subject', fr: 'Objet' }, pick) ?? fieldProblem(message, 'feedback', { en: 'Message', fr: 'Message' }, pick);
 }
 
 /** The label of a status code: its underscores shown as blanks. */

@@ -144,6 +144,8 @@ describe('the official contact at provisioning', () => {
     [{ email: 'gbhsd@example' }, 'Official Email: enter a valid email address.'],
     [{ phone: 'abc' }, 'Phone Number: use only digits, spaces, "+", "-" and brackets.'],
     [{ name: 'x'.repeat(151) }, 'At most 150 characters: remove 1.'],
+    [{ principal: 'x'.repeat(151) }, 'Principal: At most 150 characters: remove 1.'],
+    [{ address: 'x'.repeat(301) }, 'Address: At most 300 characters: remove 1.'],
   ])('%j: %s', (changes, problem) => {
     expect(provisionContactProblem(form(changes), (en) => en)).toBe(problem);
   });

@@ -3,7 +3,7 @@
 // the draft registry's search.
 import { isRecord } from '@/core/records';
 
-import { FIELD_LIMITS, lengthProblem, phoneProblem, type PickText, doualaDateTimeText } from '@/shell/kit';
+import { FIELD_LIMITS, fieldProblem, isBlankText, lengthProblem, phoneProblem, type PickText, doualaDateTimeText } from '@/shell/kit';
 import { isProprietorEmail } from '../proprietors/proprietors-model';
 
 export type Bilingual = { en: string; fr: string };
@@ -302,7 +302,7 @@ export const shortCodeInput = (typed: string) => typed.toUpperCase().slice(0, SH
 
 export function provisionProblem(kind: InstitutionKind, form: SchoolProvisionForm): string | null {
   const required = [form.name, form.shortName, form.principal, form.email, form.cityVillage];
-  return required.some((value) => value.trim() === '') ? KIND_FORM_PROFILES[kind].requiredMessage : null;
+  return required.some((value) => isBlankText(value)) ? KIND_FORM_PROFILES[kind].requiredMessage : null;
 }
 
 export function provisioningRecord(kind: InstitutionKind, form: SchoolProvisionForm): Record<string, string> {
@@ -397,5 +397,9 @@ export function provisionContactProblem(form: SchoolProvisionForm, pick: PickTex
   const phone = phoneProblem(form.phone, { en: 'Phone Number', fr: 'Téléphone' }, pick);
   if (phone) return phone;
   if (form.name.trim().length > FIELD_LIMITS.name) return lengthProblem(form.name.trim(), 'name', pick);
-  return null;
+  return (
+    fieldProblem(form.principal, 'name', { en: 'Principal', fr: 'Chef d’établissement' }, pick) ??
+    fieldProblem(form.cityVillage, 'name', { en: 'City / Town', fr: 'Ville' }, pick) ??
+    fieldProblem(form.address, 'address', { en: 'Address', fr: 'Adresse' }, pick)
+  );
 }

@@ -1,6 +1,7 @@
 // The school settings form: filled from the signed-in user's school record and
 // sent back, through the session, as the school's own properties.
 import { scalarText } from '@/core/records';
+import { isBlankText } from '@/shell/kit';
 
 export interface SchoolProfileForm {
   name: string;
@@ -57,7 +58,7 @@ export function locationOf(form: Pick<SchoolProfileForm, 'cityVillage' | 'region
 
 /** A name or short code that is empty or only blanks would blank the school on every letterhead. */
 export function lacksNameOrCode(form: Pick<SchoolProfileForm, 'name' | 'shortName'>): boolean {
-  return form.name.trim() === '' || form.shortName.trim() === '';
+  return isBlankText(form.name) || isBlankText(form.shortName);
 }
 
 /** What a short-name field keeps of a typed value: at most eight characters, as typed. */

@@ -2,7 +2,7 @@ import { LoaderCircle, Save } from 'lucide-react';
 import { useId, useState, type ChangeEvent } from 'react';
 import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, CardHeader, CardTitle, FIELD_LIMITS, Input, Label, LengthCounter, PageHeader, Textarea, savedOnDeviceToast, useEnFrText, useToast, type FieldKind } from '@/shell/kit';
+import { Button, Card, CardContent, CardHeader, CardTitle, FIELD_LIMITS, fieldProblem, Input, Label, LengthCounter, PageHeader, Textarea, savedOnDeviceToast, useEnFrText, useToast, type FieldKind } from '@/shell/kit';
 import { schoolIdOfUser } from '../calendar/school-scope';
 import { BuildInfoLine } from './build-info-line';
 import { ManagementStatusCard, VisualBrandingCard } from './school-branding-cards';
@@ -37,7 +37,7 @@ function FormField({ spec, value, onChange }: { spec: FieldSpec; value: string; 
     <div className={spec.multiline ? 'space-y-2 md:col-span-2' : 'space-y-2'}>
       <Label htmlFor={id}>{spec.label}</Label>
       {spec.multiline ? (
-        <Textarea id={id} value={value} placeholder={spec.placeholder} rows={4} onChange={change} />
+        <Textarea id={id} value={value} placeholder={spec.placeholder} rows={4} onChange={change} {...(spec.limit ? { 'aria-describedby': `${id}-count` } : {})} />
       ) : (
         <Input
           id={id}
@@ -54,13 +54,13 @@ function FormField({ spec, value, onChange }: { spec: FieldSpec; value: string; 
 }
 
 const LOCATION_FIELDS: FieldSpec[] = [
-  { field: 'region', label: 'Region', placeholder: 'e.g. Littoral' },
-  { field: 'division', label: 'Division', placeholder: 'e.g. Wouri' },
-  { field: 'subDivision', label: 'Sub-division', placeholder: 'e.g. Douala 1er' },
-  { field: 'cityVillage', label: 'City / Village', placeholder: 'e.g. Douala' },
-  { field: 'address', label: 'Physical Address / Street', placeholder: 'e.g. Rue de Deido, 123' },
-  { field: 'phone', label: 'Official Phone', placeholder: '+237 6XX XX XX XX' },
-  { field: 'email', label: 'Official Email', placeholder: 'e.g. contact@school.cm' },
+  { field: 'region', label: 'Region', placeholder: 'e.g. Littoral', limit: 'name' },
+  { field: 'division', label: 'Division', placeholder: 'e.g. Wouri', limit: 'name' },
+  { field: 'subDivision', label: 'Sub-division', placeholder: 'e.g. Douala 1er', limit: 'name' },
+  { field: 'cityVillage', label: 'City / Village', placeholder: 'e.g. Douala', limit: 'name' },
+  { field: 'address', label: 'Physical Address / Street', placeholder: 'e.g. Rue de Deido, 123', limit: 'address' },
+  { field: 'phone', label: 'Official Phone', placeholder: '+237 6XX XX XX XX', limit: 'phone' },
+  { field: 'email', label: 'Official Email', placeholder: 'e.g. contact@school.cm', limit: 'email' },
 ];
 
 function identityFields(basic: boolean): FieldSpec[] {
@@ -68,14 +68,15 @@ function identityFields(basic: boolean): FieldSpec[] {
     { field: 'name', label: 'Official School Name', placeholder: 'e.g. Example Secondary School', limit: 'name' },
     { field: 'shortName', label: 'Short Name / Code', placeholder: 'GBHSD' },
     basic
-      ? { field: 'principal', label: 'Head Teacher', placeholder: 'e.g. Mrs. Ngo Bassa' }
-      : { field: 'principal', label: 'Head of Institution (Principal)', placeholder: 'e.g. Dr. Ngwa Emmanuel' },
-    { field: 'motto', label: 'Motto / Official Slogan', placeholder: 'e.g. Discipline - Work - Success' },
+      ? { field: 'principal', label: 'Head Teacher', placeholder: 'e.g. Mrs. Ngo Bassa', limit: 'name' }
+      : { field: 'principal', label: 'Head of Institution (Principal)', placeholder: 'e.g. Dr. Ngwa Emmanuel', limit: 'name' },
+    { field: 'motto', label: 'Motto / Official Slogan', placeholder: 'e.g. Discipline - Work - Success', limit: 'motto' },
     {
       field: 'description',
       label: 'About the Institution (Pedagogical Mission)',
       placeholder: "Tell students and parents about your school's unique vision...",
       multiline: true,
+      limit: 'description',
     },
   ];
 }
@@ -119,6 +120,14 @@ export function SchoolSettingsPage() {
   const save = async () => {
     if (lacksNameOrCode(form)) {
       toast({ title: 'Missing Information', description: 'School name and code are required.', variant: 'destructive' });
+      return;
+    }
+    // nothing typed is sent only to be refused: the first field over its limit or out of shape is named
+    const problem = [...identityFields(category === 'basic'), ...LOCATION_FIELDS]
+      .map((spec) => (spec.limit ? fieldProblem(form[spec.field], spec.limit, { en: spec.label, fr: spec.label }, pick) : null))
+      .find(Boolean);
+    if (problem) {
+      toast({ title: pick('Check the form', 'Vérifiez le formulaire'), description: problem, variant: 'destructive' });
       return;
     }
     setSaving(true);

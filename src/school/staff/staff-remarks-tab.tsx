@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { CheckCircle2, LoaderCircle, MessageSquareQuote } from 'lucide-react';
 import { useId, useState, type FormEvent } from 'react';
 import { describeRequestError } from '@/core/api';
-import { Badge, Button, Card, CardContent, isQueuedAnswer, Label, savedOnDeviceToast, Textarea, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, fieldProblem, isBlankText, isQueuedAnswer, Label, LengthCounter, savedOnDeviceToast, Textarea, toast, useEnFrText } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
 import { idText, type StaffMember } from './staff-model';
 import { STAFF_QUERY_KEYS, staffWrites, useMyRemarks, useSchoolRemarks } from './staff-queries';
@@ -94,12 +94,17 @@ function AddRemarkForm({ staff }: { staff: readonly StaffMember[] }) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (sending) return;
-    if (!draft.staff || !draft.text.trim()) {
+    if (!draft.staff || isBlankText(draft.text)) {
       toast({
         title: pick('Missing Information', 'Informations manquantes'),
         description: pick('Choose a staff member and write the remark.', 'Choisissez un membre du personnel et rédigez la remarque.'),
         variant: 'destructive',
       });
+      return;
+    }
+    const tooLong = fieldProblem(draft.text, 'remark', { en: 'Remark', fr: 'Remarque' }, pick);
+    if (tooLong) {
+      toast({ title: pick('Check the remark', 'Vérifiez la remarque'), description: tooLong, variant: 'destructive' });
       return;
     }
     setSending(true);
@@ -147,7 +152,14 @@ function AddRemarkForm({ staff }: { staff: readonly StaffMember[] }) {
           </div>
           <div className="grid gap-1.5">
             <Label htmlFor={`${ids}-text`}>Remark</Label>
-            <Textarea id={`${ids}-text`} value={draft.text} onChange={(e) => setDraft((d) => ({ ...d, text: e.target.value }))} rows={3} />
+            <Textarea
+              id={`${ids}-text`}
+              value={draft.text}
+              aria-describedby={`${ids}-text-count`}
+              onChange={(e) => setDraft((d) => ({ ...d, text: e.target.value }))}
+              rows={3}
+            />
+            <LengthCounter id={`${ids}-text-count`} value={draft.text} kind="remark" />
           </div>
           <div>
             <Button type="submit" disabled={sending}>

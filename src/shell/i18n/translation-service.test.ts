@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API_ORIGIN } from '@/core/api';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_ORIGIN, clearTokens, storeTokens } from '@/core/api';
 import { TRANSLATE_ENDPOINT, TRANSLATE_TIMEOUT_MS, translateEndpointFrom, translationService } from './translation-service';
 
 const server = setupServer();
@@ -27,7 +27,10 @@ describe('translation endpoint address', () => {
 });
 
 describe('translateBatch', () => {
-  it('posts the texts without a token or an idempotency key and reads the answer', async () => {
+  beforeEach(() => storeTokens('access-token', 'refresh-token'));
+  afterEach(() => clearTokens());
+
+  it('posts the texts with the session token, without an idempotency key, and reads the answer', async () => {
     let seen: { body: unknown; headers: Headers } | null = null;
     server.use(
       http.post(TRANSLATE_ENDPOINT, async ({ request }) => {
@@ -38,7 +41,7 @@ describe('translateBatch', () => {
     const result = await translationService.translateBatch(['Good morning', 'Goodbye'], 'fr');
     expect(result).toEqual({ translations: ['Bonjour', 'Au revoir'], provider: 'Engine', cached: true, fallback: false });
     expect(seen!.body).toEqual({ texts: ['Good morning', 'Goodbye'], target_language: 'fr', source_language: 'en' });
-    expect(seen!.headers.get('authorization')).toBeNull();
+    expect(seen!.headers.get('authorization')).toBe('Bearer access-token');
     expect(seen!.headers.get('idempotency-key')).toBeNull();
   });
 
@@ -53,7 +56,20 @@ describe('translateBatch', () => {
     expect(await translationService.translateBatch(texts, 'fr')).toMatchObject(expected);
   });
 
+  it('asks nothing when signed out: the page keeps its local translations', async () => {
+    clearTokens();
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      expect(await translationService.translateBatch(['Good morning'], 'fr')).toMatchObject({ translations: ['Good morning'], fallback: true });
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
+    ['a refused sign-in', () => HttpResponse.json({ detail: 'Authentication credentials were not provided.' }, { status: 401 })],
     ['an error status', () => HttpResponse.json({ detail: 'Engine down' }, { status: 503 })],
     ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
     ['a lost connection', () => HttpResponse.error()],

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '@/core/api';
+import { API_BASE_URL, getAccessToken } from '@/core/api';
 import type { Language } from './types';
 
 export interface BatchTranslationResult {
@@ -29,20 +29,24 @@ function readTranslations(value: unknown, texts: readonly string[]): string[] {
 }
 
 /**
- * Posts straight to the endpoint, not through the session's client: no token,
- * no idempotency key, no offline cache or outbox. Never throws.
+ * Posts straight to the endpoint, not through the session's client: no
+ * idempotency key, no offline cache or outbox. The platform answers signed-in
+ * users only, so the session's token goes along and a signed-out page keeps
+ * its local translations without asking. Never throws.
  */
 async function translateBatch(
   texts: readonly string[],
   targetLanguage: Language,
   sourceLanguage: Language = 'en',
 ): Promise<BatchTranslationResult> {
+  const token = getAccessToken();
+  if (!token) return fallbackResult(texts);
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   const timer = setTimeout(() => controller?.abort(), TRANSLATE_TIMEOUT_MS);
   try {
     const response = await fetch(TRANSLATE_ENDPOINT, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ texts, target_language: targetLanguage, source_language: sourceLanguage }),
       credentials: 'omit',
       signal: controller?.signal,

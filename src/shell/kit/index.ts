@@ -39,7 +39,28 @@ export {
   AlertDialogTitle,
 } from './alert-dialog';
 export { ConfirmDialog, useConfirmDialog } from './confirm-dialog';
-export { FIELD_LIMITS, isPhoneText, lengthProblem, maxLengthProblem, NAME_MAX_LENGTH, NUMBER_LIMITS, numberProblem, phoneProblem, type FieldKind, type NumberKind } from './input-limits';
+export {
+  cleanText,
+  emailProblem,
+  FIELD_LIMITS,
+  fieldProblem,
+  fittedFileName,
+  isBlankText,
+  isEmailText,
+  isPhoneText,
+  lengthProblem,
+  maxLengthProblem,
+  NAME_MAX_LENGTH,
+  NUMBER_LIMITS,
+  numberProblem,
+  phoneProblem,
+  SURVEY_MAX_OPTIONS,
+  SURVEY_MAX_QUESTIONS,
+  visibleText,
+  type FieldKind,
+  type FieldLabel,
+  type NumberKind,
+} from './input-limits';
 export { LengthCounter, type LengthCounterProps } from './length-counter';
 export type { ConfirmDialogHandle, ConfirmDialogProps, ConfirmRequest } from './confirm-dialog';
 export { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from './sheet';

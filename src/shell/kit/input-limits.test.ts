@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { pickFor } from './bilingual';
-import { isPhoneText, lengthProblem, maxLengthProblem, numberProblem, phoneProblem } from './input-limits';
+import {
+  cleanText,
+  emailProblem,
+  fieldProblem,
+  fittedFileName,
+  isBlankText,
+  isEmailText,
+  isPhoneText,
+  lengthProblem,
+  maxLengthProblem,
+  numberProblem,
+  phoneProblem,
+  visibleText,
+} from './input-limits';
 
 describe('phone fields', () => {
   it.each([
@@ -51,5 +64,65 @@ describe('field and number limits', () => {
     [100_000, 'examMinutes', false],
   ] as const)('%s for %s may be sent: %s', (value, kind, ok) => {
     expect(numberProblem(value, kind, pickFor('fr')) === null).toBe(ok);
+  });
+});
+
+describe('invisible characters', () => {
+  it.each([
+    ['200 zero-width spaces', '\u200B'.repeat(200), ''],
+    ['joiners and bidi controls only', '\u200C\u200D\u202E\u2066\u2069\uFEFF', ''],
+    ['a right-to-left override inside a title', 'Sports \u202Eyad\u202C day', 'Sports yad day'],
+    ['blanks and a zero-width space around a name', ' \u200BNgono Alice\u200B ', 'Ngono Alice'],
+    ['a joiner inside an emoji sequence', '\u{1F468}\u200D\u{1F469}', '\u{1F468}\u200D\u{1F469}'],
+  ])('%s is kept as %j', (_case, value, kept) => {
+    expect(cleanText(value)).toBe(kept);
+    expect(isBlankText(value)).toBe(kept === '');
+  });
+
+  it('counts a text without its invisible characters', () => {
+    expect(visibleText('\u200Babc\u202E')).toBe('abc');
+    expect(maxLengthProblem(`\u200B${'x'.repeat(10)}\u202E`, 10, pickFor('en'))).toBeNull();
+  });
+});
+
+describe('e-mail fields', () => {
+  it.each([
+    ['office@lbb.example.cm', true],
+    ['', true],
+    ['not-an-email', false],
+    ['a@b', false],
+    ['two words@example.cm', false],
+  ])('%j may be sent: %s', (value, ok) => {
+    expect(isEmailText(value)).toBe(ok);
+  });
+
+  it('names the field in the interface language', () => {
+    const label = { en: 'Official Email', fr: 'E-mail officiel' };
+    expect(emailProblem('abc', label, pickFor('en'))).toBe('Official Email: enter an e-mail address such as name@example.cm.');
+    expect(emailProblem('abc', label, pickFor('fr'))).toBe('E-mail officiel : saisissez une adresse e-mail comme nom@exemple.cm.');
+  });
+});
+
+describe('a field checked by its kind', () => {
+  const label = { en: 'Motto', fr: 'Devise' };
+  it.each([
+    ['a motto within its limit', 'x'.repeat(160), 'motto', null],
+    ['a motto over its limit', 'x'.repeat(161), 'motto', 'Motto: At most 160 characters: remove 1.'],
+    ['a phone of letters', 'abc', 'phone', 'Motto: use only digits, spaces, "+", "-" and brackets.'],
+    ['an e-mail without its at sign', 'office.example.cm', 'email', 'Motto: enter an e-mail address such as name@example.cm.'],
+  ] as const)('%s', (_case, value, kind, problem) => {
+    expect(fieldProblem(value, kind, label, pickFor('en'))).toBe(problem);
+  });
+});
+
+describe('attached file names', () => {
+  it('keeps a name that fits, without invisible characters', () => {
+    expect(fittedFileName('\u202Ereport.pdf')).toBe('report.pdf');
+  });
+
+  it('shortens a long name to 255 characters, keeping its extension', () => {
+    const fitted = fittedFileName(`${'a'.repeat(100_000)}.pdf`);
+    expect(fitted).toHaveLength(255);
+    expect(fitted.endsWith('.pdf')).toBe(true);
   });
 });

@@ -21,7 +21,26 @@ export const FIELD_LIMITS = {
   careMessage: 5000,
   announcementBody: 5000,
   articleBody: 50000,
+  /** A school's motto, printed under its name on every official document. */
+  motto: 160,
+  /** A postal address: a school's, a family's. */
+  address: 300,
+  /** A school's code; the profile form caps it at 8, provisioning may give a longer one. */
+  shortName: 20,
+  /** A book's or a record's description. */
+  description: 2000,
+  /** The name of an attached file. */
+  fileName: 255,
+  /** A survey question, and one of its options. */
+  question: 500,
+  option: 200,
+  email: 254,
+  phone: 30,
 } as const;
+
+/** A survey holds at most this many questions, and a question this many options. */
+export const SURVEY_MAX_QUESTIONS = 100;
+export const SURVEY_MAX_OPTIONS = 50;
 
 export type FieldKind = keyof typeof FIELD_LIMITS;
 
@@ -34,6 +53,28 @@ export const NUMBER_LIMITS = {
 
 export type NumberKind = keyof typeof NUMBER_LIMITS;
 
+// Invisible characters that make a blank text look filled or reorder what is
+// shown: bidirectional controls and zero-width spaces go wherever they are;
+// the zero-width joiners only at the ends, as emoji and some names need them inside.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const ZERO_WIDTH_SPACES = /[\u200B\u2060\uFEFF\u180E]/g;
+const EDGE_BLANKS = /^[\s\u200C\u200D]+|[\s\u200C\u200D]+$/g;
+
+/** The text without invisible controls, as a field counts it. */
+export function visibleText(value: string): string {
+  return value.replace(BIDI_CONTROLS, '').replace(ZERO_WIDTH_SPACES, '');
+}
+
+/** The text as it is kept: without invisible controls and trimmed; '' when nothing visible is left. */
+export function cleanText(value: string): string {
+  return visibleText(value).replace(EDGE_BLANKS, '');
+}
+
+/** True when nothing visible is left once the text is cleaned. */
+export function isBlankText(value: string): boolean {
+  return cleanText(value) === '';
+}
+
 /** The bilingual refusal of a text longer than its field takes; null when it fits. */
 export function lengthProblem(value: string, kind: FieldKind, pick: PickText): string | null {
   return maxLengthProblem(value, FIELD_LIMITS[kind], pick);
@@ -41,8 +82,9 @@ export function lengthProblem(value: string, kind: FieldKind, pick: PickText): s
 
 /** As lengthProblem, for a field whose own table names its limit. */
 export function maxLengthProblem(value: string, max: number, pick: PickText): string | null {
-  if (value.length <= max) return null;
-  const over = value.length - max;
+  const length = visibleText(value).length;
+  if (length <= max) return null;
+  const over = length - max;
   return pick(
     `At most ${max.toLocaleString('en-US')} characters: remove ${over.toLocaleString('en-US')}.`,
     `${max.toLocaleString('fr-FR')} caractères au plus : retirez-en ${over.toLocaleString('fr-FR')}.`,
@@ -64,7 +106,7 @@ const PHONE_CHARACTERS = /^[0-9 +\-()]*$/;
 
 /** True for an empty value or one of digits, blanks, "+", "-" and brackets only. */
 export function isPhoneText(value: string): boolean {
-  return PHONE_CHARACTERS.test(value.trim());
+  return PHONE_CHARACTERS.test(cleanText(value));
 }
 
 /** The bilingual refusal of a phone field's value, naming the field; null when it may be sent. */
@@ -74,4 +116,46 @@ export function phoneProblem(value: string, label: { en: string; fr: string }, p
     `${label.en}: use only digits, spaces, "+", "-" and brackets.`,
     `${label.fr} : utilisez uniquement des chiffres, des espaces, « + », « - » et des parenthèses.`,
   );
+}
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** True for an empty value or one shaped as an e-mail address. */
+export function isEmailText(value: string): boolean {
+  const text = cleanText(value);
+  return text === '' || EMAIL_SHAPE.test(text);
+}
+
+/** The bilingual refusal of an e-mail field's value, naming the field; null when it may be sent. */
+export function emailProblem(value: string, label: { en: string; fr: string }, pick: PickText): string | null {
+  if (isEmailText(value)) return null;
+  return pick(`${label.en}: enter an e-mail address such as name@example.cm.`, `${label.fr} : saisissez une adresse e-mail comme nom@exemple.cm.`);
+}
+
+/** A field's name in both languages, for the refusals that name it. */
+export interface FieldLabel {
+  en: string;
+  fr: string;
+}
+
+/**
+ * The bilingual refusal of a field's value by its kind, naming the field: too
+ * long, or not shaped as an e-mail address or a phone number; null when it may be sent.
+ */
+export function fieldProblem(value: string, kind: FieldKind, label: FieldLabel, pick: PickText): string | null {
+  const long = lengthProblem(value, kind, pick);
+  if (long) return pick(`${label.en}: ${long}`, `${label.fr} : ${long}`);
+  if (kind === 'email') return emailProblem(value, label, pick);
+  if (kind === 'phone') return phoneProblem(value, label, pick);
+  return null;
+}
+
+/** A file's name as the platform keeps it: invisible controls dropped, shortened to its limit with the extension kept. */
+export function fittedFileName(name: string): string {
+  const clean = cleanText(name);
+  const max = FIELD_LIMITS.fileName;
+  if (clean.length <= max) return clean;
+  const dot = clean.lastIndexOf('.');
+  const extension = dot > 0 && clean.length - dot <= 16 ? clean.slice(dot) : '';
+  return `${clean.slice(0, max - extension.length)}${extension}`;
 }

@@ -1,4 +1,4 @@
-import { FIELD_LIMITS, type FieldKind } from './input-limits';
+import { FIELD_LIMITS, visibleText, type FieldKind } from './input-limits';
 import { useBilingualText } from './bilingual';
 import { mergeClassNames } from './cn';
 
@@ -17,7 +17,7 @@ export interface LengthCounterProps {
 export function LengthCounter({ value, kind, id, className }: LengthCounterProps) {
   const pick = useBilingualText();
   const max = FIELD_LIMITS[kind];
-  const length = value.length;
+  const length = visibleText(value).length;
   if (length < max * SHOWN_FROM) return id ? <span id={id} hidden /> : null;
   const over = length > max;
   const locale = pick('en-US', 'fr-FR');

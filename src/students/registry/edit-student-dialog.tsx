@@ -17,15 +17,29 @@ import {
   Input,
   Label,
   isQueuedAnswer,
+  fieldProblem,
   savedOnDeviceToast,
   useEnFrText,
   useToast,
+  type FieldKind,
+  type FieldLabel,
 } from '@/shell/kit';
 import { SelectField, TextField } from './registry-fields';
 import { describeBulkImportError, failureBody } from './registry-errors';
 import { classSubSchoolId, idText, type Rec } from './registry-rows';
 import { editFormFrom, selectEditClass, STUDENT_GENDERS, type EditForm } from './registration-form';
 import type { RegistryEnv, RegistryLists } from './use-registry-data';
+
+// The learner's texts the platform checks, with their limits and shapes.
+const CHECKED_FIELDS: ReadonlyArray<[field: 'name' | 'email' | 'phone' | 'whatsapp' | 'guardian_name' | 'guardian_phone' | 'guardian_whatsapp', kind: FieldKind, label: FieldLabel]> = [
+  ['name', 'name', { en: 'Full name', fr: 'Nom complet' }],
+  ['email', 'email', { en: 'Email', fr: 'E-mail' }],
+  ['phone', 'phone', { en: 'Phone', fr: 'Téléphone' }],
+  ['whatsapp', 'phone', { en: 'WhatsApp', fr: 'WhatsApp' }],
+  ['guardian_name', 'name', { en: 'Guardian name', fr: 'Nom du tuteur' }],
+  ['guardian_phone', 'phone', { en: 'Guardian phone', fr: 'Téléphone du tuteur' }],
+  ['guardian_whatsapp', 'phone', { en: 'Guardian WhatsApp', fr: 'WhatsApp du tuteur' }],
+];
 
 export interface EditStudentDialogProps {
   env: RegistryEnv;
@@ -63,6 +77,11 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
     if (!profile || !form) return;
     if (!env.isAdmin) {
       toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can edit learner records.`, variant: 'destructive' });
+      return;
+    }
+    const problem = CHECKED_FIELDS.map(([field, kind, label]) => fieldProblem(form[field], kind, label, pick)).find(Boolean);
+    if (problem) {
+      toast({ title: pick('Check the record', 'Vérifiez la fiche'), description: problem, variant: 'destructive' });
       return;
     }
     try {

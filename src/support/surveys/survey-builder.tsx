@@ -11,17 +11,20 @@ import {
   Checkbox,
   Input,
   Label,
+  LengthCounter,
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
   Textarea,
+  useEnFrText,
 } from '@/shell/kit';
 import {
   ALL_SCHOOLS_TARGET,
   audienceMenuLabel,
   chooseSurveyAudience,
+  draftLimitProblem,
   emptyQuestion,
   isDraftComplete,
   isPerSchoolAudience,
@@ -38,6 +41,8 @@ export interface SurveyBuilderProps {
   schools: ReadonlyArray<{ id: string; name: string }>;
   /** A school publisher's own school: the only school it may address. */
   ownSchool?: PublisherSchool;
+  /** The platform's staff may address every Brelvanta user, the executives and every school; others choose a school. */
+  platformWide?: boolean;
   pluralHeadTitle: string;
   publishing: boolean;
   onChange: (draft: SurveyDraft) => void;
@@ -73,8 +78,10 @@ function QuestionEditor({
         aria-label={`Question ${position} text`}
         placeholder="Question text"
         value={question.question_text}
+        aria-describedby={`${id}-count`}
         onChange={(e) => onChange({ ...question, question_text: e.target.value })}
       />
+      <LengthCounter id={`${id}-count`} value={question.question_text} kind="question" />
       <Select value={question.question_type} onValueChange={(type) => onChange(withQuestionType(question, type as SurveyQuestionType))}>
         <SelectTrigger id={`${id}-kind`} aria-label={`Question ${position} kind`}>
           <SelectValue />
@@ -109,9 +116,11 @@ function QuestionEditor({
 }
 
 /** The "New survey" card. */
-export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
+export function SurveyBuilder({ draft, schools, ownSchool = null, platformWide = ownSchool === null, pluralHeadTitle, publishing, onChange, onCancel, onPublish }: SurveyBuilderProps) {
   const id = useId();
-  const ready = isDraftComplete(draft) && !publishing;
+  const pick = useEnFrText();
+  const limitProblem = draftLimitProblem(draft, pick);
+  const ready = isDraftComplete(draft) && !limitProblem && !publishing;
   const setQuestion = (key: string, next: QuestionDraft) => onChange({ ...draft, questions: draft.questions.map((q) => (q.key === key ? next : q)) });
   return (
     <Card>
@@ -122,21 +131,35 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitl
       <CardContent className="space-y-4">
         <div className="space-y-1">
           <Label htmlFor={`${id}-title`}>Title</Label>
-          <Input id={`${id}-title`} placeholder="e.g. End of term feedback" value={draft.title} onChange={(e) => onChange({ ...draft, title: e.target.value })} />
+          <Input
+            id={`${id}-title`}
+            placeholder="e.g. End of term feedback"
+            value={draft.title}
+            aria-describedby={`${id}-title-count`}
+            onChange={(e) => onChange({ ...draft, title: e.target.value })}
+          />
+          <LengthCounter id={`${id}-title-count`} value={draft.title} kind="title" />
         </div>
         <div className="space-y-1">
           <Label htmlFor={`${id}-description`}>Description (optional)</Label>
-          <Textarea id={`${id}-description`} rows={2} value={draft.description} onChange={(e) => onChange({ ...draft, description: e.target.value })} />
+          <Textarea
+            id={`${id}-description`}
+            rows={2}
+            value={draft.description}
+            aria-describedby={`${id}-description-count`}
+            onChange={(e) => onChange({ ...draft, description: e.target.value })}
+          />
+          <LengthCounter id={`${id}-description-count`} value={draft.description} kind="description" />
         </div>
         <div className="grid gap-3 sm:grid-cols-2">
           <div className="space-y-1">
             <Label htmlFor={`${id}-audience`}>Audience</Label>
-            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience, ownSchool))}>
+            <Select value={draft.audience} onValueChange={(audience) => onChange(chooseSurveyAudience(draft, audience, ownSchool, platformWide))}>
               <SelectTrigger id={`${id}-audience`} aria-label="Audience">
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>
-                {audiencesFor(ownSchool).map((audience) => (
+                {audiencesFor(ownSchool, platformWide).map((audience) => (
                   <SelectItem key={audience.code} value={audience.code}>
                     {audienceMenuLabel(audience.code, pluralHeadTitle)}
                   </SelectItem>
@@ -149,10 +172,10 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitl
               <Label htmlFor={`${id}-school`}>School</Label>
               <Select value={draft.targetSchool} onValueChange={(targetSchool) => onChange({ ...draft, targetSchool })}>
                 <SelectTrigger id={`${id}-school`} aria-label="School">
-                  <SelectValue />
+                  <SelectValue placeholder="Choose a school" />
                 </SelectTrigger>
                 <SelectContent>
-                  {!ownSchool && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
+                  {!ownSchool && platformWide && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
                   {(ownSchool ? [ownSchool] : schools).map((school) => (
                     <SelectItem key={school.id} value={school.id}>
                       {school.name}
@@ -185,6 +208,11 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, pluralHeadTitl
             + Add question
           </button>
         </div>
+        {limitProblem && (
+          <p role="alert" className="text-sm font-medium text-destructive">
+            {limitProblem}
+          </p>
+        )}
         <div className="flex justify-end gap-2">
           <Button type="button" variant="outline" onClick={onCancel}>
             Cancel

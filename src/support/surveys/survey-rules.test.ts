@@ -3,6 +3,7 @@ import {
   audienceMenuLabel,
   audiencesFor,
   chooseSurveyAudience,
+  draftLimitProblem,
   emptyQuestion,
   emptySurveyDraft,
   isDraftComplete,
@@ -29,8 +30,37 @@ describe('draft completeness', () => {
     ['a question of blanks', { questions: [question({ question_text: '  ' })] }, false],
     ['one of three options filled', { questions: [choice(['Yes', '', ' '])] }, false],
     ['two of three options filled', { questions: [choice(['Yes', '', 'No'])] }, true],
+    ['a title of zero-width spaces', { title: '\u200B\u200B\u202E' }, false],
+    ['an option of zero-width spaces beside one filled', { questions: [choice(['Yes', '\u200B\u200B'])] }, false],
   ])('%s: %s', (_label, change, expected) => {
     expect(isDraftComplete(draft(change))).toBe(expected);
+  });
+});
+
+describe('a publisher outside the platform team', () => {
+  it('is offered the school audiences only, and starts with no school chosen', () => {
+    expect(audiencesFor(null, false).map((a) => a.code)).not.toEqual(expect.arrayContaining(['ALL_BRELVANTA_USERS']));
+    expect(audiencesFor(null, false).some((a) => a.code === 'EXECUTIVE')).toBe(false);
+    expect(audiencesFor(null).some((a) => a.code === 'ALL_BRELVANTA_USERS')).toBe(true);
+    const fresh = { ...emptySurveyDraft(null, false), title: 'Owners', questions: [question()] };
+    expect(fresh).toMatchObject({ audience: 'ALL_SCHOOL_USERS', targetSchool: '' });
+    expect(isDraftComplete(fresh)).toBe(false);
+    expect(isDraftComplete({ ...fresh, targetSchool: '2' })).toBe(true);
+    expect(chooseSurveyAudience({ ...fresh, targetSchool: '2' }, 'TEACHER', null, false).targetSchool).toBe('');
+  });
+});
+
+describe('draft limits', () => {
+  const en = (text: string) => text;
+  it.each<[string, Partial<SurveyDraft>, string | null]>([
+    ['a draft within its limits', {}, null],
+    ['a 201-character title', { title: 'x'.repeat(201) }, 'Title: At most 200 characters: remove 1.'],
+    ['a 501-character question', { questions: [question({ question_text: 'x'.repeat(501) })] }, 'Question 1: At most 500 characters: remove 1.'],
+    ['a 201-character option', { questions: [choice(['Yes', 'x'.repeat(201)])] }, 'Question 1, option 2: At most 200 characters: remove 1.'],
+    ['51 options', { questions: [choice(Array.from({ length: 51 }, (_, i) => `Option ${i}`))] }, 'Question 1: at most 50 options.'],
+    ['101 questions', { questions: Array.from({ length: 101 }, () => question()) }, 'A survey holds at most 100 questions.'],
+  ])('%s: %s', (_label, change, expected) => {
+    expect(draftLimitProblem(draft(change), en)).toBe(expected);
   });
 
   it('starts with one free-text question for every Brelvanta user', () => {

@@ -1,6 +1,7 @@
 // The survey screens' rules: audiences and question kinds, the builder's draft
 // with its completeness and publish body, the count lines and the tally bars.
 import type { SurveyPublishBody, SurveyQuestionType, SurveyResults } from '@/core/services';
+import { fieldProblem, isBlankText, SURVEY_MAX_OPTIONS, SURVEY_MAX_QUESTIONS, type PickText } from '@/shell/kit';
 
 export const SURVEY_QUESTION_TYPES: ReadonlyArray<{ code: SurveyQuestionType; label: string }> = [
   { code: 'TEXT', label: 'Free text' },
@@ -24,8 +25,16 @@ export const ALL_SCHOOLS_TARGET = '__all__';
 /** The school a publisher belongs to, or null for the platform's staff, who may address everyone. */
 export type PublisherSchool = { id: string; name: string } | null;
 
-/** The audiences a publisher may choose: one attached to a school addresses that school only. */
-export const audiencesFor = (school: PublisherSchool) => (school ? SURVEY_AUDIENCES.filter((a) => a.perSchool) : SURVEY_AUDIENCES);
+/**
+ * The audiences a publisher may choose: every Brelvanta user and the executives
+ * are the platform staff's alone (`platformWide`); anyone else addresses schools,
+ * one attached to a school that school only.
+ */
+export const audiencesFor = (school: PublisherSchool, platformWide = school === null) =>
+  platformWide && !school ? SURVEY_AUDIENCES : SURVEY_AUDIENCES.filter((a) => a.perSchool);
+
+/** The school a new or re-aimed draft starts with: the publisher's own, every school for the platform staff, else one to choose. */
+const startingSchool = (school: PublisherSchool, platformWide: boolean) => (school ? school.id : platformWide ? ALL_SCHOOLS_TARGET : '');
 
 export const isPerSchoolAudience = (code: string): boolean => SURVEY_AUDIENCES.some((a) => a.code === code && a.perSchool);
 export const surveyAudienceLabel = (code: string): string => SURVEY_AUDIENCES.find((a) => a.code === code)?.label ?? code;
@@ -62,20 +71,20 @@ export function newDraftKey(): string {
 
 export const emptyQuestion = (): QuestionDraft => ({ key: newDraftKey(), question_text: '', question_type: 'TEXT', options: [] });
 
-export const emptySurveyDraft = (school: PublisherSchool = null): SurveyDraft => ({
+export const emptySurveyDraft = (school: PublisherSchool = null, platformWide = school === null): SurveyDraft => ({
   title: '',
   description: '',
-  audience: school ? 'ALL_SCHOOL_USERS' : 'ALL_BRELVANTA_USERS',
-  targetSchool: school ? school.id : ALL_SCHOOLS_TARGET,
+  audience: platformWide && !school ? 'ALL_BRELVANTA_USERS' : 'ALL_SCHOOL_USERS',
+  targetSchool: startingSchool(school, platformWide),
   allowMultiple: false,
   questions: [emptyQuestion()],
 });
 
 /** Choosing an audience sets the school back to every school, or keeps a school publisher's own. */
-export const chooseSurveyAudience = (draft: SurveyDraft, audience: string, school: PublisherSchool = null): SurveyDraft => ({
+export const chooseSurveyAudience = (draft: SurveyDraft, audience: string, school: PublisherSchool = null, platformWide = school === null): SurveyDraft => ({
   ...draft,
   audience,
-  targetSchool: school ? school.id : ALL_SCHOOLS_TARGET,
+  targetSchool: startingSchool(school, platformWide),
 });
 
 /** A new kind: single choice starts with two empty options, free text drops them. */
@@ -85,13 +94,36 @@ export const withQuestionType = (question: QuestionDraft, type: SurveyQuestionTy
   options: type === 'SINGLE_CHOICE' ? (question.question_type === 'SINGLE_CHOICE' ? question.options : ['', '']) : [],
 });
 
-const filledOptions = (options: readonly string[]) => options.filter((o) => o.trim() !== '');
+const filledOptions = (options: readonly string[]) => options.filter((o) => !isBlankText(o));
 
+/** Texts made only of invisible characters count as blank. */
 export function isDraftComplete(draft: SurveyDraft): boolean {
-  if (!draft.title.trim() || draft.questions.length === 0) return false;
+  if (isBlankText(draft.title) || draft.questions.length === 0) return false;
+  // a publisher outside the platform team names the school it addresses
+  if (isPerSchoolAudience(draft.audience) && draft.targetSchool === '') return false;
   return draft.questions.every(
-    (q) => q.question_text.trim() !== '' && (q.question_type !== 'SINGLE_CHOICE' || filledOptions(q.options).length >= 2),
+    (q) => !isBlankText(q.question_text) && (q.question_type !== 'SINGLE_CHOICE' || filledOptions(q.options).length >= 2),
   );
+}
+
+/** The first text of the draft over its limit, or a survey with too many questions or options, worded for the builder; null when it fits. */
+export function draftLimitProblem(draft: SurveyDraft, pick: PickText): string | null {
+  if (draft.questions.length > SURVEY_MAX_QUESTIONS) {
+    return pick(`A survey holds at most ${SURVEY_MAX_QUESTIONS} questions.`, `Un sondage compte au plus ${SURVEY_MAX_QUESTIONS} questions.`);
+  }
+  const own = fieldProblem(draft.title, 'title', { en: 'Title', fr: 'Titre' }, pick) ?? fieldProblem(draft.description, 'description', { en: 'Description', fr: 'Description' }, pick);
+  if (own) return own;
+  for (const [index, question] of draft.questions.entries()) {
+    const label = { en: `Question ${index + 1}`, fr: `Question ${index + 1}` };
+    if (question.options.length > SURVEY_MAX_OPTIONS) {
+      return pick(`${label.en}: at most ${SURVEY_MAX_OPTIONS} options.`, `${label.fr} : ${SURVEY_MAX_OPTIONS} options au plus.`);
+    }
+    const problem =
+      fieldProblem(question.question_text, 'question', label, pick) ??
+      question.options.map((option, at) => fieldProblem(option, 'option', { en: `${label.en}, option ${at + 1}`, fr: `${label.fr}, option ${at + 1}` }, pick)).find(Boolean);
+    if (problem) return problem;
+  }
+  return null;
 }
 
 /**

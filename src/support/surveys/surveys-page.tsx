@@ -28,6 +28,7 @@ export function SurveysPage() {
   const school = user?.school as { id?: unknown; name?: unknown } | undefined;
   const ownSchool: PublisherSchool =
     user && !EXECUTIVE_ROLES.includes(String(user.role)) && school?.id != null ? { id: String(school.id), name: String(school.name ?? '') } : null;
+  const platformWide = user ? EXECUTIVE_ROLES.includes(String(user.role)) : false;
   const access = useSurveyAccess();
   const mayPublish = access.data?.can_publish === true;
   const mayManagePublishers = access.data?.can_manage_publishers === true;
@@ -36,7 +37,7 @@ export function SurveysPage() {
   const publishers = useSurveyPublishers(mayManagePublishers);
   const writes = useSurveyWrites();
   const [builderOpen, setBuilderOpen] = useState(false);
-  const [draft, setDraft] = useState<SurveyDraft>(() => emptySurveyDraft(ownSchool));
+  const [draft, setDraft] = useState<SurveyDraft>(() => emptySurveyDraft(ownSchool, platformWide));
   const [shown, setShown] = useState<Survey | null>(null);
   const responses = useSurveyResponses(shown ? shown.id : null);
   const schools = useSurveySchoolOptions(mayPublish && builderOpen && !ownSchool && isPerSchoolAudience(draft.audience));
@@ -44,7 +45,7 @@ export function SurveysPage() {
   const failure = (title: string, fallback?: string) => (error: unknown) =>
     toast({ title, description: describeRequestError(error, fallback), variant: 'destructive' });
   const closeBuilder = () => {
-    setDraft(emptySurveyDraft(ownSchool));
+    setDraft(emptySurveyDraft(ownSchool, platformWide));
     setBuilderOpen(false);
   };
 
@@ -98,6 +99,7 @@ export function SurveysPage() {
           draft={draft}
           schools={schools.data ?? []}
           ownSchool={ownSchool}
+          platformWide={platformWide}
           pluralHeadTitle={adminLabel(true)}
           publishing={writes.publish.isPending}
           onChange={setDraft}
