@@ -44,6 +44,44 @@ function schoolAnswer(ctx: RequestContext, school: Row) {
   return { ...school, student_count: students, teacher_count: teachers };
 }
 
+/**
+ * The head's SCHOOL_ADMIN account, made with the school under the school's
+ * activation matricule: it waits until the head activates it with a password.
+ */
+function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): void {
+  const name = textField(school as Record<string, unknown>, 'principal') || String(school.name ?? '');
+  const email = textField(school as Record<string, unknown>, 'email');
+  const emailTaken = email !== '' && ctx.store.all('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase());
+  ctx.store.insert('users', {
+    uid: `u${randomBytes(4).toString('hex')}`,
+    matricule,
+    // nobody signs in before activation sets the password
+    password: randomBytes(18).toString('base64url'),
+    first_name: name.split(/\s+/)[0] ?? name,
+    last_name: name.split(/\s+/).slice(1).join(' '),
+    name,
+    // an address another account already uses stays on the school only
+    email: emailTaken ? '' : email,
+    phone: textField(school as Record<string, unknown>, 'phone'),
+    whatsapp: '',
+    role: 'SCHOOL_ADMIN',
+    school_id: school.id,
+    sub_school: null,
+    job_title: '',
+    avatar: null,
+    ai_request_count: 0,
+    annual_avg: null,
+    must_change_password: false,
+    is_activated: false,
+    allowed_modules: [],
+    founder_title: '',
+    is_teacher_twin: false,
+    has_teacher_workspace: false,
+    is_active: true,
+    date_joined: new Date().toISOString(),
+  });
+}
+
 function settingsOf(ctx: RequestContext, schoolId: number): Row {
   return (
     ctx.store.all('school_settings').find((s) => s.school_id === schoolId) ??
@@ -203,8 +241,10 @@ export function register(router: Router): void {
       is_active: false,
       created_at: new Date().toISOString(),
     });
-    ctx.store.update('schools', school.id, { matricule: `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}` });
+    const matricule = `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}`;
+    ctx.store.update('schools', school.id, { matricule });
     settingsOf(ctx, school.id);
+    createHeadAccount(ctx, school, matricule);
     return schoolAnswer(ctx, school);
   });
 

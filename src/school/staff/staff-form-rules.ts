@@ -259,8 +259,28 @@ export function fullFormResult(
   };
 }
 
+/**
+ * The short form's positions: the head teacher is the school's head
+ * (SCHOOL_ADMIN), so picking "Head teacher" makes a head; the deputy keeps the
+ * SUB_ADMIN account a school's managers may create.
+ */
+export const QUICK_STAFF_POSITIONS: readonly Readonly<BasicStaffPosition>[] = Object.freeze(
+  BASIC_STAFF_POSITIONS.flatMap((position): Readonly<BasicStaffPosition>[] =>
+    position.key === 'head_teacher'
+      ? [
+          Object.freeze({ ...position, role: 'SCHOOL_ADMIN' }),
+          Object.freeze({ key: 'deputy_head_teacher', label: 'Deputy head teacher', labelFr: 'Directeur adjoint / Directrice adjointe', role: 'SUB_ADMIN', teachesClass: false }),
+        ]
+      : [position],
+  ),
+);
+
+/** The positions a creator may make: those whose account role they may create. */
+export const quickPositionsFor = (roles: readonly string[]) => QUICK_STAFF_POSITIONS.filter((position) => roles.includes(position.role));
+
 export const positionOf = (key: string): Readonly<BasicStaffPosition> =>
-  BASIC_STAFF_POSITIONS.find((position) => position.key === key) ?? (BASIC_STAFF_POSITIONS[1] as Readonly<BasicStaffPosition>);
+  QUICK_STAFF_POSITIONS.find((position) => position.key === key) ??
+  (QUICK_STAFF_POSITIONS.find((position) => position.key === 'class_teacher') as Readonly<BasicStaffPosition>);
 
 export function checkQuickForm(form: QuickStaffForm, targetSchool: string): FormRefusal | null {
   if (!form.name.trim() || !form.phone.trim() || !targetSchool) {
