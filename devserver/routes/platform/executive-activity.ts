@@ -131,6 +131,8 @@ interface ExecutiveWrite {
   table: string;
   /** The key the answer wraps its record in, when it does. */
   unwrap?: string;
+  /** The path names another record (the school a staff account is made in): the target is the answer's record. */
+  targetIsAnswer?: boolean;
   action: (answer: Record<string, unknown>) => string;
   verb: (answer: Record<string, unknown>) => string;
 }
@@ -147,6 +149,10 @@ const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
   { method: 'PATCH', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('update'), verb: fixed('updated school') },
   { method: 'DELETE', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('delete'), verb: fixed('drafted school') },
   { method: 'POST', path: /^\/schools\/schools\/(\d+)\/restore\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('restore'), verb: fixed('restored school') },
+  {
+    method: 'POST', path: /^\/schools\/(\d+)\/staff\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'staff_account', table: 'users', targetIsAnswer: true,
+    action: fixed('create'), verb: (answer) => `created ${String(answer.role ?? 'staff')} account`,
+  },
   { method: 'POST', path: /^\/users\/proprietors\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', unwrap: 'proprietor', action: fixed('create'), verb: fixed('created proprietor') },
   { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/activate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('restore'), verb: fixed('activated proprietor') },
   { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/deactivate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('suspend'), verb: fixed('deactivated proprietor') },
@@ -181,7 +187,7 @@ export function recordExecutiveWrite(store: Store, write: AppliedWrite): Row | n
   const objectOf = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
   const whole = objectOf(write.answer);
   const answer = entry.unwrap ? objectOf(whole[entry.unwrap]) : whole;
-  const targetId = entry.path.exec(write.path)?.[1] ?? String(answer.id ?? '');
+  const targetId = (entry.targetIsAnswer ? undefined : entry.path.exec(write.path)?.[1]) ?? String(answer.id ?? '');
   const target = targetId ? store.find(entry.table, Number(targetId)) : undefined;
   const named = { ...(target ?? {}), ...answer };
   const label = String(named.name ?? named.subject ?? named.display_name ?? named.matricule ?? '');

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { asUser } from '../calendar/session-test-kit';
 import { createFakeApiClient, type SentCall } from '../shared/fake-api-client';
 import { chooseOption, renderScreen } from '../shared/test-harness';
@@ -173,6 +174,30 @@ describe('creating a staff account', () => {
     open('SCHOOL_ADMIN', { id: 2, name: 'Les Bourgeons', education_category: 'basic' });
     fireEvent.click(await screen.findByRole('button', { name: 'Create Staff Account' }));
     expect(await screen.findByRole('dialog', { name: 'Add Staff Member' })).toBeTruthy();
+  });
+});
+
+/** A platform executive with the modules granted to the account. */
+const openAsExecutive = (role: string, allowed_modules: string[]) => {
+  const user = toSessionUser({ id: 9, name: 'Executive', role, allowed_modules });
+  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
+  return renderScreen(
+    <AuthContext.Provider value={session}>
+      <StaffPage />
+    </AuthContext.Provider>,
+  );
+};
+
+describe('who may create staff accounts', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['an operations executive holding no module', 'COO', [], false],
+    ['a systems developer holding no module', 'SYSTEM_DEV', [], false],
+    ['the super administrator holding the schools module', 'SUPER_ADMIN', ['schools', 'users'], true],
+    ['a founder', 'CEO', [], true],
+  ])('offers Create Staff Account to %s: %s', async (_label, role, modules, offered) => {
+    openAsExecutive(role, modules);
+    await screen.findByRole('heading', { name: /Staff/ });
+    expect(screen.queryByRole('button', { name: 'Create Staff Account' }) !== null).toBe(offered);
   });
 });
 

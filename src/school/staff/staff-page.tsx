@@ -41,7 +41,7 @@ export function StaffPage() {
   const shown = useMemo(() => filterStaff(staffQuery.data ?? [], search), [staffQuery.data, search]);
   const activeStaff = useMemo(() => filterStaff(activeQuery.data ?? [], ''), [activeQuery.data]);
   const exportStaffRoster = useStaffRoster(viewer, shown);
-  const mayCreate = viewer.manager || viewer.operator;
+  const mayCreate = viewer.createsStaff;
 
   const refreshAccounts = () => {
     void queryClient.invalidateQueries({ queryKey: STAFF_QUERY_KEYS.users });
