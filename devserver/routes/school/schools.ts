@@ -17,6 +17,7 @@ import {
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
 import { refuseOverLimits } from '../shared/field-limits';
+import { isCountedStaff, isCountedStudent, platformCounts } from '../platform/platform-counts';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -39,9 +40,9 @@ function requireExecutiveModule(ctx: RequestContext, module: string) {
 }
 
 function schoolAnswer(ctx: RequestContext, school: Row) {
-  const students = ctx.store.all('students').filter((s) => s.school_id === school.id).length;
-  const teachers = ctx.store.all('users').filter((u) => u.school_id === school.id && u.role === 'TEACHER').length;
-  return { ...school, student_count: students, teacher_count: teachers };
+  const students = ctx.store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s)).length;
+  const staff = ctx.store.all('users').filter((u) => u.school_id === school.id && isCountedStaff(u));
+  return { ...school, student_count: students, teacher_count: staff.filter((u) => u.role === 'TEACHER').length, staff_count: staff.length };
 }
 
 /**
@@ -105,7 +106,6 @@ function checkSections(value: unknown): void {
 }
 
 const DRAFT_KEEP_MS = 183 * 24 * 60 * 60 * 1000;
-const STAFF_COUNT_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
 
 /** The status in lower case: the stand-in writes "active", a new school "Pending". */
 function statusWord(school: Row): string {
@@ -201,7 +201,10 @@ export function register(router: Router): void {
         return [facet, counts];
       }),
     );
+    const counts = platformCounts(ctx.store);
     return {
+      // the platform's figures, the same as the platform dashboard's
+      ...counts,
       total: schools.length,
       active: schools.filter((s) => statusWord(s) === 'active').length,
       suspended: schools.filter((s) => statusWord(s) === 'suspended').length,
@@ -212,7 +215,6 @@ export function register(router: Router): void {
       total_suspended: live.filter((s) => statusWord(s) === 'suspended').length,
       total_draft: schools.length - live.length,
       total_users: users.length,
-      total_students: users.filter((u) => u.role === 'STUDENT').length,
       facets,
     };
   });
@@ -279,7 +281,7 @@ export function register(router: Router): void {
       parents: count('PARENT'),
       total: users.length,
       total_users: users.length,
-      staff: users.filter((u) => STAFF_COUNT_ROLES.includes(String(u.role))).length,
+      staff: users.filter(isCountedStaff).length,
       active_users: users.filter((u) => u.is_active !== false && !u.is_drafted).length,
     };
   });
