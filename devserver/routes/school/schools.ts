@@ -293,7 +293,9 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const status = body.status === undefined ? (statusWord(school) === 'active' ? 'suspended' : 'active') : String(body.status).trim().toLowerCase();
     if (status !== 'active' && status !== 'suspended') throw invalid({ status: [`"${String(body.status)}" is not a valid choice.`] });
-    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active' })!);
+    // the log tells a reactivation of a suspended school from the approval of a pending one
+    const from = statusWord(school);
+    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active', status_changed_from: from })!);
   });
 
   router.delete('/schools/schools/:id/', (ctx) => {
