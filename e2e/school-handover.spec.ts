@@ -8,6 +8,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a school provisioned by the platform is handed to its head: ticket, activation, the head in the new school', async ({ page, browser }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
   await signInThroughLoginPage(page, 'SUP001');
   await page.waitForURL(/\/dashboard/);
   await page.goto('/dashboard/schools');
@@ -25,6 +26,13 @@ test('a school provisioned by the platform is handed to its head: ticket, activa
   const matricule = ((await ticket.getByTestId('activation-matricule').textContent()) ?? '').trim();
   expect(matricule).toMatch(/^SCH-EPNT-/);
   await expect(ticket.getByText('Share this with the head teacher to activate the school account')).toBeVisible();
+  // the success toast leaves the ticket's buttons free
+  await expect(page.getByText('Node Provisioned', { exact: true })).toBeVisible();
+  const print = ticket.getByRole('button', { name: 'Print Ticket' });
+  await print.scrollIntoViewIfNeeded();
+  const box = (await print.boundingBox())!;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toContain('Print Ticket');
   expect(await axeProblems(page)).toEqual([]);
 
   const context = await browser.newContext();

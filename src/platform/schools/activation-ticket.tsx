@@ -98,7 +98,8 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
             </p>
           </div>
         )}
-        <div className="flex flex-wrap justify-end gap-2 print:hidden">
+        {/* at the start of the row: the toasts of wide screens come at the bottom right and would hide the last button */}
+        <div className="flex flex-wrap justify-start gap-2 print:hidden">
           <Button type="button" variant="outline" onClick={onClose}>
             Return to Registry
           </Button>

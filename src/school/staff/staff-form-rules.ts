@@ -318,3 +318,29 @@ export function quickFormResult(answer: Record<string, unknown>, form: QuickStaf
 export function createDialogKind(managerOrOperator: boolean, category: string | null | undefined): 'short' | 'full' {
   return managerOrOperator && category === 'basic' ? 'short' : 'full';
 }
+
+const POSITION_OF_ROLE: Readonly<Record<string, string>> = {
+  SCHOOL_ADMIN: 'head_teacher',
+  SUB_ADMIN: 'deputy_head_teacher',
+  TEACHER: 'class_teacher',
+  BURSAR: 'bursar',
+  LIBRARIAN: 'librarian',
+};
+
+/** The short form takes over what the full form held when the chosen school turns out to be a basic one. */
+export function quickFromFull(form: StaffAccountForm, quick: QuickStaffForm): QuickStaffForm {
+  return {
+    ...quick,
+    name: form.name || quick.name,
+    phone: form.phone || quick.phone,
+    email: form.email || quick.email,
+    position: POSITION_OF_ROLE[form.role] ?? quick.position,
+    class_teacher_for: '',
+  };
+}
+
+/** The full form takes over what the short form held when another school is not a basic one. */
+export function fullFromQuick(quick: QuickStaffForm, form: StaffAccountForm): StaffAccountForm {
+  const carried = { ...form, name: quick.name || form.name, phone: quick.phone || form.phone, email: quick.email || form.email };
+  return withRole(carried, positionOf(quick.position).role);
+}

@@ -201,6 +201,31 @@ describe('who may create staff accounts', () => {
   });
 });
 
+describe('choosing the school in Create Staff Account', () => {
+  it('keeps the name, e-mail, phone and role typed when a basic school turns the dialog into the short form', async () => {
+    fake.api.answerWith((call) => {
+      if (call.method !== 'GET') return write(call);
+      if (call.url === '/schools/schools/') {
+        return { data: page([{ id: 1, name: 'Lycée', education_category: 'secondary' }, { id: 2, name: 'Les Bourgeons', education_category: 'basic' }]) };
+      }
+      return { data: page([]) };
+    });
+    openAsExecutive('CEO', []);
+    fireEvent.click(await screen.findByRole('button', { name: 'Create Staff Account' }));
+    await screen.findByRole('dialog', { name: 'Create Staff Account' });
+    fireEvent.change(screen.getByLabelText('Full Name'), { target: { value: 'Ngo Bassa' } });
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ngo@bourgeons.example' } });
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '677 45 45 45' } });
+    await chooseOption('Role', 'Bursar');
+    await chooseOption('School', 'Les Bourgeons');
+    const quick = await screen.findByRole('dialog', { name: 'Add Staff Member' });
+    expect((within(quick).getByLabelText('Full Name') as HTMLInputElement).value).toBe('Ngo Bassa');
+    expect((within(quick).getByLabelText('Phone') as HTMLInputElement).value).toBe('677 45 45 45');
+    expect((within(quick).getByLabelText('Email (optional)') as HTMLInputElement).value).toBe('ngo@bourgeons.example');
+    expect(within(quick).getByRole('combobox', { name: 'Role' }).textContent).toContain('Bursar');
+  });
+});
+
 describe('remarks', () => {
   it('lets a teacher acknowledge an own remark', async () => {
     write = () => ({ data: { id: 9, acknowledged: true } });

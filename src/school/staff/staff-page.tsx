@@ -2,7 +2,7 @@
 // draft register, account creation, the roster and the remarks.
 import { useQueryClient } from '@tanstack/react-query';
 import { Download, UserPlus, Users } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, isQueuedAnswer, PageHeader, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useEnFrText } from '@/shell/kit';
 import { useRoleLabels } from '@/shell/dashboard';
 import { describeStaffAccountError } from './staff-account-error';
@@ -72,6 +72,16 @@ export function StaffPage() {
   };
 
   const dialogKind = creation.open && !target.categoryLoading ? createDialogKind(mayCreate, target.category) : null;
+  // Choosing a school of the other kind swaps the dialog; what was typed follows it.
+  const shownKind = useRef<'short' | 'full' | null>(null);
+  const { open: creating, carryInto } = creation;
+  useEffect(() => {
+    if (!creating) shownKind.current = null;
+    if (!dialogKind) return;
+    const before = shownKind.current;
+    shownKind.current = dialogKind;
+    if (before && before !== dialogKind) carryInto(dialogKind);
+  }, [creating, dialogKind, carryInto]);
   const slipRoleLabel = (role: unknown, record: Record<string, unknown>) => label(typeof role === 'string' ? role : '', record);
 
   return (
