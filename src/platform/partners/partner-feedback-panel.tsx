@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, Textarea } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, Textarea, useBilingualText } from '@/shell/kit';
 import { feedbackProblem } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerFeedback } from './partners-service';
 
@@ -20,6 +20,7 @@ function detailOf(error: unknown): string | undefined {
 
 export function PartnerFeedbackPanel() {
   const queryClient = useQueryClient();
+  const pick = useBilingualText();
   const thread = usePartnerFeedback();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
@@ -61,7 +62,7 @@ export function PartnerFeedbackPanel() {
         <p className="text-sm text-muted-foreground">
           Questions, ideas or problems with the partner programme go straight to the Brelvanta team. You will see their reply here.
         </p>
-        <Input aria-label="Subject" placeholder="Subject" value={subject} onChange={(e) => setSubject(e.target.value)} />
+        <Input aria-label={pick('Subject', 'Objet')} placeholder={pick('Subject', 'Objet')} value={subject} onChange={(e) => setSubject(e.target.value)} />
         <Textarea aria-label="Your message" placeholder="Your message" value={message} onChange={(e) => setMessage(e.target.value)} />
         {error && (
           <p role="alert" className="text-sm text-destructive">
