@@ -177,6 +177,16 @@ describe('provisioning', () => {
   });
 });
 
+describe('a refused read', () => {
+  it('tells a partner the register is not for the role, not that no school exists', async () => {
+    vi.spyOn(schoolsService, 'getSchools').mockResolvedValue(page([]) as never);
+    vi.spyOn(schoolsService, 'getSchoolStats').mockRejectedValue(Object.assign(new Error('Forbidden'), { isAxiosError: true, response: { status: 403, data: {} } }));
+    mount(<SchoolsAdminPage />, '/dashboard/schools', { id: 3300, role: 'PARTNER', name: 'Fon Brenda' });
+    expect(await screen.findByText('This is not available to your role.')).toBeInTheDocument();
+    expect(screen.queryByText('No active schools found')).not.toBeInTheDocument();
+  });
+});
+
 describe('the schools screens in French', () => {
   it('words the register, the card, the provisioning dialog and the ticket in French', async () => {
     const user = userEvent.setup();

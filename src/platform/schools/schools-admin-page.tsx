@@ -118,8 +118,8 @@ export function SchoolsAdminPage() {
     );
   }
 
-  // typed in by a role the network is closed to
-  if (firstReadFailed && isRefusedRead(schools.error)) {
+  // typed in by a role the network is closed to: the register or its figures refused
+  if ((firstReadFailed && isRefusedRead(schools.error)) || (facets.isError && isRefusedRead(facets.error))) {
     return (
       <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
         <NotForRoleState />
