@@ -79,4 +79,24 @@ describe('the system log', () => {
     const latest = (await call('CEO001', 'GET', LOG)).data.results[0];
     expect(latest).toMatchObject({ actor_department: 'Operations', module_label: 'Customer care', action: 'send', target_type: 'conversation', target_id: String(first.id), target_label: first.subject });
   });
+
+  it.each<[string, string, string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a founder edit', 'CEO001', 'PATCH', '/users/founders/4600/', { founder_title: 'Operations Lead' }, { module_label: 'Founders', action: 'update', target_type: 'founder', target_id: '4600', target_label: 'Fotso Claire' }],
+    ['a care assignment', 'CEO001', 'POST', '/customer-care/conversations/{care}/assign/', { executive_id: 3, reason: 'Schools question' }, { module_label: 'Customer care', action: 'update', target_type: 'conversation' }],
+    ['the reactivation of a suspended school', 'CEO001', 'POST', '/schools/schools/1900/toggle_status/', { status: 'active' }, { action: 'restore', target_id: '1900', summary: expect.stringContaining('reactivated school') }],
+    ['the approval of a pending school', 'CEO001', 'POST', '/schools/schools/3300/toggle_status/', { status: 'active' }, { action: 'approve', target_id: '3300' }],
+    ['a write the table does not name', 'CEO001', 'POST', '/customer-care/groups/', { name: 'Group Logged', slug: 'logged' }, { action: 'create', module_label: 'Customer care', target_type: 'group', outcome: 'success' }],
+  ])('logs %s under its own action', async (_label, who, method, path, body, row) => {
+    let address = path;
+    if (path.includes('{care}')) {
+      const listed = (await call('CEO001', 'GET', '/customer-care/conversations/')).data as unknown as { results?: Array<{ id: number }> } | Array<{ id: number }>;
+      address = path.replace('{care}', String((Array.isArray(listed) ? listed : (listed.results ?? []))[0]!.id));
+    }
+    const before = (await call('CEO001', 'GET', LOG)).data.count as number;
+    const answer = await call(who, method, address, body);
+    expect(answer.status).toBeLessThan(300);
+    const after = (await call('CEO001', 'GET', LOG)).data;
+    expect(after.count).toBe(before + 1);
+    expect(after.results[0]).toMatchObject({ ...row, actor_name: 'Ayuk Tabi', status_code: answer.status });
+  });
 });

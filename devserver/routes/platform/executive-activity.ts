@@ -131,28 +131,60 @@ interface ExecutiveWrite {
   table: string;
   /** The key the answer wraps its record in, when it does. */
   unwrap?: string;
+  /** The path names another record (the school a staff account is made in): the target is the answer's record. */
+  targetIsAnswer?: boolean;
   action: (answer: Record<string, unknown>) => string;
   verb: (answer: Record<string, unknown>) => string;
 }
 
 const fixed = (word: string) => () => word;
-const schoolStatus = (answer: Record<string, unknown>) => (String(answer.status ?? '').toLowerCase() === 'suspended' ? 'suspend' : 'approve');
+/** Suspending, reactivating a suspended school, or approving a pending one: the answer says which it came from. */
+const schoolStatus = (answer: Record<string, unknown>) => {
+  if (String(answer.status ?? '').toLowerCase() === 'suspended') return 'suspend';
+  return String(answer.status_changed_from ?? '').toLowerCase() === 'suspended' ? 'restore' : 'approve';
+};
+const SCHOOL_STATUS_VERBS: Readonly<Record<string, string>> = { suspend: 'suspended school', restore: 'reactivated school', approve: 'activated school' };
 
 const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
   { method: 'POST', path: /^\/schools\/schools\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('create'), verb: fixed('provisioned school') },
   {
     method: 'POST', path: /^\/schools\/schools\/(\d+)\/toggle_status\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools',
-    action: schoolStatus, verb: (answer) => (schoolStatus(answer) === 'suspend' ? 'suspended school' : 'activated school'),
+    action: schoolStatus, verb: (answer) => SCHOOL_STATUS_VERBS[schoolStatus(answer)] ?? 'changed the status of school',
   },
   { method: 'PATCH', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('update'), verb: fixed('updated school') },
   { method: 'DELETE', path: /^\/schools\/schools\/(\d+)\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('delete'), verb: fixed('drafted school') },
   { method: 'POST', path: /^\/schools\/schools\/(\d+)\/restore\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('restore'), verb: fixed('restored school') },
+  {
+    method: 'POST', path: /^\/schools\/(\d+)\/staff\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'staff_account', table: 'users', targetIsAnswer: true,
+    action: fixed('create'), verb: (answer) => `created ${String(answer.role ?? 'staff')} account`,
+  },
   { method: 'POST', path: /^\/users\/proprietors\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', unwrap: 'proprietor', action: fixed('create'), verb: fixed('created proprietor') },
   { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/activate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('restore'), verb: fixed('activated proprietor') },
   { method: 'POST', path: /^\/users\/proprietors\/(\d+)\/deactivate\/$/, module: 'proprietors', moduleLabel: 'Proprietors', targetType: 'proprietor', table: 'users', action: fixed('suspend'), verb: fixed('deactivated proprietor') },
   {
     method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/messages\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
     action: fixed('send'), verb: fixed('replied to conversation'),
+  },
+  { method: 'POST', path: /^\/users\/founders\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders', action: fixed('create'), verb: fixed('added founder') },
+  { method: 'PATCH', path: /^\/users\/founders\/(\d+)\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders', action: fixed('update'), verb: fixed('edited founder') },
+  { method: 'POST', path: /^\/users\/founders\/(\d+)\/add_shares\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders', action: fixed('update'), verb: fixed('granted shares to') },
+  { method: 'POST', path: /^\/users\/founders\/(\d+)\/renew_shares\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders', action: fixed('update'), verb: fixed('renewed the shares of') },
+  {
+    method: 'DELETE', path: /^\/users\/founders\/(\d+)\/remove_share_adjustment\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders',
+    action: fixed('update'), verb: fixed('removed a share grant of'),
+  },
+  { method: 'DELETE', path: /^\/users\/founders\/(\d+)\/$/, module: 'founders', moduleLabel: 'Founders', targetType: 'founder', table: 'founders', action: fixed('delete'), verb: fixed('removed founder') },
+  {
+    method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/assign\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
+    action: fixed('update'), verb: fixed('assigned conversation'),
+  },
+  {
+    method: 'POST', path: /^\/customer-care\/groups\/(\d+)\/assignments\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'care_group', table: 'care_groups',
+    action: fixed('update'), verb: fixed('assigned an executive to group'),
+  },
+  {
+    method: 'DELETE', path: /^\/customer-care\/groups\/(\d+)\/assignments\/\d+\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'care_group', table: 'care_groups',
+    action: fixed('update'), verb: fixed('took an executive off group'),
   },
   {
     method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/resolve\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
@@ -163,6 +195,33 @@ const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
 const DEPARTMENTS: Readonly<Record<string, string>> = {
   CEO: 'Executive Office', CTO: 'Technology', SYSTEM_DEV: 'Technology', COO: 'Operations', SUPER_ADMIN: 'Administration', INV: 'Investors', DESIGNER: 'Marketing',
 };
+
+/** Writes about the executive's own session and reading, not about the platform's records. */
+const UNLOGGED_PATHS = ['/auth/', '/api/translate', '/translate/', '/notifications/', '/chat/', '/ai/'];
+const METHOD_ACTIONS: Readonly<Record<string, string>> = { POST: 'create', PUT: 'update', PATCH: 'update', DELETE: 'delete' };
+const METHOD_VERBS: Readonly<Record<string, string>> = { POST: 'created', PUT: 'updated', PATCH: 'updated', DELETE: 'deleted' };
+
+/** Any other executive write: its area names the module, its method the action. */
+function genericWrite(write: AppliedWrite): ExecutiveWrite | null {
+  const action = METHOD_ACTIONS[write.method];
+  if (!action) return null;
+  const parts = write.path.split('/').filter(Boolean);
+  const area = (parts[0] ?? 'platform').replace(/-/g, '_');
+  const idIndex = parts.findIndex((part) => /^\d+$/.test(part));
+  const kind = (idIndex > 0 ? parts[idIndex - 1] : parts[parts.length - 1]) ?? area;
+  const label = area.replace(/_/g, ' ');
+  return {
+    method: write.method,
+    path: idIndex >= 0 ? new RegExp(`^/${parts.slice(0, idIndex).join('/')}/(\\d+)/`) : /^$/,
+    module: area,
+    moduleLabel: label.charAt(0).toUpperCase() + label.slice(1),
+    targetType: kind.replace(/-/g, '_').replace(/s$/, ''),
+    table: '',
+    targetIsAnswer: idIndex < 0,
+    action: fixed(action),
+    verb: fixed(`${METHOD_VERBS[write.method] ?? 'changed'} ${kind.replace(/[-_]/g, ' ')}`),
+  };
+}
 
 export interface AppliedWrite {
   user: { id: number; role: string; name?: unknown; matricule?: unknown };
@@ -176,13 +235,14 @@ export interface AppliedWrite {
 /** Adds the log's row for an executive's applied write; other writes leave no row. */
 export function recordExecutiveWrite(store: Store, write: AppliedWrite): Row | null {
   if (write.status >= 400 || !(write.user.role in DEPARTMENTS)) return null;
-  const entry = EXECUTIVE_WRITES.find((w) => w.method === write.method && w.path.test(write.path));
+  if (UNLOGGED_PATHS.some((prefix) => write.path.startsWith(prefix))) return null;
+  const entry = EXECUTIVE_WRITES.find((w) => w.method === write.method && w.path.test(write.path)) ?? genericWrite(write);
   if (!entry) return null;
   const objectOf = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
   const whole = objectOf(write.answer);
   const answer = entry.unwrap ? objectOf(whole[entry.unwrap]) : whole;
-  const targetId = entry.path.exec(write.path)?.[1] ?? String(answer.id ?? '');
-  const target = targetId ? store.find(entry.table, Number(targetId)) : undefined;
+  const targetId = (entry.targetIsAnswer ? undefined : entry.path.exec(write.path)?.[1]) ?? String(answer.id ?? '');
+  const target = targetId && entry.table ? store.find(entry.table, Number(targetId)) : undefined;
   const named = { ...(target ?? {}), ...answer };
   const label = String(named.name ?? named.subject ?? named.display_name ?? named.matricule ?? '');
   const actor = String(write.user.name ?? write.user.matricule ?? '');

@@ -90,6 +90,19 @@ describe('the founders’ board', () => {
     expect((await board()).find((f) => f.id === 4600)).toMatchObject({ customer_care_access: false });
   });
 
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['ticking one more activity adds it and keeps care', { allowed_modules: ['schools', 'support', 'partners'], customer_care_access: true }, ['schools', 'support', 'partners'], true],
+    ['unticking one removes only that one', { allowed_modules: ['schools'], customer_care_access: true }, ['schools'], true],
+    ['modules sent without the care box keep care', { allowed_modules: ['schools', 'support', 'outreach'] }, ['schools', 'support', 'outreach'], true],
+    ['unticking care removes care only', { allowed_modules: ['schools', 'support'], customer_care_access: false }, ['schools', 'support'], false],
+  ])('%s', async (_label, body, modules, care) => {
+    expect((await call('CEO001', 'PATCH', '/users/founders/4600/', body)).status).toBe(200);
+    const me = (await call('COO001', 'GET', '/auth/me/')).data;
+    expect([...(me.allowed_modules as string[])].sort()).toEqual([...modules, ...(care ? ['customer_care'] : [])].sort());
+    expect((await board()).find((f) => f.id === 4600)).toMatchObject({ allowed_modules: modules, customer_care_access: care });
+    expect((await call('COO001', 'GET', '/customer-care/conversations/')).status).toBe(care ? 200 : 403);
+  });
+
   it('removes an expired grant that is no longer locked', async () => {
     const { status, data } = await call('CEO001', 'DELETE', '/users/founders/4601/remove_share_adjustment/?adjustment_id=4606');
     expect(status).toBe(200);

@@ -206,11 +206,22 @@ function checkFounderBody(store: Store, body: Record<string, unknown>, partial: 
   return { errors, account, board };
 }
 
+const CARE_MODULE = 'customer_care';
+
+/** Care access lives in two places the desk and the menu read: the access row and the care module on the account. */
 function setCareAccess(store: Store, userId: number, granted: boolean): void {
   const rows = store.all('care_access').filter((row) => row.user_id === userId);
   if (granted && rows.length === 0) store.insert('care_access', { user_id: userId });
   if (!granted) for (const row of rows) store.remove('care_access', row.id);
+  const user = store.find<UserRow>('users', userId);
+  if (!user) return;
+  const modules = Array.isArray(user.allowed_modules) ? (user.allowed_modules as string[]).filter((key) => key !== CARE_MODULE) : [];
+  store.update('users', userId, { allowed_modules: granted ? [...modules, CARE_MODULE] : modules });
 }
+
+const holdsCare = (store: Store, user: UserRow): boolean =>
+  store.all('care_access').some((row) => row.user_id === user.id) ||
+  (Array.isArray(user.allowed_modules) && (user.allowed_modules as unknown[]).includes(CARE_MODULE));
 
 /** The next free matricule of a role: COO001, COO002, ... */
 function nextMatricule(store: Store, role: string): string {
@@ -302,8 +313,10 @@ export function register(router: Router): void {
     }
     if (Object.keys(errors).length) throw invalid(errors);
     const user = ctx.store.find<UserRow>('users', founder.user_id);
-    if (user && !primary && typeof body.customer_care_access === 'boolean') setCareAccess(ctx.store, user.id, body.customer_care_access);
+    // The modules sent are the grantable ones the form shows; care has its own box, and is kept unless that box is sent.
+    const care = user ? (!primary && typeof body.customer_care_access === 'boolean' ? body.customer_care_access : holdsCare(ctx.store, user)) : false;
     if (user && Object.keys(account).length) ctx.store.update('users', user.id, account);
+    if (user && (account.allowed_modules !== undefined || (!primary && typeof body.customer_care_access === 'boolean'))) setCareAccess(ctx.store, user.id, care);
     if (board.founder_title !== undefined && user) ctx.store.update('users', user.id, { founder_title: board.founder_title });
     ctx.store.update('founders', founder.id, { ...board, updated_at: new Date().toISOString() });
     return founderAnswer(ctx.store, founder);

@@ -8,9 +8,9 @@ import { forbidden, HttpError, invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from '../shared/area-access';
+import { isCountedStaff, isCountedStudent } from './platform-counts';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
-const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const HEAD_TITLES: Record<string, string> = { basic: 'Head Teacher', secondary: 'Principal', higher: 'Rector' };
 const DAY_MS = 86_400_000;
@@ -160,7 +160,7 @@ function adminsOf(store: Store, school: Row) {
 }
 
 function schoolSummary(store: Store, school: Row) {
-  const students = store.all('students').filter((s) => s.school_id === school.id);
+  const students = store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s));
   const attendance = attendanceOf(store, school.id);
   const fees = feesOf(store, school.id);
   return {
@@ -174,7 +174,7 @@ function schoolSummary(store: Store, school: Row) {
     students: students.length,
     students_female: students.filter((s) => s.gender === 'F').length,
     students_male: students.filter((s) => s.gender === 'M').length,
-    staff: store.all<UserRow>('users').filter((u) => u.school_id === school.id && STAFF_ROLES.includes(u.role)).length,
+    staff: store.all<UserRow>('users').filter((u) => u.school_id === school.id && isCountedStaff(u)).length,
     classes: store.all('classes').filter((c) => c.school_id === school.id).length,
     attendance_today: { rate: attendance.today.rate },
     attendance_week: { rate: attendance.week.rate },
@@ -239,11 +239,11 @@ function marksOf(store: Store, schoolId: unknown) {
 }
 
 function schoolDetail(store: Store, school: Row) {
-  const students = store.all('students').filter((s) => s.school_id === school.id);
+  const students = store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s));
   const classes = store.all('classes').filter((c) => c.school_id === school.id);
   const byRole: Record<string, number> = {};
   for (const u of store.all<UserRow>('users')) {
-    if (u.school_id === school.id && STAFF_ROLES.includes(u.role)) byRole[u.role] = (byRole[u.role] ?? 0) + 1;
+    if (u.school_id === school.id && isCountedStaff(u)) byRole[u.role] = (byRole[u.role] ?? 0) + 1;
   }
   const attendance = attendanceOf(store, school.id);
   return {

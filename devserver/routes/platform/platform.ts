@@ -6,6 +6,7 @@ import type { Row } from '../../store';
 import { isExecutiveUser, NAME_MAX_LENGTH, textField } from '../shared/area-access';
 import { requireModule } from '../support/office';
 import { pictureProblem } from '../shared/picture-bytes';
+import { platformCounts } from './platform-counts';
 
 // The platform's identity and the maintenance notice are the founders'; the
 // tutorial links also belong to executives granted Portfolio & Policy.
@@ -227,17 +228,16 @@ export function register(router: Router): void {
       .filter((p) => p.status === 'confirmed')
       .reduce((sum, p) => sum + Number(p.amount), 0);
     const executives = users.filter((u) => isExecutiveUser(u as UserRow));
+    const counts = platformCounts(ctx.store);
     return {
-      schools: schools.length,
+      ...counts,
+      schools: counts.total_schools,
       users: users.length,
-      students: users.filter((u) => u.role === 'STUDENT').length,
-      teachers: users.filter((u) => u.role === 'TEACHER').length,
+      students: counts.total_students,
+      teachers: counts.total_teachers,
+      staff: counts.total_staff,
       total_users: users.length,
       active_users: users.filter((u) => u.is_active !== false).length,
-      total_schools: schools.length,
-      active_schools: schools.filter((s) => statusWord(s) === 'active').length,
-      total_teachers: users.filter((u) => u.role === 'TEACHER').length,
-      total_students: users.filter((u) => u.role === 'STUDENT').length,
       new_orders: orders.filter((o) => o.status === 'pending').length,
       total_orders: orders.length,
       total_revenue: revenue,

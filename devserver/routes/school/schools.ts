@@ -17,6 +17,7 @@ import {
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
 import { refuseOverLimits, SCHOOL_FIELDS } from '../shared/field-limits';
+import { isCountedStaff, isCountedStudent, platformCounts } from '../platform/platform-counts';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
 
@@ -39,9 +40,47 @@ function requireExecutiveModule(ctx: RequestContext, module: string) {
 }
 
 function schoolAnswer(ctx: RequestContext, school: Row) {
-  const students = ctx.store.all('students').filter((s) => s.school_id === school.id).length;
-  const teachers = ctx.store.all('users').filter((u) => u.school_id === school.id && u.role === 'TEACHER').length;
-  return { ...school, student_count: students, teacher_count: teachers };
+  const students = ctx.store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s)).length;
+  const staff = ctx.store.all('users').filter((u) => u.school_id === school.id && isCountedStaff(u));
+  return { ...school, student_count: students, teacher_count: staff.filter((u) => u.role === 'TEACHER').length, staff_count: staff.length };
+}
+
+/**
+ * The head's SCHOOL_ADMIN account, made with the school under the school's
+ * activation matricule: it waits until the head activates it with a password.
+ */
+function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): void {
+  const name = textField(school as Record<string, unknown>, 'principal') || String(school.name ?? '');
+  const email = textField(school as Record<string, unknown>, 'email');
+  const emailTaken = email !== '' && ctx.store.all('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase());
+  ctx.store.insert('users', {
+    uid: `u${randomBytes(4).toString('hex')}`,
+    matricule,
+    // nobody signs in before activation sets the password
+    password: randomBytes(18).toString('base64url'),
+    first_name: name.split(/\s+/)[0] ?? name,
+    last_name: name.split(/\s+/).slice(1).join(' '),
+    name,
+    // an address another account already uses stays on the school only
+    email: emailTaken ? '' : email,
+    phone: textField(school as Record<string, unknown>, 'phone'),
+    whatsapp: '',
+    role: 'SCHOOL_ADMIN',
+    school_id: school.id,
+    sub_school: null,
+    job_title: '',
+    avatar: null,
+    ai_request_count: 0,
+    annual_avg: null,
+    must_change_password: false,
+    is_activated: false,
+    allowed_modules: [],
+    founder_title: '',
+    is_teacher_twin: false,
+    has_teacher_workspace: false,
+    is_active: true,
+    date_joined: new Date().toISOString(),
+  });
 }
 
 function settingsOf(ctx: RequestContext, schoolId: number): Row {
@@ -67,7 +106,6 @@ function checkSections(value: unknown): void {
 }
 
 const DRAFT_KEEP_MS = 183 * 24 * 60 * 60 * 1000;
-const STAFF_COUNT_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
 
 /** The status in lower case: the stand-in writes "active", a new school "Pending". */
 function statusWord(school: Row): string {
@@ -163,7 +201,10 @@ export function register(router: Router): void {
         return [facet, counts];
       }),
     );
+    const counts = platformCounts(ctx.store);
     return {
+      // the platform's figures, the same as the platform dashboard's
+      ...counts,
       total: schools.length,
       active: schools.filter((s) => statusWord(s) === 'active').length,
       suspended: schools.filter((s) => statusWord(s) === 'suspended').length,
@@ -174,7 +215,6 @@ export function register(router: Router): void {
       total_suspended: live.filter((s) => statusWord(s) === 'suspended').length,
       total_draft: schools.length - live.length,
       total_users: users.length,
-      total_students: users.filter((u) => u.role === 'STUDENT').length,
       facets,
     };
   });
@@ -203,8 +243,10 @@ export function register(router: Router): void {
       is_active: false,
       created_at: new Date().toISOString(),
     });
-    ctx.store.update('schools', school.id, { matricule: `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}` });
+    const matricule = `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}`;
+    ctx.store.update('schools', school.id, { matricule });
     settingsOf(ctx, school.id);
+    createHeadAccount(ctx, school, matricule);
     return schoolAnswer(ctx, school);
   });
 
@@ -239,7 +281,7 @@ export function register(router: Router): void {
       parents: count('PARENT'),
       total: users.length,
       total_users: users.length,
-      staff: users.filter((u) => STAFF_COUNT_ROLES.includes(String(u.role))).length,
+      staff: users.filter(isCountedStaff).length,
       active_users: users.filter((u) => u.is_active !== false && !u.is_drafted).length,
     };
   });
@@ -251,7 +293,9 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const status = body.status === undefined ? (statusWord(school) === 'active' ? 'suspended' : 'active') : String(body.status).trim().toLowerCase();
     if (status !== 'active' && status !== 'suspended') throw invalid({ status: [`"${String(body.status)}" is not a valid choice.`] });
-    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active' })!);
+    // the log tells a reactivation of a suspended school from the approval of a pending one
+    const from = statusWord(school);
+    return schoolAnswer(ctx, ctx.store.update('schools', school.id, { status, is_active: status === 'active', status_changed_from: from })!);
   });
 
   router.delete('/schools/schools/:id/', (ctx) => {

@@ -63,6 +63,25 @@ const teacher = {
 };
 
 describe('creating staff accounts', () => {
+  const head = (email: string) => ({ name: 'Head Of School', email, role: 'SCHOOL_ADMIN' });
+
+  it.each([
+    ['DEV001, holding no module', 'DEV001', 403],
+    ['COO002, holding no module', 'COO002', 403],
+    ['SUP001, holding the schools module', 'SUP001', 201],
+    ['COO001, holding the schools module', 'COO001', 201],
+    ['CTO001, a founder', 'CTO001', 201],
+  ])('lets an executive create a school head only with the schools module: %s', async (_label, matricule, status) => {
+    const answer = await call(matricule, 'POST', '/schools/3/staff/', head(`head.${matricule.toLowerCase()}@example.cm`));
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(String(answer.data.detail)).toContain('Schools module');
+    const logged = await call('CEO001', 'GET', `/platform/executive-activity/?q=head of school`);
+    const rows = logged.data.results.filter((row) => row.target_type === 'staff_account');
+    if (status === 201) {
+      expect(rows[0]).toMatchObject({ action: 'create', module_label: 'Schools', target_id: String(answer.data.id), target_label: 'Head Of School' });
+    } else expect(rows).toHaveLength(0);
+  });
+
   it('gives each new account its own matricule and links it to the school', async () => {
     const first = await call('ADM001', 'POST', '/schools/1/staff/', teacher);
     expect(first.status).toBe(201);

@@ -7,7 +7,7 @@ import { forbidden, invalid, notFound, reply } from '../../http';
 import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
-import { sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
+import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
@@ -179,12 +179,25 @@ function checkLinks(ctx: RequestContext, body: Record<string, unknown>, schoolId
   return { subSchool, masterOf, teacherOf, links };
 }
 
+/** The module whose screens manage schools and their staff; the founders hold every module. */
+const STAFF_MODULE = 'schools';
+const FOUNDERS = ['CEO', 'CTO'];
+
+/** An executive creates staff accounts only holding the schools module. */
+export function holdsStaffModule(user: UserRow): boolean {
+  if (!isExecutiveUser(user) || FOUNDERS.includes(user.role)) return true;
+  return Array.isArray(user.allowed_modules) && (user.allowed_modules as unknown[]).includes(STAFF_MODULE);
+}
+
 function createStaff(ctx: RequestContext) {
   const actor = requireUser(ctx);
   const school = ctx.store.find('schools', Number(ctx.params.schoolId));
   if (!school) throw notFound();
   const operator = isStaffOperator(actor);
   if (!operator && !(isManager(actor) && actor.school_id === school.id)) throw forbidden();
+  if (operator && !holdsStaffModule(actor)) {
+    throw forbidden('Creating staff accounts needs the Schools module, which has not been granted to you. / La création de comptes du personnel demande le module Écoles, qui ne vous a pas été attribué.');
+  }
   const body = bodyObject(ctx);
   const role = textField(body, 'role').toUpperCase();
   const creatable = operator ? STAFF_ROLES : SUB_SCHOOL_STAFF_ROLES;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayChip, historyFor, historyKey, questionBefore, readStoredConversation, storeConversation, welcomeMessage, type AiChatMessage } from './assistant-records';
+import { dayChip, historyFor, historyKey, questionBefore, readStoredConversation, regreeted, storeConversation, welcomeMessage, type AiChatMessage } from './assistant-records';
 
 const entry = (i: number, overrides: Partial<AiChatMessage> = {}): AiChatMessage => ({
   id: `${i % 2 ? 'ai' : 'u'}_${i}`,
@@ -71,6 +71,14 @@ describe('welcome, questions and days', () => {
     ['Achu Blessing Ndi', "Hi Achu! I'm your Brelvanta assistant."],
   ])('welcomes %s', (name, start) => {
     expect(welcomeMessage(name).content.startsWith(start)).toBe(true);
+  });
+
+  it('greets in French when French is shown, and greets again in the new language only before the conversation begins', () => {
+    expect(welcomeMessage('Ayuk Tabi', 1, 'fr').content.startsWith('Bonjour Ayuk ! Je suis votre assistant Brelvanta.')).toBe(true);
+    const english = welcomeMessage('Ayuk Tabi', 1);
+    expect(regreeted([english], 'Ayuk Tabi', 'fr')?.[0]).toMatchObject({ id: english.id, content: expect.stringMatching(/^Bonjour Ayuk !/) });
+    expect(regreeted([english], 'Ayuk Tabi', 'en')).toBeNull();
+    expect(regreeted([english, entry(2, { content: 'a question' })], 'Ayuk Tabi', 'fr')).toBeNull();
   });
 
   it('takes the nearer of two earlier questions for a reply, "Question" when none has text', () => {

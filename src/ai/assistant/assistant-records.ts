@@ -37,15 +37,25 @@ export function historyKey(userId: string | number | null | undefined): string {
   return `${HISTORY_KEY_PREFIX}${userId === null || userId === undefined || userId === '' ? 'anon' : String(userId)}`;
 }
 
-export function welcomeMessage(name: string | null | undefined, now = Date.now()): AiChatMessage {
+/** The assistant's greeting in the interface language. */
+export function welcomeText(name: string | null | undefined, language = 'en'): string {
   const first = String(name ?? '').trim().split(/\s+/)[0] ?? '';
-  return {
-    id: `welcome_${now}`,
-    role: 'assistant',
-    status: 'sent',
-    ts: now,
-    content: `Hi${first ? ` ${first}` : ''}! I'm your Brelvanta assistant. Ask me about your courses, grades, attendance, messaging, fees, or how to use your tools.`,
-  };
+  if (language === 'fr') {
+    return `Bonjour${first ? ` ${first}` : ''} ! Je suis votre assistant Brelvanta. Posez-moi vos questions sur vos cours, vos notes, les présences, la messagerie, les frais ou l'utilisation de vos outils.`;
+  }
+  return `Hi${first ? ` ${first}` : ''}! I'm your Brelvanta assistant. Ask me about your courses, grades, attendance, messaging, fees, or how to use your tools.`;
+}
+
+export function welcomeMessage(name: string | null | undefined, now = Date.now(), language = 'en'): AiChatMessage {
+  return { id: `welcome_${now}`, role: 'assistant', status: 'sent', ts: now, content: welcomeText(name, language) };
+}
+
+/** A conversation that holds only the greeting greets again in the language now shown. */
+export function regreeted(list: readonly AiChatMessage[], name: string | null | undefined, language: string): AiChatMessage[] | null {
+  const only = list.length === 1 ? list[0] : undefined;
+  if (!only || only.role !== 'assistant' || !only.id.startsWith('welcome_')) return null;
+  const content = welcomeText(name, language);
+  return only.content === content ? null : [{ ...only, content }];
 }
 
 function isMessage(value: unknown): value is AiChatMessage {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { aiService, type AiCreditBalance } from '@/core/services';
 import { toast } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { compressQuestionPhoto, type PreparedPhoto } from '../photos/question-photo';
 import {
   APOLOGY_REPLY,
@@ -13,6 +14,7 @@ import {
   readStoredConversation,
   RETRY_INTERVAL_MS,
   storeConversation,
+  regreeted,
   welcomeMessage,
   type AiChatMessage,
 } from './assistant-records';
@@ -57,11 +59,20 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
   grow.current = onGrow;
   const nameRef = useRef(userName);
   nameRef.current = userName;
+  const { language } = useI18n();
+  const languageRef = useRef(language);
+  languageRef.current = language;
 
   const update = useCallback((change: (list: AiChatMessage[]) => AiChatMessage[]) => {
     current.current = change(current.current);
     setMessagesState(current.current);
   }, []);
+
+  // a conversation not yet begun greets in the language chosen since
+  useEffect(() => {
+    const again = regreeted(current.current, nameRef.current, language);
+    if (again) update(() => again);
+  }, [language, update]);
 
   /** A creation time never equal to an earlier one, so ids stay unique. */
   const stamp = () => {
@@ -71,7 +82,7 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
 
   useEffect(() => {
     const stored = readStoredConversation(localStorage, storageKey);
-    const list = Array.isArray(stored) ? stored : [welcomeMessage(nameRef.current, stamp())];
+    const list = Array.isArray(stored) ? stored : [welcomeMessage(nameRef.current, stamp(), languageRef.current)];
     current.current = list;
     setMessagesState(list);
     setBannerShown(stored !== 'unreadable' && !readBannerDismissed());
@@ -198,7 +209,7 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
 
   const startAgain = useCallback(() => {
     setAside.current.clear();
-    update(() => [welcomeMessage(nameRef.current, stamp())]);
+    update(() => [welcomeMessage(nameRef.current, stamp(), languageRef.current)]);
     toast({ title: 'New conversation started' });
   }, [update]);
 

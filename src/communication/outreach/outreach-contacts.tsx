@@ -78,7 +78,7 @@ export function OutreachContacts({
         <p className="text-sm text-slate-600">
           {`${summary.sent_today ?? 0}${pick(' of ', ' sur ')}${summary.daily_cap ?? DEFAULT_DAILY_CAP}${pick(' sent today · ', " envoyés aujourd'hui · ")}${summary.totals?.contacted ?? 0}${pick(
             ' addresses contacted in total',
-            ' adresses contactees au total',
+            ' adresses contactées au total',
           )}`}
         </p>
       )}

@@ -160,13 +160,13 @@ function OutreachDesk() {
           <p className="text-xs text-slate-600">
             {pick(
               'An unsubscribe link and the Brelvanta Team signature are added automatically.',
-              "Un lien de desinscription et la signature de l'équipe Brelvanta sont ajoutés automatiquement.",
+              "Un lien de désinscription et la signature de l'équipe Brelvanta sont ajoutés automatiquement.",
             )}
           </p>
         </div>
         <div className="flex items-center gap-2">
           <Checkbox id={`${id}-resend`} checked={resend} onCheckedChange={(state) => setResend(state === true)} />
-          <Label htmlFor={`${id}-resend`}>{pick('Also send to addresses I already emailed', 'Envoyer aussi aux adresses déjà contactees')}</Label>
+          <Label htmlFor={`${id}-resend`}>{pick('Also send to addresses I already emailed', 'Envoyer aussi aux adresses déjà contactées')}</Label>
         </div>
         <div className="flex flex-wrap gap-2">
           <Button type="button" disabled={!canSendOutreach(n, subject, message, send.isPending)} onClick={() => setConfirmingSend(true)}>

@@ -47,10 +47,10 @@ export function AssignedActivitiesDashboard() {
     return (
       <div className="mx-auto w-full max-w-4xl p-4 md:p-6">
         <EmptyState
-          title={pick('No activity assigned yet', 'Aucune activité attribuee pour le moment')}
+          title={pick('No activity assigned yet', 'Aucune activité attribuée pour le moment')}
           text={pick(
             'The founders (CEO or CTO) choose the activities each executive carries out. They will appear here, and in your menu, as soon as they are assigned.',
-            "Les fondateurs (PDG ou DTO) choisissent les activités de chaque dirigeant. Elles apparaîtront ici, et dans votre menu, des qu'elles seront attribuees.",
+            "Les fondateurs (PDG ou DTO) choisissent les activités de chaque dirigeant. Elles apparaîtront ici, et dans votre menu, dès qu'elles seront attribuées.",
           )}
         />
       </div>
@@ -60,7 +60,7 @@ export function AssignedActivitiesDashboard() {
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-5 p-4 md:p-6">
       <header>
-        <h1 className="text-2xl font-bold text-primary">{pick('Your assigned activities', 'Vos activités attribuees')}</h1>
+        <h1 className="text-2xl font-bold text-primary">{pick('Your assigned activities', 'Vos activités attribuées')}</h1>
         <p className="text-sm text-muted-foreground">{pick('The founders assigned these activities to your account.', 'Les fondateurs ont attribué ces activités à votre compte.')}</p>
       </header>
       {figures && <AssignedActivityCounts keys={keys} />}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformService } from '@/core/services';
 import { renderAs } from '../../../tests/screen-kit';
-import { AssignedActivityCounts } from './assigned-activities-dashboard';
+import { AssignedActivitiesDashboard, AssignedActivityCounts } from './assigned-activities-dashboard';
 import { PlatformIntelligenceDashboard } from './platform-intelligence-dashboard';
 
 const LOAD = { timeout: 5000 };
@@ -29,5 +29,13 @@ describe('the platform dashboards when the figures cannot be read', () => {
     expect(await screen.findByText('The figures could not be loaded.', {}, LOAD)).toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.queryByText('0')).toBeNull();
+  });
+});
+
+describe('a restricted executive’s overview in French', () => {
+  it('writes its French with its accents', async () => {
+    renderAs(<AssignedActivitiesDashboard />, { role: 'COO', school: null, language: 'fr' });
+    expect(await screen.findByText('Aucune activité attribuée pour le moment', {}, LOAD)).toBeInTheDocument();
+    expect(screen.getByText(/dès qu'elles seront attribuées\./)).toBeInTheDocument();
   });
 });

@@ -21,7 +21,8 @@ import {
   Switch,
   useBilingualText,
 } from '@/shell/kit';
-import { ACCESS_LEVEL_OPTIONS, FOUNDER_ROLE_OPTIONS, founderFormIncomplete, toggleModule, type FounderForm } from './founders-model';
+import { useI18n } from '@/shell/i18n';
+import { ACCESS_LEVEL_OPTIONS, FOUNDER_ROLE_OPTIONS, FOUNDER_REQUIRED_FIELDS, founderFormIncomplete, founderFormMissing, founderMissingText, toggleModule, type FounderForm } from './founders-model';
 
 export interface FounderFormDialogProps {
   mode: 'add' | 'edit';
@@ -51,10 +52,20 @@ const TEXTS = {
   },
 } as const;
 
-function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+const REQUIRED_KEYS: readonly string[] = [...FOUNDER_REQUIRED_FIELDS.map((field) => field.key), 'shareRenewalPeriodDays'];
+
+function Field({ id, label, required = false, children }: { id: string; label: string; required?: boolean; children: ReactNode }) {
   return (
     <div className="grid gap-1.5">
-      <Label htmlFor={id}>{label}</Label>
+      <span className="flex items-baseline gap-1">
+        <Label htmlFor={id}>{label}</Label>
+        {/* the field itself says it is required to screen readers */}
+        {required ? (
+          <span className="text-red-600" aria-hidden="true">
+            *
+          </span>
+        ) : null}
+      </span>
       {children}
     </div>
   );
@@ -62,11 +73,16 @@ function Field({ id, label, children }: { id: string; label: string; children: R
 
 export function FounderFormDialog({ mode, open, onOpenChange, form, onChange, editingPrimary, actorIsFounder, pending, onSubmit }: FounderFormDialogProps) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const id = useId();
   const texts = TEXTS[mode];
+  const missing = founderFormMissing(form);
+  const missingText = founderMissingText(form, language);
   const text = (key: keyof FounderForm) => ({
     id: `${id}-${key}`,
     value: form[key] as string,
+    'aria-required': REQUIRED_KEYS.includes(key) ? true : undefined,
+    'aria-invalid': (missing as string[]).includes(key) ? true : undefined,
     onChange: (event: { target: { value: string } }) => onChange({ [key]: event.target.value }),
   });
   const submit = (event: FormEvent) => {
@@ -83,16 +99,16 @@ export function FounderFormDialog({ mode, open, onOpenChange, form, onChange, ed
             <DialogDescription>{texts.description}</DialogDescription>
           </DialogHeader>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field id={`${id}-name`} label="Full Name">
+            <Field id={`${id}-name`} label="Full Name" required>
               <Input {...text('name')} autoComplete="name" />
             </Field>
-            <Field id={`${id}-founderTitle`} label="Founder Title">
+            <Field id={`${id}-founderTitle`} label="Founder Title" required>
               <Input {...text('founderTitle')} placeholder="e.g. Strategic Growth Founder" />
             </Field>
-            <Field id={`${id}-email`} label="Email">
+            <Field id={`${id}-email`} label="Email" required>
               <Input {...text('email')} type="email" inputMode="email" />
             </Field>
-            <Field id={`${id}-phone`} label="Phone Number">
+            <Field id={`${id}-phone`} label="Phone Number" required>
               <Input {...text('phone')} type="tel" inputMode="tel" />
             </Field>
             <Field id={`${id}-whatsapp`} label="WhatsApp">
@@ -143,7 +159,7 @@ export function FounderFormDialog({ mode, open, onOpenChange, form, onChange, ed
               <Switch id={`${id}-renewable`} checked={form.hasRenewableShares} onCheckedChange={(hasRenewableShares) => onChange({ hasRenewableShares })} />
             </div>
             {form.hasRenewableShares && (
-              <Field id={`${id}-shareRenewalPeriodDays`} label="Renewal Period (days)">
+              <Field id={`${id}-shareRenewalPeriodDays`} label="Renewal Period (days)" required>
                 <Input {...text('shareRenewalPeriodDays')} inputMode="numeric" placeholder="e.g. 365" />
               </Field>
             )}
@@ -197,11 +213,22 @@ export function FounderFormDialog({ mode, open, onOpenChange, form, onChange, ed
             )}
           </fieldset>
 
+          <p className="text-xs text-muted-foreground">
+            <span className="text-red-600" aria-hidden="true">
+              *
+            </span>{' '}
+            {pick('Required field', 'Champ obligatoire')}
+          </p>
+          {missingText ? (
+            <p id={`${id}-missing`} role="status" className="text-sm text-red-700">
+              {missingText}
+            </p>
+          ) : null}
           <DialogFooter className="gap-2">
             <Button type="button" variant="outline" disabled={pending} onClick={() => onOpenChange(false)}>
               Cancel
             </Button>
-            <Button type="submit" disabled={pending || founderFormIncomplete(form)}>
+            <Button type="submit" disabled={pending || founderFormIncomplete(form)} aria-describedby={missingText ? `${id}-missing` : undefined}>
               {pending && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}
               {pending ? texts.busy : texts.submit}
             </Button>

@@ -95,12 +95,39 @@ export function founderBody(form: FounderForm, { creating, actorIsFounder, edite
   return body;
 }
 
+/** The fields the form needs, with their labels in English and French. */
+export const FOUNDER_REQUIRED_FIELDS = [
+  { key: 'name', label: ['Full Name', 'Nom complet'] },
+  { key: 'founderTitle', label: ['Founder Title', 'Titre de fondateur'] },
+  { key: 'email', label: ['Email', 'E-mail'] },
+  { key: 'phone', label: ['Phone Number', 'Numéro de téléphone'] },
+] as const satisfies ReadonlyArray<{ key: keyof FounderForm; label: readonly [string, string] }>;
+
+export type FounderMissingField = (typeof FOUNDER_REQUIRED_FIELDS)[number]['key'] | 'shareRenewalPeriodDays';
+
+/** What keeps the form from being sent: blank required fields, and a renewal period that is not a whole number from 1. */
+export function founderFormMissing(form: FounderForm): FounderMissingField[] {
+  const missing: FounderMissingField[] = FOUNDER_REQUIRED_FIELDS.filter(({ key }) => form[key].trim() === '').map(({ key }) => key);
+  if (form.hasRenewableShares && !(wholeNumberOf(form.shareRenewalPeriodDays) >= 1)) missing.push('shareRenewalPeriodDays');
+  return missing;
+}
+
+/** The sentence under the form that says what is missing, or empty when nothing is. */
+export function founderMissingText(form: FounderForm, language: string): string {
+  const fr = language === 'fr';
+  const missing = founderFormMissing(form);
+  if (missing.length === 0) return '';
+  const names = missing.map((key) =>
+    key === 'shareRenewalPeriodDays'
+      ? fr ? 'Période de renouvellement (jours, nombre entier à partir de 1)' : 'Renewal Period (days, a whole number from 1)'
+      : (FOUNDER_REQUIRED_FIELDS.find((field) => field.key === key)?.label[fr ? 1 : 0] ?? key),
+  );
+  return fr ? `À remplir avant d'enregistrer : ${names.join(', ')}.` : `Fill in before saving: ${names.join(', ')}.`;
+}
+
 /** Why the submit button waits: a required field is blank, or the renewal period is not a whole number from 1. */
 export function founderFormIncomplete(form: FounderForm): boolean {
-  if ([form.name, form.email, form.phone, form.founderTitle].some((value) => value.trim() === '')) return true;
-  if (!form.hasRenewableShares) return false;
-  const period = wholeNumberOf(form.shareRenewalPeriodDays);
-  return !(period >= 1);
+  return founderFormMissing(form).length > 0;
 }
 
 export function formFromFounder(founder: Founder): FounderForm {

@@ -136,6 +136,24 @@ describe('FoundersPage, governance view', () => {
     expect(body).not.toHaveProperty('customer_care_access');
   });
 
+  it('says which required field holds Save Changes back, and marks it', async () => {
+    vi.spyOn(usersService, 'getFounders').mockResolvedValue([{ ...COO, phone: '', email: 'fotso@x.example', founder_title: 'Operations Founder' }, CTO, SUPER, CEO]);
+    renderAs(<FoundersPage />, { role: 'CEO', school: null });
+    await screen.findByText('Founder Governance', {}, LOAD);
+    fireEvent.click(within(cardOf('Fotso Claire')).getByRole('button', { name: 'Edit Founder' }));
+    const dialog = await screen.findByRole('dialog');
+    const save = within(dialog).getByRole('button', { name: 'Save Changes' });
+    expect(save).toBeDisabled();
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Fill in before saving: Phone Number.');
+    expect(save).toHaveAccessibleDescription('Fill in before saving: Phone Number.');
+    const phone = within(dialog).getByLabelText('Phone Number');
+    expect(phone).toHaveAttribute('aria-required', 'true');
+    expect(phone).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.change(phone, { target: { value: '677000111' } });
+    expect(save).toBeEnabled();
+    expect(within(dialog).queryByRole('status')).toBeNull();
+  });
+
   it('removes a founder only with the actor’s credentials and a reason', async () => {
     const remove = vi.spyOn(usersService, 'deleteFounder').mockResolvedValue(undefined);
     const { queryClient } = renderAs(<FoundersPage />, { role: 'CEO', school: null });

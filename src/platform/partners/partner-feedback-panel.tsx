@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, LengthCounter, Textarea, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Input, isQueuedAnswer, LengthCounter, Textarea, useBilingualText } from '@/shell/kit';
 import { feedbackProblem } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerFeedback } from './partners-service';
 
@@ -20,13 +20,13 @@ function detailOf(error: unknown): string | undefined {
 
 export function PartnerFeedbackPanel() {
   const queryClient = useQueryClient();
+  const pick = useBilingualText();
   const thread = usePartnerFeedback();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState('');
-  const pick = useEnFrText();
   const counts = { subject: useId(), message: useId() };
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -63,7 +63,7 @@ export function PartnerFeedbackPanel() {
         <p className="text-sm text-muted-foreground">
           Questions, ideas or problems with the partner programme go straight to the Brelvanta team. You will see their reply here.
         </p>
-        <Input aria-label="Subject" placeholder="Subject" value={subject} aria-describedby={counts.subject} onChange={(e) => setSubject(e.target.value)} />
+        <Input aria-label={pick('Subject', 'Objet')} placeholder={pick('Subject', 'Objet')} value={subject} aria-describedby={counts.subject} onChange={(e) => setSubject(e.target.value)} />
         <LengthCounter id={counts.subject} value={subject} kind="subject" />
         <Textarea aria-label="Your message" placeholder="Your message" value={message} aria-describedby={counts.message} onChange={(e) => setMessage(e.target.value)} />
         <LengthCounter id={counts.message} value={message} kind="feedback" />

@@ -85,6 +85,26 @@ describe('the partner workspace', () => {
     expect(screen.queryByText('Sent. Thank you.')).not.toBeInTheDocument();
     expect(send).toHaveBeenCalledWith('Flyers', 'Flyers please');
   });
+  it('speaks French in French: the feedback subject, the stage, the onboarded count, the status, the stage words', async () => {
+    vi.spyOn(partnerSelfService, 'me').mockResolvedValue({
+      ...workspace,
+      lifecycle: [
+        { stage: 'processed', label: 'Onboarded', count: 1 },
+        { stage: 'rejected', label: 'Not going ahead', count: 0 },
+      ],
+      schools: [{ school_name: 'CCAST Bambili', region: 'Littoral', stage: 'rejected', stage_label: 'Not going ahead', step: 2, total_steps: 3, is_final: false }],
+    });
+    renderAs(<PartnerWorkspacePage />, { role: 'TEACHER', language: 'fr' });
+    expect(await screen.findByText('Achu Blessing · statut actif', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Objet')).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: 'Étape' })).toBeInTheDocument();
+    expect(screen.getAllByText('Intégrées').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Sans suite').length).toBe(2);
+    expect(screen.getByText('Étape 2 sur 3')).toBeInTheDocument();
+    for (const text of ['Onboarded', 'Not going ahead', 'Matière', 'Scène']) expect(screen.queryByText(text)).not.toBeInTheDocument();
+    // a region is never cut inside its word on a narrow screen
+    expect(screen.getByText('Littoral').className).toContain('whitespace-nowrap');
+  });
 });
 
 describe('partners administration', () => {

@@ -11,11 +11,17 @@ import {
   DropdownMenuLabel,
   DropdownMenuSeparator,
   DropdownMenuTrigger,
+  useBilingualText,
 } from '@/shell/kit';
 import { draftDateText, draftFields, headTitleFor, isActiveStatus } from './schools-admin-model';
+import { headTitleFr } from './schools-french';
 import { resolveMediaUrl } from '@/core/records';
 
 export type SchoolList = 'active' | 'draft';
+
+const statusIs = (status: unknown, word: string) => String(status ?? '').trim().toLowerCase() === word;
+const isSuspendedStatus = (status: unknown) => statusIs(status, 'suspended');
+const isPendingStatus = (status: unknown) => statusIs(status, 'pending');
 
 export interface SchoolCardProps {
   school: School;
@@ -44,6 +50,8 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
   const active = isActiveStatus(school.status);
   const draft = draftFields(school as unknown as Record<string, unknown>);
   const matricule = typeof school.matricule === 'string' ? school.matricule : '';
+  const pick = useBilingualText();
+  const statusText = active ? pick('Active', 'Active') : isSuspendedStatus(school.status) ? pick('Suspended', 'Suspendue') : isPendingStatus(school.status) ? pick('Pending', 'En attente') : String(school.status ?? '');
   return (
     <Card data-testid="school-card">
       <CardContent className="grid gap-3 p-4">
@@ -52,8 +60,8 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
           <div className="min-w-0 flex-1">
             <h3 className="font-semibold break-words">{school.name}</h3>
             <div className="flex flex-wrap items-center gap-2 text-xs text-muted-foreground">
-              <Badge className={active ? 'bg-emerald-600 text-white' : 'bg-red-600 text-white'} data-tone={active ? 'green' : 'red'}>
-                {String(school.status ?? '')}
+              <Badge className={active ? 'bg-emerald-700 text-white' : 'bg-red-700 text-white'} data-tone={active ? 'green' : 'red'}>
+                {statusText}
               </Badge>
               <span>{String(school.id)}</span>
               {matricule && <span className="font-mono">{matricule}</span>}
@@ -61,26 +69,26 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
           </div>
           <DropdownMenu>
             <DropdownMenuTrigger asChild>
-              <Button type="button" variant="ghost" size="icon" aria-label={`Node Control: ${school.name}`}>
+              <Button type="button" variant="ghost" size="icon" aria-label={pick(`Node Control: ${school.name}`, `Gestion de l'établissement : ${school.name}`)}>
                 <EllipsisVertical aria-hidden="true" />
               </Button>
             </DropdownMenuTrigger>
             <DropdownMenuContent align="end">
-              <DropdownMenuLabel>Node Control</DropdownMenuLabel>
+              <DropdownMenuLabel>{pick('Node Control', "Gestion de l'établissement")}</DropdownMenuLabel>
               {list === 'active' ? (
                 <>
-                  <DropdownMenuItem onSelect={() => onGovern(school)}>Configuration Suite</DropdownMenuItem>
+                  <DropdownMenuItem onSelect={() => onGovern(school)}>{pick('Configuration Suite', 'Configuration')}</DropdownMenuItem>
                   {canManage && (
                     <>
-                      <DropdownMenuItem onSelect={() => onToggle(school)}>{active ? 'Suspend Node' : 'Activate Node'}</DropdownMenuItem>
+                      <DropdownMenuItem onSelect={() => onToggle(school)}>{active ? pick('Suspend Node', "Suspendre l'établissement") : pick('Activate Node', "Activer l'établissement")}</DropdownMenuItem>
                       <DropdownMenuSeparator />
-                      <DropdownMenuItem onSelect={() => onDraft(school)}>Move to Draft</DropdownMenuItem>
+                      <DropdownMenuItem onSelect={() => onDraft(school)}>{pick('Move to Draft', 'Mettre en brouillon')}</DropdownMenuItem>
                     </>
                   )}
                 </>
               ) : (
                 <DropdownMenuItem disabled={restoring} onSelect={() => onRestore(school)}>
-                  Restore School
+                  {pick('Restore School', "Restaurer l'école")}
                 </DropdownMenuItem>
               )}
             </DropdownMenuContent>
@@ -88,44 +96,44 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
         </div>
         {list === 'draft' && (
           <div className="rounded-md border border-amber-300 bg-amber-50 p-2 text-xs text-amber-900">
-            <p>Recoverable until {draftDateText(draft.deleteAfter)}</p>
+            <p>{pick(`Recoverable until ${draftDateText(draft.deleteAfter)}`, `Récupérable jusqu'au ${draftDateText(draft.deleteAfter)}`)}</p>
             <p data-brelvanta-i18n-ignore="true">{draft.reason}</p>
-            <p>Reminder emails sent: {draft.reminders} / 6</p>
+            <p>{pick(`Reminder emails sent: ${draft.reminders} / 6`, `E-mails de rappel envoyés : ${draft.reminders} / 6`)}</p>
           </div>
         )}
         <dl className="grid gap-1 text-sm">
           <div>
-            <dt className="text-xs text-muted-foreground">{headTitleFor(school.education_category)}</dt>
+            <dt className="text-xs text-muted-foreground">{pick(headTitleFor(school.education_category), headTitleFr(school.education_category))}</dt>
             <dd>{String(school.principal ?? '')}</dd>
           </div>
           <div>
-            <dt className="text-xs text-muted-foreground">Location</dt>
+            <dt className="text-xs text-muted-foreground">{pick('Location', 'Localisation')}</dt>
             <dd>{String(school.location ?? '')}</dd>
           </div>
           <div>
-            <dt className="text-xs text-muted-foreground">Official Contact</dt>
+            <dt className="text-xs text-muted-foreground">{pick('Official Contact', 'Contact officiel')}</dt>
             <dd className="break-all">{String(school.email ?? '')}</dd>
           </div>
         </dl>
         <div className="flex flex-wrap gap-2">
           {list === 'active' ? (
             <Button type="button" size="sm" disabled={restoring} onClick={() => onGovern(school)}>
-              Node Governance
+              {pick('Node Governance', "Gouvernance de l'établissement")}
             </Button>
           ) : (
             <Button type="button" size="sm" disabled={restoring} onClick={() => onRestore(school)}>
               {restoring && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-              Restore School
+              {pick('Restore School', "Restaurer l'école")}
             </Button>
           )}
           {list === 'active' && canManage && (
             <Button type="button" size="sm" variant="outline" onClick={() => onDetails(school)}>
-              Details
+              {pick('Details', 'Détails')}
             </Button>
           )}
           {list === 'active' && founder && (
             <Button type="button" size="sm" variant="destructive" onClick={() => onDraft(school, true)}>
-              Delete Permanently
+              {pick('Delete Permanently', 'Supprimer définitivement')}
             </Button>
           )}
         </div>

@@ -14,7 +14,9 @@ import {
   formatNumber,
   Input,
   Label,
+  useBilingualText,
 } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { SchoolLogo } from './school-card';
 import { isActiveStatus } from './schools-admin-model';
 
@@ -34,6 +36,7 @@ export function SchoolGovernanceDialog({ school, canManage, onClose, onToggle, o
   onDraft: (school: School) => void;
 }) {
   const active = isActiveStatus(school?.status);
+  const pick = useBilingualText();
   return (
     <Dialog open={school !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
@@ -44,29 +47,29 @@ export function SchoolGovernanceDialog({ school, canManage, onClose, onToggle, o
                 <SchoolLogo school={school} size="h-10 w-10" />
                 <div>
                   <DialogTitle>{school.name}</DialogTitle>
-                  <DialogDescription className="text-white/80">Verified Node: {String(school.id)}</DialogDescription>
+                  <DialogDescription className="text-white/80">{pick(`Verified Node: ${String(school.id)}`, `Établissement vérifié : ${String(school.id)}`)}</DialogDescription>
                 </div>
               </div>
             </DialogHeader>
             <section className="grid gap-2">
-              <h3 className="text-sm font-semibold">Administrative Interventions</h3>
+              <h3 className="text-sm font-semibold">{pick('Administrative Interventions', 'Interventions administratives')}</h3>
               {canManage ? (
                 <div className="flex flex-wrap gap-2">
                   <Button type="button" variant="outline" onClick={() => onToggle(school)}>
                     {active ? <Ban className="text-red-600" aria-hidden="true" /> : <CheckCircle2 className="text-emerald-600" aria-hidden="true" />}
-                    {active ? 'Suspend Node' : 'Activate Node'}
+                    {active ? pick('Suspend Node', "Suspendre l'établissement") : pick('Activate Node', "Activer l'établissement")}
                   </Button>
                   <Button type="button" variant="destructive" onClick={() => onDraft(school)}>
-                    Move to Draft
+                    {pick('Move to Draft', 'Mettre en brouillon')}
                   </Button>
                 </div>
               ) : (
-                <p className="text-sm text-muted-foreground">Action restricted to the founder office.</p>
+                <p className="text-sm text-muted-foreground">{pick('Action restricted to the founder office.', 'Action réservée au bureau des fondateurs.')}</p>
               )}
             </section>
             <div className="flex flex-col items-center gap-1 text-muted-foreground/40">
               <QrCode className="h-20 w-20" aria-hidden="true" />
-              <span className="text-xs">Institutional Node Certificate</span>
+              <span className="text-xs">{pick('Institutional Node Certificate', "Certificat de l'établissement")}</span>
             </div>
           </>
         )}
@@ -89,50 +92,65 @@ export function MoveToDraftDialog({ school, founder, values, drafting, erasing, 
   children?: ReactNode;
 }) {
   const ids = { matricule: useId(), password: useId(), reason: useId() };
+  const pick = useBilingualText();
+  const { language } = useI18n();
   return (
     <Dialog open={school !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
         <DialogHeader>
-          <DialogTitle>Move School to Draft</DialogTitle>
+          <DialogTitle>{pick('Move School to Draft', "Mettre l'école en brouillon")}</DialogTitle>
           <DialogDescription>
-            {`This temporarily deletes ${school?.name ?? ''}, disables its users, and keeps all records recoverable for six months. Confirm with your own matricule and password.`}
+            {pick(
+              `This temporarily deletes ${school?.name ?? ''}, disables its users, and keeps all records recoverable for six months. Confirm with your own matricule and password.`,
+              `Cela supprime temporairement ${school?.name ?? ''}, désactive ses utilisateurs et garde toutes ses données récupérables pendant six mois. Confirmez avec votre matricule et votre mot de passe.`,
+            )}
           </DialogDescription>
         </DialogHeader>
         <div className="grid gap-3">
           <div className="grid gap-1.5">
-            <Label htmlFor={ids.matricule}>Your Matricule</Label>
-            <Input id={ids.matricule} autoComplete="username" value={values.matricule} placeholder="Enter your matricule exactly" onChange={(e) => onChange({ matricule: e.target.value })} />
+            <Label htmlFor={ids.matricule}>{pick('Your Matricule', 'Votre matricule')}</Label>
+            <Input id={ids.matricule} autoComplete="username" value={values.matricule} placeholder={pick('Enter your matricule exactly', 'Saisissez votre matricule exactement')} onChange={(e) => onChange({ matricule: e.target.value })} />
           </div>
           <div className="grid gap-1.5">
-            <Label htmlFor={ids.password}>Your Password</Label>
-            <Input id={ids.password} type="password" autoComplete="current-password" value={values.password} placeholder="Enter your password" onChange={(e) => onChange({ password: e.target.value })} />
+            <Label htmlFor={ids.password}>{pick('Your Password', 'Votre mot de passe')}</Label>
+            <Input id={ids.password} type="password" autoComplete="current-password" value={values.password} placeholder={pick('Enter your password', 'Saisissez votre mot de passe')} onChange={(e) => onChange({ password: e.target.value })} />
           </div>
           <div className="grid gap-1.5">
-            <Label htmlFor={ids.reason}>Reason for moving to Draft</Label>
-            <Input id={ids.reason} value={values.deletion_reason} placeholder="Explain why this school is being decommissioned" onChange={(e) => onChange({ deletion_reason: e.target.value })} />
-            <p className="text-xs text-muted-foreground">This reason will appear in the notification email sent to affected school users and in the Draft registry.</p>
+            <Label htmlFor={ids.reason}>{pick('Reason for moving to Draft', 'Motif de la mise en brouillon')}</Label>
+            <Input id={ids.reason} value={values.deletion_reason} placeholder={pick('Explain why this school is being decommissioned', 'Expliquez pourquoi cette école est retirée')} onChange={(e) => onChange({ deletion_reason: e.target.value })} />
+            <p className="text-xs text-muted-foreground">{pick(
+                'This reason will appear in the notification email sent to affected school users and in the Draft registry.',
+                'Ce motif figurera dans l’e-mail envoyé aux utilisateurs concernés et dans le registre des brouillons.',
+              )}</p>
           </div>
           {founder && (
             <div className="grid gap-2 rounded-md border border-destructive/40 bg-destructive/5 p-3 text-sm">
-              <p className="font-semibold text-destructive">Founder-only: Permanent deletion</p>
-              <p>
-                Irreversibly erases {school?.name ?? ''} and <strong>every user, class, grade, payment and record</strong> from the database. This cannot be
-                undone or recovered. Requires your matricule and password above.
-              </p>
+              <p className="font-semibold text-destructive">{pick('Founder-only: Permanent deletion', 'Réservé aux fondateurs : suppression définitive')}</p>
+              {language !== 'fr' ? (
+                <p>
+                  Irreversibly erases {school?.name ?? ''} and <strong>every user, class, grade, payment and record</strong> from the database. This cannot be
+                  undone or recovered. Requires your matricule and password above.
+                </p>
+              ) : (
+                <p>
+                  Efface définitivement {school?.name ?? ''} et <strong>chaque utilisateur, classe, note, paiement et dossier</strong> de la base de données. Rien ne
+                  pourra être annulé ni récupéré. Demande votre matricule et votre mot de passe ci-dessus.
+                </p>
+              )}
               <Button type="button" variant="destructive" disabled={erasing} onClick={onErase}>
                 {erasing && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-                Delete completely (erase all data)
+                {pick('Delete completely (erase all data)', 'Supprimer complètement (effacer toutes les données)')}
               </Button>
             </div>
           )}
         </div>
         <DialogFooter>
           <Button type="button" variant="outline" onClick={onClose}>
-            Cancel
+            {pick('Cancel', 'Annuler')}
           </Button>
           <Button type="button" variant="destructive" disabled={drafting} onClick={onDraft}>
             {drafting && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-            Move to Draft
+            {pick('Move to Draft', 'Mettre en brouillon')}
           </Button>
         </DialogFooter>
         {children}
@@ -142,11 +160,11 @@ export function MoveToDraftDialog({ school, founder, values, drafting, erasing, 
 }
 
 const COUNT_ROWS = [
-  ['Total users', 'total_users'],
-  ['Students', 'students'],
-  ['Parents', 'parents'],
-  ['Staff', 'staff'],
-  ['Active accounts', 'active_users'],
+  ['Total users', 'Utilisateurs au total', 'total_users'],
+  ['Students', 'Élèves', 'students'],
+  ['Parents', 'Parents', 'parents'],
+  ['Staff', 'Personnel', 'staff'],
+  ['Active accounts', 'Comptes actifs', 'active_users'],
 ] as const;
 
 /** Every opening asks again; an answer that comes after the dialog closed is dropped. */
@@ -155,6 +173,7 @@ export function SchoolCountsDialog({ school, onClose }: { school: School | null;
   const [tracked, setTracked] = useState<{ school: School | null; opening: number }>({ school: null, opening: 0 });
   if (tracked.school !== school) setTracked({ school, opening: school ? tracked.opening + 1 : tracked.opening });
   const opening = tracked.school === school ? tracked.opening : tracked.opening + 1;
+  const pick = useBilingualText();
   const counts = useQuery({
     queryKey: ['school-detail-counts', school?.id ?? null, opening],
     queryFn: () => schoolsService.getSchoolDetailCounts(school!.id),
@@ -168,19 +187,19 @@ export function SchoolCountsDialog({ school, onClose }: { school: School | null;
       <DialogContent>
         <DialogHeader>
           <DialogTitle>{school?.name ?? ''}</DialogTitle>
-          <DialogDescription>School details</DialogDescription>
+          <DialogDescription>{pick('School details', "Détails de l'école")}</DialogDescription>
         </DialogHeader>
         {counts.isPending ? (
-          <p>Loading…</p>
+          <p>{pick('Loading…', 'Chargement…')}</p>
         ) : counts.isError ? (
-          <p role="alert">Could not load details.</p>
+          <p role="alert">{pick('Could not load details.', 'Impossible de charger les détails.')}</p>
         ) : (
           <dl className="grid grid-cols-2 gap-2">
-            {COUNT_ROWS.map(([label, key]) => {
+            {COUNT_ROWS.map(([label, labelFr, key]) => {
               const value = counts.data?.[key];
               return (
                 <div key={key} className="contents">
-                  <dt className="text-sm text-muted-foreground">{label}</dt>
+                  <dt className="text-sm text-muted-foreground">{pick(label, labelFr)}</dt>
                   <dd className="text-right font-semibold">{typeof value === 'number' ? formatNumber(value, navigator.language || 'en-GB') : '-'}</dd>
                 </div>
               );
@@ -189,7 +208,7 @@ export function SchoolCountsDialog({ school, onClose }: { school: School | null;
         )}
         <DialogFooter>
           <Button type="button" variant="outline" onClick={onClose}>
-            Close
+            {pick('Close', 'Fermer')}
           </Button>
         </DialogFooter>
       </DialogContent>

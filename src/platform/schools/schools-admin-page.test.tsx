@@ -15,8 +15,8 @@ const page = (results: unknown[]) => ({ count: results.length, next: null, previ
 
 afterEach(() => vi.restoreAllMocks());
 
-function mount(element: React.ReactNode, path: string, user: Record<string, unknown>) {
-  localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+function mount(element: React.ReactNode, path: string, user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
+  localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   const session = { user: toSessionUser(user), isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
   const router = createMemoryRouter([{ path: '/dashboard/*', element }], { initialEntries: [path] });
   render(
@@ -174,6 +174,47 @@ describe('provisioning', () => {
     const ticket = await screen.findByRole('dialog', { name: 'Provisioning Successful' });
     expect(within(ticket).getByTestId('activation-matricule')).toHaveTextContent('LSNS');
     expect(within(ticket).getByText('Activation Matricule (Head Teacher Account Key)')).toBeInTheDocument();
+  });
+});
+
+describe('a refused read', () => {
+  it('tells a partner the register is not for the role, not that no school exists', async () => {
+    vi.spyOn(schoolsService, 'getSchools').mockResolvedValue(page([]) as never);
+    vi.spyOn(schoolsService, 'getSchoolStats').mockRejectedValue(Object.assign(new Error('Forbidden'), { isAxiosError: true, response: { status: 403, data: {} } }));
+    mount(<SchoolsAdminPage />, '/dashboard/schools', { id: 3300, role: 'PARTNER', name: 'Fon Brenda' });
+    expect(await screen.findByText('This is not available to your role.')).toBeInTheDocument();
+    expect(screen.queryByText('No active schools found')).not.toBeInTheDocument();
+  });
+});
+
+describe('the schools screens in French', () => {
+  it('words the register, the card, the provisioning dialog and the ticket in French', async () => {
+    const user = userEvent.setup();
+    stubSchools();
+    vi.spyOn(schoolsService, 'createSchool').mockResolvedValue({ id: 'EPNT', name: 'École Publique de New Town', education_category: 'basic', principal: 'Ngo Bassa', matricule: 'SCH-EPNT-0009-0A6E' } as never);
+    mount(<SchoolsAdminPage />, '/dashboard/schools', ceo, 'fr');
+    expect(await screen.findByRole('heading', { name: 'Établissements du réseau' })).toBeInTheDocument();
+    const card = await screen.findByTestId('school-card');
+    for (const text of ['Contact officiel', 'Proviseur / Principal']) expect(within(card).getByText(text)).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: "Gouvernance de l'établissement" })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Supprimer définitivement' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Ajouter un établissement' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Intégrer un établissement' });
+    await user.click(within(dialog).getByRole('button', { name: /École primaire/ }));
+    await user.click(within(dialog).getByRole('button', { name: "Créer l'établissement et générer l'identifiant" }));
+    expect(await screen.findByText("Le nom de l'école, le code court, le directeur ou la directrice, l'e-mail et la ville sont obligatoires.")).toBeInTheDocument();
+    await user.type(within(dialog).getByLabelText(/Nom complet de l'école primaire/), 'École Publique de New Town');
+    await user.type(within(dialog).getByLabelText(/Code court/), 'epnt');
+    await user.type(within(dialog).getByLabelText(/Nom du directeur/), 'Ngo Bassa');
+    await user.type(within(dialog).getByLabelText(/Ville \/ Localité/), 'Douala');
+    await user.type(within(dialog).getByLabelText(/E-mail officiel/), 'epnt@x.cm');
+    await user.click(within(dialog).getByRole('button', { name: "Créer l'établissement et générer l'identifiant" }));
+    const ticket = await screen.findByRole('dialog', { name: 'Établissement créé' });
+    expect(within(ticket).getByText('Matricule d’activation (clé du compte Directeur / Directrice)')).toBeInTheDocument();
+    expect(within(ticket).getByText("À remettre au directeur / directrice pour activer le compte de l'école")).toBeInTheDocument();
+    expect(within(ticket).getByRole('button', { name: 'Imprimer le ticket' })).toBeInTheDocument();
+    for (const text of ['Institutional Nodes', 'Official Contact', 'Node Governance', 'Print Ticket']) expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 });
 

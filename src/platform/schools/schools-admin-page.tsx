@@ -118,8 +118,8 @@ export function SchoolsAdminPage() {
     );
   }
 
-  // typed in by a role the network is closed to
-  if (firstReadFailed && isRefusedRead(schools.error)) {
+  // typed in by a role the network is closed to: the register or its figures refused
+  if ((firstReadFailed && isRefusedRead(schools.error)) || (facets.isError && isRefusedRead(facets.error))) {
     return (
       <div className="mx-auto grid w-full max-w-6xl gap-4 p-4 md:p-6">
         <NotForRoleState />
@@ -132,27 +132,31 @@ export function SchoolsAdminPage() {
       {canProprietors && canManage && <SchoolsSectionTabs section="schools" onChoose={chooseSection} />}
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div>
-          <h1 className="text-2xl font-bold">Institutional Nodes</h1>
-          <p className="text-sm text-muted-foreground">Manage and monitor institutional dashboard instances across the SaaS network.</p>
+          <h1 className="text-2xl font-bold">{pick('Institutional Nodes', 'Établissements du réseau')}</h1>
+          <p className="text-sm text-muted-foreground">
+            {pick('Manage and monitor institutional dashboard instances across the SaaS network.', 'Gérez et suivez les espaces des établissements sur tout le réseau.')}
+          </p>
         </div>
         {canManage && (
           <Button type="button" onClick={actions.provision.openDialog}>
             <Plus aria-hidden="true" />
-            Provision New Node
+            {pick('Provision New Node', 'Ajouter un établissement')}
           </Button>
         )}
       </header>
       <div className="flex flex-col gap-2 sm:flex-row">
         <div className="relative flex-1">
           <Search className="absolute left-3 top-3 h-4 w-4 text-muted-foreground" aria-hidden="true" />
-          <Input className="pl-9" aria-label="Search schools" placeholder="Search by name, short name, matricule, slug, city or email..." value={typed} onChange={(e) => setTyped(e.target.value)} />
+          <Input className="pl-9" aria-label={pick('Search schools', 'Rechercher des écoles')}
+            placeholder={pick('Search by name, short name, matricule, slug, city or email...', 'Rechercher par nom, nom court, matricule, slug, ville ou e-mail...')}
+            value={typed} onChange={(e) => setTyped(e.target.value)} />
         </div>
         <div className="flex gap-2">
           <Button type="button" variant={list === 'active' ? 'default' : 'outline'} onClick={() => setList('active')}>
-            Active
+            {pick('Active', 'Actives')}
           </Button>
           <Button type="button" variant={list === 'draft' ? 'default' : 'outline'} onClick={() => setList('draft')}>
-            Draft
+            {pick('Draft', 'Brouillon')}
           </Button>
         </div>
       </div>
@@ -173,7 +177,7 @@ export function SchoolsAdminPage() {
       {schools.isPending && shown.length === 0 && (
         <p className="flex items-center gap-2 text-sm text-muted-foreground">
           <LoaderCircle className="animate-spin" aria-hidden="true" />
-          Loading institutional nodes…
+          {pick('Loading institutional nodes…', 'Chargement des établissements…')}
         </p>
       )}
       {firstReadFailed && (
@@ -205,18 +209,32 @@ export function SchoolsAdminPage() {
       )}
       {schools.hasNextPage && (
         <div className="flex flex-wrap items-center gap-3 text-sm">
-          <span>{`Showing ${shown.length}${typeof matching === 'number' ? ` of ${matching}` : ''} schools`}</span>
+          <span>
+            {pick(
+              `Showing ${shown.length}${typeof matching === 'number' ? ` of ${matching}` : ''} schools`,
+              `${shown.length}${typeof matching === 'number' ? ` sur ${matching}` : ''} écoles affichées`,
+            )}
+          </span>
           <Button type="button" variant="outline" disabled={schools.isFetchingNextPage} onClick={() => void schools.fetchNextPage()}>
             {schools.isFetchingNextPage && <LoaderCircle className="animate-spin" aria-hidden="true" />}
-            Show more schools
+            {pick('Show more schools', "Afficher plus d'écoles")}
           </Button>
         </div>
       )}
       {schools.isSuccess && !schools.isFetching && shown.length === 0 &&
         (list === 'draft' ? (
-          <EmptyState title="No schools in Draft" text="Temporarily deleted schools will appear here until they are restored or permanently removed after six months." />
+          <EmptyState
+            title={pick('No schools in Draft', 'Aucune école en brouillon')}
+            text={pick(
+              'Temporarily deleted schools will appear here until they are restored or permanently removed after six months.',
+              'Les écoles supprimées temporairement apparaissent ici jusqu’à leur restauration ou leur suppression définitive après six mois.',
+            )}
+          />
         ) : (
-          <EmptyState title="No active schools found" text="Try another search term or provision a new institutional node." />
+          <EmptyState
+            title={pick('No active schools found', 'Aucune école active trouvée')}
+            text={pick('Try another search term or provision a new institutional node.', 'Essayez un autre terme de recherche ou ajoutez un établissement.')}
+          />
         ))}
 
       <SchoolProvisionDialog

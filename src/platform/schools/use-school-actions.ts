@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import type { School } from '@/core/records';
 import { schoolsService } from '@/core/services';
+import { KIND_TEXTS_FR } from './schools-french';
 import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
 import { EMPTY_CONFIRMATION, type DraftConfirmation } from './school-lifecycle-dialogs';
 import {
@@ -146,9 +147,10 @@ export function useSchoolActions() {
 
   const provision = useCallback(async () => {
     if (!kind) return;
-    const problem = provisionProblem(kind, form) ?? provisionContactProblem(form, pick);
+    const missing = provisionProblem(kind, form);
+    const problem = (missing && pick(missing, KIND_TEXTS_FR[kind].requiredMessage)) ?? provisionContactProblem(form, pick);
     if (problem) {
-      toast({ title: 'Missing Information', description: problem, variant: 'destructive' });
+      toast({ title: pick('Missing Information', 'Informations manquantes'), description: problem, variant: 'destructive' });
       return;
     }
     setSending(true);
@@ -163,10 +165,10 @@ export function useSchoolActions() {
         return;
       }
       setTicket(answer ?? null);
-      toast({ title: 'Node Provisioned', description: 'Institution successfully onboarded to the network.' });
+      toast({ title: pick('Node Provisioned', 'Établissement créé'), description: pick('Institution successfully onboarded to the network.', "L'établissement a bien été ajouté au réseau.") });
       await refresh();
     } catch (error) {
-      toast({ title: 'Failed to create school', description: describeSchoolAdminError(error), variant: 'destructive' });
+      toast({ title: pick('Failed to create school', "Échec de la création de l'école"), description: describeSchoolAdminError(error), variant: 'destructive' });
     } finally {
       setSending(false);
     }

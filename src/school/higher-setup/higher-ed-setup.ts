@@ -127,7 +127,14 @@ export function useHigherEdSetupStatus() {
     retry: 1,
     enabled: readable,
   });
-  return { status: readable ? query.data : undefined, isLoading: readable && query.isLoading, isError: readable && query.isError, readable };
+  return {
+    status: readable ? query.data : undefined,
+    isLoading: readable && query.isLoading,
+    isError: readable && query.isError,
+    readable,
+    isFetching: readable && query.isFetching,
+    refetch: () => void query.refetch(),
+  };
 }
 
 /** A step of the table is done only when the status lists it as done. */

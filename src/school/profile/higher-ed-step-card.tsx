@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-react';
 import { Link } from 'react-router';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, useBilingualText } from '@/shell/kit';
 import { HIGHER_ED_SETUP_STEPS, useHigherEdSetupStatus, type HigherEdSetupStatus } from '../higher-setup/higher-ed-setup';
 
 export interface HigherEdStepCardProps {
@@ -33,6 +33,9 @@ export function HigherEdStepCard({ stepKey, title, description, primaryAction }:
   const state = useHigherEdSetupStatus();
   const definition = HIGHER_ED_SETUP_STEPS.find((step) => step.key === stepKey);
   const line = stepStatusLine(stepKey, state);
+  const pick = useBilingualText();
+  // a page of no set-up step still says when the institution's set-up could not be read
+  const unread = line === undefined && state.readable !== false && state.isError;
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4">
       <div>
@@ -45,6 +48,13 @@ export function HigherEdStepCard({ stepKey, title, description, primaryAction }:
           <CardDescription>{definition?.help ?? description}</CardDescription>
         </CardHeader>
         <CardContent className="space-y-4">
+          {unread && (
+            <InlineListError
+              message={pick('Your institution’s set-up could not be read.', 'La configuration de votre établissement n’a pas pu être lue.')}
+              onRetry={state.refetch}
+              retrying={state.isFetching}
+            />
+          )}
           {line !== undefined && (
             <p className="text-sm font-medium" role="status">
               {line}

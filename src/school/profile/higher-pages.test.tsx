@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
 import { higherEdService, UNAVAILABLE_SETUP_STATUS, type HigherEdSetupStatus } from '../higher-setup/higher-ed-setup';
@@ -75,6 +75,23 @@ describe('the higher-education pages', () => {
     expect(screen.getByRole('link', { name: action }).getAttribute('href')).toBe(href);
     await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['Finance', <HigherFinancePage key="f" />],
+    ['Settings', <HigherSettingsPage key="s" />],
+  ])('says on %s that the set-up read failed, and reads again on Retry', async (_page, ui) => {
+    const asked = vi
+      .spyOn(higherEdService, 'setupStatus')
+      .mockRejectedValueOnce(Object.assign(new Error('HTTP 500'), { response: { status: 500 } }))
+      .mockRejectedValueOnce(Object.assign(new Error('HTTP 500'), { response: { status: 500 } }))
+      .mockResolvedValue(status([]));
+    open(ui);
+    const alert = await screen.findByRole('alert', undefined, { timeout: 8000 });
+    expect(alert.textContent).toContain('Your institution’s set-up could not be read.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5000 });
+    expect(asked.mock.calls.length).toBeGreaterThanOrEqual(3);
   });
 
   it('welcomes the institution by its short name above the checklist', async () => {

@@ -2,8 +2,7 @@ import { LoaderCircle } from 'lucide-react';
 import { useId, type FormEvent } from 'react';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label } from '@/shell/kit';
 import { ChoiceSelect, NONE } from '../shared/choice-select';
-import { BASIC_STAFF_POSITIONS } from '../vocabulary/form-profiles';
-import { positionOf, withSchool, type QuickStaffForm } from './staff-form-rules';
+import { positionOf, quickPositionsFor, withSchool, type QuickStaffForm } from './staff-form-rules';
 import { idText } from './staff-model';
 import type { StaffCreation } from './use-staff-creation';
 import type { StaffHierarchy, StaffViewer, TargetSchool } from './use-staff-registry';
@@ -22,7 +21,7 @@ export function QuickStaffDialog({ open, creation, viewer, target, hierarchy }: 
   const { quick, setQuick, busy, roles } = creation;
   const ids = useId();
   const change = (patch: Partial<QuickStaffForm>) => setQuick((q) => ({ ...q, ...patch }));
-  const positions = BASIC_STAFF_POSITIONS.filter((position) => roles.includes(position.role));
+  const positions = quickPositionsFor(roles);
   const position = positionOf(quick.position);
 
   const submit = (event: FormEvent) => {

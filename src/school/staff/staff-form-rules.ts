@@ -259,8 +259,28 @@ export function fullFormResult(
   };
 }
 
+/**
+ * The short form's positions: the head teacher is the school's head
+ * (SCHOOL_ADMIN), so picking "Head teacher" makes a head; the deputy keeps the
+ * SUB_ADMIN account a school's managers may create.
+ */
+export const QUICK_STAFF_POSITIONS: readonly Readonly<BasicStaffPosition>[] = Object.freeze(
+  BASIC_STAFF_POSITIONS.flatMap((position): Readonly<BasicStaffPosition>[] =>
+    position.key === 'head_teacher'
+      ? [
+          Object.freeze({ ...position, role: 'SCHOOL_ADMIN' }),
+          Object.freeze({ key: 'deputy_head_teacher', label: 'Deputy head teacher', labelFr: 'Directeur adjoint / Directrice adjointe', role: 'SUB_ADMIN', teachesClass: false }),
+        ]
+      : [position],
+  ),
+);
+
+/** The positions a creator may make: those whose account role they may create. */
+export const quickPositionsFor = (roles: readonly string[]) => QUICK_STAFF_POSITIONS.filter((position) => roles.includes(position.role));
+
 export const positionOf = (key: string): Readonly<BasicStaffPosition> =>
-  BASIC_STAFF_POSITIONS.find((position) => position.key === key) ?? (BASIC_STAFF_POSITIONS[1] as Readonly<BasicStaffPosition>);
+  QUICK_STAFF_POSITIONS.find((position) => position.key === key) ??
+  (QUICK_STAFF_POSITIONS.find((position) => position.key === 'class_teacher') as Readonly<BasicStaffPosition>);
 
 export function checkQuickForm(form: QuickStaffForm, targetSchool: string): FormRefusal | null {
   if (!form.name.trim() || !form.phone.trim() || !targetSchool) {
@@ -297,4 +317,30 @@ export function quickFormResult(answer: Record<string, unknown>, form: QuickStaf
 /** The short form serves basic schools, for managers and operators; every other case gets the full form. */
 export function createDialogKind(managerOrOperator: boolean, category: string | null | undefined): 'short' | 'full' {
   return managerOrOperator && category === 'basic' ? 'short' : 'full';
+}
+
+const POSITION_OF_ROLE: Readonly<Record<string, string>> = {
+  SCHOOL_ADMIN: 'head_teacher',
+  SUB_ADMIN: 'deputy_head_teacher',
+  TEACHER: 'class_teacher',
+  BURSAR: 'bursar',
+  LIBRARIAN: 'librarian',
+};
+
+/** The short form takes over what the full form held when the chosen school turns out to be a basic one. */
+export function quickFromFull(form: StaffAccountForm, quick: QuickStaffForm): QuickStaffForm {
+  return {
+    ...quick,
+    name: form.name || quick.name,
+    phone: form.phone || quick.phone,
+    email: form.email || quick.email,
+    position: POSITION_OF_ROLE[form.role] ?? quick.position,
+    class_teacher_for: '',
+  };
+}
+
+/** The full form takes over what the short form held when another school is not a basic one. */
+export function fullFromQuick(quick: QuickStaffForm, form: StaffAccountForm): StaffAccountForm {
+  const carried = { ...form, name: quick.name || form.name, phone: quick.phone || form.phone, email: quick.email || form.email };
+  return withRole(carried, positionOf(quick.position).role);
 }

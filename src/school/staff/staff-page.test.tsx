@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { asUser } from '../calendar/session-test-kit';
 import { createFakeApiClient, type SentCall } from '../shared/fake-api-client';
 import { chooseOption, renderScreen } from '../shared/test-harness';
@@ -173,6 +174,55 @@ describe('creating a staff account', () => {
     open('SCHOOL_ADMIN', { id: 2, name: 'Les Bourgeons', education_category: 'basic' });
     fireEvent.click(await screen.findByRole('button', { name: 'Create Staff Account' }));
     expect(await screen.findByRole('dialog', { name: 'Add Staff Member' })).toBeTruthy();
+  });
+});
+
+/** A platform executive with the modules granted to the account. */
+const openAsExecutive = (role: string, allowed_modules: string[]) => {
+  const user = toSessionUser({ id: 9, name: 'Executive', role, allowed_modules });
+  const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
+  return renderScreen(
+    <AuthContext.Provider value={session}>
+      <StaffPage />
+    </AuthContext.Provider>,
+  );
+};
+
+describe('who may create staff accounts', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['an operations executive holding no module', 'COO', [], false],
+    ['a systems developer holding no module', 'SYSTEM_DEV', [], false],
+    ['the super administrator holding the schools module', 'SUPER_ADMIN', ['schools', 'users'], true],
+    ['a founder', 'CEO', [], true],
+  ])('offers Create Staff Account to %s: %s', async (_label, role, modules, offered) => {
+    openAsExecutive(role, modules);
+    await screen.findByRole('heading', { name: /Staff/ });
+    expect(screen.queryByRole('button', { name: 'Create Staff Account' }) !== null).toBe(offered);
+  });
+});
+
+describe('choosing the school in Create Staff Account', () => {
+  it('keeps the name, e-mail, phone and role typed when a basic school turns the dialog into the short form', async () => {
+    fake.api.answerWith((call) => {
+      if (call.method !== 'GET') return write(call);
+      if (call.url === '/schools/schools/') {
+        return { data: page([{ id: 1, name: 'Lycée', education_category: 'secondary' }, { id: 2, name: 'Les Bourgeons', education_category: 'basic' }]) };
+      }
+      return { data: page([]) };
+    });
+    openAsExecutive('CEO', []);
+    fireEvent.click(await screen.findByRole('button', { name: 'Create Staff Account' }));
+    await screen.findByRole('dialog', { name: 'Create Staff Account' });
+    fireEvent.change(screen.getByLabelText('Full Name'), { target: { value: 'Ngo Bassa' } });
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ngo@bourgeons.example' } });
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '677 45 45 45' } });
+    await chooseOption('Role', 'Bursar');
+    await chooseOption('School', 'Les Bourgeons');
+    const quick = await screen.findByRole('dialog', { name: 'Add Staff Member' });
+    expect((within(quick).getByLabelText('Full Name') as HTMLInputElement).value).toBe('Ngo Bassa');
+    expect((within(quick).getByLabelText('Phone') as HTMLInputElement).value).toBe('677 45 45 45');
+    expect((within(quick).getByLabelText('Email (optional)') as HTMLInputElement).value).toBe('ngo@bourgeons.example');
+    expect(within(quick).getByRole('combobox', { name: 'Role' }).textContent).toContain('Bursar');
   });
 });
 

@@ -2,7 +2,7 @@
 // draft register, account creation, the roster and the remarks.
 import { useQueryClient } from '@tanstack/react-query';
 import { Download, UserPlus, Users } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, isQueuedAnswer, PageHeader, ReadState, savedOnDeviceToast, Tabs, TabsContent, TabsList, TabsTrigger, toast, useEnFrText } from '@/shell/kit';
 import { useRoleLabels } from '@/shell/dashboard';
 import { describeStaffAccountError } from './staff-account-error';
@@ -41,7 +41,7 @@ export function StaffPage() {
   const shown = useMemo(() => filterStaff(staffQuery.data ?? [], search), [staffQuery.data, search]);
   const activeStaff = useMemo(() => filterStaff(activeQuery.data ?? [], ''), [activeQuery.data]);
   const exportStaffRoster = useStaffRoster(viewer, shown);
-  const mayCreate = viewer.manager || viewer.operator;
+  const mayCreate = viewer.createsStaff;
 
   const refreshAccounts = () => {
     void queryClient.invalidateQueries({ queryKey: STAFF_QUERY_KEYS.users });
@@ -72,6 +72,16 @@ export function StaffPage() {
   };
 
   const dialogKind = creation.open && !target.categoryLoading ? createDialogKind(mayCreate, target.category) : null;
+  // Choosing a school of the other kind swaps the dialog; what was typed follows it.
+  const shownKind = useRef<'short' | 'full' | null>(null);
+  const { open: creating, carryInto } = creation;
+  useEffect(() => {
+    if (!creating) shownKind.current = null;
+    if (!dialogKind) return;
+    const before = shownKind.current;
+    shownKind.current = dialogKind;
+    if (before && before !== dialogKind) carryInto(dialogKind);
+  }, [creating, dialogKind, carryInto]);
   const slipRoleLabel = (role: unknown, record: Record<string, unknown>) => label(typeof role === 'string' ? role : '', record);
 
   return (

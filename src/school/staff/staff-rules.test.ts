@@ -5,6 +5,7 @@ import { activationSlipHtml, collectTaughtSubjects, rosterDocument, rosterFileNa
 import {
   checkQuickForm,
   checkStaffForm,
+  quickPositionsFor,
   quickStaffBody,
   removeRow,
   setRow,
@@ -121,11 +122,20 @@ describe('the short form', () => {
     ['a bursar', 'bursar', { role: 'BURSAR', job_title: 'Bursar' }],
     ['a secretary', 'secretary', { role: 'LIBRARIAN', job_title: 'Secretary' }],
     ['a class teacher', 'class_teacher', { role: 'TEACHER', job_title: 'Class teacher', class_teacher_for: '4' }],
+    ['the head teacher as the school head', 'head_teacher', { role: 'SCHOOL_ADMIN', job_title: 'Head teacher' }],
+    ['a deputy head teacher', 'deputy_head_teacher', { role: 'SUB_ADMIN', job_title: 'Deputy head teacher' }],
   ])('sends %s', (_label, position, expected) => {
     const body = quickStaffBody({ ...base, position }, '2');
     expect(body).toMatchObject({ ...expected, school: '2', school_id: '2', phone: '677' });
     if (position !== 'class_teacher') expect(body).not.toHaveProperty('class_teacher_for');
     expect(body).not.toHaveProperty('email');
+  });
+
+  it('offers the head teacher only to those who may create a school head', () => {
+    const keys = (roles: readonly string[]) => quickPositionsFor(roles).map((position) => position.key);
+    expect(keys(['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).toContain('head_teacher');
+    expect(keys(['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).not.toContain('head_teacher');
+    expect(keys(['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).toContain('deputy_head_teacher');
   });
 
   it('refuses a blank phone or name', () => {

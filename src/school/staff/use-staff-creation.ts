@@ -9,8 +9,10 @@ import {
   creatableRoles,
   emptyRow,
   fullFormResult,
+  fullFromQuick,
   QUICK_STAFF_DEFAULTS,
   quickFormResult,
+  quickFromFull,
   quickStaffBody,
   staffAccountBody,
   staffFormDefaults,
@@ -101,9 +103,16 @@ export function useStaffCreation(viewer: StaffViewer) {
     });
   };
 
+  /** The other form takes over what was typed when the chosen school switches the dialog between them. */
+  const carryInto = (kind: 'short' | 'full') => {
+    if (kind === 'short') setQuick((current) => quickFromFull(form, current));
+    else setForm((current) => fullFromQuick(quick, current));
+  };
+
   return {
     open,
     setOpen,
+    carryInto,
     busy,
     form,
     setForm,

@@ -2,7 +2,7 @@
 // school: the viewer's rights, the school's structure lists and the maps the
 // cards and forms read.
 import { useMemo } from 'react';
-import { useSchool } from '@/core/services';
+import { userHasModule, useSchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { idText, isPlatformOperator, isSchoolManager, ownSchoolIdOf, ownSchoolNameOf } from './staff-model';
 import type { ClassOption, LinkOption, SubSchoolOption } from './staff-form-rules';
@@ -12,6 +12,8 @@ export interface StaffViewer {
   role: string;
   manager: boolean;
   operator: boolean;
+  /** A manager of the school, or an operator holding the schools module (the server refuses the others). */
+  createsStaff: boolean;
   ownSchoolId: string;
   ownSchoolName: string;
   ownSchool: Record<string, unknown> | null;
@@ -26,6 +28,7 @@ export function useStaffViewer(): StaffViewer {
       role,
       manager: isSchoolManager(role),
       operator: isPlatformOperator(role),
+      createsStaff: isSchoolManager(role) || (isPlatformOperator(role) && userHasModule(user, 'schools')),
       ownSchoolId: ownSchoolIdOf(user),
       ownSchoolName: ownSchoolNameOf(user),
       ownSchool: school,

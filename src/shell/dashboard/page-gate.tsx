@@ -27,7 +27,7 @@ export function NotAssignedCard() {
           <p className="text-sm text-muted-foreground">
             {en
               ? 'This activity has not been assigned to your account. The founders (CEO or CTO) decide which activities each executive carries out. Ask them if you need it.'
-              : "Cette activité n'est pas attribuee à votre compte. Les fondateurs (PDG ou DTO) décident des activités de chaque dirigeant. Demandez-leur si vous en avez besoin."}
+              : "Cette activité n'est pas attribuée à votre compte. Les fondateurs (PDG ou DTO) décident des activités de chaque dirigeant. Demandez-leur si vous en avez besoin."}
           </p>
           <Button asChild variant="outline">
             <Link to={DASHBOARD_ROOT}>{en ? 'Back to overview' : "Retour à l'accueil"}</Link>

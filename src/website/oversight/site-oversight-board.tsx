@@ -59,7 +59,7 @@ export interface SiteOversightRow {
 }
 
 const STATUSES = [
-  { value: 'all', en: 'All statuses', fr: 'Tous les etats' },
+  { value: 'all', en: 'All statuses', fr: 'Tous les états' },
   { value: 'blocked', en: 'Blocked', fr: 'Bloque' },
   { value: 'published', en: 'Published', fr: 'Publie' },
   { value: 'draft', en: 'Draft', fr: 'Brouillon' },

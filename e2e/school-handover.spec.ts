@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { axeProblems } from './a11y-checks';
+import { control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await putOffSurveyPrompt(page);
+});
+
+test('a school provisioned by the platform is handed to its head: ticket, activation, the head in the new school', async ({ page, browser }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await signInThroughLoginPage(page, 'SUP001');
+  await page.waitForURL(/\/dashboard/);
+  await page.goto('/dashboard/schools');
+  await page.getByRole('button', { name: 'Provision New Node' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Onboard Institution' });
+  await dialog.getByRole('button', { name: /Primary school/ }).click();
+  await dialog.getByLabel('Full Primary School Name').fill('Ecole Publique de New Town');
+  await dialog.getByLabel('Short Code').fill('EPNT');
+  await dialog.getByLabel('Head Teacher Name').fill('Mme Ngo Bassa');
+  await dialog.getByLabel('City / Town').fill('Douala');
+  await dialog.getByLabel('Official Email').fill('epnt@example.cm');
+  await dialog.getByRole('button', { name: 'Provision Node & Generate ID' }).click();
+
+  const ticket = page.getByRole('dialog', { name: 'Provisioning Successful' });
+  const matricule = ((await ticket.getByTestId('activation-matricule').textContent()) ?? '').trim();
+  expect(matricule).toMatch(/^SCH-EPNT-/);
+  await expect(ticket.getByText('Share this with the head teacher to activate the school account')).toBeVisible();
+  // the success toast leaves the ticket's buttons free
+  await expect(page.getByText('Node Provisioned', { exact: true })).toBeVisible();
+  const print = ticket.getByRole('button', { name: 'Print Ticket' });
+  await print.scrollIntoViewIfNeeded();
+  const box = (await print.boundingBox())!;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toContain('Print Ticket');
+  expect(await axeProblems(page)).toEqual([]);
+
+  const context = await browser.newContext();
+  const head = await context.newPage();
+  await putOffSurveyPrompt(head);
+  await head.goto('/login');
+  await head.getByRole('button', { name: 'Activate My Account' }).click();
+  await head.getByLabel('Matricule / ID').fill(matricule);
+  await head.getByLabel('Password', { exact: true }).fill('NewTown@2026');
+  await head.getByLabel('Confirm Password').fill('NewTown@2026');
+  await head.getByRole('button', { name: 'Activate Account' }).click();
+  await head.waitForURL(/\/dashboard\/home/, { timeout: 15_000 });
+  await expect(head.getByText('Ecole Publique de New Town').first()).toBeVisible();
+
+  const school = (await records(page, 'schools')).find((s) => s.short_name === 'EPNT');
+  const account = (await records(page, 'users')).find((u) => u.matricule === matricule);
+  expect(account).toMatchObject({ role: 'SCHOOL_ADMIN', school_id: school!.id, name: 'Mme Ngo Bassa', is_activated: true });
+  await context.close();
+});
