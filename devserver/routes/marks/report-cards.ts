@@ -8,6 +8,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { idFrom, isExecutive, sameId, visibleStudents } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
+import { basicTermCard, isBasicPupil } from './basic-report-cards';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];
@@ -287,6 +288,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
   const sequences = ctx.store
     .all('sequences')
     .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
+  if (isBasicPupil(ctx.store, student)) return basicTermReportCard(ctx, student, sequences, term, year);
   const lines = termLines(ctx.store, student, sequences);
   const average = weightedAverage(lines);
   const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
@@ -309,6 +311,20 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     ...extras.fields,
     promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
     period_type: 'term',
+  };
+}
+
+/** A basic pupil's term card: the primary or nursery card, with the term's register and the verification QR. */
+async function basicTermReportCard(ctx: RequestContext, student: Row, sequences: readonly Row[], term: number, year: string): Promise<Record<string, unknown>> {
+  const attendance = attendanceOver(ctx.store, student, sequences);
+  const code = reportCardCode(student.id, `term-${term}-${year}`);
+  return {
+    ...basicTermCard(ctx.store, student, term, year),
+    sequence: { id: `term-${term}-${year}`, name: `${TERM_WORDS[term] ?? 'Third'} Term Report`, academic_year: year, term, type: 'TERM' },
+    period_type: 'term',
+    ...(attendance ? { attendance } : {}),
+    verification_code: code,
+    qr_code: await qrImage(verifyUrl(ctx, `/grades/grades/report_card/verify/${code}/`)),
   };
 }
 
