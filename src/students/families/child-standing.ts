@@ -16,6 +16,14 @@ export function averageOf(value: unknown): number {
 
 export const isOnHonourRoll = (average: number, threshold: number) => average >= threshold;
 
+export type HonourStanding = 'honour' | 'below' | 'no-marks';
+
+/** A child with no marks at all has no standing: an average without marks is no achievement. */
+export function honourStandingOf(average: number, threshold: number, hasMarks: boolean): HonourStanding {
+  if (!hasMarks) return 'no-marks';
+  return isOnHonourRoll(average, threshold) ? 'honour' : 'below';
+}
+
 export interface ChildLike {
   id?: unknown;
   admission_number?: unknown;

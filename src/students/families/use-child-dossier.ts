@@ -10,7 +10,7 @@ import { resolveMediaUrl, useAuth } from '@/core/session';
 import { listFromAnswer, scalarText } from '@/core/records';
 import { attendanceService } from '../attendance/attendance-service';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
-import { averageOf, childAttendanceStatus, childCodesOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { averageOf, childAttendanceStatus, childCodesOf, honourStandingOf, honourThreshold, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
@@ -180,7 +180,7 @@ export function useChildDossier() {
     record,
     marks,
     threshold,
-    onHonourRoll: record ? isOnHonourRoll(record.annualAvg, threshold) : false,
+    honourStanding: record ? honourStandingOf(record.annualAvg, threshold, marks.length > 0) : 'no-marks',
     loading: children.isLoading || (detail.isLoading && !child),
     activeTerm: listFromAnswer<{ term?: unknown }>(sequences.data)[0]?.term,
     reportSequence,
