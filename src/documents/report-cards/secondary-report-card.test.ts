@@ -44,12 +44,23 @@ describe('the official secondary card', () => {
     expect(buildSequenceColumns({})).toEqual([{ id: 'single', label: 'Seq 1', single: true }]);
   });
 
-  it('prints sequence scores rounded half up and leaves a missing one empty', () => {
+  it('prints each sequence mark as given, two decimals at most, and leaves a missing one empty', () => {
     const host = render(termTwo);
     const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
-    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '15', '9', '12.00', '3', '24.00', 'Good']);
+    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '14.5', '9.49', '12.00', '3', '24.00', 'Good']);
     expect(rows[1]).toEqual(['English', 'Mrs Ade', '3', '15', '', '15.00', '', '45.00', '']);
     expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Seq 4', 'Average', 'Position', 'Coef × Avg', 'Remark']);
+  });
+
+  it.each([
+    [18, '18'],
+    [10.75, '10.75'],
+    [12.5, '12.5'],
+    [13.333333, '13.33'],
+    [1.005, '1.01'],
+  ])('prints the sequence mark %o as %s beside its exact average', (score, printed) => {
+    const host = render({ sequence: { id: 3, name: 'Sequence 3' }, grades: [{ name: 'Physics', average: score, sequence_scores: [{ sequence_id: 3, score }] }] });
+    expect(host.querySelector('tbody td:nth-child(4)')?.textContent).toBe(printed);
   });
 
   it.each([
@@ -66,7 +77,7 @@ describe('the official secondary card', () => {
     const model = buildSecondaryReportCardModel({ grades: [{ name: 'Art', mark: 12.25 }, { name: 'PE', average: 10, coefficient: 2 }] });
     expect(model.rows.map((row) => [row.coefficient, row.coefAvg])).toEqual([[1, 12.25], [2, 20]]);
     const host = render({ grades: [{ name: 'Art', mark: 12.25 }] });
-    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.25', '', '12.25', '']);
+    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12.25', '12.25', '', '12.25', '']);
   });
 
   it('fills the header, pupil block, panels and signatures', () => {
@@ -234,8 +245,8 @@ describe('the official secondary card', () => {
       expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Average', 'Position', 'Coef × Avg', 'Remark']);
       const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
       expect(rows).toEqual([
-        ['Mathematics', 'Achu Blessing', '5', '17', '17.25', '1', '86.25', 'Keep it up'],
-        ['Citizenship Education', 'Achu Blessing', '4', '17', '17.30', '2', '69.20', 'Excellent'],
+        ['Mathematics', 'Achu Blessing', '5', '17.25', '17.25', '1', '86.25', 'Keep it up'],
+        ['Citizenship Education', 'Achu Blessing', '4', '17.3', '17.30', '2', '69.20', 'Excellent'],
       ]);
     });
 

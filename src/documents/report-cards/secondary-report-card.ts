@@ -1,4 +1,5 @@
 import { escapeHtml as e, safeHexColour } from '../pdf/html-escape';
+import { formatScore } from './report-card-format';
 import { fixed, plainNumber } from './report-card-values';
 import { incompleteText, NOT_RECORDED, type SecondaryReportCardModel } from './secondary-report-card-model';
 
@@ -96,7 +97,7 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
           (row) =>
             `<tr><td class="l">${e(row.subjectName)}</td><td class="l">${e(row.teacherName)}</td>` +
             `<td>${e(plainNumber(row.coefficient))}</td>` +
-            row.values.map((value) => `<td>${value === undefined ? '' : e(fixed(value, 0))}</td>`).join('') +
+            row.values.map((value) => `<td>${value === undefined ? '' : e(formatScore(value))}</td>`).join('') +
             `<td>${e(fixed(row.average, 2))}</td>` +
             `<td>${row.position ? e(plainNumber(row.position)) : ''}</td>` +
             `<td>${e(fixed(row.coefAvg, 2))}</td><td>${e(row.remark)}</td></tr>`,
