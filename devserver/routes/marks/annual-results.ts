@@ -15,6 +15,11 @@ export function honourRollThreshold(store: Store, schoolId: unknown): number {
   return numberIn(settingsOf(store, schoolId)?.honour_roll_threshold) ?? 12;
 }
 
+/** The honour roll's own rule: an average above 0 that reaches the threshold (the school's unless one is given). */
+export function reachesHonourRoll(store: Store, schoolId: unknown, average: number | null, threshold = honourRollThreshold(store, schoolId)): boolean {
+  return average !== null && average > 0 && average >= threshold;
+}
+
 /** The academic year of the school's active sequence, else of its first one. */
 export function currentAcademicYear(store: Store, schoolId: unknown): string {
   const sequences = store.all('sequences').filter((s) => sameId(s.school_id, schoolId));

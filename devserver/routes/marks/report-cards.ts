@@ -8,6 +8,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { idFrom, isExecutive, sameId, visibleStudents } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
+import { reachesHonourRoll } from './annual-results';
 import { basicTermCard, isBasicPupil } from './basic-report-cards';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
@@ -243,6 +244,7 @@ export async function sequenceReportCard(ctx: RequestContext, user: UserRow, stu
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
+    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
     promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
   };
 }
@@ -309,6 +311,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
+    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
     promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
     period_type: 'term',
   };
