@@ -171,3 +171,23 @@ describe('the honour-roll line of a card', () => {
     for (const id of [1, 2, 3]) expect((await call('ADM001', 'GET', `/grades/grades/report_card/?student_id=${id}&sequence_id=1`)).data.honor_roll).toBe(false);
   });
 });
+
+describe('a card without marks, and the subjects a class is taught', () => {
+  it('states no average, rank or decision for a pupil without any mark', async () => {
+    // nobody has a mark in Sequence 4 yet
+    const answer = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=4');
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ grades: [], average: null, rank: null, honor_roll: false });
+    expect(answer.data).not.toHaveProperty('promotion_status');
+    expect(answer.data).not.toHaveProperty('incomplete_subjects');
+  });
+
+  it('counts a subject the class is taught as missing even when nobody has a mark in it', async () => {
+    const before = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=1');
+    expect(before.data).not.toHaveProperty('incomplete_subjects');
+    // Chemistry gets its teacher: the class is now taught it, and nobody has a mark in it
+    expect((await call('ADM001', 'PATCH', '/schools/hierarchy/subjects/1600/', { teacher: 12, school_id: 1 })).status).toBe(200);
+    const after = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=1');
+    expect(after.data).toMatchObject({ incomplete_subjects: 1, rank: null });
+  });
+});

@@ -73,6 +73,18 @@ describe('the official secondary card', () => {
     expect(stat(host, 'General Average')).toBe(general);
   });
 
+  it.each([
+    ['a card without lines', { sequence: { id: 3, name: 'Sequence 3', term: 3 }, grades: [] }],
+    ['a card the server still averaged at 0', { sequence: { id: 3, name: 'Sequence 3', term: 3 }, grades: [], average: 0, promotion_status: 'Requires Review', incomplete_subjects: 8, class_position: 0 }],
+  ])('states nothing recorded for %s: no 0.00, no rank, no decision', (_case, record) => {
+    const host = render(record as ReportCard);
+    expect(stat(host, 'General Average')).toBe('\u2014');
+    expect(stat(host, 'Total Points')).toBe('\u2014');
+    expect(stat(host, 'Total Coef')).toBe('\u2014');
+    expect(host.textContent).not.toMatch(/0\.00|FAILED|REQUIRES REVIEW|Incomplete/i);
+    expect(host.querySelector('.stat.hl')).toBeNull();
+  });
+
   it('counts a line without coefficient as 1 and without total as average x coefficient', () => {
     const model = buildSecondaryReportCardModel({ grades: [{ name: 'Art', mark: 12.25 }, { name: 'PE', average: 10, coefficient: 2 }] });
     expect(model.rows.map((row) => [row.coefficient, row.coefAvg])).toEqual([[1, 12.25], [2, 20]]);
@@ -114,7 +126,7 @@ describe('the official secondary card', () => {
   it.each([
     [{ ...termTwo, sequence: { ...termTwo.sequence, term: 3 }, promotion_status: 'Requires Review' }, 'REQUIRES REVIEW'],
     [{ ...termTwo, promotion_status: 'Requires Review' }, undefined],
-    [{ sequence: { term: 1, sequences: [1, 2, 3].map((id) => ({ id, name: `S${id}`, term: 1 })) }, is_promoted: true }, 'PROMOTED'],
+    [{ sequence: { term: 1, sequences: [1, 2, 3].map((id) => ({ id, name: `S${id}`, term: 1 })) }, grades: [{ name: 'Art', average: 12 }], is_promoted: true }, 'PROMOTED'],
   ])('shows the STATUS box only on annual cards', (record, status) => {
     expect(stat(render(record as ReportCard), 'STATUS')).toBe(status);
   });
@@ -144,11 +156,11 @@ describe('the official secondary card', () => {
     expect(buildSecondaryReportCardModel({ student: { cycle } }).student.cycle).toBe(printed);
   });
 
-  it('gives an absent record the empty-table row and zero totals', () => {
+  it('gives an absent record the empty-table row and no totals', () => {
     const host = render(undefined);
     expect(text(host, 'tbody td')).toEqual(['No marks have been published for this report-card period.']);
     expect(host.querySelector('tbody td')?.getAttribute('colspan')).toBe('8');
-    expect(stat(host, 'Total Points')).toBe('0.00');
+    expect(stat(host, 'Total Points')).toBe('\u2014');
     expect(stat(host, 'General Average')).toBe('\u2014');
     expect(host.querySelector('.sch-name')?.textContent).toBe('\u2014');
     expect(stat(host, 'Honor Roll')).toBe('NO');
@@ -271,7 +283,7 @@ describe('the official secondary card', () => {
     it.each([
       ['en', 6, 'Incomplete: 6 subjects without marks'],
       ['en', 1, 'Incomplete: 1 subject without marks'],
-      ['fr', 6, 'Incomplete : 6 matières sans note'],
+      ['fr', 6, 'Incomplet : 6 matières sans note'],
     ])('shows a %s pupil without marks in %i subjects as incomplete, with no rank', (language, count, shown) => {
       const kv = kvOf(render({ ...sequenceCard, rank: null as never, incomplete_subjects: count, language }));
       expect(kv['Class Position']).toBe(shown);

@@ -106,8 +106,8 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
     : `<tr><td colspan="${colspan}">No marks have been published for this report-card period.</td></tr>`;
 
   const stats = [
-    ['Total Coef', plainNumber(m.totalCoef)],
-    ['Total Points', fixed(m.totalPoints, 2)],
+    ['Total Coef', m.rows.length ? plainNumber(m.totalCoef) : NOT_RECORDED],
+    ['Total Points', Number.isFinite(m.totalPoints) ? fixed(m.totalPoints, 2) : NOT_RECORDED],
     ['General Average', Number.isFinite(m.generalAverage) ? `${fixed(m.generalAverage, 2)} / 20` : NOT_RECORDED],
     ['Honor Roll', m.honorRoll ? 'YES' : 'NO'],
   ]

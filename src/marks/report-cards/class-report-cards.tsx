@@ -31,6 +31,34 @@ function loadCard(period: ReportPeriod, studentId: unknown, batch?: TermCardBatc
   return request as unknown as Promise<ReportCard>;
 }
 
+/** Average, rank and status of one pupil; a pupil without any mark is not entered, never 0.00 and FAILED. */
+function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 'fr' }) {
+  if (!(row.marks_entered > 0)) {
+    return (
+      <>
+        <TableCell>{NOT_ENTERED_MARK}</TableCell>
+        <TableCell>Not entered</TableCell>
+        <TableCell>{NOT_ENTERED_MARK}</TableCell>
+      </>
+    );
+  }
+  const passed = Number(row.average) >= 10;
+  return (
+    <>
+      <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
+      <TableCell>
+        {/* worded in the interface language here, so the page translator leaves it as written */}
+        {row.missing_subjects > 0 ? <span data-brelvanta-i18n-ignore="true">{incompleteText(row.missing_subjects, language)}</span> : row.rank ? row.rank : 'N/A'}
+      </TableCell>
+      <TableCell>
+        <Badge className={passed ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{passed ? 'PASSED' : 'FAILED'}</Badge>
+      </TableCell>
+    </>
+  );
+}
+
+const NOT_ENTERED_MARK = '\u2014';
+
 export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, onRefresh, onBack, school }: ClassReportCardsProps) {
   const [rows, setRows] = useState<ClassResultRow[]>([]);
   const [rowsLoading, setRowsLoading] = useState(false);
@@ -259,11 +287,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
                     <TableCell>{i + 1}</TableCell>
                     <TableCell className="break-words">{row.student_name}</TableCell>
                     <TableCell>{row.admission_number || '-'}</TableCell>
-                    <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
-                    <TableCell>{row.missing_subjects > 0 ? incompleteText(row.missing_subjects, 'en') : row.rank ? row.rank : 'N/A'}</TableCell>
-                    <TableCell>
-                      <Badge className={Number(row.average) >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{Number(row.average) >= 10 ? 'PASSED' : 'FAILED'}</Badge>
-                    </TableCell>
+                    <ResultCells row={row} language={language} />
                     <TableCell>
                       <Button type="button" size="sm" variant="outline" disabled={rowButtonsOff || row.student_id === undefined || row.student_id === null || row.student_id === ''} onClick={() => void viewStudentReportCard(row)}>
                         {viewing && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}
