@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useToast } from '@/shell/kit';
-import { useDossierDownloads } from './dossier-documents';
-import type { ChildDossier } from './use-child-dossier';
+import { reportHtml, useDossierDownloads } from './dossier-documents';
+import type { ChildDossier, ChildDossierRecord } from './use-child-dossier';
 
 vi.mock('@/documents', async (importOriginal) => ({
   ...((await importOriginal()) as Record<string, unknown>),
@@ -26,5 +26,22 @@ describe('dossier downloads', () => {
     const { result } = renderHook(() => ({ download: useDossierDownloads(dossier), toasts: useToast().toasts }));
     await act(() => result.current.download(title));
     expect(result.current.toasts[0]).toMatchObject({ title: expected, variant: 'destructive' });
+  });
+});
+
+describe('the published card in the dossier', () => {
+  const attended = { ...record, attendanceSummary: { present_days: 3, absent_days: 2, late: 4 } } as unknown as ChildDossierRecord;
+  const registerOf = (html: string) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    return Object.fromEntries(Array.from(host.querySelectorAll('.panel .kv'), (kv) => [kv.querySelector('span')?.textContent, kv.querySelector('b')?.textContent]));
+  };
+
+  it.each([
+    ["the card's own register", { present: 1, absent: 0, late: 0 }, { 'Days Present': '1', 'Days Absent': '0', 'Late Coming': '0' }],
+    ['no register for the period', undefined, { 'Days Present': '\u2014', 'Days Absent': '\u2014', 'Late Coming': '\u2014' }],
+  ])('prints %s, as the class PDF does, never the summary of the year', (_case, attendance, expected) => {
+    const card = { sequence: { id: 3, name: 'Sequence 3' }, grades: [], attendance };
+    expect(registerOf(reportHtml(card, 'Published Report Card', attended))).toMatchObject(expected);
   });
 });
