@@ -6,7 +6,7 @@ import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } 
 import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { useInterfaceLanguage } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, dismissToast, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { ReportCardFrame } from '../shared/report-card-frame';
 import type { ControlRoomClass } from './control-room-classes';
@@ -117,6 +117,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     setViewing(true);
     try {
       setCard(await loadCard(period, row.student_id));
+      // A toast of an earlier action would sit over the dialog's buttons.
+      dismissToast();
     } catch (error) {
       toast({ title: 'Report card failed', description: failureSentence(error, 'This report card could not be loaded.'), variant: 'destructive' });
     } finally {

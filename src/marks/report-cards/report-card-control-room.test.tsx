@@ -111,6 +111,12 @@ describe('the report-card control room', () => {
     expect(pdf.calls[0]?.htmls).toHaveLength(2);
     await waitFor(() => expect(sent('GET', '/grades/grades/report_card/').map((r) => r.query.get('sequence_id'))).toEqual(['3', '3']));
     expect(screen.queryByText(/Drawing report cards/)).toBeNull();
+
+    // one pupil's card opens with its buttons clear of the earlier toast
+    fireEvent.click(within(screen.getByText('Ngono Alice').closest('tr') as HTMLElement).getByRole('button', { name: 'View / Generate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: 'Download' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('1 report cards were prepared — one per page for individual printing.')).toBeNull());
   }, 40_000);
 
   it('shows a pupil without a mark in a subject of the period as incomplete, with no rank', async () => {
