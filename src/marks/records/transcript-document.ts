@@ -1,7 +1,7 @@
 // The official transcript as one landscape page, from the server's record.
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
-import { escapeHtml } from '@/documents';
+import { annualTermsNote, escapeHtml } from '@/documents';
 import { asRecord, firstFilled, trimmedText, type Loose } from '@/core/records';
 
 const ACCENT = '#17385a';
@@ -77,6 +77,8 @@ function cycleOf(value: unknown): TranscriptCycle {
 /** One cycle's table; nothing at all when the cycle has no level or no row. */
 export function buildTranscriptCycleTable(title: string, value: unknown): string {
   const { levels, rows, annual } = cycleOf(value);
+  // the terms each level's annual average counts, for a year still running
+  const annualTerms = asRecord(asRecord(value).annual_terms);
   if (levels.length === 0 || rows.length === 0) return '';
   const head1 = levels.map((level) => `<th colspan="4">${escapeHtml(level.toUpperCase())}</th>`).join('');
   const head2 = levels.map(() => '<th>T1</th><th>T2</th><th>T3</th><th>Ann</th>').join('');
@@ -94,7 +96,8 @@ export function buildTranscriptCycleTable(title: string, value: unknown): string
   const average = levels
     .map((level) => {
       const figure = annual[level];
-      const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20`;
+      const note = annualTermsNote(Array.isArray(annualTerms[level]) ? (annualTerms[level] as number[]) : [], 'en');
+      const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20${note ? ` (${note})` : ''}`;
       return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>`;
     })
     .join('');
