@@ -5,12 +5,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import { logFailure } from '@/core/api';
-import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useMyChildren, useStudent } from '@/core/services';
+import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useAnnualResults, useMyChildren, useStudent } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { listFromAnswer, scalarText } from '@/core/records';
 import { attendanceService } from '../attendance/attendance-service';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
-import { averageOf, childAttendanceStatus, childCodesOf, honourStandingOf, honourThreshold, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { averageOf, childAnnualOf, childAttendanceStatus, childCodesOf, honourStandingOf, honourThreshold, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
@@ -166,10 +166,14 @@ export function useChildDossier() {
 
   const transcriptRows = useMemo(() => transcriptRowsOf(marks), [marks]);
   const userSchool = (user?.school ?? null) as DossierSchool | null;
-  const record = useMemo(
-    () => (child ? dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool) : null),
-    [child, transcriptRows, attendance, attendanceSummary, userSchool],
-  );
+  const annualResults = useAnnualResults();
+  const record = useMemo(() => {
+    if (!child) return null;
+    const base = dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool);
+    // the annual average My Children and the transcript state: the annual results' one computation
+    const annual = childAnnualOf(child, listFromAnswer(annualResults.data));
+    return annual.average === null ? base : { ...base, annualAvg: annual.average };
+  }, [child, transcriptRows, attendance, attendanceSummary, userSchool, annualResults.data]);
   const threshold = honourThreshold(platformSettings);
   return {
     key,
