@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { accessTokenOf, API, control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
 
 const hasPoppler = !spawnSync('pdftotext', ['-v']).error;
@@ -46,6 +47,9 @@ test("the head of a basic school downloads the term cards of Class 2 A and Nurse
   await page.waitForURL(/\/(welcome|dashboard)/);
   await page.goto('/dashboard/report-cards');
   await expect(page.getByRole('heading', { name: 'Report cards' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download whole class (PDF)' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
+  expect(await axeProblems(page)).toEqual([]);
 
   const primary = await downloadClass(page, 'Class 2 A');
   expect(primary).toHaveLength(20);
