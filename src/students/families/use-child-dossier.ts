@@ -167,13 +167,13 @@ export function useChildDossier() {
   const transcriptRows = useMemo(() => transcriptRowsOf(marks), [marks]);
   const userSchool = (user?.school ?? null) as DossierSchool | null;
   const annualResults = useAnnualResults();
+  // the annual average My Children and the transcript state: the annual results' one computation
+  const annual = useMemo(() => (child ? childAnnualOf(child, listFromAnswer(annualResults.data)) : null), [child, annualResults.data]);
   const record = useMemo(() => {
     if (!child) return null;
     const base = dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool);
-    // the annual average My Children and the transcript state: the annual results' one computation
-    const annual = childAnnualOf(child, listFromAnswer(annualResults.data));
-    return annual.average === null ? base : { ...base, annualAvg: annual.average };
-  }, [child, transcriptRows, attendance, attendanceSummary, userSchool, annualResults.data]);
+    return annual?.average === null || annual?.average === undefined ? base : { ...base, annualAvg: annual.average };
+  }, [child, annual, transcriptRows, attendance, attendanceSummary, userSchool]);
   const threshold = honourThreshold(platformSettings);
   return {
     key,
@@ -184,7 +184,8 @@ export function useChildDossier() {
     record,
     marks,
     threshold,
-    honourStanding: record ? honourStandingOf(record.annualAvg, threshold, marks.length > 0) : 'no-marks',
+    // marks on this screen, or terms of marks the annual results counted
+    honourStanding: record ? honourStandingOf(record.annualAvg, threshold, marks.length > 0 || (annual?.terms.length ?? 0) > 0) : 'no-marks',
     loading: children.isLoading || (detail.isLoading && !child),
     activeTerm: listFromAnswer<{ term?: unknown }>(sequences.data)[0]?.term,
     reportSequence,
