@@ -204,7 +204,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     }
   };
 
-  const rowButtonsOff = viewing || !complete;
+  // no card opens while the class PDF is made: its toast would land over the dialog's buttons
+  const rowButtonsOff = viewing || generating || !complete;
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center gap-3">

@@ -105,6 +105,8 @@ describe('the report-card control room', () => {
     pdf.hold = new Promise<void>((done) => (release = done));
     fireEvent.click(screen.getByRole('button', { name: 'Generate Report Cards' }));
     expect(await screen.findByText('Drawing report cards: 1 / 2')).toBeInTheDocument();
+    // no card opens under the toast the class PDF is about to raise
+    for (const view of screen.getAllByRole('button', { name: 'View / Generate' })) expect(view).toBeDisabled();
     release();
     expect(await screen.findByText('1 report cards were prepared — one per page for individual printing.')).toBeInTheDocument();
     expect(pdf.calls[0]).toMatchObject({ name: 'form-1-a-sequence-report-cards' });
