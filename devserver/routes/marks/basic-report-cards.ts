@@ -4,7 +4,7 @@
 // the register of the term. The secondary card's sequence marks play no part.
 import type { Row, Store } from '../../store';
 import { DEFAULT_NURSERY_SCALE } from '../../../src/school/assessment/assessment-defaults';
-import { studentSchool } from '../shared/registry-records';
+import { accountOfProfile, studentSchool } from '../shared/registry-records';
 import { sameId } from '../shared/grade-access';
 import { bandsOf, buildGrid, classSubjects, configOf } from './class-marks';
 
@@ -59,8 +59,8 @@ function identity(store: Store, student: Row, klass: Row | undefined) {
   return {
     student: {
       name: text(student.full_name ?? student.name),
-      // the matricule as the school recorded it, as every pupil document reads it
-      matricule: text(student.matricule) || text(account?.matricule) || text(student.display_matricule),
+      // the matricule as the registry answers it for every other pupil document
+      matricule: text(accountOfProfile(store, student).matricule) || text(student.display_matricule),
       admission_number: text(student.admission_number),
       date_of_birth: text(student.date_of_birth),
       sex: text(student.gender ?? student.sex),
