@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { startStandIn } from '../../test-kit';
 
-const { call } = startStandIn({ cacheTokens: true });
+const standIn = startStandIn({ cacheTokens: true });
+const { call } = standIn;
 
 const termCard = (matricule: string, student: number, term = 2) =>
   call(matricule, 'GET', `/grades/grades/report_card/?student_id=${student}&term=${term}&academic_year=2025-2026`);
@@ -61,6 +62,21 @@ describe('term report card of a basic school', () => {
     });
     expect((card.nursery_scale as unknown[]).length).toBe(4);
     expect(card).not.toHaveProperty('average');
+  });
+
+  it("sums up the year on the third term's card from each term's exact average, with the terms it counts", async () => {
+    const mark = (term: number, subject: number, ca: number, exam: number | null) =>
+      standIn.server.store.insert('class_marks', { school_id: 5, class_id: 1401, term, academic_year: '2025-2026', student: 1408, subject, ca, exam });
+    // Term 1: (8.5 × 2 + 8) / 3 = 8.3333…; Term 3: 10.25 in both subjects
+    mark(1, 1400, 8, 9);
+    mark(1, 1401, 8, null);
+    mark(3, 1400, 10.25, null);
+    mark(3, 1401, 10.25, null);
+    const card = (await termCard('ADM005', 1408, 3)).data as Record<string, unknown>;
+    expect(card).toMatchObject({ layout: 'primary', annual_terms: [1, 3], promotion_decision: 'repeat' });
+    // (8.3333… + 10.25) / 2 = 9.2916…
+    expect(card.annual_average).toBe(9.29);
+    expect((card.term_averages as Record<string, number | null>)['2']).toBeNull();
   });
 
   it('keeps the card from the family until the school publishes the term', async () => {

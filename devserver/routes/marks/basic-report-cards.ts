@@ -3,6 +3,7 @@
 // ratings per developmental area, each with the teacher's term comment and
 // the register of the term. The secondary card's sequence marks play no part.
 import type { Row, Store } from '../../store';
+import { annualOfTerms } from '../../../src/documents/report-cards/annual-average';
 import { DEFAULT_NURSERY_SCALE } from '../../../src/school/assessment/assessment-defaults';
 import { accountOfProfile, studentSchool } from '../shared/registry-records';
 import { sameId } from '../shared/grade-access';
@@ -87,6 +88,22 @@ function subjectAverage(marks: { ca: number | null; exam: number | null } | unde
   return present.length ? round2(present.reduce((a, b) => a + b, 0) / present.length) : null;
 }
 
+/** A pupil's term average from the exact means of her subjects, weighted by their coefficients; null without marks. */
+function exactTermAverage(grid: Grid | null, studentId: unknown): number | null {
+  const own = grid?.students.find((p) => sameId(p.id, studentId));
+  if (!grid || !own) return null;
+  let points = 0;
+  let weights = 0;
+  for (const subject of grid.subjects) {
+    const marks = own.marks[String(subject.id)];
+    const present = [marks?.ca, marks?.exam].filter((v): v is number => typeof v === 'number');
+    if (present.length === 0) continue;
+    points += (present.reduce((a, b) => a + b, 0) / present.length) * subject.coefficient;
+    weights += subject.coefficient;
+  }
+  return weights > 0 ? points / weights : null;
+}
+
 /** The grid of the term when it is the card's year; an empty one otherwise. */
 function gridOf(store: Store, klass: Row, term: number, year: string): Grid | null {
   const grid = buildGrid(store, klass, term);
@@ -128,12 +145,16 @@ function primaryCard(store: Store, student: Row, klass: Row, term: number, year:
   const marked = lines.filter((line) => line.average !== null);
   const summary: Record<string, unknown> = {};
   if (term === 3) {
-    const averages: Record<string, number | null> = {};
-    for (const t of [1, 2, 3]) averages[String(t)] = gridOf(store, klass, t, year)?.students.find((p) => sameId(p.id, student.id))?.average ?? null;
-    const known = Object.values(averages).filter((v): v is number => v !== null);
-    if (known.length) {
-      const annual = round2(known.reduce((a, b) => a + b, 0) / known.length);
-      Object.assign(summary, { term_averages: averages, annual_average: annual, promotion_decision: annual >= (grid?.pass_mark ?? max / 2) ? 'promoted' : 'repeat' });
+    // the one annual rule, from each term's exact average
+    const exact = [1, 2, 3].map((t) => exactTermAverage(gridOf(store, klass, t, year), student.id));
+    const annual = annualOfTerms(exact);
+    if (annual.average !== null) {
+      Object.assign(summary, {
+        term_averages: { 1: exact[0], 2: exact[1], 3: exact[2] },
+        annual_average: round2(annual.average),
+        annual_terms: annual.terms,
+        promotion_decision: annual.average >= (grid?.pass_mark ?? max / 2) ? 'promoted' : 'repeat',
+      });
     }
   }
   return {
