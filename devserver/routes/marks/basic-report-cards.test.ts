@@ -73,7 +73,7 @@ describe('term report card of a basic school', () => {
     mark(3, 1400, 10.25, null);
     mark(3, 1401, 10.25, null);
     const card = (await termCard('ADM005', 1408, 3)).data as Record<string, unknown>;
-    expect(card).toMatchObject({ layout: 'primary', annual_terms: [1, 3], promotion_decision: 'repeat' });
+    expect(card).toMatchObject({ layout: 'primary', annual_terms: [1, 3], annual_label: 'Terms 1 and 3 only', annual_label_fr: 'Trimestres 1 et 3 seulement', promotion_decision: 'repeat' });
     // (8.3333… + 10.25) / 2 = 9.2916…
     expect(card.annual_average).toBe(9.29);
     expect((card.term_averages as Record<string, number | null>)['2']).toBeNull();

@@ -3,7 +3,7 @@
 // ratings per developmental area, each with the teacher's term comment and
 // the register of the term. The secondary card's sequence marks play no part.
 import type { Row, Store } from '../../store';
-import { annualOfTerms } from '../../../src/documents/report-cards/annual-average';
+import { annualOfTerms, annualTermsNote } from '../../../src/documents/report-cards/annual-average';
 import { DEFAULT_NURSERY_SCALE } from '../../../src/school/assessment/assessment-defaults';
 import { accountOfProfile, studentSchool } from '../shared/registry-records';
 import { sameId } from '../shared/grade-access';
@@ -153,6 +153,8 @@ function primaryCard(store: Store, student: Row, klass: Row, term: number, year:
         term_averages: { 1: exact[0], 2: exact[1], 3: exact[2] },
         annual_average: round2(annual.average),
         annual_terms: annual.terms,
+        // a year with a term unmarked says which terms its average counts
+        ...(annual.partial ? { annual_label: annualTermsNote(annual.terms, 'en'), annual_label_fr: annualTermsNote(annual.terms, 'fr') } : {}),
         promotion_decision: annual.average >= (grid?.pass_mark ?? max / 2) ? 'promoted' : 'repeat',
       });
     }
