@@ -27,7 +27,9 @@ test('a parent sees Ngono Alice with the annual average of her marks, not yet on
   await openChildren(page, 'PAR001');
   const alice = page.locator('[data-child="Ngono Alice"]');
   await expect(alice.getByText('NOT YET ELIGIBLE')).toBeVisible();
-  await expect(alice.getByText('8.52 / 20')).toBeVisible();
+  // the one annual computation: her exact Term 1 and Term 2 averages, as on her transcript
+  await expect(alice.getByText('8.39 / 20')).toBeVisible();
+  await expect(alice.getByText('Terms 1 and 2 only')).toBeVisible();
   await expect(alice.getByText('HONOUR ROLL', { exact: true })).toHaveCount(0);
 });
 
@@ -83,13 +85,25 @@ test('a parent downloads the identity card without its preview and the report ca
   expect((await report).suggestedFilename()).toBe('ngono_alice_published_report_card.pdf');
 });
 
-test('a parent downloads the honour-roll certificate of the child on the roll', async ({ page }) => {
+test('a parent claims no honour roll for a child without marks', async ({ page }) => {
   await openChildren(page, 'PAR005');
   await page.locator('[data-child="Ana Ndi"]').getByRole('button', { name: 'Open Full Dossier' }).click();
+  await expect(page.getByText('No marks have been saved for this student yet.')).toBeVisible();
+  await expect(page.getByText('No marks yet: the honour roll follows the marks')).toBeVisible();
+  await expect(page.getByText('Academic Distinction')).toHaveCount(0);
+});
+
+test('a parent downloads the honour-roll certificate of the child on the roll', async ({ page }) => {
+  // the platform's threshold brought within Ngono Alice's reach
+  const access = await accessTokenOf(page.request, 'CEO001');
+  const saved = await page.request.patch(`${API}/api/v1/platform/settings/`, { headers: { Authorization: `Bearer ${access}` }, data: { honour_roll_threshold: 8 } });
+  expect(saved.status(), await saved.text()).toBeLessThan(300);
+  await openChildren(page, 'PAR001');
+  await page.locator('[data-child="Ngono Alice"]').getByRole('button', { name: 'Open Full Dossier' }).click();
   await expect(page.getByText('Academic Distinction')).toBeVisible();
-  await expect(page.getByText('Your child has achieved the Honour Roll with an average of 12.00.')).toBeVisible();
+  await expect(page.getByText('Your child has achieved the Honour Roll with an average of 8.39.')).toBeVisible();
   await page.getByRole('button', { name: 'View Official Certificate' }).click();
   const certificate = page.waitForEvent('download');
   await page.getByRole('dialog').getByRole('button', { name: 'Download PDF' }).click();
-  expect((await certificate).suggestedFilename()).toBe('ana_ndi_honour_roll_certificate.pdf');
+  expect((await certificate).suggestedFilename()).toBe('ngono_alice_honour_roll_certificate.pdf');
 });

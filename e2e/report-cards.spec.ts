@@ -111,7 +111,7 @@ test("the head of school generates Form 1 A's Sequence 3 report cards, each stat
   // 4. no conduct recorded: a dash, never "Excellent"
   expect(line('Conduct Grade')).toBe('\u2014');
   // 6. averages and products with two decimals; 8. position and remark filled
-  const maths = /Mathematics\s+Achu Blessing\s+(\d+)\s+(\d+)\s+(\d+\.\d{2})\s+(\d+)\s+(\d+\.\d{2})\s+(\S.*)/.exec(card);
+  const maths = /Mathematics\s+Achu Blessing\s+(\d+)\s+(\d+(?:\.\d{1,2})?)\s+(\d+\.\d{2})\s+(\d+)\s+(\d+\.\d{2})\s+(\S.*)/.exec(card);
   expect(maths, card).not.toBeNull();
   const [, coef, , average, position, product, remark] = maths as RegExpExecArray;
   expect(Number(product)).toBeCloseTo(Number(coef) * Number(average), 2);

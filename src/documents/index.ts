@@ -39,6 +39,8 @@ export type { BatchDocumentRequest, GeneratedDocument } from './official/pdf-doc
 export type { IdCardDocumentRequest, IdCardSchoolData, IdCardStudentData } from './official/generator-id-card';
 export type { TimetableDocumentRequest, TimetableEntry, TranscriptDocumentRequest, TranscriptSubject } from './official/generator-pages';
 export { buildBasicReportCardHtml, buildReportCardDocument, buildReportCardHtml } from './report-cards/report-card-builder';
+export { annualFromMarks, annualOfTerms, annualTermsNote } from './report-cards/annual-average';
+export type { AnnualFigures, AnnualMark, AnnualOfTerms } from './report-cards/annual-average';
 export { REPORT_CARD_LABELS } from './report-cards/report-card-labels';
 export type { ReportCardLabelSet, ReportCardLanguage } from './report-cards/report-card-labels';
 export { formatAverage, formatScore, reportCardInitials } from './report-cards/report-card-format';

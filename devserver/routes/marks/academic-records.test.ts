@@ -17,9 +17,22 @@ describe('official transcript', () => {
     const cell = first.rows[0]!.cells['Form 3']!;
     expect(cell.t1).toEqual(expect.any(Number));
     expect(cell.t3).toBeNull();
-    expect(cell.ann).toBe(Math.round(((cell.t1! + cell.t2!) / 2) * 100) / 100);
+    // from the exact term figures, never rounded first; the year so far counts Terms 1 and 2
+    expect(cell.ann).toBeCloseTo((cell.t1! + cell.t2!) / 2, 10);
     expect(first.annual['Form 3']).toEqual(expect.any(Number));
+    expect(answer.data.first_cycle).toMatchObject({ annual_terms: { 'Form 3': [1, 2] } });
     expect((answer.data.second_cycle as unknown as Cycle).levels).toEqual([]);
+  });
+
+  it("states the same annual average as the pupil's annual result: one computation", async () => {
+    for (const id of [1, 9]) {
+      const transcript = await call('ADM001', 'GET', `/grades/grades/transcript/?student_id=${id}`);
+      const cycle = transcript.data.first_cycle as unknown as Cycle;
+      const level = cycle.levels[0]!;
+      const result = (await call('ADM001', 'GET', `/grades/annual-results/?student=${id}`)).data.results[0] as { annual_average: number; annual_terms: number[] };
+      expect(Math.round(cycle.annual[level]! * 100) / 100).toBe(result.annual_average);
+      expect(result.annual_terms).toEqual([1, 2]);
+    }
   });
 
   it('gives a pupil her own transcript, whoever she names', async () => {

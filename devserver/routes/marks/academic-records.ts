@@ -5,7 +5,7 @@ import { requireUser, type RequestContext, type UserRow } from '../../context';
 import { forbidden, invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
-import { currentAcademicYear, pupilClassName, pupilName } from './annual-results';
+import { currentAcademicYear, pupilClassName, pupilName, yearFigures } from './annual-results';
 import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from '../shared/grade-access';
 import { levelFromClassName, studentSchool } from '../shared/registry-records';
 import { promotionAverageOf } from '../shared/promotion-rules';
@@ -15,7 +15,6 @@ const FIRST_CYCLE = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5'];
 const SECOND_CYCLE = ['Lower Sixth', 'Upper Sixth'];
 
 const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
-const mean = (values: number[]) => (values.length ? round2(values.reduce((a, b) => a + b, 0) / values.length) : null);
 
 interface Cell {
   t1: number | null;
@@ -27,6 +26,8 @@ interface Cycle {
   levels: string[];
   rows: Array<{ subject: string; cells: Record<string, Cell> }>;
   annual: Record<string, number | null>;
+  /** The terms each level's annual average counts. */
+  annual_terms: Record<string, number[]>;
 }
 
 /** The pupil the caller may read: staff by `student_id`, a pupil herself. */
@@ -44,34 +45,23 @@ function transcriptPupil(ctx: RequestContext, user: UserRow): Row {
   return pupil;
 }
 
-/** The current year's figures of each subject, term by term, from the pupil's marks in her class. */
-function currentLevel(store: Store, pupil: Row): { level: string; rows: Map<string, Cell>; annual: number | null } {
-  const year = currentAcademicYear(store, pupil.school_id);
-  const sequences = store.all('sequences').filter((s) => sameId(s.school_id, pupil.school_id) && s.academic_year === year);
-  const termOf = new Map(sequences.map((s) => [String(s.id), Number(s.term)]));
-  const marks = store
-    .all('grades')
-    .filter((g) => sameId(g.student, pupil.id) && termOf.has(String(g.sequence)) && (g.school_class === undefined || g.school_class === null || sameId(g.school_class, pupil.school_class)));
-  const bySubject = new Map<string, Row[]>();
-  for (const mark of marks) bySubject.set(String(mark.subject_name ?? 'Subject'), [...(bySubject.get(String(mark.subject_name ?? 'Subject')) ?? []), mark]);
+/** The current year's figures of each subject, term by term, by the one annual rule: exact, never rounded first. */
+function currentLevel(store: Store, pupil: Row): { level: string; rows: Map<string, Cell>; annual: number | null; terms: number[] } {
+  const figures = yearFigures(store, pupil);
   const rows = new Map<string, Cell>();
-  const lines: Array<{ score: number; coefficient: number }> = [];
-  for (const [subject, subjectMarks] of bySubject) {
-    const term = (n: number) => mean(subjectMarks.filter((m) => termOf.get(String(m.sequence)) === n).map((m) => Number(m.score)));
-    const cell = { t1: term(1), t2: term(2), t3: term(3), ann: null as number | null };
-    cell.ann = mean([cell.t1, cell.t2, cell.t3].filter((v): v is number => v !== null));
-    rows.set(subject, cell);
-    if (cell.ann !== null) lines.push({ score: cell.ann, coefficient: Number(subjectMarks[0]?.coefficient) || 1 });
+  for (const [subject, entry] of figures.subjects) {
+    rows.set(figures.subjectNames.get(subject) ?? 'Subject', { t1: entry.terms[1], t2: entry.terms[2], t3: entry.terms[3], ann: entry.annual });
   }
-  return { level: levelFromClassName(pupilClassName(pupil)), rows, annual: lines.length ? weightedAverage(lines) : null };
+  return { level: levelFromClassName(pupilClassName(pupil)), rows, annual: figures.average, terms: figures.terms };
 }
 
 function cycleOf(levels: readonly string[], level: string, figures: ReturnType<typeof currentLevel>): Cycle {
-  if (!levels.includes(level)) return { levels: [], rows: [], annual: {} };
+  if (!levels.includes(level)) return { levels: [], rows: [], annual: {}, annual_terms: {} };
   return {
     levels: [level],
     rows: [...figures.rows].map(([subject, cell]) => ({ subject, cells: { [level]: cell } })),
     annual: { [level]: figures.annual },
+    annual_terms: { [level]: figures.terms },
   };
 }
 

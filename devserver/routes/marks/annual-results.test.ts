@@ -19,8 +19,9 @@ describe('annual results', () => {
         student_name: 'Ngono Alice',
         student_class: 'Form 1 A',
         academic_year: '2025-2026',
-        // her 24 marks, weighted by coefficient (the stored 13.5 contradicted them)
-        annual_average: 8.52,
+        // the mean of her exact Term 1 and Term 2 averages (the stored 13.5 contradicted her marks)
+        annual_average: 8.39,
+        annual_terms: [1, 2],
         honour_roll_threshold: 12,
         is_on_honour_roll: false,
       }),
@@ -61,12 +62,12 @@ describe('annual results', () => {
   });
 
   it('follows the school threshold', async () => {
-    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 8.5 })).status).toBe(200);
+    expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 8.3 })).status).toBe(200);
     const [own] = resultsOf((await call('STU001', 'GET', '/grades/annual-results/')).data);
-    expect(own).toMatchObject({ annual_average: 8.52, honour_roll_threshold: 8.5, is_on_honour_roll: true });
+    expect(own).toMatchObject({ annual_average: 8.39, honour_roll_threshold: 8.3, is_on_honour_roll: true });
     expect((await call('ADM001', 'PATCH', '/schools/settings/1/honour-roll-threshold/', { honour_roll_threshold: 9 })).status).toBe(200);
     const [again] = resultsOf((await call('STU001', 'GET', '/grades/annual-results/')).data);
-    expect(again).toMatchObject({ annual_average: 8.52, honour_roll_threshold: 9, is_on_honour_roll: false });
+    expect(again).toMatchObject({ annual_average: 8.39, honour_roll_threshold: 9, is_on_honour_roll: false });
   });
 
   it('refuses roles outside a school and anonymous callers', async () => {

@@ -7,6 +7,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutive, requireMarkReader, sameId, visibleStudents } from '../shared/grade-access';
 import { annualAverage, numberIn, settingsOf } from '../shared/promotion-rules';
+import { annualFromMarks, type AnnualFigures } from '../../../src/documents/report-cards/annual-average';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
 
@@ -15,11 +16,51 @@ export function honourRollThreshold(store: Store, schoolId: unknown): number {
   return numberIn(settingsOf(store, schoolId)?.honour_roll_threshold) ?? 12;
 }
 
+/** The honour roll's own rule: an average above 0 that reaches the threshold (the school's unless one is given). */
+export function reachesHonourRoll(store: Store, schoolId: unknown, average: number | null, threshold = honourRollThreshold(store, schoolId)): boolean {
+  return average !== null && average > 0 && average >= threshold;
+}
+
 /** The academic year of the school's active sequence, else of its first one. */
 export function currentAcademicYear(store: Store, schoolId: unknown): string {
   const sequences = store.all('sequences').filter((s) => sameId(s.school_id, schoolId));
   const current = sequences.find((s) => s.is_active === true) ?? sequences[0];
   return typeof current?.academic_year === 'string' ? current.academic_year : '';
+}
+
+/** The weight of a subject in the pupil's class: the class's coefficient when set, else the mark's own, else 1. */
+function weightOf(store: Store, pupil: Row, mark: Row): number {
+  const link = store.all('class_subjects').find((l) => sameId(l.school_class, pupil.school_class) && sameId(l.subject, mark.subject));
+  const fromClass = Number(link?.coefficient);
+  if (Number.isFinite(fromClass) && fromClass > 0) return fromClass;
+  const own = Number(mark.coefficient);
+  return Number.isFinite(own) && own > 0 ? own : 1;
+}
+
+/** The pupil's figures of the current year, from her marks in her class, by the one annual rule. */
+export function yearFigures(store: Store, pupil: Row): AnnualFigures & { subjectNames: Map<string, string> } {
+  const year = currentAcademicYear(store, pupil.school_id);
+  const termOf = new Map(
+    store
+      .all('sequences')
+      .filter((s) => sameId(s.school_id, pupil.school_id) && s.academic_year === year)
+      .map((s) => [String(s.id), Number(s.term)]),
+  );
+  const marks = store
+    .all('grades')
+    .filter((g) => sameId(g.student, pupil.id) && termOf.has(String(g.sequence)) && typeof g.score === 'number' && (g.school_class === undefined || g.school_class === null || sameId(g.school_class, pupil.school_class)));
+  const subjectNames = new Map(marks.map((m) => [String(m.subject), String(m.subject_name ?? 'Subject')]));
+  const figures = annualFromMarks(marks.map((m) => ({ subject: String(m.subject), term: termOf.get(String(m.sequence)) ?? 0, score: m.score as number, coefficient: weightOf(store, pupil, m) })));
+  return { ...figures, subjectNames };
+}
+
+const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+
+/** The annual average a pupil's documents and screens state: the year's marks by the one rule, else what the school recorded. */
+export function pupilAnnualAverage(store: Store, pupil: Row): { average: number | null; terms: number[] } {
+  const figures = yearFigures(store, pupil);
+  if (figures.average !== null) return { average: round2(figures.average), terms: figures.terms };
+  return { average: annualAverage(store, pupil), terms: [] };
 }
 
 export function pupilName(row: Row): string {
@@ -44,13 +85,15 @@ export interface AnnualResult {
   school_id: number | null;
   academic_year: string;
   annual_average: number;
+  /** The terms the average counts; fewer than three in a year still running. */
+  annual_terms: number[];
   honour_roll_threshold: number;
   is_on_honour_roll: boolean;
 }
 
 /** The result of one pupil, or null while the pupil has no average of the year. */
 export function annualResultOf(store: Store, pupil: Row): AnnualResult | null {
-  const average = annualAverage(store, pupil);
+  const { average, terms } = pupilAnnualAverage(store, pupil);
   if (average === null) return null;
   const threshold = honourRollThreshold(store, pupil.school_id);
   return {
@@ -64,6 +107,7 @@ export function annualResultOf(store: Store, pupil: Row): AnnualResult | null {
     school_id: typeof pupil.school_id === 'number' ? pupil.school_id : null,
     academic_year: currentAcademicYear(store, pupil.school_id),
     annual_average: average,
+    annual_terms: terms,
     honour_roll_threshold: threshold,
     is_on_honour_roll: average >= threshold,
   };

@@ -30,7 +30,7 @@ function settingsOf(store: Store, schoolId: unknown): Row | undefined {
   return store.all('school_settings').find((s) => s.school_id === schoolId);
 }
 
-function configOf(store: Store, schoolId: unknown): Record<string, unknown> {
+export function configOf(store: Store, schoolId: unknown): Record<string, unknown> {
   const config = settingsOf(store, schoolId)?.assessment_config;
   return config && typeof config === 'object' && !Array.isArray(config) ? (config as Record<string, unknown>) : {};
 }
@@ -58,14 +58,14 @@ function maxScoreOf(config: Record<string, unknown>): number {
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The school's bands, else A to F from 80, 70, 60, 50 and 0 % of the maximum. */
-function bandsOf(config: Record<string, unknown>, max: number): Array<{ letter: string; min: number }> {
+export function bandsOf(config: Record<string, unknown>, max: number): Array<{ letter: string; min: number }> {
   const stored = Array.isArray(config.grade_bands) ? (config.grade_bands as Array<Record<string, unknown>>) : [];
   const bands = stored.map((b) => ({ letter: String(b.letter ?? ''), min: Number(b.min_score) || 0 }));
   if (bands.length) return [...bands].sort((a, b) => b.min - a.min);
   return [['A', 80], ['B', 70], ['C', 60], ['D', 50], ['F', 0]].map(([letter, share]) => ({ letter: String(letter), min: round2((Number(share) * max) / 100) }));
 }
 
-function classSubjects(store: Store, klass: Row, config: Record<string, unknown>) {
+export function classSubjects(store: Store, klass: Row, config: Record<string, unknown>) {
   return store
     .all('class_subjects')
     .filter((l) => sameId(l.school_class, klass.id))
@@ -87,7 +87,8 @@ function markRows(store: Store, klass: Row, term: number, year: unknown): Row[] 
   return store.all('class_marks').filter((m) => sameId(m.class_id, klass.id) && Number(m.term) === term && m.academic_year === year);
 }
 
-function buildGrid(store: Store, klass: Row, term: number) {
+/** The grid of one class and term, its figures worked out afresh; also the source of the class's primary report cards. */
+export function buildGrid(store: Store, klass: Row, term: number) {
   const config = configOf(store, klass.school_id);
   const max = maxScoreOf(config);
   const pass = Number.isFinite(Number(config.pass_mark)) && config.pass_mark !== null && config.pass_mark !== '' ? Number(config.pass_mark) : max / 2;

@@ -7,7 +7,7 @@ import { requireUser, type RequestContext, type UserRow } from '../../context';
 import { forbidden, invalid } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
-import { honourRollThreshold, pupilClassName, pupilName } from './annual-results';
+import { honourRollThreshold, pupilClassName, pupilName, reachesHonourRoll } from './annual-results';
 import { idFrom, isExecutive, requireMarkReader, sameId } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
 import { isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
@@ -128,7 +128,7 @@ export function honourRoll(ctx: RequestContext) {
   const results = hidden
     ? []
     : standings
-        .filter((s) => s.average >= limit)
+        .filter((s) => reachesHonourRoll(ctx.store, schoolId, s.average, limit))
         .map(({ pupil, average, rank }) => {
           const account = ctx.store.find('users', Number(pupil.user));
           const name = pupilName(pupil);
@@ -208,7 +208,7 @@ export function honourRollHistory(store: Store, pupil: Row): HistoryEntry[] {
       const period: Period = { scope: 'TERM', sequences: sequences.filter((s) => Number(s.term) === term && s.academic_year === year), term, academicYear: year };
       if (!periodPublishedFor(store, pupil, period)) continue;
       const average = periodAverage(store, pupil, period);
-      if (average > 0 && average >= limit) entries.push({ term, term_label: termLabel(term), academic_year: year, class_name: pupilClassName(pupil), average });
+      if (reachesHonourRoll(store, pupil.school_id, average, limit)) entries.push({ term, term_label: termLabel(term), academic_year: year, class_name: pupilClassName(pupil), average });
     }
   }
   return entries.sort((a, b) => b.academic_year.localeCompare(a.academic_year) || b.term - a.term);

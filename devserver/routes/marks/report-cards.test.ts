@@ -150,3 +150,44 @@ describe('pupil detail', () => {
     });
   });
 });
+
+describe('the honour-roll line of a card', () => {
+  it.each([
+    ['a sequence', 'sequence_id=1', 'sequence_id=1'],
+    ['a term', 'term=1&academic_year=2025-2026', 'scope=term&term=1&academic_year=2025-2026'],
+  ])('follows the school honour roll of %s, pupil by pupil', async (_period, cardQuery, rollQuery) => {
+    const roll = await call('ADM001', 'GET', `/grades/grades/honour-roll/?${rollQuery}`);
+    const onRoll = new Set((roll.data.results as Array<{ student_id: number }>).map((entry) => entry.student_id));
+    expect(onRoll.size).toBeGreaterThan(0);
+    const pupils = [1, 2, 3, 4, 5, 6, 7, 8];
+    for (const id of pupils) {
+      const answer = await call('ADM001', 'GET', `/grades/grades/report_card/?student_id=${id}&${cardQuery}`);
+      expect(answer.data.honor_roll, `pupil ${id}`).toBe(onRoll.has(id));
+    }
+  });
+
+  it('takes the school threshold: raised above every average, nobody is on it', async () => {
+    await call('ADM001', 'PATCH', '/schools/settings/1/', { honour_roll_threshold: 19.5 });
+    for (const id of [1, 2, 3]) expect((await call('ADM001', 'GET', `/grades/grades/report_card/?student_id=${id}&sequence_id=1`)).data.honor_roll).toBe(false);
+  });
+});
+
+describe('a card without marks, and the subjects a class is taught', () => {
+  it('states no average, rank or decision for a pupil without any mark', async () => {
+    // nobody has a mark in Sequence 4 yet
+    const answer = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=4');
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ grades: [], average: null, rank: null, honor_roll: false });
+    expect(answer.data).not.toHaveProperty('promotion_status');
+    expect(answer.data).not.toHaveProperty('incomplete_subjects');
+  });
+
+  it('counts a subject the class is taught as missing even when nobody has a mark in it', async () => {
+    const before = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=1');
+    expect(before.data).not.toHaveProperty('incomplete_subjects');
+    // Chemistry gets its teacher: the class is now taught it, and nobody has a mark in it
+    expect((await call('ADM001', 'PATCH', '/schools/hierarchy/subjects/1600/', { teacher: 12, school_id: 1 })).status).toBe(200);
+    const after = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=1');
+    expect(after.data).toMatchObject({ incomplete_subjects: 1, rank: null });
+  });
+});

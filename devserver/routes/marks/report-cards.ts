@@ -8,6 +8,8 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { idFrom, isExecutive, requireMarkReader, sameId, visibleStudents } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
+import { reachesHonourRoll } from './annual-results';
+import { basicTermCard, isBasicPupil } from './basic-report-cards';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];
@@ -112,7 +114,14 @@ function classStanding(store: Store, student: Row, linesOf: (pupil: Row) => Card
       ? [student]
       : store.all('students').filter((s) => sameId(s.school_class, student.school_class));
   const all = classmates.map((pupil) => ({ id: pupil.id, lines: linesOf(pupil) }));
-  const subjects = new Set(all.flatMap((entry) => entry.lines.map((line) => line.subject_id)));
+  // The subjects the class is taught (linked with a teacher, optional ones
+  // aside) count even when nobody was marked in them yet, with those
+  // anyone was marked in.
+  const taught = store
+    .all('class_subjects')
+    .filter((l) => sameId(l.school_class, student.school_class) && l.subject !== null && l.subject !== undefined && l.teacher !== null && l.teacher !== undefined && l.type !== 'optional')
+    .map((l) => String(l.subject));
+  const subjects = new Set([...taught, ...all.flatMap((entry) => entry.lines.map((line) => line.subject_id))]);
   const standings: Standing[] = all.map((entry) => {
     const own = new Set(entry.lines.map((line) => line.subject_id));
     return { ...entry, average: weightedAverage(entry.lines), missing: [...subjects].filter((id) => !own.has(id)).length };
@@ -125,7 +134,8 @@ function classStanding(store: Store, student: Row, linesOf: (pupil: Row) => Card
     standings.filter((s) => s.lines.some((line) => line.subject_id === subjectId && line.score > score)).length + 1;
   return {
     rank: own && own.missing === 0 && own.lines.length > 0 ? rankOf(own.average) : null,
-    missing: own?.missing ?? 0,
+    // a pupil without any mark is not entered at all, rather than incomplete
+    missing: own && own.lines.length > 0 ? own.missing : 0,
     total: classmates.length,
     figures: averages.length
       ? {
@@ -232,7 +242,7 @@ export async function sequenceReportCard(ctx: RequestContext, user: UserRow, stu
   }
   requirePublished(user, isSequencePublished(ctx.store, student, sequence));
   const lines = sequenceLines(ctx.store, student, sequence);
-  const average = weightedAverage(lines);
+  const average = lines.length ? weightedAverage(lines) : null;
   const extras = await cardExtras(ctx, student, [sequence], `sequence-${String(sequence.id)}`, (pupil) => sequenceLines(ctx.store, pupil, sequence));
   const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
@@ -243,11 +253,17 @@ export async function sequenceReportCard(ctx: RequestContext, user: UserRow, stu
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
-    promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
+    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
+    ...decisionOf(average),
   };
 }
 
 const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };
+
+/** A card without any mark states no decision. */
+function decisionOf(average: number | null): { promotion_status?: string } {
+  return average === null ? {} : { promotion_status: average >= 10 ? 'Promoted' : 'Requires Review' };
+}
 
 /** Whether the school has published this term's cards for the pupil's class. */
 export function isTermPublished(store: Store, student: Row, term: number, year: string): boolean {
@@ -288,8 +304,9 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
   const sequences = ctx.store
     .all('sequences')
     .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
+  if (isBasicPupil(ctx.store, student)) return basicTermReportCard(ctx, student, sequences, term, year);
   const lines = termLines(ctx.store, student, sequences);
-  const average = weightedAverage(lines);
+  const average = lines.length ? weightedAverage(lines) : null;
   const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
   const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
@@ -308,8 +325,23 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
-    promotion_status: average >= 10 ? 'Promoted' : 'Requires Review',
+    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
+    ...decisionOf(average),
     period_type: 'term',
+  };
+}
+
+/** A basic pupil's term card: the primary or nursery card, with the term's register and the verification QR. */
+async function basicTermReportCard(ctx: RequestContext, student: Row, sequences: readonly Row[], term: number, year: string): Promise<Record<string, unknown>> {
+  const attendance = attendanceOver(ctx.store, student, sequences);
+  const code = reportCardCode(student.id, `term-${term}-${year}`);
+  return {
+    ...basicTermCard(ctx.store, student, term, year),
+    sequence: { id: `term-${term}-${year}`, name: `${TERM_WORDS[term] ?? 'Third'} Term Report`, academic_year: year, term, type: 'TERM' },
+    period_type: 'term',
+    ...(attendance ? { attendance } : {}),
+    verification_code: code,
+    qr_code: await qrImage(verifyUrl(ctx, `/grades/grades/report_card/verify/${code}/`)),
   };
 }
 

@@ -168,6 +168,21 @@ export function classCoefficients(classSubjects: readonly ServerRecord[], classN
 }
 
 /**
+ * The subjects a class is taught: its links that name a subject and a
+ * teacher, optional subjects aside. A pupil missing one of them is
+ * incomplete even when nobody in the class has a mark in it yet.
+ */
+export function taughtClassSubjects(classSubjects: readonly ServerRecord[], className: string): Set<string> {
+  const taught = new Set<string>();
+  for (const link of classSubjects) {
+    if (classSubjectClassName(link) !== className || stringText(link.type).toLowerCase() === 'optional') continue;
+    const subject = classSubjectSubject(link);
+    if (subject !== '' && classSubjectTeacher(link) !== '') taught.add(subject);
+  }
+  return taught;
+}
+
+/**
  * The weight of a subject in results, report cards and the honour roll: the
  * class's coefficient when set (0 counts as unset), else the mark's own, else 1.
  */

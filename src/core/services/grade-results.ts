@@ -42,6 +42,7 @@ import {
   resultsCoefficient,
   sequenceTerm,
   sequenceYear,
+  taughtClassSubjects,
   studentClassId,
   studentClassName,
   studentDisplayName,
@@ -301,7 +302,7 @@ export function classResultsBatch(
         const counted = (byStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, name));
         return { student, name, counted, own: new Set(counted.map(markSubject)) };
       });
-    const periodSubjects = new Set<string>();
+    const periodSubjects = taughtClassSubjects(input.classSubjects, className);
     for (const entry of kept) for (const subject of entry.own) periodSubjects.add(subject);
     const rows = kept.map(({ student, name, counted, own }): ClassResultRow => {
       let missing = 0;
@@ -355,7 +356,8 @@ function cardStudent(student: ServerRecord): ReportCard['student'] {
 function rankOf(rows: readonly ClassResultRow[] | null, id: string): { rank: number | null; total: number; incomplete?: number } {
   if (!rows) return { rank: null, total: 0 };
   const row = rows.find((r) => idOf(r.student_id) === id);
-  const missing = row?.missing_subjects ?? 0;
+  // a pupil without any mark is not entered at all, rather than incomplete
+  const missing = row && row.marks_entered > 0 ? row.missing_subjects : 0;
   return { rank: row?.rank ?? null, total: rows.length, ...(missing > 0 ? { incomplete: missing } : {}) };
 }
 

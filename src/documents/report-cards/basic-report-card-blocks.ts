@@ -20,6 +20,11 @@ export function buildCardStyleSheet(model: PrimaryReportCardModel, compact: bool
 .bx{width:${width};margin:0 auto;box-sizing:border-box;background:#fff;color:#0f172a;font-family:Arial,Helvetica,sans-serif;font-size:${base};line-height:1.3;padding:0 2.7em 1.6em}
 .bx *{box-sizing:border-box}
 .bx .bar{height:.65em;background:${accent};margin:0 -2.7em}
+.bx .st{display:flex;justify-content:space-between;gap:1em;padding-top:.55em;font-size:.72em;line-height:1.35;color:#334155}
+.bx .st div{display:flex;flex-direction:column}
+.bx .st .st-r{text-align:right}
+.bx .st .st-c{font-weight:700;color:${dark}}
+.bx .st .st-m{font-style:italic;font-size:.9em}
 .bx .idr{display:flex;gap:1.3em;align-items:center;padding:.9em 0 .7em;border-bottom:.18em solid ${accent}}
 .bx .logo{width:5.2em;height:5.2em;border-radius:50%;background:#fff;overflow:hidden;display:flex;align-items:center;justify-content:center;flex:none;border:1px solid #e2e8f0}
 .bx .logo img{max-width:100%;max-height:100%;object-fit:contain}
@@ -28,16 +33,16 @@ export function buildCardStyleSheet(model: PrimaryReportCardModel, compact: bool
 .bx .mt{font-weight:700;font-style:italic;font-size:.85em;color:${dark}}
 .bx .sl{font-size:.72em;color:${MUTED}}
 .bx .ttl{text-align:center;margin-top:.8em}
-.bx .ttl h1{display:inline-block;margin:0;font-size:1.3em;font-weight:700;border-bottom:${emAt(0.1, 1.3)} solid ${accent}}
+.bx .ttl h1{display:inline-block;margin:0;font-size:1.3em;font-weight:700;padding-bottom:${emAt(0.3, 1.3)};border-bottom:${emAt(0.1, 1.3)} solid ${accent}}
 .bx .ttl .sub{font-size:.8em;color:${MUTED};font-weight:700;font-style:italic}
 .bx .chips{display:flex;gap:.6em;justify-content:center;margin:.6em 0 .7em}
-.bx .chip{background:${soft};border-radius:99em;padding:.25em .9em;font-size:.85em}
+.bx .chip{background:${soft};border-radius:99em;padding:.2em .9em .4em;font-size:.85em}
 .bx .chip b{color:${dark}}
 .bx .pb{display:flex;gap:1em;background:${cream};border:1px solid #cbd5e1;border-radius:.5em;padding:${c(0.95, 0.7)}em 1em}
 .bx .pg{flex:1;min-width:0;display:grid;grid-template-columns:1fr 1fr;gap:${c(0.6, 0.35)}em 1.2em}
 .bx .pc{min-width:0}
 .bx .pc span{display:block;font-size:.68em;color:${MUTED};text-transform:uppercase}
-.bx .pc b{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.bx .pc b{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;padding-bottom:.45em;margin-bottom:-.45em}
 .bx .ph{flex:none;width:${c(6, 5)}em;height:${c(7.4, 6.2)}em;border:1px solid #cbd5e1;border-radius:.4em;overflow:hidden;display:flex;align-items:center;justify-content:center;background:#fff}
 .bx .ph img{width:100%;height:100%;object-fit:cover}
 .bx .ph .ini{width:4em;height:4em;border-radius:50%;background:${soft};color:${dark};font-weight:700;display:flex;align-items:center;justify-content:center;font-size:1.1em}
@@ -95,14 +100,22 @@ export function buildCardStyleSheet(model: PrimaryReportCardModel, compact: bool
 </style>`;
 }
 
-/** Accent bar, logo and school identity, then the centred title. */
+// A basic school answers to the Ministry of Basic Education: the state header
+// names it in both official languages, whatever the card's language.
+const STATE_HEADER =
+  `<div class="st" data-block="state">` +
+  `<div class="st-l"><span class="st-c">REPUBLIC OF CAMEROON</span><span class="st-m">Peace - Work - Fatherland</span><span class="st-c">MINISTRY OF BASIC EDUCATION</span></div>` +
+  `<div class="st-r"><span class="st-c">RÉPUBLIQUE DU CAMEROUN</span><span class="st-m">Paix - Travail - Patrie</span><span class="st-c">MINISTÈRE DE L'ÉDUCATION DE BASE</span></div>` +
+  `</div>`;
+
+/** Accent bar, the state header, logo and school identity, then the centred title. */
 export function renderCardHeader(model: PrimaryReportCardModel, title: string, subtitle: string): string {
   const { school } = model;
   const logo = school.logo
     ? `<div class="logo"><img src="${e(school.logo)}" alt="${e(school.name)}"></div>`
     : `<div class="logo ini">${e(reportCardInitials(school.name))}</div>`;
   return (
-    `<div class="bar"></div><div class="idr">${logo}<div>` +
+    `<div class="bar"></div>${STATE_HEADER}<div class="idr">${logo}<div>` +
     `<div class="sn">${e(school.name)}</div>` +
     (school.motto ? `<div class="mt">\u201c${e(school.motto)}\u201d</div>` : '') +
     school.lines.map((line) => `<div class="sl">${e(line)}</div>`).join('') +

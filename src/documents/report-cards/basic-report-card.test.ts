@@ -242,7 +242,7 @@ describe('the nursery card', () => {
     const host = render(nursery);
     expect(texts(host, 'thead th')).toEqual(['DEVELOPMENTAL AREA', 'Emerging', 'Developing', 'Secure', 'Beyond']);
     const rows = Array.from(host.querySelectorAll('tbody tr'));
-    expect(rows.map((tr) => tr.firstElementChild?.textContent)).toEqual(['Language Not yet assessed', 'Social', 'Motor skills']);
+    expect(rows.map((tr) => tr.firstElementChild?.textContent)).toEqual(['Language Not yet assessed', 'Social Emerging', 'Motor skills Developing']);
     expect(rows.map((tr) => Array.from(tr.querySelectorAll('td')).findIndex((td) => td.querySelector('[data-rated]')))).toEqual([-1, 1, 2]);
     expect(host.querySelector('col:nth-child(2)')?.getAttribute('style')).toBe(`width:${+(7 / 0.82).toFixed(4)}em`);
     expect(host.querySelector('.rc')?.className).toBe('rc bx bx-nursery');
@@ -276,6 +276,22 @@ describe('the nursery card', () => {
   it('never turns compact', () => {
     const areas = Array.from({ length: 20 }, (_, i) => ({ name: `A${i}`, level: 1 }));
     expect(render({ layout: 'nursery', areas }).querySelector('.rc')?.getAttribute('data-compact')).toBeNull();
+  });
+});
+
+describe('the state header of a basic school', () => {
+  it.each([
+    ['primary', primary],
+    ['nursery', { layout: 'nursery', term_number: 2, areas: [{ name: 'Early Numeracy', level: 2 }], nursery_scale: [{ label: 'Emerging' }, { label: 'Secure' }] }],
+  ] as const)('names the Ministry of Basic Education in both languages on the %s card, and nothing of the secondary card', (_layout, record) => {
+    for (const language of ['en', 'fr']) {
+      const host = render(record as ReportCard, { language });
+      const state = host.querySelector('[data-block="state"]')?.textContent ?? '';
+      expect(state).toContain('REPUBLIC OF CAMEROON');
+      expect(state).toContain('MINISTRY OF BASIC EDUCATION');
+      expect(state).toContain("MINISTÈRE DE L'ÉDUCATION DE BASE");
+      expect(host.textContent).not.toMatch(/SECONDAIRE|SECONDARY|Seq \d|HONOR ROLL|PROVISEUR/i);
+    }
   });
 });
 

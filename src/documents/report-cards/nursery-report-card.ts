@@ -17,6 +17,12 @@ export function levelColumnWidth(levels: number): number {
   return levels ? Math.min(7, 40 / levels) : 7;
 }
 
+/** The level reached in words, so the card also reads in black and white and in its text layer. */
+function levelWord(model: PrimaryReportCardModel, level: number | undefined): string {
+  if (level === undefined) return model.L.notAssessed;
+  return model.scale.find((entry) => entry.level === level)?.label ?? '';
+}
+
 function ratingsTable(model: PrimaryReportCardModel): string {
   const { L, scale, areas } = model;
   const width = levelColumnWidth(scale.length);
@@ -26,7 +32,7 @@ function ratingsTable(model: PrimaryReportCardModel): string {
     ? areas
         .map(
           (area) =>
-            `<tr><td class="l">${e(area.name)}${area.level === undefined ? ` <span class="faint">${e(L.notAssessed)}</span>` : ''}</td>` +
+            `<tr><td class="l">${e(area.name)} <span class="faint">${e(levelWord(model, area.level))}</span></td>` +
             scale
               .map((level) =>
                 area.level !== undefined && area.level === level.level

@@ -47,6 +47,7 @@ export interface SecondaryReportCardModel {
   classMaster: string;
   principal: string;
   totalCoef: number;
+  /** NaN when the pupil has no mark at all. */
   totalPoints: number;
   generalAverage: number;
   honorRoll: boolean;
@@ -141,7 +142,7 @@ function onHonourRoll(value: unknown): boolean {
 
 /** "Incomplete: 6 subjects without marks", in the card's language. */
 export function incompleteText(count: number, language: 'en' | 'fr'): string {
-  if (language === 'fr') return `Incomplete : ${count} ${count === 1 ? 'matière' : 'matières'} sans note`;
+  if (language === 'fr') return `Incomplet : ${count} ${count === 1 ? 'matière' : 'matières'} sans note`;
   return `Incomplete: ${count} ${count === 1 ? 'subject' : 'subjects'} without marks`;
 }
 
@@ -215,8 +216,11 @@ export function buildSecondaryReportCardModel(
   const lines = Array.isArray(card?.subjects) ? card.subjects : Array.isArray(card?.grades) ? card.grades : [];
   const rows = lines.filter(Boolean).map((line) => buildRow(line, columns));
   const totalCoef = rows.reduce((sum, row) => sum + row.coefficient, 0);
-  const totalPoints = rows.reduce((sum, row) => sum + row.coefAvg, 0);
-  const generalAverage = numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : Number.NaN);
+  // Without a single mark there is nothing to total, average or decide: such
+  // a card states "not recorded", never 0.00 and never a decision.
+  const marked = rows.length > 0;
+  const totalPoints = marked ? rows.reduce((sum, row) => sum + row.coefAvg, 0) : Number.NaN;
+  const generalAverage = marked ? (numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : Number.NaN)) : Number.NaN;
   const term = Math.trunc(numOr(firstNonBlankValue(card?.sequence?.term, card?.term), 0));
   const position = firstNumber(card?.class_position, card?.rank);
   const photo = firstTrimmedPrimitiveText(student.photo, student.avatar, student.user?.avatar);
@@ -252,7 +256,7 @@ export function buildSecondaryReportCardModel(
     generalAverage,
     honorRoll: onHonourRoll(firstNonBlankValue(card?.honor_roll, card?.honour_roll)),
     isAnnual: term === 3 || columns.length > 2,
-    promotionStatus: trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : ''),
+    promotionStatus: marked ? trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : '') : '',
     classHighest: averageText(card?.max_average),
     classAverage: averageText(card?.class_average),
     classLowest: averageText(card?.min_average),
@@ -265,6 +269,6 @@ export function buildSecondaryReportCardModel(
     qrCode: firstTrimmedPrimitiveText(options.qrCode, card?.qr_code, card?.verification_qr),
     verificationCode: trimmedPrimitiveText(card?.verification_code),
     language: firstTrimmedPrimitiveText(options.language, card?.branding?.language, card?.language, school.document_language, school.language).toLowerCase().startsWith('fr') ? 'fr' : 'en',
-    incompleteSubjects: Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)),
+    incompleteSubjects: marked ? Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)) : 0,
   };
 }

@@ -44,12 +44,23 @@ describe('the official secondary card', () => {
     expect(buildSequenceColumns({})).toEqual([{ id: 'single', label: 'Seq 1', single: true }]);
   });
 
-  it('prints sequence scores rounded half up and leaves a missing one empty', () => {
+  it('prints each sequence mark as given, two decimals at most, and leaves a missing one empty', () => {
     const host = render(termTwo);
     const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
-    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '15', '9', '12.00', '3', '24.00', 'Good']);
+    expect(rows[0]).toEqual(['Mathematics', 'Mr Fon', '2', '14.5', '9.49', '12.00', '3', '24.00', 'Good']);
     expect(rows[1]).toEqual(['English', 'Mrs Ade', '3', '15', '', '15.00', '', '45.00', '']);
     expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Seq 4', 'Average', 'Position', 'Coef × Avg', 'Remark']);
+  });
+
+  it.each([
+    [18, '18'],
+    [10.75, '10.75'],
+    [12.5, '12.5'],
+    [13.333333, '13.33'],
+    [1.005, '1.01'],
+  ])('prints the sequence mark %o as %s beside its exact average', (score, printed) => {
+    const host = render({ sequence: { id: 3, name: 'Sequence 3' }, grades: [{ name: 'Physics', average: score, sequence_scores: [{ sequence_id: 3, score }] }] });
+    expect(host.querySelector('tbody td:nth-child(4)')?.textContent).toBe(printed);
   });
 
   it.each([
@@ -62,11 +73,23 @@ describe('the official secondary card', () => {
     expect(stat(host, 'General Average')).toBe(general);
   });
 
+  it.each([
+    ['a card without lines', { sequence: { id: 3, name: 'Sequence 3', term: 3 }, grades: [] }],
+    ['a card the server still averaged at 0', { sequence: { id: 3, name: 'Sequence 3', term: 3 }, grades: [], average: 0, promotion_status: 'Requires Review', incomplete_subjects: 8, class_position: 0 }],
+  ])('states nothing recorded for %s: no 0.00, no rank, no decision', (_case, record) => {
+    const host = render(record as ReportCard);
+    expect(stat(host, 'General Average')).toBe('\u2014');
+    expect(stat(host, 'Total Points')).toBe('\u2014');
+    expect(stat(host, 'Total Coef')).toBe('\u2014');
+    expect(host.textContent).not.toMatch(/0\.00|FAILED|REQUIRES REVIEW|Incomplete/i);
+    expect(host.querySelector('.stat.hl')).toBeNull();
+  });
+
   it('counts a line without coefficient as 1 and without total as average x coefficient', () => {
     const model = buildSecondaryReportCardModel({ grades: [{ name: 'Art', mark: 12.25 }, { name: 'PE', average: 10, coefficient: 2 }] });
     expect(model.rows.map((row) => [row.coefficient, row.coefAvg])).toEqual([[1, 12.25], [2, 20]]);
     const host = render({ grades: [{ name: 'Art', mark: 12.25 }] });
-    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12', '12.25', '', '12.25', '']);
+    expect(Array.from(host.querySelectorAll('tbody td'), (td) => td.textContent)).toEqual(['Art', '', '1', '12.25', '12.25', '', '12.25', '']);
   });
 
   it('writes each side of the letterhead in its own language, the box label once, and no stray rule under the national motto', () => {
@@ -117,7 +140,7 @@ describe('the official secondary card', () => {
   it.each([
     [{ ...termTwo, sequence: { ...termTwo.sequence, term: 3 }, promotion_status: 'Requires Review' }, 'REQUIRES REVIEW'],
     [{ ...termTwo, promotion_status: 'Requires Review' }, undefined],
-    [{ sequence: { term: 1, sequences: [1, 2, 3].map((id) => ({ id, name: `S${id}`, term: 1 })) }, is_promoted: true }, 'PROMOTED'],
+    [{ sequence: { term: 1, sequences: [1, 2, 3].map((id) => ({ id, name: `S${id}`, term: 1 })) }, grades: [{ name: 'Art', average: 12 }], is_promoted: true }, 'PROMOTED'],
   ])('shows the STATUS box only on annual cards', (record, status) => {
     expect(stat(render(record as ReportCard), 'STATUS')).toBe(status);
   });
@@ -147,11 +170,11 @@ describe('the official secondary card', () => {
     expect(buildSecondaryReportCardModel({ student: { cycle } }).student.cycle).toBe(printed);
   });
 
-  it('gives an absent record the empty-table row and zero totals', () => {
+  it('gives an absent record the empty-table row and no totals', () => {
     const host = render(undefined);
     expect(text(host, 'tbody td')).toEqual(['No marks have been published for this report-card period.']);
     expect(host.querySelector('tbody td')?.getAttribute('colspan')).toBe('8');
-    expect(stat(host, 'Total Points')).toBe('0.00');
+    expect(stat(host, 'Total Points')).toBe('\u2014');
     expect(stat(host, 'General Average')).toBe('\u2014');
     expect(host.querySelector('.sch-name')?.textContent).toBe('\u2014');
     expect(stat(host, 'Honor Roll')).toBe('NO');
@@ -248,8 +271,8 @@ describe('the official secondary card', () => {
       expect(text(host, 'thead th')).toEqual(['Subject', 'Teacher', 'Coef', 'Seq 3', 'Average', 'Position', 'Coef × Avg', 'Remark']);
       const rows = Array.from(host.querySelectorAll('tbody tr'), (tr) => Array.from(tr.children, (td) => td.textContent));
       expect(rows).toEqual([
-        ['Mathematics', 'Achu Blessing', '5', '17', '17.25', '1', '86.25', 'Keep it up'],
-        ['Citizenship Education', 'Achu Blessing', '4', '17', '17.30', '2', '69.20', 'Excellent'],
+        ['Mathematics', 'Achu Blessing', '5', '17.25', '17.25', '1', '86.25', 'Keep it up'],
+        ['Citizenship Education', 'Achu Blessing', '4', '17.3', '17.30', '2', '69.20', 'Excellent'],
       ]);
     });
 
@@ -274,7 +297,7 @@ describe('the official secondary card', () => {
     it.each([
       ['en', 6, 'Incomplete: 6 subjects without marks'],
       ['en', 1, 'Incomplete: 1 subject without marks'],
-      ['fr', 6, 'Incomplete : 6 matières sans note'],
+      ['fr', 6, 'Incomplet : 6 matières sans note'],
     ])('shows a %s pupil without marks in %i subjects as incomplete, with no rank', (language, count, shown) => {
       const kv = kvOf(render({ ...sequenceCard, rank: null as never, incomplete_subjects: count, language }));
       expect(kv['Class Position']).toBe(shown);

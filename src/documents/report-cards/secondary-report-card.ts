@@ -1,5 +1,6 @@
 import { letterheadAddressLines } from '../official/letterhead-lines';
 import { escapeHtml as e, safeHexColour } from '../pdf/html-escape';
+import { formatScore } from './report-card-format';
 import { fixed, plainNumber } from './report-card-values';
 import { incompleteText, NOT_RECORDED, type SecondaryReportCardModel } from './secondary-report-card-model';
 
@@ -89,7 +90,7 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
           (row) =>
             `<tr><td class="l">${e(row.subjectName)}</td><td class="l">${e(row.teacherName)}</td>` +
             `<td>${e(plainNumber(row.coefficient))}</td>` +
-            row.values.map((value) => `<td>${value === undefined ? '' : e(fixed(value, 0))}</td>`).join('') +
+            row.values.map((value) => `<td>${value === undefined ? '' : e(formatScore(value))}</td>`).join('') +
             `<td>${e(fixed(row.average, 2))}</td>` +
             `<td>${row.position ? e(plainNumber(row.position)) : ''}</td>` +
             `<td>${e(fixed(row.coefAvg, 2))}</td><td>${e(row.remark)}</td></tr>`,
@@ -98,8 +99,8 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
     : `<tr><td colspan="${colspan}">No marks have been published for this report-card period.</td></tr>`;
 
   const stats = [
-    ['Total Coef', plainNumber(m.totalCoef)],
-    ['Total Points', fixed(m.totalPoints, 2)],
+    ['Total Coef', m.rows.length ? plainNumber(m.totalCoef) : NOT_RECORDED],
+    ['Total Points', Number.isFinite(m.totalPoints) ? fixed(m.totalPoints, 2) : NOT_RECORDED],
     ['General Average', Number.isFinite(m.generalAverage) ? `${fixed(m.generalAverage, 2)} / 20` : NOT_RECORDED],
     ['Honor Roll', m.honorRoll ? 'YES' : 'NO'],
   ]

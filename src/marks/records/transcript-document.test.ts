@@ -70,6 +70,12 @@ describe('the transcript document', () => {
     expect(annualRow.match(/<td class="ann"><\/td>/g)).toHaveLength(1);
   });
 
+  it('says which terms the annual average of a year still running counts', () => {
+    const html = buildTranscriptCycleTable('FIRST CYCLE', { ...cycle, annual: { 'Form 1': 9.3125 }, annual_terms: { 'Form 1': [1, 2] } });
+    expect(html).toContain('9.31/20 (Terms 1 and 2 only)');
+    expect(buildTranscriptCycleTable('FIRST CYCLE', { ...cycle, annual_terms: { 'Form 1': [1, 2, 3] } })).toContain('11.50/20</td>');
+  });
+
   it.each([
     [{ levels: [], rows: cycle.rows, annual: {} }],
     [{ levels: ['Form 1'], rows: [], annual: {} }],

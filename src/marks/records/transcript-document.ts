@@ -1,7 +1,7 @@
 // The official transcript as one landscape page, from the server's record.
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
-import { escapeHtml, letterheadAddressLines } from '@/documents';
+import { annualTermsNote, escapeHtml, letterheadAddressLines } from '@/documents';
 import { asRecord, firstFilled, trimmedText, type Loose } from '@/core/records';
 
 const ACCENT = '#17385a';
@@ -94,6 +94,8 @@ function decisionCell(value: unknown): string {
 /** One cycle's table; nothing at all when the cycle has no level or no row. */
 export function buildTranscriptCycleTable(title: string, value: unknown): string {
   const { levels, rows, annual } = cycleOf(value);
+  // the terms each level's annual average counts, for a year still running
+  const annualTerms = asRecord(asRecord(value).annual_terms);
   if (levels.length === 0 || rows.length === 0) return '';
   const head1 = levels.map((level) => `<th colspan="5">${escapeHtml(level.toUpperCase())}</th>`).join('');
   const head2 = levels.map(() => '<th>T1</th><th>T2</th><th>T3</th><th>Ann</th><th>Decision</th>').join('');
@@ -111,7 +113,8 @@ export function buildTranscriptCycleTable(title: string, value: unknown): string
   const average = levels
     .map((level) => {
       const figure = annual[level];
-      const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20`;
+      const note = annualTermsNote(Array.isArray(annualTerms[level]) ? (annualTerms[level] as number[]) : [], 'en');
+      const shown = figure === undefined || figure === null ? '' : `${formatFigure(figure)}/20${note ? ` (${note})` : ''}`;
       return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>${decisionCell(shown ? figure : null)}`;
     })
     .join('');

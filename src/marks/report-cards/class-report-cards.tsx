@@ -6,7 +6,7 @@ import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } 
 import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { useInterfaceLanguage } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, toast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, dismissToast, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { ReportCardFrame } from '../shared/report-card-frame';
 import type { ControlRoomClass } from './control-room-classes';
@@ -30,6 +30,34 @@ function loadCard(period: ReportPeriod, studentId: unknown, batch?: TermCardBatc
   const request = period.type === 'term' ? gradesService.getTermReportCard(id, Number(period.term), period.academicYear, batch) : gradesService.getReportCard(id, period.sequence);
   return request as unknown as Promise<ReportCard>;
 }
+
+/** Average, rank and status of one pupil; a pupil without any mark is not entered, never 0.00 and FAILED. */
+function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 'fr' }) {
+  if (!(row.marks_entered > 0)) {
+    return (
+      <>
+        <TableCell>{NOT_ENTERED_MARK}</TableCell>
+        <TableCell>Not entered</TableCell>
+        <TableCell>{NOT_ENTERED_MARK}</TableCell>
+      </>
+    );
+  }
+  const passed = Number(row.average) >= 10;
+  return (
+    <>
+      <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
+      <TableCell>
+        {/* worded in the interface language here, so the page translator leaves it as written */}
+        {row.missing_subjects > 0 ? <span data-brelvanta-i18n-ignore="true">{incompleteText(row.missing_subjects, language)}</span> : row.rank ? row.rank : 'N/A'}
+      </TableCell>
+      <TableCell>
+        <Badge className={passed ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{passed ? 'PASSED' : 'FAILED'}</Badge>
+      </TableCell>
+    </>
+  );
+}
+
+const NOT_ENTERED_MARK = '\u2014';
 
 export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, onRefresh, onBack, school }: ClassReportCardsProps) {
   const [rows, setRows] = useState<ClassResultRow[]>([]);
@@ -89,6 +117,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     setViewing(true);
     try {
       setCard(await loadCard(period, row.student_id));
+      // A toast of an earlier action would sit over the dialog's buttons.
+      dismissToast();
     } catch (error) {
       toast({ title: 'Report card failed', description: failureSentence(error, 'This report card could not be loaded.'), variant: 'destructive' });
     } finally {
@@ -174,7 +204,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     }
   };
 
-  const rowButtonsOff = viewing || !complete;
+  // no card opens while the class PDF is made: its toast would land over the dialog's buttons
+  const rowButtonsOff = viewing || generating || !complete;
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center gap-3">
@@ -259,11 +290,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
                     <TableCell>{i + 1}</TableCell>
                     <TableCell className="break-words">{row.student_name}</TableCell>
                     <TableCell>{row.admission_number || '-'}</TableCell>
-                    <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
-                    <TableCell>{row.missing_subjects > 0 ? incompleteText(row.missing_subjects, 'en') : row.rank ? row.rank : 'N/A'}</TableCell>
-                    <TableCell>
-                      <Badge className={Number(row.average) >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{Number(row.average) >= 10 ? 'PASSED' : 'FAILED'}</Badge>
-                    </TableCell>
+                    <ResultCells row={row} language={language} />
                     <TableCell>
                       <Button type="button" size="sm" variant="outline" disabled={rowButtonsOff || row.student_id === undefined || row.student_id === null || row.student_id === ''} onClick={() => void viewStudentReportCard(row)}>
                         {viewing && <Loader2 className="mr-1 h-3 w-3 animate-spin" aria-hidden="true" />}

@@ -105,12 +105,20 @@ describe('the report-card control room', () => {
     pdf.hold = new Promise<void>((done) => (release = done));
     fireEvent.click(screen.getByRole('button', { name: 'Generate Report Cards' }));
     expect(await screen.findByText('Drawing report cards: 1 / 2')).toBeInTheDocument();
+    // no card opens under the toast the class PDF is about to raise
+    for (const view of screen.getAllByRole('button', { name: 'View / Generate' })) expect(view).toBeDisabled();
     release();
     expect(await screen.findByText('1 report cards were prepared — one per page for individual printing.')).toBeInTheDocument();
     expect(pdf.calls[0]).toMatchObject({ name: 'form-1-a-sequence-report-cards' });
     expect(pdf.calls[0]?.htmls).toHaveLength(2);
     await waitFor(() => expect(sent('GET', '/grades/grades/report_card/').map((r) => r.query.get('sequence_id'))).toEqual(['3', '3']));
     expect(screen.queryByText(/Drawing report cards/)).toBeNull();
+
+    // one pupil's card opens with its buttons clear of the earlier toast
+    fireEvent.click(within(screen.getByText('Ngono Alice').closest('tr') as HTMLElement).getByRole('button', { name: 'View / Generate' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: 'Download' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('1 report cards were prepared — one per page for individual printing.')).toBeNull());
   }, 40_000);
 
   it('shows a pupil without a mark in a subject of the period as incomplete, with no rank', async () => {
@@ -126,5 +134,33 @@ describe('the report-card control room', () => {
     expect(within(eto).getByText('Incomplete: 1 subject without marks')).toBeInTheDocument();
     const alice = screen.getByText('Ngono Alice').closest('tr') as HTMLElement;
     expect(within(alice).getAllByRole('cell').map((cell) => cell.textContent)[4]).toBe('1');
+  }, 40_000);
+
+  it('shows a pupil without any mark as not entered: no 0.00/20, no rank, no FAILED', async () => {
+    serve();
+    answer('GET', '/grades/grades/', page([{ id: 1, student: 1, subject: 1, sequence: 3, score: 14, school_class: 1 }]));
+    fireEvent.click(await openRoom());
+    const eto = (await screen.findByText('Eto Paul')).closest('tr') as HTMLElement;
+    expect(within(eto).getAllByRole('cell').map((cell) => cell.textContent).slice(3, 6)).toEqual(['\u2014', 'Not entered', '\u2014']);
+    expect(within(eto).queryByText('FAILED')).toBeNull();
+    expect(within(eto).queryByText(/0\.00/)).toBeNull();
+  }, 40_000);
+
+  it.each([
+    ['en', 'Incomplete: 1 subject without marks'],
+    ['fr', 'Incomplet : 1 matière sans note'],
+  ] as const)('counts the subjects the class is taught, even one nobody has marks in (%s)', async (language, incomplete) => {
+    serve();
+    // English is taught in Form 1 A, and nobody has a mark in it yet
+    answer('GET', '/schools/hierarchy/subjects/', page([
+      { id: 1, class_name: 'Form 1 A', subject: 1, teacher: 12, coefficient: 2 },
+      { id: 2, class_name: 'Form 1 A', subject: 2, teacher: 12, coefficient: 1 },
+      { id: 3, class_name: 'Form 1 A', subject: 9, teacher: null, coefficient: 1 },
+    ]));
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A/ }));
+    const alice = (await screen.findByText('Ngono Alice')).closest('tr') as HTMLElement;
+    expect(await within(alice).findByText(incomplete)).toBeInTheDocument();
+    expect(screen.getAllByText(incomplete)).toHaveLength(2);
   }, 40_000);
 });

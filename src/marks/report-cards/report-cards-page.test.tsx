@@ -102,3 +102,44 @@ describe('the report-cards screen', () => {
     expect(bursar.container.textContent).toBe('');
   });
 });
+
+describe("a parent's report cards", () => {
+  const SEQUENCES = [
+    { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', start_date: '2025-09-08', is_active: false },
+    { id: 2, name: 'Sequence 2', term: 1, academic_year: '2025-2026', start_date: '2025-10-20', is_active: false },
+    { id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', start_date: '2026-01-05', is_active: true },
+  ];
+  function serveFamily() {
+    answer('GET', '/grades/sequences/', ({ query }) => page(query.get('is_active') === 'true' ? SEQUENCES.filter((s) => s.is_active) : SEQUENCES));
+    answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice', student_class: 'Form 1 A' }]));
+    // the school published Sequence 1 only
+    answer('GET', '/grades/grades/report_card/', ({ query }) =>
+      query.get('sequence_id') === '1'
+        ? { body: { student: { name: 'Ngono Alice' }, sequence: { id: 1, name: 'Sequence 1' }, grades: [{ name: 'Mathematics', average: 14 }] } }
+        : { status: 403, body: { detail: 'This report card has not been published by the school admin yet.' } },
+    );
+  }
+
+  it('offers every sequence and term of the year, and opens the published Sequence 1 card', async () => {
+    serveFamily();
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'en' });
+    const group = await screen.findByRole('group', { name: 'Report period' });
+    await waitFor(() => expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Sequence 1', 'Sequence 2', 'Term 1', 'Sequence 3', 'Term 2', 'Term 3']));
+    expect(within(group).getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(group).getByRole('button', { name: 'Sequence 1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(pdf.calls).toHaveLength(1));
+    expect(pdf.calls[0]?.htmls[0]).toContain('Mathematics');
+    expect(sent('GET', '/grades/grades/report_card/').some((r) => r.query.get('sequence_id') === '1')).toBe(true);
+  });
+
+  it.each([
+    ['en', 'This report card has not been published by the school admin yet.'],
+    ['fr', "Ce bulletin n'a pas encore été publié par l'administration de l'école."],
+  ] as const)('says where the buttons would be that the term is not published, with no button that does nothing (%s)', async (language, sentence) => {
+    serveFamily();
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language });
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'PDF' })).toBeNull();
+  });
+});

@@ -3,12 +3,14 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren, useSchoolSettings } from '@/core/services';
+import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren, useSchoolSettings, useSequences } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
 import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, ReadState, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
+import { FamilyReportCardList } from './family-report-card-list';
+import { familyPeriods, type FamilyPeriod } from './family-report-periods';
 import { alignAcademicYear } from './report-period';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
 
@@ -129,12 +131,29 @@ function SchoolReportCardsView() {
   );
 }
 
+/** Every sequence and term of the year: the school publishes either, and a family sees what it published. */
+function FamilyPeriodPicker({ periods, chosen, onChange }: { periods: readonly FamilyPeriod[]; chosen: string; onChange: (key: string) => void }) {
+  const pick = useEnFrText();
+  return (
+    <div className="flex flex-wrap gap-2" role="group" aria-label={pick('Report period', 'Période du bulletin')}>
+      {periods.map((period) => (
+        <Button key={period.key} type="button" size="sm" variant={period.key === chosen ? 'default' : 'outline'} aria-pressed={period.key === chosen} onClick={() => onChange(period.key)}>
+          {period.kind === 'term' ? pick(`Term ${period.term}`, `Trimestre ${period.term}`) : <span data-brelvanta-i18n-ignore="true">{period.name}</span>}
+        </Button>
+      ))}
+    </div>
+  );
+}
+
 function ParentReportCardsView() {
   const pick = useEnFrText();
   const { user } = useAuth();
   const active = useActiveSequence();
   const defaults = reportPeriodDefaults(null, active);
-  const [chosenTerm, setChosenTerm] = useState<number | null>(null);
+  const sequences = useSequences({ limit: 200 });
+  const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear);
+  const [chosenKey, setChosenKey] = useState<string | null>(null);
+  const period = periods.find((p) => p.key === chosenKey) ?? periods.find((p) => p.key === `term-${defaults.term}`) ?? periods[0];
   const children = useMyChildren();
   const rows = ((children.data?.results ?? []) as unknown as Loose[]).map((c) => ({
     id: scalarText(c.id),
@@ -143,18 +162,22 @@ function ParentReportCardsView() {
   }));
   return (
     <div className="space-y-4">
-      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici des que l'école l'a publié.")} />
-      <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
-      <ReadState
-        read={children}
-        isEmpty={() => false}
-        loading={<p>{pick('Loading...', 'Chargement...')}</p>}
-        failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu être chargés.")}
-      >
-        {() => (
-          <TermReportCardList rows={rows} term={chosenTerm ?? defaults.term} academicYear={defaults.academicYear} fileBase="report-card" wholeClass={false} school={(user?.school ?? null) as ReportCardSchool | null} />
-        )}
-      </ReadState>
+      <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici dès que l'école l'a publié.")} />
+      {period && <FamilyPeriodPicker periods={periods} chosen={period.key} onChange={setChosenKey} />}
+      {defaults.academicYear === '' ? (
+        <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune année scolaire n'est configurée.")}</p>
+      ) : (
+        <>
+          <ReadState
+            read={children}
+            isEmpty={() => false}
+            loading={<p>{pick('Loading...', 'Chargement...')}</p>}
+            failedText={pick('Your children could not be loaded.', "Vos enfants n'ont pas pu être chargés.")}
+          >
+            {() => (period ? <FamilyReportCardList rows={rows} period={period} school={(user?.school ?? null) as ReportCardSchool | null} /> : null)}
+          </ReadState>
+        </>
+      )}
     </div>
   );
 }

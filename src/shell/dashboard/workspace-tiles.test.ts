@@ -180,7 +180,21 @@ describe('workspace tiles', () => {
 
   it('speaks French in the curated menu and the added tiles', () => {
     const list = labels({ role: 'TEACHER', ...basic('nursery'), language: 'fr' });
-    expect(list).toEqual(['Ma classe', 'Presences', 'Bilan de progression', 'Personnes autorisees', 'Sante des enfants', 'Messages', 'Mon profil', 'Parrainage', 'Formation', 'Soutien', 'Témoignage']);
+    expect(list).toEqual(['Ma classe', 'Présences', 'Bilan de progression', 'Personnes autorisées', 'Santé des enfants', 'Messages', 'Mon profil', 'Parrainage', 'Formation', 'Soutien', 'Témoignage']);
+  });
+
+  it("writes the basic school admin's menu in French with its accents", () => {
+    const list = labels({ role: 'SCHOOL_ADMIN', ...basic('basic'), language: 'fr' });
+    for (const label of ['Élèves (ajouter / importer)', 'Présences', 'Paramètres', 'Santé des élèves', 'Années et trimestres', 'Événements', "Site web de l'école", 'Appréciations du bulletin']) {
+      expect(list).toContain(label);
+    }
+    expect(list.join(' ')).not.toMatch(/\b(Eleves|Presences|Parametres|Sante|Annees|Evenements|ecole)\b/);
+  });
+
+  it.each(['SCHOOL_ADMIN', 'SUB_ADMIN'])("leads a basic school's %s to the basic report cards, never the secondary control room", (role) => {
+    const menu = tiles({ role, ...basic('basic') });
+    expect(menu.find((tile) => tile.label === 'Report cards')?.href).toBe('/dashboard/report-cards');
+    expect(menu.some((tile) => tile.href === '/dashboard/grades')).toBe(false);
   });
 
   it('uses the English text in French where the catalogue has no French one', () => {

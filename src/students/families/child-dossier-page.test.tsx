@@ -59,6 +59,17 @@ describe('ChildDossierPage', () => {
   });
 });
 
+describe('the dossier of a child without marks', () => {
+  it('claims no honour roll from an average the marks do not hold', async () => {
+    serve({ '/guardians/me/students/': [ANA], '/students/students/1406/': ANA, '/grades/grades/': { results: [] } });
+    mount('1406');
+    expect(await screen.findByText('No marks have been saved for this student yet.')).toBeInTheDocument();
+    expect(await screen.findByText('No marks yet: the honour roll follows the marks')).toBeInTheDocument();
+    expect(screen.queryByText('Academic Distinction')).not.toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('achieved the Honour Roll');
+  });
+});
+
 describe('the dossier of a child below the honour roll', () => {
   it('states the threshold and draws the transcript for the school’s own year', async () => {
     const boris = { id: 1408, full_name: 'Boris Abena', student_class: 'Class 2 A', annual_average: '11.99' };

@@ -228,7 +228,7 @@ export function ChildDossierPage() {
         </Button>
       </div>
 
-      {dossier.onHonourRoll ? (
+      {dossier.honourStanding === 'honour' ? (
         <Card className="relative overflow-hidden bg-slate-900 text-white">
           <Trophy className="absolute -right-4 -top-4 h-32 w-32 opacity-10" aria-hidden="true" />
           <CardContent className="flex flex-col gap-3 pt-6 sm:flex-row sm:items-center">
@@ -251,7 +251,9 @@ export function ChildDossierPage() {
             <AlertCircle className="h-6 w-6 text-amber-600" aria-hidden="true" />
             <div className="flex-1">
               <p className="text-xs text-muted-foreground">Honour Roll Status</p>
-              <p className="font-medium">{`Not Yet Eligible (Threshold: ${dossier.threshold.toFixed(1)})`}</p>
+              <p className="font-medium">
+                {dossier.honourStanding === 'no-marks' ? 'No marks yet: the honour roll follows the marks' : `Not Yet Eligible (Threshold: ${dossier.threshold.toFixed(1)})`}
+              </p>
             </div>
             <Button asChild variant="link" size="sm">
               <Link to="/dashboard/ai-assistant">

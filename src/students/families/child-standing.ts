@@ -16,6 +16,36 @@ export function averageOf(value: unknown): number {
 
 export const isOnHonourRoll = (average: number, threshold: number) => average >= threshold;
 
+export interface ChildAnnual {
+  average: number | null;
+  /** The terms the average counts; empty when unknown. */
+  terms: number[];
+}
+
+/**
+ * A child's annual average as the school's annual results state it (the one
+ * computation of the year's marks, and the terms it counts); the profile's
+ * figure only when the results have no line for the child.
+ */
+export function childAnnualOf(child: ChildLike & { annual_average?: unknown }, results: readonly { student?: unknown; annual_average?: unknown; annual_terms?: unknown }[]): ChildAnnual {
+  const id = present(child.id) ? String(child.id) : '';
+  const line = id ? results.find((r) => present(r.student) && String(r.student) === id) : undefined;
+  const read = (value: unknown) => (value === '' || value === null || value === undefined || !Number.isFinite(Number(value)) ? null : Number(value));
+  if (line && read(line.annual_average) !== null) {
+    const terms = Array.isArray(line.annual_terms) ? line.annual_terms.map(Number).filter((t) => [1, 2, 3].includes(t)) : [];
+    return { average: read(line.annual_average), terms };
+  }
+  return { average: read(child.annual_average), terms: [] };
+}
+
+export type HonourStanding = 'honour' | 'below' | 'no-marks';
+
+/** A child with no marks at all has no standing: an average without marks is no achievement. */
+export function honourStandingOf(average: number, threshold: number, hasMarks: boolean): HonourStanding {
+  if (!hasMarks) return 'no-marks';
+  return isOnHonourRoll(average, threshold) ? 'honour' : 'below';
+}
+
 export interface ChildLike {
   id?: unknown;
   admission_number?: unknown;

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useToast } from '@/shell/kit';
-import { cardValues, useDossierDownloads } from './dossier-documents';
-import type { ChildDossier } from './use-child-dossier';
+import { cardValues, reportHtml, useDossierDownloads } from './dossier-documents';
+import type { ChildDossier, ChildDossierRecord } from './use-child-dossier';
 
 vi.mock('@/documents', async (importOriginal) => ({
   ...((await importOriginal()) as Record<string, unknown>),
@@ -34,5 +34,22 @@ describe("the dossier's identity card", () => {
     const values = (record: object) => cardValues(dossier, { ...(dossier.record as object), ...record } as never).student;
     expect(values({ id: 'EBLP-2025-C03', matricule: 'STU005', admissionNumber: 'EBLP-2025-C03' })).toMatchObject({ matricule: 'STU005', admissionNumber: 'EBLP-2025-C03' });
     expect(values({ id: 'EBLP-2025-C03', matricule: '', admissionNumber: 'EBLP-2025-C03' })).toMatchObject({ matricule: '', admissionNumber: 'EBLP-2025-C03' });
+  });
+});
+
+describe('the published card in the dossier', () => {
+  const attended = { ...record, attendanceSummary: { present_days: 3, absent_days: 2, late: 4 } } as unknown as ChildDossierRecord;
+  const registerOf = (html: string) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    return Object.fromEntries(Array.from(host.querySelectorAll('.panel .kv'), (kv) => [kv.querySelector('span')?.textContent, kv.querySelector('b')?.textContent]));
+  };
+
+  it.each([
+    ["the card's own register", { present: 1, absent: 0, late: 0 }, { 'Days Present': '1', 'Days Absent': '0', 'Late Coming': '0' }],
+    ['no register for the period', undefined, { 'Days Present': '\u2014', 'Days Absent': '\u2014', 'Late Coming': '\u2014' }],
+  ])('prints %s, as the class PDF does, never the summary of the year', (_case, attendance, expected) => {
+    const card = { sequence: { id: 3, name: 'Sequence 3' }, grades: [], attendance };
+    expect(registerOf(reportHtml(card, 'Published Report Card', attended))).toMatchObject(expected);
   });
 });

@@ -27,8 +27,13 @@ const REPORT = 'Published Report Card';
 const ID_CARD = 'Digital ID Card';
 const CERTIFICATE = 'Honour Roll Certificate';
 const REPORT_DEFAULT = 'This report card has not been published by the school admin yet.';
-function reportHtml(card: unknown, title: string, record: ChildDossierRecord): string {
-  return buildReportCardHtml(card as ReportCard, { title, school: record.school as never, student: record as never, attendance: record.attendanceSummary as never });
+/**
+ * The published card as the school drew it. Its register is the card's own,
+ * over the card's period, as on the class PDF: the child's attendance summary
+ * of the whole year never stands in for it.
+ */
+export function reportHtml(card: unknown, title: string, record: ChildDossierRecord): string {
+  return buildReportCardHtml(card as ReportCard, { title, school: record.school as never, student: record as never });
 }
 
 /** The identity card's values; each code under its own label, neither standing in for the other. */

@@ -43,6 +43,19 @@ describe('MyChildrenPage', () => {
     expect(within(anaCard).getByText('Admission No.: A1')).toBeInTheDocument();
   });
 
+  it("states the annual average of the school's annual results, and which terms a partial year counts", async () => {
+    fakeApi.respond((r) =>
+      r.url.includes('annual-results')
+        ? { data: { results: [{ student: 1406, annual_average: 8.39, annual_terms: [1, 2] }] } }
+        : { data: [{ ...CHILDREN[0], annual_average: 8.52 }] },
+    );
+    mount(12);
+    const card = (await screen.findByText('Ana Ndi')).closest('[data-child]') as HTMLElement;
+    expect(await within(card).findByText('8.39 / 20')).toBeInTheDocument();
+    expect(within(card).getByText('Terms 1 and 2 only')).toBeInTheDocument();
+    expect(within(card).queryByText('8.52 / 20')).toBeNull();
+  });
+
   it('shows a failed read with Retry instead of "No linked children yet"', async () => {
     let calls = 0;
     fakeApi.respond(() => (calls++ === 0 ? { status: 500 } : { data: CHILDREN }));

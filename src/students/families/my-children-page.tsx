@@ -4,11 +4,13 @@
 import { AlertCircle, Loader2, Trophy, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
-import { useMyChildren } from '@/core/services';
+import { useAnnualResults, useMyChildren } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
-import { averageOf, childCodesOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildLike } from './child-standing';
+import { listFromAnswer } from '@/core/records';
+import { annualTermsNote } from '@/documents';
+import { childAnnualOf, childCodesOf, dossierKeyOf, honourThreshold, isOnHonourRoll, type ChildAnnual, type ChildLike } from './child-standing';
 import { scalarText } from '@/core/records';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 
@@ -53,12 +55,13 @@ const TEXTS = {
   },
 } as const;
 
-function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t: (typeof TEXTS)['en' | 'fr'] }) {
+function ChildCard({ child, annual, threshold, t, language }: { child: Child; annual: ChildAnnual; threshold: number; t: (typeof TEXTS)['en' | 'fr']; language: 'en' | 'fr' }) {
   const navigate = useNavigate();
   const name = getStudentDisplayName(child);
   const photo = resolveMediaUrl(scalarText(child.user?.avatar) || scalarText(child.display_avatar));
-  const average = averageOf(child.annual_average);
-  const honour = isOnHonourRoll(average, threshold);
+  const average = annual.average;
+  const honour = average !== null && isOnHonourRoll(average, threshold);
+  const partial = annualTermsNote(annual.terms, language);
   const codes = childCodesOf(child);
   const klass = scalarText(child.school_class_name) || scalarText(child.student_class);
   return (
@@ -91,7 +94,8 @@ function ChildCard({ child, threshold, t }: { child: Child; threshold: number; t
         <div className="grid gap-2 sm:grid-cols-3">
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">{t.average}</p>
-            <p className="font-semibold tabular-nums">{average.toFixed(2)} / 20</p>
+            <p className="font-semibold tabular-nums">{average === null ? '\u2014' : `${average.toFixed(2)} / 20`}</p>
+            {partial && <p className="text-xs text-muted-foreground">{partial}</p>}
           </div>
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">Admission</p>
@@ -117,6 +121,7 @@ export function MyChildrenPage() {
   const { platformSettings } = useAuth();
   const threshold = honourThreshold(platformSettings);
   const children = useMyChildren();
+  const results = listFromAnswer<{ student?: unknown; annual_average?: unknown; annual_terms?: unknown }>(useAnnualResults().data);
   const list = ((children.data as { results?: Child[] } | undefined)?.results ?? []) as Child[];
   return (
     <div className="space-y-6">
@@ -141,7 +146,7 @@ export function MyChildrenPage() {
       ) : (
         <div className="grid gap-4 md:grid-cols-2">
           {list.map((child, index) => (
-            <ChildCard key={dossierKeyOf(child) || index} child={child} threshold={threshold} t={t} />
+            <ChildCard key={dossierKeyOf(child) || index} child={child} annual={childAnnualOf(child, results)} threshold={threshold} t={t} language={language === 'fr' ? 'fr' : 'en'} />
           ))}
         </div>
       )}

@@ -5,12 +5,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import { logFailure } from '@/core/api';
-import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useMyChildren, useStudent } from '@/core/services';
+import { GRADES_QUERY_KEYS, gradesService, useActiveSequences, useAnnualResults, useMyChildren, useStudent } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { listFromAnswer, scalarText } from '@/core/records';
 import { attendanceService } from '../attendance/attendance-service';
 import type { AttendanceRecord, AttendanceSummary } from '../attendance/attendance-types';
-import { averageOf, childAttendanceStatus, childCodesOf, honourThreshold, isOnHonourRoll, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
+import { averageOf, childAnnualOf, childAttendanceStatus, childCodesOf, honourStandingOf, honourThreshold, matchChild, transcriptRowsOf, type ChildAttendanceStatus, type ChildLike, type TranscriptRow } from './child-standing';
 import { getStudentDisplayName, type PersonRecord } from './display-name';
 import { sequenceIdOf, type GradeEntry } from './marks-matrix';
 
@@ -166,10 +166,14 @@ export function useChildDossier() {
 
   const transcriptRows = useMemo(() => transcriptRowsOf(marks), [marks]);
   const userSchool = (user?.school ?? null) as DossierSchool | null;
-  const record = useMemo(
-    () => (child ? dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool) : null),
-    [child, transcriptRows, attendance, attendanceSummary, userSchool],
-  );
+  const annualResults = useAnnualResults();
+  // the annual average My Children and the transcript state: the annual results' one computation
+  const annual = useMemo(() => (child ? childAnnualOf(child, listFromAnswer(annualResults.data)) : null), [child, annualResults.data]);
+  const record = useMemo(() => {
+    if (!child) return null;
+    const base = dossierRecordOf(child, transcriptRows, attendance, attendanceSummary, userSchool);
+    return annual?.average === null || annual?.average === undefined ? base : { ...base, annualAvg: annual.average };
+  }, [child, annual, transcriptRows, attendance, attendanceSummary, userSchool]);
   const threshold = honourThreshold(platformSettings);
   return {
     key,
@@ -180,7 +184,8 @@ export function useChildDossier() {
     record,
     marks,
     threshold,
-    onHonourRoll: record ? isOnHonourRoll(record.annualAvg, threshold) : false,
+    // marks on this screen, or terms of marks the annual results counted
+    honourStanding: record ? honourStandingOf(record.annualAvg, threshold, marks.length > 0 || (annual?.terms.length ?? 0) > 0) : 'no-marks',
     loading: children.isLoading || (detail.isLoading && !child),
     activeTerm: listFromAnswer<{ term?: unknown }>(sequences.data)[0]?.term,
     reportSequence,

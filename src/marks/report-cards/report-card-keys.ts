@@ -1,0 +1,5 @@
+// Query keys of the report-card screens. They start with "grades", the family
+// the HTTP client invalidates after grade writes and publications.
+export const FAMILY_CARD_KEYS = {
+  card: (periodKey: string, studentId: string) => ['grades', 'family-report-card', periodKey, studentId] as const,
+};
