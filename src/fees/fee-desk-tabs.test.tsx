@@ -176,6 +176,19 @@ describe('fee types', () => {
     expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(1);
   });
 
+  it('says why a fee type that payments were recorded against is not removed, and keeps it listed', async () => {
+    answer('DELETE', '/fees/fee-structures/1500/', { status: 400, body: { code: 'fee_type_has_payments', payments: 3, detail: 'This fee type cannot be removed.' } });
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.click(await screen.findByRole('button', { name: 'Remove School Fees' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Could not remove fee type')).toBeInTheDocument();
+    expect(screen.getByText('3 payments were recorded against this fee type, so it cannot be removed: the payments stay on record.')).toBeInTheDocument();
+    expect(screen.queryByText('Fee type removed')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Remove School Fees' })).toBeInTheDocument();
+  });
+
   it('puts the class back to all classes when a sub-school is chosen', async () => {
     const user = userEvent.setup();
     mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
 import { useHierarchyClasses, useSubSchools, type EducationCategory } from '@/core/services';
 import { isFormFieldHidden } from '@/school';
+import { useI18n } from '@/shell/i18n';
 import {
   AlertDialog,
   AlertDialogAction,
@@ -49,6 +50,7 @@ import {
   feeTypeBody,
   feeTypeClassChoices,
   feeTypeFormProblem,
+  feeTypeRemovalProblem,
   feeTypeSubSchoolChoices,
   type FeeTypeForm,
   type SchoolClassRecord,
@@ -61,6 +63,7 @@ const failureText = (error: unknown) => describeRequestError(error, error instan
 /** What the school charges: add a fee type for the whole school, a sub-school or a class; remove one. */
 export function FeeTypesTab({ category }: { category: EducationCategory }) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const { toast } = useToast();
   const queryClient = useQueryClient();
   const basic = category === 'basic';
@@ -109,7 +112,12 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The removal', 'La suppression')));
       else toast({ title: 'Fee type removed' });
     },
-    onError: (error) => toast({ title: 'Could not remove fee type', description: describeRequestError(error, 'Please try again.'), variant: 'destructive' }),
+    onError: (error) =>
+      toast({
+        title: 'Could not remove fee type',
+        description: feeTypeRemovalProblem(error, language) ?? describeRequestError(error, 'Please try again.'),
+        variant: 'destructive',
+      }),
   });
 
   // A whole figure out of range is refused under the field as it is typed; the rest waits for Add.
@@ -266,7 +274,9 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
         <AlertDialogContent>
           <AlertDialogHeader>
             <AlertDialogTitle>{`Remove the fee type “${String(removing?.name ?? '')}”?`}</AlertDialogTitle>
-            <AlertDialogDescription>It will no longer be billed to the students it applies to.</AlertDialogDescription>
+            <AlertDialogDescription>
+              It will no longer be billed to the students it applies to. A fee type that payments were recorded against cannot be removed: the payments stay on record.
+            </AlertDialogDescription>
           </AlertDialogHeader>
           <AlertDialogFooter>
             <AlertDialogCancel>Cancel</AlertDialogCancel>

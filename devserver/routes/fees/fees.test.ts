@@ -195,6 +195,22 @@ describe('fee types, the ledger and the activity log', () => {
     expect(after.map((fee) => fee.name)).not.toContain('Sports Levy');
   });
 
+  it('keeps a fee type that payments were recorded against, and its payments with it', async () => {
+    const made = await call('ADM001', 'POST', '/fees/fee-structures/', { name: 'Trip Levy', amount: '3000', school_class: 1 });
+    const paid = await call('BUR001', 'POST', '/fees/payments/', payment({ fee_structure: String(made.data.id), amount: '1000' }));
+    expect(paid.status).toBe(201);
+    const refused = await call('BUR001', 'DELETE', `/fees/fee-structures/${made.data.id}/`);
+    expect(refused.status).toBe(400);
+    expect(refused.data).toMatchObject({ code: 'fee_type_has_payments', payments: 1 });
+    expect(refused.data.detail).toContain('1 payment was recorded');
+    const fees = (await call('BUR001', 'GET', '/fees/fee-structures/')).data.results as Json[];
+    expect(fees.map((fee) => fee.name)).toContain('Trip Levy');
+    const payments = (await call('BUR001', 'GET', '/fees/payments/')).data.results as Json[];
+    expect(payments.find((p) => p.id === paid.data.id)).toMatchObject({ fee_name: 'Trip Levy', amount: '1000.00' });
+    const ledger = (await call('BUR001', 'GET', '/fees/fee-structures/school-ledger/')).data.results as Json[];
+    expect(ledger.find((row) => row.student_matricule === 'STU001' && row.fee_name === 'Trip Levy')).toMatchObject({ amount_paid: 1000, balance: 2000 });
+  });
+
   it.each([
     ['a blank name', { name: '  ', amount: '100' }, 'name'],
     ['a decimal amount', { name: 'X', amount: '12.5' }, 'amount'],

@@ -5,7 +5,7 @@
 // class; who may read which users stays the staff accounts' rule, which this
 // file is loaded before.
 import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
-import { forbidden, invalid, notFound, reply } from '../../http';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { Router } from '../../router';
 import type { Row } from '../../store';
 import { sameId } from '../shared/area-access';
@@ -301,6 +301,16 @@ export function register(router: Router): void {
     const user = requireDesk(ctx);
     const row = ctx.store.find('fee_structures', Number(ctx.params.id));
     if (!row || row.school_id !== user.school_id) throw notFound();
+    // Money records are kept: a fee type that payments were recorded against
+    // (rejected ones included) stays, and so do its payments.
+    const recorded = ctx.store.all('payments').filter((p) => sameId(p.fee_structure, row.id)).length;
+    if (recorded > 0) {
+      throw new HttpError(400, {
+        code: 'fee_type_has_payments',
+        payments: recorded,
+        detail: `This fee type cannot be removed: ${recorded} payment${recorded === 1 ? ' was' : 's were'} recorded against it.`,
+      });
+    }
     ctx.store.remove('fee_structures', row.id);
     return reply(204);
   });
