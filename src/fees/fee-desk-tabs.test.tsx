@@ -39,8 +39,8 @@ beforeEach(() => {
 });
 afterEach(resetFeeScreens);
 
-function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }) {
-  renderFeeScreen(<FeesPage />, user);
+function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }, language: 'en' | 'fr' = 'en') {
+  renderFeeScreen(<FeesPage />, user, language);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -70,6 +70,32 @@ describe('fee records', () => {
     await user.click(tab('Fee Records'));
     expect(await screen.findByLabelText('Search')).toHaveValue('');
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+
+  it('reads in French with French plurals, and draws the school’s names as written', async () => {
+    const user = userEvent.setup();
+    mount(undefined, 'fr');
+    await user.click(tab('Registre des frais'));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('2 lignes')).toBeInTheDocument();
+    expect(screen.getByText('0 impayé · 1 payé en partie')).toBeInTheDocument();
+    expect(screen.getByText('1 sur 2 élèves')).toBeInTheDocument();
+    expect(screen.getByText('PAYÉ EN PARTIE')).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: 'Facturé' })).toBeInTheDocument();
+    for (const name of screen.getAllByText('School Fees')) expect(name).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(screen.getAllByText('Form 1 A')[0]).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+  });
+
+  it('on a 390 px phone gives each ledger row as a card, with no table', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: true, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    const card = (await screen.findByText('Tabe Brian')).closest('li')!;
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(within(card).getByText('Billed').nextSibling).toHaveTextContent('150,000 XAF');
+    expect(within(card).getByText('PAID')).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 
   it('shows a failed ledger as an error with Retry and "—" figures, never zeros', async () => {

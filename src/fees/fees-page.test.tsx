@@ -73,7 +73,9 @@ describe('who sees what', () => {
 
   it.each([
     [bursar(), 'en', 'Fee Portal'],
-    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'fr', 'Fees & Finance'],
+    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'fr', 'Frais & Finance'],
+    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'en', 'Fees & Finance'],
+    [bursar(), 'fr', 'Portail des frais'],
     [{ id: 20, role: 'SCHOOL_ADMIN', school: BASIC }, 'fr', 'Frais scolaires'],
     [bursar(BASIC), 'en', 'Fees'],
   ] as const)('the desk of %j in %s is titled %s', async (user, language, title) => {
@@ -94,10 +96,31 @@ describe('who sees what', () => {
     expect(await screen.findByRole('heading', { name: 'Children Fees' })).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'Child' })).toBeInTheDocument();
     expect(screen.getByText('1/2')).toBeInTheDocument();
-    expect(screen.getByText('6%')).toBeInTheDocument();
+    // the part payment counts: 110,000 of 160,000
+    expect(screen.getByText('69%')).toBeInTheDocument();
+    expect(screen.getByText('110,000 XAF')).toBeInTheDocument();
+    expect(screen.getByText('Balance: 50,000 XAF')).toBeInTheDocument();
+    const schoolFees = screen.getByText('School Fees').closest('tr')!;
+    expect(within(schoolFees).getByText('100,000 XAF')).toBeInTheDocument();
+    expect(within(schoolFees).getByText('50,000 XAF')).toBeInTheDocument();
+    expect(within(schoolFees).getByText('Part-paid')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Download/ }));
     await waitFor(() => expect(receipts.downloaded).toHaveLength(1));
     expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'REC/2025/1501', method: 'Cash', recordedBy: 'School Bursar', provisional: false });
+  });
+
+  it('on a phone a student reads each fee as a card, in French, with paid to date and the balance', async () => {
+    width = 390;
+    answer('GET', '/fees/fee-structures/my-fees/', {
+      body: [{ fee_id: 1500, student_id: 1, name: 'School Fees', amount: 150000, status: 'partial', amount_paid: 30000, class_name: 'Form 1 A' }],
+    });
+    mount({ id: 15, role: 'STUDENT', school: SECONDARY }, 'fr');
+    const card = (await screen.findByText('School Fees')).closest('li')!;
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(within(card).getByText('Payé en partie')).toBeInTheDocument();
+    expect(within(card).getByText('Payé à ce jour').nextSibling?.textContent).toMatch(/^30.000 XAF$/);
+    expect(within(card).getByText('Solde').nextSibling?.textContent).toMatch(/^120.000 XAF$/);
+    expect(screen.getByText('School Fees')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
   });
 
   it('a student whose fees fail to load gets the error with Retry, not zeros', async () => {

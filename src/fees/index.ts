@@ -38,8 +38,8 @@ export {
 export type { PaymentMethodCode } from './fee-money';
 export { receiptFileName, receiptFromFeeItem, receiptFromPayment, receiptLines } from './fee-receipt';
 export type { FeeReceipt, FeeReceiptItem } from './fee-receipt';
-export { feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
-export type { FeeViewFigures } from './fee-view-figures';
+export { balanceOf, feeStanding, feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
+export type { FeeStanding, FeeViewFigures } from './fee-view-figures';
 export { amountOwed, feeOption, feeStatusMap, queuedPaymentTotals } from './record-payment-model';
 export type { FeeOption, FeeStatusMap, RecordPaymentStudent } from './record-payment-model';
 export {

@@ -12,9 +12,12 @@ export function pluralForm(language: string, count: number, forms: CountForms): 
   return rule === 'one' ? forms.one : forms.other;
 }
 
-/** "3 payments" / "3 paiements": the count grouped as the language writes it, then its word. */
+/** "3 élèves": the count grouped as the language writes it, then its word in that language. */
+export function countIn(language: string, count: number, forms: CountForms): string {
+  return `${count.toLocaleString(language === 'fr' ? 'fr-FR' : 'en-GB')} ${pluralForm(language, count, forms)}`;
+}
+
+/** "3 payments" / "3 paiements", by the interface language. */
 export function countText(language: string, count: number, en: CountForms, fr: CountForms): string {
-  const grouped = count.toLocaleString(language === 'fr' ? 'fr-FR' : 'en-GB');
-  const words = pickFor(language)(pluralForm('en', count, en), pluralForm('fr', count, fr));
-  return `${grouped} ${words}`;
+  return pickFor(language)(countIn('en', count, en), countIn('fr', count, fr));
 }
