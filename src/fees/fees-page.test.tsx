@@ -60,7 +60,7 @@ function mount(user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
 const bursar = (school: Record<string, unknown> = SECONDARY) => ({ id: 13, role: 'BURSAR', name: 'Fon Peter', school });
 
 async function chooseFee(user: ReturnType<typeof userEvent.setup>, name: RegExp) {
-  await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
+  await user.click(await screen.findByRole('combobox', { name: /^(Fee Type|Type de frais)$/ }));
   await user.click(await screen.findByRole('option', { name }));
 }
 
@@ -172,7 +172,9 @@ describe('recording a payment', () => {
     expect(
       within(dialog).getByText('Saved on this device: the payment will be sent when the connection returns. This receipt is provisional.'),
     ).toBeInTheDocument();
-    expect(within(dialog).getByText('School Fee')).toBeInTheDocument();
+    // the provisional receipt names the fee and the pupil that were chosen
+    expect(within(dialog).getByText('School Fees')).toBeInTheDocument();
+    expect(within(dialog).getByText('Ngono Alice')).toBeInTheDocument();
     expect(screen.getAllByText('Saved on this device').length).toBeGreaterThan(0);
     expect(screen.queryByText('Fee recorded')).not.toBeInTheDocument();
     const outbox = await listOutbox();
@@ -240,14 +242,14 @@ describe('recording a payment', () => {
       const view = renderFeeScreen(<FeesPage />, bursar(), language);
       await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
       await chooseFee(user, /School Fees/);
-      const amount = screen.getByLabelText(/Amount received/);
+      const amount = screen.getByLabelText(/Amount received|Montant reçu/);
       await user.clear(amount);
       await user.type(amount, typed);
       const date = screen.getByLabelText(/Payment Date|Date du paiement/);
       await user.clear(date);
       if (day) await user.type(date, day);
       await user.type(screen.getByLabelText(/Notes/), 'Tranche 1');
-      await user.click(screen.getByRole('button', { name: /^Record & Generate/ }));
+      await user.click(screen.getByRole('button', { name: /^(Record & Generate|Enregistrer et générer)/ }));
       const plain = (value: string | null | undefined) => (value ?? '').replace(/[\u202f\u00a0]/g, ' ');
       await waitFor(() => expect(screen.getAllByRole('alert').map((alert) => plain(alert.textContent))).toContain(plain(message)));
       expect(sent('POST', '/fees/payments/')).toHaveLength(0);
@@ -269,7 +271,7 @@ describe('recording a payment', () => {
       expect(await screen.findByRole('dialog', { name: 'Record Fee' })).toBeInTheDocument();
     } else {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(screen.getByText('Recording for Ngono Alice')).toBeInTheDocument();
+      expect(screen.getByText((_, element) => element?.textContent === 'Recording for Ngono Alice' && element.firstElementChild?.tagName === 'SPAN')).toBeInTheDocument();
     }
   });
 

@@ -146,6 +146,21 @@ describe('the family’s fees', () => {
   });
 });
 
+describe('what counts as paid', () => {
+  it('counts a payment in the ledger and the family’s fees only once confirmed, while the desk cannot take it twice', async () => {
+    const made = await call('BUR001', 'POST', '/fees/payments/', payment({ amount: '5000' }));
+    const examOf = async () => {
+      const ledger = (await call('BUR001', 'GET', '/fees/fee-structures/school-ledger/')).data.results as Json[];
+      const mine = (await call('STU001', 'GET', '/fees/fee-structures/my-fees/')).data as Json[];
+      return [ledger.find((row) => row.student_matricule === 'STU001' && row.fee_name === 'Exam Fee')?.amount_paid, mine.find((f) => f.name === 'Exam Fee')?.amount_paid];
+    };
+    expect(await examOf()).toEqual([0, 0]);
+    expect((await call('BUR001', 'POST', '/fees/payments/', payment({ amount: '1' }))).status).toBe(400);
+    await call('BUR001', 'POST', `/fees/payments/${made.data.id}/confirm/`, {});
+    expect(await examOf()).toEqual([5000, 5000]);
+  });
+});
+
 describe('student accounts for the desk', () => {
   it('lists the school’s students with their class for the desk', async () => {
     const { status, data } = await call('BUR001', 'GET', '/users/?role=STUDENT&school=1&page_size=200');
@@ -199,6 +214,7 @@ describe('fee types, the ledger and the activity log', () => {
     const made = await call('ADM001', 'POST', '/fees/fee-structures/', { name: 'Trip Levy', amount: '3000', school_class: 1 });
     const paid = await call('BUR001', 'POST', '/fees/payments/', payment({ fee_structure: String(made.data.id), amount: '1000' }));
     expect(paid.status).toBe(201);
+    await call('BUR001', 'POST', `/fees/payments/${paid.data.id}/confirm/`, {});
     const refused = await call('BUR001', 'DELETE', `/fees/fee-structures/${made.data.id}/`);
     expect(refused.status).toBe(400);
     expect(refused.data).toMatchObject({ code: 'fee_type_has_payments', payments: 1 });
