@@ -3,10 +3,11 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
 import { gradesService, useAppliedEntries } from '@/core/services';
+import { useI18n } from '@/shell/i18n';
 import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { loadTeacherGradeSheet, sheetErrorText, type GradeSheetReads, type GradeSheetTeacher } from './grade-sheet';
 import { applyGradeSheet, deriveMarkEntryView, EMPTY_MARK_ENTRY, hasSavedMark, savedScoreOf, type MarkEntryState, type SavedMark } from './mark-entry-state';
-import { batchSavedSentence, buildMarkBatch, isUnsavedEntry, markSaveErrorText, validMark } from './mark-rules';
+import { batchSavedToast, buildMarkBatch, isUnsavedEntry, markProblem, markSaveErrorText, validMark } from './mark-rules';
 
 type Loose = Record<string, unknown>;
 
@@ -19,6 +20,7 @@ const idText = (value: unknown): string => {
 
 export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads) {
   const pick = useEnFrText();
+  const { language } = useI18n();
   const [state, setState] = useState<MarkEntryState>(EMPTY_MARK_ENTRY);
   const [refresh, setRefresh] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -148,7 +150,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     const entry = current.entries[studentId] ?? '';
     const score = validMark(entry);
     if (score === null) {
-      toast({ title: 'Invalid grade', description: 'Enter a score between 0 and 20.', variant: 'destructive' });
+      toast({ title: pick('Invalid grade', 'Note non valable'), description: markProblem(entry, pick) ?? pick('Enter a score between 0 and 20.', 'Saisissez une note entre 0 et 20.'), variant: 'destructive' });
       return;
     }
     setSavingRows((prev) => ({ ...prev, [studentId]: true }));
@@ -224,7 +226,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
           }
           return { ...prev, saved, onDevice, unlocked: {} };
         });
-        toast({ title: 'All marks saved', description: batchSavedSentence(grades.length, skipped) });
+        toast({ ...batchSavedToast(grades.length, skipped, language), ...(skipped > 0 ? { variant: 'destructive' as const } : {}) });
       }
       void refreshGradeSheet();
     } catch (error) {
@@ -233,7 +235,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     } finally {
       if (alive.current) setSavingAll(false);
     }
-  }, [pick, refreshGradeSheet]);
+  }, [pick, language, refreshGradeSheet]);
 
   const setEntry = useCallback((studentId: string, value: string) => {
     setState((prev) => ({ ...prev, entries: { ...prev.entries, [studentId]: value }, onDevice: withoutKey(prev.onDevice, studentId) }));
