@@ -141,7 +141,7 @@ describe('fee records', () => {
     await user.click(tab('Activity'));
     open();
     expect(await screen.findByText('Statement downloaded')).toBeInTheDocument();
-    expect(screen.getByText('2 record(s) exported as PDF.')).toBeInTheDocument();
+    expect(screen.getByText('2 records exported as PDF.')).toBeInTheDocument();
     const saved = statements.saved[0] as FeeStatement;
     expect(saved).toMatchObject({
       schoolName: 'Lycée Bilingue de Buea',
@@ -195,7 +195,7 @@ describe('fee types', () => {
 
     await user.click(await screen.findByRole('button', { name: 'Remove School Fees' }));
     const confirm = await screen.findByRole('alertdialog');
-    expect(within(confirm).getByText('Remove the fee type “School Fees”?')).toBeInTheDocument();
+    expect(within(confirm).getByRole('heading', { name: 'Remove the fee type “School Fees”?' })).toBeInTheDocument();
     expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(0);
     await user.click(within(confirm).getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Fee type removed')).toBeInTheDocument();

@@ -133,7 +133,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
   const set = (change: Partial<LedgerFilters>) => setFilters((current) => ({ ...current, ...change }));
 
   const download = () =>
-    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name }, setBuilding);
+    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name, language }, setBuilding);
 
   let body;
   if (ledger.isPending) {

@@ -81,14 +81,15 @@ export function feeTypeBody(form: FeeTypeForm, subSchoolHidden: boolean): FeeTyp
 }
 
 /** Who a fee type is billed to, as the list's badge reads. */
-export function appliesToLabel(fee: FeeStructure, basic: boolean): string {
+export function appliesToLabel(fee: FeeStructure, basic: boolean, pick: PickText = pickFor('en')): string {
   const className = plainText(fee.school_class_name);
   const subSchool = plainText(fee.sub_school_name);
   const hasClass = plainText(fee.school_class) !== '' || className !== '';
-  if (basic) return hasClass ? className : 'All classes';
+  const allClasses = pick('All classes', 'Toutes les classes');
+  if (basic) return hasClass ? className : allClasses;
   if (hasClass) return subSchool ? `${className} · ${subSchool}` : className;
-  if (plainText(fee.sub_school) !== '' || subSchool) return `All classes · ${subSchool}`;
-  return 'All students';
+  if (plainText(fee.sub_school) !== '' || subSchool) return `${allClasses} · ${subSchool}`;
+  return pick('All students', 'Tous les élèves');
 }
 
 /**
