@@ -26,6 +26,8 @@ describe("the teacher's grade sheet", () => {
   it('answers a batch save and a class list as lists', async () => {
     const saved = await call('TEA001', 'POST', '/grades/grades/bulk_create/', { sequence_id: 3, class_subject_id: 1, grades: [{ student: 1, subject: 1, sequence: 3, score: 12.3 }] });
     expect(saved.data).toEqual([expect.objectContaining({ student: 1, score: 12.3 })]);
+    const finer = await call('TEA001', 'POST', '/grades/grades/bulk_create/', { sequence_id: 3, class_subject_id: 1, grades: [{ student: 1, subject: 1, sequence: 3, score: 12.333 }] });
+    expect(finer.status).toBe(400);
     const list = await call('TEA001', 'GET', '/students/students/class_list/?class_name=Form%201%20A');
     expect(Array.isArray(list.data) && list.data.length).toBe(8);
   });
