@@ -179,12 +179,12 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
           onDevice: withoutKey(prev.onDevice, studentId),
           unlocked: { ...prev.unlocked, [studentId]: false },
         }));
-        toast({ title: 'Grade saved', description: "The student's mark has been recorded successfully." });
+        toast({ title: pick('Grade saved', 'Note enregistrée'), description: pick("The student's mark has been recorded successfully.", 'La note de l’élève a été enregistrée.') });
       }
       void refreshGradeSheet(keep);
     } catch (error) {
       logFailure('Error saving grade:', error);
-      toast({ title: 'Failed to save grade', description: markSaveErrorText(error), variant: 'destructive' });
+      toast({ title: pick('Failed to save grade', 'La note n’a pas été enregistrée'), description: markSaveErrorText(error), variant: 'destructive' });
     } finally {
       if (alive.current) setSavingRows((prev) => withoutKey(prev, studentId));
     }
@@ -201,7 +201,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
       current.sequenceId,
     );
     if (grades.length === 0) {
-      toast({ title: 'Nothing to save', description: 'Enter at least one mark between 0 and 20 first.', variant: 'destructive' });
+      toast({ title: pick('Nothing to save', 'Rien à enregistrer'), description: pick('Enter at least one mark between 0 and 20 first.', 'Saisissez d’abord au moins une note entre 0 et 20.'), variant: 'destructive' });
       return;
     }
     setSavingAll(true);
@@ -231,7 +231,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
       void refreshGradeSheet();
     } catch (error) {
       logFailure('Error saving all grades:', error);
-      toast({ title: 'Failed to save marks', description: markSaveErrorText(error), variant: 'destructive' });
+      toast({ title: pick('Failed to save marks', 'Les notes n’ont pas été enregistrées'), description: markSaveErrorText(error), variant: 'destructive' });
     } finally {
       if (alive.current) setSavingAll(false);
     }
