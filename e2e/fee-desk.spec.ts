@@ -51,7 +51,7 @@ test('a fee type added for one class is billed, shown on the desk, logged, and r
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^fee_statement_Lyc_e_Bilingue_de_Buea_\d{4}-\d{2}-\d{2}\.pdf$/);
   expect((await readFile((await download.path())!)).toString('latin1').startsWith('%PDF-')).toBe(true);
-  await expect(page.getByText(`${count} record(s) exported as PDF.`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${count} record${count === 1 ? '' : 's'} exported as PDF.`, { exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Activity' }).click();
   const created = page.getByRole('listitem').filter({ hasText: 'Fee type created' }).first();
@@ -61,7 +61,7 @@ test('a fee type added for one class is billed, shown on the desk, logged, and r
   await openDesk(page, 'ADM001', 'Fee Type');
   await page.getByRole('button', { name: 'Remove Sports Levy' }).click();
   const confirm = page.getByRole('alertdialog');
-  await expect(confirm.getByText('Remove the fee type “Sports Levy”?')).toBeVisible();
+  await expect(confirm.getByRole('heading', { name: 'Remove the fee type “Sports Levy”?' })).toBeVisible();
   await confirm.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Fee type removed', { exact: true })).toBeVisible();
   await expect(page.getByRole('row', { name: /Sports Levy/ })).toHaveCount(0);

@@ -92,7 +92,9 @@ test('offline, the balance is saved on this device with a provisional receipt, t
   await expect.poll(async () => (await paymentPosts(page)).filter((w) => w.applied).length).toBe(1);
   const posts = await paymentPosts(page);
   expect(posts.every((w) => w.idempotencyKey === key[0]!.key && w.replay)).toBe(true);
-  expect((await writes(page)).filter((w) => w.path.endsWith('/confirm/'))).toHaveLength(0);
+  // the replayed payment is confirmed, as the desk confirms every payment it records
+  await expect.poll(async () => (await writes(page)).filter((w) => w.path.endsWith('/confirm/') && w.applied).length).toBe(1);
+  await expect.poll(async () => (await records(page, 'payments')).filter((p) => p.fee_structure === 1500 && p.amount === '50000.00').map((p) => p.status)).toEqual(['confirmed']);
 });
 
 test('a payment recorded but never answered is queued and kept once by the replay', async ({ page }) => {

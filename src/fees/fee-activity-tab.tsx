@@ -21,7 +21,11 @@ function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
       <div className="min-w-0">
         <div className="flex min-w-0 items-center gap-2">
           <Badge className={mergeClassNames('shrink-0 uppercase', TONE_CLASSES[activityTone(entry.action)])}>{entry.action}</Badge>
-          {entry.subject && <span className="truncate font-semibold">{entry.subject}</span>}
+          {entry.subject && (
+            <span className="truncate font-semibold" data-brelvanta-i18n-ignore="true">
+              {entry.subject}
+            </span>
+          )}
         </div>
         <p className="mt-1 text-sm text-muted-foreground">
           {entry.detail}
@@ -56,7 +60,7 @@ export function FeeActivityTab() {
   if (log.isPending) {
     body = (
       <p className="flex items-center justify-center gap-2 py-8 text-sm text-muted-foreground" role="status">
-        <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading the log…
+        <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> {pick('Loading the log…', 'Chargement du journal…')}
       </p>
     );
   } else if (log.isError && log.data === undefined) {
@@ -66,7 +70,7 @@ export function FeeActivityTab() {
       </ReadState>
     );
   } else if (entries.length === 0) {
-    body = <p className="py-8 text-center text-sm text-muted-foreground">Nothing has been recorded on fees yet.</p>;
+    body = <p className="py-8 text-center text-sm text-muted-foreground">{pick('Nothing has been recorded on fees yet.', 'Rien n’a encore été enregistré sur les frais.')}</p>;
   } else {
     body = (
       <ul className="divide-y">
@@ -80,13 +84,16 @@ export function FeeActivityTab() {
     <Card>
       <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-3">
         <div>
-          <CardTitle>Activity log</CardTitle>
+          <CardTitle>{pick('Activity log', 'Journal d’activité')}</CardTitle>
           <CardDescription>
-            Everything recorded on this school&apos;s fees, newest first, with who did it. The bursar and the administration see the same log.
+            {pick(
+              'Everything recorded on this school’s fees, newest first, with who did it. The bursar and the administration see the same log.',
+              'Tout ce qui a été enregistré sur les frais de l’école, du plus récent au plus ancien, avec son auteur. L’économe et l’administration voient le même journal.',
+            )}
           </CardDescription>
         </div>
         <Button type="button" variant="outline" size="sm" disabled={log.isFetching} onClick={() => void log.refetch()}>
-          <RefreshCw className={mergeClassNames('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> Refresh
+          <RefreshCw className={mergeClassNames('h-4 w-4', log.isFetching && 'animate-spin')} aria-hidden="true" /> {pick('Refresh', 'Actualiser')}
         </Button>
       </CardHeader>
       <CardContent>

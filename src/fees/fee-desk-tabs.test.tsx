@@ -39,8 +39,8 @@ beforeEach(() => {
 });
 afterEach(resetFeeScreens);
 
-function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }) {
-  renderFeeScreen(<FeesPage />, user);
+function mount(user: Record<string, unknown> = { id: 13, role: 'BURSAR', name: 'Fon Peter', school: SCHOOL }, language: 'en' | 'fr' = 'en') {
+  renderFeeScreen(<FeesPage />, user, language);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -70,6 +70,32 @@ describe('fee records', () => {
     await user.click(tab('Fee Records'));
     expect(await screen.findByLabelText('Search')).toHaveValue('');
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+
+  it('reads in French with French plurals, and draws the school’s names as written', async () => {
+    const user = userEvent.setup();
+    mount(undefined, 'fr');
+    await user.click(tab('Registre des frais'));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('2 lignes')).toBeInTheDocument();
+    expect(screen.getByText('0 impayé · 1 payé en partie')).toBeInTheDocument();
+    expect(screen.getByText('1 sur 2 élèves')).toBeInTheDocument();
+    expect(screen.getByText('PAYÉ EN PARTIE')).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: 'Facturé' })).toBeInTheDocument();
+    for (const name of screen.getAllByText('School Fees')) expect(name).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    expect(screen.getAllByText('Form 1 A')[0]).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+  });
+
+  it('on a 390 px phone gives each ledger row as a card, with no table', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: true, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
+    const user = userEvent.setup();
+    mount();
+    await user.click(tab('Fee Records'));
+    const card = (await screen.findByText('Tabe Brian')).closest('li')!;
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(within(card).getByText('Billed').nextSibling).toHaveTextContent('150,000 XAF');
+    expect(within(card).getByText('PAID')).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 
   it('shows a failed ledger as an error with Retry and "—" figures, never zeros', async () => {
@@ -115,7 +141,7 @@ describe('fee records', () => {
     await user.click(tab('Activity'));
     open();
     expect(await screen.findByText('Statement downloaded')).toBeInTheDocument();
-    expect(screen.getByText('2 record(s) exported as PDF.')).toBeInTheDocument();
+    expect(screen.getByText('2 records exported as PDF.')).toBeInTheDocument();
     const saved = statements.saved[0] as FeeStatement;
     expect(saved).toMatchObject({
       schoolName: 'Lycée Bilingue de Buea',
@@ -169,11 +195,24 @@ describe('fee types', () => {
 
     await user.click(await screen.findByRole('button', { name: 'Remove School Fees' }));
     const confirm = await screen.findByRole('alertdialog');
-    expect(within(confirm).getByText('Remove the fee type “School Fees”?')).toBeInTheDocument();
+    expect(within(confirm).getByRole('heading', { name: 'Remove the fee type “School Fees”?' })).toBeInTheDocument();
     expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(0);
     await user.click(within(confirm).getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Fee type removed')).toBeInTheDocument();
     expect(sent('DELETE', '/fees/fee-structures/1500/')).toHaveLength(1);
+  });
+
+  it('says why a fee type that payments were recorded against is not removed, and keeps it listed', async () => {
+    answer('DELETE', '/fees/fee-structures/1500/', { status: 400, body: { code: 'fee_type_has_payments', payments: 3, detail: 'This fee type cannot be removed.' } });
+    const user = userEvent.setup();
+    mount({ id: 10, role: 'SCHOOL_ADMIN', name: 'Ewane Grace', school: SCHOOL });
+    await user.click(tab('Fee Type'));
+    await user.click(await screen.findByRole('button', { name: 'Remove School Fees' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Could not remove fee type')).toBeInTheDocument();
+    expect(screen.getByText('3 payments were recorded against this fee type, so it cannot be removed: the payments stay on record.')).toBeInTheDocument();
+    expect(screen.queryByText('Fee type removed')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Remove School Fees' })).toBeInTheDocument();
   });
 
   it('puts the class back to all classes when a sub-school is chosen', async () => {

@@ -122,3 +122,14 @@ export function amountInWords(amount: unknown): string {
   if (n === 0) return 'Zero Francs CFA Only';
   return `${wholeWords(n).join(' ')} Francs CFA Only`;
 }
+
+const FRENCH_METHOD_LABELS: Record<string, string> = {
+  Cash: 'Espèces',
+  'Bank Transfer': 'Virement bancaire',
+};
+
+/** A method's label (from its code or its English label) in the interface language; the operators' brand names stay. */
+export function paymentMethodLabelIn(code: unknown, pick: (en: string, fr: string) => string): string {
+  const english = paymentMethodLabel(code);
+  return pick(english, FRENCH_METHOD_LABELS[english] ?? english);
+}

@@ -122,6 +122,21 @@ describe.runIf(hasPoppler)('the official fee receipt', () => {
     expect(count(text, 'Fees once paid are not refundable.')).toBe(2);
   });
 
+  it('prints in French for a French session, the school’s fee name as written', async () => {
+    const text = pdfText(
+      await buildFeeReceiptPdf(receipt({ language: 'fr', items: [{ label: 'School Fees', amount: 150000 }], feeTotal: 150000, paidToDate: 150000, balance: 0 })),
+    )!;
+    expect(count(text, 'REÇU OFFICIEL DE FRAIS - EXEMPLAIRE ÉCOLE')).toBe(1);
+    expect(count(text, 'REÇU OFFICIEL DE FRAIS - EXEMPLAIRE ÉLÈVE')).toBe(1);
+    expect(count(text, 'School Fees')).toBe(2);
+    expect(count(text, 'Cent cinquante mille francs CFA seulement')).toBe(2);
+    expect(count(text, 'Mode de paiement : Espèces')).toBe(2);
+    expect(count(text, 'Payé à ce jour : FCFA 150,000')).toBe(2);
+    expect(count(text, 'Solde : FCFA 0')).toBe(2);
+    expect(text).toContain('COUPER ICI');
+    expect(text).not.toMatch(/Receipt No|Balance|Paid to Date|Amount in words/);
+  });
+
   it('prints a name outside the built-in fonts with the embedded ones', async () => {
     const text = pdfText(await buildFeeReceiptPdf(receipt({ studentName: 'Ŋgɔnɔ Ɛkanɛ' })))!;
     expect(count(text, 'Ŋgɔnɔ Ɛkanɛ')).toBe(2);

@@ -16,7 +16,9 @@ import {
   type PdfStyle,
   type Rgb,
 } from '@/documents';
-import { amountInWords, DEFAULT_FEE_CURRENCY, formatReceiptAmount } from './fee-money';
+import { pickFor, type PickText } from '@/shell/kit';
+import { amountInWords, DEFAULT_FEE_CURRENCY, formatReceiptAmount, paymentMethodLabelIn } from './fee-money';
+import { amountInFrenchWords } from './french-amount-words';
 import { receiptFileName, receiptLines, type FeeReceipt } from './fee-receipt';
 
 const SLATE: Rgb = [71, 85, 105];
@@ -65,13 +67,13 @@ function detailRow(pen: Pen, label: string, value: string, y: number): number {
 }
 
 /** One row of three figures: the fee type's total, what is paid to date and the balance after this payment. */
-function standingRow(pen: Pen, feeTotal: number, paidToDate: number, balance: number, y: number): number {
+function standingRow(pen: Pen, pick: PickText, feeTotal: number, paidToDate: number, balance: number, y: number): number {
   const { doc } = pen;
   const third = CONTENT_WIDTH / 3;
   const pairs: Array<[string, number]> = [
-    ['Fee Total:', feeTotal],
-    ['Paid to Date:', paidToDate],
-    ['Balance:', balance],
+    [pick('Fee Total:', 'Total des frais :'), feeTotal],
+    [pick('Paid to Date:', 'Payé à ce jour :'), paidToDate],
+    [pick('Balance:', 'Solde :'), balance],
   ];
   pairs.forEach(([label, value], index) => {
     const x = L + index * third;
@@ -113,6 +115,7 @@ interface CopyContext extends Pen {
 export function drawFeeReceiptCopy(context: CopyContext, label: string, top: number): number {
   const { doc, receipt, fonts } = context;
   const pen: Pen = context;
+  const pick = pickFor(receipt.language ?? 'en');
   const { ink, muted, cyan, cyanText, navy, navyDeep, line, soft, white } = PDF_PALETTE;
 
   drawPdfLogo(doc, context.logo, C, top - 4, 12);
@@ -151,7 +154,7 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
   doc.line(L, y, R, y);
   y += 6;
 
-  const title = `OFFICIAL FEE RECEIPT - ${label}`;
+  const title = `${pick('OFFICIAL FEE RECEIPT', 'REÇU OFFICIEL DE FRAIS')} - ${label}`;
   font(pen, 'bold', 9.5, navy);
   const W = doc.getTextWidth(title) + 0.3 * title.length;
   doc.setFillColor(soft[0], soft[1], soft[2]);
@@ -162,27 +165,35 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
   doc.setCharSpace(0);
   y += 8;
 
-  const numberLabel = 'Receipt No: ';
+  const numberLabel = pick('Receipt No: ', 'N° de reçu : ');
   font(pen, 'bold', 8.2, ink);
   const numberLabelWidth = doc.getTextWidth(numberLabel);
   font(pen, 'normal', 8.2, ink);
   doc.text(numberLabel, L, y);
   font(pen, 'bold', 8.2, RECEIPT_RED);
-  doc.text(receipt.receiptNo, L + numberLabelWidth, y);
+  doc.text(receipt.provisional ? pick('PROVISIONAL', 'PROVISOIRE') : receipt.receiptNo, L + numberLabelWidth, y);
   font(pen, 'normal', 8.2, ink);
-  if (receipt.academicYear) doc.text(`Academic Year: ${receipt.academicYear}`, C, y, { align: 'center' });
-  doc.text(`Date of Issuance: ${receipt.date}`, R, y, { align: 'right' });
+  if (receipt.academicYear) doc.text(`${pick('Academic Year: ', 'Année scolaire : ')}${receipt.academicYear}`, C, y, { align: 'center' });
+  doc.text(`${pick('Date of Issuance: ', "Date d'émission : ")}${receipt.date}`, R, y, { align: 'right' });
   y += 5.6;
 
   if (receipt.provisional) {
     font(pen, 'bold', 7.6, RECEIPT_RED);
-    doc.text("Recorded offline. The school's official receipt number follows once this device reconnects.", C, y, { align: 'center' });
+    doc.text(
+      pick(
+        "Recorded offline. The school's official receipt number follows once this device reconnects.",
+        "Enregistré hors ligne. Le numéro officiel du reçu suivra dès que cet appareil sera reconnecté.",
+      ),
+      C,
+      y,
+      { align: 'center' },
+    );
     y += 4.6;
   }
 
-  y = detailRow(pen, 'Student Name:', receipt.studentName || '—', y);
-  if (receipt.matricule) y = detailRow(pen, 'Matricule:', receipt.matricule, y);
-  if (receipt.studentClass) y = detailRow(pen, 'Class:', receipt.studentClass, y);
+  y = detailRow(pen, pick('Student Name:', "Nom de l'élève :"), receipt.studentName || '—', y);
+  if (receipt.matricule) y = detailRow(pen, pick('Matricule:', 'Matricule :'), receipt.matricule, y);
+  if (receipt.studentClass) y = detailRow(pen, pick('Class:', 'Classe :'), receipt.studentClass, y);
   y += 1.5;
 
   const { items, total } = receiptLines(receipt);
@@ -194,10 +205,10 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
     margin: { left: L, right: L },
     tableWidth: CONTENT_WIDTH,
     theme: 'grid',
-    head: [['S/N', 'Fee Type / Description', `Amount (${receipt.currency || DEFAULT_FEE_CURRENCY})`]],
+    head: [[pick('S/N', 'N°'), pick('Fee Type / Description', 'Type de frais / Description'), `${pick('Amount', 'Montant')} (${receipt.currency || DEFAULT_FEE_CURRENCY})`]],
     body: [
       ...items.map((item, index) => [String(index + 1), item.label, formatReceiptAmount(item.amount)]),
-      ['', 'TOTAL AMOUNT PAID', formatReceiptAmount(total)],
+      ['', pick('TOTAL AMOUNT PAID', 'MONTANT TOTAL PAYÉ'), formatReceiptAmount(total)],
     ],
     styles: {
       font: bodyFont.font,
@@ -223,23 +234,24 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
   });
 
   y = (lastTableFinalY(doc) ?? y) + 5;
-  y = detailRow(pen, 'Amount in words:', amountInWords(total), y);
-  y = detailRow(pen, 'Payment Method:', receipt.method || '—', y);
+  y = detailRow(pen, pick('Amount in words:', 'Montant en lettres :'), pick(amountInWords(total), amountInFrenchWords(total)), y);
+  y = detailRow(pen, pick('Payment Method:', 'Mode de paiement :'), receipt.method ? paymentMethodLabelIn(receipt.method, pick) : '—', y);
   if (receipt.feeTotal !== undefined && receipt.paidToDate !== undefined && receipt.balance !== undefined) {
-    y = standingRow(pen, receipt.feeTotal, receipt.paidToDate, receipt.balance, y);
+    y = standingRow(pen, pick, receipt.feeTotal, receipt.paidToDate, receipt.balance, y);
   }
 
   y += 3;
   font(pen, 'bold', 8.2, ink);
-  doc.text('Note:', L, y);
+  const noteLabel = pick('Note:', 'Note :');
+  doc.text(noteLabel, L, y);
   if (receipt.notes) {
     // The payment's own note, on the label's line, kept clear of the QR block and the signature.
-    const x = L + doc.getTextWidth('Note:') + 2.5;
+    const x = L + doc.getTextWidth(noteLabel) + 2.5;
     font(pen, 'normal', 8.2, ink);
     doc.text(fittedLine(doc, receipt.notes, C - 12 - x), x, y);
   }
   font(pen, 'normal', 8.2, SLATE);
-  doc.text('Fees once paid are not refundable.', L, y + 4.5);
+  doc.text(pick('Fees once paid are not refundable.', 'Les frais payés ne sont pas remboursables.'), L, y + 4.5);
 
   let withQr = false;
   if (receipt.qrCode) {
@@ -251,17 +263,17 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
     }
     if (withQr) {
       font(pen, 'normal', 6.5, SLATE);
-      doc.text('Scan to verify', C, y + 15.5, { align: 'center' });
+      doc.text(pick('Scan to verify', 'Scanner pour vérifier'), C, y + 15.5, { align: 'center' });
     }
   }
 
   font(pen, 'bold', withQr ? 6.5 : 8.2, ink);
-  doc.text(`Signed: ${receipt.recordedBy || 'The Bursar'}`, R, y, { align: 'right' });
+  doc.text(`${pick('Signed: ', 'Signé : ')}${receipt.recordedBy || pick('The Bursar', "L'économe")}`, R, y, { align: 'right' });
   drawColour(doc, SLATE);
   doc.setLineWidth(0.3);
   doc.line(R - 62, y + 8, R, y + 8);
   font(pen, 'italic', 7.5, SLATE);
-  doc.text('Signature & Stamp', R - 31, y + 11.5, { align: 'center' });
+  doc.text(pick('Signature & Stamp', 'Signature et cachet'), R - 31, y + 11.5, { align: 'center' });
 
   return y + (withQr ? 20 : 14);
 }
@@ -275,18 +287,20 @@ export async function buildFeeReceiptPdf(receipt: FeeReceipt, fallbackSchoolName
   const fonts = await preparePdfFonts(doc, { ...printed, schoolName });
   const context: CopyContext = { doc, fonts, receipt, schoolName, logo, autoTable };
 
-  const bottom = drawFeeReceiptCopy(context, 'SCHOOL COPY', 14);
+  const pick = pickFor(receipt.language ?? 'en');
+  const bottom = drawFeeReceiptCopy(context, pick('SCHOOL COPY', 'EXEMPLAIRE ÉCOLE'), 14);
   const cutY = bottom + 5;
   font(context, 'bold', 7.5, GREY_BLUE);
-  const gap = doc.getTextWidth('CUT HERE') + 6;
-  doc.text('CUT HERE', C, cutY + 1.2, { align: 'center' });
+  const cutHere = pick('CUT HERE', 'COUPER ICI');
+  const gap = doc.getTextWidth(cutHere) + 6;
+  doc.text(cutHere, C, cutY + 1.2, { align: 'center' });
   drawColour(doc, GREY_BLUE);
   doc.setLineWidth(0.25);
   doc.setLineDashPattern([1.2, 1.2], 0);
   doc.line(L, cutY, C - gap / 2, cutY);
   doc.line(C + gap / 2, cutY, R, cutY);
   doc.setLineDashPattern([], 0);
-  drawFeeReceiptCopy(context, 'STUDENT COPY', cutY + 9);
+  drawFeeReceiptCopy(context, pick('STUDENT COPY', 'EXEMPLAIRE ÉLÈVE'), cutY + 9);
   return doc;
 }
 

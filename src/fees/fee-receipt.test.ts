@@ -42,6 +42,21 @@ describe('receiptFromPayment', () => {
     });
   });
 
+  it('names on a provisional receipt the pupil and the fee the desk chose; the server’s names win once it answers', () => {
+    const chosen = { studentName: 'Fomban Clarisse', matricule: 'STU003', studentClass: 'Form 1 A', feeName: 'PTA Levy' };
+    const queued = { pupil: 3, fee_structure: '1501', amount: '5000', payment_method: 'cash', _offlineQueued: true };
+    expect(receiptFromPayment(queued, 'Fee Payment', '2026-01-01', undefined, chosen)).toMatchObject({
+      provisional: true,
+      studentName: 'Fomban Clarisse',
+      matricule: 'STU003',
+      studentClass: 'Form 1 A',
+      feeName: 'PTA Levy',
+      items: [{ label: 'PTA Levy', amount: 5000 }],
+    });
+    const answered = { id: 8, receipt_number: 'REC/2025/8', payer_name: 'Fomban Clarisse M.', fee_structure_detail: { name: 'PTA Levy 2025' }, amount: '5000.00' };
+    expect(receiptFromPayment(answered, 'Fee Payment', '2026-01-01', undefined, chosen)).toMatchObject({ studentName: 'Fomban Clarisse M.', feeName: 'PTA Levy 2025', matricule: 'STU003' });
+  });
+
   it('carries the payment’s note and where the fee type stands: the server’s figures first, else the desk’s', () => {
     const standing = { feeTotal: 50000, paidToDate: 30000, balance: 20000 };
     const queued = { pupil: 9, fee_structure: '7', amount: '20000', notes: ' Tranche 2 - paid by mother ', _offlineQueued: true, fee_total: 1, paid_to_date: 1, balance: 1 };

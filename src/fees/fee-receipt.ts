@@ -38,6 +38,8 @@ export interface FeeReceipt {
   qrCode: string;
   /** The note typed with the payment ("Tranche 2 - paid by mother"). */
   notes?: string;
+  /** The language the receipt is printed in; English when absent. */
+  language?: string;
   /** Where the fee type stands after this payment, when known. */
   feeTotal?: number;
   paidToDate?: number;
@@ -77,22 +79,31 @@ function standingOf(payment: Payment, provisional: boolean, standing: ReceiptSta
   };
 }
 
+/** What the desk chose when it recorded the payment: a queued payment carries none of the server's names. */
+export interface ReceiptChoice {
+  studentName?: string;
+  matricule?: string;
+  studentClass?: string;
+  feeName?: string;
+}
+
 /** The receipt of a payment the desk just recorded (or queued). */
 export function receiptFromPayment(
   payment: Payment,
   kind: string = FEE_PAYMENT_KIND,
   today: string = doualaDateText(),
   standing?: ReceiptStanding,
+  chosen: ReceiptChoice = {},
 ): FeeReceipt {
   const provisional = isQueuedAnswer(payment);
-  const feeLabel = firstPlainText(payment.fee_structure_detail?.name) || DEFAULT_FEE_LABEL;
+  const feeLabel = firstPlainText(payment.fee_structure_detail?.name, chosen.feeName) || DEFAULT_FEE_LABEL;
   return {
     receiptNo: provisional ? 'PROVISIONAL' : firstPlainText(payment.receipt_number, payment.reference_number) || 'PENDING',
     reference: plainText(payment.reference_number),
     provisional,
-    studentName: plainText(payment.payer_name),
-    matricule: plainText(payment.payer_matricule),
-    studentClass: plainText(payment.payer_class),
+    studentName: firstPlainText(payment.payer_name, chosen.studentName),
+    matricule: firstPlainText(payment.payer_matricule, chosen.matricule),
+    studentClass: firstPlainText(payment.payer_class, chosen.studentClass),
     academicYear: plainText(payment.academic_year),
     items: [{ label: feeLabel, amount: feeNumber(payment.amount) }],
     currency: plainText(payment.currency) || DEFAULT_FEE_CURRENCY,

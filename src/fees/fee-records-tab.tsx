@@ -28,6 +28,8 @@ import {
   TableHead,
   TableHeader,
   TableRow,
+  useBilingualText,
+  type PickText,
 } from '@/shell/kit';
 import {
   DEFAULT_LEDGER_FILTERS,
@@ -45,9 +47,19 @@ import {
 import { FeeStatCard } from './fee-stat-card';
 import { exportFeeStatement } from './fee-statement-export';
 import { feesService, type FeeStructure } from './fees-service';
+import { countIn, countText } from './plural-forms';
+import { usePhoneWidth } from './use-phone-width';
+import { useI18n } from '@/shell/i18n';
 
 export const LEDGER_KEY = 'school-fee-ledger';
 export const LEDGER_FEE_TYPES_KEY = 'fee-structures-for-ledger';
+
+const STATUS_WORDS: Record<string, [string, string]> = { paid: ['PAID', 'PAYÉ'], incomplete: ['INCOMPLETE', 'PAYÉ EN PARTIE'], unpaid: ['UNPAID', 'IMPAYÉ'] };
+
+function statusText(status: unknown, pick: PickText): string {
+  const words = STATUS_WORDS[String(status ?? '')];
+  return words ? pick(...words) : String(status ?? '').toUpperCase();
+}
 
 function statusBadgeClass(status: unknown): string {
   if (status === 'paid') return 'bg-emerald-100 text-emerald-800 hover:bg-emerald-100';
@@ -55,8 +67,18 @@ function statusBadgeClass(status: unknown): string {
   return 'bg-red-100 text-red-800 hover:bg-red-100';
 }
 
-function FilterField({ label, value, onChange, choices }: { label: string; value: string; onChange: (value: string) => void; choices: Array<{ value: string; label: string }> }) {
-  const id = `ledger-${label.toLowerCase().replace(/\s+/g, '-')}`;
+interface FilterFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  choices: Array<{ value: string; label: string }>;
+  /** The choices after the first are the school's own names, drawn as written. */
+  ownNames?: boolean;
+}
+
+function FilterField({ id: name, label, value, onChange, choices, ownNames = false }: FilterFieldProps) {
+  const id = `ledger-${name}`;
   return (
     <div className="grid gap-1">
       <Label htmlFor={id}>{label}</Label>
@@ -65,8 +87,8 @@ function FilterField({ label, value, onChange, choices }: { label: string; value
           <SelectValue />
         </SelectTrigger>
         <SelectContent>
-          {choices.map((choice) => (
-            <SelectItem key={choice.value} value={choice.value}>
+          {choices.map((choice, index) => (
+            <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore={ownNames && index > 0 ? 'true' : undefined}>
               {choice.label}
             </SelectItem>
           ))}
@@ -79,6 +101,9 @@ function FilterField({ label, value, onChange, choices }: { label: string; value
 /** The school's fee ledger: filters, four figures, the rows, and the signed statement. */
 export function FeeRecordsTab({ user }: { user: SessionUser }) {
   const { platformSettings } = useAuth();
+  const pick = useBilingualText();
+  const { language } = useI18n();
+  const phone = usePhoneWidth();
   const [filters, setFilters] = useState<LedgerFilters>({ ...DEFAULT_LEDGER_FILTERS });
   const [building, setBuilding] = useState(false);
   const ledger = useQuery({
@@ -108,53 +133,92 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
   const set = (change: Partial<LedgerFilters>) => setFilters((current) => ({ ...current, ...change }));
 
   const download = () =>
-    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name }, setBuilding);
+    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name, language }, setBuilding);
 
   let body;
   if (ledger.isPending) {
     body = (
       <p className="flex items-center justify-center gap-2 py-8 text-sm text-muted-foreground" role="status">
-        <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading fee records…
+        <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> {pick('Loading fee records…', 'Chargement des frais…')}
       </p>
     );
   } else if (ledger.data === undefined) {
-    body = <InlineListError message="Could not load the fee records." onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />;
+    body = <InlineListError message={pick('Could not load the fee records.', 'Impossible de charger les frais.')} onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />;
   } else if (shown.length === 0) {
     body = (
       <p data-empty-state="" className="py-8 text-center text-sm text-muted-foreground">
-        {rows.length === 0 ? 'No fee types have been set up for this school yet. Add them in the Fee Type tab.' : 'No fee records match these filters.'}
+        {rows.length === 0
+          ? pick('No fee types have been set up for this school yet. Add them in the Fee Type tab.', 'Aucun type de frais n’a encore été fixé pour cette école. Ajoutez-les dans l’onglet Types de frais.')
+          : pick('No fee records match these filters.', 'Aucun frais ne correspond à ces filtres.')}
       </p>
+    );
+  } else if (phone) {
+    // On a phone each row is a card: names wrap by word, each figure on its own line.
+    body = (
+      <ul className="grid gap-3" aria-label={pick('Fee Records', 'Registre des frais')}>
+        {shown.map((row, index) => (
+          <li key={`${String(row.id)}-${index}`} className="grid gap-2 rounded-lg border p-3 [overflow-wrap:break-word]">
+            <div className="flex flex-wrap items-start justify-between gap-2">
+              <div className="min-w-0">
+                <p className="font-semibold" data-brelvanta-i18n-ignore="true">
+                  {row.student_name}
+                </p>
+                <p className="text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
+                  {[row.student_matricule || row.admission_number, row.class_name, row.fee_name].filter(Boolean).join(' · ')}
+                </p>
+              </div>
+              <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, pick)}</Badge>
+            </div>
+            <dl className="grid gap-1 text-sm">
+              {(
+                [
+                  [pick('Billed', 'Facturé'), row.total_amount],
+                  [pick('Paid', 'Payé'), row.amount_paid],
+                  [pick('Balance', 'Solde'), row.balance],
+                ] as const
+              ).map(([label, amount]) => (
+                <div key={label} className="flex flex-wrap justify-between gap-x-3">
+                  <dt className="text-muted-foreground">{label}</dt>
+                  <dd className="font-semibold">{formatFeeAmountXaf(amount)}</dd>
+                </div>
+              ))}
+            </dl>
+          </li>
+        ))}
+      </ul>
     );
   } else {
     body = (
       <Table>
         <TableHeader>
           <TableRow>
-            {['Student', 'Matricule', 'Class', 'Fee'].map((head) => (
+            {[pick('Student', 'Élève'), pick('Matricule', 'Matricule'), pick('Class', 'Classe'), pick('Fee', 'Frais')].map((head) => (
               <TableHead key={head}>{head}</TableHead>
             ))}
-            {['Billed', 'Paid', 'Balance'].map((head) => (
+            {[pick('Billed', 'Facturé'), pick('Paid', 'Payé'), pick('Balance', 'Solde')].map((head) => (
               <TableHead key={head} className="text-right">
                 {head}
               </TableHead>
             ))}
-            <TableHead>Status</TableHead>
+            <TableHead>{pick('Status', 'Statut')}</TableHead>
           </TableRow>
         </TableHeader>
         <TableBody>
           {shown.map((row, index) => (
             <TableRow key={`${String(row.id)}-${index}`}>
-              <TableCell className="font-semibold">{row.student_name}</TableCell>
+              <TableCell className="font-semibold" data-brelvanta-i18n-ignore="true">
+                {row.student_name}
+              </TableCell>
               <TableCell className="font-mono text-xs" data-brelvanta-i18n-ignore="true">
                 {row.student_matricule || row.admission_number}
               </TableCell>
-              <TableCell>{row.class_name || '-'}</TableCell>
-              <TableCell>{row.fee_name || '-'}</TableCell>
+              <TableCell data-brelvanta-i18n-ignore="true">{row.class_name || '-'}</TableCell>
+              <TableCell data-brelvanta-i18n-ignore="true">{row.fee_name || '-'}</TableCell>
               <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.total_amount)}</TableCell>
               <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.amount_paid)}</TableCell>
               <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmountXaf(row.balance)}</TableCell>
               <TableCell>
-                <Badge className={statusBadgeClass(row.status)}>{String(row.status ?? '').toUpperCase()}</Badge>
+                <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, pick)}</Badge>
               </TableCell>
             </TableRow>
           ))}
@@ -165,81 +229,96 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
 
   return (
     <div className="grid gap-4">
-      <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
+      {/* one card a line on a phone: a grouped amount is never cut */}
+      <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <FeeStatCard
           icon={<Receipt />}
-          label="Total Billed"
+          label={pick('Total Billed', 'Total facturé')}
           value={figure(() => formatFeeAmountXaf(totals.billed))}
-          hint={figure(() => `${shown.length} record(s)`)}
+          hint={figure(() => countText(language, shown.length, { one: 'record', other: 'records' }, { one: 'ligne', other: 'lignes' }))}
         />
         <FeeStatCard
           icon={<Wallet />}
-          label="Collected"
+          label={pick('Collected', 'Encaissé')}
           value={figure(() => formatFeeAmountXaf(totals.collected))}
-          hint={figure(() => `${formatRate(totals.collectionRate)}% of billed`)}
+          hint={figure(() => pick(`${formatRate(totals.collectionRate)}% of billed`, `${formatRate(totals.collectionRate).replace('.', ',')} % du facturé`))}
           tone="green"
         />
         <FeeStatCard
           icon={<TrendingUp />}
-          label="Outstanding"
+          label={pick('Outstanding', 'Reste à payer')}
           value={figure(() => formatFeeAmountXaf(totals.outstanding))}
-          hint={figure(() => `${totals.unpaidCount} unpaid · ${totals.partCount} part-paid`)}
+          hint={figure(() =>
+            pick(
+              `${totals.unpaidCount} unpaid · ${totals.partCount} part-paid`,
+              `${countIn('fr', totals.unpaidCount, { one: 'impayé', other: 'impayés' })} · ${countIn('fr', totals.partCount, { one: 'payé en partie', other: 'payés en partie' })}`,
+            ),
+          )}
           tone="amber"
         />
         <FeeStatCard
           icon={<CheckCircle2 />}
-          label="Fully Settled"
-          value={figure(() => `${formatRate(pupils.settledRate)}%`)}
-          hint={figure(() => `${pupils.settled} of ${pupils.pupils} students`)}
+          label={pick('Fully Settled', 'Entièrement soldé')}
+          value={figure(() => pick(`${formatRate(pupils.settledRate)}%`, `${formatRate(pupils.settledRate).replace('.', ',')} %`))}
+          hint={figure(() => pick(`${pupils.settled} of ${pupils.pupils} students`, `${pupils.settled} sur ${countIn('fr', pupils.pupils, { one: 'élève', other: 'élèves' })}`))}
           tone="blue"
         />
       </div>
       <Card>
         <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-3">
           <div>
-            <CardTitle>Fee Records</CardTitle>
-            <CardDescription>Filter the ledger, then download the filtered list as a signed statement.</CardDescription>
+            <CardTitle>{pick('Fee Records', 'Registre des frais')}</CardTitle>
+            <CardDescription>
+              {pick('Filter the ledger, then download the filtered list as a signed statement.', 'Filtrez le registre, puis téléchargez la liste filtrée en relevé signé.')}
+            </CardDescription>
           </div>
           <Button type="button" disabled={building || shown.length === 0} onClick={download}>
             {building ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Download className="h-4 w-4" aria-hidden="true" />}
-            {`Download PDF (${shown.length})`}
+            {pick(`Download PDF (${shown.length})`, `Télécharger le PDF (${shown.length})`)}
           </Button>
         </CardHeader>
         <CardContent className="grid gap-4">
           <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-5">
             <FilterField
-              label="Status"
+              id="status"
+              label={pick('Status', 'Statut')}
               value={filters.status}
               onChange={(status) => set({ status: status as LedgerFilters['status'] })}
               choices={[
-                { value: LEDGER_ALL, label: 'All statuses' },
-                { value: 'paid', label: 'Paid' },
-                { value: 'unpaid', label: 'Unpaid / outstanding' },
+                { value: LEDGER_ALL, label: pick('All statuses', 'Tous les statuts') },
+                { value: 'paid', label: pick('Paid', 'Payé') },
+                { value: 'unpaid', label: pick('Unpaid / outstanding', 'Impayé / reste dû') },
               ]}
             />
             {sections.length > 0 && (
               <FilterField
-                label="Section"
+                id="section"
+                ownNames
+                label={pick('Section', 'Section')}
                 value={filters.section}
                 onChange={(section) => set({ section })}
-                choices={[{ value: LEDGER_ALL, label: 'Whole school' }, ...sections.map((name) => ({ value: name, label: name }))]}
+                choices={[{ value: LEDGER_ALL, label: pick('Whole school', 'Toute l’école') }, ...sections.map((name) => ({ value: name, label: name }))]}
               />
             )}
             <FilterField
-              label="Class"
+              id="class"
+                ownNames
+              label={pick('Class', 'Classe')}
               value={filters.classId}
               onChange={(classId) => set({ classId })}
-              choices={[{ value: LEDGER_ALL, label: 'All classes' }, ...classes.map((c) => ({ value: c.id, label: c.name }))]}
+              choices={[{ value: LEDGER_ALL, label: pick('All classes', 'Toutes les classes') }, ...classes.map((c) => ({ value: c.id, label: c.name }))]}
             />
             <FilterField
-              label="Fee type"
+              id="fee-type"
+                ownNames
+              label={pick('Fee type', 'Type de frais')}
               value={filters.feeId}
               onChange={(feeId) => set({ feeId })}
-              choices={[{ value: LEDGER_ALL, label: 'All fee types' }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? '') }))]}
+              choices={[{ value: LEDGER_ALL, label: pick('All fee types', 'Tous les types de frais') }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? '') }))]}
             />
             <div className="grid gap-1">
-              <Label htmlFor="ledger-search">Search</Label>
-              <Input id="ledger-search" value={filters.search} placeholder="Name or matricule" onChange={(event) => set({ search: event.target.value })} />
+              <Label htmlFor="ledger-search">{pick('Search', 'Rechercher')}</Label>
+              <Input id="ledger-search" value={filters.search} placeholder={pick('Name or matricule', 'Nom ou matricule')} onChange={(event) => set({ search: event.target.value })} />
             </div>
           </div>
           {ledger.isError && ledger.data !== undefined && <StaleReadNotice onRetry={() => void ledger.refetch()} retrying={ledger.isFetching} />}

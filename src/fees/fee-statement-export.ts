@@ -1,7 +1,8 @@
 // The "Download PDF" action of the fee records: the statement of the rows on
 // screen, built and saved even when the desk moves on meanwhile.
 import type { SessionUser } from '@/core/session';
-import { toast } from '@/shell/kit';
+import { pickFor, toast } from '@/shell/kit';
+import { countText } from './plural-forms';
 import {
   ledgerTotals,
   statementFilterLabels,
@@ -21,6 +22,8 @@ export interface StatementRequest {
   feeTypes: readonly FeeStructure[];
   user: Pick<SessionUser, 'role' | 'name' | 'school'> | null;
   platformName?: string;
+  /** The interface language of the toasts; English when absent. */
+  language?: string;
 }
 
 export function feeStatementOf(request: StatementRequest): FeeStatement {
@@ -44,18 +47,21 @@ export async function exportFeeStatement(
   setBuilding: (building: boolean) => void,
   save: (statement: FeeStatement) => Promise<unknown> = saveFeeStatementPdf,
 ): Promise<void> {
+  const language = request.language ?? 'en';
+  const pick = pickFor(language);
   if (request.rows.length === 0) {
-    toast({ title: 'Nothing to export', description: 'No records match the current filters.', variant: 'destructive' });
+    toast({ title: pick('Nothing to export', 'Rien à exporter'), description: pick('No records match the current filters.', 'Aucune ligne ne correspond aux filtres.'), variant: 'destructive' });
     return;
   }
   setBuilding(true);
   try {
     await save(feeStatementOf(request));
-    toast({ title: 'Statement downloaded', description: `${request.rows.length} record(s) exported as PDF.` });
+    const rows = countText(language, request.rows.length, { one: 'record', other: 'records' }, { one: 'ligne exportée', other: 'lignes exportées' });
+    toast({ title: pick('Statement downloaded', 'Relevé téléchargé'), description: pick(`${rows} exported as PDF.`, `${rows} en PDF.`) });
   } catch (error) {
     toast({
-      title: 'Could not build the statement',
-      description: error instanceof Error && error.message ? error.message : 'Please try again.',
+      title: pick('Could not build the statement', 'Impossible de produire le relevé'),
+      description: error instanceof Error && error.message ? error.message : pick('Please try again.', 'Veuillez réessayer.'),
       variant: 'destructive',
     });
   } finally {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appliesToLabel, EMPTY_FEE_TYPE_FORM, feeTypeBody, feeTypeClassChoices, feeTypeFormProblem, feeTypeSubSchoolChoices } from './fee-types-model';
+import { appliesToLabel, EMPTY_FEE_TYPE_FORM, feeTypeBody, feeTypeClassChoices, feeTypeFormProblem, feeTypeRemovalProblem, feeTypeSubSchoolChoices } from './fee-types-model';
 
 const CLASSES = [
   { id: 1, name: 'Form 1 A', sub_school: 1, sub_school_name: 'Main School' },
@@ -68,5 +68,21 @@ describe('the "Applies To" badge', () => {
     [false, { id: 1, sub_school: null, school_class: null }, 'All students'],
   ])('basic %s, %j reads %j', (basic, fee, label) => {
     expect(appliesToLabel(fee, basic)).toBe(label);
+  });
+});
+
+describe('a fee type the platform keeps because of its payments', () => {
+  const refused = (payments: unknown) => ({ response: { status: 400, data: { code: 'fee_type_has_payments', payments } } });
+  it.each([
+    ['en', 1, '1 payment was recorded against this fee type, so it cannot be removed: the payments stay on record.'],
+    ['fr', 1, '1 paiement a été enregistré sur ce type de frais : il ne peut pas être supprimé, les paiements restent enregistrés.'],
+    ['fr', 4, '4 paiements ont été enregistrés sur ce type de frais : il ne peut pas être supprimé, les paiements restent enregistrés.'],
+  ])('in %s with %d payment(s) says why', (language, count, expected) => {
+    expect(feeTypeRemovalProblem(refused(count), language)).toBe(expected);
+  });
+
+  it('says nothing of its own for any other failure', () => {
+    expect(feeTypeRemovalProblem({ response: { status: 404, data: { detail: 'Not found.' } } }, 'en')).toBeNull();
+    expect(feeTypeRemovalProblem(new Error('network'), 'en')).toBeNull();
   });
 });

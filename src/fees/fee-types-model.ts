@@ -1,8 +1,9 @@
 // The fee type form and list: who a fee type may apply to, the checks on what
 // was typed, the body that creates it, and the "Applies To" badge.
-import { plainText } from '@/core/records';
+import { isRecord, plainText } from '@/core/records';
 import { numberProblem, pickFor, type PickText } from '@/shell/kit';
 import type { FeeStructure } from './fees-service';
+import { countText } from './plural-forms';
 
 export const ALL_CHOICE = 'all';
 
@@ -80,12 +81,36 @@ export function feeTypeBody(form: FeeTypeForm, subSchoolHidden: boolean): FeeTyp
 }
 
 /** Who a fee type is billed to, as the list's badge reads. */
-export function appliesToLabel(fee: FeeStructure, basic: boolean): string {
+export function appliesToLabel(fee: FeeStructure, basic: boolean, pick: PickText = pickFor('en')): string {
   const className = plainText(fee.school_class_name);
   const subSchool = plainText(fee.sub_school_name);
   const hasClass = plainText(fee.school_class) !== '' || className !== '';
-  if (basic) return hasClass ? className : 'All classes';
+  const allClasses = pick('All classes', 'Toutes les classes');
+  if (basic) return hasClass ? className : allClasses;
   if (hasClass) return subSchool ? `${className} · ${subSchool}` : className;
-  if (plainText(fee.sub_school) !== '' || subSchool) return `All classes · ${subSchool}`;
-  return 'All students';
+  if (plainText(fee.sub_school) !== '' || subSchool) return `${allClasses} · ${subSchool}`;
+  return pick('All students', 'Tous les élèves');
+}
+
+/**
+ * The platform keeps money records: it refuses to remove a fee type that
+ * payments were recorded against. Worded here so the bursar reads why, in
+ * the session's language; null for any other failure.
+ */
+export function feeTypeRemovalProblem(error: unknown, language: string): string | null {
+  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (!isRecord(body) || body.code !== 'fee_type_has_payments') return null;
+  const count = Number(body.payments);
+  const pick = pickFor(language);
+  if (!Number.isFinite(count) || count <= 0) {
+    return pick(
+      'Payments were recorded against this fee type, so it cannot be removed: the payments stay on record.',
+      'Des paiements ont été enregistrés sur ce type de frais : il ne peut pas être supprimé, les paiements restent enregistrés.',
+    );
+  }
+  const recorded = countText(language, count, { one: 'payment was', other: 'payments were' }, { one: 'paiement a été enregistré', other: 'paiements ont été enregistrés' });
+  return pick(
+    `${recorded} recorded against this fee type, so it cannot be removed: the payments stay on record.`,
+    `${recorded} sur ce type de frais : il ne peut pas être supprimé, les paiements restent enregistrés.`,
+  );
 }

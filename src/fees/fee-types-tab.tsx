@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
 import { useHierarchyClasses, useSubSchools, type EducationCategory, useMutation } from '@/core/services';
 import { isFormFieldHidden } from '@/school';
+import { useI18n } from '@/shell/i18n';
 import {
   AlertDialog,
   AlertDialogAction,
@@ -49,6 +50,7 @@ import {
   feeTypeBody,
   feeTypeClassChoices,
   feeTypeFormProblem,
+  feeTypeRemovalProblem,
   feeTypeSubSchoolChoices,
   type FeeTypeForm,
   type SchoolClassRecord,
@@ -61,6 +63,7 @@ const failureText = (error: unknown) => describeRequestError(error, error instan
 /** What the school charges: add a fee type for the whole school, a sub-school or a class; remove one. */
 export function FeeTypesTab({ category }: { category: EducationCategory }) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const { toast } = useToast();
   const queryClient = useQueryClient();
   const basic = category === 'basic';
@@ -93,13 +96,13 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The fee type', 'Le type de frais')));
       else
         toast({
-          title: 'Fee type added',
+          title: pick('Fee type added', 'Type de frais ajouté'),
           description: basic
-            ? 'It now applies to every pupil of the chosen class(es) and appears for their parents.'
-            : 'It now appears in the fee tab of every matching student and parent.',
+            ? pick('It now applies to every pupil of the chosen classes and appears for their parents.', 'Il s’applique désormais à chaque élève des classes choisies et apparaît pour leurs parents.')
+            : pick('It now appears in the fee tab of every matching student and parent.', 'Il apparaît désormais dans l’onglet des frais de chaque élève et parent concerné.'),
         });
     },
-    onError: (error) => toast({ title: 'Could not add fee type', description: failureText(error), variant: 'destructive' }),
+    onError: (error) => toast({ title: pick('Could not add fee type', 'Impossible d’ajouter le type de frais'), description: failureText(error), variant: 'destructive' }),
   });
 
   const remove = useMutation({
@@ -107,9 +110,14 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
     onSuccess: async (answer) => {
       await refresh();
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('The removal', 'La suppression')));
-      else toast({ title: 'Fee type removed' });
+      else toast({ title: pick('Fee type removed', 'Type de frais supprimé') });
     },
-    onError: (error) => toast({ title: 'Could not remove fee type', description: describeRequestError(error, 'Please try again.'), variant: 'destructive' }),
+    onError: (error) =>
+      toast({
+        title: pick('Could not remove fee type', 'Impossible de supprimer le type de frais'),
+        description: feeTypeRemovalProblem(error, language) ?? describeRequestError(error, 'Please try again.'),
+        variant: 'destructive',
+      }),
   });
 
   // A whole figure out of range is refused under the field as it is typed; the rest waits for Add.
@@ -131,7 +139,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
     rows = (
       <TableRow>
         <TableCell colSpan={4}>
-          <InlineListError message="Could not load fee types." onRetry={() => void list.refetch()} retrying={list.isFetching} />
+          <InlineListError message={pick('Could not load fee types.', 'Impossible de charger les types de frais.')} onRetry={() => void list.refetch()} retrying={list.isFetching} />
         </TableCell>
       </TableRow>
     );
@@ -139,20 +147,22 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
     rows = (
       <TableRow>
         <TableCell colSpan={4} data-empty-state="" className="py-6 text-center text-muted-foreground">
-          No fee types yet. Add your first one on the left.
+          {pick('No fee types yet. Add your first one on the left.', 'Aucun type de frais pour l’instant. Ajoutez le premier à gauche.')}
         </TableCell>
       </TableRow>
     );
   } else {
     rows = fees.map((fee) => (
       <TableRow key={String(fee.id)}>
-        <TableCell className="font-semibold">{fee.name}</TableCell>
+        <TableCell className="font-semibold" data-brelvanta-i18n-ignore="true">
+          {fee.name}
+        </TableCell>
         <TableCell>
-          <Badge variant="outline">{appliesToLabel(fee, basic)}</Badge>
+          <Badge variant="outline">{appliesToLabel(fee, basic, pick)}</Badge>
         </TableCell>
         <TableCell className="whitespace-nowrap">{formatFeeAmount(fee.amount, fee.currency)}</TableCell>
         <TableCell>
-          <Button type="button" variant="ghost" size="icon" aria-label={`Remove ${String(fee.name ?? '')}`} disabled={remove.isPending} onClick={() => setRemoving(fee)}>
+          <Button type="button" variant="ghost" size="icon" aria-label={pick(`Remove ${String(fee.name ?? '')}`, `Supprimer ${String(fee.name ?? '')}`)} disabled={remove.isPending} onClick={() => setRemoving(fee)}>
             <Trash2 className="h-4 w-4 text-destructive" aria-hidden="true" />
           </Button>
         </TableCell>
@@ -164,16 +174,16 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
     <div className="grid gap-4 lg:grid-cols-[minmax(0,2fr)_minmax(0,3fr)]">
       <Card>
         <CardHeader>
-          <CardTitle>Add Fee Type</CardTitle>
-          <CardDescription>Name the fee, set the amount, and choose who it applies to.</CardDescription>
+          <CardTitle>{pick('Add Fee Type', 'Ajouter un type de frais')}</CardTitle>
+          <CardDescription>{pick('Name the fee, set the amount, and choose who it applies to.', 'Nommez les frais, fixez le montant et choisissez à qui ils s’appliquent.')}</CardDescription>
         </CardHeader>
         <CardContent className="grid gap-4">
           <div className="grid gap-2">
-            <Label htmlFor="fee-type-name">Name</Label>
-            <Input id="fee-type-name" value={form.name} placeholder="e.g. School Fees, PTA Levy, Exam Fee" onChange={(event) => setForm({ ...form, name: event.target.value })} />
+            <Label htmlFor="fee-type-name">{pick('Name', 'Nom')}</Label>
+            <Input id="fee-type-name" value={form.name} placeholder={pick('e.g. School Fees, PTA Levy, Exam Fee', 'ex. Frais de scolarité, APE, Frais d’examen')} onChange={(event) => setForm({ ...form, name: event.target.value })} />
           </div>
           <div className="grid gap-2">
-            <Label htmlFor="fee-type-amount">Amount (XAF)</Label>
+            <Label htmlFor="fee-type-amount">{pick('Amount (XAF)', 'Montant (XAF)')}</Label>
             <Input
               id="fee-type-amount"
               type="number"
@@ -192,15 +202,15 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
           </div>
           {!subSchoolHidden && (
             <div className="grid gap-2">
-              <Label htmlFor="fee-type-sub-school">Sub-School</Label>
+              <Label htmlFor="fee-type-sub-school">{pick('Sub-School', 'Sous-école')}</Label>
               <Select value={form.subSchool} onValueChange={(subSchool) => setForm({ ...form, subSchool, schoolClass: ALL_CHOICE })}>
-                <SelectTrigger id="fee-type-sub-school" aria-label="Sub-School">
+                <SelectTrigger id="fee-type-sub-school" aria-label={pick('Sub-School', 'Sous-école')}>
                   <SelectValue />
                 </SelectTrigger>
                 <SelectContent>
-                  <SelectItem value={ALL_CHOICE}>All sub-schools</SelectItem>
+                  <SelectItem value={ALL_CHOICE}>{pick('All sub-schools', 'Toutes les sous-écoles')}</SelectItem>
                   {subSchoolChoices.map((choice) => (
-                    <SelectItem key={choice.value} value={choice.value}>
+                    <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore="true">
                       {choice.label}
                     </SelectItem>
                   ))}
@@ -209,53 +219,53 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
             </div>
           )}
           <div className="grid gap-2">
-            <Label htmlFor="fee-type-class">Class</Label>
+            <Label htmlFor="fee-type-class">{pick('Class', 'Classe')}</Label>
             <Select value={form.schoolClass} onValueChange={(schoolClass) => setForm({ ...form, schoolClass })}>
-              <SelectTrigger id="fee-type-class" aria-label="Class">
+              <SelectTrigger id="fee-type-class" aria-label={pick('Class', 'Classe')}>
                 <SelectValue />
               </SelectTrigger>
               <SelectContent>
-                <SelectItem value={ALL_CHOICE}>All classes</SelectItem>
+                <SelectItem value={ALL_CHOICE}>{pick('All classes', 'Toutes les classes')}</SelectItem>
                 {classChoices.map((choice) => (
-                  <SelectItem key={choice.value} value={choice.value}>
+                  <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore="true">
                     {choice.label}
                   </SelectItem>
                 ))}
               </SelectContent>
             </Select>
-            {choicesLoading && <InlineLoading label={basic ? 'Loading classes...' : 'Loading sub-schools and classes...'} />}
+            {choicesLoading && <InlineLoading label={basic ? pick('Loading classes...', 'Chargement des classes...') : pick('Loading sub-schools and classes...', 'Chargement des sous-écoles et des classes...')} />}
             {!choicesLoading && choicesFailed && (
               <InlineListError
-                message={basic ? 'Could not load the classes.' : 'Could not load every sub-school and class.'}
+                message={basic ? pick('Could not load the classes.', 'Impossible de charger les classes.') : pick('Could not load every sub-school and class.', 'Impossible de charger toutes les sous-écoles et classes.')}
                 onRetry={() => void Promise.all([classes.refetch(), subSchools.refetch()])}
                 retrying={classes.isFetching || subSchools.isFetching}
               />
             )}
             <p className="text-xs text-muted-foreground">
               {basic
-                ? 'Leave on “All classes” to charge every pupil, or choose one class (e.g. a different fee for Class 6).'
-                : 'Leave both on “All” to charge every student, or narrow to a sub-school and/or class.'}
+                ? pick('Leave on “All classes” to charge every pupil, or choose one class (e.g. a different fee for Class 6).', 'Laissez « Toutes les classes » pour facturer chaque élève, ou choisissez une classe (ex. des frais différents pour la Classe 6).')
+                : pick('Leave both on “All” to charge every student, or narrow to a sub-school and/or class.', 'Laissez les deux sur « Toutes » pour facturer chaque élève, ou limitez à une sous-école et/ou une classe.')}
             </p>
           </div>
           <Button type="button" disabled={add.isPending || amountProblem !== null} onClick={() => add.mutate(form)}>
             {add.isPending ? <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> : <Plus className="h-4 w-4" aria-hidden="true" />}
-            Add Fee Type
+            {pick('Add Fee Type', 'Ajouter un type de frais')}
           </Button>
         </CardContent>
       </Card>
       <Card>
         <CardHeader>
-          <CardTitle>Fee Types</CardTitle>
-          <CardDescription>Every fee type appears in the fee tab of the students it applies to.</CardDescription>
+          <CardTitle>{pick('Fee Types', 'Types de frais')}</CardTitle>
+          <CardDescription>{pick('Every fee type appears in the fee tab of the students it applies to.', 'Chaque type de frais apparaît dans l’onglet des frais des élèves concernés.')}</CardDescription>
         </CardHeader>
         <CardContent>
           <Table>
             <TableHeader>
               <TableRow>
-                <TableHead>Fee</TableHead>
-                <TableHead>Applies To</TableHead>
-                <TableHead>Amount</TableHead>
-                <TableHead>Action</TableHead>
+                <TableHead>{pick('Fee', 'Frais')}</TableHead>
+                <TableHead>{pick('Applies To', 'S’applique à')}</TableHead>
+                <TableHead>{pick('Amount', 'Montant')}</TableHead>
+                <TableHead>{pick('Action', 'Action')}</TableHead>
               </TableRow>
             </TableHeader>
             <TableBody>{rows}</TableBody>
@@ -265,18 +275,26 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
       <AlertDialog open={removing !== null} onOpenChange={(open) => !open && setRemoving(null)}>
         <AlertDialogContent>
           <AlertDialogHeader>
-            <AlertDialogTitle>{`Remove the fee type “${String(removing?.name ?? '')}”?`}</AlertDialogTitle>
-            <AlertDialogDescription>It will no longer be billed to the students it applies to.</AlertDialogDescription>
+            <AlertDialogTitle>
+              {pick('Remove the fee type ', 'Supprimer le type de frais ')}
+              <span data-brelvanta-i18n-ignore="true">{`“${String(removing?.name ?? '')}”`}</span>?
+            </AlertDialogTitle>
+            <AlertDialogDescription>
+              {pick(
+                'It will no longer be billed to the students it applies to. A fee type that payments were recorded against cannot be removed: the payments stay on record.',
+                'Il ne sera plus facturé aux élèves concernés. Un type de frais sur lequel des paiements ont été enregistrés ne peut pas être supprimé : les paiements restent enregistrés.',
+              )}
+            </AlertDialogDescription>
           </AlertDialogHeader>
           <AlertDialogFooter>
-            <AlertDialogCancel>Cancel</AlertDialogCancel>
+            <AlertDialogCancel>{pick('Cancel', 'Annuler')}</AlertDialogCancel>
             <AlertDialogAction
               onClick={() => {
                 if (removing) remove.mutate(removing);
                 setRemoving(null);
               }}
             >
-              Remove
+              {pick('Remove', 'Supprimer')}
             </AlertDialogAction>
           </AlertDialogFooter>
         </AlertDialogContent>

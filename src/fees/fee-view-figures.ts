@@ -1,19 +1,34 @@
-// The four figures of a student's or parent's fee view, over every entry.
+// The figures of a student's or parent's fee view. Money handed to the school
+// counts on every entry: a part payment is paid to date, never nothing.
 import { feeNumber } from './fee-money';
 import type { MyFeeItem } from './fees-service';
 
-/** Exactly "paid" settles an entry; any other status, capitals included, is unpaid. */
+/** Exactly "paid" settles an entry; any other status, capitals included, does not. */
 export const isPaidFee = (item: MyFeeItem): boolean => item.status === 'paid';
 
-/** What a settled entry adds to Paid: its amount paid when non-zero, else its amount. */
+/** What the entry's payments come to: a settled entry without its amount paid counts its amount. */
 export function paidAmountOf(item: MyFeeItem): number {
-  return feeNumber(item.amount_paid) || feeNumber(item.amount);
+  const paid = Math.max(0, feeNumber(item.amount_paid));
+  return isPaidFee(item) ? paid || feeNumber(item.amount) : paid;
+}
+
+/** What is still owed on the entry: nothing once settled, never below zero. */
+export function balanceOf(item: MyFeeItem): number {
+  return isPaidFee(item) ? 0 : Math.max(0, feeNumber(item.amount) - paidAmountOf(item));
+}
+
+export type FeeStanding = 'paid' | 'part' | 'unpaid';
+
+export function feeStanding(item: MyFeeItem): FeeStanding {
+  if (isPaidFee(item)) return 'paid';
+  return paidAmountOf(item) > 0 ? 'part' : 'unpaid';
 }
 
 export interface FeeViewFigures {
   total: number;
   paid: number;
-  /** "paid entries/entries". */
+  balance: number;
+  /** "settled entries/entries". */
   settled: string;
   /** Paid over Total Fees, whole percent, "0%" when nothing is owed. */
   rate: string;
@@ -21,8 +36,8 @@ export interface FeeViewFigures {
 
 export function feeViewFigures(items: readonly MyFeeItem[]): FeeViewFigures {
   const total = items.reduce((sum, item) => sum + feeNumber(item.amount), 0);
-  const paidItems = items.filter(isPaidFee);
-  const paid = paidItems.reduce((sum, item) => sum + paidAmountOf(item), 0);
+  const paid = items.reduce((sum, item) => sum + paidAmountOf(item), 0);
+  const balance = items.reduce((sum, item) => sum + balanceOf(item), 0);
   const rate = total === 0 ? 0 : Math.floor((paid / total) * 100 + 0.5);
-  return { total, paid, settled: `${paidItems.length}/${items.length}`, rate: `${rate}%` };
+  return { total, paid, balance, settled: `${items.filter(isPaidFee).length}/${items.length}`, rate: `${rate}%` };
 }

@@ -60,7 +60,7 @@ function mount(user: Record<string, unknown>, language: 'en' | 'fr' = 'en') {
 const bursar = (school: Record<string, unknown> = SECONDARY) => ({ id: 13, role: 'BURSAR', name: 'Fon Peter', school });
 
 async function chooseFee(user: ReturnType<typeof userEvent.setup>, name: RegExp) {
-  await user.click(await screen.findByRole('combobox', { name: 'Fee Type' }));
+  await user.click(await screen.findByRole('combobox', { name: /^(Fee Type|Type de frais)$/ }));
   await user.click(await screen.findByRole('option', { name }));
 }
 
@@ -73,7 +73,9 @@ describe('who sees what', () => {
 
   it.each([
     [bursar(), 'en', 'Fee Portal'],
-    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'fr', 'Fees & Finance'],
+    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'fr', 'Frais & Finance'],
+    [{ id: 10, role: 'SCHOOL_ADMIN', school: SECONDARY }, 'en', 'Fees & Finance'],
+    [bursar(), 'fr', 'Portail des frais'],
     [{ id: 20, role: 'SCHOOL_ADMIN', school: BASIC }, 'fr', 'Frais scolaires'],
     [bursar(BASIC), 'en', 'Fees'],
   ] as const)('the desk of %j in %s is titled %s', async (user, language, title) => {
@@ -94,10 +96,31 @@ describe('who sees what', () => {
     expect(await screen.findByRole('heading', { name: 'Children Fees' })).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'Child' })).toBeInTheDocument();
     expect(screen.getByText('1/2')).toBeInTheDocument();
-    expect(screen.getByText('6%')).toBeInTheDocument();
+    // the part payment counts: 110,000 of 160,000
+    expect(screen.getByText('69%')).toBeInTheDocument();
+    expect(screen.getByText('110,000 XAF')).toBeInTheDocument();
+    expect(screen.getByText('Balance: 50,000 XAF')).toBeInTheDocument();
+    const schoolFees = screen.getByText('School Fees').closest('tr')!;
+    expect(within(schoolFees).getByText('100,000 XAF')).toBeInTheDocument();
+    expect(within(schoolFees).getByText('50,000 XAF')).toBeInTheDocument();
+    expect(within(schoolFees).getByText('Part-paid')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Download/ }));
     await waitFor(() => expect(receipts.downloaded).toHaveLength(1));
     expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'REC/2025/1501', method: 'Cash', recordedBy: 'School Bursar', provisional: false });
+  });
+
+  it('on a phone a student reads each fee as a card, in French, with paid to date and the balance', async () => {
+    width = 390;
+    answer('GET', '/fees/fee-structures/my-fees/', {
+      body: [{ fee_id: 1500, student_id: 1, name: 'School Fees', amount: 150000, status: 'partial', amount_paid: 30000, class_name: 'Form 1 A' }],
+    });
+    mount({ id: 15, role: 'STUDENT', school: SECONDARY }, 'fr');
+    const card = (await screen.findByText('School Fees')).closest('li')!;
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(within(card).getByText('Payé en partie')).toBeInTheDocument();
+    expect(within(card).getByText('Payé à ce jour').nextSibling?.textContent).toMatch(/^30.000 XAF$/);
+    expect(within(card).getByText('Solde').nextSibling?.textContent).toMatch(/^120.000 XAF$/);
+    expect(screen.getByText('School Fees')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
   });
 
   it('a student whose fees fail to load gets the error with Retry, not zeros', async () => {
@@ -149,7 +172,9 @@ describe('recording a payment', () => {
     expect(
       within(dialog).getByText('Saved on this device: the payment will be sent when the connection returns. This receipt is provisional.'),
     ).toBeInTheDocument();
-    expect(within(dialog).getByText('School Fee')).toBeInTheDocument();
+    // the provisional receipt names the fee and the pupil that were chosen
+    expect(within(dialog).getByText('School Fees')).toBeInTheDocument();
+    expect(within(dialog).getByText('Ngono Alice')).toBeInTheDocument();
     expect(screen.getAllByText('Saved on this device').length).toBeGreaterThan(0);
     expect(screen.queryByText('Fee recorded')).not.toBeInTheDocument();
     const outbox = await listOutbox();
@@ -217,14 +242,14 @@ describe('recording a payment', () => {
       const view = renderFeeScreen(<FeesPage />, bursar(), language);
       await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
       await chooseFee(user, /School Fees/);
-      const amount = screen.getByLabelText(/Amount received/);
+      const amount = screen.getByLabelText(/Amount received|Montant reçu/);
       await user.clear(amount);
       await user.type(amount, typed);
       const date = screen.getByLabelText(/Payment Date|Date du paiement/);
       await user.clear(date);
       if (day) await user.type(date, day);
       await user.type(screen.getByLabelText(/Notes/), 'Tranche 1');
-      await user.click(screen.getByRole('button', { name: /^Record & Generate/ }));
+      await user.click(screen.getByRole('button', { name: /^(Record & Generate|Enregistrer et générer)/ }));
       const plain = (value: string | null | undefined) => (value ?? '').replace(/[\u202f\u00a0]/g, ' ');
       await waitFor(() => expect(screen.getAllByRole('alert').map((alert) => plain(alert.textContent))).toContain(plain(message)));
       expect(sent('POST', '/fees/payments/')).toHaveLength(0);
@@ -246,7 +271,7 @@ describe('recording a payment', () => {
       expect(await screen.findByRole('dialog', { name: 'Record Fee' })).toBeInTheDocument();
     } else {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-      expect(screen.getByText('Recording for Ngono Alice')).toBeInTheDocument();
+      expect(screen.getByText((_, element) => element?.textContent === 'Recording for Ngono Alice' && element.firstElementChild?.tagName === 'SPAN')).toBeInTheDocument();
     }
   });
 

@@ -32,15 +32,16 @@ export function FeesPage() {
 interface DeskTab {
   value: string;
   label: string;
+  labelFr: string;
   basicEn: string;
   basicFr: string;
 }
 
 const DESK_TABS: DeskTab[] = [
-  { value: 'record', label: 'Record Payment', basicEn: 'Record Payment', basicFr: 'Enregistrer un paiement' },
-  { value: 'records', label: 'Fee Records', basicEn: 'Balances & unpaid', basicFr: 'Soldes et impayes' },
-  { value: 'fee-types', label: 'Fee Type', basicEn: 'Fees per class', basicFr: 'Frais par classe' },
-  { value: 'activity', label: 'Activity', basicEn: 'History', basicFr: 'Historique' },
+  { value: 'record', label: 'Record Payment', labelFr: 'Enregistrer un paiement', basicEn: 'Record Payment', basicFr: 'Enregistrer un paiement' },
+  { value: 'records', label: 'Fee Records', labelFr: 'Registre des frais', basicEn: 'Balances & unpaid', basicFr: 'Soldes et impayes' },
+  { value: 'fee-types', label: 'Fee Type', labelFr: 'Types de frais', basicEn: 'Fees per class', basicFr: 'Frais par classe' },
+  { value: 'activity', label: 'Activity', labelFr: 'Activité', basicEn: 'History', basicFr: 'Historique' },
 ];
 
 function FeeDesk({ user }: { user: SessionUser }) {
@@ -56,8 +57,11 @@ function FeeDesk({ user }: { user: SessionUser }) {
       ? 'Fixez les frais par classe, enregistrez les paiements, imprimez les reçus et suivez les soldes impayes.'
       : 'Set fees per class, record payments, print receipts and follow unpaid balances.';
   } else {
-    title = user.role === 'BURSAR' ? 'Fee Portal' : 'Fees & Finance';
-    subtitle = 'Record fee payments, review the fee ledger and manage the school’s fee types.';
+    if (user.role === 'BURSAR') title = french ? 'Portail des frais' : 'Fee Portal';
+    else title = french ? 'Frais & Finance' : 'Fees & Finance';
+    subtitle = french
+      ? 'Enregistrez les paiements des frais, consultez le registre des frais et gérez les types de frais de l’école.'
+      : 'Record fee payments, review the fee ledger and manage the school’s fee types.';
   }
   const panels: Record<string, ReactNode> = {
     record: <RecordPaymentTab user={user} basic={basic} />,
@@ -81,7 +85,7 @@ function FeeDesk({ user }: { user: SessionUser }) {
         <TabsList className="flex h-auto flex-wrap justify-start">
           {DESK_TABS.map((tab) => (
             <TabsTrigger key={tab.value} value={tab.value}>
-              {basic ? (french ? tab.basicFr : tab.basicEn) : tab.label}
+              {basic ? (french ? tab.basicFr : tab.basicEn) : french ? tab.labelFr : tab.label}
             </TabsTrigger>
           ))}
         </TabsList>

@@ -1,5 +1,7 @@
 // Screens load as their own chunks: the door hands out the page's loader, the
 // fee service with its hooks, and the pure money and receipt functions.
+import { followReplayedPayments } from './payment-follow-up';
+
 export { loadFeesPage } from './fees-loader';
 export { feesService } from './fees-service';
 export type {
@@ -38,8 +40,8 @@ export {
 export type { PaymentMethodCode } from './fee-money';
 export { receiptFileName, receiptFromFeeItem, receiptFromPayment, receiptLines } from './fee-receipt';
 export type { FeeReceipt, FeeReceiptItem } from './fee-receipt';
-export { feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
-export type { FeeViewFigures } from './fee-view-figures';
+export { balanceOf, feeStanding, feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
+export type { FeeStanding, FeeViewFigures } from './fee-view-figures';
 export { amountOwed, feeOption, feeStatusMap, queuedPaymentTotals } from './record-payment-model';
 export type { FeeOption, FeeStatusMap, RecordPaymentStudent } from './record-payment-model';
 export {
@@ -62,3 +64,10 @@ export { appliesToLabel, feeTypeBody, feeTypeClassChoices, feeTypeFormProblem, f
 export type { FeeTypeBody, FeeTypeForm } from './fee-types-model';
 export { activityRoleText, activityTimeText, activityTone, FEE_ACTIVITY_TONES } from './fee-activity';
 export type { FeeActivityEntry } from './fee-activity';
+export { followReplayedPayments, subscribeReplayedPayments } from './payment-follow-up';
+export { countIn, countText, pluralForm } from './plural-forms';
+export type { CountForms } from './plural-forms';
+
+// The routes load this door with the app: a payment the outbox replays while
+// no fee screen is open is still confirmed, as the desk confirms every payment.
+followReplayedPayments();

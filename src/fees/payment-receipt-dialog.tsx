@@ -1,59 +1,70 @@
 import { Download, Printer } from 'lucide-react';
 import { logFailure } from '@/core/api';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useBilingualText, useToast } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
 import type { FeeReceipt } from './fee-receipt';
 import { downloadFeeReceipt, printFeeReceipt } from './fee-receipt-pdf';
 
 export const RECORDED_TEXT = 'The fee was recorded successfully.';
 export const PROVISIONAL_TEXT = 'Saved on this device: the payment will be sent when the connection returns. This receipt is provisional.';
+export const CONFIRMED_LATER_TEXT = 'The platform has the payment now: this is its official receipt.';
+const RECORDED_TEXT_FR = 'Les frais ont été enregistrés.';
+const PROVISIONAL_TEXT_FR = 'Enregistré sur cet appareil : le paiement sera envoyé au retour de la connexion. Ce reçu est provisoire.';
+const CONFIRMED_LATER_TEXT_FR = 'La plateforme a reçu le paiement : voici son reçu officiel.';
 
 export interface PaymentReceiptDialogProps {
   receipt: FeeReceipt | null;
+  /** The receipt replaced a provisional one once the replayed payment was created. */
+  confirmedLater?: boolean;
   onClose: () => void;
   schoolName: string;
   schoolLogo: string;
 }
 
 /** The receipt of the payment just recorded, to download or print at once. */
-export function PaymentReceiptDialog({ receipt, onClose, schoolName, schoolLogo }: PaymentReceiptDialogProps) {
+export function PaymentReceiptDialog({ receipt, confirmedLater = false, onClose, schoolName, schoolLogo }: PaymentReceiptDialogProps) {
   const { toast } = useToast();
+  const pick = useBilingualText();
   const run = (action: typeof downloadFeeReceipt) => {
     if (!receipt) return;
     const withLogo = receipt.schoolLogo ? receipt : { ...receipt, schoolLogo };
     action(withLogo, schoolName).catch((error: unknown) => {
       logFailure('The fee receipt could not be made', error, 'warn');
-      toast({ title: 'Could not make the receipt', description: 'Please try again.', variant: 'destructive' });
+      toast({ title: pick('Could not make the receipt', 'Impossible de produire le reçu'), description: pick('Please try again.', 'Veuillez réessayer.'), variant: 'destructive' });
     });
   };
-  const lines: Array<[string, string]> = receipt
+  // [label, value, the value is the school's own text or a number, never translated]
+  const lines: Array<[string, string, boolean]> = receipt
     ? [
-        ['Receipt No.', receipt.receiptNo],
-        ['Student', receipt.studentName],
-        ['Fee', receipt.feeName],
-        ['Amount', formatFeeAmount(receipt.amount, receipt.currency)],
-        ...(receipt.notes ? [['Note', receipt.notes] as [string, string]] : []),
+        [pick('Receipt No.', 'N° de reçu'), receipt.provisional ? pick('PROVISIONAL', 'PROVISOIRE') : receipt.receiptNo, !receipt.provisional],
+        [pick('Student', 'Élève'), receipt.studentName, true],
+        [pick('Fee', 'Frais'), receipt.feeName, true],
+        [pick('Amount', 'Montant'), formatFeeAmount(receipt.amount, receipt.currency), true],
+        ...(receipt.notes ? [[pick('Note', 'Note'), receipt.notes, true] as [string, string, boolean]] : []),
         ...(receipt.feeTotal !== undefined && receipt.paidToDate !== undefined && receipt.balance !== undefined
           ? ([
-              ['Fee total', formatFeeAmount(receipt.feeTotal, receipt.currency)],
-              ['Paid to date', formatFeeAmount(receipt.paidToDate, receipt.currency)],
-              ['Balance', formatFeeAmount(receipt.balance, receipt.currency)],
-            ] as Array<[string, string]>)
+              [pick('Fee total', 'Total des frais'), formatFeeAmount(receipt.feeTotal, receipt.currency), true],
+              [pick('Paid to date', 'Payé à ce jour'), formatFeeAmount(receipt.paidToDate, receipt.currency), true],
+              [pick('Balance', 'Solde'), formatFeeAmount(receipt.balance, receipt.currency), true],
+            ] as Array<[string, string, boolean]>)
           : []),
       ]
     : [];
+  let description = pick(RECORDED_TEXT, RECORDED_TEXT_FR);
+  if (receipt?.provisional) description = pick(PROVISIONAL_TEXT, PROVISIONAL_TEXT_FR);
+  else if (confirmedLater) description = pick(CONFIRMED_LATER_TEXT, CONFIRMED_LATER_TEXT_FR);
   return (
     <Dialog open={receipt !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
         <DialogHeader>
-          <DialogTitle>Payment Receipt</DialogTitle>
-          <DialogDescription>{receipt?.provisional ? PROVISIONAL_TEXT : RECORDED_TEXT}</DialogDescription>
+          <DialogTitle>{pick('Payment Receipt', 'Reçu de paiement')}</DialogTitle>
+          <DialogDescription>{description}</DialogDescription>
         </DialogHeader>
         <dl className="grid gap-2 text-sm">
-          {lines.map(([label, value]) => (
-            <div key={label} className="flex justify-between gap-4 border-b pb-1">
+          {lines.map(([label, value, own]) => (
+            <div key={label} className="flex flex-wrap justify-between gap-x-4 border-b pb-1">
               <dt className="text-muted-foreground">{label}</dt>
-              <dd className="text-right font-medium" data-brelvanta-i18n-ignore={label === 'Receipt No.' ? 'true' : undefined}>
+              <dd className="min-w-0 text-right font-medium [overflow-wrap:anywhere]" data-brelvanta-i18n-ignore={own ? 'true' : undefined}>
                 {value}
               </dd>
             </div>
@@ -61,10 +72,10 @@ export function PaymentReceiptDialog({ receipt, onClose, schoolName, schoolLogo 
         </dl>
         <DialogFooter className="gap-2">
           <Button type="button" variant="outline" onClick={() => run(downloadFeeReceipt)}>
-            <Download className="h-4 w-4" aria-hidden="true" /> Download PDF
+            <Download className="h-4 w-4" aria-hidden="true" /> {pick('Download PDF', 'Télécharger le PDF')}
           </Button>
           <Button type="button" onClick={() => run(printFeeReceipt)}>
-            <Printer className="h-4 w-4" aria-hidden="true" /> Print
+            <Printer className="h-4 w-4" aria-hidden="true" /> {pick('Print', 'Imprimer')}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -1,7 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import type { ComponentProps, ReactNode } from 'react';
-import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
-import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
+import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS, paymentMethodLabelIn } from './fee-money';
 import type { FeeStructure } from './fees-service';
 import type { FeeOption } from './record-payment-model';
 
@@ -54,9 +54,14 @@ export interface RecordFeeFormProps {
 
 /** The fee form for the chosen student: fee type, the amount owed, method, date and notes. */
 export function RecordFeeForm(props: RecordFeeFormProps) {
+  const pick = useBilingualText();
   const { values, chosenFee, amountToRecord } = props;
   if (!props.hasStudent) {
-    return <p className="py-6 text-center text-sm text-muted-foreground">{props.basic ? 'No pupil selected yet.' : 'No student selected yet.'}</p>;
+    return (
+      <p className="py-6 text-center text-sm text-muted-foreground">
+        {props.basic ? pick('No pupil selected yet.', 'Aucun élève choisi pour l’instant.') : pick('No student selected yet.', 'Aucun élève choisi pour l’instant.')}
+      </p>
+    );
   }
   if (props.failure) return <div className="py-2">{props.failure}</div>;
   const currency = String(chosenFee?.currency || DEFAULT_FEE_CURRENCY);
@@ -65,15 +70,15 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
   return (
     <div className="grid gap-4">
       <div className="grid gap-2">
-        <Label htmlFor="fee-type">Fee Type</Label>
+        <Label htmlFor="fee-type">{pick('Fee Type', 'Type de frais')}</Label>
         {props.feesLoaded ? (
           <Select value={values.feeId} onValueChange={props.onFeeChange}>
-            <SelectTrigger id="fee-type" aria-label="Fee Type">
-              <SelectValue placeholder="Choose a fee type" />
+            <SelectTrigger id="fee-type" aria-label={pick('Fee Type', 'Type de frais')}>
+              <SelectValue placeholder={pick('Choose a fee type', 'Choisissez un type de frais')} />
             </SelectTrigger>
             <SelectContent>
               {props.options.map((option) => (
-                <SelectItem key={option.value} value={option.value} disabled={option.disabled}>
+                <SelectItem key={option.value} value={option.value} disabled={option.disabled} data-brelvanta-i18n-ignore="true">
                   {option.text}
                 </SelectItem>
               ))}
@@ -81,19 +86,22 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
           </Select>
         ) : props.feesPending ? (
           <p className="flex items-center gap-2 text-sm text-muted-foreground" role="status">
-            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Loading fee types…
+            <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> {pick('Loading fee types…', 'Chargement des types de frais…')}
           </p>
         ) : (
-          <p className="text-sm text-muted-foreground">No fee types yet. Add them in the Fee Type tab.</p>
+          <p className="text-sm text-muted-foreground">{pick('No fee types yet. Add them in the Fee Type tab.', 'Aucun type de frais pour l’instant. Ajoutez-les dans l’onglet Types de frais.')}</p>
         )}
       </div>
       {chosenFee && (
         <div className="rounded-lg border bg-muted/40 p-3" data-testid="amount-box">
-          <p className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">{amountToRecord < feeAmount ? 'Amount to record' : 'Fee Amount'}</p>
+          <p className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">{amountToRecord < feeAmount ? pick('Amount to record', 'Montant à enregistrer') : pick('Fee Amount', 'Montant des frais')}</p>
           <p className="text-xl font-bold">{formatFeeAmount(amountToRecord || feeAmount, currency)}</p>
           {partial && (
             <p className="mt-1 text-xs text-muted-foreground">
-              {`${formatFeeAmount(feeAmount - amountToRecord, currency)} of ${formatFeeAmount(feeAmount, currency)} has already been paid on this fee.`}
+              {pick(
+                `${formatFeeAmount(feeAmount - amountToRecord, currency)} of ${formatFeeAmount(feeAmount, currency)} has already been paid on this fee.`,
+                `${formatFeeAmount(feeAmount - amountToRecord, currency)} sur ${formatFeeAmount(feeAmount, currency)} ont déjà été payés sur ces frais.`,
+              )}
             </p>
           )}
         </div>
@@ -101,7 +109,7 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       {chosenFee && (
         <CheckedField
           id="payment-amount"
-          label={`Amount received (${currency})`}
+          label={pick(`Amount received (${currency})`, `Montant reçu (${currency})`)}
           problem={props.problems.amount}
           inputMode="numeric"
           value={values.amount}
@@ -109,15 +117,15 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
         />
       )}
       <div className="grid gap-2">
-        <Label htmlFor="payment-method">Method</Label>
+        <Label htmlFor="payment-method">{pick('Method', 'Mode de paiement')}</Label>
         <Select value={values.method} onValueChange={props.onMethodChange}>
-          <SelectTrigger id="payment-method" aria-label="Method">
+          <SelectTrigger id="payment-method" aria-label={pick('Method', 'Mode de paiement')}>
             <SelectValue />
           </SelectTrigger>
           <SelectContent>
             {PAYMENT_METHODS.map((method) => (
               <SelectItem key={method.value} value={method.value}>
-                {method.label}
+                {paymentMethodLabelIn(method.value, pick)}
               </SelectItem>
             ))}
           </SelectContent>
@@ -125,19 +133,19 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       </div>
       <CheckedField
         id="payment-date"
-        label="Payment Date"
+        label={pick('Payment Date', 'Date du paiement')}
         problem={props.problems.date}
         type="date"
         value={values.date}
         onChange={(event) => props.onDateChange(event.target.value)}
       />
       <div className="grid gap-2">
-        <Label htmlFor="payment-notes">Notes (optional)</Label>
-        <Input id="payment-notes" value={values.notes} placeholder="e.g. First instalment" onChange={(event) => props.onNotesChange(event.target.value)} />
+        <Label htmlFor="payment-notes">{pick('Notes (optional)', 'Notes (facultatif)')}</Label>
+        <Input id="payment-notes" value={values.notes} placeholder={pick('e.g. First instalment', 'ex. Première tranche')} onChange={(event) => props.onNotesChange(event.target.value)} />
       </div>
       <Button type="button" disabled={!chosenFee || amountToRecord <= 0 || props.recording} onClick={props.onRecord}>
         {props.recording && <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" />}
-        Record &amp; Generate Receipt
+        {pick('Record & Generate Receipt', 'Enregistrer et générer le reçu')}
       </Button>
     </div>
   );

@@ -3,6 +3,7 @@
 // waits in this device's outbox), the fee type options and the payment body.
 import type { OutboxEntry } from '@/core/api';
 import { firstPlainText, plainText } from '@/core/records';
+import { pickFor, type PickText } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount } from './fee-money';
 import type { FeeId, FeeStructure, PaymentDraft, StudentFeeStatus } from './fees-service';
 
@@ -147,7 +148,7 @@ export interface FeeOption {
   disabled: boolean;
 }
 
-export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, locale?: string): FeeOption {
+export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, locale?: string, pick: PickText = pickFor('en')): FeeOption {
   const id = plainText(fee.id);
   const amount = feeNumber(fee.amount);
   const currency = plainText(fee.currency) || DEFAULT_FEE_CURRENCY;
@@ -156,13 +157,13 @@ export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Ma
   let suffix = '';
   let disabled = false;
   if (owed <= 0 && waiting) {
-    suffix = ' · Saved on this device';
+    suffix = ` · ${pick('Saved on this device', 'Enregistré sur cet appareil')}`;
     disabled = true;
   } else if (owed <= 0 && statusMap.has(id)) {
-    suffix = ' · Paid';
+    suffix = ` · ${pick('Paid', 'Payé')}`;
     disabled = true;
   } else if (owed > 0 && owed < amount) {
-    suffix = ` · ${formatFeeAmount(owed, currency, locale)} left`;
+    suffix = ` · ${pick(`${formatFeeAmount(owed, currency, locale)} left`, `reste ${formatFeeAmount(owed, currency, locale)}`)}`;
   }
   return { value: id, text: `${plainText(fee.name)} — ${formatFeeAmount(amount, currency, locale)}${suffix}`, disabled };
 }

@@ -22,8 +22,10 @@ import {
   usePagedList,
   useToast,
 } from '@/shell/kit';
-import { FEE_PAYMENT_KIND, receiptFromPayment, type FeeReceipt } from './fee-receipt';
+import { useI18n } from '@/shell/i18n';
+import { FEE_PAYMENT_KIND, receiptFromPayment, type FeeReceipt, type ReceiptChoice } from './fee-receipt';
 import { feesService, type PaymentDraft } from './fees-service';
+import { followReplayedPayments, samePaymentBody, subscribeReplayedPayments } from './payment-follow-up';
 import { PaymentReceiptDialog } from './payment-receipt-dialog';
 import { RecordFeeForm, type RecordFeeFormValues } from './record-fee-form';
 import { recordPayment } from './record-payment';
@@ -41,6 +43,7 @@ import {
   pupilEntry,
   queuedPaymentTotals,
   standingAfter,
+  studentClassOf,
   typedAmount,
   type PaymentProblems,
   subSchoolChoices,
@@ -53,7 +56,16 @@ import { usePhoneWidth } from './use-phone-width';
 export const STUDENTS_PER_PAGE = 8;
 const FALLBACK_SCHOOL_NAME = 'Brelvanta School';
 
-type RecordRequest = { body: PaymentDraft; standing: ReturnType<typeof standingAfter> } | { problem: string };
+type RecordRequest = { body: PaymentDraft; standing: ReturnType<typeof standingAfter>; chosen: ReceiptChoice } | { problem: string };
+
+/** The receipt on screen; a provisional one keeps the body it was queued with, to be matched with the replay. */
+interface ShownReceipt {
+  receipt: FeeReceipt;
+  queuedBody?: Record<string, unknown>;
+  standing?: ReturnType<typeof standingAfter>;
+  chosen?: ReceiptChoice;
+  confirmedLater?: boolean;
+}
 
 /**
  * Every school's desk records against the pupil's record: money comes in for
@@ -77,6 +89,7 @@ async function readStudents(): Promise<RecordPaymentStudent[]> {
 /** The desk's first tab: pick a student and a fee type, record the balance, print the receipt. */
 export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: boolean }) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const { toast } = useToast();
   const { platformSettings } = useAuth();
   const queryClient = useQueryClient();
@@ -96,7 +109,20 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   // Null until the bursar types: the field then shows the amount owed.
   const [amountText, setAmountText] = useState<string | null>(null);
   const [problems, setProblems] = useState<PaymentProblems>({});
-  const [receipt, setReceipt] = useState<FeeReceipt | null>(null);
+  const [shown, setShown] = useState<ShownReceipt | null>(null);
+
+  // A payment recorded offline is created by the replay and confirmed then; the open receipt takes its real number.
+  useEffect(() => {
+    followReplayedPayments();
+    return subscribeReplayedPayments((sentBody, payment) => {
+      setShown((current) => {
+        if (!current?.queuedBody || !samePaymentBody(sentBody, current.queuedBody)) return current;
+        const receipt = { ...receiptFromPayment(payment, FEE_PAYMENT_KIND, undefined, current.standing, current.chosen), language: current.receipt.language };
+        return { receipt, confirmedLater: true };
+      });
+      void queryClient.invalidateQueries({ predicate: refreshedAfterPayment });
+    });
+  }, [queryClient]);
 
   const students = useQuery({
     queryKey: ['record-payment-students', schoolId, 'pupils'],
@@ -117,11 +143,11 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   });
 
   const allStudents = useMemo(() => students.data ?? [], [students.data]);
-  const shown = useMemo(
+  const listed = useMemo(
     () => filterStudents(allStudents, { search, classFilter, subSchoolFilter: basic ? ALL : subSchoolFilter }),
     [allStudents, search, classFilter, subSchoolFilter, basic],
   );
-  const pager = usePagedList(shown, STUDENTS_PER_PAGE);
+  const pager = usePagedList(listed, STUDENTS_PER_PAGE);
   const classNames = useMemo(() => classChoices(classes.data ?? [], allStudents), [classes.data, allStudents]);
   const subSchoolNames = useMemo(() => subSchoolChoices(subSchools.data ?? [], allStudents), [subSchools.data, allStudents]);
   const selected = allStudents.find((student) => String(student.id) === selectedId);
@@ -139,7 +165,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
 
   const statusMap = useMemo(() => feeStatusMap(status.data), [status.data]);
   const fees = useMemo(() => feeTypes.data ?? [], [feeTypes.data]);
-  const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued)), [fees, statusMap, queued]);
+  const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued, undefined, pick)), [fees, statusMap, queued, pick]);
   const chosenFee = fees.find((fee) => String(fee.id) === feeId);
   const amountToRecord = chosenFee ? amountOwed(chosenFee, statusMap, queued) : 0;
   const shownAmount = amountText ?? (amountToRecord > 0 ? String(amountToRecord) : '');
@@ -148,27 +174,29 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
     mutationFn: (request: RecordRequest) => ('problem' in request ? Promise.reject(new Error(request.problem)) : recordPayment(request.body)),
     onSuccess: async (payment, request) => {
       await queryClient.invalidateQueries({ predicate: refreshedAfterPayment });
-      setReceipt(receiptFromPayment(payment, FEE_PAYMENT_KIND, undefined, 'standing' in request ? request.standing : undefined));
+      const recorded = 'body' in request ? request : undefined;
+      const receipt = { ...receiptFromPayment(payment, FEE_PAYMENT_KIND, undefined, recorded?.standing, recorded?.chosen), language };
+      setShown(isQueuedAnswer(payment) && recorded ? { receipt, queuedBody: { ...recorded.body }, standing: recorded.standing, chosen: recorded.chosen } : { receipt });
       setFeeId('');
       setNotes('');
       setAmountText(null);
       setProblems({});
       setPhoneOpen(false);
       if (isQueuedAnswer(payment)) toast(savedOnDeviceToast(pick, pick('The payment', 'Le paiement')));
-      else toast({ title: 'Fee recorded', description: 'The receipt is ready to print or download.' });
+      else toast({ title: pick('Fee recorded', 'Frais enregistrés'), description: pick('The receipt is ready to print or download.', 'Le reçu est prêt à imprimer ou à télécharger.') });
     },
     onError: (error) => {
       toast({
-        title: 'Could not record fee',
-        description: describeRequestError(error, error instanceof Error && error.message ? error.message : 'Please try again.'),
+        title: pick('Could not record fee', 'Impossible d’enregistrer les frais'),
+        description: describeRequestError(error, error instanceof Error && error.message ? error.message : pick('Please try again.', 'Veuillez réessayer.')),
         variant: 'destructive',
       });
     },
   });
 
   const submit = () => {
-    if (!selected) return record.mutate({ problem: 'Select a student first.' });
-    if (!chosenFee) return record.mutate({ problem: 'Select a fee type.' });
+    if (!selected) return record.mutate({ problem: pick('Select a student first.', 'Choisissez d’abord un élève.') });
+    if (!chosenFee) return record.mutate({ problem: pick('Select a fee type.', 'Choisissez un type de frais.') });
     // Refused here, in both languages, with everything typed kept.
     const found = paymentProblems({ amountText: shownAmount, owed: amountToRecord, date });
     setProblems(found);
@@ -177,6 +205,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
     record.mutate({
       body: paymentBody({ basic: BY_PUPIL, studentId: selected.id, feeId, amountToRecord: amount, feeAmount: chosenFee.amount, method, date, notes }),
       standing: standingAfter(chosenFee.amount, amountToRecord, amount),
+      chosen: { studentName: selected.name ?? '', matricule: selected.matricule ?? '', studentClass: studentClassOf(selected), feeName: String(chosenFee.name ?? '') },
     });
   };
 
@@ -195,7 +224,15 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
       : selected && status.data === undefined && status.isError
         ? { read: status, text: pick('Could not load this student’s balance.', 'Impossible de charger le solde de cet élève.') }
         : null;
-  const description = selected ? `Recording for ${selected.name ?? ''}` : 'Select a student to begin.';
+  // The pupil's name is the school's own text: drawn as written, apart from the words around it.
+  const description = selected ? (
+    <>
+      {pick('Recording for ', 'Enregistrement pour ')}
+      <span data-brelvanta-i18n-ignore="true">{selected.name ?? ''}</span>
+    </>
+  ) : (
+    pick('Select a student to begin.', 'Choisissez un élève pour commencer.')
+  );
   const formValues: RecordFeeFormValues = { feeId, amount: shownAmount, method, date, notes };
   const problemTexts = {
     amount: problems.amount ? pick(...problems.amount) : undefined,
@@ -250,7 +287,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
       {!isPhoneWidth && (
         <Card>
           <CardHeader>
-            <CardTitle>Record Fee</CardTitle>
+            <CardTitle>{pick('Record Fee', 'Enregistrer des frais')}</CardTitle>
             <CardDescription>{description}</CardDescription>
           </CardHeader>
           <CardContent>{form}</CardContent>
@@ -260,7 +297,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
         <Dialog open={phoneOpen} onOpenChange={setPhoneOpen}>
           <DialogContent>
             <DialogHeader>
-              <DialogTitle>Record Fee</DialogTitle>
+              <DialogTitle>{pick('Record Fee', 'Enregistrer des frais')}</DialogTitle>
               <DialogDescription>{description}</DialogDescription>
             </DialogHeader>
             {form}
@@ -268,8 +305,9 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
         </Dialog>
       )}
       <PaymentReceiptDialog
-        receipt={receipt}
-        onClose={() => setReceipt(null)}
+        receipt={shown?.receipt ?? null}
+        confirmedLater={shown?.confirmedLater}
+        onClose={() => setShown(null)}
         schoolName={schoolName}
         schoolLogo={user.school?.logo ?? ''}
       />

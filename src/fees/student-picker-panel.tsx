@@ -18,6 +18,7 @@ import {
   TableHeader,
   TableRow,
   type PagedList,
+  useBilingualText,
 } from '@/shell/kit';
 import { studentClassOf, type RecordPaymentStudent } from './record-payment-model';
 
@@ -44,8 +45,9 @@ export interface StudentPickerPanelProps {
 
 /** The student (or pupil) list of the Record Payment tab, with its search and filters. */
 export function StudentPickerPanel(props: StudentPickerPanelProps) {
+  const pick = useBilingualText();
   const { basic, pager } = props;
-  const heading = basic ? 'Pupil' : 'Student';
+  const heading = basic ? pick('Pupil', 'Élève') : pick('Student', 'Élève');
   let body;
   if (props.loading) {
     body = (
@@ -59,14 +61,16 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
     body = (
       <TableRow>
         <TableCell>
-          <InlineListError message="Could not load the full student list." onRetry={props.onRetry} retrying={props.retrying} />
+          <InlineListError message={pick('Could not load the full student list.', 'Impossible de charger la liste complète des élèves.')} onRetry={props.onRetry} retrying={props.retrying} />
         </TableCell>
       </TableRow>
     );
   } else if (pager.pageItems.length === 0) {
     body = (
       <TableRow>
-        <TableCell data-empty-state="" className="py-6 text-center text-muted-foreground">No students match the filters.</TableCell>
+        <TableCell data-empty-state="" className="py-6 text-center text-muted-foreground">
+          {pick('No students match the filters.', 'Aucun élève ne correspond aux filtres.')}
+        </TableCell>
       </TableRow>
     );
   } else {
@@ -82,7 +86,9 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
         >
           <TableCell>
             <button type="button" className="block w-full text-left" onClick={(event) => { event.stopPropagation(); props.onChoose(student); }}>
-              <span className="block font-medium">{student.name}</span>
+              <span className="block font-medium" data-brelvanta-i18n-ignore="true">
+                {student.name}
+              </span>
               <span className="block text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
                 {`${student.matricule ?? ''} · ${studentClassOf(student) || '—'}`}
               </span>
@@ -95,8 +101,12 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>{basic ? 'Select Pupil' : 'Select Student'}</CardTitle>
-        <CardDescription>{basic ? 'Pick the class, then choose the pupil.' : 'Filter by sub-school and class, then choose the student.'}</CardDescription>
+        <CardTitle>{basic ? pick('Select Pupil', 'Choisir l’élève') : pick('Select Student', 'Choisir l’élève')}</CardTitle>
+        <CardDescription>
+          {basic
+            ? pick('Pick the class, then choose the pupil.', 'Choisissez la classe, puis l’élève.')
+            : pick('Filter by sub-school and class, then choose the student.', 'Filtrez par sous-école et par classe, puis choisissez l’élève.')}
+        </CardDescription>
       </CardHeader>
       <CardContent className="grid gap-3">
         <div className="relative">
@@ -105,16 +115,16 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
             className="pl-9"
             value={props.search}
             onChange={(event) => props.onSearchChange(event.target.value)}
-            placeholder="Search name, matricule or admission no..."
-            aria-label="Search students"
+            placeholder={pick('Search name, matricule or admission no...', 'Rechercher un nom, un matricule ou un n° d’admission...')}
+            aria-label={pick('Search students', 'Rechercher des élèves')}
           />
         </div>
         <div className="flex flex-col gap-2 sm:flex-row">
           {!basic && (
             <FilterSelect
               className={PICKER_FILTER_WIDTH}
-              label="Sub-school"
-              allLabel="All sub-schools"
+              label={pick('Sub-school', 'Sous-école')}
+              allLabel={pick('All sub-schools', 'Toutes les sous-écoles')}
               value={props.subSchoolFilter}
               onValueChange={props.onSubSchoolFilterChange}
               choices={namedChoices(props.subSchoolNames)}
@@ -122,8 +132,8 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
           )}
           <FilterSelect
             className={PICKER_FILTER_WIDTH}
-            label="Class"
-            allLabel="All classes"
+            label={pick('Class', 'Classe')}
+            allLabel={pick('All classes', 'Toutes les classes')}
             value={props.classFilter}
             onValueChange={props.onClassFilterChange}
             choices={namedChoices(props.classNames)}

@@ -146,6 +146,21 @@ describe('the family’s fees', () => {
   });
 });
 
+describe('what counts as paid', () => {
+  it('counts a payment in the ledger and the family’s fees only once confirmed, while the desk cannot take it twice', async () => {
+    const made = await call('BUR001', 'POST', '/fees/payments/', payment({ amount: '5000' }));
+    const examOf = async () => {
+      const ledger = (await call('BUR001', 'GET', '/fees/fee-structures/school-ledger/')).data.results as Json[];
+      const mine = (await call('STU001', 'GET', '/fees/fee-structures/my-fees/')).data as Json[];
+      return [ledger.find((row) => row.student_matricule === 'STU001' && row.fee_name === 'Exam Fee')?.amount_paid, mine.find((f) => f.name === 'Exam Fee')?.amount_paid];
+    };
+    expect(await examOf()).toEqual([0, 0]);
+    expect((await call('BUR001', 'POST', '/fees/payments/', payment({ amount: '1' }))).status).toBe(400);
+    await call('BUR001', 'POST', `/fees/payments/${made.data.id}/confirm/`, {});
+    expect(await examOf()).toEqual([5000, 5000]);
+  });
+});
+
 describe('student accounts for the desk', () => {
   it('lists the school’s students with their class for the desk', async () => {
     const { status, data } = await call('BUR001', 'GET', '/users/?role=STUDENT&school=1&page_size=200');
@@ -193,6 +208,23 @@ describe('fee types, the ledger and the activity log', () => {
     expect((await call('ADM001', 'DELETE', `/fees/fee-structures/${data.id}/`)).status).toBe(204);
     const after = (await call('BUR001', 'GET', '/fees/fee-structures/')).data.results as Json[];
     expect(after.map((fee) => fee.name)).not.toContain('Sports Levy');
+  });
+
+  it('keeps a fee type that payments were recorded against, and its payments with it', async () => {
+    const made = await call('ADM001', 'POST', '/fees/fee-structures/', { name: 'Trip Levy', amount: '3000', school_class: 1 });
+    const paid = await call('BUR001', 'POST', '/fees/payments/', payment({ fee_structure: String(made.data.id), amount: '1000' }));
+    expect(paid.status).toBe(201);
+    await call('BUR001', 'POST', `/fees/payments/${paid.data.id}/confirm/`, {});
+    const refused = await call('BUR001', 'DELETE', `/fees/fee-structures/${made.data.id}/`);
+    expect(refused.status).toBe(400);
+    expect(refused.data).toMatchObject({ code: 'fee_type_has_payments', payments: 1 });
+    expect(refused.data.detail).toContain('1 payment was recorded');
+    const fees = (await call('BUR001', 'GET', '/fees/fee-structures/')).data.results as Json[];
+    expect(fees.map((fee) => fee.name)).toContain('Trip Levy');
+    const payments = (await call('BUR001', 'GET', '/fees/payments/')).data.results as Json[];
+    expect(payments.find((p) => p.id === paid.data.id)).toMatchObject({ fee_name: 'Trip Levy', amount: '1000.00' });
+    const ledger = (await call('BUR001', 'GET', '/fees/fee-structures/school-ledger/')).data.results as Json[];
+    expect(ledger.find((row) => row.student_matricule === 'STU001' && row.fee_name === 'Trip Levy')).toMatchObject({ amount_paid: 1000, balance: 2000 });
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // class; who may read which users stays the staff accounts' rule, which this
 // file is loaded before.
 import { bodyObject, delegateTo, documentCodes, paginate, qrImage, requireUser, verifyUrl, type RequestContext, type UserRow } from '../../context';
-import { forbidden, invalid, notFound, reply } from '../../http';
+import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import { Router } from '../../router';
 import type { Row } from '../../store';
 import { sameId } from '../shared/area-access';
@@ -69,15 +69,20 @@ function appliesTo(ctx: RequestContext, fee: Row, student: Row): boolean {
   return true;
 }
 
-/** Payments that count toward a balance: every one the school has not rejected. */
-function paymentsOf(ctx: RequestContext, studentId: number, feeId: unknown): Row[] {
+/**
+ * Payments that count toward a balance. The desk's own balance (what may
+ * still be taken) counts every one the school has not rejected; what the
+ * ledger and the family read as paid counts only the confirmed ones.
+ */
+function paymentsOf(ctx: RequestContext, studentId: number, feeId: unknown, confirmedOnly = false): Row[] {
   return ctx.store
     .all('payments')
-    .filter((p) => p.student === studentId && sameId(p.fee_structure, feeId) && p.status !== 'rejected');
+    .filter((p) => p.student === studentId && sameId(p.fee_structure, feeId) && p.status !== 'rejected')
+    .filter((p) => !confirmedOnly || String(p.status ?? '').toLowerCase() === 'confirmed');
 }
 
-function balanceOf(ctx: RequestContext, student: Row, fee: Row) {
-  const payments = paymentsOf(ctx, student.id, fee.id);
+function balanceOf(ctx: RequestContext, student: Row, fee: Row, confirmedOnly = false) {
+  const payments = paymentsOf(ctx, student.id, fee.id, confirmedOnly);
   const paid = payments.reduce((sum, p) => sum + money(p.amount), 0);
   const outstanding = Math.max(0, money(fee.amount) - paid);
   const status = outstanding <= 0 ? 'paid' : paid > 0 ? 'partial' : 'unpaid';
@@ -153,7 +158,7 @@ function familyStudents(ctx: RequestContext, user: UserRow): Row[] {
 }
 
 async function myFeeEntry(ctx: RequestContext, student: Row, fee: Row): Promise<Row> {
-  const { paid, status, payments } = balanceOf(ctx, student, fee);
+  const { paid, status, payments } = balanceOf(ctx, student, fee, true);
   const last = [...payments].sort((a, b) => String(a.created_at ?? '').localeCompare(String(b.created_at ?? ''))).pop();
   const account = studentAccount(ctx, student);
   const receipt = last && status === 'paid' ? await paymentAnswer(ctx, last) : undefined;
@@ -202,7 +207,7 @@ function logActivity(ctx: RequestContext, user: UserRow, entry: { action: string
 const money0 = (value: number) => `${Math.round(value).toLocaleString('en-US')} XAF`;
 
 function ledgerRow(ctx: RequestContext, student: Row, fee: Row): Row {
-  const { paid, outstanding, status } = balanceOf(ctx, student, fee);
+  const { paid, outstanding, status } = balanceOf(ctx, student, fee, true);
   const account = studentAccount(ctx, student);
   return {
     id: fee.id * 100000 + student.id,
@@ -301,6 +306,16 @@ export function register(router: Router): void {
     const user = requireDesk(ctx);
     const row = ctx.store.find('fee_structures', Number(ctx.params.id));
     if (!row || row.school_id !== user.school_id) throw notFound();
+    // Money records are kept: a fee type that payments were recorded against
+    // (rejected ones included) stays, and so do its payments.
+    const recorded = ctx.store.all('payments').filter((p) => sameId(p.fee_structure, row.id)).length;
+    if (recorded > 0) {
+      throw new HttpError(400, {
+        code: 'fee_type_has_payments',
+        payments: recorded,
+        detail: `This fee type cannot be removed: ${recorded} payment${recorded === 1 ? ' was' : 's were'} recorded against it.`,
+      });
+    }
     ctx.store.remove('fee_structures', row.id);
     return reply(204);
   });
@@ -326,7 +341,7 @@ export function register(router: Router): void {
         let paid = 0;
         let last = '';
         for (const fee of fees.filter((f) => appliesTo(ctx, f, student))) {
-          const balance = balanceOf(ctx, student, fee);
+          const balance = balanceOf(ctx, student, fee, true);
           due += money(fee.amount);
           paid += balance.paid;
           for (const p of balance.payments) if (String(p.created_at ?? '') > last) last = String(p.created_at ?? '');

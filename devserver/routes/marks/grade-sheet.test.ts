@@ -26,7 +26,35 @@ describe("the teacher's grade sheet", () => {
   it('answers a batch save and a class list as lists', async () => {
     const saved = await call('TEA001', 'POST', '/grades/grades/bulk_create/', { sequence_id: 3, class_subject_id: 1, grades: [{ student: 1, subject: 1, sequence: 3, score: 12.3 }] });
     expect(saved.data).toEqual([expect.objectContaining({ student: 1, score: 12.3 })]);
+    const finer = await call('TEA001', 'POST', '/grades/grades/bulk_create/', { sequence_id: 3, class_subject_id: 1, grades: [{ student: 1, subject: 1, sequence: 3, score: 12.333 }] });
+    expect(finer.status).toBe(400);
     const list = await call('TEA001', 'GET', '/students/students/class_list/?class_name=Form%201%20A');
     expect(Array.isArray(list.data) && list.data.length).toBe(8);
+  });
+});
+
+describe('a school set up from nothing', () => {
+  it('gives the teacher each subject’s name and coefficient from the subject itself, and no sub-school where there is none', async () => {
+    const klass = (await call('ADM004', 'POST', '/schools/4/classes/', { name: 'Form 1', cycle: 'first', school_id: 4 })).data;
+    await call('ADM004', 'POST', '/schools/hierarchy/secondary/class-subjects/bulk/', {
+      mode: 'custom',
+      classes: [klass.id],
+      school_id: 4,
+      subjects: [{ name: 'Mathematics', type: 'mandatory', coefficient: 4 }, { name: 'French', type: 'mandatory', coefficient: 3 }],
+    });
+    const links = (await call('ADM004', 'GET', '/schools/hierarchy/subjects/?school_id=4')).data.results as Array<{ subject: number }>;
+    for (const link of links) await call('ADM004', 'POST', '/schools/hierarchy/secondary/subject-teacher/', { subject: link.subject, teacher: 51, classes: [klass.id], school_id: 4 });
+    const teacher = (await call('ADM004', 'GET', '/users/51/')).data as unknown as { matricule: string };
+    const sheet = (await call(teacher.matricule, 'GET', '/grades/grades/teacher_grade_sheet/')).data as unknown as { classes: Array<{ name: string; sub_school_name: string; subjects: Array<Record<string, unknown>> }> };
+    expect(sheet.classes).toHaveLength(1);
+    expect(sheet.classes[0]).toMatchObject({ name: 'Form 1', sub_school_name: '' });
+    expect(sheet.classes[0]!.subjects.map((s) => [s.subject_name, s.coefficient, s.sub_school_name])).toEqual([
+      ['French', 3, ''],
+      ['Mathematics', 4, ''],
+    ]);
+    // one source: the subject's coefficient changed once shows on the sheet
+    await call('ADM004', 'PATCH', `/grades/subjects/${String(links[0]!.subject)}/`, { coefficient: 5 });
+    const again = (await call(teacher.matricule, 'GET', '/grades/grades/teacher_grade_sheet/')).data as unknown as typeof sheet;
+    expect(again.classes[0]!.subjects.find((s) => s.subject_name === 'Mathematics')).toMatchObject({ coefficient: 5 });
   });
 });

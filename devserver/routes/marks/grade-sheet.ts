@@ -5,11 +5,17 @@ import { requireRole, type RequestContext } from '../../context';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { ofSchool, sameId } from '../shared/grade-access';
+import { classSubjectAnswer } from '../school/hierarchy-records';
 
 const TERM_LABELS: Record<number, string> = { 1: 'First Term', 2: 'Second Term', 3: 'Third Term' };
 const termLabel = (term: number) => TERM_LABELS[term] ?? 'Term';
 
-function classSubject(link: Row, classes: Row[], subSchools: Row[]) {
+// The subject's name, code and coefficient come from the one reading of a
+// class-subject the hierarchy gives (the subject record, the link's own
+// coefficient else the subject's), never from copies kept on the link.
+function classSubject(ctx: RequestContext, row: Row, classes: Row[], subSchools: Row[]) {
+  const link = classSubjectAnswer(ctx.store, row);
+  const subject = row.subject === null || row.subject === undefined ? undefined : ctx.store.find('subjects', Number(row.subject));
   const klass = classes.find((c) => sameId(c.id, link.school_class));
   const sub = subSchools.find((s) => sameId(s.id, klass?.sub_school));
   return {
@@ -17,10 +23,11 @@ function classSubject(link: Row, classes: Row[], subSchools: Row[]) {
     class_id: String(link.school_class ?? link.id),
     class_name: String(link.class_name ?? klass?.name ?? 'Class'),
     sub_school_id: sub ? String(sub.id) : null,
-    sub_school_name: String(sub?.name ?? 'Main School'),
+    // a school without sub-schools names none
+    sub_school_name: String(sub?.name ?? ''),
     subject_id: link.subject === null || link.subject === undefined ? '' : String(link.subject),
     subject_name: String(link.subject_name || 'Subject'),
-    subject_code: String(link.subject_code ?? ''),
+    subject_code: String(subject?.code ?? link.subject_code ?? ''),
     coefficient: Number(link.coefficient) || 1,
     type: String(link.type ?? 'mandatory'),
   };
@@ -32,7 +39,7 @@ function sheet(ctx: RequestContext) {
   const subSchools = ctx.store.all('sub_schools');
   const links = ofSchool(user, ctx.store.all('class_subjects'))
     .filter((l) => l.teacher === user.id)
-    .map((l) => classSubject(l, classes, subSchools))
+    .map((l) => classSubject(ctx, l, classes, subSchools))
     .sort((a, b) => `${a.sub_school_name}${a.class_name}${a.subject_name}`.localeCompare(`${b.sub_school_name}${b.class_name}${b.subject_name}`));
   const grouped: Array<{ id: string; name: string; sub_school_name: string; subjects: typeof links }> = [];
   for (const link of links) {

@@ -31,7 +31,8 @@ function visibleStudentIds(ctx: RequestContext, user: UserRow): Set<string> {
 
 function score(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(n) && n >= 0 && n <= 20 ? n : null;
+  // a mark keeps two decimals at most
+  return Number.isFinite(n) && n >= 0 && n <= 20 && Math.round(n * 100) / 100 === n ? n : null;
 }
 
 /** A teacher writes marks only for the class subjects they teach; school managers for any. */

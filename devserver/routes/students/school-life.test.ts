@@ -51,6 +51,10 @@ describe('health sheets and log', () => {
     expect(saved.status).toBe(200);
     expect(saved.data).toMatchObject({ student: 1406, blood_group: 'O+', allergies: 'Peanuts', has_record: true });
     expect((await call('TEA006', 'PUT', '/students/health-profiles/1406/', { blood_group: 'Z' })).status).toBe(400);
+    // the pick-up list's phone rule
+    const badPhone = await call('TEA006', 'PUT', '/students/health-profiles/1406/', { blood_group: 'O+', emergency_contact_phone: 'not-a-phone-#@!' });
+    expect(badPhone.status).toBe(400);
+    expect(Object.keys(badPhone.data)).toEqual(['emergency_contact_phone']);
     const parent = await call('PAR005', 'GET', '/students/health-profiles/');
     expect(parent.data.results.map((s) => [s.student, s.has_record])).toEqual([[1406, true], [1408, false]]);
   });

@@ -4,6 +4,7 @@ import { bodyObject, paginate, requireUser } from '../../context';
 import { invalid, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
+import { phoneErrors } from '../shared/area-access';
 import { doualaToday, isIsoDate, studentName } from '../shared/attendance-records';
 import {
   childOf,
@@ -50,6 +51,8 @@ function sheetChanges(body: Record<string, unknown>): Record<string, string> {
     values[field] = text;
   }
   if (values.blood_group && !BLOOD_GROUPS.includes(values.blood_group)) errors.blood_group = [`Choose one of ${BLOOD_GROUPS.join(', ')}.`];
+  // the pick-up list's one phone rule
+  phoneErrors(values, ['emergency_contact_phone', 'doctor_phone'], errors);
   if (Object.keys(errors).length) throw invalid(errors);
   return values;
 }

@@ -136,7 +136,7 @@ describe('the statistics figures', () => {
   it('falls back to the student list when nobody is ranked: 12, 9.5 and none give 7.17, 33% and 0%', () => {
     const students = [{ annual_average: 12 }, { annual_average: 9.5 }, {}];
     const h = buildHeadlineFigures(students, [{}, {}], countStaffByRole([{}, {}]), [{ amount: 10000 }, { amount: 5000 }, {}], 0, { ranked_students: 0, school_average: 18 }, [], 0, 'en-GB');
-    expect(h).toMatchObject({ globalAvg: '7.17', passRate: '33%', growthIndex: '0%', avgFeePerStudent: '15,000 XAF', expectedIntake: '45000', totalArrears: '45000', collectionRate: '0%', staffPresence: '2 staff', perfectAttendaceCount: 1, highestSchool: '0.00' });
+    expect(h).toMatchObject({ globalAvg: '7.17', passRate: '33%', growthIndex: '0%', avgFeePerStudent: '15,000 XAF', expectedIntake: '45,000', totalArrears: '45,000', collectionRate: '0%', staffPresence: '2 staff', perfectAttendaceCount: 1, highestSchool: '0.00' });
   });
 
   it.each([

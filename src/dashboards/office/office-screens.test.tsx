@@ -111,6 +111,13 @@ describe('the statistics page', () => {
     );
   });
 
+  it('opens on the term marks run on, the active sequence’s, when the settings name another', async () => {
+    serve({ ...routes, '/schools/settings/1/': { ...SETTINGS, term: 'First' }, '/grades/sequences/': page([{ id: 3, name: 'Sequence 3', term: 2, is_active: true }]) });
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Term' })).toHaveTextContent('Term 2'));
+    expect(await screen.findByRole('combobox', { name: 'Active Term' })).toHaveTextContent('Second Term');
+  });
+
   it('after its reads fail names each failed part, shows "—" for the figures and no empty sentence', async () => {
     vi.spyOn(apiClient, 'get').mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }));
     renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN' });

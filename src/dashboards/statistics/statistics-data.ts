@@ -1,7 +1,7 @@
 // The statistics page's nine reads and the figures built from them, each
 // rebuilt only when one of its inputs changes.
 import { useMemo } from 'react';
-import { useAllStudents, useAllUsers, useAnnualResults, useClassStatistics, usePeriodStatistics, useSchoolSettings } from '@/core/services';
+import { useActiveSequences, useAllStudents, useAllUsers, useAnnualResults, useClassStatistics, usePeriodStatistics, useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useFeeStructures, useRevenueReport } from '@/fees';
 import { useDisplayLocale } from '@/shell/kit';
@@ -21,6 +21,7 @@ import {
   schoolIdOf,
   termNumber,
 } from './statistics-figures';
+import { activeSequenceTerm } from './year-settings';
 
 export const STAFF_ROLES = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN' };
 const RECORDS = { limit: 500 };
@@ -42,6 +43,7 @@ export function useStatisticsData(filter: { year: string; term: string }) {
   const schoolId = schoolIdOf(user?.school);
   const hasSchool = schoolId !== '';
   const settings = useSchoolSettings(hasSchool ? schoolId : null);
+  const sequences = useActiveSequences();
   const students = useAllStudents();
   const staff = useAllUsers(STAFF_ROLES);
   const records = useAttendanceRecords(RECORDS);
@@ -94,5 +96,6 @@ export function useStatisticsData(filter: { year: string; term: string }) {
     { name: names.presence, reads: [records, classStats] },
     { name: names.settings, reads: [settings] },
   ];
-  return { schoolId, settings: settings.data, classes, counts, directory, merit, review, alerts, headline, range, period: periodData, failed, reads: { period, staff }, parts };
+  const activeTerm = useMemo(() => activeSequenceTerm(sequences.data), [sequences.data]);
+  return { schoolId, settings: settings.data, activeTerm, classes, counts, directory, merit, review, alerts, headline, range, period: periodData, failed, reads: { period, staff }, parts };
 }

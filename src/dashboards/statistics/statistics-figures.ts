@@ -74,7 +74,8 @@ export interface HeadlineFigures {
 
 /** Fixed-point text with halves upward (1.005 gives "1.01"). */
 export const fixed = (value: number, places: number) => roundTo(value, places).toFixed(places);
-const whole = (value: number) => String(Math.round(value));
+/** A whole amount grouped as the screen's language writes it (405,000 / 405 000). */
+const whole = (value: number, locale?: string) => Math.round(value).toLocaleString(locale);
 
 /** F, the fee each student owes: every fee structure's amount added. */
 export function feePerStudent(structures: unknown): number {
@@ -262,10 +263,10 @@ export function buildHeadlineFigures(
     highestSchool: classes[0] ? fixed(classes[0].average, 2) : '0.00',
     passRate: `${Math.round(P)}%`,
     totalStudents: N,
-    totalRevenue: whole(C),
-    totalArrears: whole(A),
+    totalRevenue: whole(C, locale),
+    totalArrears: whole(A, locale),
     collectionRate: `${percentOf(C, E) ?? 0}%`,
-    expectedIntake: whole(E),
+    expectedIntake: whole(E, locale),
     avgFeePerStudent: `${Math.round(F).toLocaleString(locale)} XAF`,
     overallAttendance: `${Math.round(M)}%`,
     perfectAttendaceCount: perfect,

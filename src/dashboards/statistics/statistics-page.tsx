@@ -1,7 +1,7 @@
 // "/dashboard/statistics": the school's Institutional Intelligence page, its
 // filter, the active-year card, four headline tiles, four tabs and the dossier.
 import { BarChart3, Download } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, useBilingualText, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { finiteScalarText, recordOrUndefined } from '@/core/records';
@@ -42,13 +42,20 @@ export function StatisticsPage() {
   const settings = data.settings;
 
   // Each settings answer (the first, and the one after a save) sets the form and the filter.
+  // The page opens on the term marks and report cards run on (the active sequence's); a term the
+  // administration saves afterwards is then shown as saved, never put back.
+  const activeTerm = data.activeTerm;
+  const opened = useRef(false);
   useEffect(() => {
     const s = recordOrUndefined(settings);
     if (!s) return;
     const year = finiteScalarText(s.academic_year);
-    setForm({ academic_year: year, term: isSchoolTerm(s.term) ? s.term : 'First' });
-    setFilter((f) => ({ ...f, year: year.trim() || f.year, term: filterTermOf(s.term) ?? f.term }));
-  }, [settings]);
+    const saved = isSchoolTerm(s.term) ? s.term : undefined;
+    const term = opened.current ? (saved ?? activeTerm) : (activeTerm ?? saved);
+    if (activeTerm !== undefined) opened.current = true;
+    setForm({ academic_year: year, term: term ?? 'First' });
+    setFilter((f) => ({ ...f, year: year.trim() || f.year, term: filterTermOf(term) ?? f.term }));
+  }, [settings, activeTerm]);
 
   const openDossier = (scope: string) => setDossier(dossierRequest(scope));
   const h = data.headline;

@@ -19,6 +19,19 @@ export function checkedAcademicYear(typed: string): string | null {
 }
 
 export const isSchoolTerm = (value: unknown): value is SchoolTerm => (SCHOOL_TERMS as readonly unknown[]).includes(value);
+
+/**
+ * The term that marks and report cards run on: the term of the school's
+ * active sequence. The page follows it over the settings' own term, so both
+ * name the same period; undefined when no sequence is active.
+ */
+export function activeSequenceTerm(sequences: unknown): SchoolTerm | undefined {
+  const list = Array.isArray(sequences) ? sequences : recordOrUndefined(sequences)?.results;
+  if (!Array.isArray(list)) return undefined;
+  const active = list.map(recordOrUndefined).find((row) => row?.is_active === true || row?.is_active === 'true');
+  const term = Number(active?.term);
+  return Number.isInteger(term) && term >= 1 && term <= 3 ? SCHOOL_TERMS[term - 1] : undefined;
+}
 export const filterTermOf = (term: unknown): string | undefined => (isSchoolTerm(term) ? FILTER_TERMS[SCHOOL_TERMS.indexOf(term)] : undefined);
 
 /** The year choices: the school's own year first, then the two older ones, each once. */

@@ -56,7 +56,7 @@ describe('buildGradeSheetFallback', () => {
     const links = [{ id: 50, class_name: 'Evening Class', subject: 9, subject_name: 'French', teacher: 12 }];
     const r = reads(links, [{ id: 7, full_name: 'Ada' }]);
     const sheet = await buildGradeSheetFallback({}, TEACHER, r);
-    expect(sheet.classes).toEqual([expect.objectContaining({ id: '50', name: 'Evening Class', sub_school_name: 'Main School' })]);
+    expect(sheet.classes).toEqual([expect.objectContaining({ id: '50', name: 'Evening Class', sub_school_name: '' })]);
     expect(r.asked[0]).toEqual({ pupils: '50', byId: false });
     expect(r.asked[1]).toEqual({ marks: { subject: '9', sequence: '3' } });
   });

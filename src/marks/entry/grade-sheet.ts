@@ -136,7 +136,8 @@ function toClassSubject(link: Loose): GradeSheetClassSubject {
     class_id: identityOf(link.school_class) || identityOf(link.class_id) || identityOf(link.id),
     class_name: firstScalarText(link.class_name) || 'Class',
     sub_school_id: subSchool ? identityOf(subSchool.id) || null : null,
-    sub_school_name: firstScalarText(subSchool?.name) || 'Main School',
+    // a school without sub-schools names none
+    sub_school_name: firstScalarText(subSchool?.name),
     subject_id: (subject ? identityOf(subject.id) : '') || identityOf(link.subject) || identityOf(link.subject_id),
     subject_name: firstScalarText(link.subject_name, subject?.name, link.name) || 'Subject',
     subject_code: firstScalarText(link.subject_code, subject?.code),
@@ -184,7 +185,7 @@ function sheetStudent(entry: Loose, index: number, link: GradeSheetClassSubject,
     matricule: firstScalarText(entry.matricule, user?.matricule),
     admission_number: firstScalarText(entry.admission_number),
     class_name: firstScalarText(entry.school_class_name, entry.class_name, entry.student_class) || link.class_name,
-    sub_school_name: firstScalarText(entry.sub_school_name, schoolClass?.sub_school_name, link.sub_school_name) || 'Main School',
+    sub_school_name: firstScalarText(entry.sub_school_name, schoolClass?.sub_school_name, link.sub_school_name),
     grade: mark
       ? {
           id: identityOf(mark.id),

@@ -3,9 +3,9 @@
 // (name, mark box, state); the other columns open under it with a tap.
 import { ChevronDown, Loader2 } from 'lucide-react';
 import { memo, useState } from 'react';
-import { Badge, Button, Input, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, Input, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
-import { remarkForMark } from './mark-rules';
+import { MARK_STEP, markProblem, remarkForMark } from './mark-rules';
 
 /** Columns of the sheet; those marked wide only are left out on a phone and shown under the row. */
 export const MARK_ENTRY_COLUMNS: ReadonlyArray<{ title: string; wideOnly: boolean }> = [
@@ -43,11 +43,17 @@ export interface MarkEntryRowProps {
   onRender?: () => void;
 }
 
+const isFieldOpen = (editable: boolean, hasSaved: boolean, unlocked: boolean, selectionReady: boolean) => editable && (!hasSaved || unlocked) && selectionReady;
+
 function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, editable, selectionReady, saving, onDevice, onEntry, onSave, onUnlock, onRender }: MarkEntryRowProps) {
   onRender?.();
+  const pick = useBilingualText();
   const [open, setOpen] = useState(false);
+  // A mark that cannot be saved says why under its field, and keeps saying it after a whole-class save.
+  const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) ? markProblem(entry, pick) : null;
+  const problemId = `mark-entry-problem-${student.id}`;
   const locked = hasSaved && !unlocked;
-  const fieldOpen = editable && (!hasSaved || unlocked) && selectionReady;
+  const fieldOpen = isFieldOpen(editable, hasSaved, unlocked, selectionReady);
   const remark = entry.trim() !== '' ? remarkForMark(entry) : remarkForMark(savedScore);
   const current = hasSaved ? (savedScore === null || savedScore === undefined || savedScore === '' ? 'Not set' : `${String(savedScore)}/20`) : 'Not set';
   const detailsId = `mark-entry-details-${student.id}`;
@@ -81,7 +87,9 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
               <ChevronDown className={`h-4 w-4 transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
             </button>
           </div>
-          <p className="hidden text-xs text-muted-foreground md:block">{`${student.class_name} - ${student.sub_school_name}`}</p>
+          <p className="hidden text-xs text-muted-foreground md:block" data-brelvanta-i18n-ignore="true">
+            {[student.class_name, student.sub_school_name].filter(Boolean).join(' - ')}
+          </p>
         </TableCell>
         <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.matricule || '-'}</TableCell>
         <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.admission_number || '-'}</TableCell>
@@ -90,7 +98,7 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
           <Input
             type="number"
             inputMode="decimal"
-            step={0.25}
+            step={MARK_STEP}
             min={0}
             max={20}
             placeholder="Mark"
@@ -98,8 +106,15 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
             className="h-9 w-[4.5rem] md:h-10 md:w-24"
             value={entry}
             disabled={!fieldOpen}
+            aria-invalid={problem ? true : undefined}
+            aria-describedby={problem ? problemId : undefined}
             onChange={(event) => onEntry(student.id, event.target.value)}
           />
+          {problem && (
+            <p id={problemId} className="mt-1 max-w-[12rem] text-xs font-medium text-destructive" data-brelvanta-i18n-ignore="true">
+              {problem}
+            </p>
+          )}
           {onDevice && <p className="mt-1 text-xs text-amber-700">Saved on this device</p>}
         </TableCell>
         <TableCell className={`${CELL} ${WIDE_ONLY}`}>{remark || '-'}</TableCell>

@@ -4,7 +4,7 @@ import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { termLabel } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
 import { deadlineView } from './mark-deadline';
 import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
@@ -59,6 +59,7 @@ interface SheetControlsProps {
 
 /** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
 const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
+  const pick = useBilingualText();
   const termChoices = view.terms.map((t) => ({
     value: String(t.term),
     label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
@@ -92,7 +93,7 @@ const SheetControls = memo(function SheetControls({ view, loading, sheetError, s
         <StatCard label="Assigned Students" value={summary?.total_students ?? 0} />
         <StatCard label="Marks Entered" value={summary?.entered ?? 0} />
         <StatCard label="Pending" value={summary?.pending ?? 0} />
-        <StatCard label="Cameroon Scale" value="0-20 / Pass 10" />
+        <StatCard label={pick('Cameroon Scale', 'Barème camerounais')} value={pick('0-20 / Pass 10', '0-20 / Moyenne 10')} />
       </div>
       {sheetError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{sheetError}</CardContent></Card>}
       {!sheetError && view.classes.length > 0 && view.terms.length === 0 && (
@@ -117,6 +118,7 @@ export interface MarkEntrySheetProps {
 }
 
 export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkEntrySheetProps) {
+  const pick = useBilingualText();
   const { state, view, loading, sheetError, savingRows, savingAll } = entry;
   const cs = view.currentClassSubject;
   const summary = state.sheet?.summary;
@@ -178,9 +180,14 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
       <Card>
         <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
           <div className="min-w-0">
-            <CardTitle>Student Mark Entry Sheet</CardTitle>
+            <CardTitle>{pick('Student Mark Entry Sheet', 'Fiche de saisie des notes')}</CardTitle>
             <CardDescription className="break-words">
-              {cs ? `${cs.subject_name} - ${cs.class_name} (${cs.sub_school_name})` : 'Select a class, subject, and sequence to enter marks.'}
+              {cs ? (
+                // the school's names, drawn as written; no sub-school in brackets where the school has none
+                <span data-brelvanta-i18n-ignore="true">{`${cs.subject_name} - ${cs.class_name}${cs.sub_school_name ? ` (${cs.sub_school_name})` : ''}`}</span>
+              ) : (
+                pick('Select a class, subject, and sequence to enter marks.', 'Choisissez une classe, une matière et une séquence pour saisir les notes.')
+              )}
             </CardDescription>
           </div>
           <div className="flex flex-wrap gap-1">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileNameSlug } from '../report-cards/report-period';
-import { batchSavedSentence, buildMarkBatch, classCardColourIndex, firstErrorMessage, formatSequenceOption, marksSheetFileName, remarkForMark } from './mark-rules';
+import { batchSavedToast, buildMarkBatch, markProblem, validMark, classCardColourIndex, firstErrorMessage, formatSequenceOption, marksSheetFileName, remarkForMark } from './mark-rules';
 
 describe('remarkForMark', () => {
   it.each([
@@ -59,8 +59,29 @@ describe('the whole-class batch', () => {
       { student: '2', subject: '7', sequence: '3', score: 0 },
       { student: '6', subject: '7', sequence: '3', score: 12.3 },
     ]);
-    expect(batchSavedSentence(12, 2)).toBe('12 mark(s) recorded in one batch. 2 invalid entr(ies) were skipped.');
-    expect(batchSavedSentence(30, 0)).toBe('30 mark(s) recorded in one batch.');
+  });
+
+  it.each([
+    [8, 1, 'en', '1 mark was not saved', '8 marks recorded in one batch. Correct the marks shown in red, then save again.'],
+    [1, 0, 'en', 'All marks saved', '1 mark recorded in one batch.'],
+    [8, 1, 'fr', '1 note n’a pas été enregistrée', '8 notes enregistrées en une fois. Corrigez les notes signalées en rouge, puis enregistrez à nouveau.'],
+    [1, 2, 'fr', '2 notes n’ont pas été enregistrées', '1 note enregistrée en une fois. Corrigez les notes signalées en rouge, puis enregistrez à nouveau.'],
+    [30, 0, 'fr', 'Toutes les notes sont enregistrées', '30 notes enregistrées en une fois.'],
+  ])('%d saved and %d left out read in %s: “%s”', (sent, skipped, language, title, description) => {
+    expect(batchSavedToast(sent, skipped, language)).toEqual({ title, description });
+  });
+
+  it.each([
+    ['12.25', 12.25, null],
+    ['12.333', null, 'Enter a score between 0 and 20 with two decimals at most (for example 12.25).'],
+    ['25', null, 'Enter a score between 0 and 20.'],
+    ['-1', null, 'Enter a score between 0 and 20.'],
+    ['abc', null, 'Enter a score between 0 and 20.'],
+    ['20', 20, null],
+    ['', null, null],
+  ])('the mark “%s” is saved as %s, else refused with %s', (entry, saved, problem) => {
+    expect(validMark(entry)).toBe(saved);
+    expect(markProblem(entry)).toBe(problem);
   });
 });
 

@@ -3,6 +3,8 @@
 // a class card and the marks sheet's file name. Nothing here draws or asks.
 import { GRADE_SCALE, termLabel } from '@/core/services';
 import { plainText } from '@/core/records';
+import { countIn } from '@/fees';
+import { pickFor, type PickText } from '@/shell/kit';
 
 /** The remark of a mark out of 20: the first band whose lower bound the mark reaches, from the top. */
 export const REMARK_BANDS: ReadonlyArray<Readonly<{ min: number; remark: string }>> = Object.freeze([
@@ -32,10 +34,29 @@ export function remarkForMark(value: unknown): string {
   return (REMARK_BANDS.find((band) => n >= band.min) ?? { remark: '' }).remark;
 }
 
-/** A mark a teacher may save: a number from 0 to 20, decimals allowed. */
+/** The sheet's step: a mark keeps two decimals at most. */
+export const MARK_STEP = 0.01;
+const MORE_THAN_TWO_DECIMALS = /\.\d{3,}$/;
+
+/** A mark a teacher may save: a number from 0 to 20 with two decimals at most. */
 export function validMark(text: unknown): number | null {
   const n = markValue(text);
-  return n !== null && n >= GRADE_SCALE.min && n <= GRADE_SCALE.max ? n : null;
+  if (n === null || n < GRADE_SCALE.min || n > GRADE_SCALE.max) return null;
+  if (typeof text === 'string' && MORE_THAN_TWO_DECIMALS.test(text.trim())) return null;
+  return Math.round(n * 100) / 100 === n ? n : null;
+}
+
+export const OUT_OF_SCALE: readonly [string, string] = ['Enter a score between 0 and 20.', 'Saisissez une note entre 0 et 20.'];
+export const TOO_MANY_DECIMALS: readonly [string, string] = [
+  'Enter a score between 0 and 20 with two decimals at most (for example 12.25).',
+  'Saisissez une note entre 0 et 20 avec deux décimales au plus (par exemple 12,25).',
+];
+
+/** What is wrong with a typed mark, in the interface language; null when it is empty or may be saved. */
+export function markProblem(entry: string | undefined, pick: PickText = pickFor('en')): string | null {
+  if (entry === undefined || entry.trim() === '' || validMark(entry) !== null) return null;
+  const n = markValue(entry);
+  return n !== null && n >= GRADE_SCALE.min && n <= GRADE_SCALE.max ? pick(...TOO_MANY_DECIMALS) : pick(...OUT_OF_SCALE);
 }
 
 /** The summary tab's own scale. */
@@ -134,10 +155,24 @@ export function buildMarkBatch(
   return { grades, skipped };
 }
 
-/** The batch toast: the count sent, then the count skipped when there is one. */
-export function batchSavedSentence(sent: number, skipped: number): string {
-  const done = `${sent} mark(s) recorded in one batch.`;
-  return skipped > 0 ? `${done} ${skipped} invalid entr(ies) were skipped.` : done;
+/**
+ * The batch toast: its title says what was not saved when a mark was left out,
+ * its line the count sent; both in the interface language with its plurals.
+ */
+export function batchSavedToast(sent: number, skipped: number, language: string): { title: string; description: string } {
+  const pick = pickFor(language);
+  const done = pick(
+    `${countIn('en', sent, { one: 'mark', other: 'marks' })} recorded in one batch.`,
+    `${countIn('fr', sent, { one: 'note enregistrée', other: 'notes enregistrées' })} en une fois.`,
+  );
+  if (skipped === 0) return { title: pick('All marks saved', 'Toutes les notes sont enregistrées'), description: done };
+  return {
+    title: pick(
+      `${countIn('en', skipped, { one: 'mark was', other: 'marks were' })} not saved`,
+      `${countIn('fr', skipped, { one: 'note n’a pas été enregistrée', other: 'notes n’ont pas été enregistrées' })}`,
+    ),
+    description: `${done} ${pick('Correct the marks shown in red, then save again.', 'Corrigez les notes signalées en rouge, puis enregistrez à nouveau.')}`,
+  };
 }
 
 /** All cards of one class share one of six colours, picked by a hash of the class id. */

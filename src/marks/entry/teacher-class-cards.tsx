@@ -54,9 +54,17 @@ export function TeacherClassCards({ classes, loading, error, onRetry, onChoose }
             onClick={() => onChoose(String(klass.id), cs)}
           >
             <p className="text-xs uppercase tracking-wide text-muted-foreground">Class</p>
-            <p className="break-words text-lg font-bold">{klass.name}</p>
-            <p className="text-xs text-muted-foreground">{klass.sub_school_name || 'Main School'}</p>
-            <p className="mt-2 break-words font-semibold">{cs.subject_name}</p>
+            <p className="break-words text-lg font-bold" data-brelvanta-i18n-ignore="true">
+              {klass.name}
+            </p>
+            {klass.sub_school_name && (
+              <p className="text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">
+                {klass.sub_school_name}
+              </p>
+            )}
+            <p className="mt-2 break-words font-semibold" data-brelvanta-i18n-ignore="true">
+              {cs.subject_name}
+            </p>
             <div className="mt-2 flex flex-wrap gap-1">
               {cs.subject_code && <Badge variant="outline">{cs.subject_code}</Badge>}
               <Badge variant="outline">{`Coef. ${cs.coefficient}`}</Badge>

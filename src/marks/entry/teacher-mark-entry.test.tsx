@@ -83,6 +83,35 @@ describe('teacher mark entry', () => {
     expect(within(rowOf('Eto Paul')).getByText('Excellent')).toBeInTheDocument();
   });
 
+  it('a batch with a mark out of the scale says in its title what was not saved, and that row keeps its message', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    answer('POST', '/grades/grades/bulk_create/', { body: [{ id: 201, student: 1, score: 12.25 }] });
+    await openSheet();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '12.25' } });
+    fireEvent.change(field('Eto Paul'), { target: { value: '25' } });
+    expect(within(rowOf('Eto Paul')).getByText('Enter a score between 0 and 20.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
+    expect(await screen.findByText('1 mark was not saved')).toBeInTheDocument();
+    expect(screen.getByText(/^\d+ marks? recorded in one batch\. Correct the marks shown in red, then save again\.$/)).toBeInTheDocument();
+    expect(screen.queryByText('All marks saved')).not.toBeInTheDocument();
+    const batch = (sent('POST', '/grades/grades/bulk_create/')[0]?.body as { grades: Array<{ student: string; score: number }> }).grades;
+    expect(batch).toContainEqual({ student: '1', subject: '7', sequence: '3', score: 12.25 });
+    expect(batch.map((mark) => mark.score)).not.toContain(25);
+    expect(field('Eto Paul')).toHaveValue(25);
+    expect(field('Eto Paul')).toHaveAttribute('aria-invalid', 'true');
+    expect(within(rowOf('Eto Paul')).getByText('Enter a score between 0 and 20.')).toBeInTheDocument();
+  });
+
+  it('a mark with more than two decimals is refused on its row, never sent', async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
+    await openSheet();
+    fireEvent.change(field('Ngono Alice'), { target: { value: '12.333' } });
+    fireEvent.click(within(rowOf('Ngono Alice')).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Invalid grade')).toBeInTheDocument();
+    expect(within(rowOf('Ngono Alice')).getByText('Enter a score between 0 and 20 with two decimals at most (for example 12.25).')).toBeInTheDocument();
+    expect(sent('POST', '/grades/grades/bulk_create/')).toHaveLength(0);
+  });
+
   it('a batch saved only on this device says so, keeps the values and a reload does not wipe them', async () => {
     answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet() });
     answer('POST', '/grades/grades/bulk_create/', 'network');

@@ -3,10 +3,11 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
 import { gradesService, useAppliedEntries } from '@/core/services';
+import { useI18n } from '@/shell/i18n';
 import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { loadTeacherGradeSheet, sheetErrorText, type GradeSheetReads, type GradeSheetTeacher } from './grade-sheet';
 import { applyGradeSheet, deriveMarkEntryView, EMPTY_MARK_ENTRY, hasSavedMark, savedScoreOf, type MarkEntryState, type SavedMark } from './mark-entry-state';
-import { batchSavedSentence, buildMarkBatch, isUnsavedEntry, markSaveErrorText, validMark } from './mark-rules';
+import { batchSavedToast, buildMarkBatch, isUnsavedEntry, markProblem, markSaveErrorText, validMark } from './mark-rules';
 
 type Loose = Record<string, unknown>;
 
@@ -19,6 +20,7 @@ const idText = (value: unknown): string => {
 
 export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads) {
   const pick = useEnFrText();
+  const { language } = useI18n();
   const [state, setState] = useState<MarkEntryState>(EMPTY_MARK_ENTRY);
   const [refresh, setRefresh] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -148,7 +150,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     const entry = current.entries[studentId] ?? '';
     const score = validMark(entry);
     if (score === null) {
-      toast({ title: 'Invalid grade', description: 'Enter a score between 0 and 20.', variant: 'destructive' });
+      toast({ title: pick('Invalid grade', 'Note non valable'), description: markProblem(entry, pick) ?? pick('Enter a score between 0 and 20.', 'Saisissez une note entre 0 et 20.'), variant: 'destructive' });
       return;
     }
     setSavingRows((prev) => ({ ...prev, [studentId]: true }));
@@ -177,12 +179,12 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
           onDevice: withoutKey(prev.onDevice, studentId),
           unlocked: { ...prev.unlocked, [studentId]: false },
         }));
-        toast({ title: 'Grade saved', description: "The student's mark has been recorded successfully." });
+        toast({ title: pick('Grade saved', 'Note enregistrée'), description: pick("The student's mark has been recorded successfully.", 'La note de l’élève a été enregistrée.') });
       }
       void refreshGradeSheet(keep);
     } catch (error) {
       logFailure('Error saving grade:', error);
-      toast({ title: 'Failed to save grade', description: markSaveErrorText(error), variant: 'destructive' });
+      toast({ title: pick('Failed to save grade', 'La note n’a pas été enregistrée'), description: markSaveErrorText(error), variant: 'destructive' });
     } finally {
       if (alive.current) setSavingRows((prev) => withoutKey(prev, studentId));
     }
@@ -199,7 +201,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
       current.sequenceId,
     );
     if (grades.length === 0) {
-      toast({ title: 'Nothing to save', description: 'Enter at least one mark between 0 and 20 first.', variant: 'destructive' });
+      toast({ title: pick('Nothing to save', 'Rien à enregistrer'), description: pick('Enter at least one mark between 0 and 20 first.', 'Saisissez d’abord au moins une note entre 0 et 20.'), variant: 'destructive' });
       return;
     }
     setSavingAll(true);
@@ -224,16 +226,16 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
           }
           return { ...prev, saved, onDevice, unlocked: {} };
         });
-        toast({ title: 'All marks saved', description: batchSavedSentence(grades.length, skipped) });
+        toast({ ...batchSavedToast(grades.length, skipped, language), ...(skipped > 0 ? { variant: 'destructive' as const } : {}) });
       }
       void refreshGradeSheet();
     } catch (error) {
       logFailure('Error saving all grades:', error);
-      toast({ title: 'Failed to save marks', description: markSaveErrorText(error), variant: 'destructive' });
+      toast({ title: pick('Failed to save marks', 'Les notes n’ont pas été enregistrées'), description: markSaveErrorText(error), variant: 'destructive' });
     } finally {
       if (alive.current) setSavingAll(false);
     }
-  }, [pick, refreshGradeSheet]);
+  }, [pick, language, refreshGradeSheet]);
 
   const setEntry = useCallback((studentId: string, value: string) => {
     setState((prev) => ({ ...prev, entries: { ...prev.entries, [studentId]: value }, onDevice: withoutKey(prev.onDevice, studentId) }));

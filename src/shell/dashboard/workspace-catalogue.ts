@@ -149,7 +149,7 @@ export const NAV_CATALOGUE: readonly CatalogueEntry[] = [
   entry('/dashboard/my-class', both('My Pupils', 'Mes élèves'), Baby, ['TEACHER'], BASIC),
   entry('/dashboard/report-cards', both('Report Cards', 'Bulletins'), FileBadge, ['PARENT'], BASIC),
   entry('/dashboard/pickup', both('Authorised pick-up', 'Personnes autorisées'), UserCheck, ['TEACHER', ...ADMINS], BASIC),
-  entry('/dashboard/health-records', both('Health Records', 'Santé des élèves'), HeartPulse, ['TEACHER', ...ADMINS], BASIC),
+  entry('/dashboard/health-records', both('Health Records', 'Santé des élèves'), HeartPulse, ['TEACHER', ...ADMINS, 'PARENT'], BASIC),
   entry('/dashboard/certificates', both('Certificates', 'Certificats'), FileText, ['TEACHER', ...ADMINS], BASIC),
   entry('/dashboard/grades', both('Enter Marks'), NotebookPen, ['TEACHER'], SECONDARY),
   entry('/dashboard/grades/nursery', both('Nursery Ratings', 'Évaluations maternelle'), Shapes, ['TEACHER', ...ADMINS], BASIC),

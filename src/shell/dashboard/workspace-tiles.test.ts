@@ -142,6 +142,9 @@ describe('workspace tiles', () => {
   it('hides from the parent of a basic school what it hides from parents, and keeps report cards', () => {
     const list = labels({ role: 'PARENT', ...basic('basic') });
     expect(list).toContain('Report Cards');
+    // parents read their children's health sheets and logs
+    expect(list).toContain('Health Records');
+    expect(labels({ role: 'PARENT' })).not.toContain('Health Records');
     for (const hidden of ['Skill Gap Analysis', 'Career Orientation', 'My Roadmap', 'AI Assistant', 'AI Credits']) expect(list).not.toContain(hidden);
   });
 

@@ -172,6 +172,21 @@ describe('FullDailyRegister', () => {
     expect(screen.getByText('1 absent')).toBeInTheDocument();
   });
 
+  it('keeps a future day typed in the field, says why, and keeps the register of the day before', async () => {
+    serve(pupils(2));
+    renderScreen(<FullDailyRegister classes={CLASSES} />);
+    await screen.findByText('Pupil 01');
+    const reads = fakeApi.sent.filter((r) => r.method === 'GET').length;
+    const field = screen.getByLabelText('Date');
+    fireEvent.change(field, { target: { value: '2999-06-01' } });
+    expect(field).toHaveValue('2999-06-01');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('A register is kept for today or an earlier day, never a day to come.');
+    expect(fakeApi.sent.filter((r) => r.method === 'GET')).toHaveLength(reads);
+    fireEvent.change(field, { target: { value: localDateText() } });
+    expect(screen.queryByText(/never a day to come/)).not.toBeInTheDocument();
+  });
+
   it('disables the class choice when there is no class', () => {
     renderScreen(<FullDailyRegister classes={[]} />);
     expect(screen.getByRole('combobox', { name: 'Class' })).toBeDisabled();

@@ -1,6 +1,7 @@
 // Pieces the attendance screens draw: a labelled choice, the registers' class
 // and day choice and a pupil's group of mark buttons.
-import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames } from '@/shell/kit';
+import { useState } from 'react';
+import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, useBilingualText } from '@/shell/kit';
 import type { AttendanceId } from './attendance-types';
 
 export type MarkTone = 'green' | 'red' | 'amber' | 'sky';
@@ -53,9 +54,15 @@ export function ChoiceField({ id, label, value, choices, onChange, placeholder, 
   );
 }
 
-/** The class selector and the day field; a cleared or future day changes nothing. */
+/**
+ * The class selector and the day field. A cleared or future day changes
+ * nothing: a future day stays in the field with the reason under it.
+ */
 export function RegisterScope({ classes, classId, date, today, onClass, onDate, labels }: RegisterScopeProps) {
+  const pick = useBilingualText();
+  const [typed, setTyped] = useState<string | null>(null);
   const empty = classes.length === 0;
+  const future = typed !== null && typed > today;
   return (
     <div className="grid gap-3 sm:grid-cols-2">
       <ChoiceField
@@ -72,13 +79,28 @@ export function RegisterScope({ classes, classId, date, today, onClass, onDate, 
         <Input
           id="register-date"
           type="date"
-          value={date}
+          value={typed ?? date}
           max={today}
+          aria-invalid={future ? true : undefined}
+          aria-describedby={future ? 'register-date-problem' : undefined}
           onChange={(event) => {
             const next = event.target.value;
-            if (next && next <= today) onDate(next);
+            if (next && next <= today) {
+              setTyped(null);
+              onDate(next);
+            } else {
+              setTyped(next);
+            }
           }}
         />
+        {future && (
+          <p id="register-date-problem" role="alert" className="text-xs font-medium text-destructive">
+            {pick(
+              'A register is kept for today or an earlier day, never a day to come. The register below is still the one of the day shown before.',
+              'Un appel se fait pour aujourd’hui ou un jour passé, jamais pour un jour à venir. L’appel ci-dessous reste celui du jour affiché avant.',
+            )}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-doc
 import { buildMarksMatrix } from './marks-matrix';
 import { OfficialTranscriptView } from './official-transcript-view';
 import { useChildDossier, type ChildDossier, type ChildDossierRecord } from './use-child-dossier';
+import { ChildHealthLink } from '../school-life/child-health-link';
 
 function Photo({ record, className }: { record: ChildDossierRecord; className: string }) {
   return record.avatar ? (
@@ -222,6 +223,7 @@ export function ChildDossierPage() {
               .join(' • ')}
           </p>
         </div>
+        <ChildHealthLink />
         <Button variant="outline" onClick={() => window.print()}>
           <Printer aria-hidden="true" />
           {`${t('print')} Record`}

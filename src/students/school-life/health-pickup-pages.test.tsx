@@ -67,6 +67,19 @@ describe('HealthRecordsPage', () => {
     expect(date).toHaveAttribute('max', '2026-03-09');
   });
 
+  it('refuses a phone the pick-up list would refuse, before sending, keeping what was typed', async () => {
+    serve(() => ({ data: SHEET }));
+    renderAs(<HealthRecordsPage />, { role: 'TEACHER', school: BASIC });
+    const dialog = await openPupil();
+    const phone = within(dialog).getByLabelText('Emergency phone');
+    fireEvent.change(phone, { target: { value: 'not-a-phone-#@!' } });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Emergency phone: use only digits, spaces, "+", "-" and brackets.');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save health sheet' }));
+    expect(await screen.findByText('Could not save', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(fakeApi.sent.some((r) => r.method === 'PUT')).toBe(false);
+    expect(phone).toHaveValue('not-a-phone-#@!');
+  });
+
   it('says a sheet saved offline is on this device, and a failed log delete could not be done', async () => {
     serve((r) => (r.method === 'PUT' ? { status: 202, data: queued(r.body as object) } : { status: 500, data: { detail: 'Server error' } }));
     renderAs(<HealthRecordsPage />, { role: 'TEACHER', school: BASIC });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { LoaderCircle, Phone, Plus, Trash2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
-import { Button, Input, isQueuedAnswer, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Input, isQueuedAnswer, Label, phoneProblem, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { useAddHealthEntry, useDeleteHealthEntry, useHealthEntries, useSaveHealthProfile } from './school-life-hooks';
 import { BLOOD_GROUPS, type HealthEntryKind, type HealthProfile, type HealthSheet } from './school-life-types';
 
@@ -35,7 +35,18 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
   const [sheet, setSheet] = useState<HealthSheet>(() => sheetOf(row));
   const set = (field: keyof HealthSheet) => (value: string) => setSheet((current) => ({ ...current, [field]: value }));
 
+  // One phone rule with the pick-up list, checked before anything is sent; what was typed stays.
+  const phoneProblems = {
+    emergency_contact_phone: phoneProblem(sheet.emergency_contact_phone, { en: 'Emergency phone', fr: "Téléphone d'urgence" }, pick),
+    doctor_phone: phoneProblem(sheet.doctor_phone, { en: "Doctor's phone", fr: 'Téléphone du médecin' }, pick),
+  };
+
   async function submit() {
+    const problem = phoneProblems.emergency_contact_phone ?? phoneProblems.doctor_phone;
+    if (problem) {
+      toast({ title: pick('Could not save', "Échec de l'enregistrement"), description: problem, variant: 'destructive' });
+      return;
+    }
     try {
       const answer = await save.mutateAsync({ student: row.student, data: sheet });
       toast(isQueuedAnswer(answer) ? savedOnDeviceToast(pick, pick('Health sheet', 'Dossier de santé')) : { title: pick('Saved', 'Enregistré') });
@@ -43,6 +54,17 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
       toast({ title: pick('Could not save', "Échec de l'enregistrement"), description: describeRequestError(error), variant: 'destructive' });
     }
   }
+
+  const problemOf = (field: keyof HealthSheet): string | null => (staff && field in phoneProblems ? phoneProblems[field as keyof typeof phoneProblems] : null);
+  const problemLine = (field: keyof HealthSheet) => {
+    const problem = problemOf(field);
+    return problem ? (
+      <p id={`health-${field}-problem`} role="alert" className="text-xs font-medium text-destructive">
+        {problem}
+      </p>
+    ) : null;
+  };
+  const describedBy = (field: keyof HealthSheet) => (problemOf(field) ? { 'aria-invalid': true, 'aria-describedby': `health-${field}-problem` } : {});
 
   const text = (field: keyof HealthSheet, en: string, fr: string, long = false) => {
     const id = `health-${field}`;
@@ -52,8 +74,9 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
         {long ? (
           <Textarea id={id} rows={2} readOnly={!staff} value={sheet[field]} onChange={(e) => set(field)(e.target.value)} />
         ) : (
-          <Input id={id} readOnly={!staff} value={sheet[field]} onChange={(e) => set(field)(e.target.value)} />
+          <Input id={id} readOnly={!staff} value={sheet[field]} onChange={(e) => set(field)(e.target.value)} {...describedBy(field)} />
         )}
+        {problemLine(field)}
       </div>
     );
   };
@@ -87,8 +110,14 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
         <div className="space-y-1.5">
           <Label htmlFor="health-emergency_contact_phone">{pick('Emergency phone', "Téléphone d'urgence")}</Label>
           <div className="flex gap-2">
-            <Input id="health-emergency_contact_phone" readOnly={!staff} value={sheet.emergency_contact_phone} onChange={(e) => set('emergency_contact_phone')(e.target.value)} />
-            {sheet.emergency_contact_phone !== '' && (
+            <Input
+              id="health-emergency_contact_phone"
+              readOnly={!staff}
+              value={sheet.emergency_contact_phone}
+              onChange={(e) => set('emergency_contact_phone')(e.target.value)}
+              {...describedBy('emergency_contact_phone')}
+            />
+            {sheet.emergency_contact_phone !== '' && !phoneProblems.emergency_contact_phone && (
               <Button asChild variant="outline" size="icon">
                 <a href={`tel:${sheet.emergency_contact_phone}`} aria-label="call">
                   <Phone className="h-4 w-4" aria-hidden="true" />
@@ -96,6 +125,7 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
               </Button>
             )}
           </div>
+          {problemLine('emergency_contact_phone')}
         </div>
         {text('doctor_name', 'Doctor', 'Médecin')}
         {text('doctor_phone', "Doctor's phone", 'Téléphone du médecin')}
