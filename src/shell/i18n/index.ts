@@ -1,6 +1,10 @@
 export { I18nProvider } from './i18n-provider';
 export type { I18nProviderProps } from './i18n-provider';
-export { useI18n, useInterfaceLanguage } from './use-i18n';
+export { useI18n, useInterfaceLanguage, usePlural } from './use-i18n';
+export { pluralFormOf, pluralText } from './plural';
+export type { BilingualPlural, PluralForms } from './plural';
+export { OWN_TEXT_ATTRIBUTE, OWN_TEXT_PROPS, OwnText } from './own-text';
+export type { OwnTextProps } from './own-text';
 export type { I18nContextValue } from './i18n-context';
 export { LANGUAGE_STORAGE_KEY } from './language-storage';
 export { isLanguage } from './types';
