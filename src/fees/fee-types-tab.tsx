@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Loader2, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
@@ -146,7 +147,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
   } else {
     rows = fees.map((fee) => (
       <TableRow key={String(fee.id)}>
-        <TableCell className="font-semibold">{fee.name}</TableCell>
+        <TableCell className="font-semibold" {...OWN_TEXT_PROPS}>{fee.name}</TableCell>
         <TableCell>
           <Badge variant="outline">{appliesToLabel(fee, basic)}</Badge>
         </TableCell>

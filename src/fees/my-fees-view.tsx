@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Download, Loader2 } from 'lucide-react';
 import { useMemo } from 'react';
 import { logFailure } from '@/core/api';
@@ -120,10 +121,10 @@ function FeeRow({ item, parent, school }: { item: MyFeeItem; parent: boolean; sc
   return (
     <TableRow>
       <TableCell>
-        <div className="font-medium">{item.name}</div>
-        {place && <div className="text-xs text-muted-foreground">{place}</div>}
+        <div className="font-medium" {...OWN_TEXT_PROPS}>{item.name}</div>
+        {place && <div className="text-xs text-muted-foreground" {...OWN_TEXT_PROPS}>{place}</div>}
       </TableCell>
-      {parent && <TableCell>{item.student_name}</TableCell>}
+      {parent && <TableCell {...OWN_TEXT_PROPS}>{item.student_name}</TableCell>}
       <TableCell className="whitespace-nowrap">{formatFeeAmount(item.amount, item.currency)}</TableCell>
       <TableCell>
         <Badge className={paid ? 'bg-emerald-100 text-emerald-800 hover:bg-emerald-100' : 'bg-amber-100 text-amber-800 hover:bg-amber-100'}>

@@ -1,5 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import type { ComponentProps, ReactNode } from 'react';
+import { OwnText } from '@/shell/i18n';
 import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS } from './fee-money';
 import type { FeeStructure } from './fees-service';
@@ -74,7 +75,8 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
             <SelectContent>
               {props.options.map((option) => (
                 <SelectItem key={option.value} value={option.value} disabled={option.disabled}>
-                  {option.text}
+                  <OwnText>{option.name}</OwnText>
+                  {option.detail}
                 </SelectItem>
               ))}
             </SelectContent>
