@@ -17,6 +17,6 @@ export { translateText } from './translate-text';
 export { translateLocally, isNameOrCode, normalizeTextKey } from './text-matching';
 export { translationService } from './translation-service';
 export type { BatchTranslationResult } from './translation-service';
-export { REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
+export { REMOTE_TRANSLATION_CACHE_KEY, RemoteTranslator } from './remote-translation';
 export { TRANSLATED_ATTRIBUTES } from './page-translator';
 export { prepareFrench, prepareStartLanguage } from './lazy-modules';
