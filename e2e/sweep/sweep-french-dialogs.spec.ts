@@ -182,5 +182,12 @@ test("the parent in French: the child's dossier and each of its tabs", async ({ 
     const name = (await tab.getAttribute('id'))?.split('-').pop() ?? (await tab.innerText()).trim();
     await judge.judge(`dossier tab ${name}`, main);
   }
+  // The school's fee types in the parent's list stay as the school wrote them ("School Fees", never "École Fees").
+  await page.goto('/dashboard/fees');
+  const schoolFees = main.getByText('School Fees', { exact: true }).first();
+  await expect(schoolFees).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await expect(schoolFees).toHaveText('School Fees');
+  await expect(main.getByText(/École Fees/)).toHaveCount(0);
   judge.settle();
 });
