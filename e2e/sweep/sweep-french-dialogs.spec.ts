@@ -57,7 +57,6 @@ const DIALOG_GAPS: Readonly<Record<string, string>> = {
   'payment receipt': 'fees',
   'mark entry sheet': 'marks',
   'mark entry save': 'marks',
-  'Register Student dialog': 'students',
   'dossier tab transcript': 'documents',
 };
 
