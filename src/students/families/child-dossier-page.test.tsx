@@ -135,7 +135,7 @@ describe('the dossier in French', () => {
     expect(await screen.findByText('Distinction académique')).toBeInTheDocument();
     expect(await screen.findByText('HISTORY')).toHaveAttribute('translate', 'no');
     expect(screen.getByText('Form 1A')).toHaveAttribute('translate', 'no');
-    for (const french of ['Suivi des notes de contrôle', 'TRIMESTRE 2 EN COURS', 'Matière', 'Moyenne', 'Imprimer le dossier', 'Notes']) {
+    for (const french of ['Suivi des notes de contrôle', 'LE TRIMESTRE 2 EST EN COURS', 'Matière', 'Moyenne', 'Imprimer le dossier', 'Notes']) {
       expect(screen.getByText(french)).toBeInTheDocument();
     }
     expect(screen.getByRole('row', { name: /^HISTORY/ }).textContent).toBe('HISTORY29.009.00ÉCHOUÉ');
