@@ -13,7 +13,7 @@ async function openHub(page: Page, matricule: string) {
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'Platform feedback' }), async (dialog) => {
-    await dialog.getByRole('button', { name: 'Answer later' }).click();
+    await dialog.getByRole('button', { name: /^(Answer later|Répondre plus tard)$/ }).click();
   });
 });
 

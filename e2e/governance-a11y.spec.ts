@@ -12,7 +12,7 @@ const PAGES: Array<{ path: string; ready: (page: Page) => Promise<void> }> = [
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await page.addLocatorHandler(page.getByRole('dialog', { name: /Platform feedback/ }), async (dialog) => {
-    await dialog.getByRole('button', { name: /Answer later/ }).click();
+    await dialog.getByRole('button', { name: /^(Answer later|Répondre plus tard)$/ }).click();
   });
 });
 

@@ -6,7 +6,7 @@ test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'Platform feedback' }), async (dialog) => {
-    await dialog.getByRole('button', { name: 'Answer later' }).click();
+    await dialog.getByRole('button', { name: /^(Answer later|Répondre plus tard)$/ }).click();
   });
 });
 

@@ -22,7 +22,7 @@ async function goInside(page: Page, path: string) {
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'Platform feedback' }), async (dialog) => {
-    await dialog.getByRole('button', { name: 'Answer later' }).click();
+    await dialog.getByRole('button', { name: /^(Answer later|Répondre plus tard)$/ }).click();
   });
 });
 

@@ -125,7 +125,7 @@ export const oversightRow = (page: Page, name: string) => page.getByTestId('over
  */
 export async function putOffSurveyPrompt(page: Page) {
   await page.addLocatorHandler(
-    page.getByRole('button', { name: 'Answer later' }),
+    page.getByRole('button', { name: /^(Answer later|Répondre plus tard)$/ }),
     async (later) => {
       await later.click();
     },

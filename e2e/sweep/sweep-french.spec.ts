@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readsAsEnglish } from './french-words';
 import { describeSweep, sweepAccount, type PageCheck, type TileOutcome } from './launcher-sweep';
 
 // The launcher sweep in French: after the text layer settles, no visible text
@@ -6,37 +7,10 @@ import { describeSweep, sweepAccount, type PageCheck, type TileOutcome } from '.
 // carry the opt-out and are left out, as are the surfaces kept in English
 // (kit dialogs and menus, banners, status pages).
 
-/** Words that only English uses; a French sentence holds none of them. */
-export const ENGLISH_WORDS: ReadonlySet<string> = new Set([
-  'the', 'and', 'of', 'to', 'your', 'is', 'for', 'with', 'this', 'that', 'these', 'those', 'no', 'not', 'be', 'are',
-  'you', 'in', 'it', 'from', 'has', 'have', 'will', 'can', 'was', 'were', 'been', 'there', 'here', 'yet', 'all',
-  'any', 'each', 'every', 'when', 'what', 'which', 'who', 'how', 'please', 'could', 'would', 'should', 'must',
-  'our', 'we', 'they', 'their', 'them', 'its', 'by', 'at', 'if', 'then', 'than', 'into', 'about', 'after',
-  'before', 'only', 'more', 'some', 'new', 'add', 'save', 'open', 'show', 'see', 'view', 'select', 'choose',
-  'enter', 'back', 'yet', 'none', 'out', 'up', 'my', 'his', 'her', 'do', 'does', 'did', 'done', 'one', 'two',
-  'per', 'loading', 'failed', 'found', 'recorded', 'students', 'student', 'pupils', 'teacher', 'teachers', 'marks',
-  'fees', 'payment', 'books',
-]);
-
-/** Words that only French uses; one of them beside two English ones means a mixed text, not an English one. */
-export const FRENCH_WORDS: ReadonlySet<string> = new Set([
-  'le', 'la', 'les', 'des', 'du', 'de', 'une', 'un', 'et', 'pour', 'vous', 'votre', 'vos', 'est', 'sont', 'aux',
-  'au', 'dans', 'avec', 'pas', 'ne', 'que', 'qui', 'sur', 'par', 'ce', 'cette', 'ces', 'aucun', 'aucune', 'il',
-  'elle', 'nous', 'ou', 'leur', 'leurs', 'son', 'sa', 'ses', 'en', 'd', 'l', 'qu', 'n', 'y', 'mes', 'mon', 'ma',
-]);
-
-const ACCENTED = /[àâçéèêëîïôûùüÿœæ]/i;
-
-/** Whether a text reads as an English sentence: three English words, or two and no French one. */
-export function readsAsEnglish(text: string): boolean {
-  const words = text.toLowerCase().split(/[^a-zà-ÿœæ]+/).filter(Boolean);
-  const english = words.filter((word) => ENGLISH_WORDS.has(word)).length;
-  const french = words.filter((word) => FRENCH_WORDS.has(word) || ACCENTED.test(word)).length;
-  return english >= 3 || (english >= 2 && french === 0);
-}
+export { ENGLISH_WORDS, FRENCH_WORDS, readsAsEnglish } from './french-words';
 
 /** Surfaces shown as written or kept in English, whose texts the check leaves out. */
-const LEFT_OUT = ['[data-brelvanta-i18n-ignore="true"]', '[role="dialog"]', '[role="alertdialog"]', '[role="menu"]', '[role="listbox"]', '[role="banner"]', 'textarea', 'input', 'select', 'code', 'pre', 'svg'].join(', ');
+const LEFT_OUT = ['[data-brelvanta-i18n-ignore="true"]', '[translate="no"]', '[role="dialog"]', '[role="alertdialog"]', '[role="menu"]', '[role="listbox"]', '[role="banner"]', 'textarea', 'input', 'select', 'code', 'pre', 'svg'].join(', ');
 
 /** The visible texts of the main area, one per element, without the surfaces left out. */
 async function visibleTexts(page: Page): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { CheckCircle2, Download, Loader2, Receipt, TrendingUp, Wallet } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { unwrapList, type ListAnswer } from '@/core/api';
@@ -206,14 +207,12 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
         <TableBody>
           {shown.map((row, index) => (
             <TableRow key={`${String(row.id)}-${index}`}>
-              <TableCell className="font-semibold" data-brelvanta-i18n-ignore="true">
-                {row.student_name}
-              </TableCell>
+              <TableCell className="font-semibold" {...OWN_TEXT_PROPS}>{row.student_name}</TableCell>
               <TableCell className="font-mono text-xs" data-brelvanta-i18n-ignore="true">
                 {row.student_matricule || row.admission_number}
               </TableCell>
-              <TableCell data-brelvanta-i18n-ignore="true">{row.class_name || '-'}</TableCell>
-              <TableCell data-brelvanta-i18n-ignore="true">{row.fee_name || '-'}</TableCell>
+              <TableCell {...OWN_TEXT_PROPS}>{row.class_name || '-'}</TableCell>
+              <TableCell {...OWN_TEXT_PROPS}>{row.fee_name || '-'}</TableCell>
               <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.total_amount)}</TableCell>
               <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.amount_paid)}</TableCell>
               <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmountXaf(row.balance)}</TableCell>
@@ -306,7 +305,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               label={pick('Class', 'Classe')}
               value={filters.classId}
               onChange={(classId) => set({ classId })}
-              choices={[{ value: LEDGER_ALL, label: pick('All classes', 'Toutes les classes') }, ...classes.map((c) => ({ value: c.id, label: c.name }))]}
+              choices={[{ value: LEDGER_ALL, label: pick('All classes', 'Toutes les classes') }, ...classes.map((c) => ({ value: c.id, label: c.name, ownText: true }))]}
             />
             <FilterField
               id="fee-type"
@@ -314,7 +313,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               label={pick('Fee type', 'Type de frais')}
               value={filters.feeId}
               onChange={(feeId) => set({ feeId })}
-              choices={[{ value: LEDGER_ALL, label: pick('All fee types', 'Tous les types de frais') }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? '') }))]}
+              choices={[{ value: LEDGER_ALL, label: pick('All fee types', 'Tous les types de frais') }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? ''), ownText: true }))]}
             />
             <div className="grid gap-1">
               <Label htmlFor="ledger-search">{pick('Search', 'Rechercher')}</Label>

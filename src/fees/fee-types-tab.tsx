@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Loader2, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
@@ -154,9 +155,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
   } else {
     rows = fees.map((fee) => (
       <TableRow key={String(fee.id)}>
-        <TableCell className="font-semibold" data-brelvanta-i18n-ignore="true">
-          {fee.name}
-        </TableCell>
+        <TableCell className="font-semibold" {...OWN_TEXT_PROPS}>{fee.name}</TableCell>
         <TableCell>
           <Badge variant="outline">{appliesToLabel(fee, basic, pick)}</Badge>
         </TableCell>

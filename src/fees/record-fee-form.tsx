@@ -1,5 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import type { ComponentProps, ReactNode } from 'react';
+import { OwnText } from '@/shell/i18n';
 import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS, paymentMethodLabelIn } from './fee-money';
 import type { FeeStructure } from './fees-service';
@@ -78,8 +79,9 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
             </SelectTrigger>
             <SelectContent>
               {props.options.map((option) => (
-                <SelectItem key={option.value} value={option.value} disabled={option.disabled} data-brelvanta-i18n-ignore="true">
-                  {option.text}
+                <SelectItem key={option.value} value={option.value} disabled={option.disabled}>
+                  <OwnText>{option.name}</OwnText>
+                  {option.detail}
                 </SelectItem>
               ))}
             </SelectContent>

@@ -57,7 +57,7 @@ describe('fee type options and the amount owed', () => {
     const map = feeStatusMap({ results });
     const queued = queuedPaymentTotals(entries, 'payer', 15);
     expect(amountOwed(FEE, map, queued)).toBe(owed);
-    expect(feeOption(FEE, map, queued, 'en-US')).toEqual({ value: '7', text, disabled });
+    expect(feeOption(FEE, map, queued, 'en-US')).toEqual({ value: '7', text, name: 'School Fees', detail: text.slice('School Fees'.length), disabled });
   });
 
   it('counts only payment posts for the same person and fee type', () => {

@@ -145,6 +145,9 @@ export function amountOwed(fee: FeeStructure, statusMap: FeeStatusMap, queued: M
 export interface FeeOption {
   value: string;
   text: string;
+  /** The fee type's own name, drawn as written; `detail` is the rest of `text`. */
+  name: string;
+  detail: string;
   disabled: boolean;
 }
 
@@ -165,7 +168,9 @@ export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Ma
   } else if (owed > 0 && owed < amount) {
     suffix = ` · ${pick(`${formatFeeAmount(owed, currency, locale)} left`, `reste ${formatFeeAmount(owed, currency, locale)}`)}`;
   }
-  return { value: id, text: `${plainText(fee.name)} — ${formatFeeAmount(amount, currency, locale)}${suffix}`, disabled };
+  const name = plainText(fee.name);
+  const detail = ` — ${formatFeeAmount(amount, currency, locale)}${suffix}`;
+  return { value: id, text: `${name}${detail}`, name, detail, disabled };
 }
 
 /** Plain number text of an amount: "15000.00" is sent as "15000". */

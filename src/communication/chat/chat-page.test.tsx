@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteTranslator } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
 import { ChatPage } from './chat-page';
 import type { ChatConversation, ChatMessage } from './chat-records';
@@ -50,6 +51,18 @@ describe('the conversation list', () => {
     expect(screen.getByText('Good morning')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Groups' }));
     expect(screen.getByText('Nothing here yet')).toBeInTheDocument();
+  });
+
+  it('in French, words the start button itself and never offers a name to the translator', async () => {
+    const offered = vi.spyOn(RemoteTranslator.prototype, 'queueRemoteTranslation');
+    renderAs(<ChatPage />, { role: 'TEACHER', language: 'fr' });
+    expect(await screen.findByRole('button', { name: 'Discuter avec Ngono Robert' })).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('button', { name: 'Ngono Robert' })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const texts = offered.mock.calls.map(([text]) => text);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => /Ngono|Robert/.test(text))).toEqual([]);
+    offered.mockRestore();
   });
 
   it('shows the list failure with Retry', async () => {

@@ -1,6 +1,6 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
 import { useRef, type RefObject } from 'react';
-import { useI18n } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, useBilingualText } from '@/shell/kit';
 import {
   conversationLabel,
@@ -67,7 +67,7 @@ export function ChatThread(props: ChatThreadProps) {
 
   return (
     // Opaque: the thread covers the frame, and nothing of it (the credit chip) may show through.
-    <div className="fixed inset-0 z-50 flex flex-col bg-background" role="region" aria-label={title}>
+    <div className="fixed inset-0 z-50 flex flex-col bg-background" role="region" aria-labelledby={`chat-thread-title-${idText(conversation.id)}`}>
       <header className="flex items-center gap-3 border-b bg-white px-3 pb-2 pt-[calc(env(safe-area-inset-top)+8px)]">
         <Button type="button" size="icon" variant="ghost" aria-label="Back" onClick={props.onBack}>
           <ArrowLeft aria-hidden="true" />
@@ -77,7 +77,10 @@ export function ChatThread(props: ChatThreadProps) {
           <AvatarFallback>{group ? <Users className="h-4 w-4" aria-hidden="true" /> : (title[0] ?? '?').toUpperCase()}</AvatarFallback>
         </Avatar>
         <div className="min-w-0 flex-1">
-          <h2 className="truncate font-bold">{title}</h2>
+          {/* A person's or a group's own name: never rewritten, never sent for translation. */}
+          <h2 id={`chat-thread-title-${idText(conversation.id)}`} className="truncate font-bold" {...OWN_TEXT_PROPS}>
+            {title}
+          </h2>
           <p className="truncate text-xs text-muted-foreground">{threadSubtitle(conversation)}</p>
         </div>
         {conversation.conversation_type === 'group' && admin && (

@@ -1,5 +1,5 @@
 import { LoaderCircle, MessageSquarePlus, Search, Users } from 'lucide-react';
-import { useI18n } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage, Button, mergeClassNames, Input } from '@/shell/kit';
 import {
   CHAT_FILTERS,
@@ -44,7 +44,7 @@ export interface ConversationListProps {
 }
 
 export function ConversationList(props: ConversationListProps) {
-  const { t, translateText } = useI18n();
+  const { t, translateText, language } = useI18n();
   const { userId, visible, firstLoad, listError, related, startingUser, filter } = props;
   return (
     <div className="space-y-4 p-4">
@@ -75,11 +75,14 @@ export function ConversationList(props: ConversationListProps) {
             {related.slice(0, 12).map((person) => {
               const starting = startingUser === idText(person.id);
               return (
+                // A person's name is their own: the button is worded here in both languages and the
+                // page translator, which would send the name to the translation endpoint, leaves it alone.
                 <button
                   key={idText(person.id)}
                   type="button"
                   disabled={starting}
-                  aria-label={`Chat with ${person.name ?? ''}`}
+                  {...OWN_TEXT_PROPS}
+                  aria-label={`${language === 'fr' ? 'Discuter avec' : 'Chat with'} ${person.name ?? ''}`}
                   onClick={() => props.onStart(person)}
                   className="flex w-20 shrink-0 flex-col items-center gap-1 text-center disabled:opacity-60"
                 >
@@ -95,7 +98,7 @@ export function ConversationList(props: ConversationListProps) {
                     ) : null}
                   </span>
                   <span className="line-clamp-1 text-xs font-semibold">{(person.name ?? '').split(/\s+/).slice(0, 2).join(' ')}</span>
-                  <span className="line-clamp-1 text-[10px] text-muted-foreground">{roleCaption(person.role)}</span>
+                  <span className="line-clamp-1 text-[10px] text-muted-foreground">{translateText(roleCaption(person.role))}</span>
                 </button>
               );
             })}
@@ -127,6 +130,7 @@ export function ConversationList(props: ConversationListProps) {
         <ul className="divide-y rounded-xl border bg-white">
           {visible.map((conversation) => {
             const { title, photo } = conversationLabel(conversation, userId);
+            const titleId = `chat-title-${idText(conversation.id)}`;
             const badge = unreadBadge(conversation.unread_count);
             // The last message is someone's own words: shown as written, like the bubbles.
             const preview = conversation.last_message
@@ -136,12 +140,12 @@ export function ConversationList(props: ConversationListProps) {
                 : translateText('No messages yet');
             return (
               <li key={idText(conversation.id)}>
-                <button type="button" className="flex w-full items-center gap-3 p-3 text-left hover:bg-muted/40" onClick={() => props.onOpen(conversation)} aria-label={title}>
+                <button type="button" className="flex w-full items-center gap-3 p-3 text-left hover:bg-muted/40" onClick={() => props.onOpen(conversation)} aria-labelledby={titleId}>
                   <Avatar className="h-11 w-11">
                     {isDirect(conversation) ? (
                       <>
                         {photo ? <AvatarImage src={photo} alt="" /> : null}
-                        <AvatarFallback>{initial(title)}</AvatarFallback>
+                        <AvatarFallback {...OWN_TEXT_PROPS}>{initial(title)}</AvatarFallback>
                       </>
                     ) : (
                       <AvatarFallback>
@@ -151,7 +155,10 @@ export function ConversationList(props: ConversationListProps) {
                   </Avatar>
                   <span className="min-w-0 flex-1">
                     <span className="flex items-center justify-between gap-2">
-                      <span className={mergeClassNames('truncate', badge ? 'font-extrabold' : 'font-semibold')}>{title}</span>
+                      {/* A person's or a group's own name: never rewritten, never sent for translation. */}
+                      <OwnText id={titleId} className={mergeClassNames('truncate', badge ? 'font-extrabold' : 'font-semibold')}>
+                        {title}
+                      </OwnText>
                       <span className={mergeClassNames('shrink-0 text-xs', badge ? 'text-primary' : 'text-muted-foreground')}>{formatListTime(conversation.last_message_at)}</span>
                     </span>
                     <span className="flex items-center justify-between gap-2">

@@ -316,13 +316,15 @@ describe('activation', () => {
 });
 
 describe('sign-out', () => {
-  it('clears every session key and the offline cache even when the server fails, and keeps the outbox', async () => {
+  it('clears every session key, the translation cache and the offline cache even when the server fails, and keeps the outbox', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const user = { id: 12, role: 'TEACHER' };
     storeSession(user);
     localStorage.setItem('access_token', 'legacy');
     localStorage.setItem('brelvanta_admin_access_token', 'parked');
     localStorage.setItem('brelvanta_admin_refresh_token', 'parked');
+    // The translation cache keeps texts of this user's screens (names among them).
+    localStorage.setItem('brelvanta_remote_translations_v1', JSON.stringify({ 'chat with ngono alice': { fr: 'Discuter avec Ngono Alice' } }));
     await writeApiCache({ url: '/students/' }, { cached: true });
     await enqueueOutboxWrite({ method: 'post', url: '/attendance/records/', data: '{}', headers: {} });
     answer('GET', '/auth/me/', me({}));
@@ -334,6 +336,7 @@ describe('sign-out', () => {
     expect(logged).toHaveBeenCalledWith('Logout error (continuing): POST /auth/logout/ 500: Request failed with status code 500');
     expect(result.current.user).toBeNull();
     expect(storedSessionKeys()).toEqual([]);
+    expect(localStorage.getItem('brelvanta_remote_translations_v1')).toBeNull();
     expect(path).toBe('/login');
     localStorage.setItem('brelvanta_user', JSON.stringify(user));
     await vi.waitFor(async () => expect(await readApiCache({ url: '/students/' })).toBeUndefined());

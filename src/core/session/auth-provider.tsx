@@ -26,6 +26,7 @@ import {
   type SessionUser,
 } from './session-user';
 import { dropParkedAdminSession } from './parked-admin-session';
+import { clearTranslationCache } from './translation-cache';
 import { AuthContext, type AuthContextValue } from './use-auth';
 
 // The one owner of the signed-in identity on the device: it restores the
@@ -57,11 +58,12 @@ function RouterNavigation({ onReady }: { onReady: (navigate: Navigate) => void }
 
 /**
  * Ends the session on this device: every token key (current, legacy, parked),
- * the stored user, the offline answer cache and the in-memory query cache.
- * The outbox stays, filtered to its owner.
+ * the stored user, the offline answer cache, the translation cache and the
+ * in-memory query cache. The outbox stays, filtered to its owner.
  */
 function clearDeviceSession(): void {
   clearSessionStorageKeys();
+  clearTranslationCache();
   removeStoredSessionUser();
   void clearApiCache();
   void dropAppReadCopies();

@@ -95,3 +95,4 @@ export {
   TeacherSwitchOfflineError,
 } from './teacher-twin';
 export type { TeacherWorkspace, TeacherWorkspaceClass, TeacherWorkspaceSetup, TeacherWorkspaceSubject } from './teacher-twin';
+export { clearTranslationCache, TRANSLATION_CACHE_KEY } from './translation-cache';

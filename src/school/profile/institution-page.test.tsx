@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { schoolsService } from '@/core/services';
+import { RemoteTranslator } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
 import { InstitutionPage } from './institution-page';
 import { enrolmentOf, officialDomain, readableSchoolId, schoolDomain } from './institution-values';
@@ -108,6 +109,20 @@ describe('the institution page', () => {
     if (language === 'en') expect(screen.getByText(/Ministry of Basic Education/)).toBeTruthy();
     await screen.findByRole('region', { name: 'Structure workspace' }, SLOW);
     expect(blockOrder()).toBe('workspace first');
+  });
+
+  it("in French, never offers the school's name, motto, address or head's name to the translator", async () => {
+    const offered = vi.spyOn(RemoteTranslator.prototype, 'queueRemoteTranslation');
+    withReads();
+    page(LYCEE, 'fr');
+    await screen.findByRole('region', { name: 'Structure workspace' }, SLOW);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByText('"Discipline - Work - Success"')).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('heading', { level: 1, name: 'Lycée Bilingue de Buea' })).toBeTruthy();
+    // (The structure workspace is a stand-in drawn by this test.)
+    const texts = offered.mock.calls.map(([text]) => text).filter((text) => !text.startsWith('Workspace of'));
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => /Discipline|Buea|Ngwa|P\.O\. Box/.test(text))).toEqual([]);
   });
 
   it('shows no enrolment box for a school without pupils, and two quotation marks for an empty motto', async () => {

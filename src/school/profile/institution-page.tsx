@@ -2,7 +2,7 @@ import { Globe, Mail, MapPin, Phone } from 'lucide-react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useEducationCategory, useHierarchyClasses, useSchoolSettings } from '@/core/services';
 import { useAuth, type SessionSchool } from '@/core/session';
-import { useI18n } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
 import { Badge, Card, CardContent, CardHeader, CardTitle, InlineLoading } from '@/shell/kit';
 import { loadHierarchyWorkspace } from '../structure/school-structure-loader';
 import {
@@ -41,7 +41,7 @@ function ContactItem({ icon, label, children }: { icon: ReactNode; label: string
 function Banner({ school, academicYear, enrolment, basic }: { school: SessionSchool; academicYear?: string; enrolment: number; basic: boolean }) {
   const { t, language } = useI18n();
   return (
-    <section className="relative overflow-hidden rounded-2xl bg-slate-300" aria-label={school.name}>
+    <section className="relative overflow-hidden rounded-2xl bg-slate-300" aria-labelledby="institution-name">
       {school.banner && <img src={school.banner} alt="" className="absolute inset-0 h-full w-full object-cover" />}
       <div className="absolute inset-0 bg-gradient-to-b from-transparent via-black/30 to-black/80" />
       <div className="relative flex min-h-56 flex-col justify-end gap-4 p-6 text-white md:flex-row md:items-end md:justify-between">
@@ -54,8 +54,11 @@ function Banner({ school, academicYear, enrolment, basic }: { school: SessionSch
               {academicYear && <Badge variant="secondary">{`${t('academicYear')} ${academicYear}`}</Badge>}
               <Badge variant="secondary">Verified Node</Badge>
             </div>
-            <h1 className="font-headline text-2xl font-bold sm:text-3xl">{school.name}</h1>
-            <p className="italic text-white/90">{`"${school.motto}"`}</p>
+            {/* The school's name and motto are its own words: never rewritten, never sent for translation. */}
+            <h1 id="institution-name" className="font-headline text-2xl font-bold sm:text-3xl" {...OWN_TEXT_PROPS}>
+              {school.name}
+            </h1>
+            <p className="italic text-white/90" {...OWN_TEXT_PROPS}>{`"${school.motto}"`}</p>
           </div>
         </div>
         {enrolment > 0 && (
@@ -131,8 +134,8 @@ export function InstitutionPage() {
             <CardContent>
               <ul className="grid gap-4 sm:grid-cols-2">
                 <ContactItem icon={<MapPin />} label={t('address')}>
-                  {school.address}
-                  <span className="block text-xs font-normal text-muted-foreground">{school.location}</span>
+                  <OwnText>{school.address}</OwnText>
+                  <OwnText className="block text-xs font-normal text-muted-foreground">{school.location}</OwnText>
                 </ContactItem>
                 <ContactItem icon={<Phone />} label={t('phone')}>
                   {school.phone}
@@ -153,7 +156,9 @@ export function InstitutionPage() {
               <span className="flex h-20 w-20 items-center justify-center rounded-full bg-primary text-3xl font-bold text-white" aria-hidden="true">
                 {initialOf(school.principal)}
               </span>
-              <p className="text-lg font-semibold">{school.principal}</p>
+              <p className="text-lg font-semibold" {...OWN_TEXT_PROPS}>
+                {school.principal}
+              </p>
               <p className="text-sm text-muted-foreground">{title}</p>
               <Badge variant="outline">ADMINISTRATIVE HEAD</Badge>
             </CardContent>

@@ -80,7 +80,7 @@ describe('AccountModerationBar', () => {
     await user.type(within(dialog).getByLabelText('Reason (optional)'), '  Repeated lateness ');
     await user.click(within(dialog).getByRole('button', { name: 'Suspend' }));
     expect(users.suspendUser).toHaveBeenCalledWith(15, { days: 2.5, reason: 'Repeated lateness' });
-    expect(await screen.findByText('Tanyi Eric is suspended for 2.5 day(s).')).toBeInTheDocument();
+    expect(await screen.findByText('Tanyi Eric is suspended for 2.5 days.')).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { Ban, LoaderCircle, Trash2, Undo2 } from 'lucide-react';
 import { useId, useState, type FormEvent } from 'react';
 import { describeRequestError } from '@/core/api';
 import { usersService } from '@/core/services';
+import { usePlural, type BilingualPlural } from '@/shell/i18n';
 import {
   Badge,
   Button,
@@ -31,7 +32,13 @@ const failed = (title: string, failure: unknown, fallback: string) =>
 const savedOnDevice = (description: string) => toast({ title: 'Saved on this device', description });
 
 /** Suspend, cancel a suspension or delete one account for good. */
+const SUSPENDED_FOR: BilingualPlural = {
+  en: { one: '{name} is suspended for {count} day.', other: '{name} is suspended for {count} days.' },
+  fr: { one: '{name} est suspendu(e) pour {count} jour.', other: '{name} est suspendu(e) pour {count} jours.' },
+};
+
 export function AccountModerationBar({ user, onChanged }: AccountModerationBarProps) {
+  const plural = usePlural();
   const account = readModeratedAccount(user);
   const [suspendOpen, setSuspendOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -58,7 +65,7 @@ export function AccountModerationBar({ user, onChanged }: AccountModerationBarPr
       if (isQueuedAnswer(answer)) {
         savedOnDevice(`The suspension of ${account.name} will be sent when the connection returns.`);
       } else {
-        toast({ title: 'User suspended', description: `${account.name} is suspended for ${parsed} day(s).` });
+        toast({ title: 'User suspended', description: plural(parsed, SUSPENDED_FOR, { name: account.name }) });
         onChanged?.();
       }
     } catch (failure) {

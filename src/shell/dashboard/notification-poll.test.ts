@@ -38,9 +38,18 @@ describe('pollNotifications', () => {
       ['N3', 'Body 3'],
       ['N4', 'Body 4'],
       ['N5', 'Body 5'],
-      ['Brelvanta', '2 more notification(s) are waiting for you.'],
+      ['Brelvanta', '2 more notifications are waiting for you.'],
     ]);
     expect(localStorage.getItem(key)).toBe(String(Date.parse(at(5))));
+  });
+
+  it.each([
+    ['en', 4, '1 more notification is waiting for you.'],
+    ['fr', 4, '1 autre notification vous attend.'],
+    ['fr', 6, '3 autres notifications vous attendent.'],
+  ] as const)('sums up the rest in the device language (%s, %i fresh): %s', (language, count, summary) => {
+    const fresh = Array.from({ length: count }, (_, index) => note(index + 1));
+    expect(noticesFor(fresh, language).at(-1)).toEqual({ title: 'Brelvanta', body: summary });
   });
 
   it('never counts a notification without a readable date as fresh', async () => {

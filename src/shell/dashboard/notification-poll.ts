@@ -1,6 +1,7 @@
 import { notificationsService } from '@/core/services';
 import { listFromAnswer, objectItems, plainText } from '@/core/records';
 import { requestNotificationPermission, showLocalNotification } from './device-notifications';
+import { LANGUAGE_STORAGE_KEY, pluralText, type BilingualPlural, type Language } from '@/shell/i18n';
 import { registerPushDevice } from './push-registration';
 
 // Turns new in-app notifications into device notifications. A round lives as
@@ -39,14 +40,28 @@ function listOf(answer: unknown): PolledNotification[] {
   return objectItems(listFromAnswer<unknown>(answer)) as PolledNotification[];
 }
 
+const MORE_WAITING: BilingualPlural = {
+  en: { one: '{count} more notification is waiting for you.', other: '{count} more notifications are waiting for you.' },
+  fr: { one: '{count} autre notification vous attend.', other: '{count} autres notifications vous attendent.' },
+};
+
+/** The interface language chosen on this device: the poll runs outside any screen. */
+function deviceLanguage(storage: Pick<Storage, 'getItem'>): Language {
+  try {
+    return storage.getItem(LANGUAGE_STORAGE_KEY) === 'fr' ? 'fr' : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
 /** What one poll shows: the three newest fresh ones (oldest of them first), then a summary of the rest. */
-export function noticesFor(fresh: readonly PolledNotification[]): DeviceNotice[] {
+export function noticesFor(fresh: readonly PolledNotification[], language: Language = 'en'): DeviceNotice[] {
   const notices = fresh.slice(-SHOWN_PER_POLL).map((n) => ({
     title: plainText(n.title) || DEFAULT_NOTIFICATION_TITLE,
     body: plainText(n.message),
   }));
   const more = fresh.length - SHOWN_PER_POLL;
-  if (more > 0) notices.push({ title: DEFAULT_NOTIFICATION_TITLE, body: `${more} more notification(s) are waiting for you.` });
+  if (more > 0) notices.push({ title: DEFAULT_NOTIFICATION_TITLE, body: pluralText(language, more, MORE_WAITING) });
   return notices;
 }
 
@@ -70,7 +85,7 @@ export async function pollNotifications(seenKey: string, deps: PollDeps): Promis
   const seenAt = Number.isFinite(seen) ? seen : 0;
   const fresh = list.filter((n) => notificationTime(n) > seenAt).sort((a, b) => notificationTime(a) - notificationTime(b));
   if (fresh.length === 0) return;
-  for (const notice of noticesFor(fresh)) await deps.show(notice.title, notice.body);
+  for (const notice of noticesFor(fresh, deviceLanguage(deps.storage))) await deps.show(notice.title, notice.body);
   deps.storage.setItem(seenKey, String(newest));
 }
 

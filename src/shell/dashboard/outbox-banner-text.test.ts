@@ -20,6 +20,18 @@ describe('outbox banner wording', () => {
   });
 
   it.each([
+    ['waiting', () => waitingText(1, false, 'fr'), "En attente d'envoi : 1 entrée enregistrée sur cet appareil."],
+    ['sending', () => waitingText(3, true, 'fr'), 'Envoi de 3 entrées enregistrées sur cet appareil.'],
+    ['offline, none', () => offlineText(0, 'fr'), 'Travail hors ligne. Tout ce que vous enregistrez est gardé sur cet appareil et envoyé au retour de la connexion.'],
+    ['offline, one', () => offlineText(1, 'fr'), 'Travail hors ligne. 1 entrée est enregistrée sur cet appareil et sera envoyée au retour de la connexion.'],
+    ['offline, two', () => offlineText(2, 'fr'), 'Travail hors ligne. 2 entrées sont enregistrées sur cet appareil et seront envoyées au retour de la connexion.'],
+    ['refused, one', () => refusedText(1, 'fr'), '1 entrée a été refusée par le serveur.'],
+    ['refused, five', () => refusedText(5, 'fr'), '5 entrées ont été refusées par le serveur.'],
+  ])('in French, %s', (_case, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+
+  it.each([
     [1, '1 entry was refused by the server.'],
     [2, '2 entries were refused by the server.'],
   ])('refused %i', (count, text) => {

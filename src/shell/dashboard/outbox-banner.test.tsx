@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from '@/core/api';
+import { renderScreen } from '../../../tests/screen-kit';
 
 let outboxListener: (entries: OutboxEntry[]) => void = () => undefined;
 let statusListener: (status: { running: boolean; lastSyncedAt: number | null }) => void = () => undefined;
@@ -127,5 +128,28 @@ describe('OutboxBanner', () => {
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     act(() => outboxListener([entry('d', 'failed')]));
     expect(screen.getByRole('list', { name: 'Refused entries' })).toHaveTextContent('Register d');
+  });
+
+  it('words the offline line and its counts in French, and the page translator leaves them whole', async () => {
+    const user = userEvent.setup();
+    renderScreen(<OutboxBanner />, { language: 'fr' });
+    act(() => {
+      setOnline(false);
+      window.dispatchEvent(new Event('offline'));
+    });
+    act(() => outboxListener([entry('a', 'pending'), entry('c', 'pending')]));
+    const banner = await screen.findByText(/^Travail hors ligne\./);
+    // Some frames for the text layer to arrive and pass over the page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(banner.textContent).toBe('Travail hors ligne. 2 entrées sont enregistrées sur cet appareil et seront envoyées au retour de la connexion.');
+    act(() => {
+      setOnline(true);
+      window.dispatchEvent(new Event('online'));
+    });
+    act(() => outboxListener([entry('b', 'failed')]));
+    expect(screen.getByRole('status')).toHaveTextContent('1 entrée a été refusée par le serveur.');
+    await user.click(screen.getByRole('button', { name: 'Examiner' }));
+    expect(screen.getByRole('list', { name: 'Entrées refusées' })).toHaveTextContent('enregistrée le 02/03/2026');
+    expect(screen.getByRole('button', { name: 'Abandonner' })).toHaveAttribute('title', 'Retirer cette entrée. Elle ne sera pas envoyée.');
   });
 });

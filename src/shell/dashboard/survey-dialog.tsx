@@ -4,13 +4,35 @@ import { Check, CircleCheck, ClipboardList, LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { isSurveyAlreadyAnswered, surveysService, type Survey } from '@/core/services';
+import { OWN_TEXT_PROPS, useInterfaceLanguage } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
 import { answerKey, answersFor, hasBlankAnswer } from './survey-prompt-state';
 import { SurveyQuestionField } from './survey-question-field';
 
-const DEFAULT_DESCRIPTION = 'Brelvanta would like your views. It takes a minute.';
-const BLANK_ANSWER = 'Please answer every question before submitting.';
-const SEND_FAILED = 'Could not submit your answers. Please try again.';
+// The prompt's own words; the survey's title, description, questions and
+// choices are its publisher's and are drawn as written.
+const WORDS = {
+  en: {
+    defaultDescription: 'Brelvanta would like your views. It takes a minute.',
+    blankAnswer: 'Please answer every question before submitting.',
+    sendFailed: 'Could not submit your answers. Please try again.',
+    loading: 'Loading',
+    thanks: 'Thank you. Your answers have been recorded.',
+    close: 'Close',
+    later: 'Answer later',
+    submit: 'Submit answers',
+  },
+  fr: {
+    defaultDescription: 'Brelvanta aimerait connaître votre avis. Cela prend une minute.',
+    blankAnswer: "Veuillez répondre à chaque question avant d'envoyer.",
+    sendFailed: "Impossible d'envoyer vos réponses. Veuillez réessayer.",
+    loading: 'Chargement',
+    thanks: 'Merci. Vos réponses ont été enregistrées.',
+    close: 'Fermer',
+    later: 'Répondre plus tard',
+    submit: 'Envoyer les réponses',
+  },
+} as const;
 
 const detailKey = (surveyId: number) => ['surveys', 'detail', surveyId] as const;
 
@@ -30,6 +52,7 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
+  const words = WORDS[useInterfaceLanguage()];
   // The prompt opens on its own, with no button of its own to go back to: focus
   // goes back to what the person was on before it, if that is still there.
   const [openedOver] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
@@ -43,7 +66,7 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
   const submit = async () => {
     if (!questions) return;
     if (hasBlankAnswer(questions, answers)) {
-      setError(BLANK_ANSWER);
+      setError(words.blankAnswer);
       return;
     }
     setError(null);
@@ -53,7 +76,7 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
       setSent(true);
     } catch (failure) {
       if (isSurveyAlreadyAnswered(failure)) setSent(true);
-      else setError(describeRequestError(failure, SEND_FAILED));
+      else setError(describeRequestError(failure, words.sendFailed));
     } finally {
       setBusy(false);
     }
@@ -65,18 +88,22 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
         <DialogHeader>
           <DialogTitle className="flex items-center gap-2">
             <ClipboardList className="h-5 w-5 text-primary" aria-hidden="true" />
-            {survey.title}
+            <span {...OWN_TEXT_PROPS}>{survey.title}</span>
           </DialogTitle>
-          <DialogDescription data-brelvanta-i18n-ignore={survey.description ? 'true' : undefined}>{survey.description || DEFAULT_DESCRIPTION}</DialogDescription>
+          {survey.description ? (
+            <DialogDescription {...OWN_TEXT_PROPS}>{survey.description}</DialogDescription>
+          ) : (
+            <DialogDescription>{words.defaultDescription}</DialogDescription>
+          )}
         </DialogHeader>
         <div className="min-h-0 flex-1 space-y-3 overflow-y-auto">
           {sent ? (
             <p className="flex items-center gap-2 text-sm">
               <CircleCheck className="h-5 w-5 text-emerald-600" aria-hidden="true" />
-              Thank you. Your answers have been recorded.
+              {words.thanks}
             </p>
           ) : !questions ? (
-            <div className="flex justify-center py-6" role="status" aria-label="Loading">
+            <div className="flex justify-center py-6" role="status" aria-label={words.loading}>
               <LoaderCircle className="h-6 w-6 animate-spin text-muted-foreground" aria-hidden="true" />
             </div>
           ) : (
@@ -103,16 +130,16 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
         <DialogFooter className="gap-2">
           {sent ? (
             <Button type="button" onClick={() => onDone(true)}>
-              Close
+              {words.close}
             </Button>
           ) : (
             <>
               <Button type="button" variant="outline" disabled={busy} onClick={() => onDone(false)}>
-                Answer later
+                {words.later}
               </Button>
               <Button type="button" disabled={busy || !questions} onClick={() => void submit()}>
                 {busy ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : <Check aria-hidden="true" />}
-                Submit answers
+                {words.submit}
               </Button>
             </>
           )}

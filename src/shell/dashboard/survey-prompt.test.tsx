@@ -18,6 +18,7 @@ vi.mock('@/core/services', async (original) => {
 });
 
 const { SurveyPrompt } = await import('./survey-prompt');
+const { I18nProvider, LANGUAGE_STORAGE_KEY } = await import('@/shell/i18n');
 // The dialog's code comes on demand; compiling it once here keeps that cost out of the first test's wait.
 await import('./survey-dialog');
 const { readPutOff, surveyPutOffKey } = await import('./survey-prompt-state');
@@ -46,16 +47,16 @@ function WorkPage() {
   );
 }
 
-function mount({ withPage = false } = {}) {
+function mount({ withPage = false, french = false } = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/dashboard/class-marks']}>
-        {withPage && <WorkPage />}
-        <SurveyPrompt />
-      </MemoryRouter>
-    </QueryClientProvider>,
+  const prompt = (
+    <MemoryRouter initialEntries={['/dashboard/class-marks']}>
+      {withPage && <WorkPage />}
+      <SurveyPrompt />
+    </MemoryRouter>
   );
+  if (french) localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+  const view = render(<QueryClientProvider client={client}>{french ? <I18nProvider>{prompt}</I18nProvider> : prompt}</QueryClientProvider>);
   return { client, ...view };
 }
 
@@ -74,6 +75,18 @@ describe('SurveyPrompt', () => {
     expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toHaveTextContent('Brelvanta would like your views. It takes a minute.');
     expect(await screen.findByText('1. How useful is the app?')).toBeInTheDocument();
     expect(screen.getByText('2. What should we add?')).toBeInTheDocument();
+  });
+
+  it("in French, words its own texts and draws the publisher's title and questions as written", async () => {
+    mount({ french: true });
+    const dialog = await screen.findByRole('dialog', { name: 'Term feedback' });
+    expect(dialog).toHaveTextContent('Brelvanta aimerait connaître votre avis. Cela prend une minute.');
+    expect(screen.getByText('Term feedback')).toHaveAttribute('translate', 'no');
+    expect(await screen.findByText('1. How useful is the app?')).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('button', { name: 'Répondre plus tard' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Envoyer les réponses' })).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Votre réponse')).toBeInTheDocument();
+    localStorage.removeItem(LANGUAGE_STORAGE_KEY);
   });
 
   it('refuses to send until every question has an answer; white space does not count', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator, requestFrame } from './page-translator';
@@ -139,7 +140,14 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   useEffect(() => {
     if (!remote) return undefined;
     remote.onRevision = () => setCacheRevision((revision) => revision + 1);
+    // The answers hold texts of the signed-in user's screens: when the session
+    // ends (here or in another tab) they go, from memory as from the device.
+    const forgetWhenSignedOut = () => {
+      if (readStoredSessionUser() === null) remote.forget();
+    };
+    const stopWatching = subscribeSessionChanges(forgetWhenSignedOut);
     return () => {
+      stopWatching();
       remote.onRevision = null;
       remote.dispose();
     };

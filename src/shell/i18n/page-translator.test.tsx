@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_CHANGED_EVENT } from '@/core/session';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
 import { textLayer } from './lazy-modules';
@@ -167,6 +168,21 @@ describe('page translator in the provider', () => {
     mountIn('fr', <h1>Students</h1>);
     await layerReady();
     expect(screen.getByRole('heading').textContent).toBe('Les élèves');
+  });
+
+  it('forgets the stored answers when the session ends, on the page and on the device', async () => {
+    localStorage.setItem('brelvanta_user', JSON.stringify({ id: 12, role: 'PARENT' }));
+    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
+    mountIn('fr', <p data-testid="greeting">Good morning</p>);
+    await layerReady();
+    expect(screen.getByTestId('greeting').textContent).toBe('Bonjour');
+    act(() => {
+      localStorage.removeItem('brelvanta_user');
+      window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
+    });
+    await frames();
+    expect(screen.getByTestId('greeting').textContent).toBe('Good morning');
+    expect(localStorage.getItem(REMOTE_TRANSLATION_CACHE_KEY)).toBeNull();
   });
 
   it('shows remote answers as text, never as markup', async () => {

@@ -2,9 +2,11 @@
 // is left alone, and how a long walk is cut into slices that give way to
 // input and drawing.
 
+import { OWN_TEXT_SELECTOR } from './own-text';
+
 export const TRANSLATED_ATTRIBUTES = ['placeholder', 'aria-label', 'title', 'alt'] as const;
-export const IGNORE_SELECTOR =
-  'script, style, noscript, svg, textarea, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"]';
+/** What the page translator leaves alone: code, drawings, typing, opted-out controls and the school's own text. */
+export const IGNORE_SELECTOR = `script, style, noscript, svg, textarea, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"], ${OWN_TEXT_SELECTOR}`;
 /** How long one slice of a pass may write before it gives way, ms: the first slice lands with the switch's own drawing. */
 export const FIRST_SLICE_MS = 40;
 export const SLICE_MS = 12;

@@ -177,6 +177,32 @@ describe('remote translation queue', () => {
     expect(remote.pendingTexts).toEqual([]);
   });
 
+  it('forgets its answers and waiting texts on the device and in memory, and stores nothing a batch sent before answers', async () => {
+    let finish: (value: BatchTranslationResult) => void = () => {};
+    const slow = vi.fn<Batch>(() => new Promise((resolve) => (finish = resolve)));
+    const storage = memoryStorage();
+    storage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ 'good morning': { fr: 'Bonjour' } }));
+    const remote = new RemoteTranslator({ translateBatch: slow, storage });
+    remote.load();
+    const redraws = vi.fn();
+    remote.onRevision = redraws;
+    remote.queueRemoteTranslation('First notice', 'fr');
+    await vi.advanceTimersByTimeAsync(180);
+    remote.queueRemoteTranslation('Second notice', 'fr');
+
+    remote.forget();
+    expect(storage.getItem(REMOTE_TRANSLATION_CACHE_KEY)).toBeNull();
+    expect(remote.lookupRemoteCache('Good morning', 'fr')).toBeUndefined();
+    expect(remote.pendingTexts).toEqual([]);
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    finish(answered(['Premier avis']));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(remote.size).toBe(0);
+    expect(storage.getItem(REMOTE_TRANSLATION_CACHE_KEY)).toBeNull();
+    expect(slow).toHaveBeenCalledTimes(1);
+  });
+
   it('bounds the cache, dropping the oldest answers first', async () => {
     const storage = memoryStorage();
     const remote = new RemoteTranslator({ translateBatch: prefixing, storage, maxEntries: 3 });

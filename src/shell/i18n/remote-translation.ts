@@ -1,11 +1,13 @@
 // The queue that sends page texts to the translation endpoint in batches, and
 // the device cache of its answers.
+import { TRANSLATION_CACHE_KEY } from '@/core/session';
 import { isNameOrCode, normalizeTextKey } from './text-matching';
 import { repairGarbledText } from './repair-garbled-text';
 import { translationService, type BatchTranslationResult } from './translation-service';
 import type { Language } from './types';
 
-export const REMOTE_TRANSLATION_CACHE_KEY = 'brelvanta_remote_translations_v1';
+/** Cleared with the session's tokens at sign-out: the texts of a user's screens stay with the session. */
+export const REMOTE_TRANSLATION_CACHE_KEY = TRANSLATION_CACHE_KEY;
 export const REMOTE_FLUSH_DELAY_MS = 180;
 export const REMOTE_BATCH_SIZE = 80;
 /**
@@ -75,6 +77,8 @@ export class RemoteTranslator {
   private readonly pending = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private inFlight = false;
+  /** Counts the times the cache was forgotten: a batch sent before that stores nothing. */
+  private generation = 0;
   private readonly translateBatch: NonNullable<RemoteTranslatorOptions['translateBatch']>;
   private readonly storage: RemoteTranslatorOptions['storage'];
   private readonly maxEntries: number;
@@ -137,8 +141,10 @@ export class RemoteTranslator {
     this.pending.clear();
     if (texts.length === 0) return;
     this.inFlight = true;
+    const generation = this.generation;
     try {
       const result = await this.translateBatch(texts, language, 'en');
+      if (generation !== this.generation) return;
       let stored = 0;
       result.translations.slice(0, texts.length).forEach((answer, index) => {
         const source = texts[index] ?? '';
@@ -160,6 +166,24 @@ export class RemoteTranslator {
     } finally {
       this.inFlight = false;
     }
+  }
+
+  /**
+   * Forgets every stored answer and waiting text, on the device too (the
+   * session ended): they were texts of the signed-out user's screens.
+   */
+  forget(): void {
+    this.dispose();
+    this.generation += 1;
+    this.pending.clear();
+    const hadAnswers = this.cache.size > 0;
+    this.cache.clear();
+    try {
+      this.storage?.removeItem(REMOTE_TRANSLATION_CACHE_KEY);
+    } catch {
+      // Storage blocked: nothing more to remove.
+    }
+    if (hadAnswers) this.onRevision?.();
   }
 
   /** Clears the armed timer; the cache and pending texts stay. */

@@ -60,6 +60,15 @@ describe('translateLocally', () => {
     expect(translateLocally('REPORT CARD for Mary', 'fr')).toBe('Bulletin de notes for Mary');
   });
 
+  it.each([
+    ['STUDENTS', 'fr', 'ÉLÈVES'],
+    ['ÉCHOUÉ', 'fr', 'ÉCHOUÉ'],
+    ['ACTIF', 'fr', 'ACTIF'],
+    ['ÉLÈVES', 'en', 'STUDENTS'],
+  ] as const)('keeps a known text in capitals in capitals: %j into %s gives %j', (text, target, expected) => {
+    expect(translateLocally(text, target)).toBe(expected);
+  });
+
   it('leaves replacement patterns in answers as plain text', () => {
     expect(translateLocally('$& Students $1', 'fr')).toBe('$& Élèves $1');
   });

@@ -174,10 +174,17 @@ export function translateLocally(text: string, target: Language): string {
   if (entry) {
     let translated = repairGarbledText(entry[target]);
     if (FINAL_MARK.test(core) && !FINAL_MARK.test(translated)) translated += core.slice(-1);
-    return leading + translated + trailing;
+    return leading + keepCapitals(core, translated, target) + trailing;
   }
 
   return leading + substitutePairs(core, target) + trailing;
+}
+
+/** A known text written in capitals ("PAID", "ÉCHOUÉ") stays in capitals in the other language. */
+function keepCapitals(source: string, translated: string, target: Language): string {
+  const letters = source.replace(/[^\p{L}]/gu, '');
+  if (letters.length < 2 || letters !== letters.toLocaleUpperCase() || letters === letters.toLocaleLowerCase()) return translated;
+  return translated.toLocaleUpperCase(target === 'fr' ? 'fr' : 'en');
 }
 
 export const COMMON_UI_WORDS: ReadonlySet<string> = new Set([

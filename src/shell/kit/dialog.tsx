@@ -1,6 +1,7 @@
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import type { ComponentProps, HTMLAttributes } from 'react';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { mergeClassNames } from './cn';
 
 export const Dialog = DialogPrimitive.Root;
@@ -11,10 +12,12 @@ export const OVERLAY_CLASSES =
 
 /** The cross in the top right corner of a dialog or sheet; "Close" is read by screen readers only. */
 export function PanelCloseButton() {
+  // Dialogs sit outside the page translator's reach: the cross says its word in the interface language.
+  const close = useInterfaceLanguage() === 'fr' ? 'Fermer' : 'Close';
   return (
     <DialogPrimitive.Close className="absolute right-4 top-4 rounded-sm opacity-70 ring-offset-background transition-opacity hover:opacity-100 focus:outline-none focus:ring-2 focus:ring-ring focus:ring-offset-2 disabled:pointer-events-none">
       <X className="h-4 w-4" aria-hidden="true" />
-      <span className="sr-only">Close</span>
+      <span className="sr-only">{close}</span>
     </DialogPrimitive.Close>
   );
 }

@@ -1,3 +1,4 @@
+import { OwnText } from '@/shell/i18n';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './select';
 
 export const FILTER_ALL = 'all';
@@ -5,6 +6,8 @@ export const FILTER_ALL = 'all';
 export interface FilterChoice {
   value: string;
   label: string;
+  /** The label is the school's own (a class, a section, a fee type): drawn as written in both languages. */
+  ownText?: boolean;
 }
 
 export interface FilterSelectProps {
@@ -29,7 +32,7 @@ export function FilterSelect({ value, onValueChange, label, allLabel, choices, c
         <SelectItem value={FILTER_ALL}>{allLabel}</SelectItem>
         {choices.map((choice) => (
           <SelectItem key={choice.value} value={choice.value}>
-            {choice.label}
+            {choice.ownText ? <OwnText>{choice.label}</OwnText> : choice.label}
           </SelectItem>
         ))}
       </SelectContent>
@@ -37,5 +40,5 @@ export function FilterSelect({ value, onValueChange, label, allLabel, choices, c
   );
 }
 
-/** Choices whose value is also their label. */
-export const namedChoices = (names: readonly string[]): FilterChoice[] => names.map((name) => ({ value: name, label: name }));
+/** Choices whose value is also their label: names the school gave, drawn as written. */
+export const namedChoices = (names: readonly string[]): FilterChoice[] => names.map((name) => ({ value: name, label: name, ownText: true }));

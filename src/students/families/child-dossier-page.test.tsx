@@ -14,7 +14,7 @@ function serve(table: Record<string, unknown>) {
   fakeApi.respond((r: SentRequest) => ({ data: table[r.url] ?? [] }));
 }
 
-function mount(key: string) {
+function mount(key: string, language: 'en' | 'fr' = 'en') {
   const session = { user: { id: 1404, role: 'PARENT', school: null }, platformSettings: { honourRollThreshold: 12 }, isAuthenticated: true } as unknown as AuthContextValue;
   return renderScreen(
     <AuthContext.Provider value={session}>
@@ -22,7 +22,7 @@ function mount(key: string) {
         <Route path="*" element={<ChildDossierPage />} />
       </Routes>
     </AuthContext.Provider>,
-    { language: 'en', path: `/dashboard/children/view?id=${key}` },
+    { language, path: `/dashboard/children/view?id=${key}` },
   );
 }
 
@@ -130,5 +130,26 @@ describe('the dossier’s report card and marks', () => {
     expect((marksQuery()?.options as { refetchInterval?: number } | undefined)?.refetchInterval).toBe(15000);
     unmount();
     expect(marksQuery()?.getObserversCount()).toBe(0);
+  });
+});
+
+describe('the dossier in French', () => {
+  it("words its own texts in French and draws the school's subject, class and teacher names as written", async () => {
+    const ndi = { ...ANA, student_class: 'Form 1A', attendance_records: [] };
+    serve({
+      '/guardians/me/students/': [ndi],
+      '/students/students/1406/': ndi,
+      '/grades/sequences/': { results: [{ id: 3, term: 2 }] },
+      '/grades/grades/': { results: [{ subject_name: 'History', coefficient: 2, sequence: { id: 3, name: 'Sequence 3', term: 2 }, score: 9 }] },
+    });
+    mount('1406', 'fr');
+    expect(await screen.findByText('Distinction académique')).toBeInTheDocument();
+    expect(await screen.findByText('HISTORY')).toHaveAttribute('translate', 'no');
+    expect(screen.getByText('Form 1A')).toHaveAttribute('translate', 'no');
+    for (const french of ['Suivi des notes de contrôle', 'LE TRIMESTRE 2 EST EN COURS', 'Matière', 'Moyenne', 'Imprimer le dossier', 'Notes']) {
+      expect(screen.getByText(french)).toBeInTheDocument();
+    }
+    expect(screen.getByRole('row', { name: /^HISTORY/ }).textContent).toBe('HISTORY29.009.00ÉCHOUÉ');
+    for (const english of ['Test Marks Follow-up', 'Live Node Synchronization Active', 'Print Record', 'Honour Roll Status']) expect(screen.queryByText(english)).toBeNull();
   });
 });

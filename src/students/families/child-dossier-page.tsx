@@ -3,9 +3,10 @@
 import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCheck, Sparkles, Trophy, X } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
-import { useI18n } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, doualaDateTimeText, screenDateText } from '@/shell/kit';
 import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
+import { useDossierTexts } from './dossier-texts';
 import { buildMarksMatrix } from './marks-matrix';
 import { OfficialTranscriptView } from './official-transcript-view';
 import { useChildDossier, type ChildDossier, type ChildDossierRecord } from './use-child-dossier';
@@ -15,47 +16,53 @@ function Photo({ record, className }: { record: ChildDossierRecord; className: s
   return record.avatar ? (
     <img src={record.avatar} alt="" className={mergeClassNames('rounded-full object-cover', className)} />
   ) : (
-    <div className={mergeClassNames('flex items-center justify-center rounded-full bg-muted font-bold', className)}>{record.name.charAt(0)}</div>
+    <div className={mergeClassNames('flex items-center justify-center rounded-full bg-muted font-bold', className)} {...OWN_TEXT_PROPS}>
+      {record.name.charAt(0)}
+    </div>
   );
 }
 
 function MarksTab({ dossier }: { dossier: ChildDossier }) {
   const matrix = buildMarksMatrix(dossier.marks);
+  const text = useDossierTexts();
   return (
     <Card>
       <CardHeader className="flex flex-row items-start justify-between gap-2">
         <div>
-          <CardTitle>Test Marks Follow-up</CardTitle>
-          <CardDescription>Teacher-saved marks for parent academic follow-up before official reports are released.</CardDescription>
+          <CardTitle>{text.marksTitle}</CardTitle>
+          <CardDescription>{text.marksIntro}</CardDescription>
         </div>
-        {dossier.activeTerm !== undefined && dossier.activeTerm !== null && dossier.activeTerm !== '' && <Badge>{`TERM ${String(dossier.activeTerm)} ACTIVE`}</Badge>}
+        {dossier.activeTerm !== undefined && dossier.activeTerm !== null && dossier.activeTerm !== '' && <Badge>{text.termActive(String(dossier.activeTerm))}</Badge>}
       </CardHeader>
       <CardContent className="overflow-x-auto">
         <table className="w-full text-sm">
           <thead>
             <tr className="border-b text-left">
-              <th className="p-2">Subject</th>
-              <th className="p-2">Coefficient</th>
+              <th className="p-2">{text.subject}</th>
+              <th className="p-2">{text.coefficient}</th>
               {matrix.columns.map((c) => (
                 <th key={c.id} className="p-2">
                   {c.label}
                 </th>
               ))}
-              <th className="p-2">Average</th>
-              <th className="p-2">Status</th>
+              <th className="p-2">{text.average}</th>
+              <th className="p-2">{text.status}</th>
             </tr>
           </thead>
           <tbody>
             {matrix.rows.length === 0 ? (
               <tr>
                 <td colSpan={4 + matrix.columns.length} className="p-4 text-center text-muted-foreground">
-                  No marks have been saved for this student yet.
+                  {text.noMarks}
                 </td>
               </tr>
             ) : (
               matrix.rows.map((row) => (
                 <tr key={row.subject} className="border-b">
-                  <td className="p-2 font-medium">{row.subject.toUpperCase()}</td>
+                  {/* The school's subject name, in capitals but never rewritten. */}
+                  <td className="p-2 font-medium" {...OWN_TEXT_PROPS}>
+                    {row.subject.toUpperCase()}
+                  </td>
                   <td className="p-2 font-mono">{row.coef}</td>
                   {matrix.columns.map((c) => (
                     <td key={c.id} className="p-2 tabular-nums">
@@ -64,7 +71,7 @@ function MarksTab({ dossier }: { dossier: ChildDossier }) {
                   ))}
                   <td className="p-2 tabular-nums">{row.average.toFixed(2)}</td>
                   <td className="p-2">
-                    <Badge className={mergeClassNames('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? 'PASSED' : 'FAILED'}</Badge>
+                    <Badge className={mergeClassNames('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? text.passed : text.failedMark}</Badge>
                   </td>
                 </tr>
               ))
@@ -72,7 +79,7 @@ function MarksTab({ dossier }: { dossier: ChildDossier }) {
           </tbody>
         </table>
         <p className="mt-3 flex items-center gap-1 text-xs text-muted-foreground">
-          <ShieldCheck className="h-3 w-3" aria-hidden="true" /> Live Node Synchronization Active
+          <ShieldCheck className="h-3 w-3" aria-hidden="true" /> {text.liveSync}
         </p>
       </CardContent>
     </Card>
@@ -81,16 +88,17 @@ function MarksTab({ dossier }: { dossier: ChildDossier }) {
 
 function AttendanceTab({ record }: { record: ChildDossierRecord }) {
   const { language } = useI18n();
+  const text = useDossierTexts();
   const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
   const percentage = (record.attendanceSummary as { percentage?: unknown } | null)?.percentage;
   const badge =
-    typeof percentage === 'number' ? `${percentage.toFixed(0)}% present` : doualaDateTimeText(new Date(), locale, { weekday: 'long', day: 'numeric', month: 'long' });
+    typeof percentage === 'number' ? text.presentShare(percentage.toFixed(0)) : doualaDateTimeText(new Date(), locale, { weekday: 'long', day: 'numeric', month: 'long' });
   return (
     <Card>
       <CardHeader className="flex flex-row items-start justify-between gap-2">
         <div>
-          <CardTitle>Today&apos;s Presence</CardTitle>
-          <CardDescription>Live session participation registry.</CardDescription>
+          <CardTitle>{text.presenceTitle}</CardTitle>
+          <CardDescription>{text.presenceIntro}</CardDescription>
         </div>
         <Badge variant="outline">{badge}</Badge>
       </CardHeader>
@@ -98,34 +106,38 @@ function AttendanceTab({ record }: { record: ChildDossierRecord }) {
         <table className="w-full text-sm">
           <thead>
             <tr className="border-b text-left">
-              <th className="p-2">Subject</th>
-              <th className="p-2">Time Slot</th>
-              <th className="p-2">Teacher</th>
-              <th className="p-2">Status</th>
+              <th className="p-2">{text.subject}</th>
+              <th className="p-2">{text.timeSlot}</th>
+              <th className="p-2">{text.teacher}</th>
+              <th className="p-2">{text.status}</th>
             </tr>
           </thead>
           <tbody>
             {record.attendance.length === 0 ? (
               <tr>
                 <td colSpan={4} className="p-4 text-center text-muted-foreground">
-                  No attendance entries have been recorded for this learner yet.
+                  {text.noAttendance}
                 </td>
               </tr>
             ) : (
               record.attendance.map((row, i) => (
                 <tr key={i} className="border-b">
-                  <td className="p-2">{row.subject.toUpperCase()}</td>
+                  <td className="p-2" {...OWN_TEXT_PROPS}>
+                    {row.subject.toUpperCase()}
+                  </td>
                   <td className="p-2">
                     <span className="flex items-center gap-1">
                       <Clock className="h-3 w-3" aria-hidden="true" />
-                      {row.time ? screenDateText(row.time, locale) : 'Recorded'}
+                      {row.time ? screenDateText(row.time, locale) : text.recorded}
                     </span>
                   </td>
-                  <td className="p-2">{row.teacher.toUpperCase()}</td>
+                  <td className="p-2" {...OWN_TEXT_PROPS}>
+                    {row.teacher.toUpperCase()}
+                  </td>
                   <td className="p-2">
                     <Badge className={mergeClassNames('gap-1 border-transparent', row.status === 'present' ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>
                       {row.status === 'present' ? <Check className="h-3 w-3" aria-hidden="true" /> : <X className="h-3 w-3" aria-hidden="true" />}
-                      {row.status.toUpperCase()}
+                      {row.status === 'present' ? text.present : row.status === 'absent' ? text.absent : row.status.toUpperCase()}
                     </Badge>
                   </td>
                 </tr>
@@ -139,6 +151,8 @@ function AttendanceTab({ record }: { record: ChildDossierRecord }) {
 }
 
 function ProfileTab({ record }: { record: ChildDossierRecord }) {
+  const text = useDossierTexts();
+  const own = (value: string) => <OwnText>{value}</OwnText>;
   const pairs = (items: Array<[string, React.ReactNode]>) => (
     <dl className="space-y-3">
       {items.map(([label, value]) => (
@@ -154,20 +168,27 @@ function ProfileTab({ record }: { record: ChildDossierRecord }) {
       <div className="flex items-center gap-3 bg-slate-900 p-4 text-white">
         <Photo record={record} className="h-14 w-14 text-slate-900" />
         <div>
-          <p className="text-lg font-semibold">{record.name}</p>
+          <p className="text-lg font-semibold" {...OWN_TEXT_PROPS}>
+            {record.name}
+          </p>
           <Badge variant="secondary">{`ID: ${record.id}`}</Badge>
         </div>
       </div>
       <CardContent className="grid gap-6 pt-6 sm:grid-cols-2">
         {pairs([
-          ['Date of Birth', record.dob],
-          ['Section', record.section],
-          ['Home Address', record.address],
+          [text.dateOfBirth, record.dob],
+          [text.section, own(record.section)],
+          [text.homeAddress, own(record.address)],
         ])}
         {pairs([
-          ['Primary Guardian', record.guardian],
-          ['Emergency Contact', record.guardianPhone],
-          ['Enrollment Status', <Badge key="e" className="border-transparent bg-green-600 text-white">ENROLLED</Badge>],
+          [text.primaryGuardian, own(record.guardian)],
+          [text.emergencyContact, record.guardianPhone],
+          [
+            text.enrollmentStatus,
+            <Badge key="e" className="border-transparent bg-green-600 text-white">
+              {text.enrolled}
+            </Badge>,
+          ],
         ])}
       </CardContent>
     </Card>
@@ -177,6 +198,7 @@ function ProfileTab({ record }: { record: ChildDossierRecord }) {
 export function ChildDossierPage() {
   const dossier = useChildDossier();
   const { t, language } = useI18n();
+  const text = useDossierTexts();
   const navigate = useNavigate();
   const download = useDossierDownloads(dossier);
   const { record, children } = dossier;
@@ -184,21 +206,21 @@ export function ChildDossierPage() {
   if (dossier.loading) {
     return (
       <div className="flex items-center justify-center gap-2 py-20 text-muted-foreground">
-        <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" /> Syncing child academic dossier...
+        <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" /> {text.loading}
       </div>
     );
   }
   if (children.isError && !children.data) {
-    return <InlineListError message={describeRequestError(children.error, 'Could not load your linked children.')} onRetry={() => void children.refetch()} retrying={children.isFetching} />;
+    return <InlineListError message={describeRequestError(children.error, text.failed)} onRetry={() => void children.refetch()} retrying={children.isFetching} />;
   }
   if (dossier.notLinked || !record) {
     return (
       <Card>
         <CardContent className="flex flex-col items-center gap-3 py-10 text-center">
           <AlertCircle className="h-8 w-8 text-muted-foreground" aria-hidden="true" />
-          <p className="font-semibold">This child is not linked to your account.</p>
+          <p className="font-semibold">{text.notLinked}</p>
           <Button asChild variant="outline">
-            <Link to="/dashboard/children">My Children</Link>
+            <Link to="/dashboard/children">{t('myChildren')}</Link>
           </Button>
         </CardContent>
       </Card>
@@ -208,25 +230,29 @@ export function ChildDossierPage() {
   return (
     <div className="space-y-6">
       <div className="flex flex-col gap-3 sm:flex-row sm:items-center">
-        <Button variant="outline" size="icon" className="rounded-full" aria-label="Back" onClick={() => navigate('/dashboard/children')}>
+        <Button variant="outline" size="icon" className="rounded-full" aria-label={text.back} onClick={() => navigate('/dashboard/children')}>
           <ArrowLeft aria-hidden="true" />
         </Button>
         <Photo record={record} className="h-14 w-14" />
         <div className="min-w-0 flex-1">
           <h1 className="flex items-center gap-2 text-2xl font-bold uppercase">
-            {record.name}
-            <Badge className="hidden border-transparent bg-green-600 text-white sm:inline-flex">ACTIVE</Badge>
+            <OwnText>{record.name}</OwnText>
+            <Badge className="hidden border-transparent bg-green-600 text-white sm:inline-flex">{text.active}</Badge>
           </h1>
           <p className="text-sm text-muted-foreground">
-            {[record.class, record.matricule && `Matricule: ${record.matricule}`, record.admissionNumber && `Admission No.: ${record.admissionNumber}`]
+            {[
+              record.class && <OwnText key="class">{record.class}</OwnText>,
+              record.matricule && <span key="matricule">{`${text.matricule}: ${record.matricule}`}</span>,
+              record.admissionNumber && <span key="admission">{`${text.admissionNumber}: ${record.admissionNumber}`}</span>,
+            ]
               .filter(Boolean)
-              .join(' • ')}
+              .flatMap((part, index) => (index === 0 ? [part] : [' • ', part]))}
           </p>
         </div>
         <ChildHealthLink />
         <Button variant="outline" onClick={() => window.print()}>
           <Printer aria-hidden="true" />
-          {`${t('print')} Record`}
+          {text.printRecord}
         </Button>
       </div>
 
@@ -236,14 +262,18 @@ export function ChildDossierPage() {
           <CardContent className="flex flex-col gap-3 pt-6 sm:flex-row sm:items-center">
             <Award className="h-10 w-10 text-amber-400" aria-hidden="true" />
             <div className="flex-1">
-              <p className="text-lg font-semibold">Academic Distinction</p>
+              <p className="text-lg font-semibold">{text.distinction}</p>
               <p className="text-sm">
-                Your child has achieved the <strong>Honour Roll</strong> with an average of <strong>{record.annualAvg.toFixed(2)}</strong>.
+                {text.honourBefore}
+                <strong>{text.honourRoll}</strong>
+                {text.honourMiddle}
+                <strong>{record.annualAvg.toFixed(2)}</strong>
+                {text.honourAfter}
               </p>
             </div>
             <Button variant="secondary" onClick={() => dossier.setCertificateOpen(true)}>
               <Trophy aria-hidden="true" />
-              View Official Certificate
+              {text.viewCertificate}
             </Button>
           </CardContent>
         </Card>
@@ -252,14 +282,12 @@ export function ChildDossierPage() {
           <CardContent className="flex flex-wrap items-center gap-3 pt-6">
             <AlertCircle className="h-6 w-6 text-amber-600" aria-hidden="true" />
             <div className="flex-1">
-              <p className="text-xs text-muted-foreground">Honour Roll Status</p>
-              <p className="font-medium">
-                {dossier.honourStanding === 'no-marks' ? 'No marks yet: the honour roll follows the marks' : `Not Yet Eligible (Threshold: ${dossier.threshold.toFixed(1)})`}
-              </p>
+              <p className="text-xs text-muted-foreground">{text.honourStatus}</p>
+              <p className="font-medium">{dossier.honourStanding === 'no-marks' ? text.honourNoMarks : text.notEligible(dossier.threshold.toFixed(1))}</p>
             </div>
             <Button asChild variant="link" size="sm">
               <Link to="/dashboard/ai-assistant">
-                Get Support <Sparkles aria-hidden="true" />
+                {text.getSupport} <Sparkles aria-hidden="true" />
               </Link>
             </Button>
           </CardContent>
@@ -270,9 +298,8 @@ export function ChildDossierPage() {
         <div className="overflow-x-auto">
           <TabsList className="grid w-full min-w-[32rem] grid-cols-5">
             <TabsTrigger value="profile">{t('profile')}</TabsTrigger>
-            <TabsTrigger value="test">Test</TabsTrigger>
-            {/* No dictionary holds an attendance tab label, so the page words its own. */}
-            <TabsTrigger value="attendance">{language === 'fr' ? 'Présences' : 'Attendance'}</TabsTrigger>
+            <TabsTrigger value="test">{text.tabTest}</TabsTrigger>
+            <TabsTrigger value="attendance">{text.tabAttendance}</TabsTrigger>
             <TabsTrigger value="documents">{t('documents')}</TabsTrigger>
             <TabsTrigger value="transcript">{t('transcript')}</TabsTrigger>
           </TabsList>

@@ -19,6 +19,7 @@ import {
 import { Badge, Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { dossierFileName } from './child-standing';
+import { useDossierTexts, type DossierTexts } from './dossier-texts';
 import { HonourRollCertificateView } from './honour-roll-certificate-view';
 import type { ChildDossier, ChildDossierRecord } from './use-child-dossier';
 
@@ -26,7 +27,14 @@ export const ID_CARD_ELEMENT = 'parent-id-card-print';
 const REPORT = 'Published Report Card';
 const ID_CARD = 'Digital ID Card';
 const CERTIFICATE = 'Honour Roll Certificate';
-const REPORT_DEFAULT = 'This report card has not been published by the school admin yet.';
+
+/** A document's name as the parent reads it; the English name stays its key and file name. */
+function documentLabel(title: string | undefined, text: DossierTexts): string {
+  if (title === REPORT) return text.reportCard;
+  if (title === ID_CARD) return text.idCard;
+  if (title === CERTIFICATE) return text.certificate;
+  return title ?? '';
+}
 /**
  * The published card as the school drew it. Its register is the card's own,
  * over the card's period, as on the class PDF: the child's attendance summary
@@ -91,16 +99,17 @@ async function withOffscreenCard<T>(values: ReturnType<typeof cardValues>, run: 
 
 export function useDossierDownloads(dossier: ChildDossier) {
   const { toast } = useToast();
+  const text = useDossierTexts();
   return async function downloadDossierDocument(title: string): Promise<void> {
     const record = dossier.record;
     if (!record) return;
     const fileName = dossierFileName(record.name, title);
-    const ready = () => toast({ title: 'Download ready', description: `${title} has been saved as a PDF, exactly as shown.` });
+    const ready = () => toast({ title: text.downloadReady, description: text.savedAsPdf(documentLabel(title, text)) });
     try {
       if (title === ID_CARD) {
         const values = cardValues(dossier, record);
         if (!values.student.qrCode) {
-          toast({ title: 'Card unavailable', description: "This student's identity card has not been issued by the school yet.", variant: 'destructive' });
+          toast({ title: text.cardUnavailable, description: text.cardNotIssued, variant: 'destructive' });
           return;
         }
         const shown = document.getElementById(ID_CARD_ELEMENT);
@@ -122,32 +131,33 @@ export function useDossierDownloads(dossier: ChildDossier) {
       let card = dossier.reportCard;
       if (!card && dossier.key && dossier.reportSequence) card = await gradesService.getReportCard(dossier.key, dossier.reportSequence).catch(() => null);
       if (!card) {
-        toast({ title: 'Report card unavailable', description: dossier.reportFailure || REPORT_DEFAULT, variant: 'destructive' });
+        toast({ title: text.reportUnavailable, description: dossier.reportFailure || text.reportNotPublished, variant: 'destructive' });
         return;
       }
       await exportReportCardsPdf([reportHtml(card, title, record)], fileName);
       ready();
     } catch (failure) {
-      toast({ title: 'Download failed', description: describeRequestError(failure, 'The document could not be saved.'), variant: 'destructive' });
+      toast({ title: text.downloadFailed, description: describeRequestError(failure, text.notSaved), variant: 'destructive' });
     }
   };
 }
 
 export function DocumentsTab({ dossier, download }: { dossier: ChildDossier; download: (title: string) => Promise<void> }) {
+  const text = useDossierTexts();
   return (
     <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
       {dossier.marks.length > 0 && (
         <Card className="border-t-4 border-t-blue-600">
           <CardContent className="space-y-3 pt-6">
             <FileText className="h-6 w-6 text-blue-600" aria-hidden="true" />
-            <Badge variant="secondary">Published Bulletin</Badge>
-            <p className="font-semibold">{REPORT}</p>
-            <p className="text-sm text-muted-foreground">Displayed only after the school publishes results for the learner.</p>
+            <Badge variant="secondary">{text.publishedBulletin}</Badge>
+            <p className="font-semibold">{text.reportCard}</p>
+            <p className="text-sm text-muted-foreground">{text.reportIntro}</p>
             <div className="flex gap-2">
               <Button variant="outline" onClick={() => dossier.setPreview({ title: REPORT, type: 'report' })}>
-                <Eye aria-hidden="true" /> View
+                <Eye aria-hidden="true" /> {text.view}
               </Button>
-              <Button variant="outline" size="icon" aria-label={`Download ${REPORT}`} onClick={() => void download(REPORT)}>
+              <Button variant="outline" size="icon" aria-label={text.download(text.reportCard)} onClick={() => void download(REPORT)}>
                 <Download aria-hidden="true" />
               </Button>
             </div>
@@ -157,14 +167,14 @@ export function DocumentsTab({ dossier, download }: { dossier: ChildDossier; dow
       <Card className="border-t-4 border-t-emerald-600">
         <CardContent className="space-y-3 pt-6">
           <CreditCard className="h-6 w-6 text-emerald-600" aria-hidden="true" />
-          <Badge variant="secondary">Digital PVC</Badge>
-          <p className="font-semibold">Student Identity Card</p>
-          <p className="text-sm text-muted-foreground">Verified Digital Registry Copy</p>
+          <Badge variant="secondary">{text.digitalPvc}</Badge>
+          <p className="font-semibold">{text.identityCard}</p>
+          <p className="text-sm text-muted-foreground">{text.registryCopy}</p>
           <div className="flex gap-2">
             <Button variant="outline" onClick={() => dossier.setPreview({ title: ID_CARD, type: 'id' })}>
-              <Eye aria-hidden="true" /> Preview
+              <Eye aria-hidden="true" /> {text.preview}
             </Button>
-            <Button variant="outline" size="icon" aria-label={`Download ${ID_CARD}`} onClick={() => void download(ID_CARD)}>
+            <Button variant="outline" size="icon" aria-label={text.download(text.idCard)} onClick={() => void download(ID_CARD)}>
               <Download aria-hidden="true" />
             </Button>
           </div>
@@ -179,6 +189,7 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
   const preview = dossier.preview;
   const frame = useRef<HTMLIFrameElement>(null);
   const [printing, setPrinting] = useState(false);
+  const text = useDossierTexts();
   if (!record) return null;
   const values = cardValues(dossier, record);
   return (
@@ -188,16 +199,16 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
           <DialogHeader className="print:hidden">
             <DialogTitle className="flex items-center gap-2">
               {preview?.type === 'report' ? <FileText aria-hidden="true" /> : <CreditCard aria-hidden="true" />}
-              {preview?.title}
+              {documentLabel(preview?.title, text)}
             </DialogTitle>
-            <DialogDescription>Official Institutional Dossier Preview</DialogDescription>
+            <DialogDescription>{text.previewIntro}</DialogDescription>
           </DialogHeader>
           {preview?.type === 'report' &&
             (dossier.reportCard ? (
               // The builder's markup is drawn in a frame without scripts, never in the page itself.
               <FittedDocumentFrame frameRef={frame} title={preview.title} heightVh={70} html={reportHtml(dossier.reportCard, preview.title || REPORT, record)} />
             ) : (
-              <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">{dossier.reportFailure || 'Loading the official report card...'}</p>
+              <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">{dossier.reportFailure || text.loadingReport}</p>
             ))}
           {preview?.type === 'id' &&
             (values.student.qrCode ? (
@@ -205,11 +216,11 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
                 <StudentIdCard student={values.student} school={values.school} />
               </div>
             ) : (
-              <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">This student&apos;s identity card has not been issued by the school yet.</p>
+              <p className="rounded-md bg-amber-50 p-3 text-sm text-amber-800">{text.cardNotIssued}</p>
             ))}
           <div className="flex justify-end gap-2 print:hidden">
             <Button variant="outline" onClick={() => dossier.setPreview(null)}>
-              Close Preview
+              {text.closePreview}
             </Button>
             <Button
               disabled={printing}
@@ -221,7 +232,7 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
                 dossier.setPreview(null);
               }}
             >
-              <Printer aria-hidden="true" /> Print Official Copy
+              <Printer aria-hidden="true" /> {text.printOfficialCopy}
             </Button>
           </div>
         </DialogContent>
@@ -230,23 +241,23 @@ export function DossierDialogs({ dossier, download }: { dossier: ChildDossier; d
         <DialogContent className="max-h-[95vh] overflow-auto sm:max-w-6xl">
           <DialogHeader className="print:hidden">
             <DialogTitle className="flex items-center gap-2">
-              <Trophy aria-hidden="true" /> Honour Roll Certificate
+              <Trophy aria-hidden="true" /> {text.certificate}
             </DialogTitle>
-            <DialogDescription>{`Verified academic achievement for ${record.name}.`}</DialogDescription>
+            <DialogDescription>{text.certificateFor(record.name)}</DialogDescription>
           </DialogHeader>
           <div className="overflow-auto">
             <HonourRollCertificateView student={record} platform={dossier.platformSettings} />
           </div>
           <div className="flex flex-wrap items-center justify-between gap-2 print:hidden">
             <p className="flex items-center gap-1 text-xs text-muted-foreground">
-              <ShieldCheck className="h-3 w-3" aria-hidden="true" /> Digitally Signed Institutional Achievement
+              <ShieldCheck className="h-3 w-3" aria-hidden="true" /> {text.signedAchievement}
             </p>
             <div className="flex gap-2">
               <Button variant="outline" onClick={() => window.print()}>
-                <Printer aria-hidden="true" /> Print
+                <Printer aria-hidden="true" /> {text.print}
               </Button>
               <Button onClick={() => void download(CERTIFICATE)}>
-                <Download aria-hidden="true" /> Download PDF
+                <Download aria-hidden="true" /> {text.downloadPdf}
               </Button>
             </div>
           </div>

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useAnnualResults, useMyChildren } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { useI18n } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { annualTermsNote } from '@/documents';
@@ -40,18 +40,28 @@ const TEXTS = {
     failed: 'Could not load your linked children.',
     admissionNumber: 'Admission No.',
     notEligible: 'NOT YET ELIGIBLE',
+    honourRoll: 'HONOUR ROLL',
+    admission: 'Admission',
+    notRecorded: 'Not recorded yet',
+    noContact: 'No contact on file',
+    openDossier: 'Open Full Dossier',
   },
   fr: {
     title: 'Mes Enfants',
     subtitle: 'Surveillance stratégique des progrès pédagogiques de vos enfants.',
-    loading: 'Chargement des enfants lies...',
-    emptyTitle: 'Aucun enfant lie pour le moment',
-    emptyText: "Des que l'école relie votre compte parent à un élève, son dossier apparaîtra ici.",
+    loading: 'Chargement des enfants liés...',
+    emptyTitle: 'Aucun enfant lié pour le moment',
+    emptyText: "Dès que l'école relie votre compte parent à un élève, son dossier apparaîtra ici.",
     average: 'Moyenne Annuelle',
     guardian: 'Contact Tuteur',
     failed: 'Impossible de charger vos enfants.',
     admissionNumber: "N° d'admission",
     notEligible: 'PAS ENCORE ADMISSIBLE',
+    honourRoll: "TABLEAU D'HONNEUR",
+    admission: 'Admission',
+    notRecorded: 'Pas encore renseigné',
+    noContact: 'Aucun contact enregistré',
+    openDossier: 'Ouvrir le dossier complet',
   },
 } as const;
 
@@ -71,10 +81,10 @@ function ChildCard({ child, annual, threshold, t, language }: { child: Child; an
           {photo ? <img src={photo} alt={name} className="h-14 w-14 rounded-lg object-cover" /> : <div className="h-14 w-14 rounded-lg bg-muted" aria-hidden="true" />}
           <div className="min-w-0 flex-1">
             <h2 className="flex items-center gap-1 truncate text-lg font-semibold">
-              {name}
+              <span {...OWN_TEXT_PROPS}>{name}</span>
               {honour && <Trophy className="h-4 w-4 text-amber-500" aria-hidden="true" />}
             </h2>
-            <p className="text-sm text-muted-foreground">
+            <p className="text-sm text-muted-foreground" {...OWN_TEXT_PROPS}>
               {[codes.matricule, klass].filter(Boolean).join(' • ')}
             </p>
             {codes.admissionNumber && <p className="text-xs text-muted-foreground">{`${t.admissionNumber}: ${codes.admissionNumber}`}</p>}
@@ -82,7 +92,7 @@ function ChildCard({ child, annual, threshold, t, language }: { child: Child; an
           {honour ? (
             <Badge className="gap-1 border-transparent bg-amber-500 text-white">
               <Trophy className="h-3 w-3" aria-hidden="true" />
-              HONOUR ROLL
+              {t.honourRoll}
             </Badge>
           ) : (
             <Badge variant="outline" className="gap-1">
@@ -98,17 +108,23 @@ function ChildCard({ child, annual, threshold, t, language }: { child: Child; an
             {partial && <p className="text-xs text-muted-foreground">{partial}</p>}
           </div>
           <div className="rounded-md bg-muted/50 p-2">
-            <p className="text-xs text-muted-foreground">Admission</p>
+            <p className="text-xs text-muted-foreground">{t.admission}</p>
             <p className="font-semibold">{scalarText(child.admission_date) || '—'}</p>
           </div>
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">{t.guardian}</p>
-            <p className="font-semibold">{scalarText(child.guardian_name) || 'Not recorded yet'}</p>
-            <p className="text-xs">{scalarText(child.guardian_phone) || scalarText(child.guardian_whatsapp) || 'No contact on file'}</p>
+            {scalarText(child.guardian_name) ? (
+              <p className="font-semibold" {...OWN_TEXT_PROPS}>
+                {scalarText(child.guardian_name)}
+              </p>
+            ) : (
+              <p className="font-semibold">{t.notRecorded}</p>
+            )}
+            <p className="text-xs">{scalarText(child.guardian_phone) || scalarText(child.guardian_whatsapp) || t.noContact}</p>
           </div>
         </div>
         <Button className="w-full" onClick={() => navigate(`/dashboard/children/view?id=${encodeURIComponent(dossierKeyOf(child))}`)}>
-          Open Full Dossier
+          {t.openDossier}
         </Button>
       </CardContent>
     </Card>

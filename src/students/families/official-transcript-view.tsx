@@ -1,4 +1,5 @@
 // The transcript sheet of the child dossier, drawn from the dossier record.
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
 import { formatAverage } from '@/documents';
@@ -85,7 +86,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
         </div>
         <div className="flex flex-col items-center gap-1 text-center">
           {logo && <img src={logo} alt={`${schoolName} logo`} className="h-16 w-16 border border-black object-contain p-1" />}
-          <p className="font-bold">{schoolName}</p>
+          <p className="font-bold" {...OWN_TEXT_PROPS}>{schoolName}</p>
         </div>
         <div className="text-right text-xs">
           <p>République du Cameroun</p>
@@ -104,7 +105,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
         )}
         <dl className="grid grid-cols-2 gap-x-8 gap-y-1 text-sm">
           <dt className="font-bold">{t.identity}</dt>
-          <dd data-brelvanta-i18n-ignore="true">{student.name}</dd>
+          <dd {...OWN_TEXT_PROPS}>{student.name}</dd>
           <dt className="font-bold">{t.matricule}</dt>
           <dd className="font-mono">{student.matricule || '—'}</dd>
           {student.admissionNumber ? (
@@ -114,7 +115,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
             </>
           ) : null}
           <dt className="font-bold">{t.klass}</dt>
-          <dd data-brelvanta-i18n-ignore="true">{student.class}</dd>
+          <dd {...OWN_TEXT_PROPS}>{student.class}</dd>
           <dt className="font-bold">{t.status}</dt>
           <dd className="font-bold text-green-700">{t.enrolled}</dd>
         </dl>
@@ -142,9 +143,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
           ) : (
             student.transcriptRows.map((row) => (
               <tr key={row.subject}>
-                <td className="border border-black p-2" data-brelvanta-i18n-ignore="true">
-                  {row.subject}
-                </td>
+                <td className="border border-black p-2" {...OWN_TEXT_PROPS}>{row.subject}</td>
                 {columns.map((c) => {
                   const score = row.sequences[c];
                   return (

@@ -23,6 +23,8 @@ import {
 } from './registration-form';
 import type { RegistryEnv, RegistryLists } from './use-registry-data';
 
+const GENDER_FR: Readonly<Record<string, string>> = { male: 'Masculin', female: 'Féminin', other: 'Autre' };
+
 export interface AdmissionOutcome {
   record: Rec;
   guardianIssue?: string;
@@ -81,16 +83,28 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
 
   const register = async (confirmedDuplicate = false) => {
     if (!env.isAdmin) {
-      toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can register students.`, variant: 'destructive' });
+      toast({
+        title: pick('Permission required', 'Autorisation requise'),
+        description: pick(`Only the ${env.adminTitle} and sub-admin can register students.`, `Seuls le ${env.adminTitle} et le sous-administrateur peuvent inscrire des élèves.`),
+        variant: 'destructive',
+      });
       return;
     }
     if (!isRegistrationComplete(form)) {
-      toast({ title: 'Incomplete registration', description: 'Student name and class are the minimum required details for first admission.', variant: 'destructive' });
+      toast({
+        title: pick('Incomplete registration', 'Inscription incomplète'),
+        description: pick('Student name and class are the minimum required details for first admission.', "Le nom de l'élève et sa classe sont le minimum requis pour une première inscription."),
+        variant: 'destructive',
+      });
       return;
     }
     if (pupilNameTooLong(form)) return;
     if (!env.schoolId) {
-      toast({ title: 'School unavailable', description: 'Your account is not linked to a school, so this student cannot be registered.', variant: 'destructive' });
+      toast({
+        title: pick('School unavailable', 'École indisponible'),
+        description: pick('Your account is not linked to a school, so this student cannot be registered.', "Votre compte n'est lié à aucune école : cet élève ne peut pas être inscrit."),
+        variant: 'destructive',
+      });
       return;
     }
     if (!confirmedDuplicate) {
@@ -108,7 +122,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
       const description = failureBody(failure) || typeof (failure as { response?: { data?: unknown } })?.response?.data === 'string'
         ? registrationFailureText(failure)
         : describeRequestError(failure, registrationFailureText(failure));
-      toast({ title: 'Registration failed', description, variant: 'destructive' });
+      toast({ title: pick('Registration failed', "Échec de l'inscription"), description, variant: 'destructive' });
       return;
     }
     if (isQueuedAnswer(answer)) {
@@ -139,7 +153,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
         });
       } catch (failure) {
         outcome.guardianIssue = guardianLinkFailureText(failure);
-        toast({ title: 'Guardian link needs attention', description: outcome.guardianIssue, variant: 'destructive' });
+        toast({ title: pick('Guardian link needs attention', 'Le lien avec le tuteur demande votre attention'), description: outcome.guardianIssue, variant: 'destructive' });
       } finally {
         setLinking(false);
       }
@@ -151,7 +165,13 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
     onAdmitted(outcome);
     onOpenChange(false);
     reset();
-    toast({ title: 'Student registered', description: 'The student profile, school linkage, and optional parent account were created successfully.' });
+    toast({
+      title: pick('Student registered', 'Élève inscrit'),
+      description: pick(
+        'The student profile, school linkage, and optional parent account were created successfully.',
+        "Le profil de l'élève, son rattachement à l'école et, le cas échéant, le compte parent ont été créés.",
+      ),
+    });
   };
 
   const chooseClass = (id: string) => {
@@ -164,52 +184,75 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
     <Dialog open={open} onOpenChange={changeOpen}>
       <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl">
         <DialogHeader>
-          <DialogTitle>{env.basic ? 'Register Pupil' : 'Register Student'}</DialogTitle>
-          <DialogDescription>Complete the school admission form and optionally create the parent activation account immediately.</DialogDescription>
+          <DialogTitle>{env.basic ? pick('Register Pupil', 'Inscrire un élève') : pick('Register Student', 'Inscrire un élève')}</DialogTitle>
+          <DialogDescription>
+            {pick(
+              'Complete the school admission form and optionally create the parent activation account immediately.',
+              "Remplissez le formulaire d'inscription et, si vous le souhaitez, créez tout de suite le compte d'activation du parent.",
+            )}
+          </DialogDescription>
         </DialogHeader>
         <div className="flex flex-col gap-2 rounded-lg border bg-muted/40 p-3 sm:flex-row sm:items-center sm:justify-between">
           <div>
-            <p className="font-semibold">Start with only the essentials</p>
+            <p className="font-semibold">{pick('Start with only the essentials', "Commencez par l'essentiel")}</p>
             <p className="text-xs text-muted-foreground">
-              Full name, class placement, and guardian contact are enough to register a learner. Extra details are optional.
+              {pick(
+                'Full name, class placement, and guardian contact are enough to register a learner. Extra details are optional.',
+                "Le nom complet, la classe et le contact du tuteur suffisent pour inscrire un élève. Les autres détails sont facultatifs.",
+              )}
             </p>
           </div>
           <Button variant="outline" size="sm" onClick={() => setShowOptional((value) => !value)}>
-            {showOptional ? 'Hide Optional Fields' : 'Show Optional Fields'}
+            {showOptional ? pick('Hide Optional Fields', 'Masquer les champs facultatifs') : pick('Show Optional Fields', 'Afficher les champs facultatifs')}
           </Button>
         </div>
-        <FormSection title="Learner Identity">
-          <TextField label="Full Name" value={form.name} limit="name" onChange={(v) => set('name', v)} />
+        <FormSection title={pick('Learner Identity', "Identité de l'élève")}>
+          <TextField label={pick('Full Name', 'Nom complet')} value={form.name} limit="name" onChange={(v) => set('name', v)} />
           {optional && (
             <>
               {!hidden('email') && (
-                <TextField label="Email (optional)" type="email" value={form.email} onChange={(v) => set('email', v)} placeholder="Leave blank to auto-generate a temporary student email" />
+                <TextField label={pick('Email (optional)', 'E-mail (facultatif)')}
+                  type="email"
+                  value={form.email}
+                  onChange={(v) => set('email', v)}
+                  placeholder={pick('Leave blank to auto-generate a temporary student email', 'Laissez vide pour générer un e-mail temporaire')}
+                />
               )}
-              {!hidden('phone') && <TextField label="Phone (optional)" type="tel" value={form.phone} onChange={(v) => set('phone', v)} />}
-              {!hidden('whatsapp') && <TextField label="WhatsApp (optional)" type="tel" value={form.whatsapp} onChange={(v) => set('whatsapp', v)} />}
-              <TextField label="Date of Birth (optional)" type="date" value={form.date_of_birth} onChange={(v) => set('date_of_birth', v)} />
-              <SelectField label="Gender" value={form.gender} onChange={(v) => set('gender', v)} options={STUDENT_GENDERS} />
+              {!hidden('phone') && <TextField label={pick('Phone (optional)', 'Téléphone (facultatif)')} type="tel" value={form.phone} onChange={(v) => set('phone', v)} />}
+              {!hidden('whatsapp') && <TextField label={pick('WhatsApp (optional)', 'WhatsApp (facultatif)')} type="tel" value={form.whatsapp} onChange={(v) => set('whatsapp', v)} />}
+              <TextField label={pick('Date of Birth (optional)', 'Date de naissance (facultatif)')} type="date" value={form.date_of_birth} onChange={(v) => set('date_of_birth', v)} />
+              <SelectField
+                label={pick('Gender', 'Sexe')}
+                value={form.gender}
+                onChange={(v) => set('gender', v)}
+                options={STUDENT_GENDERS.map((gender) => ({ ...gender, label: pick(gender.label, GENDER_FR[gender.value] ?? gender.label) }))}
+              />
             </>
           )}
         </FormSection>
-        <FormSection title="Admission Placement">
-          {lists.structureLoading && <p className="text-sm text-muted-foreground sm:col-span-2">Loading registered classes and sub-schools...</p>}
+        <FormSection title={pick('Admission Placement', "Classe d'inscription")}>
+          {lists.structureLoading && (
+            <p className="text-sm text-muted-foreground sm:col-span-2">{pick('Loading registered classes and sub-schools...', 'Chargement des classes et des sous-écoles...')}</p>
+          )}
           {lists.structureFailed && (
             <p className="text-sm text-amber-700 sm:col-span-2">
-              We could not load the school hierarchy dropdowns. You can still type a class name, or refresh and try again.
+              {pick(
+                'We could not load the school hierarchy dropdowns. You can still type a class name, or refresh and try again.',
+                "Impossible de charger les listes de la structure de l'école. Vous pouvez saisir un nom de classe, ou actualiser et réessayer.",
+              )}
             </p>
           )}
           {lists.schoolClasses.length > 0 && (
             <SelectField
-              label="Registered Class"
+              label={pick('Registered Class', 'Classe enregistrée')}
               value={form.school_class ?? ''}
               onChange={chooseClass}
-              placeholder="Select a class from the hierarchy"
+              placeholder={pick('Select a class from the hierarchy', 'Choisissez une classe de la structure')}
               options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: plainText(c.name) }))}
             />
           )}
           <TextField
-            label="Class Name"
+            label={pick('Class Name', 'Nom de la classe')}
             value={form.student_class}
             onChange={(v) => set('student_class', v)}
             placeholder={env.basic ? 'Class 3 A' : 'Form 5 Science'}
@@ -217,26 +260,45 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
           />
           {optional && (
             <>
-              <TextField label="Admission Number (optional)" value={form.admission_number} onChange={(v) => set('admission_number', v)} placeholder="Leave blank to auto-generate" />
+              <TextField
+                label={pick('Admission Number (optional)', "Numéro d'admission (facultatif)")}
+                value={form.admission_number}
+                onChange={(v) => set('admission_number', v)}
+                placeholder={pick('Leave blank to auto-generate', 'Laissez vide pour le générer')}
+              />
               {!hidden('admission_date') && (
-                <TextField label="Admission Date (optional)" type="date" value={form.admission_date} onChange={(v) => set('admission_date', v)} />
+                <TextField label={pick('Admission Date (optional)', "Date d'admission (facultatif)")} type="date" value={form.admission_date} onChange={(v) => set('admission_date', v)} />
               )}
               {!hidden('class_level') && (
-                <TextField label="Class Level" value={form.class_level} onChange={(v) => set('class_level', v)} placeholder={env.vocabulary.classLevelPlaceholder} />
+                <TextField label={pick('Class Level', 'Niveau')} value={form.class_level} onChange={(v) => set('class_level', v)} placeholder={env.vocabulary.classLevelPlaceholder} />
               )}
               {!hidden('section') && (
-                <TextField label="Section" value={form.section} onChange={(v) => set('section', v)} placeholder="English Section, Technical, Bilingual..." />
+                <TextField
+                  label="Section"
+                  value={form.section}
+                  onChange={(v) => set('section', v)}
+                  placeholder={pick('English Section, Technical, Bilingual...', 'Section anglophone, technique, bilingue...')}
+                />
               )}
               {!hidden('password') && (
-                <TextField label="Initial Password (optional)" type="password" value={form.password} onChange={(v) => set('password', v)} placeholder="Leave empty for activation later." />
+                <TextField
+                  label={pick('Initial Password (optional)', 'Mot de passe initial (facultatif)')}
+                  type="password"
+                  value={form.password}
+                  onChange={(v) => set('password', v)}
+                  placeholder={pick('Leave empty for activation later.', "Laissez vide pour une activation plus tard.")}
+                />
               )}
             </>
           )}
           {env.basic && (
             <div className="sm:col-span-2">
               <SwitchField
-                label="Give this pupil their own login"
-                hint="Most nursery and primary pupils do not need one. Parents and teachers use the pupil's matricule."
+                label={pick('Give this pupil their own login', 'Donner à cet élève son propre accès')}
+                hint={pick(
+                  "Most nursery and primary pupils do not need one. Parents and teachers use the pupil's matricule.",
+                  "La plupart des élèves de maternelle et du primaire n'en ont pas besoin. Parents et enseignants utilisent le matricule de l'élève.",
+                )}
                 checked={createLogin}
                 onChange={setCreateLogin}
               />
@@ -289,7 +351,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
         <DialogFooter>
           <Button onClick={() => void register()} disabled={busy || pupilNameTooLong(form)}>
             {busy && <LoaderCircle className="mr-2 h-4 w-4 animate-spin" />}
-            {linking ? 'Linking Guardian...' : 'Save Admission'}
+            {linking ? pick('Linking Guardian...', 'Liaison du tuteur...') : pick('Save Admission', "Enregistrer l'inscription")}
           </Button>
         </DialogFooter>
       </DialogContent>

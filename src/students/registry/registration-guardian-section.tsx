@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Button, Input, Label } from '@/shell/kit';
+import { Button, Input, Label, useEnFrText } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FormSection, SelectField, SwitchField, TextField } from './registry-fields';
 import { idText, normaliseRelationship, REGISTRY_RELATIONSHIPS, type Rec } from './registry-rows';
@@ -24,6 +24,7 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
   const set = <K extends keyof StudentForm>(key: K, value: StudentForm[K]) => setForm((current) => ({ ...current, [key]: value }));
   const candidates = chosenParent ? [] : guardianCandidates(parents, search);
   const locked = chosenParent !== null;
+  const pick = useEnFrText();
 
   const choose = (parent: Rec) => {
     onChosenParent(parent);
@@ -33,13 +34,13 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
 
   return (
     <>
-      <FormSection title="Guardian Details">
+      <FormSection title={pick('Guardian Details', 'Tuteur')}>
         <div className="space-y-2 sm:col-span-2">
-          <Label htmlFor="registry-guardian-search">Search existing parent or guardian</Label>
+          <Label htmlFor="registry-guardian-search">{pick('Search existing parent or guardian', 'Rechercher un parent ou tuteur existant')}</Label>
           <Input
             id="registry-guardian-search"
             value={search}
-            placeholder="Search by name, phone, email, or matricule"
+            placeholder={pick('Search by name, phone, email, or matricule', 'Rechercher par nom, téléphone, e-mail ou matricule')}
             onChange={(event) => {
               onSearch(event.target.value);
               if (chosenParent) onChosenParent(null);
@@ -62,7 +63,7 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
                   onSearch('');
                 }}
               >
-                Use New Guardian
+                {pick('Use New Guardian', 'Nouveau tuteur')}
               </Button>
             </div>
           ) : (
@@ -75,22 +76,28 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
               ))}
               {search.trim() !== '' && candidates.length === 0 && (
                 <p className="text-sm text-muted-foreground">
-                  No existing parent matched this search. Fill in the guardian fields below, or enable parent account creation to add a new parent login.
+                  {pick(
+                    'No existing parent matched this search. Fill in the guardian fields below, or enable parent account creation to add a new parent login.',
+                    'Aucun parent existant ne correspond. Remplissez les champs du tuteur ci-dessous, ou activez la création du compte parent.',
+                  )}
                 </p>
               )}
             </div>
           )}
         </div>
-        <TextField label="Guardian Name (optional)" value={form.guardian_name} onChange={(v) => set('guardian_name', v)} readOnly={locked} />
-        <TextField label="Guardian Phone (optional)" type="tel" value={form.guardian_phone} onChange={(v) => set('guardian_phone', v)} readOnly={locked} />
+        <TextField label={pick('Guardian Name (optional)', 'Nom du tuteur (facultatif)')} value={form.guardian_name} onChange={(v) => set('guardian_name', v)} readOnly={locked} />
+        <TextField label={pick('Guardian Phone (optional)', 'Téléphone du tuteur (facultatif)')} type="tel" value={form.guardian_phone} onChange={(v) => set('guardian_phone', v)} readOnly={locked} />
         {optional && (
-          <TextField label="Guardian WhatsApp (optional)" type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} readOnly={locked} />
+          <TextField label={pick('Guardian WhatsApp (optional)', 'WhatsApp du tuteur (facultatif)')} type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} readOnly={locked} />
         )}
       </FormSection>
       <div className="space-y-3">
         <SwitchField
-          label="Create parent account now"
-          hint="Generate a linked parent login and activation matricule immediately. If no email is available yet, the platform can still prepare the parent account."
+          label={pick('Create parent account now', 'Créer le compte parent maintenant')}
+          hint={pick(
+            'Generate a linked parent login and activation matricule immediately. If no email is available yet, the platform can still prepare the parent account.',
+            "Génère tout de suite un accès parent lié et un matricule d'activation. Sans e-mail pour l'instant, la plateforme peut quand même préparer le compte parent.",
+          )}
           checked={form.create_parent_account}
           disabled={locked}
           onChange={(checked) => {
@@ -100,18 +107,18 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
         />
         {form.create_parent_account && (
           <div className="grid gap-3 sm:grid-cols-2">
-            <TextField label="Parent Name" value={form.parent_name} onChange={(v) => set('parent_name', v)} />
-            <TextField label="Parent Phone" type="tel" value={form.parent_phone} onChange={(v) => set('parent_phone', v)} />
+            <TextField label={pick('Parent Name', 'Nom du parent')} value={form.parent_name} onChange={(v) => set('parent_name', v)} />
+            <TextField label={pick('Parent Phone', 'Téléphone du parent')} type="tel" value={form.parent_phone} onChange={(v) => set('parent_phone', v)} />
             <SelectField
-              label="Relationship"
+              label={pick('Relationship', 'Lien de parenté')}
               value={normaliseRelationship(form.parent_relationship)}
               onChange={(v) => set('parent_relationship', v)}
               options={REGISTRY_RELATIONSHIPS}
             />
             {optional && (
               <>
-                <TextField label="Parent Email (optional)" type="email" value={form.parent_email} onChange={(v) => set('parent_email', v)} />
-                <TextField label="Parent WhatsApp (optional)" type="tel" value={form.parent_whatsapp} onChange={(v) => set('parent_whatsapp', v)} />
+                <TextField label={pick('Parent Email (optional)', 'E-mail du parent (facultatif)')} type="email" value={form.parent_email} onChange={(v) => set('parent_email', v)} />
+                <TextField label={pick('Parent WhatsApp (optional)', 'WhatsApp du parent (facultatif)')} type="tel" value={form.parent_whatsapp} onChange={(v) => set('parent_whatsapp', v)} />
               </>
             )}
           </div>
