@@ -72,6 +72,9 @@ describe('fee records', () => {
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
   });
 
+  // the page translator leaves either mark alone
+  const KEPT_FROM_TRANSLATOR = '[data-brelvanta-i18n-ignore="true"], [data-brelvanta-own-text="true"]';
+
   it('reads in French with French plurals, and draws the school’s names as written', async () => {
     const user = userEvent.setup();
     mount(undefined, 'fr');
@@ -82,8 +85,8 @@ describe('fee records', () => {
     expect(screen.getByText('1 sur 2 élèves')).toBeInTheDocument();
     expect(screen.getByText('PAYÉ EN PARTIE')).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'Facturé' })).toBeInTheDocument();
-    for (const name of screen.getAllByText('School Fees')) expect(name).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
-    expect(screen.getAllByText('Form 1 A')[0]).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
+    for (const name of screen.getAllByText('School Fees')) expect(name.closest(KEPT_FROM_TRANSLATOR)).not.toBeNull();
+    expect(screen.getAllByText('Form 1 A')[0]!.closest(KEPT_FROM_TRANSLATOR)).not.toBeNull();
   });
 
   it('on a 390 px phone gives each ledger row as a card, with no table', async () => {

@@ -42,7 +42,7 @@ describe('the dossier transcript sheet', () => {
     for (const english of ['Security Scan', 'OFFICIAL SEAL', 'Institutional Head', 'The Registrar', 'Decision']) expect(screen.queryByText(english)).toBeNull();
     for (const french of ['Code de vérification', 'SCEAU OFFICIEL', "Le Chef d'établissement", 'Décision', 'ADMIS']) expect(screen.getByText(french)).toBeTruthy();
     const subject = screen.getByText('History');
-    expect(subject.closest('[data-brelvanta-i18n-ignore="true"]')).not.toBeNull();
+    expect(subject.closest('[data-brelvanta-i18n-ignore="true"], [data-brelvanta-own-text="true"]')).not.toBeNull();
     expect(pairOf('Matricule :')).toBe('STU001');
   });
 });
