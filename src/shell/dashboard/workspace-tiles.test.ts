@@ -186,6 +186,12 @@ describe('workspace tiles', () => {
     expect(list).toEqual(['Ma classe', 'Présences', 'Bilan de progression', 'Personnes autorisées', 'Santé des enfants', 'Messages', 'Mon profil', 'Parrainage', 'Formation', 'Soutien', 'Témoignage']);
   });
 
+  it("names the teacher's assistant tiles in French, with their accents", () => {
+    const list = labels({ role: 'TEACHER', language: 'fr' });
+    expect(list).toEqual(expect.arrayContaining(["Générateur d'examens IA", 'Appréciations IA']));
+    expect(list).not.toContain('Feedback');
+  });
+
   it("writes the basic school admin's menu in French with its accents", () => {
     const list = labels({ role: 'SCHOOL_ADMIN', ...basic('basic'), language: 'fr' });
     for (const label of ['Élèves (ajouter / importer)', 'Présences', 'Paramètres', 'Santé des élèves', 'Années et trimestres', 'Événements', "Site web de l'école", 'Appréciations du bulletin']) {
