@@ -74,6 +74,7 @@ export {
   storeTokens,
   storedUserId,
   subscribeSessionChanges,
+  TRANSLATION_CACHE_KEY,
 } from './tokens';
 export {
   familiesForUrl,

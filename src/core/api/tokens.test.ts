@@ -24,7 +24,7 @@ describe('token store', () => {
     expect(Object.keys({ ...localStorage })).toEqual(['access_token']);
   });
 
-  it('clearSessionStorageKeys removes current, legacy and parked tokens and the user', () => {
+  it('clearSessionStorageKeys removes current, legacy and parked tokens, the user and the translations of their screens', () => {
     const keys = [
       'brelvanta_access_token',
       'brelvanta_refresh_token',
@@ -33,6 +33,7 @@ describe('token store', () => {
       'brelvanta_admin_access_token',
       'brelvanta_admin_refresh_token',
       'brelvanta_user',
+      'brelvanta_remote_translations_v1',
     ];
     for (const key of keys) localStorage.setItem(key, 'x');
     localStorage.setItem('brelvanta_lang', 'fr');

@@ -8,6 +8,8 @@ export const LEGACY_ACCESS_TOKEN_KEY = 'access_token';
 export const LEGACY_REFRESH_TOKEN_KEY = 'refresh_token';
 export const PARKED_ADMIN_ACCESS_TOKEN_KEY = 'brelvanta_admin_access_token';
 export const PARKED_ADMIN_REFRESH_TOKEN_KEY = 'brelvanta_admin_refresh_token';
+/** The text layer's copies of remote translations: texts of the signed-in user's screens. */
+export const TRANSLATION_CACHE_KEY = 'brelvanta_remote_translations_v1';
 
 /** Every key a session leaves on the device; a refused refresh removes them all. */
 export const SESSION_STORAGE_KEYS: readonly string[] = [
@@ -18,6 +20,7 @@ export const SESSION_STORAGE_KEYS: readonly string[] = [
   PARKED_ADMIN_ACCESS_TOKEN_KEY,
   PARKED_ADMIN_REFRESH_TOKEN_KEY,
   STORED_USER_KEY,
+  TRANSLATION_CACHE_KEY,
 ];
 
 // Storage can be missing (Node) or throw (private mode, quota): treat as empty.

@@ -1,7 +1,9 @@
 // The text layer's device cache of remote translations holds texts of the
 // signed-in user's screens; it leaves the device with the session.
 
-export const TRANSLATION_CACHE_KEY = 'brelvanta_remote_translations_v1';
+import { TRANSLATION_CACHE_KEY } from '@/core/api';
+
+export { TRANSLATION_CACHE_KEY };
 
 export function clearTranslationCache(): void {
   try {
