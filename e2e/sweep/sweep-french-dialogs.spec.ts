@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, signInThroughClient } from '../support';
+import { CLIENT_API, control, keepSurveysDue, putOffSurveyPrompt, signInThroughClient } from '../support';
 import { hasNoFrench } from './french-words';
 
 // The French sweep of the dialogs an office opens every day, on a phone:
@@ -52,13 +52,7 @@ async function settledTexts(scope: Locator): Promise<string[]> {
  * listed surface that fails is reported, not failed, and one that passes is
  * noted for removal.
  */
-const DIALOG_GAPS: Readonly<Record<string, string>> = {
-  'Record Fee dialog': 'fees',
-  'payment receipt': 'fees',
-  'mark entry sheet': 'marks',
-  'mark entry save': 'marks',
-  'dossier tab transcript': 'documents',
-};
+const DIALOG_GAPS: Readonly<Record<string, string>> = {};
 
 class FrenchJudge {
   readonly failures = new Map<string, string[]>();
@@ -88,7 +82,8 @@ class FrenchJudge {
 async function startInFrench(page: Page, account: string, { keepSurveys = false } = {}) {
   await control(page, 'reset');
   await page.addInitScript(() => localStorage.setItem('brelvanta_lang', 'fr'));
-  if (!keepSurveys) await putOffSurveyPrompt(page);
+  if (keepSurveys) await keepSurveysDue(page);
+  else await putOffSurveyPrompt(page);
   await signInThroughClient(page, account);
 }
 

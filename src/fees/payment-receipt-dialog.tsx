@@ -1,5 +1,6 @@
 import { Download, Printer } from 'lucide-react';
 import { logFailure } from '@/core/api';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useBilingualText, useToast } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
 import type { FeeReceipt } from './fee-receipt';
@@ -64,7 +65,7 @@ export function PaymentReceiptDialog({ receipt, confirmedLater = false, onClose,
           {lines.map(([label, value, own]) => (
             <div key={label} className="flex flex-wrap justify-between gap-x-4 border-b pb-1">
               <dt className="text-muted-foreground">{label}</dt>
-              <dd className="min-w-0 text-right font-medium [overflow-wrap:anywhere]" data-brelvanta-i18n-ignore={own ? 'true' : undefined}>
+              <dd className="min-w-0 text-right font-medium [overflow-wrap:anywhere]" {...(own ? OWN_TEXT_PROPS : {})}>
                 {value}
               </dd>
             </div>

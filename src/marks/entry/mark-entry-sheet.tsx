@@ -9,7 +9,7 @@ import { FieldSelect } from '../shared/field-select';
 import { deadlineView } from './mark-deadline';
 import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
-import { formatSequenceOption } from './mark-rules';
+import { formatSequenceOption, termLabelIn } from './mark-rules';
 import { useRowSlices } from './use-row-slices';
 import type { MarkEntryController } from './use-mark-entry';
 
@@ -60,11 +60,12 @@ interface SheetControlsProps {
 /** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
 const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
   const pick = useBilingualText();
+  const language = pick('en', 'fr') as 'en' | 'fr';
   const termChoices = view.terms.map((t) => ({
     value: String(t.term),
-    label: `${t.label} (${t.sequence_count} ${t.sequence_count === 1 ? 'sequence' : 'sequences'})`,
+    label: `${language === 'fr' ? termLabelIn(t.term, 'fr') : t.label} (${t.sequence_count} ${pick(t.sequence_count === 1 ? 'sequence' : 'sequences', t.sequence_count > 1 ? 'séquences' : 'séquence')})`,
   }));
-  const sequenceChoices = view.termSequences.map((s) => ({ value: String(s.id), label: formatSequenceOption(s) }));
+  const sequenceChoices = view.termSequences.map((s) => ({ value: String(s.id), label: formatSequenceOption(s, language) }));
 
   return (
     <>

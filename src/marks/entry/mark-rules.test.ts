@@ -101,5 +101,8 @@ describe('class card colour and file names', () => {
 
   it('writes a sequence option with its term and year, marked when active', () => {
     expect(formatSequenceOption({ name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true })).toBe('Sequence 3 | Second Term | 2025-2026 - Active');
+    // the school's own name stays as written in French
+    expect(formatSequenceOption({ name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }, 'fr')).toBe('Sequence 3 | Deuxième trimestre | 2025-2026 - En cours');
+    expect(formatSequenceOption({ name: 'Séq. 1', term: 9, academic_year: '2025-2026' }, 'fr')).toBe('Séq. 1 | Trimestre | 2025-2026');
   });
 });

@@ -120,10 +120,22 @@ export interface SequenceLike {
   is_active?: unknown;
 }
 
-/** "<name> | <term label> | <academic_year>", with " - Active" for the active sequence. */
-export function formatSequenceOption(sequence: SequenceLike): string {
-  const base = `${plainText(sequence.name)} | ${termLabel(sequence.term)} | ${plainText(sequence.academic_year)}`;
-  return sequence.is_active === true ? `${base} - Active` : base;
+const FRENCH_TERM_LABELS: Readonly<Record<string, string>> = { 'First Term': 'Premier trimestre', 'Second Term': 'Deuxième trimestre', 'Third Term': 'Troisième trimestre', Term: 'Trimestre' };
+
+/** A term's label in the reader's language. */
+export function termLabelIn(term: unknown, language: 'en' | 'fr' = 'en'): string {
+  const english = termLabel(term);
+  return language === 'fr' ? (FRENCH_TERM_LABELS[english] ?? english) : english;
+}
+
+/**
+ * "<name> | <term label> | <academic_year>", with " - Active" for the active
+ * sequence. The name is the school's own; the rest is worded in the reader's language.
+ */
+export function formatSequenceOption(sequence: SequenceLike, language: 'en' | 'fr' = 'en'): string {
+  const base = `${plainText(sequence.name)} | ${termLabelIn(sequence.term, language)} | ${plainText(sequence.academic_year)}`;
+  if (sequence.is_active !== true) return base;
+  return language === 'fr' ? `${base} - En cours` : `${base} - Active`;
 }
 
 export interface BatchMark {
