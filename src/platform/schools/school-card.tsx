@@ -52,7 +52,7 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
           <div className="min-w-0 flex-1">
             <h3 className="font-semibold break-words">{school.name}</h3>
             <div className="flex flex-wrap items-center gap-2 text-xs text-muted-foreground">
-              <Badge className={active ? 'bg-emerald-600 text-white' : 'bg-red-600 text-white'} data-tone={active ? 'green' : 'red'}>
+              <Badge variant={active ? 'success' : 'destructive'} data-tone={active ? 'green' : 'red'}>
                 {String(school.status ?? '')}
               </Badge>
               <span>{String(school.id)}</span>
