@@ -79,7 +79,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
           <Tile label="Annual Average">{formatArchiveAverage(archived.annual_average)}</Tile>
           <Tile label="Attendance">
             {attendanceText(attendance.attendance_percentage)}
-            <Progress value={Number.isFinite(percentage) ? percentage : 0} className="mt-2 h-1.5" />
+            <Progress value={Number.isFinite(percentage) ? percentage : 0} aria-label="Attendance" className="mt-2 h-1.5" />
           </Tile>
           <Tile label="Subjects">{subjects.length}</Tile>
           <Tile label="Promoted To">{trimmedText(archived.promoted_to_class_name) || 'School review'}</Tile>

@@ -85,9 +85,22 @@ describe('Progress', () => {
     [100, 'translateX(0%)'],
     [130, 'translateX(30%)'],
   ])('with value %o shifts the fill by %s', (value, transform) => {
-    const { container } = render(<Progress value={value} />);
+    const { container } = render(<Progress value={value} aria-label="Upload" />);
     const fill = container.querySelector('[data-state]')?.firstElementChild as HTMLElement | null;
     expect(fill?.style.transform).toBe(transform);
+  });
+
+  it.each([
+    [40, '40'],
+    [130, '100'],
+    [-5, '0'],
+    [Number.NaN, null],
+    [undefined, null],
+  ])('with value %o is announced by its name at %s', (value, now) => {
+    render(<Progress value={value} aria-label="Academic performance" />);
+    const bar = screen.getByRole('progressbar', { name: 'Academic performance' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(now);
+    expect(bar.getAttribute('aria-valuemax')).toBe('100');
   });
 });
 

@@ -241,7 +241,7 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
                       firstFiniteOrZero(row.present),
                       firstFiniteOrZero(row.absent),
                       <div key="p" className="flex items-center gap-2">
-                        <Progress value={firstFiniteOrZero(row.percentage)} className="w-24" />
+                        <Progress value={firstFiniteOrZero(row.percentage)} aria-label="Percentage" className="w-24" />
                         <span>{firstFiniteOrZero(row.percentage)}%</span>
                       </div>,
                     ],
