@@ -24,6 +24,7 @@ import {
   DropdownMenuTrigger,
 } from './dropdown-menu';
 import { ErrorBoundary } from './error-boundary';
+import { Input } from './input';
 import { Progress } from './progress';
 import { Sheet, SheetContent, SheetTitle } from './sheet';
 import { Table, TableBody, TableCell, TableRow } from './table';
@@ -117,6 +118,52 @@ describe('Avatar', () => {
 });
 
 describe('Dialog', () => {
+  function HeldOpen({ disableOpener = false }: { disableOpener?: boolean }) {
+    const [open, setOpen] = useState(false);
+    const [done, setDone] = useState(false);
+    return (
+      <>
+        <input aria-label="Notes" />
+        <Button disabled={disableOpener && done} onClick={() => setOpen(true)}>
+          Register Student
+        </Button>
+        <Dialog
+          open={open}
+          onOpenChange={(next) => {
+            setOpen(next);
+            setDone(true);
+          }}
+        >
+          <DialogContent>
+            <DialogTitle>Register Student</DialogTitle>
+            <Input aria-label="Name" />
+          </DialogContent>
+        </Dialog>
+      </>
+    );
+  }
+
+  it('held open by the screen, gives focus back to the button that opened it once Escape closes it', async () => {
+    const user = userEvent.setup();
+    render(<HeldOpen />);
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Register Student' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Register Student' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Register Student' })).toHaveFocus());
+  });
+
+  it('gives focus to the control before the opener when the opener was disabled meanwhile', async () => {
+    const user = userEvent.setup();
+    render(<HeldOpen disableOpener />);
+    await user.click(screen.getByRole('button', { name: 'Register Student' }));
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveFocus());
+  });
+
   it('opens from its trigger, has a "Close" button for screen readers, and closes with Escape', async () => {
     const user = userEvent.setup();
     const onOpenChange = vi.fn();
