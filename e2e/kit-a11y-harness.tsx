@@ -3,7 +3,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import '@/styles.css';
 import { I18nProvider } from '@/shell/i18n';
-import { Badge, Button, EducationCategoryBadge, StatCard, StatusBadge, type BadgeVariant, type ButtonVariant } from '@/shell/kit';
+import { Badge, Button, ColumnsTable, EducationCategoryBadge, StatCard, StatusBadge, TableCell, TableRow, type BadgeVariant, type ButtonVariant } from '@/shell/kit';
 
 const BADGES: BadgeVariant[] = ['default', 'secondary', 'destructive', 'outline', 'success', 'warning'];
 const BUTTONS: ButtonVariant[] = ['default', 'destructive', 'outline', 'secondary', 'ghost', 'link', 'whatsapp'];
@@ -48,18 +48,46 @@ function ToneBench() {
   );
 }
 
+const COLUMNS = ['Student', 'Matricule', 'Class', 'Sequence 1', 'Sequence 2', 'Sequence 3', 'Average', 'Rank', 'Remark'];
+
+function TableBench() {
+  return (
+    <main className="space-y-4 p-2">
+      <h1>Tables</h1>
+      <ColumnsTable columns={COLUMNS} label="Marks of Form 1 A">
+        {['Ngono Alice', 'Tabe Brian'].map((name) => (
+          <TableRow key={name}>
+            {COLUMNS.map((column) => (
+              <TableCell key={column} className="whitespace-nowrap">{`${name} ${column}`}</TableCell>
+            ))}
+          </TableRow>
+        ))}
+      </ColumnsTable>
+      <ColumnsTable columns={['Day']} label="Days">
+        <TableRow>
+          <TableCell>Monday</TableCell>
+        </TableRow>
+      </ColumnsTable>
+    </main>
+  );
+}
+
 let root: Root | null = null;
 
-export function mountToneBench(): void {
+function mount(bench: React.ReactNode) {
   root?.unmount();
   document.getElementById('tone-bench')?.remove();
   const host = document.createElement('div');
   host.id = 'tone-bench';
   document.body.append(host);
   root = createRoot(host);
-  root.render(
-    <I18nProvider>
-      <ToneBench />
-    </I18nProvider>,
-  );
+  root.render(<I18nProvider>{bench}</I18nProvider>);
+}
+
+export function mountTableBench(): void {
+  mount(<TableBench />);
+}
+
+export function mountToneBench(): void {
+  mount(<ToneBench />);
 }

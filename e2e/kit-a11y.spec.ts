@@ -33,3 +33,17 @@ test('every tone of the kit reads at 4.5:1 on the fills it is drawn on', async (
   const contrast = (await wcagProblems(page)).filter((problem) => problem.includes('color-contrast'));
   expect(contrast).toEqual([]);
 });
+
+test('a table wider than a phone takes a Tab stop and scrolls by the arrow keys; a narrow one takes none', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await mount(page, 'mountTableBench', 'Tables');
+  expect(await wcagProblems(page)).toEqual([]);
+  const wide = page.getByRole('region', { name: 'Marks of Form 1 A' });
+  await page.keyboard.press('Tab');
+  await expect(wide).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => wide.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Days' })).toHaveCount(0);
+  await page.setViewportSize({ width: 1600, height: 900 });
+  await expect(page.getByRole('region', { name: 'Marks of Form 1 A' })).toHaveCount(0);
+});
