@@ -10,18 +10,19 @@ export function skipToMain(event: MouseEvent<HTMLAnchorElement>) {
   main.focus();
 }
 
-/** The first stop of the Tab key on every page: hidden until focused. */
+/**
+ * The first stop of the Tab key on every page. It takes no room until focused
+ * (no landmark of its own either, so the page's navigation stays its only one).
+ */
 export function SkipLink() {
   const french = useInterfaceLanguage() === 'fr';
   return (
-    <nav aria-label={french ? 'Lien d’évitement' : 'Skip link'}>
-      <a
-        href="#main"
-        onClick={skipToMain}
-        className="sr-only focus:not-sr-only focus:fixed focus:left-3 focus:top-3 focus:z-[100] focus:rounded-md focus:bg-background focus:px-4 focus:py-2 focus:text-sm focus:font-semibold focus:text-foreground focus:shadow-lg focus:outline-none focus:ring-2 focus:ring-ring"
-      >
-        {french ? 'Aller au contenu principal' : 'Skip to main content'}
-      </a>
-    </nav>
+    <a
+      href="#main"
+      onClick={skipToMain}
+      className="fixed left-3 top-3 z-[100] h-0 w-0 overflow-hidden whitespace-nowrap rounded-md bg-background text-sm font-semibold text-foreground focus:h-auto focus:w-auto focus:px-4 focus:py-2 focus:shadow-lg focus:outline-none focus:ring-2 focus:ring-ring"
+    >
+      {french ? 'Aller au contenu principal' : 'Skip to main content'}
+    </a>
   );
 }

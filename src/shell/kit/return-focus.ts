@@ -34,6 +34,9 @@ export function returnTarget(opener: HTMLElement | null): HTMLElement | null {
   return before.at(-1) ?? null;
 }
 
+/** Each open dialog's openers, nearest first: a dialog opened from inside another falls back on that one's. */
+const openersOf = new WeakMap<Element, HTMLElement[]>();
+
 /**
  * Gives focus back to the element that held it when a dialog opened. A modal
  * dialog of the toolkit gives it back only to its own trigger, so one opened
@@ -42,18 +45,23 @@ export function returnTarget(opener: HTMLElement | null): HTMLElement | null {
  */
 export function useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus }: AutoFocusHandlers): Required<AutoFocusHandlers> {
   watchFocus();
-  const opener = useRef<HTMLElement | null>(null);
+  const openers = useRef<HTMLElement[]>([]);
   return {
     onOpenAutoFocus: (event) => {
       // Still the element focused before the dialog: the toolkit moves focus in after this event.
       const focused = document.activeElement;
-      opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : lastFocused;
+      const first = focused instanceof HTMLElement && focused !== document.body ? focused : lastFocused;
+      const host = first?.closest('[role="dialog"], [role="alertdialog"]');
+      openers.current = first ? [first, ...((host && openersOf.get(host)) || [])] : [];
+      if (event.target instanceof Element) openersOf.set(event.target, openers.current);
       onOpenAutoFocus?.(event);
     },
     onCloseAutoFocus: (event) => {
       onCloseAutoFocus?.(event);
-      const target = returnTarget(opener.current);
-      opener.current = null;
+      // a dialog that replaced the one it was opened from (a form giving way to its receipt) goes back to that one's opener
+      let target: HTMLElement | null = null;
+      for (const opener of openers.current) if ((target = returnTarget(opener))) break;
+      openers.current = [];
       if (event.defaultPrevented || !target) return;
       event.preventDefault();
       target.focus({ preventScroll: true });
