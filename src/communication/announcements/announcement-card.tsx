@@ -93,9 +93,9 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
           <span className="[overflow-wrap:anywhere]">{audienceBadgeText(announcement, principalLabel, language)}</span>
         </Badge>
       </header>
-      <h3 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
+      <h2 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
         {announcement.title}
-      </h3>
+      </h2>
       {announcement.content ? (
         <p className="mt-1 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">
           {announcement.content}
