@@ -39,9 +39,11 @@ test('a school admin publishes to the students and a student opens it', async ({
   const card = page.getByRole('article', { name: 'Exam timetable' });
   await expect(card.getByText('Students', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('22 Unread')).toBeVisible();
+  await expect(card).toHaveAccessibleDescription('Unread');
   await card.click();
   await expect(page.getByText('21 Unread')).toBeVisible();
-  await expect(card.getByLabel('Unread')).toHaveCount(0);
+  await expect(card).toHaveAccessibleDescription('');
+  await expect(card.getByText('Unread', { exact: true })).toHaveCount(0);
 });
 
 test('a publication made offline is saved on this device and applied once when the network returns', async ({ page, context }) => {

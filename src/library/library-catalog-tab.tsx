@@ -58,7 +58,7 @@ function BookCard({ book, catalogue, busy, onRequest, onReadOnline, onEdit, onSe
             </span>
           )}
           <div className="min-w-0">
-            <h3 className="font-semibold break-words" data-brelvanta-i18n-ignore="true">{book.title}</h3>
+            <h2 className="font-semibold break-words" data-brelvanta-i18n-ignore="true">{book.title}</h2>
             <p className="text-sm text-muted-foreground">by {book.author ? <span data-brelvanta-i18n-ignore="true">{book.author}</span> : 'Unknown author'}</p>
             <p className="mt-1 line-clamp-4 text-sm" data-brelvanta-i18n-ignore={book.description ? 'true' : undefined}>{book.description || 'No book description has been added yet.'}</p>
           </div>

@@ -5,6 +5,7 @@ import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
 import { preloadableScreen } from './preloadable-screen';
 import { RouteFallback } from './route-fallback';
+import { RouteTitle } from './route-title';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
@@ -67,17 +68,20 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
 
 export function AppRoutes() {
   return (
-    <Suspense fallback={<RouteFallback />}>
-      <Routes>
-        <Route path="/" element={<StartPage />} />
-        <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
-        <Route path="/login" element={<LoginPage />} />
-        <Route path="/reset-password" element={<ResetPasswordPage />} />
-        <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
-        <Route path="/dashboard/*" element={<DashboardRoutes />} />
-        <Route path="/forbidden" element={<Error403 />} />
-        <Route path="*" element={<Error404 />} />
-      </Routes>
-    </Suspense>
+    <>
+      <RouteTitle />
+      <Suspense fallback={<RouteFallback />}>
+        <Routes>
+          <Route path="/" element={<StartPage />} />
+          <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
+          <Route path="/login" element={<LoginPage />} />
+          <Route path="/reset-password" element={<ResetPasswordPage />} />
+          <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+          <Route path="/dashboard/*" element={<DashboardRoutes />} />
+          <Route path="/forbidden" element={<Error403 />} />
+          <Route path="*" element={<Error404 />} />
+        </Routes>
+      </Suspense>
+    </>
   );
 }

@@ -97,7 +97,7 @@ describe('dashboard routes', () => {
   ] as const)('draws a screen not built yet inside the frame, in %s', async (language, text) => {
     mount('/dashboard/companion', language);
     // the lazy page may take a while on a busy machine
-    expect(await screen.findByText(text, undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: text }, { timeout: 10_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('navigation')).getAllByRole('link')).toHaveLength(4);
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });

@@ -7,7 +7,7 @@ export function PlaceholderPage() {
   return (
     <section className="flex min-h-[40vh] flex-col items-center justify-center gap-3 text-center">
       <Construction className="h-10 w-10 text-muted-foreground" aria-hidden="true" />
-      <p className="text-base font-medium">{pick('This screen is not available yet.', "Cet écran n'est pas encore disponible.")}</p>
+      <h1 className="text-base font-medium">{pick('This screen is not available yet.', "Cet écran n'est pas encore disponible.")}</h1>
     </section>
   );
 }

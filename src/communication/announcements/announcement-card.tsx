@@ -32,6 +32,7 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   const { language } = useI18n();
   const roles = useRoleLabels();
   const titleId = useId();
+  const unreadId = useId();
   const unread = announcement.is_read === false;
   const personal = announcement.target === PERSONAL_TARGET;
   const stripe = personal ? 'border-l-amber-500' : announcement.scope === PLATFORM_SCOPE ? 'border-l-primary' : 'border-l-emerald-500';
@@ -47,16 +48,23 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   return (
     <article
       aria-labelledby={titleId}
+      aria-describedby={unread ? unreadId : undefined}
       tabIndex={unread ? 0 : undefined}
       onClick={open}
       onKeyDown={onKey}
       className={mergeClassNames('relative rounded-xl border border-l-4 bg-white p-4 shadow-sm', stripe, unread && 'cursor-pointer')}
     >
       {unread && (
-        <span className="absolute right-3 top-3 flex h-2.5 w-2.5" aria-label="Unread">
-          <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-red-400 opacity-75" />
-          <span className="relative inline-flex h-2.5 w-2.5 rounded-full bg-red-500" />
-        </span>
+        // A label on a plain span is never read: the status is a text of its own, the dot only decoration.
+        <>
+          <span id={unreadId} className="sr-only">
+            {pick('Unread', 'Non lu')}
+          </span>
+          <span className="absolute right-3 top-3 flex h-2.5 w-2.5" aria-hidden="true">
+            <span className="absolute inline-flex h-full w-full animate-ping rounded-full bg-red-400 opacity-75" />
+            <span className="relative inline-flex h-2.5 w-2.5 rounded-full bg-red-500" />
+          </span>
+        </>
       )}
       {/* On a phone the audience pill wraps below the sender rather than over the role badge. */}
       <header className="flex flex-wrap items-center gap-x-3 gap-y-2">
@@ -85,9 +93,9 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
           <span className="[overflow-wrap:anywhere]">{audienceBadgeText(announcement, principalLabel, language)}</span>
         </Badge>
       </header>
-      <h3 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
+      <h2 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
         {announcement.title}
-      </h3>
+      </h2>
       {announcement.content ? (
         <p className="mt-1 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">
           {announcement.content}

@@ -72,6 +72,15 @@ describe('the announcement feed', () => {
     expect(announcementsService.markRead).toHaveBeenCalledTimes(1);
   });
 
+  it('announces an unread card as unread, and a read one not', async () => {
+    page();
+    const unread = await screen.findByRole('article', { name: 'Notice 1' });
+    expect(unread).toHaveAccessibleDescription('Unread');
+    expect(within(unread).getByText('Unread')).toBeInTheDocument();
+    expect(unread.querySelector('[aria-label]')).toBeNull();
+    expect(screen.getByRole('article', { name: 'Notice 3' })).toHaveAccessibleDescription('');
+  });
+
   it('shows a personal record with its footer and Remove, but no Edit', async () => {
     feed = [item(9, { target: 'PERSONAL', can_manage: true, title: 'Scholarship' })];
     page();

@@ -67,7 +67,7 @@ export function SchoolEventsPage() {
             {event.image && <img src={resolveMediaUrl(event.image)} alt="" className="aspect-video w-full object-cover" />}
             <CardContent className="flex flex-col gap-2 pt-4 [overflow-wrap:anywhere]">
               <div className="flex items-start justify-between gap-2">
-                <h3 className="font-bold text-primary" data-brelvanta-i18n-ignore="true">{event.title}</h3>
+                <h2 className="font-bold text-primary" data-brelvanta-i18n-ignore="true">{event.title}</h2>
                 {publisher && event.id !== undefined && (
                   <Button
                     type="button"

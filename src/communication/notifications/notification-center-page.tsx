@@ -39,7 +39,7 @@ function NotificationCard({ notification, marking, onMark }: { notification: Use
     <article aria-label={notification.title} className={mergeClassNames('rounded-xl border bg-white p-4 shadow-sm', unread && 'border-primary/40')}>
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div className="min-w-0">
-          <h3 className="font-bold" data-brelvanta-i18n-ignore="true">{notification.title}</h3>
+          <h2 className="font-bold" data-brelvanta-i18n-ignore="true">{notification.title}</h2>
           <p className="text-xs text-muted-foreground">{formatDateTime(notification.created_at, locale)}</p>
         </div>
         <div className="flex flex-wrap gap-1">

@@ -90,7 +90,7 @@ function Moderation() {
                 {entry.school_name && <span className="text-xs text-muted-foreground">{entry.school_name}</span>}
                 <Badge variant="outline">PENDING REVIEW</Badge>
               </div>
-              <h3 className="text-sm font-bold">Shared Testimony</h3>
+              <h2 className="text-sm font-bold">Shared Testimony</h2>
               <p className="text-sm italic" data-brelvanta-i18n-ignore="true">{`"${pendingText(entry)}"`}</p>
               <p className="text-xs text-muted-foreground">Verified Account Record</p>
               <div className="flex gap-2">

@@ -98,7 +98,7 @@ function InviteBody() {
               Share
             </Button>
           )}
-          <Button type="button" className="bg-[#25D366] text-white hover:bg-[#1ebe5a]" onClick={() => openExternalLink(whatsappAddress(message))}>
+          <Button type="button" variant="whatsapp" onClick={() => openExternalLink(whatsappAddress(message))}>
             <MessageCircle aria-hidden="true" />
             WhatsApp
           </Button>

@@ -82,7 +82,7 @@ export function BursarDashboard() {
                     <span>{entry.name}</span>
                     <span className="font-semibold">{`${entry.share}%`}</span>
                   </div>
-                  <Progress value={entry.share} className="h-1.5" />
+                  <Progress value={entry.share} aria-label="Share" className="h-1.5" />
                 </div>
               ))
             )}

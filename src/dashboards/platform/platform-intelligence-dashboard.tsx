@@ -49,7 +49,7 @@ export function DashboardListPanel({ title, items, emptyText }: { title: string;
   const shown = items.filter((item) => item.value > 0);
   return (
     <section aria-label={title} className="rounded-xl border bg-white p-4 shadow-sm">
-      <h3 className="mb-2 text-sm font-bold uppercase text-muted-foreground">{title}</h3>
+      <h2 className="mb-2 text-sm font-bold uppercase text-muted-foreground">{title}</h2>
       {shown.length === 0 ? (
         <p className="text-sm text-muted-foreground">{emptyText}</p>
       ) : (

@@ -148,7 +148,7 @@ export function SecondaryAdminDashboard() {
                   </TableCell>
                   <TableCell>{`${row.attendance}%`}</TableCell>
                   <TableCell className="min-w-32">
-                    <Progress value={row.enrollmentShare} className="h-1.5" />
+                    <Progress value={row.enrollmentShare} aria-label="Share of enrolment" className="h-1.5" />
                     <span className="text-xs text-muted-foreground">{`${row.enrollmentShare}%`}</span>
                   </TableCell>
                 </TableRow>

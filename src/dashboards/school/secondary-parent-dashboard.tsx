@@ -181,7 +181,7 @@ export function SecondaryParentDashboard() {
                     </span>
                     <span className="font-bold">{`${row.average.toFixed(2)} / 20`}</span>
                   </div>
-                  <Progress value={row.percent} className="h-2" />
+                  <Progress value={row.percent} aria-label="Average" className="h-2" />
                   <div className="flex justify-between text-xs text-muted-foreground">
                     <span>{row.onHonourRoll ? 'Honour roll active' : 'Academic record available'}</span>
                     <span>{`${Math.round(row.percent)}%`}</span>

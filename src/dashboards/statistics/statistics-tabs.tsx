@@ -181,7 +181,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
               <span>Absorption Rate</span>
               <span>82%</span>
             </p>
-            <Progress value={82} className="h-1.5" />
+            <Progress value={82} aria-label="Absorption Rate" className="h-1.5" />
           </CardContent>
         </Card>
         <Card role="button" tabIndex={0} className="cursor-pointer" onClick={() => open('Revenue Audit')} onKeyDown={(e) => e.key === 'Enter' && open('Revenue Audit')}>
@@ -203,7 +203,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
                 <TableCell className="text-red-600">{String(c.arrears)}</TableCell>
                 <TableCell className="w-32">
                   <span className="text-xs">82%</span>
-                  <Progress value={82} className="h-1" />
+                  <Progress value={82} aria-label="Velocity %" className="h-1" />
                 </TableCell>
               </TableRow>
             ))}

@@ -175,7 +175,7 @@ export function ExamTakePage() {
           <span>Progress</span>
           <span>{`${progress}%`}</span>
         </div>
-        <Progress value={progress} />
+        <Progress value={progress} aria-label="Progress" />
       </div>
       <Card>
         <CardContent className="space-y-4 p-4">

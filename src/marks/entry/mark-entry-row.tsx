@@ -2,7 +2,7 @@
 // keystroke redraws only the row typed in. On a phone the line is compact
 // (name, mark box, state); the other columns open under it with a tap.
 import { ChevronDown, Loader2 } from 'lucide-react';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Badge, Button, Input, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
 import { MARK_STEP, markProblem, remarkForMark } from './mark-rules';
@@ -52,15 +52,31 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
   // A mark that cannot be saved says why under its field, and keeps saying it after a whole-class save.
   const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) ? markProblem(entry, pick) : null;
   const problemId = `mark-entry-problem-${student.id}`;
+  // Edit hands focus to the mark it opened, not to the Save button drawn in its place.
+  const markField = useRef<HTMLInputElement>(null);
+  const [focusMark, setFocusMark] = useState(false);
   const locked = hasSaved && !unlocked;
   const fieldOpen = isFieldOpen(editable, hasSaved, unlocked, selectionReady);
   const remark = entry.trim() !== '' ? remarkForMark(entry) : remarkForMark(savedScore);
   const current = hasSaved ? (savedScore === null || savedScore === undefined || savedScore === '' ? 'Not set' : `${String(savedScore)}/20`) : 'Not set';
   const detailsId = `mark-entry-details-${student.id}`;
+  useEffect(() => {
+    if (!focusMark || !fieldOpen) return;
+    setFocusMark(false);
+    markField.current?.focus();
+  }, [focusMark, fieldOpen]);
   const action = !editable ? (
     <Badge variant="outline">View only</Badge>
   ) : locked ? (
-    <Button type="button" size="sm" variant="outline" onClick={() => onUnlock(student.id)}>
+    <Button
+      type="button"
+      size="sm"
+      variant="outline"
+      onClick={() => {
+        setFocusMark(true);
+        onUnlock(student.id);
+      }}
+    >
       Edit
     </Button>
   ) : (
@@ -96,6 +112,7 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
         <TableCell className={`${CELL} ${WIDE_ONLY}`}>{current}</TableCell>
         <TableCell className={CELL}>
           <Input
+            ref={markField}
             type="number"
             inputMode="decimal"
             step={MARK_STEP}

@@ -1,7 +1,7 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { termLabel } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
@@ -32,13 +32,16 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
 /** The back button and the class-subject: what the tap that opens a sheet draws at once. */
 function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack: () => void }) {
   const cs = view.currentClassSubject;
+  // The card pressed to open the sheet is gone: focus starts on the sheet's class and subject, read out first.
+  const named = useRef<HTMLDivElement>(null);
+  useEffect(() => named.current?.focus({ preventScroll: true }), []);
   return (
     <div className="flex flex-wrap items-center gap-3">
       <Button type="button" variant="outline" onClick={onBack}>
         <ArrowLeft className="mr-1 h-4 w-4" aria-hidden="true" />
         My classes
       </Button>
-      <div className="min-w-0">
+      <div ref={named} tabIndex={-1} className="min-w-0 rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-ring">
         <p className="break-words font-semibold">{cs ? cs.class_name || view.currentClass?.name || 'Class' : 'Choose a term and sequence'}</p>
         {cs && <p className="break-words text-sm text-muted-foreground">{`${cs.subject_name} - Coef. ${cs.coefficient}`}</p>}
       </div>

@@ -1,6 +1,6 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
+import { Badge, type BadgeVariant, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { asArray, trimmedText } from '@/core/records';
 import {
   attendanceText,
@@ -12,10 +12,10 @@ import {
   type ArchivedClass,
 } from './archive-rules';
 
-const STATUS_TONE: Record<string, string> = {
-  PROMOTED: 'bg-emerald-600 text-white',
-  REPEATED: 'bg-amber-500 text-white',
-  GRADUATED: 'bg-primary text-primary-foreground',
+const STATUS_TONE: Record<string, BadgeVariant> = {
+  PROMOTED: 'success',
+  REPEATED: 'warning',
+  GRADUATED: 'default',
 };
 
 export function Notice({ title, children, destructive }: { title: string; children: React.ReactNode; destructive?: boolean }) {
@@ -66,7 +66,9 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
           </p>
         </div>
         <div className="flex items-center gap-2">
-          <Badge className={STATUS_TONE[status] ?? 'bg-slate-200 text-slate-800'}>{status}</Badge>
+          <Badge variant={STATUS_TONE[status]} className={STATUS_TONE[status] ? undefined : 'bg-slate-200 text-slate-800'}>
+            {status}
+          </Badge>
           <Button type="button" size="sm" variant="outline" onClick={onDownload}>
             <FileDown className="size-4" aria-hidden="true" /> Download PDF
           </Button>
@@ -77,7 +79,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
           <Tile label="Annual Average">{formatArchiveAverage(archived.annual_average)}</Tile>
           <Tile label="Attendance">
             {attendanceText(attendance.attendance_percentage)}
-            <Progress value={Number.isFinite(percentage) ? percentage : 0} className="mt-2 h-1.5" />
+            <Progress value={Number.isFinite(percentage) ? percentage : 0} aria-label="Attendance" className="mt-2 h-1.5" />
           </Tile>
           <Tile label="Subjects">{subjects.length}</Tile>
           <Tile label="Promoted To">{trimmedText(archived.promoted_to_class_name) || 'School review'}</Tile>

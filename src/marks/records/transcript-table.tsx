@@ -80,9 +80,9 @@ export function TranscriptTable({
                 {marksUnknown ? (
                   '—'
                 ) : withMarks.has(entry.recordId) ? (
-                  <Badge className="bg-emerald-600 text-white">PUBLISHED</Badge>
+                  <Badge variant="success">PUBLISHED</Badge>
                 ) : (
-                  <Badge className="bg-amber-500 text-white">PENDING</Badge>
+                  <Badge variant="warning">PENDING</Badge>
                 )}
               </TableCell>
               <TableCell className="flex gap-1">

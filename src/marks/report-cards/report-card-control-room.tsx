@@ -258,7 +258,7 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
                     <span>Academic Performance</span>
                     <span className="font-semibold">{`${c.performance}%`}</span>
                   </div>
-                  <Progress value={c.performance} />
+                  <Progress value={c.performance} aria-label="Academic Performance" />
                   <div className="flex justify-between text-sm">
                     <span>
                       Avg Mark <strong>{c.averageMark.toFixed(1)}</strong>

@@ -78,7 +78,7 @@ export function IntegrationKeysCard() {
         )}
         <section className="space-y-2" aria-label="Gemini (AI)">
           <div className="flex flex-wrap items-center gap-2">
-            <h3 className="text-sm font-semibold">Gemini (AI)</h3>
+            <h2 className="text-sm font-semibold">Gemini (AI)</h2>
             {!statusUnknown && <KeyBadge set={keys.gemini_api_key_set === true} masked={keys.gemini_api_key_masked} />}
           </div>
           <Label htmlFor={`${id}-gemini`}>New Gemini API key</Label>
@@ -96,7 +96,7 @@ export function IntegrationKeysCard() {
         </section>
         <section className="space-y-2" aria-label="Brevo (Email)">
           <div className="flex flex-wrap items-center gap-2">
-            <h3 className="text-sm font-semibold">Brevo (Email)</h3>
+            <h2 className="text-sm font-semibold">Brevo (Email)</h2>
             {!statusUnknown && <KeyBadge set={keys.brevo_api_key_set === true} masked={keys.brevo_api_key_masked} />}
           </div>
           <Label htmlFor={`${id}-brevo`}>New Brevo API key</Label>

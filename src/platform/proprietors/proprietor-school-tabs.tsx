@@ -242,7 +242,7 @@ export function ProprietorFinanceTab({ detail }: TabProps) {
         <StatCard label={pick('Outstanding', 'Restant')} value={formatCurrency(fees.outstanding, 'XAF', locale)} tone="red" />
       </div>
       <ProprietorDetailPanel title={pick('Collection rate', 'Taux de recouvrement')}>
-        <RateBar rate={fees.collection_rate ?? null} />
+        <RateBar rate={fees.collection_rate ?? null} name={pick('Collection rate', 'Taux de recouvrement')} />
       </ProprietorDetailPanel>
     </div>
   );

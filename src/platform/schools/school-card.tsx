@@ -58,9 +58,9 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
         <div className="flex items-start gap-3">
           <SchoolLogo school={school} />
           <div className="min-w-0 flex-1">
-            <h3 className="font-semibold break-words">{school.name}</h3>
+            <h2 className="font-semibold break-words">{school.name}</h2>
             <div className="flex flex-wrap items-center gap-2 text-xs text-muted-foreground">
-              <Badge className={active ? 'bg-emerald-700 text-white' : 'bg-red-700 text-white'} data-tone={active ? 'green' : 'red'}>
+              <Badge variant={active ? 'success' : 'destructive'} data-tone={active ? 'green' : 'red'}>
                 {statusText}
               </Badge>
               <span>{String(school.id)}</span>

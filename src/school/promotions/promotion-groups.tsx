@@ -28,7 +28,7 @@ export function PromotionGroups({ rows, overrides, classes, mayChange, onChoose 
     <>
       {groupRows(rows).map((group) => (
         <section key={group.className} className="rounded-lg border bg-card p-3" aria-label={group.className}>
-          <h3 className="mb-2 font-semibold">{`${group.className} (${group.rows.length})`}</h3>
+          <h2 className="mb-2 font-semibold">{`${group.className} (${group.rows.length})`}</h2>
           <ul className="divide-y">
             {group.rows.map((row, index) => {
               const override = overrides.get(idText(row.student));

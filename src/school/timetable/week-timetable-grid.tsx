@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { mergeClassNames } from '@/shell/kit';
+import { mergeClassNames, ScrollRegion } from '@/shell/kit';
 import { timeLabel, weekGridModel, type TimetableEntry } from './timetable-model';
 
 export interface WeekTimetableGridProps {
@@ -14,7 +14,7 @@ export function WeekTimetableGrid({ entries, variant }: WeekTimetableGridProps) 
     return <p className="rounded-lg border border-dashed p-6 text-center text-sm text-muted-foreground">No published periods yet.</p>;
   }
   return (
-    <div className="overflow-x-auto">
+    <ScrollRegion label="Week timetable">
       <table className="w-full min-w-[720px] border-collapse text-sm">
         <thead>
           <tr className="border-b bg-muted/40 text-left">
@@ -60,6 +60,6 @@ export function WeekTimetableGrid({ entries, variant }: WeekTimetableGridProps) 
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }

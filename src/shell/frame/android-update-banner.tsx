@@ -144,7 +144,7 @@ export function AndroidUpdateBannerView({ controller }: { controller: ReturnType
             </div>
           ) : (
             <>
-              <Progress className="h-2" value={Math.min(100, Math.max(0, state.percent))} />
+              <Progress className="h-2" aria-label="Downloading" value={Math.min(100, Math.max(0, state.percent))} />
               <p className="text-right text-xs text-muted-foreground">{Math.round(state.percent)}%</p>
             </>
           )}

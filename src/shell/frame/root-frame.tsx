@@ -3,6 +3,7 @@ import { AuthProvider, FirebaseClientProvider } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
 import { AfterFirstDrawing } from '@/shell/kit';
 import { FirstDrawingNote } from './after-first-drawing';
+import { SkipLink } from './skip-link';
 import { AppErrorBoundary } from './app-error-page';
 import { DeferredToaster } from './deferred-toaster';
 import { TopProgressBar } from './top-progress-bar';
@@ -20,6 +21,7 @@ export function RootFrame({ children }: { children?: ReactNode }) {
     <FirebaseClientProvider>
       <AuthProvider>
         <I18nProvider>
+          <SkipLink />
           <FirstDrawingNote />
           <AfterFirstDrawing>
             <Suspense fallback={null}>

@@ -11,6 +11,9 @@ export const badgeVariants = cva(
         secondary: 'border-transparent bg-secondary text-secondary-foreground',
         destructive: 'border-transparent bg-destructive text-destructive-foreground',
         outline: 'text-foreground',
+        // white text at 4.5:1 on the fill (emerald-600 and amber-500 under white fall short)
+        success: 'border-transparent bg-emerald-700 text-white',
+        warning: 'border-transparent bg-amber-700 text-white',
       },
     },
     defaultVariants: { variant: 'default' },

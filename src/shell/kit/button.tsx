@@ -14,6 +14,8 @@ export const buttonVariants = cva(
         secondary: 'bg-secondary text-secondary-foreground hover:bg-secondary/80',
         ghost: 'hover:bg-accent hover:text-accent-foreground',
         link: 'text-primary underline-offset-4 hover:underline',
+        // the brand's green under dark text: white on it reads at 2:1
+        whatsapp: 'bg-[#25D366] text-slate-950 hover:bg-[#1ebe5a]',
       },
       size: {
         default: 'h-10 px-4 py-2',

@@ -12,8 +12,9 @@ export function CardHeader({ className, ...props }: ComponentProps<'div'>) {
 }
 
 /** A block, not a heading: screens choose their own heading levels. */
-export function CardTitle({ className, ...props }: ComponentProps<'div'>) {
-  return <div className={mergeClassNames('text-2xl font-semibold leading-none tracking-tight', className)} {...props} />;
+/** A card's title; `as` makes it the heading it is on its page (the main one where the card is the page). */
+export function CardTitle({ className, as: Tag = 'div', ...props }: ComponentProps<'div'> & { as?: 'div' | 'h1' | 'h2' | 'h3' }) {
+  return <Tag className={mergeClassNames('text-2xl font-semibold leading-none tracking-tight', className)} {...props} />;
 }
 
 export function CardDescription({ className, ...props }: ComponentProps<'div'>) {

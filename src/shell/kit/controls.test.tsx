@@ -24,6 +24,7 @@ import {
   DropdownMenuTrigger,
 } from './dropdown-menu';
 import { ErrorBoundary } from './error-boundary';
+import { Input } from './input';
 import { Progress } from './progress';
 import { Sheet, SheetContent, SheetTitle } from './sheet';
 import { Table, TableBody, TableCell, TableRow } from './table';
@@ -85,9 +86,22 @@ describe('Progress', () => {
     [100, 'translateX(0%)'],
     [130, 'translateX(30%)'],
   ])('with value %o shifts the fill by %s', (value, transform) => {
-    const { container } = render(<Progress value={value} />);
+    const { container } = render(<Progress value={value} aria-label="Upload" />);
     const fill = container.querySelector('[data-state]')?.firstElementChild as HTMLElement | null;
     expect(fill?.style.transform).toBe(transform);
+  });
+
+  it.each([
+    [40, '40'],
+    [130, '100'],
+    [-5, '0'],
+    [Number.NaN, null],
+    [undefined, null],
+  ])('with value %o is announced by its name at %s', (value, now) => {
+    render(<Progress value={value} aria-label="Academic performance" />);
+    const bar = screen.getByRole('progressbar', { name: 'Academic performance' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(now);
+    expect(bar.getAttribute('aria-valuemax')).toBe('100');
   });
 });
 
@@ -104,6 +118,52 @@ describe('Avatar', () => {
 });
 
 describe('Dialog', () => {
+  function HeldOpen({ disableOpener = false }: { disableOpener?: boolean }) {
+    const [open, setOpen] = useState(false);
+    const [done, setDone] = useState(false);
+    return (
+      <>
+        <input aria-label="Notes" />
+        <Button disabled={disableOpener && done} onClick={() => setOpen(true)}>
+          Register Student
+        </Button>
+        <Dialog
+          open={open}
+          onOpenChange={(next) => {
+            setOpen(next);
+            setDone(true);
+          }}
+        >
+          <DialogContent>
+            <DialogTitle>Register Student</DialogTitle>
+            <Input aria-label="Name" />
+          </DialogContent>
+        </Dialog>
+      </>
+    );
+  }
+
+  it('held open by the screen, gives focus back to the button that opened it once Escape closes it', async () => {
+    const user = userEvent.setup();
+    render(<HeldOpen />);
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Register Student' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Register Student' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Register Student' })).toHaveFocus());
+  });
+
+  it('gives focus to the control before the opener when the opener was disabled meanwhile', async () => {
+    const user = userEvent.setup();
+    render(<HeldOpen disableOpener />);
+    await user.click(screen.getByRole('button', { name: 'Register Student' }));
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveFocus());
+  });
+
   it('opens from its trigger, has a "Close" button for screen readers, and closes with Escape', async () => {
     const user = userEvent.setup();
     const onOpenChange = vi.fn();

@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import type { ComponentProps, HTMLAttributes } from 'react';
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { mergeClassNames } from './cn';
+import { useReturnFocus } from './return-focus';
 
 export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;
@@ -22,7 +23,8 @@ export function PanelCloseButton() {
   );
 }
 
-export function DialogContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function DialogContent({ className, children, onOpenAutoFocus, onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+  const returnFocus = useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus });
   return (
     <DialogPrimitive.Portal>
       <DialogPrimitive.Overlay data-modal-overlay="" className={OVERLAY_CLASSES} />
@@ -34,6 +36,7 @@ export function DialogContent({ className, children, ...props }: ComponentProps<
           className,
         )}
         {...props}
+        {...returnFocus}
       >
         {children}
         <PanelCloseButton />

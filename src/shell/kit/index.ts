@@ -77,6 +77,8 @@ export type { DropdownMenuItemProps, DropdownMenuLabelProps } from './dropdown-m
 export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card';
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs';
 export { ColumnsTable, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './table';
+export { ScrollRegion } from './scroll-region';
+export type { ScrollRegionProps } from './scroll-region';
 export { ScrollArea } from './scroll-area';
 export { createToastStore, dismissToast, toast, TOAST_LIMIT, TOAST_REMOVE_DELAY_MS, toastReducer, useToast } from './toast-store';
 export type { ToastAction, ToastHandle, ToastInput, ToastRecord, ToastState, ToastStore, ToastVariant } from './toast-store';

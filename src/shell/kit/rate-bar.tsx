@@ -21,10 +21,12 @@ const FILL_CLASSES: Record<RateTone, string> = {
 export interface RateBarProps {
   rate?: number | null;
   label?: string;
+  /** What the bar is called when no label is shown above it: every bar is announced by a name. */
+  name?: string;
   className?: string;
 }
 
-export function RateBar({ rate, label, className }: RateBarProps) {
+export function RateBar({ rate, label, name, className }: RateBarProps) {
   const isRate = typeof rate === 'number' && !Number.isNaN(rate);
   const shown = isRate ? Math.min(100, Math.max(0, rate)) : 0;
   const tone = rateTone(rate);
@@ -41,7 +43,7 @@ export function RateBar({ rate, label, className }: RateBarProps) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={isRate ? Math.round(shown) : undefined}
-        aria-label={label}
+        aria-label={label ?? name}
         data-tone={tone}
         className="h-2 w-full overflow-hidden rounded-full bg-accent"
       >

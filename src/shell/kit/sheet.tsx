@@ -3,6 +3,7 @@ import { cva, type VariantProps } from 'class-variance-authority';
 import type { ComponentProps, HTMLAttributes } from 'react';
 import { mergeClassNames } from './cn';
 import { OVERLAY_CLASSES, PanelCloseButton } from './dialog';
+import { useReturnFocus } from './return-focus';
 
 export const Sheet = SheetPrimitive.Root;
 
@@ -22,11 +23,12 @@ export type SheetSide = NonNullable<VariantProps<typeof sheetVariants>['side']>;
 
 export interface SheetContentProps extends ComponentProps<typeof SheetPrimitive.Content>, VariantProps<typeof sheetVariants> {}
 
-export function SheetContent({ side = 'right', className, children, ...props }: SheetContentProps) {
+export function SheetContent({ side = 'right', className, children, onOpenAutoFocus, onCloseAutoFocus, ...props }: SheetContentProps) {
+  const returnFocus = useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus });
   return (
     <SheetPrimitive.Portal>
       <SheetPrimitive.Overlay data-modal-overlay="" className={OVERLAY_CLASSES} />
-      <SheetPrimitive.Content data-side={side ?? 'right'} className={mergeClassNames(sheetVariants({ side }), className)} {...props}>
+      <SheetPrimitive.Content data-side={side ?? 'right'} className={mergeClassNames(sheetVariants({ side }), className)} {...props} {...returnFocus}>
         {children}
         <PanelCloseButton />
       </SheetPrimitive.Content>

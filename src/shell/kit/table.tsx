@@ -1,13 +1,14 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { mergeClassNames } from './cn';
+import { ScrollRegion } from './scroll-region';
 
-// The wrapper scrolls sideways so a wide table never makes the page itself scroll sideways;
-// the caller's attributes, classes and reference go to the table.
+// The wrapper scrolls sideways so a wide table never makes the page itself scroll sideways
+// (and is reached by Tab while it does); the caller's attributes, classes and reference go to the table.
 export function Table({ className, ...props }: ComponentProps<'table'>) {
   return (
-    <div className="mobile-safe-scroll relative w-full overflow-x-auto overflow-y-hidden">
+    <ScrollRegion label={props['aria-label']} className="mobile-safe-scroll relative w-full overflow-y-hidden">
       <table className={mergeClassNames('w-full min-w-full caption-bottom text-sm', className)} {...props} />
-    </div>
+    </ScrollRegion>
   );
 }
 

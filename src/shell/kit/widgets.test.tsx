@@ -119,6 +119,12 @@ describe('RateBar', () => {
     expect((bar.firstElementChild as HTMLElement).style.width).toBe('100%');
   });
 
+  it('is named by its name when no label is shown', () => {
+    render(<RateBar rate={40} name="Collection rate" />);
+    expect(screen.getByRole('progressbar', { name: 'Collection rate' })).toHaveAttribute('aria-valuenow', '40');
+    expect(screen.queryByText('Collection rate')).toBeNull();
+  });
+
   it('rounds the announced value and fills the shown share', () => {
     render(<RateBar rate={84.6} />);
     const bar = screen.getByRole('progressbar');

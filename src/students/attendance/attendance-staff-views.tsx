@@ -210,7 +210,7 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
           <TabsTrigger value="daily">Daily register</TabsTrigger>
         </TabsList>
         <TabsContent value="report" className="space-y-4">
-          <h3 className="text-lg font-semibold">Generate Class Report</h3>
+          <h2 className="text-lg font-semibold">Generate Class Report</h2>
           <div className="grid gap-3 sm:grid-cols-3">
             <ChoiceField id="report-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
             <div className="grid gap-1.5">
@@ -241,7 +241,7 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
                       firstFiniteOrZero(row.present),
                       firstFiniteOrZero(row.absent),
                       <div key="p" className="flex items-center gap-2">
-                        <Progress value={firstFiniteOrZero(row.percentage)} className="w-24" />
+                        <Progress value={firstFiniteOrZero(row.percentage)} aria-label="Percentage" className="w-24" />
                         <span>{firstFiniteOrZero(row.percentage)}%</span>
                       </div>,
                     ],

@@ -20,7 +20,14 @@ import { RETURN_NOTE_MAX_LENGTH } from './id-card-options';
 export type TemplateChoice = 'basic' | 'classic';
 export type CardMode = 'students' | 'staff';
 
+/** The id of the tab that shows `mode`'s holders in the panel `panelId`. */
+export function holdersTabId(panelId: string, mode: CardMode): string {
+  return `${panelId}-${mode}-tab`;
+}
+
 export interface IdCardOptionsPanelProps {
+  /** The page's list of holders, which both tabs show (the tabs have no panels of their own). */
+  holdersPanelId: string;
   template: TemplateChoice;
   onTemplateChange: (choice: TemplateChoice) => void;
   mode: CardMode;
@@ -30,7 +37,7 @@ export interface IdCardOptionsPanelProps {
 }
 
 /** The basic school's card options: template, holders, colours, back note, QR and flag. */
-export function IdCardOptionsPanel({ template, onTemplateChange, mode, onModeChange, options, onOptionChange }: IdCardOptionsPanelProps) {
+export function IdCardOptionsPanel({ holdersPanelId, template, onTemplateChange, mode, onModeChange, options, onOptionChange }: IdCardOptionsPanelProps) {
   const pick = useBilingualText();
   const basic = template === 'basic';
   const colourLabel = pick('School colour', "Couleur de l'école");
@@ -56,8 +63,12 @@ export function IdCardOptionsPanel({ template, onTemplateChange, mode, onModeCha
                 <span className="text-sm font-medium leading-none">{pick('Cards for', 'Cartes pour')}</span>
                 <Tabs value={mode} onValueChange={(value) => onModeChange(value as CardMode)}>
                   <TabsList>
-                    <TabsTrigger value="students">{pick('Pupils', 'Élèves')}</TabsTrigger>
-                    <TabsTrigger value="staff">{pick('Staff', 'Personnel')}</TabsTrigger>
+                    <TabsTrigger value="students" id={holdersTabId(holdersPanelId, 'students')} aria-controls={holdersPanelId}>
+                      {pick('Pupils', 'Élèves')}
+                    </TabsTrigger>
+                    <TabsTrigger value="staff" id={holdersTabId(holdersPanelId, 'staff')} aria-controls={holdersPanelId}>
+                      {pick('Staff', 'Personnel')}
+                    </TabsTrigger>
                   </TabsList>
                 </Tabs>
               </div>

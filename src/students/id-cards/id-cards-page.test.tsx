@@ -213,4 +213,17 @@ describe('IdCardsPage', () => {
     expect(screen.getByText('Essomba Junior')).toBeInTheDocument();
     expect(screen.queryByRole('tab', { name: 'Staff' })).toBeNull();
   });
+
+  it('points the Pupils and Staff tabs at the list they switch, labelled by the chosen one', async () => {
+    mount({ id: 20, role: 'SCHOOL_ADMIN', school: BASIC }, [JUNIOR], [{ id: 21, name: 'Biya Franck', matricule: 'TEA002', role: 'TEACHER' }]);
+    const pupilsTab = screen.getByRole('tab', { name: 'Pupils' });
+    const panel = document.getElementById(pupilsTab.getAttribute('aria-controls')!);
+    expect(panel).toHaveAttribute('role', 'tabpanel');
+    expect(await within(panel!).findByText(/Essomba Junior/)).toBeInTheDocument();
+    expect(screen.getByRole('tabpanel', { name: 'Pupils' })).toBe(panel);
+    await userEvent.click(screen.getByRole('tab', { name: 'Staff' }));
+    expect(screen.getByRole('tab', { name: 'Staff' })).toHaveAttribute('aria-controls', panel!.id);
+    expect(await within(panel!).findByText('Biya Franck')).toBeInTheDocument();
+    expect(screen.getByRole('tabpanel', { name: 'Staff' })).toBe(panel);
+  });
 });

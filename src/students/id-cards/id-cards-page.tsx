@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { IdCard } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { isNativeApp, saveFileToDevice } from '@/core/api';
 import {
   getClassLevelOptions,
@@ -20,7 +20,7 @@ import { useI18n } from '@/shell/i18n';
 import { Button, ReadState, useToast } from '@/shell/kit';
 import { downloadIdCards, printIdCards, type CardActionDeps } from './id-card-actions';
 import { basicCardData, classicCardProps } from './id-card-data';
-import { IdCardOptionsPanel, type CardMode, type TemplateChoice } from './id-card-options-panel';
+import { holdersTabId, IdCardOptionsPanel, type CardMode, type TemplateChoice } from './id-card-options-panel';
 import { IdCardPreviewDialog } from './id-card-preview-dialog';
 import {
   distinctValues,
@@ -153,6 +153,10 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
     return props ? <StudentIdCard key={id} {...props} /> : null;
   });
 
+  const holdersPanelId = useId();
+  // the options' Pupils and Staff tabs switch this list
+  const holdersTabs = basicSchool && !isStudent && basicTemplate;
+
   return (
     <div className="mx-auto grid w-full max-w-6xl gap-6 p-4 md:p-6">
       <div className="flex flex-wrap items-start justify-between gap-4">
@@ -174,6 +178,7 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
 
       {basicSchool && !isStudent && (
         <IdCardOptionsPanel
+          holdersPanelId={holdersPanelId}
           template={basicTemplate ? 'basic' : 'classic'}
           onTemplateChange={chooseTemplate}
           mode={mode}
@@ -183,44 +188,46 @@ function IdCardsScreen({ user }: { user: SessionUser }) {
         />
       )}
 
-      {/* A failed read is never an empty list of cards to print. */}
-      <ReadState
-        read={staffMode ? staff : pupils}
-        inline
-        loading={null}
-        isEmpty={() => false}
-        failedText={staffMode ? pick('Could not load the staff.', 'Impossible de charger le personnel.') : pick('Could not load the students.', 'Impossible de charger les élèves.')}
-      >
-        {() => null}
-      </ReadState>
-      {(staffMode ? staff : pupils).data === undefined && (staffMode ? staff : pupils).isError ? null : staffMode ? (
-        <StaffSelectionTable
-          rows={shownStaff}
-          loading={staff.isLoading}
-          search={staffSearch}
-          onSearchChange={setStaffSearch}
-          selection={selection}
-          onToggle={(id) => setSelection((current) => toggleSelected(current, id))}
-          onToggleAll={() => setSelection((current) => toggleAllShown(current, shownStaff.map((row) => row.id)))}
-        />
-      ) : (
-        <PupilSelectionTable
-          rows={shownHolders}
-          selectable={!isStudent}
-          search={search}
-          onSearchChange={setSearch}
-          sections={distinctValues(holders, 'section')}
-          sectionFilter={sectionFilter}
-          onSectionFilterChange={setSectionFilter}
-          classChoices={classChoices}
-          classFilter={classFilter}
-          onClassFilterChange={setClassFilter}
-          selection={selection}
-          onToggle={(id) => setSelection((current) => toggleSelected(current, id))}
-          onToggleAll={() => setSelection((current) => toggleAllShown(current, shownHolders.map((row) => row.id)))}
-          onPreview={preview}
-        />
-      )}
+      <div id={holdersPanelId} className="grid gap-6" {...(holdersTabs ? { role: 'tabpanel', 'aria-labelledby': holdersTabId(holdersPanelId, mode) } : {})}>
+        {/* A failed read is never an empty list of cards to print. */}
+        <ReadState
+          read={staffMode ? staff : pupils}
+          inline
+          loading={null}
+          isEmpty={() => false}
+          failedText={staffMode ? pick('Could not load the staff.', 'Impossible de charger le personnel.') : pick('Could not load the students.', 'Impossible de charger les élèves.')}
+        >
+          {() => null}
+        </ReadState>
+        {(staffMode ? staff : pupils).data === undefined && (staffMode ? staff : pupils).isError ? null : staffMode ? (
+          <StaffSelectionTable
+            rows={shownStaff}
+            loading={staff.isLoading}
+            search={staffSearch}
+            onSearchChange={setStaffSearch}
+            selection={selection}
+            onToggle={(id) => setSelection((current) => toggleSelected(current, id))}
+            onToggleAll={() => setSelection((current) => toggleAllShown(current, shownStaff.map((row) => row.id)))}
+          />
+        ) : (
+          <PupilSelectionTable
+            rows={shownHolders}
+            selectable={!isStudent}
+            search={search}
+            onSearchChange={setSearch}
+            sections={distinctValues(holders, 'section')}
+            sectionFilter={sectionFilter}
+            onSectionFilterChange={setSectionFilter}
+            classChoices={classChoices}
+            classFilter={classFilter}
+            onClassFilterChange={setClassFilter}
+            selection={selection}
+            onToggle={(id) => setSelection((current) => toggleSelected(current, id))}
+            onToggleAll={() => setSelection((current) => toggleAllShown(current, shownHolders.map((row) => row.id)))}
+            onPreview={preview}
+          />
+        )}
+      </div>
 
       <IdCardPreviewDialog
         open={previewOpen}

@@ -22,6 +22,10 @@ interface LoginFieldsProps {
   onTogglePassword: () => void;
   onToggleConfirmation: () => void;
   onForgot: () => void;
+  /** The shown reason the last attempt failed: both fields are tied to it. */
+  problemId?: string;
+  /** The platform refused the matricule and password: both fields are marked wrong. */
+  refused?: boolean;
 }
 
 export function LoginFields({
@@ -36,7 +40,11 @@ export function LoginFields({
   onTogglePassword,
   onToggleConfirmation,
   onForgot,
+  problemId,
+  refused = false,
 }: LoginFieldsProps) {
+  const matriculeHint = 'login-matricule-hint';
+  const problem = { 'aria-invalid': refused || undefined };
   if (mode === 'forgot') {
     return (
       <div className="flex flex-col gap-2">
@@ -67,8 +75,10 @@ export function LoginFields({
           value={values.matricule}
           disabled={busy}
           onChange={(event) => onMatricule(event.target.value)}
+          {...problem}
+          aria-describedby={[problemId, matriculeHint].filter(Boolean).join(' ')}
         />
-        <p className="text-xs text-muted-foreground">{pick('Matricule is case-sensitive.', 'Le matricule est sensible à la casse.')}</p>
+        <p id={matriculeHint} className="text-xs text-muted-foreground">{pick('Matricule is case-sensitive.', 'Le matricule est sensible à la casse.')}</p>
       </div>
       <div className="flex flex-col gap-2">
         <div className="flex items-center justify-between">
@@ -87,6 +97,8 @@ export function LoginFields({
           value={values.password}
           disabled={busy}
           onChange={(event) => onPassword(event.target.value)}
+          {...problem}
+          aria-describedby={problemId}
           shown={values.showPassword}
           onToggle={onTogglePassword}
         />

@@ -79,6 +79,30 @@ describe('sign-in page', () => {
     expect(screen.queryByText('Login problem')).not.toBeInTheDocument();
   });
 
+  it('marks both fields wrong after a refusal and ties them to the reason, until one is typed in again', async () => {
+    session.login.mockImplementation(async () => {
+      throw refused(401, { detail: 'Invalid credentials' });
+    });
+    renderScreen(<LoginPage />);
+    const password = screen.getByLabelText('Password');
+    expect(matricule()).not.toHaveAttribute('aria-invalid');
+    await user().type(matricule(), 'TEA001');
+    await user().type(password, 'wrong');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    await screen.findByText('Login problem', undefined, { timeout: 5000 });
+    const sentence = /Wrong password or matricule does not exist/;
+    for (const field of [matricule(), password]) {
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(field).toHaveAccessibleDescription(sentence);
+    }
+    expect(matricule()).toHaveAccessibleDescription(/Matricule is case-sensitive\./);
+    await user().type(password, 'X');
+    for (const field of [matricule(), password]) {
+      expect(field).not.toHaveAttribute('aria-invalid');
+      expect(field).not.toHaveAccessibleDescription(sentence);
+    }
+  });
+
   it('keeps the hosted sign-in setup notice in its own box: the failure shows the server reason alone', async () => {
     session.initError = HOSTED_SIGN_IN_SETUP_HINT;
     session.login.mockImplementation(async () => {

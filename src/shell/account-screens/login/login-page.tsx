@@ -34,6 +34,8 @@ async function describeFailure(failure: unknown, fallback: string): Promise<Requ
 }
 
 const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmation: '', showPassword: false, showConfirmation: false };
+/** The notice of the last failed attempt, which the fields point at. */
+const PROBLEM_ID = 'login-problem';
 
 /** "/login": sign-in, first activation and reset requests by matricule. */
 export function LoginPage() {
@@ -188,8 +190,8 @@ export function LoginPage() {
                 </div>
               )}
               {error && (
-                <Suspense fallback={<p role="alert" className="text-sm font-bold text-destructive">{error.message}</p>}>
-                  <ServerProblemNotice key={attempt} error={error} language={language === 'fr' ? 'fr' : 'en'} onRetry={() => setError(null)} />
+                <Suspense fallback={<p id={PROBLEM_ID} role="alert" className="text-sm font-bold text-destructive">{error.message}</p>}>
+                  <ServerProblemNotice key={attempt} id={PROBLEM_ID} error={error} language={language === 'fr' ? 'fr' : 'en'} onRetry={() => setError(null)} />
                 </Suspense>
               )}
               <form className="flex flex-col gap-4" onFocus={prepareFailureWording} onSubmit={(event) => void submit(event)} noValidate={false}>
@@ -205,6 +207,7 @@ export function LoginPage() {
                   onTogglePassword={() => update({ showPassword: !fields.showPassword }, false)}
                   onToggleConfirmation={() => update({ showConfirmation: !fields.showConfirmation }, false)}
                   onForgot={() => switchMode('forgot')}
+                  {...(error ? { problemId: PROBLEM_ID, refused: error.kind === 'other' } : {})}
                 />
                 <Button type="submit" variant={mode === 'login' ? 'default' : 'secondary'} className="w-full" disabled={busy}>
                   {busy ? (

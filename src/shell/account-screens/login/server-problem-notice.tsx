@@ -33,16 +33,18 @@ export interface ServerProblemNoticeProps {
   language: 'en' | 'fr';
   onRetry: () => void;
   probe?: (timeoutMs: number) => Promise<boolean>;
+  /** For the fields the notice explains to point at. */
+  id?: string;
 }
 
 /** Why the last sign-in failed and, when the server was out of reach, whether it is back. */
-export function ServerProblemNotice({ error, language, onRetry, probe }: ServerProblemNoticeProps) {
+export function ServerProblemNotice({ error, language, onRetry, probe, id }: ServerProblemNoticeProps) {
   const texts = NOTICE_TEXTS[language];
   const probing = error.kind === 'server-unreachable';
   const state = useServerProbe(probing, probe);
   const reachable = probing && state === 'reachable';
   return (
-    <div role="alert" className="flex flex-col gap-2 rounded-lg border border-destructive/40 bg-destructive/5 p-3 text-sm">
+    <div id={id} role="alert" className="flex flex-col gap-2 rounded-lg border border-destructive/40 bg-destructive/5 p-3 text-sm">
       <p className="flex items-center gap-2 font-semibold text-destructive">
         <AlertCircle className="h-4 w-4" aria-hidden="true" />
         {texts.title}

@@ -45,16 +45,17 @@ describe('new password checks', () => {
 describe('password reset page', () => {
   it.each(['', '?token='])('shows "Invalid Link" for %j and sends nothing', async (search) => {
     open(search);
-    expect(await screen.findByText('Invalid Link')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Invalid Link' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Back to Sign In' })).toHaveAttribute('href', '/login');
   });
 
   it('takes the token out of the address bar and still uses it', async () => {
     open('?token=tok-123&lang=fr');
     expect(await screen.findByTestId('location')).toHaveTextContent(/^\/reset-password\?lang=fr$/);
+    expect(screen.getByRole('heading', { level: 1, name: 'New Password' })).toBeInTheDocument();
     await submit('12345678', '12345678');
     expect(confirm).toHaveBeenCalledWith('tok-123', '12345678');
-    expect(await screen.findByText('Password Updated')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Password Updated' })).toBeInTheDocument();
   });
 
   it('tests the match first, and sends nothing on either problem', async () => {

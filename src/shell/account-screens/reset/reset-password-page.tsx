@@ -56,7 +56,7 @@ export function ResetPasswordPage() {
         <Card className="w-full max-w-md text-center">
           <CardHeader className="items-center">
             <TriangleAlert className="h-10 w-10 text-amber-500" aria-hidden="true" />
-            <CardTitle>Invalid Link</CardTitle>
+            <CardTitle as="h1">Invalid Link</CardTitle>
             <CardDescription>This password reset link is missing or invalid. Please request a new one.</CardDescription>
           </CardHeader>
           <CardContent>
@@ -75,7 +75,7 @@ export function ResetPasswordPage() {
         <Card className="w-full max-w-md text-center">
           <CardHeader className="items-center">
             <CheckCircle2 className="h-10 w-10 text-emerald-500" aria-hidden="true" />
-            <CardTitle>Password Updated</CardTitle>
+            <CardTitle as="h1">Password Updated</CardTitle>
             <CardDescription>Your password has been changed successfully. You can now sign in with your new password.</CardDescription>
           </CardHeader>
           <CardContent>
@@ -114,7 +114,7 @@ export function ResetPasswordPage() {
         <Card>
           <CardHeader className="items-center text-center">
             <Lock className="h-10 w-10 text-primary" aria-hidden="true" />
-            <CardTitle>New Password</CardTitle>
+            <CardTitle as="h1">New Password</CardTitle>
             <CardDescription>Enter and confirm your new password below.</CardDescription>
           </CardHeader>
           <CardContent>

@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { DASHBOARD_ROUTE_TREE } from './dashboard-routes';
+import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
+import { RouteTitle } from './route-title';
+import { ROUTE_TITLES, routeTitle, screenNameOf } from './route-titles';
+
+const APP_PATHS = ['/', '/welcome', '/login', '/reset-password', '/school-account-request', '/forbidden'];
+const dashboardPaths = [
+  '/dashboard',
+  ...(DASHBOARD_ROUTE_TREE[0]!.children ?? []).map((route) => route.path).filter((path): path is string => Boolean(path) && path !== '*').map((path) => `/dashboard/${path}`),
+  ...DASHBOARD_SCREEN_ROUTES.map((route) => route.path).filter((path): path is string => Boolean(path) && path !== '*').map((path) => `/dashboard/${path}`),
+];
+// a route's parameters given a value, as a link to it would
+const ALL_PATHS = [...APP_PATHS, ...dashboardPaths].map((path) => path.replace(/:\w+/g, '7'));
+
+describe('route titles', () => {
+  it.each(ALL_PATHS)('%s has a title of its own in English and in French', (path) => {
+    for (const language of ['en', 'fr'] as const) {
+      expect(screenNameOf(path, language)).not.toMatch(/^(Page not found|Page introuvable)$/);
+      expect(routeTitle(path, language)).toMatch(/^\S.* \| Brelvanta$/);
+    }
+  });
+
+  it('names each screen apart from every other, in each language', () => {
+    for (const index of [1, 2] as const) {
+      const names = ROUTE_TITLES.map((row) => row[index]);
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    }
+  });
+
+  it('writes the French titles in French, never the English words the old title kept', () => {
+    const french = ROUTE_TITLES.map((row) => routeTitle(row[0].replace(/:\w+/g, '7'), 'fr')).join('\n');
+    expect(french).not.toMatch(/\b(School|Schools|Management|System|Students|Settings|Report|Sign in|My)\b/);
+    expect(routeTitle('/dashboard/schools', 'fr')).toBe('Écoles | Brelvanta');
+    expect(routeTitle('/dashboard/schools', 'en')).toBe('Schools | Brelvanta');
+  });
+
+  it.each([
+    ['/dashboard/', 'Dashboard | Brelvanta'],
+    ['/dashboard/surveys/12', 'Answer a survey | Brelvanta'],
+    ['/dashboard/students/4/guidance-report', 'Guidance report | Brelvanta'],
+    ['/dashboard/testimonials/all', 'All testimonials | Brelvanta'],
+    ['/dashboard/no-such-screen', 'Page not found | Brelvanta'],
+    ['/nowhere', 'Page not found | Brelvanta'],
+  ])('%s is titled %s', (path, title) => {
+    expect(routeTitle(path, 'en')).toBe(title);
+  });
+});
+
+describe('RouteTitle', () => {
+  afterEach(() => localStorage.removeItem(LANGUAGE_STORAGE_KEY));
+
+  it.each([
+    ['en', 'Students | Brelvanta'],
+    ['fr', 'Élèves | Brelvanta'],
+  ])('titles the page in %s, and the page translator leaves the title whole', async (language, title) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    document.head.innerHTML = '<title>Brelvanta | School Management System for Cameroon Schools</title>';
+    render(
+      // a translator that garbles whatever it is sent
+      <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts.map((text) => `~${text}~`), provider: 'test', cached: false, fallback: false }) }}>
+        <MemoryRouter initialEntries={['/dashboard/students']}>
+          <RouteTitle />
+          <p>Students</p>
+        </MemoryRouter>
+      </I18nProvider>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    });
+    expect(document.title).toBe(title);
+  });
+});

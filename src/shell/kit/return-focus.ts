@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+
+interface AutoFocusHandlers {
+  onOpenAutoFocus?: (event: Event) => void;
+  onCloseAutoFocus?: (event: Event) => void;
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The element focused last, kept while focus falls to the body (a pressed button disabled while it works). */
+let lastFocused: HTMLElement | null = null;
+let watching = false;
+
+function watchFocus() {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+  });
+}
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return element.isConnected && !element.matches(':disabled') && !element.closest('[inert], [aria-hidden="true"], [hidden]');
+}
+
+/** The opener when it can take focus again; else the nearest control before it (a button disabled once its work is done). */
+export function returnTarget(opener: HTMLElement | null): HTMLElement | null {
+  if (!opener || !opener.isConnected) return null;
+  if (canTakeFocus(opener)) return opener;
+  const scope = opener.closest('main, [role="main"], form') ?? document.body;
+  const before = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.compareDocumentPosition(opener) & Node.DOCUMENT_POSITION_FOLLOWING && canTakeFocus(element),
+  );
+  return before.at(-1) ?? null;
+}
+
+/** Each open dialog's openers, nearest first: a dialog opened from inside another falls back on that one's. */
+const openersOf = new WeakMap<Element, HTMLElement[]>();
+
+/**
+ * Gives focus back to the element that held it when a dialog opened. A modal
+ * dialog of the toolkit gives it back only to its own trigger, so one opened
+ * from a plain button (its `open` held by the screen) left focus on the page's
+ * body once closed. The caller's handlers run first and may prevent it.
+ */
+export function useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus }: AutoFocusHandlers): Required<AutoFocusHandlers> {
+  watchFocus();
+  const openers = useRef<HTMLElement[]>([]);
+  return {
+    onOpenAutoFocus: (event) => {
+      // Still the element focused before the dialog: the toolkit moves focus in after this event.
+      const focused = document.activeElement;
+      const first = focused instanceof HTMLElement && focused !== document.body ? focused : lastFocused;
+      const host = first?.closest('[role="dialog"], [role="alertdialog"]');
+      openers.current = first ? [first, ...((host && openersOf.get(host)) || [])] : [];
+      if (event.target instanceof Element) openersOf.set(event.target, openers.current);
+      onOpenAutoFocus?.(event);
+    },
+    onCloseAutoFocus: (event) => {
+      onCloseAutoFocus?.(event);
+      // a dialog that replaced the one it was opened from (a form giving way to its receipt) goes back to that one's opener
+      let target: HTMLElement | null = null;
+      for (const opener of openers.current) if ((target = returnTarget(opener))) break;
+      openers.current = [];
+      if (event.defaultPrevented || !target) return;
+      event.preventDefault();
+      target.focus({ preventScroll: true });
+    },
+  };
+}
