@@ -181,19 +181,18 @@ function checkLinks(ctx: RequestContext, body: Record<string, unknown>, schoolId
 
 /** The module whose screens manage schools and their staff; the founders hold every module. */
 const STAFF_MODULE = 'schools';
-const FOUNDERS = ['CEO', 'CTO'];
 
 /** An executive creates staff accounts only holding the schools module. */
 export function holdsStaffModule(user: UserRow): boolean {
-  if (!isExecutiveUser(user) || FOUNDERS.includes(user.role)) return true;
-  return Array.isArray(user.allowed_modules) && (user.allowed_modules as unknown[]).includes(STAFF_MODULE);
+  return !isExecutiveUser(user) || holdsExecutiveModule(user, STAFF_MODULE);
 }
 
 function createStaff(ctx: RequestContext) {
   const actor = requireUser(ctx);
   const school = ctx.store.find('schools', Number(ctx.params.schoolId));
   if (!school) throw notFound();
-  const operator = isStaffOperator(actor);
+  // an executive without the module is told which one it needs, not merely refused
+  const operator = STAFF_OPERATOR_ROLES.includes(actor.role);
   if (!operator && !(isManager(actor) && actor.school_id === school.id)) throw forbidden();
   if (operator && !holdsStaffModule(actor)) {
     throw forbidden('Creating staff accounts needs the Schools module, which has not been granted to you. / La création de comptes du personnel demande le module Écoles, qui ne vous a pas été attribué.');

@@ -20,7 +20,7 @@ describe('the exam result', () => {
     expect(screen.getByText('50%')).toBeInTheDocument();
     expect(screen.getByText('Pass mark: 50%')).toBeInTheDocument();
     expect(screen.getByText('Lycée Bilingue de Buea')).toBeInTheDocument();
-    expect(screen.getByText('Matricule: LBB-2025-001')).toBeInTheDocument();
+    expect(screen.getByText('Admission No: LBB-2025-001')).toBeInTheDocument();
     expect(screen.getByText('49.6 out of 100')).toBeInTheDocument();
   });
 

@@ -48,6 +48,9 @@ describe('the exams page', () => {
     fireEvent.click(within(later).getByRole('button', { name: 'View Instructions' }));
     expect(await screen.findByText('"Please report early and follow your school\'s invigilation instructions."')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'I Understand' }));
+    // the closed dialog gives focus back before the next press, as it does for a person
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     openTab('History');
     const row = (await screen.findByText('Cell Biology MCQ')).closest('tr') as HTMLElement;
     expect(within(row).getByText('---')).toBeInTheDocument();
