@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CLIENT_API, control, keepSurveysDue, putOffSurveyPrompt, signInThroughClient } from '../support';
 import { hasNoFrench } from './french-words';
+import { settledTexts } from './visible-texts';
 
 // The French sweep of the dialogs an office opens every day, on a phone:
 // Register Student, Record Fee and its receipt, mark entry and its save, the
@@ -15,37 +16,8 @@ test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true
 /** What is typed or drawn, and the school's and people's own text, which stays as written. */
 const LEFT_OUT = ['[translate="no"]', 'input', 'textarea', 'select', 'svg', 'code', 'pre', '[aria-hidden="true"]'].join(', ');
 
-/** The visible texts under `scope`, one per element. */
-async function visibleTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots, leftOut) => {
-    const texts = new Map<Element, string>();
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const value = node.nodeValue?.trim() ?? '';
-        if (!parent || !value || parent.closest(leftOut)) continue;
-        if (!parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-        texts.set(parent, `${texts.get(parent) ?? ''} ${value}`.trim());
-      }
-    }
-    return [...texts.values()];
-  }, LEFT_OUT);
-}
-
 /** The texts once the text layer's answers stop changing them. */
-async function settledTexts(scope: Locator): Promise<string[]> {
-  let last = '';
-  let texts: string[] = [];
-  for (let round = 0; round < 8; round += 1) {
-    await scope.page().waitForTimeout(round === 0 ? 300 : 400);
-    texts = await visibleTexts(scope);
-    const now = texts.join('\n');
-    if (now === last) break;
-    last = now;
-  }
-  return texts;
-}
+const settled = (scope: Locator) => settledTexts(scope, LEFT_OUT, { rounds: 8, firstWaitMs: 300, waitMs: 400 });
 
 /**
  * Surfaces whose English belongs to another room's work still under way; a
@@ -60,7 +32,7 @@ class FrenchJudge {
 
   async judge(surface: string, scope: Locator): Promise<void> {
     await expect(scope.first()).toBeVisible({ timeout: 20_000 });
-    const english = [...new Set((await settledTexts(scope)).filter(hasNoFrench))];
+    const english = [...new Set((await settled(scope)).filter(hasNoFrench))];
     this.report.push(`${surface}: ${english.length === 0 ? 'French' : english.map((text) => `"${text.slice(0, 100)}"`).join(', ')}`);
     if (english.length > 0) this.failures.set(surface, english);
   }

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readsAsEnglish } from './french-words';
+import { settledTexts } from './visible-texts';
 import { describeSweep, sweepAccount, type PageCheck, type TileOutcome } from './launcher-sweep';
 
 // The launcher sweep in French: after the text layer settles, no visible text
@@ -12,43 +13,11 @@ export { ENGLISH_WORDS, FRENCH_WORDS, readsAsEnglish } from './french-words';
 /** Surfaces shown as written or kept in English, whose texts the check leaves out. */
 const LEFT_OUT = ['[data-brelvanta-i18n-ignore="true"]', '[translate="no"]', '[role="dialog"]', '[role="alertdialog"]', '[role="menu"]', '[role="listbox"]', '[role="banner"]', 'textarea', 'input', 'select', 'code', 'pre', 'svg'].join(', ');
 
-/** The visible texts of the main area, one per element, without the surfaces left out. */
-async function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate((leftOut) => {
-    const main = document.querySelector('main');
-    if (!main) return [];
-    const texts = new Map<Element, string>();
-    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      const value = node.nodeValue?.trim() ?? '';
-      if (!parent || !value || parent.closest(leftOut)) continue;
-      if (!parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      texts.set(parent, `${texts.get(parent) ?? ''} ${value}`.trim());
-    }
-    return [...texts.values()];
-  }, LEFT_OUT);
-}
-
-/** Waits until the page's French stops changing: the translator's answers come in batches. */
-async function settledTexts(page: Page): Promise<string[]> {
-  let last = '';
-  let texts: string[] = [];
-  for (let round = 0; round < 12; round += 1) {
-    await page.waitForTimeout(round === 0 ? 400 : 500);
-    texts = await visibleTexts(page);
-    const now = texts.join('\n');
-    if (now === last) break;
-    last = now;
-  }
-  return texts;
-}
-
 export const frenchTextCheck: PageCheck = {
   name: 'French text',
   passes: ['empty-school'],
   async check({ page }) {
-    const texts = await settledTexts(page);
+    const texts = await settledTexts(page.locator('main').first(), LEFT_OUT, { rounds: 12, firstWaitMs: 400, waitMs: 500 });
     return [...new Set(texts.filter(readsAsEnglish))].map((text) => `reads as English: "${text.slice(0, 140)}"`);
   },
 };

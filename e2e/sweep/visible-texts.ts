@@ -1,0 +1,35 @@
+import type { Locator } from '@playwright/test';
+
+// The visible texts of a part of the page, as the French sweeps read them.
+
+/** The visible texts under `scope`, one per element, leaving out what `leftOut` matches. */
+export async function visibleTexts(scope: Locator, leftOut: string): Promise<string[]> {
+  return scope.evaluateAll((roots, skipped) => {
+    const texts = new Map<Element, string>();
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const value = node.nodeValue?.trim() ?? '';
+        if (!parent || !value || parent.closest(skipped)) continue;
+        if (!parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        texts.set(parent, `${texts.get(parent) ?? ''} ${value}`.trim());
+      }
+    }
+    return [...texts.values()];
+  }, leftOut);
+}
+
+/** The texts once the text layer's answers stop changing them: the translator answers in batches. */
+export async function settledTexts(scope: Locator, leftOut: string, { rounds, firstWaitMs, waitMs }: { rounds: number; firstWaitMs: number; waitMs: number }): Promise<string[]> {
+  let last = '';
+  let texts: string[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    await scope.page().waitForTimeout(round === 0 ? firstWaitMs : waitMs);
+    texts = await visibleTexts(scope, leftOut);
+    const now = texts.join('\n');
+    if (now === last) break;
+    last = now;
+  }
+  return texts;
+}
