@@ -8,11 +8,11 @@ import { useQueries } from '@tanstack/react-query';
 import { describeRequestError } from '@/core/api';
 import { gradesService } from '@/core/services';
 import { buildReportCardHtml, exportReportCardsPdf, type ReportCard, type ReportCardSchool } from '@/documents';
-import { Button, Card, CardContent, Dialog, DialogContent, DialogHeader, DialogTitle, useEnFrText } from '@/shell/kit';
-import { ReportCardFrame } from '../shared/report-card-frame';
+import { Button, Card, CardContent, useEnFrText } from '@/shell/kit';
 import { UNPUBLISHED_CARD, UNPUBLISHED_CARD_FR, unpublishedReason, type FamilyPeriod } from './family-report-periods';
 import { FAMILY_CARD_KEYS } from './report-card-keys';
 import { fileNameSlug } from './report-period';
+import { ReportCardPreviewDialog, type ShownCard } from './report-card-preview-dialog';
 import type { ReportCardRow } from './term-report-card-list';
 
 function loadCard(period: FamilyPeriod, studentId: string): Promise<ReportCard> {
@@ -28,7 +28,7 @@ export interface FamilyReportCardListProps {
 
 export function FamilyReportCardList({ rows, period, school }: FamilyReportCardListProps) {
   const pick = useEnFrText();
-  const [shown, setShown] = useState<{ html: string; name: string } | null>(null);
+  const [shown, setShown] = useState<ShownCard | null>(null);
   const [saving, setSaving] = useState('');
   const [saveError, setSaveError] = useState<{ id: string; text: string } | null>(null);
   const title = pick('Report Card', 'Bulletin');
@@ -115,14 +115,7 @@ export function FamilyReportCardList({ rows, period, school }: FamilyReportCardL
           </Card>
         );
       })}
-      <Dialog open={shown !== null} onOpenChange={(open) => !open && setShown(null)}>
-        <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
-          <DialogHeader>
-            <DialogTitle>{shown?.name || '-'}</DialogTitle>
-          </DialogHeader>
-          {shown && <ReportCardFrame title={shown.name || title} html={shown.html} />}
-        </DialogContent>
-      </Dialog>
+      <ReportCardPreviewDialog shown={shown} title={title} onClose={() => setShown(null)} />
     </div>
   );
 }

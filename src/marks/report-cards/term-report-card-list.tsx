@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { gradesService, newTermCardBatch, type TermCardBatch } from '@/core/services';
 import { buildReportCardHtml, exportReportCardsPdf, type ReportCard, type ReportCardSchool } from '@/documents';
-import { Button, Card, CardContent, Dialog, DialogContent, DialogHeader, DialogTitle, useEnFrText } from '@/shell/kit';
-import { ReportCardFrame } from '../shared/report-card-frame';
+import { Button, Card, CardContent, useEnFrText } from '@/shell/kit';
 import { fileNameSlug } from './report-period';
+import { ReportCardPreviewDialog, type ShownCard } from './report-card-preview-dialog';
 
 export interface ReportCardRow {
   id: string;
@@ -28,7 +28,7 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
   const pick = useEnFrText();
   const [running, setRunning] = useState('');
   const [error, setError] = useState('');
-  const [shown, setShown] = useState<{ html: string; name: string } | null>(null);
+  const [shown, setShown] = useState<ShownCard | null>(null);
   const title = pick('Report Card', 'Bulletin');
 
   if (academicYear === '') return <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune année scolaire n'est configurée.")}</p>;
@@ -116,14 +116,7 @@ export function TermReportCardList({ rows, term, academicYear, fileBase, wholeCl
           ))}
         </div>
       )}
-      <Dialog open={shown !== null} onOpenChange={(open) => !open && setShown(null)}>
-        <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
-          <DialogHeader>
-            <DialogTitle>{shown?.name || '-'}</DialogTitle>
-          </DialogHeader>
-          {shown && <ReportCardFrame title={shown.name || title} html={shown.html} />}
-        </DialogContent>
-      </Dialog>
+      <ReportCardPreviewDialog shown={shown} title={title} onClose={() => setShown(null)} />
     </div>
   );
 }
