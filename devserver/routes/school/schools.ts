@@ -2,6 +2,7 @@ import { bodyObject, paginate, requireUser, type RequestContext } from '../../co
 import { randomBytes } from 'node:crypto';
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
+import { unactivatedAccountFields } from '../shared/registry-records';
 import type { Row } from '../../store';
 import {
   canSeeSchool,
@@ -69,17 +70,8 @@ function createHeadAccount(ctx: RequestContext, school: Row, matricule: string):
     school_id: school.id,
     sub_school: null,
     job_title: '',
-    avatar: null,
-    ai_request_count: 0,
-    annual_avg: null,
     must_change_password: false,
-    is_activated: false,
-    allowed_modules: [],
-    founder_title: '',
-    is_teacher_twin: false,
-    has_teacher_workspace: false,
-    is_active: true,
-    date_joined: new Date().toISOString(),
+    ...unactivatedAccountFields(),
   });
 }
 

@@ -9,6 +9,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
+import { unactivatedAccountFields } from '../shared/registry-records';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
@@ -241,17 +242,8 @@ function createStaff(ctx: RequestContext) {
     employment_type: role === 'TEACHER' ? textField(body, 'employment_type') : '',
     gender: textField(body, 'gender'),
     hire_date: textField(body, 'hire_date') || null,
-    avatar: null,
-    ai_request_count: 0,
-    annual_avg: null,
     must_change_password: Boolean(password),
-    is_activated: false,
-    allowed_modules: [],
-    founder_title: '',
-    is_teacher_twin: false,
-    has_teacher_workspace: false,
-    is_active: true,
-    date_joined: new Date().toISOString(),
+    ...unactivatedAccountFields(),
   });
   for (const link of related.links) ctx.store.update('class_subjects', link.id, { teacher: created.id, teacher_name: name });
   const mastered = related.masterOf ?? related.teacherOf;

@@ -187,36 +187,18 @@ export function parseCsv(source: string): string[][] {
   return rows.filter((r) => r.some((c) => c.trim() !== ''));
 }
 
-const escapeHtml = (value: unknown) =>
-  text(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** The printable admission form of one pupil; every value is escaped. */
-export function admissionFormHtml(store: Store, row: Row): string {
-  const profile = profileAnswer(store, row);
-  const account = profile.user as Record<string, unknown>;
-  const school = store.find('schools', Number(row.school_id));
-  const parent = (profile.parent_links as Array<{ parent: unknown; parent_name: string; is_primary: boolean }>).sort((a, b) => Number(b.is_primary) - Number(a.is_primary))[0];
-  const parentAccount = parent ? store.find('users', Number(parent.parent)) : undefined;
-  const genderText = String(row.gender ?? '').trim().toLowerCase();
-  const gender = ({ m: 'Male', male: 'Male', f: 'Female', female: 'Female', other: 'Other' } as Record<string, string>)[genderText] ?? row.gender;
-  const lines: Array<[string, unknown]> = [
-    ['Full name', account.name],
-    ['Student matricule', account.matricule],
-    ['Admission number', row.admission_number],
-    ['Class', profile.school_class_name || profile.student_class],
-    ['Level', profile.class_level],
-    ['Section', profile.section],
-    ['Gender', gender],
-    ['Date of birth', row.date_of_birth],
-    ['Admission date', row.admission_date],
-    ['Guardian', row.guardian_name || parent?.parent_name],
-    ['Guardian phone', row.guardian_phone || parentAccount?.phone],
-  ];
-  const body = lines.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`).join('');
-  return [
-    '<!doctype html><html><head><meta charset="utf-8"><title>Admission Form</title>',
-    '<style>body{font-family:serif;margin:40px}th{text-align:left;padding:4px 12px}td{padding:4px 12px}</style></head><body>',
-    `<h1>${escapeHtml(school?.name ?? 'School')}</h1><h2>Admission Form</h2><table>${body}</table>`,
-    '</body></html>',
-  ].join('');
+/** The fields of an account made by the office (a school's head, a staff member) that nobody has signed in to yet. */
+export function unactivatedAccountFields() {
+  return {
+    avatar: null,
+    ai_request_count: 0,
+    annual_avg: null,
+    is_activated: false,
+    allowed_modules: [] as string[],
+    founder_title: '',
+    is_teacher_twin: false,
+    has_teacher_workspace: false,
+    is_active: true,
+    date_joined: new Date().toISOString(),
+  };
 }
