@@ -67,7 +67,7 @@ test('a teacher publishes an online exam, the student writes it from Live MCQs, 
   await choose(page, 'Exam mode', 'Online MCQ');
   await dialog.getByLabel('Exam title').fill('Algebra live check');
   await choose(page, 'Subject', 'Mathematics');
-  await choose(page, 'Target class', 'Form 1 A (Main School)');
+  await choose(page, 'Target class', 'Form 1 A');
   const start = doualaFields(-1);
   const end = doualaFields(30);
   await dialog.getByLabel('Start date').fill(start.date);

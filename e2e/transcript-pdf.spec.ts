@@ -21,15 +21,19 @@ test('the head of school issues an official transcript whose PDF can be read bac
   // the whole width of the page shows in the dialog: its right edge is not cut
   const frame = page.locator('iframe[title="Official transcript"]');
   await expect(frame).toBeVisible();
-  const shown = await frame.evaluate((element) => {
-    const host = element.parentElement as HTMLElement;
-    const dialog = element.closest('[role="dialog"]') as HTMLElement;
-    const sheet = (element as HTMLIFrameElement).contentDocument?.querySelector('.tr') as HTMLElement;
-    const scale = Number(host.dataset.scale);
-    return { sheetRight: host.getBoundingClientRect().left + sheet.getBoundingClientRect().right * scale, hostRight: host.getBoundingClientRect().right, dialogRight: dialog.getBoundingClientRect().right };
-  });
-  expect(shown.hostRight).toBeLessThanOrEqual(shown.dialogRight);
-  expect(shown.sheetRight).toBeLessThanOrEqual(shown.hostRight + 1);
+  const measure = () =>
+    frame.evaluate((element) => {
+      const host = element.parentElement as HTMLElement;
+      const dialog = element.closest('[role="dialog"]') as HTMLElement;
+      const sheet = (element as HTMLIFrameElement).contentDocument?.querySelector('.tr') as HTMLElement;
+      const scale = Number(host.dataset.scale);
+      return { sheetRight: host.getBoundingClientRect().left + sheet.getBoundingClientRect().right * scale, hostRight: host.getBoundingClientRect().right, dialogRight: dialog.getBoundingClientRect().right };
+    });
+  // the frame fits its page once the page is laid out: measured when it has settled, not before
+  await expect.poll(async () => {
+    const shown = await measure();
+    return shown.hostRight <= shown.dialogRight && shown.sheetRight <= shown.hostRight + 1;
+  }).toBe(true);
   // the dialog around the page (the page itself is a printed document, drawn in a frame of its own)
   const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).include('[role="dialog"]').exclude('iframe').options({ iframes: false }).analyze();
   expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);

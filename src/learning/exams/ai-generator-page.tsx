@@ -82,7 +82,7 @@ function Generator({ schoolId }: { schoolId: string }) {
       (classes.data ?? []).map((c) => ({
         id: scalarText(c.id),
         name: scalarText(c.name),
-        subSchool: scalarText(c.sub_school_name) || nameOf(c.sub_school) || 'Main',
+        subSchool: scalarText(c.sub_school_name) || nameOf(c.sub_school),
       })),
     [classes.data],
   );

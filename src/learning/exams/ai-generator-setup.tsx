@@ -95,7 +95,7 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
             <SelectContent>
               {groupClassOptions(classes.filter((c) => c.id !== '')).map((group) => (
                 <SelectGroup key={group.subSchool}>
-                  <SelectLabel>{group.subSchool}</SelectLabel>
+                  {group.subSchool && <SelectLabel>{group.subSchool}</SelectLabel>}
                   {group.classes.map((c) => (
                     <SelectItem key={c.id} value={c.id}>
                       {c.name}

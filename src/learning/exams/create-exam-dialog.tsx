@@ -131,10 +131,10 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
                   {classesFailed && <p className="px-2 py-1.5 text-sm text-destructive">Failed to load classes.</p>}
                   {groupClassOptions(classes).map((group) => (
                     <SelectGroup key={group.subSchool}>
-                      <SelectLabel>{group.subSchool}</SelectLabel>
+                      {group.subSchool && <SelectLabel>{group.subSchool}</SelectLabel>}
                       {group.classes.map((c) => (
                         <SelectItem key={classValue(c)} value={classValue(c)}>
-                          {`${c.name} (${c.subSchool})`}
+                          {c.subSchool ? `${c.name} (${c.subSchool})` : c.name}
                         </SelectItem>
                       ))}
                     </SelectGroup>

@@ -95,7 +95,8 @@ export function subjectOptions(isTeacher: boolean, fromSheet: readonly SubjectOp
   return all.filter((s) => names.includes(s.name));
 }
 
-const orMain = (value: string) => (value.trim() === '' ? 'Main' : value);
+// a class of a school with no sub-schools belongs to none: it is named alone
+const orMain = (value: string) => value.trim();
 
 /** The class options, from the first source that gives any: the teacher's sheet, the hierarchy, the students. */
 export function classOptions(teacherSheet: readonly Loose[] | null, hierarchy: readonly Loose[], students: readonly Loose[]): ClassOption[] {

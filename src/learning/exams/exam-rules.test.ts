@@ -76,7 +76,7 @@ describe('subject and class options', () => {
 
   it('takes the classes from the first source that gives any', () => {
     expect(classOptions(sheet.classes, [{ id: 9, name: 'Other' }], [])).toEqual([
-      { id: '1', name: 'Form 1 A', subSchool: 'Main' },
+      { id: '1', name: 'Form 1 A', subSchool: '' },
       { id: '2', name: 'Form 3 B', subSchool: 'Annex' },
     ]);
     expect(classOptions(null, [{ id: 9, name: 'Upper Sixth', sub_school: { name: 'Annex' } }], [])).toEqual([{ id: '9', name: 'Upper Sixth', subSchool: 'Annex' }]);
@@ -92,7 +92,8 @@ describe('subject and class options', () => {
     ];
     expect(classOptions(null, [], students)).toEqual([
       { id: '1', name: 'Form 1 A', subSchool: 'Anglophone' },
-      { id: 'Form 3 B', name: 'Form 3 B', subSchool: 'Main' },
+      // no section: the class is named alone, never under a made-up "Main"
+      { id: 'Form 3 B', name: 'Form 3 B', subSchool: '' },
     ]);
   });
 });
