@@ -61,6 +61,16 @@ describe('the performance report screen', () => {
     expect(asked.get('academic_year')).toMatch(/^\d{4}-\d{4}$/);
   });
 
+  it("says the school's year could not be read, draws no empty report, and still reports on a typed year", async () => {
+    answer('GET', '/schools/settings/1/', { status: 500, body: { detail: 'Server error.' } });
+    answer('GET', '/students/students/performance-report/', { body: REPORT });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    expect(await screen.findByText(/Could not read the school's active year/)).toBeInTheDocument();
+    expect(screen.queryByText('Enter the academic year to report on.')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Academic year'), { target: { value: '2025-2026' } });
+    expect(await screen.findByText('11.24 / 20')).toBeInTheDocument();
+  });
+
   it("opens on the school's active year, not the device's, and lets another be typed", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 29));

@@ -103,7 +103,7 @@ function ReportArea({ report }: { report: PerformanceReport }) {
               <Badge className="bg-emerald-600 text-white">{klass.passed_count} passed</Badge>
               <Badge className="bg-red-600 text-white">{klass.failed_count} failed</Badge>
               {annual ? <Badge className="bg-blue-600 text-white">{klass.promoted_count} promoted</Badge> : null}
-              {annual ? <Badge className="bg-amber-500 text-white">{klass.repeated_count} repeated</Badge> : null}
+              {annual ? <Badge variant="warning">{klass.repeated_count} repeated</Badge> : null}
               <Badge variant="outline">Avg {twoDecimals(klass.class_average)} / 20</Badge>
             </div>
           </CardHeader>
@@ -152,6 +152,16 @@ function AdminView() {
   if (query.data === undefined && query.isError)
     area = (
       <ReadState read={query} failedText={pick('Could not build the report for this period.', 'Impossible de préparer le rapport de cette période.')}>
+        {() => null}
+      </ReadState>
+    );
+  else if (!year.trim() && settings.data === undefined && settings.isError)
+    // without the school's year the report has no period: say the read failed, the year can still be typed
+    area = (
+      <ReadState
+        read={settings}
+        failedText={pick("Could not read the school's active year. Enter the academic year to report on.", "Impossible de lire l'année active de l'école. Saisissez l'année académique du rapport.")}
+      >
         {() => null}
       </ReadState>
     );

@@ -9,7 +9,7 @@ export type MarkTone = 'green' | 'red' | 'amber' | 'sky';
 const FILLED: Record<MarkTone, string> = {
   green: 'border-green-600 bg-green-600 text-white',
   red: 'border-red-600 bg-red-600 text-white',
-  amber: 'border-amber-500 bg-amber-500 text-white',
+  amber: 'border-amber-700 bg-amber-700 text-white',
   sky: 'border-sky-500 bg-sky-500 text-white',
 };
 

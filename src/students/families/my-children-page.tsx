@@ -90,7 +90,7 @@ function ChildCard({ child, annual, threshold, t, language }: { child: Child; an
             {codes.admissionNumber && <p className="text-xs text-muted-foreground">{`${t.admissionNumber}: ${codes.admissionNumber}`}</p>}
           </div>
           {honour ? (
-            <Badge className="gap-1 border-transparent bg-amber-500 text-white">
+            <Badge variant="warning" className="gap-1">
               <Trophy className="h-3 w-3" aria-hidden="true" />
               {t.honourRoll}
             </Badge>

@@ -19,7 +19,7 @@ const BUTTON_TONES: Record<ConductKind, string> = {
   warning: 'bg-red-600 hover:bg-red-700 text-white',
   praise: 'bg-green-600 hover:bg-green-700 text-white',
   note: 'bg-gray-600 hover:bg-gray-700 text-white',
-  late: 'bg-amber-500 hover:bg-amber-600 text-white',
+  late: 'bg-amber-700 hover:bg-amber-800 text-white',
 };
 const ENTRIES_SHOWN = 15;
 
