@@ -1,18 +1,61 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
+import { logFailure } from '@/core/api';
 import { useInterfaceLanguage } from '@/shell/i18n';
-import { routeTitle } from './route-titles';
+import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle, type TitleRow } from './route-titles';
+
+type DashboardTitles = typeof import('./dashboard-route-titles');
+
+// Fetched once a page asks for them; a failed fetch is tried again on the next change of route.
+let englishNames: Promise<DashboardTitles> | null = null;
+let frenchNames: Promise<Readonly<Record<string, string>>> | null = null;
+
+function loadEnglishNames(): Promise<DashboardTitles> {
+  englishNames ??= import('./dashboard-route-titles').catch((error: unknown) => {
+    englishNames = null;
+    throw error;
+  });
+  return englishNames;
+}
+
+function loadFrenchNames(): Promise<Readonly<Record<string, string>>> {
+  frenchNames ??= import('./dashboard-route-titles-fr').then(
+    (module) => module.DASHBOARD_ROUTE_TITLES_FR,
+    (error: unknown) => {
+      frenchNames = null;
+      throw error;
+    },
+  );
+  return frenchNames;
+}
+
+/** The rows that name `pathname` in `language`, once every one of them is here. */
+async function rowsFor(pathname: string, language: 'en' | 'fr'): Promise<readonly TitleRow[]> {
+  if (!isWorkspacePath(pathname)) return PUBLIC_ROUTE_TITLES;
+  const [english, french] = await Promise.all([loadEnglishNames(), language === 'fr' ? loadFrenchNames() : null]);
+  return english.dashboardTitleRows(french);
+}
 
 /**
  * Keeps the page title on the route's own, written whole in the user's
  * language (the page translator, given an English title, pieced a French one
- * together word by word).
+ * together word by word). Until a workspace screen's names are here the title
+ * stays as it was, never "Page not found".
  */
 export function RouteTitle() {
   const { pathname } = useLocation();
   const language = useInterfaceLanguage();
   useEffect(() => {
-    document.title = routeTitle(pathname, language);
+    let current = true;
+    rowsFor(pathname, language).then(
+      (rows) => {
+        if (current) document.title = routeTitle(pathname, language, rows);
+      },
+      (error: unknown) => logFailure('The page title could not be named', error, 'warn'),
+    );
+    return () => {
+      current = false;
+    };
   }, [pathname, language]);
   return null;
 }

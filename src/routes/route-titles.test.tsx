@@ -5,7 +5,14 @@ import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { DASHBOARD_ROUTE_TREE } from './dashboard-routes';
 import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
 import { RouteTitle } from './route-title';
-import { ROUTE_TITLES, routeTitle, screenNameOf } from './route-titles';
+import { DASHBOARD_ROUTE_TITLES_EN, dashboardTitleRows } from './dashboard-route-titles';
+import { DASHBOARD_ROUTE_TITLES_FR } from './dashboard-route-titles-fr';
+import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle as titleFrom, screenNameOf as nameFrom, type TitleLanguage } from './route-titles';
+
+// every row, as a page has them once the workspace's names are here
+const ROUTE_TITLES = [...PUBLIC_ROUTE_TITLES, ...dashboardTitleRows(DASHBOARD_ROUTE_TITLES_FR)];
+const screenNameOf = (path: string, language: TitleLanguage) => nameFrom(path, language, isWorkspacePath(path) ? ROUTE_TITLES : PUBLIC_ROUTE_TITLES);
+const routeTitle = (path: string, language: TitleLanguage) => titleFrom(path, language, isWorkspacePath(path) ? ROUTE_TITLES : PUBLIC_ROUTE_TITLES);
 
 const APP_PATHS = ['/', '/welcome', '/login', '/reset-password', '/school-account-request', '/forbidden'];
 const dashboardPaths = [
@@ -29,6 +36,20 @@ describe('route titles', () => {
       const names = ROUTE_TITLES.map((row) => row[index]);
       expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
     }
+  });
+
+  it('gives every workspace row its French name, and no French name to a row that is not there', () => {
+    const patterns = DASHBOARD_ROUTE_TITLES_EN.map(([pattern]) => pattern);
+    expect(patterns.filter((pattern) => !DASHBOARD_ROUTE_TITLES_FR[pattern])).toEqual([]);
+    expect(Object.keys(DASHBOARD_ROUTE_TITLES_FR).filter((pattern) => !patterns.includes(pattern))).toEqual([]);
+    expect(PUBLIC_ROUTE_TITLES.filter(([pattern]) => isWorkspacePath(pattern))).toEqual([]);
+  });
+
+  it('names a workspace path nothing until its rows are given, rather than calling it not found', () => {
+    expect(titleFrom('/login', 'fr')).toBe('Connexion | Brelvanta');
+    expect(titleFrom('/dashboard/students', 'en', dashboardTitleRows(null))).toBe('Students | Brelvanta');
+    // without the French names the English stand in
+    expect(titleFrom('/dashboard/students', 'fr', dashboardTitleRows(null))).toBe('Students | Brelvanta');
   });
 
   it('writes the French titles in French, never the English words the old title kept', () => {

@@ -1,6 +1,7 @@
 export { I18nProvider } from './i18n-provider';
 export type { I18nProviderProps } from './i18n-provider';
-export { useI18n, useInterfaceLanguage, usePlural } from './use-i18n';
+export { useI18n, useInterfaceLanguage } from './use-i18n';
+export { usePlural } from './use-plural';
 export { pluralFormOf, pluralText } from './plural';
 export type { BilingualPlural, PluralForms } from './plural';
 export { OWN_TEXT_ATTRIBUTE, OWN_TEXT_PROPS, OwnText } from './own-text';

@@ -1,6 +1,5 @@
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import { I18nContext, type I18nContextValue } from './i18n-context';
-import { pluralText, type BilingualPlural } from './plural';
 
 export function useI18n(): I18nContextValue {
   const value = useContext(I18nContext);
@@ -11,10 +10,4 @@ export function useI18n(): I18nContextValue {
 /** The interface language, English where no provider stands above (a drawing mounted on its own). */
 export function useInterfaceLanguage(): I18nContextValue['language'] {
   return useContext(I18nContext)?.language ?? 'en';
-}
-
-/** Counted texts in the interface language: `plural(count, forms, values)`. */
-export function usePlural(): (count: number, forms: BilingualPlural, values?: Readonly<Record<string, string | number>>) => string {
-  const language = useInterfaceLanguage();
-  return useCallback((count, forms, values) => pluralText(language, count, forms, values), [language]);
 }
