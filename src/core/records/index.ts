@@ -56,14 +56,9 @@ export {
 } from '@/core/readers';
 export type { Loose } from '@/core/readers';
 export { BUILT_IN_LOGO_PATHS, DEFAULT_LOGO_URL, resolveLogoUrl, resolveMediaUrl } from './media-urls';
-export {
-  normalizeFounder,
-  normalizePlatformSettings,
-  normalizeSchool,
-  normalizeTutorialLinks,
-  normalizeUser,
-  pickTutorialLink,
-} from './normalisers';
-export type { Founder, PlatformSettings, RecordId, School, ShareAdjustment, TutorialLink, TutorialLinks, User } from './normalisers';
+export { normalizePlatformSettings, normalizeSchool, normalizeTutorialLinks, normalizeUser, pickTutorialLink } from './normalisers';
+export type { PlatformSettings, RecordId, School, TutorialLink, TutorialLinks, User } from './normalisers';
+export { normalizeFounder } from './founder-records';
+export type { Founder, ShareAdjustment } from './founder-records';
 export { ROLE_CODES } from './role-codes';
 export type { RoleCode } from './role-codes';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { API_BASE_URL } from '@/core/api';
-import {
-  normalizeFounder,
-  normalizePlatformSettings,
-  normalizeSchool,
-  normalizeTutorialLinks,
-  normalizeUser,
-  pickTutorialLink,
-} from './normalisers';
+import { normalizeFounder } from './founder-records';
+import { normalizePlatformSettings, normalizeSchool, normalizeTutorialLinks, normalizeUser, pickTutorialLink } from './normalisers';
 
 const ORIGIN = new URL(API_BASE_URL).origin;
 

@@ -1,5 +1,5 @@
 import { asRecord, DEFAULT_HONOUR_ROLL_THRESHOLD, trimmedString, type Loose } from '@/core/readers';
-import { resolveMediaUrl } from './media-urls';
+import { has, media, pair, pick, valueOr } from './record-fields';
 import type { RoleCode } from './role-codes';
 
 // The server answers in snake_case here and camelCase there, and older
@@ -8,33 +8,6 @@ import type { RoleCode } from './role-codes';
 // media paths are absolute. Fields not listed pass through untouched.
 
 export type RecordId = string | number;
-
-function has(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** x, else y, else the default: empty text, 0 and false count as present. */
-function pick<T>(...values: unknown[]): T {
-  // The last value is the default, which may itself be null.
-  const found = values.slice(0, -1).find(has);
-  return (found === undefined ? values[values.length - 1] : found) as T;
-}
-
-function pair<T>(source: Loose, snake: string, camel: string, fallback: T): Loose {
-  return {
-    [snake]: pick<T>(source[snake], source[camel], fallback),
-    [camel]: pick<T>(source[camel], source[snake], fallback),
-  };
-}
-
-function valueOr(source: Loose, field: string, fallback: unknown = ''): Loose {
-  return { [field]: pick(source[field], fallback) };
-}
-
-function media(source: Loose, field: string): Loose {
-  const value = source[field];
-  return { [field]: resolveMediaUrl(typeof value === 'string' ? value : undefined) };
-}
 
 function draftFields(source: Loose): Loose {
   return {
@@ -114,48 +87,6 @@ export interface User extends DraftState {
   is_school_admin?: boolean;
 }
 
-/** One additional-share grant of a founder, as the server sent it. */
-export interface ShareAdjustment {
-  [field: string]: unknown;
-  id?: RecordId;
-  percentage?: string | number;
-  note?: string;
-  expires_at?: string | null;
-  is_locked?: boolean;
-  is_expired?: boolean;
-  days_until_expiry?: number;
-  added_by_name?: string;
-}
-
-export interface Founder {
-  [field: string]: unknown;
-  id: RecordId;
-  user_id: RecordId;
-  matricule: string;
-  name: string;
-  email: string;
-  phone: string;
-  whatsapp: string;
-  role: RoleCode;
-  avatar: string;
-  founder_title: string;
-  primary_share_percentage: string;
-  additional_share_percentage: string;
-  total_share_percentage: string;
-  is_primary_founder: boolean;
-  can_be_removed: boolean;
-  is_active: boolean;
-  has_renewable_shares: boolean;
-  share_renewal_period_days: number;
-  shares_expire_at: string | null;
-  is_share_expired: boolean;
-  days_until_share_expiry: number | null;
-  access_level: string;
-  share_adjustments: ShareAdjustment[];
-  created_at: string;
-  updated_at: string;
-}
-
 /** A role's training video for the web and for the phone application. */
 export interface TutorialLink {
   web: string;
@@ -163,16 +94,6 @@ export interface TutorialLink {
 }
 
 export type TutorialLinks = Record<string, TutorialLink>;
-
-export interface PlatformSettings {
-  [field: string]: unknown;
-  name: string;
-  logo: string;
-  honour_roll_threshold: unknown;
-  honourRollThreshold: unknown;
-  tutorial_links: TutorialLinks;
-  tutorialLinks: TutorialLinks;
-}
 
 export function normalizeSchool(answer: unknown): School | undefined {
   if (answer === undefined || answer === null) return undefined;
@@ -241,38 +162,6 @@ export function normalizeUser(answer: unknown): User {
   return user as User;
 }
 
-export function normalizeFounder(answer: unknown): Founder {
-  const source = asRecord(answer);
-  return {
-    ...source,
-    ...valueOr(source, 'id'),
-    ...valueOr(source, 'user_id'),
-    ...valueOr(source, 'matricule'),
-    ...valueOr(source, 'name'),
-    ...valueOr(source, 'email'),
-    ...valueOr(source, 'phone'),
-    ...valueOr(source, 'whatsapp'),
-    ...valueOr(source, 'role', 'INV'),
-    ...media(source, 'avatar'),
-    ...valueOr(source, 'founder_title'),
-    ...valueOr(source, 'primary_share_percentage', '0'),
-    ...valueOr(source, 'additional_share_percentage', '0'),
-    ...valueOr(source, 'total_share_percentage', '0'),
-    ...valueOr(source, 'is_primary_founder', false),
-    ...valueOr(source, 'can_be_removed', false),
-    ...valueOr(source, 'is_active', true),
-    ...valueOr(source, 'has_renewable_shares', false),
-    ...valueOr(source, 'share_renewal_period_days', 0),
-    ...valueOr(source, 'shares_expire_at', null),
-    ...valueOr(source, 'is_share_expired', false),
-    ...valueOr(source, 'days_until_share_expiry', null),
-    ...valueOr(source, 'access_level', 'FULL'),
-    share_adjustments: Array.isArray(source.share_adjustments) ? source.share_adjustments : [],
-    ...valueOr(source, 'created_at'),
-    ...valueOr(source, 'updated_at'),
-  } as Founder;
-}
-
 function tutorialLinkOf(value: unknown): TutorialLink {
   if (typeof value === 'string') {
     const address = value.trim();
@@ -292,6 +181,16 @@ export function normalizeTutorialLinks(map: unknown, requiredRoles: readonly str
     if (!Object.prototype.hasOwnProperty.call(links, role)) links[role] = { web: '', mobile: '' };
   }
   return links;
+}
+
+export interface PlatformSettings {
+  [field: string]: unknown;
+  name: string;
+  logo: string;
+  honour_roll_threshold: unknown;
+  honourRollThreshold: unknown;
+  tutorial_links: TutorialLinks;
+  tutorialLinks: TutorialLinks;
 }
 
 export function pickTutorialLink(map: unknown, role: string, variant: 'web' | 'mobile'): string {
