@@ -4,10 +4,11 @@
 // client and Vite cache, so no spec sees another's records.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { anyFreePort, chooseBrowserTestPorts } from './browser-ports.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { WEIGHTS_FILE } from './spec-weights.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -65,31 +66,40 @@ async function freshPort() {
   return String(port);
 }
 
-/**
- * The launcher sweep's specs, each with its number of tests (one per account).
- * Playwright's shards take neighbouring files, which would put every sweep
- * spec in one shard; they are dealt out to the shards by size instead.
- */
-function sweepSpecs() {
-  const dir = 'e2e/sweep';
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.spec.ts'))
-    .map((name) => {
-      const text = readFileSync(join(dir, name), 'utf8');
-      const group = /sweepGroup\('(\w+)'/.exec(text)?.[1];
-      const harness = readFileSync(join(dir, 'launcher-sweep.ts'), 'utf8');
-      const accounts = group ? new RegExp(`\\b${group}: \\[([^\\]]*)\\]`).exec(harness)?.[1]?.split(',').length ?? 1 : 1;
-      return { file: join(dir, name), weight: accounts };
-    })
-    .sort((a, b) => b.weight - a.weight || a.file.localeCompare(b.file));
+/** Every browser spec under e2e/, as Playwright would find it. */
+function specFiles(dir = 'e2e') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return specFiles(path);
+    return entry.name.endsWith('.spec.ts') ? [path] : [];
+  });
 }
 
-const lanes = Array.from({ length: shardCount }, () => ({ files: [], weight: 0 }));
-for (const spec of sweepSpecs()) {
+/** The seconds each spec took when last measured; a spec not measured yet counts as a middling one. */
+function specWeights(files) {
+  const measured = existsSync(WEIGHTS_FILE) ? JSON.parse(readFileSync(WEIGHTS_FILE, 'utf8')) : {};
+  const known = files.map((file) => measured[file]).filter((seconds) => typeof seconds === 'number').sort((a, b) => a - b);
+  const middling = known.length > 0 ? known[Math.floor(known.length / 2)] : 1;
+  return files.map((file) => ({ file, weight: typeof measured[file] === 'number' ? measured[file] : middling }));
+}
+
+// Playwright's own shards take neighbouring files and end far apart (the
+// accessibility sweeps sit side by side); the specs are dealt out by their
+// measured time instead, the longest first, each to the shard with the least.
+const lanes = Array.from({ length: shardCount }, () => ({ specs: [], sweeps: [], weight: 0 }));
+for (const spec of specWeights(specFiles()).sort((a, b) => b.weight - a.weight || a.file.localeCompare(b.file))) {
   const lightest = lanes.reduce((best, lane) => (lane.weight < best.weight ? lane : best));
-  lightest.files.push(spec.file);
+  (spec.file.startsWith(`e2e${sep}sweep${sep}`) ? lightest.sweeps : lightest.specs).push(spec.file);
   lightest.weight += spec.weight;
+}
+
+/** A filter that names exactly this spec file, not every file whose path ends the same. */
+const exactly = (file) => `/(^|\\/)${file.split(sep).join('/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$/`;
+
+if (process.env.BROWSER_TESTS_PLAN === '1') {
+  // what each shard would run, and nothing run
+  for (const [index, lane] of lanes.entries()) console.log(`shard ${index + 1}: about ${Math.round(lane.weight / 60)} min, ${lane.specs.length} specs, then ${lane.sweeps.join(', ') || 'no sweep'}`);
+  process.exit(0);
 }
 
 console.log(`Browser tests: ${shardCount} shards side by side.`);
@@ -100,16 +110,21 @@ for (let shard = 1; shard <= shardCount; shard += 1) {
     E2E_CLIENT_PORT: await freshPort(),
     E2E_VITE_CACHE_DIR: `node_modules/.vite-browser-tests-${shard}`,
   };
-  const sweepFiles = lanes[shard - 1].files;
+  const { specs, sweeps, weight } = lanes[shard - 1];
   runs.push(
-    runPlaywright([`--shard=${shard}/${shardCount}`], { ...env, E2E_LEAVE_OUT_SWEEP: '1' }, true).then(async (result) => {
-      console.log(`\n== Browser tests, shard ${shard} of ${shardCount} (exit ${result.code})\n${result.output}`);
-      if (sweepFiles.length === 0) return result.code;
+    (async () => {
+      let code = 0;
+      if (specs.length > 0) {
+        const result = await runPlaywright(specs.map(exactly), { ...env, E2E_LEAVE_OUT_SWEEP: '1' }, true);
+        console.log(`\n== Browser tests, shard ${shard} of ${shardCount}, ${specs.length} specs of about ${Math.round(weight / 60)} min with its sweep (exit ${result.code})\n${result.output}`);
+        code = result.code;
+      }
+      if (sweeps.length === 0) return code;
       // A fresh stand-in and client on the same ports, now free.
-      const sweep = await runPlaywright(sweepFiles, env, true);
-      console.log(`\n== Launcher sweep, shard ${shard} of ${shardCount}: ${sweepFiles.join(', ')} (exit ${sweep.code})\n${sweep.output}`);
-      return result.code === 0 ? sweep.code : result.code;
-    }),
+      const sweep = await runPlaywright(sweeps.map(exactly), env, true);
+      console.log(`\n== Launcher sweep, shard ${shard} of ${shardCount}: ${sweeps.join(', ')} (exit ${sweep.code})\n${sweep.output}`);
+      return code === 0 ? sweep.code : code;
+    })(),
   );
 }
 const codes = await Promise.all(runs);
