@@ -83,3 +83,20 @@ test("the head of a basic school downloads the term cards of Class 2 A and Nurse
   expect(bella).toContain('Sings every song.');
   expect(bella).toContain('Ngassa Pauline');
 });
+
+test('the head of a basic school is told the classes could not be read, and Retry brings them', async ({ page }) => {
+  await signInThroughLoginPage(page, 'ADM005');
+  await page.waitForURL(/\/(welcome|dashboard)/);
+  await control(page, 'force', { method: 'GET', path: '/schools/hierarchy/classes/', status: 500, body: { detail: 'Internal server error.' } });
+  await page.goto('/dashboard/report-cards');
+  const failure = page.getByRole('main').getByRole('alert').filter({ hasText: 'The classes could not be loaded.' });
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No class has been created yet.')).toHaveCount(0);
+  expect(await accessibilityProblems(page)).toEqual([]);
+  expect(await axeProblems(page)).toEqual([]);
+
+  expect((await page.request.delete(`${API}/__control/force`)).ok()).toBeTruthy();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Class 2 A', exact: true })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

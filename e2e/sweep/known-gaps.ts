@@ -13,15 +13,7 @@ export interface KnownGap {
   reason: string;
 }
 
-export const KNOWN_GAPS: readonly KnownGap[] = [
-  {
-    route: '/dashboard/report-cards',
-    accounts: ['ADM002', 'ADM005', 'SUB005', 'PAR005'],
-    passes: ['failed-reads'],
-    room: 'marks',
-    reason: "the basic schools' report-card screen shows no failure when its sequences, classes or children reads fail",
-  },
-];
+export const KNOWN_GAPS: readonly KnownGap[] = [];
 
 export function knownGapOf(account: string, pass: SweepPass, route: string): KnownGap | undefined {
   return KNOWN_GAPS.find((gap) => gap.route === route && gap.passes.includes(pass) && (!gap.accounts || gap.accounts.includes(account)));

@@ -103,6 +103,66 @@ describe('the report-cards screen', () => {
   });
 });
 
+describe('a failed read on the report-cards screen', () => {
+  const down = { status: 500, body: { detail: 'down' } };
+  it.each([
+    ['the classes, for the office', 'SCHOOL_ADMIN', 'en', ['/schools/hierarchy/classes/'], ['The classes could not be loaded.'], ['No class has been created yet.']],
+    ['the classes, for the office in French', 'SUB_ADMIN', 'fr', ['/schools/hierarchy/classes/'], ["Les classes n'ont pas pu être chargées."], ["Aucune classe n'a encore été créée."]],
+    [
+      "the school's settings and year, for the office",
+      'SCHOOL_ADMIN',
+      'en',
+      ['/schools/settings/1/', '/grades/sequences/'],
+      ['The school settings could not be loaded.', 'The school year could not be loaded.'],
+      ['No school year is set up yet.'],
+    ],
+    [
+      "the year's sequences, for a parent in French",
+      'PARENT',
+      'fr',
+      ['/grades/sequences/'],
+      ["L'année scolaire n'a pas pu être chargée.", "Les séquences de l'année n'ont pas pu être chargées."],
+      ["Aucune année scolaire n'est configurée."],
+    ],
+  ] as const)('%s: says the read failed, with Retry, instead of an empty screen', async (_what, role, language, failing, sentences, never) => {
+    serveSchool();
+    answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice' }]));
+    for (const path of failing) answer('GET', path, down);
+    renderAs(<ReportCardsPage />, { role, school: SCHOOL, language });
+    for (const sentence of sentences) {
+      const alert = (await screen.findByText(sentence)).closest('[role="alert"]');
+      expect(alert).not.toBeNull();
+      expect(within(alert as HTMLElement).getByRole('button', { name: /Try again|Retry|Réessayer/ })).toBeInTheDocument();
+    }
+    for (const sentence of never) expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  it('draws the classes once Retry reads them', async () => {
+    serveSchool();
+    answer('GET', '/schools/hierarchy/classes/', down);
+    renderAs(<ReportCardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'en' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The classes could not be loaded.');
+    answer('GET', '/schools/hierarchy/classes/', page([{ id: 1, name: 'Class 2 A' }]));
+    fireEvent.click(within(alert).getByRole('button', { name: /Try again|Retry/ }));
+    expect(await screen.findByRole('button', { name: 'Class 2 A' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Pupil 01')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("still offers a parent the terms when only the year's sequences could not be read", async () => {
+    answer('GET', '/grades/sequences/', ({ query }) => (query.get('is_active') === 'true' ? page([{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }]) : down));
+    answer('GET', '/guardians/me/students/', page([{ id: 1, full_name: 'Ngono Alice' }]));
+    answer('GET', '/grades/grades/report_card/', { status: 403, body: { detail: 'This report card has not been published by the school admin yet.' } });
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'en' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('The sequences of the year could not be loaded.');
+    const group = screen.getByRole('group', { name: 'Report period' });
+    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Term 1', 'Term 2', 'Term 3']);
+    expect(within(group).getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+  });
+});
+
 describe("a parent's report cards", () => {
   const SEQUENCES = [
     { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', start_date: '2025-09-08', is_active: false },

@@ -7,7 +7,7 @@ import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren,
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
-import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, ReadState, useEnFrText } from '@/shell/kit';
+import { Button, Card, CardContent, CardTitle, Input, mergeClassNames, ReadState, readViewOf, useEnFrText, type ReadLike } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { FamilyReportCardList } from './family-report-card-list';
 import { familyPeriods, type FamilyPeriod } from './family-report-periods';
@@ -16,9 +16,35 @@ import { TermReportCardList, type ReportCardRow } from './term-report-card-list'
 
 type Loose = Record<string, unknown>;
 const TERM_OF_WORD: Record<string, number> = { First: 1, Second: 2, Third: 3 };
-function useActiveSequence(): Loose | null {
-  const active = useActiveSequences();
-  return (unwrapList(active.data as ListAnswer<Loose>)[0] ?? null) as Loose | null;
+function useActiveSequence(): { read: ReadLike<unknown>; active: Loose | null } {
+  const read = useActiveSequences();
+  return { read, active: (unwrapList(read.data as ListAnswer<Loose>)[0] ?? null) as Loose | null };
+}
+
+type NeededRead = readonly [ReadLike<unknown>, string];
+
+/** A read that failed before any answer arrived: what it feeds cannot be drawn. */
+const failedWithoutAnswer = (read: ReadLike<unknown>) => read.data === undefined && read.isError;
+
+/** One line with Retry for each read that failed, whatever the parts drawn from it show. */
+function FailedReads({ reads }: { reads: readonly NeededRead[] }) {
+  return (
+    <>
+      {reads.map(([read, sentence]) => (
+        <ReadState key={sentence} read={read} inline loading={null} isEmpty={() => false} failedText={sentence}>
+          {() => null}
+        </ReadState>
+      ))}
+    </>
+  );
+}
+
+/** What the year's part of the screen may draw: a year that could not be read is not a year never set up. */
+function yearPhase(academicYear: string, reads: readonly NeededRead[]): 'known' | 'failed' | 'loading' {
+  if (academicYear !== '') return 'known';
+  if (reads.some(([read]) => failedWithoutAnswer(read))) return 'failed';
+  if (reads.some(([read]) => readViewOf(read).phase === 'loading')) return 'loading';
+  return 'known';
 }
 
 /** The academic year and default term, from the settings when given, else from the active sequence. */
@@ -60,8 +86,13 @@ function SchoolReportCardsView() {
   const { user } = useAuth();
   const schoolId = user?.schoolId ?? user?.school?.id;
   const settings = useSchoolSettings(typeof schoolId === 'string' || typeof schoolId === 'number' ? schoolId : null);
-  const active = useActiveSequence();
+  const { read: activeRead, active } = useActiveSequence();
   const defaults = reportPeriodDefaults(settings.data as Loose | undefined, active);
+  const periodReads: NeededRead[] = [
+    [settings, pick('The school settings could not be loaded.', "Les paramètres de l'école n'ont pas pu être chargés.")],
+    [activeRead, pick('The school year could not be loaded.', "L'année scolaire n'a pas pu être chargée.")],
+  ];
+  const year = yearPhase(defaults.academicYear, periodReads);
   const [chosenTerm, setChosenTerm] = useState<number | null>(null);
   const [chosenClass, setChosenClass] = useState('');
   const [search, setSearch] = useState('');
@@ -78,55 +109,70 @@ function SchoolReportCardsView() {
       .sort((a, b) => a.name.localeCompare(b.name));
   }, [pupils.data, search]);
 
+  const loadingLine = <p>{pick('Loading...', 'Chargement...')}</p>;
+  // The failed year reads say so above; a year still being read is not a year never set up.
+  const cardList =
+    year === 'failed' ? null : year === 'loading' ? (
+      loadingLine
+    ) : (
+      <TermReportCardList
+        rows={rows}
+        term={chosenTerm ?? defaults.term}
+        academicYear={defaults.academicYear}
+        fileBase={scalarText(current?.name) || 'class'}
+        wholeClass
+        school={(user?.school ?? null) as ReportCardSchool | null}
+      />
+    );
+
   return (
     <div className="space-y-4">
       <Header text={pick('Choose a class and a term, then view or print the report cards.', 'Choisissez une classe et un trimestre, puis consultez ou imprimez les bulletins.')} />
-      {classes.isLoading ? (
-        <p>{pick('Loading...', 'Chargement...')}</p>
-      ) : classList.length === 0 ? (
-        <Card>
-          <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore été créée.")}</CardContent>
-        </Card>
-      ) : (
-        <>
-          <div className="flex flex-wrap gap-2">
-            {classList.map((c) => (
-              <button
-                key={scalarText(c.id)}
-                type="button"
-                aria-pressed={scalarText(c.id) === classId}
-                className={mergeClassNames('rounded-full border px-3 py-1 text-sm', scalarText(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
-                onClick={() => {
-                  setChosenClass(scalarText(c.id));
-                  setSearch('');
-                }}
-              >
-                {scalarText(c.name)}
-              </button>
-            ))}
-          </div>
-          <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
-          <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
-          {/* A class whose pupils could not be read is not a class without pupils. */}
-          <ReadState
-            read={pupils}
-            isEmpty={() => false}
-            loading={<p>{pick('Loading...', 'Chargement...')}</p>}
-            failedText={pick('The pupils of this class could not be loaded.', "Les élèves de cette classe n'ont pas pu être chargés.")}
-          >
-            {() => (
-              <TermReportCardList
-                rows={rows}
-                term={chosenTerm ?? defaults.term}
-                academicYear={defaults.academicYear}
-                fileBase={scalarText(current?.name) || 'class'}
-                wholeClass
-                school={(user?.school ?? null) as ReportCardSchool | null}
-              />
-            )}
-          </ReadState>
-        </>
-      )}
+      <FailedReads reads={periodReads} />
+      {/* Classes that could not be read are not a school without classes. */}
+      <ReadState
+        read={classes}
+        isEmpty={() => classList.length === 0}
+        loading={loadingLine}
+        failedText={pick('The classes could not be loaded.', "Les classes n'ont pas pu être chargées.")}
+        empty={
+          <Card>
+            <CardContent className="p-6 text-center">{pick('No class has been created yet.', "Aucune classe n'a encore été créée.")}</CardContent>
+          </Card>
+        }
+      >
+        {() => (
+          <>
+            <div className="flex flex-wrap gap-2">
+              {classList.map((c) => (
+                <button
+                  key={scalarText(c.id)}
+                  type="button"
+                  aria-pressed={scalarText(c.id) === classId}
+                  className={mergeClassNames('rounded-full border px-3 py-1 text-sm', scalarText(c.id) === classId ? 'border-primary bg-primary text-primary-foreground' : 'bg-white')}
+                  onClick={() => {
+                    setChosenClass(scalarText(c.id));
+                    setSearch('');
+                  }}
+                >
+                  {scalarText(c.name)}
+                </button>
+              ))}
+            </div>
+            <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
+            <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
+            {/* A class whose pupils could not be read is not a class without pupils. */}
+            <ReadState
+              read={pupils}
+              isEmpty={() => false}
+              loading={loadingLine}
+              failedText={pick('The pupils of this class could not be loaded.', "Les élèves de cette classe n'ont pas pu être chargés.")}
+            >
+              {() => cardList}
+            </ReadState>
+          </>
+        )}
+      </ReadState>
     </div>
   );
 }
@@ -148,9 +194,13 @@ function FamilyPeriodPicker({ periods, chosen, onChange }: { periods: readonly F
 function ParentReportCardsView() {
   const pick = useEnFrText();
   const { user } = useAuth();
-  const active = useActiveSequence();
+  const { read: activeRead, active } = useActiveSequence();
   const defaults = reportPeriodDefaults(null, active);
   const sequences = useSequences({ limit: 200 });
+  const activeNeeded: NeededRead = [activeRead, pick('The school year could not be loaded.', "L'année scolaire n'a pas pu être chargée.")];
+  // Without the year's sequences the terms can still be opened; the line says the sequences are missing.
+  const sequencesNeeded: NeededRead = [sequences, pick('The sequences of the year could not be loaded.', "Les séquences de l'année n'ont pas pu être chargées.")];
+  const year = yearPhase(defaults.academicYear, [activeNeeded]);
   const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear);
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   const period = periods.find((p) => p.key === chosenKey) ?? periods.find((p) => p.key === `term-${defaults.term}`) ?? periods[0];
@@ -163,8 +213,11 @@ function ParentReportCardsView() {
   return (
     <div className="space-y-4">
       <Header text={pick('A report card appears here once the school has published it.', "Un bulletin apparaît ici dès que l'école l'a publié.")} />
-      {period && <FamilyPeriodPicker periods={periods} chosen={period.key} onChange={setChosenKey} />}
-      {defaults.academicYear === '' ? (
+      <FailedReads reads={[activeNeeded, sequencesNeeded]} />
+      {year !== 'failed' && period && <FamilyPeriodPicker periods={periods} chosen={period.key} onChange={setChosenKey} />}
+      {year === 'failed' ? null : year === 'loading' ? (
+        <p>{pick('Loading...', 'Chargement...')}</p>
+      ) : defaults.academicYear === '' ? (
         <p className="text-sm text-muted-foreground">{pick('No school year is set up yet.', "Aucune année scolaire n'est configurée.")}</p>
       ) : (
         <>
