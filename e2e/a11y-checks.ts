@@ -97,8 +97,23 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits for the colour transitions under way to end: axe measures the colours
+ * of the moment, and a button caught between its pressed and its resting
+ * colours reads as too faint. Endless animations (a spinner) are not waited for.
+ */
+async function colourTransitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2_000)),
+    ]),
+  );
+}
+
 /** axe's critical and serious findings, one line each, so a failure names the rule and the element. */
 export async function axeProblems(page: Page): Promise<string[]> {
+  await colourTransitionsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -110,6 +125,7 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** axe's serious and critical findings under the WCAG 2.1 A and AA rules, one line each with the element's text. */
 export async function wcagProblems(page: Page): Promise<string[]> {
+  await colourTransitionsEnded(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
