@@ -8,7 +8,6 @@ export type { AutoTable, PdfDoc } from './pdf/pdf-libs';
 export { PDF_PALETTE } from './pdf/pdf-palette';
 export type { PdfPaletteName, Rgb } from './pdf/pdf-palette';
 export {
-  currentAcademicYearLabel,
   drawOfficialLetterhead,
   drawPageFooter,
   drawPdfLogo,

@@ -132,14 +132,16 @@ describe('fee records', () => {
     expect(screen.getByText('50.0%')).toBeInTheDocument();
   });
 
-  it('still saves the statement and says so when the desk leaves the tab meanwhile', async () => {
+  it("still saves the statement and says so when the desk leaves the tab meanwhile, under the school's active year", async () => {
     let open = () => undefined as void;
     statements.gate = new Promise<void>((resolve) => (open = resolve));
     answer('GET', '/fees/payments/activity/', { body: { results: [] } });
+    answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026', term: 'First' } });
     const user = userEvent.setup();
     mount();
     await user.click(tab('Fee Records'));
     await screen.findByText('Ngono Alice');
+    await waitFor(() => expect(sent('GET', '/schools/settings/1/').length).toBeGreaterThan(0));
     await user.click(screen.getByRole('button', { name: 'Download PDF (2)' }));
     await user.click(tab('Activity'));
     open();
@@ -152,6 +154,7 @@ describe('fee records', () => {
       signatoryName: 'Fon Peter',
       filters: { status: 'All statuses', className: 'All classes', feeType: 'All fee types', subSchool: 'Whole school' },
       totals: { billed: 300000, collected: 250000, outstanding: 50000 },
+      academicYear: '2025-2026',
     });
   });
 });

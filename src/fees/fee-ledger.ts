@@ -176,6 +176,8 @@ export interface FeeStatement {
   signatoryRole: string;
   signatoryName: string;
   filters: { status: string; className: string; feeType: string; subSchool: string };
+  /** The school's active year from its settings; none when it could not be read. */
+  academicYear?: string;
   rows: FeeStatementRow[];
   totals: Pick<LedgerTotals, 'billed' | 'collected' | 'outstanding' | 'collectionRate'>;
 }

@@ -3,7 +3,8 @@ import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { CheckCircle2, Download, Loader2, Receipt, TrendingUp, Wallet } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { useSubSchools } from '@/core/services';
+import { trimmedText } from '@/core/records';
+import { useSchoolSettings, useSubSchools } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
 import {
   Badge,
@@ -120,6 +121,9 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
     retry: 1,
   });
   const subSchools = useSubSchools();
+  // The statement is printed under the school's active year, never the device's.
+  const settings = useSchoolSettings(user.schoolId ?? user.school?.id ?? null);
+  const academicYear = trimmedText(settings.data?.academic_year);
 
   // A failed refresh keeps the last ledger read (under the stale notice below).
   const rows = useMemo(() => ledger.data ?? [], [ledger.data]);
@@ -134,7 +138,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
   const set = (change: Partial<LedgerFilters>) => setFilters((current) => ({ ...current, ...change }));
 
   const download = () =>
-    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name, language }, setBuilding);
+    void exportFeeStatement({ rows: shown, filters, classes, feeTypes: fees, user, platformName: platformSettings?.name, academicYear, language }, setBuilding);
 
   let body;
   if (ledger.isPending) {

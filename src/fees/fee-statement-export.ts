@@ -22,6 +22,8 @@ export interface StatementRequest {
   feeTypes: readonly FeeStructure[];
   user: Pick<SessionUser, 'role' | 'name' | 'school'> | null;
   platformName?: string;
+  /** The school's active year from its settings. */
+  academicYear?: string;
   /** The interface language of the toasts; English when absent. */
   language?: string;
 }
@@ -37,6 +39,7 @@ export function feeStatementOf(request: StatementRequest): FeeStatement {
     signatoryRole: signatory.role,
     signatoryName: signatory.name,
     filters: statementFilterLabels(request.filters, request.classes, request.feeTypes),
+    ...(request.academicYear ? { academicYear: request.academicYear } : {}),
     rows: statementRows(request.rows),
     totals: { billed: totals.billed, collected: totals.collected, outstanding: totals.outstanding, collectionRate: totals.collectionRate },
   };

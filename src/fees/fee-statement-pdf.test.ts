@@ -57,6 +57,17 @@ describe.runIf(hasPoppler)('the fee statement', () => {
     expect(text).toContain('Signature & Stamp');
   });
 
+  it.each<[string, string | undefined, RegExp | null]>([
+    ["the school's active year", '2025-2026', /Academic Year:\s*2025-2026/],
+    ['no year when it could not be read', undefined, null],
+  ])('prints %s after the September turn, never the clock’s', async (_case, academicYear, year) => {
+    const text = pagesText(await buildFeeStatementPdf({ ...statement(1), ...(academicYear ? { academicYear } : {}) }, new Date(2026, 9, 14)))!.join('\n');
+    expect(text).toMatch(/Date:\s*14 Oct 2026/);
+    if (year) expect(text).toMatch(year);
+    else expect(text).not.toContain('Academic Year');
+    expect(text).not.toMatch(/2026\s*-\s*2027/);
+  });
+
   it('repeats the head and the totals on every page of a long ledger', async () => {
     const doc = await buildFeeStatementPdf(statement(120));
     const pages = pagesText(doc)!.filter((page) => page.trim() !== '');

@@ -47,6 +47,7 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
       title: 'Official School Fee Statement',
       school: { name: statement.schoolName, motto: statement.schoolMotto },
       schoolName: statement.schoolName,
+      academicYear: statement.academicYear ?? null,
       chips: [
         { label: 'Status', value: statement.filters.status },
         { label: 'Class', value: statement.filters.className },

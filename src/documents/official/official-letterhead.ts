@@ -25,6 +25,12 @@ export interface DocumentLetterhead {
   schoolName?: string | null;
   title: string;
   chips?: DocumentChip[];
+  /**
+   * The school year the document belongs to: the school's active year, or the
+   * one the user picked. Printed as the "Academic Year" chip unless a chip
+   * already names it; without it the letterhead prints no year.
+   */
+  academicYear?: string | null;
 }
 
 export interface PdfLogo {
@@ -58,7 +64,11 @@ export function formatFooterStamp(date: Date): string {
   );
 }
 
-/** The school year running on that date: "2025 - 2026" from 1 September 2025. */
+/**
+ * The school year running on that date by the calendar alone: "2025 - 2026"
+ * from 1 September 2025. Never printed on a document, where the year is the
+ * school's own.
+ */
 export function currentAcademicYearLabel(date: Date): string {
   const start = date.getMonth() >= 8 ? date.getFullYear() : date.getFullYear() - 1;
   return `${start} - ${start + 1}`;
@@ -172,10 +182,17 @@ interface ChipBox {
   width: number;
 }
 
-export function withAutomaticChips(chips: DocumentChip[], now: Date): DocumentChip[] {
+/**
+ * The caller's chips, then the "Academic Year" chip of the school's year when
+ * none names it, then the printing "Date". The year never comes from the
+ * device's clock: a school still in 2025-2026 after the September turn would
+ * otherwise print 2026-2027.
+ */
+export function withAutomaticChips(chips: DocumentChip[], now: Date, academicYear?: string | null): DocumentChip[] {
   const labels = chips.map((chip) => String(chip.label ?? '').toLowerCase());
   const result = [...chips];
-  if (!labels.includes('academic year')) result.push({ label: 'Academic Year', value: currentAcademicYearLabel(now) });
+  const year = trimmedText(academicYear);
+  if (!labels.includes('academic year') && year) result.push({ label: 'Academic Year', value: year });
   if (!labels.includes('date') && !labels.includes('generated')) result.push({ label: 'Date', value: formatChipDate(now) });
   return result;
 }
@@ -318,7 +335,7 @@ export function drawOfficialLetterhead(
   doc.setCharSpace(0);
   y += 13.5;
 
-  const chipsEnd = drawChips(doc, withAutomaticChips(letterhead.chips ?? [], now), y);
+  const chipsEnd = drawChips(doc, withAutomaticChips(letterhead.chips ?? [], now, letterhead.academicYear), y);
   setColour(doc, 'draw', 'line');
   doc.setLineWidth(0.3);
   doc.line(14, chipsEnd + 1.5, W - 14, chipsEnd + 1.5);

@@ -55,7 +55,10 @@ beforeEach(async () => {
 
 describe('buildOfficialTablePdf', () => {
   it('draws the national letterhead, the title pill, the chips and the footer', async () => {
-    const doc = await buildOfficialTablePdf({ title: 'Class list', school, chips: [{ label: 'Class', value: 'Form 1' }], columns: ['#', 'Name', 'Matricule'], rows: rows(3) }, NOW);
+    const doc = await buildOfficialTablePdf(
+      { title: 'Class list', school, academicYear: '2025-2026', chips: [{ label: 'Class', value: 'Form 1' }], columns: ['#', 'Name', 'Matricule'], rows: rows(3) },
+      NOW,
+    );
     const texts = allTexts(doc);
     expect(texts.slice(0, 8)).toEqual([
       'REPUBLIC OF CAMEROON',
@@ -76,7 +79,7 @@ describe('buildOfficialTablePdf', () => {
         'Class:',
         'Form 1',
         'Academic Year:',
-        '2025 - 2026',
+        '2025-2026',
         'Date:',
         '05 Mar 2026',
         'MATRICULE',
@@ -116,11 +119,18 @@ describe('buildOfficialTablePdf', () => {
 
   it.each([
     [[{ label: 'Academic year', value: '2024 - 2025' }, { label: 'GENERATED', value: 'today' }], ['2024 - 2025', 'today'], ['Academic Year:', 'Date:']],
-    [[{ label: 'Term', value: 'First' }], ['Term:', 'Academic Year:', 'Date:'], []],
+    [[{ label: 'Term', value: 'First' }], ['Term:', 'Date:'], ['Academic Year:']],
   ])('adds the automatic chips only when the caller has none of them', async (chips, present, absent) => {
     const texts = allTexts(await buildOfficialTablePdf({ title: 'T', columns: ['#'], rows: [], chips }, NOW));
     expect(texts).toEqual(expect.arrayContaining(present));
     for (const text of absent) expect(texts).not.toContain(text);
+  });
+
+  it("prints the school's year on a document drawn after the September turn", async () => {
+    const october = new Date(2026, 9, 14, 10, 0, 0);
+    const texts = allTexts(await buildOfficialTablePdf({ title: 'T', columns: ['#'], rows: [], academicYear: '2025-2026' }, october));
+    expect(texts).toEqual(expect.arrayContaining(['Academic Year:', '2025-2026', 'Date:', '14 Oct 2026']));
+    expect(texts.join('\n')).not.toMatch(/2026\s*-\s*2027/);
   });
 
   it('prints a missing cell empty and the number 0 as 0, and group rows across the table', async () => {

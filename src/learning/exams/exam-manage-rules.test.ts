@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { examResultsFileName, manageExamStatus, resultsDocument, resultsRows } from './exam-manage-rules';
 import type { Exam } from './exam-records';
+import { officialTableTexts, printedAcademicYear } from '../../../tests/official-table-text';
 
 const NOW = Date.parse('2026-03-02T10:00:00.000Z');
 const at = (offsetSeconds: number) => new Date(NOW + offsetSeconds * 1000).toISOString();
@@ -56,6 +57,16 @@ describe('the results document', () => {
       { label: 'Absent', value: 2 },
     ]);
     expect([doc.schoolName, doc.footnote, doc.fileName]).toEqual(['Brelvanta', '5 student(s) • 3 wrote, 2 absent', 'exam-results-cell-biology-mcq']);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ["the school's active year", '2025-2026', '2025-2026'],
+    ['no year, never the clock’s, when the year could not be read', '', undefined],
+    ['no year, never the clock’s, when none is given', undefined, undefined],
+  ])('prints %s after the September turn', async (_case, academicYear, printed) => {
+    const texts = await officialTableTexts(resultsDocument({ title: 'Cell Biology MCQ' }, roster, { name: 'Lycée Bilingue de Buea' }, academicYear));
+    expect(printedAcademicYear(texts)).toBe(printed);
+    expect(texts.join('\n')).not.toMatch(/2026\s*-\s*2027/);
   });
 
   it.each([

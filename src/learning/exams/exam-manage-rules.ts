@@ -58,14 +58,15 @@ export interface ResultsSchool {
   logo?: string;
 }
 
-/** The official results table of one exam. */
-export function resultsDocument(exam: Exam, roster: ExamRoster, school: ResultsSchool | undefined): OfficialTableDocument {
+/** The official results table of one exam, under the school's academic year. */
+export function resultsDocument(exam: Exam, roster: ExamRoster, school: ResultsSchool | undefined, academicYear?: string): OfficialTableDocument {
   const subject = scalarText(exam.subject_name) || scalarText(roster.exam?.subject_name);
   const n = (value: unknown) => Number(value) || 0;
   return {
     title: 'Official Examination Results',
     school: school ?? null,
     schoolName: school?.name || 'Brelvanta',
+    academicYear: academicYear ?? null,
     chips: [
       { label: 'Exam', value: scalarText(exam.title) || '-' },
       { label: 'Subject', value: subject || '-' },

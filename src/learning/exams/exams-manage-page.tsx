@@ -1,7 +1,7 @@
 // "/dashboard/exams/manage": the online exams with their live status; for one
 // exam who wrote and who was absent, the official results PDF, and the copy of
 // the results into the marks sheet once the exam has ended.
-import { useMutation } from '@/core/services';
+import { useMutation, useSchoolSettings } from '@/core/services';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ArrowLeft, Download, Loader2 } from 'lucide-react';
 import { useState } from 'react';
@@ -10,7 +10,7 @@ import { describeRequestError, isQueuedAnswer, logFailure, unwrapList, type List
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf } from '@/documents';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, ReadState, mergeClassNames, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
-import { scalarText } from '@/core/records';
+import { scalarText, trimmedText } from '@/core/records';
 import { manageExamStatus, resultsDocument, submissionCountText, type ManageStatus } from './exam-manage-rules';
 import { type Exam } from './exam-records';
 import { isExamStaff } from './exam-staff-only';
@@ -92,6 +92,9 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
   const id = scalarText(exam.id);
   const roster = useQuery({ queryKey: ['exam-roster', id], queryFn: () => examsService.getExamRoster(id) });
   const push = useMutation({ mutationFn: () => examsService.pushExamToMarks(id), retry: false });
+  // The results are printed under the school's active year, never the device's.
+  const settings = useSchoolSettings(user?.schoolId ?? user?.school?.id ?? null);
+  const academicYear = trimmedText(settings.data?.academic_year);
   const data = roster.isError ? undefined : roster.data;
   const live = manageExamStatus(exam) === 'Live';
   const wrote = data?.wrote ?? [];
@@ -100,7 +103,7 @@ function ExamResults({ exam, onBack }: { exam: Exam; onBack: () => void }) {
   const download = () => {
     if (!data) return;
     const school = user?.school;
-    exportOfficialTablePdf(resultsDocument(exam, data, school ? { name: school.name, motto: school.motto, address: school.address, phone: school.phone, email: school.email, logo: school.logo } : undefined)).catch(
+    exportOfficialTablePdf(resultsDocument(exam, data, school ? { name: school.name, motto: school.motto, address: school.address, phone: school.phone, email: school.email, logo: school.logo } : undefined, academicYear)).catch(
       (error: unknown) => logFailure('Exam results PDF failed:', error),
     );
   };

@@ -1,5 +1,6 @@
 // The "Official Marks Sheet" of one class-subject and sequence, as an official
 // table document. A typed mark that was never saved is printed too.
+import { trimmedText } from '@/core/records';
 import type { DocumentSchool, OfficialTableDocument } from '@/documents';
 import type { GradeSheetClassSubject, GradeSheetSequence, GradeSheetStudent } from './grade-sheet';
 import { marksSheetFileName, remarkForMark } from './mark-rules';
@@ -12,16 +13,19 @@ export interface MarksSheetInput {
   students: readonly GradeSheetStudent[];
   savedScore: (studentId: string) => unknown;
   entries: Readonly<Record<string, string>>;
+  /** The school's active year, for a sequence that does not name its own. */
+  academicYear?: string;
 }
 
 export function buildMarksSheetDocument(input: MarksSheetInput): OfficialTableDocument {
   const { classSubject, sequence } = input;
+  const academicYear = trimmedText(sequence?.academic_year) || trimmedText(input.academicYear);
   const chips = [
     { label: 'Subject', value: classSubject?.subject_name || 'Subject' },
     { label: 'Class', value: classSubject?.class_name || '-' },
     { label: 'Subject Teacher', value: input.teacherName || '-' },
     { label: 'Sequence', value: sequence?.name || '-' },
-    ...(sequence?.academic_year ? [{ label: 'Academic Year', value: sequence.academic_year }] : []),
+    ...(academicYear ? [{ label: 'Academic Year', value: academicYear }] : []),
   ];
   const rows = input.students.map((student) => {
     const saved = input.savedScore(student.id);

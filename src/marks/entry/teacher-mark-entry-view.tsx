@@ -2,6 +2,8 @@
 // sheet of the one chosen, and the summary of saved marks.
 import { useCallback, useEffect, useState } from 'react';
 import { logFailure } from '@/core/api';
+import { trimmedText } from '@/core/records';
+import { useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf, type DocumentSchool } from '@/documents';
 import { Tabs, TabsContent, TabsList, TabsTrigger, toast, useConfirmDialog } from '@/shell/kit';
@@ -18,6 +20,8 @@ import { useMarkEntry } from './use-mark-entry';
 export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeSheetReads; onRowRender?: () => void }) {
   const { user } = useAuth();
   const entry = useMarkEntry({ id: user?.id, uid: user?.uid, schoolId: user?.schoolId ?? user?.school?.id }, reads);
+  // The sheet's year when its sequence names none: the school's active one.
+  const settings = useSchoolSettings(user?.schoolId ?? user?.school?.id ?? null);
   const [mode, setMode] = useState<'cards' | 'sheet'>('cards');
   const confirm = useConfirmDialog();
   const { state, view } = entry;
@@ -56,6 +60,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
           students: state.students,
           savedScore: (id) => savedScoreOf(state, id),
           entries: state.entries,
+          academicYear: trimmedText(settings.data?.academic_year),
         }),
       );
       toast({ title: 'Marks sheet downloaded', description: 'Your marks sheet PDF has been generated.' });

@@ -56,15 +56,18 @@ export interface RosterInput {
   schoolName: string;
   roleLabel: (role: unknown, record: StaffMember) => string;
   taught: TaughtSubjects;
+  /** The school's active year, printed on the letterhead. */
+  academicYear?: string;
 }
 
 const cell = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-export function rosterDocument({ staff, school, schoolName, roleLabel, taught }: RosterInput): OfficialTableDocument {
+export function rosterDocument({ staff, school, schoolName, roleLabel, taught, academicYear }: RosterInput): OfficialTableDocument {
   return {
     title: 'Official Faculty & Teaching Staff Roster',
     school,
     schoolName: schoolName || 'Brelvanta',
+    academicYear: academicYear ?? null,
     chips: [{ label: 'Total Personnel', value: `${staff.length} Staff` }],
     issuingOffice: 'Human Resources & Personnel Office',
     columns: ROSTER_COLUMNS,

@@ -37,6 +37,7 @@ beforeEach(() => {
     if (call.url === '/users/') return { data: page(params.draft === 'true' ? draft : active) };
     if (call.url.startsWith('/staff-remarks/remarks/')) return { data: page(remarks) };
     if (call.url === '/schools/1/classes/') return { data: page([{ id: 1, name: 'Form 1 A', sub_school: null }]) };
+    if (call.url === '/schools/settings/1/') return { data: { academic_year: '2025-2026', term: 'First' } };
     if (call.url === '/schools/hierarchy/subjects/') {
       return { data: page([{ id: 1600, school_class: 1, class_name: 'Form 1 A', subject_name: 'Chemistry', type: 'mandatory', teacher: null }]) };
     }
@@ -114,12 +115,17 @@ describe('the staff list', () => {
 });
 
 describe('the roster', () => {
-  it('says the list is ready only once the document is made, and a failure with its sentence', async () => {
+  it("says the list is ready only once the document is made, under the school's active year, and a failure with its sentence", async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(fake.api.sent.some((call) => call.url === '/schools/settings/1/')).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: 'Download Staff' }));
     await screen.findByText('Staff list ready');
-    expect(fake.exported.mock.calls[0]?.[0]).toMatchObject({ fileName: 'lycée_staff_list', chips: [{ label: 'Total Personnel', value: '2 Staff' }] });
+    expect(fake.exported.mock.calls[0]?.[0]).toMatchObject({
+      fileName: 'lycée_staff_list',
+      chips: [{ label: 'Total Personnel', value: '2 Staff' }],
+      academicYear: '2025-2026',
+    });
 
     fake.exported.mockRejectedValueOnce(new Error('The logo could not be drawn.'));
     fireEvent.click(screen.getByRole('button', { name: 'Download Staff' }));

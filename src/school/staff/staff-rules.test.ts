@@ -17,6 +17,7 @@ import {
 } from './staff-form-rules';
 import { describeEditFailure, draftBlockOf, filterStaff, staffListParams, type StaffMember } from './staff-model';
 import { readRemark, remarkTint } from './staff-remark-model';
+import { officialTableTexts, printedAcademicYear } from '../../../tests/official-table-text';
 
 const failure = (data: unknown, message = '') => Object.assign(new Error(message), { response: { status: 400, data } });
 
@@ -224,6 +225,23 @@ describe('the roster and the slip', () => {
     });
     expect(document).toMatchObject({ schoolName: 'Brelvanta', chips: [{ label: 'Total Personnel', value: '1 Staff' }], monoColumns: [2] });
     expect(document.rows).toEqual([[1, 'Ada', 'TEA1-001', 'Teacher', '-', 'Main School', '', '']]);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ["the school's active year", '2025-2026', '2025-2026'],
+    ['no year, never the clock’s, when none is known', undefined, undefined],
+  ])('prints on the roster %s after the September turn', async (_case, academicYear, printed) => {
+    const document = rosterDocument({
+      staff: [member({ name: 'Ada', matricule: 'TEA1-001' })],
+      school: { name: 'Lycée Bilingue de Buea' },
+      schoolName: 'Lycée Bilingue de Buea',
+      roleLabel: () => 'Teacher',
+      taught: new Map(),
+      ...(academicYear === undefined ? {} : { academicYear }),
+    });
+    const texts = await officialTableTexts(document);
+    expect(printedAcademicYear(texts)).toBe(printed);
+    expect(texts.join('\n')).not.toMatch(/2026\s*-\s*2027/);
   });
 
   it('writes every slip value as text', () => {

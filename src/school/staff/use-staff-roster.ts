@@ -1,6 +1,8 @@
 // "Download Staff": the roster of the staff in the current view.
 import { useCallback } from 'react';
 import { describeRequestError } from '@/core/api';
+import { trimmedText } from '@/core/records';
+import { useSchoolSettings } from '@/core/services';
 import { useRoleLabels } from '@/shell/dashboard';
 import { exportOfficialTablePdf, type DocumentSchool } from '@/documents';
 import { toast } from '@/shell/kit';
@@ -20,6 +22,8 @@ async function taughtSubjects(): Promise<TaughtSubjects> {
 
 export function useStaffRoster(viewer: StaffViewer, shown: readonly StaffMember[]) {
   const { label } = useRoleLabels();
+  const settings = useSchoolSettings(viewer.ownSchoolId || null);
+  const academicYear = trimmedText(settings.data?.academic_year);
   return useCallback(async () => {
     if (shown.length === 0) {
       toast({ title: 'Nothing to download', description: 'There are no staff members in the current view to export.', variant: 'destructive' });
@@ -32,11 +36,12 @@ export function useStaffRoster(viewer: StaffViewer, shown: readonly StaffMember[
         schoolName: viewer.ownSchoolName,
         roleLabel: (role, record) => label(typeof role === 'string' ? role : '', record),
         taught: await taughtSubjects(),
+        academicYear,
       });
       await exportOfficialTablePdf(document);
       toast({ title: 'Staff list ready', description: 'The staff list PDF has been generated.' });
     } catch (failure) {
       toast({ title: 'Download failed', description: describeRequestError(failure, 'The staff list could not be generated.'), variant: 'destructive' });
     }
-  }, [shown, viewer, label]);
+  }, [shown, viewer, label, academicYear]);
 }

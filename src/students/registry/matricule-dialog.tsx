@@ -60,7 +60,7 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
   const hidden = (field: string) => isFormFieldHidden('bulkPupils', field, env.category);
   const set = <K extends keyof MatriculeBatchForm>(key: K, value: MatriculeBatchForm[K]) => setForm((current) => ({ ...current, [key]: value }));
   const classes = classesOfSubSchool(lists.schoolClasses, lists.subSchools, form.sub_school);
-  const school = env.user.school ?? null;
+  const school = { ...env.user.school, academicYear: env.academicYear };
 
   const chooseClass = (id: string) => {
     const chosen = lists.schoolClasses.find((c) => idText(c.id) === id);

@@ -15,6 +15,8 @@ export interface LetterheadSchool {
   email?: string | null;
   logo?: string | null;
   principal?: string | null;
+  /** The school's active year from its settings, printed on the letterhead. */
+  academicYear?: string | null;
 }
 
 /** The short name, else the name, else "student", followed by "_student_list". */
@@ -34,6 +36,7 @@ export function studentRosterDocument(rows: readonly RegistryRow[], school: Lett
     title: 'Official Student Roster & Registration Record',
     school: school ?? null,
     schoolName: plainText(school?.name) || 'Brelvanta',
+    academicYear: school?.academicYear ?? null,
     chips: [
       { label: 'Class Filter', value: classFilterName || 'All Classes' },
       { label: 'Total Enrolled', value: count(rows.length, 'Student') },
@@ -60,6 +63,7 @@ export function activationSheetDocument(entries: readonly Rec[], className: stri
     title: 'Official Student Activation Record',
     school: school ?? null,
     schoolName: plainText(school?.name) || 'Brelvanta',
+    academicYear: school?.academicYear ?? null,
     chips: [
       { label: 'Class', value: className || 'All Classes' },
       { label: 'Matricules Issued', value: entries.length },

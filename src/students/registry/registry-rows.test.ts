@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { activationFileName, activationSheetDocument, admissionFileName, rosterFileName, studentRosterDocument } from './registry-documents';
+import { activationFileName, activationSheetDocument, admissionFileName, rosterFileName, studentRosterDocument, type LetterheadSchool } from './registry-documents';
 import { describeBulkImportError, describeRegistryLoadError } from './registry-errors';
+import { officialTableTexts, printedAcademicYear } from '../../../tests/official-table-text';
 import {
   buildRegistryRows,
   formatRegistryDate,
@@ -219,6 +220,17 @@ describe('documents', () => {
     ]);
     expect(doc.schoolName).toBe('Brelvanta');
     expect(doc.rows).toEqual([[1, 'Ngono Alice', 'STU001', 'LBB-001', 'Form 1 A', 'Main School', 'Ngono Robert', '']]);
+  });
+
+  it.each([
+    ['the roster', (school: LetterheadSchool | null) => studentRosterDocument(buildRegistryRows([ALICE], [], []), school, '')],
+    ['the activation sheet', (school: LetterheadSchool | null) => activationSheetDocument([{ matricule: 'ACT001' }], 'Form 1 A', school)],
+  ])("prints on %s the school's active year, never the clock's", async (_name, build) => {
+    const october = await officialTableTexts(build({ name: 'LBB', academicYear: '2025-2026' }));
+    expect(printedAcademicYear(october)).toBe('2025-2026');
+    const unknown = await officialTableTexts(build(null));
+    expect(printedAcademicYear(unknown)).toBeUndefined();
+    expect([...october, ...unknown].join('\n')).not.toMatch(/2026\s*-\s*2027/);
   });
 
   it('prints the activation sheet with the levels title-cased', () => {

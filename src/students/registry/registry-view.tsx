@@ -54,7 +54,7 @@ export function RegistryView({ user }: { user: SessionUser }) {
     if (!env.isAdmin) return refuse('download the student list');
     setDownloading(true);
     try {
-      await downloadStudentRoster(filters.filtered, user.school ?? null, filters.chosenOption?.name ?? '', { toast });
+      await downloadStudentRoster(filters.filtered, { ...user.school, academicYear: env.academicYear }, filters.chosenOption?.name ?? '', { toast });
     } finally {
       setDownloading(false);
     }

@@ -233,8 +233,9 @@ describe('StudentsPage', () => {
     expect(await screen.findByText('Student registered')).toBeInTheDocument();
   });
 
-  it('keeps a queued matricule batch as generated without overwriting the last result', async () => {
+  it("keeps a queued matricule batch as generated without overwriting the last result, its sheet under the school's active year", async () => {
     writes.bulk!.mockResolvedValueOnce({ detail: '3 activation matricules generated for Form 1 A.', created_count: 3, generated_students: [{ id: 1, matricule: 'ACT001', student_class: 'Form 1 A' }] });
+    vi.mocked(schoolsService.getSchoolSettings).mockResolvedValue({ academic_year: '2025-2026' } as never);
     mount('SCHOOL_ADMIN');
     await userEvent.click(await screen.findByRole('button', { name: 'Bulk Import (CSV)' }));
     const dialog = await screen.findByRole('dialog', { name: 'Generate Student Matricules' });
@@ -242,6 +243,7 @@ describe('StudentsPage', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Generate Matricules' }));
     expect(await within(dialog).findByText('3 activation matricules generated for Form 1 A.')).toBeInTheDocument();
     await waitFor(() => expect(exportOfficialTablePdf).toHaveBeenCalledTimes(1));
+    expect((exportOfficialTablePdf.mock.calls[0] as unknown[] | undefined)?.[0]).toMatchObject({ title: 'Official Student Activation Record', academicYear: '2025-2026' });
 
     writes.bulk!.mockResolvedValueOnce({ student_class: 'Form 1 A', generation_count: 5, _offlineQueued: true });
     await userEvent.type(within(dialog).getByLabelText('Number of Matricules'), '5');

@@ -8,9 +8,11 @@ import {
   useAllUsersBySchool,
   useEducationCategory,
   useRegistrySummary,
+  useSchoolSettings,
   useStudentHonourRoll,
   type EducationCategory,
 } from '@/core/services';
+import { trimmedText } from '@/core/records';
 import type { SessionUser } from '@/core/session';
 import { getInstitutionVocabulary, type InstitutionVocabulary } from '@/school';
 import { useRoleLabels } from '@/shell/dashboard';
@@ -28,12 +30,16 @@ export interface RegistryEnv {
   category: EducationCategory;
   basic: boolean;
   vocabulary: InstitutionVocabulary;
+  /** The school's active year from its settings, for the registry's documents; empty until read. */
+  academicYear: string;
 }
 
 export function useRegistryEnv(user: SessionUser): RegistryEnv {
   const category = useEducationCategory();
   const { adminLabel } = useRoleLabels();
   const schoolId = registrySchoolId(user);
+  const settings = useSchoolSettings(schoolId || null);
+  const academicYear = trimmedText(settings.data?.academic_year);
   return useMemo(
     () => ({
       user,
@@ -43,8 +49,9 @@ export function useRegistryEnv(user: SessionUser): RegistryEnv {
       category,
       basic: category === 'basic',
       vocabulary: getInstitutionVocabulary(category),
+      academicYear,
     }),
-    [user, schoolId, adminLabel, category],
+    [user, schoolId, adminLabel, category, academicYear],
   );
 }
 
