@@ -1,5 +1,6 @@
 import { resolveMediaUrl } from '@/core/session';
 import { trimmedText } from '@/core/records';
+import { doualaClockText } from '@/shell/kit';
 import { blobToDataUrl } from '../pdf/data-url';
 import { pdfFontsOf, type PdfFamily, type PdfStyle } from '../pdf/pdf-fonts';
 import type { PdfDoc } from '../pdf/pdf-libs';
@@ -49,19 +50,18 @@ export interface PageDecorationOptions {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "05 Mar 2026". */
 export function formatChipDate(date: Date): string {
-  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  const [year, month, day] = doualaClockText(date).slice(0, 10).split('-');
+  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
 }
 
-/** "05/03/2026, 14:03:09". */
+/** "05/03/2026, 14:03:09", in Cameroon time whatever the device's zone. */
 export function formatFooterStamp(date: Date): string {
-  return (
-    `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}, ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
+  const clock = doualaClockText(date);
+  const [year, month, day] = clock.slice(0, 10).split('-');
+  return `${day}/${month}/${year}, ${clock.slice(11, 19)}`;
 }
 
 /**

@@ -23,7 +23,7 @@ vi.mock('../pdf/pdf-libs', async (importOriginal) => {
 });
 
 const { buildOfficialTablePdf, exportOfficialTablePdf, officialTableFileName } = await import('./official-table');
-const { currentAcademicYearLabel, drawPdfLogo, formatChipDate } = await import('./official-letterhead');
+const { currentAcademicYearLabel, drawPdfLogo, formatChipDate, formatFooterStamp } = await import('./official-letterhead');
 
 /** The text poppler reads from the PDF, or undefined where pdftotext is not installed. */
 function extractWithPoppler(doc: PdfDoc): string | undefined {
@@ -34,7 +34,8 @@ function extractWithPoppler(doc: PdfDoc): string | undefined {
   return result.error ? undefined : result.stdout;
 }
 
-const NOW = new Date(2026, 2, 5, 14, 3, 9);
+// 14:03:09 in Douala
+const NOW = new Date('2026-03-05T13:03:09Z');
 const school = {
   name: 'Lycée Bilingue de Bépanda',
   motto: 'Discipline - Travail',
@@ -224,7 +225,16 @@ describe('the letterhead helpers', () => {
   });
 
   it('writes chip dates with a fixed short month', () => {
-    expect(formatChipDate(new Date(2026, 8, 9))).toBe('09 Sep 2026');
+    expect(formatChipDate(new Date('2026-09-09T10:00:00Z'))).toBe('09 Sep 2026');
+  });
+
+  it.each([
+    // 23:30 UTC is already the next day in Douala
+    ['2026-03-04T23:30:00Z', '05 Mar 2026', '05/03/2026, 00:30:00'],
+    ['2026-12-31T22:59:59Z', '31 Dec 2026', '31/12/2026, 23:59:59'],
+  ])('dates a document printed at %s by the Cameroon clock', (at, chip, stamp) => {
+    expect(formatChipDate(new Date(at))).toBe(chip);
+    expect(formatFooterStamp(new Date(at))).toBe(stamp);
   });
 
   it.each([

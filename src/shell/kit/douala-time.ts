@@ -34,6 +34,11 @@ export function doualaDateText(at: Instant = new Date()): string {
   return doualaWallClock(instantMs(at))?.slice(0, 10) ?? '';
 }
 
+/** The instant's wall-clock time in Douala as "YYYY-MM-DDTHH:mm:ss"; "" for an unreadable instant. */
+export function doualaClockText(at: Instant = new Date()): string {
+  return doualaWallClock(instantMs(at))?.slice(0, 19) ?? '';
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**

@@ -125,6 +125,7 @@ export { useBilingualText as useEnFrText } from './bilingual';
 export { isQueuedAnswer } from '@/core/api';
 export { savedOnDeviceToast } from './saved-on-device';
 export {
+  doualaClockText,
   doualaDateText,
   doualaDateTimeText,
   DOUALA_TIME_ZONE,
