@@ -1,39 +1,18 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { logFailure } from '@/core/api';
+import { lazyModule, logFailure } from '@/core/api';
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle, type TitleRow } from './route-titles';
 
-type DashboardTitles = typeof import('./dashboard-route-titles');
-
 // Fetched once a page asks for them; a failed fetch is tried again on the next change of route.
-let englishNames: Promise<DashboardTitles> | null = null;
-let frenchNames: Promise<Readonly<Record<string, string>>> | null = null;
-
-function loadEnglishNames(): Promise<DashboardTitles> {
-  englishNames ??= import('./dashboard-route-titles').catch((error: unknown) => {
-    englishNames = null;
-    throw error;
-  });
-  return englishNames;
-}
-
-function loadFrenchNames(): Promise<Readonly<Record<string, string>>> {
-  frenchNames ??= import('./dashboard-route-titles-fr').then(
-    (module) => module.DASHBOARD_ROUTE_TITLES_FR,
-    (error: unknown) => {
-      frenchNames = null;
-      throw error;
-    },
-  );
-  return frenchNames;
-}
+const englishNames = lazyModule(() => import('./dashboard-route-titles'));
+const frenchNames = lazyModule(() => import('./dashboard-route-titles-fr'));
 
 /** The rows that name `pathname` in `language`, once every one of them is here. */
 async function rowsFor(pathname: string, language: 'en' | 'fr'): Promise<readonly TitleRow[]> {
   if (!isWorkspacePath(pathname)) return PUBLIC_ROUTE_TITLES;
-  const [english, french] = await Promise.all([loadEnglishNames(), language === 'fr' ? loadFrenchNames() : null]);
-  return english.dashboardTitleRows(french);
+  const [english, french] = await Promise.all([englishNames.load(), language === 'fr' ? frenchNames.load() : null]);
+  return english.dashboardTitleRows(french?.DASHBOARD_ROUTE_TITLES_FR ?? null);
 }
 
 /**

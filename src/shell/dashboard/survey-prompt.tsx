@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
+import { lazyModule } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { surveysService, type Survey } from '@/core/services';
 import { dueSurvey, isTypingField, pageAtRest, readPutOff, writePutOff } from './survey-prompt-state';
@@ -10,24 +11,14 @@ export const PENDING_SURVEYS_STALE_MS = 60_000;
 const pendingKey = (userId: string) => ['surveys', 'pending', userId] as const;
 
 type SurveyDialogView = ComponentType<{ survey: Survey; onDone: (sent: boolean) => void; returnFocusTo?: () => Element | null }>;
-let dialogLoading: Promise<SurveyDialogView> | null = null;
-
 /**
  * The dialog's code, fetched beside the pending read as the prompt starts, so a
  * due survey opens as soon as its read answers: a dialog coming later opens under
  * presses already on their way to the page. A failed fetch (a dropped connection)
  * is tried again the next time a survey is due.
  */
-function loadSurveyDialog(): Promise<SurveyDialogView> {
-  dialogLoading ??= import('./survey-dialog').then(
-    (module) => module.SurveyDialog,
-    (failure: unknown) => {
-      dialogLoading = null;
-      throw failure;
-    },
-  );
-  return dialogLoading;
-}
+const surveyDialog = lazyModule(() => import('./survey-dialog'));
+const loadSurveyDialog = (): Promise<SurveyDialogView> => surveyDialog.load().then((module) => module.SurveyDialog);
 
 /**
  * Whether the page shown is at rest: nothing typed since it opened, no field

@@ -1,31 +1,7 @@
 // The parts of the text layer that the first screen does without, each loaded
 // once per page when first needed and kept.
+import { lazyModule, type LazyModule } from '@/core/api';
 import { startLanguage } from './language-storage';
-
-export interface LazyModule<M> {
-  /** The module when it has already arrived. */
-  current(): M | null;
-  /** Starts (or joins) the one load; a failed load may be tried again. */
-  load(): Promise<M>;
-}
-
-function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  return {
-    current: () => loaded,
-    load() {
-      loading ??= importModule().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-}
 
 export type TextLayer = typeof import('./text-layer');
 export type KeyedDictionaries = typeof import('./dictionary-lookup');
