@@ -4,7 +4,7 @@
 // phone's, with axe judging each screen as drawn.
 import { expect, type Page } from '@playwright/test';
 import { wcagProblems } from './a11y-checks';
-import { routeTitle } from '../src/routes/route-titles';
+import { everyRouteTitle as routeTitle } from '../src/routes/every-route-title';
 import { control, putOffSurveyPrompt, signInThroughClient } from './support';
 
 export const DESKTOP = { width: 1280, height: 800 } as const;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { routeTitle } from '../src/routes/route-titles';
+import { everyRouteTitle as routeTitle } from '../src/routes/every-route-title';
 import { moveTo } from './a11y-sweep-support';
 import { control, putOffSurveyPrompt, signInThroughClient } from './support';
 

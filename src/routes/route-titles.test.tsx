@@ -7,12 +7,8 @@ import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
 import { RouteTitle } from './route-title';
 import { DASHBOARD_ROUTE_TITLES_EN, dashboardTitleRows } from './dashboard-route-titles';
 import { DASHBOARD_ROUTE_TITLES_FR } from './dashboard-route-titles-fr';
-import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle as titleFrom, screenNameOf as nameFrom, type TitleLanguage } from './route-titles';
-
-// every row, as a page has them once the workspace's names are here
-const ROUTE_TITLES = [...PUBLIC_ROUTE_TITLES, ...dashboardTitleRows(DASHBOARD_ROUTE_TITLES_FR)];
-const screenNameOf = (path: string, language: TitleLanguage) => nameFrom(path, language, isWorkspacePath(path) ? ROUTE_TITLES : PUBLIC_ROUTE_TITLES);
-const routeTitle = (path: string, language: TitleLanguage) => titleFrom(path, language, isWorkspacePath(path) ? ROUTE_TITLES : PUBLIC_ROUTE_TITLES);
+import { EVERY_ROUTE_TITLE as ROUTE_TITLES, everyRouteTitle as routeTitle, everyScreenNameOf as screenNameOf } from './every-route-title';
+import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle as titleFrom } from './route-titles';
 
 const APP_PATHS = ['/', '/welcome', '/login', '/reset-password', '/school-account-request', '/forbidden'];
 const dashboardPaths = [
