@@ -32,10 +32,10 @@ export function stepStatusLine(stepKey: string | undefined, state: StepStatusSta
 export function HigherEdStepCard({ stepKey, title, description, primaryAction }: HigherEdStepCardProps) {
   const state = useHigherEdSetupStatus();
   const definition = HIGHER_ED_SETUP_STEPS.find((step) => step.key === stepKey);
-  const line = stepStatusLine(stepKey, state);
   const pick = useBilingualText();
-  // a page of no set-up step still says when the institution's set-up could not be read
-  const unread = line === undefined && state.readable !== false && state.isError;
+  // A failed read is said as a failure with Retry on every page, a step's too: never as a quiet status line.
+  const unread = state.readable !== false && state.isError;
+  const line = unread ? undefined : stepStatusLine(stepKey, state);
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4">
       <div>

@@ -80,6 +80,8 @@ describe('the higher-education pages', () => {
   it.each([
     ['Finance', <HigherFinancePage key="f" />],
     ['Settings', <HigherSettingsPage key="s" />],
+    // a step page too, not only in its status line
+    ['Departments', <HigherDepartmentsPage key="d" />],
   ])('says on %s that the set-up read failed, and reads again on Retry', async (_page, ui) => {
     const asked = vi
       .spyOn(higherEdService, 'setupStatus')
