@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { lazyModule, logFailure } from '@/core/api';
+import { logFailure } from '@/core/api';
+import { lazyModule } from '@/core/lazy';
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle, type TitleRow } from './route-titles';
 

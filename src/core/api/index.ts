@@ -64,8 +64,6 @@ export {
 } from './http-client';
 export { afterFirstDrawing, holdUntilFirstDrawing, noteFirstDrawing } from './first-drawing';
 export { afterFirstDrawingWhenIdle } from './first-drawing';
-export { lazyModule } from './lazy-module';
-export type { LazyModule } from './lazy-module';
 export { apiClient, loadHttpClient, refreshAccessTokenOnce, replayOutbox, startBackgroundSync } from './client-loader';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
-import { lazyModule } from '@/core/api';
+import { lazyModule } from '@/core/lazy';
 import { useAuth } from '@/core/session';
 import { surveysService, type Survey } from '@/core/services';
 import { dueSurvey, isTypingField, pageAtRest, readPutOff, writePutOff } from './survey-prompt-state';

@@ -1,6 +1,6 @@
 // The parts of the text layer that the first screen does without, each loaded
 // once per page when first needed and kept.
-import { lazyModule, type LazyModule } from '@/core/api';
+import { lazyModule, type LazyModule } from '@/core/lazy';
 import { startLanguage } from './language-storage';
 
 export type TextLayer = typeof import('./text-layer');
