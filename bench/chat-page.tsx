@@ -54,6 +54,46 @@ export interface ThreadFigures {
   jumpPx: number;
 }
 
+export interface ScrollBackFigures {
+  /** Scrolling back to the thread's first message, 400 px a frame: the longest gap between frames, ms. */
+  backLongestFrameGapMs: number;
+  backLongestTaskMs: number;
+  /** The largest move of the message in view beyond the reader's own scrolling, px. */
+  backJumpPx: number;
+  backFrames: number;
+  reachedFirst: boolean;
+}
+
+/** The reader flicks up 400 px a frame until the thread's first message is drawn and the view is at the top. */
+async function scrollBack(area: HTMLDivElement) {
+  const stop = watchTasks();
+  let longestGap = 0;
+  let jump = 0;
+  let frames = 0;
+  let previous = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const firstId = area.dataset.benchFirstId ?? '1';
+  const firstDrawn = () => area.querySelector(`[data-message-id="${firstId}"]`) !== null;
+  while (frames < 2000 && !(firstDrawn() && area.scrollTop === 0)) {
+    const rows = [...area.querySelectorAll<HTMLElement>('[data-message-id]')];
+    const box = area.getBoundingClientRect();
+    const seen = rows.find((row) => row.getBoundingClientRect().bottom > box.top) ?? null;
+    const from = area.scrollTop;
+    const to = Math.max(0, from - 400);
+    const before = seen?.getBoundingClientRect().top ?? 0;
+    area.scrollTop = to;
+    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    longestGap = Math.max(longestGap, now - previous);
+    previous = now;
+    frames += 1;
+    // after the frame: the reader moved the view by (from - to); anything more is a jump
+    if (seen?.isConnected) jump = Math.max(jump, Math.abs(seen.getBoundingClientRect().top - before - (from - to)));
+  }
+  // one more frame for whatever the last step started
+  const last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  longestGap = Math.max(longestGap, last - previous);
+  return { backLongestFrameGapMs: longestGap, backLongestTaskMs: await stop(), backJumpPx: jump, backFrames: frames, reachedFirst: firstDrawn() };
+}
+
 function mount(messages: ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {
   const host = document.createElement('div');
   document.body.append(host);
@@ -120,4 +160,27 @@ export async function openThread(count: number): Promise<ThreadFigures> {
   const jumpPx = Math.abs(top.getBoundingClientRect().top - before);
   const scrollLongestTaskMs = await stopScroll();
   return { openFrameMs, openLongestTaskMs, drawnAtOpening, scrollLongestTaskMs, drawnAfterScroll: area.querySelectorAll('[data-message-id]').length, jumpPx };
+}
+
+/**
+ * The thread as the screen holds it: the latest `held` messages of a conversation of `count`,
+ * opened at its end, then read back to the first one it holds.
+ */
+export async function scrollBackThread(count: number, held: number): Promise<ScrollBackFigures> {
+  const unmount = mount(thread(20), createRef<HTMLDivElement>());
+  await frame();
+  unmount();
+  await frame();
+  const messages = thread(count).slice(count - held);
+  const scroller = createRef<HTMLDivElement>();
+  const close = mount(messages, scroller);
+  await frame();
+  const area = scroller.current!;
+  area.dataset.benchFirstId = String(messages[0]!.id);
+  area.scrollTop = area.scrollHeight;
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const figures = await scrollBack(area);
+  close();
+  return figures;
 }

@@ -17,6 +17,13 @@ async function openInBrowser(): Promise<void> {
       console.log(
         `chat thread of ${COUNT} opened (4x CPU, production build, 390 px): first frame ${f.openFrameMs.toFixed(0)} ms, longest task ${f.openLongestTaskMs.toFixed(0)} ms, ${f.drawnAtOpening} messages drawn; scrolling up: longest task ${f.scrollLongestTaskMs.toFixed(0)} ms, ${f.drawnAfterScroll} drawn, the message in view moved ${f.jumpPx.toFixed(0)} px`,
       );
+      for (const held of [HELD, COUNT]) {
+        const b = await page.evaluate(async ({ mod, n, held }) => ((await import(mod)) as ThreadPage).scrollBackThread(n, held), { mod: THREAD_PAGE, n: COUNT, held });
+        console.log(
+          `chat thread of ${COUNT} holding ${held}, scrolled back to the first it holds (4x CPU, 400 px a frame): longest frame gap ${b.backLongestFrameGapMs.toFixed(0)} ms${held === HELD ? ' (goal 50 ms)' : ''}, longest task ${b.backLongestTaskMs.toFixed(0)} ms, ` +
+            `${b.backFrames} frames, ${b.reachedFirst ? 'first reached' : 'first NOT reached'}, the message in view moved ${b.backJumpPx.toFixed(0)} px beyond the reader's scrolling`,
+        );
+      }
     },
     { viewport: { width: 390, height: 844 } },
     { cpuThrottling: 4 },
@@ -26,6 +33,8 @@ async function openInBrowser(): Promise<void> {
 type Jsdom = { JSDOM: new (html: string, options?: Record<string, unknown>) => { window: Window & typeof globalThis } };
 
 const COUNT = 2000;
+// What the screen holds of such a thread: the stand-in's one page of the latest 200.
+const HELD = 200;
 
 function serverPage(count: number) {
   return Array.from({ length: count }, (_, i) => ({
