@@ -3,6 +3,7 @@
 // in English, ready for the tap that switches it to French.
 // The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
 import appStyles from '@/styles.css?inline';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { LanguageSwitch } from '@/shell/dashboard';
@@ -26,6 +27,13 @@ function reads(pupils: number): GradeSheetReads {
   };
 }
 
+/** The sheet also reads the school's settings (its active year): held already, as a warm session holds them. */
+function benchQueryClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  for (const id of [1, '1']) client.setQueryData(['schools', 'settings', id], { academic_year: '2025-2026' });
+  return client;
+}
+
 async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
   for (let i = 0; i < 3000; i += 1) {
     const found = find();
@@ -43,6 +51,7 @@ export async function mountSheet(pupils: number): Promise<void> {
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(
+    <QueryClientProvider client={benchQueryClient()}>
     <AuthContext.Provider value={session}>
       <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
         <header className="flex justify-end p-2">
@@ -50,7 +59,8 @@ export async function mountSheet(pupils: number): Promise<void> {
         </header>
         <TeacherMarkEntryView reads={reads(pupils)} />
       </I18nProvider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
+    </QueryClientProvider>,
   );
   const card = await waitFor(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Enter marks')));
   card.click();

@@ -2,6 +2,7 @@
 // server: the teacher's sheet of one class, built on the device, and the same
 // rows drawn as a whole-sheet re-render for comparison.
 import { useState } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
@@ -17,7 +18,8 @@ const countRow = () => {
 function reads(pupils: number): GradeSheetReads {
   return {
     links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 12, coefficient: 5 }],
-    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true, marks_deadline: '2026-02-20' }],
+    sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true, // a deadline still ahead, whatever the day the bench runs
+    marks_deadline: new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10) }],
     pupils: async () => Array.from({ length: pupils }, (_, i) => ({ id: i + 1, full_name: `Pupil ${i + 1}`, school_class: 1, matricule: `LBB${i + 1}` })),
     marks: async () => [],
   };
@@ -29,11 +31,13 @@ function mountTeacherView(pupils: number): void {
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(
+    <QueryClientProvider client={benchQueryClient()}>
     <AuthContext.Provider value={session}>
       <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
         <TeacherMarkEntryView reads={reads(pupils)} onRowRender={countRow} />
       </I18nProvider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
+    </QueryClientProvider>,
   );
 }
 
@@ -94,6 +98,13 @@ export async function mountWholeSheet(pupils: number): Promise<void> {
   document.body.append(host);
   createRoot(host).render(<WholeSheet students={students} />);
   await waitFor(() => document.querySelector(`input[aria-label="Mark /20 of Whole ${pupils}"]`));
+}
+
+/** The sheet also reads the school's settings (its active year): held already, as a warm session holds them. */
+function benchQueryClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  for (const id of [1, '1']) client.setQueryData(['schools', 'settings', id], { academic_year: '2025-2026' });
+  return client;
 }
 
 async function waitFor<T>(find: () => T | null | undefined): Promise<T> {

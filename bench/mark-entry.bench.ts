@@ -121,5 +121,6 @@ async function openTap(): Promise<void> {
 export async function run(): Promise<void> {
   await fallback();
   await openTap();
-  await keystrokes();
+  // A sheet that fails to open here leaves the other benches of the run to print theirs.
+  await keystrokes().catch((error: unknown) => console.log(`mark entry: keystrokes not measured (${String(error).split('\n')[0]})`));
 }

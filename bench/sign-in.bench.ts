@@ -12,7 +12,9 @@ const SPLASH_S = 3.2;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-async function signInToDashboard(executablePath: string, origin: string): Promise<number> {
+type Steps = { total: number; login: number; me: number; splash: number; dashboard: number };
+
+async function signInToDashboard(executablePath: string, origin: string): Promise<Steps> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -21,14 +23,26 @@ async function signInToDashboard(executablePath: string, origin: string): Promis
     await page.getByLabel('Matricule / ID').fill('TEA001');
     await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
     await page.waitForTimeout(1_000);
+    const steps = { login: Number.NaN, me: Number.NaN, splash: Number.NaN, dashboard: Number.NaN };
+    page.on('response', (response) => {
+      if (response.url().includes('/auth/login/')) steps.login = Date.now() - clicked;
+      if (response.url().includes('/auth/me/') && Number.isNaN(steps.me)) steps.me = Date.now() - clicked;
+    });
     const clicked = Date.now();
     await page.getByRole('button', { name: 'Open Dashboard' }).click();
+    const splash = page
+      .getByText('Insanely great')
+      .waitFor({ timeout: 60_000 })
+      .then(() => (steps.splash = Date.now() - clicked));
+    const dashboard = page.waitForURL(/\/dashboard\/home$/, { timeout: 60_000 }).then(() => (steps.dashboard = Date.now() - clicked));
     await page.waitForFunction(
       () => location.pathname === '/dashboard/home' && [...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent?.trim() === 'School Announcements'),
       null,
       { polling: 'raf', timeout: 60_000 },
     );
-    return (Date.now() - clicked) / 1000;
+    const total = Date.now() - clicked;
+    await Promise.allSettled([splash, dashboard]);
+    return { total, ...steps };
   } finally {
     await browser.close();
   }
@@ -45,10 +59,14 @@ export async function run(): Promise<void> {
   const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
   const site = await serveBuild(build);
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await signInToDashboard(executablePath, site.origin));
+    const runs: Steps[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await signInToDashboard(executablePath, site.origin));
+    const s = (pick: (steps: Steps) => number) => (median(runs.map(pick)) / 1000).toFixed(2);
     console.log(
-      `sign-in tap to first dashboard content, TEA001 (3G, 4x CPU, median of ${RUNS}): ${median(times).toFixed(2)} s (${times.map((t) => t.toFixed(2)).join(' / ')}); goal: splash ${SPLASH_S} s + 0.8 s = ${(SPLASH_S + 0.8).toFixed(1)} s`,
+      `sign-in tap to first dashboard content, TEA001 (3G, 4x CPU, median of ${RUNS}): ${s((r) => r.total)} s (${runs.map((r) => (r.total / 1000).toFixed(2)).join(' / ')}); goal: splash ${SPLASH_S} s + 0.8 s = ${(SPLASH_S + 0.8).toFixed(1)} s`,
+    );
+    console.log(
+      `  after the tap (medians): sign-in answered ${s((r) => r.login)} s, session read ${s((r) => r.me)} s, splash shown ${s((r) => r.splash)} s, dashboard address ${s((r) => r.dashboard)} s`,
     );
   } finally {
     await site.close();
