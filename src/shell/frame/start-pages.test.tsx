@@ -101,6 +101,44 @@ describe('welcome page', () => {
     expect(prepare).toHaveBeenCalledOnce();
   });
 
+  it('counts its 3.2 s from the moment it shows, the session read inside them', () => {
+    session.value = { ...signedIn('TEACHER'), isLoading: true };
+    const prepare = vi.fn();
+    const view = renderAt('/welcome', prepare);
+    act(() => vi.advanceTimersByTime(2_000));
+    session.value = signedIn('TEACHER');
+    view.rerender(
+      <MemoryRouter initialEntries={['/welcome']}>
+        <Routes>
+          <Route path="/welcome" element={<WelcomePage prepare={prepare} />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect(prepare).toHaveBeenCalledExactlyOnceWith('/dashboard/home');
+    act(() => vi.advanceTimersByTime(1_199));
+    expect(screen.queryByTestId('where')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('where')).toHaveTextContent('/dashboard/home');
+  });
+
+  it('moves on as soon as a session read that outlasts the splash ends', () => {
+    session.value = { ...signedIn('TEACHER'), isLoading: true };
+    const view = renderAt('/welcome');
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(screen.queryByTestId('where')).not.toBeInTheDocument();
+    session.value = signedIn('TEACHER');
+    view.rerender(
+      <MemoryRouter initialEntries={['/welcome']}>
+        <Routes>
+          <Route path="/welcome" element={<WelcomePage />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect(screen.getByTestId('where')).toHaveTextContent('/dashboard/home');
+  });
+
   it('waits for the session before preparing anything', () => {
     session.value = { ...signedIn('TEACHER'), isLoading: true };
     const prepare = vi.fn();

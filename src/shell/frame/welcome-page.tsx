@@ -4,7 +4,8 @@ import { resolveLogoUrl, useAuth } from '@/core/session';
 import { WELCOME_DELAY_MS, welcomeDestination } from './landing';
 
 /**
- * The splash shown after sign-in; moves on by itself after 3.2 s. Meanwhile
+ * The splash shown after sign-in; moves on by itself 3.2 s after it shows
+ * (or as soon as the session is known, when that takes longer). Meanwhile
  * `prepare` fetches what the destination needs (its code and first reads).
  */
 export function WelcomePage({ prepare }: { prepare?: (destination: string) => unknown }) {
@@ -12,6 +13,12 @@ export function WelcomePage({ prepare }: { prepare?: (destination: string) => un
   const navigate = useNavigate();
   const name = platformSettings?.name || 'Brelvanta';
   const [filled, setFilled] = useState(false);
+  // Counted from the splash's first drawing, so the session's and the destination's reads run inside it.
+  const [elapsed, setElapsed] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setElapsed(true), WELCOME_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const frame = window.requestAnimationFrame(() => setFilled(true));
@@ -24,10 +31,9 @@ export function WelcomePage({ prepare }: { prepare?: (destination: string) => un
       void navigate('/login', { replace: true });
       return undefined;
     }
-    const destination = welcomeDestination(user.role);
-    const timer = window.setTimeout(() => void navigate(destination, { replace: true }), WELCOME_DELAY_MS);
-    return () => window.clearTimeout(timer);
-  }, [isLoading, user, navigate]);
+    if (elapsed) void navigate(welcomeDestination(user.role), { replace: true });
+    return undefined;
+  }, [isLoading, user, navigate, elapsed]);
 
   const destination = user && !isLoading ? welcomeDestination(user.role) : null;
   useEffect(() => {
