@@ -6,6 +6,8 @@ import { idText, type ChatMessage } from './chat-records';
 
 /** Messages drawn at opening, and added each time the reader nears the top. */
 export const MESSAGE_PAGE = 50;
+/** Earlier messages drawn per frame while a page comes in by scrolling: each frame stays short on a slow phone. */
+export const MESSAGE_SLICE = 10;
 /** Earlier messages are drawn once the reader is this close to the top. */
 export const NEAR_TOP_PX = 240;
 
