@@ -61,37 +61,52 @@ export interface ScrollBackFigures {
   /** The largest move of the message in view beyond the reader's own scrolling, px. */
   backJumpPx: number;
   backFrames: number;
+  /** Frames whose painted view was looked at (nothing drawn since their paint). */
+  backLooked: number;
   reachedFirst: boolean;
 }
 
-/** The reader flicks up 400 px a frame until the thread's first message is drawn and the view is at the top. */
+/**
+ * The reader flicks up 400 px a frame until the thread's first message is drawn and the view is at
+ * the top. The message in view is looked at once each frame is painted, and only when nothing was
+ * drawn since (a drawing then may still be put right before the next paint, unseen by the reader).
+ */
 async function scrollBack(area: HTMLDivElement) {
   const stop = watchTasks();
+  const changes = new MutationObserver(() => undefined);
+  changes.observe(area, { childList: true, subtree: true, characterData: true, attributes: true });
+  const painted = () => new Promise<number>((resolve) => requestAnimationFrame((at) => setTimeout(() => resolve(at), 0)));
   let longestGap = 0;
   let jump = 0;
   let frames = 0;
-  let previous = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let looked = 0;
+  let previous = await painted();
+  changes.takeRecords();
   const firstId = area.dataset.benchFirstId ?? '1';
   const firstDrawn = () => area.querySelector(`[data-message-id="${firstId}"]`) !== null;
   while (frames < 2000 && !(firstDrawn() && area.scrollTop === 0)) {
-    const rows = [...area.querySelectorAll<HTMLElement>('[data-message-id]')];
+    const settled = changes.takeRecords().length === 0;
     const box = area.getBoundingClientRect();
-    const seen = rows.find((row) => row.getBoundingClientRect().bottom > box.top) ?? null;
+    const seen = [...area.querySelectorAll<HTMLElement>('[data-message-id]')].find((row) => row.getBoundingClientRect().bottom > box.top) ?? null;
     const from = area.scrollTop;
     const to = Math.max(0, from - 400);
     const before = seen?.getBoundingClientRect().top ?? 0;
     area.scrollTop = to;
-    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const now = await painted();
     longestGap = Math.max(longestGap, now - previous);
     previous = now;
     frames += 1;
-    // after the frame: the reader moved the view by (from - to); anything more is a jump
-    if (seen?.isConnected) jump = Math.max(jump, Math.abs(seen.getBoundingClientRect().top - before - (from - to)));
+    // the reader moved the view by (from - to); anything more is a jump
+    if (settled && changes.takeRecords().length === 0 && seen?.isConnected) {
+      looked += 1;
+      jump = Math.max(jump, Math.abs(seen.getBoundingClientRect().top - before - (from - to)));
+    }
+    changes.takeRecords();
   }
-  // one more frame for whatever the last step started
-  const last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const last = await painted();
   longestGap = Math.max(longestGap, last - previous);
-  return { backLongestFrameGapMs: longestGap, backLongestTaskMs: await stop(), backJumpPx: jump, backFrames: frames, reachedFirst: firstDrawn() };
+  changes.disconnect();
+  return { backLongestFrameGapMs: longestGap, backLongestTaskMs: await stop(), backJumpPx: jump, backFrames: frames, backLooked: looked, reachedFirst: firstDrawn() };
 }
 
 function mount(messages: ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {

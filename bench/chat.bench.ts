@@ -21,7 +21,7 @@ async function openInBrowser(): Promise<void> {
         const b = await page.evaluate(async ({ mod, n, held }) => ((await import(mod)) as ThreadPage).scrollBackThread(n, held), { mod: THREAD_PAGE, n: COUNT, held });
         console.log(
           `chat thread of ${COUNT} holding ${held}, scrolled back to the first it holds (4x CPU, 400 px a frame): longest frame gap ${b.backLongestFrameGapMs.toFixed(0)} ms${held === HELD ? ' (goal 50 ms)' : ''}, longest task ${b.backLongestTaskMs.toFixed(0)} ms, ` +
-            `${b.backFrames} frames, ${b.reachedFirst ? 'first reached' : 'first NOT reached'}, the message in view moved ${b.backJumpPx.toFixed(0)} px beyond the reader's scrolling`,
+            `${b.backFrames} frames (${b.backLooked} looked at once painted), ${b.reachedFirst ? 'first reached' : 'first NOT reached'}, the painted message in view moved ${b.backJumpPx.toFixed(0)} px beyond the reader's scrolling`,
         );
       }
     },

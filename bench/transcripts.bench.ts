@@ -46,7 +46,7 @@ export async function run(): Promise<void> {
     const heap = await (await jsHeapOf(page)).watch();
     const records = Array.from({ length: TRANSCRIPTS }, (_, i) => transcript(i));
     const started = performance.now();
-    const { total, longest } = await page.evaluate(
+    const { total, longest, drawingLongest } = await page.evaluate(
       async ({ doc, docs, records }) => {
         const built = (await import(doc)) as TranscriptDocument;
         const exports = (await import(docs)) as Documents;
@@ -58,11 +58,18 @@ export async function run(): Promise<void> {
           longest = Math.max(longest, now - last);
           last = now;
         }, 10);
+        // Once the last page is reported drawn, what is left is the file write.
+        let drawingLongest = Number.NaN;
         const t0 = performance.now();
-        await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'form_1_a_transcripts', { landscape: true });
+        await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'form_1_a_transcripts', {
+          landscape: true,
+          onProgress: (done, all) => {
+            if (done === all) drawingLongest = Math.max(longest, performance.now() - last);
+          },
+        });
         const total = performance.now() - t0;
         clearInterval(ticker);
-        return { total, longest: Math.max(longest, performance.now() - last) };
+        return { total, longest: Math.max(longest, performance.now() - last), drawingLongest };
       },
       { doc: DOCUMENT, docs: DOCUMENTS, records },
     );
@@ -70,6 +77,6 @@ export async function run(): Promise<void> {
     const peak = await heap.stop();
     console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
     console.log(`transcripts: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
-    console.log(`transcripts: longest time the page was blocked ${longest.toFixed(0)} ms (the file write included)`);
+    console.log(`transcripts: longest time the page was blocked ${longest.toFixed(0)} ms (the file write included); ${drawingLongest.toFixed(0)} ms while drawing`);
   });
 }

@@ -95,47 +95,19 @@ describe('a thread of 2,000 messages', () => {
     expect(drawnIds(area)).toHaveLength(100);
   });
 
-  it('draws the earlier page a slice a frame, putting the view back when the browser reports the new size, never measuring at once', async () => {
-    // A browser's size reports, after its own layout: here, once the rows changed, at 60 px a row.
-    const Original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      private readonly watch: MutationObserver;
-      constructor(report: ResizeObserverCallback) {
-        this.watch = new MutationObserver(() => this.report(report));
-      }
-      private target: Element | null = null;
-      private report(report: ResizeObserverCallback) {
-        if (!this.target) return;
-        const height = this.target.querySelectorAll('[data-message-id]').length * ROW_PX;
-        report([{ contentRect: { height } } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      observe(target: Element) {
-        this.target = target;
-        this.watch.observe(target, { childList: true, subtree: true });
-        queueMicrotask(() => this.watch.takeRecords());
-      }
-      unobserve() {}
-      disconnect() {
-        this.watch.disconnect();
-      }
-    } as unknown as typeof ResizeObserver;
-    try {
-      const { area } = await openThread();
-      // the first size report arrives with the first change of the rows
-      fireEvent.click(within(area).getByRole('button', { name: 'Show earlier messages' }));
-      await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
-      area.scrollTop = 100;
-      const topBefore = drawnIds(area).indexOf(1901) * ROW_PX - area.scrollTop;
-      fireEvent.scroll(area);
-      // one slice drawn, the view not yet moved: no measuring in the drawing's own task
-      expect(drawnIds(area)).toHaveLength(110);
-      expect(area.scrollTop).toBe(100);
-      await waitFor(() => expect(drawnIds(area)).toHaveLength(150));
-      expect(drawnIds(area)[0]).toBe(1851);
-      await waitFor(() => expect(drawnIds(area).indexOf(1901) * ROW_PX - area.scrollTop).toBe(topBefore));
-    } finally {
-      globalThis.ResizeObserver = Original;
-    }
+  it('draws the earlier page ten messages a frame as the reader nears the top, the view following the reader all along', async () => {
+    const { area } = await openThread();
+    area.scrollTop = 100;
+    const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
+    fireEvent.scroll(area);
+    // one slice at once, the view put back by what it added
+    expect(drawnIds(area)).toHaveLength(60);
+    expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore);
+    // the reader scrolls on 50 px while the next slices come: the view keeps that too
+    area.scrollTop -= 50;
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    expect(drawnIds(area)[0]).toBe(1901);
+    expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore + 50);
   });
 
   it('keeps the drawn messages when a poll brings a new one, and offers the earlier ones by a button', async () => {

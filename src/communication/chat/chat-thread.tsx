@@ -93,10 +93,9 @@ export function ChatThread(props: ChatThreadProps) {
       <div
         ref={props.scroller}
         onScroll={drawn.onScroll}
-        className="min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]"
+        className="min-h-0 flex-1 space-y-2 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]"
         aria-label="Messages"
       >
-        <div ref={drawn.content} className="space-y-2">
         {props.loading && (
           <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
             <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
@@ -146,7 +145,6 @@ export function ChatThread(props: ChatThreadProps) {
             </div>
           );
         })}
-        </div>
       </div>
       <footer className="space-y-2 border-t bg-white p-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
         {typing && <p className="text-xs italic text-muted-foreground">{typing}</p>}

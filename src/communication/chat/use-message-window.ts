@@ -24,11 +24,9 @@ interface Anchor {
 /**
  * The drawn part of the open thread: `start` is the index of its first
  * message. `onScroll` draws an earlier page as the reader nears the top, a
- * slice a frame, and keeps the messages in view where they were;
- * `showEarlier` (the button) draws the page at once. `content` goes on the
- * element holding the rows: its size, as the browser reports it after its
- * own layout, tells how far the rows moved, so no drawing waits for a layout
- * of its own (where sizes are never reported, the area is measured instead).
+ * slice a frame so no frame waits long on a slow phone; `showEarlier` (the
+ * button) draws the page at once. Either way the messages in view stay where
+ * they were, from wherever the reader has scrolled to by the time they come.
  */
 export function useMessageWindow(conversation: string, messages: readonly ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {
   const [anchor, setAnchor] = useState<Anchor>({ conversation, id: null });
@@ -37,9 +35,7 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   // The first drawn message is kept by id from its first drawing on.
   if (firstId !== null && (anchor.conversation !== conversation || anchor.id !== firstId)) setAnchor({ conversation, id: firstId });
 
-  // The rows' height as last reported by the browser; null until it reports one.
-  const height = useRef<number | null>(null);
-  const restore = useRef<{ top: number; height: number; measured: boolean } | null>(null);
+  const restore = useRef<{ height: number } | null>(null);
   // Where the page being drawn by scrolling ends: the index its last slice reaches.
   const target = useRef<number | null>(null);
 
@@ -48,10 +44,7 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
       const earlier = messages[next];
       if (!earlier) return;
       const el = scroller.current;
-      if (el) {
-        const known = height.current;
-        restore.current = known === null ? { top: el.scrollTop, height: el.scrollHeight, measured: true } : { top: el.scrollTop, height: known, measured: false };
-      }
+      restore.current = el ? { height: el.scrollHeight } : null;
       setAnchor({ conversation, id: idText(earlier.id) });
     },
     [messages, scroller, conversation],
@@ -63,23 +56,19 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     drawFrom(earlierStart(start));
   }, [start, drawFrom]);
 
-  // Earlier messages were drawn above: the view is put back before the frame shows them.
+  // Earlier messages were drawn above: the view is put back before the frame shows them, by what they
+  // added, from where the reader is now (they may have scrolled on since the rows were asked for).
   useLayoutEffect(() => {
     const el = scroller.current;
     const saved = restore.current;
-    if (!el || !saved) return;
-    // the reported size does it (see `content`), unless the browser reports none
-    if (!saved.measured) return;
     restore.current = null;
-    el.scrollTop = keptScrollTop(saved.top, saved.height, el.scrollHeight);
+    if (el && saved) el.scrollTop = keptScrollTop(el.scrollTop, saved.height, el.scrollHeight);
   }, [start, scroller]);
 
-  // The page asked for by scrolling: its next slice once this one is shown; and a wait for a size
-  // that never came (nothing moved) ends with the frame.
+  // The page asked for by scrolling: its next slice once this one is shown.
   useEffect(
     () =>
       afterFrame(() => {
-        if (restore.current && !restore.current.measured) restore.current = null;
         const end = target.current;
         if (end === null) return;
         if (start <= end) {
@@ -112,30 +101,5 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     if (el && el.scrollTop < NEAR_TOP_PX) nearTop();
   }, [scroller, nearTop]);
 
-  // The rows' element: each reported size after the browser's layout puts the view back when earlier rows came in.
-  const observer = useRef<ResizeObserver | null>(null);
-  const content = useCallback(
-    (node: HTMLElement | null) => {
-      observer.current?.disconnect();
-      observer.current = null;
-      height.current = null;
-      if (!node || typeof ResizeObserver !== 'function') return;
-      const watch = new ResizeObserver((entries) => {
-        const box = entries[entries.length - 1];
-        if (!box) return;
-        const now = box.contentRect.height;
-        height.current = now;
-        const saved = restore.current;
-        const el = scroller.current;
-        if (!saved || saved.measured || !el) return;
-        restore.current = null;
-        el.scrollTop = keptScrollTop(saved.top, saved.height, now);
-      });
-      watch.observe(node);
-      observer.current = watch;
-    },
-    [scroller],
-  );
-
-  return { start, showEarlier, onScroll, content };
+  return { start, showEarlier, onScroll };
 }
