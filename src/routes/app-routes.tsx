@@ -28,22 +28,8 @@ const dashboard = preloadableScreen(() =>
 );
 const DashboardRoutes = dashboard.Screen;
 
-/** Runs `work` once the page has loaded and the browser is idle. */
-function whenIdleAfterLoad(work: () => unknown): void {
-  if (typeof window === 'undefined') return;
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => void work(), { timeout: 3_000 }) : window.setTimeout(() => void work(), 1_000));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
-// The screens a visitor opens first, fetched before the first drawing. The sign-in page also
-// fetches the splash it leads to once it is idle: the splash shows as the sign-in is answered.
-const FIRST_SCREENS: Record<string, () => Promise<unknown>> = {
-  '/login': () => {
-    whenIdleAfterLoad(() => loadWelcomePage().catch(() => undefined));
-    return login.preload();
-  },
-};
+// The screens a visitor opens first, fetched before the first drawing.
+const FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/login': login.preload };
 
 function preloadScreen(pathname: string): Promise<unknown> {
   const own = FIRST_SCREENS[pathname];
