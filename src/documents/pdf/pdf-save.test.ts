@@ -44,6 +44,38 @@ describe('pdfFileOf', () => {
   });
 });
 
+describe('pdfFileOf with an embedded font', () => {
+  it('cuts the font down in a task of its own before the file is laid out, and writes the same file', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { jsPDF } = await import('jspdf');
+    const doc = new jsPDF();
+    doc.addFileToVFS('DejaVuSansCondensed.ttf', readFileSync('src/documents/pdf/fonts/DejaVuSansCondensed.ttf').toString('base64'));
+    doc.addFont('DejaVuSansCondensed.ttf', 'DejaVu', 'normal', 'Identity-H');
+    doc.setFont('DejaVu', 'normal');
+    doc.text('Élève : Ngono Amélie — 14,5/20', 10, 10);
+    const subset = (doc.internal as unknown as { getFont: (n: string, s: string) => { metadata: { subset: object } } }).getFont('DejaVu', 'normal').metadata.subset;
+    const cut = vi.spyOn(Object.getPrototypeOf(subset) as { encode: () => unknown }, 'encode');
+    const output = doc.output.bind(doc);
+    let cutsWhileLayingOut = -1;
+    vi.spyOn(doc, 'output').mockImplementation(((...args: Parameters<typeof doc.output>) => {
+      const before = cut.mock.calls.length;
+      const text = output(...args);
+      cutsWhileLayingOut = cut.mock.calls.length - before;
+      return text;
+    }) as typeof doc.output);
+    const turns = vi.spyOn(globalThis, 'setTimeout');
+    const file = await pdfFileOf(doc);
+    expect(cut).toHaveBeenCalledOnce();
+    expect(cutsWhileLayingOut).toBe(0);
+    expect(turns.mock.calls.filter(([, ms]) => ms === 0).length).toBeGreaterThanOrEqual(2);
+    // the writer's own way is back, and its file is the one written
+    expect(Object.prototype.hasOwnProperty.call(subset, 'encode')).toBe(false);
+    const again = output() as string;
+    expect(cut).toHaveBeenCalledTimes(2);
+    expect(await bytesOf(file)).toEqual(Uint8Array.from(again, (c) => c.charCodeAt(0)));
+  });
+});
+
 describe('saveLongPdf', () => {
   it('downloads the file under its name in the browser', async () => {
     const createObjectURL = vi.fn((_blob: Blob) => 'blob:long');

@@ -38,14 +38,67 @@ export async function savePdf(doc: PdfDoc, fileName: string): Promise<void> {
 // Characters turned into bytes per task: a few milliseconds each.
 const FILE_SLICE = 1 << 21;
 
+interface FontSubset {
+  encode(glyphs: number[], indexToLocFormat: number): unknown;
+}
+interface EmbeddedFont {
+  encoding?: string;
+  metadata?: { glyIdsUsed?: number[]; subset?: FontSubset };
+}
+
+/**
+ * The writer cuts each embedded font down to the letters used while it lays
+ * out the file, in that same step: the longest part of it for a class's text
+ * layer. Each font is cut here in a task of its own first, and the writer is
+ * handed that cut (when its letters have not changed since); the undo puts
+ * the writer's own way back.
+ */
+async function cutFontsAhead(doc: PdfDoc): Promise<() => void> {
+  const undo: (() => void)[] = [];
+  const list = (doc as unknown as { getFontList?: () => Record<string, string[]> }).getFontList?.() ?? {};
+  const seen = new Set<FontSubset>();
+  for (const [name, styles] of Object.entries(list)) {
+    for (const style of styles) {
+      let font: EmbeddedFont | undefined;
+      try {
+        font = (doc.internal as unknown as { getFont?: (name: string, style: string) => EmbeddedFont | undefined }).getFont?.(name, style);
+      } catch {
+        continue;
+      }
+      const subset = font?.metadata?.subset;
+      const glyphs = font?.metadata?.glyIdsUsed;
+      if (font?.encoding !== 'Identity-H' || !subset || !Array.isArray(glyphs) || !glyphs.length || seen.has(subset)) continue;
+      seen.add(subset);
+      await yieldToPage();
+      const own = Object.prototype.hasOwnProperty.call(subset, 'encode') ? subset.encode : undefined;
+      const encode = subset.encode.bind(subset);
+      const letters = glyphs.join(',');
+      const cut = encode(glyphs, 1);
+      subset.encode = (asked, format) => (format === 1 && Array.isArray(asked) && asked.join(',') === letters ? cut : encode(asked, format));
+      undo.push(() => {
+        if (own) subset.encode = own;
+        else delete (subset as Partial<FontSubset>).encode;
+      });
+    }
+  }
+  if (undo.length) await yieldToPage();
+  return () => undo.forEach((step) => step());
+}
+
 /**
  * The finished document as a PDF file. The writer lays the whole file out
- * in one step; turning its text into bytes, which takes as long again for a
- * class's worth of pictures, is done a slice per task so the page keeps
- * answering.
+ * in one step; its fonts are cut down before, each in a task of its own, and
+ * turning its text into bytes, which takes as long again for a class's worth
+ * of pictures, is done a slice per task, so the page keeps answering.
  */
 export async function pdfFileOf(doc: PdfDoc): Promise<Blob> {
-  const text = doc.output();
+  const undo = await cutFontsAhead(doc);
+  let text: string;
+  try {
+    text = doc.output();
+  } finally {
+    undo();
+  }
   const parts: Uint8Array<ArrayBuffer>[] = [];
   for (let start = 0; start < text.length; start += FILE_SLICE) {
     if (start) await yieldToPage();
