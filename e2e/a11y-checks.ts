@@ -6,7 +6,22 @@ import type { Page } from '@playwright/test';
 // minimum, content outside every landmark, and buttons whose name does not
 // hold the label they show.
 
+/**
+ * Waits for the colour transitions under way to end: axe measures the colours
+ * of the moment, and a button caught between its pressed and its resting
+ * colours reads as too faint. Endless animations (a spinner) are not waited for.
+ */
+async function colourTransitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2_000)),
+    ]),
+  );
+}
+
 export async function accessibilityProblems(page: Page): Promise<string[]> {
+  await colourTransitionsEnded(page);
   return page.evaluate(() => {
     const problems: string[] = [];
     const describe = (el: Element) => {
@@ -95,20 +110,6 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
     }
     return [...new Set(problems)];
   });
-}
-
-/**
- * Waits for the colour transitions under way to end: axe measures the colours
- * of the moment, and a button caught between its pressed and its resting
- * colours reads as too faint. Endless animations (a spinner) are not waited for.
- */
-async function colourTransitionsEnded(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 2_000)),
-    ]),
-  );
 }
 
 /** axe's critical and serious findings, one line each, so a failure names the rule and the element. */
