@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { lazyModule } from '@/core/lazy';
 
 /**
  * A lazy screen whose code can be fetched before the first drawing. A lazy
@@ -7,23 +8,13 @@ import { lazy, useState, type ComponentType } from 'react';
  * beforehand draws straight away instead.
  */
 export function preloadableScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let ready: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (ready = component),
-      (failure: unknown) => {
-        // a chunk that failed to arrive is asked for again next time
-        pending = null;
-        throw failure;
-      },
-    );
-    return pending;
-  };
+  // a chunk that failed to arrive is asked for again next time
+  const code = lazyModule(load);
+  const preload = (): Promise<ComponentType<P>> => code.load();
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: P) {
     // chosen once per mount, so the screen never remounts (and loses what was typed) when its code arrives
-    const [Component] = useState<ComponentType<P>>(() => ready ?? Lazy);
+    const [Component] = useState<ComponentType<P>>(() => code.current() ?? Lazy);
     return <Component {...props} />;
   }
   return { Screen, preload };
