@@ -64,16 +64,18 @@ describe('reads no screen of the role shows', () => {
   });
 });
 
+const surveyBody = (title: string, audience: string, targetSchool: number | null) => ({
+  title,
+  description: '',
+  is_active: true,
+  audience,
+  target_school: targetSchool,
+  allow_multiple_responses: false,
+  questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
+});
+
 describe('a school publisher’s surveys', () => {
-  const survey = (audience: string, targetSchool: number | null = null) => ({
-    title: `Own school ${audience}`,
-    description: '',
-    is_active: true,
-    audience,
-    target_school: targetSchool,
-    allow_multiple_responses: false,
-    questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
-  });
+  const survey = (audience: string, targetSchool: number | null = null) => surveyBody(`Own school ${audience}`, audience, targetSchool);
   const titles = async (who: string) => ((await call(who, 'GET', '/surveys/')).data.results as Json[]).map((s) => s.title);
 
   it('stays in its own school whatever the audience, and the platform-wide audiences are refused', async () => {
@@ -93,15 +95,7 @@ describe('a school publisher’s surveys', () => {
 });
 
 describe('survey publishers outside a school', () => {
-  const survey = (audience: string, targetSchool: number | null = null) => ({
-    title: `Owners ${audience}`,
-    description: '',
-    is_active: true,
-    audience,
-    target_school: targetSchool,
-    allow_multiple_responses: false,
-    questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
-  });
+  const survey = (audience: string, targetSchool: number | null = null) => surveyBody(`Owners ${audience}`, audience, targetSchool);
 
   it.each([
     ['PRO001', 'ALL_BRELVANTA_USERS', null],
