@@ -14,7 +14,7 @@ type Documents = typeof import('@/documents');
 const SUBJECTS = ['Mathematics', 'English Language', 'French', 'Physics', 'Chemistry', 'Biology', 'History', 'Geography', 'Citizenship', 'Computer Science', 'Literature', 'Economics'];
 
 /** A full secondary course: five first-cycle levels and two second-cycle levels, every term filled. */
-function transcript(i: number) {
+export function transcript(i: number) {
   const cycle = (levels: string[]) => ({
     levels,
     rows: SUBJECTS.map((subject, s) => ({
