@@ -350,7 +350,9 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     partDrawing.draw.mockReset().mockImplementation(async (_html2canvas: unknown, _element: HTMLElement, _parts: unknown, target: HTMLCanvasElement) =>
       Object.assign(target, { width: 2246, height: 1588, toBlob: (done: (blob: Blob) => void) => done(new Blob(['transcript'], { type: 'image/jpeg' })) }),
     );
-    await exportHtmlPagesToPdf(['<div data-document-sheet="" data-parts="1">Ekane Daniel</div>'], 'transcripts', { landscape: true });
+    const pictures: [number, string][] = [];
+    await exportHtmlPagesToPdf(['<div data-document-sheet="" data-parts="1">Ekane Daniel</div>'], 'transcripts', { landscape: true, onPicture: (index, jpeg) => pictures.push([index, jpeg]) });
+    expect(pictures).toEqual([[0, `data:image/jpeg;base64,${btoa('transcript')}`]]);
     expect(libs.html2canvas).not.toHaveBeenCalled();
     expect(partDrawing.draw).toHaveBeenCalledTimes(1);
     expect(partDrawing.draw.mock.calls[0]?.[4]).toMatchObject({ scale: 2, backgroundColor: '#ffffff', windowWidth: 1123, windowHeight: 794 });

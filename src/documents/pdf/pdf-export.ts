@@ -397,7 +397,12 @@ function pageElement(doc: Document): HTMLElement | undefined {
 export async function exportHtmlPagesToPdf(
   htmls: string[],
   fileName: string,
-  options: { landscape?: boolean; onProgress?: (done: number, total: number) => void } = {},
+  options: {
+    landscape?: boolean;
+    onProgress?: (done: number, total: number) => void;
+    /** Handed each page's picture (a JPEG data address), by the page's position. */
+    onPicture?: (index: number, jpeg: string) => void;
+  } = {},
 ): Promise<void> {
   const pages = htmls.filter((html) => typeof html === 'string' && html.trim());
   if (!pages.length) throw new Error('There is nothing to put in the PDF.');
@@ -449,6 +454,7 @@ export async function exportHtmlPagesToPdf(
         // The page stays laid out until the next is asked for: its words go over each sheet's part of it.
         addTextLayer(doc, image.element, { x: (W - drawnWidth) / 2, y: -sheet * H, width: drawnWidth, ...(sheets > 1 ? { shown: { top: 0, bottom: H } } : {}) }, fonts);
       }
+      options.onPicture?.(position, image.data);
       options.onProgress?.(position + 1, pages.length);
       await yieldToPage();
     }
