@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { findChromium, serveBuild, type BuiltEntry } from '../scripts/production-build';
 import { secondaryCard } from '../e2e/document-fixtures';
+import { transcript } from './transcripts.bench';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DOCUMENTS = '/src/documents/index.ts';
@@ -115,13 +116,13 @@ async function main(): Promise<void> {
           const stamps: number[] = [];
           if (transcripts) {
             const built = (await import(doc)) as TranscriptDocument;
-            await docs.exportHtmlPagesToPdf(Array.from({ length: count }, () => built.buildTranscriptHtml({ student: { name: 'A' } })), 'x', { landscape: true, onProgress: () => stamps.push(performance.now()) });
+            await docs.exportHtmlPagesToPdf(records.slice(0, count).map((record) => built.buildTranscriptHtml(record)), 'x', { landscape: true, onProgress: () => stamps.push(performance.now()) });
           } else {
             await docs.renderReportCardsPdf(records.slice(0, count).map((record) => docs.buildReportCardHtml(record)), { onProgress: () => stamps.push(performance.now()) });
           }
           return { total: performance.now() - t0, stamps: stamps.map((s) => s - t0) };
         },
-        { mod: DOCUMENTS, doc: TRANSCRIPT, records: Array.from({ length: cards }, (_, i) => secondaryCard(i)), count, transcripts },
+        { mod: DOCUMENTS, doc: TRANSCRIPT, records: Array.from({ length: cards }, (_, i) => (transcripts ? transcript(i) : secondaryCard(i))), count, transcripts },
       );
     await job(2);
     await browser.startTracing(page, {

@@ -1,20 +1,25 @@
 // A batch of 60 official transcripts to one landscape PDF, in headless
 // Chromium on the bench pages' production build, as the transcripts screen issues a
-// class: total time and peak JS heap.
+// class: total time, peak JS heap, the longest time the page was blocked, and
+// each page's picture against the same page drawn whole.
 import { performance } from 'node:perf_hooks';
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { jsHeapOf, mb } from './js-heap';
 
 const TRANSCRIPTS = 60;
+/** Transcripts whose pictures are held against the same pages drawn whole. */
+const COMPARED = 12;
 const DOCUMENT = '/src/marks/records/transcript-document.ts';
 const DOCUMENTS = '/src/documents/index.ts';
+const SANITIZER = '/src/shell/kit/sanitize-html.ts';
+type Sanitizer = typeof import('@/shell/kit/sanitize-html');
 type TranscriptDocument = typeof import('../src/marks/records/transcript-document');
 type Documents = typeof import('@/documents');
 
 const SUBJECTS = ['Mathematics', 'English Language', 'French', 'Physics', 'Chemistry', 'Biology', 'History', 'Geography', 'Citizenship', 'Computer Science', 'Literature', 'Economics'];
 
 /** A full secondary course: five first-cycle levels and two second-cycle levels, every term filled. */
-function transcript(i: number) {
+export function transcript(i: number) {
   const cycle = (levels: string[]) => ({
     levels,
     rows: SUBJECTS.map((subject, s) => ({
@@ -77,6 +82,77 @@ export async function run(): Promise<void> {
     const peak = await heap.stop();
     console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
     console.log(`transcripts: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
+    const comparison = await page.evaluate(
+      async ({ doc, docs, sanitizer, records }) => {
+        const built = (await import(doc)) as TranscriptDocument;
+        const exports = (await import(docs)) as Documents;
+        const { sanitizeHtml } = (await import(sanitizer)) as Sanitizer;
+        const html2canvas = await exports.loadHtml2Canvas();
+        // A batch of its own, out of the figures above: its pictures are kept to be held against the whole pages' drawings.
+        const current: string[] = [];
+        await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'compared', { landscape: true, onPicture: (index, jpeg) => (current[index] = jpeg) });
+        const pixels = async (jpeg: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(jpeg)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height);
+        };
+        let identical = 0;
+        let worst = 0;
+        let worstShare = 0;
+        for (const [index, record] of records.entries()) {
+          // The page drawn whole, in one pass, as every page was before.
+          const frame = document.createElement('iframe');
+          frame.setAttribute('sandbox', 'allow-same-origin');
+          frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:1123px;height:794px;opacity:0;border:0;pointer-events:none;';
+          const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+          frame.srcdoc = exports.wrapHtmlPage(sanitizeHtml(built.buildTranscriptHtml(record), 'document'), { width: 1123, height: 794 });
+          document.body.appendChild(frame);
+          await loaded;
+          const page = frame.contentDocument as Document;
+          await page.fonts.ready;
+          const element = page.querySelector<HTMLElement>('[data-document-sheet]') as HTMLElement;
+          const canvas = await html2canvas(element, { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false, scale: 2, windowWidth: Math.max(1123, element.scrollWidth), windowHeight: 794 });
+          const whole = await new Promise<string>((resolve) =>
+            canvas.toBlob((blob) => {
+              const reader = new FileReader();
+              reader.onload = () => resolve(reader.result as string);
+              reader.readAsDataURL(blob as Blob);
+            }, 'image/jpeg', 0.92),
+          );
+          frame.remove();
+          const mine = current[index];
+          if (mine === whole) {
+            identical += 1;
+            continue;
+          }
+          if (!mine) {
+            worst = 255;
+            worstShare = 1;
+            continue;
+          }
+          const [x, y] = await Promise.all([pixels(mine), pixels(whole)]);
+          if (x.width !== y.width || x.height !== y.height) {
+            worst = 255;
+            worstShare = 1;
+            continue;
+          }
+          let differing = 0;
+          for (let p = 0; p < x.data.length; p += 4) {
+            const d = Math.max(Math.abs(x.data[p]! - y.data[p]!), Math.abs(x.data[p + 1]! - y.data[p + 1]!), Math.abs(x.data[p + 2]! - y.data[p + 2]!));
+            if (d) differing += 1;
+            worst = Math.max(worst, d);
+          }
+          worstShare = Math.max(worstShare, differing / (x.data.length / 4));
+        }
+        return { identical, worst, worstShare };
+      },
+      { doc: DOCUMENT, docs: DOCUMENTS, sanitizer: SANITIZER, records: records.slice(0, COMPARED) },
+    );
     console.log(`transcripts: longest time the page was blocked ${longest.toFixed(0)} ms (the file write included); ${drawingLongest.toFixed(0)} ms while drawing`);
+      console.log(
+      `transcripts: pictures against each page drawn whole: ${comparison.identical}/${COMPARED} identical, worst pixel difference ${comparison.worst}/255, most pixels differing on one page ${(comparison.worstShare * 100).toFixed(3)}%`,
+    );
   });
 }

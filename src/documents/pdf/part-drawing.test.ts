@@ -98,13 +98,22 @@ describe('planParts', () => {
     expect(leadPart(root, 3, 500)).toBeUndefined();
   });
 
+  it('shows the rows of a table in at most the parts asked, cut near its middle, every unit once and in order', () => {
+    const root = card();
+    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `row ${from + i}`);
+    expect((planParts(root, 60, 0, { tableParts: 2 }) as CardPart[]).map(names)).toEqual([['head'], rows(0, 4), rows(5, 10), ['foot']]);
+    // without the limit, the same budget cuts the table wherever its rows fill a part
+    expect((planParts(root, 60) as CardPart[]).filter((part) => part.some((unit) => unit.row !== undefined)).length).toBeGreaterThan(2);
+    expect((planParts(root, 60, 1, { tableParts: 2 }) as CardPart[]).map(names)).toEqual([rows(0, 4), rows(5, 10), ['foot']]);
+  });
+
   it('does not take a style word for a layout one (text-transform is not a transform)', () => {
     expect(planParts(card('.head{text-transform:uppercase;background-position:0 0}'), 120)).toHaveLength(2);
   });
 });
 
 /** A renderer that copies the card as html2canvas does (leaving out what it is told to) and records what each pass would paint. */
-function recordingRenderer(moveCopy = false) {
+function recordingRenderer(moveCopy = false, copyAt?: { left: number; top: number }) {
   const passes: { visible: string[]; copied: string[]; backgroundColor: unknown; width: unknown; height: unknown; canvas: unknown }[] = [];
   const render = vi.fn(async (root: HTMLElement, options: Record<string, unknown>) => {
     const ignore = options.ignoreElements as (node: Element) => boolean;
@@ -114,6 +123,9 @@ function recordingRenderer(moveCopy = false) {
     document.body.append(copy);
     if (moveCopy) vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
       return copy.contains(this) && this !== copy ? { ...BOX, top: 20 } : BOX;
+    });
+    if (copyAt) vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return copy.contains(this) ? { ...BOX, left: BOX.left + copyAt.left, top: BOX.top + copyAt.top } : BOX;
     });
     try {
       await (options.onclone as (page: Document, element: HTMLElement) => Promise<void>)(document, copy);
@@ -184,6 +196,13 @@ describe('drawInParts', () => {
       [['TABLE', 'foot'], null],
     ]);
     expect(painted).toEqual([0, 1]);
+  });
+
+  it('draws a card whose copy sits elsewhere in the renderer\'s window (a wider one centres it), laid out the same from there', async () => {
+    const root = card();
+    const { render, passes } = recordingRenderer(false, { left: 74.5, top: 3 });
+    await drawInParts(render, root, planParts(root, 120) as CardPart[], fakeCanvas().canvas, { ...POLICY, windowWidth: 1272, windowHeight: 794 });
+    expect(passes.map((pass) => pass.visible)).toHaveLength(2);
   });
 
   it('fails, for the card to be drawn whole, when its copy is laid out differently', async () => {

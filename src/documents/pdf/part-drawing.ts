@@ -25,6 +25,9 @@ export interface PartDrawingOptions {
   useCORS: boolean;
   allowTaint: boolean;
   logging: boolean;
+  /** The window the page is laid out in, when the whole page's drawing is given one: each part is copied into the same. */
+  windowWidth?: number;
+  windowHeight?: number;
 }
 
 /** The style text the page draws with: its style sheets and style attributes. */
@@ -95,13 +98,60 @@ function unitsOf(root: HTMLElement, view: Window): Unit[] {
 export type CardPart = Unit[];
 
 /**
+ * Runs of units never cut apart: each unit alone, or with `tableParts`, a
+ * table's rows in that many runs of about equal size at most. Every part
+ * that shows any row of a table copies and reads the whole table (the other
+ * rows hidden, as they hold the layout), so a big table cut into many parts
+ * is read as many times over.
+ */
+function runsOf(units: Unit[], tableParts?: number): Unit[][] {
+  if (!tableParts) return units.map((unit) => [unit]);
+  const runs: Unit[][] = [];
+  for (let i = 0; i < units.length; ) {
+    const unit = units[i] as Unit;
+    if (unit.row === undefined) {
+      runs.push([unit]);
+      i += 1;
+      continue;
+    }
+    let end = i;
+    while (end < units.length && (units[end] as Unit).child === unit.child && (units[end] as Unit).row !== undefined) end += 1;
+    const rows = units.slice(i, end);
+    const size = rows.reduce((sum, row) => sum + row.count, 0);
+    const share = size / tableParts;
+    let run: Unit[] = [];
+    let group = 0;
+    let taken = 0;
+    for (const row of rows) {
+      // The run a row falls in, by where its middle lies in the table.
+      const its = Math.min(tableParts - 1, Math.floor((taken + row.count / 2) / share));
+      if (run.length && its !== group) {
+        runs.push(run);
+        run = [];
+      }
+      group = its;
+      run.push(row);
+      taken += row.count;
+    }
+    if (run.length) runs.push(run);
+    i = end;
+  }
+  return runs;
+}
+
+export interface PartPlanOptions {
+  /** At most this many parts show rows of any one table (see `runsOf`); without it, a table is cut wherever its rows fill a part. */
+  tableParts?: number;
+}
+
+/**
  * The card's units (its direct children, tables row by row) in a few parts
  * of about equal element counts, each at most `budget` where a unit allows,
  * in order; undefined when the card is drawn whole: it is small, not laid
  * out, or could paint differently in parts. The first `from` children are
  * left out (drawn before, see `drawInParts`'s `base`).
  */
-export function planParts(root: HTMLElement, budget = PART_ELEMENTS, from = 0): CardPart[] | undefined {
+export function planParts(root: HTMLElement, budget = PART_ELEMENTS, from = 0, options: PartPlanOptions = {}): CardPart[] | undefined {
   const page = root.ownerDocument;
   const view = page.defaultView;
   const box = root.getBoundingClientRect();
@@ -114,14 +164,15 @@ export function planParts(root: HTMLElement, budget = PART_ELEMENTS, from = 0): 
   const share = left / Math.ceil(left / budget);
   const parts: CardPart[] = [[]];
   let size = 0;
-  for (const unit of units) {
+  for (const run of runsOf(units, options.tableParts)) {
+    const count = run.reduce((sum, unit) => sum + unit.count, 0);
     const current = parts.at(-1) as CardPart;
-    if (current.length && size + unit.count / 2 > share) {
-      parts.push([unit]);
-      size = unit.count;
+    if (current.length && size + count / 2 > share) {
+      parts.push([...run]);
+      size = count;
     } else {
-      current.push(unit);
-      size += unit.count;
+      current.push(...run);
+      size += count;
     }
   }
   return parts.length > 1 || from > 0 ? parts : undefined;
@@ -135,7 +186,9 @@ export function leadPart(root: HTMLElement, count: number, budget = PART_ELEMENT
   return units.reduce((sum, unit) => sum + unit.count, 0) <= budget ? units : undefined;
 }
 
-const same = (a: DOMRect, b: DOMRect) => a.left === b.left && a.top === b.top && a.width === b.width;
+/** The boxes sit alike, `b` measured from `from` and `a` from `to`: a renderer's copy of the page may place the card elsewhere in its window (a wider one centres it), and draws it from where it is. */
+const same = (a: DOMRect, b: DOMRect, from?: DOMRect, to?: DOMRect) =>
+  a.left - (to?.left ?? 0) === b.left - (from?.left ?? 0) && a.top - (to?.top ?? 0) === b.top - (from?.top ?? 0) && a.width === b.width;
 
 /** The copy of a unit in a copy of the card that starts at the card's child `from`. */
 function copyOf(copiedRoot: HTMLElement, unit: Unit, from: number): HTMLElement | undefined {
@@ -211,17 +264,18 @@ export async function drawInParts(
           }
           if (painted && !clearRoot) copiedRoot.style.setProperty('background-color', 'transparent', 'important');
           const copiedChild = copiedRoot.children[0] as HTMLElement | undefined;
+          const copiedBox = copiedRoot.getBoundingClientRect();
           // The children before the part are left out: the root's top padding takes their place.
-          const shift = copiedChild ? firstChild.top - copiedChild.getBoundingClientRect().top : 0;
+          const shift = copiedChild ? firstChild.top - box.top - (copiedChild.getBoundingClientRect().top - copiedBox.top) : 0;
           if (shift) {
             const padding = Number.parseFloat(copiedRoot.ownerDocument.defaultView?.getComputedStyle(copiedRoot).paddingTop ?? '') || 0;
             copiedRoot.style.setProperty('padding-top', `${padding + shift}px`, 'important');
           }
           const moved = part.some((unit, i) => {
             const copied = copyOf(copiedRoot, unit, first.child);
-            return !copied || !same(copied.getBoundingClientRect(), placed[i] as DOMRect);
+            return !copied || !same(copied.getBoundingClientRect(), placed[i] as DOMRect, box, copiedBox);
           });
-          if (!same(copiedRoot.getBoundingClientRect(), box) || moved) {
+          if (copiedBox.width !== box.width || moved) {
             throw new Error('The card lays out differently in parts.');
           }
           // Reading and painting the part starts in a task of its own.

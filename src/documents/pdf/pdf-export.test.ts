@@ -56,10 +56,10 @@ vi.mock('./render-frame', async (importOriginal) => {
 });
 
 // Drawing in parts needs a laid-out page; here a card says whether it is drawn so.
-const partDrawing = vi.hoisted(() => ({ draw: vi.fn() }));
+const partDrawing = vi.hoisted(() => ({ draw: vi.fn(), plan: vi.fn((element: HTMLElement) => (element.dataset.parts ? [[], []] : undefined)) }));
 vi.mock('./part-drawing', () => ({
   PART_ELEMENTS: 120,
-  planParts: (element: HTMLElement) => (element.dataset.parts ? [[], []] : undefined),
+  planParts: partDrawing.plan,
   leadPart: () => undefined,
   drawInParts: partDrawing.draw,
 }));
@@ -343,6 +343,33 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
     expect(libs.html2canvas).toHaveBeenCalledTimes(4);
     expect(close).toHaveBeenCalledTimes(1);
     expect(downloads.map((file) => file.name)).toEqual(['transcripts.pdf']);
+  });
+
+  it('draws a big page in short parts, in the window the whole page is drawn in, its tables in two parts at most', async () => {
+    partDrawing.plan.mockClear();
+    partDrawing.draw.mockReset().mockImplementation(async (_html2canvas: unknown, _element: HTMLElement, _parts: unknown, target: HTMLCanvasElement) =>
+      Object.assign(target, { width: 2246, height: 1588, toBlob: (done: (blob: Blob) => void) => done(new Blob(['transcript'], { type: 'image/jpeg' })) }),
+    );
+    const pictures: [number, string][] = [];
+    await exportHtmlPagesToPdf(['<div data-document-sheet="" data-parts="1">Ekane Daniel</div>'], 'transcripts', { landscape: true, onPicture: (index, jpeg) => pictures.push([index, jpeg]) });
+    expect(pictures).toEqual([[0, `data:image/jpeg;base64,${btoa('transcript')}`]]);
+    expect(libs.html2canvas).not.toHaveBeenCalled();
+    expect(partDrawing.draw).toHaveBeenCalledTimes(1);
+    expect(partDrawing.draw.mock.calls[0]?.[4]).toMatchObject({ scale: 2, backgroundColor: '#ffffff', windowWidth: 1123, windowHeight: 794 });
+    expect(partDrawing.plan).toHaveBeenCalledWith(expect.any(HTMLElement), expect.any(Number), 0, { tableParts: 2 });
+    const doc = libs.docs[0] as PdfDoc;
+    expect(vi.mocked(doc.addImage).mock.calls.map((call) => call[0])).toEqual([`data:image/jpeg;base64,${btoa('transcript')}`]);
+    expect(downloads.map((file) => file.name)).toEqual(['transcripts.pdf']);
+  });
+
+  it('draws a page whole, in its window, when drawing it in parts fails', async () => {
+    partDrawing.draw.mockReset().mockRejectedValue(new Error('The card lays out differently in parts.'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    libs.html2canvas.mockImplementation(async () => canvas(2246, 1588));
+    await exportHtmlPagesToPdf(['<div data-document-sheet="" data-parts="1">Ekane Daniel</div>'], 'transcripts', { landscape: true });
+    expect(libs.html2canvas).toHaveBeenCalledTimes(1);
+    expect(libs.html2canvas.mock.calls[0]?.[1]).toMatchObject({ scale: 2, windowWidth: 1123, windowHeight: 794 });
+    expect(vi.mocked((libs.docs[0] as PdfDoc).addImage)).toHaveBeenCalledTimes(1);
   });
 
   describe('with the page laid out', () => {

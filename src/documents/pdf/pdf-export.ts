@@ -6,7 +6,7 @@ import { preparePdfFonts, type PdfFonts } from './pdf-fonts';
 import { loadHtml2Canvas, loadJsPdf, type PdfDoc } from './pdf-libs';
 import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
 import { openCardLeads, type CardLeads } from './card-leads';
-import { drawInParts, PART_ELEMENTS, planParts } from './part-drawing';
+import { drawInParts, PART_ELEMENTS, planParts, type PartPlanOptions } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 import { yieldToPage } from './yield-to-page';
@@ -92,33 +92,69 @@ async function renderToJpeg(element: HTMLElement, quality: number, size?: FrameS
   return { ...picture, data: await picture.data };
 }
 
+/** Each page's part budget in turn: the first two pages are read while the renderer's code is still slow (not yet optimised), in smaller parts. */
+function partBudgets(): () => number {
+  let started = 0;
+  return () => {
+    started += 1;
+    return started <= 2 ? PART_ELEMENTS / 2 : PART_ELEMENTS;
+  };
+}
+
+/** Parts a page's table is drawn in at most: see `planParts`. */
+const PAGE_TABLE_PARTS = 2;
+
+/** What a batch's drawings in parts share: see `renderPartsToJpeg`. */
+interface PartBatch {
+  /** The batch's canvases, one for each page being drawn: a page's pixels are not made anew for each page. */
+  shared: HTMLCanvasElement[];
+  encoder: JpegEncoder;
+  leads: CardLeads;
+  plan: PartPlanOptions;
+}
+
+function openPartBatch(encoder: JpegEncoder = openJpegEncoder(), plan: PartPlanOptions = {}): PartBatch {
+  return { shared: [], encoder, leads: openCardLeads(), plan };
+}
+
+function closePartBatch(batch: PartBatch): void {
+  batch.encoder.close();
+  batch.leads.close();
+  for (const canvas of batch.shared) [canvas.width, canvas.height] = [0, 0];
+}
+
+type Picture = { data: string; width: number; height: number };
+
 /**
- * A card's picture: drawn in parts onto the batch's one canvas when it can
- * be (see `planParts`) and encoded by the batch's encoder, otherwise whole
- * as any page. The shared canvas is kept for the next card once its pixels
- * are taken.
+ * A page's picture: drawn in parts onto one of the batch's canvases when it
+ * can be (see `planParts`) and encoded by the batch's encoder, otherwise by
+ * `drawWhole`. The shared canvas is kept for the next page once its pixels
+ * are taken. `size` is the window the page is laid out in, when the whole
+ * drawing is given one.
  */
-async function renderCardToJpeg(element: HTMLElement, quality: number, shared: HTMLCanvasElement[], whole: ReturnType<typeof oneAtATime>, budget: number, encoder: JpegEncoder, leads: CardLeads) {
-  const plan = planParts(element, budget);
-  if (!plan) return whole(() => renderToJpeg(element, quality));
+async function renderPartsToJpeg(element: HTMLElement, quality: number, batch: PartBatch, budget: number, drawWhole: () => Promise<Picture>, size?: FrameSize): Promise<Picture> {
+  const { shared, encoder, leads, plan: planning } = batch;
+  const plan = planParts(element, budget, 0, planning);
+  if (!plan) return drawWhole();
   const lead = leads.leadOf(element, 2, budget);
-  // The card starts from its lead drawn for another card, or draws it first for the others.
+  // The page starts from its lead drawn for another page, or draws it first for the others.
   const base = await lead?.picture;
-  const rest = lead && (base || lead.keep) ? planParts(element, budget, lead.count) : undefined;
+  const rest = lead && (base || lead.keep) ? planParts(element, budget, lead.count, planning) : undefined;
   const parts = rest ? (base ? rest : [lead?.part ?? [], ...rest]) : plan;
   const start = rest ? base : undefined;
   if (!rest || base) lead?.keep?.(undefined);
   const html2canvas = await loadHtml2Canvas();
   const canvas = shared.pop() ?? document.createElement('canvas');
+  const windowSize = size ? { windowWidth: Math.max(size.width, element.scrollWidth), windowHeight: size.height } : {};
   let picture: { data: Promise<string>; width: number; height: number };
   try {
-    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2 }, { base: start, afterPart: (index) => index === 0 && lead?.keep?.(canvas) });
+    await drawInParts(html2canvas, element, parts, canvas, { ...IMAGE_POLICY, scale: 2, ...windowSize }, { base: start, afterPart: (index) => index === 0 && lead?.keep?.(canvas) });
     const encoding = encoder.encode(canvas, quality);
     await encoding.taken;
     picture = { data: encoding.data, width: canvas.width, height: canvas.height };
   } catch (error) {
-    logFailure('Report card drawn whole instead of in parts', error, 'warn');
-    return whole(() => renderToJpeg(element, quality));
+    logFailure('Page drawn whole instead of in parts', error, 'warn');
+    return drawWhole();
   } finally {
     lead?.keep?.(undefined);
     shared.push(canvas);
@@ -126,8 +162,8 @@ async function renderCardToJpeg(element: HTMLElement, quality: number, shared: H
   try {
     return { ...picture, data: await picture.data };
   } catch (error) {
-    logFailure('Report card drawn again, its picture encoded on the page', error, 'warn');
-    return whole(() => renderToJpeg(element, quality));
+    logFailure('Page drawn again, its picture encoded on the page', error, 'warn');
+    return drawWhole();
   }
 }
 
@@ -242,19 +278,13 @@ export async function renderReportCardsPdf(
   const fonts = await preparePdfFonts(doc, cards.map((card) => card.html));
   const failed: ReportCardExportFailure[] = [];
   let drawn = 0;
-  // The class's canvases, one for each card being drawn: a card's pixels are not made anew for each card.
-  const shared: HTMLCanvasElement[] = [];
   const whole = oneAtATime();
-  const encoder = openJpegEncoder();
-  const leads = openCardLeads();
-  let started = 0;
+  const batch = openPartBatch();
+  const budgets = partBudgets();
   const drawCard = async (page: Document) => {
     const element = page.querySelector<HTMLElement>('.rc') ?? page.body;
     if (!element) throw new Error('The report card has nothing to draw.');
-    // The first two cards are read while the renderer's code is still slow (not yet optimised): in smaller parts.
-    const budget = started < 2 ? PART_ELEMENTS / 2 : PART_ELEMENTS;
-    started += 1;
-    return { element, image: await renderCardToJpeg(element, 0.92, shared, whole, budget, encoder, leads) };
+    return { element, image: await renderPartsToJpeg(element, 0.92, batch, budgets(), () => whole(() => renderToJpeg(element, 0.92))) };
   };
   // Two reused frames lay the cards out and draw them; each is drawn once its fonts and pictures are in.
   const pages = drawnPages(cards.map((card) => card.html), A4_PORTRAIT_PX, drawCard);
@@ -287,9 +317,7 @@ export async function renderReportCardsPdf(
     }
   } finally {
     await pages.return(undefined);
-    encoder.close();
-    leads.close();
-    for (const canvas of shared) [canvas.width, canvas.height] = [0, 0];
+    closePartBatch(batch);
   }
   return { doc: drawn ? doc : undefined, drawn, failed };
 }
@@ -369,7 +397,12 @@ function pageElement(doc: Document): HTMLElement | undefined {
 export async function exportHtmlPagesToPdf(
   htmls: string[],
   fileName: string,
-  options: { landscape?: boolean; onProgress?: (done: number, total: number) => void } = {},
+  options: {
+    landscape?: boolean;
+    onProgress?: (done: number, total: number) => void;
+    /** Handed each page's picture (a JPEG data address), by the page's position. */
+    onPicture?: (index: number, jpeg: string) => void;
+  } = {},
 ): Promise<void> {
   const pages = htmls.filter((html) => typeof html === 'string' && html.trim());
   if (!pages.length) throw new Error('There is nothing to put in the PDF.');
@@ -383,16 +416,23 @@ export async function exportHtmlPagesToPdf(
   const whole = oneAtATime();
   // A page's picture is encoded while the next page is drawn.
   const encoder = pages.length > 1 ? openJpegEncoder() : PAGE_ENCODER;
+  const drawWhole = async (element: HTMLElement): Promise<Picture> => {
+    const picture = await whole(() => drawToJpeg(element, 0.92, size, encoder));
+    try {
+      return { ...picture, data: await picture.data };
+    } catch (error) {
+      logFailure('Page drawn again, its picture encoded on the page', error, 'warn');
+      return whole(() => renderToJpeg(element, 0.92, size));
+    }
+  };
+  // A big page (a transcript's tables) is drawn in short parts, as a report card is; its tables are
+  // big enough that each part showing any of their rows costs about as much as the rows it hides.
+  const batch = openPartBatch(encoder, { tableParts: PAGE_TABLE_PARTS });
+  const budgets = partBudgets();
   const drawn = drawnPages(pages, size, async (page) => {
     const element = pageElement(page);
     if (!element) throw new Error('Could not prepare document for PDF export.');
-    const picture = await whole(() => drawToJpeg(element, 0.92, size, encoder));
-    try {
-      return { element, ...picture, data: await picture.data };
-    } catch (error) {
-      logFailure('Page drawn again, its picture encoded on the page', error, 'warn');
-      return { element, ...(await whole(() => renderToJpeg(element, 0.92, size))) };
-    }
+    return { element, ...(await renderPartsToJpeg(element, 0.92, batch, budgets(), () => drawWhole(element), size)) };
   });
   let first = true;
   try {
@@ -414,12 +454,13 @@ export async function exportHtmlPagesToPdf(
         // The page stays laid out until the next is asked for: its words go over each sheet's part of it.
         addTextLayer(doc, image.element, { x: (W - drawnWidth) / 2, y: -sheet * H, width: drawnWidth, ...(sheets > 1 ? { shown: { top: 0, bottom: H } } : {}) }, fonts);
       }
+      options.onPicture?.(position, image.data);
       options.onProgress?.(position + 1, pages.length);
       await yieldToPage();
     }
   } finally {
     await drawn.return(undefined);
-    encoder.close();
+    closePartBatch(batch);
   }
   const name = /\.pdf$/i.test(fileName) ? fileName : `${fileName || 'document'}.pdf`;
   await saveLongPdf(doc, name);
