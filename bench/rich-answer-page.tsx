@@ -157,7 +157,9 @@ interface SendWatch {
 
 let sendWatch: SendWatch | undefined;
 
-const reply = () => assistantHost()?.querySelector<HTMLElement>('[data-message^="ai_"]') ?? null;
+// The reply being watched: the first one, or the one after the replies already there.
+let replyIndex = 0;
+const reply = () => assistantHost()?.querySelectorAll<HTMLElement>('[data-message^="ai_"]')[replyIndex] ?? null;
 
 function replyEndDrawn(): boolean {
   const element = reply();
@@ -171,22 +173,22 @@ function replyEndDrawn(): boolean {
  * then is what that frame paints.
  */
 export function watchSend(): void {
+  replyIndex = assistantHost()?.querySelectorAll('[data-message^="ai_"]').length ?? 0;
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ type: 'longtask' });
   const watch = { tasks, observer } as SendWatch;
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if ((event.target as Element | null)?.closest('[aria-label="Send"]')) watch.tapAt ??= event.timeStamp;
-    },
-    { capture: true },
-  );
+  const tapped = (event: PointerEvent) => {
+    if (!(event.target as Element | null)?.closest('[aria-label="Send"]')) return;
+    watch.tapAt = event.timeStamp;
+    document.removeEventListener('pointerdown', tapped, { capture: true });
+  };
+  document.addEventListener('pointerdown', tapped, { capture: true });
   watch.drawn = new Promise<void>((resolve, reject) => {
     const started = performance.now();
     const look = () => {
       const now = performance.now();
-      if (watch.askedAt === undefined && assistantHost()?.querySelector('[aria-label="The assistant is typing"]')) watch.askedAt = now;
+      if (watch.tapAt !== undefined && watch.askedAt === undefined && assistantHost()?.querySelector('[aria-label="The assistant is typing"]')) watch.askedAt = now;
       if (watch.shownAt === undefined && reply()?.querySelector('h1, h2, h3, h4, h5, p')) watch.shownAt = now;
       if (watch.shownAt !== undefined && replyEndDrawn()) {
         watch.endAt = now;
