@@ -50,7 +50,8 @@ export async function warmUpChartLibrary(): Promise<void> {
   for (const step of STEPS) {
     await nextTask();
     // A drawing of its own for each step: a chart changed part by part may measure its labels in the page.
-    const root = createRoot(document.createElement('div'));
+    // What fails here fails again in the answer's own chart, which shows it: nothing is said twice.
+    const root = createRoot(document.createElement('div'), { onUncaughtError: () => undefined });
     try {
       flushSync(() => root.render(step()));
     } catch {

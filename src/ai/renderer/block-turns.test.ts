@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { blocksWaiting, waitForTurn } from './block-turns';
+import { afterBlocksWaiting, blocksWaiting, waitForTurn } from './block-turns';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -26,12 +26,29 @@ describe('the plots and figures of an answer', () => {
     const started: string[] = [];
     const first = waitForTurn(() => started.push('first'));
     const gone = waitForTurn(() => started.push('gone'));
-    waitForTurn(() => started.push('third'));
+    const third = waitForTurn(() => started.push('third'));
     gone.cancel();
     await waitFor(() => expect(started).toEqual(['first']));
     first.cancel();
     await waitFor(() => expect(started).toEqual(['first', 'third']));
     await settle();
     expect(started).toEqual(['first', 'third']);
+    third.done();
+    expect(blocksWaiting()).toBe(0);
+  });
+
+  it('hold a diagram back until every one waiting is drawn, and none when none waits', async () => {
+    const ran: string[] = [];
+    afterBlocksWaiting(() => ran.push('alone'));
+    expect(ran).toEqual(['alone']);
+    const plot = waitForTurn(() => ran.push('plot'));
+    afterBlocksWaiting(() => ran.push('diagram'));
+    const gone = afterBlocksWaiting(() => ran.push('gone'));
+    gone();
+    await waitFor(() => expect(ran).toEqual(['alone', 'plot']));
+    await settle();
+    expect(ran).toEqual(['alone', 'plot']);
+    plot.done();
+    await waitFor(() => expect(ran).toEqual(['alone', 'plot', 'diagram']));
   });
 });

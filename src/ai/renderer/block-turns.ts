@@ -19,6 +19,7 @@ interface Waiting {
 const line: Waiting[] = [];
 let current: Waiting | null = null;
 let scheduled = false;
+const afterLine: Array<() => void> = [];
 
 function startNext(): void {
   scheduled = false;
@@ -52,8 +53,31 @@ export function waitForTurn(start: () => void): BlockTurn {
     if (current !== waiting) return;
     current = null;
     if (line.length > 0) schedule(inNextTask);
+    else if (afterLine.length > 0) inNextTask(runAfterLine);
   };
   return { done: finish, cancel: finish };
+}
+
+function runAfterLine(): void {
+  if (line.length > 0 || current || scheduled) return;
+  for (const work of afterLine.splice(0)) work();
+}
+
+/**
+ * Runs `work` once no block waits for its turn (at once when none does), in a
+ * task after the last one drawn: a diagram, long to lay out, never holds up
+ * the plots and figures; gives a canceller.
+ */
+export function afterBlocksWaiting(work: () => void): () => void {
+  if (line.length === 0 && !current && !scheduled) {
+    work();
+    return () => {};
+  }
+  afterLine.push(work);
+  return () => {
+    const index = afterLine.indexOf(work);
+    if (index >= 0) afterLine.splice(index, 1);
+  };
 }
 
 /** How many blocks wait for their turn, the one being drawn included. */
