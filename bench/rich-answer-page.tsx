@@ -2,7 +2,14 @@
 // server: draws an answer with the answer harness and times its first drawing.
 // The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
 import appStyles from '@/styles.css?inline';
+import type { AxiosAdapter } from 'axios';
+import { loadHttpClient } from '@/core/api';
+import { toSessionUser, type AuthContextValue } from '@/core/session';
+import { loadAiAssistantPage } from '@/ai';
+import { answerDrawn } from '../src/ai/renderer/answer-drawn';
+import { EVERY_BLOCK_ANSWER } from '../src/ai/samples/every-block-answer';
 import { mountAnswer, unmountAnswer } from '../e2e/answer-harness';
+import { cachedQueryClient, cachedScreen } from './cached-screen-page';
 
 if (!document.querySelector('style[data-bench-styles]')) {
   const sheet = document.createElement('style');
@@ -112,4 +119,113 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
   observer.takeRecords().forEach(seen);
   observer.disconnect();
   return { firstFrameMs, firstPaintMs, tasksOver200, longestTaskMs: longest, diagramsMs, allBlocksMs, firstFormulasMs };
+}
+
+// The assistant's screen, as a pupil who opened it and asks to be shown every
+// block: the bench answers for the server, in the task after the question
+// leaves, and the typesetter, the diagram renderer and the chart library are
+// not loaded yet, as on a first question.
+const assistantScreen = cachedScreen('assistant-bench');
+const assistantHost = () => document.getElementById('assistant-bench');
+
+/** Opens the assistant's screen for a signed-in pupil; resolves once its field is drawn. */
+export async function openAssistant(): Promise<void> {
+  localStorage.clear();
+  const answering: AxiosAdapter = (config) =>
+    /\/ai\/chat\/$/.test(config.url ?? '')
+      ? new Promise((resolve) => setTimeout(() => resolve({ data: { reply: EVERY_BLOCK_ANSWER, credits_used: 1 }, status: 200, statusText: 'OK', headers: {}, config }), 0))
+      : Promise.reject(new Error('no server in the bench'));
+  (await loadHttpClient()).apiClient.defaults.adapter = answering;
+  const { AiAssistantPage } = await loadAiAssistantPage();
+  const queryClient = cachedQueryClient();
+  queryClient.setQueryData(['ai-credits', 'balance'], { unlimited: true, total_available: 100, daily_free_remaining: 5, daily_free_limit: 5, exhausted: false, low_balance: false });
+  const user = toSessionUser({ id: 7, name: 'Achu Blessing', role: 'STUDENT', school: null });
+  const session = { user, isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
+  assistantScreen.mount(queryClient, session, <AiAssistantPage />);
+  await until(() => assistantHost()?.querySelector('textarea, input[placeholder="Type a message..."]') != null, 60_000);
+}
+
+interface SendWatch {
+  tapAt?: number;
+  askedAt?: number;
+  shownAt?: number;
+  endAt?: number;
+  drawn: Promise<void>;
+  tasks: number[];
+  observer: PerformanceObserver;
+}
+
+let sendWatch: SendWatch | undefined;
+
+// The reply being watched: the first one, or the one after the replies already there.
+let replyIndex = 0;
+const reply = () => assistantHost()?.querySelectorAll<HTMLElement>('[data-message^="ai_"]')[replyIndex] ?? null;
+
+function replyEndDrawn(): boolean {
+  const element = reply();
+  if (!element || !element.textContent?.includes('The end.') || !answerDrawn(element)) return false;
+  return element.querySelector('[role="img"][aria-label="Diagram"] svg') !== null && element.querySelector('.recharts-surface') !== null;
+}
+
+/**
+ * Starts recording long tasks, the moment the finger comes down on Send, and
+ * the reply frame by frame: looked at as each frame begins, what is found
+ * then is what that frame paints.
+ */
+export function watchSend(): void {
+  replyIndex = assistantHost()?.querySelectorAll('[data-message^="ai_"]').length ?? 0;
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
+  observer.observe({ type: 'longtask' });
+  const watch = { tasks, observer } as SendWatch;
+  const tapped = (event: PointerEvent) => {
+    if (!(event.target as Element | null)?.closest('[aria-label="Send"]')) return;
+    watch.tapAt = event.timeStamp;
+    document.removeEventListener('pointerdown', tapped, { capture: true });
+  };
+  document.addEventListener('pointerdown', tapped, { capture: true });
+  watch.drawn = new Promise<void>((resolve, reject) => {
+    const started = performance.now();
+    const look = () => {
+      const now = performance.now();
+      if (watch.tapAt !== undefined && watch.askedAt === undefined && assistantHost()?.querySelector('[aria-label="The assistant is typing"]')) watch.askedAt = now;
+      if (watch.shownAt === undefined && reply()?.querySelector('h1, h2, h3, h4, h5, p')) watch.shownAt = now;
+      if (watch.shownAt !== undefined && replyEndDrawn()) {
+        watch.endAt = now;
+        resolve();
+      } else if (now - started > 120_000) reject(new Error('The reply was not drawn in time.'));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  sendWatch = watch;
+}
+
+export interface SendFigures {
+  /** From the tap on Send until the question and the assistant typing are in a frame, ms. */
+  askedMs: number;
+  /** From the tap on Send until the reply's first block is in a frame, ms. */
+  shownMs: number;
+  /** From the tap until the reply's last line and every part of it (formulas, plots, diagram, chart) are in a frame, ms. */
+  endDrawnMs: number;
+  /** The longest main-thread task from the tap until 1 s after the end is drawn, ms (0 when none reached 50 ms). */
+  longestTaskMs: number;
+  tasksOver200: number;
+}
+
+/** Once the reply is drawn to its end (and 1 s more for late tasks): its figures. */
+export async function afterSend(): Promise<SendFigures> {
+  const watch = sendWatch!;
+  await watch.drawn;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  watch.observer.takeRecords().forEach((entry) => watch.tasks.push(entry.duration));
+  watch.observer.disconnect();
+  const tapAt = watch.tapAt ?? 0;
+  return {
+    askedMs: watch.askedAt! - tapAt,
+    shownMs: watch.shownAt! - tapAt,
+    endDrawnMs: watch.endAt! - tapAt,
+    longestTaskMs: Math.max(0, ...watch.tasks),
+    tasksOver200: watch.tasks.filter((ms) => ms > 200).length,
+  };
 }

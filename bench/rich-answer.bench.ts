@@ -6,6 +6,11 @@
 // against the same text drawn as one plain paragraph. The clock and the
 // long-task watch start when the text is handed to the renderer: the page's
 // modules, React and the libraries were loaded and run before, by a warm-up.
+// Then the tap on Send that asks the assistant's screen to show every block,
+// on three fresh pages (its libraries not loaded yet), and the same question
+// asked again on each once its reply is drawn: the time until the question is
+// shown, the reply shown and drawn to its end, and the longest task, as
+// medians of three.
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 import { longAnswer } from './long-answer';
 
@@ -17,6 +22,58 @@ function time(rounds: number, work: () => unknown): number {
   const start = performance.now();
   for (let i = 0; i < rounds; i += 1) work();
   return (performance.now() - start) / rounds;
+}
+
+const SEND_RUNS = 3;
+type SendFigures = Awaited<ReturnType<AnswerPage['afterSend']>>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** The question on a fresh page, then the same again once its reply is drawn; undefined without Chromium. */
+async function oneSend(): Promise<[SendFigures, SendFigures] | undefined> {
+  let figures: [SendFigures, SendFigures] | undefined;
+  await withBenchPage(
+    'show every block',
+    async (page, origin) => {
+      page.setDefaultTimeout(300_000);
+      await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => ((await import(mod)) as AnswerPage).openAssistant(), PAGE_MODULE));
+      const ask = async () => {
+        await page.getByPlaceholder('Type a message...').fill('Please show every block');
+        await page.waitForTimeout(500);
+        await page.evaluate(async (mod) => ((await import(mod)) as AnswerPage).watchSend(), PAGE_MODULE);
+        await page.getByRole('button', { name: 'Send' }).click();
+        return page.evaluate(async (mod) => ((await import(mod)) as AnswerPage).afterSend(), PAGE_MODULE);
+      };
+      const first = await ask();
+      figures = [first, await ask()];
+    },
+    { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false },
+    { cpuThrottling: 4 },
+  );
+  return figures;
+}
+
+function report(runs: SendFigures[], what: string): void {
+  const figure = (pick: (figures: SendFigures) => number) => `${median(runs.map(pick)).toFixed(0)} ms (${runs.map((f) => pick(f).toFixed(0)).join(' / ')})`;
+  console.log(
+    `"show every block" on the assistant's screen (4x CPU, production build, ${what}), median of ${runs.length} fresh pages: ` +
+      `send to the question and the assistant typing shown ${figure((f) => f.askedMs)}, to the reply shown ${figure((f) => f.shownMs)}, send to its end drawn ${figure((f) => f.endDrawnMs)}, ` +
+      `longest task ${figure((f) => f.longestTaskMs)}, tasks over 200 ms ${runs.map((f) => f.tasksOver200).join(' / ')}`,
+  );
+}
+
+async function showEveryBlock(): Promise<void> {
+  const runs: [SendFigures, SendFigures][] = [];
+  for (let i = 0; i < SEND_RUNS; i += 1) {
+    const figures = await oneSend();
+    if (!figures) return;
+    runs.push(figures);
+  }
+  report(runs.map(([first]) => first), 'first question, its libraries not loaded yet');
+  report(runs.map(([, again]) => again), 'asked again, its libraries loaded');
 }
 
 export async function run(): Promise<void> {
@@ -52,4 +109,5 @@ export async function run(): Promise<void> {
     { viewport: { width: 1280, height: 900 } },
     { cpuThrottling: 4 },
   );
+  await showEveryBlock();
 }

@@ -5,6 +5,8 @@ import { categoryLabelInterval, CHART_HEIGHT, TICK_FONT_SIZE, VALUE_AXIS_WIDTH }
 import type { ChartSpec } from './graph-types';
 import { paletteColour, PLOT_AXIS, PLOT_GRID } from './plot-math';
 
+export { warmUpChartLibrary } from './chart-warm-up';
+
 const NO_LINES = () => [];
 const TOOLTIP = { contentStyle: { borderRadius: 12, border: `1px solid ${PLOT_GRID}`, fontSize: 12 }, cursor: { fill: 'rgba(18,49,77,0.04)' } };
 

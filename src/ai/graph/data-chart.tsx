@@ -6,10 +6,18 @@ type Drawing = ComponentType<{ spec: ChartSpec; width: number }>;
 
 let drawing: Promise<Drawing> | undefined;
 
-/** The chart library's drawing, loaded with the first chart. */
+/** The chart library's drawing, loaded with the first chart, and drawn once out of the page in steps. */
 function loadDrawing(): Promise<Drawing> {
-  drawing ??= import('./data-chart-drawing').then((module) => module.DataChartDrawing);
+  drawing ??= import('./data-chart-drawing').then(async (module) => {
+    await module.warmUpChartLibrary();
+    return module.DataChartDrawing;
+  });
   return drawing;
+}
+
+/** Starts loading the chart library before the first chart is drawn; a failure is met by the chart itself. */
+export function preloadChartDrawing(): void {
+  loadDrawing().catch(() => undefined);
 }
 
 function ChartPlaceholder() {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
 import { afterNextFrame, blockWidth } from '../graph/block-measure';
+import { afterBlocksWaiting } from './block-turns';
 import { diagramId, MAX_DIAGRAM_SOURCE, renderDiagram, viewBoxWidth } from './diagram-renderer';
 
 /** A diagram block: drawn by the diagram renderer, or shown as its source when it cannot be. */
@@ -17,21 +18,26 @@ export function AnswerDiagram({ source }: { source: string }) {
       setFailed(true);
       return undefined;
     }
-    // The box is measured once the frame that shows it is laid out, never inside the answer's commit.
+    // The box is measured once the frame that shows it is laid out, never inside the answer's commit,
+    // and the diagram drawn once the answer's plots and figures are.
+    let stopWaiting = () => {};
     const stop = afterNextFrame(() => {
-      const width = (box.current && blockWidth(box.current)) || 600;
-      renderDiagram(id, source, width).then(
-        (svg) => {
-          if (current) setDrawing(svg);
-        },
-        () => {
-          if (current) setFailed(true);
-        },
-      );
+      stopWaiting = afterBlocksWaiting(() => {
+        const width = (box.current && blockWidth(box.current)) || 600;
+        renderDiagram(id, source, width).then(
+          (svg) => {
+            if (current) setDrawing(svg);
+          },
+          () => {
+            if (current) setFailed(true);
+          },
+        );
+      });
     });
     return () => {
       current = false;
       stop();
+      stopWaiting();
     };
   }, [id, source]);
 

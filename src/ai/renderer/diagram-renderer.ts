@@ -1,4 +1,5 @@
 import { sanitizeHtml } from '@/shell/kit';
+import { inNextTask } from './slice-preparation';
 
 /** The most characters of diagram source ever handed to the renderer. */
 export const MAX_DIAGRAM_SOURCE = 5000;
@@ -56,7 +57,10 @@ export async function renderDiagram(id: string, source: string, width: number): 
     const mermaid = await loadDiagramRenderer();
     const text = fitDiagramDirection(source, width);
     await mermaid.parse(text);
+    // Reading the source, laying the drawing out and sanitizing it are each long: a task apiece.
+    await new Promise<void>((resolve) => inNextTask(resolve));
     const { svg } = await mermaid.render(id, text);
+    await new Promise<void>((resolve) => inNextTask(resolve));
     return sanitizeHtml(svg, 'svg');
   } catch (error) {
     document.getElementById(`d${id}`)?.remove();

@@ -2,12 +2,16 @@ import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { mergeClassNames } from '@/shell/kit';
 import { answerBlocks } from '../format/parse-answer-blocks';
 import { afterNextFrame } from '../graph/block-measure';
+import { preloadChartDrawing } from '../graph/data-chart';
+import type { AnswerBlock } from '../format/answer-types';
 import { AnswerBlockView } from './answer-block-view';
+import { BlockInTurn, drawnInTurn } from './block-in-turn';
+import { loadDiagramRenderer } from './diagram-renderer';
 import { FormulasSetLater, useTypesetter } from './answer-math';
 import { formulasOf, measuresItself, SliceReader } from './answer-slices';
 import type { AnswerTone } from './answer-tones';
 import { prepareNextSlice, setFormulasInTasks } from './slice-preparation';
-import { allTypeset, typesetFormulas } from './typeset-math';
+import { allTypeset, typesetFormulas, typesetterReady } from './typeset-math';
 
 export interface RichAnswerProps {
   content?: string | null;
@@ -16,7 +20,16 @@ export interface RichAnswerProps {
 }
 
 // A block is drawn once: a later slice leaves the blocks already drawn alone.
-const DrawnBlock = memo(AnswerBlockView);
+const DrawnBlock = memo(function DrawnBlock(props: Parameters<typeof AnswerBlockView>[0]) {
+  const view = <AnswerBlockView {...props} />;
+  return drawnInTurn(props.block) ? <BlockInTurn block={props.block}>{view}</BlockInTurn> : view;
+});
+
+/** Starts loading the diagram renderer and the chart library as soon as an answer that uses them arrives. */
+function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
+  if (blocks.some((block) => block.kind === 'diagram')) void loadDiagramRenderer().catch(() => undefined);
+  if (blocks.some((block) => block.kind === 'graph' && block.spec.kind === 'chart')) preloadChartDrawing();
+}
 
 /**
  * Draws a rich AI answer. Answers already come in the language the user asked
@@ -24,7 +37,9 @@ const DrawnBlock = memo(AnswerBlockView);
  * screenful at once and the rest slice by slice, each slice in its own task,
  * so the page stays responsive while it fills. Setting and sanitizing a
  * formula costs far more than drawing its line, so the first screenful's text
- * is painted first and its formulas follow in the next tasks.
+ * is painted first and its formulas follow in the next tasks. Plots and
+ * figures keep their place in that first paint and are drawn after it, one
+ * per task; the libraries an answer uses start loading as it arrives.
  */
 export function RichAnswer({ content, className, tone = 'default' }: RichAnswerProps) {
   // Read lazily: each render reads only as far as the slices it draws.
@@ -41,9 +56,14 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   const formulas = useMemo(() => formulasOf(blocks.slice(0, end)), [blocks, end]);
   // Once the first screenful's formulas are set, an answer that grows does not wait for its own again.
   const [firstFormulasSet, setFirstFormulasSet] = useState(false);
-  const later = !whole && !firstFormulasSet && !allTypeset(formulas);
+  // A short answer drawn before the typesetter came has its formulas set in tasks too, once it comes:
+  // the first formulas set cost more than drawing all of its text.
+  const [typesetterAtFirst] = useState(typesetterReady);
+  const later = !firstFormulasSet && !allTypeset(formulas) && (!whole || (!typesetterAtFirst && formulas.length > 0));
   const typesetterHere = useTypesetter(formulas.length > 0);
   if (typesetterHere && !later) typesetFormulas(formulas);
+
+  useEffect(() => loadLibrariesFor(blocks.slice(0, end)), [blocks, end]);
 
   useEffect(() => {
     if (!later) return undefined;

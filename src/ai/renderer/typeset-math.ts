@@ -6,9 +6,28 @@ let katex: Katex | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
+// The first formula set and sanitized prepares the code of both, which costs
+// more than setting many formulas after: a small one is set, out of the page,
+// in a task of its own before the typesetter is said to be here.
+const WARM_UP = 'x_1^2 + \\frac{\\sqrt{a}}{2}';
+
+function warmUp(typesetter: Katex): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      try {
+        sanitizeHtml(typesetter.renderToString(WARM_UP, { ...TYPESETTER_SETTINGS, displayMode: false }), 'math');
+      } catch {
+        // the formulas themselves meet whatever went wrong
+      }
+      setTimeout(resolve, 0);
+    }, 0);
+  });
+}
+
 /** Loads the typesetter (once, with the first formula) and its style sheet. */
 export function loadTypesetter(): Promise<void> {
-  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([module]) => {
+  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(async ([module]) => {
+    await warmUp(module.default);
     katex = module.default;
     for (const listener of listeners) listener();
   });
