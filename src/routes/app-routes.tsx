@@ -9,7 +9,9 @@ import { RouteTitle } from './route-title';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
-const WelcomePage = lazy(() => loadWelcomePage().then((m) => ({ default: m.WelcomePage })));
+// The splash's code is asked for with the sign-in itself, so the splash draws as soon as the sign-in is answered.
+const welcome = preloadableScreen(() => loadWelcomePage().then((m) => m.WelcomePage));
+const WelcomePage = welcome.Screen;
 const login = preloadableScreen(() => loadLoginPage().then((m) => m.LoginPage));
 const LoginPage = login.Screen;
 const ResetPasswordPage = lazy(() => loadResetPasswordPage().then((m) => ({ default: m.ResetPasswordPage })));
@@ -58,6 +60,14 @@ export function prepareDashboard(destination: string): Promise<void> {
     );
 }
 
+/** Fetches the splash's code while a sign-in is asked for; never fails. */
+export function prepareSplash(): Promise<void> {
+  return welcome.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Fetches the code of the screen at `pathname` when it is one of the first screens; never fails. */
 export function preloadFirstScreen(pathname: string): Promise<void> {
   return preloadScreen(pathname).then(
@@ -74,7 +84,7 @@ export function AppRoutes() {
         <Routes>
           <Route path="/" element={<StartPage />} />
           <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
-          <Route path="/login" element={<LoginPage />} />
+          <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
           <Route path="/reset-password" element={<ResetPasswordPage />} />
           <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
           <Route path="/dashboard/*" element={<DashboardRoutes />} />

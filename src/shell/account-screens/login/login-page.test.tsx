@@ -59,6 +59,21 @@ describe('sign-in page', () => {
     expect(session.login).toHaveBeenCalledWith('TEA001 ', 'Demo@2026');
   });
 
+  it('asks for what follows a sign-in as the sign-in is sent, and not for a reset request', async () => {
+    const prepareNext = vi.fn();
+    renderScreen(<LoginPage prepareNext={prepareNext} />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    expect(prepareNext).toHaveBeenCalledTimes(1);
+    expect(session.login).toHaveBeenCalledTimes(1);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), 'TEA001');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(session.requestPasswordReset).toHaveBeenCalledTimes(1);
+    expect(prepareNext).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a refusal in a toast and in the notice, without a probe line, and keeps the fields', async () => {
     session.login.mockImplementation(async () => {
       throw refused(401, { detail: 'Invalid credentials' });

@@ -37,8 +37,11 @@ const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmati
 /** The notice of the last failed attempt, which the fields point at. */
 const PROBLEM_ID = 'login-problem';
 
-/** "/login": sign-in, first activation and reset requests by matricule. */
-export function LoginPage() {
+/**
+ * "/login": sign-in, first activation and reset requests by matricule.
+ * `prepareNext` fetches what the page after a sign-in needs while the sign-in is asked for.
+ */
+export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
   const { login, activateAccount, platformSettings } = useAuth();
   const { initError } = useAuthServiceInitError();
   const { language, t } = useI18n();
@@ -92,6 +95,7 @@ export function LoginPage() {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
+    if (mode !== 'forgot') void prepareNext?.();
     setError(null);
     setBusy(true);
     try {
