@@ -252,6 +252,42 @@ describe('sign-in', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it.each([
+    ['TEACHER', '/welcome'],
+    ['CEO', '/dashboard'],
+  ])('shows the splash from the sign-in\'s answer, the session read of a %s inside it, then lands on %s', async (role, target) => {
+    let answerMe: (reply: ReturnType<typeof me>) => void = () => undefined;
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', () => new Promise((resolve) => (answerMe = resolve)));
+    const { result } = mount();
+    let signedIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signedIn = result.current.login('X001', 'Demo@2026');
+    });
+    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
+    expect(path).toBe('/welcome');
+    expect(result.current).toMatchObject({ user: null, isLoading: true });
+    await act(async () => {
+      answerMe(me({ role }));
+      await signedIn;
+    });
+    expect(path).toBe(target);
+    expect(result.current).toMatchObject({ user: { role }, isLoading: false });
+  });
+
+  it('hands a session read that fails behind the splash to the sign-in page, with the matricule', async () => {
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', 'network');
+    const { result } = mount();
+    await act(async () => {
+      await result.current.login('TEA001', 'Demo@2026').catch(() => undefined);
+    });
+    expect(result.current).toMatchObject({ user: null, isLoading: false, signInFailure: { matricule: 'TEA001' } });
+    expect(result.current.signInFailure?.failure).toBeDefined();
+    act(() => result.current.clearSignInFailure?.());
+    expect(result.current.signInFailure).toBeNull();
+  });
+
   it('drops a parked administrator pair before storing the new one', async () => {
     localStorage.setItem('brelvanta_admin_access_token', 'someone-else');
     localStorage.setItem('brelvanta_admin_refresh_token', 'someone-else');

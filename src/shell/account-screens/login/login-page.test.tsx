@@ -8,12 +8,20 @@ const session = vi.hoisted(() => ({
   activateAccount: vi.fn(async (_m: string, _p: string, _c: string) => undefined),
   requestPasswordReset: vi.fn(async (_m: string): Promise<unknown> => ({})),
   initError: null as string | null,
+  signInFailure: null as null | { failure: unknown; matricule: string },
+  clearSignInFailure: vi.fn(),
 }));
 vi.mock('@/core/session', async (original) => {
   const actual = await original<typeof import('@/core/session')>();
   return {
     ...actual,
-    useAuth: () => ({ login: session.login, activateAccount: session.activateAccount, platformSettings: { name: 'Brelvanta', logo: '' } }),
+    useAuth: () => ({
+      login: session.login,
+      activateAccount: session.activateAccount,
+      platformSettings: { name: 'Brelvanta', logo: '' },
+      signInFailure: session.signInFailure,
+      clearSignInFailure: session.clearSignInFailure,
+    }),
     useAuthServiceInitError: () => ({ initError: session.initError }),
     authService: { ...actual.authService, requestPasswordReset: session.requestPasswordReset },
   };
@@ -47,6 +55,8 @@ beforeEach(() => {
   session.activateAccount.mockReset().mockResolvedValue(undefined);
   session.requestPasswordReset.mockReset().mockResolvedValue({});
   session.initError = null;
+  session.signInFailure = null;
+  session.clearSignInFailure.mockReset();
   wording.reachable = true;
 });
 
@@ -72,6 +82,15 @@ describe('sign-in page', () => {
     await user().click(screen.getByRole('button', { name: 'Identify Record' }));
     expect(session.requestPasswordReset).toHaveBeenCalledTimes(1);
     expect(prepareNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a session read that failed behind the splash as a failed sign-in, with the matricule typed', async () => {
+    session.signInFailure = { failure: refused(503, '<html>down</html>'), matricule: 'TEA001' };
+    renderScreen(<LoginPage />);
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    expect(within(notice).getAllByText(/We can't reach Brelvanta right now/).length).toBeGreaterThan(0);
+    expect(matricule()).toHaveValue('TEA001');
+    expect(session.clearSignInFailure).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal in a toast and in the notice, without a probe line, and keeps the fields', async () => {

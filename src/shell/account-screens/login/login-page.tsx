@@ -1,5 +1,5 @@
 import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
-import { lazy, Suspense, useState, type FormEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
@@ -42,7 +42,7 @@ const PROBLEM_ID = 'login-problem';
  * `prepareNext` fetches what the page after a sign-in needs while the sign-in is asked for.
  */
 export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
-  const { login, activateAccount, platformSettings } = useAuth();
+  const { login, activateAccount, platformSettings, signInFailure, clearSignInFailure } = useAuth();
   const { initError } = useAuthServiceInitError();
   const { language, t } = useI18n();
   const pick = useBilingualText();
@@ -55,6 +55,14 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<ResetOutcome>({ isStudent: false, canSelfActivate: false });
   const name = platformSettings?.name || 'Brelvanta';
+  // A sign-in that reached the splash has left this page: its failure is shown by the page the splash gives way to.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const switchMode = (next: LoginMode) => {
     if (busy) return;
@@ -64,6 +72,7 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
   };
 
   const showFailure = async (failure: unknown) => {
+    if (!mounted.current) return;
     const described = await describeFailure(failure, t('invalidCredentials'));
     // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone.
     const text = described.message;
@@ -71,6 +80,15 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
     setError({ message: text, kind: described.kind, ...(described.detail ? { detail: described.detail } : {}) });
     setAttempt((count) => count + 1);
   };
+
+  // The session could not be read once the sign-in was answered: shown here as any failed sign-in.
+  useEffect(() => {
+    if (!signInFailure) return;
+    clearSignInFailure?.();
+    setFields((current) => ({ ...current, matricule: signInFailure.matricule }));
+    void showFailure(signInFailure.failure);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- shown once per failure handed over
+  }, [signInFailure]);
 
   const requestReset = async () => {
     const matricule = fields.matricule.trim();
