@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { Route, Routes } from 'react-router';
+import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
+import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
@@ -45,9 +46,9 @@ function preloadScreen(pathname: string): Promise<unknown> {
 /**
  * During the splash after sign-in: the dashboard's code (frame and the screen
  * at `destination`) and the frame's first reads, so the dashboard draws at
- * once when the splash ends; never fails.
+ * once when the splash ends. Resolves to whether the code came; never fails.
  */
-export function prepareDashboard(destination: string): Promise<void> {
+export function prepareDashboard(destination: string): Promise<boolean> {
   return import('./dashboard-routes')
     .then((routes) => {
       preloadDashboardPath = routes.preloadDashboardPath;
@@ -55,8 +56,8 @@ export function prepareDashboard(destination: string): Promise<void> {
       return Promise.all([dashboard.preload(), screen(), routes.prefetchSignedInReads(destination)]);
     })
     .then(
-      () => undefined,
-      () => undefined,
+      () => true,
+      () => false,
     );
 }
 
@@ -76,22 +77,51 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
   );
 }
 
+/**
+ * The application's screens. Behind the splash, once its destination's code
+ * and reads are here, the destination is drawn out of sight in the very place
+ * the route table draws it: when the splash ends it is only shown, not drawn.
+ */
 export function AppRoutes() {
+  const location = useLocation();
+  const onSplash = location.pathname === WELCOME_PATH;
+  const [ahead, setAhead] = useState<string | null>(null);
+  const prepare = useCallback((destination: string) => prepareDashboard(destination).then((ready) => ready && setAhead(destination)), []);
+  useEffect(() => {
+    if (!onSplash) setAhead(null);
+  }, [onSplash]);
+  // always given, so the table keeps its place (and what it drew) when the splash gives way
+  const shown = onSplash ? ahead : location;
   return (
     <>
       <RouteTitle />
-      <Suspense fallback={<RouteFallback />}>
-        <Routes>
-          <Route path="/" element={<StartPage />} />
-          <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
-          <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
-          <Route path="/reset-password" element={<ResetPasswordPage />} />
-          <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
-          <Route path="/dashboard/*" element={<DashboardRoutes />} />
-          <Route path="/forbidden" element={<Error403 />} />
-          <Route path="*" element={<Error404 />} />
-        </Routes>
-      </Suspense>
+      {onSplash ? (
+        <Suspense fallback={<RouteFallback />}>
+          <WelcomePage prepare={prepare} />
+        </Suspense>
+      ) : null}
+      {shown === null ? null : (
+        <Activity mode={onSplash ? 'hidden' : 'visible'}>
+          <ScreenTable location={shown} />
+        </Activity>
+      )}
     </>
+  );
+}
+
+/** The route table, drawn at `location`. */
+function ScreenTable({ location }: { location: string | ReturnType<typeof useLocation> }) {
+  return (
+    <Suspense fallback={<RouteFallback />}>
+      <Routes location={location}>
+        <Route path="/" element={<StartPage />} />
+        <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
+        <Route path="/reset-password" element={<ResetPasswordPage />} />
+        <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+        <Route path="/dashboard/*" element={<DashboardRoutes />} />
+        <Route path="/forbidden" element={<Error403 />} />
+        <Route path="*" element={<Error404 />} />
+      </Routes>
+    </Suspense>
   );
 }
