@@ -264,9 +264,10 @@ describe('sign-in', () => {
     act(() => {
       signedIn = result.current.login('X001', 'Demo@2026');
     });
-    await waitFor(() => expect(sent('GET', '/auth/me/')).toHaveLength(1));
-    expect(path).toBe('/welcome');
-    expect(result.current).toMatchObject({ user: null, isLoading: true });
+    // the session read still unanswered
+    await waitFor(() => expect(path).toBe('/welcome'));
+    await waitFor(() => expect(result.current).toMatchObject({ user: null, isLoading: true }));
+    expect(sent('GET', '/auth/me/')).toHaveLength(1);
     await act(async () => {
       answerMe(me({ role }));
       await signedIn;
@@ -286,6 +287,51 @@ describe('sign-in', () => {
     expect(result.current.signInFailure?.failure).toBeDefined();
     act(() => result.current.clearSignInFailure?.());
     expect(result.current.signInFailure).toBeNull();
+  });
+
+  it('sends the sign-in before it draws anything for it', async () => {
+    let drawn: () => void = () => undefined;
+    const busyDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    // answered once the page has drawn its waiting
+    answer('POST', '/auth/login/', async () => {
+      await busyDrawn;
+      return { body: { access: 'a-1', refresh: 'r-1' } };
+    });
+    answer('GET', '/auth/me/', me({}));
+    const order: string[] = [];
+    const open = XMLHttpRequest.prototype.open;
+    vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      if (String(args[1]).includes('/auth/login/')) order.push('sent');
+      return open.apply(this, args);
+    });
+    function SignIn() {
+      const { isLoading, login } = useAuth();
+      if (isLoading) {
+        order.push('drawn');
+        drawn();
+      }
+      return <button onClick={() => void login('TEA001', 'Demo@2026')}>Open Dashboard</button>;
+    }
+    const view = render(
+      <MemoryRouter initialEntries={['/login']}>
+        <AuthProvider>
+          <LocationProbe />
+          <SignIn />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    await publicDataLoaded();
+    // a tap as the browser gives it, outside the test's own batching
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      view.getByRole('button', { name: 'Open Dashboard' }).click();
+      await waitFor(() => expect(path).toBe('/welcome'));
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    expect(order[0]).toBe('sent');
+    expect(order[1]).toBe('drawn');
   });
 
   it('drops a parked administrator pair before storing the new one', async () => {

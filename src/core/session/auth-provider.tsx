@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useInRouterContext, useNavigate } from 'react-router';
 import {
   clearApiCache,
@@ -189,10 +189,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const login = useCallback(
     async (matricule: string, password: string) => {
       epoch.current += 1;
-      setSignInFailure(null);
-      setIsLoading(true);
+      // The request leaves before anything is drawn for it: on a slow phone that drawing would hold it back.
+      const answer = authService.login(matricule, password);
+      startTransition(() => {
+        setSignInFailure(null);
+        setIsLoading(true);
+      });
       try {
-        const tokens = await authService.login(matricule, password);
+        const tokens = await answer;
         await enter(tokens.access, tokens.refresh, matricule);
       } finally {
         setIsLoading(false);

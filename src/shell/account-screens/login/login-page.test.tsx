@@ -84,6 +84,31 @@ describe('sign-in page', () => {
     expect(prepareNext).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the sign-in request leave before it draws its busy state, and sends it once for a double tap', async () => {
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    const button = screen.getByRole('button', { name: 'Open Dashboard' });
+    let drawnFirst: boolean | undefined;
+    // the request goes out in the tasks queued right after the call
+    session.login.mockImplementation(async () => {
+      queueMicrotask(() => (drawnFirst = (button as HTMLButtonElement).disabled));
+    });
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser gives it, outside the test's own batching, and a second one at once
+      button.click();
+      button.click();
+      await vi.waitFor(() => expect(drawnFirst).toBeDefined());
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    expect(session.login).toHaveBeenCalledTimes(1);
+    expect(session.login).toHaveBeenCalledWith('TEA001', 'Demo@2026');
+    expect(drawnFirst).toBe(false);
+  });
+
   it('shows a session read that failed behind the splash as a failed sign-in, with the matricule typed', async () => {
     session.signInFailure = { failure: refused(503, '<html>down</html>'), matricule: 'TEA001' };
     renderScreen(<LoginPage />);

@@ -1,5 +1,5 @@
 import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
-import { lazy, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
@@ -110,12 +110,18 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
     }
   };
 
+  // held from the tap, before the busy state is drawn
+  const sending = useRef(false);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (busy || sending.current) return;
+    sending.current = true;
     if (mode !== 'forgot') void prepareNext?.();
-    setError(null);
-    setBusy(true);
+    // Drawn once the request has left: on a slow phone that drawing would hold the request back.
+    startTransition(() => {
+      setError(null);
+      setBusy(true);
+    });
     try {
       if (mode === 'forgot') {
         await requestReset();
@@ -140,6 +146,7 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
         }
       }
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
