@@ -18,6 +18,7 @@ vi.mock('./dashboard-routes', () => ({
   AFTER_SIGN_IN_SCREENS: {},
   preloadDashboardPath: () => Promise.resolve(),
   prefetchSignedInReads: () => Promise.resolve(),
+  prepareAfterSignIn: (_destination: string, frame: () => Promise<unknown>) => frame(),
   SignedInRoutes: function SignedInRoutes() {
     useState(() => (dashboard.mounts += 1));
     return <p>Dashboard at {useLocation().pathname}</p>;

@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Activity, lazy, Suspense, useCallback, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
@@ -32,11 +32,8 @@ const dashboard = preloadableScreen(() =>
 const DashboardRoutes = dashboard.Screen;
 
 // The screens a visitor opens first, fetched before the first drawing.
-const FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/login': login.preload };
-
 function preloadScreen(pathname: string): Promise<unknown> {
-  const own = FIRST_SCREENS[pathname];
-  if (own) return own();
+  if (pathname === '/login') return login.preload();
   if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
     return dashboard.preload().then(() => preloadDashboardPath(pathname));
   }
@@ -52,8 +49,7 @@ export function prepareDashboard(destination: string): Promise<boolean> {
   return import('./dashboard-routes')
     .then((routes) => {
       preloadDashboardPath = routes.preloadDashboardPath;
-      const screen = routes.AFTER_SIGN_IN_SCREENS[destination] ?? (() => routes.preloadDashboardPath(destination));
-      return Promise.all([dashboard.preload(), screen(), routes.prefetchSignedInReads(destination)]);
+      return routes.prepareAfterSignIn(destination, dashboard.preload);
     })
     .then(
       () => true,
@@ -85,11 +81,9 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
 export function AppRoutes() {
   const location = useLocation();
   const onSplash = location.pathname === WELCOME_PATH;
+  // the destination the splash prepared last (a later splash draws it out of sight until its own is prepared)
   const [ahead, setAhead] = useState<string | null>(null);
   const prepare = useCallback((destination: string) => prepareDashboard(destination).then((ready) => ready && setAhead(destination)), []);
-  useEffect(() => {
-    if (!onSplash) setAhead(null);
-  }, [onSplash]);
   // always given, so the table keeps its place (and what it drew) when the splash gives way
   const shown = onSplash ? ahead : location;
   return (
@@ -102,26 +96,19 @@ export function AppRoutes() {
       ) : null}
       {shown === null ? null : (
         <Activity mode={onSplash ? 'hidden' : 'visible'}>
-          <ScreenTable location={shown} />
+          <Suspense fallback={<RouteFallback />}>
+            <Routes location={shown}>
+              <Route path="/" element={<StartPage />} />
+              <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
+              <Route path="/reset-password" element={<ResetPasswordPage />} />
+              <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+              <Route path="/dashboard/*" element={<DashboardRoutes />} />
+              <Route path="/forbidden" element={<Error403 />} />
+              <Route path="*" element={<Error404 />} />
+            </Routes>
+          </Suspense>
         </Activity>
       )}
     </>
-  );
-}
-
-/** The route table, drawn at `location`. */
-function ScreenTable({ location }: { location: string | ReturnType<typeof useLocation> }) {
-  return (
-    <Suspense fallback={<RouteFallback />}>
-      <Routes location={location}>
-        <Route path="/" element={<StartPage />} />
-        <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
-        <Route path="/reset-password" element={<ResetPasswordPage />} />
-        <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
-        <Route path="/dashboard/*" element={<DashboardRoutes />} />
-        <Route path="/forbidden" element={<Error403 />} />
-        <Route path="*" element={<Error404 />} />
-      </Routes>
-    </Suspense>
   );
 }

@@ -65,6 +65,12 @@ export function prefetchFrameReads(client: QueryClient, destination?: string): P
   return Promise.all([client.prefetchQuery(myAppsQuery()), client.prefetchQuery(unreadCountQuery()), client.prefetchQuery(aiCreditBalanceQuery()), ...own]);
 }
 
+/** During the splash: the frame's code (`frame`), the code of the screen at `destination` and their first reads. */
+export function prepareAfterSignIn(destination: string, frame: () => Promise<unknown>): Promise<unknown> {
+  const screen = AFTER_SIGN_IN_SCREENS[destination] ?? (() => preloadDashboardPath(destination));
+  return Promise.all([frame(), screen(), prefetchSignedInReads(destination)]);
+}
+
 /** The splash's reads of `destination`, into the shared query cache the dashboard then draws from. */
 export function prefetchSignedInReads(destination: string): Promise<unknown> {
   return prefetchFrameReads(queryClient, destination);

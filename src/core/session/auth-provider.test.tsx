@@ -280,9 +280,8 @@ describe('sign-in', () => {
     answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
     answer('GET', '/auth/me/', 'network');
     const { result } = mount();
-    await act(async () => {
-      await result.current.login('TEA001', 'Demo@2026').catch(() => undefined);
-    });
+    // no longer the sign-in form's to show: the sign-in itself went through
+    await act(() => expect(result.current.login('TEA001', 'Demo@2026')).resolves.toBeUndefined());
     expect(result.current).toMatchObject({ user: null, isLoading: false, signInFailure: { matricule: 'TEA001' } });
     expect(result.current.signInFailure?.failure).toBeDefined();
     act(() => result.current.clearSignInFailure?.());

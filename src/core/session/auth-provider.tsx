@@ -97,7 +97,6 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const epoch = useRef(0);
   // A session read that failed once the splash showed, for the sign-in page to show.
   const [signInFailure, setSignInFailure] = useState<SignInFailure | null>(null);
-  const clearSignInFailure = useCallback(() => setSignInFailure(null), []);
 
   const adopt = useCallback((record: User): SessionUser => {
     const session = toSessionUser(record);
@@ -175,9 +174,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       try {
         me = await authService.getCurrentUser();
       } catch (failure) {
-        // the sign-in page the splash then gives way to shows it
+        // no longer the sign-in form's to show: the sign-in page the splash then gives way to shows it
         setSignInFailure({ failure, matricule });
-        throw failure;
+        return;
       }
       const session = adopt(me);
       const landing = landingPathForRole(session.role);
@@ -300,8 +299,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const schoolRef = useMemo<Record<string, unknown> | null>(() => (school ? { ...school } : null), [school]);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout, signInFailure, clearSignInFailure }),
-    [lists, user, isLoading, login, activateAccount, logout, signInFailure, clearSignInFailure],
+    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout, signInFailure, clearSignInFailure: () => setSignInFailure(null) }),
+    [lists, user, isLoading, login, activateAccount, logout, signInFailure],
   );
 
   return (

@@ -12,6 +12,7 @@ export interface AuthContextValue extends SessionLists {
   user: SessionUser | null;
   isAuthenticated: boolean;
   isLoading: boolean;
+  /** Fails when the sign-in is refused; a session read that fails once the splash shows comes as `signInFailure`. */
   login(matricule: string, password: string): Promise<void>;
   activateAccount(matricule: string, newPassword: string, confirmPassword: string): Promise<void>;
   logout(): Promise<void>;

@@ -1,17 +1,20 @@
-import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Loader2 } from 'lucide-react';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
-import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
+import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
-import { MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
+import { MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
 import type { NoticeError } from './server-problem-notice';
 
 // Shown only after a failure or a reset request, so they load then.
 const ServerProblemNotice = lazy(() => import('./server-problem-notice').then((m) => ({ default: m.ServerProblemNotice })));
 const PrincipalContactCard = lazy(() => import('./principal-contact-card').then((m) => ({ default: m.PrincipalContactCard })));
+// The reset request's code, asked for as the reset form opens.
+const loadResetFlow = () => import('./reset-flow');
+const ResetSentNotice = lazy(() => loadResetFlow().then((m) => ({ default: m.ResetSentNotice })));
 
 /** Fetches the code that words an answered request's failure; the user's start on the form asks for it. */
 function prepareFailureWording(): void {
@@ -55,24 +58,16 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<ResetOutcome>({ isStudent: false, canSelfActivate: false });
   const name = platformSettings?.name || 'Brelvanta';
-  // A sign-in that reached the splash has left this page: its failure is shown by the page the splash gives way to.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const switchMode = (next: LoginMode) => {
     if (busy) return;
+    if (next === 'forgot') void loadResetFlow().catch(() => undefined);
     setFields(EMPTY_FIELDS);
     setError(null);
     setMode(next);
   };
 
   const showFailure = async (failure: unknown) => {
-    if (!mounted.current) return;
     const described = await describeFailure(failure, t('invalidCredentials'));
     // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone.
     const text = described.message;
@@ -91,23 +86,18 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
   }, [signInFailure]);
 
   const requestReset = async () => {
-    const matricule = fields.matricule.trim();
-    if (!matricule) {
-      toast({ title: 'Matricule required', description: 'Please enter your account matricule.', variant: 'destructive' });
+    let flow: typeof import('./reset-flow');
+    try {
+      flow = await loadResetFlow();
+    } catch (failure) {
+      // its code could not be fetched: worded as a request that could not be sent
+      toast({ title: t('authFailed'), description: (await describeFailure(failure, t('invalidCredentials'))).message, variant: 'destructive' });
       return;
     }
-    try {
-      const answer = await authService.requestPasswordReset(matricule);
-      const next = resetOutcomeFrom(answer);
-      setOutcome(next);
-      setMode('success');
-      if (!next.isStudent) toast({ title: 'Reset email sent', description: 'Check your inbox for a password reset link.' });
-    } catch {
-      // the same outcome as a success, so a matricule's existence is never revealed
-      setOutcome({ isStudent: false, canSelfActivate: false });
-      setMode('success');
-      toast({ title: 'Reset email sent', description: 'If that matricule is registered, a reset link has been sent.' });
-    }
+    const next = await flow.requestReset(fields.matricule, toast);
+    if (!next) return;
+    setOutcome(next);
+    setMode('success');
   };
 
   // held from the tap, before the busy state is drawn
@@ -180,26 +170,18 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
       <Card className="w-full max-w-md">
         {mode === 'success' ? (
           <CardContent className="flex flex-col gap-4 pt-6">
-            {outcome.isStudent ? (
-              <Suspense fallback={<Loader2 className="mx-auto h-6 w-6 animate-spin" aria-hidden="true" />}>
+            <Suspense fallback={<Loader2 className="mx-auto h-6 w-6 animate-spin" aria-hidden="true" />}>
+              {outcome.isStudent ? (
                 <PrincipalContactCard
                   contact={outcome.contact}
                   message={outcome.message}
                   canSelfActivate={outcome.canSelfActivate}
                   onActivate={() => switchMode('activate')}
                 />
-              </Suspense>
-            ) : (
-              <div className="flex flex-col items-center gap-3 text-center">
-                <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
-                  <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
-                </span>
-                <h2 className="text-lg font-bold">Check your email</h2>
-                <p className="text-sm text-muted-foreground">
-                  A password reset link has been sent to your email address. It expires in 5 minutes.
-                </p>
-              </div>
-            )}
+              ) : (
+                <ResetSentNotice />
+              )}
+            </Suspense>
             <Button type="button" className="w-full" onClick={() => switchMode('login')}>
               {t('returnToSignIn')}
             </Button>
