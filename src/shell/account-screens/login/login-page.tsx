@@ -1,4 +1,4 @@
-import { ArrowLeft, ArrowRight, Loader2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
@@ -14,7 +14,7 @@ const ServerProblemNotice = lazy(() => import('./server-problem-notice').then((m
 const PrincipalContactCard = lazy(() => import('./principal-contact-card').then((m) => ({ default: m.PrincipalContactCard })));
 // The reset request's code, asked for as the reset form opens.
 const loadResetFlow = () => import('./reset-flow');
-const ResetSentNotice = lazy(() => loadResetFlow().then((m) => ({ default: m.ResetSentNotice })));
+const ResetSentWords = lazy(() => loadResetFlow().then((m) => ({ default: m.ResetSentWords })));
 
 /** Fetches the code that words an answered request's failure; the user's start on the form asks for it. */
 function prepareFailureWording(): void {
@@ -179,7 +179,12 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
                   onActivate={() => switchMode('activate')}
                 />
               ) : (
-                <ResetSentNotice />
+                <div className="flex flex-col items-center gap-3 text-center">
+                  <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
+                    <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
+                  </span>
+                  <ResetSentWords />
+                </div>
               )}
             </Suspense>
             <Button type="button" className="w-full" onClick={() => switchMode('login')}>

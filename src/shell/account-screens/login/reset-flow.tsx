@@ -1,4 +1,3 @@
-import { CheckCircle2 } from 'lucide-react';
 import { authService } from '@/core/session';
 import type { useToast } from '@/shell/kit';
 import { resetOutcomeFrom, type ResetOutcome } from './login-logic';
@@ -25,15 +24,12 @@ export async function requestReset(typed: string, toast: Toast): Promise<ResetOu
   }
 }
 
-/** What a reset request answers to anyone but a student: the link went by e-mail. */
-export function ResetSentNotice() {
+/** The words of what a reset request answers to anyone but a student: the link went by e-mail. */
+export function ResetSentWords() {
   return (
-    <div className="flex flex-col items-center gap-3 text-center">
-      <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
-        <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
-      </span>
+    <>
       <h2 className="text-lg font-bold">Check your email</h2>
       <p className="text-sm text-muted-foreground">A password reset link has been sent to your email address. It expires in 5 minutes.</p>
-    </div>
+    </>
   );
 }
