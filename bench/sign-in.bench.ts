@@ -1,7 +1,8 @@
 // A teacher's sign-in on a phone's terms (3G-like link, 4x CPU slow-down,
 // production build): from the tap on "Open Dashboard" (the page loaded, the
 // fields typed) to the dashboard's first content, the home page's "School
-// Announcements", passing the splash on the way. Median of three fresh pages.
+// Announcements" shown (in the page and not hidden), passing the splash on the
+// way; and the longest task from the splash's end to that content. Median of three fresh pages.
 import { chromium } from 'playwright-core';
 import { findChromium, throttle } from './browser-harness';
 import { createDevServer } from '../devserver/server';
@@ -12,12 +13,21 @@ const SPLASH_S = 3.2;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-type Steps = { total: number; login: number; me: number; splash: number; dashboard: number };
+type Steps = { total: number; login: number; me: number; splash: number; dashboard: number; longestTask: number };
+
+// The page's long tasks, by the page's own clock (a plain script: the bench's own code is transpiled with helpers the page lacks).
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { window.__longTasks.push([entry.startTime, entry.duration]); });
+  }).observe({ type: 'longtask', buffered: true });
+`;
 
 async function signInToDashboard(executablePath: string, origin: string): Promise<Steps> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript({ content: LONG_TASKS });
     await throttle(page, { cpuThrottling: 4, network: '3g' });
     await page.goto(`${origin}/login`, { waitUntil: 'load', timeout: 60_000 });
     await page.getByLabel('Matricule / ID').fill('TEA001');
@@ -35,14 +45,24 @@ async function signInToDashboard(executablePath: string, origin: string): Promis
       .waitFor({ timeout: 60_000 })
       .then(() => (steps.splash = Date.now() - clicked));
     const dashboard = page.waitForURL(/\/dashboard\/home$/, { timeout: 60_000 }).then(() => (steps.dashboard = Date.now() - clicked));
-    await page.waitForFunction(
-      () => location.pathname === '/dashboard/home' && [...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent?.trim() === 'School Announcements'),
+    // The page's clock when the address changes, for the long tasks from there on.
+    const left = page.waitForFunction(() => (location.pathname === '/dashboard/home' ? performance.now() : 0), null, { polling: 'raf', timeout: 60_000 });
+    const shownAt = await page.waitForFunction(
+      () =>
+        location.pathname === '/dashboard/home' &&
+        [...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent?.trim() === 'School Announcements' && h.checkVisibility()) &&
+        performance.now(),
       null,
       { polling: 'raf', timeout: 60_000 },
     );
     const total = Date.now() - clicked;
     await Promise.allSettled([splash, dashboard]);
-    return { total, ...steps };
+    const from = (await (await left).jsonValue()) as number;
+    const until = (await shownAt.jsonValue()) as number;
+    const tasks = (await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks)) ?? [];
+    // the tasks that ran between the splash's end and the content shown
+    const longestTask = Math.max(0, ...tasks.filter(([start, length]) => start + length > from - 50 && start < until).map(([, length]) => length));
+    return { total, ...steps, longestTask };
   } finally {
     await browser.close();
   }
@@ -67,6 +87,9 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  after the tap (medians): sign-in answered ${s((r) => r.login)} s, session read ${s((r) => r.me)} s, splash shown ${s((r) => r.splash)} s, dashboard address ${s((r) => r.dashboard)} s`,
+    );
+    console.log(
+      `  longest task from the splash's end to the content shown (median): ${median(runs.map((r) => r.longestTask)).toFixed(0)} ms (${runs.map((r) => r.longestTask.toFixed(0)).join(' / ')})`,
     );
   } finally {
     await site.close();

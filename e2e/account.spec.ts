@@ -24,6 +24,15 @@ test('a proprietor goes straight to the dashboard, and "/" keeps sending them th
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
+test('a session that cannot be read behind the splash returns to the sign-in page with the failure shown', async ({ page }) => {
+  await control(page, 'force', { method: 'GET', path: '/auth/me/', status: 403, body: { detail: 'This account cannot be opened now' }, times: 3 });
+  await signIn(page, 'TEA001');
+  const notice = page.getByRole('alert').filter({ hasText: 'Login problem' });
+  await expect(notice).toContainText('This account cannot be opened now');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Matricule / ID')).toHaveValue('TEA001');
+});
+
 test('a wrong password shows the sign-in failure without any connection probe', async ({ page }) => {
   await signIn(page, 'TEA001', 'not-the-password');
   const notice = page.getByRole('alert').filter({ hasText: 'Login problem' });

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { Route, Routes } from 'react-router';
+import { Activity, lazy, Suspense, useCallback, useState } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
+import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStatusPages } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
@@ -9,7 +10,9 @@ import { RouteTitle } from './route-title';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
-const WelcomePage = lazy(() => loadWelcomePage().then((m) => ({ default: m.WelcomePage })));
+// The splash's code is asked for with the sign-in itself, so the splash draws as soon as the sign-in is answered.
+const welcome = preloadableScreen(() => loadWelcomePage().then((m) => m.WelcomePage));
+const WelcomePage = welcome.Screen;
 const login = preloadableScreen(() => loadLoginPage().then((m) => m.LoginPage));
 const LoginPage = login.Screen;
 const ResetPasswordPage = lazy(() => loadResetPasswordPage().then((m) => ({ default: m.ResetPasswordPage })));
@@ -29,11 +32,8 @@ const dashboard = preloadableScreen(() =>
 const DashboardRoutes = dashboard.Screen;
 
 // The screens a visitor opens first, fetched before the first drawing.
-const FIRST_SCREENS: Record<string, () => Promise<unknown>> = { '/login': login.preload };
-
 function preloadScreen(pathname: string): Promise<unknown> {
-  const own = FIRST_SCREENS[pathname];
-  if (own) return own();
+  if (pathname === '/login') return login.preload();
   if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
     return dashboard.preload().then(() => preloadDashboardPath(pathname));
   }
@@ -43,19 +43,26 @@ function preloadScreen(pathname: string): Promise<unknown> {
 /**
  * During the splash after sign-in: the dashboard's code (frame and the screen
  * at `destination`) and the frame's first reads, so the dashboard draws at
- * once when the splash ends; never fails.
+ * once when the splash ends. Resolves to whether the code came; never fails.
  */
-export function prepareDashboard(destination: string): Promise<void> {
+export function prepareDashboard(destination: string): Promise<boolean> {
   return import('./dashboard-routes')
     .then((routes) => {
       preloadDashboardPath = routes.preloadDashboardPath;
-      const screen = routes.AFTER_SIGN_IN_SCREENS[destination] ?? (() => routes.preloadDashboardPath(destination));
-      return Promise.all([dashboard.preload(), screen(), routes.prefetchSignedInReads(destination)]);
+      return routes.prepareAfterSignIn(destination, dashboard.preload);
     })
     .then(
-      () => undefined,
-      () => undefined,
+      () => true,
+      () => false,
     );
+}
+
+/** Fetches the splash's code while a sign-in is asked for; never fails. */
+export function prepareSplash(): Promise<void> {
+  return welcome.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Fetches the code of the screen at `pathname` when it is one of the first screens; never fails. */
@@ -66,22 +73,42 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
   );
 }
 
+/**
+ * The application's screens. Behind the splash, once its destination's code
+ * and reads are here, the destination is drawn out of sight in the very place
+ * the route table draws it: when the splash ends it is only shown, not drawn.
+ */
 export function AppRoutes() {
+  const location = useLocation();
+  const onSplash = location.pathname === WELCOME_PATH;
+  // the destination the splash prepared last (a later splash draws it out of sight until its own is prepared)
+  const [ahead, setAhead] = useState<string | null>(null);
+  const prepare = useCallback((destination: string) => prepareDashboard(destination).then((ready) => ready && setAhead(destination)), []);
+  // always given, so the table keeps its place (and what it drew) when the splash gives way
+  const shown = onSplash ? ahead : location;
   return (
     <>
       <RouteTitle />
-      <Suspense fallback={<RouteFallback />}>
-        <Routes>
-          <Route path="/" element={<StartPage />} />
-          <Route path="/welcome" element={<WelcomePage prepare={prepareDashboard} />} />
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="/reset-password" element={<ResetPasswordPage />} />
-          <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
-          <Route path="/dashboard/*" element={<DashboardRoutes />} />
-          <Route path="/forbidden" element={<Error403 />} />
-          <Route path="*" element={<Error404 />} />
-        </Routes>
-      </Suspense>
+      {onSplash ? (
+        <Suspense fallback={<RouteFallback />}>
+          <WelcomePage prepare={prepare} />
+        </Suspense>
+      ) : null}
+      {shown === null ? null : (
+        <Activity mode={onSplash ? 'hidden' : 'visible'}>
+          <Suspense fallback={<RouteFallback />}>
+            <Routes location={shown}>
+              <Route path="/" element={<StartPage />} />
+              <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
+              <Route path="/reset-password" element={<ResetPasswordPage />} />
+              <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+              <Route path="/dashboard/*" element={<DashboardRoutes />} />
+              <Route path="/forbidden" element={<Error403 />} />
+              <Route path="*" element={<Error404 />} />
+            </Routes>
+          </Suspense>
+        </Activity>
+      )}
     </>
   );
 }

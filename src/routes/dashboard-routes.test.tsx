@@ -15,7 +15,7 @@ import {
   SCHOOL_NAV_ITEMS,
 } from '@/shell/dashboard';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
-import { DASHBOARD_ROUTE_TREE, DashboardRoutes, prefetchFrameReads } from './dashboard-routes';
+import { AFTER_SIGN_IN_SCREENS, DASHBOARD_ROUTE_TREE, DashboardRoutes, prefetchFrameReads } from './dashboard-routes';
 import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
 
 const DESTINATIONS = [
@@ -144,6 +144,15 @@ describe('dashboard routes', () => {
   it('opens the launcher inside the frame', async () => {
     mount('/dashboard/workspace');
     expect(await screen.findByRole('heading', { name: 'Workspace' }, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('after the splash', () => {
+  it('draws the school home at once, without the page spinner, once the splash fetched its code', async () => {
+    vi.spyOn(announcementsService, 'getMyAnnouncementFeed').mockResolvedValue({ results: [] });
+    await AFTER_SIGN_IN_SCREENS['/dashboard/home']?.();
+    mount('/dashboard/home');
+    expect(screen.getByRole('heading', { name: 'School Announcements' })).toBeInTheDocument();
   });
 });
 

@@ -13,8 +13,11 @@ import { preloadableScreen } from './preloadable-screen';
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 const workspace = preloadableScreen(() => loadWorkspacePage().then((m) => m.WorkspacePage));
 const WorkspacePage = workspace.Screen;
-const DashboardHome = lazy(() => loadDashboardHome().then((m) => ({ default: m.DashboardHome })));
-const HomePage = lazy(() => loadHomePage().then((m) => ({ default: m.HomePage })));
+// The splash fetches these before it ends, so its destination draws at once, without a spinner first.
+const dashboardHome = preloadableScreen(() => loadDashboardHome().then((m) => m.DashboardHome));
+const DashboardHome = dashboardHome.Screen;
+const home = preloadableScreen(() => loadHomePage().then((m) => m.HomePage));
+const HomePage = home.Screen;
 
 // The table of every other screen: some hundred lazy screens, each naming the
 // files it needs, which the first screens do not. It is fetched with the first
@@ -46,7 +49,7 @@ export function preloadDashboardPath(pathname: string): Promise<unknown> {
 }
 
 // Where the splash after sign-in moves on to, and the screen's code fetched meanwhile.
-export const AFTER_SIGN_IN_SCREENS: Record<string, () => Promise<unknown>> = { '/dashboard': loadDashboardHome, '/dashboard/home': loadHomePage };
+export const AFTER_SIGN_IN_SCREENS: Record<string, () => Promise<unknown>> = { '/dashboard': dashboardHome.preload, '/dashboard/home': home.preload };
 
 // The first reads of a splash destination's own screen.
 const AFTER_SIGN_IN_READS: Record<string, (client: QueryClient) => Promise<unknown>[]> = {
@@ -60,6 +63,12 @@ const AFTER_SIGN_IN_READS: Record<string, (client: QueryClient) => Promise<unkno
 export function prefetchFrameReads(client: QueryClient, destination?: string): Promise<unknown> {
   const own = destination ? (AFTER_SIGN_IN_READS[destination]?.(client) ?? []) : [];
   return Promise.all([client.prefetchQuery(myAppsQuery()), client.prefetchQuery(unreadCountQuery()), client.prefetchQuery(aiCreditBalanceQuery()), ...own]);
+}
+
+/** During the splash: the frame's code (`frame`), the code of the screen at `destination` and their first reads. */
+export function prepareAfterSignIn(destination: string, frame: () => Promise<unknown>): Promise<unknown> {
+  const screen = AFTER_SIGN_IN_SCREENS[destination] ?? (() => preloadDashboardPath(destination));
+  return Promise.all([frame(), screen(), prefetchSignedInReads(destination)]);
 }
 
 /** The splash's reads of `destination`, into the shared query cache the dashboard then draws from. */

@@ -252,6 +252,87 @@ describe('sign-in', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it.each([
+    ['TEACHER', '/welcome'],
+    ['CEO', '/dashboard'],
+  ])('shows the splash from the sign-in\'s answer, the session read of a %s inside it, then lands on %s', async (role, target) => {
+    let answerMe: (reply: ReturnType<typeof me>) => void = () => undefined;
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', () => new Promise((resolve) => (answerMe = resolve)));
+    const { result } = mount();
+    let signedIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signedIn = result.current.login('X001', 'Demo@2026');
+    });
+    // the session read still unanswered
+    await waitFor(() => expect(path).toBe('/welcome'));
+    await waitFor(() => expect(result.current).toMatchObject({ user: null, isLoading: true }));
+    expect(sent('GET', '/auth/me/')).toHaveLength(1);
+    await act(async () => {
+      answerMe(me({ role }));
+      await signedIn;
+    });
+    expect(path).toBe(target);
+    expect(result.current).toMatchObject({ user: { role }, isLoading: false });
+  });
+
+  it('hands a session read that fails behind the splash to the sign-in page, with the matricule', async () => {
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', 'network');
+    const { result } = mount();
+    // no longer the sign-in form's to show: the sign-in itself went through
+    await act(() => expect(result.current.login('TEA001', 'Demo@2026')).resolves.toBeUndefined());
+    expect(result.current).toMatchObject({ user: null, isLoading: false, signInFailure: { matricule: 'TEA001' } });
+    expect(result.current.signInFailure?.failure).toBeDefined();
+    act(() => result.current.clearSignInFailure?.());
+    expect(result.current.signInFailure).toBeNull();
+  });
+
+  it('sends the sign-in before it draws anything for it', async () => {
+    let drawn: () => void = () => undefined;
+    const busyDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    // answered once the page has drawn its waiting
+    answer('POST', '/auth/login/', async () => {
+      await busyDrawn;
+      return { body: { access: 'a-1', refresh: 'r-1' } };
+    });
+    answer('GET', '/auth/me/', me({}));
+    const order: string[] = [];
+    const open = XMLHttpRequest.prototype.open;
+    vi.spyOn(XMLHttpRequest.prototype, 'open').mockImplementation(function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      if (String(args[1]).includes('/auth/login/')) order.push('sent');
+      return open.apply(this, args);
+    });
+    function SignIn() {
+      const { isLoading, login } = useAuth();
+      if (isLoading) {
+        order.push('drawn');
+        drawn();
+      }
+      return <button onClick={() => void login('TEA001', 'Demo@2026')}>Open Dashboard</button>;
+    }
+    const view = render(
+      <MemoryRouter initialEntries={['/login']}>
+        <AuthProvider>
+          <LocationProbe />
+          <SignIn />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    await publicDataLoaded();
+    // a tap as the browser gives it, outside the test's own batching
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      view.getByRole('button', { name: 'Open Dashboard' }).click();
+      await waitFor(() => expect(path).toBe('/welcome'));
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    expect(order[0]).toBe('sent');
+    expect(order[1]).toBe('drawn');
+  });
+
   it('drops a parked administrator pair before storing the new one', async () => {
     localStorage.setItem('brelvanta_admin_access_token', 'someone-else');
     localStorage.setItem('brelvanta_admin_refresh_token', 'someone-else');

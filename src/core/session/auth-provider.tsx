@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useInRouterContext, useNavigate } from 'react-router';
 import {
   clearApiCache,
@@ -22,12 +22,13 @@ import {
   readStoredSessionUser,
   removeStoredSessionUser,
   toSessionUser,
+  WELCOME_PATH,
   writeStoredSessionUser,
   type SessionUser,
 } from './session-user';
 import { dropParkedAdminSession } from './parked-admin-session';
 import { clearTranslationCache } from './translation-cache';
-import { AuthContext, type AuthContextValue } from './use-auth';
+import { AuthContext, type AuthContextValue, type SignInFailure } from './use-auth';
 
 // The one owner of the signed-in identity on the device: it restores the
 // session at start, signs in, activates and signs out, and keeps the module
@@ -36,23 +37,24 @@ import { AuthContext, type AuthContextValue } from './use-auth';
 export const MODULE_REFRESH_MS = 60_000;
 const REFUSAL_STATUSES = new Set([400, 401, 403]);
 
-type Navigate = (path: string) => void;
+type Navigate = (path: string, options?: { replace?: boolean }) => void;
 
 function statusOf(error: unknown): number | undefined {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return typeof status === 'number' ? status : undefined;
 }
 
-function historyPush(path: string): void {
+function historyPush(path: string, options?: { replace?: boolean }): void {
   if (typeof window === 'undefined') return;
-  window.history.pushState({}, '', path);
+  if (options?.replace) window.history.replaceState({}, '', path);
+  else window.history.pushState({}, '', path);
   window.dispatchEvent(new PopStateEvent('popstate'));
 }
 
 /** Hands the router's navigate up to the provider when a router surrounds it. */
 function RouterNavigation({ onReady }: { onReady: (navigate: Navigate) => void }) {
   const navigate = useNavigate();
-  useEffect(() => onReady((path) => void navigate(path)), [navigate, onReady]);
+  useEffect(() => onReady((path, options) => void navigate(path, options)), [navigate, onReady]);
   return null;
 }
 
@@ -93,6 +95,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   // Bumped by every sign-in, activation and sign-out: a start-up check that
   // finishes after one of them must not end the newer session.
   const epoch = useRef(0);
+  // A session read that failed once the splash showed, for the sign-in page to show.
+  const [signInFailure, setSignInFailure] = useState<SignInFailure | null>(null);
 
   const adopt = useCallback((record: User): SessionUser => {
     const session = toSessionUser(record);
@@ -155,7 +159,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   }, [adopt, kept]);
 
   const enter = useCallback(
-    async (access: string, refresh: string) => {
+    async (access: string, refresh: string, matricule: string) => {
       // A parked administrator pair never survives into another sign-in.
       dropParkedAdminSession();
       // Nor does the previous user's record: beside the new tokens it would
@@ -163,9 +167,20 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       removeStoredSessionUser();
       if (access && refresh) storeTokens(access, refresh);
       clearQueryCache();
-      const me = await authService.getCurrentUser();
+      // The splash shows from the sign-in's answer, so the session read runs
+      // inside its time; the roles that skip it move on once the read says who signed in.
+      navigateRef.current(WELCOME_PATH);
+      let me: User;
+      try {
+        me = await authService.getCurrentUser();
+      } catch (failure) {
+        // no longer the sign-in form's to show: the sign-in page the splash then gives way to shows it
+        setSignInFailure({ failure, matricule });
+        return;
+      }
       const session = adopt(me);
-      navigateRef.current(landingPathForRole(session.role));
+      const landing = landingPathForRole(session.role);
+      if (landing !== WELCOME_PATH) navigateRef.current(landing, { replace: true });
     },
     [adopt],
   );
@@ -173,10 +188,15 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const login = useCallback(
     async (matricule: string, password: string) => {
       epoch.current += 1;
-      setIsLoading(true);
+      // The request leaves before anything is drawn for it: on a slow phone that drawing would hold it back.
+      const answer = authService.login(matricule, password);
+      startTransition(() => {
+        setSignInFailure(null);
+        setIsLoading(true);
+      });
       try {
-        const tokens = await authService.login(matricule, password);
-        await enter(tokens.access, tokens.refresh);
+        const tokens = await answer;
+        await enter(tokens.access, tokens.refresh, matricule);
       } finally {
         setIsLoading(false);
       }
@@ -187,11 +207,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const activateAccount = useCallback(
     async (matricule: string, newPassword: string, confirmPassword: string) => {
       epoch.current += 1;
+      setSignInFailure(null);
       setIsLoading(true);
       try {
         const tokens = await authService.activateAccount(matricule, newPassword, confirmPassword);
         if (!tokens.access || !tokens.refresh) return;
-        await enter(tokens.access, tokens.refresh);
+        await enter(tokens.access, tokens.refresh, matricule);
       } finally {
         setIsLoading(false);
       }
@@ -278,8 +299,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const schoolRef = useMemo<Record<string, unknown> | null>(() => (school ? { ...school } : null), [school]);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout }),
-    [lists, user, isLoading, login, activateAccount, logout],
+    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout, signInFailure, clearSignInFailure: () => setSignInFailure(null) }),
+    [lists, user, isLoading, login, activateAccount, logout, signInFailure],
   );
 
   return (

@@ -43,7 +43,7 @@ export type {
 } from './auth-service';
 export { AuthProvider, MODULE_REFRESH_MS } from './auth-provider';
 export { AuthContext, useAuth } from './use-auth';
-export type { AuthContextValue } from './use-auth';
+export type { AuthContextValue, SignInFailure } from './use-auth';
 export { mergeUserAnswer } from './session-lists';
 export type { SessionLists } from './session-lists';
 export type {

@@ -8,12 +8,20 @@ const session = vi.hoisted(() => ({
   activateAccount: vi.fn(async (_m: string, _p: string, _c: string) => undefined),
   requestPasswordReset: vi.fn(async (_m: string): Promise<unknown> => ({})),
   initError: null as string | null,
+  signInFailure: null as null | { failure: unknown; matricule: string },
+  clearSignInFailure: vi.fn(),
 }));
 vi.mock('@/core/session', async (original) => {
   const actual = await original<typeof import('@/core/session')>();
   return {
     ...actual,
-    useAuth: () => ({ login: session.login, activateAccount: session.activateAccount, platformSettings: { name: 'Brelvanta', logo: '' } }),
+    useAuth: () => ({
+      login: session.login,
+      activateAccount: session.activateAccount,
+      platformSettings: { name: 'Brelvanta', logo: '' },
+      signInFailure: session.signInFailure,
+      clearSignInFailure: session.clearSignInFailure,
+    }),
     useAuthServiceInitError: () => ({ initError: session.initError }),
     authService: { ...actual.authService, requestPasswordReset: session.requestPasswordReset },
   };
@@ -47,6 +55,8 @@ beforeEach(() => {
   session.activateAccount.mockReset().mockResolvedValue(undefined);
   session.requestPasswordReset.mockReset().mockResolvedValue({});
   session.initError = null;
+  session.signInFailure = null;
+  session.clearSignInFailure.mockReset();
   wording.reachable = true;
 });
 
@@ -57,6 +67,55 @@ describe('sign-in page', () => {
     await user().type(screen.getByLabelText('Password'), 'Demo@2026');
     await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
     expect(session.login).toHaveBeenCalledWith('TEA001 ', 'Demo@2026');
+  });
+
+  it('asks for what follows a sign-in as the sign-in is sent, and not for a reset request', async () => {
+    const prepareNext = vi.fn();
+    renderScreen(<LoginPage prepareNext={prepareNext} />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    expect(prepareNext).toHaveBeenCalledTimes(1);
+    expect(session.login).toHaveBeenCalledTimes(1);
+    await user().click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await user().type(matricule(), 'TEA001');
+    await user().click(screen.getByRole('button', { name: 'Identify Record' }));
+    expect(session.requestPasswordReset).toHaveBeenCalledTimes(1);
+    expect(prepareNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the sign-in request leave before it draws its busy state, and sends it once for a double tap', async () => {
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    const button = screen.getByRole('button', { name: 'Open Dashboard' });
+    let drawnFirst: boolean | undefined;
+    // the request goes out in the tasks queued right after the call
+    session.login.mockImplementation(async () => {
+      queueMicrotask(() => (drawnFirst = (button as HTMLButtonElement).disabled));
+    });
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // a tap as the browser gives it, outside the test's own batching, and a second one at once
+      button.click();
+      button.click();
+      await vi.waitFor(() => expect(drawnFirst).toBeDefined());
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    expect(session.login).toHaveBeenCalledTimes(1);
+    expect(session.login).toHaveBeenCalledWith('TEA001', 'Demo@2026');
+    expect(drawnFirst).toBe(false);
+  });
+
+  it('shows a session read that failed behind the splash as a failed sign-in, with the matricule typed', async () => {
+    session.signInFailure = { failure: refused(503, '<html>down</html>'), matricule: 'TEA001' };
+    renderScreen(<LoginPage />);
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    expect(within(notice).getAllByText(/We can't reach Brelvanta right now/).length).toBeGreaterThan(0);
+    expect(matricule()).toHaveValue('TEA001');
+    expect(session.clearSignInFailure).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal in a toast and in the notice, without a probe line, and keeps the fields', async () => {

@@ -1,17 +1,20 @@
 import { ArrowLeft, ArrowRight, CheckCircle2, Loader2 } from 'lucide-react';
-import { lazy, Suspense, useState, type FormEvent } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
-import { authService, resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
+import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
-import { MODE_HEADINGS, resetOutcomeFrom, type LoginMode, type ResetOutcome } from './login-logic';
+import { MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
 import type { NoticeError } from './server-problem-notice';
 
 // Shown only after a failure or a reset request, so they load then.
 const ServerProblemNotice = lazy(() => import('./server-problem-notice').then((m) => ({ default: m.ServerProblemNotice })));
 const PrincipalContactCard = lazy(() => import('./principal-contact-card').then((m) => ({ default: m.PrincipalContactCard })));
+// The reset request's code, asked for as the reset form opens.
+const loadResetFlow = () => import('./reset-flow');
+const ResetSentWords = lazy(() => loadResetFlow().then((m) => ({ default: m.ResetSentWords })));
 
 /** Fetches the code that words an answered request's failure; the user's start on the form asks for it. */
 function prepareFailureWording(): void {
@@ -37,9 +40,12 @@ const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmati
 /** The notice of the last failed attempt, which the fields point at. */
 const PROBLEM_ID = 'login-problem';
 
-/** "/login": sign-in, first activation and reset requests by matricule. */
-export function LoginPage() {
-  const { login, activateAccount, platformSettings } = useAuth();
+/**
+ * "/login": sign-in, first activation and reset requests by matricule.
+ * `prepareNext` fetches what the page after a sign-in needs while the sign-in is asked for.
+ */
+export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
+  const { login, activateAccount, platformSettings, signInFailure, clearSignInFailure } = useAuth();
   const { initError } = useAuthServiceInitError();
   const { language, t } = useI18n();
   const pick = useBilingualText();
@@ -55,6 +61,7 @@ export function LoginPage() {
 
   const switchMode = (next: LoginMode) => {
     if (busy) return;
+    if (next === 'forgot') void loadResetFlow().catch(() => undefined);
     setFields(EMPTY_FIELDS);
     setError(null);
     setMode(next);
@@ -69,31 +76,42 @@ export function LoginPage() {
     setAttempt((count) => count + 1);
   };
 
+  // The session could not be read once the sign-in was answered: shown here as any failed sign-in.
+  useEffect(() => {
+    if (!signInFailure) return;
+    clearSignInFailure?.();
+    setFields((current) => ({ ...current, matricule: signInFailure.matricule }));
+    void showFailure(signInFailure.failure);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- shown once per failure handed over
+  }, [signInFailure]);
+
   const requestReset = async () => {
-    const matricule = fields.matricule.trim();
-    if (!matricule) {
-      toast({ title: 'Matricule required', description: 'Please enter your account matricule.', variant: 'destructive' });
+    let flow: typeof import('./reset-flow');
+    try {
+      flow = await loadResetFlow();
+    } catch (failure) {
+      // its code could not be fetched: worded as a request that could not be sent
+      toast({ title: t('authFailed'), description: (await describeFailure(failure, t('invalidCredentials'))).message, variant: 'destructive' });
       return;
     }
-    try {
-      const answer = await authService.requestPasswordReset(matricule);
-      const next = resetOutcomeFrom(answer);
-      setOutcome(next);
-      setMode('success');
-      if (!next.isStudent) toast({ title: 'Reset email sent', description: 'Check your inbox for a password reset link.' });
-    } catch {
-      // the same outcome as a success, so a matricule's existence is never revealed
-      setOutcome({ isStudent: false, canSelfActivate: false });
-      setMode('success');
-      toast({ title: 'Reset email sent', description: 'If that matricule is registered, a reset link has been sent.' });
-    }
+    const next = await flow.requestReset(fields.matricule, toast);
+    if (!next) return;
+    setOutcome(next);
+    setMode('success');
   };
 
+  // held from the tap, before the busy state is drawn
+  const sending = useRef(false);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
-    setError(null);
-    setBusy(true);
+    if (busy || sending.current) return;
+    sending.current = true;
+    if (mode !== 'forgot') void prepareNext?.();
+    // Drawn once the request has left: on a slow phone that drawing would hold the request back.
+    startTransition(() => {
+      setError(null);
+      setBusy(true);
+    });
     try {
       if (mode === 'forgot') {
         await requestReset();
@@ -118,6 +136,7 @@ export function LoginPage() {
         }
       }
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
@@ -151,26 +170,23 @@ export function LoginPage() {
       <Card className="w-full max-w-md">
         {mode === 'success' ? (
           <CardContent className="flex flex-col gap-4 pt-6">
-            {outcome.isStudent ? (
-              <Suspense fallback={<Loader2 className="mx-auto h-6 w-6 animate-spin" aria-hidden="true" />}>
+            <Suspense fallback={<Loader2 className="mx-auto h-6 w-6 animate-spin" aria-hidden="true" />}>
+              {outcome.isStudent ? (
                 <PrincipalContactCard
                   contact={outcome.contact}
                   message={outcome.message}
                   canSelfActivate={outcome.canSelfActivate}
                   onActivate={() => switchMode('activate')}
                 />
-              </Suspense>
-            ) : (
-              <div className="flex flex-col items-center gap-3 text-center">
-                <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
-                  <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
-                </span>
-                <h2 className="text-lg font-bold">Check your email</h2>
-                <p className="text-sm text-muted-foreground">
-                  A password reset link has been sent to your email address. It expires in 5 minutes.
-                </p>
-              </div>
-            )}
+              ) : (
+                <div className="flex flex-col items-center gap-3 text-center">
+                  <span className="flex h-12 w-12 items-center justify-center rounded-full bg-emerald-100 text-emerald-600">
+                    <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
+                  </span>
+                  <ResetSentWords />
+                </div>
+              )}
+            </Suspense>
             <Button type="button" className="w-full" onClick={() => switchMode('login')}>
               {t('returnToSignIn')}
             </Button>
