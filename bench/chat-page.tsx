@@ -47,7 +47,8 @@ function watchTasks() {
  * (the position then counts up to 0 at the latest message).
  */
 const topScroll = (area: HTMLElement) => (getComputedStyle(area).flexDirection === 'column-reverse' ? area.clientHeight - area.scrollHeight : 0);
-const atTop = (area: HTMLElement) => area.scrollTop <= topScroll(area) + 0.5;
+// within a pixel: the heights read are whole pixels, the position may not be
+const atTop = (area: HTMLElement) => area.scrollTop < topScroll(area) + 1;
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
