@@ -180,6 +180,10 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
   it('keeps the reader at the end when a poll changes the latest message there', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { thread, area } = await openThread();
+    // the opening's own scroll to the end is made first
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
     area.scrollTop = 0;
     scrollWrites = 0;
     served = newestFirst(2000);
