@@ -47,8 +47,8 @@ function watchTasks() {
  * (the position then counts up to 0 at the latest message).
  */
 const topScroll = (area: HTMLElement) => (getComputedStyle(area).flexDirection === 'column-reverse' ? area.clientHeight - area.scrollHeight : 0);
-// within a pixel: the heights read are whole pixels, the position may not be
-const atTop = (area: HTMLElement) => area.scrollTop < topScroll(area) + 1;
+// within a pixel and a half: the heights read are rounded to whole pixels, the position the browser allows may not be
+const atTop = (area: HTMLElement) => area.scrollTop < topScroll(area) + 1.5;
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
