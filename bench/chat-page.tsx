@@ -42,10 +42,20 @@ function watchTasks() {
   };
 }
 
+/**
+ * The scroll position at the thread's top: 0, or below 0 where the list is laid out from its end
+ * (the position then counts up to 0 at the latest message).
+ */
+const topScroll = (area: HTMLElement) => (getComputedStyle(area).flexDirection === 'column-reverse' ? area.clientHeight - area.scrollHeight : 0);
+// within a pixel and a half: the heights read are rounded to whole pixels, the position the browser allows may not be
+const atTop = (area: HTMLElement) => area.scrollTop < topScroll(area) + 1.5;
+
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 export interface ThreadFigures {
   openFrameMs: number;
+  /** Whether the first frame showed the thread's latest message. */
+  latestInView: boolean;
   openLongestTaskMs: number;
   drawnAtOpening: number;
   scrollLongestTaskMs: number;
@@ -84,12 +94,12 @@ async function scrollBack(area: HTMLDivElement) {
   changes.takeRecords();
   const firstId = area.dataset.benchFirstId ?? '1';
   const firstDrawn = () => area.querySelector(`[data-message-id="${firstId}"]`) !== null;
-  while (frames < 2000 && !(firstDrawn() && area.scrollTop === 0)) {
+  while (frames < 2000 && !(firstDrawn() && atTop(area))) {
     const settled = changes.takeRecords().length === 0;
     const box = area.getBoundingClientRect();
     const seen = [...area.querySelectorAll<HTMLElement>('[data-message-id]')].find((row) => row.getBoundingClientRect().bottom > box.top) ?? null;
     const from = area.scrollTop;
-    const to = Math.max(0, from - 400);
+    const to = Math.max(topScroll(area), from - 400);
     const before = seen?.getBoundingClientRect().top ?? 0;
     area.scrollTop = to;
     const now = await painted();
@@ -160,21 +170,24 @@ export async function openThread(count: number): Promise<ThreadFigures> {
   mount(messages, scroller);
   await frame();
   const openFrameMs = performance.now() - started;
-  const openLongestTaskMs = await stopOpen();
   const area = scroller.current!;
+  const latest = area.querySelector(`[data-message-id="${messages.at(-1)!.id}"]`);
+  const box = area.getBoundingClientRect();
+  const latestInView = latest !== null && latest.getBoundingClientRect().bottom <= box.bottom + 1 && latest.getBoundingClientRect().bottom > box.top;
+  const openLongestTaskMs = await stopOpen();
   area.scrollTop = area.scrollHeight;
   await frame();
   const drawnAtOpening = area.querySelectorAll('[data-message-id]').length;
 
   const stopScroll = watchTasks();
   const top = area.querySelector('[data-message-id]')!;
-  area.scrollTop = 100;
+  area.scrollTop = topScroll(area) + 100;
   const before = top.getBoundingClientRect().top;
   await frame();
   await frame();
   const jumpPx = Math.abs(top.getBoundingClientRect().top - before);
   const scrollLongestTaskMs = await stopScroll();
-  return { openFrameMs, openLongestTaskMs, drawnAtOpening, scrollLongestTaskMs, drawnAfterScroll: area.querySelectorAll('[data-message-id]').length, jumpPx };
+  return { openFrameMs, latestInView, openLongestTaskMs, drawnAtOpening, scrollLongestTaskMs, drawnAfterScroll: area.querySelectorAll('[data-message-id]').length, jumpPx };
 }
 
 /**

@@ -15,7 +15,7 @@ async function openInBrowser(): Promise<void> {
       await prepareBenchPage(page, origin, async () => undefined);
       const f = await page.evaluate(async ({ mod, n }) => ((await import(mod)) as ThreadPage).openThread(n), { mod: THREAD_PAGE, n: COUNT });
       console.log(
-        `chat thread of ${COUNT} opened (4x CPU, production build, 390 px): first frame ${f.openFrameMs.toFixed(0)} ms, longest task ${f.openLongestTaskMs.toFixed(0)} ms, ${f.drawnAtOpening} messages drawn; scrolling up: longest task ${f.scrollLongestTaskMs.toFixed(0)} ms, ${f.drawnAfterScroll} drawn, the message in view moved ${f.jumpPx.toFixed(0)} px`,
+        `chat thread of ${COUNT} opened (4x CPU, production build, 390 px): first frame ${f.openFrameMs.toFixed(0)} ms (${f.latestInView ? 'the latest message in view' : 'the latest message NOT in view'}), longest task ${f.openLongestTaskMs.toFixed(0)} ms, ${f.drawnAtOpening} messages drawn; scrolling up: longest task ${f.scrollLongestTaskMs.toFixed(0)} ms, ${f.drawnAfterScroll} drawn, the message in view moved ${f.jumpPx.toFixed(0)} px`,
       );
       for (const held of [HELD, COUNT]) {
         const b = await page.evaluate(async ({ mod, n, held }) => ((await import(mod)) as ThreadPage).scrollBackThread(n, held), { mod: THREAD_PAGE, n: COUNT, held });

@@ -85,11 +85,13 @@ test('a long thread draws its latest messages and earlier ones as the reader scr
   await expect(thread.getByText('Note 70 about the homework')).toHaveCount(0);
 
   // where the oldest drawn message lies in the content, then the reader scrolls to 100 px from the top
+  // (a list laid out from its end counts its scroll position up to 0 at the latest message)
   const seen = await area.evaluate((el) => {
     const first = el.querySelector('[data-message-id]')!;
     const inContent = first.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    el.scrollTop = 100;
-    return { id: first.getAttribute('data-message-id'), onScreen: inContent - 100 };
+    const top = getComputedStyle(el).flexDirection === 'column-reverse' ? el.clientHeight - el.scrollHeight : 0;
+    el.scrollTop = top + 100;
+    return { id: first.getAttribute('data-message-id'), onScreen: inContent - (top + 100) };
   });
   await expect(area.locator('[data-message-id]')).toHaveCount(100);
   await expect(thread.getByText('Note 40 about the homework')).toHaveCount(1);

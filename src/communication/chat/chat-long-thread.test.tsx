@@ -22,6 +22,7 @@ const newestFirst = (count: number): ChatMessage[] =>
 
 // jsdom lays nothing out: the message area is given a height of 60 px per drawn message.
 const scrollTops = new WeakMap<Element, number>();
+let scrollWrites = 0;
 const isMessageArea = (el: Element) => el.getAttribute('aria-label') === 'Messages';
 function layOutMessageArea() {
   const spies = [
@@ -35,6 +36,7 @@ function layOutMessageArea() {
       return scrollTops.get(this) ?? 0;
     }),
     vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, value: number) {
+      scrollWrites += 1;
       scrollTops.set(this, value);
     }),
   ];
@@ -134,5 +136,62 @@ describe('a thread of 2,000 messages', () => {
     const text = within(thread).getByText('Students');
     expect(text).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
     expect(within(thread).queryByText('Élèves')).toBeNull();
+  });
+});
+
+describe('a thread of 2,000 messages where the list is laid out from its end', () => {
+  // A browser that lays out: the scroll position counts up to 0 at the latest message.
+  beforeEach(() => {
+    vi.stubGlobal('CSS', { supports: (property: string, value: string) => property === 'flex-direction' && value === 'column-reverse' });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const topOf = (area: HTMLElement) => area.clientHeight - area.scrollHeight;
+
+  it('opens on the latest rows at the end, the rest of the latest page following above them', async () => {
+    const { area } = await openThread();
+    expect(area.className).toContain('flex-col-reverse');
+    expect(drawnIds(area).length).toBeLessThan(50);
+    expect(drawnIds(area).at(-1)).toBe(2000);
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(50));
+    expect(drawnIds(area)[0]).toBe(1951);
+  });
+
+  it('draws the earlier page as the reader nears the top without measuring or moving the view', async () => {
+    const { area } = await openThread();
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(50));
+    // the opening's scroll to the end has been made
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    area.scrollTop = topOf(area) + 100;
+    scrollWrites = 0;
+    fireEvent.scroll(area);
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    expect(drawnIds(area)[0]).toBe(1901);
+    // the browser keeps the rows in view where they were: nothing was put back by hand
+    expect(scrollWrites).toBe(0);
+
+    // far from the top, scrolling draws nothing more
+    area.scrollTop = -100;
+    fireEvent.scroll(area);
+    expect(drawnIds(area)).toHaveLength(100);
+  });
+
+  it('keeps the reader at the end when a poll changes the latest message there', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { thread, area } = await openThread();
+    // the opening's own scroll to the end is made first
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    area.scrollTop = 0;
+    scrollWrites = 0;
+    served = newestFirst(2000);
+    served[0] = { ...served[0]!, reactions: [{ emoji: '👍', count: 1, reacted: false }] };
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5200);
+    });
+    await within(thread).findByRole('button', { name: '👍 1' });
+    expect(scrollWrites).toBeGreaterThan(0);
   });
 });

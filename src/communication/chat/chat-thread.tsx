@@ -1,23 +1,21 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
 import { useRef, type RefObject } from 'react';
 import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
-import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, useBilingualText } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, mergeClassNames, useBilingualText } from '@/shell/kit';
 import {
   conversationLabel,
-  formatDayLabel,
   idText,
   isDirect,
   isGroupAdmin,
   lastReadByOthers,
   readySizeLine,
-  sameLocalDay,
-  senderIdOf,
   threadSubtitle,
   typingLine,
   type ChatConversation,
   type ChatMessage,
 } from './chat-records';
-import { MessageBubble } from './message-bubble';
+import { MESSAGE_SLICE, runsOf } from './message-window';
+import { ThreadRows } from './thread-rows';
 import type { Selection } from './use-chat-thread';
 import { useMessageWindow } from './use-message-window';
 
@@ -59,6 +57,7 @@ export function ChatThread(props: ChatThreadProps) {
   const typing = typingLine(props.typingNames);
   const pick = useBilingualText();
   const drawn = useMessageWindow(idText(conversation.id), messages, props.scroller);
+  const pickerIndex = props.picker === null ? -1 : messages.findIndex((message) => idText(message.id) === props.picker);
 
   const pickFrom = (input: HTMLInputElement | null) => {
     props.onPick(input?.files?.[0]);
@@ -89,62 +88,52 @@ export function ChatThread(props: ChatThreadProps) {
           </Button>
         )}
       </header>
-      {/* The scroll position is kept by hand when earlier messages are drawn above. */}
+      {/* Laid out from its end where the browser lays out (the latest message is where the scroll position
+          counts from), so earlier messages drawn above never move the view; elsewhere it is put back by hand. */}
       <div
         ref={props.scroller}
         onScroll={drawn.onScroll}
-        className="min-h-0 flex-1 space-y-2 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]"
+        className={mergeClassNames('min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]', drawn.fromEnd && 'flex flex-col-reverse')}
         aria-label="Messages"
       >
-        {props.loading && (
-          <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
-            <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-          </p>
-        )}
-        {props.error && !props.loading && (
-          <div role="alert" className="flex flex-col items-center gap-2 rounded-xl border border-destructive/30 bg-destructive/5 p-4 text-center">
-            <p className="text-sm font-semibold text-destructive">{translateText('Failed to load messages')}</p>
-            <Button type="button" size="sm" variant="outline" onClick={props.onRetry}>
-              Retry
-            </Button>
-          </div>
-        )}
-        {drawn.start > 0 && (
-          <p className="flex justify-center">
-            <Button type="button" size="sm" variant="ghost" onClick={drawn.showEarlier} data-brelvanta-i18n-ignore="true">
-              {pick('Show earlier messages', 'Afficher les messages précédents')}
-            </Button>
-          </p>
-        )}
-        {messages.slice(drawn.start).map((message, offset) => {
-          // the row reads its neighbour in the whole thread, so it looks the same however much is drawn
-          const index = drawn.start + offset;
-          const before = index > 0 ? messages[index - 1] : undefined;
-          const sender = senderIdOf(message);
-          const own = sender === userId;
-          const newDay = Boolean(message.created_at) && (!before || !sameLocalDay(before.created_at, message.created_at));
-          const showSender = group && !own && (!before || senderIdOf(before) !== sender || newDay || message.sender_role === 'TEACHER');
-          const created = Date.parse(String(message.created_at ?? '')) || 0;
-          return (
-            <div key={idText(message.id)}>
-              {newDay && (
-                <p className="my-2 text-center text-[11px] font-semibold text-muted-foreground">
-                  <span className="rounded-full bg-white px-2 py-0.5 shadow-sm">{formatDayLabel(message.created_at)}</span>
-                </p>
-              )}
-              <MessageBubble
-                message={message}
-                own={own}
-                showSender={showSender}
-                senderId={sender}
-                readByOthers={readAt > 0 && created <= readAt}
-                pickerOpen={props.picker === idText(message.id)}
-                onTogglePicker={props.onTogglePicker}
-                onReact={props.onReact}
-              />
+        {/* One block in reading order (a short thread starts at the top). Spaced by a gap, not by sibling
+            selectors, so rows drawn above restyle no others. */}
+        <div className="mb-auto flex flex-col gap-2">
+          {props.loading && (
+            <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
+              <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
+            </p>
+          )}
+          {props.error && !props.loading && (
+            <div role="alert" className="flex flex-col items-center gap-2 rounded-xl border border-destructive/30 bg-destructive/5 p-4 text-center">
+              <p className="text-sm font-semibold text-destructive">{translateText('Failed to load messages')}</p>
+              <Button type="button" size="sm" variant="outline" onClick={props.onRetry}>
+                Retry
+              </Button>
             </div>
-          );
-        })}
+          )}
+          {drawn.start > 0 && (
+            <p className="flex justify-center">
+              <Button type="button" size="sm" variant="ghost" onClick={drawn.showEarlier} data-brelvanta-i18n-ignore="true">
+                {pick('Show earlier messages', 'Afficher les messages précédents')}
+              </Button>
+            </p>
+          )}
+          {runsOf(drawn.start, messages.length).map(([from, to]) => (
+            <ThreadRows
+              key={from - (from % MESSAGE_SLICE)}
+              messages={messages}
+              from={from}
+              to={to}
+              userId={userId}
+              group={group}
+              readAt={readAt}
+              picker={pickerIndex >= from && pickerIndex < to ? props.picker : null}
+              onTogglePicker={props.onTogglePicker}
+              onReact={props.onReact}
+            />
+          ))}
+        </div>
       </div>
       <footer className="space-y-2 border-t bg-white p-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
         {typing && <p className="text-xs italic text-muted-foreground">{typing}</p>}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from './chat-records';
-import { earlierStart, keptScrollTop, windowStart } from './message-window';
+import { distanceFromEnd, distanceFromTop, earlierStart, keptScrollTop, runsOf, windowStart } from './message-window';
 
 const thread = (count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `m${i + 1}` }));
 
@@ -38,5 +38,36 @@ describe('keptScrollTop', () => {
     expect(keptScrollTop(100, 3000, 6000)).toBe(3100);
     expect(keptScrollTop(100, 3000, 3000)).toBe(100);
     expect(keptScrollTop(100, 3000, 2900)).toBe(100);
+  });
+});
+
+describe('distance from the top and from the end', () => {
+  const box = (scrollTop: number) => ({ scrollTop, scrollHeight: 3000, clientHeight: 600 });
+  it('counts from the top where the list is laid out from its start', () => {
+    expect(distanceFromTop(box(100), false)).toBe(100);
+    expect(distanceFromEnd(box(100), false)).toBe(2300);
+    expect(distanceFromEnd(box(2400), false)).toBe(0);
+  });
+  it('counts up to 0 at the end where the list is laid out from its end', () => {
+    expect(distanceFromTop(box(-2400), true)).toBe(0);
+    expect(distanceFromTop(box(-2300), true)).toBe(100);
+    expect(distanceFromEnd(box(0), true)).toBe(0);
+    expect(distanceFromEnd(box(-150), true)).toBe(150);
+  });
+});
+
+describe('runsOf', () => {
+  it('cuts the drawn rows at multiples of the slice, so earlier rows drawn above leave the runs below as they were', () => {
+    expect(runsOf(1950, 1975)).toEqual([
+      [1950, 1960],
+      [1960, 1970],
+      [1970, 1975],
+    ]);
+    expect(runsOf(1945, 1975).slice(1)).toEqual(runsOf(1950, 1975));
+    expect(runsOf(1988, 2000)).toEqual([
+      [1988, 1990],
+      [1990, 2000],
+    ]);
+    expect(runsOf(5, 5)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type ChatMessage,
 } from './chat-records';
 import { chatService } from './chat-service';
+import { distanceFromEnd, listLaidOutFromEnd } from './message-window';
 
 export const MESSAGE_POLL_MS = 5000;
 export const TYPING_POLL_MS = 2500;
@@ -97,7 +98,7 @@ export function useChatThread(
   }, []);
   const nearEnd = () => {
     const el = scroller.current;
-    return !el || el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX;
+    return !el || distanceFromEnd(el, listLaidOutFromEnd()) < NEAR_END_PX;
   };
 
   const loadMessages = useCallback(

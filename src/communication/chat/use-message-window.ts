@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { idText, type ChatMessage } from './chat-records';
-import { MESSAGE_SLICE, NEAR_TOP_PX, earlierStart, keptScrollTop, windowStart } from './message-window';
+import { MESSAGE_PAGE, MESSAGE_SLICE, NEAR_TOP_PX, OPENING_ROWS, distanceFromTop, earlierStart, keptScrollTop, listLaidOutFromEnd, windowStart } from './message-window';
 
 /** Runs `work` in the task after the next frame; gives a canceller. */
 function afterFrame(work: () => void): () => void {
@@ -26,11 +26,14 @@ interface Anchor {
  * message. `onScroll` draws an earlier page as the reader nears the top, a
  * slice a frame so no frame waits long on a slow phone; `showEarlier` (the
  * button) draws the page at once. Either way the messages in view stay where
- * they were, from wherever the reader has scrolled to by the time they come.
+ * they were, from wherever the reader has scrolled to by the time they come:
+ * the list laid out from its end keeps them there itself (`fromEnd`), else
+ * the view is put back by what the rows added.
  */
 export function useMessageWindow(conversation: string, messages: readonly ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {
+  const [fromEnd] = useState(listLaidOutFromEnd);
   const [anchor, setAnchor] = useState<Anchor>({ conversation, id: null });
-  const start = windowStart(messages, anchor.conversation === conversation ? anchor.id : null);
+  const start = windowStart(messages, anchor.conversation === conversation ? anchor.id : null, fromEnd ? OPENING_ROWS : MESSAGE_PAGE);
   const firstId = messages[start] ? idText(messages[start].id) : null;
   // The first drawn message is kept by id from its first drawing on.
   if (firstId !== null && (anchor.conversation !== conversation || anchor.id !== firstId)) setAnchor({ conversation, id: firstId });
@@ -43,11 +46,11 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     (next: number) => {
       const earlier = messages[next];
       if (!earlier) return;
-      const el = scroller.current;
+      const el = fromEnd ? null : scroller.current;
       restore.current = el ? { height: el.scrollHeight } : null;
       setAnchor({ conversation, id: idText(earlier.id) });
     },
-    [messages, scroller, conversation],
+    [messages, scroller, conversation, fromEnd],
   );
 
   const showEarlier = useCallback(() => {
@@ -64,6 +67,16 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     restore.current = null;
     if (el && saved) el.scrollTop = keptScrollTop(el.scrollTop, saved.height, el.scrollHeight);
   }, [start, scroller]);
+
+  // Laid out from its end, the thread opens on the rows that fill the view; the rest of its latest page
+  // follows a slice a frame, above them, where it moves nothing.
+  const filled = useRef<string | null>(null);
+  useEffect(() => {
+    if (!fromEnd || messages.length === 0 || filled.current === conversation) return;
+    filled.current = conversation;
+    const pageStart = earlierStart(messages.length);
+    if (start > pageStart && target.current === null) target.current = pageStart;
+  }, [fromEnd, conversation, messages.length, start]);
 
   // The page asked for by scrolling: its next slice once this one is shown.
   useEffect(
@@ -98,8 +111,8 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (el && el.scrollTop < NEAR_TOP_PX) nearTop();
-  }, [scroller, nearTop]);
+    if (el && distanceFromTop(el, fromEnd) < NEAR_TOP_PX) nearTop();
+  }, [scroller, nearTop, fromEnd]);
 
-  return { start, showEarlier, onScroll };
+  return { start, showEarlier, onScroll, fromEnd };
 }
