@@ -45,12 +45,22 @@ export interface MarkEntryRowProps {
 
 const isFieldOpen = (editable: boolean, hasSaved: boolean, unlocked: boolean, selectionReady: boolean) => editable && (!hasSaved || unlocked) && selectionReady;
 
+/** Why the typed mark cannot be saved, in the interface language: only it, not its row, is drawn again on a switch. */
+function MarkProblemText({ id, entry }: { id: string; entry: string }) {
+  const pick = useBilingualText();
+  return (
+    <p id={id} className="mt-1 max-w-[12rem] text-xs font-medium text-destructive" data-brelvanta-i18n-ignore="true">
+      {markProblem(entry, pick)}
+    </p>
+  );
+}
+
 function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, editable, selectionReady, saving, onDevice, onEntry, onSave, onUnlock, onRender }: MarkEntryRowProps) {
   onRender?.();
-  const pick = useBilingualText();
   const [open, setOpen] = useState(false);
   // A mark that cannot be saved says why under its field, and keeps saying it after a whole-class save.
-  const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) ? markProblem(entry, pick) : null;
+  // Whether there is a problem does not depend on the language; its wording is the child's.
+  const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) && markProblem(entry) !== null;
   const problemId = `mark-entry-problem-${student.id}`;
   // Edit hands focus to the mark it opened, not to the Save button drawn in its place.
   const markField = useRef<HTMLInputElement>(null);
@@ -127,11 +137,7 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
             aria-describedby={problem ? problemId : undefined}
             onChange={(event) => onEntry(student.id, event.target.value)}
           />
-          {problem && (
-            <p id={problemId} className="mt-1 max-w-[12rem] text-xs font-medium text-destructive" data-brelvanta-i18n-ignore="true">
-              {problem}
-            </p>
-          )}
+          {problem && <MarkProblemText id={problemId} entry={entry} />}
           {onDevice && <p className="mt-1 text-xs text-amber-700">Saved on this device</p>}
         </TableCell>
         <TableCell className={`${CELL} ${WIDE_ONLY}`}>{remark || '-'}</TableCell>
