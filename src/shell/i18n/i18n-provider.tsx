@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
-import { PageTranslator, requestFrame } from './page-translator';
+import { PageTranslator, requestFrame, type PageTextTranslator } from './page-translator';
 import { prepareTextsInIdleSlices } from './page-walk';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
@@ -19,6 +19,14 @@ export interface I18nProviderProps {
 interface AttachedLayer {
   layer: TextLayer;
   remote: RemoteTranslator;
+}
+
+/** The chain the page is written with, for one language, layer and state of the remote answers. */
+interface PageChain {
+  language: Language;
+  attached: AttachedLayer;
+  revision: number;
+  translate: PageTextTranslator;
 }
 
 // The page's language on the document and on the wrapper, written only on a
@@ -59,6 +67,18 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   attachedRef.current = attached;
   const [dictionaries, setDictionaries] = useState<KeyedDictionaries | null>(() => keyedDictionaries.current());
   const [cacheRevision, setCacheRevision] = useState(0);
+  const revisionRef = useRef(cacheRevision);
+  revisionRef.current = cacheRevision;
+  // One chain per language, layer and revision: the switch starts the page's pass with it ahead
+  // of the screens' drawing, and that drawing finds the pass already under way with the same one.
+  const pageChain = useRef<PageChain | null>(null);
+  const chainFor = useCallback((language: Language, attached: AttachedLayer, revision: number): PageTextTranslator => {
+    const known = pageChain.current;
+    if (known && known.language === language && known.attached === attached && known.revision === revision) return known.translate;
+    const translate = attached.layer.createPageTextTranslator(language, attached.remote);
+    pageChain.current = { language, attached, revision, translate };
+    return translate;
+  }, []);
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -156,12 +176,6 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const showLanguage = useCallback(
     (next: Language) => {
       setLanguageState(next);
-      // The page is marked at once, ahead of its texts (the switch may be drawn as a transition).
-      const wrapper = wrapperRef.current;
-      if (wrapper && wrapper.lang !== next) {
-        markLanguage(wrapper, next);
-        restyleAfterTask(wrapper);
-      }
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
       if (layer) {
@@ -169,8 +183,21 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
         attachedRef.current = fresh;
         setAttached(fresh);
       }
+      const wrapper = wrapperRef.current;
+      // The page's texts are written now, not after the screens draw again (a transition that may
+      // take many frames): the frame after the tap shows them, top of the screen first.
+      const attachedNow = attachedRef.current;
+      if (wrapper && attachedNow) {
+        const chain = chainFor(next, attachedNow, revisionRef.current);
+        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain);
+      }
+      // The page is marked at once, ahead of the screens' texts (the switch may be drawn as a transition).
+      if (wrapper && wrapper.lang !== next) {
+        markLanguage(wrapper, next);
+        restyleAfterTask(wrapper);
+      }
     },
-    [options],
+    [options, pageTranslator, chainFor],
   );
 
   const setLanguage = useCallback(
@@ -198,8 +225,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const pageLanguage: Language = attached ? language : 'en';
   const translateForPage = useMemo(() => {
     void cacheRevision;
-    return attached ? attached.layer.createPageTextTranslator(language, attached.remote) : repairGarbledText;
-  }, [language, cacheRevision, attached]);
+    return attached ? chainFor(language, attached, cacheRevision) : repairGarbledText;
+  }, [language, cacheRevision, attached, chainFor]);
 
   const translateText = useMemo(() => {
     void cacheRevision;
@@ -230,9 +257,13 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
+    // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
+    if (pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) return undefined;
     pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
-    return () => pageTranslator.stop();
+    return undefined;
   }, [pageTranslator, pageLanguage, translateForPage]);
+
+  useLayoutEffect(() => () => pageTranslator.stop(), [pageTranslator]);
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),

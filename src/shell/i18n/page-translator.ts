@@ -18,6 +18,16 @@ interface TextRecord {
 
 export type PageTextTranslator = (text: string) => string;
 
+/** What the screen changed since the page was last brought up to date. */
+interface PageChanges {
+  /** Added nodes and texts changed in place: each walked with what it holds. */
+  subtrees: Set<Node>;
+  /** Elements whose translated attributes changed. */
+  attributes: Set<Element>;
+}
+
+const noChanges = (): PageChanges => ({ subtrees: new Set(), attributes: new Set() });
+
 export function requestFrame(callback: () => void): number {
   if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
   return setTimeout(callback, 16) as unknown as number;
@@ -42,8 +52,10 @@ export class PageTranslator {
   /** The walk of a pass cut into slices, while it lasts. */
   private slicedWalk: TreeWalker | null = null;
   private cancelSlice: (() => void) | null = null;
-  /** The screen changed the page during a sliced pass: walk it again once this one ends. */
+  /** The screen changed the page during a sliced pass: take its changes up once this one ends. */
   private changedDuringSlices = false;
+  /** Outside these, the page is as the last pass left it: a change costs a look at what it touched, not a walk of the page. */
+  private changes: PageChanges = noChanges();
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -73,6 +85,12 @@ export class PageTranslator {
     this.cancelSlice = null;
     this.slicedWalk = null;
     this.changedDuringSlices = false;
+    this.changes = noChanges();
+  }
+
+  /** Whether it already watches `root` with this language and chain (a pass under way included). */
+  runsWith(root: Element, language: Language, translate: PageTextTranslator): boolean {
+    return this.observer !== null && this.root === root && this.language === language && this.translate === translate;
   }
 
   private begin(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -84,8 +102,9 @@ export class PageTranslator {
 
   private watch(root: Element): void {
     if (typeof MutationObserver === 'undefined') return;
-    this.observer = new MutationObserver(() => {
-      // A sliced pass under way (or about to walk again) takes the change up itself.
+    this.observer = new MutationObserver((records) => {
+      this.note(records);
+      // A sliced pass under way (or about to take changes up) takes the change up itself.
       if (this.slicedWalk || this.cancelSlice) this.changedDuringSlices = true;
       else this.schedule();
     });
@@ -96,6 +115,19 @@ export class PageTranslator {
       attributes: true,
       attributeFilter: [...TRANSLATED_ATTRIBUTES],
     });
+  }
+
+  private note(records: MutationRecord[]): void {
+    for (const record of records) {
+      if (record.type === 'childList') record.addedNodes.forEach((node) => this.changes.subtrees.add(node));
+      else if (record.type === 'characterData') this.changes.subtrees.add(record.target);
+      else if (record.target.nodeType === Node.ELEMENT_NODE) this.changes.attributes.add(record.target as Element);
+    }
+  }
+
+  /** Changes the screen made that the observer has not reported yet: a pass about to write must not drop them. */
+  private notePending(): void {
+    if (this.observer) this.note(this.observer.takeRecords());
   }
 
   private createWalker(root: Element): TreeWalker {
@@ -114,6 +146,9 @@ export class PageTranslator {
     const root = this.root;
     if (!root) return;
     this.changedDuringSlices = false;
+    // The walk covers the whole page, what the screen changed before it included.
+    this.notePending();
+    this.changes = noChanges();
     if (root.closest(IGNORE_SELECTOR)) {
       this.rewriteTitle(root.ownerDocument);
       return;
@@ -135,6 +170,7 @@ export class PageTranslator {
     if (!walker || !root) return;
     const deadline = now() + budgetMs;
     let finished = false;
+    this.notePending();
     this.busy = true;
     try {
       for (let handled = 1; ; handled += 1) {
@@ -157,8 +193,15 @@ export class PageTranslator {
       return;
     }
     this.slicedWalk = null;
-    // Nodes the screen added or changed behind the walk; written texts cost only a look.
-    if (this.changedDuringSlices) this.cancelSlice = nextSlice(() => this.startSlicedPass(SLICE_MS));
+    // Nodes the screen added or changed behind the walk: only they are looked at again.
+    if (this.changedDuringSlices) {
+      this.changedDuringSlices = false;
+      this.cancelSlice = nextSlice(() => {
+        this.cancelSlice = null;
+        this.changedDuringSlices = false;
+        this.translatePage('changes');
+      });
+    }
   }
 
   private schedule(): void {
@@ -166,23 +209,43 @@ export class PageTranslator {
     if (this.frame !== null) cancelFrame(this.frame);
     this.frame = requestFrame(() => {
       this.frame = null;
-      this.translatePage();
+      this.translatePage('changes');
     });
   }
 
-  translatePage(): void {
+  /** Brings the whole page up to date, or (`'changes'`) only what the screen changed since the last pass. */
+  translatePage(scope: 'page' | 'changes' = 'page'): void {
     const root = this.root;
     if (!root) return;
+    this.notePending();
+    const changes = this.changes;
+    this.changes = noChanges();
     this.busy = true;
     try {
-      if (!root.closest(IGNORE_SELECTOR)) {
-        this.rewriteAttributes(root);
-        const walker = this.createWalker(root);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
-      }
+      if (scope === 'changes') this.rewriteChanges(root, changes);
+      else if (!root.closest(IGNORE_SELECTOR)) this.rewriteSubtree(root);
       this.rewriteTitle(root.ownerDocument);
     } finally {
       this.busy = false;
+    }
+  }
+
+  private rewriteSubtree(element: Element): void {
+    this.rewriteAttributes(element);
+    const walker = this.createWalker(element);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
+  }
+
+  private rewriteChanges(root: Element, { subtrees, attributes }: PageChanges): void {
+    // Nodes gone from the page, or inside a region left alone, are skipped.
+    const inPage = (node: Node) => node !== root && root.contains(node);
+    for (const node of subtrees) {
+      if (!inPage(node)) continue;
+      if (node.nodeType === Node.TEXT_NODE) this.translateTextNode(node as Text);
+      else if (node.nodeType === Node.ELEMENT_NODE && !(node as Element).closest(IGNORE_SELECTOR)) this.rewriteSubtree(node as Element);
+    }
+    for (const element of attributes) {
+      if (element === root || inPage(element)) this.translateElementAttributes(element);
     }
   }
 
