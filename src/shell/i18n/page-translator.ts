@@ -1,7 +1,7 @@
 // Rewrites, in place, the texts inside the provider's wrapper while French is
 // active, and gives them back when English returns. Only text node values and
 // four fixed attributes are ever written; nothing is parsed as markup.
-import { FIRST_SLICE_MS, IGNORE_SELECTOR, NODES_PER_CLOCK_LOOK, SLICE_MS, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
+import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
 import type { Language } from './types';
 
 export { IGNORE_SELECTOR, TRANSLATED_ATTRIBUTES } from './page-walk';
@@ -189,7 +189,8 @@ export class PageTranslator {
       this.observer?.takeRecords();
     }
     if (!finished) {
-      this.cancelSlice = nextSlice(() => this.continueSlicedPass(SLICE_MS));
+      // The screens' drawing of the switch (their own texts) goes first; the rest of the page follows.
+      this.cancelSlice = nextSlice(() => this.continueSlicedPass(LATER_SLICE_MS), 'background');
       return;
     }
     this.slicedWalk = null;

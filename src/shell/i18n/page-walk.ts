@@ -10,6 +10,13 @@ export const IGNORE_SELECTOR = `script, style, noscript, svg, textarea, [content
 /** How long one slice of a pass may write before it gives way, ms: the first slice lands with the switch's own drawing. */
 export const FIRST_SLICE_MS = 40;
 export const SLICE_MS = 12;
+/**
+ * How long each later slice of a pass may write, ms. They wait for the
+ * screens' own drawing (a switch drawn as a transition) and run when the page
+ * has nothing more urgent; each one that writes costs a frame, so fewer,
+ * longer ones bring the rest of the page in sooner.
+ */
+export const LATER_SLICE_MS = 30;
 /** Nodes a slice handles between two looks at the clock (a small page is done in one go). */
 export const NODES_PER_CLOCK_LOOK = 8;
 
@@ -19,12 +26,15 @@ export function now(): number {
   return typeof performance === 'undefined' ? Date.now() : performance.now();
 }
 
-/** Runs `callback` in a later task, after waiting input and drawing; returns what cancels it. */
-export function nextSlice(callback: () => void): () => void {
+/**
+ * Runs `callback` in a later task, after waiting input and drawing (and, at
+ * `'background'`, after the page's other waiting work); returns what cancels it.
+ */
+export function nextSlice(callback: () => void, priority: 'user-visible' | 'background' = 'user-visible'): () => void {
   const scheduler = (globalThis as { scheduler?: SliceScheduler }).scheduler;
   if (typeof scheduler?.postTask === 'function' && typeof AbortController === 'function') {
     const controller = new AbortController();
-    scheduler.postTask(callback, { priority: 'user-visible', signal: controller.signal }).catch(() => undefined);
+    scheduler.postTask(callback, { priority, signal: controller.signal }).catch(() => undefined);
     return () => controller.abort();
   }
   const timer = setTimeout(callback, 0);
