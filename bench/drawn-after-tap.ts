@@ -82,7 +82,8 @@ export class DrawingWatch {
         const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
         if (!element || at <= last || !holds(element)) continue;
         last = at;
-        what = node.nodeType === Node.TEXT_NODE ? `"${(node.textContent ?? '').slice(0, 40)}"` : `<${element.localName}>`;
+        const text = `"${(node.textContent ?? '').trim().slice(0, 40)}"`;
+        what = node.nodeType === Node.TEXT_NODE ? text : `<${element.localName}> ${text}`;
       }
     };
     look(this.changed);
