@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
-import { PageTranslator, requestFrame, type PageTextTranslator } from './page-translator';
-import { prepareTextsInIdleSlices } from './page-walk';
+import { PageTranslator, requestFrame } from './page-translator';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
 import { frenchScreenLabels, keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
@@ -19,14 +18,6 @@ export interface I18nProviderProps {
 interface AttachedLayer {
   layer: TextLayer;
   remote: RemoteTranslator;
-}
-
-/** The chain the page is written with, for one language, layer and state of the remote answers. */
-interface PageChain {
-  language: Language;
-  attached: AttachedLayer;
-  revision: number;
-  translate: PageTextTranslator;
 }
 
 // The page's language on the document and on the wrapper, written only on a
@@ -69,16 +60,6 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const [cacheRevision, setCacheRevision] = useState(0);
   const revisionRef = useRef(cacheRevision);
   revisionRef.current = cacheRevision;
-  // One chain per language, layer and revision: the switch starts the page's pass with it ahead
-  // of the screens' drawing, and that drawing finds the pass already under way with the same one.
-  const pageChain = useRef<PageChain | null>(null);
-  const chainFor = useCallback((language: Language, attached: AttachedLayer, revision: number): PageTextTranslator => {
-    const known = pageChain.current;
-    if (known && known.language === language && known.attached === attached && known.revision === revision) return known.translate;
-    const translate = attached.layer.createPageTextTranslator(language, attached.remote);
-    pageChain.current = { language, attached, revision, translate };
-    return translate;
-  }, []);
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -188,7 +169,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       // take many frames): the frame after the tap shows them, top of the screen first.
       const attachedNow = attachedRef.current;
       if (wrapper && attachedNow) {
-        const chain = chainFor(next, attachedNow, revisionRef.current);
+        // the very chain the screens' drawing will ask for: see createPageTextTranslator
+        const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
         if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain);
       }
       // The page is marked at once, ahead of the screens' texts (the switch may be drawn as a transition).
@@ -197,7 +179,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
         restyleAfterTask(wrapper);
       }
     },
-    [options, pageTranslator, chainFor],
+    [options, pageTranslator],
   );
 
   const setLanguage = useCallback(
@@ -224,9 +206,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   // Rebuilt on a language change, the layer's arrival or new remote answers, which starts a full pass.
   const pageLanguage: Language = attached ? language : 'en';
   const translateForPage = useMemo(() => {
-    void cacheRevision;
-    return attached ? chainFor(language, attached, cacheRevision) : repairGarbledText;
-  }, [language, cacheRevision, attached, chainFor]);
+    return attached ? attached.layer.createPageTextTranslator(language, attached.remote, cacheRevision) : repairGarbledText;
+  }, [language, cacheRevision, attached]);
 
   const translateText = useMemo(() => {
     void cacheRevision;
@@ -246,7 +227,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       const wrapper = wrapperRef.current;
       if (!wrapper) return;
       cancel?.();
-      cancel = prepareTextsInIdleSlices(wrapper, (text) => layer.prepareLocalText(text, 'fr'));
+      cancel = layer.prepareTextsInIdleSlices(wrapper, (text) => layer.prepareLocalText(text, 'fr'));
     });
     return () => {
       stopListening();

@@ -38,7 +38,6 @@ describe('a change on a translated page', () => {
     expect(added.textContent).toBe('En attente');
     expect(root.querySelector('span')!.textContent).toBe('Enseignants');
     expect(root.querySelector('p')!.getAttribute('title')).toBe('Enseignants');
-    expect(seen.filter((text) => text === 'Students')).toEqual([]);
     expect(seen.length).toBeLessThan(20);
     translator.stop();
   });

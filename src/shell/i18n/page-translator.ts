@@ -18,16 +18,6 @@ interface TextRecord {
 
 export type PageTextTranslator = (text: string) => string;
 
-/** What the screen changed since the page was last brought up to date. */
-interface PageChanges {
-  /** Added nodes and texts changed in place: each walked with what it holds. */
-  subtrees: Set<Node>;
-  /** Elements whose translated attributes changed. */
-  attributes: Set<Element>;
-}
-
-const noChanges = (): PageChanges => ({ subtrees: new Set(), attributes: new Set() });
-
 export function requestFrame(callback: () => void): number {
   if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
   return setTimeout(callback, 16) as unknown as number;
@@ -52,10 +42,12 @@ export class PageTranslator {
   /** The walk of a pass cut into slices, while it lasts. */
   private slicedWalk: TreeWalker | null = null;
   private cancelSlice: (() => void) | null = null;
-  /** The screen changed the page during a sliced pass: take its changes up once this one ends. */
-  private changedDuringSlices = false;
-  /** Outside these, the page is as the last pass left it: a change costs a look at what it touched, not a walk of the page. */
-  private changes: PageChanges = noChanges();
+  /**
+   * What the screen added or changed (texts, elements with a changed attribute) since the last
+   * pass: outside them the page is as that pass left it, so a change costs a look at what it
+   * touched, not a walk of the page.
+   */
+  private changes = new Set<Node>();
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -84,8 +76,7 @@ export class PageTranslator {
     this.cancelSlice?.();
     this.cancelSlice = null;
     this.slicedWalk = null;
-    this.changedDuringSlices = false;
-    this.changes = noChanges();
+    this.changes = new Set();
   }
 
   /** Whether it already watches `root` with this language and chain (a pass under way included). */
@@ -105,8 +96,7 @@ export class PageTranslator {
     this.observer = new MutationObserver((records) => {
       this.note(records);
       // A sliced pass under way (or about to take changes up) takes the change up itself.
-      if (this.slicedWalk || this.cancelSlice) this.changedDuringSlices = true;
-      else this.schedule();
+      if (!this.slicedWalk && !this.cancelSlice) this.schedule();
     });
     this.observer.observe(root, {
       subtree: true,
@@ -119,19 +109,14 @@ export class PageTranslator {
 
   private note(records: MutationRecord[]): void {
     for (const record of records) {
-      if (record.type === 'childList') record.addedNodes.forEach((node) => this.changes.subtrees.add(node));
-      else if (record.type === 'characterData') this.changes.subtrees.add(record.target);
-      else if (record.target.nodeType === Node.ELEMENT_NODE) this.changes.attributes.add(record.target as Element);
+      if (record.type === 'childList') record.addedNodes.forEach((node) => this.changes.add(node));
+      else this.changes.add(record.target);
     }
   }
 
   /** Changes the screen made that the observer has not reported yet: a pass about to write must not drop them. */
   private notePending(): void {
     if (this.observer) this.note(this.observer.takeRecords());
-  }
-
-  private createWalker(root: Element): TreeWalker {
-    return walkerOver(root);
   }
 
   private visit(node: Node): void {
@@ -145,10 +130,9 @@ export class PageTranslator {
   private startSlicedPass(budgetMs: number): void {
     const root = this.root;
     if (!root) return;
-    this.changedDuringSlices = false;
     // The walk covers the whole page, what the screen changed before it included.
     this.notePending();
-    this.changes = noChanges();
+    this.changes = new Set();
     if (root.closest(IGNORE_SELECTOR)) {
       this.rewriteTitle(root.ownerDocument);
       return;
@@ -159,7 +143,7 @@ export class PageTranslator {
     } finally {
       this.busy = false;
     }
-    this.slicedWalk = this.createWalker(root);
+    this.slicedWalk = walkerOver(root);
     this.continueSlicedPass(budgetMs);
   }
 
@@ -194,13 +178,11 @@ export class PageTranslator {
       return;
     }
     this.slicedWalk = null;
-    // Nodes the screen added or changed behind the walk: only they are looked at again.
-    if (this.changedDuringSlices) {
-      this.changedDuringSlices = false;
+    // Nodes the screen added or changed while the walk went on: only they are looked at again.
+    if (this.changes.size > 0) {
       this.cancelSlice = nextSlice(() => {
         this.cancelSlice = null;
-        this.changedDuringSlices = false;
-        this.translatePage('changes');
+        this.translatePage(true);
       });
     }
   }
@@ -210,20 +192,20 @@ export class PageTranslator {
     if (this.frame !== null) cancelFrame(this.frame);
     this.frame = requestFrame(() => {
       this.frame = null;
-      this.translatePage('changes');
+      this.translatePage(true);
     });
   }
 
-  /** Brings the whole page up to date, or (`'changes'`) only what the screen changed since the last pass. */
-  translatePage(scope: 'page' | 'changes' = 'page'): void {
+  /** Brings the whole page up to date, or (`onlyChanges`) only what the screen changed since the last pass. */
+  translatePage(onlyChanges = false): void {
     const root = this.root;
     if (!root) return;
     this.notePending();
     const changes = this.changes;
-    this.changes = noChanges();
+    this.changes = new Set();
     this.busy = true;
     try {
-      if (scope === 'changes') this.rewriteChanges(root, changes);
+      if (onlyChanges) this.rewriteChanges(root, changes);
       else if (!root.closest(IGNORE_SELECTOR)) this.rewriteSubtree(root);
       this.rewriteTitle(root.ownerDocument);
     } finally {
@@ -233,20 +215,17 @@ export class PageTranslator {
 
   private rewriteSubtree(element: Element): void {
     this.rewriteAttributes(element);
-    const walker = this.createWalker(element);
+    const walker = walkerOver(element);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
   }
 
-  private rewriteChanges(root: Element, { subtrees, attributes }: PageChanges): void {
-    // Nodes gone from the page, or inside a region left alone, are skipped.
-    const inPage = (node: Node) => node !== root && root.contains(node);
-    for (const node of subtrees) {
-      if (!inPage(node)) continue;
-      if (node.nodeType === Node.TEXT_NODE) this.translateTextNode(node as Text);
+  private rewriteChanges(root: Element, changes: Set<Node>): void {
+    for (const node of changes) {
+      // Nodes gone from the page, or inside a region left alone, are skipped.
+      if (node === root) this.translateElementAttributes(root);
+      else if (!root.contains(node)) continue;
+      else if (node.nodeType === Node.TEXT_NODE) this.translateTextNode(node as Text);
       else if (node.nodeType === Node.ELEMENT_NODE && !(node as Element).closest(IGNORE_SELECTOR)) this.rewriteSubtree(node as Element);
-    }
-    for (const element of attributes) {
-      if (element === root || inPage(element)) this.translateElementAttributes(element);
     }
   }
 
