@@ -10,6 +10,7 @@ import { LanguageSwitch } from '@/shell/dashboard';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import type { GradeSheetReads } from '@/marks';
 import { TeacherMarkEntryView } from '@/marks/entry/teacher-mark-entry-view';
+import { DrawingWatch, inViewport } from './drawn-after-tap';
 
 if (!document.querySelector('style[data-bench-styles]')) {
   const sheet = document.createElement('style');
@@ -85,11 +86,12 @@ interface Seen {
   tasks: { start: number; duration: number }[];
   events: { name: string; start: number; duration: number }[];
   frames: FrameEntry[];
+  drawing: DrawingWatch;
 }
 
-/** Starts recording long tasks, long animation frames and the taps' Event Timing entries. */
+/** Starts recording long tasks, long animation frames, the taps' Event Timing entries and the page's changes and painted frames. */
 export function watchTasks(): void {
-  const seen: Seen = { tasks: [], events: [], frames: [] };
+  const seen: Seen = { tasks: [], events: [], frames: [], drawing: new DrawingWatch(document.body) };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
@@ -112,19 +114,44 @@ export function watchTasks(): void {
   Object.assign(window, { __seen: seen, __mark: () => performance.now() });
 }
 
+/** How long the page must stay unchanged to count as settled, ms. */
+const SETTLED_MS = 1000;
+
 /**
- * Once the page reads French: the longest task and the longest tap event
- * since `from`, ms, and the longest animation frame with its script and
- * drawing parts (where the browser reports frames).
+ * Once the page reads French and has settled: from the tap (its pointerdown,
+ * else `from`), ms, the end of the first frame painted after the last change
+ * to what the screen shows and after the last change anywhere in the page
+ * (texts off the screen and attributes included); when the column heading
+ * first read French (the figure of earlier passes, not waiting for a paint);
+ * the longest task and tap event since, and the longest animation frame with
+ * its script and drawing parts (where the browser reports frames).
  */
-export async function afterSwitch(from: number): Promise<{ frenchMs: number; longestTaskMs: number; tapMs: number; longestFrame: FrameEntry | null }> {
-  await waitFor(() => document.documentElement.lang === 'fr' && document.body.textContent?.includes('Élève'));
-  const frenchMs = performance.now() - from;
-  // let the last tasks finish and be reported
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+export async function afterSwitch(from: number): Promise<{
+  inViewMs: number;
+  /** What changed last on the screen. */
+  lastOnScreen: string;
+  wholeMs: number;
+  frenchMs: number;
+  longestTaskMs: number;
+  tapMs: number;
+  longestFrame: FrameEntry | null;
+}> {
   const seen = (window as unknown as { __seen: Seen }).__seen;
+  const { drawing } = seen;
+  // the tap on "Français", not the one that opened the menu
+  if (!(drawing.tapAt >= from)) drawing.tapAt = from;
+  await waitFor(() => document.documentElement.lang === 'fr' && document.body.textContent?.includes('Élève'));
+  const frenchMs = performance.now() - drawing.tapAt;
+  // every slice and late drawing done, and reported
+  await waitFor(() => performance.now() - Math.max(drawing.latest || 0, drawing.tapAt) > SETTLED_MS);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  drawing.stop();
+  const onScreen = drawing.lastChanged(inViewport, true);
+  const inViewMs = drawing.drawnAfter(onScreen.at);
+  const wholeMs = drawing.drawnAfter(drawing.lastChange());
+  from = drawing.tapAt;
   const longestTaskMs = Math.max(0, ...seen.tasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
   const tapMs = Math.max(0, ...seen.events.filter((e) => e.start >= from - 1 && /pointer|click|mouse/.test(e.name)).map((e) => e.duration));
   const frames = seen.frames.filter((f) => f.start + f.duration >= from).sort((a, b) => b.duration - a.duration);
-  return { frenchMs, longestTaskMs, tapMs, longestFrame: frames[0] ?? null };
+  return { inViewMs, lastOnScreen: onScreen.what, wholeMs, frenchMs, longestTaskMs, tapMs, longestFrame: frames[0] ?? null };
 }

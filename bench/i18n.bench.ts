@@ -1,9 +1,11 @@
 // Cost of the text layer's per-text work and of one page pass over a large page
 // (jsdom), then the tap that switches a teacher's open mark sheet of 50 pupils
 // from English to French in Chromium at 4x CPU slow-down (production build):
-// the longest task after the tap, the tap's Event Timing duration and the time
-// until the page reads French, as the median of three fresh pages, with each
-// page's longest animation frame (script, then style, layout and painting).
+// from the tap, the time until what the screen shows is drawn in French and
+// until the whole page is (the first frame painted after its last change),
+// the longest task after the tap and the tap's Event Timing duration, as the
+// median of three fresh pages, with each page's longest animation frame
+// (script, then style, layout and painting).
 import { prepareBenchPage, withBenchPage } from './browser-harness';
 
 const SWITCH_PAGE = '/bench/i18n-switch-page.tsx';
@@ -50,12 +52,12 @@ async function languageSwitch(): Promise<void> {
     runs.push(figures);
   }
   const each = (pick: (figures: SwitchFigures) => number) => runs.map((figures) => pick(figures).toFixed(0)).join(' / ');
-  console.log(
-    `English to French on an open mark sheet of ${PUPILS} (4x CPU, production build), median of ${runs.length} fresh pages: ` +
-      `longest task after the tap ${median(runs.map((f) => f.longestTaskMs)).toFixed(0)} ms (${each((f) => f.longestTaskMs)}), ` +
-      `the tap's event ${median(runs.map((f) => f.tapMs)).toFixed(0)} ms (${each((f) => f.tapMs)}), ` +
-      `page French after ${median(runs.map((f) => f.frenchMs)).toFixed(0)} ms (${each((f) => f.frenchMs)})`,
-  );
+  const figure = (pick: (figures: SwitchFigures) => number) => `${median(runs.map(pick)).toFixed(0)} ms (${each(pick)})`;
+  console.log(`English to French on an open mark sheet of ${PUPILS} (4x CPU, production build, 390 px), median of ${runs.length} fresh pages:`);
+  console.log(`  tap -> French drawn on the screen: ${figure((f) => f.inViewMs)} (goal 200 ms); the last text it waited for: ${runs.map((f) => f.lastOnScreen).join(' / ')}`);
+  console.log(`  tap -> whole page French drawn (rows below the screen and attributes included): ${figure((f) => f.wholeMs)}`);
+  console.log(`  longest task after the tap: ${figure((f) => f.longestTaskMs)} (goal 200 ms); the tap's event ${figure((f) => f.tapMs)}`);
+  console.log(`  column heading first read French (not waiting for a paint, as earlier passes measured): ${figure((f) => f.frenchMs)}`);
   // Where the longest stretch of each run went: script in its tasks, or the drawing at its end.
   const frames = runs.map(({ longestFrame: f }) => (f ? `${f.duration.toFixed(0)} ms (script ${f.scriptMs.toFixed(0)}, drawing ${f.renderMs.toFixed(0)})` : 'not reported'));
   console.log(`  longest animation frame after the tap, each page: ${frames.join(' / ')}`);

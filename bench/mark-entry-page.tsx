@@ -9,6 +9,7 @@ import { I18nProvider } from '@/shell/i18n';
 import type { GradeSheetReads, GradeSheetStudent } from '@/marks';
 import { MarkEntryRow } from '@/marks/entry/mark-entry-row';
 import { TeacherMarkEntryView } from '@/marks/entry/teacher-mark-entry-view';
+import { DrawingWatch, inViewport } from './drawn-after-tap';
 
 const counter = { rows: 0 };
 const countRow = () => {
@@ -96,7 +97,12 @@ export async function mountWholeSheet(pupils: number): Promise<void> {
   }));
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(<WholeSheet students={students} />);
+  // under the same provider as the sheet: a row reads the interface language
+  createRoot(host).render(
+    <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in the bench')) }}>
+      <WholeSheet students={students} />
+    </I18nProvider>,
+  );
   await waitFor(() => document.querySelector(`input[aria-label="Mark /20 of Whole ${pupils}"]`));
 }
 
@@ -145,7 +151,7 @@ export async function typeMarks(prefix: string, pupils: number, keys: number): P
 }
 
 interface TapWatch {
-  tapAt: number;
+  drawing: DrawingWatch;
   events: Array<{ name: string; duration: number; interactionId: number }>;
   longTasks: Array<{ start: number; duration: number }>;
 }
@@ -159,10 +165,7 @@ export async function mountCards(pupils: number): Promise<void> {
   await waitFor(classCard);
   // Let the start-up work (and what it leaves for idle time) finish before the tap.
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  const watch: TapWatch = { tapAt: Number.NaN, events: [], longTasks: [] };
-  document.addEventListener('pointerdown', () => {
-    if (Number.isNaN(watch.tapAt)) watch.tapAt = performance.now();
-  }, { capture: true });
+  const watch: TapWatch = { drawing: new DrawingWatch(document.body), events: [], longTasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as Array<PerformanceEventTiming & { interactionId?: number }>) watch.events.push({ name: e.name, duration: e.duration, interactionId: e.interactionId ?? 0 });
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
@@ -172,20 +175,34 @@ export async function mountCards(pupils: number): Promise<void> {
   Object.assign(window, { __tapWatch: watch });
 }
 
-/** After the tap: waits until every row's mark box is open, then the tap's figures. */
-export async function tapFigures(pupils: number): Promise<{ inp: number; longestTask: number; rowsAfterMs: number }> {
+/** How long the page must stay unchanged to count as settled, ms. */
+const SETTLED_MS = 1000;
+
+/**
+ * After the tap: waits until every row's mark box is open and the page has
+ * settled, then the tap's figures, ms from the tap: the end of the first frame
+ * painted after the first change (the sheet's place shown), after the last
+ * change to what the screen shows, and after the last change to the rows.
+ */
+export async function tapFigures(pupils: number): Promise<{ inp: number; longestTask: number; placeMs: number; inViewMs: number; lastOnScreen: string; rowsMs: number }> {
   const watch = (window as unknown as { __tapWatch: TapWatch }).__tapWatch;
+  const { drawing } = watch;
   await waitFor(() => {
     const field = document.querySelector<HTMLInputElement>(`input[aria-label="Mark /20 of Pupil ${pupils}"]`);
     return field && !field.disabled ? field : undefined;
   });
-  const rowsAfterMs = performance.now() - watch.tapAt;
+  await waitFor(() => performance.now() - Math.max(drawing.latest || 0, drawing.tapAt) > SETTLED_MS);
   // Event Timing reports after the next paint; a last wait lets its entries arrive.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  drawing.stop();
   const taps = watch.events.filter((e) => e.interactionId > 0);
+  const onScreen = drawing.lastChanged(inViewport, true);
   return {
     inp: Math.max(0, ...taps.map((e) => e.duration)),
-    longestTask: Math.max(0, ...watch.longTasks.filter((t) => t.start + t.duration >= watch.tapAt).map((t) => t.duration)),
-    rowsAfterMs,
+    longestTask: Math.max(0, ...watch.longTasks.filter((t) => t.start + t.duration >= drawing.tapAt).map((t) => t.duration)),
+    placeMs: drawing.drawnAfter(drawing.firstChange()),
+    inViewMs: drawing.drawnAfter(onScreen.at),
+    lastOnScreen: onScreen.what,
+    rowsMs: drawing.drawnAfter(drawing.lastChange((element) => element.closest('tbody') !== null)),
   };
 }

@@ -87,6 +87,8 @@ async function fallback(): Promise<void> {
 }
 
 const OPEN_CLASS = 50;
+/** A low-end phone's screen: the sheet's rows start below its fold. */
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false };
 const OPEN_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -97,7 +99,10 @@ async function openTap(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const inp: number[] = [];
     const longest: number[] = [];
+    const place: number[] = [];
+    const inView: number[] = [];
     const rows: number[] = [];
+    const lastOnScreen: string[] = [];
     for (let run = 0; run <= OPEN_RUNS; run += 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await prepareBenchPage(page, origin, () => page.evaluate(async ({ mod, n }) => ((await import(mod)) as EntryPage).mountCards(n), { mod: PAGE_MODULE, n: OPEN_CLASS }));
@@ -108,14 +113,19 @@ async function openTap(): Promise<void> {
       if (run === 0) continue;
       inp.push(figures.inp);
       longest.push(figures.longestTask);
-      rows.push(figures.rowsAfterMs);
+      place.push(figures.placeMs);
+      inView.push(figures.inViewMs);
+      rows.push(figures.rowsMs);
+      lastOnScreen.push(figures.lastOnScreen);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const worst = (xs: number[]) => Math.max(...xs);
-    console.log(
-      `mark entry: opening a class of ${OPEN_CLASS} at ${CPU_SLOWDOWN}x CPU (${OPEN_RUNS} runs): tap (Event Timing) median ${median(inp).toFixed(0)} ms, worst ${worst(inp).toFixed(0)} ms; longest task after the tap median ${median(longest).toFixed(0)} ms, worst ${worst(longest).toFixed(0)} ms; every row open after median ${median(rows).toFixed(0)} ms`,
-    );
-  });
+    const figure = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(' / ')})`;
+    console.log(`mark entry: opening Form 1 A, a class of ${OPEN_CLASS}, at ${CPU_SLOWDOWN}x CPU (production build, 390 px, ${OPEN_RUNS} runs), from the tap to the end of the first frame painted after:`);
+    console.log(`  the sheet's place shown: ${figure(place)}`);
+    console.log(`  what the screen shows drawn (its content): ${figure(inView)} (goal 200 ms); the last part it waited for: ${lastOnScreen.join(' / ')}`);
+    console.log(`  every row drawn with its mark box open: ${figure(rows)}`);
+    console.log(`  longest task after the tap ${figure(longest)} (goal 200 ms); tap (Event Timing) ${figure(inp)}`);
+  }, PHONE);
 }
 
 export async function run(): Promise<void> {

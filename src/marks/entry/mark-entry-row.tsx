@@ -6,6 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Badge, Button, Input, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
 import { MARK_STEP, markProblem, remarkForMark } from './mark-rules';
+import { useWideSheet } from './use-wide-sheet';
 
 /** Columns of the sheet; those marked wide only are left out on a phone and shown under the row. */
 export const MARK_ENTRY_COLUMNS: ReadonlyArray<{ title: string; wideOnly: boolean }> = [
@@ -45,12 +46,24 @@ export interface MarkEntryRowProps {
 
 const isFieldOpen = (editable: boolean, hasSaved: boolean, unlocked: boolean, selectionReady: boolean) => editable && (!hasSaved || unlocked) && selectionReady;
 
+/** Why the typed mark cannot be saved, in the interface language: only it, not its row, is drawn again on a switch. */
+function MarkProblemText({ id, entry }: { id: string; entry: string }) {
+  const pick = useBilingualText();
+  return (
+    <p id={id} className="mt-1 max-w-[12rem] text-xs font-medium text-destructive" data-brelvanta-i18n-ignore="true">
+      {markProblem(entry, pick)}
+    </p>
+  );
+}
+
 function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, editable, selectionReady, saving, onDevice, onEntry, onSave, onUnlock, onRender }: MarkEntryRowProps) {
   onRender?.();
-  const pick = useBilingualText();
+  // The wide-only cells are hidden on a phone: there they are not drawn at all.
+  const wide = useWideSheet();
   const [open, setOpen] = useState(false);
   // A mark that cannot be saved says why under its field, and keeps saying it after a whole-class save.
-  const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) ? markProblem(entry, pick) : null;
+  // Whether there is a problem does not depend on the language; its wording is the child's.
+  const problem = isFieldOpen(editable, hasSaved, unlocked, selectionReady) && markProblem(entry) !== null;
   const problemId = `mark-entry-problem-${student.id}`;
   // Edit hands focus to the mark it opened, not to the Save button drawn in its place.
   const markField = useRef<HTMLInputElement>(null);
@@ -88,7 +101,7 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
   return (
     <>
       <TableRow>
-        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{student.index}</TableCell>
+        {wide && <TableCell className={`${CELL} ${WIDE_ONLY}`}>{student.index}</TableCell>}
         <TableCell className={CELL}>
           <div className="flex items-start gap-1">
             <p className="min-w-0 flex-1 break-words font-medium">{student.name}</p>
@@ -103,13 +116,19 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
               <ChevronDown className={`h-4 w-4 transition-transform ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
             </button>
           </div>
-          <p className="hidden text-xs text-muted-foreground md:block" data-brelvanta-i18n-ignore="true">
-            {[student.class_name, student.sub_school_name].filter(Boolean).join(' - ')}
-          </p>
+          {wide && (
+            <p className="hidden text-xs text-muted-foreground md:block" data-brelvanta-i18n-ignore="true">
+              {[student.class_name, student.sub_school_name].filter(Boolean).join(' - ')}
+            </p>
+          )}
         </TableCell>
-        <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.matricule || '-'}</TableCell>
-        <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.admission_number || '-'}</TableCell>
-        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{current}</TableCell>
+        {wide && (
+          <>
+            <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.matricule || '-'}</TableCell>
+            <TableCell className={`${CELL} ${WIDE_ONLY} font-mono text-xs`}>{student.admission_number || '-'}</TableCell>
+            <TableCell className={`${CELL} ${WIDE_ONLY}`}>{current}</TableCell>
+          </>
+        )}
         <TableCell className={CELL}>
           <Input
             ref={markField}
@@ -127,14 +146,10 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
             aria-describedby={problem ? problemId : undefined}
             onChange={(event) => onEntry(student.id, event.target.value)}
           />
-          {problem && (
-            <p id={problemId} className="mt-1 max-w-[12rem] text-xs font-medium text-destructive" data-brelvanta-i18n-ignore="true">
-              {problem}
-            </p>
-          )}
+          {problem && <MarkProblemText id={problemId} entry={entry} />}
           {onDevice && <p className="mt-1 text-xs text-amber-700">Saved on this device</p>}
         </TableCell>
-        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{remark || '-'}</TableCell>
+        {wide && <TableCell className={`${CELL} ${WIDE_ONLY}`}>{remark || '-'}</TableCell>}
         <TableCell className={CELL}>
           {student.status === 'entered' ? (
             <Badge className="bg-emerald-100 text-emerald-800">Entered</Badge>
@@ -142,7 +157,7 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
             <Badge className="bg-amber-100 text-amber-800">Pending</Badge>
           )}
         </TableCell>
-        <TableCell className={`${CELL} ${WIDE_ONLY}`}>{action}</TableCell>
+        {wide && <TableCell className={`${CELL} ${WIDE_ONLY}`}>{action}</TableCell>}
       </TableRow>
       {open && (
         <TableRow id={detailsId} className="bg-muted/30 md:hidden">

@@ -11,6 +11,7 @@ import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
 import { formatSequenceOption, termLabelIn } from './mark-rules';
 import { useRowSlices } from './use-row-slices';
+import { useWideSheet } from './use-wide-sheet';
 import type { MarkEntryController } from './use-mark-entry';
 
 function DeadlineLine({ deadline }: { deadline: unknown }) {
@@ -123,6 +124,7 @@ export interface MarkEntrySheetProps {
 
 export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkEntrySheetProps) {
   const pick = useBilingualText();
+  const wide = useWideSheet();
   const { state, view, loading, sheetError, savingRows, savingAll } = entry;
   const cs = view.currentClassSubject;
   const summary = state.sheet?.summary;
@@ -222,7 +224,7 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
           <Table>
             <TableHeader>
               <TableRow>
-                {MARK_ENTRY_COLUMNS.map((column) => (
+                {MARK_ENTRY_COLUMNS.filter((column) => wide || !column.wideOnly).map((column) => (
                   <TableHead key={column.title} className={`h-10 px-1.5 md:h-12 md:px-4 ${column.wideOnly ? WIDE_ONLY : ''}`}>
                     {column.title}
                   </TableHead>

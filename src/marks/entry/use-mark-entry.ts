@@ -20,6 +20,9 @@ const idText = (value: unknown): string => {
 
 export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads) {
   const pick = useEnFrText();
+  // The row's save reads the wording at the time of the save: a language switch keeps the callback, so no row is drawn again for it.
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
   const { language } = useI18n();
   const [state, setState] = useState<MarkEntryState>(EMPTY_MARK_ENTRY);
   const [refresh, setRefresh] = useState(0);
@@ -144,6 +147,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
   };
 
   const saveOneMark = useCallback(async (studentId: string) => {
+    const pick = pickRef.current;
     const subject = subjectOf();
     if (!selectionReady(subject)) return;
     const current = stateRef.current;
@@ -188,7 +192,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     } finally {
       if (alive.current) setSavingRows((prev) => withoutKey(prev, studentId));
     }
-  }, [pick, refreshGradeSheet]);
+  }, [refreshGradeSheet]);
 
   const saveAllMarks = useCallback(async () => {
     const subject = subjectOf();

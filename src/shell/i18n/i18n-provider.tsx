@@ -3,7 +3,6 @@ import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator, requestFrame } from './page-translator';
-import { prepareTextsInIdleSlices } from './page-walk';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
 import { frenchScreenLabels, keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
@@ -59,6 +58,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   attachedRef.current = attached;
   const [dictionaries, setDictionaries] = useState<KeyedDictionaries | null>(() => keyedDictionaries.current());
   const [cacheRevision, setCacheRevision] = useState(0);
+  const revisionRef = useRef(cacheRevision);
+  revisionRef.current = cacheRevision;
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -156,12 +157,6 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const showLanguage = useCallback(
     (next: Language) => {
       setLanguageState(next);
-      // The page is marked at once, ahead of its texts (the switch may be drawn as a transition).
-      const wrapper = wrapperRef.current;
-      if (wrapper && wrapper.lang !== next) {
-        markLanguage(wrapper, next);
-        restyleAfterTask(wrapper);
-      }
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
       if (layer) {
@@ -169,8 +164,22 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
         attachedRef.current = fresh;
         setAttached(fresh);
       }
+      const wrapper = wrapperRef.current;
+      // The page's texts are written now, not after the screens draw again (a transition that may
+      // take many frames): the frame after the tap shows them, top of the screen first.
+      const attachedNow = attachedRef.current;
+      if (wrapper && attachedNow) {
+        // the very chain the screens' drawing will ask for: see createPageTextTranslator
+        const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
+        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain);
+      }
+      // The page is marked at once, ahead of the screens' texts (the switch may be drawn as a transition).
+      if (wrapper && wrapper.lang !== next) {
+        markLanguage(wrapper, next);
+        restyleAfterTask(wrapper);
+      }
     },
-    [options],
+    [options, pageTranslator],
   );
 
   const setLanguage = useCallback(
@@ -197,8 +206,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   // Rebuilt on a language change, the layer's arrival or new remote answers, which starts a full pass.
   const pageLanguage: Language = attached ? language : 'en';
   const translateForPage = useMemo(() => {
-    void cacheRevision;
-    return attached ? attached.layer.createPageTextTranslator(language, attached.remote) : repairGarbledText;
+    return attached ? attached.layer.createPageTextTranslator(language, attached.remote, cacheRevision) : repairGarbledText;
   }, [language, cacheRevision, attached]);
 
   const translateText = useMemo(() => {
@@ -219,7 +227,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       const wrapper = wrapperRef.current;
       if (!wrapper) return;
       cancel?.();
-      cancel = prepareTextsInIdleSlices(wrapper, (text) => layer.prepareLocalText(text, 'fr'));
+      cancel = layer.prepareTextsInIdleSlices(wrapper, (text) => layer.prepareLocalText(text, 'fr'));
     });
     return () => {
       stopListening();
@@ -230,9 +238,13 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
+    // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
+    if (pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) return undefined;
     pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
-    return () => pageTranslator.stop();
+    return undefined;
   }, [pageTranslator, pageLanguage, translateForPage]);
+
+  useLayoutEffect(() => () => pageTranslator.stop(), [pageTranslator]);
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTranslator } from './page-translator';
-import { prepareTextsInIdleSlices } from './page-walk';
+import { prepareTextsInIdleSlices } from './page-preparation';
 import { translateForPageWith } from './translate-text';
 
 const french = (text: string) => translateForPageWith(text, 'fr');

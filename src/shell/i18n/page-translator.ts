@@ -1,7 +1,7 @@
 // Rewrites, in place, the texts inside the provider's wrapper while French is
 // active, and gives them back when English returns. Only text node values and
 // four fixed attributes are ever written; nothing is parsed as markup.
-import { FIRST_SLICE_MS, IGNORE_SELECTOR, NODES_PER_CLOCK_LOOK, SLICE_MS, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
+import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
 import type { Language } from './types';
 
 export { IGNORE_SELECTOR, TRANSLATED_ATTRIBUTES } from './page-walk';
@@ -42,8 +42,12 @@ export class PageTranslator {
   /** The walk of a pass cut into slices, while it lasts. */
   private slicedWalk: TreeWalker | null = null;
   private cancelSlice: (() => void) | null = null;
-  /** The screen changed the page during a sliced pass: walk it again once this one ends. */
-  private changedDuringSlices = false;
+  /**
+   * What the screen added or changed (texts, elements with a changed attribute) since the last
+   * pass: outside them the page is as that pass left it, so a change costs a look at what it
+   * touched, not a walk of the page.
+   */
+  private changes = new Set<Node>();
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -72,7 +76,12 @@ export class PageTranslator {
     this.cancelSlice?.();
     this.cancelSlice = null;
     this.slicedWalk = null;
-    this.changedDuringSlices = false;
+    this.changes = new Set();
+  }
+
+  /** Whether it already watches `root` with this language and chain (a pass under way included). */
+  runsWith(root: Element, language: Language, translate: PageTextTranslator): boolean {
+    return this.observer !== null && this.root === root && this.language === language && this.translate === translate;
   }
 
   private begin(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -84,10 +93,10 @@ export class PageTranslator {
 
   private watch(root: Element): void {
     if (typeof MutationObserver === 'undefined') return;
-    this.observer = new MutationObserver(() => {
-      // A sliced pass under way (or about to walk again) takes the change up itself.
-      if (this.slicedWalk || this.cancelSlice) this.changedDuringSlices = true;
-      else this.schedule();
+    this.observer = new MutationObserver((records) => {
+      this.note(records);
+      // A sliced pass under way (or about to take changes up) takes the change up itself.
+      if (!this.slicedWalk && !this.cancelSlice) this.schedule();
     });
     this.observer.observe(root, {
       subtree: true,
@@ -98,8 +107,16 @@ export class PageTranslator {
     });
   }
 
-  private createWalker(root: Element): TreeWalker {
-    return walkerOver(root);
+  private note(records: MutationRecord[]): void {
+    for (const record of records) {
+      if (record.type === 'childList') record.addedNodes.forEach((node) => this.changes.add(node));
+      else this.changes.add(record.target);
+    }
+  }
+
+  /** Changes the screen made that the observer has not reported yet: a pass about to write must not drop them. */
+  private notePending(): void {
+    if (this.observer) this.note(this.observer.takeRecords());
   }
 
   private visit(node: Node): void {
@@ -113,7 +130,9 @@ export class PageTranslator {
   private startSlicedPass(budgetMs: number): void {
     const root = this.root;
     if (!root) return;
-    this.changedDuringSlices = false;
+    // The walk covers the whole page, what the screen changed before it included.
+    this.notePending();
+    this.changes = new Set();
     if (root.closest(IGNORE_SELECTOR)) {
       this.rewriteTitle(root.ownerDocument);
       return;
@@ -124,7 +143,7 @@ export class PageTranslator {
     } finally {
       this.busy = false;
     }
-    this.slicedWalk = this.createWalker(root);
+    this.slicedWalk = walkerOver(root);
     this.continueSlicedPass(budgetMs);
   }
 
@@ -135,6 +154,7 @@ export class PageTranslator {
     if (!walker || !root) return;
     const deadline = now() + budgetMs;
     let finished = false;
+    this.notePending();
     this.busy = true;
     try {
       for (let handled = 1; ; handled += 1) {
@@ -153,12 +173,18 @@ export class PageTranslator {
       this.observer?.takeRecords();
     }
     if (!finished) {
-      this.cancelSlice = nextSlice(() => this.continueSlicedPass(SLICE_MS));
+      // The screens' drawing of the switch (their own texts) goes first; the rest of the page follows.
+      this.cancelSlice = nextSlice(() => this.continueSlicedPass(LATER_SLICE_MS), 'background');
       return;
     }
     this.slicedWalk = null;
-    // Nodes the screen added or changed behind the walk; written texts cost only a look.
-    if (this.changedDuringSlices) this.cancelSlice = nextSlice(() => this.startSlicedPass(SLICE_MS));
+    // Nodes the screen added or changed while the walk went on: only they are looked at again.
+    if (this.changes.size > 0) {
+      this.cancelSlice = nextSlice(() => {
+        this.cancelSlice = null;
+        this.translatePage(true);
+      });
+    }
   }
 
   private schedule(): void {
@@ -166,23 +192,40 @@ export class PageTranslator {
     if (this.frame !== null) cancelFrame(this.frame);
     this.frame = requestFrame(() => {
       this.frame = null;
-      this.translatePage();
+      this.translatePage(true);
     });
   }
 
-  translatePage(): void {
+  /** Brings the whole page up to date, or (`onlyChanges`) only what the screen changed since the last pass. */
+  translatePage(onlyChanges = false): void {
     const root = this.root;
     if (!root) return;
+    this.notePending();
+    const changes = this.changes;
+    this.changes = new Set();
     this.busy = true;
     try {
-      if (!root.closest(IGNORE_SELECTOR)) {
-        this.rewriteAttributes(root);
-        const walker = this.createWalker(root);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
-      }
+      if (onlyChanges) this.rewriteChanges(root, changes);
+      else if (!root.closest(IGNORE_SELECTOR)) this.rewriteSubtree(root);
       this.rewriteTitle(root.ownerDocument);
     } finally {
       this.busy = false;
+    }
+  }
+
+  private rewriteSubtree(element: Element): void {
+    this.rewriteAttributes(element);
+    const walker = walkerOver(element);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node);
+  }
+
+  private rewriteChanges(root: Element, changes: Set<Node>): void {
+    for (const node of changes) {
+      // Nodes gone from the page, or inside a region left alone, are skipped.
+      if (node === root) this.translateElementAttributes(root);
+      else if (!root.contains(node)) continue;
+      else if (node.nodeType === Node.TEXT_NODE) this.translateTextNode(node as Text);
+      else if (node.nodeType === Node.ELEMENT_NODE && !(node as Element).closest(IGNORE_SELECTOR)) this.rewriteSubtree(node as Element);
     }
   }
 

@@ -10,6 +10,13 @@ export const IGNORE_SELECTOR = `script, style, noscript, svg, textarea, [content
 /** How long one slice of a pass may write before it gives way, ms: the first slice lands with the switch's own drawing. */
 export const FIRST_SLICE_MS = 40;
 export const SLICE_MS = 12;
+/**
+ * How long each later slice of a pass may write, ms. They wait for the
+ * screens' own drawing (a switch drawn as a transition) and run when the page
+ * has nothing more urgent; each one that writes costs a frame, so fewer,
+ * longer ones bring the rest of the page in sooner.
+ */
+export const LATER_SLICE_MS = 30;
 /** Nodes a slice handles between two looks at the clock (a small page is done in one go). */
 export const NODES_PER_CLOCK_LOOK = 8;
 
@@ -19,12 +26,15 @@ export function now(): number {
   return typeof performance === 'undefined' ? Date.now() : performance.now();
 }
 
-/** Runs `callback` in a later task, after waiting input and drawing; returns what cancels it. */
-export function nextSlice(callback: () => void): () => void {
+/**
+ * Runs `callback` in a later task, after waiting input and drawing (and, at
+ * `'background'`, after the page's other waiting work); returns what cancels it.
+ */
+export function nextSlice(callback: () => void, priority: 'user-visible' | 'background' = 'user-visible'): () => void {
   const scheduler = (globalThis as { scheduler?: SliceScheduler }).scheduler;
   if (typeof scheduler?.postTask === 'function' && typeof AbortController === 'function') {
     const controller = new AbortController();
-    scheduler.postTask(callback, { priority: 'user-visible', signal: controller.signal }).catch(() => undefined);
+    scheduler.postTask(callback, { priority, signal: controller.signal }).catch(() => undefined);
     return () => controller.abort();
   }
   const timer = setTimeout(callback, 0);
@@ -39,57 +49,4 @@ export function walkerOver(root: Element): TreeWalker {
   return root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => (isIgnored(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
   });
-}
-
-type IdleDeadlineLike = { timeRemaining(): number };
-type IdleWindow = {
-  requestIdleCallback?: (callback: (deadline: IdleDeadlineLike) => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `callback` when the page is idle (or in a later task where there is no such wait). */
-function whenIdle(callback: (deadline: IdleDeadlineLike) => void): () => void {
-  const idle = globalThis as IdleWindow;
-  if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
-    const id = idle.requestIdleCallback(callback, { timeout: 2000 });
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const start = now();
-  return nextSlice(() => callback({ timeRemaining: () => Math.max(0, SLICE_MS - (now() - start)) }));
-}
-
-/**
- * Hands every text the translator would read under `root` (text nodes and the
- * translated attributes, ignored regions left out) to `prepare`, in idle
- * slices; writes nothing. Returns what stops it.
- */
-export function prepareTextsInIdleSlices(root: Element, prepare: (text: string) => void): () => void {
-  const walker = walkerOver(root);
-  let cancel: (() => void) | null = null;
-  const offer = (element: Element) => {
-    for (const name of TRANSLATED_ATTRIBUTES) {
-      const value = element.getAttribute(name);
-      if (value) prepare(value);
-    }
-  };
-  const slice = (deadline: IdleDeadlineLike) => {
-    cancel = null;
-    for (let handled = 1; ; handled += 1) {
-      const node = walker.nextNode();
-      if (!node) return;
-      if (node.nodeType === Node.TEXT_NODE) {
-        if ((node as Text).parentElement) prepare((node as Text).data ?? '');
-      } else offer(node as Element);
-      if (handled % NODES_PER_CLOCK_LOOK === 0 && deadline.timeRemaining() <= 1) break;
-    }
-    cancel = whenIdle(slice);
-  };
-  if (!root.closest(IGNORE_SELECTOR)) {
-    offer(root);
-    cancel = whenIdle(slice);
-  }
-  return () => {
-    cancel?.();
-    cancel = null;
-  };
 }

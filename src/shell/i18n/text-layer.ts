@@ -4,3 +4,4 @@
 export { createPageTextTranslator, prepareLocalText, translateTextWith } from './translate-text';
 export { RemoteTranslator } from './remote-translation';
 export { preparePairs } from './text-matching';
+export { prepareTextsInIdleSlices } from './page-preparation';

@@ -67,7 +67,26 @@ export function prepareLocalText(text: string, language: Language): void {
   if (language !== 'en') localResult(localResultsFor(language), text, language);
 }
 
-export function createPageTextTranslator(language: Language, remote?: RemoteLookup): (text: string) => string {
+type PageChain = (text: string) => string;
+
+/** The chain built last, with what it was built for. */
+let lastChain: { language: Language; remote: RemoteLookup | undefined; revision: number; chain: PageChain } | null = null;
+
+/**
+ * The page's chain for `language` and one state (`revision`) of the remote
+ * answers. Asked again for the same, it gives the same chain: the switch
+ * starts the page's pass with it ahead of the screens' drawing, and their
+ * drawing finds that pass under way rather than walking the page again.
+ */
+export function createPageTextTranslator(language: Language, remote?: RemoteLookup, revision = 0): PageChain {
+  const last = lastChain;
+  if (last && last.language === language && last.remote === remote && last.revision === revision) return last.chain;
+  const chain = buildPageChain(language, remote);
+  lastChain = { language, remote, revision, chain };
+  return chain;
+}
+
+function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
   const local = localResultsFor(language);
   return (text) => {
     if (language === 'en') return repairGarbledText(text);
