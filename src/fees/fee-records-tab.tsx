@@ -32,6 +32,7 @@ import {
   TableRow,
   useBilingualText,
   type PickText,
+  usePhoneWidth,
 } from '@/shell/kit';
 import {
   DEFAULT_LEDGER_FILTERS,
@@ -50,7 +51,6 @@ import { FeeStatCard } from './fee-stat-card';
 import { exportFeeStatement } from './fee-statement-export';
 import { feesService, type FeeStructure } from './fees-service';
 import { countIn, countText } from './plural-forms';
-import { usePhoneWidth } from './use-phone-width';
 import { useI18n } from '@/shell/i18n';
 
 export const LEDGER_KEY = 'school-fee-ledger';

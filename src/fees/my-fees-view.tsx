@@ -21,6 +21,7 @@ import {
   TableRow,
   useBilingualText,
   type PickText,
+  usePhoneWidth,
 } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
 import { receiptFromFeeItem } from './fee-receipt';
@@ -28,7 +29,6 @@ import { downloadFeeReceipt } from './fee-receipt-pdf';
 import { balanceOf, feeStanding, feeViewFigures, isPaidFee, paidAmountOf, type FeeStanding } from './fee-view-figures';
 import { feesService, type MyFeeItem } from './fees-service';
 import { BackButton } from './fee-back-button';
-import { usePhoneWidth } from './use-phone-width';
 
 export const MY_FEES_KEY = 'my-fees';
 const FALLBACK_SCHOOL_NAME = 'Brelvanta School';

@@ -21,6 +21,7 @@ import {
   useBilingualText,
   usePagedList,
   useToast,
+  usePhoneWidth,
 } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { FEE_PAYMENT_KIND, receiptFromPayment, type FeeReceipt, type ReceiptChoice } from './fee-receipt';
@@ -51,7 +52,6 @@ import {
 } from './record-payment-model';
 import { StudentPickerPanel } from './student-picker-panel';
 import { useOutboxEntries } from './use-outbox-entries';
-import { usePhoneWidth } from './use-phone-width';
 
 export const STUDENTS_PER_PAGE = 8;
 const FALLBACK_SCHOOL_NAME = 'Brelvanta School';

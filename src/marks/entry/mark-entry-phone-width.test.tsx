@@ -14,7 +14,7 @@ const reads: GradeSheetReads = {
 
 // A phone's window: narrower than the tablet width where the wide-only columns show.
 beforeAll(() => {
-  vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
+  vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: /max-width/.test(media), addEventListener: () => undefined, removeEventListener: () => undefined }));
   scriptedServer.listen({ onUnhandledRequest: 'bypass' });
 });
 afterEach(() => resetScriptedServer());

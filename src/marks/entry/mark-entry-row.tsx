@@ -3,10 +3,9 @@
 // (name, mark box, state); the other columns open under it with a tap.
 import { ChevronDown, Loader2 } from 'lucide-react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Badge, Button, Input, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { Badge, Button, Input, TableCell, TableRow, useBilingualText, usePhoneWidth } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
 import { MARK_STEP, markProblem, remarkForMark } from './mark-rules';
-import { useWideSheet } from './use-wide-sheet';
 
 /** Columns of the sheet; those marked wide only are left out on a phone and shown under the row. */
 export const MARK_ENTRY_COLUMNS: ReadonlyArray<{ title: string; wideOnly: boolean }> = [
@@ -59,7 +58,7 @@ function MarkProblemText({ id, entry }: { id: string; entry: string }) {
 function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, editable, selectionReady, saving, onDevice, onEntry, onSave, onUnlock, onRender }: MarkEntryRowProps) {
   onRender?.();
   // The wide-only cells are hidden on a phone: there they are not drawn at all.
-  const wide = useWideSheet();
+  const wide = !usePhoneWidth();
   const [open, setOpen] = useState(false);
   // A mark that cannot be saved says why under its field, and keeps saying it after a whole-class save.
   // Whether there is a problem does not depend on the language; its wording is the child's.

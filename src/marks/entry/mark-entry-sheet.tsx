@@ -4,14 +4,13 @@ import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { termLabel } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText, usePhoneWidth } from '@/shell/kit';
 import { FieldSelect } from '../shared/field-select';
 import { deadlineView } from './mark-deadline';
 import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
 import { formatSequenceOption, termLabelIn } from './mark-rules';
 import { useRowSlices } from './use-row-slices';
-import { useWideSheet } from './use-wide-sheet';
 import type { MarkEntryController } from './use-mark-entry';
 
 function DeadlineLine({ deadline }: { deadline: unknown }) {
@@ -124,7 +123,8 @@ export interface MarkEntrySheetProps {
 
 export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkEntrySheetProps) {
   const pick = useBilingualText();
-  const wide = useWideSheet();
+  // On a phone the wide-only cells are left out of the page, not hidden: a 50-pupil sheet has a third fewer elements to style and lay out.
+  const wide = !usePhoneWidth();
   const { state, view, loading, sheetError, savingRows, savingAll } = entry;
   const cs = view.currentClassSubject;
   const summary = state.sheet?.summary;

@@ -144,3 +144,4 @@ export { FILTER_ALL, FilterSelect, namedChoices } from './filter-select';
 export type { FilterChoice, FilterSelectProps } from './filter-select';
 export { useLightMenu } from './light-menu';
 export type { LightMenu, LightMenuOptions } from './light-menu';
+export { usePhoneWidth } from './use-phone-width';
