@@ -14,6 +14,8 @@ const DOCUMENTS = '/src/documents/index.ts';
 const SANITIZER = '/src/shell/kit/sanitize-html.ts';
 type Documents = typeof import('@/documents');
 type Sanitizer = typeof import('@/shell/kit/sanitize-html');
+const PICTURES = '/bench/picture-difference.ts';
+type PictureCompare = typeof import('./picture-difference');
 
 export async function run(): Promise<void> {
   await withBenchPage('report cards', async (page, origin) => {
@@ -125,20 +127,9 @@ export async function run(): Promise<void> {
       console.log(`report cards, ${way}: longest blocks ${figures.longestGaps.join(', ')}`);
     }
     // Card by card, the largest difference of any colour channel of any pixel (0-255), and the share of pixels that differ.
-    const comparison = await page.evaluate(async () => {
+    const comparison = await page.evaluate(async (pictures) => {
       const { current = [], former = [] } = (window as unknown as { benchPictures: Record<string, Blob[]> }).benchPictures;
-      const same = async (a: Blob, b: Blob) => {
-        if (a.size !== b.size) return false;
-        const [x, y] = await Promise.all([a.arrayBuffer(), b.arrayBuffer()]).then((buffers) => buffers.map((buffer) => new Uint8Array(buffer)));
-        return x!.every((byte, i) => byte === y![i]);
-      };
-      const pixels = async (jpeg: Blob) => {
-        const bitmap = await createImageBitmap(jpeg);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height);
-      };
+      const { pictureDifference } = (await import(pictures)) as PictureCompare;
       let worst = 0;
       let worstShare = 0;
       let identical = 0;
@@ -150,26 +141,13 @@ export async function run(): Promise<void> {
           missing += 1;
           continue;
         }
-        if (await same(a, b)) {
-          identical += 1;
-          continue;
-        }
-        const [x, y] = await Promise.all([pixels(a), pixels(b)]);
-        if (x.width !== y.width || x.height !== y.height) {
-          worst = 255;
-          worstShare = 1;
-          continue;
-        }
-        let differing = 0;
-        for (let p = 0; p < x.data.length; p += 4) {
-          const d = Math.max(Math.abs(x.data[p]! - y.data[p]!), Math.abs(x.data[p + 1]! - y.data[p + 1]!), Math.abs(x.data[p + 2]! - y.data[p + 2]!));
-          if (d) differing += 1;
-          worst = Math.max(worst, d);
-        }
-        worstShare = Math.max(worstShare, differing / (x.data.length / 4));
+        const difference = await pictureDifference(a, b);
+        if (difference.identical) identical += 1;
+        worst = Math.max(worst, difference.worst);
+        worstShare = Math.max(worstShare, difference.share);
       }
       return { worst, worstShare, identical, missing, cards: Math.max(current.length, former.length) };
-    });
+    }, PICTURES);
     console.log(
       `report cards: pictures against the former way: ${comparison.identical}/${comparison.cards} identical, ${comparison.missing} missing, worst pixel difference ${comparison.worst}/255, most pixels differing on one card ${(comparison.worstShare * 100).toFixed(3)}%`,
     );

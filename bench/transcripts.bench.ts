@@ -13,6 +13,8 @@ const DOCUMENT = '/src/marks/records/transcript-document.ts';
 const DOCUMENTS = '/src/documents/index.ts';
 const SANITIZER = '/src/shell/kit/sanitize-html.ts';
 type Sanitizer = typeof import('@/shell/kit/sanitize-html');
+const PICTURES = '/bench/picture-difference.ts';
+type PictureCompare = typeof import('./picture-difference');
 type TranscriptDocument = typeof import('../src/marks/records/transcript-document');
 type Documents = typeof import('@/documents');
 
@@ -83,21 +85,15 @@ export async function run(): Promise<void> {
     console.log(`transcripts: ${TRANSCRIPTS} transcripts to one landscape PDF in ${(total / 1000).toFixed(1)} s in the page (${(wall / 1000).toFixed(1)} s wall), ${(total / TRANSCRIPTS).toFixed(0)} ms a transcript`);
     console.log(`transcripts: JS heap ${mb(heap.baseline)} MB before, peak ${mb(peak)} MB`);
     const comparison = await page.evaluate(
-      async ({ doc, docs, sanitizer, records }) => {
+      async ({ doc, docs, sanitizer, pictures, records }) => {
         const built = (await import(doc)) as TranscriptDocument;
         const exports = (await import(docs)) as Documents;
         const { sanitizeHtml } = (await import(sanitizer)) as Sanitizer;
+        const { pictureDifference } = (await import(pictures)) as PictureCompare;
         const html2canvas = await exports.loadHtml2Canvas();
         // A batch of its own, out of the figures above: its pictures are kept to be held against the whole pages' drawings.
         const current: string[] = [];
         await exports.exportHtmlPagesToPdf(records.map((record) => built.buildTranscriptHtml(record)), 'compared', { landscape: true, onPicture: (index, jpeg) => (current[index] = jpeg) });
-        const pixels = async (jpeg: string) => {
-          const bitmap = await createImageBitmap(await (await fetch(jpeg)).blob());
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-          context.drawImage(bitmap, 0, 0);
-          return context.getImageData(0, 0, bitmap.width, bitmap.height);
-        };
         let identical = 0;
         let worst = 0;
         let worstShare = 0;
@@ -114,41 +110,22 @@ export async function run(): Promise<void> {
           await page.fonts.ready;
           const element = page.querySelector<HTMLElement>('[data-document-sheet]') as HTMLElement;
           const canvas = await html2canvas(element, { useCORS: true, allowTaint: false, backgroundColor: '#ffffff', logging: false, scale: 2, windowWidth: Math.max(1123, element.scrollWidth), windowHeight: 794 });
-          const whole = await new Promise<string>((resolve) =>
-            canvas.toBlob((blob) => {
-              const reader = new FileReader();
-              reader.onload = () => resolve(reader.result as string);
-              reader.readAsDataURL(blob as Blob);
-            }, 'image/jpeg', 0.92),
-          );
+          const whole = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob as Blob), 'image/jpeg', 0.92));
           frame.remove();
           const mine = current[index];
-          if (mine === whole) {
-            identical += 1;
-            continue;
-          }
           if (!mine) {
             worst = 255;
             worstShare = 1;
             continue;
           }
-          const [x, y] = await Promise.all([pixels(mine), pixels(whole)]);
-          if (x.width !== y.width || x.height !== y.height) {
-            worst = 255;
-            worstShare = 1;
-            continue;
-          }
-          let differing = 0;
-          for (let p = 0; p < x.data.length; p += 4) {
-            const d = Math.max(Math.abs(x.data[p]! - y.data[p]!), Math.abs(x.data[p + 1]! - y.data[p + 1]!), Math.abs(x.data[p + 2]! - y.data[p + 2]!));
-            if (d) differing += 1;
-            worst = Math.max(worst, d);
-          }
-          worstShare = Math.max(worstShare, differing / (x.data.length / 4));
+          const difference = await pictureDifference(await (await fetch(mine)).blob(), whole);
+          if (difference.identical) identical += 1;
+          worst = Math.max(worst, difference.worst);
+          worstShare = Math.max(worstShare, difference.share);
         }
         return { identical, worst, worstShare };
       },
-      { doc: DOCUMENT, docs: DOCUMENTS, sanitizer: SANITIZER, records: records.slice(0, COMPARED) },
+      { doc: DOCUMENT, docs: DOCUMENTS, sanitizer: SANITIZER, pictures: PICTURES, records: records.slice(0, COMPARED) },
     );
     console.log(`transcripts: longest time the page was blocked ${longest.toFixed(0)} ms (the file write included); ${drawingLongest.toFixed(0)} ms while drawing`);
       console.log(
