@@ -104,3 +104,16 @@ export function startStandIn({ cacheTokens = false }: StandInOptions = {}): Stan
     call,
   };
 }
+
+/** A one-question survey to post, as a publisher sends it. */
+export function surveyBody(title: string, audience: string, targetSchool: number | null = null) {
+  return {
+    title,
+    description: '',
+    is_active: true,
+    audience,
+    target_school: targetSchool,
+    allow_multiple_responses: false,
+    questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
+  };
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../../test-kit';
+import { startStandIn, surveyBody } from '../../test-kit';
 
 const { call } = startStandIn();
 
@@ -89,15 +89,7 @@ describe('role broadcasts', () => {
 });
 
 describe('survey audiences and responses', () => {
-  const survey = (audience: string, targetSchool: number | null = null) => ({
-    title: 'Staff room',
-    description: '',
-    is_active: true,
-    audience,
-    target_school: targetSchool,
-    allow_multiple_responses: false,
-    questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
-  });
+  const survey = (audience: string, targetSchool: number | null = null) => surveyBody('Staff room', audience, targetSchool);
   const pendingTitles = async (who: string) => ((await call(who, 'GET', '/surveys/')).data.results as Row[]).map((s) => s.title);
 
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startStandIn } from '../../test-kit';
+import { startStandIn, surveyBody } from '../../test-kit';
 
 const standIn = startStandIn({ cacheTokens: true });
 
@@ -62,16 +62,6 @@ describe('reads no screen of the role shows', () => {
   ])('still answers %s %s', async (who, path) => {
     expect((await call(who, 'GET', path)).status).toBe(200);
   });
-});
-
-const surveyBody = (title: string, audience: string, targetSchool: number | null) => ({
-  title,
-  description: '',
-  is_active: true,
-  audience,
-  target_school: targetSchool,
-  allow_multiple_responses: false,
-  questions: [{ question_text: 'Is it tidy?', question_type: 'SINGLE_CHOICE', options: ['Yes', 'No'], order: 1 }],
 });
 
 describe('a school publisher’s surveys', () => {
