@@ -282,7 +282,10 @@ describe('sign-in', () => {
     const { result } = mount();
     // no longer the sign-in form's to show: the sign-in itself went through
     await act(() => expect(result.current.login('TEA001', 'Demo@2026')).resolves.toBeUndefined());
-    expect(result.current).toMatchObject({ user: null, isLoading: false, signInFailure: { matricule: 'TEA001' } });
+    // held back while the sign-in page that asked may still be drawn: it would take the failure away with it
+    expect(result.current).toMatchObject({ user: null, isLoading: false, signInFailure: null });
+    act(() => result.current.releaseSignInFailure?.());
+    expect(result.current).toMatchObject({ signInFailure: { matricule: 'TEA001' } });
     expect(result.current.signInFailure?.failure).toBeDefined();
     act(() => result.current.clearSignInFailure?.());
     expect(result.current.signInFailure).toBeNull();

@@ -95,8 +95,15 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   // Bumped by every sign-in, activation and sign-out: a start-up check that
   // finishes after one of them must not end the newer session.
   const epoch = useRef(0);
-  // A session read that failed once the splash showed, for the sign-in page to show.
+  // A session read that failed once the splash showed, for the sign-in page to show. It is held back
+  // until the splash gives way: the sign-in page that asked may still be drawn, and would take it away with it.
+  const heldFailure = useRef<SignInFailure | null>(null);
   const [signInFailure, setSignInFailure] = useState<SignInFailure | null>(null);
+  const releaseSignInFailure = useCallback(() => {
+    if (!heldFailure.current) return;
+    setSignInFailure(heldFailure.current);
+    heldFailure.current = null;
+  }, []);
 
   const adopt = useCallback((record: User): SessionUser => {
     const session = toSessionUser(record);
@@ -175,7 +182,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         me = await authService.getCurrentUser();
       } catch (failure) {
         // no longer the sign-in form's to show: the sign-in page the splash then gives way to shows it
-        setSignInFailure({ failure, matricule });
+        heldFailure.current = { failure, matricule };
         return;
       }
       const session = adopt(me);
@@ -190,6 +197,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       epoch.current += 1;
       // The request leaves before anything is drawn for it: on a slow phone that drawing would hold it back.
       const answer = authService.login(matricule, password);
+      heldFailure.current = null;
       startTransition(() => {
         setSignInFailure(null);
         setIsLoading(true);
@@ -207,6 +215,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const activateAccount = useCallback(
     async (matricule: string, newPassword: string, confirmPassword: string) => {
       epoch.current += 1;
+      heldFailure.current = null;
       setSignInFailure(null);
       setIsLoading(true);
       try {
@@ -299,8 +308,19 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const schoolRef = useMemo<Record<string, unknown> | null>(() => (school ? { ...school } : null), [school]);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...lists, user, isAuthenticated: user !== null, isLoading, login, activateAccount, logout, signInFailure, clearSignInFailure: () => setSignInFailure(null) }),
-    [lists, user, isLoading, login, activateAccount, logout, signInFailure],
+    () => ({
+      ...lists,
+      user,
+      isAuthenticated: user !== null,
+      isLoading,
+      login,
+      activateAccount,
+      logout,
+      signInFailure,
+      releaseSignInFailure,
+      clearSignInFailure: () => setSignInFailure(null),
+    }),
+    [lists, user, isLoading, login, activateAccount, logout, signInFailure, releaseSignInFailure],
   );
 
   return (

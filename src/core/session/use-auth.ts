@@ -18,6 +18,8 @@ export interface AuthContextValue extends SessionLists {
   logout(): Promise<void>;
   /** Set once the splash gave way to the sign-in page because the session could not be read. */
   signInFailure?: SignInFailure | null;
+  /** Called by the splash as it gives way to the sign-in page: the failure it holds back is then handed over. */
+  releaseSignInFailure?(): void;
   clearSignInFailure?(): void;
 }
 

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const session = vi.hoisted(() => ({ value: { user: null as null | { id: number; role: string; name: string }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } } }));
+const session = vi.hoisted(() => ({
+  value: { user: null as null | { id: number; role: string; name: string }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } } as Record<string, unknown>,
+}));
 vi.mock('@/core/session', async (original) => ({
   ...(await original<typeof import('@/core/session')>()),
   useAuth: () => session.value,
@@ -81,12 +83,22 @@ describe('welcome page', () => {
     expect(screen.getByTestId('where')).not.toHaveTextContent('/dashboard/home');
   });
 
-  it('replaces itself with the sign-in page at once without a session', () => {
-    session.value = { user: null, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
+  it('replaces itself with the sign-in page at once without a session, handing it the failed session read', () => {
+    const releaseSignInFailure = vi.fn();
+    session.value = { user: null, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' }, releaseSignInFailure };
     const prepare = vi.fn();
     renderAt('/welcome', prepare);
     expect(screen.getByTestId('where')).toHaveTextContent('/login');
+    expect(releaseSignInFailure).toHaveBeenCalledOnce();
     expect(prepare).not.toHaveBeenCalled();
+  });
+
+  it('hands nothing over while the session is still being read', () => {
+    const releaseSignInFailure = vi.fn();
+    session.value = { user: null, isLoading: true, platformSettings: { name: 'Brelvanta', logo: '' }, releaseSignInFailure };
+    renderAt('/welcome');
+    expect(screen.getByText('Insanely great')).toBeInTheDocument();
+    expect(releaseSignInFailure).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { WELCOME_DELAY_MS, welcomeDestination } from './landing';
  * `prepare` fetches what the destination needs (its code and first reads).
  */
 export function WelcomePage({ prepare }: { prepare?: (destination: string) => unknown }) {
-  const { user, isLoading, platformSettings } = useAuth();
+  const { user, isLoading, platformSettings, releaseSignInFailure } = useAuth();
   const navigate = useNavigate();
   const name = platformSettings?.name || 'Brelvanta';
   const [filled, setFilled] = useState(false);
@@ -28,12 +28,14 @@ export function WelcomePage({ prepare }: { prepare?: (destination: string) => un
   useEffect(() => {
     if (isLoading) return undefined;
     if (!user) {
+      // the sign-in page that asked is gone now: the one drawn next shows why the session could not be read
+      releaseSignInFailure?.();
       void navigate('/login', { replace: true });
       return undefined;
     }
     if (elapsed) void navigate(welcomeDestination(user.role), { replace: true });
     return undefined;
-  }, [isLoading, user, navigate, elapsed]);
+  }, [isLoading, user, navigate, elapsed, releaseSignInFailure]);
 
   const destination = user && !isLoading ? welcomeDestination(user.role) : null;
   useEffect(() => {
