@@ -81,6 +81,7 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
 
   useEffect(() => loadLibrariesFor(blocks.slice(0, end)), [blocks, end]);
 
+  // In a transition, which yields to the page between its parts.
   useEffect(() => {
     if (!restWaiting) return undefined;
     return afterNextFrame(() => startTransition(() => setRestShown(true)));
