@@ -145,11 +145,22 @@ export async function openAssistant(): Promise<void> {
   await until(() => assistantHost()?.querySelector('textarea, input[placeholder="Type a message..."]') != null, 60_000);
 }
 
+/** What each part of the reply waits for: the moment it is first found drawn. */
+const REPLY_PARTS = {
+  text: (element: Element) => element.textContent?.includes('The end.') === true,
+  formulas: (element: Element) => element.querySelector('.katex') !== null && element.querySelector('[data-tex-pending]') === null,
+  plots: (element: Element) => element.querySelector('[data-block-pending]') === null && element.querySelector('[aria-label="Animal cell"]') !== null,
+  chart: (element: Element) => element.querySelector('.recharts-surface') !== null,
+  diagram: (element: Element) => element.querySelector('[role="img"][aria-label="Diagram"] svg') !== null,
+};
+type ReplyPart = keyof typeof REPLY_PARTS;
+
 interface SendWatch {
   tapAt?: number;
   askedAt?: number;
   shownAt?: number;
   endAt?: number;
+  parts: Partial<Record<ReplyPart, number>>;
   drawn: Promise<void>;
   tasks: number[];
   observer: PerformanceObserver;
@@ -177,7 +188,7 @@ export function watchSend(): void {
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ type: 'longtask' });
-  const watch = { tasks, observer } as SendWatch;
+  const watch = { tasks, observer, parts: {} } as SendWatch;
   const tapped = (event: PointerEvent) => {
     if (!(event.target as Element | null)?.closest('[aria-label="Send"]')) return;
     watch.tapAt = event.timeStamp;
@@ -190,6 +201,8 @@ export function watchSend(): void {
       const now = performance.now();
       if (watch.tapAt !== undefined && watch.askedAt === undefined && assistantHost()?.querySelector('[aria-label="The assistant is typing"]')) watch.askedAt = now;
       if (watch.shownAt === undefined && reply()?.querySelector('h1, h2, h3, h4, h5, p')) watch.shownAt = now;
+      const element = reply();
+      if (element) for (const part of Object.keys(REPLY_PARTS) as ReplyPart[]) if (watch.parts[part] === undefined && REPLY_PARTS[part](element)) watch.parts[part] = now;
       if (watch.shownAt !== undefined && replyEndDrawn()) {
         watch.endAt = now;
         resolve();
@@ -211,6 +224,8 @@ export interface SendFigures {
   /** The longest main-thread task from the tap until 1 s after the end is drawn, ms (0 when none reached 50 ms). */
   longestTaskMs: number;
   tasksOver200: number;
+  /** From the tap until each part of the reply is in a frame: its last line, its formulas set, its plots and figures, its chart, its diagram, ms. */
+  partsMs: Record<ReplyPart, number>;
 }
 
 /** Once the reply is drawn to its end (and 1 s more for late tasks): its figures. */
@@ -227,5 +242,6 @@ export async function afterSend(): Promise<SendFigures> {
     endDrawnMs: watch.endAt! - tapAt,
     longestTaskMs: Math.max(0, ...watch.tasks),
     tasksOver200: watch.tasks.filter((ms) => ms > 200).length,
+    partsMs: Object.fromEntries((Object.keys(REPLY_PARTS) as ReplyPart[]).map((part) => [part, (watch.parts[part] ?? watch.endAt!) - tapAt])) as Record<ReplyPart, number>,
   };
 }

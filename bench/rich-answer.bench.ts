@@ -61,7 +61,8 @@ function report(runs: SendFigures[], what: string): void {
   console.log(
     `"show every block" on the assistant's screen (4x CPU, production build, ${what}), median of ${runs.length} fresh pages: ` +
       `send to the question and the assistant typing shown ${figure((f) => f.askedMs)}, to the reply shown ${figure((f) => f.shownMs)}, send to its end drawn ${figure((f) => f.endDrawnMs)}, ` +
-      `longest task ${figure((f) => f.longestTaskMs)}, tasks over 200 ms ${runs.map((f) => f.tasksOver200).join(' / ')}`,
+      `longest task ${figure((f) => f.longestTaskMs)}, tasks over 200 ms ${runs.map((f) => f.tasksOver200).join(' / ')}; ` +
+      `parts drawn from the tap: last line ${figure((f) => f.partsMs.text)}, formulas ${figure((f) => f.partsMs.formulas)}, plots and figures ${figure((f) => f.partsMs.plots)}, chart ${figure((f) => f.partsMs.chart)}, diagram ${figure((f) => f.partsMs.diagram)}`,
   );
 }
 
@@ -77,6 +78,11 @@ async function showEveryBlock(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
+  // RICH_ANSWER_SEND_ONLY=1 times only the tap on Send, for quicker runs side by side
+  if (process.env.RICH_ANSWER_SEND_ONLY === '1') {
+    await showEveryBlock();
+    return;
+  }
   const { parseAnswerBlocks } = await import('../src/ai/format/parse-answer-blocks');
   const text = longAnswer();
   let blocks = 0;

@@ -5,6 +5,7 @@ import { aiService, type AiCreditBalance } from '@/core/services';
 import { toast } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { compressQuestionPhoto, type PreparedPhoto } from '../photos/question-photo';
+import { readArrivedAnswer } from '../renderer/rich-answer';
 import {
   APOLOGY_REPLY,
   BANNER_DISMISSED_KEY,
@@ -116,8 +117,11 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
       const text = list.find((message) => message.id === id)?.content ?? '';
       try {
         const answer = await aiService.directChat(text, history, setAside.current.get(id));
+        const content = String(answer.reply ?? '');
+        // read here, in the task the answer arrives in, so that the task drawing it only draws
+        readArrivedAnswer(content);
         const ts = stamp();
-        markSent(id, { id: `ai_${ts}`, role: 'assistant', content: String(answer.reply ?? ''), ts, status: 'sent', creditsUsed: Number(answer.credits_used) || 0 });
+        markSent(id, { id: `ai_${ts}`, role: 'assistant', content, ts, status: 'sent', creditsUsed: Number(answer.credits_used) || 0 });
         if (answer.credits) setBalance(answer.credits);
       } catch (error) {
         const failure = (error ?? {}) as ChatFailure;

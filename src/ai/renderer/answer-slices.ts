@@ -3,6 +3,7 @@
 // A slice is measured by what its blocks cost to draw, not by their count: a
 // formula or a chart costs far more than a line of prose.
 import type { AnswerBlock, AnswerSpan } from '../format/answer-types';
+import { answerBlocks } from '../format/parse-answer-blocks';
 import type { Formula } from './typeset-math';
 
 /** Cost of the first slice: about a phone screenful of prose. */
@@ -112,6 +113,45 @@ export class SliceReader {
     }
     costs.forEach((cost, index) => this.add(cost, index + 1));
   }
+}
+
+// The readers of the answers met last, by their text: an answer read as it
+// arrives is not read again by its drawing, nor when the same text is drawn again.
+const KEPT_READERS = 8;
+const readers = new Map<string, SliceReader>();
+
+/** The one reader of an answer's text, made on first use. */
+export function answerReader(content: string | null | undefined): SliceReader {
+  const key = content ?? '';
+  let reader = readers.get(key);
+  if (reader) return reader;
+  reader = new SliceReader(answerBlocks(key));
+  if (readers.size >= KEPT_READERS) readers.delete(readers.keys().next().value!);
+  readers.set(key, reader);
+  return reader;
+}
+
+/** Whether a block is drawn in a turn of its own, after the answer's text: plots and figures. */
+export function drawnInTurn(block: AnswerBlock): boolean {
+  return block.kind === 'figure' || (block.kind === 'graph' && block.spec.kind !== 'chart');
+}
+
+// In the first paint a plot, figure, chart or diagram is only its place: it draws itself after.
+const PLACE_COST = 0.5;
+const drawnAfter = (block: AnswerBlock) => drawnInTurn(block) || block.kind === 'graph' || block.kind === 'diagram';
+
+/**
+ * The index just past the first screenful of an answer drawn whole: what is
+ * painted first, the rest following in the next tasks.
+ */
+export function firstScreenEnd(blocks: readonly AnswerBlock[]): number {
+  let spent = 0;
+  for (let index = 0; index < blocks.length; index += 1) {
+    const block = blocks[index]!;
+    spent += drawnAfter(block) ? PLACE_COST : blockCost(block);
+    if (spent >= FIRST_SLICE_COST) return index + 1;
+  }
+  return blocks.length;
 }
 
 /** The index just past the last block of each slice, ascending; the last is the number of blocks. */

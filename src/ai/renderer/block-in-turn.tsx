@@ -8,11 +8,6 @@ import type { FigureSpec } from '../figure/figure-types';
 import { layoutFigureLabels } from '../figure/figure-geometry';
 import { waitForTurn, type BlockTurn } from './block-turns';
 
-/** Whether a block is drawn in a turn of its own, after the answer's text: plots and figures. */
-export function drawnInTurn(block: AnswerBlock): boolean {
-  return block.kind === 'figure' || (block.kind === 'graph' && block.spec.kind !== 'chart');
-}
-
 const frame = 'overflow-hidden rounded-md border border-primary/20 bg-white p-2';
 const waitingBox = 'block w-full animate-pulse rounded-md bg-primary/[0.06]';
 

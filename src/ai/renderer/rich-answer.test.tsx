@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
+import { answerDrawn } from './answer-drawn';
+import { firstScreenEnd } from './answer-slices';
 import { RichAnswer } from './rich-answer';
 
 const copyText = vi.fn<(text: string) => Promise<boolean>>();
@@ -56,11 +59,28 @@ describe('the drawn answer', () => {
     expect(container.firstElementChild?.getAttribute('data-brelvanta-i18n-ignore')).toBe('true');
   });
 
+  it('paints the first screenful of an answer drawn whole at once, the rest after, and ends with every block in one column', async () => {
+    const blocks = parseAnswerBlocks(EVERY_BLOCK_ANSWER);
+    const first = firstScreenEnd(blocks);
+    expect(first).toBeGreaterThan(2);
+    expect(first).toBeLessThan(blocks.length);
+    const { container } = render(<RichAnswer content={EVERY_BLOCK_ANSWER} />);
+    const answer = container.firstElementChild!;
+    expect(answer.children).toHaveLength(first);
+    expect(screen.getByText('Every block')).toBeInTheDocument();
+    expect(answer.textContent).not.toContain('The end.');
+    expect(answerDrawn(answer)).toBe(false);
+    await waitFor(() => expect(answer.textContent).toContain('The end.'));
+    expect(answer.children).toHaveLength(blocks.length);
+    expect(answer.querySelector('[data-answer-slice]')).toBeNull();
+  });
+
   it('draws every block of a full answer, with nothing in it run or made into markup', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     const { container } = render(<RichAnswer content={EVERY_BLOCK_ANSWER} />);
     await waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Diagram' })).toBeInTheDocument());
+    // the diagram comes after the plots and figures, themselves drawn after the first screenful
+    await waitFor(() => expect(screen.getByRole('img', { name: 'Diagram' })).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getAllByText('A chart was meant to appear here. Ask again and it will usually draw.')).toHaveLength(1);
     expect(container.querySelector('[aria-label="Animal cell"]')).not.toBeNull();
     expect(screen.getByText(/is shown as text/).textContent).toContain('<img src=x onerror="alert(1)">');

@@ -1,17 +1,16 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { mergeClassNames } from '@/shell/kit';
-import { answerBlocks } from '../format/parse-answer-blocks';
 import { afterNextFrame } from '../graph/block-measure';
 import { preloadChartDrawing } from '../graph/data-chart';
 import type { AnswerBlock } from '../format/answer-types';
 import { AnswerBlockView } from './answer-block-view';
-import { BlockInTurn, drawnInTurn } from './block-in-turn';
+import { BlockInTurn } from './block-in-turn';
 import { loadDiagramRenderer } from './diagram-renderer';
 import { FormulasSetLater, useTypesetter } from './answer-math';
-import { formulasOf, measuresItself, SliceReader } from './answer-slices';
+import { answerReader, drawnInTurn, firstScreenEnd, formulasOf, measuresItself } from './answer-slices';
 import type { AnswerTone } from './answer-tones';
 import { prepareNextSlice, setFormulasInTasks } from './slice-preparation';
-import { allTypeset, typesetFormulas, typesetterReady } from './typeset-math';
+import { allTypeset, loadTypesetter, typesetFormulas, typesetterReady } from './typeset-math';
 
 export interface RichAnswerProps {
   content?: string | null;
@@ -32,6 +31,18 @@ function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
 }
 
 /**
+ * Reads an answer in the task it arrives in, as far as its first drawing
+ * goes, and starts loading the libraries that drawing uses: the task that
+ * draws it then only draws.
+ */
+export function readArrivedAnswer(content: string): void {
+  const reader = answerReader(content);
+  const first = reader.blocks.slice(0, reader.slices(1)[0] ?? 0);
+  loadLibrariesFor(first);
+  if (formulasOf(first).length > 0) void loadTypesetter().catch(() => undefined);
+}
+
+/**
  * Draws a rich AI answer. Answers already come in the language the user asked
  * in, so the page translator leaves them alone. A long answer shows its first
  * screenful at once and the rest slice by slice, each slice in its own task,
@@ -43,7 +54,7 @@ function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
  */
 export function RichAnswer({ content, className, tone = 'default' }: RichAnswerProps) {
   // Read lazily: each render reads only as far as the slices it draws.
-  const reader = useMemo(() => new SliceReader(answerBlocks(content)), [content]);
+  const reader = useMemo(() => answerReader(content), [content]);
   const [slices, setSlices] = useState(1);
   const ends = reader.slices(slices);
   const shownSlices = Math.min(slices, ends.length);
@@ -51,9 +62,14 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   const blocks = reader.blocks;
   const whole = reader.done && ends.length <= 1;
   const more = shownSlices < ends.length || !reader.done;
+  // An answer drawn whole paints its first screenful first, and the rest in the tasks after.
+  const [restShown, setRestShown] = useState(false);
+  const firstScreen = useMemo(() => (whole ? firstScreenEnd(blocks) : end), [whole, blocks, end]);
+  const drawnEnd = whole && !restShown ? firstScreen : end;
+  const restWaiting = drawnEnd < end;
 
   // The formulas of what is drawn are set and sanitized together, before their blocks ask for them.
-  const formulas = useMemo(() => formulasOf(blocks.slice(0, end)), [blocks, end]);
+  const formulas = useMemo(() => formulasOf(blocks.slice(0, drawnEnd)), [blocks, drawnEnd]);
   // Once the first screenful's formulas are set, an answer that grows does not wait for its own again.
   const [firstFormulasSet, setFirstFormulasSet] = useState(false);
   // A short answer drawn before the typesetter came has its formulas set in tasks too, once it comes:
@@ -64,6 +80,12 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   if (typesetterHere && !later) typesetFormulas(formulas);
 
   useEffect(() => loadLibrariesFor(blocks.slice(0, end)), [blocks, end]);
+
+  // In a transition, which yields to the page between its parts.
+  useEffect(() => {
+    if (!restWaiting) return undefined;
+    return afterNextFrame(() => startTransition(() => setRestShown(true)));
+  }, [restWaiting]);
 
   useEffect(() => {
     if (!later) return undefined;
@@ -82,12 +104,12 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
     <div
       data-brelvanta-i18n-ignore="true"
       data-tone={tone}
-      data-answer-filling={more || later ? 'true' : undefined}
+      data-answer-filling={more || later || restWaiting ? 'true' : undefined}
       className={mergeClassNames('flex min-w-0 max-w-full flex-col gap-2 [overflow-wrap:anywhere]', className)}>
       {blocks.length === 0 ? (
         <p className="whitespace-pre-wrap break-words">{content ?? ''}</p>
       ) : whole ? (
-        blocks.map((block, index) => <DrawnBlock key={index} block={block} tone={tone} first={index === 0} />)
+        blocks.slice(0, drawnEnd).map((block, index) => <DrawnBlock key={index} block={block} tone={tone} first={index === 0} />)
       ) : (
         ends.slice(0, shownSlices).map((sliceEnd, slice) => {
           const from = slice === 0 ? 0 : ends[slice - 1]!;
