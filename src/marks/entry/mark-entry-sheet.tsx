@@ -10,7 +10,7 @@ import { deadlineView } from './mark-deadline';
 import { MARK_ENTRY_COLUMNS, MarkEntryRow, WIDE_ONLY } from './mark-entry-row';
 import { hasSavedMark, savedScoreOf } from './mark-entry-state';
 import { formatSequenceOption, termLabelIn } from './mark-rules';
-import { useRowSlices } from './use-row-slices';
+import { FIRST_ROWS, PHONE_FIRST_ROWS, useRowSlices } from './use-row-slices';
 import type { MarkEntryController } from './use-mark-entry';
 
 function DeadlineLine({ deadline }: { deadline: unknown }) {
@@ -139,8 +139,9 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     [state.saved, state.students],
   );
 
-  // A new sheet (after a load or another selection) is drawn from its first slice again.
-  const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`);
+  // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone
+  // that slice is the few rows its screen can show, so the tap's drawing holds little more than the controls.
+  const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`, wide ? FIRST_ROWS : PHONE_FIRST_ROWS);
 
   // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
   // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.

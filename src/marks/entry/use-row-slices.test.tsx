@@ -19,6 +19,15 @@ describe('rows drawn in slices', () => {
     await waitFor(() => expect(result.current).toBe(26));
   });
 
+  it('starts from the first slice asked for, as a phone asks for the few rows its screen shows', async () => {
+    const { result, rerender } = renderHook(({ key }) => useRowSlices(30, key, 4), { initialProps: { key: 'sequence 3' } });
+    expect(result.current).toBe(4);
+    await waitFor(() => expect(result.current).toBe(30));
+    rerender({ key: 'sequence 4' });
+    expect(result.current).toBe(4);
+    await waitFor(() => expect(result.current).toBe(30));
+  });
+
   it('never draws more rows than there are', () => {
     const { result } = renderHook(() => useRowSlices(3, 'sheet'));
     expect(result.current).toBe(3);

@@ -4,17 +4,20 @@
 import { startTransition, useEffect, useState } from 'react';
 
 export const FIRST_ROWS = 10;
+/** A phone's screen shows the sheet's controls and a row or two: its first slice need hold no more. */
+export const PHONE_FIRST_ROWS = 4;
 export const ROWS_PER_SLICE = 10;
 
 /**
  * How many of `total` rows to draw now. It starts again from the first slice
- * when `key` changes (another list), and grows a slice each frame until all
- * are drawn; a list that only changes its rows keeps what it has drawn.
+ * (`first` rows) when `key` changes (another list), and grows a slice each
+ * frame until all are drawn; a list that only changes its rows keeps what it
+ * has drawn.
  */
-export function useRowSlices(total: number, key: string): number {
-  const [drawn, setDrawn] = useState({ key, count: FIRST_ROWS });
-  const current = drawn.key === key ? drawn.count : FIRST_ROWS;
-  if (drawn.key !== key) setDrawn({ key, count: FIRST_ROWS });
+export function useRowSlices(total: number, key: string, first: number = FIRST_ROWS): number {
+  const [drawn, setDrawn] = useState({ key, count: first });
+  const current = drawn.key === key ? drawn.count : first;
+  if (drawn.key !== key) setDrawn({ key, count: first });
 
   useEffect(() => {
     if (current >= total) return undefined;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { I18nProvider, LANGUAGE_STORAGE_KEY, useI18n } from '@/shell/i18n';
 import { renderFrame } from './frame-test-kit';
 import { LanguageSwitch } from './language-switch';
@@ -53,6 +53,23 @@ describe('LanguageSwitch', () => {
     expect(menu).toHaveAttribute('data-state', 'closed');
     expect(screen.getByTestId('language')).toHaveTextContent('en');
     await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+  });
+
+  it('changes the language without waiting for a frame to be painted after the tap', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    // a page whose frames never come (as behind a busy compositor): the switch must not hang on one
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const visible = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    try {
+      mount();
+      const menu = await openMenu();
+      fireEvent.click(within(menu).getByRole('menuitem', { name: /Français/ }));
+      await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+      expect(document.documentElement.lang).toBe('fr');
+    } finally {
+      frame.mockRestore();
+      visible.mockRestore();
+    }
   });
 
   it('names each language in its own words and keeps the translator away from them', async () => {

@@ -1,5 +1,5 @@
 import { Languages } from 'lucide-react';
-import { startTransition, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { LANGUAGE_STORAGE_KEY, prepareFrench, useI18n, type Language } from '@/shell/i18n';
 import { Button, mergeClassNames } from '@/shell/kit';
 import { LanguageSwitchMenu } from './language-switch-menu';
@@ -7,13 +7,12 @@ import { LanguageSwitchMenu } from './language-switch-menu';
 // Keeps the page translator away from the language names.
 const IGNORE_TRANSLATOR = { 'data-brelvanta-i18n-ignore': 'true' } as const;
 
-// The menu closes within the tap and the page changes language in the task
-// after that frame: in one commit, the closing menu's look at its own styles
-// would restyle a page just rewritten, all inside the tap.
+// The menu closes (and hands the focus back) within the tap, and the page
+// changes language in the task after it: in one task, the focus's look at the
+// page's styles would restyle a page just rewritten. No frame is waited for:
+// the frame after the tap is the French one.
 function afterMenuCloses(work: () => void): void {
-  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-  if (hidden || typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
-  else requestAnimationFrame(() => setTimeout(work, 0));
+  setTimeout(work, 0);
 }
 
 function rememberLanguage(code: Language): void {
@@ -32,8 +31,9 @@ export function LanguageSwitch({ className }: { className?: string }) {
 
   const choose = (code: Language) => {
     afterMenuCloses(() => {
-      // drawn in slices that give way to input; only the commit and the text pass run in one go
-      startTransition(() => setLanguage(code));
+      // Drawn at once, not as a transition: only the screens' texts redraw (never a sheet's rows),
+      // and a transition's slices would hold the last of them back by several frames.
+      setLanguage(code);
       document.documentElement.lang = code;
       rememberLanguage(code);
     });

@@ -3,15 +3,22 @@ import { useInterfaceLanguage } from '@/shell/i18n';
 import { pickFor } from './bilingual';
 import { mergeClassNames } from './cn';
 
-/** Whether the element's content is wider than the element, kept up to date as either resizes. */
+/**
+ * Whether the element's content is wider than the element, kept up to date as
+ * either resizes. Read only when the observer reports a size: the browser has
+ * laid the page out by then, where a read in the commit would force that
+ * layout inside the task that draws the screen.
+ */
 function useOverflowing(ref: React.RefObject<HTMLElement | null>): boolean {
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => setOverflowing(element.scrollWidth > element.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);
