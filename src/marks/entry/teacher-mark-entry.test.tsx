@@ -90,8 +90,11 @@ describe('teacher mark entry', () => {
     fireEvent.change(field('Ngono Alice'), { target: { value: '12.25' } });
     fireEvent.change(field('Eto Paul'), { target: { value: '25' } });
     expect(within(rowOf('Eto Paul')).getByText('Enter a score between 0 and 20.')).toBeInTheDocument();
+    // the sheet read again after the batch: a pupil added since shows that it has been applied
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({ students: [pupil(1, 'Ngono Alice', 12.25), pupil(2, 'Eto Paul'), pupil(3, 'Fon Mary', 15.5), pupil(4, 'Bih Ruth')] }) });
     fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
     expect(await screen.findByText('1 mark was not saved')).toBeInTheDocument();
+    expect(await screen.findByText('Bih Ruth')).toBeInTheDocument();
     expect(screen.getByText(/^\d+ marks? recorded in one batch\. Correct the marks shown in red, then save again\.$/)).toBeInTheDocument();
     expect(screen.queryByText('All marks saved')).not.toBeInTheDocument();
     const batch = (sent('POST', '/grades/grades/bulk_create/')[0]?.body as { grades: Array<{ student: string; score: number }> }).grades;

@@ -212,6 +212,9 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     try {
       const answer = await gradesService.bulkCreateGrades({ sequence_id: current.sequenceId, class_subject_id: current.classSubjectId, grades });
       if (!alive.current) return;
+      // The sheet read again after the batch shows the marks sent as the platform holds them; a mark
+      // the batch left out (out of the scale) and text typed meanwhile stay as typed.
+      const keep = unsavedExcept(new Set(grades.map((mark) => mark.student)));
       if (isQueuedAnswer(answer)) {
         const waiting: Record<string, string> = {};
         for (const mark of grades) waiting[mark.student] = current.entries[mark.student] ?? String(mark.score);
@@ -232,7 +235,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
         });
         toast({ ...batchSavedToast(grades.length, skipped, language), ...(skipped > 0 ? { variant: 'destructive' as const } : {}) });
       }
-      void refreshGradeSheet();
+      void refreshGradeSheet(keep);
     } catch (error) {
       logFailure('Error saving all grades:', error);
       toast({ title: pick('Failed to save marks', 'Les notes n’ont pas été enregistrées'), description: markSaveErrorText(error), variant: 'destructive' });
