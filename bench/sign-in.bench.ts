@@ -3,7 +3,7 @@
 // fields typed) to the dashboard's first content, the home page's "School
 // Announcements" shown (in the page and not hidden), passing the splash on the
 // way; and the longest task from the splash's end to that content. Median of three fresh pages.
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium, throttle } from './browser-harness';
 import { createDevServer } from '../devserver/server';
 import { buildApp, serveBuild } from '../scripts/production-build';
@@ -13,7 +13,7 @@ const SPLASH_S = 3.2;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-type Steps = { total: number; login: number; me: number; splash: number; dashboard: number; longestTask: number };
+type Steps = { total: number; login: number; me: number; splash: number; dashboard: number; longestTask: number; reached: number; left: number };
 
 // The page's long tasks, by the page's own clock (a plain script: the bench's own code is transpiled with helpers the page lacks).
 const LONG_TASKS = `
@@ -21,7 +21,17 @@ const LONG_TASKS = `
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (entry) { window.__longTasks.push([entry.startTime, entry.duration]); });
   }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', function () { if (window.__tapAt === undefined) window.__tapAt = performance.now(); }, true);
 `;
+
+// The page's clock: when the tap reached the page after the click began, and when the sign-in request left after it.
+async function tapParts(page: Page, clicked: number): Promise<{ reached: number; left: number }> {
+  return page.evaluate((clickedAt) => {
+    const tapAt = (window as unknown as { __tapAt?: number }).__tapAt ?? Number.NaN;
+    const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/auth/login/'));
+    return { reached: performance.timeOrigin + tapAt - clickedAt, left: (request?.startTime ?? Number.NaN) - tapAt };
+  }, clicked);
+}
 
 async function signInToDashboard(executablePath: string, origin: string): Promise<Steps> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -38,6 +48,7 @@ async function signInToDashboard(executablePath: string, origin: string): Promis
       if (response.url().includes('/auth/login/')) steps.login = Date.now() - clicked;
       if (response.url().includes('/auth/me/') && Number.isNaN(steps.me)) steps.me = Date.now() - clicked;
     });
+    await page.evaluate(() => delete (window as unknown as { __tapAt?: number }).__tapAt);
     const clicked = Date.now();
     await page.getByRole('button', { name: 'Open Dashboard' }).click();
     const splash = page
@@ -59,10 +70,11 @@ async function signInToDashboard(executablePath: string, origin: string): Promis
     await Promise.allSettled([splash, dashboard]);
     const from = (await (await left).jsonValue()) as number;
     const until = (await shownAt.jsonValue()) as number;
+    const parts = await tapParts(page, clicked);
     const tasks = (await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks)) ?? [];
     // the tasks that ran between the splash's end and the content shown
     const longestTask = Math.max(0, ...tasks.filter(([start, length]) => start + length > from - 50 && start < until).map(([, length]) => length));
-    return { total, ...steps, longestTask };
+    return { total, ...steps, longestTask, ...parts };
   } finally {
     await browser.close();
   }
@@ -88,6 +100,8 @@ export async function run(): Promise<void> {
     console.log(
       `  after the tap (medians): sign-in answered ${s((r) => r.login)} s, session read ${s((r) => r.me)} s, splash shown ${s((r) => r.splash)} s, dashboard address ${s((r) => r.dashboard)} s`,
     );
+    const ms = (pick: (steps: Steps) => number) => `${median(runs.map(pick)).toFixed(0)} ms (${runs.map((r) => pick(r).toFixed(0)).join(' / ')})`;
+    console.log(`  the tap reached the page ${ms((r) => r.reached)} after the click began; the sign-in request left ${ms((r) => r.left)} after the tap`);
     console.log(
       `  longest task from the splash's end to the content shown (median): ${median(runs.map((r) => r.longestTask)).toFixed(0)} ms (${runs.map((r) => r.longestTask.toFixed(0)).join(' / ')})`,
     );
