@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const session = vi.hoisted(() => ({
@@ -13,12 +13,12 @@ vi.mock('@/core/session', async (original) => ({
 }));
 
 // The dashboard's tree, standing in: it counts how often it is drawn from scratch.
-const dashboard = vi.hoisted(() => ({ mounts: 0 }));
+const dashboard = vi.hoisted(() => ({ mounts: 0, prepared: null as null | Promise<unknown> }));
 vi.mock('./dashboard-routes', () => ({
   AFTER_SIGN_IN_SCREENS: {},
   preloadDashboardPath: () => Promise.resolve(),
   prefetchSignedInReads: () => Promise.resolve(),
-  prepareAfterSignIn: (_destination: string, frame: () => Promise<unknown>) => frame(),
+  prepareAfterSignIn: (_destination: string, frame: () => Promise<unknown>) => dashboard.prepared ?? frame(),
   SignedInRoutes: function SignedInRoutes() {
     useState(() => (dashboard.mounts += 1));
     return <p>Dashboard at {useLocation().pathname}</p>;
@@ -27,7 +27,25 @@ vi.mock('./dashboard-routes', () => ({
 
 import { AppRoutes, prepareSplash } from './app-routes';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  dashboard.prepared = null;
+});
+
+const teacher = { user: { id: 12, role: 'TEACHER', name: 'Achu Blessing' }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
+
+/** The element and those around it up to the document's body. */
+function withAncestors(element: HTMLElement): HTMLElement[] {
+  const chain: HTMLElement[] = [];
+  for (let at: HTMLElement | null = element; at && at !== document.body; at = at.parentElement) chain.push(at);
+  return chain;
+}
+
+let go: NavigateFunction = () => undefined;
+function Navigation() {
+  go = useNavigate();
+  return null;
+}
 
 describe('the splash after sign-in', () => {
   it('draws at once, without the page spinner, once its code was fetched with the sign-in', async () => {
@@ -56,5 +74,59 @@ describe('the splash after sign-in', () => {
     expect(screen.queryByText('Insanely great')).toBeNull();
     expect(screen.getByText('Dashboard at /dashboard/home')).toBeVisible();
     expect(dashboard.mounts).toBe(1);
+  });
+
+  it('lays its prepared destination out beneath it, transparent and out of reach, never left out of the layout', async () => {
+    vi.useFakeTimers();
+    session.value = teacher;
+    await prepareSplash();
+    render(
+      <MemoryRouter initialEntries={['/welcome']}>
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const destination = screen.getByText('Dashboard at /dashboard/home');
+    expect(destination).not.toBeVisible();
+    expect(destination.closest('[inert]')).not.toBeNull();
+    for (const box of withAncestors(destination)) expect(box.style.display).not.toBe('none');
+    await act(() => vi.advanceTimersByTimeAsync(3_200));
+    expect(destination).toBeVisible();
+    expect(destination.closest('[inert]')).toBeNull();
+  });
+
+  it('keeps a destination an earlier splash prepared out of the layout until its own is prepared', async () => {
+    vi.useFakeTimers();
+    session.value = teacher;
+    await prepareSplash();
+    const mounted = dashboard.mounts;
+    render(
+      <MemoryRouter initialEntries={['/welcome']}>
+        <Navigation />
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(3_200));
+    expect(screen.getByText('Dashboard at /dashboard/home')).toBeVisible();
+    let prepared: (value?: unknown) => void = () => undefined;
+    dashboard.prepared = new Promise((resolve) => (prepared = resolve));
+    await act(async () => {
+      await go('/welcome');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Insanely great')).toBeVisible();
+    const earlier = screen.getByText('Dashboard at /dashboard/home');
+    expect(withAncestors(earlier).some((box) => box.style.display === 'none')).toBe(true);
+    await act(async () => {
+      prepared();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(withAncestors(earlier).some((box) => box.style.display === 'none')).toBe(false);
+    expect(earlier).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(3_200));
+    expect(screen.queryByText('Insanely great')).toBeNull();
+    expect(earlier).toBeVisible();
+    // the same tree all along, never drawn from scratch again
+    expect(dashboard.mounts).toBe(mounted + 1);
   });
 });

@@ -1,5 +1,5 @@
-import { Activity, lazy, Suspense, useCallback, useState } from 'react';
-import { Route, Routes, useLocation } from 'react-router';
+import { Activity, lazy, Suspense, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
 import { loadStatusPages } from '@/shell/dashboard';
@@ -73,40 +73,78 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
   );
 }
 
+/** A destination drawn behind the splash whose key it carries. */
+type Ahead = { to: string; splash: string };
+
 /**
  * The application's screens. Behind the splash, once its destination's code
- * and reads are here, the destination is drawn out of sight in the very place
- * the route table draws it: when the splash ends it is only shown, not drawn.
+ * and reads are here, the destination is drawn in the very place the route
+ * table draws it: laid out beneath the splash, transparent and out of reach.
+ * When the splash ends it is only uncovered, in the drawing that takes the
+ * splash away; its address follows in the same task.
  */
 export function AppRoutes() {
   const location = useLocation();
+  const navigate = useNavigate();
   const onSplash = location.pathname === WELCOME_PATH;
-  // the destination the splash prepared last (a later splash draws it out of sight until its own is prepared)
-  const [ahead, setAhead] = useState<string | null>(null);
-  const prepare = useCallback((destination: string) => prepareDashboard(destination).then((ready) => ready && setAhead(destination)), []);
+  const splash = onSplash ? location.key : null;
+  // the destination a splash prepared last
+  const [ahead, setAhead] = useState<Ahead | null>(null);
+  // the splash that ended with its destination uncovered, before its address changed
+  const [ended, setEnded] = useState<Ahead | null>(null);
+  const prepare = useCallback(
+    (to: string) => prepareDashboard(to).then((ready) => ready && splash !== null && setAhead({ to, splash })),
+    [splash],
+  );
+  // prepared by this splash: an earlier splash's destination stays out of sight, its effects held
+  const drawnBehind = splash !== null && ahead?.splash === splash ? ahead : null;
+  const uncovered = splash !== null && ended?.splash === splash;
+  const end = useCallback(
+    (to: string) => {
+      if (drawnBehind?.to === to) setEnded(drawnBehind);
+      else void navigate(to, { replace: true });
+    },
+    [drawnBehind, navigate],
+  );
+  useLayoutEffect(() => {
+    if (uncovered && ended) void navigate(ended.to, { replace: true });
+  }, [uncovered, ended, navigate]);
   // always given, so the table keeps its place (and what it drew) when the splash gives way
-  const shown = onSplash ? ahead : location;
+  const shown = onSplash ? (ahead?.to ?? null) : location;
+  // the same element while its location is the same: taking the splash away draws nothing of it again
+  const table = useMemo(
+    () =>
+      shown === null ? null : (
+        <Suspense fallback={<RouteFallback />}>
+          <Routes location={shown}>
+            <Route path="/" element={<StartPage />} />
+            <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
+            <Route path="/reset-password" element={<ResetPasswordPage />} />
+            <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
+            <Route path="/dashboard/*" element={<DashboardRoutes />} />
+            <Route path="/forbidden" element={<Error403 />} />
+            <Route path="*" element={<Error404 />} />
+          </Routes>
+        </Suspense>
+      ),
+    [shown],
+  );
+  const covered = onSplash && !uncovered;
   return (
     <>
       <RouteTitle />
-      {onSplash ? (
+      {covered ? (
         <Suspense fallback={<RouteFallback />}>
-          <WelcomePage prepare={prepare} />
+          <WelcomePage prepare={prepare} onEnd={end} />
         </Suspense>
       ) : null}
-      {shown === null ? null : (
-        <Activity mode={onSplash ? 'hidden' : 'visible'}>
-          <Suspense fallback={<RouteFallback />}>
-            <Routes location={shown}>
-              <Route path="/" element={<StartPage />} />
-              <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
-              <Route path="/reset-password" element={<ResetPasswordPage />} />
-              <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
-              <Route path="/dashboard/*" element={<DashboardRoutes />} />
-              <Route path="/forbidden" element={<Error403 />} />
-              <Route path="*" element={<Error404 />} />
-            </Routes>
-          </Suspense>
+      {table === null ? null : (
+        <Activity mode={onSplash && !drawnBehind ? 'hidden' : 'visible'}>
+          {/* Opacity is not inherited: uncovering restyles this box alone. Inert is (the whole tree is
+              restyled), so it stays until the address has changed, after the uncovered page is painted. */}
+          <div style={covered ? { opacity: 0 } : undefined} inert={onSplash}>
+            {table}
+          </div>
         </Activity>
       )}
     </>

@@ -151,6 +151,35 @@ describe('welcome page', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/dashboard/home');
   });
 
+  it('grows its progress bar by a transform over the 3.2 s, never by its width', () => {
+    session.value = signedIn('TEACHER');
+    renderAt('/welcome');
+    const bar = screen.getByTestId('welcome-progress');
+    expect(bar.style.transform).toBe('scaleX(0)');
+    act(() => vi.advanceTimersByTime(50));
+    expect(bar.style.transform).toBe('scaleX(1)');
+    expect(bar.style.transitionDuration).toBe('3200ms');
+    expect(bar.style.width).toBe('');
+  });
+
+  it('hands its destination to the page that holds it when it ends, instead of moving on itself', () => {
+    session.value = signedIn('TEACHER');
+    const onEnd = vi.fn();
+    render(
+      <MemoryRouter initialEntries={['/welcome']}>
+        <Routes>
+          <Route path="/welcome" element={<WelcomePage onEnd={onEnd} />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    act(() => vi.advanceTimersByTime(3_199));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onEnd).toHaveBeenCalledExactlyOnceWith('/dashboard/home');
+    expect(screen.queryByTestId('where')).not.toBeInTheDocument();
+  });
+
   it('waits for the session before preparing anything', () => {
     session.value = { ...signedIn('TEACHER'), isLoading: true };
     const prepare = vi.fn();
