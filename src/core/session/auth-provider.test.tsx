@@ -336,6 +336,41 @@ describe('sign-in', () => {
     expect(order[1]).toBe('drawn');
   });
 
+  it('starts nothing inside the sign-in form\'s own submit: React would take it for a form transition, copy the fields and draw the form at once', async () => {
+    answer('POST', '/auth/login/', { body: { access: 'a-1', refresh: 'r-1' } });
+    answer('GET', '/auth/me/', me({}));
+    function SignIn() {
+      const { login } = useAuth();
+      return (
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            void login('TEA001', 'Demo@2026');
+          }}
+        >
+          <button type="submit">Open Dashboard</button>
+        </form>
+      );
+    }
+    const view = render(
+      <MemoryRouter initialEntries={['/login']}>
+        <AuthProvider>
+          <LocationProbe />
+          <SignIn />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    await publicDataLoaded();
+    const copies = vi.spyOn(window, 'FormData');
+    try {
+      act(() => view.getByRole('button', { name: 'Open Dashboard' }).click());
+      await waitFor(() => expect(path).toBe('/welcome'));
+      expect(copies).not.toHaveBeenCalled();
+    } finally {
+      copies.mockRestore();
+    }
+  });
+
   it('drops a parked administrator pair before storing the new one', async () => {
     localStorage.setItem('brelvanta_admin_access_token', 'someone-else');
     localStorage.setItem('brelvanta_admin_refresh_token', 'someone-else');

@@ -198,10 +198,14 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       // The request leaves before anything is drawn for it: on a slow phone that drawing would hold it back.
       const answer = authService.login(matricule, password);
       heldFailure.current = null;
-      startTransition(() => {
-        setSignInFailure(null);
-        setIsLoading(true);
-      });
+      // Started after the caller's event: a transition started inside a prevented form submit has
+      // React copy the form's fields and draw the form again at once, ahead of the request.
+      queueMicrotask(() =>
+        startTransition(() => {
+          setSignInFailure(null);
+          setIsLoading(true);
+        }),
+      );
       try {
         const tokens = await answer;
         await enter(tokens.access, tokens.refresh, matricule);

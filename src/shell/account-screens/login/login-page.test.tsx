@@ -84,6 +84,30 @@ describe('sign-in page', () => {
     expect(prepareNext).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for what follows a sign-in only after the sign-in request is on its way', async () => {
+    const order: string[] = [];
+    session.login.mockImplementation(async () => void order.push('sign-in'));
+    renderScreen(<LoginPage prepareNext={() => order.push('next page')} />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+    await vi.waitFor(() => expect(order).toEqual(['sign-in', 'next page']));
+  });
+
+  it('sends the sign-in without React taking the tap for a form transition, which copies the fields and draws the form at once', async () => {
+    renderScreen(<LoginPage />);
+    await user().type(matricule(), 'TEA001');
+    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
+    const copies = vi.spyOn(window, 'FormData');
+    try {
+      await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
+      expect(session.login).toHaveBeenCalledOnce();
+      expect(copies).not.toHaveBeenCalled();
+    } finally {
+      copies.mockRestore();
+    }
+  });
+
   it('lets the sign-in request leave before it draws its busy state, and sends it once for a double tap', async () => {
     renderScreen(<LoginPage />);
     await user().type(matricule(), 'TEA001');

@@ -106,11 +106,18 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
     event.preventDefault();
     if (busy || sending.current) return;
     sending.current = true;
-    if (mode !== 'forgot') void prepareNext?.();
+    // The next page's code is asked for after the request has left: adding its links first held
+    // the request back on a slow phone, and the two still travel side by side.
+    if (mode !== 'forgot' && prepareNext) window.setTimeout(() => void prepareNext(), 0);
     // Drawn once the request has left: on a slow phone that drawing would hold the request back.
-    startTransition(() => {
-      setError(null);
-      setBusy(true);
+    // Started after the submit event: a transition started inside a prevented submit has React
+    // copy the form's fields and draw the form again at once, ahead of the request.
+    queueMicrotask(() => {
+      if (!sending.current) return;
+      startTransition(() => {
+        setError(null);
+        setBusy(true);
+      });
     });
     try {
       if (mode === 'forgot') {
