@@ -95,11 +95,10 @@ describe('the splash after sign-in', () => {
     expect(destination.closest('[inert]')).toBeNull();
   });
 
-  it('keeps a destination an earlier splash prepared out of the layout until its own is prepared', async () => {
+  it('draws nothing of an earlier splash\'s destination behind a later one until its own is prepared', async () => {
     vi.useFakeTimers();
     session.value = teacher;
     await prepareSplash();
-    const mounted = dashboard.mounts;
     render(
       <MemoryRouter initialEntries={['/welcome']}>
         <Navigation />
@@ -115,18 +114,16 @@ describe('the splash after sign-in', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('Insanely great')).toBeVisible();
-    const earlier = screen.getByText('Dashboard at /dashboard/home');
-    expect(withAncestors(earlier).some((box) => box.style.display === 'none')).toBe(true);
+    expect(screen.queryByText('Dashboard at /dashboard/home')).toBeNull();
     await act(async () => {
       prepared();
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(withAncestors(earlier).some((box) => box.style.display === 'none')).toBe(false);
-    expect(earlier).not.toBeVisible();
+    const destination = screen.getByText('Dashboard at /dashboard/home');
+    expect(destination).not.toBeVisible();
+    for (const box of withAncestors(destination)) expect(box.style.display).not.toBe('none');
     await act(() => vi.advanceTimersByTimeAsync(3_200));
     expect(screen.queryByText('Insanely great')).toBeNull();
-    expect(earlier).toBeVisible();
-    // the same tree all along, never drawn from scratch again
-    expect(dashboard.mounts).toBe(mounted + 1);
+    expect(destination).toBeVisible();
   });
 });

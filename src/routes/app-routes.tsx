@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
@@ -10,7 +10,8 @@ import { RouteTitle } from './route-title';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
-// The splash's code is asked for with the sign-in itself, so the splash draws as soon as the sign-in is answered.
+// The splash's code is asked for as the user starts on the sign-in form (and with the sign-in itself), so the
+// splash draws as soon as the sign-in is answered and the tap has nothing to fetch.
 const welcome = preloadableScreen(() => loadWelcomePage().then((m) => m.WelcomePage));
 const WelcomePage = welcome.Screen;
 const login = preloadableScreen(() => loadLoginPage().then((m) => m.LoginPage));
@@ -57,7 +58,7 @@ export function prepareDashboard(destination: string): Promise<boolean> {
     );
 }
 
-/** Fetches the splash's code while a sign-in is asked for; never fails. */
+/** Fetches the splash's code as a sign-in is about to be (or is being) asked for; never fails. */
 export function prepareSplash(): Promise<void> {
   return welcome.preload().then(
     () => undefined,
@@ -73,9 +74,6 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
   );
 }
 
-/** A destination drawn behind the splash whose key it carries. */
-type Ahead = { to: string; splash: string };
-
 /**
  * The application's screens. Behind the splash, once its destination's code
  * and reads are here, the destination is drawn in the very place the route
@@ -87,30 +85,21 @@ export function AppRoutes() {
   const location = useLocation();
   const navigate = useNavigate();
   const onSplash = location.pathname === WELCOME_PATH;
-  const splash = onSplash ? location.key : null;
-  // the destination a splash prepared last
-  const [ahead, setAhead] = useState<Ahead | null>(null);
-  // the splash that ended with its destination uncovered, before its address changed
-  const [ended, setEnded] = useState<Ahead | null>(null);
-  const prepare = useCallback(
-    (to: string) => prepareDashboard(to).then((ready) => ready && splash !== null && setAhead({ to, splash })),
-    [splash],
-  );
-  // prepared by this splash: an earlier splash's destination stays out of sight, its effects held
-  const drawnBehind = splash !== null && ahead?.splash === splash ? ahead : null;
-  const uncovered = splash !== null && ended?.splash === splash;
-  const end = useCallback(
-    (to: string) => {
-      if (drawnBehind?.to === to) setEnded(drawnBehind);
-      else void navigate(to, { replace: true });
-    },
-    [drawnBehind, navigate],
-  );
+  // the destination this splash prepared, and whether it ended by uncovering it (before its address changed)
+  const [ahead, setAhead] = useState<string | null>(null);
+  const [ended, setEnded] = useState(false);
+  // both belong to one splash: a later splash starts without them
+  if (!onSplash && (ahead !== null || ended)) {
+    setAhead(null);
+    setEnded(false);
+  }
+  const prepare = useCallback((to: string) => prepareDashboard(to).then((ready) => ready && setAhead(to)), []);
+  const end = useCallback((to: string) => (ahead === to ? setEnded(true) : void navigate(to, { replace: true })), [ahead, navigate]);
   useLayoutEffect(() => {
-    if (uncovered && ended) void navigate(ended.to, { replace: true });
-  }, [uncovered, ended, navigate]);
+    if (ended && ahead) void navigate(ahead, { replace: true });
+  }, [ended, ahead, navigate]);
   // always given, so the table keeps its place (and what it drew) when the splash gives way
-  const shown = onSplash ? (ahead?.to ?? null) : location;
+  const shown = onSplash ? ahead : location;
   // the same element while its location is the same: taking the splash away draws nothing of it again
   const table = useMemo(
     () =>
@@ -118,7 +107,7 @@ export function AppRoutes() {
         <Suspense fallback={<RouteFallback />}>
           <Routes location={shown}>
             <Route path="/" element={<StartPage />} />
-            <Route path="/login" element={<LoginPage prepareNext={prepareSplash} />} />
+            <Route path="/login" element={<LoginPage prepareNext={prepareSplash} prepareOnStart={prepareSplash} />} />
             <Route path="/reset-password" element={<ResetPasswordPage />} />
             <Route path="/school-account-request" element={<SchoolAccountRequestPage />} />
             <Route path="/dashboard/*" element={<DashboardRoutes />} />
@@ -129,7 +118,7 @@ export function AppRoutes() {
       ),
     [shown],
   );
-  const covered = onSplash && !uncovered;
+  const covered = onSplash && !ended;
   return (
     <>
       <RouteTitle />
@@ -139,13 +128,11 @@ export function AppRoutes() {
         </Suspense>
       ) : null}
       {table === null ? null : (
-        <Activity mode={onSplash && !drawnBehind ? 'hidden' : 'visible'}>
-          {/* Opacity is not inherited: uncovering restyles this box alone. Inert is (the whole tree is
-              restyled), so it stays until the address has changed, after the uncovered page is painted. */}
-          <div style={covered ? { opacity: 0 } : undefined} inert={onSplash}>
-            {table}
-          </div>
-        </Activity>
+        // Opacity is not inherited: uncovering restyles this box alone. Inert is (lifting it restyles
+        // the whole tree), so it leaves later, with the drawing of the new address.
+        <div style={covered ? { opacity: 0 } : undefined} inert={onSplash}>
+          {table}
+        </div>
       )}
     </>
   );

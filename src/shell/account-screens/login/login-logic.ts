@@ -9,19 +9,6 @@ export interface ResetOutcome {
   canSelfActivate: boolean;
 }
 
-/** How a reset answer is shown: a student's card, or the e-mail notice for everyone else. */
-export function resetOutcomeFrom(answer: unknown): ResetOutcome {
-  const body = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  if (body.is_student !== true) return { isStudent: false, canSelfActivate: false };
-  const contact = body.principal_contact;
-  return {
-    isStudent: true,
-    ...(typeof body.detail === 'string' ? { message: body.detail } : {}),
-    ...(contact && typeof contact === 'object' ? { contact: contact as PrincipalContact } : {}),
-    canSelfActivate: body.can_self_activate === true,
-  };
-}
-
 export const MODE_HEADINGS = {
   login: {
     title: ['Welcome back', 'Bon retour'],

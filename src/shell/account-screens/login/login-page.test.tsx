@@ -84,14 +84,12 @@ describe('sign-in page', () => {
     expect(prepareNext).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for what follows a sign-in only after the sign-in request is on its way', async () => {
-    const order: string[] = [];
-    session.login.mockImplementation(async () => void order.push('sign-in'));
-    renderScreen(<LoginPage prepareNext={() => order.push('next page')} />);
-    await user().type(matricule(), 'TEA001');
-    await user().type(screen.getByLabelText('Password'), 'Demo@2026');
-    await user().click(screen.getByRole('button', { name: 'Open Dashboard' }));
-    await vi.waitFor(() => expect(order).toEqual(['sign-in', 'next page']));
+  it('asks for what follows a sign-in already when the user starts on the form', async () => {
+    const prepareOnStart = vi.fn();
+    renderScreen(<LoginPage prepareOnStart={prepareOnStart} />);
+    expect(prepareOnStart).not.toHaveBeenCalled();
+    await user().click(matricule());
+    expect(prepareOnStart).toHaveBeenCalled();
   });
 
   it('sends the sign-in without React taking the tap for a form transition, which copies the fields and draws the form at once', async () => {

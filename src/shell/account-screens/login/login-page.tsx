@@ -3,7 +3,7 @@ import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Form
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
 import { MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
@@ -42,9 +42,10 @@ const PROBLEM_ID = 'login-problem';
 
 /**
  * "/login": sign-in, first activation and reset requests by matricule.
- * `prepareNext` fetches what the page after a sign-in needs while the sign-in is asked for.
+ * `prepareNext` fetches what the page after a sign-in needs while the sign-in is asked for;
+ * `prepareOnStart` fetches it already when the user starts on the form, so the tap finds it here.
  */
-export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
+export function LoginPage({ prepareNext, prepareOnStart }: { prepareNext?: () => unknown; prepareOnStart?: () => unknown }) {
   const { login, activateAccount, platformSettings, signInFailure, clearSignInFailure } = useAuth();
   const { initError } = useAuthServiceInitError();
   const { language, t } = useI18n();
@@ -106,9 +107,7 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
     event.preventDefault();
     if (busy || sending.current) return;
     sending.current = true;
-    // The next page's code is asked for after the request has left: adding its links first held
-    // the request back on a slow phone, and the two still travel side by side.
-    if (mode !== 'forgot' && prepareNext) window.setTimeout(() => void prepareNext(), 0);
+    if (mode !== 'forgot') void prepareNext?.();
     // Drawn once the request has left: on a slow phone that drawing would hold the request back.
     // Started after the submit event: a transition started inside a prevented submit has React
     // copy the form's fields and draw the form again at once, ahead of the request.
@@ -146,6 +145,12 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
       sending.current = false;
       setBusy(false);
     }
+  };
+
+  // the user's start on the form asks for the code of what may follow
+  const prepareOnFocus = () => {
+    prepareFailureWording();
+    void prepareOnStart?.();
   };
 
   const update = (patch: Partial<LoginFieldValues>, clearsError: boolean) => {
@@ -217,7 +222,7 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
                   <ServerProblemNotice key={attempt} id={PROBLEM_ID} error={error} language={language === 'fr' ? 'fr' : 'en'} onRetry={() => setError(null)} />
                 </Suspense>
               )}
-              <form className="flex flex-col gap-4" onFocus={prepareFailureWording} onSubmit={(event) => void submit(event)} noValidate={false}>
+              <form className="flex flex-col gap-4" onFocus={prepareOnFocus} onSubmit={(event) => void submit(event)} noValidate={false}>
                 <LoginFields
                   mode={mode}
                   values={fields}
@@ -246,7 +251,7 @@ export function LoginPage({ prepareNext }: { prepareNext?: () => unknown }) {
                   )}
                 </Button>
               </form>
-              <div className={mergeClassNames('border-t pt-4 text-center')}>
+              <div className="border-t pt-4 text-center">
                 {mode === 'login' ? (
                   <button type="button" className="text-sm font-semibold text-primary hover:underline disabled:opacity-50" disabled={busy} onClick={() => switchMode('activate')}>
                     {t('activateMyAccount')}

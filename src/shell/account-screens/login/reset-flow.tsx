@@ -1,6 +1,7 @@
 import { authService } from '@/core/session';
 import type { useToast } from '@/shell/kit';
-import { resetOutcomeFrom, type ResetOutcome } from './login-logic';
+import type { ResetOutcome } from './login-logic';
+import { resetOutcomeFrom } from './reset-outcome';
 
 // The reset request by matricule and its answer: their code comes as the reset form opens.
 
