@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useLayoutEffect, useMemo, useState } from 
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { WELCOME_PATH } from '@/core/session';
 import { loadLoginPage, loadResetPasswordPage, loadSchoolAccountRequestPage } from '@/shell/account-screens';
-import { loadStatusPages } from '@/shell/dashboard';
+import { loadStatusPages, PageCovered } from '@/shell/dashboard';
 import { loadStartPage, loadWelcomePage } from '@/shell/frame';
 import { preloadableScreen } from './preloadable-screen';
 import { RouteFallback } from './route-fallback';
@@ -131,7 +131,7 @@ export function AppRoutes() {
         // Opacity is not inherited: uncovering restyles this box alone. Inert is (lifting it restyles
         // the whole tree), so it leaves later, with the drawing of the new address.
         <div style={covered ? { opacity: 0 } : undefined} inert={onSplash}>
-          {table}
+          <PageCovered value={onSplash}>{table}</PageCovered>
         </div>
       )}
     </>

@@ -56,6 +56,7 @@ export {
 } from './frame-slots';
 export { loadWorkspacePage } from './page-loaders';
 export { loadStatusPages } from './status-page-loader';
+export { PageCovered, usePageCovered } from './page-cover';
 export { buildWorkspaceTiles } from './workspace-tiles';
 export type { NavEntry, WorkspaceContext } from './workspace-tiles';
 export {

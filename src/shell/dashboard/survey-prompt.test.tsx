@@ -18,6 +18,7 @@ vi.mock('@/core/services', async (original) => {
 });
 
 const { SurveyPrompt } = await import('./survey-prompt');
+const { PageCovered } = await import('./page-cover');
 const { I18nProvider, LANGUAGE_STORAGE_KEY } = await import('@/shell/i18n');
 // The dialog's code comes on demand; compiling it once here keeps that cost out of the first test's wait.
 await import('./survey-dialog');
@@ -208,6 +209,25 @@ describe('SurveyPrompt', () => {
     await settle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     box.blur();
+    expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();
+  });
+
+  it('waits while the page is still beneath the splash, and offers the survey once it is uncovered', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const page = (covered: boolean) => (
+      <QueryClientProvider client={client}>
+        <MemoryRouter initialEntries={['/dashboard/home']}>
+          <PageCovered value={covered}>
+            <SurveyPrompt />
+          </PageCovered>
+        </MemoryRouter>
+      </QueryClientProvider>
+    );
+    const { rerender } = render(page(true));
+    await waitFor(() => expect(service.getPendingSurveys).toHaveBeenCalled());
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    rerender(page(false));
     expect(await screen.findByRole('dialog', { name: 'Term feedback' })).toBeInTheDocument();
   });
 

@@ -4,6 +4,7 @@ import { useLocation } from 'react-router';
 import { lazyModule } from '@/core/lazy';
 import { useAuth } from '@/core/session';
 import { surveysService, type Survey } from '@/core/services';
+import { usePageCovered } from './page-cover';
 import { dueSurvey, isTypingField, pageAtRest, readPutOff, writePutOff } from './survey-prompt-state';
 
 export const PENDING_SURVEYS_STALE_MS = 60_000;
@@ -132,8 +133,10 @@ export function SurveyPrompt() {
   // once offered, a survey stays until answered or put off, whatever is typed into it
   const [shown, setShown] = useState<number | null>(null);
   const atRest = usePageAtRest(shown !== null);
+  // a page still beneath the splash is not at rest: a dialog opened there would be unseen and take the focus from it
+  const covered = usePageCovered();
   // offered only with its dialog's code here, so the dialog draws in the same moment the page is found at rest
-  const offered = due !== null && SurveyDialog !== null && (shown === due.id || (shown === null && atRest));
+  const offered = due !== null && SurveyDialog !== null && (shown === due.id || (shown === null && atRest && !covered));
   useEffect(() => {
     if (offered && due && shown !== due.id) setShown(due.id);
   }, [offered, due, shown]);
