@@ -95,8 +95,9 @@ export class PageTranslator {
     if (typeof MutationObserver === 'undefined') return;
     this.observer = new MutationObserver((records) => {
       this.note(records);
-      // A sliced pass under way (or about to take changes up) takes the change up itself.
-      if (!this.slicedWalk && !this.cancelSlice) this.schedule();
+      // In the next frame, even while a pass in slices goes on: what the screens draw meanwhile
+      // (a switch's own texts) must not wait for the rest of the page.
+      this.schedule();
     });
     this.observer.observe(root, {
       subtree: true,
