@@ -79,7 +79,7 @@ describe('the page language', () => {
     expect(document.documentElement.lang).toBe('fr');
   });
 
-  it('marks what the screen shows French at once, and the document once that frame is drawn', async () => {
+  it('marks what the screen shows French at once, the document once that frame is drawn, and writes the rest after', async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     // jsdom lays nothing out: the heading is drawn at the top of the screen, the note far below it
@@ -108,10 +108,18 @@ describe('the page language', () => {
     // the page, below the screen included, follows once that frame is drawn
     expect(document.documentElement.lang).toBe('en');
     expect(wrapper.getAttribute('lang')).toBe('en');
-    expect(container.querySelector('p')!.hasAttribute('lang')).toBe(false);
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe('fr'), { timeout: 5000, interval: 20 });
+    // below the screen: English, and rewritten after that frame
+    const below = container.querySelector('p')!;
+    expect(below.textContent).toBe('Pending');
+    expect(below.hasAttribute('lang')).toBe(false);
+    await vi.waitFor(
+      () => {
+        expect(document.documentElement.lang).toBe('fr');
+        expect(below.textContent).toBe('En attente');
+      },
+      { timeout: 5000, interval: 20 },
+    );
     expect(wrapper.getAttribute('lang')).toBe('fr');
     expect(heading.hasAttribute('lang')).toBe(false);
-    expect(container.querySelector('p')!.textContent).toBe('En attente');
   });
 });

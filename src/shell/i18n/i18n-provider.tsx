@@ -162,12 +162,12 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       // The page's texts are written now, not after the screens draw again (a transition that may
       // take many frames): the frame after the tap shows them, top of the screen first.
       const attachedNow = attachedRef.current;
-      // what the screen shows is marked first (see screen-parts): found before anything is written
-      const shown = wrapper && attachedNow && wrapper.lang !== next ? attachedNow.layer.partsOnScreen(wrapper) : [];
+      // what the screen shows goes first, what is below it after (see screen-parts): found before anything is written
+      const parts = wrapper && attachedNow && wrapper.lang !== next ? attachedNow.layer.splitAtScreen(wrapper) : null;
       if (wrapper && attachedNow) {
         // the very chain the screens' drawing will ask for: see createPageTextTranslator
         const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
-        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain);
+        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain, parts?.below);
       }
       // Marked at once, ahead of the screens' texts (the switch may be drawn as a transition): what
       // the screen shows, and the page once that is drawn; the page at once where nothing shows.
@@ -176,7 +176,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
           markPageLater.current = null;
           markLanguage(wrapper, next);
         };
-        if (attachedNow && shown.length > 0) markPageLater.current = attachedNow.layer.markShownFirst(shown, next, markPage);
+        if (attachedNow && parts?.shown.length) markPageLater.current = attachedNow.layer.markShownFirst(parts.shown, next, markPage);
         else markPage();
       }
     },

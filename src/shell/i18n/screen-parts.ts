@@ -16,15 +16,23 @@ function isContents(element: Element): boolean {
   return typeof getComputedStyle === 'function' && getComputedStyle(element).display === 'contents';
 }
 
+export interface ScreenParts {
+  /** What the screen shows (and what is above it), as few elements as cover it. */
+  shown: Element[];
+  /** What is wholly below the screen, as few elements as cover it. */
+  below: Set<Element>;
+}
+
 /**
  * The parts of `root` the screen shows (above `bottom`, the screen's by
- * default; what is above the screen included), as few elements as cover them.
- * Parts with a language of their own and regions the translator leaves alone
- * are left out, and so is what has no box (without a layout, everything).
- * Reads the layout, writes nothing: to be called ahead of the switch's first write.
+ * default) and those below it. Parts with a language of their own and regions
+ * the translator leaves alone are in neither, and nor is what has no box
+ * (without a layout, everything). Reads the layout, writes nothing: to be
+ * called ahead of the switch's first write.
  */
-export function partsOnScreen(root: Element, bottom: number = innerHeight): Element[] {
+export function splitAtScreen(root: Element, bottom: number = innerHeight): ScreenParts {
   const shown: Element[] = [];
+  const below = new Set<Element>();
   const lookInto = (parent: Element) => {
     for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
       if (child.hasAttribute('lang') || child.matches(IGNORE_SELECTOR)) continue;
@@ -32,13 +40,13 @@ export function partsOnScreen(root: Element, bottom: number = innerHeight): Elem
       if (box.width === 0 && box.height === 0) {
         // a wrapper drawn only through its children
         if (isContents(child)) lookInto(child);
-      } else if (box.top >= bottom) continue;
+      } else if (box.top >= bottom) below.add(child);
       else if (box.bottom <= bottom || child.getElementsByTagName('*').length < PART_ELEMENTS) shown.push(child);
       else lookInto(child);
     }
   };
   lookInto(root);
-  return shown;
+  return { shown, below };
 }
 
 /**
