@@ -94,6 +94,9 @@ for (const [device, use] of [
       await expect(page.getByRole('banner').getByText('Connecté')).toBeVisible();
       await expect(page.getByRole('menu')).toBeHidden();
       await expect(button).toBeFocused();
+      // the page is marked French once the switch is drawn, and no part of it keeps another mark
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      await expect(page.locator('body [lang="en"]')).toHaveCount(0);
     });
   });
 }

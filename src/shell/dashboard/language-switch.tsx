@@ -32,9 +32,9 @@ export function LanguageSwitch({ className }: { className?: string }) {
   const choose = (code: Language) => {
     afterMenuCloses(() => {
       // Drawn at once, not as a transition: only the screens' texts redraw (never a sheet's rows),
-      // and a transition's slices would hold the last of them back by several frames.
+      // and a transition's slices would hold the last of them back by several frames. The page's
+      // language is marked by the provider: what the screen shows first, the document after.
       setLanguage(code);
-      document.documentElement.lang = code;
       rememberLanguage(code);
     });
   };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { startTransition } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
+import { prepareFrench, textLayer } from './lazy-modules';
 import type { Language } from './types';
 import { useI18n } from './use-i18n';
 
@@ -38,6 +39,7 @@ function Switch({ to, before, seen }: { to: Language; before?: () => void; seen?
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   document.documentElement.lang = '';
 });
 
@@ -75,5 +77,49 @@ describe('the page language', () => {
     });
     expect(seen).toEqual(['fr']);
     expect(document.documentElement.lang).toBe('fr');
+  });
+
+  it('marks what the screen shows French at once, the document once that frame is drawn, and writes the rest after', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    // jsdom lays nothing out: the heading is drawn at the top of the screen, the note far below it
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.getAttribute('data-top');
+      return top === null ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, Number(top), 390, 40);
+    });
+    const { container } = render(
+      <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('offline')) }}>
+        <Switch to="fr" />
+        <h1 data-top="40">Students</h1>
+        <p data-top="1200">Pending</p>
+      </I18nProvider>,
+    );
+    const wrapper = container.firstElementChild!;
+    // as the language menu does on opening
+    prepareFrench();
+    await act(() => textLayer.load());
+    act(() => {
+      fireEvent.click(screen.getByRole('button'));
+    });
+    const heading = screen.getByRole('heading');
+    // what the screen shows: French, and marked so on its own
+    expect(heading.textContent).toBe('Élèves');
+    expect(heading.getAttribute('lang')).toBe('fr');
+    // the page, below the screen included, follows once that frame is drawn
+    expect(document.documentElement.lang).toBe('en');
+    expect(wrapper.getAttribute('lang')).toBe('en');
+    // below the screen: English, and rewritten after that frame
+    const below = container.querySelector('p')!;
+    expect(below.textContent).toBe('Pending');
+    expect(below.hasAttribute('lang')).toBe(false);
+    await vi.waitFor(
+      () => {
+        expect(document.documentElement.lang).toBe('fr');
+        expect(below.textContent).toBe('En attente');
+      },
+      { timeout: 5000, interval: 20 },
+    );
+    expect(wrapper.getAttribute('lang')).toBe('fr');
+    expect(heading.hasAttribute('lang')).toBe(false);
   });
 });

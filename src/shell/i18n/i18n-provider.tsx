@@ -27,16 +27,6 @@ function markLanguage(wrapper: HTMLElement | null, language: Language): void {
   if (wrapper && wrapper.lang !== language) wrapper.lang = language;
 }
 
-// A new language restyles every element and relays out every line. The
-// restyle is done at the end of the switching task, so the next frame has
-// only the layout and painting to do: two shorter stretches instead of one.
-function restyleAfterTask(wrapper: HTMLElement | null): void {
-  queueMicrotask(() => {
-    const probe = wrapper?.isConnected ? (wrapper.firstElementChild ?? wrapper) : null;
-    if (probe && typeof getComputedStyle === 'function') void getComputedStyle(probe).color;
-  });
-}
-
 function attachLayer(layer: TextLayer, options: RemoteTranslatorOptions | undefined): AttachedLayer {
   const remote = new layer.RemoteTranslator(options);
   remote.load();
@@ -129,8 +119,10 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     whenLabelsReady(resolveStartLanguage(), setLanguageState);
   }, [whenLabelsReady]);
 
+  // The document's language once a switch's first frame is drawn (see screen-parts), while it waits.
+  const markPageLater = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    markLanguage(wrapperRef.current, language);
+    if (!markPageLater.current) markLanguage(wrapperRef.current, language);
   }, [language]);
 
   useEffect(() => {
@@ -156,6 +148,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
 
   const showLanguage = useCallback(
     (next: Language) => {
+      // an earlier switch's document language, at once
+      markPageLater.current?.();
       setLanguageState(next);
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
@@ -168,15 +162,22 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       // The page's texts are written now, not after the screens draw again (a transition that may
       // take many frames): the frame after the tap shows them, top of the screen first.
       const attachedNow = attachedRef.current;
+      // what the screen shows goes first, what is below it after (see screen-parts): found before anything is written
+      const parts = wrapper && attachedNow && wrapper.lang !== next ? attachedNow.layer.splitAtScreen(wrapper) : null;
       if (wrapper && attachedNow) {
         // the very chain the screens' drawing will ask for: see createPageTextTranslator
         const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
-        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain);
+        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain, parts?.below);
       }
-      // The page is marked at once, ahead of the screens' texts (the switch may be drawn as a transition).
+      // Marked at once, ahead of the screens' texts (the switch may be drawn as a transition): what
+      // the screen shows, and the page once that is drawn; the page at once where nothing shows.
       if (wrapper && wrapper.lang !== next) {
-        markLanguage(wrapper, next);
-        restyleAfterTask(wrapper);
+        const markPage = () => {
+          markPageLater.current = null;
+          markLanguage(wrapper, next);
+        };
+        if (attachedNow && parts?.shown.length) markPageLater.current = attachedNow.layer.markShownFirst(parts.shown, next, markPage);
+        else markPage();
       }
     },
     [options, pageTranslator],

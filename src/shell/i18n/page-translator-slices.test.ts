@@ -78,6 +78,29 @@ describe('a pass in slices', () => {
     translator.stop();
   });
 
+  it('takes up a text the screen draws while the slices run in the next frame, not after the last slice', async () => {
+    root.innerHTML = page(200);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    // the later slices wait
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    steppingClock(1);
+    const translator = new PageTranslator();
+    try {
+      translator.runInSlices(root, 'fr', french);
+      // a screen's own text, drawn at the top of the page after the first slice
+      const drawn = root.querySelector('span')!;
+      drawn.textContent = 'Teachers';
+      await Promise.resolve();
+      for (const frame of frames.splice(0)) frame(performance.now());
+      expect(drawn.textContent).toBe('Enseignants');
+      expect([...root.querySelectorAll('p')].at(-1)!.textContent).toBe('Students');
+    } finally {
+      translator.stop();
+      vi.useRealTimers();
+    }
+  });
+
   it('stops writing once stopped, and gives a part-done page back in English', async () => {
     root.innerHTML = page(200);
     const clock = steppingClock(1);

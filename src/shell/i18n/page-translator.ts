@@ -48,6 +48,8 @@ export class PageTranslator {
    * touched, not a walk of the page.
    */
   private changes = new Set<Node>();
+  /** Parts the walk leaves out, rewritten after it (what is below the screen at a switch). */
+  private later?: ReadonlySet<Node> | undefined;
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -61,9 +63,12 @@ export class PageTranslator {
    * document order (the top of the screen first) in slices that give way to
    * input and drawing, the first one at once. A change the screen makes
    * meanwhile is taken up by walking the page again after the last slice.
+   * The `later` parts are rewritten after the walk, in a task once the page
+   * has nothing more urgent (after the frame that shows the walk's end).
    */
-  runInSlices(root: Element, language: Language, translate: PageTextTranslator): void {
+  runInSlices(root: Element, language: Language, translate: PageTextTranslator, later?: ReadonlySet<Node>): void {
     this.begin(root, language, translate);
+    this.later = later;
     this.watch(root);
     this.startSlicedPass(FIRST_SLICE_MS);
   }
@@ -95,8 +100,9 @@ export class PageTranslator {
     if (typeof MutationObserver === 'undefined') return;
     this.observer = new MutationObserver((records) => {
       this.note(records);
-      // A sliced pass under way (or about to take changes up) takes the change up itself.
-      if (!this.slicedWalk && !this.cancelSlice) this.schedule();
+      // In the next frame, even while a pass in slices goes on: what the screens draw meanwhile
+      // (a switch's own texts) must not wait for the rest of the page.
+      this.schedule();
     });
     this.observer.observe(root, {
       subtree: true,
@@ -143,7 +149,7 @@ export class PageTranslator {
     } finally {
       this.busy = false;
     }
-    this.slicedWalk = walkerOver(root);
+    this.slicedWalk = walkerOver(root, this.later);
     this.continueSlicedPass(budgetMs);
   }
 
@@ -178,12 +184,13 @@ export class PageTranslator {
       return;
     }
     this.slicedWalk = null;
-    // Nodes the screen added or changed while the walk went on: only they are looked at again.
+    // Nodes the screen added or changed while the walk went on, and the parts it left: only they are looked at again.
+    this.later?.forEach((part) => this.changes.add(part));
     if (this.changes.size > 0) {
       this.cancelSlice = nextSlice(() => {
         this.cancelSlice = null;
         this.translatePage(true);
-      });
+      }, 'background');
     }
   }
 

@@ -45,8 +45,9 @@ function isIgnored(node: Node): boolean {
   return node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR);
 }
 
-export function walkerOver(root: Element): TreeWalker {
+/** A walk of what the translator reads under `root`, the `left` parts (and all in them) left out. */
+export function walkerOver(root: Element, left?: ReadonlySet<Node>): TreeWalker {
   return root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => (isIgnored(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+    acceptNode: (node) => (isIgnored(node) || left?.has(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
   });
 }
