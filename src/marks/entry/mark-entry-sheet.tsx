@@ -29,8 +29,11 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
 }
 
-/** The back button and the class-subject: what the tap that opens a sheet draws at once. */
-function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack: () => void }) {
+/**
+ * The back button and the class-subject: what the tap that opens a sheet draws at once, from the
+ * class-subject the card named. It keeps its place through every drawing after, so it is drawn once.
+ */
+const SheetBar = memo(function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack: () => void }) {
   const cs = view.currentClassSubject;
   // The card pressed to open the sheet is gone: focus starts on the sheet's class and subject, read out first.
   const named = useRef<HTMLDivElement>(null);
@@ -47,7 +50,7 @@ function SheetBar({ view, onBack }: { view: MarkEntryController['view']; onBack:
       </div>
     </div>
   );
-}
+});
 
 interface SheetControlsProps {
   view: MarkEntryController['view'];
@@ -55,13 +58,12 @@ interface SheetControlsProps {
   sheetError: string;
   summary: { total_students?: number; entered?: number; pending?: number } | undefined;
   sequenceId: string;
-  onBack: () => void;
   onTerm: (term: string) => void;
   onSequence: (id: string) => void;
 }
 
-/** The bar, the selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
-const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onBack, onTerm, onSequence }: SheetControlsProps) {
+/** The selects, the figures and the notices: none of them changes while a mark is typed, so a keystroke skips them. */
+const SheetControls = memo(function SheetControls({ view, loading, sheetError, summary, sequenceId, onTerm, onSequence }: SheetControlsProps) {
   const pick = useBilingualText();
   const language = pick('en', 'fr') as 'en' | 'fr';
   const termChoices = view.terms.map((t) => ({
@@ -72,7 +74,6 @@ const SheetControls = memo(function SheetControls({ view, loading, sheetError, s
 
   return (
     <>
-      <SheetBar view={view} onBack={onBack} />
       <div className="grid gap-3 sm:grid-cols-2">
         <FieldSelect
           id="mark-entry-term"
@@ -139,21 +140,13 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     [state.saved, state.students],
   );
 
-  // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone
-  // that slice is the few rows its screen can show, so the tap's drawing holds little more than the controls.
-  const drawn = useRowSlices(state.students.length, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`, wide ? FIRST_ROWS : PHONE_FIRST_ROWS);
-
   // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
   // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.
   const whole = useDeferredValue(true, false);
-  if (!whole) {
-    return (
-      <div className="space-y-4">
-        <SheetBar view={view} onBack={onBack} />
-        <p className="text-sm text-muted-foreground">Opening the mark entry sheet...</p>
-      </div>
-    );
-  }
+  // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone
+  // that slice is the few rows its screen can show. The slices start once that drawing is on the
+  // screen: one coming earlier would join it and hold the screen for rows below the fold.
+  const drawn = useRowSlices(whole ? state.students.length : 0, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`, wide ? FIRST_ROWS : PHONE_FIRST_ROWS);
 
   let body: React.ReactNode;
   if (loading) body = <TableRow><TableCell colSpan={9}>Loading assigned students...</TableCell></TableRow>;
@@ -181,61 +174,69 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
       />
     ));
 
+  // The bar is the first child in both drawings, so the full one keeps it and adds only what follows it.
   return (
     <div className="space-y-4">
-      <SheetControls view={view} loading={loading} sheetError={sheetError} summary={summary} sequenceId={state.sequenceId} onBack={onBack} onTerm={entry.chooseTerm} onSequence={entry.chooseSequence} />
-      <Card>
-        <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
-          <div className="min-w-0">
-            <CardTitle>{pick('Student Mark Entry Sheet', 'Fiche de saisie des notes')}</CardTitle>
-            <CardDescription className="break-words">
-              {cs ? (
-                // the school's names, drawn as written; no sub-school in brackets where the school has none
-                <span data-brelvanta-i18n-ignore="true">{`${cs.subject_name} - ${cs.class_name}${cs.sub_school_name ? ` (${cs.sub_school_name})` : ''}`}</span>
-              ) : (
-                pick('Select a class, subject, and sequence to enter marks.', 'Choisissez une classe, une matière et une séquence pour saisir les notes.')
-              )}
-            </CardDescription>
-          </div>
-          <div className="flex flex-wrap gap-1">
-            {view.currentSequence && <Badge variant="outline">{`${termLabel(view.currentSequence.term)} - ${view.currentSequence.name}`}</Badge>}
-            {view.effectiveTerm !== '' &&
-              (view.editable ? (
-                <Badge className="bg-emerald-100 text-emerald-800">Active term</Badge>
-              ) : (
-                <Badge className="bg-sky-100 text-sky-800">View-only term</Badge>
-              ))}
-          </div>
-        </CardHeader>
-        <CardContent className="space-y-3">
-          <DeadlineLine deadline={view.currentSequence?.marks_deadline} />
-          <div className="flex flex-wrap items-center justify-between gap-2">
-            <p className="text-sm text-muted-foreground">Enter marks for the whole class, then record everything with one click.</p>
-            <div className="flex flex-wrap gap-2">
-              <Button type="button" variant="outline" onClick={onDownload}>
-                <Download className="mr-1 h-4 w-4" aria-hidden="true" />
-                Download PDF
-              </Button>
-              <Button type="button" disabled={savingAll || anyRowSaving} onClick={() => void entry.saveAllMarks()}>
-                {savingAll ? <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" /> : <Save className="mr-1 h-4 w-4" aria-hidden="true" />}
-                Save All Marks
-              </Button>
-            </div>
-          </div>
-          <Table>
-            <TableHeader>
-              <TableRow>
-                {MARK_ENTRY_COLUMNS.filter((column) => wide || !column.wideOnly).map((column) => (
-                  <TableHead key={column.title} className={`h-10 px-1.5 md:h-12 md:px-4 ${column.wideOnly ? WIDE_ONLY : ''}`}>
-                    {column.title}
-                  </TableHead>
-                ))}
-              </TableRow>
-            </TableHeader>
-            <TableBody>{body}</TableBody>
-          </Table>
-        </CardContent>
-      </Card>
+      <SheetBar view={view} onBack={onBack} />
+      {whole ? (
+        <>
+          <SheetControls view={view} loading={loading} sheetError={sheetError} summary={summary} sequenceId={state.sequenceId} onTerm={entry.chooseTerm} onSequence={entry.chooseSequence} />
+          <Card>
+            <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
+              <div className="min-w-0">
+                <CardTitle>{pick('Student Mark Entry Sheet', 'Fiche de saisie des notes')}</CardTitle>
+                <CardDescription className="break-words">
+                  {cs ? (
+                    // the school's names, drawn as written; no sub-school in brackets where the school has none
+                    <span data-brelvanta-i18n-ignore="true">{`${cs.subject_name} - ${cs.class_name}${cs.sub_school_name ? ` (${cs.sub_school_name})` : ''}`}</span>
+                  ) : (
+                    pick('Select a class, subject, and sequence to enter marks.', 'Choisissez une classe, une matière et une séquence pour saisir les notes.')
+                  )}
+                </CardDescription>
+              </div>
+              <div className="flex flex-wrap gap-1">
+                {view.currentSequence && <Badge variant="outline">{`${termLabel(view.currentSequence.term)} - ${view.currentSequence.name}`}</Badge>}
+                {view.effectiveTerm !== '' &&
+                  (view.editable ? (
+                    <Badge className="bg-emerald-100 text-emerald-800">Active term</Badge>
+                  ) : (
+                    <Badge className="bg-sky-100 text-sky-800">View-only term</Badge>
+                  ))}
+              </div>
+            </CardHeader>
+            <CardContent className="space-y-3">
+              <DeadlineLine deadline={view.currentSequence?.marks_deadline} />
+              <div className="flex flex-wrap items-center justify-between gap-2">
+                <p className="text-sm text-muted-foreground">Enter marks for the whole class, then record everything with one click.</p>
+                <div className="flex flex-wrap gap-2">
+                  <Button type="button" variant="outline" onClick={onDownload}>
+                    <Download className="mr-1 h-4 w-4" aria-hidden="true" />
+                    Download PDF
+                  </Button>
+                  <Button type="button" disabled={savingAll || anyRowSaving} onClick={() => void entry.saveAllMarks()}>
+                    {savingAll ? <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" /> : <Save className="mr-1 h-4 w-4" aria-hidden="true" />}
+                    Save All Marks
+                  </Button>
+                </div>
+              </div>
+              <Table>
+                <TableHeader>
+                  <TableRow>
+                    {MARK_ENTRY_COLUMNS.filter((column) => wide || !column.wideOnly).map((column) => (
+                      <TableHead key={column.title} className={`h-10 px-1.5 md:h-12 md:px-4 ${column.wideOnly ? WIDE_ONLY : ''}`}>
+                        {column.title}
+                      </TableHead>
+                    ))}
+                  </TableRow>
+                </TableHeader>
+                <TableBody>{body}</TableBody>
+              </Table>
+            </CardContent>
+          </Card>
+        </>
+      ) : (
+        <p className="text-sm text-muted-foreground">Opening the mark entry sheet...</p>
+      )}
     </div>
   );
 }

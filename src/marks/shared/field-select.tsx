@@ -1,4 +1,4 @@
-import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
+import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useAfterPaint } from '@/shell/kit';
 
 export interface FieldChoice {
   value: string;
@@ -23,20 +23,27 @@ export function FieldSelect({
   onChange: (value: string) => void;
   disabled?: boolean;
 }) {
+  // The trigger names the choice itself. A closed select also draws its choices, out of the page, so
+  // that typing a choice's first letters on the trigger picks it: they wait for the frame that shows
+  // the select, and a list opened before then opens once they are drawn.
+  const chosen = choices.find((choice) => choice.value === value);
+  const choicesDrawn = useAfterPaint();
   return (
     <div className="grid min-w-0 gap-1.5">
       <Label htmlFor={id}>{label}</Label>
       <Select value={value} onValueChange={onChange} {...(disabled ? { disabled: true } : {})}>
         <SelectTrigger id={id} aria-label={label}>
-          <SelectValue placeholder={placeholder} />
+          <SelectValue placeholder={placeholder}>{chosen?.label}</SelectValue>
         </SelectTrigger>
-        <SelectContent>
-          {choices.map((choice) => (
-            <SelectItem key={choice.value} value={choice.value}>
-              {choice.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
+        {choicesDrawn && (
+          <SelectContent>
+            {choices.map((choice) => (
+              <SelectItem key={choice.value} value={choice.value}>
+                {choice.label}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        )}
       </Select>
     </div>
   );

@@ -145,3 +145,4 @@ export type { FilterChoice, FilterSelectProps } from './filter-select';
 export { useLightMenu } from './light-menu';
 export type { LightMenu, LightMenuOptions } from './light-menu';
 export { usePhoneWidth } from './use-phone-width';
+export { useAfterPaint } from './use-after-paint';
