@@ -1,10 +1,15 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RichAnswer } from './rich-answer';
+import * as diagrams from './diagram-renderer';
 import * as typesetting from './typeset-math';
 
 const mermaid = vi.hoisted(() => ({ initialize: vi.fn(), parse: vi.fn(async () => true), render: vi.fn(async () => ({ svg: '<svg viewBox="0 0 10 10"></svg>' })) }));
 vi.mock('mermaid', () => ({ default: mermaid }));
+vi.mock('./diagram-renderer', async (original) => {
+  const actual = await original<typeof import('./diagram-renderer')>();
+  return { ...actual, loadDiagramRenderer: vi.fn(actual.loadDiagramRenderer) };
+});
 vi.mock('./typeset-math', async (original) => {
   const actual = await original<typeof import('./typeset-math')>();
   return { ...actual, loadTypesetter: vi.fn(actual.loadTypesetter) };
@@ -20,6 +25,7 @@ function holdFrames(): { draw: () => void } {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.clearAllMocks();
 });
 
 describe('an answer with a diagram', () => {
@@ -30,6 +36,21 @@ describe('an answer with a diagram', () => {
     expect(mermaid.initialize).not.toHaveBeenCalled();
     frames.draw();
     await waitFor(() => expect(mermaid.initialize).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('an answer with a diagram and more than a screenful of text', () => {
+  it('starts loading the diagram renderer once all of its text is drawn', async () => {
+    const frames = holdFrames();
+    const prose = Array.from({ length: 14 }, (_, i) => `Paragraph ${i + 1} of the answer.`).join('\n\n');
+    const { container } = render(<RichAnswer content={`\`\`\`mermaid\nflowchart LR\n  A --> B\n\`\`\`\n\n${prose}`} />);
+    expect(container.textContent).not.toContain('Paragraph 14');
+    frames.draw();
+    await waitFor(() => expect(container.textContent).toContain('Paragraph 14'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(diagrams.loadDiagramRenderer).not.toHaveBeenCalled();
+    frames.draw();
+    await waitFor(() => expect(diagrams.loadDiagramRenderer).toHaveBeenCalled());
   });
 });
 

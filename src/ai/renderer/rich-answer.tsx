@@ -11,7 +11,7 @@ import { FormulasSetLater, useTypesetter } from './answer-math';
 import { answerReader, drawnInTurn, formulasOf, measuresItself, screenEnd } from './answer-slices';
 import type { AnswerTone } from './answer-tones';
 import { prepareNextSlice, setFormulasInTasks } from './slice-preparation';
-import { allTypeset, typesetFormulas, typesetterReady } from './typeset-math';
+import { allTypeset, loadTypesetter, typesetFormulas, typesetterReady } from './typeset-math';
 
 export interface RichAnswerProps {
   content?: string | null;
@@ -25,6 +25,11 @@ const DrawnBlock = memo(function DrawnBlock(props: Parameters<typeof AnswerBlock
   if (drawnInTurn(props.block)) return <BlockInTurn block={props.block}>{view}</BlockInTurn>;
   return measuresItself(props.block) ? <ChartAfterBlocks block={props.block}>{view}</ChartAfterBlocks> : view;
 });
+
+/** Starts loading the typesetter when the answer has formulas. */
+function loadTypesetterFor(blocks: readonly AnswerBlock[]): void {
+  if (formulasOf(blocks).length > 0) void loadTypesetter().catch(() => undefined);
+}
 
 /** Starts loading the diagram renderer and the chart library an answer uses. */
 function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
@@ -80,7 +85,10 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   const typesetterHere = useTypesetter(formulas.length > 0 && !later);
   if (typesetterHere && !later) typesetFormulas(formulas);
 
-  useEffect(() => afterNextFrame(() => loadLibrariesFor(blocks.slice(0, end))), [blocks, end]);
+  // The typesetter once the first screenful is painted, as its formulas are in the text; the
+  // diagram renderer and the chart library once all of the text is drawn, as it does not wait for them.
+  useEffect(() => afterNextFrame(() => loadTypesetterFor(blocks.slice(0, end))), [blocks, end]);
+  useEffect(() => (restWaiting ? undefined : afterNextFrame(() => loadLibrariesFor(blocks.slice(0, end)))), [blocks, end, restWaiting]);
 
   // Each screenful in the task after the frame that painted the one before; no plot, chart or diagram is drawn meanwhile.
   useEffect(() => (restWaiting ? holdBlocksWaiting() : undefined), [restWaiting]);
