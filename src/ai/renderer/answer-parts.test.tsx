@@ -1,7 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
-import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
 import { firstScreenEnd, screenEnd } from './answer-slices';
 import { RichAnswer } from './rich-answer';
 
@@ -14,19 +13,23 @@ vi.mock('../graph/data-chart-drawing', () => ({
 }));
 
 describe('an answer drawn whole', () => {
-  it('draws the rest after its first screenful a screenful at a time, and ends with every block', async () => {
-    const blocks = parseAnswerBlocks(EVERY_BLOCK_ANSWER);
+  it('draws the rest after its first screenful a part at a time, and ends with every block', async () => {
+    const content = Array.from({ length: 40 }, (_, i) => `Point ${i + 1} of the answer.`).join('\n\n');
+    const blocks = parseAnswerBlocks(content);
     const first = firstScreenEnd(blocks);
     const second = screenEnd(blocks, first);
+    expect(first).toBeGreaterThan(1);
+    expect(second).toBeGreaterThan(first);
     expect(second).toBeLessThan(blocks.length);
     const counts: number[] = [];
-    const { container } = render(<RichAnswer content={EVERY_BLOCK_ANSWER} />);
+    const { container } = render(<RichAnswer content={content} />);
     const answer = container.firstElementChild!;
     counts.push(answer.children.length);
     const watch = new MutationObserver(() => counts.push(answer.children.length));
     watch.observe(answer, { childList: true });
-    await waitFor(() => expect(answer.textContent).toContain('The end.'));
+    await waitFor(() => expect(answer.textContent).toContain('Point 40 of'));
     watch.disconnect();
+    expect(answer.querySelector('[data-answer-slice]')).toBeNull();
     expect(counts[0]).toBe(first);
     expect(counts).toContain(second);
     expect(counts.at(-1)).toBe(blocks.length);

@@ -141,16 +141,17 @@ const PLACE_COST = 0.5;
 const drawnAfter = (block: AnswerBlock) => drawnInTurn(block) || block.kind === 'graph' || block.kind === 'diagram';
 
 /**
- * The index just past the screenful of an answer drawn whole that begins at
- * block `from`: the first is painted first, each next one after the frame
- * that painted the one before.
+ * The index just past the part of an answer drawn whole that begins at block
+ * `from`: the first screenful is painted first, then each next part (as much
+ * as a later slice) after the frame that painted the one before.
  */
 export function screenEnd(blocks: readonly AnswerBlock[], from = 0): number {
+  const budget = from === 0 ? FIRST_SLICE_COST : SLICE_COST;
   let spent = 0;
   for (let index = from; index < blocks.length; index += 1) {
     const block = blocks[index]!;
     spent += drawnAfter(block) ? PLACE_COST : blockCost(block);
-    if (spent >= FIRST_SLICE_COST) return index + 1;
+    if (spent >= budget) return index + 1;
   }
   return blocks.length;
 }
