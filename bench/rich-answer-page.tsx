@@ -126,6 +126,8 @@ export async function drawOnce(content: string, plain: boolean, diagrams: number
 // leaves, and the typesetter, the diagram renderer and the chart library are
 // not loaded yet, as on a first question.
 const assistantScreen = cachedScreen('assistant-bench');
+// When the stand-in last handed its answer over, on the page's clock.
+let answeredAt: number | undefined;
 const assistantHost = () => document.getElementById('assistant-bench');
 
 /** Opens the assistant's screen for a signed-in pupil; resolves once its field is drawn. */
@@ -133,7 +135,13 @@ export async function openAssistant(): Promise<void> {
   localStorage.clear();
   const answering: AxiosAdapter = (config) =>
     /\/ai\/chat\/$/.test(config.url ?? '')
-      ? new Promise((resolve) => setTimeout(() => resolve({ data: { reply: EVERY_BLOCK_ANSWER, credits_used: 1 }, status: 200, statusText: 'OK', headers: {}, config }), 0))
+      ? new Promise((resolve) =>
+          setTimeout(() => {
+            answeredAt = performance.now();
+            performance.mark('bench:answer-handed-over');
+            resolve({ data: { reply: EVERY_BLOCK_ANSWER, credits_used: 1 }, status: 200, statusText: 'OK', headers: {}, config });
+          }, 0),
+        )
       : Promise.reject(new Error('no server in the bench'));
   (await loadHttpClient()).apiClient.defaults.adapter = answering;
   const { AiAssistantPage } = await loadAiAssistantPage();
@@ -185,6 +193,7 @@ function replyEndDrawn(): boolean {
  */
 export function watchSend(): void {
   replyIndex = assistantHost()?.querySelectorAll('[data-message^="ai_"]').length ?? 0;
+  answeredAt = undefined;
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ type: 'longtask' });
@@ -217,6 +226,8 @@ export function watchSend(): void {
 export interface SendFigures {
   /** From the tap on Send until the question and the assistant typing are in a frame, ms. */
   askedMs: number;
+  /** From the tap on Send until the stand-in hands its answer over (the reply cannot be drawn before), ms. */
+  answeredMs: number;
   /** From the tap on Send until the reply's first block is in a frame, ms. */
   shownMs: number;
   /** From the tap until the reply's last line and every part of it (formulas, plots, diagram, chart) are in a frame, ms. */
@@ -238,6 +249,7 @@ export async function afterSend(): Promise<SendFigures> {
   const tapAt = watch.tapAt ?? 0;
   return {
     askedMs: watch.askedAt! - tapAt,
+    answeredMs: (answeredAt ?? tapAt) - tapAt,
     shownMs: watch.shownAt! - tapAt,
     endDrawnMs: watch.endAt! - tapAt,
     longestTaskMs: Math.max(0, ...watch.tasks),

@@ -60,7 +60,7 @@ function report(runs: SendFigures[], what: string): void {
   const figure = (pick: (figures: SendFigures) => number) => `${median(runs.map(pick)).toFixed(0)} ms (${runs.map((f) => pick(f).toFixed(0)).join(' / ')})`;
   console.log(
     `"show every block" on the assistant's screen (4x CPU, production build, ${what}), median of ${runs.length} fresh pages: ` +
-      `send to the question and the assistant typing shown ${figure((f) => f.askedMs)}, to the reply shown ${figure((f) => f.shownMs)}, send to its end drawn ${figure((f) => f.endDrawnMs)}, ` +
+      `send to the question and the assistant typing shown ${figure((f) => f.askedMs)}, to the stand-in's answer handed over ${figure((f) => f.answeredMs)}, to the reply shown ${figure((f) => f.shownMs)}, send to its end drawn ${figure((f) => f.endDrawnMs)}, ` +
       `longest task ${figure((f) => f.longestTaskMs)}, tasks over 200 ms ${runs.map((f) => f.tasksOver200).join(' / ')}; ` +
       `parts drawn from the tap: last line ${figure((f) => f.partsMs.text)}, formulas ${figure((f) => f.partsMs.formulas)}, plots and figures ${figure((f) => f.partsMs.plots)}, chart ${figure((f) => f.partsMs.chart)}, diagram ${figure((f) => f.partsMs.diagram)}`,
   );

@@ -4,20 +4,26 @@ import type { ChartSpec } from './graph-types';
 
 type Drawing = ComponentType<{ spec: ChartSpec; width: number }>;
 
+let library: Promise<typeof import('./data-chart-drawing')> | undefined;
 let drawing: Promise<Drawing> | undefined;
+
+const loadLibrary = () => (library ??= import('./data-chart-drawing'));
 
 /** The chart library's drawing, loaded with the first chart, and drawn once out of the page in steps. */
 function loadDrawing(): Promise<Drawing> {
-  drawing ??= import('./data-chart-drawing').then(async (module) => {
+  drawing ??= loadLibrary().then(async (module) => {
     await module.warmUpChartLibrary();
     return module.DataChartDrawing;
   });
   return drawing;
 }
 
-/** Starts loading the chart library before the first chart is drawn; a failure is met by the chart itself. */
+/**
+ * Starts loading the chart library before the first chart is drawn, without
+ * drawing anything yet: that waits for the chart itself. A failure is met by the chart.
+ */
 export function preloadChartDrawing(): void {
-  loadDrawing().catch(() => undefined);
+  loadLibrary().catch(() => undefined);
 }
 
 function ChartPlaceholder() {

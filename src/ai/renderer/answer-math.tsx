@@ -7,22 +7,24 @@ import { loadTypesetter, onTypesetterReady, typesetKnown, typesetMath, typesette
  */
 export const FormulasSetLater = createContext(false);
 
-/** Whether the typesetter is here; asks for it when `wanted`. */
+/** Whether the typesetter is here; asks for it, and to be drawn again when it comes, when `wanted`. */
 export function useTypesetter(wanted = true): boolean {
   const [ready, setReady] = useState(typesetterReady);
+  const here = ready || typesetterReady();
   useEffect(() => {
-    if (ready || !wanted) return undefined;
+    if (here || !wanted) return undefined;
     const stop = onTypesetterReady(() => setReady(true));
     void loadTypesetter().catch(() => undefined);
     if (typesetterReady()) setReady(true);
     return stop;
-  }, [ready, wanted]);
-  return ready;
+  }, [here, wanted]);
+  return here;
 }
 
 function useTypeset(tex: string, display: boolean): string | undefined {
-  const ready = useTypesetter();
   const later = useContext(FormulasSetLater);
+  // A formula its answer sets later neither asks for the typesetter nor is drawn again when it comes.
+  const ready = useTypesetter(!later);
   return useMemo(() => (!ready ? undefined : later ? typesetKnown(tex, display) : typesetMath(tex, display)), [ready, later, tex, display]);
 }
 

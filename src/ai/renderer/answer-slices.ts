@@ -141,18 +141,23 @@ const PLACE_COST = 0.5;
 const drawnAfter = (block: AnswerBlock) => drawnInTurn(block) || block.kind === 'graph' || block.kind === 'diagram';
 
 /**
- * The index just past the first screenful of an answer drawn whole: what is
- * painted first, the rest following in the next tasks.
+ * The index just past the part of an answer drawn whole that begins at block
+ * `from`: the first screenful is painted first, then each next part (as much
+ * as a later slice) after the frame that painted the one before.
  */
-export function firstScreenEnd(blocks: readonly AnswerBlock[]): number {
+export function screenEnd(blocks: readonly AnswerBlock[], from = 0): number {
+  const budget = from === 0 ? FIRST_SLICE_COST : SLICE_COST;
   let spent = 0;
-  for (let index = 0; index < blocks.length; index += 1) {
+  for (let index = from; index < blocks.length; index += 1) {
     const block = blocks[index]!;
     spent += drawnAfter(block) ? PLACE_COST : blockCost(block);
-    if (spent >= FIRST_SLICE_COST) return index + 1;
+    if (spent >= budget) return index + 1;
   }
   return blocks.length;
 }
+
+/** The index just past the first screenful of an answer drawn whole. */
+export const firstScreenEnd = (blocks: readonly AnswerBlock[]): number => screenEnd(blocks, 0);
 
 /** The index just past the last block of each slice, ascending; the last is the number of blocks. */
 export function sliceEnds(blocks: readonly AnswerBlock[]): number[] {

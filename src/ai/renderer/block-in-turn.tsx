@@ -6,7 +6,8 @@ import { figureViewBox } from '../figure/figure-block';
 import { figureInLanguage } from '../figure/figure-spec';
 import type { FigureSpec } from '../figure/figure-types';
 import { layoutFigureLabels } from '../figure/figure-geometry';
-import { waitForTurn, type BlockTurn } from './block-turns';
+import { afterNextFrame } from '../graph/block-measure';
+import { afterBlocksWaiting, waitForTurn, type BlockTurn } from './block-turns';
 
 const frame = 'overflow-hidden rounded-md border border-primary/20 bg-white p-2';
 const waitingBox = 'block w-full animate-pulse rounded-md bg-primary/[0.06]';
@@ -32,7 +33,14 @@ function BlockPlace({ block }: { block: AnswerBlock }) {
   return (
     <figure className={frame}>
       {spec.title && spec.kind !== 'numberline' && <figcaption className="mb-1 text-center text-xs font-bold text-primary">{spec.title}</figcaption>}
-      <div aria-hidden="true" data-block-pending="true" className={`${waitingBox} max-w-[560px]`} style={{ aspectRatio: spec.kind === 'numberline' ? '560 / 96' : '560 / 380' }} />
+      {spec.kind === 'chart' ? (
+        // as the chart's own place while its library loads
+        <div>
+          <div aria-hidden="true" data-chart-placeholder="true" className="h-[320px] w-full animate-pulse rounded-md bg-primary/[0.06]" />
+        </div>
+      ) : (
+        <div aria-hidden="true" data-block-pending="true" className={`${waitingBox} max-w-[560px]`} style={{ aspectRatio: spec.kind === 'numberline' ? '560 / 96' : '560 / 380' }} />
+      )}
     </figure>
   );
 }
@@ -50,5 +58,26 @@ export function BlockInTurn({ block, children }: { block: AnswerBlock; children:
   useEffect(() => {
     if (drawn) turn.current?.done();
   }, [drawn]);
+  return drawn ? <>{children}</> : <BlockPlace block={block} />;
+}
+
+/**
+ * Shows a data chart's place at once and the chart itself once the answer's
+ * text, plots and figures are drawn: its library's first chart is long to
+ * prepare, and nothing else of the answer waits behind it.
+ */
+export function ChartAfterBlocks({ block, children }: { block: AnswerBlock; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // asked once the frame is laid out, when every block of this drawing has asked for its turn
+    let stopWaiting = () => {};
+    const stop = afterNextFrame(() => {
+      stopWaiting = afterBlocksWaiting(() => setDrawn(true));
+    });
+    return () => {
+      stop();
+      stopWaiting();
+    };
+  }, []);
   return drawn ? <>{children}</> : <BlockPlace block={block} />;
 }

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { afterBlocksWaiting, blocksWaiting, waitForTurn } from './block-turns';
+import { afterBlocksWaiting, blocksWaiting, holdBlocksWaiting, waitForTurn } from './block-turns';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -50,5 +50,22 @@ describe('the plots and figures of an answer', () => {
     expect(ran).toEqual(['alone', 'plot']);
     plot.done();
     await waitFor(() => expect(ran).toEqual(['alone', 'plot', 'diagram']));
+  });
+});
+
+describe('while an answer\'s text is still being drawn', () => {
+  it('no block takes its turn and no diagram starts, until the text lets them go', async () => {
+    const ran: string[] = [];
+    const release = holdBlocksWaiting();
+    const plot = waitForTurn(() => ran.push('plot'));
+    afterBlocksWaiting(() => ran.push('diagram'));
+    await settle();
+    expect(ran).toEqual([]);
+    release();
+    // a second release of the same hold changes nothing
+    release();
+    await waitFor(() => expect(ran).toEqual(['plot']));
+    plot.done();
+    await waitFor(() => expect(ran).toEqual(['plot', 'diagram']));
   });
 });

@@ -20,9 +20,12 @@ const line: Waiting[] = [];
 let current: Waiting | null = null;
 let scheduled = false;
 const afterLine: Array<() => void> = [];
+// Answers whose text is still being drawn: no block takes its turn before that text is in the page.
+let holds = 0;
 
 function startNext(): void {
   scheduled = false;
+  if (holds > 0) return;
   const next = line.shift();
   if (!next) return;
   current = next;
@@ -59,7 +62,7 @@ export function waitForTurn(start: () => void): BlockTurn {
 }
 
 function runAfterLine(): void {
-  if (line.length > 0 || current || scheduled) return;
+  if (holds > 0 || line.length > 0 || current || scheduled) return;
   for (const work of afterLine.splice(0)) work();
 }
 
@@ -69,7 +72,7 @@ function runAfterLine(): void {
  * the plots and figures; gives a canceller.
  */
 export function afterBlocksWaiting(work: () => void): () => void {
-  if (line.length === 0 && !current && !scheduled) {
+  if (holds === 0 && line.length === 0 && !current && !scheduled) {
     work();
     return () => {};
   }
@@ -77,6 +80,24 @@ export function afterBlocksWaiting(work: () => void): () => void {
   return () => {
     const index = afterLine.indexOf(work);
     if (index >= 0) afterLine.splice(index, 1);
+  };
+}
+
+/**
+ * Holds every turn (and the work after them) back while an answer's text is
+ * still being drawn, part by part: its last line never waits behind a plot,
+ * a chart or a diagram. Gives the release; the turns go on in a task after it.
+ */
+export function holdBlocksWaiting(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds > 0 || current || scheduled) return;
+    if (line.length > 0) schedule(inNextTask);
+    else if (afterLine.length > 0) inNextTask(runAfterLine);
   };
 }
 

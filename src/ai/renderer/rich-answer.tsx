@@ -4,10 +4,11 @@ import { afterNextFrame } from '../graph/block-measure';
 import { preloadChartDrawing } from '../graph/data-chart';
 import type { AnswerBlock } from '../format/answer-types';
 import { AnswerBlockView } from './answer-block-view';
-import { BlockInTurn } from './block-in-turn';
+import { BlockInTurn, ChartAfterBlocks } from './block-in-turn';
+import { holdBlocksWaiting } from './block-turns';
 import { loadDiagramRenderer } from './diagram-renderer';
 import { FormulasSetLater, useTypesetter } from './answer-math';
-import { answerReader, drawnInTurn, firstScreenEnd, formulasOf, measuresItself } from './answer-slices';
+import { answerReader, drawnInTurn, formulasOf, measuresItself, screenEnd } from './answer-slices';
 import type { AnswerTone } from './answer-tones';
 import { prepareNextSlice, setFormulasInTasks } from './slice-preparation';
 import { allTypeset, loadTypesetter, typesetFormulas, typesetterReady } from './typeset-math';
@@ -21,10 +22,16 @@ export interface RichAnswerProps {
 // A block is drawn once: a later slice leaves the blocks already drawn alone.
 const DrawnBlock = memo(function DrawnBlock(props: Parameters<typeof AnswerBlockView>[0]) {
   const view = <AnswerBlockView {...props} />;
-  return drawnInTurn(props.block) ? <BlockInTurn block={props.block}>{view}</BlockInTurn> : view;
+  if (drawnInTurn(props.block)) return <BlockInTurn block={props.block}>{view}</BlockInTurn>;
+  return measuresItself(props.block) ? <ChartAfterBlocks block={props.block}>{view}</ChartAfterBlocks> : view;
 });
 
-/** Starts loading the diagram renderer and the chart library as soon as an answer that uses them arrives. */
+/** Starts loading the typesetter when the answer has formulas. */
+function loadTypesetterFor(blocks: readonly AnswerBlock[]): void {
+  if (formulasOf(blocks).length > 0) void loadTypesetter().catch(() => undefined);
+}
+
+/** Starts loading the diagram renderer and the chart library an answer uses. */
 function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
   if (blocks.some((block) => block.kind === 'diagram')) void loadDiagramRenderer().catch(() => undefined);
   if (blocks.some((block) => block.kind === 'graph' && block.spec.kind === 'chart')) preloadChartDrawing();
@@ -32,14 +39,11 @@ function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
 
 /**
  * Reads an answer in the task it arrives in, as far as its first drawing
- * goes, and starts loading the libraries that drawing uses: the task that
- * draws it then only draws.
+ * goes: the task that draws it then only draws. Its libraries start loading
+ * once that drawing is painted: their code and style sheet would hold it up.
  */
 export function readArrivedAnswer(content: string): void {
-  const reader = answerReader(content);
-  const first = reader.blocks.slice(0, reader.slices(1)[0] ?? 0);
-  loadLibrariesFor(first);
-  if (formulasOf(first).length > 0) void loadTypesetter().catch(() => undefined);
+  answerReader(content).slices(1);
 }
 
 /**
@@ -50,7 +54,8 @@ export function readArrivedAnswer(content: string): void {
  * formula costs far more than drawing its line, so the first screenful's text
  * is painted first and its formulas follow in the next tasks. Plots and
  * figures keep their place in that first paint and are drawn after it, one
- * per task; the libraries an answer uses start loading as it arrives.
+ * per task, then its charts and diagrams; the libraries an answer uses start
+ * loading once its first screenful is painted.
  */
 export function RichAnswer({ content, className, tone = 'default' }: RichAnswerProps) {
   // Read lazily: each render reads only as far as the slices it draws.
@@ -62,10 +67,10 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   const blocks = reader.blocks;
   const whole = reader.done && ends.length <= 1;
   const more = shownSlices < ends.length || !reader.done;
-  // An answer drawn whole paints its first screenful first, and the rest in the tasks after.
-  const [restShown, setRestShown] = useState(false);
-  const firstScreen = useMemo(() => (whole ? firstScreenEnd(blocks) : end), [whole, blocks, end]);
-  const drawnEnd = whole && !restShown ? firstScreen : end;
+  // An answer drawn whole paints its first screenful first, and then a screenful after each frame.
+  const [drawnTo, setDrawnTo] = useState({ reader, end: 0 });
+  const firstScreen = useMemo(() => (whole ? screenEnd(blocks) : end), [whole, blocks, end]);
+  const drawnEnd = whole ? Math.min(end, Math.max(firstScreen, drawnTo.reader === reader ? drawnTo.end : 0)) : end;
   const restWaiting = drawnEnd < end;
 
   // The formulas of what is drawn are set and sanitized together, before their blocks ask for them.
@@ -76,16 +81,21 @@ export function RichAnswer({ content, className, tone = 'default' }: RichAnswerP
   // the first formulas set cost more than drawing all of its text.
   const [typesetterAtFirst] = useState(typesetterReady);
   const later = !firstFormulasSet && !allTypeset(formulas) && (!whole || (!typesetterAtFirst && formulas.length > 0));
-  const typesetterHere = useTypesetter(formulas.length > 0);
+  // Those set later load the typesetter themselves, once the first drawing is painted.
+  const typesetterHere = useTypesetter(formulas.length > 0 && !later);
   if (typesetterHere && !later) typesetFormulas(formulas);
 
-  useEffect(() => loadLibrariesFor(blocks.slice(0, end)), [blocks, end]);
+  // The typesetter once the first screenful is painted, as its formulas are in the text; the
+  // diagram renderer and the chart library once all of the text is drawn, as it does not wait for them.
+  useEffect(() => afterNextFrame(() => loadTypesetterFor(blocks.slice(0, end))), [blocks, end]);
+  useEffect(() => (restWaiting ? undefined : afterNextFrame(() => loadLibrariesFor(blocks.slice(0, end)))), [blocks, end, restWaiting]);
 
-  // In a transition, which yields to the page between its parts.
+  // Each screenful in the task after the frame that painted the one before; no plot, chart or diagram is drawn meanwhile.
+  useEffect(() => (restWaiting ? holdBlocksWaiting() : undefined), [restWaiting]);
   useEffect(() => {
     if (!restWaiting) return undefined;
-    return afterNextFrame(() => startTransition(() => setRestShown(true)));
-  }, [restWaiting]);
+    return afterNextFrame(() => setDrawnTo({ reader, end: screenEnd(blocks, drawnEnd) }));
+  }, [restWaiting, reader, blocks, drawnEnd]);
 
   useEffect(() => {
     if (!later) return undefined;

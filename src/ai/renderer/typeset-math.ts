@@ -8,20 +8,23 @@ const listeners = new Set<() => void>();
 
 // The first formula set and sanitized prepares the code of both, which costs
 // more than setting many formulas after: a small one is set, out of the page,
-// in a task of its own before the typesetter is said to be here.
+// before the typesetter is said to be here; its setting and its sanitizing
+// each in a task of their own, as together they hold the page too long.
 const WARM_UP = 'x_1^2 + \\frac{\\sqrt{a}}{2}';
 
-function warmUp(typesetter: Katex): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      try {
-        sanitizeHtml(typesetter.renderToString(WARM_UP, { ...TYPESETTER_SETTINGS, displayMode: false }), 'math');
-      } catch {
-        // the formulas themselves meet whatever went wrong
-      }
-      setTimeout(resolve, 0);
-    }, 0);
-  });
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function warmUp(typesetter: Katex): Promise<void> {
+  await nextTask();
+  let markup = '';
+  try {
+    markup = typesetter.renderToString(WARM_UP, { ...TYPESETTER_SETTINGS, displayMode: false });
+  } catch {
+    // the formulas themselves meet whatever went wrong
+  }
+  await nextTask();
+  if (markup) sanitizeHtml(markup, 'math');
+  await nextTask();
 }
 
 /** Loads the typesetter (once, with the first formula) and its style sheet. */
