@@ -99,6 +99,8 @@ describe('a thread of 2,000 messages', () => {
 
   it('draws the earlier page ten messages a frame as the reader nears the top, the view following the reader all along', async () => {
     const { area } = await openThread();
+    // the opening's scroll to the end has been made
+    await new Promise((resolve) => setTimeout(resolve, 120));
     area.scrollTop = 100;
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
     fireEvent.scroll(area);
@@ -110,6 +112,20 @@ describe('a thread of 2,000 messages', () => {
     await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
     expect(drawnIds(area)[0]).toBe(1901);
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore + 50);
+  });
+
+  it('draws the next page once this one is in when the reader neared the top while it was coming', async () => {
+    const { area } = await openThread();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    area.scrollTop = 100;
+    fireEvent.scroll(area);
+    expect(drawnIds(area)).toHaveLength(60);
+    // the reader reaches the top again before the page is in
+    area.scrollTop = 0;
+    fireEvent.scroll(area);
+    // no further scrolling: the page after it follows
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(150));
+    expect(drawnIds(area)[0]).toBe(1851);
   });
 
   it('keeps the drawn messages when a poll brings a new one, and offers the earlier ones by a button', async () => {
@@ -194,4 +210,5 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
     await within(thread).findByRole('button', { name: '👍 1' });
     expect(scrollWrites).toBeGreaterThan(0);
   });
+
 });
