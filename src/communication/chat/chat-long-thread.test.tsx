@@ -211,4 +211,85 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
     expect(scrollWrites).toBeGreaterThan(0);
   });
 
+  describe('rows far behind the reader', () => {
+    // The layout of a list laid out from its end: each run of rows or empty block one after the other,
+    // the view (600 px) at the scroll position, counted up to 0 at the end.
+    const blocks = (area: HTMLElement) =>
+      [...area.querySelectorAll<HTMLElement>('[data-run]')].map((block) => ({
+        block,
+        height: block.dataset.emptied === 'true' ? parseFloat(block.style.height) : block.querySelectorAll('[data-message-id]').length * ROW_PX,
+      }));
+    const contentHeight = (area: HTMLElement) => blocks(area).reduce((sum, { height }) => sum + height, 0);
+    let areaOf: () => HTMLElement;
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return isMessageArea(this) ? contentHeight(this) : 0;
+      });
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const area = areaOf();
+        const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+        if (this === area) return rect(0, 600);
+        const total = contentHeight(area);
+        const scrollTop = Math.min(0, Math.max(600 - total, scrollTops.get(area) ?? 0));
+        let offset = 0;
+        for (const { block, height } of blocks(area)) {
+          const top = offset - total - scrollTop + 600;
+          if (this === block) return rect(top, height);
+          const row = [...block.querySelectorAll('[data-message-id]')].findIndex((el) => el === this || el.contains(this));
+          if (row >= 0) return rect(top + row * ROW_PX, ROW_PX);
+          offset += height;
+        }
+        return rect(0, 0);
+      });
+    });
+
+    async function openAtEnd() {
+      const opened = await openThread();
+      areaOf = () => opened.area;
+      await waitFor(() => expect(drawnIds(opened.area)).toHaveLength(50));
+      // the opening's scroll to the end has been made
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      return opened;
+    }
+    const scrollTo = (area: HTMLElement, top: number) => {
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    };
+    const rowTop = (area: HTMLElement, id: number) => area.querySelector(`[data-message-id="${id}"]`)!.getBoundingClientRect().top;
+
+    it('are drawn as empty blocks of their height, the view staying where it is, and come back as the reader returns', async () => {
+      const { area } = await openAtEnd();
+      scrollTo(area, 0);
+      scrollTo(area, -100);
+      const height = contentHeight(area);
+      // the reader scrolls up 1,800 px: the run of the latest ten is more than a view below
+      scrollTo(area, -1800);
+      const inView = rowTop(area, 1975);
+      await waitFor(() => expect(drawnIds(area)).not.toContain(2000));
+      expect(drawnIds(area)).toEqual(Array.from({ length: 40 }, (_, i) => 1951 + i));
+      const block = area.querySelector<HTMLElement>('[data-emptied="true"]')!;
+      expect(block).toHaveAttribute('aria-hidden', 'true');
+      expect(block.style.height).toBe(`${10 * ROW_PX}px`);
+      expect(contentHeight(area)).toBe(height);
+      expect(rowTop(area, 1975)).toBe(inView);
+
+      // back at the end: the latest rows again, the earliest far above emptied
+      scrollTo(area, 0);
+      await waitFor(() => expect(drawnIds(area)).toContain(2000));
+      expect(drawnIds(area)).not.toContain(1951);
+      expect(drawnIds(area).at(-1)).toBe(2000);
+      expect(contentHeight(area)).toBe(height);
+    });
+
+    it('keep the row that holds the focus drawn, however far the reader scrolls from it', async () => {
+      const { area } = await openAtEnd();
+      scrollTo(area, 0);
+      const button = within(area.querySelector<HTMLElement>('[data-message-id="1995"]')!).getByRole('button', { name: 'Add reaction' });
+      button.focus();
+      scrollTo(area, -2400);
+      await waitFor(() => expect(drawnIds(area)).not.toContain(1985));
+      expect(drawnIds(area)).toContain(1995);
+      expect(document.activeElement).toBe(button);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, mergeClassNames, useBilingualText } from '@/shell/kit';
 import {
@@ -14,10 +14,11 @@ import {
   type ChatConversation,
   type ChatMessage,
 } from './chat-records';
-import { MESSAGE_SLICE, runsOf } from './message-window';
+import { runOf, runsOf } from './message-window';
 import { ThreadRows } from './thread-rows';
 import type { Selection } from './use-chat-thread';
 import { useMessageWindow } from './use-message-window';
+import { useRunWindow } from './use-run-window';
 
 export interface ChatThreadProps {
   conversation: ChatConversation;
@@ -57,6 +58,12 @@ export function ChatThread(props: ChatThreadProps) {
   const typing = typingLine(props.typingNames);
   const pick = useBilingualText();
   const drawn = useMessageWindow(idText(conversation.id), messages, props.scroller);
+  const runs = useMemo(() => runsOf(drawn.start, messages.length), [drawn.start, messages.length]);
+  const windowed = useRunWindow(idText(conversation.id), props.scroller, drawn.fromEnd, runs);
+  const onScroll = () => {
+    drawn.onScroll();
+    windowed.look();
+  };
   const pickerIndex = props.picker === null ? -1 : messages.findIndex((message) => idText(message.id) === props.picker);
 
   const pickFrom = (input: HTMLInputElement | null) => {
@@ -92,7 +99,7 @@ export function ChatThread(props: ChatThreadProps) {
           counts from), so earlier messages drawn above never move the view; elsewhere it is put back by hand. */}
       <div
         ref={props.scroller}
-        onScroll={drawn.onScroll}
+        onScroll={onScroll}
         className={mergeClassNames('min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]', drawn.fromEnd && 'flex flex-col-reverse')}
         aria-label="Messages"
       >
@@ -119,20 +126,28 @@ export function ChatThread(props: ChatThreadProps) {
               </Button>
             </p>
           )}
-          {runsOf(drawn.start, messages.length).map(([from, to]) => (
-            <ThreadRows
-              key={from - (from % MESSAGE_SLICE)}
-              messages={messages}
-              from={from}
-              to={to}
-              userId={userId}
-              group={group}
-              readAt={readAt}
-              picker={pickerIndex >= from && pickerIndex < to ? props.picker : null}
-              onTogglePicker={props.onTogglePicker}
-              onReact={props.onReact}
-            />
-          ))}
+          {runs.map(([from, to]) => {
+            const run = runOf(from);
+            const height = windowed.emptied(from, to);
+            // rows far behind the reader: an empty block of their height, out of the way of screen readers
+            return height !== null ? (
+              <div key={run} data-run={run} data-emptied="true" aria-hidden="true" style={{ height }} />
+            ) : (
+              <ThreadRows
+                key={run}
+                run={run}
+                messages={messages}
+                from={from}
+                to={to}
+                userId={userId}
+                group={group}
+                readAt={readAt}
+                picker={pickerIndex >= from && pickerIndex < to ? props.picker : null}
+                onTogglePicker={props.onTogglePicker}
+                onReact={props.onReact}
+              />
+            );
+          })}
         </div>
       </div>
       <footer className="space-y-2 border-t bg-white p-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">

@@ -6,6 +6,8 @@ import { MessageBubble } from './message-bubble';
 export interface ThreadRowsProps {
   /** The whole thread: each row reads its neighbour in it, so it looks the same however much is drawn. */
   messages: readonly ChatMessage[];
+  /** The run's key (the multiple of ten it starts from), named on its block for the windowing to find. */
+  run: number;
   /** The rows drawn here: from `from` up to (not with) `to`. */
   from: number;
   to: number;
@@ -23,7 +25,7 @@ export interface ThreadRowsProps {
  * A run of the thread's rows, drawn again only when the thread or one of its
  * rows' marks change: earlier rows drawn above leave it as it is.
  */
-export const ThreadRows = memo(function ThreadRows({ messages, from, to, userId, group, readAt, picker, onTogglePicker, onReact }: ThreadRowsProps) {
+export const ThreadRows = memo(function ThreadRows({ messages, run, from, to, userId, group, readAt, picker, onTogglePicker, onReact }: ThreadRowsProps) {
   const rows = [];
   for (let index = from; index < to; index += 1) {
     const message = messages[index]!;
@@ -54,5 +56,9 @@ export const ThreadRows = memo(function ThreadRows({ messages, from, to, userId,
     );
   }
   // Painted on its own, so rows drawn above repaint none of these; not while its reactions show above a bubble.
-  return <div className={mergeClassNames('flex flex-col gap-2', picker === null && '[contain:paint] [overflow-clip-margin:8px]')}>{rows}</div>;
+  return (
+    <div data-run={run} className={mergeClassNames('flex flex-col gap-2', picker === null && '[contain:paint] [overflow-clip-margin:8px]')}>
+      {rows}
+    </div>
+  );
 });
