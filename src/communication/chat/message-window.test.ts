@@ -87,6 +87,8 @@ describe('nextHiddenRuns', () => {
     expect([...up.hidden]).toEqual([[40, { from: 40, to: 50, height: 600 }]]);
     const down = nextHiddenRuns(boxes(), view, 400, new Map(), reach, bounds)!;
     expect([...down.hidden.keys()]).toEqual([0]);
+    // before any scroll nothing is behind the reader
+    expect(nextHiddenRuns(boxes(), view, 0, new Map(), reach, bounds)).toBeNull();
     // nothing to change: nothing given
     expect(nextHiddenRuns(boxes(up.hidden), view, -400, up.hidden, reach, bounds)).toBeNull();
   });

@@ -107,7 +107,8 @@ export interface RunWindowChange {
 
 /**
  * Which runs are drawn as empty blocks once the view is at `view` and the reader scrolled by `moved` px
- * (below 0: up). Only runs behind the reader are emptied, so rows just drawn ahead of them stay; `bounds`
+ * (below 0: up). Only runs behind the reader are emptied, so rows just drawn ahead of them stay, and
+ * none before the reader scrolls; `bounds`
  * gives a run's rows as drawn now, and an empty block that no longer stands for them is dropped (its
  * rows are drawn and measured again). Gives null when nothing changes.
  */
@@ -136,8 +137,9 @@ export function nextHiddenRuns(
       }
       continue;
     }
-    if (box.kept || gone) continue;
-    const behind = moved < 0 ? below : moved > 0 ? above : Math.max(above, below);
+    // not knowing which way the reader goes (no scroll yet), nothing is behind them
+    if (box.kept || gone || moved === 0) continue;
+    const behind = moved < 0 ? below : above;
     const now = bounds(box.run);
     if (now && behind > reach.drop) next.set(box.run, { from: now[0], to: now[1], height: box.bottom - box.top });
   }
