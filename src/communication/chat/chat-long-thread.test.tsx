@@ -4,6 +4,7 @@ import { renderAs } from '../../../tests/screen-kit';
 import { ChatPage } from './chat-page';
 import type { ChatConversation, ChatMessage } from './chat-records';
 import { chatService } from './chat-service';
+import { listLaidOutFromEnd } from './message-window';
 
 const ME = 99;
 const ROW_PX = 60;
@@ -66,7 +67,10 @@ async function openThread(language: 'en' | 'fr' = 'en') {
   fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
   const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
   await within(thread).findByText('Message 2000');
-  return { thread, area: within(thread).getByLabelText('Messages') };
+  const area = within(thread).getByLabelText('Messages');
+  // put back by hand, the opening puts the view at the latest message a moment after drawing it: the reader scrolls from there
+  if (!listLaidOutFromEnd()) await waitFor(() => expect(area.scrollTop).toBe(area.scrollHeight));
+  return { thread, area };
 }
 
 const drawnIds = (area: HTMLElement) => [...area.querySelectorAll('[data-message-id]')].map((row) => Number(row.getAttribute('data-message-id')));

@@ -35,24 +35,27 @@ export const ThreadRows = memo(function ThreadRows({ messages, run, from, to, us
     const newDay = Boolean(message.created_at) && (!before || !sameLocalDay(before.created_at, message.created_at));
     const showSender = group && !own && (!before || senderIdOf(before) !== sender || newDay || message.sender_role === 'TEACHER');
     const created = Date.parse(String(message.created_at ?? '')) || 0;
+    const id = idText(message.id);
+    // the day's label and the row sit in the run itself, spaced by its gap: no wrapper of their own to draw
+    if (newDay) {
+      rows.push(
+        <p key={`day:${id}`} className="text-center text-[11px] font-semibold text-muted-foreground">
+          <span className="rounded-full bg-white px-2 py-0.5 shadow-sm">{formatDayLabel(message.created_at)}</span>
+        </p>,
+      );
+    }
     rows.push(
-      <div key={idText(message.id)}>
-        {newDay && (
-          <p className="mb-2 text-center text-[11px] font-semibold text-muted-foreground">
-            <span className="rounded-full bg-white px-2 py-0.5 shadow-sm">{formatDayLabel(message.created_at)}</span>
-          </p>
-        )}
-        <MessageBubble
-          message={message}
-          own={own}
-          showSender={showSender}
-          senderId={sender}
-          readByOthers={readAt > 0 && created <= readAt}
-          pickerOpen={picker === idText(message.id)}
-          onTogglePicker={onTogglePicker}
-          onReact={onReact}
-        />
-      </div>,
+      <MessageBubble
+        key={id}
+        message={message}
+        own={own}
+        showSender={showSender}
+        senderId={sender}
+        readByOthers={readAt > 0 && created <= readAt}
+        pickerOpen={picker === id}
+        onTogglePicker={onTogglePicker}
+        onReact={onReact}
+      />,
     );
   }
   // Painted on its own, so rows drawn above repaint none of these; not while its reactions show above a bubble.
