@@ -46,7 +46,7 @@ export const MessageArea = memo(function MessageArea({ conversation, userId, mes
     <div
       ref={scroller}
       onScroll={onScroll}
-      className={mergeClassNames('min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]', drawn.fromEnd && 'flex flex-col-reverse')}
+      className={mergeClassNames('min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none] will-change-scroll', drawn.fromEnd && 'flex flex-col-reverse')}
       aria-label="Messages"
     >
       {/* One block in reading order (a short thread starts at the top). Spaced by a gap, not by sibling
