@@ -58,9 +58,11 @@ export const ThreadRows = memo(function ThreadRows({ messages, run, from, to, us
       />,
     );
   }
-  // Painted on its own, so rows drawn above repaint none of these; not while its reactions show above a bubble.
+  // Painted on its own, so rows drawn above repaint none of these: the (identity) transform carries the
+  // run's place, so when rows drawn above move it, its painting is kept and only moved. Neither while
+  // its reactions show above a bubble.
   return (
-    <div data-run={run} className={mergeClassNames('flex flex-col gap-2', picker === null && '[contain:paint] [overflow-clip-margin:8px]')}>
+    <div data-run={run} className={mergeClassNames('flex flex-col gap-2', picker === null && '[contain:paint] [overflow-clip-margin:8px] [transform:translate(0)]')}>
       {rows}
     </div>
   );
