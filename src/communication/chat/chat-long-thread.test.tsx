@@ -4,6 +4,7 @@ import { renderAs } from '../../../tests/screen-kit';
 import { ChatPage } from './chat-page';
 import type { ChatConversation, ChatMessage } from './chat-records';
 import { chatService } from './chat-service';
+import { listLaidOutFromEnd } from './message-window';
 
 const ME = 99;
 const ROW_PX = 60;
@@ -66,7 +67,10 @@ async function openThread(language: 'en' | 'fr' = 'en') {
   fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
   const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
   await within(thread).findByText('Message 2000');
-  return { thread, area: within(thread).getByLabelText('Messages') };
+  const area = within(thread).getByLabelText('Messages');
+  // put back by hand, the opening puts the view at the latest message a moment after drawing it: the reader scrolls from there
+  if (!listLaidOutFromEnd()) await waitFor(() => expect(area.scrollTop).toBe(area.scrollHeight));
+  return { thread, area };
 }
 
 const drawnIds = (area: HTMLElement) => [...area.querySelectorAll('[data-message-id]')].map((row) => Number(row.getAttribute('data-message-id')));
@@ -99,6 +103,8 @@ describe('a thread of 2,000 messages', () => {
 
   it('draws the earlier page ten messages a frame as the reader nears the top, the view following the reader all along', async () => {
     const { area } = await openThread();
+    // the opening's scroll to the end has been made
+    await new Promise((resolve) => setTimeout(resolve, 120));
     area.scrollTop = 100;
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
     fireEvent.scroll(area);
@@ -110,6 +116,20 @@ describe('a thread of 2,000 messages', () => {
     await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
     expect(drawnIds(area)[0]).toBe(1901);
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore + 50);
+  });
+
+  it('draws the next page once this one is in when the reader neared the top while it was coming', async () => {
+    const { area } = await openThread();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    area.scrollTop = 100;
+    fireEvent.scroll(area);
+    expect(drawnIds(area)).toHaveLength(60);
+    // the reader reaches the top again before the page is in
+    area.scrollTop = 0;
+    fireEvent.scroll(area);
+    // no further scrolling: the page after it follows
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(150));
+    expect(drawnIds(area)[0]).toBe(1851);
   });
 
   it('keeps the drawn messages when a poll brings a new one, and offers the earlier ones by a button', async () => {
@@ -193,5 +213,87 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
     });
     await within(thread).findByRole('button', { name: '👍 1' });
     expect(scrollWrites).toBeGreaterThan(0);
+  });
+
+  describe('rows far behind the reader', () => {
+    // The layout of a list laid out from its end: each run of rows or empty block one after the other,
+    // the view (600 px) at the scroll position, counted up to 0 at the end.
+    const blocks = (area: HTMLElement) =>
+      [...area.querySelectorAll<HTMLElement>('[data-run]')].map((block) => ({
+        block,
+        height: block.dataset.emptied === 'true' ? parseFloat(block.style.height) : block.querySelectorAll('[data-message-id]').length * ROW_PX,
+      }));
+    const contentHeight = (area: HTMLElement) => blocks(area).reduce((sum, { height }) => sum + height, 0);
+    let areaOf: () => HTMLElement;
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return isMessageArea(this) ? contentHeight(this) : 0;
+      });
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const area = areaOf();
+        const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+        if (this === area) return rect(0, 600);
+        const total = contentHeight(area);
+        const scrollTop = Math.min(0, Math.max(600 - total, scrollTops.get(area) ?? 0));
+        let offset = 0;
+        for (const { block, height } of blocks(area)) {
+          const top = offset - total - scrollTop + 600;
+          if (this === block) return rect(top, height);
+          const row = [...block.querySelectorAll('[data-message-id]')].findIndex((el) => el === this || el.contains(this));
+          if (row >= 0) return rect(top + row * ROW_PX, ROW_PX);
+          offset += height;
+        }
+        return rect(0, 0);
+      });
+    });
+
+    async function openAtEnd() {
+      const opened = await openThread();
+      areaOf = () => opened.area;
+      await waitFor(() => expect(drawnIds(opened.area)).toHaveLength(50));
+      // the opening's scroll to the end has been made
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      return opened;
+    }
+    const scrollTo = (area: HTMLElement, top: number) => {
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    };
+    const rowTop = (area: HTMLElement, id: number) => area.querySelector(`[data-message-id="${id}"]`)!.getBoundingClientRect().top;
+
+    it('are drawn as empty blocks of their height, the view staying where it is, and come back as the reader returns', async () => {
+      const { area } = await openAtEnd();
+      scrollTo(area, 0);
+      scrollTo(area, -100);
+      const height = contentHeight(area);
+      // the reader scrolls up 1,800 px: the run of the latest ten is more than a view below
+      scrollTo(area, -1800);
+      const inView = rowTop(area, 1975);
+      await waitFor(() => expect(drawnIds(area)).not.toContain(2000));
+      expect(drawnIds(area)).toEqual(Array.from({ length: 40 }, (_, i) => 1951 + i));
+      const block = area.querySelector<HTMLElement>('[data-emptied="true"]')!;
+      expect(block).toHaveAttribute('aria-hidden', 'true');
+      expect(block.style.height).toBe(`${10 * ROW_PX}px`);
+      expect(contentHeight(area)).toBe(height);
+      expect(rowTop(area, 1975)).toBe(inView);
+
+      // back at the end: the latest rows again, the earliest far above emptied
+      scrollTo(area, 0);
+      await waitFor(() => expect(drawnIds(area)).toContain(2000));
+      expect(drawnIds(area)).not.toContain(1951);
+      expect(drawnIds(area).at(-1)).toBe(2000);
+      expect(contentHeight(area)).toBe(height);
+    });
+
+    it('keep the row that holds the focus drawn, however far the reader scrolls from it', async () => {
+      const { area } = await openAtEnd();
+      scrollTo(area, 0);
+      const button = within(area.querySelector<HTMLElement>('[data-message-id="1995"]')!).getByRole('button', { name: 'Add reaction' });
+      button.focus();
+      scrollTo(area, -2400);
+      await waitFor(() => expect(drawnIds(area)).not.toContain(1985));
+      expect(drawnIds(area)).toContain(1995);
+      expect(document.activeElement).toBe(button);
+    });
   });
 });

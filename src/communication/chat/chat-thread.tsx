@@ -1,7 +1,7 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
 import { useRef, type RefObject } from 'react';
-import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
-import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea, mergeClassNames, useBilingualText } from '@/shell/kit';
+import { OWN_TEXT_PROPS } from '@/shell/i18n';
+import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea } from '@/shell/kit';
 import {
   conversationLabel,
   idText,
@@ -14,10 +14,8 @@ import {
   type ChatConversation,
   type ChatMessage,
 } from './chat-records';
-import { MESSAGE_SLICE, runsOf } from './message-window';
-import { ThreadRows } from './thread-rows';
+import { MessageArea } from './message-area';
 import type { Selection } from './use-chat-thread';
-import { useMessageWindow } from './use-message-window';
 
 export interface ChatThreadProps {
   conversation: ChatConversation;
@@ -43,7 +41,6 @@ export interface ChatThreadProps {
 }
 
 export function ChatThread(props: ChatThreadProps) {
-  const { translateText } = useI18n();
   const { conversation, userId, messages } = props;
   const { title, photo } = conversationLabel(conversation, userId);
   const admin = isGroupAdmin(conversation, userId);
@@ -55,9 +52,6 @@ export function ChatThread(props: ChatThreadProps) {
   const canSend = !props.sending && !restricted && !tooLong && (props.text.trim() !== '' || props.selection !== null);
   const group = !isDirect(conversation);
   const typing = typingLine(props.typingNames);
-  const pick = useBilingualText();
-  const drawn = useMessageWindow(idText(conversation.id), messages, props.scroller);
-  const pickerIndex = props.picker === null ? -1 : messages.findIndex((message) => idText(message.id) === props.picker);
 
   const pickFrom = (input: HTMLInputElement | null) => {
     props.onPick(input?.files?.[0]);
@@ -88,53 +82,20 @@ export function ChatThread(props: ChatThreadProps) {
           </Button>
         )}
       </header>
-      {/* Laid out from its end where the browser lays out (the latest message is where the scroll position
-          counts from), so earlier messages drawn above never move the view; elsewhere it is put back by hand. */}
-      <div
-        ref={props.scroller}
-        onScroll={drawn.onScroll}
-        className={mergeClassNames('min-h-0 flex-1 overflow-y-auto bg-muted/30 p-3 [overflow-anchor:none]', drawn.fromEnd && 'flex flex-col-reverse')}
-        aria-label="Messages"
-      >
-        {/* One block in reading order (a short thread starts at the top). Spaced by a gap, not by sibling
-            selectors, so rows drawn above restyle no others. */}
-        <div className="mb-auto flex flex-col gap-2">
-          {props.loading && (
-            <p role="status" aria-label="Loading messages" className="flex justify-center py-4">
-              <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-            </p>
-          )}
-          {props.error && !props.loading && (
-            <div role="alert" className="flex flex-col items-center gap-2 rounded-xl border border-destructive/30 bg-destructive/5 p-4 text-center">
-              <p className="text-sm font-semibold text-destructive">{translateText('Failed to load messages')}</p>
-              <Button type="button" size="sm" variant="outline" onClick={props.onRetry}>
-                Retry
-              </Button>
-            </div>
-          )}
-          {drawn.start > 0 && (
-            <p className="flex justify-center">
-              <Button type="button" size="sm" variant="ghost" onClick={drawn.showEarlier} data-brelvanta-i18n-ignore="true">
-                {pick('Show earlier messages', 'Afficher les messages précédents')}
-              </Button>
-            </p>
-          )}
-          {runsOf(drawn.start, messages.length).map(([from, to]) => (
-            <ThreadRows
-              key={from - (from % MESSAGE_SLICE)}
-              messages={messages}
-              from={from}
-              to={to}
-              userId={userId}
-              group={group}
-              readAt={readAt}
-              picker={pickerIndex >= from && pickerIndex < to ? props.picker : null}
-              onTogglePicker={props.onTogglePicker}
-              onReact={props.onReact}
-            />
-          ))}
-        </div>
-      </div>
+      <MessageArea
+        conversation={idText(conversation.id)}
+        userId={userId}
+        messages={messages}
+        group={group}
+        readAt={readAt}
+        loading={props.loading}
+        error={props.error}
+        picker={props.picker}
+        scroller={props.scroller}
+        onRetry={props.onRetry}
+        onTogglePicker={props.onTogglePicker}
+        onReact={props.onReact}
+      />
       <footer className="space-y-2 border-t bg-white p-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
         {typing && <p className="text-xs italic text-muted-foreground">{typing}</p>}
         {props.selection && (

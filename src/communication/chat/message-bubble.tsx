@@ -1,7 +1,8 @@
-import { Check, CheckCheck, Clock, CloudOff, Smile } from 'lucide-react';
+import { CloudOff } from 'lucide-react';
 import { memo } from 'react';
 import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { ChatAttachment } from './chat-attachment';
+import { ChatIcon } from './chat-icons';
 import { CHAT_REACTIONS, hasAttachment, idText, messageTime, senderColour, senderNameOf, startsBeyondBmp, type ChatMessage } from './chat-records';
 
 const NAME_TONES: Record<string, string> = {
@@ -88,17 +89,17 @@ export const MessageBubble = memo(function MessageBubble({ message, own, showSen
                   {pick('Saved on this device', 'Enregistré sur cet appareil')}
                 </span>
               ) : message._pending ? (
-                <Clock className="h-3 w-3" aria-label="Sending" />
+                <ChatIcon shape="clock" className="h-3 w-3" label="Sending" />
               ) : readByOthers ? (
-                <CheckCheck className="h-3.5 w-3.5 text-sky-300" aria-label="Read" />
+                <ChatIcon shape="checkCheck" className="h-3.5 w-3.5 text-sky-300" label="Read" />
               ) : (
-                <Check className="h-3.5 w-3.5" aria-label="Sent" />
+                <ChatIcon shape="check" className="h-3.5 w-3.5" label="Sent" />
               ))}
           </p>
         </div>
         {reactable && (
           <button type="button" aria-label="Add reaction" className="opacity-0 group-hover:opacity-100 focus:opacity-100" onClick={() => onTogglePicker(id)}>
-            <Smile className="h-4 w-4 text-muted-foreground" aria-hidden="true" />
+            <ChatIcon shape="smile" className="h-4 w-4 text-muted-foreground" />
           </button>
         )}
       </div>

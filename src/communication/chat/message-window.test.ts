@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from './chat-records';
-import { distanceFromEnd, distanceFromTop, earlierStart, keptScrollTop, runsOf, windowStart } from './message-window';
+import { distanceFromEnd, distanceFromTop, earlierStart, keptScrollTop, nextHiddenRuns, runsOf, windowStart, type HiddenRun, type RunBox } from './message-window';
 
 const thread = (count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `m${i + 1}` }));
 
@@ -69,5 +69,45 @@ describe('runsOf', () => {
       [1990, 2000],
     ]);
     expect(runsOf(5, 5)).toEqual([]);
+  });
+});
+
+describe('nextHiddenRuns', () => {
+  // five runs of 600 px, the view (600 px) over the middle one
+  const view = { top: 0, bottom: 600 };
+  const reach = { keep: 300, drop: 600 };
+  const tops = [-1800, -900, 0, 900, 1800];
+  const boxes = (hidden: ReadonlyMap<number, HiddenRun> = new Map(), kept = -1): RunBox[] =>
+    tops.map((top, i) => ({ run: i * 10, top, bottom: top + 600, hidden: hidden.has(i * 10), kept: i * 10 === kept }));
+  const bounds = (run: number) => [run, run + 10] as const;
+
+  it('empties the runs far behind the reader, with their heights, and leaves the rows ahead drawn', () => {
+    // scrolling up: the runs far below go, the ones far above (just drawn) stay
+    const up = nextHiddenRuns(boxes(), view, -400, new Map(), reach, bounds)!;
+    expect([...up.hidden]).toEqual([[40, { from: 40, to: 50, height: 600 }]]);
+    const down = nextHiddenRuns(boxes(), view, 400, new Map(), reach, bounds)!;
+    expect([...down.hidden.keys()]).toEqual([0]);
+    // before any scroll nothing is behind the reader
+    expect(nextHiddenRuns(boxes(), view, 0, new Map(), reach, bounds)).toBeNull();
+    // nothing to change: nothing given
+    expect(nextHiddenRuns(boxes(up.hidden), view, -400, up.hidden, reach, bounds)).toBeNull();
+  });
+
+  it('keeps a run that holds the focus', () => {
+    expect(nextHiddenRuns(boxes(new Map(), 40), view, -400, new Map(), reach, bounds)).toBeNull();
+  });
+
+  it('draws a run again as the view nears it, telling the height of its block when it is below the view', () => {
+    const hidden = new Map([[30, { from: 30, to: 40, height: 600 }], [40, { from: 40, to: 50, height: 600 }]]);
+    const near = nextHiddenRuns(boxes(hidden).map((box) => (box.run === 30 ? { ...box, top: 800, bottom: 1400 } : box)), view, 400, hidden, reach, bounds)!;
+    // scrolling down: the block just below comes back, the run far above is emptied
+    expect([...near.hidden.keys()].sort()).toEqual([0, 40]);
+    expect([...near.shownBelow]).toEqual([[30, 600]]);
+  });
+
+  it('drops a block that no longer stands for its run as drawn (rows came into it)', () => {
+    const hidden = new Map([[40, { from: 40, to: 45, height: 300 }]]);
+    const grown = nextHiddenRuns(boxes(hidden), view, 0, hidden, reach, (run) => (run === 40 ? ([40, 50] as const) : bounds(run)))!;
+    expect(grown.hidden.has(40)).toBe(false);
   });
 });

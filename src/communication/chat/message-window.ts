@@ -27,6 +27,9 @@ export function earlierStart(start: number, page = MESSAGE_PAGE): number {
   return Math.max(0, start - page);
 }
 
+/** The key of the run holding row `index`: the multiple of `size` it starts from. */
+export const runOf = (index: number, size = MESSAGE_SLICE) => index - (index % size);
+
 /**
  * The drawn rows cut into runs that start at multiples of `size`: [from, to) each, in order. A run
  * keeps its bounds as earlier rows are drawn above it, so it is drawn once.
@@ -70,4 +73,76 @@ export function distanceFromTop(box: ScrollBox, fromEnd: boolean): number {
 /** How far the view is above the thread's end, px. */
 export function distanceFromEnd(box: ScrollBox, fromEnd: boolean): number {
   return fromEnd ? 0 - box.scrollTop : box.scrollHeight - box.scrollTop - box.clientHeight;
+}
+
+/** A run of rows drawn as an empty block: the rows it stands for and the height they had when drawn, px. */
+export interface HiddenRun {
+  from: number;
+  to: number;
+  height: number;
+}
+
+/** Where a run's block is against the view (viewport px), whether it is an empty block, and whether it must stay drawn. */
+export interface RunBox {
+  run: number;
+  top: number;
+  bottom: number;
+  hidden: boolean;
+  /** Holds the focus: a keyboard or screen-reader user is in it. */
+  kept: boolean;
+}
+
+export interface RunReach {
+  /** An empty block this close to the view (px) is drawn again. */
+  keep: number;
+  /** A drawn run farther than this from the view (px), behind the way the reader scrolls, becomes an empty block. */
+  drop: number;
+}
+
+export interface RunWindowChange {
+  hidden: ReadonlyMap<number, HiddenRun>;
+  /** Runs drawn again below the view, with the height of the empty block they replace. */
+  shownBelow: ReadonlyMap<number, number>;
+}
+
+/**
+ * Which runs are drawn as empty blocks once the view is at `view` and the reader scrolled by `moved` px
+ * (below 0: up). Only runs behind the reader are emptied, so rows just drawn ahead of them stay, and
+ * none before the reader scrolls; `bounds`
+ * gives a run's rows as drawn now, and an empty block that no longer stands for them is dropped (its
+ * rows are drawn and measured again). Gives null when nothing changes.
+ */
+export function nextHiddenRuns(
+  boxes: readonly RunBox[],
+  view: { top: number; bottom: number },
+  moved: number,
+  hidden: ReadonlyMap<number, HiddenRun>,
+  reach: RunReach,
+  bounds: (run: number) => readonly [number, number] | undefined,
+): RunWindowChange | null {
+  const next = new Map(hidden);
+  const shownBelow = new Map<number, number>();
+  for (const [run, gone] of hidden) {
+    const now = bounds(run);
+    if (!now || now[0] !== gone.from || now[1] !== gone.to) next.delete(run);
+  }
+  for (const box of boxes) {
+    const gone = next.get(box.run);
+    const above = view.top - box.bottom;
+    const below = box.top - view.bottom;
+    if (box.hidden) {
+      if (gone && (box.kept || (above < reach.keep && below < reach.keep))) {
+        next.delete(box.run);
+        if (below > 0) shownBelow.set(box.run, gone.height);
+      }
+      continue;
+    }
+    // not knowing which way the reader goes (no scroll yet), nothing is behind them
+    if (box.kept || gone || moved === 0) continue;
+    const behind = moved < 0 ? below : above;
+    const now = bounds(box.run);
+    if (now && behind > reach.drop) next.set(box.run, { from: now[0], to: now[1], height: box.bottom - box.top });
+  }
+  const same = next.size === hidden.size && [...next].every(([run, gone]) => hidden.get(run) === gone);
+  return same ? null : { hidden: next, shownBelow };
 }

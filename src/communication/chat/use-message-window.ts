@@ -41,6 +41,8 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   const restore = useRef<{ height: number } | null>(null);
   // Where the page being drawn by scrolling ends: the index its last slice reaches.
   const target = useRef<number | null>(null);
+  // The reader neared the top while that page was still coming: the next page follows it.
+  const askedAgain = useRef(false);
 
   const drawFrom = useCallback(
     (next: number) => {
@@ -74,6 +76,7 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   useEffect(() => {
     if (!fromEnd || messages.length === 0 || filled.current === conversation) return;
     filled.current = conversation;
+    askedAgain.current = false;
     const pageStart = earlierStart(messages.length);
     if (start > pageStart && target.current === null) target.current = pageStart;
   }, [fromEnd, conversation, messages.length, start]);
@@ -82,22 +85,30 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   useEffect(
     () =>
       afterFrame(() => {
-        const end = target.current;
+        let end = target.current;
         if (end === null) return;
         if (start <= end) {
           target.current = null;
-          return;
+          if (!askedAgain.current || start === 0) return;
+          askedAgain.current = false;
+          end = earlierStart(start);
+          target.current = end;
         }
         drawFrom(Math.max(end, start - MESSAGE_SLICE));
       }),
     [start, drawFrom],
   );
 
-  const nearTop = useCallback(() => {
-    if (start === 0 || restore.current || target.current !== null) return;
-    target.current = earlierStart(start);
-    drawFrom(Math.max(target.current, start - MESSAGE_SLICE));
-  }, [start, drawFrom]);
+  const nearTop = useCallback(
+    (scrolled: boolean) => {
+      if (start === 0) return;
+      if (scrolled && target.current !== null) askedAgain.current = true;
+      if (restore.current || target.current !== null) return;
+      target.current = earlierStart(start);
+      drawFrom(Math.max(target.current, start - MESSAGE_SLICE));
+    },
+    [start, drawFrom],
+  );
 
   // A screen taller than the drawn messages gives no scroll to ask for more. Looked at once the
   // frame is shown, so the thread's opening never waits for a layout of its own.
@@ -105,13 +116,13 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     if (start === 0) return undefined;
     return afterFrame(() => {
       const el = scroller.current;
-      if (el && el.clientHeight > 0 && el.scrollHeight - el.clientHeight < NEAR_TOP_PX) nearTop();
+      if (el && el.clientHeight > 0 && el.scrollHeight - el.clientHeight < NEAR_TOP_PX) nearTop(false);
     });
   }, [start, scroller, nearTop]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (el && distanceFromTop(el, fromEnd) < NEAR_TOP_PX) nearTop();
+    if (el && distanceFromTop(el, fromEnd) < NEAR_TOP_PX) nearTop(true);
   }, [scroller, nearTop, fromEnd]);
 
   return { start, showEarlier, onScroll, fromEnd };
