@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -47,6 +47,19 @@ function Navigation() {
   return null;
 }
 
+/** A teacher on the splash, its code fetched, on fake timers; `beside` is drawn before the routes. */
+async function onSplash(beside?: ReactNode) {
+  vi.useFakeTimers();
+  session.value = teacher;
+  await prepareSplash();
+  render(
+    <MemoryRouter initialEntries={['/welcome']}>
+      {beside}
+      <AppRoutes />
+    </MemoryRouter>,
+  );
+}
+
 describe('the splash after sign-in', () => {
   it('draws at once, without the page spinner, once its code was fetched with the sign-in', async () => {
     await prepareSplash();
@@ -59,14 +72,7 @@ describe('the splash after sign-in', () => {
   });
 
   it('draws its destination out of sight behind it, then only shows it when it ends', async () => {
-    vi.useFakeTimers();
-    session.value = { user: { id: 12, role: 'TEACHER', name: 'Achu Blessing' }, isLoading: false, platformSettings: { name: 'Brelvanta', logo: '' } };
-    await prepareSplash();
-    render(
-      <MemoryRouter initialEntries={['/welcome']}>
-        <AppRoutes />
-      </MemoryRouter>,
-    );
+    await onSplash();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Insanely great')).toBeVisible();
     expect(screen.getByText('Dashboard at /dashboard/home')).not.toBeVisible();
@@ -77,14 +83,7 @@ describe('the splash after sign-in', () => {
   });
 
   it('lays its prepared destination out beneath it, transparent and out of reach, never left out of the layout', async () => {
-    vi.useFakeTimers();
-    session.value = teacher;
-    await prepareSplash();
-    render(
-      <MemoryRouter initialEntries={['/welcome']}>
-        <AppRoutes />
-      </MemoryRouter>,
-    );
+    await onSplash();
     await act(() => vi.advanceTimersByTimeAsync(0));
     const destination = screen.getByText('Dashboard at /dashboard/home');
     expect(destination).not.toBeVisible();
@@ -96,15 +95,7 @@ describe('the splash after sign-in', () => {
   });
 
   it('draws nothing of an earlier splash\'s destination behind a later one until its own is prepared', async () => {
-    vi.useFakeTimers();
-    session.value = teacher;
-    await prepareSplash();
-    render(
-      <MemoryRouter initialEntries={['/welcome']}>
-        <Navigation />
-        <AppRoutes />
-      </MemoryRouter>,
-    );
+    await onSplash(<Navigation />);
     await act(() => vi.advanceTimersByTimeAsync(3_200));
     expect(screen.getByText('Dashboard at /dashboard/home')).toBeVisible();
     let prepared: (value?: unknown) => void = () => undefined;

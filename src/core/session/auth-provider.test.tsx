@@ -1,5 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -44,6 +44,20 @@ let path = '';
 function LocationProbe() {
   path = useLocation().pathname;
   return null;
+}
+
+/** `SignIn` on the sign-in page, under the provider, once the public settings are read. */
+async function mountSignIn(SignIn: () => ReactElement) {
+  const view = render(
+    <MemoryRouter initialEntries={['/login']}>
+      <AuthProvider>
+        <LocationProbe />
+        <SignIn />
+      </AuthProvider>
+    </MemoryRouter>,
+  );
+  await publicDataLoaded();
+  return view;
 }
 
 function mount(initial = '/login') {
@@ -314,15 +328,7 @@ describe('sign-in', () => {
       }
       return <button onClick={() => void login('TEA001', 'Demo@2026')}>Open Dashboard</button>;
     }
-    const view = render(
-      <MemoryRouter initialEntries={['/login']}>
-        <AuthProvider>
-          <LocationProbe />
-          <SignIn />
-        </AuthProvider>
-      </MemoryRouter>,
-    );
-    await publicDataLoaded();
+    const view = await mountSignIn(SignIn);
     // a tap as the browser gives it, outside the test's own batching
     const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -352,15 +358,7 @@ describe('sign-in', () => {
         </form>
       );
     }
-    const view = render(
-      <MemoryRouter initialEntries={['/login']}>
-        <AuthProvider>
-          <LocationProbe />
-          <SignIn />
-        </AuthProvider>
-      </MemoryRouter>,
-    );
-    await publicDataLoaded();
+    const view = await mountSignIn(SignIn);
     const copies = vi.spyOn(window, 'FormData');
     try {
       act(() => view.getByRole('button', { name: 'Open Dashboard' }).click());
