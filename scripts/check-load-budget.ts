@@ -217,6 +217,20 @@ async function checkBuild(browser: Browser, variant: string, build: ProductionBu
   return problems;
 }
 
+// The builds hold the stand-in's origin, and with it their files' hashes and the names chunks import
+// each other by: a port of its own each run would move the sizes by tens of bytes between two builds
+// of the same code. The same port every time counts the same code the same, to the byte.
+const BUILD_API_PORT = 40_480;
+
+async function listenOnBuildPort(api: Awaited<ReturnType<typeof createDevServer>>): Promise<number> {
+  try {
+    return await api.listen(BUILD_API_PORT);
+  } catch {
+    console.log(`Load budget: port ${BUILD_API_PORT} is taken (another check running?); sizes may differ from another run's by a few bytes.`);
+    return api.listen(0);
+  }
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -225,7 +239,7 @@ async function main(): Promise<number> {
     return process.env.CI ? 1 : 0;
   }
   const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
-  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
+  const apiOrigin = `http://127.0.0.1:${await listenOnBuildPort(api)}`;
   const [plain, configured] = await Promise.all([buildApp({ env: { VITE_API_ORIGIN: apiOrigin } }), buildApp({ env: { VITE_API_ORIGIN: apiOrigin, ...DUMMY_HOSTED_SIGN_IN } })]);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
