@@ -57,7 +57,7 @@ describe('distance from the top and from the end', () => {
 });
 
 describe('runsOf', () => {
-  it('cuts the drawn rows at multiples of the slice, so earlier rows drawn above leave the runs below as they were', () => {
+  it('cuts the drawn rows at multiples of the run size, so earlier rows drawn above leave the runs below as they were', () => {
     expect(runsOf(1950, 1975)).toEqual([
       [1950, 1960],
       [1960, 1970],

@@ -7,7 +7,9 @@ import { idText, type ChatMessage } from './chat-records';
 /** Messages drawn at opening, and added each time the reader nears the top. */
 export const MESSAGE_PAGE = 50;
 /** Earlier messages drawn per frame while a page comes in by scrolling: each frame stays short on a slow phone. */
-export const MESSAGE_SLICE = 10;
+export const MESSAGE_SLICE = 5;
+/** Rows kept together as one drawn run: two slices, so a run is drawn again at most once as rows come in above it. */
+export const MESSAGE_RUN = 10;
 /** Rows drawn in the opening frame where the list is laid out from its end: a phone's view of them; the rest of the page follows. */
 export const OPENING_ROWS = 12;
 /** Earlier messages are drawn once the reader is this close to the top. */
@@ -28,13 +30,13 @@ export function earlierStart(start: number, page = MESSAGE_PAGE): number {
 }
 
 /** The key of the run holding row `index`: the multiple of `size` it starts from. */
-export const runOf = (index: number, size = MESSAGE_SLICE) => index - (index % size);
+export const runOf = (index: number, size = MESSAGE_RUN) => index - (index % size);
 
 /**
  * The drawn rows cut into runs that start at multiples of `size`: [from, to) each, in order. A run
- * keeps its bounds as earlier rows are drawn above it, so it is drawn once.
+ * keeps its bounds as earlier rows are drawn above it, so once whole it is not drawn again.
  */
-export function runsOf(start: number, end: number, size = MESSAGE_SLICE): Array<[number, number]> {
+export function runsOf(start: number, end: number, size = MESSAGE_RUN): Array<[number, number]> {
   const runs: Array<[number, number]> = [];
   for (let from = start; from < end; from = from - (from % size) + size) runs.push([from, Math.min(end, from - (from % size) + size)]);
   return runs;
