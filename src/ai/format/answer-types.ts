@@ -41,7 +41,9 @@ export type AnswerBlock =
   | { kind: 'diagram'; source: string }
   | { kind: 'graph'; spec: GraphSpec }
   | { kind: 'figure'; spec: FigureSpec }
-  | { kind: 'graph-failed' };
+  | { kind: 'graph-failed' }
+  // a plot, chart or figure as read from the text: its data is read when it is first drawn
+  | { kind: 'data'; language: string; body: string };
 
 /** The callout variant a marker or label word selects. */
 export function calloutVariantOf(word: string): CalloutVariant {

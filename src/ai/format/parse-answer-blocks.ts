@@ -42,6 +42,25 @@ export function blockFromFence(language: string, body: string): AnswerBlock {
   return { kind: 'code', language, text: body };
 }
 
+const isDataWord = (word: string) => GRAPH_WORDS.has(word) || FIGURE_WORDS.has(word);
+
+// Each plot, chart or figure's data is read once.
+const readData = new WeakMap<AnswerBlock, AnswerBlock>();
+
+/**
+ * The block a plot, chart or figure read from the text draws, its data read
+ * on first use; any other block as it is.
+ */
+export function readBlock(block: AnswerBlock): AnswerBlock {
+  if (block.kind !== 'data') return block;
+  let read = readData.get(block);
+  if (!read) {
+    read = blockFromFence(block.language, block.body);
+    readData.set(block, read);
+  }
+  return read;
+}
+
 function lineAt(lines: string[], index: number): string {
   return lines[index] ?? '';
 }
@@ -180,12 +199,13 @@ interface OpenList {
 
 /** Reads a rich answer text into its blocks, in reading order. Never fails. */
 export function parseAnswerBlocks(content: string | null | undefined): AnswerBlock[] {
-  return Array.from(answerBlocks(content));
+  return Array.from(answerBlocks(content), readBlock);
 }
 
 /**
  * The blocks of a rich answer text one by one, each read only when asked for:
  * a long answer can show its first blocks before the rest of its text is read.
+ * Plots, charts and figures come as `data` blocks, for `readBlock`.
  */
 export function* answerBlocks(content: string | null | undefined): Generator<AnswerBlock, void, undefined> {
   const lines = (content ?? '').replace(/\r\n?/g, '\n').split('\n');
@@ -270,7 +290,10 @@ export function* answerBlocks(content: string | null | undefined): Generator<Ans
       closeBoth();
       let end = i + 1;
       while (end < lines.length && !FENCE_LINE.test(lineAt(lines, end).trim())) end += 1;
-      blocks.push(blockFromFence(fence[1] ?? '', lines.slice(i + 1, end).join('\n')));
+      const language = fence[1] ?? '';
+      const body = lines.slice(i + 1, end).join('\n');
+      // a plot's or figure's data costs more to read than its text: it is read once it is drawn
+      blocks.push(isDataWord(language.toLowerCase()) ? { kind: 'data', language, body } : blockFromFence(language, body));
       i = end + 1;
       continue;
     }

@@ -1,5 +1,6 @@
 import { mergeClassNames } from '@/shell/kit';
 import type { AnswerBlock, AnswerListItem } from '../format/answer-types';
+import { readBlock } from '../format/parse-answer-blocks';
 import { GraphBlock } from '../graph/graph-block';
 import { FigureBlock } from '../figure/figure-block';
 import { DisplayMath } from './answer-math';
@@ -87,6 +88,8 @@ export function AnswerBlockView({ block, tone = 'default', first = false }: { bl
       return <GraphBlock spec={block.spec} />;
     case 'figure':
       return <FigureBlock spec={block.spec} />;
+    case 'data':
+      return <AnswerBlockView block={readBlock(block)} tone={tone} first={first} />;
     case 'graph-failed':
       return (
         <div className="rounded-md border border-dashed border-primary/20 p-3 text-sm font-medium text-muted-foreground">{GRAPH_FAILED_TEXT}</div>

@@ -3,7 +3,7 @@
 // A slice is measured by what its blocks cost to draw, not by their count: a
 // formula or a chart costs far more than a line of prose.
 import type { AnswerBlock, AnswerSpan } from '../format/answer-types';
-import { answerBlocks } from '../format/parse-answer-blocks';
+import { answerBlocks, readBlock } from '../format/parse-answer-blocks';
 import type { Formula } from './typeset-math';
 
 /** Cost of the first slice: about a phone screenful of prose. */
@@ -37,6 +37,7 @@ export function blockCost(block: AnswerBlock): number {
       return 2;
     case 'graph':
     case 'figure':
+    case 'data':
       return 4;
     case 'diagram':
       return 2;
@@ -132,13 +133,15 @@ export function answerReader(content: string | null | undefined): SliceReader {
 }
 
 /** Whether a block is drawn in a turn of its own, after the answer's text: plots and figures. */
-export function drawnInTurn(block: AnswerBlock): boolean {
+export function drawnInTurn(given: AnswerBlock): boolean {
+  const block = readBlock(given);
   return block.kind === 'figure' || (block.kind === 'graph' && block.spec.kind !== 'chart');
 }
 
 // In the first paint a plot, figure, chart or diagram is only its place: it draws itself after.
 const PLACE_COST = 0.5;
-const drawnAfter = (block: AnswerBlock) => drawnInTurn(block) || block.kind === 'graph' || block.kind === 'diagram';
+// (a block whose data is not read yet is one of those, or a line as short as a place: its data waits)
+const drawnAfter = (block: AnswerBlock) => block.kind === 'data' || drawnInTurn(block) || block.kind === 'graph' || block.kind === 'diagram';
 
 /**
  * The index just past the part of an answer drawn whole that begins at block
@@ -171,7 +174,8 @@ export function sliceEnds(blocks: readonly AnswerBlock[]): number[] {
  * never skipped by the browser: a measure inside a skipped slice lays the
  * whole slice out again, for each label the chart measures.
  */
-export function measuresItself(block: AnswerBlock): boolean {
+export function measuresItself(given: AnswerBlock): boolean {
+  const block = readBlock(given);
   return block.kind === 'graph' && block.spec.kind === 'chart';
 }
 

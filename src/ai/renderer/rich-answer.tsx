@@ -3,6 +3,7 @@ import { mergeClassNames } from '@/shell/kit';
 import { afterNextFrame } from '../graph/block-measure';
 import { preloadChartDrawing } from '../graph/data-chart';
 import type { AnswerBlock } from '../format/answer-types';
+import { readBlock } from '../format/parse-answer-blocks';
 import { AnswerBlockView } from './answer-block-view';
 import { BlockInTurn, ChartAfterBlocks } from './block-in-turn';
 import { holdBlocksWaiting } from './block-turns';
@@ -20,10 +21,12 @@ export interface RichAnswerProps {
 }
 
 // A block is drawn once: a later slice leaves the blocks already drawn alone.
-const DrawnBlock = memo(function DrawnBlock(props: Parameters<typeof AnswerBlockView>[0]) {
-  const view = <AnswerBlockView {...props} />;
-  if (drawnInTurn(props.block)) return <BlockInTurn block={props.block}>{view}</BlockInTurn>;
-  return measuresItself(props.block) ? <ChartAfterBlocks block={props.block}>{view}</ChartAfterBlocks> : view;
+// A plot's, chart's or figure's data is read here, as it is first drawn.
+const DrawnBlock = memo(function DrawnBlock({ block: given, ...props }: Parameters<typeof AnswerBlockView>[0]) {
+  const block = readBlock(given);
+  const view = <AnswerBlockView block={block} {...props} />;
+  if (drawnInTurn(block)) return <BlockInTurn block={block}>{view}</BlockInTurn>;
+  return measuresItself(block) ? <ChartAfterBlocks block={block}>{view}</ChartAfterBlocks> : view;
 });
 
 /** Starts loading the typesetter when the answer has formulas. */
@@ -34,7 +37,7 @@ function loadTypesetterFor(blocks: readonly AnswerBlock[]): void {
 /** Starts loading the diagram renderer and the chart library an answer uses. */
 function loadLibrariesFor(blocks: readonly AnswerBlock[]): void {
   if (blocks.some((block) => block.kind === 'diagram')) void loadDiagramRenderer().catch(() => undefined);
-  if (blocks.some((block) => block.kind === 'graph' && block.spec.kind === 'chart')) preloadChartDrawing();
+  if (blocks.some(measuresItself)) preloadChartDrawing();
 }
 
 /**
