@@ -1,6 +1,6 @@
 import { Area, AreaChart, Bar, BarChart, CartesianGrid, Cell, Legend, Line, LineChart, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextFrame } from './block-measure';
+import { afterNextFrame } from '@/core/frames';
 import { categoryLabelInterval, CHART_HEIGHT, TICK_FONT_SIZE, VALUE_AXIS_WIDTH } from './chart-layout';
 import type { ChartSpec } from './graph-types';
 import { paletteColour, PLOT_AXIS, PLOT_GRID } from './plot-math';

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { afterNextFrame } from './block-measure';
+import { afterNextFrame } from '@/core/frames';
 import type { ChartSpec } from './graph-types';
 
 type Drawing = ComponentType<{ spec: ChartSpec; width: number }>;

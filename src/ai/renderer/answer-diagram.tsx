@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
-import { afterNextFrame, blockWidth } from '../graph/block-measure';
+import { afterNextFrame } from '@/core/frames';
+import { blockWidth } from '../graph/block-measure';
 import { afterBlocksWaiting } from './block-turns';
 import { diagramId, MAX_DIAGRAM_SOURCE, renderDiagram, viewBoxWidth } from './diagram-renderer';
 

@@ -6,7 +6,7 @@ import { figureViewBox } from '../figure/figure-block';
 import { figureInLanguage } from '../figure/figure-spec';
 import type { FigureSpec } from '../figure/figure-types';
 import { layoutFigureLabels } from '../figure/figure-geometry';
-import { afterNextFrame } from '../graph/block-measure';
+import { afterNextFrame } from '@/core/frames';
 import { afterBlocksWaiting, waitForTurn, type BlockTurn } from './block-turns';
 
 const frame = 'overflow-hidden rounded-md border border-primary/20 bg-white p-2';

@@ -1,7 +1,7 @@
 // The plots and figures of an answer cost far more to draw than its text: the
 // text is painted first with their places kept, then they are drawn one per
 // task, in the order they asked, so that no task draws several at once.
-import { afterNextFrame } from '../graph/block-measure';
+import { afterNextFrame } from '@/core/frames';
 import { inNextTask } from './slice-preparation';
 
 /** A place in the line of blocks waiting to be drawn. */

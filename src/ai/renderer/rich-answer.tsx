@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { mergeClassNames } from '@/shell/kit';
-import { afterNextFrame } from '../graph/block-measure';
+import { afterNextFrame } from '@/core/frames';
 import { preloadChartDrawing } from '../graph/data-chart';
 import type { AnswerBlock } from '../format/answer-types';
 import { readBlock } from '../format/parse-answer-blocks';

@@ -1,20 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextFrame } from '@/core/frames';
 import { idText, type ChatMessage } from './chat-records';
 import { MESSAGE_PAGE, MESSAGE_SLICE, NEAR_TOP_PX, OPENING_ROWS, distanceFromTop, earlierStart, keptScrollTop, listLaidOutFromEnd, windowStart } from './message-window';
-
-/** Runs `work` in the task after the next frame; gives a canceller. */
-function afterFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const later = () => {
-    timer = setTimeout(work, 0);
-  };
-  const frame = typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden' ? requestAnimationFrame(later) : null;
-  if (frame === null) later();
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 interface Anchor {
   conversation: string;
@@ -84,7 +71,7 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   // The page asked for by scrolling: its next slice once this one is shown.
   useEffect(
     () =>
-      afterFrame(() => {
+      afterNextFrame(() => {
         let end = target.current;
         if (end === null) return;
         if (start <= end) {
@@ -114,7 +101,7 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
   // frame is shown, so the thread's opening never waits for a layout of its own.
   useEffect(() => {
     if (start === 0) return undefined;
-    return afterFrame(() => {
+    return afterNextFrame(() => {
       const el = scroller.current;
       if (el && el.clientHeight > 0 && el.scrollHeight - el.clientHeight < NEAR_TOP_PX) nearTop(false);
     });

@@ -2,6 +2,7 @@
 // rest a slice per frame as low-priority updates, so opening a class of 50
 // never holds the tap for the whole sheet and typing is never kept waiting.
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextFrame } from '@/core/frames';
 
 export const FIRST_ROWS = 10;
 /** A phone's screen shows the sheet's controls and a row or two: its first slice need hold no more. */
@@ -21,17 +22,10 @@ export function useRowSlices(total: number, key: string, first: number = FIRST_R
 
   useEffect(() => {
     if (current >= total) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // After the next frame is painted, not inside the task that drew this one.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        startTransition(() => setDrawn((was) => (was.key === key ? { key, count: was.count + ROWS_PER_SLICE } : was)));
-      }, 0);
+    return afterNextFrame(() => {
+      startTransition(() => setDrawn((was) => (was.key === key ? { key, count: was.count + ROWS_PER_SLICE } : was)));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [current, total, key]);
 
   return Math.min(current, total);

@@ -1,26 +1,14 @@
 // The proprietor screens' charts. Only the lazily loaded proprietor screens
 // import this module, so the chart library stays out of the first download.
-import { useEffect, useState } from 'react';
 import { Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { formatNumber } from '@/shell/kit';
+import { formatNumber, useAfterPaint } from '@/shell/kit';
 
 const PRIMARY = 'var(--primary)';
 const GIRLS = '#ec4899';
 // Drawn at this size until the container has been measured.
 const INITIAL_SIZE = { width: 480, height: 256 };
-
-/**
- * False for the first frame, then true: a chart is drawn in a task of its own
- * after the figures around it have been painted, so neither holds the page long.
- */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
+// A chart is drawn in a task of its own once the figures around it are painted,
+// so neither holds the page long.
 
 export interface PupilsBar {
   label: string;
@@ -28,7 +16,7 @@ export interface PupilsBar {
 }
 
 export function PupilsPerSchoolChart({ rows, label, series, locale }: { rows: PupilsBar[]; label: string; series: string; locale: string }) {
-  const painted = usePainted();
+  const painted = useAfterPaint();
   return (
     <div role="img" aria-label={label} className="h-64 w-full">
       {painted && <ResponsiveContainer width="100%" height="100%" initialDimension={INITIAL_SIZE}>
