@@ -8,7 +8,7 @@ type Loose = Record<string, unknown>;
 const SEQUENCES: Loose[] = [
   { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', is_active: false },
   { id: 2, name: 'Sequence 2', term: 1, academic_year: '2025-2026', is_active: false },
-  { id: 3, name: 'Sequence 3', term: '2', academic_year: '2025-2026', is_active: true },
+  { id: 3, name: 'Sequence 3', term: '2', academic_year: '2025-2026', is_active: true, marks_deadline: '2026-03-15' },
   { id: 4, name: 'Sequence 4', term: 2, academic_year: '2024-2025', is_active: false },
 ];
 
@@ -50,6 +50,13 @@ describe('buildGradeSheetFallback', () => {
       [2, 2, ['2025-2026', '2024-2025'], true],
     ]);
     expect(sheet).toMatchObject({ selected_term: 2, selected_sequence_id: '3' });
+    // the deadline warning reads the sequence's deadline, as from the server's sheet
+    expect(sheet.sequences.map((s) => [s.id, s.marks_deadline])).toEqual([
+      ['1', null],
+      ['2', null],
+      ['3', '2026-03-15'],
+      ['4', null],
+    ]);
   });
 
   it('gives a link without a class its own class, and reads its pupils by name', async () => {

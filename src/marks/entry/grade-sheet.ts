@@ -157,6 +157,8 @@ function toSequence(row: Loose): GradeSheetSequence {
     start_date: scalarText(row.start_date),
     end_date: scalarText(row.end_date),
     is_active: row.is_active === true || row.is_active === 'true',
+    // as the server's sheet carries it: the sheet warns of the deadline whichever built it
+    marks_deadline: scalarText(row.marks_deadline) || null,
   };
 }
 
