@@ -3,6 +3,32 @@ import path from 'node:path';
 
 export type Row = Record<string, unknown> & { id: number };
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Collections written as of a day: their dates move with the calendar by whole
+ * days, so the stand-in shows the same recent weeks (the economics' "last 7
+ * days", today's free credits) whichever day it starts.
+ */
+const SEEDED_AS_OF: Record<string, { day: string; fields: string[] }> = {
+  ai_credit_ledger: { day: '2026-12-28', fields: ['created_at'] },
+};
+
+/** The rows of `name` with their dated fields moved from the day they were written for to today (UTC days). */
+export function movedToToday(name: string, rows: Row[], now = Date.now()): Row[] {
+  const seeded = SEEDED_AS_OF[name];
+  if (!seeded) return rows;
+  const shift = Math.floor(now / DAY_MS) * DAY_MS - Date.parse(`${seeded.day}T00:00:00Z`);
+  return rows.map((row) => {
+    const moved = { ...row };
+    for (const field of seeded.fields) {
+      const at = typeof row[field] === 'string' ? Date.parse(row[field]) : Number.NaN;
+      if (Number.isFinite(at)) moved[field] = new Date(at + shift).toISOString().replace('.000Z', 'Z');
+    }
+    return moved;
+  });
+}
+
 /**
  * The stand-in's records, in memory. Each fixture file under fixtures/ seeds
  * one collection named after the file; `reset` lays them out again.
@@ -22,7 +48,7 @@ export class Store {
       if (!file.endsWith('.json')) continue;
       const rows = JSON.parse(readFileSync(path.join(this.fixturesDir, file), 'utf8')) as Row[];
       const name = file.replace(/\.json$/, '');
-      this.collections.set(name, rows.map((row) => structuredClone(row)));
+      this.collections.set(name, movedToToday(name, rows).map((row) => structuredClone(row)));
       this.nextIds.set(name, rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1);
     }
   }

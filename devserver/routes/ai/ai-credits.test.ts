@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startStandIn } from '../../test-kit';
 
 const { call } = startStandIn();
@@ -137,20 +137,13 @@ describe('the rules, the economics and account corrections', () => {
   });
 
   it('answers the report with app and telegram channels and no margin while nothing is sold', async () => {
-    // The seeded ledger is dated: its one purchase of the week is read in the week it was seeded
-    // for, not in whatever week the test runs (it fell out of "the last 7 days" a week later).
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T12:00:00Z') });
-    try {
-      const report = await call('CEO001', 'GET', '/ai/credits/admin/economics/?days=7');
-      expect((report.data.daily as unknown as Entry[]).length).toBe(7);
-      expect((report.data.by_channel as unknown as Entry[]).map((c) => c.channel).sort()).toEqual(['app', 'telegram']);
-      expect(report.data.money).toMatchObject({ purchases: 1 });
-      await call('CEO001', 'PATCH', '/ai/credits/admin/config/', { billing_enabled: false });
-      const free = await call('CEO001', 'GET', '/ai/credits/admin/economics/?days=1');
-      expect(free.data).toMatchObject({ billing_enabled: false, money: { gross_margin_percent: null } });
-    } finally {
-      vi.useRealTimers();
-    }
+    const report = await call('CEO001', 'GET', '/ai/credits/admin/economics/?days=7');
+    expect((report.data.daily as unknown as Entry[]).length).toBe(7);
+    expect((report.data.by_channel as unknown as Entry[]).map((c) => c.channel).sort()).toEqual(['app', 'telegram']);
+    expect(report.data.money).toMatchObject({ purchases: 1 });
+    await call('CEO001', 'PATCH', '/ai/credits/admin/config/', { billing_enabled: false });
+    const free = await call('CEO001', 'GET', '/ai/credits/admin/economics/?days=1');
+    expect(free.data).toMatchObject({ billing_enabled: false, money: { gross_margin_percent: null } });
   });
 
   it('adds credits with a reason kept on the ledger, and refuses to remove more than is held', async () => {
