@@ -1,20 +1,12 @@
 // Loaded by the chat bench inside headless Chromium (production build): the
 // open thread of a conversation of 2,000 messages, then the reader scrolling
 // to the top of what is drawn.
-// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
-import appStyles from '@/styles.css?inline';
+import './app-styles';
 import { createRef, type RefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nProvider } from '@/shell/i18n';
 import type { ChatMessage } from '../src/communication/chat/chat-records';
 import { ChatThread } from '../src/communication/chat/chat-thread';
-
-if (!document.querySelector('style[data-bench-styles]')) {
-  const sheet = document.createElement('style');
-  sheet.dataset.benchStyles = 'true';
-  sheet.textContent = appStyles;
-  document.head.append(sheet);
-}
 
 function thread(count: number): ChatMessage[] {
   return Array.from({ length: count }, (_, i) => ({

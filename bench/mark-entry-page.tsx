@@ -1,6 +1,7 @@
 // Loaded by the mark-entry bench inside headless Chromium through the Vite dev
 // server: the teacher's sheet of one class, built on the device, and the same
 // rows drawn as a whole-sheet re-render for comparison.
+import './app-styles';
 import { useState } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';

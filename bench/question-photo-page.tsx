@@ -1,17 +1,9 @@
 // Loaded by the question-photo bench inside headless Chromium through the Vite
 // dev server: a noisy 4000 by 3000 photo through the photo step, one plain JPEG
 // encoding of it, and the answer PDF of a three-page reply.
-// The build may leave the shared style sheet to a chunk the blank page never links: carry it here.
-import appStyles from '@/styles.css?inline';
+import './app-styles';
 import { compressQuestionPhoto, RichAnswer, saveAnswerPdf } from '@/ai';
 import { createRoot } from 'react-dom/client';
-
-if (!document.querySelector('style[data-bench-styles]')) {
-  const sheet = document.createElement('style');
-  sheet.dataset.benchStyles = 'true';
-  sheet.textContent = appStyles;
-  document.head.append(sheet);
-}
 
 /** A 4000 by 3000 picture of random 3-pixel blocks: noise that survives the shrinking, so the first encodings stay too large. */
 async function noisyPhoto(): Promise<File> {
