@@ -38,4 +38,19 @@ describe('the mark sheet on a phone', () => {
     expect(within(table).getByText('LBB003')).toBeInTheDocument();
     expect(within(table).getByRole('button', { name: 'Save' })).toBeInTheDocument();
   });
+
+  it('draws the controls the screen shows first, and the rows below them in the frames after', async () => {
+    renderAs(<TeacherMarkEntryView reads={reads} />, { role: 'TEACHER', school: { id: 1, education_category: 'secondary' }, language: 'en' });
+    const card = await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s });
+    // rows in the page when the term's select first appears, read in the same drawing
+    let rowsWithControls: number | undefined;
+    const watch = new MutationObserver(() => {
+      if (rowsWithControls === undefined && document.getElementById('mark-entry-term')) rowsWithControls = document.querySelectorAll('input[aria-label^="Mark /20 of"]').length;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    fireEvent.click(card);
+    await waitFor(() => expect(screen.getByRole('spinbutton', { name: 'Mark /20 of Pupil 3' })).toBeEnabled());
+    watch.disconnect();
+    expect(rowsWithControls).toBe(0);
+  });
 });

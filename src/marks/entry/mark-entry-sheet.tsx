@@ -143,8 +143,8 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
   // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
   // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.
   const whole = useDeferredValue(true, false);
-  // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone
-  // that slice is the few rows its screen can show. The slices start once that drawing is on the
+  // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone,
+  // whose first screen the controls fill, that drawing holds no row. The slices start once it is on the
   // screen: one coming earlier would join it and hold the screen for rows below the fold.
   const drawn = useRowSlices(whole ? state.students.length : 0, loading ? 'loading' : `${state.classSubjectId}|${state.sequenceId}|${state.term}`, wide ? FIRST_ROWS : PHONE_FIRST_ROWS);
 

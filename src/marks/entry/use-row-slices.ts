@@ -5,8 +5,8 @@ import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/core/frames';
 
 export const FIRST_ROWS = 10;
-/** A phone's screen shows the sheet's controls and a row or two: its first slice need hold no more. */
-export const PHONE_FIRST_ROWS = 4;
+/** A phone's first screen is the sheet's controls, its rows start below it: its first drawing holds none. */
+export const PHONE_FIRST_ROWS = 0;
 export const ROWS_PER_SLICE = 10;
 
 /**
