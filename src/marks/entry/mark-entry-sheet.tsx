@@ -1,7 +1,8 @@
 // The entry sheet of one class-subject: term and sequence, figures, notices,
 // the deadline line and the pupils' rows.
 import { ArrowLeft, Download, Loader2, Save } from 'lucide-react';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '@/core/frames';
 import { termLabel } from '@/core/services';
 import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText, usePhoneWidth } from '@/shell/kit';
@@ -140,9 +141,11 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
     [state.saved, state.students],
   );
 
-  // The tap that opens the sheet draws its bar at once; the controls and the first rows follow as a
-  // low-priority drawing that a tap or keystroke may interrupt, and the other rows a slice at a time.
-  const whole = useDeferredValue(true, false);
+  // The tap that opens the sheet draws its bar at once; the rest of the first screen follows in one
+  // drawing, in the task after the bar's frame. Not as a low-priority drawing: that one yields every
+  // few milliseconds, and on a slow phone its pauses cost as much again as its work.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => (whole ? undefined : afterNextFrame(() => setWhole(true))), [whole]);
   // A new sheet (after a load or another selection) is drawn from its first slice again; on a phone,
   // whose first screen the controls fill, that drawing holds no row. The slices start once it is on the
   // screen: one coming earlier would join it and hold the screen for rows below the fold.
