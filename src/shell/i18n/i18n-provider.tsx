@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
@@ -150,14 +151,10 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     (next: Language) => {
       // an earlier switch's document language, at once
       markPageLater.current?.();
-      setLanguageState(next);
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
-      if (layer) {
-        const fresh = attachLayer(layer, options);
-        attachedRef.current = fresh;
-        setAttached(fresh);
-      }
+      const fresh = layer ? attachLayer(layer, options) : null;
+      if (fresh) attachedRef.current = fresh;
       const wrapper = wrapperRef.current;
       // The page's texts are written now, not after the screens draw again (a transition that may
       // take many frames): the frame after the tap shows them, top of the screen first.
@@ -179,6 +176,13 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
         if (attachedNow && parts?.shown.length) markPageLater.current = attachedNow.layer.markShownFirst(parts.shown, next, markPage);
         else markPage();
       }
+      // The screens draw their own texts in this very task, and the pass takes up what they wrote at
+      // once: a redraw left to a later task would reach the screen a frame after the page's texts.
+      flushSync(() => {
+        setLanguageState(next);
+        if (fresh) setAttached(fresh);
+      });
+      pageTranslator.translatePage(true);
     },
     [options, pageTranslator],
   );
