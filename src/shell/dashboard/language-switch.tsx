@@ -8,11 +8,21 @@ import { LanguageSwitchMenu } from './language-switch-menu';
 const IGNORE_TRANSLATOR = { 'data-brelvanta-i18n-ignore': 'true' } as const;
 
 // The menu closes (and hands the focus back) within the tap, and the page
-// changes language in the task after it: in one task, the focus's look at the
-// page's styles would restyle a page just rewritten. No frame is waited for:
-// the frame after the tap is the French one.
+// changes language after it: in one task, the focus's look at the page's
+// styles would restyle a page just rewritten. The change is made as the next
+// frame starts, or in a task before it, whichever comes first: the frame that
+// takes the menu away is the French one, and a page whose frames do not come
+// changes all the same.
 function afterMenuCloses(work: () => void): void {
-  setTimeout(work, 0);
+  let frame = 0;
+  const timer = setTimeout(() => {
+    cancelAnimationFrame(frame);
+    work();
+  }, 0);
+  frame = requestAnimationFrame(() => {
+    clearTimeout(timer);
+    work();
+  });
 }
 
 function rememberLanguage(code: Language): void {
