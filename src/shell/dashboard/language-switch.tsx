@@ -1,6 +1,6 @@
 import { Languages } from 'lucide-react';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { LANGUAGE_STORAGE_KEY, prepareFrench, useI18n, type Language } from '@/shell/i18n';
+import { prepareFrench, useI18n, type Language } from '@/shell/i18n';
 import { Button, mergeClassNames } from '@/shell/kit';
 import { LanguageSwitchMenu } from './language-switch-menu';
 
@@ -14,23 +14,12 @@ const IGNORE_TRANSLATOR = { 'data-brelvanta-i18n-ignore': 'true' } as const;
 // takes the menu away is the French one, and a page whose frames do not come
 // changes all the same.
 function afterMenuCloses(work: () => void): void {
-  let frame = 0;
-  const timer = setTimeout(() => {
-    cancelAnimationFrame(frame);
+  const once = () => {
     work();
-  }, 0);
-  frame = requestAnimationFrame(() => {
-    clearTimeout(timer);
-    work();
-  });
-}
-
-function rememberLanguage(code: Language): void {
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {
-    // Refused storage: the choice holds until the page is reloaded.
-  }
+    work = () => undefined;
+  };
+  setTimeout(once);
+  requestAnimationFrame(once);
 }
 
 export function LanguageSwitch({ className }: { className?: string }) {
@@ -43,9 +32,9 @@ export function LanguageSwitch({ className }: { className?: string }) {
     afterMenuCloses(() => {
       // Drawn at once, not as a transition: only the screens' texts redraw (never a sheet's rows),
       // and a transition's slices would hold the last of them back by several frames. The page's
-      // language is marked by the provider: what the screen shows first, the document after.
+      // language is marked by the provider: what the screen shows first, the document after. The
+      // provider also stores the choice.
       setLanguage(code);
-      rememberLanguage(code);
     });
   };
 

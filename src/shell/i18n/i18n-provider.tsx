@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
@@ -156,33 +155,24 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       const fresh = layer ? attachLayer(layer, options) : null;
       if (fresh) attachedRef.current = fresh;
       const wrapper = wrapperRef.current;
-      // The page's texts are written now, not after the screens draw again (a transition that may
-      // take many frames): the frame after the tap shows them, top of the screen first.
       const attachedNow = attachedRef.current;
-      // what the screen shows goes first, what is below it after (see screen-parts): found before anything is written
-      const parts = wrapper && attachedNow && wrapper.lang !== next ? attachedNow.layer.splitAtScreen(wrapper) : null;
-      if (wrapper && attachedNow) {
-        // the very chain the screens' drawing will ask for: see createPageTextTranslator
-        const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
-        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain, parts?.below);
-      }
-      // Marked at once, ahead of the screens' texts (the switch may be drawn as a transition): what
-      // the screen shows, and the page once that is drawn; the page at once where nothing shows.
-      if (wrapper && wrapper.lang !== next) {
-        const markPage = () => {
-          markPageLater.current = null;
-          markLanguage(wrapper, next);
-        };
-        if (attachedNow && parts?.shown.length) markPageLater.current = attachedNow.layer.markShownFirst(parts.shown, next, markPage);
-        else markPage();
-      }
-      // The screens draw their own texts in this very task, and the pass takes up what they wrote at
-      // once: a redraw left to a later task would reach the screen a frame after the page's texts.
-      flushSync(() => {
+      const markPage = () => {
+        markPageLater.current = null;
+        markLanguage(wrapper, next);
+      };
+      const draw = () => {
         setLanguageState(next);
         if (fresh) setAttached(fresh);
-      });
-      pageTranslator.translatePage(true);
+      };
+      // With the layer, the page's texts are written and its language marked now, and the screens
+      // draw their own texts in this task too: see switchPage.
+      if (wrapper && attachedNow) {
+        const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
+        attachedNow.layer.switchPage(wrapper, next, chain, pageTranslator, markPage, markPageLater, draw);
+      } else {
+        if (wrapper && wrapper.lang !== next) markPage();
+        draw();
+      }
     },
     [options, pageTranslator],
   );

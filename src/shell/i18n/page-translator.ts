@@ -188,8 +188,7 @@ export class PageTranslator {
     // The parts join the changes only in that task: a frame's pass of the screen's own changes meanwhile
     // (a switch's redraw) must not rewrite everything below the screen ahead of the frame.
     const later = this.later;
-    this.later = undefined;
-    if (this.changes.size > 0 || (later && later.size > 0)) {
+    if (this.changes.size > 0 || later) {
       this.cancelSlice = nextSlice(() => {
         this.cancelSlice = null;
         later?.forEach((part) => this.changes.add(part));
