@@ -30,6 +30,11 @@ function DeadlineLine({ deadline }: { deadline: unknown }) {
   return <p className="rounded-md bg-amber-50 p-2 text-sm text-amber-800">{`Latest date to submit marks for this sequence: ${shown}.`}</p>;
 }
 
+/** A text of the sheet in the interface language: on a switch only it is drawn again, not the sheet around it. */
+function SheetText({ en, fr }: { en: string; fr: string }) {
+  return useBilingualText()(en, fr);
+}
+
 /**
  * The back button and the class-subject: what the tap that opens a sheet draws at once, from the
  * class-subject the card named. It keeps its place through every drawing after, so it is drawn once.
@@ -124,7 +129,6 @@ export interface MarkEntrySheetProps {
 }
 
 export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkEntrySheetProps) {
-  const pick = useBilingualText();
   // On a phone the wide-only cells are left out of the page, not hidden: a 50-pupil sheet has a third fewer elements to style and lay out.
   const wide = !usePhoneWidth();
   const { state, view, loading, sheetError, savingRows, savingAll } = entry;
@@ -187,13 +191,15 @@ export function MarkEntrySheet({ entry, onBack, onDownload, onRowRender }: MarkE
           <Card>
             <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
               <div className="min-w-0">
-                <CardTitle>{pick('Student Mark Entry Sheet', 'Fiche de saisie des notes')}</CardTitle>
+                <CardTitle>
+                  <SheetText en="Student Mark Entry Sheet" fr="Fiche de saisie des notes" />
+                </CardTitle>
                 <CardDescription className="break-words">
                   {cs ? (
                     // the school's names, drawn as written; no sub-school in brackets where the school has none
                     <span data-brelvanta-i18n-ignore="true">{`${cs.subject_name} - ${cs.class_name}${cs.sub_school_name ? ` (${cs.sub_school_name})` : ''}`}</span>
                   ) : (
-                    pick('Select a class, subject, and sequence to enter marks.', 'Choisissez une classe, une matière et une séquence pour saisir les notes.')
+                    <SheetText en="Select a class, subject, and sequence to enter marks." fr="Choisissez une classe, une matière et une séquence pour saisir les notes." />
                   )}
                 </CardDescription>
               </div>

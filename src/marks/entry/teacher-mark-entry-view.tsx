@@ -1,13 +1,13 @@
 // What a teacher sees at the marks screen: the class-subject cards, the entry
 // sheet of the one chosen, and the summary of saved marks.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { logFailure } from '@/core/api';
 import { trimmedText } from '@/core/records';
 import { useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { exportOfficialTablePdf, type DocumentSchool } from '@/documents';
 import { Tabs, TabsContent, TabsList, TabsTrigger, toast, useConfirmDialog } from '@/shell/kit';
-import { useI18n } from '@/shell/i18n';
+import { useI18n, type Language } from '@/shell/i18n';
 import type { GradeSheetReads } from './grade-sheet';
 import { prepareDeadlineFormat } from './mark-deadline';
 import { MarkEntrySheet } from './mark-entry-sheet';
@@ -17,6 +17,19 @@ import { MarksSummaryTab } from './marks-summary-tab';
 import { TeacherClassCards } from './teacher-class-cards';
 import { useMarkEntry } from './use-mark-entry';
 
+/**
+ * The interface language for the screen's saves (their notices) and its deadline's date format,
+ * worked out ahead: on its own, so a language switch draws only it again, not the screen.
+ */
+function ScreenLanguage({ into }: { into: RefObject<Language> }) {
+  const { language } = useI18n();
+  useLayoutEffect(() => {
+    into.current = language;
+  }, [into, language]);
+  useEffect(() => prepareDeadlineFormat(language), [language]);
+  return null;
+}
+
 export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeSheetReads; onRowRender?: () => void }) {
   const { user } = useAuth();
   const entry = useMarkEntry({ id: user?.id, uid: user?.uid, schoolId: user?.schoolId ?? user?.school?.id }, reads);
@@ -25,8 +38,6 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
   const [mode, setMode] = useState<'cards' | 'sheet'>('cards');
   const confirm = useConfirmDialog();
   const { state, view } = entry;
-  const { language } = useI18n();
-  useEffect(() => prepareDeadlineFormat(language), [language]);
 
   const { hasUnsavedRows } = entry;
   const { ask } = confirm;
@@ -102,6 +113,7 @@ export function TeacherMarkEntryView({ reads, onRowRender }: { reads?: GradeShee
         </TabsContent>
       </Tabs>
       {confirm.dialog}
+      <ScreenLanguage into={entry.languageRef} />
     </div>
   );
 }

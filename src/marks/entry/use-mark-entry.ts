@@ -3,8 +3,8 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
 import { gradesService, useAppliedEntries } from '@/core/services';
-import { useI18n } from '@/shell/i18n';
-import { savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
+import type { Language } from '@/shell/i18n';
+import { pickFor, savedOnDeviceToast, toast } from '@/shell/kit';
 import { loadTeacherGradeSheet, sheetErrorText, type GradeSheetReads, type GradeSheetTeacher } from './grade-sheet';
 import { applyGradeSheet, deriveMarkEntryView, EMPTY_MARK_ENTRY, hasSavedMark, savedScoreOf, type MarkEntryState, type SavedMark } from './mark-entry-state';
 import { batchSavedToast, buildMarkBatch, isUnsavedEntry, markProblem, markSaveErrorText, validMark } from './mark-rules';
@@ -19,11 +19,10 @@ const idText = (value: unknown): string => {
 };
 
 export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads) {
-  const pick = useEnFrText();
-  // The row's save reads the wording at the time of the save: a language switch keeps the callback, so no row is drawn again for it.
-  const pickRef = useRef(pick);
-  pickRef.current = pick;
-  const { language } = useI18n();
+  // The saves word their notices in the interface language at the time of the save. The screen keeps
+  // it here (see the view's ScreenLanguage) rather than this hook reading it: a language switch then
+  // draws neither the screen nor its rows again, and keeps every callback.
+  const languageRef = useRef<Language>('en');
   const [state, setState] = useState<MarkEntryState>(EMPTY_MARK_ENTRY);
   const [refresh, setRefresh] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -147,7 +146,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
   };
 
   const saveOneMark = useCallback(async (studentId: string) => {
-    const pick = pickRef.current;
+    const pick = pickFor(languageRef.current);
     const subject = subjectOf();
     if (!selectionReady(subject)) return;
     const current = stateRef.current;
@@ -195,6 +194,8 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
   }, [refreshGradeSheet]);
 
   const saveAllMarks = useCallback(async () => {
+    const language = languageRef.current;
+    const pick = pickFor(language);
     const subject = subjectOf();
     if (!selectionReady(subject)) return;
     const current = stateRef.current;
@@ -242,7 +243,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
     } finally {
       if (alive.current) setSavingAll(false);
     }
-  }, [pick, language, refreshGradeSheet]);
+  }, [refreshGradeSheet]);
 
   const setEntry = useCallback((studentId: string, value: string) => {
     setState((prev) => ({ ...prev, entries: { ...prev.entries, [studentId]: value }, onDevice: withoutKey(prev.onDevice, studentId) }));
@@ -271,6 +272,7 @@ export function useMarkEntry(teacher: GradeSheetTeacher, reads?: GradeSheetReads
   }, []);
 
   return {
+    languageRef,
     state,
     view,
     loading,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { I18nProvider, LANGUAGE_STORAGE_KEY, useI18n } from '@/shell/i18n';
 import { renderFrame } from './frame-test-kit';
@@ -70,6 +70,33 @@ describe('LanguageSwitch', () => {
       frame.mockRestore();
       visible.mockRestore();
     }
+  });
+
+  it('changes the language as the frame after the tap starts, not only in a task after it', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    mount();
+    const menu = await openMenu();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    // the tasks queued within the tap are held back: only the frame may make the change
+    const held: unknown[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    const timers = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms?: number) => {
+      if (ms) return realSetTimeout(work, ms);
+      held.push(work);
+      return 0;
+    }) as typeof setTimeout);
+    try {
+      fireEvent.click(within(menu).getByRole('menuitem', { name: /Français/ }));
+    } finally {
+      timers.mockRestore();
+    }
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+    act(() => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
+    frame.mockRestore();
+    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
   });
 
   it('names each language in its own words and keeps the translator away from them', async () => {

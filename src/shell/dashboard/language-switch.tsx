@@ -1,6 +1,6 @@
 import { Languages } from 'lucide-react';
 import { useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { LANGUAGE_STORAGE_KEY, prepareFrench, useI18n, type Language } from '@/shell/i18n';
+import { prepareFrench, useI18n, type Language } from '@/shell/i18n';
 import { Button, mergeClassNames } from '@/shell/kit';
 import { LanguageSwitchMenu } from './language-switch-menu';
 
@@ -8,19 +8,18 @@ import { LanguageSwitchMenu } from './language-switch-menu';
 const IGNORE_TRANSLATOR = { 'data-brelvanta-i18n-ignore': 'true' } as const;
 
 // The menu closes (and hands the focus back) within the tap, and the page
-// changes language in the task after it: in one task, the focus's look at the
-// page's styles would restyle a page just rewritten. No frame is waited for:
-// the frame after the tap is the French one.
+// changes language after it: in one task, the focus's look at the page's
+// styles would restyle a page just rewritten. The change is made as the next
+// frame starts, or in a task before it, whichever comes first: the frame that
+// takes the menu away is the French one, and a page whose frames do not come
+// changes all the same.
 function afterMenuCloses(work: () => void): void {
-  setTimeout(work, 0);
-}
-
-function rememberLanguage(code: Language): void {
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {
-    // Refused storage: the choice holds until the page is reloaded.
-  }
+  const once = () => {
+    work();
+    work = () => undefined;
+  };
+  setTimeout(once);
+  requestAnimationFrame(once);
 }
 
 export function LanguageSwitch({ className }: { className?: string }) {
@@ -33,9 +32,9 @@ export function LanguageSwitch({ className }: { className?: string }) {
     afterMenuCloses(() => {
       // Drawn at once, not as a transition: only the screens' texts redraw (never a sheet's rows),
       // and a transition's slices would hold the last of them back by several frames. The page's
-      // language is marked by the provider: what the screen shows first, the document after.
+      // language is marked by the provider: what the screen shows first, the document after. The
+      // provider also stores the choice.
       setLanguage(code);
-      rememberLanguage(code);
     });
   };
 

@@ -150,34 +150,28 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     (next: Language) => {
       // an earlier switch's document language, at once
       markPageLater.current?.();
-      setLanguageState(next);
       // A layer already fetched is taken up in the same drawing: one pass, not a French frame of labels first.
       const layer = next === 'fr' && !attachedRef.current ? textLayer.current() : null;
-      if (layer) {
-        const fresh = attachLayer(layer, options);
-        attachedRef.current = fresh;
-        setAttached(fresh);
-      }
+      const fresh = layer ? attachLayer(layer, options) : null;
+      if (fresh) attachedRef.current = fresh;
       const wrapper = wrapperRef.current;
-      // The page's texts are written now, not after the screens draw again (a transition that may
-      // take many frames): the frame after the tap shows them, top of the screen first.
       const attachedNow = attachedRef.current;
-      // what the screen shows goes first, what is below it after (see screen-parts): found before anything is written
-      const parts = wrapper && attachedNow && wrapper.lang !== next ? attachedNow.layer.splitAtScreen(wrapper) : null;
+      const markPage = () => {
+        markPageLater.current = null;
+        markLanguage(wrapper, next);
+      };
+      const draw = () => {
+        setLanguageState(next);
+        if (fresh) setAttached(fresh);
+      };
+      // With the layer, the page's texts are written and its language marked now, and the screens
+      // draw their own texts in this task too: see switchPage.
       if (wrapper && attachedNow) {
-        // the very chain the screens' drawing will ask for: see createPageTextTranslator
         const chain = attachedNow.layer.createPageTextTranslator(next, attachedNow.remote, revisionRef.current);
-        if (!pageTranslator.runsWith(wrapper, next, chain)) pageTranslator.runInSlices(wrapper, next, chain, parts?.below);
-      }
-      // Marked at once, ahead of the screens' texts (the switch may be drawn as a transition): what
-      // the screen shows, and the page once that is drawn; the page at once where nothing shows.
-      if (wrapper && wrapper.lang !== next) {
-        const markPage = () => {
-          markPageLater.current = null;
-          markLanguage(wrapper, next);
-        };
-        if (attachedNow && parts?.shown.length) markPageLater.current = attachedNow.layer.markShownFirst(parts.shown, next, markPage);
-        else markPage();
+        attachedNow.layer.switchPage(wrapper, next, chain, pageTranslator, markPage, markPageLater, draw);
+      } else {
+        if (wrapper && wrapper.lang !== next) markPage();
+        draw();
       }
     },
     [options, pageTranslator],

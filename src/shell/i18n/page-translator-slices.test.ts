@@ -101,6 +101,31 @@ describe('a pass in slices', () => {
     }
   });
 
+  it('leaves the parts below the screen to their own task when the screen draws a text as the walk ends', async () => {
+    root.innerHTML = '<h1>Students</h1><section><p>Pending</p></section>';
+    const heading = root.querySelector('h1')!;
+    const below = root.querySelector('p')!;
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const translator = new PageTranslator();
+    try {
+      translator.runInSlices(root, 'fr', french, new Set([root.querySelector('section')!]));
+      expect(heading.textContent).toBe('Élèves');
+      // the screen's redraw of its own text, taken up in the next frame
+      heading.textContent = 'Pending';
+      await Promise.resolve();
+      for (const frame of frames.splice(0)) frame(performance.now());
+      expect(heading.textContent).toBe('En attente');
+      expect(below.textContent).toBe('Pending');
+      vi.runAllTimers();
+      expect(below.textContent).toBe('En attente');
+    } finally {
+      translator.stop();
+      vi.useRealTimers();
+    }
+  });
+
   it('stops writing once stopped, and gives a part-done page back in English', async () => {
     root.innerHTML = page(200);
     const clock = steppingClock(1);

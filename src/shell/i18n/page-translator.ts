@@ -185,10 +185,13 @@ export class PageTranslator {
     }
     this.slicedWalk = null;
     // Nodes the screen added or changed while the walk went on, and the parts it left: only they are looked at again.
-    this.later?.forEach((part) => this.changes.add(part));
-    if (this.changes.size > 0) {
+    // The parts join the changes only in that task: a frame's pass of the screen's own changes meanwhile
+    // (a switch's redraw) must not rewrite everything below the screen ahead of the frame.
+    const later = this.later;
+    if (this.changes.size > 0 || later) {
       this.cancelSlice = nextSlice(() => {
         this.cancelSlice = null;
+        later?.forEach((part) => this.changes.add(part));
         this.translatePage(true);
       }, 'background');
     }

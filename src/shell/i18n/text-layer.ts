@@ -5,4 +5,4 @@ export { createPageTextTranslator, prepareLocalText, translateTextWith } from '.
 export { RemoteTranslator } from './remote-translation';
 export { preparePairs } from './text-matching';
 export { prepareTextsInIdleSlices } from './page-preparation';
-export { markShownFirst, splitAtScreen } from './screen-parts';
+export { switchPage } from './page-switch';

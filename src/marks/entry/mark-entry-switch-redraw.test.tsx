@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useI18n } from '@/shell/i18n';
+import { renderAs } from '../../../tests/screen-kit';
+import { resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import type { GradeSheetReads } from './grade-sheet';
+import { TeacherMarkEntryView } from './teacher-mark-entry-view';
+
+// How often the sheet's table head is drawn: it is drawn again whenever the sheet is.
+const drawn = vi.hoisted(() => ({ heads: 0 }));
+vi.mock('@/shell/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/shell/kit')>();
+  function CountedTableHeader(props: ComponentProps<typeof kit.TableHeader>) {
+    drawn.heads += 1;
+    return <kit.TableHeader {...props} />;
+  }
+  return { ...kit, TableHeader: CountedTableHeader };
+});
+
+const reads: GradeSheetReads = {
+  links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 99, coefficient: 5 }],
+  sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
+  pupils: async () => Array.from({ length: 4 }, (_, i) => ({ id: i + 1, full_name: `Pupil ${i + 1}`, school_class: 1 })),
+  marks: async () => [],
+};
+
+function ToFrench() {
+  const { setLanguage } = useI18n();
+  return (
+    <button type="button" data-brelvanta-i18n-ignore="true" onClick={() => setLanguage('fr')}>
+      to-fr
+    </button>
+  );
+}
+
+beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => resetScriptedServer());
+afterAll(() => scriptedServer.close());
+
+describe('the open mark sheet on a language switch', () => {
+  it('draws again only its texts in the interface language, not the sheet around them', async () => {
+    renderAs(
+      <>
+        <ToFrench />
+        <TeacherMarkEntryView reads={reads} />
+      </>,
+      { role: 'TEACHER', school: { id: 1, education_category: 'secondary' }, language: 'en' },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    const last = await screen.findByRole('spinbutton', { name: 'Mark /20 of Pupil 4' }, { timeout: 8000 });
+    await waitFor(() => expect(last).toBeEnabled());
+    expect(screen.getByText('Student Mark Entry Sheet')).toBeInTheDocument();
+    drawn.heads = 0;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'to-fr' }));
+    });
+    await waitFor(() => expect(screen.getByText('Fiche de saisie des notes')).toBeInTheDocument());
+    expect(screen.getByRole('combobox', { name: /Séquence|Sequence/ })).toHaveTextContent(/Deuxième trimestre/);
+    expect(drawn.heads).toBe(0);
+  });
+});
