@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FIRST_ROWS, useRowSlices } from './use-row-slices';
+import { FIRST_ROWS, nextSlice, ROWS_PER_SLICE, useRowSlices } from './use-row-slices';
 
 describe('rows drawn in slices', () => {
   it('draws the first slice at once and every row in the end', async () => {
@@ -31,5 +31,13 @@ describe('rows drawn in slices', () => {
   it('never draws more rows than there are', () => {
     const { result } = renderHook(() => useRowSlices(3, 'sheet'));
     expect(result.current).toBe(3);
+  });
+
+  it.each([
+    ['the same list', { key: 'sequence 3', count: 10 }, 10, 10 + ROWS_PER_SLICE],
+    // the state still names the list before: the reset made while drawing was lost in a replay
+    ['a state left on the list before', { key: 'loading', count: 20 }, 0, ROWS_PER_SLICE],
+  ])('grows a slice from %s, so the slicing never stops with rows undrawn', (_case, was, shown, count) => {
+    expect(nextSlice(was, 'sequence 3', shown)).toEqual({ key: 'sequence 3', count });
   });
 });

@@ -15,8 +15,23 @@ export const ROWS_PER_SLICE = 10;
  * frame until all are drawn; a list that only changes its rows keeps what it
  * has drawn.
  */
+export interface DrawnRows {
+  key: string;
+  count: number;
+}
+
+/**
+ * The rows after one more slice of the list `key`, `shown` of them in the drawing that asked. It
+ * always grows: the state may still hold the list before (its reset was made during a drawing and
+ * is lost when React replays queued updates), and a slice that changed nothing would leave the
+ * drawing's frame callback unasked again, with the other rows never drawn.
+ */
+export function nextSlice(was: DrawnRows, key: string, shown: number): DrawnRows {
+  return { key, count: (was.key === key ? was.count : shown) + ROWS_PER_SLICE };
+}
+
 export function useRowSlices(total: number, key: string, first: number = FIRST_ROWS): number {
-  const [drawn, setDrawn] = useState({ key, count: first });
+  const [drawn, setDrawn] = useState<DrawnRows>({ key, count: first });
   const current = drawn.key === key ? drawn.count : first;
   if (drawn.key !== key) setDrawn({ key, count: first });
 
@@ -24,7 +39,7 @@ export function useRowSlices(total: number, key: string, first: number = FIRST_R
     if (current >= total) return undefined;
     // After the next frame is painted, not inside the task that drew this one.
     return afterNextFrame(() => {
-      startTransition(() => setDrawn((was) => (was.key === key ? { key, count: was.count + ROWS_PER_SLICE } : was)));
+      startTransition(() => setDrawn((was) => nextSlice(was, key, current)));
     });
   }, [current, total, key]);
 
