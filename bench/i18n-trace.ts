@@ -1,13 +1,12 @@
 // Not a bench (run.ts skips it): a Chrome performance trace of the i18n bench's
-// tap on "Français" (same page, 4x CPU, 390 px, production build with source
-// maps), and a summary of where the time after the tap went: each main-thread
+// tap on "Français" (same page, 4x CPU, 390 px, production build left
+// unminified, so the script keeps its names), and a summary of where the time after the tap went: each main-thread
 // task with its larger parts, and the script that ran, by source function.
 //   npx tsx bench/i18n-trace.ts [out.json]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 import { findChromium, serveBuild, type BuiltEntry } from '../scripts/production-build';
 
@@ -33,7 +32,7 @@ async function build(): Promise<{ outDir: string; entries: Record<string, BuiltE
   console.log(`build in ${outDir}`);
   const env = { ...process.env, NODE_ENV: 'production', BENCH_ENTRIES: JSON.stringify([SWITCH_PAGE]) };
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock', '--sourcemap', '--config', path.join(ROOT, 'bench/bench-pages.vite.config.ts'), '--outDir', outDir, '--emptyOutDir'], { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock', '--minify', 'false', '--config', path.join(ROOT, 'bench/bench-pages.vite.config.ts'), '--outDir', outDir, '--emptyOutDir'], { cwd: ROOT, env, stdio: 'inherit' });
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${code}`))));
   });
   return { outDir, entries: JSON.parse(readFileSync(path.join(outDir, 'bench-entries.json'), 'utf8')) as Record<string, BuiltEntry> };
@@ -83,7 +82,7 @@ async function record(outFile: string): Promise<{ figures: unknown; outDir: stri
 
 const INTERESTING = /^(EventDispatch|FunctionCall|TimerFire|FireAnimationFrame|UpdateLayoutTree|Layout|PrePaint|Paint|Layerize|Commit|ParseHTML|RunMicrotasks|V8\.GC|MinorGC|MajorGC|HitTest|ScheduleStyleRecalculation|InvalidateLayout|UpdateLayer|IntersectionObserverController::computeIntersections|ResizeObserverController|v8\.run|ScrollLayer|Animation|MarkDOMContent|FontLoad|.*Font.*)$/;
 
-function summarise(traceFile: string, outDir: string): void {
+function summarise(traceFile: string): void {
   const { traceEvents } = JSON.parse(readFileSync(traceFile, 'utf8')) as { traceEvents: TraceEvent[] };
   const threadNames = new Map<string, string>();
   for (const e of traceEvents) if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, String((e.args as { name: string }).name));
@@ -93,7 +92,7 @@ function summarise(traceFile: string, outDir: string): void {
   const t0 = tap?.ts ?? main[0]!.ts;
   console.log(`tap (pointerdown) at ${t0}`);
   const rel = (ts: number) => ((ts - t0) / 1000).toFixed(1);
-  const samples = profileSamples(traceEvents, outDir, t0);
+  const samples = profileSamples(traceEvents, t0);
   const tasks = main.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts + (e.dur ?? 0) >= t0 - 2000);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -125,32 +124,16 @@ function summarise(traceFile: string, outDir: string): void {
   for (const [name, us] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(us / 1000).toFixed(1)}  ${name}`);
 }
 
-/** The sampling profile's samples (time, source function, self time), named through the build's source maps. */
-function profileSamples(traceEvents: TraceEvent[], outDir: string, t0: number): { at: number; name: string; us: number; stack: string[] }[] {
-  const maps = new Map<string, TraceMap | null>();
-  const mapFor = (url: string) => {
-    if (!maps.has(url)) {
-      try {
-        maps.set(url, new TraceMap(readFileSync(`${path.join(outDir, new URL(url).pathname)}.map`, 'utf8')));
-      } catch {
-        maps.set(url, null);
-      }
-    }
-    return maps.get(url) ?? null;
-  };
+/** The sampling profile's samples (time, function with its built file and line, self time). */
+function profileSamples(traceEvents: TraceEvent[], t0: number): { at: number; name: string; us: number; stack: string[] }[] {
   type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number };
   const nodes = new Map<number, Node>();
   const names = new Map<number, string>();
   const nameOf = (node: Node) => {
     let name = names.get(node.id);
     if (name !== undefined) return name;
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    name = functionName || '(anon)';
-    const map = url ? mapFor(url) : null;
-    if (map) {
-      const pos = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
-      if (pos.source) name = `${pos.name ?? functionName ?? '?'} ${pos.source.replace(/^.*?(src|node_modules)\//, '$1/')}:${pos.line}`;
-    }
+    const { functionName, url, lineNumber } = node.callFrame;
+    name = `${functionName || '(anon)'}${url ? ` ${url.split('/').pop()}:${lineNumber + 1}` : ''}`;
     names.set(node.id, name);
     return name;
   };
@@ -175,13 +158,13 @@ function profileSamples(traceEvents: TraceEvent[], outDir: string, t0: number): 
   return out;
 }
 
-if (process.env.SUMMARY_OF && process.env.BUILT) {
-  // SUMMARY_OF=<trace> BUILT=<dir>: the summary of an earlier trace again
-  summarise(process.env.SUMMARY_OF, process.env.BUILT);
+if (process.env.SUMMARY_OF) {
+  // SUMMARY_OF=<trace>: the summary of an earlier trace again
+  summarise(process.env.SUMMARY_OF);
 } else {
   const outFile = process.argv[2] ?? path.join(tmpdir(), 'i18n-switch-trace.json');
-  const { figures, outDir } = await record(outFile);
+  const { figures } = await record(outFile);
   console.log(JSON.stringify(figures));
-  summarise(outFile, outDir);
+  summarise(outFile);
 }
 process.exit(0);
