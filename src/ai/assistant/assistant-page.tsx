@@ -10,6 +10,7 @@ import { AssistantComposer } from './assistant-composer';
 import { AssistantHeader } from './assistant-header';
 import { historyKey, questionBefore, type AiChatMessage } from './assistant-records';
 import { AssistantThread } from './assistant-thread';
+import { warmUpReplyDrawing } from './reply-warm-up';
 import { useAssistantChat } from './use-assistant-chat';
 
 /** The full-screen chat with the platform's AI assistant. */
@@ -29,6 +30,7 @@ export function AiAssistantPage() {
   useEffect(() => {
     messagesRef.current = chat.messages;
   }, [chat.messages]);
+  useEffect(() => warmUpReplyDrawing(), []);
 
   const drawingRef = useCallback((id: string, element: HTMLElement | null) => {
     if (element) drawings.current.set(id, element);
