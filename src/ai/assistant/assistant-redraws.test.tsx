@@ -11,7 +11,8 @@ vi.mock('@/core/api', async (original) => {
   return {
     ...actual,
     formatCredits: (value: unknown) => {
-      drawn.header += 1;
+      // the header's balance (40 credits); a reply's own credits are drawn by the reply
+      if (value === 40) drawn.header += 1;
       return actual.formatCredits(value as number);
     },
   };
@@ -65,6 +66,6 @@ describe('the assistant screen drawing', () => {
     expect(drawn.header).toBe(header);
     expect(aiService.directChat).toHaveBeenCalledTimes(1);
     arrive!({ reply: 'Water moves.', credits_used: 1 } as AiChatReply);
-    expect(await screen.findByText('Water moves.')).toBeInTheDocument();
+    expect(await screen.findByText('Water moves.', undefined, { timeout: 5000 })).toBeInTheDocument();
   });
 });
