@@ -115,7 +115,7 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
       const history = historyFor(list, id);
       const text = list.find((message) => message.id === id)?.content ?? '';
       try {
-        // the request leaves before the screen draws the question and the assistant typing
+        // made before the screen is told: its first steps never wait for the drawing of the question and the typing
         const asked = aiService.directChat(text, history, setAside.current.get(id));
         setAsking(true);
         const answer = await asked;
