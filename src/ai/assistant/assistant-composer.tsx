@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
 import { Camera, Loader2, Plus, Send, X } from 'lucide-react';
 import type { AiCreditBalance } from '@/core/services';
 import { AiCreditsExhaustedNotice, AiCreditsLowBanner } from '@/shell/dashboard';
@@ -8,27 +8,36 @@ import { ASSISTANT_QUICK_TOPICS, MAX_QUESTION_PHOTOS } from './assistant-records
 
 interface ComposerProps {
   balance: AiCreditBalance | undefined;
-  text: string;
-  onText: (text: string) => void;
-  onSend: (text: string) => void;
+  /** Asks the question; false when it was not taken (nothing to send, or a question is on its way). */
+  onSend: (text: string) => boolean;
   asking: boolean;
   preparing: boolean;
   photos: readonly PreparedPhoto[];
   onAddPhotos: (files: File[]) => Promise<void>;
   onRemovePhoto: (index: number) => void;
-  topicsOpen: boolean;
-  onTopicsOpen: (open: boolean) => void;
 }
 
 const round = 'flex h-10 w-10 shrink-0 items-center justify-center rounded-full border border-primary/15 bg-white text-primary transition disabled:opacity-50';
 
-export function AssistantComposer({ balance, text, onText, onSend, asking, preparing, photos, onAddPhotos, onRemovePhoto, topicsOpen, onTopicsOpen }: ComposerProps) {
+/**
+ * The field, its photos and the quick topics. What is typed stays here: a
+ * key press draws the field again, never the conversation or the header. The
+ * field is emptied only once its question was taken.
+ */
+export const AssistantComposer = memo(function AssistantComposer({ balance, onSend, asking, preparing, photos, onAddPhotos, onRemovePhoto }: ComposerProps) {
   const chooser = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+  const [topicsOpen, setTopicsOpen] = useState(false);
   const exhausted = Boolean(balance && !balance.unlimited && balance.exhausted);
+  const send = (value: string) => {
+    if (!onSend(value)) return;
+    setText('');
+    setTopicsOpen(false);
+  };
   const onKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !event.shiftKey) {
       event.preventDefault();
-      onSend(text);
+      send(text);
     }
   };
   return (
@@ -61,7 +70,7 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
               type="button"
               disabled={asking}
               className="shrink-0 rounded-full border border-primary/20 bg-primary/5 px-3 py-1 text-xs font-medium text-primary disabled:opacity-50"
-              onClick={() => onSend(topic.prompt)}
+              onClick={() => send(topic.prompt)}
             >
               {topic.label}
             </button>
@@ -69,7 +78,7 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
         </div>
       )}
       <div className="flex items-center gap-2">
-        <button type="button" aria-label="Quick topics" aria-expanded={topicsOpen} className={round} onClick={() => onTopicsOpen(!topicsOpen)}>
+        <button type="button" aria-label="Quick topics" aria-expanded={topicsOpen} className={round} onClick={() => setTopicsOpen(!topicsOpen)}>
           <Plus aria-hidden="true" className={mergeClassNames('h-5 w-5 transition-transform', topicsOpen && 'rotate-45')} />
         </button>
         <button
@@ -100,7 +109,7 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
           aria-label="Message"
           placeholder="Type a message..."
           value={text}
-          onChange={(event) => onText(event.target.value)}
+          onChange={(event) => setText(event.target.value)}
           onKeyDown={onKey}
           className="h-10 flex-1 rounded-full"
         />
@@ -109,11 +118,11 @@ export function AssistantComposer({ balance, text, onText, onSend, asking, prepa
           aria-label="Send"
           className={mergeClassNames(round, 'bg-primary text-primary-foreground')}
           disabled={(!text.trim() && photos.length === 0) || asking || preparing || exhausted}
-          onClick={() => onSend(text)}
+          onClick={() => send(text)}
         >
           <Send aria-hidden="true" className="h-4 w-4" />
         </button>
       </div>
     </div>
   );
-}
+});

@@ -17,7 +17,7 @@ export function AssistantAvatar({ hidden = false }: { hidden?: boolean }) {
   );
 }
 
-export function UserMessage({ message }: { message: AiChatMessage }) {
+export const UserMessage = memo(function UserMessage({ message }: { message: AiChatMessage }) {
   return (
     <div className="flex flex-col items-end gap-1" data-message={message.id}>
       {message.images && message.images.length > 0 && (
@@ -38,7 +38,7 @@ export function UserMessage({ message }: { message: AiChatMessage }) {
       </span>
     </div>
   );
-}
+});
 
 interface AssistantMessageProps {
   message: AiChatMessage;

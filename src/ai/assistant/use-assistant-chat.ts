@@ -111,12 +111,14 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
     async (id: string) => {
       if (askingNow.current) return;
       askingNow.current = true;
-      setAsking(true);
       const list = current.current;
       const history = historyFor(list, id);
       const text = list.find((message) => message.id === id)?.content ?? '';
       try {
-        const answer = await aiService.directChat(text, history, setAside.current.get(id));
+        // made before the screen is told: its first steps never wait for the drawing of the question and the typing
+        const asked = aiService.directChat(text, history, setAside.current.get(id));
+        setAsking(true);
+        const answer = await asked;
         const content = String(answer.reply ?? '');
         // read here, in the task the answer arrives in, so that the task drawing it only draws
         readArrivedAnswer(content);
@@ -149,15 +151,17 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
       if (photos.length > 0) {
         message.images = photos.map((photo) => photo.thumb);
         setAside.current.set(message.id, photos.map((photo) => photo.dataUrl));
+        setPhotos([]);
       }
-      setPhotos([]);
-      update((list) => [...list, message]);
-      grow.current?.();
+      // in the list before it is asked, so that its history ends with it; drawn in the same commit as the typing
+      current.current = [...current.current, message];
       if (isOnline) void ask(message.id);
       else setOnline(false);
+      setMessagesState(current.current);
+      grow.current?.();
       return true;
     },
-    [ask, photos, preparing, update],
+    [ask, photos, preparing],
   );
 
   // Waiting questions go one at a time: on the online event and every 20 s.
