@@ -231,7 +231,10 @@ export function textsOfSource(code: string, fileName: string): { text: string; l
       const tag = node.parent.parent.tagName.getText(source);
       // A screen's own component takes its texts under any prop name ("line", "cta"): a prop that is not plainly a setting counts.
       const componentText = /^[A-Z]/.test(tag) && !NON_TEXT_PROPS.test(name) && !/-|Class(?:Name)?$|Id$|Key$|Url$|Href$/.test(name);
-      if ((SHOWN_ATTRIBUTES.has(name) || componentText) && node.initializer) {
+      // `<Text en="…" fr="…" />`: both sides given, as with `{ en, fr }`; the French side is never English
+      const french = node.parent.properties.find((prop) => ts.isJsxAttribute(prop) && prop.name.getText(source) === 'fr') as ts.JsxAttribute | undefined;
+      const bilingual = name === 'fr' || (name === 'en' && french?.initializer !== undefined && !(ts.isStringLiteral(french.initializer) && french.initializer.text === ''));
+      if (!bilingual && (SHOWN_ATTRIBUTES.has(name) || componentText) && node.initializer) {
         if (ts.isStringLiteral(node.initializer)) add([decodeEntities(node.initializer.text)], node);
         else if (ts.isJsxExpression(node.initializer) && node.initializer.expression) {
           add(literalTexts(node.initializer.expression, source), node);

@@ -20,6 +20,8 @@ describe('French for every screen text', () => {
             {\`Showing \${n} of \${total} learners\`}
             <img alt="primary" />
             <p data-brelvanta-i18n-ignore="true">Written by a teacher</p>
+            <SheetText en="Both given as props" fr="Les deux en propriétés" />
+            <SheetText en="English prop only" fr="" />
           </div>
         );
       }`;
@@ -34,6 +36,7 @@ describe('French for every screen text', () => {
       'Only English',
       'Three simple steps',
       'Showing {n} of {total} learners',
+      'English prop only',
     ]);
   });
 
