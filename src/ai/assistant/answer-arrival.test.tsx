@@ -30,7 +30,7 @@ const microtasks = async () => {
 };
 
 describe('an answer arriving on the assistant screen', () => {
-  it('is read into blocks in the task it arrives in, and its drawing does not read it again', async () => {
+  it('is read into blocks and drawn in the task it arrives in, and its drawing does not read it again', async () => {
     let arrive: ((value: AiChatReply) => void) | undefined;
     vi.spyOn(aiService, 'directChat').mockImplementation(() => new Promise<AiChatReply>((resolve) => (arrive = resolve)));
     renderAs(<AiAssistantPage />, { role: 'STUDENT' });
@@ -40,12 +40,14 @@ describe('an answer arriving on the assistant screen', () => {
     await waitFor(() => expect(arrive).toBeDefined());
 
     arrive!({ reply: REPLY, credits_used: 1 } as AiChatReply);
-    // only the answer's own task has run: no drawing yet
+    // only the answer's own task has run, and the reply is on the page, read once
     await microtasks();
-    expect(screen.queryByText('Osmosis at arrival')).toBeNull();
+    expect(screen.getByText('Osmosis at arrival')).toBeInTheDocument();
     expect(reading.texts.filter((text) => text === REPLY)).toHaveLength(1);
+    // the question's typing is over in that same drawing
+    expect(screen.queryByRole('status', { name: /typing/i })).toBeNull();
 
-    expect(await screen.findByText('Osmosis at arrival')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(reading.texts.filter((text) => text === REPLY)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // The assistant's conversation: loading and storing it, asking one question at
 // a time, sending waiting questions when the connection returns, and photos.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { aiService, type AiCreditBalance } from '@/core/services';
 import { toast } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
@@ -123,7 +124,13 @@ export function useAssistantChat({ storageKey, userName, setBalance, onGrow }: A
         // read here, in the task the answer arrives in, so that the task drawing it only draws
         readArrivedAnswer(content);
         const ts = stamp();
-        markSent(id, { id: `ai_${ts}`, role: 'assistant', content, ts, status: 'sent', creditsUsed: Number(answer.credits_used) || 0 });
+        const reply: AiChatMessage = { id: `ai_${ts}`, role: 'assistant', content, ts, status: 'sent', creditsUsed: Number(answer.credits_used) || 0 };
+        // drawn in this task too: left to React's own task, the reply would wait behind the next frame
+        // and whatever else is queued, and reach the screen a frame later
+        flushSync(() => {
+          markSent(id, reply);
+          setAsking(false);
+        });
         if (answer.credits) setBalance(answer.credits);
       } catch (error) {
         const failure = (error ?? {}) as ChatFailure;
