@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AI_CREDITS_CHANGED_EVENT } from '@/core/api';
-import { afterNextFrame } from '@/core/frames';
 import { aiCreditsService, type AiCreditBalance } from './ai-credits-service';
 import { useSessionUserId } from './session-seam';
 
@@ -32,19 +31,11 @@ export function useAiCreditBalance() {
   const userId = useSessionUserId();
 
   useEffect(() => {
-    let pending: (() => void) | null = null;
-    // after the frame that shows what the change came with (an answer, a purchase), never before it
     const refresh = () => {
-      pending ??= afterNextFrame(() => {
-        pending = null;
-        void queryClient.invalidateQueries({ queryKey: AI_CREDITS_QUERY_KEYS.all });
-      });
+      void queryClient.invalidateQueries({ queryKey: AI_CREDITS_QUERY_KEYS.all });
     };
     window.addEventListener(AI_CREDITS_CHANGED_EVENT, refresh);
-    return () => {
-      window.removeEventListener(AI_CREDITS_CHANGED_EVENT, refresh);
-      pending?.();
-    };
+    return () => window.removeEventListener(AI_CREDITS_CHANGED_EVENT, refresh);
   }, [queryClient]);
 
   return useQuery<AiCreditBalance>({ ...aiCreditBalanceQuery(), enabled: userId !== null, refetchInterval: AI_CREDIT_BALANCE_REFETCH_MS });

@@ -119,26 +119,6 @@ describe('useAiCreditBalance', () => {
     expect(client.getQueryState(K.usage(30))?.isInvalidated).toBe(true);
   });
 
-  it('refreshes once, after the frame that shows the change, however many changes come in one task', async () => {
-    fakeApi.on('/ai/credits/', { data: balance });
-    const client = createTestQueryClient();
-    const { result } = renderHook(() => useAiCreditBalance(), { wrapper: withUser(client, '15') });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    client.setQueryData(K.usage(30), { total_credits: 3 });
-    const before = fakeApi.sent.length;
-
-    act(() => {
-      window.dispatchEvent(new Event('brelvanta:ai-credits-changed'));
-      window.dispatchEvent(new Event('brelvanta:ai-credits-changed'));
-    });
-    // the answer that brought the change is drawn first
-    expect(client.getQueryState(K.usage(30))?.isInvalidated).toBe(false);
-
-    await waitFor(() => expect(client.getQueryState(K.usage(30))?.isInvalidated).toBe(true));
-    await waitFor(() => expect(result.current.isFetching).toBe(false));
-    expect(fakeApi.sent.slice(before).map((r) => r.url)).toEqual(['/ai/credits/']);
-  });
-
   it('stops listening once unmounted', async () => {
     fakeApi.on('/ai/credits/', { data: balance });
     const client = createTestQueryClient();
