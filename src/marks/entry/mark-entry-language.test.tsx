@@ -1,10 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ComponentProps } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useI18n } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
 import { resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import type { GradeSheetReads } from './grade-sheet';
 import { TeacherMarkEntryView } from './teacher-mark-entry-view';
+
+// How often the sheet's table head is drawn: it is drawn again whenever the sheet is.
+const drawn = vi.hoisted(() => ({ heads: 0 }));
+vi.mock('@/shell/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/shell/kit')>();
+  function CountedTableHeader(props: ComponentProps<typeof kit.TableHeader>) {
+    drawn.heads += 1;
+    return <kit.TableHeader {...props} />;
+  }
+  return { ...kit, TableHeader: CountedTableHeader };
+});
 
 const PUPILS = 12;
 
@@ -54,5 +66,26 @@ describe('the mark sheet on a language switch', () => {
     expect(first).toHaveAttribute('aria-invalid', 'true');
     expect(first).toHaveValue(25);
     expect(rowsDrawn).toBe(0);
+  });
+
+  it('draws again only its texts in the interface language, not the sheet around them', async () => {
+    renderAs(
+      <>
+        <ToFrench />
+        <TeacherMarkEntryView reads={reads} />
+      </>,
+      { role: 'TEACHER', school: { id: 1, education_category: 'secondary' }, language: 'en' },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    const last = await screen.findByRole('spinbutton', { name: `Mark /20 of Pupil ${PUPILS}` }, { timeout: 8000 });
+    await waitFor(() => expect(last).toBeEnabled());
+    expect(screen.getByText('Student Mark Entry Sheet')).toBeInTheDocument();
+    drawn.heads = 0;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'to-fr' }));
+    });
+    await waitFor(() => expect(screen.getByText('Fiche de saisie des notes')).toBeInTheDocument());
+    expect(screen.getByRole('combobox', { name: /Séquence|Sequence/ })).toHaveTextContent(/Deuxième trimestre/);
+    expect(drawn.heads).toBe(0);
   });
 });
