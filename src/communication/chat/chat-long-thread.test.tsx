@@ -4,7 +4,7 @@ import { renderAs } from '../../../tests/screen-kit';
 import { ChatPage } from './chat-page';
 import type { ChatConversation, ChatMessage } from './chat-records';
 import { chatService } from './chat-service';
-import { listLaidOutFromEnd } from './message-window';
+import { MESSAGE_SLICE, listLaidOutFromEnd } from './message-window';
 
 const ME = 99;
 const ROW_PX = 60;
@@ -101,7 +101,7 @@ describe('a thread of 2,000 messages', () => {
     expect(drawnIds(area)).toHaveLength(100);
   });
 
-  it('draws the earlier page five messages a frame as the reader nears the top, the view following the reader all along', async () => {
+  it('draws the earlier page a slice a frame as the reader nears the top, the view following the reader all along', async () => {
     const { area } = await openThread();
     // the opening's scroll to the end has been made
     await new Promise((resolve) => setTimeout(resolve, 120));
@@ -109,7 +109,7 @@ describe('a thread of 2,000 messages', () => {
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
     fireEvent.scroll(area);
     // one slice at once, the view put back by what it added
-    expect(drawnIds(area)).toHaveLength(55);
+    expect(drawnIds(area)).toHaveLength(50 + MESSAGE_SLICE);
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore);
     // the reader scrolls on 50 px while the next slices come: the view keeps that too
     area.scrollTop -= 50;
@@ -123,7 +123,7 @@ describe('a thread of 2,000 messages', () => {
     await new Promise((resolve) => setTimeout(resolve, 120));
     area.scrollTop = 100;
     fireEvent.scroll(area);
-    expect(drawnIds(area)).toHaveLength(55);
+    expect(drawnIds(area)).toHaveLength(50 + MESSAGE_SLICE);
     // the reader reaches the top again before the page is in
     area.scrollTop = 0;
     fireEvent.scroll(area);

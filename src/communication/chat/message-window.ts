@@ -6,9 +6,12 @@ import { idText, type ChatMessage } from './chat-records';
 
 /** Messages drawn at opening, and added each time the reader nears the top. */
 export const MESSAGE_PAGE = 50;
-/** Earlier messages drawn per frame while a page comes in by scrolling: each frame stays short on a slow phone. */
-export const MESSAGE_SLICE = 5;
-/** Rows kept together as one drawn run: two slices, so a run is drawn again at most once as rows come in above it. */
+/**
+ * Earlier messages drawn per frame while a page comes in by scrolling: each frame stays short on a slow phone.
+ * Three, not five: at five, a slow phone's frames while scrolling back often took three frame intervals.
+ */
+export const MESSAGE_SLICE = 3;
+/** Rows kept together as one drawn run: a few slices, so a run is drawn again only a few times as rows come in above it. */
 export const MESSAGE_RUN = 10;
 /** Rows drawn in the opening frame where the list is laid out from its end: a phone's view of them; the rest of the page follows. */
 export const OPENING_ROWS = 12;
