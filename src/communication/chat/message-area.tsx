@@ -1,5 +1,5 @@
 import { LoaderCircle } from 'lucide-react';
-import { memo, useMemo, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useI18n } from '@/shell/i18n';
 import { Button, mergeClassNames, useBilingualText } from '@/shell/kit';
 import { idText, type ChatMessage } from './chat-records';
@@ -31,12 +31,18 @@ export interface MessageAreaProps {
 export const MessageArea = memo(function MessageArea({ conversation, userId, messages, group, readAt, loading, error, picker, scroller, onRetry, onTogglePicker, onReact }: MessageAreaProps) {
   const { translateText } = useI18n();
   const pick = useBilingualText();
-  const drawn = useMessageWindow(conversation, messages, scroller);
+  // While earlier rows come in by scrolling, which runs are emptied is looked at in each slice's task, so the
+  // slice and the runs it empties are one drawing, not two, between frames.
+  const lookBeforeSlice = useRef<(() => void) | null>(null);
+  const drawn = useMessageWindow(conversation, messages, scroller, lookBeforeSlice);
   const runs = useMemo(() => runsOf(drawn.start, messages.length), [drawn.start, messages.length]);
   const windowed = useRunWindow(conversation, scroller, drawn.fromEnd, runs);
+  useLayoutEffect(() => {
+    lookBeforeSlice.current = windowed.look;
+  }, [windowed.look]);
   const onScroll = () => {
     drawn.onScroll();
-    windowed.look();
+    if (!drawn.sliceComing()) windowed.look();
   };
   const pickerIndex = picker === null ? -1 : messages.findIndex((message) => idText(message.id) === picker);
 

@@ -17,7 +17,13 @@ interface Anchor {
  * the list laid out from its end keeps them there itself (`fromEnd`), else
  * the view is put back by what the rows added.
  */
-export function useMessageWindow(conversation: string, messages: readonly ChatMessage[], scroller: RefObject<HTMLDivElement | null>) {
+export function useMessageWindow(
+  conversation: string,
+  messages: readonly ChatMessage[],
+  scroller: RefObject<HTMLDivElement | null>,
+  /** Run in the task of each slice drawn by scrolling, before it: its own changes are drawn with the slice. */
+  beforeSlice?: RefObject<(() => void) | null>,
+) {
   const [fromEnd] = useState(listLaidOutFromEnd);
   const [anchor, setAnchor] = useState<Anchor>({ conversation, id: null });
   const start = windowStart(messages, anchor.conversation === conversation ? anchor.id : null, fromEnd ? OPENING_ROWS : MESSAGE_PAGE);
@@ -81,9 +87,10 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
           end = earlierStart(start);
           target.current = end;
         }
+        beforeSlice?.current?.();
         drawFrom(Math.max(end, start - MESSAGE_SLICE));
       }),
-    [start, drawFrom],
+    [start, drawFrom, beforeSlice],
   );
 
   const nearTop = useCallback(
@@ -112,5 +119,8 @@ export function useMessageWindow(conversation: string, messages: readonly ChatMe
     if (el && distanceFromTop(el, fromEnd) < NEAR_TOP_PX) nearTop(true);
   }, [scroller, nearTop, fromEnd]);
 
-  return { start, showEarlier, onScroll, fromEnd };
+  /** Whether a slice drawn by scrolling follows the next frame (it runs `beforeSlice` then). */
+  const sliceComing = useCallback(() => target.current !== null, []);
+
+  return { start, showEarlier, onScroll, fromEnd, sliceComing };
 }
