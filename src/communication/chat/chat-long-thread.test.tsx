@@ -8,6 +8,8 @@ import { MESSAGE_SLICE, listLaidOutFromEnd } from './message-window';
 
 const ME = 99;
 const ROW_PX = 60;
+// A page drawn a slice a frame takes some dozens of frames: more than waitFor's default second on a loaded machine.
+const SLICED_PAGE = { timeout: 10_000 };
 const direct: ChatConversation = {
   id: 5,
   conversation_type: 'direct',
@@ -90,7 +92,7 @@ describe('a thread of 2,000 messages', () => {
     area.scrollTop = 100;
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
     fireEvent.scroll(area);
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100), SLICED_PAGE);
     expect(drawnIds(area)[0]).toBe(1901);
     expect(drawnIds(area).at(-1)).toBe(2000);
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore);
@@ -113,7 +115,7 @@ describe('a thread of 2,000 messages', () => {
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore);
     // the reader scrolls on 50 px while the next slices come: the view keeps that too
     area.scrollTop -= 50;
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100), SLICED_PAGE);
     expect(drawnIds(area)[0]).toBe(1901);
     expect(drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop).toBe(topBefore + 50);
   });
@@ -128,7 +130,7 @@ describe('a thread of 2,000 messages', () => {
     area.scrollTop = 0;
     fireEvent.scroll(area);
     // no further scrolling: the page after it follows
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(150));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(150), SLICED_PAGE);
     expect(drawnIds(area)[0]).toBe(1851);
   });
 
@@ -174,19 +176,19 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
     expect(area.className).toContain('flex-col-reverse');
     expect(drawnIds(area).length).toBeLessThan(50);
     expect(drawnIds(area).at(-1)).toBe(2000);
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(50));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(50), SLICED_PAGE);
     expect(drawnIds(area)[0]).toBe(1951);
   });
 
   it('draws the earlier page as the reader nears the top without measuring or moving the view', async () => {
     const { area } = await openThread();
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(50));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(50), SLICED_PAGE);
     // the opening's scroll to the end has been made
     await new Promise((resolve) => setTimeout(resolve, 120));
     area.scrollTop = topOf(area) + 100;
     scrollWrites = 0;
     fireEvent.scroll(area);
-    await waitFor(() => expect(drawnIds(area)).toHaveLength(100));
+    await waitFor(() => expect(drawnIds(area)).toHaveLength(100), SLICED_PAGE);
     expect(drawnIds(area)[0]).toBe(1901);
     // the browser keeps the rows in view where they were: nothing was put back by hand
     expect(scrollWrites).toBe(0);
