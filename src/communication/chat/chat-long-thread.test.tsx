@@ -287,6 +287,13 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
       expect(contentHeight(area)).toBe(height);
     });
 
+    it('are emptied only once the reader scrolls on: one jump to the top, while the earlier page comes in, leaves every row drawn', async () => {
+      const { area } = await openAtEnd();
+      scrollTo(area, topOf(area) + 100);
+      await waitFor(() => expect(drawnIds(area)).toHaveLength(100), SLICED_PAGE);
+      expect(area.querySelector('[data-emptied="true"]')).toBeNull();
+    });
+
     it('keep the row that holds the focus drawn, however far the reader scrolls from it', async () => {
       const { area } = await openAtEnd();
       scrollTo(area, 0);

@@ -31,18 +31,28 @@ export interface MessageAreaProps {
 export const MessageArea = memo(function MessageArea({ conversation, userId, messages, group, readAt, loading, error, picker, scroller, onRetry, onTogglePicker, onReact }: MessageAreaProps) {
   const { translateText } = useI18n();
   const pick = useBilingualText();
-  // While earlier rows come in by scrolling, which runs are emptied is looked at in each slice's task, so the
+  // A scroll while earlier rows come in is looked at (which runs to empty) in the next slice's task, so the
   // slice and the runs it empties are one drawing, not two, between frames.
+  const scrolledSinceLook = useRef(false);
   const lookBeforeSlice = useRef<(() => void) | null>(null);
   const drawn = useMessageWindow(conversation, messages, scroller, lookBeforeSlice);
   const runs = useMemo(() => runsOf(drawn.start, messages.length), [drawn.start, messages.length]);
   const windowed = useRunWindow(conversation, scroller, drawn.fromEnd, runs);
+  const { look } = windowed;
   useLayoutEffect(() => {
-    lookBeforeSlice.current = windowed.look;
-  }, [windowed.look]);
+    lookBeforeSlice.current = () => {
+      if (!scrolledSinceLook.current) return;
+      scrolledSinceLook.current = false;
+      look();
+    };
+  }, [look]);
   const onScroll = () => {
     drawn.onScroll();
-    if (!drawn.sliceComing()) windowed.look();
+    if (drawn.sliceComing()) scrolledSinceLook.current = true;
+    else {
+      scrolledSinceLook.current = false;
+      look();
+    }
   };
   const pickerIndex = picker === null ? -1 : messages.findIndex((message) => idText(message.id) === picker);
 

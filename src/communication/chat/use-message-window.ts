@@ -21,7 +21,7 @@ export function useMessageWindow(
   conversation: string,
   messages: readonly ChatMessage[],
   scroller: RefObject<HTMLDivElement | null>,
-  /** Run in the task of each slice drawn by scrolling, before it: its own changes are drawn with the slice. */
+  /** Run in the task of each slice drawn by scrolling (and of the look after the last), before it: its own changes are drawn with the slice. */
   beforeSlice?: RefObject<(() => void) | null>,
 ) {
   const [fromEnd] = useState(listLaidOutFromEnd);
@@ -80,6 +80,7 @@ export function useMessageWindow(
       afterNextFrame(() => {
         let end = target.current;
         if (end === null) return;
+        beforeSlice?.current?.();
         if (start <= end) {
           target.current = null;
           if (!askedAgain.current || start === 0) return;
@@ -87,7 +88,6 @@ export function useMessageWindow(
           end = earlierStart(start);
           target.current = end;
         }
-        beforeSlice?.current?.();
         drawFrom(Math.max(end, start - MESSAGE_SLICE));
       }),
     [start, drawFrom, beforeSlice],
