@@ -118,6 +118,8 @@ export const AssistantComposer = memo(function AssistantComposer({ balance, onSe
           aria-label="Send"
           className={mergeClassNames(round, 'bg-primary text-primary-foreground')}
           disabled={(!text.trim() && photos.length === 0) || asking || preparing || exhausted}
+          // the field keeps the focus (and a phone its keyboard) for the next question
+          onMouseDown={(event) => event.preventDefault()}
           onClick={() => send(text)}
         >
           <Send aria-hidden="true" className="h-4 w-4" />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aiCreditsService, aiService, type AiCreditBalance } from '@/core/services';
 import { renderAs } from '../../../tests/screen-kit';
@@ -66,6 +67,19 @@ describe('asking', () => {
     expect(field()).toHaveValue('');
     const stored = JSON.parse(localStorage.getItem(historyKey(99)) ?? '[]') as Array<{ content: string }>;
     expect(stored.map((entry) => entry.content)).toContain('About What is osmosis?');
+  });
+
+  it('keeps the focus in the field when Send is tapped, so that the next question can be typed at once', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.keyboard('What is osmosis?');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('About What is osmosis?')).toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveFocus();
+    await user.keyboard('And diffusion?');
+    expect(field()).toHaveValue('And diffusion?');
   });
 
   it('answers a server error with the apology and marks the question sent', async () => {

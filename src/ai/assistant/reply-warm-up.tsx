@@ -9,8 +9,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { FormulasSetLater, InlineMath } from '../renderer/answer-math';
-import { AssistantMessage, UserMessage } from './assistant-message';
 import type { AiChatMessage } from './assistant-records';
+import { AssistantThread } from './assistant-thread';
 
 const SAMPLE = [
   '# Sample',
@@ -31,15 +31,48 @@ const SAMPLE = [
   '> Kept short.',
 ].join('\n');
 
+// Only read, never drawn: the other kinds of line a reply has (tables, code,
+// formulas, fenced drawings), so that reading the first reply runs no code
+// for the first time either. Reading a formula or a drawing loads nothing.
+const READ_ONLY = [
+  SAMPLE,
+  '',
+  'With $x^2$ and \\(\\frac{a}{b}\\).',
+  '',
+  '| Term | Value |',
+  '| --- | ---: |',
+  '| a | 1 |',
+  '',
+  '$$E = mc^2$$',
+  '',
+  '```python',
+  'print(4)',
+  '```',
+  '',
+  '```mermaid',
+  'flowchart LR',
+  '  A --> B',
+  '```',
+  '',
+  '```chart',
+  '{"type": "bar", "data": [1, 2]}',
+  '```',
+  '',
+  '---',
+  'The end.',
+].join('\n');
+
 const QUESTION: AiChatMessage = { id: 'u_sample', role: 'user', content: 'Sample', ts: 0, status: 'sent' };
 const REPLY: AiChatMessage = { id: 'ai_sample', role: 'assistant', content: SAMPLE, ts: 0, status: 'sent', creditsUsed: 1 };
 const nothing = () => undefined;
 
+const CONVERSATION = [QUESTION, REPLY];
+
 function Sample() {
   return (
     <>
-      <UserMessage message={QUESTION} />
-      <AssistantMessage message={REPLY} showAvatar pdfBusy={false} onLike={nothing} onCopy={nothing} onPdf={nothing} drawingRef={nothing} />
+      {/* the assistant typing too, as it is drawn with the question */}
+      <AssistantThread messages={CONVERSATION} asking bannerShown={false} onDismissBanner={nothing} pdfFor={null} onLike={nothing} onCopy={nothing} onPdf={nothing} drawingRef={nothing} />
       {/* as a first answer's formulas wait for the typesetter: as their source, without asking for it */}
       <FormulasSetLater.Provider value>
         <InlineMath tex="x" />
@@ -49,7 +82,7 @@ function Sample() {
 }
 
 const STEPS: Array<() => void> = [
-  () => parseAnswerBlocks(SAMPLE),
+  () => parseAnswerBlocks(READ_ONLY),
   () => {
     // out of the page: nothing is laid out, painted or read out
     const root = createRoot(document.createElement('div'), { onUncaughtError: nothing, onCaughtError: nothing });

@@ -51,6 +51,28 @@ export function diagramId(viewId: string): string {
   return `ai-diagram-${viewId.replace(/[^A-Za-z0-9]/g, '')}`;
 }
 
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+
+/** The id of the renderer's own first drawing, never one of an answer's. */
+export const FIRST_DRAWING_ID = 'ai-diagram-first';
+const FIRST_DRAWING = 'flowchart TD\n  A';
+let firstDrawing: Promise<void> | undefined;
+
+// The first diagram the renderer lays out and draws runs most of its code for
+// the first time, which in one task held the page far longer than a frame: a
+// diagram of one box is drawn first, in a task of its own, and thrown away.
+// It never fails: the answer's own diagram meets whatever went wrong.
+function drawFirstDrawing(mermaid: DiagramRenderer): Promise<void> {
+  firstDrawing ??= mermaid
+    .render(FIRST_DRAWING_ID, FIRST_DRAWING)
+    .then(
+      () => undefined,
+      () => document.getElementById(`d${FIRST_DRAWING_ID}`)?.remove(),
+    )
+    .then(nextTask);
+  return firstDrawing;
+}
+
 /** Validates and renders one diagram; the drawing comes back sanitized. The scratch element is removed on failure. */
 export async function renderDiagram(id: string, source: string, width: number): Promise<string> {
   try {
@@ -58,9 +80,10 @@ export async function renderDiagram(id: string, source: string, width: number): 
     const text = fitDiagramDirection(source, width);
     await mermaid.parse(text);
     // Reading the source, laying the drawing out and sanitizing it are each long: a task apiece.
-    await new Promise<void>((resolve) => inNextTask(resolve));
+    await nextTask();
+    await drawFirstDrawing(mermaid);
     const { svg } = await mermaid.render(id, text);
-    await new Promise<void>((resolve) => inNextTask(resolve));
+    await nextTask();
     return sanitizeHtml(svg, 'svg');
   } catch (error) {
     document.getElementById(`d${id}`)?.remove();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
 import { answerDrawn } from './answer-drawn';
+import { FIRST_DRAWING_ID } from './diagram-renderer';
 import { firstScreenEnd } from './answer-slices';
 import { RichAnswer } from './rich-answer';
 
@@ -20,6 +21,8 @@ const mermaid = {
   })),
 };
 vi.mock('mermaid', () => ({ default: mermaid }));
+/** The sources the renderer drew for the answers, without its own first drawing. */
+const drawnSources = () => mermaid.render.mock.calls.filter(([id]) => id !== FIRST_DRAWING_ID).map(([, source]) => source);
 
 /** No event attribute and no address that runs script, anywhere in the drawing. */
 function expectNoActiveAttribute(container: HTMLElement) {
@@ -187,8 +190,8 @@ describe('diagrams', () => {
   ])('at %d px a left-to-right flowchart is drawn as %s', async (width, first) => {
     setWidth(width);
     render(<RichAnswer content={'```mermaid\nflowchart LR\n  A --> B\n```'} />);
-    await waitFor(() => expect(mermaid.render).toHaveBeenCalled());
-    expect(mermaid.render.mock.calls[0]?.[1].split('\n')[0]).toBe(first);
+    await waitFor(() => expect(drawnSources()).not.toEqual([]));
+    expect(drawnSources()[0]?.split('\n')[0]).toBe(first);
   });
 
   it('measures a diagram of a long answer by the answer\'s column, never by its own box inside a slice', async () => {
@@ -202,9 +205,9 @@ describe('diagrams', () => {
     });
     const prose = Array.from({ length: 80 }, (_, i) => `Paragraph ${i} of the answer.`).join('\n\n');
     const { container } = render(<RichAnswer content={`${prose}\n\n\`\`\`mermaid\nflowchart LR\n  A --> B\n\`\`\``} />);
-    await waitFor(() => expect(mermaid.render).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(drawnSources()).not.toEqual([]), { timeout: 10_000 });
     expect(container.querySelectorAll('[data-answer-slice]').length).toBeGreaterThan(1);
-    expect(mermaid.render.mock.calls[0]?.[1].split('\n')[0]).toBe('flowchart TD');
+    expect(drawnSources()[0]?.split('\n')[0]).toBe('flowchart TD');
     expect(reads.filter((element) => element.closest('[data-answer-slice]'))).toEqual([]);
   });
 
