@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
 import { buildApp, DUMMY_HOSTED_SIGN_IN, findChromium, serveBuild, type ProductionBuild } from './production-build';
+import { withStandInHashes } from './stand-in-hashes';
 
 const KB = 1024;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -81,7 +82,7 @@ class BuiltScripts {
   gzip(file: string): number {
     let size = this.sizes.get(file);
     if (size === undefined) {
-      size = gzipSync(readFileSync(path.join(this.build.outDir, file))).length;
+      size = gzipSync(withStandInHashes(readFileSync(path.join(this.build.outDir, file), 'utf8'))).length;
       this.sizes.set(file, size);
     }
     return size;
