@@ -2,7 +2,8 @@
 // would open it, and fails when a page fetches more JavaScript than its
 // budget, or a library that must load only where it is used. Two builds are
 // checked: one without the hosted sign-in settings and one with dummy ones (as
-// a real deployment builds). Sizes are gzip sizes of the scripts fetched,
+// a real deployment builds). Sizes are gzip sizes of the scripts fetched
+// (each chunk hash they name weighed as a fixed stand-in of its length),
 // counted before the load event and until the network is quiet: sizes, not
 // times, so the figures do not move with the machine's load.
 //
