@@ -298,7 +298,8 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 1500,
     manifest: true,
-    modulePreload: { resolveDependencies: preloadOnlyWhatIsMissing },
+    // every browser the client supports knows modulepreload: the polyfill would only weigh on the first load
+    modulePreload: { polyfill: false, resolveDependencies: preloadOnlyWhatIsMissing },
     rolldownOptions: {
       // Our own modules do nothing when imported but declare things, so a door
       // (index.ts) pulls into a chunk only what that chunk really uses.
