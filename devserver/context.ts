@@ -4,6 +4,7 @@ import { HttpError, forbidden, notFound, unauthorized } from './http';
 import type { Handler, Router } from './router';
 import type { Row, Store } from './store';
 import type { Tokens } from './tokens';
+import { refuseByStanding } from './routes/shared/school-standing';
 
 export interface UserRow extends Row {
   matricule: string;
@@ -32,6 +33,7 @@ export interface RequestContext {
 
 export function requireUser(ctx: RequestContext): UserRow {
   if (!ctx.user) throw unauthorized();
+  refuseByStanding(ctx.store, ctx.user, ctx.method, ctx.path);
   return ctx.user;
 }
 

@@ -305,7 +305,7 @@ export class DevServer {
       if (this.answerSurveysAtSignIn && apiPath === '/auth/login/' && status === 200) this.answerSurveysOfSignIn(answer.body);
       record(status, status < 400);
       if (isWrite && user) {
-        recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, ip: req.socket.remoteAddress ?? '' });
+        recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, body: json, ip: req.socket.remoteAddress ?? '' });
       }
       if (idempotencyKey) this.idempotency.remember(idempotencyKey, { fingerprint, status, body: answer.body });
     } finally {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { axeProblems } from './a11y-checks';
-import { control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
+import { control, putOffSurveyPrompt, records, signInThroughClient, signInThroughLoginPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -36,4 +36,13 @@ test('the CEO grants COO002 an activity on the founders page; his menu and his d
   await expect(coo.getByText('Not assigned to your account')).toHaveCount(0);
   await expect(coo.getByRole('heading', { name: 'Email schools' })).toBeVisible();
   await context.close();
+});
+
+test('an executive holding the schools module opens the staff registry and finds a school’s staff', async ({ page }) => {
+  await signInThroughClient(page, 'SUP001');
+  await page.goto('/dashboard/staff');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('Not assigned to your account')).toHaveCount(0);
+  await expect(page.getByText('Achu Blessing').first()).toBeVisible();
+  expect(await axeProblems(page)).toEqual([]);
 });

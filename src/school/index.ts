@@ -100,7 +100,6 @@ export { loadStaffPage } from './staff/load-page';
 export { describeStaffAccountError } from './staff/staff-account-error';
 export {
   STAFF_MANAGER_ROLES,
-  STAFF_OPERATOR_ROLES,
   STAFF_ROLES,
   SUB_SCHOOL_STAFF_ROLES,
 } from './staff/staff-model';

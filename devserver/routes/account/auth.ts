@@ -2,6 +2,7 @@ import { bodyObject, requireUser, type UserRow } from '../../context';
 import { HttpError, invalid, reply } from '../../http';
 import { publicUser } from '../../records';
 import type { Router } from '../../router';
+import { SCHOOL_DRAFTED_DETAIL, schoolStandingOf } from '../shared/school-standing';
 
 export function register(router: Router): void {
   router.post('/auth/login/', (ctx) => {
@@ -18,6 +19,7 @@ export function register(router: Router): void {
       throw new HttpError(401, { detail: 'No active account found with the given credentials' });
     }
     if (user.is_active === false) throw new HttpError(401, { detail: 'This account is suspended.' });
+    if (schoolStandingOf(ctx.store, user) === 'drafted') throw new HttpError(403, { detail: SCHOOL_DRAFTED_DETAIL, code: 'school_drafted' });
     return reply(200, { access: ctx.tokens.issue(user.id, 'access'), refresh: ctx.tokens.issue(user.id, 'refresh') });
   });
 

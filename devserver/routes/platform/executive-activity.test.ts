@@ -49,7 +49,7 @@ describe('the system log', () => {
     expect(lines.slice(1).every((line) => line.includes(',error,'))).toBe(true);
   });
 
-  it('records a row for each executive write the stand-in applies, and none for refusals or other users', async () => {
+  it('records a row for each executive write, applied or rejected, and none for other users', async () => {
     const made = await call('CEO001', 'POST', '/schools/schools/', { name: 'GBHS Kumba Log', short_name: 'GKL' });
     expect(made.status).toBe(201);
     const id = Number(made.data.id);
@@ -57,14 +57,32 @@ describe('the system log', () => {
     expect((await call('COO001', 'POST', '/schools/schools/', {})).status).toBe(400);
     expect((await call('ADM001', 'PATCH', '/schools/schools/1/', { motto: 'Work' })).status).toBeLessThan(500);
     const rows = (await call('CEO001', 'GET', `${LOG}?page_size=100`)).data.results as Array<Record<string, unknown>>;
-    expect(rows.slice(0, 2)).toMatchObject([
+    expect(rows.slice(1, 3)).toMatchObject([
       { actor_name: 'Ayuk Tabi', actor_department: 'Executive Office', module_label: 'Schools', action: 'suspend', target_type: 'school', target_id: String(id), target_label: 'GBHS Kumba Log', outcome: 'success', status_code: 201 },
       { action: 'create', target_id: String(id), summary: 'Ayuk Tabi provisioned school GBHS Kumba Log', status_code: 201 },
     ]);
-    expect(Date.now() - Date.parse(String(rows[0]!.created_at))).toBeLessThan(60_000);
-    expect((await call('CEO001', 'GET', LOG)).data.count).toBe(62);
+    expect(Date.now() - Date.parse(String(rows[1]!.created_at))).toBeLessThan(60_000);
+    // the rejected provisioning is kept as failed, the head's own edit not at all
+    expect(rows.slice(0, 3)).toMatchObject([{ actor_department: 'Operations', action: 'create', outcome: 'failed', status_code: 400 }, {}, {}]);
+    expect((await call('CEO001', 'GET', LOG)).data.count).toBe(63);
     const csv = String((await call('CEO001', 'GET', `${LOG}export/?q=GBHS Kumba Log`)).data);
     expect(csv.trim().split('\r\n')).toHaveLength(3);
+  });
+
+  it('keeps a refused write as denied and counts it among the week\'s denied attempts', async () => {
+    const before = (await call('CEO001', 'GET', `${LOG}summary/`)).data.denied_last_7_days as number;
+    expect((await call('DES001', 'POST', '/schools/schools/', { name: 'Refused School', short_name: 'RFS' })).status).toBe(403);
+    expect((await call('CEO001', 'GET', LOG)).data.results[0]).toMatchObject({
+      actor_department: 'Marketing', module_label: 'Schools', action: 'create', outcome: 'denied', status_code: 403, summary: expect.stringContaining('was refused'),
+    });
+    expect((await call('CEO001', 'GET', `${LOG}summary/`)).data.denied_last_7_days).toBe(before + 1);
+    expect(await call('CEO001', 'GET', `${LOG}?status=denied&q=Refused`)).toMatchObject({ status: 200 });
+  });
+
+  it('refuses a settings write that names no setting, and logs it as failed', async () => {
+    const answer = await call('COO002', 'PATCH', '/platform/settings/', { colour: 'blue' });
+    expect(answer.status).toBe(400);
+    expect((await call('CEO001', 'GET', LOG)).data.results[0]).toMatchObject({ module_label: 'Platform settings', outcome: 'failed', status_code: 400 });
   });
 
   it('names a created proprietor and a care reply in the log', async () => {
@@ -85,6 +103,11 @@ describe('the system log', () => {
     ['a care assignment', 'CEO001', 'POST', '/customer-care/conversations/{care}/assign/', { executive_id: 3, reason: 'Schools question' }, { module_label: 'Customer care', action: 'update', target_type: 'conversation' }],
     ['the reactivation of a suspended school', 'CEO001', 'POST', '/schools/schools/1900/toggle_status/', { status: 'active' }, { action: 'restore', target_id: '1900', summary: expect.stringContaining('reactivated school') }],
     ['the approval of a pending school', 'CEO001', 'POST', '/schools/schools/3300/toggle_status/', { status: 'active' }, { action: 'approve', target_id: '3300' }],
+    ['a processed order', 'CEO001', 'POST', '/orders/orders/1/process/', { notes: 'Called back' }, { module_label: 'Orders', action: 'update', target_type: 'order', summary: expect.stringContaining('processed order') }],
+    ['a build sent for review', 'CEO001', 'POST', '/registry/builds/2/submit/', {}, { module_label: 'Extension apps', target_type: 'build', target_id: '2', summary: expect.stringContaining('submitted build') }],
+    ['maintenance turned on', 'CEO001', 'PATCH', '/platform/settings/', { maintenance_mode: true }, { module_label: 'Platform settings', action: 'config_change', summary: expect.stringContaining('turned maintenance mode on') }],
+    ['maintenance turned off', 'CEO001', 'PATCH', '/platform/settings/', { maintenance_mode: false }, { action: 'config_change', summary: expect.stringContaining('turned maintenance mode off') }],
+    ['a care note', 'CEO001', 'POST', '/customer-care/conversations/{care}/notes/', { body: 'Called the head.' }, { module_label: 'Customer care', action: 'create', summary: expect.stringContaining('added a note to conversation') }],
     ['a write the table does not name', 'CEO001', 'POST', '/customer-care/groups/', { name: 'Group Logged', slug: 'logged' }, { action: 'create', module_label: 'Customer care', target_type: 'group', outcome: 'success' }],
   ])('logs %s under its own action', async (_label, who, method, path, body, row) => {
     let address = path;

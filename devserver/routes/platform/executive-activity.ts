@@ -133,17 +133,33 @@ interface ExecutiveWrite {
   unwrap?: string;
   /** The path names another record (the school a staff account is made in): the target is the answer's record. */
   targetIsAnswer?: boolean;
-  action: (answer: Record<string, unknown>) => string;
-  verb: (answer: Record<string, unknown>) => string;
+  action: (answer: Record<string, unknown>, write: AppliedWrite) => string;
+  verb: (answer: Record<string, unknown>, write: AppliedWrite) => string;
 }
 
 const fixed = (word: string) => () => word;
 /** Suspending, reactivating a suspended school, or approving a pending one: the answer says which it came from. */
 const schoolStatus = (answer: Record<string, unknown>) => {
+  if (!answer.status) return 'update';
   if (String(answer.status ?? '').toLowerCase() === 'suspended') return 'suspend';
   return String(answer.status_changed_from ?? '').toLowerCase() === 'suspended' ? 'restore' : 'approve';
 };
 const SCHOOL_STATUS_VERBS: Readonly<Record<string, string>> = { suspend: 'suspended school', restore: 'reactivated school', approve: 'activated school' };
+
+/** The step a build was asked to take: the last part of its path. */
+const buildStep = (write: AppliedWrite) => write.path.split('/').filter(Boolean).pop() ?? '';
+const BUILD_STEP_ACTIONS: Readonly<Record<string, string>> = { submit: 'update', approve: 'approve', reject: 'reject', publish: 'publish', pull: 'suspend' };
+const BUILD_STEP_VERBS: Readonly<Record<string, string>> = {
+  submit: 'submitted build', approve: 'approved build', reject: 'rejected build', publish: 'published build', pull: 'pulled build',
+};
+/** Maintenance mode says which way it was turned; any other change is the settings'. */
+function settingsVerb(_answer: Record<string, unknown>, write: AppliedWrite): string {
+  const body = write.body && typeof write.body === 'object' ? (write.body as Record<string, unknown>) : {};
+  const mode = body.maintenance_mode ?? body.maintenanceMode;
+  if (mode === true) return 'turned maintenance mode on';
+  if (mode === false) return 'turned maintenance mode off';
+  return 'changed the platform settings';
+}
 
 const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
   { method: 'POST', path: /^\/schools\/schools\/$/, module: 'schools', moduleLabel: 'Schools', targetType: 'school', table: 'schools', action: fixed('create'), verb: fixed('provisioned school') },
@@ -190,6 +206,20 @@ const EXECUTIVE_WRITES: readonly ExecutiveWrite[] = [
     method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/resolve\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
     action: fixed('update'), verb: fixed('resolved conversation'),
   },
+  {
+    method: 'POST', path: /^\/customer-care\/conversations\/(\d+)\/notes\/$/, module: 'customer_care', moduleLabel: 'Customer care', targetType: 'conversation', table: 'care_conversations',
+    action: fixed('create'), verb: fixed('added a note to conversation'),
+  },
+  { method: 'POST', path: /^\/orders\/orders\/(\d+)\/process\/$/, module: 'orders', moduleLabel: 'Orders', targetType: 'order', table: 'school_orders', action: fixed('update'), verb: fixed('processed order') },
+  {
+    method: 'POST', path: /^\/registry\/builds\/(\d+)\/([a-z_]+)\/$/, module: 'registry', moduleLabel: 'Extension apps', targetType: 'build', table: 'app_builds',
+    action: (_answer, write) => BUILD_STEP_ACTIONS[buildStep(write)] ?? 'update',
+    verb: (_answer, write) => BUILD_STEP_VERBS[buildStep(write)] ?? 'changed build',
+  },
+  {
+    method: 'PATCH', path: /^\/platform\/settings\/$/, module: 'platform_settings', moduleLabel: 'Platform settings', targetType: 'platform_settings', table: '',
+    action: fixed('config_change'), verb: settingsVerb,
+  },
 ];
 
 const DEPARTMENTS: Readonly<Record<string, string>> = {
@@ -229,17 +259,28 @@ export interface AppliedWrite {
   path: string;
   status: number;
   answer: unknown;
+  /** What the executive sent, where the row names what was asked (maintenance on or off). */
+  body?: unknown;
   ip: string;
 }
 
-/** Adds the log's row for an executive's applied write; other writes leave no row. */
+/** A refused write is kept as denied, a rejected one as failed: the log shows what was tried, not only what was done. */
+function outcomeOf(status: number): string {
+  if (status < 400) return 'success';
+  if (status === 401 || status === 403) return 'denied';
+  return status >= 500 ? 'error' : 'failed';
+}
+
+/** Adds the log's row for an executive's write, applied or refused; other users' writes leave no row. */
 export function recordExecutiveWrite(store: Store, write: AppliedWrite): Row | null {
-  if (write.status >= 400 || !(write.user.role in DEPARTMENTS)) return null;
+  if (!(write.user.role in DEPARTMENTS)) return null;
   if (UNLOGGED_PATHS.some((prefix) => write.path.startsWith(prefix))) return null;
   const entry = EXECUTIVE_WRITES.find((w) => w.method === write.method && w.path.test(write.path)) ?? genericWrite(write);
   if (!entry) return null;
   const objectOf = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
-  const whole = objectOf(write.answer);
+  const outcome = outcomeOf(write.status);
+  // a refusal's answer is its error, not the record
+  const whole = outcome === 'success' ? objectOf(write.answer) : {};
   const answer = entry.unwrap ? objectOf(whole[entry.unwrap]) : whole;
   const targetId = (entry.targetIsAnswer ? undefined : entry.path.exec(write.path)?.[1]) ?? String(answer.id ?? '');
   const target = targetId && entry.table ? store.find(entry.table, Number(targetId)) : undefined;
@@ -252,14 +293,14 @@ export function recordExecutiveWrite(store: Store, write: AppliedWrite): Row | n
     actor_department: DEPARTMENTS[write.user.role],
     module: entry.module,
     module_label: entry.moduleLabel,
-    action: entry.action(answer),
+    action: entry.action(answer, write),
     target_type: entry.targetType,
     target_id: targetId,
     target_label: label,
-    outcome: 'success',
+    outcome,
     status_code: write.status,
     ip_address: write.ip,
-    summary: `${actor} ${entry.verb(answer)} ${label || targetId}`.trim(),
+    summary: `${actor} ${outcome === 'success' ? '' : 'was refused: '}${entry.verb(answer, write)} ${label || targetId}`.replace(/\s+/g, ' ').trim(),
     created_at: new Date().toISOString(),
   });
 }

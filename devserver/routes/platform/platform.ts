@@ -142,6 +142,8 @@ export function register(router: Router): void {
     if (touchesIdentity && !IDENTITY_EDITORS.includes(user.role)) throw forbidden('Only the CEO or the CTO can change the platform identity and maintenance mode.');
     if (given.tutorial_links !== undefined && !hasPortfolioPolicy(user)) throw forbidden('Only executives granted Portfolio & Policy can change the tutorial links.');
     if (!touchesIdentity && given.tutorial_links === undefined && !isExecutiveUser(user)) throw forbidden();
+    // a write that names no setting changes nothing and is not taken as one
+    if (Object.keys(given).length === 0) throw invalid({ detail: ['Send a setting to change.'] });
     const errors: Record<string, string[]> = {};
     const changes: Record<string, unknown> = {};
     if (given.name !== undefined) {

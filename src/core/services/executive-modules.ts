@@ -6,6 +6,8 @@ import { asArray } from '@/core/records';
 
 export const EXECUTIVE_ROLES: readonly string[] = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'INV', 'DESIGNER', 'SYSTEM_DEV'];
 export const FOUNDER_ROLES: readonly string[] = ['CEO', 'CTO'];
+/** The executives who work on a school's staff once they hold the schools module; `INV` and `DESIGNER` never do. */
+export const STAFF_OPERATOR_ROLES: readonly string[] = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'SYSTEM_DEV'];
 
 export interface ExecutiveModule {
   key: string;
@@ -79,6 +81,8 @@ export const ROUTE_MODULES: Readonly<Record<string, readonly string[]>> = {
   '/dashboard/partners': ['partners'],
   '/academy/admin': ['academy'],
   '/dashboard/schools': ['schools', 'proprietors'],
+  // the schools module promises "manage them and their staff"
+  '/dashboard/staff': ['schools'],
   '/dashboard/school-website': ['school_websites'],
   '/dashboard/support': ['support'],
   '/dashboard/flyer-qr': ['flyer_qr'],

@@ -128,6 +128,7 @@ export {
   normalizeRoleCode,
   normalizeRoutePath,
   ROUTE_MODULES,
+  STAFF_OPERATOR_ROLES,
   userHasModule,
 } from './executive-modules';
 export type { ExecutiveModule, GrantedModule, ModuleHolder } from './executive-modules';

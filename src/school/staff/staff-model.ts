@@ -1,12 +1,11 @@
 // The staff registry's records, role tables and list rules.
 import { isRecord, type User } from '@/core/records';
+import { STAFF_OPERATOR_ROLES } from '@/core/services';
 import { doualaDateTimeText } from '@/shell/kit';
 
 export const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 export const SUB_SCHOOL_STAFF_ROLES = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 export const STAFF_MANAGER_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN'] as const;
-/** Platform operators; `INV` and `DESIGNER` are not among them. */
-export const STAFF_OPERATOR_ROLES = ['SUPER_ADMIN', 'CEO', 'CTO', 'COO', 'SYSTEM_DEV'] as const;
 
 export type StaffRole = (typeof STAFF_ROLES)[number];
 export type StaffListMode = 'active' | 'draft';

@@ -9,6 +9,7 @@ import { MaintenanceBanner } from './maintenance-banner';
 import { NativeDownloadCapture } from './native-download-capture';
 import { NotificationPoller } from './notification-poller';
 import { OutboxBanner } from './outbox-banner';
+import { SchoolStandingBanner } from './school-standing-banner';
 import { TeacherAccountBanner } from './teacher-account-banner';
 
 // A survey is asked for once the page is up; its dialog's code never delays the page.
@@ -51,11 +52,12 @@ export function FrameDialogs() {
   return <AiCreditDialogs />;
 }
 
-/** Maintenance and teacher-account banners, above the page. */
+/** Maintenance, school-standing and teacher-account banners, above the page. */
 export function FramePageBanners() {
   return (
     <>
       <MaintenanceBanner />
+      <SchoolStandingBanner />
       <TeacherAccountBanner />
     </>
   );

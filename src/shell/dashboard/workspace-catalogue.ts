@@ -79,6 +79,7 @@ import {
   Bell,
   type LucideIcon,
 } from 'lucide-react';
+import { STAFF_OPERATOR_ROLES } from '@/core/services';
 
 /** A label either read from the shared dictionaries or given in both languages (French absent: English in both). */
 export type NavLabel = { key: string } | { en: string; fr?: string };
@@ -183,7 +184,7 @@ export const NAV_CATALOGUE: readonly CatalogueEntry[] = [
   entry('/dashboard/transcripts', both('Transcripts', 'Relevés de Notes'), ScrollText, [...ADMINS, 'STUDENT']),
   entry('/dashboard/class-history', both('Previous Classes', 'Classes précédentes'), History, ['STUDENT']),
   entry(FEES_ROUTE, both('Fees & Finance', 'Frais & Finance'), Banknote, ['BURSAR', ...ADMINS, 'STUDENT', 'PARENT']),
-  entry('/dashboard/staff', key('staff'), Users, ADMINS),
+  entry('/dashboard/staff', key('staff'), Users, [...ADMINS, ...STAFF_OPERATOR_ROLES]),
   entry('/dashboard/children', key('myChildren'), Baby, ['PARENT']),
   entry(COURSES_ROUTE, key('courses'), BookMarked, [...ADMINS, 'STUDENT', 'TEACHER']),
   entry('/dashboard/library', key('library'), Library, ['STUDENT', 'TEACHER', 'BURSAR', 'LIBRARIAN', ...ADMINS]),

@@ -60,7 +60,7 @@ const STUDENT = [
 const FOUNDER = [
   'Platform Overview', 'Log Post', 'Founders', 'System Log', 'Schools', 'Support Ledger', 'Flyer QR', 'Testimonials',
   'Portfolio & Policy', 'School Website', 'Partners', 'Live Chat', 'Announcements', 'Surveys', 'Notifications',
-  'App Registry', 'App Store', 'Refer & Earn', 'Feedback', 'Draft', 'AI Assistant', 'AI Economics', 'Customer Care',
+  'App Registry', 'App Store', 'Refer & Earn', 'Feedback', 'Draft', 'Staff', 'AI Assistant', 'AI Economics', 'Customer Care',
   'Outreach', 'Profile',
 ];
 
@@ -209,6 +209,16 @@ describe('workspace tiles', () => {
   it('uses the English text in French where the catalogue has no French one', () => {
     expect(labels({ role: 'SCHOOL_ADMIN', category: 'higher', language: 'fr' })).toContain('Finance');
     expect(labels({ role: 'TEACHER', language: 'fr' })).toContain('Enter Marks');
+  });
+
+  // the schools module promises "manage them and their staff": the staff tile comes with it, to the executives who work on staff
+  it.each<[string, Partial<WorkspaceContext>, boolean]>([
+    ['a super admin granted Schools', { role: 'SUPER_ADMIN', allowedModules: ['schools'] }, true],
+    ['a COO granted Schools', { role: 'COO', allowedModules: ['schools'] }, true],
+    ['a COO without Schools', { role: 'COO', allowedModules: ['proprietors'] }, false],
+    ['a designer granted Schools', { role: 'DESIGNER', allowedModules: ['schools'] }, false],
+  ])('offers the staff tile to %s: %s', (_who, context, offered) => {
+    expect(labels(context).includes('Staff')).toBe(offered);
   });
 
   describe('extension-app tiles', () => {
