@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 import type { RequestContext, UserRow } from './context';
 import { HttpError, Reply, readBody, type Answer } from './http';
-import { IdempotencyStore } from './idempotency';
+import { IdempotencyStore, requestFingerprint } from './idempotency';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account/account-screens';
@@ -249,8 +249,11 @@ export class DevServer {
 
     const user = this.userFromRequest(req);
     const isWrite = method !== 'GET' && method !== 'HEAD';
+    // Account steps (sign-in, refresh, activation) are never kept nor answered
+    // from the store: each answer is for the credentials sent with it alone.
+    const isAccountStep = apiPath.startsWith('/auth/');
     const idempotencyKey = isWrite ? headerText(req, 'idempotency-key') : null;
-    const fingerprint = `${method} ${apiPath} ${user?.id ?? 'anon'}`;
+    const keyed = isAccountStep ? null : idempotencyKey;
     const record = (status: number, applied: boolean) => {
       if (!isWrite) return;
       this.writes.push({
@@ -269,7 +272,6 @@ export class DevServer {
     // Authentication comes before the idempotency store, as on the platform:
     // a write with an expired token is told so (and can be sent again after a
     // refresh) rather than compared with the answer kept for its user.
-    const isAccountStep = apiPath.startsWith('/auth/');
     if (isWrite && !isAccountStep && user === null && this.carriesBearer(req)) {
       record(401, false);
       return this.send(req, res, { status: 401, body: INVALID_TOKEN_BODY });
@@ -280,15 +282,19 @@ export class DevServer {
     }
 
     // a second arrival of a write still running waits for the first and is answered as it was
-    if (idempotencyKey) await this.idempotency.settled(idempotencyKey);
-    const stored = idempotencyKey ? this.idempotency.stored(idempotencyKey) : undefined;
-    if (stored) {
-      if (stored.fingerprint !== fingerprint && user === null && !isAccountStep) {
+    if (keyed) await this.idempotency.settled(keyed);
+    const stored = keyed ? this.idempotency.stored(keyed) : undefined;
+    const fingerprint = keyed
+      ? requestFingerprint({ method, path: apiPath, query: url.searchParams, userId: user?.id ?? null, contentType: headerText(req, 'content-type') ?? '', bytes, json })
+      : null;
+    if (stored && fingerprint) {
+      if (stored.owner !== fingerprint.owner && user === null) {
         // a key kept for a signed-in user, sent without a session
         record(401, false);
         return this.send(req, res, { status: 401, body: { detail: 'Authentication credentials were not provided.' } });
       }
-      if (stored.fingerprint !== fingerprint) {
+      if (stored.owner !== fingerprint.owner || stored.content !== fingerprint.content) {
+        // another request under a used key: refused, and nothing runs
         record(422, false);
         return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
       }
@@ -297,7 +303,7 @@ export class DevServer {
       return this.send(req, res, { status: stored.status, body: stored.body });
     }
 
-    const finish = idempotencyKey ? this.idempotency.begin(idempotencyKey) : () => undefined;
+    const finish = keyed ? this.idempotency.begin(keyed) : () => undefined;
     let answer: Answer;
     try {
       answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
@@ -307,7 +313,7 @@ export class DevServer {
       if (isWrite && user) {
         recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, ip: req.socket.remoteAddress ?? '' });
       }
-      if (idempotencyKey) this.idempotency.remember(idempotencyKey, { fingerprint, status, body: answer.body });
+      if (keyed && fingerprint) this.idempotency.remember(keyed, { ...fingerprint, status, body: answer.body });
     } finally {
       finish();
     }
