@@ -33,6 +33,24 @@ describe('registry rights', () => {
 });
 
 describe('profiles', () => {
+  const markFigures = ['annual_average', 'is_on_honour_roll'];
+  it.each([
+    ['BUR001', false],
+    ['LIB001', false],
+    ['ADM001', true],
+    ['TEA001', true],
+  ])('answers the registry to %s with mark figures: %s', async (who, shown) => {
+    const list = await call(who, 'GET', '/students/students/?page_size=100');
+    const one = await call(who, 'GET', '/students/students/15/');
+    const summary = await call(who, 'GET', '/students/students/registry_summary/');
+    expect([list.status, one.status, summary.status]).toEqual([200, 200, 200]);
+    expect(list.data.results.length).toBeGreaterThan(0);
+    for (const profile of [...list.data.results, one.data]) {
+      for (const field of markFigures) expect(Object.hasOwn(profile, field), `${who} ${String(profile.id)} ${field}`).toBe(shown);
+    }
+    expect(Object.hasOwn(summary.data, 'honour_roll_count')).toBe(shown);
+  });
+
   it('answers each profile with its account record, class fields and parent links', async () => {
     const { data } = await call('ADM001', 'GET', '/students/students/?search=ngono&page_size=100');
     expect(data.results).toHaveLength(1);

@@ -21,11 +21,12 @@ import {
   profileAnswer,
   sectionFromClassName,
   studentSchool,
+  withoutMarkFigures,
 } from '../shared/registry-records';
 import { PUPIL_FIELDS, refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
-import { requireMarkReader } from '../shared/grade-access';
+import { MARK_READERS, requireMarkReader } from '../shared/grade-access';
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -60,7 +61,11 @@ function requireRegistrar(ctx: RequestContext, user: UserRow, schoolId: unknown)
   return school;
 }
 
-const answer = (ctx: RequestContext, row: Row) => profileAnswer(ctx.store, row);
+/** A profile as its reader may have it: the roles no route answers marks to get no average from the registry either. */
+function answer(ctx: RequestContext, row: Row): Row {
+  const profile = profileAnswer(ctx.store, row);
+  return ctx.user && MARK_READERS.includes(ctx.user.role) ? profile : withoutMarkFigures(profile);
+}
 const isBasic = (school: Row) => school.education_category === 'basic';
 const textOf = (body: Record<string, unknown>, key: string) => textField(body, key);
 
@@ -333,7 +338,7 @@ function registrySummary(ctx: RequestContext, user: UserRow) {
     student_profiles: rows.length,
     students_linked: rows.filter((s) => ctx.store.all('guardians').some((g) => g.student === s.id && g.user !== null)).length,
     parent_accounts: parents.length,
-    honour_roll_count: honourRoll(ctx, rows).length,
+    ...(MARK_READERS.includes(user.role) ? { honour_roll_count: honourRoll(ctx, rows).length } : {}),
   };
 }
 
