@@ -260,3 +260,45 @@ describe('deleting a learner for good', () => {
     expect(new Set(issued).size).toBe(2);
   });
 });
+
+describe('a change of a learner record', () => {
+  const big = 'x'.repeat(1_000_000);
+  it.each([
+    ['an avatar address', { avatar: 'javascript:alert(1)' }, 'avatar'],
+    ['a 1 MB place of birth', { place_of_birth: big }, 'place_of_birth'],
+    ['a 1 MB date of birth', { date_of_birth: big }, 'date_of_birth'],
+    ['a date of birth that is no day', { date_of_birth: '2015-02-30' }, 'date_of_birth'],
+    ['a 1 MB gender', { gender: big }, 'gender'],
+    ['a 1 MB section', { section: big }, 'section'],
+    ['its matricule', { matricule: 'STU999' }, 'matricule'],
+    ['its admission number', { admission_number: 'ADM-1' }, 'admission_number'],
+    ['its annual average', { annual_average: 19.5 }, 'annual_average'],
+  ])('refuses %s and keeps the record', async (_case, changes, field) => {
+    const before = await call('ADM001', 'GET', '/students/students/1/');
+    const answer = await call('ADM001', 'PATCH', '/students/students/1/', { guardian_name: 'Changed', ...changes });
+    expect(answer.status).toBe(400);
+    expect(answer.data[field]).toEqual([expect.any(String)]);
+    expect((await call('ADM001', 'GET', '/students/students/1/')).data).toEqual(before.data);
+  });
+
+  it('takes every field of the edit form', async () => {
+    const form = {
+      name: 'Ngono Alice Marie',
+      email: '',
+      phone: '+237 677 00 11 22',
+      whatsapp: '',
+      school_class: null,
+      student_class: 'Form 1 A',
+      class_level: 'Form 1',
+      section: 'General',
+      date_of_birth: '2012-04-09',
+      gender: 'Female',
+      guardian_name: 'Ngono Paul',
+      guardian_phone: '+237 699 00 00 01',
+      guardian_whatsapp: '',
+    };
+    const answer = await call('ADM001', 'PATCH', '/students/students/1/', { id: 1, ...form });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ full_name: 'Ngono Alice Marie', date_of_birth: '2012-04-09', gender: 'female', guardian_name: 'Ngono Paul' });
+  });
+});

@@ -5,7 +5,7 @@ import { readUpload, type Upload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
-import { doualaToday } from '../shared/attendance-records';
+import { doualaToday, isIsoDate } from '../shared/attendance-records';
 import { admissionFormPage } from './admission-form';
 import { annualAverage } from '../shared/promotion-rules';
 import {
@@ -23,10 +23,13 @@ import {
   studentSchool,
   withoutMarkFigures,
 } from '../shared/registry-records';
-import { PUPIL_FIELDS, refuseOverLimits } from '../shared/field-limits';
+import { PUPIL_FIELDS, refuseOtherFields, refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
 import { MARK_READERS, requireMarkReader } from '../shared/grade-access';
+
+/** A day that the calendar has (no 30 February), written YYYY-MM-DD. */
+const isCalendarDay = (value: unknown): value is string => isIsoDate(value) && new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -529,27 +532,40 @@ function uploadPhoto(ctx: RequestContext) {
 
 const EDITABLE_ACCOUNT_FIELDS = ['name', 'email', 'phone', 'whatsapp'] as const;
 
+/** What the learner's edit forms change; the photo goes through its upload, the codes and the account are the platform's. */
+const PUPIL_EDITABLE = ['name', 'email', 'phone', 'whatsapp', 'school_class', 'student_class', 'class_level', 'section', 'date_of_birth', 'gender', 'guardian_name', 'guardian_phone', 'guardian_whatsapp'];
+const PUPIL_GENDERS = ['male', 'female', 'other'];
+
+/** A birth date is a day of the calendar, not after today; a gender one of the form's; either may be left empty. */
+function pupilDetailErrors(changes: Record<string, unknown>, errors: Record<string, string[]>): void {
+  const { date_of_birth: born, gender } = changes;
+  if (born !== undefined && born !== null && born !== '' && (!isCalendarDay(born) || born > doualaToday())) {
+    errors.date_of_birth = ['Enter a valid date of birth (YYYY-MM-DD), not after today.'];
+  }
+  if (gender !== undefined && gender !== null && gender !== '') {
+    const word = typeof gender === 'string' ? gender.trim().toLowerCase() : '';
+    // the registry's older records hold the letters M and F, which stay as they are
+    if (word === 'm' || word === 'f') changes.gender = word.toUpperCase();
+    else if (PUPIL_GENDERS.includes(word)) changes.gender = word;
+    else errors.gender = [`"${typeof gender === 'string' ? gender.slice(0, 20) : typeof gender}" is not a valid choice.`];
+  }
+}
+
 function editStudent(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
-  refuseOverLimits(bodyObject(ctx), PUPIL_FIELDS);
-  if (requireEditor(ctx, user, row) === 'class-master') {
-    const outside = Object.keys(bodyObject(ctx)).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
+  const editor = requireEditor(ctx, user, row);
+  const { id: _id, ...changes } = bodyObject(ctx);
+  refuseOtherFields(changes, PUPIL_EDITABLE);
+  refuseOverLimits(changes, PUPIL_FIELDS);
+  if (editor === 'class-master') {
+    const outside = Object.keys(changes).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
     if (outside.length) throw forbidden(`A class master may not change ${outside.join(', ')}.`);
   }
-  const {
-    id: _id,
-    school_id: _school,
-    user: _account,
-    admission_number: _number,
-    matricule: _matricule,
-    parent_links: _links,
-    parent_count: _count,
-    ...changes
-  } = bodyObject(ctx);
   const errors: Record<string, string[]> = {};
   if ('name' in changes && !String(changes.name ?? '').trim()) errors.name = ['This field cannot be blank.'];
   if (typeof changes.email === 'string' && changes.email.trim() && !isEmail(changes.email.trim())) errors.email = ['Enter a valid email address.'];
+  pupilDetailErrors(changes, errors);
   if (Object.keys(errors).length) throw invalid(errors);
   if ('school_class' in changes) {
     const schoolClass = classOfSchool(ctx, Number(row.school_id), changes.school_class);
