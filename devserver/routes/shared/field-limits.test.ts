@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIELD_LIMITS } from '../../../src/shell/kit/input-limits';
 import { startStandIn } from '../../test-kit';
-import { INVISIBLE_TEXT as INVISIBLE, LIMITED_FIELDS, LIMITED_TARGETS as TARGETS, SURVEY_QUESTION, surveyBody as survey, type LimitedTarget as Target } from './hostile-requests';
+import { BLANK_LOOKING_TEXTS, INVISIBLE_TEXT as INVISIBLE, LIMITED_FIELDS, LIMITED_TARGETS as TARGETS, SURVEY_QUESTION, surveyBody as survey, type LimitedTarget as Target } from './hostile-requests';
 
 // Every limited field, sent as an array, one character over its limit, and
 // as text that only looks filled: each is a 400 field error or, for a field
@@ -33,6 +33,20 @@ describe.each(LIMITED_FIELDS)('%s %s', (targetName, field, kind, invisible) => {
 
   it(invisible === 'refused' ? 'refuses a text that only looks filled as blank' : 'keeps a text that only looks filled as blank', async () => {
     const answer = await send(target, { [field]: INVISIBLE });
+    if (invisible === 'refused') {
+      expect(answer.status).toBe(400);
+      expect(answer.data[field]).toEqual([expect.any(String)]);
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      if (target.readBack) expect((await standIn.call(target.who, 'GET', target.readBack)).data[field]).toBe('');
+    }
+  });
+});
+
+describe.each(LIMITED_FIELDS.filter(([, , kind]) => kind !== 'email' && kind !== 'phone'))('%s %s of blank-looking letters', (targetName, field, _kind, invisible) => {
+  const target = TARGETS[targetName]!;
+  it.each(BLANK_LOOKING_TEXTS)(invisible === 'refused' ? 'refuses %s as blank' : 'keeps %s as blank', async (_case, text) => {
+    const answer = await send(target, { [field]: text });
     if (invisible === 'refused') {
       expect(answer.status).toBe(400);
       expect(answer.data[field]).toEqual([expect.any(String)]);

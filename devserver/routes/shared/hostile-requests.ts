@@ -80,6 +80,15 @@ export const NO_MARKS_ROLES = ['BUR001', 'LIB001'];
 /** Zero-width characters, joiners and bidirectional controls: a text that only looks filled. */
 export const INVISIBLE_TEXT = '\u200B\u200C\u200D\u2060\uFEFF\u202E\u2066'.repeat(30);
 
+/** Texts of letters and signs that draw nothing: each is blank, as the kit's limits read it. */
+export const BLANK_LOOKING_TEXTS: Array<[name: string, text: string]> = [
+  ['Hangul fillers', '\u3164'.repeat(150)],
+  ['blank Braille cells', '\u2800'.repeat(150)],
+  ['soft hyphens', '\u00AD'.repeat(100)],
+  ['tag characters', '\u{E0041}\u{E007F}'.repeat(20)],
+  ['grapheme joiners and invisible operators', '\u034F\u2061\u2062\u2063\u2064'.repeat(10)],
+];
+
 export interface LimitedTarget {
   who: string;
   method: string;
