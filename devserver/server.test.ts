@@ -157,6 +157,43 @@ describe('stand-in platform server', () => {
     expect((await standIn.call(matricule, method, path, payload)).status).toBe(expected);
   });
 
+  it.each([
+    ['a 100 MB text to translate, before its sign-in is checked', '/api/translate', 'application/json', 100 * 1024 * 1024],
+    ['a 5 MB announcement', '/api/v1/announcements/announcements/', 'application/json', 5 * 1024 * 1024],
+    ['a 40 MB upload', '/api/v1/schools/schools/1/upload-logo/', 'multipart/form-data; boundary=x', 40 * 1024 * 1024],
+  ])('refuses %s with 413 without reading it whole', async (_case, path, type, size) => {
+    const { request } = await import('node:http');
+    const url = new URL(`${standIn.origin}${path}`);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { 'content-type': type, 'content-length': size } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      // one chunk, far short of the declared length: the answer comes without the rest
+      req.on('error', reject);
+      req.write(Buffer.alloc(64 * 1024, 120));
+    });
+    expect(status).toBe(413);
+  });
+
+  it('refuses a streamed body once it passes the limit and takes one under it', async () => {
+    const token = await standIn.tokenFor('ADM001');
+    const stream = (size: number) =>
+      fetch(`${standIn.base}/announcements/announcements/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode(`{"title":"Fair","target":"SCHOOL_ALL","content":"${'x'.repeat(size)}"}`));
+            controller.close();
+          },
+        }),
+        duplex: 'half',
+      } as RequestInit);
+    expect((await stream(5 * 1024 * 1024)).status).toBe(413);
+    expect((await stream(100)).status).toBe(201);
+  });
+
   it('allows the client headers through CORS and exposes Retry-After', async () => {
     const res = await fetch(`${standIn.base}/auth/me/`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-headers')).toContain('X-Offline-Recorded-At');

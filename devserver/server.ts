@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { RequestContext, UserRow } from './context';
-import { HttpError, Reply, readBody, type Answer } from './http';
+import { bodyLimit, HttpError, Reply, readBody, type Answer } from './http';
 import { IdempotencyStore, requestFingerprint } from './idempotency';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
@@ -238,11 +238,15 @@ export class DevServer {
     const delay = this.delayMs + pathDelay;
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
 
-    const { raw, json, bytes } = await readBody(req).catch((error: unknown) => {
+    const { raw, json, bytes } = await readBody(req, bodyLimit(headerText(req, 'content-type') ?? '', apiPath)).catch((error: unknown) => {
       if (error instanceof HttpError) return { raw: '', json: error, bytes: Buffer.alloc(0) };
       throw error;
     });
-    if (json instanceof HttpError) return this.send(req, res, { status: json.status, body: json.body });
+    if (json instanceof HttpError) {
+      // a body refused before it was read whole leaves the rest unread: the connection goes with the answer
+      const close = json.status === 413 ? { Connection: 'close' } : undefined;
+      return this.send(req, res, { status: json.status, body: json.body, headers: close });
+    }
 
     const forced = this.takeRule(this.forced, method, apiPath);
     if (forced) return this.send(req, res, { status: forced.status, body: forced.body, headers: forced.headers });

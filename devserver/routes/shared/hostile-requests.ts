@@ -113,6 +113,8 @@ export const LIMITED_TARGETS: Record<string, LimitedTarget> = {
   partnerFeedback: { who: 'PTN001', method: 'POST', path: '/partners/me/feedback/', body: { subject: 'Flyers', message: 'More please.' } },
   survey: { who: 'CEO001', method: 'POST', path: '/surveys/', body: surveyBody() },
   staffRemark: { who: 'ADM001', method: 'POST', path: '/staff-remarks/remarks/', body: { staff: 12, text: 'Punctual all term.' } },
+  eventComment: { who: 'TEA001', method: 'POST', path: '/platform/events/1/comments/', body: { content: 'See you there.' } },
+  blogComment: { who: 'TEA001', method: 'POST', path: '/community/comments/', body: { blog: 1, content: 'Bravo.' } },
 };
 
 /** Every limited field: its target, its kind, and what a text that only looks filled gives (refused, or kept blank). */
@@ -146,6 +148,8 @@ export const LIMITED_FIELDS: Array<[target: string, field: string, kind: FieldKi
   ['chat', 'attachment_name', 'fileName', 'blank'],
   ['partnerFeedback', 'subject', 'subject', 'refused'],
   ['partnerFeedback', 'message', 'feedback', 'refused'],
+  ['eventComment', 'content', 'message', 'refused'],
+  ['blogComment', 'content', 'message', 'refused'],
   ['survey', 'title', 'title', 'refused'],
   ['survey', 'description', 'description', 'blank'],
   ['staffRemark', 'text', 'remark', 'refused'],
