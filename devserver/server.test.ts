@@ -207,6 +207,27 @@ describe('stand-in platform server', () => {
     expect((await fetch(`${standIn.base}/health/`)).status).toBe(200);
   });
 
+  it.each([
+    ['a page of another localhost port', { origin: 'http://localhost:3000' }],
+    ['a page of the stand-in itself', { 'sec-fetch-site': 'same-origin' }],
+    ['a no-cors request of another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' }],
+  ])('answers no control request of %s, with nothing a page may read', async (_case, headers) => {
+    for (const [method, action] of [['GET', 'records/users'], ['POST', 'network'], ['OPTIONS', 'reset']]) {
+      const answer = await fetch(`${standIn.origin}/__control/${action}`, { method, headers, body: method === 'POST' ? JSON.stringify({ down: true }) : undefined });
+      expect(answer.status, `${method} ${action}`).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    // the network was never cut
+    expect((await fetch(`${standIn.base}/health/`)).status).toBe(200);
+  });
+
+  it('shows the records of the control route without passwords', async () => {
+    const users = await controlRecords('records/users');
+    expect(users.find((u) => u.matricule === 'ADM001')).toMatchObject({ role: 'SCHOOL_ADMIN', must_change_password: false });
+    expect(users.filter((u) => 'password' in u)).toEqual([]);
+    expect((await standIn.signIn('ADM001')).status).toBe(200);
+  });
+
   it('keeps the control route off unless asked', async () => {
     const plain = await createDevServer();
     const port = await plain.listen(0);

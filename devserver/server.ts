@@ -180,6 +180,12 @@ export class DevServer {
     res.writeHead(status, { 'Content-Type': 'application/json', ...headers }).end(JSON.stringify(answer.body));
   }
 
+  /** An answer without CORS headers, which no page of another origin can read. */
+  private sendPlain(res: ServerResponse, answer: Answer): void {
+    const status = answer.status ?? 200;
+    res.writeHead(status, { 'Content-Type': 'application/json', ...(answer.headers ?? {}) }).end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
+  }
+
   private matchesRule(rule: { method?: string; path: string }, method: string, apiPath: string): boolean {
     return (!rule.method || rule.method.toUpperCase() === method) && (rule.path.endsWith('*') ? apiPath.startsWith(rule.path.slice(0, -1)) : apiPath === rule.path);
   }
@@ -216,7 +222,9 @@ export class DevServer {
 
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       if (!this.options.control) return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
-      return this.send(req, res, await this.control(req, url));
+      // tests drive it from outside any page: a page of another origin is answered nothing it may read or use
+      if (isFromAPage(req)) return this.sendPlain(res, { status: 403, body: { detail: 'The control route answers no page.' } });
+      return this.sendPlain(res, await this.control(req, url));
     }
 
     // A few endpoints (the translation endpoint) live under /api beside the
@@ -444,11 +452,29 @@ export class DevServer {
       }
       default: {
         const collection = /^records\/([\w-]+)$/.exec(action)?.[1];
-        if (collection) return { body: this.store.all(collection) };
+        if (collection) return { body: this.store.all(collection).map(withoutSecrets) };
         return { status: 404, body: { detail: 'Unknown control action.' } };
       }
     }
   }
+}
+
+/**
+ * A request a browser sent for a page: it names the page's origin, or its
+ * fetch metadata says it came from another site or origin. Requests from
+ * Node (the tests' own) carry neither.
+ */
+function isFromAPage(req: IncomingMessage): boolean {
+  const site = headerText(req, 'sec-fetch-site');
+  return headerText(req, 'origin') !== null || (site !== null && site !== 'none');
+}
+
+/** A field that holds a secret: a text under a name that says password, secret or api_key (flags such as must_change_password stay). */
+const SECRET_NAME = /(^|_)(password|secret|api_key)$/i;
+
+/** A record as the control route shows it: without its secrets. */
+function withoutSecrets<T extends object>(row: T): Partial<T> {
+  return Object.fromEntries(Object.entries(row).filter(([name, value]) => !(SECRET_NAME.test(name) && typeof value === 'string'))) as Partial<T>;
 }
 
 function headerText(req: IncomingMessage, name: string): string | null {
