@@ -65,6 +65,10 @@ describe('contacts', () => {
     ['provisioning', 'phone', 'abc'],
     ['pupilChange', 'email', 'not-an-email'],
     ['pupilChange', 'phone', 'abc'],
+    ['registration', 'parent_phone', 'abc-not-phone'],
+    ['registration', 'parent_whatsapp', 'abc'],
+    ['registration', 'parent_email', 'not-an-email'],
+    ['staffCreation', 'phone', 'abc'],
   ] as const)('%s refuses %s %s', async (targetName, field, value) => {
     const answer = await send(TARGETS[targetName]!, { [field]: value });
     expect(answer.status).toBe(400);
@@ -74,6 +78,16 @@ describe('contacts', () => {
   it('keeps the school record as it was after a refusal', async () => {
     await standIn.call('COO001', 'PATCH', '/schools/schools/2/', { name: ['x'.repeat(5000)] });
     expect(typeof (await standIn.call('COO001', 'GET', '/schools/schools/2/')).data.name).toBe('string');
+  });
+});
+
+describe('subjects typed for a class', () => {
+  it('refuses a 300-character subject name and adds nothing', async () => {
+    const before = (await standIn.call('ADM001', 'GET', '/schools/hierarchy/subjects/?page_size=200')).data.count;
+    const answer = await send(TARGETS.subjectsBulk!, { subjects: [{ name: 'Physics', coefficient: 2 }, { name: 'x'.repeat(300), coefficient: 1 }] });
+    expect(answer.status).toBe(400);
+    expect(answer.data['subjects[1].name']).toEqual([expect.any(String)]);
+    expect((await standIn.call('ADM001', 'GET', '/schools/hierarchy/subjects/?page_size=200')).data.count).toBe(before);
   });
 });
 

@@ -59,6 +59,23 @@ export const PUPIL_FIELDS: TextFields = {
   section: 'name',
 };
 
+/** A person's name and ways to reach them: a guardian, a parent account, a member of staff. */
+export const CONTACT_FIELDS: TextFields = {
+  name: 'name',
+  email: 'email',
+  phone: 'phone',
+  whatsapp: 'phone',
+};
+
+/** A pupil's registration: its record and the parent account made with it. */
+export const REGISTRATION_FIELDS: TextFields = {
+  ...PUPIL_FIELDS,
+  parent_name: 'name',
+  parent_email: 'email',
+  parent_phone: 'phone',
+  parent_whatsapp: 'phone',
+};
+
 /**
  * Refuses with a 400 each field of `body` outside `editable`: a change takes
  * only what its form edits, so a record's code, state, dates of the platform

@@ -23,7 +23,7 @@ import {
   studentSchool,
   withoutMarkFigures,
 } from '../shared/registry-records';
-import { PUPIL_FIELDS, refuseOtherFields, refuseOverLimits } from '../shared/field-limits';
+import { CONTACT_FIELDS, limitErrors, PUPIL_FIELDS, REGISTRATION_FIELDS, refuseOtherFields, refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
 import { MARK_READERS, requireMarkReader } from '../shared/grade-access';
@@ -249,7 +249,7 @@ function registerStudent(ctx: RequestContext, schoolId: number) {
   const user = requireUser(ctx);
   const school = requireRegistrar(ctx, user, schoolId);
   const body = bodyObject(ctx);
-  refuseOverLimits(body, PUPIL_FIELDS);
+  refuseOverLimits(body, REGISTRATION_FIELDS);
   const first = textOf(body, 'first_name');
   const last = textOf(body, 'last_name');
   const name = textOf(body, 'name') || [last, first].filter(Boolean).join(' ');
@@ -603,6 +603,7 @@ function linkParent(ctx: RequestContext) {
   const student = studentOr404(ctx, user, ctx.params.id);
   requireRegistrar(ctx, user, student.school_id);
   const body = bodyObject(ctx);
+  const limits = limitErrors(body, REGISTRATION_FIELDS);
   const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
   if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
   const schoolId = Number(student.school_id);
@@ -623,7 +624,8 @@ function linkParent(ctx: RequestContext) {
     };
     const errors: Record<string, string[]> = {};
     if (!details.name) errors.parent_name = ['This field is required.'];
-    if (details.email && !isEmail(details.email)) errors.parent_email = ['Enter a valid email address.'];
+    Object.assign(errors, limits);
+    if (details.email && !isEmail(details.email) && !errors.parent_email) errors.parent_email = ['Enter a valid email address.'];
     if (Object.keys(errors).length) throw invalid(errors);
     parent = parentByContact(ctx, schoolId, details);
     if (!parent) {
@@ -803,6 +805,7 @@ export function register(router: Router): void {
     const student = pupilOf(ctx, user);
     requireRegistrar(ctx, user, student.school_id);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, CONTACT_FIELDS);
     const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
     if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
     const flags = { can_pickup: body.can_pickup === true, emergency_contact: body.emergency_contact === true };
@@ -852,6 +855,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const schoolId = Number(body.school_id ?? body.school ?? user.school_id);
     requireRegistrar(ctx, user, schoolId);
+    refuseOverLimits(body, CONTACT_FIELDS);
     const role = textOf(body, 'role') || 'PARENT';
     const details = { name: textOf(body, 'name'), email: textOf(body, 'email'), phone: textOf(body, 'phone'), whatsapp: textOf(body, 'whatsapp') };
     const errors: Record<string, string[]> = {};
