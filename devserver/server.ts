@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { RequestContext, UserRow } from './context';
-import { HttpError, Reply, readBody, type Answer } from './http';
-import { IdempotencyStore } from './idempotency';
+import { bodyLimit, HttpError, Reply, readBody, type Answer } from './http';
+import { IdempotencyStore, requestFingerprint } from './idempotency';
 import { registerRoutes } from './route-files';
 import { Router } from './router';
 import { lastResetLinks } from './routes/account/account-screens';
@@ -180,6 +180,12 @@ export class DevServer {
     res.writeHead(status, { 'Content-Type': 'application/json', ...headers }).end(JSON.stringify(answer.body));
   }
 
+  /** An answer without CORS headers, which no page of another origin can read. */
+  private sendPlain(res: ServerResponse, answer: Answer): void {
+    const status = answer.status ?? 200;
+    res.writeHead(status, { 'Content-Type': 'application/json', ...(answer.headers ?? {}) }).end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
+  }
+
   private matchesRule(rule: { method?: string; path: string }, method: string, apiPath: string): boolean {
     return (!rule.method || rule.method.toUpperCase() === method) && (rule.path.endsWith('*') ? apiPath.startsWith(rule.path.slice(0, -1)) : apiPath === rule.path);
   }
@@ -216,7 +222,9 @@ export class DevServer {
 
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       if (!this.options.control) return this.send(req, res, { status: 404, body: { detail: 'Not found.' } });
-      return this.send(req, res, await this.control(req, url));
+      // tests drive it from outside any page: a page of another origin is answered nothing it may read or use
+      if (isFromAPage(req)) return this.sendPlain(res, { status: 403, body: { detail: 'The control route answers no page.' } });
+      return this.sendPlain(res, await this.control(req, url));
     }
 
     // A few endpoints (the translation endpoint) live under /api beside the
@@ -238,19 +246,26 @@ export class DevServer {
     const delay = this.delayMs + pathDelay;
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
 
-    const { raw, json, bytes } = await readBody(req).catch((error: unknown) => {
+    const { raw, json, bytes } = await readBody(req, bodyLimit(headerText(req, 'content-type') ?? '', apiPath)).catch((error: unknown) => {
       if (error instanceof HttpError) return { raw: '', json: error, bytes: Buffer.alloc(0) };
       throw error;
     });
-    if (json instanceof HttpError) return this.send(req, res, { status: json.status, body: json.body });
+    if (json instanceof HttpError) {
+      // a body refused before it was read whole leaves the rest unread: the connection goes with the answer
+      const close = json.status === 413 ? { Connection: 'close' } : undefined;
+      return this.send(req, res, { status: json.status, body: json.body, headers: close });
+    }
 
     const forced = this.takeRule(this.forced, method, apiPath);
     if (forced) return this.send(req, res, { status: forced.status, body: forced.body, headers: forced.headers });
 
     const user = this.userFromRequest(req);
     const isWrite = method !== 'GET' && method !== 'HEAD';
+    // Account steps (sign-in, refresh, activation) are never kept nor answered
+    // from the store: each answer is for the credentials sent with it alone.
+    const isAccountStep = apiPath.startsWith('/auth/');
     const idempotencyKey = isWrite ? headerText(req, 'idempotency-key') : null;
-    const fingerprint = `${method} ${apiPath} ${user?.id ?? 'anon'}`;
+    const keyed = isAccountStep ? null : idempotencyKey;
     const record = (status: number, applied: boolean) => {
       if (!isWrite) return;
       this.writes.push({
@@ -269,7 +284,6 @@ export class DevServer {
     // Authentication comes before the idempotency store, as on the platform:
     // a write with an expired token is told so (and can be sent again after a
     // refresh) rather than compared with the answer kept for its user.
-    const isAccountStep = apiPath.startsWith('/auth/');
     if (isWrite && !isAccountStep && user === null && this.carriesBearer(req)) {
       record(401, false);
       return this.send(req, res, { status: 401, body: INVALID_TOKEN_BODY });
@@ -280,15 +294,19 @@ export class DevServer {
     }
 
     // a second arrival of a write still running waits for the first and is answered as it was
-    if (idempotencyKey) await this.idempotency.settled(idempotencyKey);
-    const stored = idempotencyKey ? this.idempotency.stored(idempotencyKey) : undefined;
-    if (stored) {
-      if (stored.fingerprint !== fingerprint && user === null && !isAccountStep) {
+    if (keyed) await this.idempotency.settled(keyed);
+    const stored = keyed ? this.idempotency.stored(keyed) : undefined;
+    const fingerprint = keyed
+      ? requestFingerprint({ method, path: apiPath, query: url.searchParams, userId: user?.id ?? null, contentType: headerText(req, 'content-type') ?? '', bytes, json })
+      : null;
+    if (stored && fingerprint) {
+      if (stored.owner !== fingerprint.owner && user === null) {
         // a key kept for a signed-in user, sent without a session
         record(401, false);
         return this.send(req, res, { status: 401, body: { detail: 'Authentication credentials were not provided.' } });
       }
-      if (stored.fingerprint !== fingerprint) {
+      if (stored.owner !== fingerprint.owner || stored.content !== fingerprint.content) {
+        // another request under a used key: refused, and nothing runs
         record(422, false);
         return this.send(req, res, { status: 422, body: { detail: 'This Idempotency-Key was used for another request.' } });
       }
@@ -297,7 +315,7 @@ export class DevServer {
       return this.send(req, res, { status: stored.status, body: stored.body });
     }
 
-    const finish = idempotencyKey ? this.idempotency.begin(idempotencyKey) : () => undefined;
+    const finish = keyed ? this.idempotency.begin(keyed) : () => undefined;
     let answer: Answer;
     try {
       answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
@@ -307,7 +325,7 @@ export class DevServer {
       if (isWrite && user) {
         recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, body: json, ip: req.socket.remoteAddress ?? '' });
       }
-      if (idempotencyKey) this.idempotency.remember(idempotencyKey, { fingerprint, status, body: answer.body });
+      if (keyed && fingerprint) this.idempotency.remember(keyed, { ...fingerprint, status, body: answer.body });
     } finally {
       finish();
     }
@@ -434,11 +452,29 @@ export class DevServer {
       }
       default: {
         const collection = /^records\/([\w-]+)$/.exec(action)?.[1];
-        if (collection) return { body: this.store.all(collection) };
+        if (collection) return { body: this.store.all(collection).map(withoutSecrets) };
         return { status: 404, body: { detail: 'Unknown control action.' } };
       }
     }
   }
+}
+
+/**
+ * A request a browser sent for a page: it names the page's origin, or its
+ * fetch metadata says it came from another site or origin. Requests from
+ * Node (the tests' own) carry neither.
+ */
+function isFromAPage(req: IncomingMessage): boolean {
+  const site = headerText(req, 'sec-fetch-site');
+  return headerText(req, 'origin') !== null || (site !== null && site !== 'none');
+}
+
+/** A field that holds a secret: a text under a name that says password, secret or api_key (flags such as must_change_password stay). */
+const SECRET_NAME = /(^|_)(password|secret|api_key)$/i;
+
+/** A record as the control route shows it: without its secrets. */
+function withoutSecrets<T extends object>(row: T): Partial<T> {
+  return Object.fromEntries(Object.entries(row).filter(([name, value]) => !(SECRET_NAME.test(name) && typeof value === 'string'))) as Partial<T>;
 }
 
 function headerText(req: IncomingMessage, name: string): string | null {

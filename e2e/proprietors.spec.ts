@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, keptOnDevice, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
+import { API, CLIENT_API, control, keptOnDevice, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -77,7 +77,9 @@ test('the CEO creates a proprietor and links two schools; the proprietor signs i
   await change.getByRole('button', { name: 'Change login details' }).click();
   await expect(change.getByText('Login details updated.')).toBeVisible();
   const admin = (await records(page, 'users')).find((u) => u.matricule === 'ADM001');
-  expect(admin).toMatchObject({ password: 'Adm-fresh-2026', must_change_password: true });
+  expect(admin).toMatchObject({ must_change_password: true });
+  const signIn = await page.request.post(`${API}/api/v1/auth/login/`, { data: { matricule: 'ADM001', password: 'Adm-fresh-2026' } });
+  expect(signIn.status()).toBe(200);
 });
 
 test('offline, creating a proprietor fails with the network sentence and queues nothing; the overview is read from the copy', async ({ page, context }) => {

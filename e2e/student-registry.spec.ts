@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeProblems } from './a11y-checks';
 import { control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function openRegistry(page: Page, matricule: string) {
@@ -61,6 +62,36 @@ test('the office registers a pupil with a new parent, links an existing parent a
   await expect(batch.getByText('Matricule Generation Result')).toBeVisible();
   await expect(batch.getByText(/ACT\d{3} · Form 1/)).toHaveCount(3);
   await expect(batch.getByRole('button', { name: 'Enter a new count to generate again' })).toBeDisabled();
+});
+
+test('the office is told on the device of a parent phone that is no phone and of a learner left without a name; nothing is sent', async ({ page }) => {
+  await openRegistry(page, 'ADM001');
+  await page.getByRole('button', { name: 'Register Student' }).click();
+  const form = page.getByRole('dialog', { name: 'Register Student' });
+  await form.getByLabel('Full Name').fill('Ada Mballa');
+  await choose(page, 'Registered Class', 'Form 1 A');
+  await form.getByRole('switch', { name: 'Create parent account now' }).click();
+  await form.getByLabel('Parent Name').fill('Mballa Jeanne');
+  await form.getByLabel('Parent Phone').fill('abc-not-phone');
+  await form.getByRole('button', { name: 'Save Admission' }).click();
+  await expect(page.getByText('Parent phone: use only digits, spaces, "+", "-" and brackets.').first()).toBeVisible();
+  // what was typed stays
+  await expect(form.getByLabel('Parent Phone')).toHaveValue('abc-not-phone');
+  await expect(form.getByLabel('Full Name')).toHaveValue('Ada Mballa');
+  await page.keyboard.press('Escape');
+
+  await page.getByLabel('Search the registry').fill('ngono');
+  await page.locator('[data-registry-line]').first().getByRole('button', { name: 'View' }).click();
+  await page.getByRole('button', { name: 'Edit Learner' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Student' });
+  await edit.getByLabel('Full Name').fill('');
+  await edit.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Full name: enter the learner’s name.').first()).toBeVisible();
+  await expect(page.getByText('name: This field cannot be blank.')).toHaveCount(0);
+  await edit.getByLabel('Full Name').fill('x'.repeat(151));
+  await expect(edit.getByText('151 / 150: 1 characters too many')).toBeVisible();
+  expect(await axeProblems(page)).toEqual([]);
+  expect((await writes(page)).filter((w) => !w.path.startsWith('/auth/'))).toEqual([]);
 });
 
 test('a registration made offline is saved on this device and applied once when the network returns', async ({ page }) => {

@@ -36,6 +36,8 @@ describe('the add checks', () => {
     [{ name: 'PTA', amount: '0' }, 'Enter a number from 1 to 100,000,000.'],
     [{ name: 'PTA', amount: '100000001' }, 'Enter a number from 1 to 100,000,000.'],
     [{ name: 'PTA', amount: '100000000' }, null],
+    [{ name: '\u3164'.repeat(20), amount: '2500' }, 'Enter a fee name.'],
+    [{ name: 'x'.repeat(151), amount: '2500' }, 'Name: At most 150 characters: remove 1.'],
   ])('%j gives %j', (form, problem) => {
     expect(feeTypeFormProblem(form)).toBe(problem);
   });

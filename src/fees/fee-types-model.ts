@@ -1,7 +1,7 @@
 // The fee type form and list: who a fee type may apply to, the checks on what
 // was typed, the body that creates it, and the "Applies To" badge.
 import { isRecord, plainText } from '@/core/records';
-import { numberProblem, pickFor, type PickText } from '@/shell/kit';
+import { fieldProblem, isBlankText, numberProblem, pickFor, type PickText } from '@/shell/kit';
 import type { FeeStructure } from './fees-service';
 import { countText } from './plural-forms';
 
@@ -52,7 +52,9 @@ export const EMPTY_FEE_TYPE_FORM: Readonly<FeeTypeForm> = Object.freeze({ name: 
 
 /** The first thing wrong with the form, checked name first; null when it may be sent. */
 export function feeTypeFormProblem(form: Pick<FeeTypeForm, 'name' | 'amount'>, pick: PickText = pickFor('en')): string | null {
-  if (!form.name.trim()) return 'Enter a fee name.';
+  if (isBlankText(form.name)) return pick('Enter a fee name.', 'Saisissez le nom du frais.');
+  const long = fieldProblem(form.name, 'name', { en: 'Name', fr: 'Nom' }, pick);
+  if (long) return long;
   // Whole francs only: "12.5", "1e5", "-1" and an empty field are refused.
   if (!/^\d+$/.test(form.amount.trim())) return 'Enter a valid amount.';
   return numberProblem(form.amount.trim(), 'feeAmount', pick);

@@ -22,11 +22,13 @@ import {
   CardDescription,
   CardHeader,
   CardTitle,
+  FIELD_LIMITS,
   InlineListError,
   InlineLoading,
   Input,
   isQueuedAnswer,
   Label,
+  LengthCounter,
   numberProblem,
   savedOnDeviceToast,
   Select,
@@ -179,7 +181,15 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
         <CardContent className="grid gap-4">
           <div className="grid gap-2">
             <Label htmlFor="fee-type-name">{pick('Name', 'Nom')}</Label>
-            <Input id="fee-type-name" value={form.name} placeholder={pick('e.g. School Fees, PTA Levy, Exam Fee', 'ex. Frais de scolarité, APE, Frais d’examen')} onChange={(event) => setForm({ ...form, name: event.target.value })} />
+            <Input
+              id="fee-type-name"
+              value={form.name}
+              placeholder={pick('e.g. School Fees, PTA Levy, Exam Fee', 'ex. Frais de scolarité, APE, Frais d’examen')}
+              aria-invalid={form.name.length > FIELD_LIMITS.name || undefined}
+              aria-describedby="fee-type-name-count"
+              onChange={(event) => setForm({ ...form, name: event.target.value })}
+            />
+            <LengthCounter id="fee-type-name-count" value={form.name} kind="name" />
           </div>
           <div className="grid gap-2">
             <Label htmlFor="fee-type-amount">{pick('Amount (XAF)', 'Montant (XAF)')}</Label>

@@ -59,7 +59,7 @@ describe('school-administrator credentials', () => {
   it('replaces the login details when the proprietor proves who they are', async () => {
     const res = await call('PRO001', 'POST', CREDENTIALS, change({ email: 'new@school.cm', is_active: false }));
     expect(res.status).toBe(200);
-    const admin = (await (await fetch(`${standIn.origin}/__control/records/users`)).json()) as Array<Record<string, unknown>>;
+    const admin = standIn.server.store.all('users') as Array<Record<string, unknown>>;
     expect(admin.find((u) => u.id === 10)).toMatchObject({ password: 'Fresh-pass1', email: 'new@school.cm', is_active: false, must_change_password: true });
   });
 

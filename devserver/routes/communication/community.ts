@@ -4,6 +4,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { isExecutiveUser, sameId, textField } from '../shared/area-access';
 import { refuseExecutiveWithoutModule } from '../shared/executive-modules';
+import { refuseOverLimits, required } from '../shared/field-limits';
 
 function author(ctx: RequestContext, id: unknown) {
   const user = ctx.store.find<UserRow>('users', Number(id));
@@ -155,6 +156,7 @@ export function register(router: Router): void {
   router.post('/community/comments/', (ctx) => {
     const user = requireUser(ctx);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, { content: required('message') });
     const content = textField(body, 'content');
     if (!content) throw invalid({ content: ['This field is required.'] });
     const blog = readableBlog(ctx, body.blog);

@@ -6,6 +6,7 @@ import type { Row } from '../../store';
 import { isExecutiveUser, NAME_MAX_LENGTH, textField } from '../shared/area-access';
 import { requireModule } from '../support/office';
 import { pictureProblem } from '../shared/picture-bytes';
+import { refuseOverLimits, required } from '../shared/field-limits';
 import { platformCounts } from './platform-counts';
 
 // The platform's identity and the maintenance notice are the founders'; the
@@ -307,7 +308,9 @@ export function register(router: Router): void {
   router.post('/platform/events/:id/comments/', (ctx) => {
     const user = requireUser(ctx);
     const event = eventOr404(ctx);
-    const content = textField(bodyObject(ctx), 'content');
+    const body = bodyObject(ctx);
+    refuseOverLimits(body, { content: required('message') });
+    const content = textField(body, 'content');
     if (!content) throw invalid({ content: ['This field is required.'] });
     const comments = Array.isArray(event.comments) ? (event.comments as Row[]) : [];
     const comment = { id: comments.reduce((max, c) => Math.max(max, Number(c.id) || 0), 0) + 1, author_name: user.name ?? '', content, created_at: new Date().toISOString() };

@@ -48,9 +48,12 @@ describe('stand-in translation endpoint', () => {
     [{ texts: Array.from({ length: 81 }, (_, i) => `Text ${i}`) }],
     [{ texts: ['Good morning'], target_language: 'de' }],
     [{ texts: ['Good morning', 'x'.repeat(501)] }],
-    [{ texts: Array.from({ length: 80 }, () => 'x'.repeat(1_000_000)) }],
   ])('refuses a malformed batch %#', async (body) => {
     expect((await post('/api/translate', body)).status).toBe(400);
+  });
+
+  it('refuses a batch of 80 MB as too large', async () => {
+    expect((await post('/api/translate', { texts: Array.from({ length: 80 }, () => 'x'.repeat(1_000_000)) })).status).toBe(413);
   });
 
   it('takes a batch of 80 texts of 500 characters', async () => {

@@ -8,6 +8,7 @@ import { HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { NAME_MAX_LENGTH, reachableSchool, requireSchoolAdmin, sameId, targetSchoolId, textField, userName } from '../shared/area-access';
+import { limitErrors } from '../shared/field-limits';
 import { classAnswer, classSubjectAnswer, linksOfClass, pupilsOfClass } from './hierarchy-records';
 import { CAMEROON_CONFIG } from './hierarchy-config';
 import { classMasterFollowsLead, leadFollowsClassMaster } from './class-lead';
@@ -418,6 +419,10 @@ export function register(router: Router): void {
       const subjects = Array.isArray(body.subjects) ? (body.subjects as Body[]) : [];
       const errors: Record<string, string[]> = {};
       if (subjects.length === 0 || subjects.some((s) => !textField(s, 'name'))) errors.subjects = ['Type at least one subject name.'];
+      subjects.forEach((s, i) => {
+        const long = limitErrors(s, { name: 'name' }).name;
+        if (long) errors[`subjects[${i}].name`] = long;
+      });
       subjects.forEach((s, i) => readCoefficient(s.coefficient, errors, `subjects[${i}].coefficient`));
       if (Object.keys(errors).length) throw invalid(errors);
       for (const entry of subjects) {
@@ -619,6 +624,10 @@ function registerBasicSetup(router: Router): void {
       const subjects = Array.isArray(body.subjects) ? (body.subjects as Body[]) : [];
       const errors: Record<string, string[]> = {};
       if (subjects.length === 0 || subjects.some((s) => !textField(s, 'name'))) errors.subjects = ['Type at least one subject name.'];
+      subjects.forEach((s, i) => {
+        const long = limitErrors(s, { name: 'name' }).name;
+        if (long) errors[`subjects[${i}].name`] = long;
+      });
       subjects.forEach((s, i) => {
         if (s.coefficient === undefined || s.coefficient === null || s.coefficient === '') errors[`subjects[${i}].coefficient`] = ['Enter a coefficient greater than zero.'];
         else readCoefficient(s.coefficient, errors, `subjects[${i}].coefficient`);

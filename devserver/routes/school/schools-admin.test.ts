@@ -97,3 +97,40 @@ describe('the schools register', () => {
     expect((await call('CEO001', 'GET', '/schools/schools/1/')).data.region).toBe('Sud-Ouest');
   });
 });
+
+describe('a change of a school record', () => {
+  it.each([
+    ['a logo at an outside address', { logo: 'https://evil.example/logo.png' }, 'logo'],
+    ['a logo as a data: SVG', { logo: 'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+' }, 'logo'],
+    ['a banner at an outside address', { banner: 'https://evil.example/b.png' }, 'banner'],
+    ['its matricule', { matricule: 'SCH-X-0001-ABCD' }, 'matricule'],
+    ['is_active on a suspended school', { is_active: true }, 'is_active'],
+    ['its status', { status: 'active' }, 'status'],
+    ['a 1 MB website', { website: 'x'.repeat(1_000_000) }, 'website'],
+    ['its creation date', { created_at: '2001-01-01T00:00:00Z' }, 'created_at'],
+  ])('refuses %s and keeps the record', async (_case, changes, field) => {
+    const before = await call('CEO001', 'GET', '/schools/schools/1900/');
+    const answer = await call('CEO001', 'PATCH', '/schools/schools/1900/', { motto: 'Changed', ...changes });
+    expect(answer.status).toBe(400);
+    expect(answer.data[field]).toEqual([expect.any(String)]);
+    expect((await call('CEO001', 'GET', '/schools/schools/1900/')).data).toEqual(before.data);
+  });
+
+  it('takes the fields of the profile form, with the pictures sent back as stored', async () => {
+    const form = new FormData();
+    form.append('logo', new Blob([Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])], { type: 'image/png' }), 'logo.png');
+    const token = await standIn.tokenFor('ADM001');
+    const uploaded = await fetch(`${standIn.base}/schools/schools/1/upload-logo/`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const stored = ((await call('ADM001', 'GET', '/schools/schools/1/')).data.logo as string) ?? '';
+    expect([uploaded.status, stored]).toEqual([200, expect.stringMatching(/^\/.*media\//)]);
+    const answer = await call('ADM001', 'PATCH', '/schools/schools/1/', {
+      name: 'Lycée Bilingue de Buea',
+      motto: 'Work',
+      phone: '+237 699 12 34 56',
+      logo: `http://127.0.0.1:5173${stored}`,
+      banner: '',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ motto: 'Work', phone: '+237 699 12 34 56', logo: stored });
+  });
+});

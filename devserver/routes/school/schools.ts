@@ -17,7 +17,7 @@ import {
 } from '../shared/area-access';
 import { classAnswer, classSubjectAnswer, explorationAnswer, subAdminAnswer, subSchoolAnswer } from './hierarchy-records';
 import { isBasicSchool, requireSchoolHead } from './basic-hierarchy-rules';
-import { refuseOverLimits, SCHOOL_FIELDS } from '../shared/field-limits';
+import { refuseOtherFields, refuseOverLimits, SCHOOL_FIELDS } from '../shared/field-limits';
 import { isCountedStaff, isCountedStudent, platformCounts } from '../platform/platform-counts';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
@@ -38,6 +38,36 @@ function requireExecutiveModule(ctx: RequestContext, module: string) {
     throw forbidden('The schools module has not been granted to you.');
   }
   return user;
+}
+
+/** What the school's forms edit of its record; the rest is the platform's or changes through an upload. */
+const SCHOOL_EDITABLE = [...Object.keys(SCHOOL_FIELDS), 'education_category'];
+const SCHOOL_PICTURES = ['logo', 'banner'] as const;
+
+/** A media address without its origin: "/media/…" as stored and as a client resolved it compare alike. */
+function mediaPath(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  try {
+    const url = new URL(value.trim(), 'http://stand-in');
+    return `${url.pathname.replace(/^\/api\/v1(?=\/media\/)/, '')}${url.search}`;
+  } catch {
+    return value.trim();
+  }
+}
+
+/**
+ * A change that still carries the school's pictures (an older form sends them
+ * back as they are) is taken without them; a picture that differs is refused:
+ * a logo or a banner changes only through its upload, which checks the file.
+ */
+function keepUploadedPictures(school: Row, changes: Record<string, unknown>): void {
+  const errors: Record<string, string[]> = {};
+  for (const kind of SCHOOL_PICTURES) {
+    if (!(kind in changes)) continue;
+    if (mediaPath(changes[kind]) === mediaPath(school[kind])) delete changes[kind];
+    else errors[kind] = [`Change the ${kind} through its upload.`];
+  }
+  if (Object.keys(errors).length) throw invalid(errors);
 }
 
 function schoolAnswer(ctx: RequestContext, school: Row) {
@@ -250,7 +280,9 @@ export function register(router: Router): void {
     if (isExecutiveUser(user)) requireExecutiveModule(ctx, 'schools');
     const school = requireSchoolAdmin(ctx, user, ctx.params.id);
     if (!isExecutiveUser(user) && user.role !== 'SCHOOL_ADMIN') throw forbidden();
-    const { id: _id, status: _status, is_drafted: _drafted, ...changes } = bodyObject(ctx);
+    const { id: _id, ...changes } = bodyObject(ctx);
+    keepUploadedPictures(school, changes);
+    refuseOtherFields(changes, SCHOOL_EDITABLE);
     refuseOverLimits(changes, SCHOOL_FIELDS);
     if (changes.education_category !== undefined && !CATEGORIES.includes(String(changes.education_category))) {
       throw invalid({ education_category: [`"${String(changes.education_category)}" is not a valid choice.`] });

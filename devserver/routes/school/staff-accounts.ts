@@ -10,6 +10,10 @@ import type { Row, Store } from '../../store';
 import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
 import { unactivatedAccountFields } from '../shared/registry-records';
+import { CONTACT_FIELDS, refuseOverLimits, type TextFields } from '../shared/field-limits';
+
+/** A new member of staff: the contacts and the post the short form names. */
+const STAFF_FIELDS: TextFields = { ...CONTACT_FIELDS, job_title: 'name' };
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
@@ -114,6 +118,7 @@ export function manageableAccount(ctx: RequestContext): { actor: UserRow; target
 function editAccount(ctx: RequestContext) {
   const { target } = manageableAccount(ctx);
   const body = bodyObject(ctx);
+  refuseOverLimits(body, CONTACT_FIELDS);
   const changes: Record<string, unknown> = {};
   const errors: Record<string, string[]> = {};
   for (const field of ['name', 'email', 'phone', 'whatsapp']) {
@@ -199,6 +204,7 @@ function createStaff(ctx: RequestContext) {
     throw forbidden('Creating staff accounts needs the Schools module, which has not been granted to you. / La création de comptes du personnel demande le module Écoles, qui ne vous a pas été attribué.');
   }
   const body = bodyObject(ctx);
+  refuseOverLimits(body, STAFF_FIELDS);
   const role = textField(body, 'role').toUpperCase();
   const creatable = operator ? STAFF_ROLES : SUB_SCHOOL_STAFF_ROLES;
   if (STAFF_ROLES.includes(role) && !creatable.includes(role)) throw forbidden('You may not create an account with this role.');

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIELD_LIMITS } from '../../../src/shell/kit/input-limits';
 import { startStandIn } from '../../test-kit';
-import { INVISIBLE_TEXT as INVISIBLE, LIMITED_FIELDS, LIMITED_TARGETS as TARGETS, SURVEY_QUESTION, surveyBody as survey, type LimitedTarget as Target } from './hostile-requests';
+import { BLANK_LOOKING_TEXTS, INVISIBLE_TEXT as INVISIBLE, LIMITED_FIELDS, LIMITED_TARGETS as TARGETS, SURVEY_QUESTION, surveyBody as survey, type LimitedTarget as Target } from './hostile-requests';
 
 // Every limited field, sent as an array, one character over its limit, and
 // as text that only looks filled: each is a 400 field error or, for a field
@@ -43,6 +43,20 @@ describe.each(LIMITED_FIELDS)('%s %s', (targetName, field, kind, invisible) => {
   });
 });
 
+describe.each(LIMITED_FIELDS.filter(([, , kind]) => kind !== 'email' && kind !== 'phone'))('%s %s of blank-looking letters', (targetName, field, _kind, invisible) => {
+  const target = TARGETS[targetName]!;
+  it.each(BLANK_LOOKING_TEXTS)(invisible === 'refused' ? 'refuses %s as blank' : 'keeps %s as blank', async (_case, text) => {
+    const answer = await send(target, { [field]: text });
+    if (invisible === 'refused') {
+      expect(answer.status).toBe(400);
+      expect(answer.data[field]).toEqual([expect.any(String)]);
+    } else {
+      expect(answer.status).toBeLessThan(300);
+      if (target.readBack) expect((await standIn.call(target.who, 'GET', target.readBack)).data[field]).toBe('');
+    }
+  });
+});
+
 describe('contacts', () => {
   it.each([
     ['schoolChange', 'email', 'not-an-email'],
@@ -51,6 +65,10 @@ describe('contacts', () => {
     ['provisioning', 'phone', 'abc'],
     ['pupilChange', 'email', 'not-an-email'],
     ['pupilChange', 'phone', 'abc'],
+    ['registration', 'parent_phone', 'abc-not-phone'],
+    ['registration', 'parent_whatsapp', 'abc'],
+    ['registration', 'parent_email', 'not-an-email'],
+    ['staffCreation', 'phone', 'abc'],
   ] as const)('%s refuses %s %s', async (targetName, field, value) => {
     const answer = await send(TARGETS[targetName]!, { [field]: value });
     expect(answer.status).toBe(400);
@@ -60,6 +78,16 @@ describe('contacts', () => {
   it('keeps the school record as it was after a refusal', async () => {
     await standIn.call('COO001', 'PATCH', '/schools/schools/2/', { name: ['x'.repeat(5000)] });
     expect(typeof (await standIn.call('COO001', 'GET', '/schools/schools/2/')).data.name).toBe('string');
+  });
+});
+
+describe('subjects typed for a class', () => {
+  it('refuses a 300-character subject name and adds nothing', async () => {
+    const before = (await standIn.call('ADM001', 'GET', '/schools/hierarchy/subjects/?page_size=200')).data.count;
+    const answer = await send(TARGETS.subjectsBulk!, { subjects: [{ name: 'Physics', coefficient: 2 }, { name: 'x'.repeat(300), coefficient: 1 }] });
+    expect(answer.status).toBe(400);
+    expect(answer.data['subjects[1].name']).toEqual([expect.any(String)]);
+    expect((await standIn.call('ADM001', 'GET', '/schools/hierarchy/subjects/?page_size=200')).data.count).toBe(before);
   });
 });
 

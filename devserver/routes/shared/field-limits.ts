@@ -54,7 +54,38 @@ export const PUPIL_FIELDS: TextFields = {
   email: 'email',
   phone: 'phone',
   whatsapp: 'phone',
+  student_class: 'name',
+  class_level: 'name',
+  section: 'name',
 };
+
+/** A person's name and ways to reach them: a guardian, a parent account, a member of staff. */
+export const CONTACT_FIELDS: TextFields = {
+  name: 'name',
+  email: 'email',
+  phone: 'phone',
+  whatsapp: 'phone',
+};
+
+/** A pupil's registration: its record and the parent account made with it. */
+export const REGISTRATION_FIELDS: TextFields = {
+  ...PUPIL_FIELDS,
+  parent_name: 'name',
+  parent_email: 'email',
+  parent_phone: 'phone',
+  parent_whatsapp: 'phone',
+};
+
+/**
+ * Refuses with a 400 each field of `body` outside `editable`: a change takes
+ * only what its form edits, so a record's code, state, dates of the platform
+ * or pictures (which change through their uploads) are never written by it.
+ */
+export function refuseOtherFields(body: Record<string, unknown>, editable: readonly string[]): void {
+  const errors: Record<string, string[]> = {};
+  for (const field of Object.keys(body)) if (!editable.includes(field)) errors[field] = ['This field cannot be changed here.'];
+  if (Object.keys(errors).length) throw invalid(errors);
+}
 
 /**
  * The field errors of `body` against the limits of its fields (absent and null

@@ -80,6 +80,15 @@ export const NO_MARKS_ROLES = ['BUR001', 'LIB001'];
 /** Zero-width characters, joiners and bidirectional controls: a text that only looks filled. */
 export const INVISIBLE_TEXT = '\u200B\u200C\u200D\u2060\uFEFF\u202E\u2066'.repeat(30);
 
+/** Texts of letters and signs that draw nothing: each is blank, as the kit's limits read it. */
+export const BLANK_LOOKING_TEXTS: Array<[name: string, text: string]> = [
+  ['Hangul fillers', '\u3164'.repeat(150)],
+  ['blank Braille cells', '\u2800'.repeat(150)],
+  ['soft hyphens', '\u00AD'.repeat(100)],
+  ['tag characters', '\u{E0041}\u{E007F}'.repeat(20)],
+  ['grapheme joiners and invisible operators', '\u034F\u2061\u2062\u2063\u2064'.repeat(10)],
+];
+
 export interface LimitedTarget {
   who: string;
   method: string;
@@ -104,6 +113,10 @@ export const LIMITED_TARGETS: Record<string, LimitedTarget> = {
   partnerFeedback: { who: 'PTN001', method: 'POST', path: '/partners/me/feedback/', body: { subject: 'Flyers', message: 'More please.' } },
   survey: { who: 'CEO001', method: 'POST', path: '/surveys/', body: surveyBody() },
   staffRemark: { who: 'ADM001', method: 'POST', path: '/staff-remarks/remarks/', body: { staff: 12, text: 'Punctual all term.' } },
+  staffCreation: { who: 'ADM001', method: 'POST', path: '/schools/1/staff/', body: { name: 'Ayuk Peter', email: 'ayuk.peter@lbb.example', role: 'TEACHER' } },
+  subjectsBulk: { who: 'ADM001', method: 'POST', path: '/schools/hierarchy/class-subjects/bulk/', body: { mode: 'custom', classes: [1], subjects: [{ name: 'Citizenship', coefficient: 1 }] } },
+  eventComment: { who: 'TEA001', method: 'POST', path: '/platform/events/1/comments/', body: { content: 'See you there.' } },
+  blogComment: { who: 'TEA001', method: 'POST', path: '/community/comments/', body: { blog: 1, content: 'Bravo.' } },
 };
 
 /** Every limited field: its target, its kind, and what a text that only looks filled gives (refused, or kept blank). */
@@ -121,8 +134,9 @@ export const LIMITED_FIELDS: Array<[target: string, field: string, kind: FieldKi
   ['provisioning', 'motto', 'motto', 'blank'],
   ['provisioning', 'email', 'email', 'blank'],
   ['provisioning', 'phone', 'phone', 'blank'],
-  ['pupilChange', 'first_name', 'name', 'refused'],
-  ['pupilChange', 'last_name', 'name', 'refused'],
+  ['pupilChange', 'name', 'name', 'refused'],
+  ['pupilChange', 'guardian_name', 'name', 'blank'],
+  ['pupilChange', 'section', 'name', 'blank'],
   ['pupilChange', 'email', 'email', 'blank'],
   ['pupilChange', 'phone', 'phone', 'blank'],
   ['registration', 'first_name', 'name', 'refused'],
@@ -136,6 +150,12 @@ export const LIMITED_FIELDS: Array<[target: string, field: string, kind: FieldKi
   ['chat', 'attachment_name', 'fileName', 'blank'],
   ['partnerFeedback', 'subject', 'subject', 'refused'],
   ['partnerFeedback', 'message', 'feedback', 'refused'],
+  ['registration', 'parent_name', 'name', 'blank'],
+  ['registration', 'parent_phone', 'phone', 'blank'],
+  ['staffCreation', 'name', 'name', 'refused'],
+  ['staffCreation', 'phone', 'phone', 'blank'],
+  ['eventComment', 'content', 'message', 'refused'],
+  ['blogComment', 'content', 'message', 'refused'],
   ['survey', 'title', 'title', 'refused'],
   ['survey', 'description', 'description', 'blank'],
   ['staffRemark', 'text', 'remark', 'refused'],

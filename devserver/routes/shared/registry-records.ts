@@ -101,6 +101,12 @@ export function profileAnswer(store: Store, row: Row): Row {
   };
 }
 
+/** A profile without the figures drawn from marks: its annual average and its place on the honour roll. */
+export function withoutMarkFigures(profile: Row): Row {
+  const { annual_average: _average, is_on_honour_roll: _honour, ...rest } = profile;
+  return rest;
+}
+
 /** The codes of removed accounts and profiles: a matricule once given is never given again. */
 const RETIRED_MATRICULES = 'retired_matricules';
 

@@ -33,6 +33,24 @@ describe('registry rights', () => {
 });
 
 describe('profiles', () => {
+  const markFigures = ['annual_average', 'is_on_honour_roll'];
+  it.each([
+    ['BUR001', false],
+    ['LIB001', false],
+    ['ADM001', true],
+    ['TEA001', true],
+  ])('answers the registry to %s with mark figures: %s', async (who, shown) => {
+    const list = await call(who, 'GET', '/students/students/?page_size=100');
+    const one = await call(who, 'GET', '/students/students/15/');
+    const summary = await call(who, 'GET', '/students/students/registry_summary/');
+    expect([list.status, one.status, summary.status]).toEqual([200, 200, 200]);
+    expect(list.data.results.length).toBeGreaterThan(0);
+    for (const profile of [...list.data.results, one.data]) {
+      for (const field of markFigures) expect(Object.hasOwn(profile, field), `${who} ${String(profile.id)} ${field}`).toBe(shown);
+    }
+    expect(Object.hasOwn(summary.data, 'honour_roll_count')).toBe(shown);
+  });
+
   it('answers each profile with its account record, class fields and parent links', async () => {
     const { data } = await call('ADM001', 'GET', '/students/students/?search=ngono&page_size=100');
     expect(data.results).toHaveLength(1);
@@ -240,5 +258,47 @@ describe('deleting a learner for good', () => {
     const issued = [await admit(1, 'Njoh Carine', 'Form 1 A'), await admit(2, 'Bih Sandra', 'Class 1')].map((answer) => answer.data.student_matricule);
     expect(issued).not.toContain(code);
     expect(new Set(issued).size).toBe(2);
+  });
+});
+
+describe('a change of a learner record', () => {
+  const big = 'x'.repeat(1_000_000);
+  it.each([
+    ['an avatar address', { avatar: 'javascript:alert(1)' }, 'avatar'],
+    ['a 1 MB place of birth', { place_of_birth: big }, 'place_of_birth'],
+    ['a 1 MB date of birth', { date_of_birth: big }, 'date_of_birth'],
+    ['a date of birth that is no day', { date_of_birth: '2015-02-30' }, 'date_of_birth'],
+    ['a 1 MB gender', { gender: big }, 'gender'],
+    ['a 1 MB section', { section: big }, 'section'],
+    ['its matricule', { matricule: 'STU999' }, 'matricule'],
+    ['its admission number', { admission_number: 'ADM-1' }, 'admission_number'],
+    ['its annual average', { annual_average: 19.5 }, 'annual_average'],
+  ])('refuses %s and keeps the record', async (_case, changes, field) => {
+    const before = await call('ADM001', 'GET', '/students/students/1/');
+    const answer = await call('ADM001', 'PATCH', '/students/students/1/', { guardian_name: 'Changed', ...changes });
+    expect(answer.status).toBe(400);
+    expect(answer.data[field]).toEqual([expect.any(String)]);
+    expect((await call('ADM001', 'GET', '/students/students/1/')).data).toEqual(before.data);
+  });
+
+  it('takes every field of the edit form', async () => {
+    const form = {
+      name: 'Ngono Alice Marie',
+      email: '',
+      phone: '+237 677 00 11 22',
+      whatsapp: '',
+      school_class: null,
+      student_class: 'Form 1 A',
+      class_level: 'Form 1',
+      section: 'General',
+      date_of_birth: '2012-04-09',
+      gender: 'Female',
+      guardian_name: 'Ngono Paul',
+      guardian_phone: '+237 699 00 00 01',
+      guardian_whatsapp: '',
+    };
+    const answer = await call('ADM001', 'PATCH', '/students/students/1/', { id: 1, ...form });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatchObject({ full_name: 'Ngono Alice Marie', date_of_birth: '2012-04-09', gender: 'female', guardian_name: 'Ngono Paul' });
   });
 });

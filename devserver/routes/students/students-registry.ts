@@ -5,7 +5,7 @@ import { readUpload, type Upload } from '../../multipart';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { hasRole, isExecutiveUser, reachableSchool, SCHOOL_ADMINS, SCHOOL_STAFF, sameId, textField } from '../shared/area-access';
-import { doualaToday } from '../shared/attendance-records';
+import { doualaToday, isIsoDate } from '../shared/attendance-records';
 import { admissionFormPage } from './admission-form';
 import { annualAverage } from '../shared/promotion-rules';
 import {
@@ -21,11 +21,15 @@ import {
   profileAnswer,
   sectionFromClassName,
   studentSchool,
+  withoutMarkFigures,
 } from '../shared/registry-records';
-import { PUPIL_FIELDS, refuseOverLimits } from '../shared/field-limits';
+import { CONTACT_FIELDS, limitErrors, PUPIL_FIELDS, REGISTRATION_FIELDS, refuseOtherFields, refuseOverLimits } from '../shared/field-limits';
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
-import { requireMarkReader } from '../shared/grade-access';
+import { MARK_READERS, requireMarkReader } from '../shared/grade-access';
+
+/** A day that the calendar has (no 30 February), written YYYY-MM-DD. */
+const isCalendarDay = (value: unknown): value is string => isIsoDate(value) && new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
 
 const MAX_GENERATION = 500;
 const DEMO_PASSWORD = 'Demo@2026';
@@ -60,7 +64,11 @@ function requireRegistrar(ctx: RequestContext, user: UserRow, schoolId: unknown)
   return school;
 }
 
-const answer = (ctx: RequestContext, row: Row) => profileAnswer(ctx.store, row);
+/** A profile as its reader may have it: the roles no route answers marks to get no average from the registry either. */
+function answer(ctx: RequestContext, row: Row): Row {
+  const profile = profileAnswer(ctx.store, row);
+  return ctx.user && MARK_READERS.includes(ctx.user.role) ? profile : withoutMarkFigures(profile);
+}
 const isBasic = (school: Row) => school.education_category === 'basic';
 const textOf = (body: Record<string, unknown>, key: string) => textField(body, key);
 
@@ -241,7 +249,7 @@ function registerStudent(ctx: RequestContext, schoolId: number) {
   const user = requireUser(ctx);
   const school = requireRegistrar(ctx, user, schoolId);
   const body = bodyObject(ctx);
-  refuseOverLimits(body, PUPIL_FIELDS);
+  refuseOverLimits(body, REGISTRATION_FIELDS);
   const first = textOf(body, 'first_name');
   const last = textOf(body, 'last_name');
   const name = textOf(body, 'name') || [last, first].filter(Boolean).join(' ');
@@ -333,7 +341,7 @@ function registrySummary(ctx: RequestContext, user: UserRow) {
     student_profiles: rows.length,
     students_linked: rows.filter((s) => ctx.store.all('guardians').some((g) => g.student === s.id && g.user !== null)).length,
     parent_accounts: parents.length,
-    honour_roll_count: honourRoll(ctx, rows).length,
+    ...(MARK_READERS.includes(user.role) ? { honour_roll_count: honourRoll(ctx, rows).length } : {}),
   };
 }
 
@@ -524,27 +532,40 @@ function uploadPhoto(ctx: RequestContext) {
 
 const EDITABLE_ACCOUNT_FIELDS = ['name', 'email', 'phone', 'whatsapp'] as const;
 
+/** What the learner's edit forms change; the photo goes through its upload, the codes and the account are the platform's. */
+const PUPIL_EDITABLE = ['name', 'email', 'phone', 'whatsapp', 'school_class', 'student_class', 'class_level', 'section', 'date_of_birth', 'gender', 'guardian_name', 'guardian_phone', 'guardian_whatsapp'];
+const PUPIL_GENDERS = ['male', 'female', 'other'];
+
+/** A birth date is a day of the calendar, not after today; a gender one of the form's; either may be left empty. */
+function pupilDetailErrors(changes: Record<string, unknown>, errors: Record<string, string[]>): void {
+  const { date_of_birth: born, gender } = changes;
+  if (born !== undefined && born !== null && born !== '' && (!isCalendarDay(born) || born > doualaToday())) {
+    errors.date_of_birth = ['Enter a valid date of birth (YYYY-MM-DD), not after today.'];
+  }
+  if (gender !== undefined && gender !== null && gender !== '') {
+    const word = typeof gender === 'string' ? gender.trim().toLowerCase() : '';
+    // the registry's older records hold the letters M and F, which stay as they are
+    if (word === 'm' || word === 'f') changes.gender = word.toUpperCase();
+    else if (PUPIL_GENDERS.includes(word)) changes.gender = word;
+    else errors.gender = [`"${typeof gender === 'string' ? gender.slice(0, 20) : typeof gender}" is not a valid choice.`];
+  }
+}
+
 function editStudent(ctx: RequestContext) {
   const user = requireUser(ctx);
   const row = studentOr404(ctx, user, ctx.params.id);
-  refuseOverLimits(bodyObject(ctx), PUPIL_FIELDS);
-  if (requireEditor(ctx, user, row) === 'class-master') {
-    const outside = Object.keys(bodyObject(ctx)).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
+  const editor = requireEditor(ctx, user, row);
+  const { id: _id, ...changes } = bodyObject(ctx);
+  refuseOtherFields(changes, PUPIL_EDITABLE);
+  refuseOverLimits(changes, PUPIL_FIELDS);
+  if (editor === 'class-master') {
+    const outside = Object.keys(changes).filter((key) => !CLASS_MASTER_FIELDS.includes(key));
     if (outside.length) throw forbidden(`A class master may not change ${outside.join(', ')}.`);
   }
-  const {
-    id: _id,
-    school_id: _school,
-    user: _account,
-    admission_number: _number,
-    matricule: _matricule,
-    parent_links: _links,
-    parent_count: _count,
-    ...changes
-  } = bodyObject(ctx);
   const errors: Record<string, string[]> = {};
   if ('name' in changes && !String(changes.name ?? '').trim()) errors.name = ['This field cannot be blank.'];
   if (typeof changes.email === 'string' && changes.email.trim() && !isEmail(changes.email.trim())) errors.email = ['Enter a valid email address.'];
+  pupilDetailErrors(changes, errors);
   if (Object.keys(errors).length) throw invalid(errors);
   if ('school_class' in changes) {
     const schoolClass = classOfSchool(ctx, Number(row.school_id), changes.school_class);
@@ -582,6 +603,7 @@ function linkParent(ctx: RequestContext) {
   const student = studentOr404(ctx, user, ctx.params.id);
   requireRegistrar(ctx, user, student.school_id);
   const body = bodyObject(ctx);
+  const limits = limitErrors(body, REGISTRATION_FIELDS);
   const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
   if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
   const schoolId = Number(student.school_id);
@@ -602,7 +624,8 @@ function linkParent(ctx: RequestContext) {
     };
     const errors: Record<string, string[]> = {};
     if (!details.name) errors.parent_name = ['This field is required.'];
-    if (details.email && !isEmail(details.email)) errors.parent_email = ['Enter a valid email address.'];
+    Object.assign(errors, limits);
+    if (details.email && !isEmail(details.email) && !errors.parent_email) errors.parent_email = ['Enter a valid email address.'];
     if (Object.keys(errors).length) throw invalid(errors);
     parent = parentByContact(ctx, schoolId, details);
     if (!parent) {
@@ -782,6 +805,7 @@ export function register(router: Router): void {
     const student = pupilOf(ctx, user);
     requireRegistrar(ctx, user, student.school_id);
     const body = bodyObject(ctx);
+    refuseOverLimits(body, CONTACT_FIELDS);
     const relationship = body.relationship === undefined ? 'legal_guardian' : String(body.relationship);
     if (!isRelationship(relationship)) throw invalid({ relationship: [`"${relationship}" is not a valid choice.`] });
     const flags = { can_pickup: body.can_pickup === true, emergency_contact: body.emergency_contact === true };
@@ -831,6 +855,7 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     const schoolId = Number(body.school_id ?? body.school ?? user.school_id);
     requireRegistrar(ctx, user, schoolId);
+    refuseOverLimits(body, CONTACT_FIELDS);
     const role = textOf(body, 'role') || 'PARENT';
     const details = { name: textOf(body, 'name'), email: textOf(body, 'email'), phone: textOf(body, 'phone'), whatsapp: textOf(body, 'whatsapp') };
     const errors: Record<string, string[]> = {};

@@ -1,4 +1,4 @@
-import { asRecord, firstDefinedValue, firstPrimitiveTextOr, numberOrZero, type RecordId } from '@/core/records';
+import { asRecord, firstDefinedValue, firstPrimitiveTextOr, numberOrZero, resolveMediaUrl, type RecordId } from '@/core/records';
 import type { SessionPlatformSettings } from './session-platform-settings';
 import { id, bareId, media, createdAt, type Loose } from './session-records';
 
@@ -71,9 +71,21 @@ function schoolBody(patch: Loose, keys: (key: string) => boolean): Loose {
   return body;
 }
 
+/** What a change of the school never carries: its pictures change through their uploads, its status on the platform's side. */
+const NOT_PATCHED = new Set(['logo', 'banner', 'status']);
+
 /** The school-settings patch as the server takes it; keys the patch does not hold are left out. */
 export function schoolPatchBody(patch: Loose): Loose {
-  return schoolBody(patch, () => true);
+  return schoolBody(patch, (key) => !NOT_PATCHED.has(key));
+}
+
+/** The uploaded pictures a patch names, as the session holds them; null when the patch holds anything else. */
+export function uploadedPicturesOnly(patch: Loose): Partial<Record<'logo' | 'banner', string>> | null {
+  const keys = Object.keys(patch);
+  if (keys.length === 0 || !keys.every((key) => key === 'logo' || key === 'banner')) return null;
+  const pictures: Partial<Record<'logo' | 'banner', string>> = {};
+  for (const key of keys as Array<'logo' | 'banner'>) pictures[key] = resolveMediaUrl(typeof patch[key] === 'string' ? patch[key] : undefined);
+  return pictures;
 }
 
 export function newSchoolBody(fields: Loose): Loose {

@@ -10,6 +10,7 @@ import {
   replaceById,
   schoolPatchBody,
   toSessionStaffRemark,
+  uploadedPicturesOnly,
 } from './session-list-records';
 import type { SessionPlatformSettings } from './session-platform-settings';
 import { mergeUserAnswer } from './session-user-merge';
@@ -106,6 +107,14 @@ export function createSessionWrites({ currentUser, updateUserRecord, setters }: 
   const updateSchool = async (patch: Record<string, unknown>): Promise<SessionWriteOutcome> => {
     const school = currentUser()?.school;
     if (!school) return DONE;
+    // the upload itself stored the picture: only the session's copy follows it
+    const pictures = uploadedPicturesOnly(patch);
+    if (pictures) {
+      const shown = { ...school, ...pictures };
+      setSchools((list) => list.map((entry) => (String(entry.id) === String(shown.id) ? { ...entry, ...pictures } : entry)));
+      updateUserRecord((current) => (current ? { ...current, school: shown } : current));
+      return DONE;
+    }
     try {
       const answer = await schoolsService.updateSchool(school.id, schoolPatchBody(patch));
       return settle(answer, () => {

@@ -157,6 +157,16 @@ describe('profile, school and platform settings', () => {
     expect(result.current.schools).toEqual([expect.objectContaining({ id: 1, shortName: 'NEW' })]);
   });
 
+  it('sends no picture in a school change and holds an uploaded picture without a write', async () => {
+    answer('PATCH', '/schools/schools/1/', { body: { id: 1, name: 'LBB', motto: 'Work' } });
+    const { result } = await signedIn(ADMIN);
+    await act(() => result.current.updateSchool({ motto: 'Work', logo: '/media/old.png', banner: '/media/old-b.png', status: 'active' }));
+    expect(sent('PATCH', '/schools/schools/1/').map((request) => request.body)).toEqual([{ motto: 'Work' }]);
+    await act(() => result.current.updateSchool({ logo: '/media/school-images/1-logo.png' }));
+    expect(sent('PATCH', '/schools/schools/1/')).toHaveLength(1);
+    expect(result.current.user?.school?.logo).toBe('http://127.0.0.1:8787/media/school-images/1-logo.png');
+  });
+
   it.each([
     ['a logo alone', { logo: '/media/l.png' }, null],
     ['tutorial links', { tutorialLinks: { TEACHER: { web: 'w', mobile: 'm' } } }, { tutorial_links: { TEACHER: { web: 'w', mobile: 'm' } } }],

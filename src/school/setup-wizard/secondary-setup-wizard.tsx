@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { gradesService, schoolsService, useSchoolSettings } from '@/core/services';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, Progress, useBilingualText, useToast } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, fieldProblem, InlineListError, Progress, useBilingualText, useToast } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import type { ClassSubject, Id } from '../hierarchy/hierarchy-types';
 import { hierarchySetupService } from '../hierarchy/hierarchy-setup-service';
@@ -138,6 +138,8 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
     } else {
       const names = splitSubjectNames(dialog.text);
       if (names.length === 0) return toast({ title: pick('Type a subject name', 'Saisissez une matière'), variant: 'destructive' });
+      const long = names.map((name) => fieldProblem(name, 'name', { en: 'Subject name', fr: 'Nom de la matière' }, pick)).find(Boolean);
+      if (long) return toast({ title: pick('Shorten the subject name', 'Raccourcissez le nom de la matière'), description: long, variant: 'destructive' });
       const coefficient = coefficientValue(dialog.coefficient);
       if (coefficients && !(coefficient > 0)) {
         return toast({ title: pick('Coefficient must be above 0', 'Le coefficient doit être supérieur à 0'), variant: 'destructive' });

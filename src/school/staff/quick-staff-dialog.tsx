@@ -1,6 +1,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { useId, type FormEvent } from 'react';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, LengthCounter } from '@/shell/kit';
 import { ChoiceSelect, NONE } from '../shared/choice-select';
 import { positionOf, quickPositionsFor, withSchool, type QuickStaffForm } from './staff-form-rules';
 import { idText } from './staff-model';
@@ -39,7 +39,8 @@ export function QuickStaffDialog({ open, creation, viewer, target, hierarchy }: 
           </DialogHeader>
           <div className="grid gap-1.5">
             <Label htmlFor={`${ids}-name`}>Full Name</Label>
-            <Input id={`${ids}-name`} value={quick.name} onChange={(e) => change({ name: e.target.value })} autoComplete="off" />
+            <Input id={`${ids}-name`} value={quick.name} onChange={(e) => change({ name: e.target.value })} autoComplete="off" aria-describedby={`${ids}-name-count`} />
+            <LengthCounter id={`${ids}-name-count`} value={quick.name} kind="name" />
           </div>
           {viewer.operator ? (
             <div className="grid gap-1.5">

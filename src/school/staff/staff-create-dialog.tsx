@@ -1,7 +1,7 @@
 import { LoaderCircle, Plus } from 'lucide-react';
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, LengthCounter } from '@/shell/kit';
 import { ChoiceSelect, NONE } from '../shared/choice-select';
 import {
   addRow,
@@ -70,7 +70,8 @@ export function StaffCreateDialog({ open, creation, viewer, target, hierarchy }:
           </DialogHeader>
           <div className="grid gap-3 sm:grid-cols-2">
             <Field id={`${ids}-name`} label="Full Name">
-              <Input {...text('name')} autoComplete="off" />
+              <Input {...text('name')} autoComplete="off" aria-describedby={`${ids}-name-count`} />
+              <LengthCounter id={`${ids}-name-count`} value={form.name} kind="name" />
             </Field>
             <Field id={`${ids}-email`} label="Email">
               <Input {...text('email')} type="email" placeholder="staff@school.cm" />

@@ -10,12 +10,16 @@ import {
   DialogHeader,
   DialogTitle,
   Input,
+  isBlankText,
   isQueuedAnswer,
   Label,
+  LengthCounter,
   savedOnDeviceToast,
   toast,
   useEnFrText,
+  type FieldKind,
 } from '@/shell/kit';
+import { staffContactRefusal } from './staff-form-rules';
 import { describeEditFailure, idText, type StaffMember } from './staff-model';
 import { STAFF_QUERY_KEYS, staffWrites } from './staff-queries';
 
@@ -25,6 +29,8 @@ interface ContactForm {
   phone: string;
   whatsapp: string;
 }
+
+const CONTACT_KINDS: Record<keyof ContactForm, FieldKind> = { name: 'name', email: 'email', phone: 'phone', whatsapp: 'phone' };
 
 const formOf = (record: StaffMember | null): ContactForm => ({
   name: idText(record?.name),
@@ -45,7 +51,12 @@ export function StaffEditDialog({ record, onClose }: { record: StaffMember | nul
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
-    if (!record || saving || !form.name.trim()) return;
+    if (!record || saving || isBlankText(form.name)) return;
+    const refusal = staffContactRefusal(form, pick);
+    if (refusal) {
+      toast({ ...refusal, variant: 'destructive' });
+      return;
+    }
     setSaving(true);
     try {
       const body = { name: form.name.trim(), email: form.email.trim(), phone: form.phone.trim(), whatsapp: form.whatsapp.trim() };
@@ -68,7 +79,14 @@ export function StaffEditDialog({ record, onClose }: { record: StaffMember | nul
   const field = (key: keyof ContactForm, label: string, type = 'text') => (
     <div className="grid gap-2">
       <Label htmlFor={`${ids}-${key}`}>{label}</Label>
-      <Input id={`${ids}-${key}`} type={type} value={form[key]} onChange={(e) => setForm((f) => ({ ...f, [key]: e.target.value }))} />
+      <Input
+        id={`${ids}-${key}`}
+        type={type}
+        value={form[key]}
+        aria-describedby={`${ids}-${key}-count`}
+        onChange={(e) => setForm((f) => ({ ...f, [key]: e.target.value }))}
+      />
+      <LengthCounter id={`${ids}-${key}-count`} value={form[key]} kind={CONTACT_KINDS[key]} />
     </div>
   );
 
@@ -85,7 +103,7 @@ export function StaffEditDialog({ record, onClose }: { record: StaffMember | nul
           {field('phone', 'Phone', 'tel')}
           {field('whatsapp', 'WhatsApp (optional)', 'tel')}
           <DialogFooter>
-            <Button type="submit" disabled={saving || !form.name.trim()}>
+            <Button type="submit" disabled={saving || isBlankText(form.name)}>
               {saving ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : null}
               Save Changes
             </Button>

@@ -1,6 +1,7 @@
 // The two create forms of the staff registry: their state, the changes that
 // keep the school relationships consistent, the checks before sending and the
 // bodies sent.
+import { fieldProblem, type FieldKind, type FieldLabel, type PickText } from '@/shell/kit';
 import { BASIC_STAFF_POSITIONS, type BasicStaffPosition } from '../vocabulary/form-profiles';
 import { idText, isSubSchoolRole, sameId, STAFF_ROLES, SUB_SCHOOL_STAFF_ROLES } from './staff-model';
 
@@ -206,6 +207,22 @@ export function checkStaffForm(form: StaffAccountForm, targetSchool: string): Fo
       title: 'Duplicate teaching assignments',
       description: 'Each class-subject relationship can only be selected once during onboarding.',
     };
+  }
+  return null;
+}
+
+const STAFF_CONTACTS: ReadonlyArray<readonly [field: 'name' | 'email' | 'phone' | 'whatsapp', kind: FieldKind, label: FieldLabel]> = [
+  ['name', 'name', { en: 'Full name', fr: 'Nom complet' }],
+  ['email', 'email', { en: 'Email', fr: 'E-mail' }],
+  ['phone', 'phone', { en: 'Phone', fr: 'Téléphone' }],
+  ['whatsapp', 'phone', { en: 'WhatsApp', fr: 'WhatsApp' }],
+];
+
+/** The refusal of a staff member's name or contacts the platform would not take, in the interface language; null when they may be sent. */
+export function staffContactRefusal(form: Partial<Record<'name' | 'email' | 'phone' | 'whatsapp', string>>, pick: PickText): FormRefusal | null {
+  for (const [field, kind, label] of STAFF_CONTACTS) {
+    const problem = fieldProblem(form[field] ?? '', kind, label, pick);
+    if (problem) return { title: pick('Check the details', 'Vérifiez les informations'), description: problem };
   }
   return null;
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { pickFor } from '@/shell/kit';
 import { NETWORK_SENTENCES } from '@/core/api';
 import { describeStaffAccountError } from './staff-account-error';
 import { activationSlipHtml, collectTaughtSubjects, rosterDocument, rosterFileName, slipFileName, subjectsCell } from './staff-documents';
 import {
   checkQuickForm,
   checkStaffForm,
+  staffContactRefusal,
   quickPositionsFor,
   quickStaffBody,
   removeRow,
@@ -137,6 +139,16 @@ describe('the short form', () => {
     expect(keys(['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).toContain('head_teacher');
     expect(keys(['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).not.toContain('head_teacher');
     expect(keys(['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'])).toContain('deputy_head_teacher');
+  });
+
+  it.each([
+    [{ name: 'Ayuk Peter', phone: 'abc' }, 'Phone: use only digits, spaces, "+", "-" and brackets.'],
+    [{ name: 'Ayuk Peter', phone: '677 00 00 00', whatsapp: 'call me' }, 'WhatsApp: use only digits, spaces, "+", "-" and brackets.'],
+    [{ name: 'Ayuk Peter', email: 'not-an-email' }, 'Email: enter an e-mail address such as name@example.cm.'],
+    [{ name: 'x'.repeat(151) }, 'Full name: At most 150 characters: remove 1.'],
+    [{ name: 'Ayuk Peter', phone: '+237 677 00 00 00' }, null],
+  ])('checks the contacts of %j before anything is sent', (form, problem) => {
+    expect(staffContactRefusal(form, pickFor('en'))?.description ?? null).toBe(problem);
   });
 
   it('refuses a blank phone or name', () => {

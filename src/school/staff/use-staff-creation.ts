@@ -6,6 +6,7 @@ import { describeStaffAccountError } from './staff-account-error';
 import {
   checkQuickForm,
   checkStaffForm,
+  staffContactRefusal,
   creatableRoles,
   emptyRow,
   fullFormResult,
@@ -83,7 +84,7 @@ export function useStaffCreation(viewer: StaffViewer) {
 
   const submitStaffAccount = async (target: string, hierarchy: Pick<StaffHierarchy, 'subSchools' | 'classes' | 'links'>) => {
     if (busy) return;
-    const refusal = checkStaffForm(form, target);
+    const refusal = checkStaffForm(form, target) ?? staffContactRefusal(form, pick);
     if (refusal) return refuse(refusal);
     const sent = form;
     await send(target, staffAccountBody(sent, target), (answer) => {
@@ -94,7 +95,7 @@ export function useStaffCreation(viewer: StaffViewer) {
 
   const submitQuickStaff = async (target: string, hierarchy: Pick<StaffHierarchy, 'classes'>) => {
     if (busy) return;
-    const refusal = checkQuickForm(quick, target);
+    const refusal = checkQuickForm(quick, target) ?? staffContactRefusal(quick, pick);
     if (refusal) return refuse(refusal);
     const sent = quick;
     await send(target, quickStaffBody(sent, target), (answer) => {

@@ -2,7 +2,7 @@ import { LoaderCircle, Pencil, X } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { gradesService } from '@/core/services';
-import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, useToast } from '@/shell/kit';
+import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, fieldProblem, Input, isBlankText, Label, LengthCounter, useToast } from '@/shell/kit';
 import { ChoiceSelect, NONE } from '../shared/choice-select';
 import { idText, sameId, structureDeletes } from '../shared/write-outcome';
 import { guessBasicCycle } from '../vocabulary/institution-vocabulary';
@@ -55,6 +55,8 @@ export function SubjectRow({ schoolClass }: { schoolClass: HubClass }) {
   );
 }
 
+const SUBJECT_NAME_LABEL = { en: 'Subject name', fr: 'Nom de la matière' };
+
 export interface SubjectsDialogFields {
   name: string;
   coefficient: string;
@@ -66,8 +68,10 @@ export const SUBJECT_FIELDS_START: SubjectsDialogFields = { name: '', coefficien
 export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: { schoolClass: HubClass; fields: SubjectsDialogFields; onFields(next: SubjectsDialogFields): void; onClose(): void }) {
   const { pick, data, busy, runHubWrite } = useHub();
   const className = String(schoolClass.name ?? '');
+  const nameProblem = fieldProblem(fields.name, 'name', SUBJECT_NAME_LABEL, pick);
   const add = async () => {
     const name = fields.name.trim();
+    if (isBlankText(name) || nameProblem) return;
     const coefficient = data.usesCoefficients ? fields.coefficient : '1';
     await runHubWrite(() => hierarchySetupService.applySubjects({ mode: 'custom', classes: [schoolClass.id], subjects: [{ name, coefficient }] }), pick('Subject added', 'Matière ajoutée'), name);
     onFields({ ...fields, name: '' });
@@ -94,6 +98,8 @@ export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: 
               aria-label={pick('Subject name', 'Nom de la matière')}
               placeholder={pick('e.g. Mathematics', 'ex. Mathématiques')}
               value={fields.name}
+              aria-invalid={nameProblem ? true : undefined}
+              aria-describedby="hub-subject-name-count"
               onChange={(event) => onFields({ ...fields, name: event.target.value })}
             />
             {data.usesCoefficients && (
@@ -102,10 +108,11 @@ export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: 
                 <Input id="hub-subject-coefficient" type="number" min={0.01} step={0.5} value={fields.coefficient} onChange={(event) => onFields({ ...fields, coefficient: event.target.value })} />
               </div>
             )}
-            <Button type="button" disabled={busy || fields.name.trim() === ''} onClick={() => void add()}>
+            <Button type="button" disabled={busy || isBlankText(fields.name) || nameProblem !== null} onClick={() => void add()}>
               {pick('Add', 'Ajouter')}
             </Button>
           </div>
+          <LengthCounter id="hub-subject-name-count" value={fields.name} kind="name" />
         </section>
         <section className="space-y-2">
           <p className="text-sm font-medium">{pick('Copy from another class', 'Copier depuis une autre classe')}</p>

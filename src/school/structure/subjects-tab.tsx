@@ -1,5 +1,5 @@
 import { schoolsService } from '@/core/services';
-import { Card, CardContent, Input, Label, NAME_MAX_LENGTH, useToast } from '@/shell/kit';
+import { Card, CardContent, Input, Label, LengthCounter, NAME_MAX_LENGTH, useToast } from '@/shell/kit';
 import type { ClassSubject } from '../hierarchy/hierarchy-types';
 import { ChoiceSelect, choiceOf, chosenOrNull, NONE } from '../shared/choice-select';
 import { idText, structureDeletes } from '../shared/write-outcome';
@@ -112,8 +112,10 @@ export function SubjectsTab({ schoolId, lists, busy, run, filters, onFiltersChan
             value={form.subject_name}
             placeholder="e.g. Mathematics"
             disabled={chosenOrNull(form.subject) !== null}
+            aria-describedby="subject-name-count"
             onChange={(e) => setForm({ ...form, subject_name: e.target.value })}
           />
+          <LengthCounter id="subject-name-count" value={form.subject_name} kind="name" />
         </div>
         <div className="space-y-1">
           <Label>Teacher</Label>

@@ -74,6 +74,20 @@ describe('invisible characters', () => {
     ['a right-to-left override inside a title', 'Sports \u202Eyad\u202C day', 'Sports yad day'],
     ['blanks and a zero-width space around a name', ' \u200BNgono Alice\u200B ', 'Ngono Alice'],
     ['a joiner inside an emoji sequence', '\u{1F468}\u200D\u{1F469}', '\u{1F468}\u200D\u{1F469}'],
+    ['150 Hangul fillers', '\u3164'.repeat(150), ''],
+    ['150 blank Braille cells', '\u2800'.repeat(150), ''],
+    ['the other Hangul fillers', '\u115F\u1160\uFFA0', ''],
+    ['soft hyphens', '\u00AD'.repeat(40), ''],
+    ['tag characters', '\u{E0041}\u{E0042}\u{E007F}'.repeat(10), ''],
+    ['grapheme joiners', '\u034F'.repeat(20), ''],
+    ['invisible operators', '\u2061\u2062\u2063\u2064'.repeat(10), ''],
+    ['combining marks without a letter', '\u0301\u0308', ''],
+    ['no-break and ideographic spaces', '\u00A0\u3000\u2007', ''],
+    ['fillers around a name', '\u3164\u2800Lycée de Buea\u00AD\u3164', 'Lycée de Buea'],
+    ['a soft hyphen inside a word', 'Bamen\u00ADda', 'Bamen\u00ADda'],
+    ['a flag closed by its tags', 'Go \u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}', 'Go \u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}'],
+    ['a lone sign', '-', '-'],
+    ['a lone emoji', '\u{1F3EB}', '\u{1F3EB}'],
   ])('%s is kept as %j', (_case, value, kept) => {
     expect(cleanText(value)).toBe(kept);
     expect(isBlankText(value)).toBe(kept === '');

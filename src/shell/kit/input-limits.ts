@@ -58,16 +58,34 @@ export type NumberKind = keyof typeof NUMBER_LIMITS;
 // the zero-width joiners only at the ends, as emoji and some names need them inside.
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const ZERO_WIDTH_SPACES = /[\u200B\u2060\uFEFF\u180E]/g;
-const EDGE_BLANKS = /^[\s\u200C\u200D]+|[\s\u200C\u200D]+$/g;
+// Letters and signs that draw nothing: the Hangul fillers, the blank Braille
+// cell, the Khmer inherent vowels.
+const BLANK_LOOKING = /^(?:[\u115F\u1160\u3164\uFFA0\u2800]|\u17B4|\u17B5)$/u;
+// What only looks like a blank at the ends of a text: spaces, the joiners,
+// the blank-looking letters, soft hyphens, the grapheme joiner and the
+// invisible operators. Tag characters only at the start: at the end they may
+// close a flag's sequence. (Joiners and combining characters stand alone, not
+// in a class, where they would join to their neighbours.)
+const EDGE_BLANK = String.raw`[\s\u00AD\u2061-\u2064\u115F\u1160\u3164\uFFA0\u2800]|\u200C|\u200D|\u034F|\u17B4|\u17B5`;
+const EDGE_BLANKS = new RegExp(String.raw`^(?:${EDGE_BLANK}|[\u{E0000}-\u{E007F}])+|(?:${EDGE_BLANK})+$`, 'gu');
+/** A letter, a digit, a punctuation mark or a symbol: something that is seen. */
+const SEEN = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
 /** The text without invisible controls, as a field counts it. */
 export function visibleText(value: string): string {
   return value.replace(BIDI_CONTROLS, '').replace(ZERO_WIDTH_SPACES, '');
 }
 
-/** The text as it is kept: without invisible controls and trimmed; '' when nothing visible is left. */
+/** True when the text holds a letter, a digit or a sign that is seen; marks, format characters and blanks alone are not. */
+function holdsSomethingSeen(value: string): boolean {
+  for (const character of value) if (SEEN.test(character) && !BLANK_LOOKING.test(character)) return true;
+  return false;
+}
+
+/** The text as it is kept: without invisible controls and trimmed; '' when no letter, digit or sign is left to see. */
 export function cleanText(value: string): string {
-  return visibleText(value).replace(EDGE_BLANKS, '');
+  const kept = visibleText(value).replace(EDGE_BLANKS, '');
+  return holdsSomethingSeen(kept) ? kept : '';
 }
 
 /** True when nothing visible is left once the text is cleaned. */

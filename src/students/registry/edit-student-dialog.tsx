@@ -17,29 +17,15 @@ import {
   Input,
   Label,
   isQueuedAnswer,
-  fieldProblem,
   savedOnDeviceToast,
   useEnFrText,
   useToast,
-  type FieldKind,
-  type FieldLabel,
 } from '@/shell/kit';
 import { SelectField, TextField } from './registry-fields';
 import { describeBulkImportError, failureBody } from './registry-errors';
 import { classSubSchoolId, idText, type Rec } from './registry-rows';
-import { editFormFrom, selectEditClass, STUDENT_GENDERS, type EditForm } from './registration-form';
+import { editFormFrom, learnerFormProblem, selectEditClass, STUDENT_GENDERS, type EditForm } from './registration-form';
 import type { RegistryEnv, RegistryLists } from './use-registry-data';
-
-// The learner's texts the platform checks, with their limits and shapes.
-const CHECKED_FIELDS: ReadonlyArray<[field: 'name' | 'email' | 'phone' | 'whatsapp' | 'guardian_name' | 'guardian_phone' | 'guardian_whatsapp', kind: FieldKind, label: FieldLabel]> = [
-  ['name', 'name', { en: 'Full name', fr: 'Nom complet' }],
-  ['email', 'email', { en: 'Email', fr: 'E-mail' }],
-  ['phone', 'phone', { en: 'Phone', fr: 'Téléphone' }],
-  ['whatsapp', 'phone', { en: 'WhatsApp', fr: 'WhatsApp' }],
-  ['guardian_name', 'name', { en: 'Guardian name', fr: 'Nom du tuteur' }],
-  ['guardian_phone', 'phone', { en: 'Guardian phone', fr: 'Téléphone du tuteur' }],
-  ['guardian_whatsapp', 'phone', { en: 'Guardian WhatsApp', fr: 'WhatsApp du tuteur' }],
-];
 
 export interface EditStudentDialogProps {
   env: RegistryEnv;
@@ -79,7 +65,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
       toast({ title: 'Permission required', description: `Only the ${env.adminTitle} and sub-admin can edit learner records.`, variant: 'destructive' });
       return;
     }
-    const problem = CHECKED_FIELDS.map(([field, kind, label]) => fieldProblem(form[field], kind, label, pick)).find(Boolean);
+    const problem = learnerFormProblem(form, pick);
     if (problem) {
       toast({ title: pick('Check the record', 'Vérifiez la fiche'), description: problem, variant: 'destructive' });
       return;
@@ -135,10 +121,10 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
               </div>
             </div>
             <div className="grid gap-3 sm:grid-cols-2">
-              <TextField label="Full Name" value={form.name} onChange={(v) => set('name', v)} />
-              {!hidden('email') && <TextField label="Email" type="email" value={form.email} onChange={(v) => set('email', v)} />}
-              {!hidden('phone') && <TextField label="Phone" type="tel" value={form.phone} onChange={(v) => set('phone', v)} />}
-              {!hidden('whatsapp') && <TextField label="WhatsApp" type="tel" value={form.whatsapp} onChange={(v) => set('whatsapp', v)} />}
+              <TextField label="Full Name" value={form.name} limit="name" onChange={(v) => set('name', v)} />
+              {!hidden('email') && <TextField label="Email" type="email" value={form.email} limit="email" onChange={(v) => set('email', v)} />}
+              {!hidden('phone') && <TextField label="Phone" type="tel" value={form.phone} limit="phone" onChange={(v) => set('phone', v)} />}
+              {!hidden('whatsapp') && <TextField label="WhatsApp" type="tel" value={form.whatsapp} limit="phone" onChange={(v) => set('whatsapp', v)} />}
               {lists.schoolClasses.length > 0 && (
                 <SelectField
                   label="Registered Class"
@@ -148,7 +134,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
                   options={lists.schoolClasses.map((c) => ({ value: idText(c.id), label: plainText(c.name) }))}
                 />
               )}
-              <TextField label="Class Name" value={form.student_class} onChange={(v) => set('student_class', v)} readOnly={Boolean(form.school_class)} />
+              <TextField label="Class Name" value={form.student_class} limit="name" onChange={(v) => set('student_class', v)} readOnly={Boolean(form.school_class)} />
               <TextField label="Sub-school" value={subSchool} onChange={() => undefined} readOnly placeholder="Set by the class" />
               {!hidden('class_level') && (
                 <TextField
@@ -170,9 +156,9 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
               )}
               <TextField label="Date of Birth" type="date" value={form.date_of_birth} onChange={(v) => set('date_of_birth', v)} />
               <SelectField label="Gender" value={form.gender || 'male'} onChange={(v) => set('gender', v)} options={STUDENT_GENDERS} />
-              <TextField label="Guardian Name" value={form.guardian_name} onChange={(v) => set('guardian_name', v)} />
-              <TextField label="Guardian Phone" type="tel" value={form.guardian_phone} onChange={(v) => set('guardian_phone', v)} />
-              <TextField label="Guardian WhatsApp" type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} />
+              <TextField label="Guardian Name" value={form.guardian_name} limit="name" onChange={(v) => set('guardian_name', v)} />
+              <TextField label="Guardian Phone" type="tel" value={form.guardian_phone} limit="phone" onChange={(v) => set('guardian_phone', v)} />
+              <TextField label="Guardian WhatsApp" type="tel" value={form.guardian_whatsapp} limit="phone" onChange={(v) => set('guardian_whatsapp', v)} />
             </div>
             <DialogFooter>
               <Button onClick={() => void saveStudentEdits()} disabled={update.isPending}>

@@ -15,6 +15,7 @@ import {
   guardianLinkFailureText,
   isRegistrationComplete,
   possibleDuplicates,
+  learnerFormProblem,
   pupilNameTooLong,
   registrationFailureText,
   STUDENT_GENDERS,
@@ -99,6 +100,11 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
       return;
     }
     if (pupilNameTooLong(form)) return;
+    const problem = learnerFormProblem(form, pick);
+    if (problem) {
+      toast({ title: pick('Check the record', 'Vérifiez la fiche'), description: problem, variant: 'destructive' });
+      return;
+    }
     if (!env.schoolId) {
       toast({
         title: pick('School unavailable', 'École indisponible'),
@@ -218,8 +224,8 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
                   placeholder={pick('Leave blank to auto-generate a temporary student email', 'Laissez vide pour générer un e-mail temporaire')}
                 />
               )}
-              {!hidden('phone') && <TextField label={pick('Phone (optional)', 'Téléphone (facultatif)')} type="tel" value={form.phone} onChange={(v) => set('phone', v)} />}
-              {!hidden('whatsapp') && <TextField label={pick('WhatsApp (optional)', 'WhatsApp (facultatif)')} type="tel" value={form.whatsapp} onChange={(v) => set('whatsapp', v)} />}
+              {!hidden('phone') && <TextField label={pick('Phone (optional)', 'Téléphone (facultatif)')} type="tel" value={form.phone} limit="phone" onChange={(v) => set('phone', v)} />}
+              {!hidden('whatsapp') && <TextField label={pick('WhatsApp (optional)', 'WhatsApp (facultatif)')} type="tel" value={form.whatsapp} limit="phone" onChange={(v) => set('whatsapp', v)} />}
               <TextField label={pick('Date of Birth (optional)', 'Date de naissance (facultatif)')} type="date" value={form.date_of_birth} onChange={(v) => set('date_of_birth', v)} />
               <SelectField
                 label={pick('Gender', 'Sexe')}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pickFor } from '@/shell/kit';
 import { batchRequest, checkMatriculeBatch, failedRowText, MATRICULE_BATCH_DEFAULTS, resultDescription } from './matricule-batch';
 import { linkParentToStudents, parentAccountBody, parentLinkDetails, parentLinkFormFor } from './parent-links';
 import { toggleChosen } from './registry-views';
@@ -8,6 +9,7 @@ import {
   inferClassLevel,
   inferSection,
   isRegistrationComplete,
+  learnerFormProblem,
   pupilNameTooLong,
   pickExistingGuardian,
   possibleDuplicates,
@@ -226,5 +228,25 @@ describe('possibleDuplicates', () => {
     ['no name', { student_class: 'Form 1 A' }, []],
   ])('%s', (_what, change, ids) => {
     expect(possibleDuplicates(form(change), [ALICE, UNDATED]).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('learnerFormProblem', () => {
+  const form = { ...studentFormDefaults('Form 1'), name: 'Ada Mballa', student_class: 'Form 1 A' };
+  const en = pickFor('en');
+  it.each([
+    ['an empty name', { name: '' }, 'Full name: enter the learner’s name.'],
+    ['a name of Hangul fillers', { name: '\u3164'.repeat(10) }, 'Full name: enter the learner’s name.'],
+    ['a parent phone that is no phone', { create_parent_account: true, parent_name: 'Mballa Paul', parent_phone: 'abc-not-phone' }, 'Parent phone: use only digits, spaces, "+", "-" and brackets.'],
+    ['a guardian phone that is no phone', { guardian_phone: 'abc' }, 'Guardian phone: use only digits, spaces, "+", "-" and brackets.'],
+    ['a 300-character class name', { student_class: 'x'.repeat(300) }, 'Class name: At most 150 characters: remove 150.'],
+    ['a parent phone left out with no account asked', { parent_phone: 'abc-not-phone' }, null],
+    ['a complete form', {}, null],
+  ])('%s: %j', (_case, changes, problem) => {
+    expect(learnerFormProblem({ ...form, ...changes }, en)).toBe(problem);
+  });
+
+  it('speaks French in a French interface', () => {
+    expect(learnerFormProblem({ ...form, name: ' ' }, pickFor('fr'))).toBe('Nom complet : saisissez le nom de l’élève.');
   });
 });

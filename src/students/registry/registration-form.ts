@@ -1,7 +1,7 @@
 // The registration and edit forms of one learner and the rules that build
 // what they send.
 import { isRecord, plainText } from '@/core/records';
-import { FIELD_LIMITS } from '@/shell/kit';
+import { FIELD_LIMITS, fieldProblem, isBlankText, type FieldKind, type FieldLabel, type PickText } from '@/shell/kit';
 import { firstFieldMessage } from './registry-errors';
 import { idText, normaliseRelationship, type Rec } from './registry-rows';
 
@@ -128,6 +128,46 @@ export function possibleDuplicates(form: Pick<StudentForm, 'name' | 'school_clas
 export function isRegistrationComplete(form: Pick<StudentForm, 'name' | 'school_class' | 'student_class'>): boolean {
   const hasClass = (form.school_class !== null && form.school_class !== '') || form.student_class.trim() !== '';
   return form.name.trim() !== '' && hasClass;
+}
+
+type CheckedField = readonly [field: keyof StudentForm, kind: FieldKind, label: FieldLabel];
+
+/** The learner's texts the platform checks, with their limits and shapes, on registration and on every edit. */
+export const LEARNER_FIELDS: readonly CheckedField[] = [
+  ['name', 'name', { en: 'Full name', fr: 'Nom complet' }],
+  ['email', 'email', { en: 'Email', fr: 'E-mail' }],
+  ['phone', 'phone', { en: 'Phone', fr: 'Téléphone' }],
+  ['whatsapp', 'phone', { en: 'WhatsApp', fr: 'WhatsApp' }],
+  ['student_class', 'name', { en: 'Class name', fr: 'Nom de la classe' }],
+  ['class_level', 'name', { en: 'Class level', fr: 'Niveau' }],
+  ['section', 'name', { en: 'Section', fr: 'Section' }],
+  ['guardian_name', 'name', { en: 'Guardian name', fr: 'Nom du tuteur' }],
+  ['guardian_phone', 'phone', { en: 'Guardian phone', fr: 'Téléphone du tuteur' }],
+  ['guardian_whatsapp', 'phone', { en: 'Guardian WhatsApp', fr: 'WhatsApp du tuteur' }],
+];
+
+/** The parent account made at admission. */
+export const PARENT_FIELDS: readonly CheckedField[] = [
+  ['parent_name', 'name', { en: 'Parent name', fr: 'Nom du parent' }],
+  ['parent_email', 'email', { en: 'Parent email', fr: 'E-mail du parent' }],
+  ['parent_phone', 'phone', { en: 'Parent phone', fr: 'Téléphone du parent' }],
+  ['parent_whatsapp', 'phone', { en: 'Parent WhatsApp', fr: 'WhatsApp du parent' }],
+];
+
+/**
+ * The first thing the platform would refuse in a learner's form, in the
+ * interface language, naming the field; null when it may be sent. The name
+ * is never blank; the parent's fields count only when an account is made.
+ */
+export function learnerFormProblem(form: Partial<Record<keyof StudentForm, unknown>>, pick: PickText): string | null {
+  const text = (field: keyof StudentForm) => (typeof form[field] === 'string' ? form[field] : '');
+  if (isBlankText(text('name'))) return pick('Full name: enter the learner’s name.', 'Nom complet : saisissez le nom de l’élève.');
+  const fields = form.create_parent_account === true ? [...LEARNER_FIELDS, ...PARENT_FIELDS] : LEARNER_FIELDS;
+  for (const [field, kind, label] of fields) {
+    const problem = fieldProblem(text(field), kind, label, pick);
+    if (problem) return problem;
+  }
+  return null;
 }
 
 /** True when the pupil's name is longer than the platform takes: nothing is cut, the save waits. */

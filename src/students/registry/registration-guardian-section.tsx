@@ -85,10 +85,10 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
             </div>
           )}
         </div>
-        <TextField label={pick('Guardian Name (optional)', 'Nom du tuteur (facultatif)')} value={form.guardian_name} onChange={(v) => set('guardian_name', v)} readOnly={locked} />
-        <TextField label={pick('Guardian Phone (optional)', 'Téléphone du tuteur (facultatif)')} type="tel" value={form.guardian_phone} onChange={(v) => set('guardian_phone', v)} readOnly={locked} />
+        <TextField label={pick('Guardian Name (optional)', 'Nom du tuteur (facultatif)')} value={form.guardian_name} limit="name" onChange={(v) => set('guardian_name', v)} readOnly={locked} />
+        <TextField label={pick('Guardian Phone (optional)', 'Téléphone du tuteur (facultatif)')} type="tel" value={form.guardian_phone} limit="phone" onChange={(v) => set('guardian_phone', v)} readOnly={locked} />
         {optional && (
-          <TextField label={pick('Guardian WhatsApp (optional)', 'WhatsApp du tuteur (facultatif)')} type="tel" value={form.guardian_whatsapp} onChange={(v) => set('guardian_whatsapp', v)} readOnly={locked} />
+          <TextField label={pick('Guardian WhatsApp (optional)', 'WhatsApp du tuteur (facultatif)')} type="tel" value={form.guardian_whatsapp} limit="phone" onChange={(v) => set('guardian_whatsapp', v)} readOnly={locked} />
         )}
       </FormSection>
       <div className="space-y-3">
@@ -107,8 +107,8 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
         />
         {form.create_parent_account && (
           <div className="grid gap-3 sm:grid-cols-2">
-            <TextField label={pick('Parent Name', 'Nom du parent')} value={form.parent_name} onChange={(v) => set('parent_name', v)} />
-            <TextField label={pick('Parent Phone', 'Téléphone du parent')} type="tel" value={form.parent_phone} onChange={(v) => set('parent_phone', v)} />
+            <TextField label={pick('Parent Name', 'Nom du parent')} value={form.parent_name} limit="name" onChange={(v) => set('parent_name', v)} />
+            <TextField label={pick('Parent Phone', 'Téléphone du parent')} type="tel" value={form.parent_phone} limit="phone" onChange={(v) => set('parent_phone', v)} />
             <SelectField
               label={pick('Relationship', 'Lien de parenté')}
               value={normaliseRelationship(form.parent_relationship)}
@@ -117,8 +117,8 @@ export function GuardianSection({ form, setForm, optional, parents, chosenParent
             />
             {optional && (
               <>
-                <TextField label={pick('Parent Email (optional)', 'E-mail du parent (facultatif)')} type="email" value={form.parent_email} onChange={(v) => set('parent_email', v)} />
-                <TextField label={pick('Parent WhatsApp (optional)', 'WhatsApp du parent (facultatif)')} type="tel" value={form.parent_whatsapp} onChange={(v) => set('parent_whatsapp', v)} />
+                <TextField label={pick('Parent Email (optional)', 'E-mail du parent (facultatif)')} type="email" value={form.parent_email} limit="email" onChange={(v) => set('parent_email', v)} />
+                <TextField label={pick('Parent WhatsApp (optional)', 'WhatsApp du parent (facultatif)')} type="tel" value={form.parent_whatsapp} limit="phone" onChange={(v) => set('parent_whatsapp', v)} />
               </>
             )}
           </div>
