@@ -190,8 +190,13 @@ async function cardExtras(ctx: RequestContext, student: Row, sequences: readonly
   };
 }
 
-/** Whether the school has published this sequence's cards (or its term's) for the pupil's class. */
+/**
+ * Whether the school has published this sequence's cards (or its term's) for
+ * the pupil's class. A basic school reports by term only: publishing its term
+ * opens the term card, never a secondary sequence card of its pupils.
+ */
 export function isSequencePublished(store: Store, student: Row, sequence: Row): boolean {
+  if (isBasicPupil(store, student)) return false;
   return store
     .all('report_card_publications')
     .some(

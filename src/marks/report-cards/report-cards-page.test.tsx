@@ -164,6 +164,7 @@ describe('a failed read on the report-cards screen', () => {
 });
 
 describe("a parent's report cards", () => {
+  const SECONDARY = { ...SCHOOL, education_category: 'secondary' };
   const SEQUENCES = [
     { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', start_date: '2025-09-08', is_active: false },
     { id: 2, name: 'Sequence 2', term: 1, academic_year: '2025-2026', start_date: '2025-10-20', is_active: false },
@@ -182,7 +183,7 @@ describe("a parent's report cards", () => {
 
   it('offers every sequence and term of the year, and opens the published Sequence 1 card', async () => {
     serveFamily();
-    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'en' });
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SECONDARY, language: 'en' });
     const group = await screen.findByRole('group', { name: 'Report period' });
     await waitFor(() => expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Sequence 1', 'Sequence 2', 'Term 1', 'Sequence 3', 'Term 2', 'Term 3']));
     expect(within(group).getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
@@ -198,8 +199,18 @@ describe("a parent's report cards", () => {
     ['fr', "Ce bulletin n'a pas encore été publié par l'administration de l'école."],
   ] as const)('says where the buttons would be that the term is not published, with no button that does nothing (%s)', async (language, sentence) => {
     serveFamily();
-    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language });
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SECONDARY, language });
     expect(await screen.findByText(sentence)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'PDF' })).toBeNull();
+  });
+
+  it("offers a basic school's family its terms only, in French on a French page", async () => {
+    serveFamily();
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: { id: 5, name: 'École Bilingue Les Palmiers', education_category: 'basic' }, language: 'fr' });
+    const group = await screen.findByRole('group', { name: 'Période du bulletin' });
+    await waitFor(() => expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Trimestre 1', 'Trimestre 2', 'Trimestre 3']));
+    expect(within(group).getByRole('button', { name: 'Trimestre 2' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText("Ce bulletin n'a pas encore été publié par l'administration de l'école.")).toBeInTheDocument();
+    expect(sent('GET', '/grades/grades/report_card/').every((r) => r.query.get('sequence_id') === null)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren, useSchoolSettings, useSequences } from '@/core/services';
+import { useActiveSequences, useAllStudents, useEducationCategory, useHierarchyClasses, useMyChildren, useSchoolSettings, useSequences } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
@@ -177,7 +177,7 @@ function SchoolReportCardsView() {
   );
 }
 
-/** Every sequence and term of the year: the school publishes either, and a family sees what it published. */
+/** The sequences and terms of the year (a basic school's terms): the school publishes either, and a family sees what it published. */
 function FamilyPeriodPicker({ periods, chosen, onChange }: { periods: readonly FamilyPeriod[]; chosen: string; onChange: (key: string) => void }) {
   const pick = useEnFrText();
   return (
@@ -201,7 +201,9 @@ function ParentReportCardsView() {
   // Without the year's sequences the terms can still be opened; the line says the sequences are missing.
   const sequencesNeeded: NeededRead = [sequences, pick('The sequences of the year could not be loaded.', "Les séquences de l'année n'ont pas pu être chargées.")];
   const year = yearPhase(defaults.academicYear, [activeNeeded]);
-  const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear);
+  // a basic school's cards are term cards
+  const termsOnly = useEducationCategory() === 'basic';
+  const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear, { termsOnly });
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   const period = periods.find((p) => p.key === chosenKey) ?? periods.find((p) => p.key === `term-${defaults.term}`) ?? periods[0];
   const children = useMyChildren();
