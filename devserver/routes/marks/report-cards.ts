@@ -305,11 +305,13 @@ export function termLines(store: Store, student: Row, sequences: readonly Row[])
 export async function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Promise<Record<string, unknown>> {
   if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
   if (year === '') throw invalid({ academic_year: ['This field is required.'] });
-  requirePublished(user, isTermPublished(ctx.store, student, term, year));
+  const published = isTermPublished(ctx.store, student, term, year);
+  requirePublished(user, published);
   const sequences = ctx.store
     .all('sequences')
     .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
-  if (isBasicPupil(ctx.store, student)) return basicTermReportCard(ctx, student, sequences, term, year);
+  // the office's screens say whether the families can open the term yet
+  if (isBasicPupil(ctx.store, student)) return { ...(await basicTermReportCard(ctx, student, sequences, term, year)), published };
   const lines = termLines(ctx.store, student, sequences);
   const average = lines.length ? weightedAverage(lines) : null;
   const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
@@ -333,6 +335,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
     ...decisionOf(average),
     period_type: 'term',
+    published,
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClassResultRow } from '@/core/services';
-import { incompletePupils, publishWording } from './publish-question';
+import { incompleteOfCard, incompletePupils, publishWording } from './publish-question';
 
 const row = (student_name: string, marks_entered: number, missing_subjects: number): ClassResultRow => ({
   student_id: student_name,
@@ -30,5 +30,17 @@ describe('the publication question', () => {
     const words = publishWording({ className: 'Form 1 A', periodLabel: 'Sequence 3', incomplete: incompletePupils([rows[0] as ClassResultRow]) }, 'en');
     expect(words.incompleteHeading).toBe('');
     expect(words.lines).toEqual([]);
+  });
+});
+
+describe("a term card's completeness", () => {
+  it.each([
+    ['a complete primary card', { layout: 'primary', grades: [{ average: 12 }, { average: 9 }] }, null],
+    ['a primary card with one subject unmarked', { layout: 'primary', grades: [{ average: 12 }, { average: null }] }, { name: 'Fon Henri', missing: 1, noMarks: false }],
+    ['a primary card without any mark', { layout: 'primary', grades: [{ average: null }, { average: null }] }, { name: 'Fon Henri', missing: 2, noMarks: true }],
+    ['a card stating its incomplete subjects', { layout: 'primary', grades: [{ average: 12 }], incomplete_subjects: 3 }, { name: 'Fon Henri', missing: 3, noMarks: false }],
+    ['a nursery card', { layout: 'nursery', grades: [{ level: null }] }, null],
+  ])('reads %s', (_case, card, expected) => {
+    expect(incompleteOfCard('Fon Henri', card)).toEqual(expected);
   });
 });

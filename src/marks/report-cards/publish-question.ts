@@ -24,6 +24,26 @@ export function incompletePupils(rows: readonly ClassResultRow[]): IncompletePup
     .map((row) => ({ name: row.student_name, missing: row.missing_subjects, noMarks: !(row.marks_entered > 0) }));
 }
 
+interface CardLike {
+  layout?: unknown;
+  grades?: unknown;
+  incomplete_subjects?: unknown;
+}
+
+/**
+ * The pupil's completeness as the term card states it: its `incomplete_subjects`
+ * when it gives one, else, on a primary card, its subjects without an average.
+ * A nursery card rates areas and is never incomplete here.
+ */
+export function incompleteOfCard(name: string, card: CardLike): IncompletePupil | null {
+  const lines = Array.isArray(card.grades) ? (card.grades as Array<Record<string, unknown>>) : [];
+  const unmarked = card.layout === 'primary' ? lines.filter((line) => line.average === null || line.average === undefined).length : 0;
+  const stated = typeof card.incomplete_subjects === 'number' && card.incomplete_subjects > 0 ? card.incomplete_subjects : 0;
+  const missing = stated > 0 ? stated : unmarked;
+  if (missing === 0) return null;
+  return { name, missing, noMarks: card.layout === 'primary' && lines.length > 0 && unmarked === lines.length };
+}
+
 /** One pupil's line: "Fon Henri: 3 subjects without marks" / "Fon Henri : 3 matières sans note". */
 export function incompleteLine(pupil: IncompletePupil, language: 'en' | 'fr'): string {
   const pick = pickFor(language);

@@ -54,7 +54,8 @@ describe('the report-cards screen', () => {
     expect(pdf.calls[0]?.htmls).toHaveLength(27);
     expect(pdf.calls[0]?.name).toBe('class-2-a-term-3-report-cards');
     const asked = sent('GET', '/grades/grades/report_card/');
-    expect(asked).toHaveLength(30);
+    // every pupil's card once for the PDF (the first pupil's also says whether the term is published)
+    expect(new Set(asked.map((r) => r.query.get('student_id'))).size).toBe(30);
     // The settings write the year as 2025/2026; the card asks in the sequences' form.
     expect(new Set(asked.map((r) => `${r.query.get('term')}|${r.query.get('academic_year')}`))).toEqual(new Set(['3|2025-2026']));
   }, 40_000);
@@ -213,4 +214,37 @@ describe("a parent's report cards", () => {
     expect(await screen.findByText("Ce bulletin n'a pas encore été publié par l'administration de l'école.")).toBeInTheDocument();
     expect(sent('GET', '/grades/grades/report_card/').every((r) => r.query.get('sequence_id') === null)).toBe(true);
   });
+});
+
+// last in the file: its toast stays in the shared store for a while
+describe("a basic school's office", () => {
+  it("publishes a basic school's class term after asking, naming the incomplete pupils, and says it is published", async () => {
+    serveSchool();
+    let published = false;
+    answer('GET', '/grades/grades/report_card/', ({ query }) => {
+      const id = query.get('student_id') ?? '';
+      const grades = id === '2' ? [{ subject_name: 'Mathematics', average: 12 }, { subject_name: 'English', average: null }] : [{ subject_name: 'Mathematics', average: 12 }, { subject_name: 'English', average: 11 }];
+      return { body: { student: { name: `Pupil ${id}` }, grades, average: 12, layout: 'primary', published } };
+    });
+    answer('POST', '/grades/grades/publish_report_cards/', () => {
+      published = true;
+      return { status: 201, body: { message: 'Report cards published for 1 class(es).', published: 1 } };
+    });
+    renderAs(<ReportCardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    const line = () => screen.getAllByRole('status').find((el) => el.textContent?.includes('Class 2 A · Trimestre 3 · 2025-2026'));
+    await waitFor(() => expect(line()).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026 : pas encore publié.'));
+    const press = screen.getByRole('button', { name: 'Publier ce trimestre pour les élèves et les parents' });
+    fireEvent.click(press);
+    fireEvent.click(press);
+    const question = await screen.findByRole('alertdialog');
+    expect(question).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026');
+    expect(question).toHaveTextContent('1 élève est encore incomplet');
+    expect(question).toHaveTextContent('Pupil 02 : 1 matière sans note');
+    expect(sent('POST', /.*/)).toHaveLength(0);
+    fireEvent.click(within(question).getByRole('button', { name: 'Publier' }));
+    await waitFor(() => expect(line()).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026 : publié. Les élèves et les parents peuvent ouvrir ces bulletins.'));
+    const posts = sent('POST', /.*/);
+    expect(posts.map((r) => r.path)).toEqual(['/grades/grades/publish_report_cards/']);
+    expect(posts[0]?.body).toEqual({ class_id: '1', class_name: 'Class 2 A', scope: 'TERM', term: 3, academic_year: '2025-2026' });
+  }, 40_000);
 });

@@ -12,6 +12,7 @@ import { scalarText } from '@/core/records';
 import { FamilyReportCardList } from './family-report-card-list';
 import { familyPeriods, type FamilyPeriod } from './family-report-periods';
 import { alignAcademicYear } from './report-period';
+import { TermPublication } from './term-publication';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
 
 type Loose = Record<string, unknown>;
@@ -101,13 +102,20 @@ function SchoolReportCardsView() {
   const current = classList.find((c) => scalarText(c.id) === chosenClass) ?? classList[0] ?? null;
   const classId = current ? scalarText(current.id) : '';
   const pupils = useAllStudents({ school_class: classId }, classId !== '');
+  const classRows = useMemo<ReportCardRow[]>(
+    () =>
+      ((pupils.data?.results ?? []) as unknown as Loose[])
+        .map((p) => ({ id: scalarText(p.id), name: getStudentDisplayName(p), detail: scalarText(p.admission_number) || scalarText(p.display_matricule) }))
+        .sort((a, b) => a.name.localeCompare(b.name)),
+    [pupils.data],
+  );
   const rows = useMemo<ReportCardRow[]>(() => {
     const needle = search.trim().toLowerCase();
-    return ((pupils.data?.results ?? []) as unknown as Loose[])
-      .map((p) => ({ id: scalarText(p.id), name: getStudentDisplayName(p), detail: scalarText(p.admission_number) || scalarText(p.display_matricule) }))
-      .filter((r) => needle === '' || r.name.toLowerCase().includes(needle))
-      .sort((a, b) => a.name.localeCompare(b.name));
-  }, [pupils.data, search]);
+    return classRows.filter((r) => needle === '' || r.name.toLowerCase().includes(needle));
+  }, [classRows, search]);
+  // a basic school publishes its term cards here; a secondary school from its control room
+  const publishesHere = useEducationCategory() === 'basic';
+  const term = chosenTerm ?? defaults.term;
 
   const loadingLine = <p>{pick('Loading...', 'Chargement...')}</p>;
   // The failed year reads say so above; a year still being read is not a year never set up.
@@ -115,14 +123,19 @@ function SchoolReportCardsView() {
     year === 'failed' ? null : year === 'loading' ? (
       loadingLine
     ) : (
-      <TermReportCardList
+      <>
+        {publishesHere && current && (
+          <TermPublication classId={classId} className={scalarText(current.name)} term={term} academicYear={defaults.academicYear} pupils={classRows} />
+        )}
+        <TermReportCardList
         rows={rows}
-        term={chosenTerm ?? defaults.term}
+        term={term}
         academicYear={defaults.academicYear}
         fileBase={scalarText(current?.name) || 'class'}
         wholeClass
         school={(user?.school ?? null) as ReportCardSchool | null}
       />
+      </>
     );
 
   return (
@@ -159,7 +172,7 @@ function SchoolReportCardsView() {
                 </button>
               ))}
             </div>
-            <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
+            <TermPicker term={term} onChange={setChosenTerm} />
             <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
             {/* A class whose pupils could not be read is not a class without pupils. */}
             <ReadState

@@ -14,8 +14,11 @@ export interface PublishRequest extends PublishTarget {
 }
 
 export interface PublishReportCards {
-  /** Asks, then publishes; answers the server's message, or null when cancelled or refused. */
-  publish: (request: PublishRequest) => Promise<string | null>;
+  /**
+   * Prepares the question (the request, or a read that gives it), asks, then
+   * publishes; answers the server's message, or null when cancelled or refused.
+   */
+  publish: (request: PublishRequest | (() => Promise<PublishRequest>)) => Promise<string | null>;
   publishing: boolean;
   dialog: ReactNode;
 }
@@ -26,12 +29,13 @@ export function usePublishReportCards(): PublishReportCards {
   const lock = useRef(false);
   const [publishing, setPublishing] = useState(false);
 
-  const publish = async (request: PublishRequest): Promise<string | null> => {
+  const publish = async (prepare: PublishRequest | (() => Promise<PublishRequest>)): Promise<string | null> => {
     if (lock.current) return null;
     lock.current = true;
     setPublishing(true);
     const pick = pickFor(language);
     try {
+      const request = typeof prepare === 'function' ? await prepare() : prepare;
       const words = publishWording(request, language);
       const yes = await confirm.ask({
         title: words.title,
