@@ -38,7 +38,7 @@ export function TermPublication({ classId, className, term, academicYear, pupils
       const answers = await Promise.allSettled(pupils.map((p) => gradesService.getTermReportCard(p.id, term, academicYear, batch)));
       const incomplete = answers.flatMap((answer, i): IncompletePupil[] => {
         if (answer.status !== 'fulfilled') return [];
-        const found = incompleteOfCard(pupils[i]?.name ?? '', answer.value as Record<string, unknown>);
+        const found = incompleteOfCard(pupils[i]?.name ?? '', answer.value);
         return found ? [found] : [];
       });
       return { className, periodLabel, incomplete, body: { class_id: classId, class_name: className, scope: 'TERM', term, academic_year: academicYear } };
