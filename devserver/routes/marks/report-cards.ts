@@ -159,7 +159,7 @@ function attendanceOver(store: Store, student: Row, sequences: readonly Row[]): 
 }
 
 /** The class's cycle and its lead class teacher's name. */
-function classFacts(store: Store, student: Row): { cycle?: string; class_master?: string } {
+export function classFacts(store: Store, student: Row): { cycle?: string; class_master?: string } {
   const klass = student.school_class === null || student.school_class === undefined ? undefined : store.find('classes', Number(student.school_class));
   if (!klass) return {};
   const lead = store.all('class_teachers').find((ct) => sameId(ct.school_class, klass.id) && ct.is_lead === true);
