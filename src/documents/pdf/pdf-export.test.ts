@@ -115,13 +115,14 @@ const card = (name: string, fail = false, parts = false) =>
   `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}${parts ? ' data-parts="1"' : ''}>${name}</div>`;
 
 describe('exportReportCardsPdf', () => {
-  it('puts each card on its own A4 page, fitted to the width', async () => {
+  it('puts each card on its own A4 page, fitted to the width, from the top of the page', async () => {
     const result = await exportReportCardsPdf([card('Ada'), card('Bo')], 'class-5a');
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
     const [call] = vi.mocked(doc.addImage).mock.calls;
-    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
+    // a card shorter than the page starts at its top, not 18 % down it
+    expect(call?.slice(1)).toEqual(['JPEG', 0, 0, 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
     expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff', onclone: expect.any(Function) }));
     expect(downloads.map((file) => [file.name, file.blob.type])).toEqual([['class-5a', 'application/pdf']]);
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });

@@ -302,7 +302,8 @@ export async function renderReportCardsPdf(
           width = (image.width * 297) / image.height;
         }
         if (drawn > 0) doc.addPage();
-        const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
+        // From the top of the sheet, as a printed card starts: a short card is not floated to the middle of the page.
+        const placed = { x: (210 - width) / 2, y: 0, width };
         // Named, so the writer does not go through the whole picture to name it.
         doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height, `card-${card.index}`);
         addTextLayer(doc, element, placed, fonts);
