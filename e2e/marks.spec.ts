@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeProblems } from './a11y-checks';
 import { accessTokenOf, API, control, putOffSurveyPrompt, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function open(page: Page, matricule: string, path: string) {
@@ -59,7 +60,7 @@ test('offline, Save All Marks keeps the values on this device and the batch is a
     .toBe(1);
 });
 
-test('the head of school sets a deadline, views a card and publishes Sequence 3 and the second term', async ({ page }) => {
+test('the head of school sets a deadline, views a card and publishes Sequence 3 and the second term, each once confirmed', async ({ page, browser }) => {
   await open(page, 'ADM001', '/dashboard/grades');
   await expect(page.getByRole('heading', { name: 'Academic Governance' })).toBeVisible();
   await page.getByLabel('Latest submission date').fill('2026-02-27');
@@ -74,17 +75,43 @@ test('the head of school sets a deadline, views a card and publishes Sequence 3 
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 
+  // nothing is published before the school says yes; the question names the class and the period
   await page.getByRole('button', { name: 'Publish for Students & Parents' }).click();
+  let question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Form 1 A · Sequence 3');
+  expect(await axeProblems(page)).toEqual([]);
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  expect((await writes(page)).filter((w) => w.path.includes('publish'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Publish for Students & Parents' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Publish' }).click();
   await expect(page.getByText('Report cards published', { exact: true })).toBeVisible();
   await page.getByRole('combobox', { name: 'Report Type' }).click();
   await page.getByRole('option', { name: 'Term Report' }).click();
   await page.getByRole('combobox', { name: 'Term' }).click();
   await page.getByRole('option', { name: /Second Term \| 2025-2026/ }).click();
   await page.getByRole('button', { name: 'Publish for Students & Parents' }).click();
+  question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Form 1 A · Second Term 2025-2026');
+  await question.getByRole('button', { name: 'Publish' }).click();
   await expect
     .poll(async () => (await writes(page)).filter((w) => w.path === '/grades/grades/publish_report_cards/' && w.applied).length)
     .toBe(2);
-  await expect(page.getByText('Report cards published', { exact: true })).toBeVisible();
+  // one request per confirmation, to the one route: no probe answered 404 or 405
+  expect((await writes(page)).filter((w) => w.path.includes('publish')).map((w) => w.path)).toEqual([
+    '/grades/grades/publish_report_cards/',
+    '/grades/grades/publish_report_cards/',
+  ]);
+  await expect(page.getByText('Report cards published', { exact: true }).first()).toBeVisible();
+
+  // the family then reads the term the school published
+  const family = await browser.newPage();
+  await putOffSurveyPrompt(family);
+  await open(family, 'PAR001', '/dashboard/report-cards');
+  await expect(family.getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(family.getByRole('button', { name: 'PDF' })).toBeVisible();
+  await family.close();
 });
 
 test('a student is told the card is not published, then reads it once it is', async ({ page }) => {

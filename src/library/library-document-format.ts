@@ -37,7 +37,7 @@ export function formatDocumentDate(value: unknown): string {
   return doualaDateTimeText(DATE_ONLY.test(String(value)) ? String(value) : at, 'en', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-/** "5 March 2026, 14:05", the day and the time read on the same clock: Cameroon's. */
+/** "5 March 2026, 14:05", the day and the time read on the same clock: Cameroon's; a bare date, its day alone. */
 export function formatDocumentDateTime(value: unknown): string {
   if (isEmpty(value)) return '';
   const wall = WALL_CLOCK.exec(String(value).trim());
@@ -45,6 +45,8 @@ export function formatDocumentDateTime(value: unknown): string {
     const day = formatDocumentDate(wall[1]);
     return day === wall[1] ? String(value) : `${day}, ${wall[2]}:${wall[3]}`;
   }
+  // a calendar date names a day, not a moment: no time is made up for it
+  if (DATE_ONLY.test(String(value).trim())) return formatDocumentDate(String(value).trim());
   const at = readInstant(value);
   if (!at) return String(value);
   return `${formatDocumentDate(value)}, ${doualaDateTimeText(at, 'en', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })}`;

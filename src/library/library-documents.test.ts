@@ -56,6 +56,12 @@ describe('document formatting', () => {
     expect(formatDocumentDateTime('2026-13-45T09:07:00')).toBe('2026-13-45T09:07:00');
   });
 
+  it.each(['UTC', 'Africa/Douala', 'America/Los_Angeles', 'Pacific/Kiritimati'])('prints a bare date as its day alone, inventing no time, in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(formatDocumentDateTime('2026-03-05')).toBe('5 March 2026');
+    expect(formatDocumentDateTime('2026-13-45')).toBe('2026-13-45');
+  });
+
   it('keeps only the rows with a value', () => {
     expect(buildDocumentRows([['Title', 'Atlas'], ['ISBN', '  '], ['Year', 0], ['Publisher', undefined]])).toEqual([
       { label: 'Title', value: 'Atlas' },

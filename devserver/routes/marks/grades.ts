@@ -187,6 +187,10 @@ function publish(ctx: RequestContext, scopeAll: boolean) {
   if (scope === 'SEQUENCE' && !ctx.store.find('sequences', idFrom(body.sequence_id))) errors.sequence_id = ['Select a valid sequence.'];
   if (scope === 'TERM' && ![1, 2, 3].includes(Number(body.term))) errors.term = ['Choose term 1, 2 or 3.'];
   if (!scopeAll && !body.class_id && !body.class_name) errors.class_id = ['Choose a class.'];
+  // a basic school's cards are term cards: a sequence publication would open nothing
+  if (scope === 'SEQUENCE' && ctx.store.find('schools', Number(user.school_id))?.education_category === 'basic') {
+    errors.scope = ['A basic school publishes its report cards by term.'];
+  }
   if (Object.keys(errors).length) throw invalid(errors);
   const classes = ofSchool(user, ctx.store.all('classes')).filter(
     (c) => scopeAll || sameId(c.id, body.class_id) || c.name === body.class_name,

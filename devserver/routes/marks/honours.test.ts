@@ -27,6 +27,13 @@ describe('honour roll', () => {
     expect(answer.data.summary).toMatchObject({ eligible: rows.length });
   });
 
+  it("names each pupil's class master, who signs the certificate", async () => {
+    const rows = (await roll('ADM001', '?threshold=8')).data.results as unknown as Array<Entry & { class_master?: string }>;
+    const formOneA = rows.filter((r) => r.class_name === 'Form 1 A');
+    expect(formOneA.length).toBeGreaterThan(0);
+    expect(formOneA.every((r) => r.class_master === 'Achu Blessing')).toBe(true);
+  });
+
   it('takes a term: both of its sequences, and the school threshold when none is asked', async () => {
     const answer = await roll('SUB001', '?scope=term&term=1&academic_year=2025-2026');
     expect(answer.data).toMatchObject({ period: { scope: 'TERM', term: 1, term_label: 'First Term' }, threshold: 12, published: true });

@@ -10,7 +10,7 @@ import type { Row, Store } from '../../store';
 import { honourRollThreshold, pupilClassName, pupilName, reachesHonourRoll } from './annual-results';
 import { idFrom, isExecutive, requireMarkReader, sameId } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
-import { isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
+import { classFacts, isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
 const FAMILY = ['STUDENT', 'PARENT'];
@@ -149,6 +149,8 @@ export function honourRoll(ctx: RequestContext) {
             total_students: standings.length,
             award: awardFor(average),
             period_label: label,
+            // the certificate is signed by the class master by name
+            ...(classFacts(ctx.store, pupil).class_master ? { class_master: classFacts(ctx.store, pupil).class_master } : {}),
             academic_year: period.academicYear,
             term: period.term,
             scope: period.scope,

@@ -191,3 +191,21 @@ describe('a card without marks, and the subjects a class is taught', () => {
     expect(after.data).toMatchObject({ incomplete_subjects: 1, rank: null });
   });
 });
+
+describe("a basic school's publication", () => {
+  const publish = (body: Record<string, unknown>) => call('ADM005', 'POST', '/grades/grades/publish_report_cards/', { class_id: 1401, ...body });
+
+  it('publishes a term, which opens its term card and none of its sequences to the family', async () => {
+    const office = () => call('ADM005', 'GET', `/grades/grades/report_card/?student_id=1406&term=2&academic_year=2025-2026`);
+    expect((await office()).data).toMatchObject({ layout: 'primary', published: false });
+    expect((await publish({ scope: 'SEQUENCE', sequence_id: 1402 })).status).toBe(400);
+    expect((await publish({ scope: 'TERM', term: 2, academic_year: '2025-2026' })).status).toBe(201);
+    expect((await office()).data).toMatchObject({ layout: 'primary', published: true });
+    const term = await call('PAR005', 'GET', `/grades/grades/report_card/?student_id=1406&term=2&academic_year=2025-2026`);
+    expect(term.status).toBe(200);
+    expect(term.data).toMatchObject({ period_type: 'term', sequence: { type: 'TERM', term: 2 } });
+    for (const sequence of [1402, 1403]) {
+      expect((await card('PAR005', 1406, sequence)).data).toEqual({ detail: UNPUBLISHED_DETAIL });
+    }
+  });
+});

@@ -159,7 +159,7 @@ function attendanceOver(store: Store, student: Row, sequences: readonly Row[]): 
 }
 
 /** The class's cycle and its lead class teacher's name. */
-function classFacts(store: Store, student: Row): { cycle?: string; class_master?: string } {
+export function classFacts(store: Store, student: Row): { cycle?: string; class_master?: string } {
   const klass = student.school_class === null || student.school_class === undefined ? undefined : store.find('classes', Number(student.school_class));
   if (!klass) return {};
   const lead = store.all('class_teachers').find((ct) => sameId(ct.school_class, klass.id) && ct.is_lead === true);
@@ -190,8 +190,13 @@ async function cardExtras(ctx: RequestContext, student: Row, sequences: readonly
   };
 }
 
-/** Whether the school has published this sequence's cards (or its term's) for the pupil's class. */
+/**
+ * Whether the school has published this sequence's cards (or its term's) for
+ * the pupil's class. A basic school reports by term only: publishing its term
+ * opens the term card, never a secondary sequence card of its pupils.
+ */
 export function isSequencePublished(store: Store, student: Row, sequence: Row): boolean {
+  if (isBasicPupil(store, student)) return false;
   return store
     .all('report_card_publications')
     .some(
@@ -300,11 +305,13 @@ export function termLines(store: Store, student: Row, sequences: readonly Row[])
 export async function termReportCard(ctx: RequestContext, user: UserRow, student: Row, term: number, year: string): Promise<Record<string, unknown>> {
   if (![1, 2, 3].includes(term)) throw invalid({ term: ['Choose term 1, 2 or 3.'] });
   if (year === '') throw invalid({ academic_year: ['This field is required.'] });
-  requirePublished(user, isTermPublished(ctx.store, student, term, year));
+  const published = isTermPublished(ctx.store, student, term, year);
+  requirePublished(user, published);
   const sequences = ctx.store
     .all('sequences')
     .filter((s) => sameId(s.school_id, student.school_id) && Number(s.term) === term && sameAcademicYear(s.academic_year, year));
-  if (isBasicPupil(ctx.store, student)) return basicTermReportCard(ctx, student, sequences, term, year);
+  // the office's screens say whether the families can open the term yet
+  if (isBasicPupil(ctx.store, student)) return { ...(await basicTermReportCard(ctx, student, sequences, term, year)), published };
   const lines = termLines(ctx.store, student, sequences);
   const average = lines.length ? weightedAverage(lines) : null;
   const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
@@ -328,6 +335,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
     ...decisionOf(average),
     period_type: 'term',
+    published,
   };
 }
 

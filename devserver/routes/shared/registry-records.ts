@@ -139,6 +139,16 @@ export function levelFromClassName(name: string): string {
   return name.trim() || 'Current Class';
 }
 
+/**
+ * The section a pupil is registered in: her class's (Anglophone,
+ * Francophone...), else her own record's. Every document prints this one.
+ */
+export function registeredSection(store: Store, pupil: Row, own: unknown = pupil.section): string {
+  const klass = pupil.school_class === null || pupil.school_class === undefined ? undefined : store.find('classes', Number(pupil.school_class));
+  const word = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  return word(klass?.section) || word(own);
+}
+
 export function sectionFromClassName(name: string): string {
   const lower = name.toLowerCase();
   if (lower.includes('science')) return 'Science';

@@ -3,7 +3,7 @@
 // was registered in, day-first dates and the signature places, on one A4 page
 // from the browser. Every value is escaped.
 import type { Row, Store } from '../../store';
-import { profileAnswer } from '../shared/registry-records';
+import { profileAnswer, registeredSection } from '../shared/registry-records';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
 const escapeHtml = (value: unknown) => text(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -58,7 +58,7 @@ export function admissionFormPage(store: Store, row: Row): string {
   const parentAccount = parent ? store.find('users', Number(parent.parent)) : undefined;
   const gender = GENDERS[text(row.gender).toLowerCase()] ?? text(row.gender);
   // The section the pupil was registered in is the class's (Anglophone, Francophone...); a stream word the form was given is not one.
-  const section = text(klass?.section) || text(profile.section);
+  const section = registeredSection(store, row, profile.section);
   const subSchool = text(row.sub_school_name) || text(klass?.sub_school_name);
   const [ministryEn, ministryFr] = ministry(school.education_category);
   const lines: Array<[string, string, unknown]> = [

@@ -96,3 +96,15 @@ describe('staff for the office’s staff cards', () => {
     expect((await get('CEO001', '/users/?role=TEACHER')).status).toBe(200);
   });
 });
+
+describe('the section on the card', () => {
+  it('is the one the admission form prints: the class’s, not a stream word the record was given', async () => {
+    const created = await call('ADM001', 'POST', '/schools/1/students/', { school: 1, name: 'Eposi Mary', school_class: 1, student_class: 'Form 1 A', section: 'General', gender: 'female' });
+    expect(created.status).toBe(201);
+    const form = String((await get('ADM001', `/students/students/${String(created.data.id)}/admission_form/`)).data);
+    expect(/<th>Section<small>[^<]*<\/small><\/th><td>([^<]*)<\/td>/.exec(form)?.[1]).toBe('Anglophone');
+    const { data } = await get('ADM001', '/students/students/?include_qr=true&page_size=200');
+    expect(data.results.find((row) => row.id === created.data.id)).toMatchObject({ section: 'Anglophone' });
+    expect((await get('ADM001', `/students/students/${String(created.data.id)}/student_card/`)).data).toMatchObject({ section: 'Anglophone' });
+  });
+});

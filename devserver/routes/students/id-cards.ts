@@ -8,6 +8,7 @@ import { forbidden, notFound, reply } from '../../http';
 import { Router } from '../../router';
 import type { Row } from '../../store';
 import { reachableSchool } from '../shared/area-access';
+import { registeredSection } from '../shared/registry-records';
 import { register as registerRegistry } from './students-registry';
 
 export const CARD_ROLES: readonly string[] = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'STUDENT'];
@@ -33,6 +34,8 @@ async function withCardFields(ctx: RequestContext, row: Row): Promise<Row> {
     ...row,
     user: accountOf(ctx, row),
     student_class: row.student_class ?? row.class_name ?? '',
+    // the section the admission form prints, never a stream word the record was given
+    section: registeredSection(ctx.store, row),
     class_level: row.class_level ?? row.level ?? '',
     display_matricule: row.display_matricule ?? row.matricule ?? '',
     display_avatar: row.display_avatar ?? row.avatar ?? null,

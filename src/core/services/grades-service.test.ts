@@ -81,41 +81,29 @@ describe('plain operations', () => {
 });
 
 describe('alternative routes', () => {
-  const publishRoutes = [
-    '/grades/publish-report-cards/',
-    '/grades/report-cards/publish/',
-    '/grades/report_cards/publish/',
-    '/grades/grades/publish-report-cards/',
-    '/grades/grades/report_cards/publish/',
-    '/grades/grades/report-cards/publish/',
-    '/grades/grades/publish_report_cards/',
-  ];
   const payload = { class_id: 1, class_name: 'Form 1 A', scope: 'SEQUENCE', sequence_id: 3 };
 
-  it('publishing moves on over 404 and 405 and answers the first success', async () => {
-    publishRoutes.slice(0, 6).forEach((url, i) => fakeApi.on(url, { status: i % 2 ? 405 : 404 }));
-    fakeApi.on(publishRoutes[6] as string, { data: { message: 'Report cards published.' } });
+  it('publishing sends one request, with one idempotency key, to the one publish route', async () => {
+    fakeApi.on('/grades/grades/publish_report_cards/', { data: { message: 'Report cards published.' } });
     expect(await gradesService.publishReportCards(payload)).toEqual({ message: 'Report cards published.' });
-    expect(sent().map((r) => `${r.method} ${r.url}`)).toEqual(publishRoutes.map((url) => `POST ${url}`));
-    expect(sent().every((r) => JSON.stringify(r.body) === JSON.stringify(payload))).toBe(true);
+    expect(sent().map((r) => `${r.method} ${r.url}`)).toEqual(['POST /grades/grades/publish_report_cards/']);
+    expect(JSON.stringify(sent()[0]?.body)).toBe(JSON.stringify(payload));
+    expect(fakeApi.last().headers['Idempotency-Key']).toEqual(expect.any(String));
   });
 
-  it('publishing stops at a refusal', async () => {
-    fakeApi.on(publishRoutes[0] as string, { status: 404 });
-    fakeApi.on(publishRoutes[1] as string, { status: 403, data: { detail: 'Not yours.' } });
-    await expect(gradesService.publishReportCards(payload)).rejects.toMatchObject({ response: { status: 403 } });
-    expect(sent()).toHaveLength(2);
+  it.each([
+    ['a missing route', 404],
+    ['a refusal', 403],
+  ])('publishing answers %s to the caller without trying other routes', async (_case, status) => {
+    fakeApi.otherwise(() => ({ status, data: { detail: 'No.' } }));
+    await expect(gradesService.publishReportCards(payload)).rejects.toMatchObject({ response: { status } });
+    expect(sent()).toHaveLength(1);
   });
 
-  it('publishing to all classes reports the last route when every route is missing', async () => {
+  it('publishing to all classes sends one request to its one route', async () => {
     fakeApi.otherwise(() => ({ status: 404 }));
     const failure = await gradesService.publishAllReportCards({ scope: 'TERM', term: 2 }).catch((e: unknown) => e);
-    expect(sent().map((r) => r.url)).toEqual([
-      '/grades/publish-all-report-cards/',
-      '/grades/report-cards/publish-all/',
-      '/grades/grades/publish-all-report-cards/',
-      '/grades/grades/report-cards/publish-all/',
-    ]);
+    expect(sent().map((r) => r.url)).toEqual(['/grades/grades/report-cards/publish-all/']);
     expect(failure).toMatchObject({ response: { status: 404 }, config: { url: '/grades/grades/report-cards/publish-all/' } });
   });
 
@@ -345,9 +333,9 @@ describe('route-probing writes need the network', () => {
   it('a probe the client queued anyway is taken back out of the outbox', async () => {
     const key = '7d3a2c1e-0000-4000-8000-000000000001';
     vi.spyOn(globalThis.crypto, 'randomUUID').mockReturnValue(key);
-    await enqueueOutboxWrite({ method: 'post', url: '/grades/publish-report-cards/', data: '{}', headers: { 'Idempotency-Key': key } });
+    await enqueueOutboxWrite({ method: 'post', url: '/grades/grades/publish_report_cards/', data: '{}', headers: { 'Idempotency-Key': key } });
     const other = await enqueueOutboxWrite({ method: 'post', url: '/attendance/records/bulk_record/', data: '{}', headers: { 'Idempotency-Key': 'other' } });
-    fakeApi.on('/grades/publish-report-cards/', { status: 202, data: { _offlineQueued: true } });
+    fakeApi.on('/grades/grades/publish_report_cards/', { status: 202, data: { _offlineQueued: true } });
     const failure = await gradesService.publishReportCards({ scope: 'SEQUENCE' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkRequiredError);
     expect(fakeApi.last().headers['Idempotency-Key']).toBe(key);

@@ -225,37 +225,6 @@ async function sendNow<T>(method: 'post' | 'patch', url: string, body: unknown):
   return data;
 }
 
-/** Tries the routes in order while the server answers 404 or 405; the last failure is the caller's. */
-async function tryRoutes<T>(routes: readonly string[], attempt: (route: string) => Promise<T>): Promise<T> {
-  let lastFailure: unknown = new Error('No route to try.');
-  for (const route of routes) {
-    try {
-      return await attempt(route);
-    } catch (error) {
-      if (!isMissingRoute(error)) throw error;
-      lastFailure = error;
-    }
-  }
-  throw lastFailure;
-}
-
-const PUBLISH_ROUTES = [
-  G.PUBLISH_REPORT_CARDS_SHORT_ACTION,
-  G.PUBLISH_REPORT_CARDS_SHORT,
-  G.PUBLISH_REPORT_CARDS_SHORT_LEGACY,
-  G.PUBLISH_REPORT_CARDS_ACTION,
-  G.PUBLISH_REPORT_CARDS_LEGACY,
-  G.PUBLISH_REPORT_CARDS,
-  G.PUBLISH_REPORT_CARDS_DRF_ACTION,
-] as const;
-
-const PUBLISH_ALL_ROUTES = [
-  G.PUBLISH_ALL_REPORT_CARDS_SHORT_ACTION,
-  G.PUBLISH_ALL_REPORT_CARDS_SHORT,
-  G.PUBLISH_ALL_REPORT_CARDS_ACTION,
-  G.PUBLISH_ALL_REPORT_CARDS,
-] as const;
-
 const HONOUR_ROLL_ROUTES = [G.HONOUR_ROLL, G.HONOUR_ROLL_LEGACY, G.HONOUR_ROLL_REWARDS] as const;
 
 function schoolIdText(config: CalendarConfiguration): string {
@@ -424,9 +393,10 @@ export const gradesService = {
 
   // Publishing, honour roll and transcripts
 
-  publishReportCards: (payload: GradeParams) => tryRoutes(PUBLISH_ROUTES, (route) => sendNow<unknown>('post', route, payload)),
-  publishAllReportCards: (payload: GradeParams) =>
-    tryRoutes(PUBLISH_ALL_ROUTES, (route) => sendNow<unknown>('post', route, payload)),
+  // One route each, one request and one idempotency key: probing the other
+  // names sent a publication several times, each under a new key.
+  publishReportCards: (payload: GradeParams) => sendNow<unknown>('post', G.PUBLISH_REPORT_CARDS_DRF_ACTION, payload),
+  publishAllReportCards: (payload: GradeParams) => sendNow<unknown>('post', G.PUBLISH_ALL_REPORT_CARDS, payload),
 
   async getHonourRoll(params: HonourRollParams = {}): Promise<HonourRollResult> {
     let lastFailure: unknown;

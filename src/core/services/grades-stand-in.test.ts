@@ -94,14 +94,12 @@ describe('grade results of the seeded school', () => {
     await fetch(`${origin}/__control/force`, { method: 'DELETE' });
   });
 
-  it('publishes through the first route the server answers', async () => {
+  it('publishes with one request to the one route the server serves', async () => {
     const answer = await gradesService.publishReportCards({ class_id: 1, class_name: 'Form 1 A', scope: 'SEQUENCE', sequence_id: 3 });
     expect(answer).toMatchObject({ published: 1 });
     const writes = ((await (await fetch(`${origin}/__control/writes`)).json()) as Array<{ path: string; status: number }>).filter(
       (w) => w.path.startsWith('/grades/'),
     );
-    expect(writes).toHaveLength(7);
-    expect(writes.slice(0, 6).every((w) => w.status === 404 || w.status === 405)).toBe(true);
-    expect(writes[6]).toEqual(expect.objectContaining({ path: '/grades/grades/publish_report_cards/', status: 201 }));
+    expect(writes).toEqual([expect.objectContaining({ path: '/grades/grades/publish_report_cards/', status: 201 })]);
   });
 });

@@ -15,7 +15,9 @@ describe('buildHonourRollCertificateHtml', () => {
     expect(statement(host)).toBe(
       'Has achieved outstanding academic performance and is hereby placed on the Honor Roll for the — of the — academic year, with a remarkable general average of 0.00/20.',
     );
-    expect(Array.from(host.querySelectorAll('.hrc-sign-name'), (el) => el.textContent)).toEqual(['Class Master', 'Principal']);
+    // no name known: the lines are left to sign on, never "Class Master" over "Class Master"
+    expect(Array.from(host.querySelectorAll('.hrc-sign-name'), (el) => el.textContent)).toEqual(['', '']);
+    expect(Array.from(host.querySelectorAll('.hrc-sign-role'), (el) => el.textContent)).toEqual(['Class Master', 'Principal']);
     expect(host.querySelector('.hrc-school')?.textContent).toBe('SCHOOL NAME');
     expect(host.querySelector('.hrc-motto')).toBeNull();
     expect(host.querySelector('.hrc-logo img')).toBeNull();
@@ -34,6 +36,13 @@ describe('buildHonourRollCertificateHtml', () => {
   it('takes signatures from the holder first, then the school', () => {
     const host = render({ class_master: '  ', principal: 'Dr Abena' }, { class_master: 'Mr Fon', principal: 'Ignored' });
     expect(Array.from(host.querySelectorAll('.hrc-sign-name'), (el) => el.textContent)).toEqual(['Mr Fon', 'Dr Abena']);
+  });
+
+  it('keeps the rule under the name clear of its descenders: the drawn text sits lower than the browser lays it', () => {
+    const html = buildHonourRollCertificateHtml({ name: 'Ngono Alice' }, {});
+    const rule = /\.hrc-name\{([^}]*)\}/.exec(html)?.[1] ?? '';
+    expect(Number(/padding:\S+ \S+ (\d+)px/.exec(rule)?.[1])).toBeGreaterThanOrEqual(16);
+    expect(Number(/line-height:([\d.]+)/.exec(rule)?.[1])).toBeGreaterThanOrEqual(1.25);
   });
 
   it('shows names with markup literally', () => {

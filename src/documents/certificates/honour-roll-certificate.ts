@@ -48,14 +48,14 @@ const CSS = `
 .hrc-title{font-weight:700;font-size:46px;color:${NAVY};text-transform:uppercase;letter-spacing:2px;line-height:1.1}
 .hrc-sub{margin-top:6px;font-style:italic;font-size:24px;color:${GOLD}}
 .hrc-certify{margin-top:26px;font-size:17px;font-family:Arial,Helvetica,sans-serif;color:#374151}
-.hrc-name{margin-top:12px;font-weight:700;font-size:44px;color:${NAVY};display:inline-block;position:relative;padding:0 40px 10px;border-bottom:2px solid #d1d5db;line-height:1.1}
+.hrc-name{margin-top:12px;font-weight:700;font-size:44px;color:${NAVY};display:inline-block;position:relative;padding:0 40px 18px;border-bottom:2px solid #d1d5db;line-height:1.3}
 .hrc-text{margin-top:24px;font-size:17.5px;font-family:Arial,Helvetica,sans-serif;line-height:1.7;color:#374151;max-width:820px}
 .hrc-text .n{font-weight:700;color:${NAVY}}
 .hrc-text .g{font-weight:700;color:${GOLD}}
 .hrc-foot{margin-top:auto;display:grid;grid-template-columns:1fr 170px 1fr;gap:16px;width:100%;align-items:end;font-family:Arial,Helvetica,sans-serif}
 .hrc-sign{display:flex;flex-direction:column;align-items:stretch}
 .hrc-line{height:0;border-top:1.5px solid #6b7280;margin:0 24px 8px}
-.hrc-sign-name{font-weight:700;font-size:15.5px;color:#111827}
+.hrc-sign-name{font-weight:700;font-size:15.5px;color:#111827;min-height:20px}
 .hrc-sign-role{font-size:13px;color:#6b7280}
 .hrc-seal{justify-self:center;width:118px;height:118px;border-radius:50%;background:#fff;border:5px solid ${GOLD};box-sizing:border-box;display:flex;align-items:center;justify-content:center}
 .hrc-seal-ring{width:92px;height:92px;border-radius:50%;border:2px dashed ${NAVY};box-sizing:border-box;display:flex;align-items:center;justify-content:center;font:700 10.5px/1.5 Arial,sans-serif;color:${NAVY};letter-spacing:.6px}
@@ -69,8 +69,9 @@ export function buildHonourRollCertificateHtml(holder: CertificateHolder, school
   const year = firstFilled(holder?.academic_year, holder?.academicYear) || '—';
   const termLabel = firstFilled(holder?.term_label, holder?.termLabel);
   const average = formatAverage(holder?.average);
-  const classMaster = firstFilled(holder?.class_master, school?.class_master) || 'Class Master';
-  const principal = firstFilled(holder?.principal, school?.principal) || 'Principal';
+  // an unknown signatory leaves the line to sign on, not the role written twice
+  const classMaster = firstFilled(holder?.class_master, school?.class_master);
+  const principal = firstFilled(holder?.principal, school?.principal);
   const schoolName = firstFilled(school?.name) || 'SCHOOL NAME';
   const motto = firstFilled(school?.motto);
   const logoPath = firstFilled(school?.logo, school?.logo_url);

@@ -192,12 +192,15 @@ function dayNumber(entry: TimetableEntry): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The timetable's rows, Monday first and by start time within a day. */
+/** A period still in draft: the printed timetable is the published one. */
+const isDraft = (entry: TimetableEntry) => trimmedText(entry.status).toUpperCase() === 'DRAFT';
+
+/** The timetable's published rows, Monday first and by start time within a day. */
 export function timetableRows(entries: TimetableEntry[]): string[][] {
   const sorted = [...(entries ?? [])]
-    .filter(Boolean)
+    .filter((entry) => Boolean(entry) && !isDraft(entry))
     .sort((a, b) => dayNumber(a) - dayNumber(b) || trimmedText(a.start_time).localeCompare(trimmedText(b.start_time)));
-  if (!sorted.length) return [['No periods', '-', '-', '-', '-', '-', '-']];
+  if (!sorted.length) return [['No periods', '-', '-', '-', '-', '-']];
   return sorted.map((entry) => {
     const day = dayNumber(entry);
     const dayText = trimmedText(entry.day_label) || DAY_NAMES[day - 1] || `Day ${trimmedText(entry.day_of_week)}`;
@@ -208,7 +211,6 @@ export function timetableRows(entries: TimetableEntry[]): string[][] {
       trimmedText(entry.subject_name) || trimmedText(entry.subject_code) || 'Subject pending',
       orDefault(entry.teacher_name, 'Teacher pending'),
       orDefault(entry.room, '-'),
-      orDefault(entry.status, '-'),
     ];
   });
 }
@@ -253,12 +255,12 @@ export async function drawTimetablePage(doc: PdfDoc, request: TimetableDocumentR
     { align: 'center' },
   );
 
-  const widths = [62, 70, 120, 95, 90, 48, 54];
+  const widths = [62, 70, 132, 110, 110, 55];
   const side = (W - widths.reduce((sum, w) => sum + w, 0)) / 2;
   autoTable(doc, {
     startY: 182,
     margin: { left: side, right: side, bottom: 60 },
-    head: [['Day', 'Time', 'Class / Sub-school', 'Subject', 'Teacher', 'Room', 'Status']],
+    head: [['Day', 'Time', 'Class / Sub-school', 'Subject', 'Teacher', 'Room']],
     body: timetableRows(request.entries),
     styles: { ...tableFont(doc), fontSize: 8, cellPadding: 5, overflow: 'linebreak' },
     headStyles: { ...tableFont(doc, 'bold'), fillColor: hexToRgb(accent), textColor: [255, 255, 255] },
@@ -267,7 +269,8 @@ export async function drawTimetablePage(doc: PdfDoc, request: TimetableDocumentR
     didDrawPage: () => {
       font(doc, 'helvetica', 'normal', 8);
       textColour(doc, GREY);
-      doc.text(orDefault(school.matricule, 'School matricule pending'), 40, H - 30);
+      // a school without its matricule prints none, never a placeholder on an official page
+      if (trimmedText(school.matricule)) doc.text(trimmedText(school.matricule), 40, H - 30);
       doc.text(`Generated ${localDate(now)} by Brelvanta`, W / 2, H - 30, { align: 'center' });
       doc.text(`Page ${doc.getCurrentPageInfo().pageNumber}`, W - 40, H - 30, { align: 'right' });
     },

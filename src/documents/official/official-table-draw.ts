@@ -53,6 +53,37 @@ function cellText(value: OfficialTableCell): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+interface FontChoice {
+  font: string;
+  fontStyle: string;
+}
+
+/**
+ * Each column at least as wide as its longest word, so the table wraps
+ * between words and never cuts one ("Mat / hematics"); a column whose word
+ * cannot fit beside the others is left to wrap as it must.
+ */
+function wholeWordColumns(doc: PdfDoc, heads: readonly string[], rows: readonly string[][], fonts: { head: FontChoice; body: FontChoice; mono: FontChoice }, mono: ReadonlySet<number>, bodySize: number, padding: number, tableWidth: number) {
+  const widest = heads.map(() => 0);
+  const measure = (text: string, font: FontChoice, size: number, column: number) => {
+    doc.setFont(font.font, font.fontStyle);
+    doc.setFontSize(size);
+    for (const word of text.split(/\s+/)) if (word !== '') widest[column] = Math.max(widest[column] ?? 0, doc.getTextWidth(word));
+  };
+  heads.forEach((head, column) => measure(head, fonts.head, 8, column));
+  for (const row of rows) row.forEach((text, column) => column < heads.length && measure(text, mono.has(column) ? fonts.mono : fonts.body, mono.has(column) ? 8 : bodySize, column));
+  const least = widest.map((width) => width + padding + 0.6);
+  // When every word cannot fit, the columns of the longest words (an e-mail address) give way first, keeping a share of their own.
+  const kept = new Set(least.map((_, column) => column));
+  const share = tableWidth / (least.length * 2);
+  const need = () => [...least.keys()].reduce((sum, column) => sum + (kept.has(column) ? (least[column] as number) : share), 0);
+  while (kept.size > 0 && need() > tableWidth) {
+    const widestKept = [...kept].reduce((a, b) => ((least[b] as number) > (least[a] as number) ? b : a));
+    kept.delete(widestKept);
+  }
+  return Object.fromEntries([...kept].map((column) => [column, { minCellWidth: least[column] as number }]));
+}
+
 function isGroupRow(row: OfficialTableRow): row is { group: string } {
   return !Array.isArray(row) && typeof row === 'object' && row !== null && 'group' in row;
 }
@@ -133,7 +164,18 @@ export function drawOfficialTable(
   const fixedWidths = weights.length === columns.length && weights.every((w) => Number.isFinite(w) && w > 0);
   const tableWidth = W - 28;
   const weightTotal = weights.reduce((sum, w) => sum + w, 0);
-  const columnStyles = fixedWidths ? Object.fromEntries(weights.map((w, i) => [i, { cellWidth: (tableWidth * w) / weightTotal }])) : {};
+  const columnStyles = fixedWidths
+    ? Object.fromEntries(weights.map((w, i) => [i, { cellWidth: (tableWidth * w) / weightTotal }]))
+    : wholeWordColumns(
+        doc,
+        columns.map((column) => String(column ?? '').toUpperCase()),
+        tableRows.flatMap((row) => (isGroupRow(row) ? [] : [row.map(cellText)])),
+        { head: fonts.font('helvetica', 'bold'), body: bodyFont, mono: monoFont },
+        mono,
+        document.compact ? 8 : 8.5,
+        document.compact ? 5 : 6,
+        tableWidth,
+      );
 
   // With given widths a long register is drawn in slices of rows, each
   // slice going on where the last ended: only one slice's table model is

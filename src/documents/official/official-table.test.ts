@@ -55,6 +55,16 @@ beforeEach(async () => {
 });
 
 describe('buildOfficialTablePdf', () => {
+  it('wraps a crowded table between words, never through one', async () => {
+    const columns = ['No', 'Name of Staff', 'Matricule', 'Role', 'Subject(s) Taught', 'Sub-school', 'Email', 'Phone'];
+    const staff = [[1, 'Tabi Ernestine Ayuk', 'TEA001', 'Teacher', 'Mathematics, Further Mathematics, Computer Science', 'Main School', 'ernestine.tabi@lycee-bilingue.example.cm', '+237 677 00 00 01']];
+    const doc = await buildOfficialTablePdf({ title: 'Staff roster', school, columns, rows: staff }, NOW);
+    const written = new Set(['MATHEMATICS,', 'FURTHER', 'COMPUTER', 'SCIENCE', ...staff[0]!.flatMap((cell) => String(cell).split(/\s+/)), ...columns.flatMap((c) => c.toUpperCase().split(/\s+/))]);
+    const pieces = allTexts(doc).flatMap((text) => text.split(/\s+/)).filter((word) => /^(Mat|Math|hematics|Fur|Comp|Sci|Mathem)/i.test(word));
+    expect(pieces.length).toBeGreaterThan(0);
+    expect(pieces.filter((piece) => !(written.has(piece) || written.has(piece.toUpperCase())))).toEqual([]);
+  });
+
   it('draws the national letterhead, the title pill, the chips and the footer', async () => {
     const doc = await buildOfficialTablePdf(
       { title: 'Class list', school, academicYear: '2025-2026', chips: [{ label: 'Class', value: 'Form 1' }], columns: ['#', 'Name', 'Matricule'], rows: rows(3) },

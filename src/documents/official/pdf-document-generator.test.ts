@@ -74,16 +74,26 @@ describe('PdfDocumentGenerator', () => {
       ['Sunday', ' - '],
       ['Day 8', ' - '],
     ]);
-    expect(rows[0]).toEqual(['Monday', '08:00 - 09:00', 'Form 1 / Anglophone', 'Subject pending', 'Mr Fon', '-', '-']);
+    expect(rows[0]).toEqual(['Monday', '08:00 - 09:00', 'Form 1 / Anglophone', 'Subject pending', 'Mr Fon', '-']);
     expect(rows[2]?.[3]).toBe('PHY');
-    expect(timetableRows([])).toEqual([['No periods', '-', '-', '-', '-', '-', '-']]);
+    expect(timetableRows([])).toEqual([['No periods', '-', '-', '-', '-', '-']]);
+  });
+
+  it('prints the published periods only, without a status column to split', () => {
+    const rows = timetableRows([
+      { day_of_week: 1, start_time: '08:00', end_time: '09:00', subject_name: 'Mathematics', status: 'PUBLISHED' },
+      { day_of_week: 1, start_time: '09:00', end_time: '10:00', subject_name: 'Chemistry', status: 'draft' },
+    ]);
+    expect(rows).toEqual([['Monday', '08:00 - 09:00', 'Class pending', 'Mathematics', 'Teacher pending', '-']]);
   });
 
   it('names the timetable file by school and term', async () => {
     const result = await generator.generateTimetablePDF({ entries: [], term: 'Second Term', schoolData: { ...school, primary_color: 'red' } });
     expect(result.fileName).toBe(`timetable-lyc-e-bilingue-second-term-${Date.now()}.pdf`);
     expect(result.expiresAt!.getTime() - result.createdAt.getTime()).toBe(14 * 86_400_000);
-    expect(allTexts(lastDoc())).toEqual(expect.arrayContaining(['OFFICIAL SCHOOL TIMETABLE', 'Published timetable - Second Term - Current academic year', 'Dean of Studies', 'School matricule pending']));
+    expect(allTexts(lastDoc())).toEqual(expect.arrayContaining(['OFFICIAL SCHOOL TIMETABLE', 'Published timetable - Second Term - Current academic year', 'Dean of Studies']));
+    // no placeholder where the school's matricule is not known
+    expect(allTexts(lastDoc()).some((text) => /matricule/i.test(text))).toBe(false);
   });
 
   it('puts a batch of two report cards on two portrait pages', async () => {

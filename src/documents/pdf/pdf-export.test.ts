@@ -20,6 +20,7 @@ vi.mock('./pdf-libs', async (importOriginal) => {
   function Recording(...args: unknown[]) {
     const doc = new (jsPDF as unknown as new (...a: unknown[]) => PdfDoc)(...args);
     vi.spyOn(doc, 'addImage').mockReturnValue(doc);
+    vi.spyOn(doc, 'rect');
     vi.spyOn(doc, 'save').mockReturnValue(doc as never);
     vi.spyOn(doc, 'html').mockImplementation((async () => {
       if (libs.failHtml) throw new Error('render failed');
@@ -114,13 +115,14 @@ const card = (name: string, fail = false, parts = false) =>
   `<style>.rc{}</style><div class="rc" data-name="${name}"${fail ? ' data-fail="1"' : ''}${parts ? ' data-parts="1"' : ''}>${name}</div>`;
 
 describe('exportReportCardsPdf', () => {
-  it('puts each card on its own A4 page, fitted to the width', async () => {
+  it('puts each card on its own A4 page, fitted to the width, from the top of the page', async () => {
     const result = await exportReportCardsPdf([card('Ada'), card('Bo')], 'class-5a');
     const doc = libs.docs[0] as PdfDoc;
     expect(doc.getNumberOfPages()).toBe(2);
     expect(doc.internal.pageSize.getWidth()).toBeCloseTo(210, 0);
     const [call] = vi.mocked(doc.addImage).mock.calls;
-    expect(call?.slice(1)).toEqual(['JPEG', 0, expect.closeTo((297 - (2000 * 210) / 1588) / 2, 5), 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
+    // a card shorter than the page starts at its top, not 18 % down it
+    expect(call?.slice(1)).toEqual(['JPEG', 0, 0, 210, expect.closeTo((2000 * 210) / 1588, 5), 'card-0']);
     expect(libs.html2canvas).toHaveBeenCalledWith(expect.objectContaining({ className: 'rc' }), expect.objectContaining({ scale: 2, useCORS: true, allowTaint: false, backgroundColor: '#ffffff', onclone: expect.any(Function) }));
     expect(downloads.map((file) => [file.name, file.blob.type])).toEqual([['class-5a', 'application/pdf']]);
     expect(result).toEqual({ fileName: 'class-5a', drawn: 2, failed: [] });
@@ -405,6 +407,29 @@ describe('exportElementToPdf and exportHtmlPagesToPdf', () => {
       await exportElementToPdf(element, 'merit');
       expect(pageTexts(libs.docs[0] as PdfDoc)).toEqual([['Certificate of Merit']]);
     });
+  });
+
+  it('cuts a page longer than A4 above the row or kept block a sheet would split, and blanks what lies below the cut', async () => {
+    // the page laid out 1123 × 1000 px: rows at 0–500 and 500–600 px, the signature block at 700–900 px
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const data = (this as HTMLElement).dataset;
+      const top = Number(data.y ?? 0);
+      const height = Number(data.h ?? 0);
+      return { left: 0, top, width: 1123, height, right: 1123, bottom: top + height, x: 0, y: top, toJSON: () => ({}) };
+    });
+    libs.html2canvas.mockResolvedValue(canvas(2246, 2000));
+    await exportHtmlPagesToPdf(
+      ['<div data-document-sheet="" data-h="1000"><table><tbody><tr data-y="0" data-h="500"><td>a</td></tr><tr data-y="500" data-h="100"><td>b</td></tr></tbody></table><div data-keep-whole="" data-y="700" data-h="200">Date / Signature</div></div>'],
+      'transcripts',
+      { landscape: true },
+    );
+    const doc = libs.docs[0] as PdfDoc;
+    expect(doc.getNumberOfPages()).toBe(2);
+    const mmPerPx = (2000 * 297) / 2246 / 1000;
+    const ys = vi.mocked(doc.addImage).mock.calls.map((call) => (call as unknown[])[3] as number);
+    expect(ys[0]).toBe(-0);
+    expect(ys[1]).toBeCloseTo(-700 * mmPerPx, 3);
+    expect(vi.mocked(doc.rect).mock.calls[0]?.slice(0, 2)).toEqual([0, expect.closeTo(700 * mmPerPx, 3)]);
   });
 
   it('runs a page longer than A4 over the following pages', async () => {

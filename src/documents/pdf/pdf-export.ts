@@ -8,6 +8,7 @@ import { downloadBlob, pdfFileName, saveLongPdf, savePdf } from './pdf-save';
 import { openCardLeads, type CardLeads } from './card-leads';
 import { drawInParts, PART_ELEMENTS, planParts, type PartPlanOptions } from './part-drawing';
 import { A4_LANDSCAPE_PX, A4_PORTRAIT_PX, openPageFrame, openRenderFrame, type FrameSize, type PageFrame, type RenderFrame } from './render-frame';
+import { laidOutSheetTops } from './sheet-breaks';
 import { addInvisibleTextLayer, type PlacedPicture } from './text-layer';
 import { yieldToPage } from './yield-to-page';
 
@@ -301,7 +302,8 @@ export async function renderReportCardsPdf(
           width = (image.width * 297) / image.height;
         }
         if (drawn > 0) doc.addPage();
-        const placed = { x: (210 - width) / 2, y: height === 297 ? 0 : (297 - height) / 2, width };
+        // From the top of the sheet, as a printed card starts: a short card is not floated to the middle of the page.
+        const placed = { x: (210 - width) / 2, y: 0, width };
         // Named, so the writer does not go through the whole picture to name it.
         doc.addImage(image.data, 'JPEG', placed.x, placed.y, width, height, `card-${card.index}`);
         addTextLayer(doc, element, placed, fonts);
@@ -392,7 +394,8 @@ function pageElement(doc: Document): HTMLElement | undefined {
 
 /**
  * One PDF with each HTML text starting on its own A4 page, in order. A text
- * taller than a page runs on over the following pages.
+ * taller than a page runs on over the following pages, cut above the table row
+ * or `data-keep-whole` block a sheet's foot would cross.
  */
 export async function exportHtmlPagesToPdf(
   htmls: string[],
@@ -442,17 +445,25 @@ export async function exportHtmlPagesToPdf(
       const image = next.value;
       const width = W;
       const height = (image.height * W) / image.width;
-      // A small overflow (rounding) still fits one page; more runs on.
-      const sheets = height <= H * 1.02 ? 1 : Math.ceil(height / H);
+      // A small overflow (rounding) still fits one page; more runs on, cut between rows and kept blocks.
+      const tops = height <= H * 1.02 ? [0] : laidOutSheetTops(image.element, height, H);
+      const sheets = tops.length;
       for (let sheet = 0; sheet < sheets; sheet += 1) {
         if (!first) doc.addPage();
         first = false;
+        const top = tops[sheet] as number;
         const drawnHeight = sheets === 1 ? Math.min(height, H) : height;
         const drawnWidth = sheets === 1 && height > H ? (image.width * H) / image.height : width;
         // Named, so the writer does not go through the whole picture to name it (and the sheets of one page share it).
-        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -sheet * H, drawnWidth, drawnHeight, `page-${position}`);
+        doc.addImage(image.data, 'JPEG', (W - drawnWidth) / 2, -top, drawnWidth, drawnHeight, `page-${position}`);
+        // What lies below this sheet's cut is the next sheet's: blanked here, not shown twice or in half.
+        const shown = sheets > 1 ? Math.min(H, (tops[sheet + 1] ?? height) - top) : H;
+        if (shown < H) {
+          doc.setFillColor(255, 255, 255);
+          doc.rect(0, shown, W, H - shown, 'F');
+        }
         // The page stays laid out until the next is asked for: its words go over each sheet's part of it.
-        addTextLayer(doc, image.element, { x: (W - drawnWidth) / 2, y: -sheet * H, width: drawnWidth, ...(sheets > 1 ? { shown: { top: 0, bottom: H } } : {}) }, fonts);
+        addTextLayer(doc, image.element, { x: (W - drawnWidth) / 2, y: -top, width: drawnWidth, ...(sheets > 1 ? { shown: { top: 0, bottom: shown } } : {}) }, fonts);
       }
       options.onPicture?.(position, image.data);
       options.onProgress?.(position + 1, pages.length);

@@ -66,7 +66,7 @@ export function buildCardStyleSheet(model: PrimaryReportCardModel, compact: bool
 .bx .mid{font-size:1.4em;font-weight:700}
 .bx .subl{display:flex;justify-content:space-between;align-items:center;color:${dark};font-size:.85em}
 .bx .line{display:flex;justify-content:space-between;font-size:.85em}
-.bx .pill{display:inline-block;border-radius:99em;padding:.15em .8em;color:#fff;font-size:.8em;font-weight:700}
+.bx .pill{display:inline-block;border-radius:99em;padding:.1em .8em .55em;line-height:1.2;color:#fff;font-size:.8em;font-weight:700}
 .bx .pill.ok{background:${PASS}}
 .bx .pill.ko{background:${FAIL}}
 .bx .pill.wait{background:${MUTED}}

@@ -59,6 +59,14 @@ describe('the primary card', () => {
     expect(texts(render(primary), '.legend span')).toEqual(['0+: F', '10+: D', '12+: C', '14+: B', '16+: A']);
   });
 
+  it('keeps the PASSED pill whole in the PDF: its letters sit lower when drawn than the browser lays them', () => {
+    const css = buildReportCardHtml(primary);
+    const pill = /\.bx \.pill\{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const [top, , bottom] = (/padding:([^;]+)/.exec(pill)?.[1] ?? '').split(' ').map((v) => Number.parseFloat(v));
+    expect(bottom).toBeGreaterThanOrEqual(0.45);
+    expect(bottom).toBeGreaterThan(top as number);
+  });
+
   it('fills the summary cards: term average with its pill, position out of the roll, attendance', () => {
     const host = render(primary);
     const average = host.querySelector('[data-card="average"]');

@@ -26,7 +26,9 @@ describe('the exam certificate as the PDF draws it', () => {
     // html2canvas draws no text decoration: the underline is a border below the line box
     expect(name.className).not.toMatch(/\bunderline\b/);
     expect(name.className).toMatch(/\bborder-b-4\b/);
-    expect(name.className).toMatch(/\bpb-3\b/);
+    // the renderer draws the text lower than the browser: room enough under "Ngono" for its descender
+    expect(Number(/\bpb-(\d+)\b/.exec(name.className)?.[1])).toBeGreaterThanOrEqual(6);
+    expect(name.className).toMatch(/\bleading-normal\b/);
     expect(name.parentElement?.className).toMatch(/\bgap-4\b/);
   });
 
@@ -34,6 +36,14 @@ describe('the exam certificate as the PDF draws it', () => {
     render(<ExamCertificate values={{ ...values, studentNumber: 'LBB-2025-001' }} schoolLogo="" platformLogo="/logo.png" platformName="Brelvanta" />);
     expect(screen.getByText('Admission No: LBB-2025-001')).toBeInTheDocument();
     expect(screen.queryByText(/^Matricule:/)).toBeNull();
+  });
+
+  it.each([
+    ['no logo', '', 0],
+    ['a logo', '/media/logo.png', 1],
+  ])('draws the logo frame only around a logo (%s)', (_case, logo, frames) => {
+    const { container } = render(<ExamCertificate values={values} schoolLogo={logo} platformLogo="/logo.png" platformName="Brelvanta" />);
+    expect(container.querySelectorAll('.border-accent.rounded-2xl')).toHaveLength(frames);
   });
 
   it('keeps "2 out of 3" on one line', () => {

@@ -25,9 +25,12 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
       <div className="pointer-events-none absolute inset-8 border border-primary/10" aria-hidden="true" />
       <div className="relative flex flex-col items-center gap-8 text-center md:gap-12">
         <div className="flex flex-col items-center gap-4">
-          <div className="flex h-16 w-16 items-center justify-center rounded-2xl border-2 border-accent bg-white p-3 shadow md:h-20 md:w-20">
-            {schoolLogo !== '' && <img src={schoolLogo} alt="School Logo" className="max-h-full max-w-full object-contain" />}
-          </div>
+          {/* a school without a logo has no empty frame printed where it would be */}
+          {schoolLogo !== '' && (
+            <div className="flex h-16 w-16 items-center justify-center rounded-2xl border-2 border-accent bg-white p-3 shadow md:h-20 md:w-20">
+              <img src={schoolLogo} alt="School Logo" className="max-h-full max-w-full object-contain" />
+            </div>
+          )}
           <div className="flex flex-col items-center gap-1">
             <p className="text-[8px] font-bold uppercase tracking-tight opacity-60 md:text-[10px]">Republic of Cameroon • Peace - Work - Fatherland</p>
             <p className="text-xl font-black uppercase text-primary md:text-2xl">{values.schoolName}</p>
@@ -40,8 +43,9 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
             <p className="text-sm font-medium italic opacity-60 md:text-lg">This certificate is proudly presented to:</p>
           </div>
           <div className="flex flex-col items-center gap-4 px-4">
-            {/* The underline is a rule below the line box: the PDF's renderer draws no text decoration, and descenders stay clear of it and of the matricule. */}
-            <p data-certificate-name="" className="inline-block break-words border-b-4 border-primary pb-3 text-3xl font-black leading-snug md:text-5xl">
+            {/* The underline is a rule below the line box: the PDF's renderer draws no text decoration, and draws the text lower than the
+                browser lays it, so the rule keeps a descender's depth of room under the name ("Ngono"). */}
+            <p data-certificate-name="" className="inline-block break-words border-b-4 border-primary pb-6 text-3xl font-black leading-normal md:text-5xl">
               {values.studentName}
             </p>
             <p className="font-mono text-xs font-bold uppercase tracking-widest opacity-60 md:text-sm">{`Admission No: ${values.studentNumber}`}</p>

@@ -1,4 +1,6 @@
-// The official transcript as one landscape page, from the server's record.
+// The official transcript, from the server's record: one landscape page for
+// a class's usual subjects; a longer one runs on, its rows and its signature
+// block never cut across two sheets.
 // The document computes no figure: it formats what it receives.
 import { resolveMediaUrl } from '@/core/session';
 import { annualTermsNote, escapeHtml, letterheadAddressLines } from '@/documents';
@@ -35,28 +37,29 @@ export function formatSex(value: unknown): string {
 
 const CSS = `
 .tr-wrap{background:#eef1f4;padding:10px;width:max-content;min-width:100%;box-sizing:border-box}
-.tr{width:1123px;margin:0 auto;background:#fff;padding:26px 30px;box-sizing:border-box;font-family:Arial,Helvetica,sans-serif;font-size:12px;color:#111827}
-.tr-head{display:grid;grid-template-columns:1fr 110px 1fr;text-align:center;font-family:Georgia,'Times New Roman',serif;line-height:1.45}
-.tr-head img{width:76px;height:76px;object-fit:contain}
-.tr-school{text-align:center;font-family:Georgia,'Times New Roman',serif;font-weight:bold;text-transform:uppercase;color:${ACCENT};font-size:18px;margin-top:8px}
-.tr-title{text-align:center;font-weight:bold;letter-spacing:6px;font-size:16px;margin:6px 0}
-.tr-rule{height:3px;background:${ACCENT};margin-bottom:12px}
-.tr-id{display:flex;gap:14px;margin-bottom:14px}
-.tr-photo{width:120px;height:110px;border:2px solid ${ACCENT};border-radius:8px;overflow:hidden;display:flex;align-items:center;justify-content:center;color:#6b7280}
+.tr{width:1123px;margin:0 auto;background:#fff;padding:18px 28px;box-sizing:border-box;font-family:Arial,Helvetica,sans-serif;font-size:12px;color:#111827}
+.tr-head{display:grid;grid-template-columns:1fr 110px 1fr;text-align:center;font-family:Georgia,'Times New Roman',serif;line-height:1.3}
+.tr-head img{width:68px;height:68px;object-fit:contain}
+.tr-school{text-align:center;font-family:Georgia,'Times New Roman',serif;font-weight:bold;text-transform:uppercase;color:${ACCENT};font-size:18px;margin-top:4px}
+.tr-title{text-align:center;font-weight:bold;letter-spacing:6px;font-size:16px;margin:4px 0}
+.tr-rule{height:3px;background:${ACCENT};margin-bottom:8px}
+.tr-id{display:flex;gap:14px;margin-bottom:8px}
+.tr-photo{width:96px;height:92px;border:2px solid ${ACCENT};border-radius:8px;overflow:hidden;display:flex;align-items:center;justify-content:center;color:#6b7280}
 .tr-photo img{width:100%;height:100%;object-fit:cover}
-.tr-facts{flex:1;border:2px solid ${ACCENT};border-radius:8px;padding:12px;display:grid;grid-template-columns:150px 1fr 150px 1fr;row-gap:10px;align-content:center}
+.tr-facts{flex:1;border:2px solid ${ACCENT};border-radius:8px;padding:8px 12px;display:grid;grid-template-columns:150px 1fr 150px 1fr;row-gap:6px;align-content:center}
 .tr-facts b{font-weight:bold}
 .tr-bar{background:${ACCENT};color:#fff;font-weight:bold;padding:5px 8px;margin-top:10px}
 .tr table{width:100%;border-collapse:collapse}
-.tr th,.tr td{border:1px solid #94a3b8;padding:4px 4px 9px;line-height:15px;text-align:center;vertical-align:top}
+.tr th,.tr td{border:1px solid #94a3b8;padding:2px 4px 8px;line-height:15px;text-align:center;vertical-align:top}
 .tr th{color:${ACCENT}}
 .tr td.subject,.tr th.subject{text-align:left;font-weight:bold}
+.tr table.tr-dense th,.tr table.tr-dense td{font-size:10.5px;padding:2px 2px 8px}
 .tr td.ann{font-weight:bold;color:${ACCENT};background:#eef3f9}
 .tr td.decision{font-size:10px;font-weight:bold}
 .tr td.decision.review{color:#b91c1c}
 .tr tr.avg td{font-weight:bold;color:${ACCENT}}
 .tr-none{text-align:center;color:#6b7280;margin:18px 0}
-.tr-foot{display:flex;justify-content:space-between;margin-top:40px}
+.tr-foot{display:flex;justify-content:space-between;margin-top:30px}
 .tr-foot div{width:260px;border-top:1px solid #111827;text-align:center;font-weight:bold;padding-top:4px}
 @media print{.tr-wrap{background:#fff;padding:0}}
 `;
@@ -118,7 +121,8 @@ export function buildTranscriptCycleTable(title: string, value: unknown): string
       return `<td colspan="3"></td><td class="ann">${escapeHtml(shown)}</td>${decisionCell(shown ? figure : null)}`;
     })
     .join('');
-  return `<div class="tr-bar">${escapeHtml(title)}</div><table><thead><tr><th class="subject" rowspan="2">SUBJECTS</th>${head1}</tr><tr>${head2}</tr></thead><tbody>${body}<tr class="avg"><td class="subject">ANNUAL AVERAGE</td>${average}</tr></tbody></table>`;
+  // a cycle that fits a sheet is kept whole on one; four levels or more are set tighter to fit the page's width
+  return `<div class="tr-cycle" data-keep-whole=""><div class="tr-bar">${escapeHtml(title)}</div><table${levels.length > 3 ? ' class="tr-dense"' : ''}><thead><tr><th class="subject" rowspan="2">SUBJECTS</th>${head1}</tr><tr>${head2}</tr></thead><tbody>${body}<tr class="avg"><td class="subject">ANNUAL AVERAGE</td>${average}</tr></tbody></table></div>`;
 }
 
 export function buildTranscriptHtml(transcript: unknown): string {
@@ -136,13 +140,13 @@ export function buildTranscriptHtml(transcript: unknown): string {
   const noRows = cycleOf(record.first_cycle).rows.length === 0 && cycleOf(record.second_cycle).rows.length === 0;
   const fact = (label: string, value: string) => `<b>${escapeHtml(label)}</b><span>${escapeHtml(value)}</span>`;
   return `<style>${CSS}</style><div class="tr-wrap"><div class="tr" data-document-sheet="">
-<div class="tr-head"><div>${left}</div><div>${logo ? `<img src="${escapeHtml(resolveMediaUrl(logo))}" alt="">` : ''}</div><div>${right}</div></div>
+<div class="tr-head" data-keep-whole=""><div>${left}</div><div>${logo ? `<img src="${escapeHtml(resolveMediaUrl(logo))}" alt="">` : ''}</div><div>${right}</div></div>
 <div class="tr-school">${escapeHtml((trimmedText(school.name) || 'SCHOOL NAME').toUpperCase())}</div>
 <div class="tr-title">OFFICIAL TRANSCRIPT</div><div class="tr-rule"></div>
-<div class="tr-id"><div class="tr-photo">${photo ? `<img src="${escapeHtml(resolveMediaUrl(photo))}" alt="">` : 'Photo'}</div>
+<div class="tr-id" data-keep-whole=""><div class="tr-photo">${photo ? `<img src="${escapeHtml(resolveMediaUrl(photo))}" alt="">` : 'Photo'}</div>
 <div class="tr-facts">${fact('Student Name:', trimmedText(student.name))}${fact('Date of Birth:', formatBirthDate(student.date_of_birth))}${fact('Matricule:', trimmedText(student.matricule))}${fact('Sex:', formatSex(student.sex))}${fact('Admission No:', trimmedText(student.admission_number))}</div></div>
 ${first}${second}${noRows ? '<p class="tr-none">No recorded marks are available yet for this student.</p>' : ''}
-<div class="tr-foot"><div>Date</div><div>Registrar / Principal Signature</div></div>
+<div class="tr-foot" data-keep-whole=""><div>Date</div><div>Registrar / Principal Signature</div></div>
 </div></div>`;
 }
 

@@ -2,7 +2,7 @@
 // pupil's card, the class PDF and the class publication.
 import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { isNativeApp, isQueuedAnswer, logFailure, unwrapList, type ListAnswer } from '@/core/api';
+import { isNativeApp, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { useInterfaceLanguage } from '@/shell/i18n';
@@ -11,7 +11,9 @@ import { failureSentence } from '../entry/mark-rules';
 import { ReportCardFrame } from '../shared/report-card-frame';
 import type { ControlRoomClass } from './control-room-classes';
 import { PeriodSelects } from './period-selects';
+import { incompletePupils } from './publish-question';
 import { fileNameSlug, isPeriodComplete, periodBody, type PeriodSequence, type ReportPeriod } from './report-period';
+import { usePublishReportCards } from './use-publish-report-cards';
 
 export interface ClassReportCardsProps {
   klass: ControlRoomClass;
@@ -68,7 +70,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
   const [generating, setGenerating] = useState(false);
   const [drawing, setDrawing] = useState<{ done: number; total: number } | null>(null);
   const language = useInterfaceLanguage();
-  const [publishing, setPublishing] = useState(false);
+  const publication = usePublishReportCards();
   const ticket = useRef(0);
   const complete = isPeriodComplete(period);
 
@@ -171,17 +173,13 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       toast({ title: 'Publish unavailable', description: 'Choose a report period and load a class with students first.', variant: 'destructive' });
       return;
     }
-    setPublishing(true);
-    try {
-      const answer = (await gradesService.publishReportCards({ class_id: klass.id, class_name: klass.name || '', ...periodBody(period) })) as { message?: unknown } | null;
-      const message = !isQueuedAnswer(answer) && typeof answer?.message === 'string' && answer.message !== '' ? answer.message : 'Students and parents can now view these report cards.';
-      toast({ title: 'Report cards published', description: message });
-      onRefresh();
-    } catch (error) {
-      toast({ title: 'Publish failed', description: failureSentence(error, 'The report cards could not be published.'), variant: 'destructive' });
-    } finally {
-      setPublishing(false);
-    }
+    const published = await publication.publish({
+      className: klass.name || '',
+      periodLabel,
+      incomplete: incompletePupils(rows),
+      body: { class_id: klass.id, class_name: klass.name || '', ...periodBody(period) },
+    });
+    if (published !== null) onRefresh();
   };
 
   const cardName = card?.student && typeof (card.student as { name?: unknown }).name === 'string' ? String((card.student as { name?: unknown }).name) : 'student';
@@ -228,8 +226,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           {generating && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
           Generate Report Cards
         </Button>
-        <Button type="button" variant="secondary" disabled={publishing || rows.length === 0 || !complete} onClick={() => void publishClassReportCards()}>
-          {publishing && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
+        <Button type="button" variant="secondary" disabled={publication.publishing || rows.length === 0 || !complete} onClick={() => void publishClassReportCards()}>
+          {publication.publishing && <Loader2 className="mr-1 h-4 w-4 animate-spin" aria-hidden="true" />}
           Publish for Students &amp; Parents
         </Button>
       </div>
@@ -304,6 +302,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           </Table>
         </CardContent>
       </Card>
+      {publication.dialog}
       <Dialog open={card !== null} onOpenChange={(open) => !open && setCard(null)}>
         <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
           <DialogHeader className="print:hidden">

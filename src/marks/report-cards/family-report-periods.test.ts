@@ -15,6 +15,18 @@ describe('the periods a family may open', () => {
     expect(periods.map((p) => p.key)).toEqual(['sequence-1', 'term-1', 'sequence-3', 'sequence-4', 'term-2', 'term-3']);
   });
 
+  it("offers a basic school's family its three terms only", () => {
+    const periods = familyPeriods(
+      [
+        { id: 1402, name: 'Sequence 3', term: 2, academic_year: '2025-2026' },
+        { id: 1403, name: 'Sequence 4', term: 2, academic_year: '2025-2026' },
+      ],
+      '2025-2026',
+      { termsOnly: true },
+    );
+    expect(periods).toEqual([1, 2, 3].map((term) => ({ kind: 'term', key: `term-${term}`, term, academicYear: '2025-2026' })));
+  });
+
   it.each([
     ['a refusal with the server words', { response: { status: 403, data: { detail: 'Not yet.' } } }, 'Not yet.'],
     ['a refusal without words', { response: { status: 403, data: {} } }, UNPUBLISHED_CARD],

@@ -1,6 +1,7 @@
 // The periods a family may open a report card for: each sequence of the
-// school year and each term, in the year's order. Which of them the school
-// published is the server's to say, card by card.
+// school year and each term, in the year's order; a basic school reports by
+// term only. Which of them the school published is the server's to say, card
+// by card.
 import { scalarText } from '@/core/records';
 
 export type FamilyPeriod =
@@ -17,8 +18,11 @@ export interface FamilySequence {
 
 const yearDigits = (value: unknown) => scalarText(value).replace(/[^0-9]/g, '');
 
-/** Sequence 1, Sequence 2, Term 1, Sequence 3, … of the given year; the three terms even without sequences. */
-export function familyPeriods(sequences: readonly FamilySequence[], academicYear: string): FamilyPeriod[] {
+/**
+ * Sequence 1, Sequence 2, Term 1, Sequence 3, … of the given year; the three
+ * terms even without sequences. With `termsOnly` (a basic school), the terms.
+ */
+export function familyPeriods(sequences: readonly FamilySequence[], academicYear: string, { termsOnly = false }: { termsOnly?: boolean } = {}): FamilyPeriod[] {
   const ofYear = sequences
     .filter((s) => yearDigits(s.academic_year) !== '' && yearDigits(s.academic_year) === yearDigits(academicYear))
     .map((s) => ({ id: scalarText(s.id), name: scalarText(s.name), term: Number(s.term), start: scalarText(s.start_date) }))
@@ -26,7 +30,7 @@ export function familyPeriods(sequences: readonly FamilySequence[], academicYear
     .sort((a, b) => a.term - b.term || a.start.localeCompare(b.start) || a.name.localeCompare(b.name));
   const periods: FamilyPeriod[] = [];
   for (const term of [1, 2, 3]) {
-    for (const s of ofYear.filter((entry) => entry.term === term)) {
+    for (const s of termsOnly ? [] : ofYear.filter((entry) => entry.term === term)) {
       periods.push({ kind: 'sequence', key: `sequence-${s.id}`, sequenceId: s.id, name: s.name || `Sequence ${s.id}`, term });
     }
     periods.push({ kind: 'term', key: `term-${term}`, term, academicYear });

@@ -81,7 +81,7 @@ describe('the report-card control room', () => {
   it('says a deadline saved offline is saved on this device, and a publication offline failed', async () => {
     serve();
     answer('PATCH', '/grades/sequences/3/', 'network');
-    answer('POST', '/grades/publish-all-report-cards/', 'network');
+    answer('POST', '/grades/grades/report-cards/publish-all/', 'network');
     await openRoom();
     fireEvent.change(screen.getByLabelText('Latest submission date'), { target: { value: '2026-03-01' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Deadline' }));
@@ -162,5 +162,39 @@ describe('the report-card control room', () => {
     const alice = (await screen.findByText('Ngono Alice')).closest('tr') as HTMLElement;
     expect(await within(alice).findByText(incomplete)).toBeInTheDocument();
     expect(screen.getAllByText(incomplete)).toHaveLength(2);
+  }, 40_000);
+
+  it('asks before publishing a class, naming the class, the period and the incomplete pupils; one confirmation sends one publication', async () => {
+    serve();
+    answer('GET', '/grades/grades/', page([
+      { id: 1, student: 1, subject: 1, sequence: 3, score: 14, school_class: 1 },
+      { id: 3, student: 1, subject: 2, sequence: 3, score: 12, school_class: 1 },
+      { id: 2, student: 2, subject: 1, sequence: 3, score: 18, school_class: 1 },
+    ]));
+    answer('POST', '/grades/grades/publish_report_cards/', { status: 201, body: { message: 'Report cards published for 1 class(es).', published: 1 } });
+    fireEvent.click(await openRoom());
+    await screen.findByText('Eto Paul');
+    const publish = screen.getByRole('button', { name: 'Publish for Students & Parents' });
+
+    fireEvent.click(publish);
+    let question = await screen.findByRole('alertdialog');
+    expect(question).toHaveTextContent('Form 1 A · Sequence 3');
+    expect(question).toHaveTextContent('1 pupil is still incomplete');
+    expect(question).toHaveTextContent('Eto Paul: 1 subject without marks');
+    expect(question).not.toHaveTextContent('Ngono Alice');
+    fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(sent('POST', '/grades/grades/publish_report_cards/')).toHaveLength(0);
+
+    fireEvent.click(publish);
+    fireEvent.click(publish);
+    question = await screen.findByRole('alertdialog');
+    const go = within(question).getByRole('button', { name: 'Publish' });
+    fireEvent.click(go);
+    fireEvent.click(go);
+    expect(await screen.findByText('Report cards published for 1 class(es).')).toBeInTheDocument();
+    const posts = sent('POST', /.*/);
+    expect(posts.map((r) => r.path)).toEqual(['/grades/grades/publish_report_cards/']);
+    expect(posts[0]?.body).toEqual({ class_id: '1', class_name: 'Form 1 A', scope: 'SEQUENCE', sequence_id: '3' });
   }, 40_000);
 });

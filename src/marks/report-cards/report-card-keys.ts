@@ -3,3 +3,8 @@
 export const FAMILY_CARD_KEYS = {
   card: (periodKey: string, studentId: string) => ['grades', 'family-report-card', periodKey, studentId] as const,
 };
+
+/** Whether a class's term is published, as one of its term cards states it. */
+export const PUBLICATION_KEYS = {
+  term: (classId: string, term: number, academicYear: string) => ['grades', 'term-publication', classId, term, academicYear] as const,
+};

@@ -54,7 +54,8 @@ describe('the report-cards screen', () => {
     expect(pdf.calls[0]?.htmls).toHaveLength(27);
     expect(pdf.calls[0]?.name).toBe('class-2-a-term-3-report-cards');
     const asked = sent('GET', '/grades/grades/report_card/');
-    expect(asked).toHaveLength(30);
+    // every pupil's card once for the PDF (the first pupil's also says whether the term is published)
+    expect(new Set(asked.map((r) => r.query.get('student_id'))).size).toBe(30);
     // The settings write the year as 2025/2026; the card asks in the sequences' form.
     expect(new Set(asked.map((r) => `${r.query.get('term')}|${r.query.get('academic_year')}`))).toEqual(new Set(['3|2025-2026']));
   }, 40_000);
@@ -164,6 +165,7 @@ describe('a failed read on the report-cards screen', () => {
 });
 
 describe("a parent's report cards", () => {
+  const SECONDARY = { ...SCHOOL, education_category: 'secondary' };
   const SEQUENCES = [
     { id: 1, name: 'Sequence 1', term: 1, academic_year: '2025-2026', start_date: '2025-09-08', is_active: false },
     { id: 2, name: 'Sequence 2', term: 1, academic_year: '2025-2026', start_date: '2025-10-20', is_active: false },
@@ -182,7 +184,7 @@ describe("a parent's report cards", () => {
 
   it('offers every sequence and term of the year, and opens the published Sequence 1 card', async () => {
     serveFamily();
-    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language: 'en' });
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SECONDARY, language: 'en' });
     const group = await screen.findByRole('group', { name: 'Report period' });
     await waitFor(() => expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Sequence 1', 'Sequence 2', 'Term 1', 'Sequence 3', 'Term 2', 'Term 3']));
     expect(within(group).getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
@@ -198,8 +200,51 @@ describe("a parent's report cards", () => {
     ['fr', "Ce bulletin n'a pas encore été publié par l'administration de l'école."],
   ] as const)('says where the buttons would be that the term is not published, with no button that does nothing (%s)', async (language, sentence) => {
     serveFamily();
-    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SCHOOL, language });
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: SECONDARY, language });
     expect(await screen.findByText(sentence)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'PDF' })).toBeNull();
   });
+
+  it("offers a basic school's family its terms only, in French on a French page", async () => {
+    serveFamily();
+    renderAs(<ReportCardsPage />, { role: 'PARENT', school: { id: 5, name: 'École Bilingue Les Palmiers', education_category: 'basic' }, language: 'fr' });
+    const group = await screen.findByRole('group', { name: 'Période du bulletin' });
+    await waitFor(() => expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Trimestre 1', 'Trimestre 2', 'Trimestre 3']));
+    expect(within(group).getByRole('button', { name: 'Trimestre 2' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText("Ce bulletin n'a pas encore été publié par l'administration de l'école.")).toBeInTheDocument();
+    expect(sent('GET', '/grades/grades/report_card/').every((r) => r.query.get('sequence_id') === null)).toBe(true);
+  });
+});
+
+// last in the file: its toast stays in the shared store for a while
+describe("a basic school's office", () => {
+  it("publishes a basic school's class term after asking, naming the incomplete pupils, and says it is published", async () => {
+    serveSchool();
+    let published = false;
+    answer('GET', '/grades/grades/report_card/', ({ query }) => {
+      const id = query.get('student_id') ?? '';
+      const grades = id === '2' ? [{ subject_name: 'Mathematics', average: 12 }, { subject_name: 'English', average: null }] : [{ subject_name: 'Mathematics', average: 12 }, { subject_name: 'English', average: 11 }];
+      return { body: { student: { name: `Pupil ${id}` }, grades, average: 12, layout: 'primary', published } };
+    });
+    answer('POST', '/grades/grades/publish_report_cards/', () => {
+      published = true;
+      return { status: 201, body: { message: 'Report cards published for 1 class(es).', published: 1 } };
+    });
+    renderAs(<ReportCardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    const line = () => screen.getAllByRole('status').find((el) => el.textContent?.includes('Class 2 A · Trimestre 3 · 2025-2026'));
+    await waitFor(() => expect(line()).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026 : pas encore publié.'));
+    const press = screen.getByRole('button', { name: 'Publier ce trimestre pour les élèves et les parents' });
+    fireEvent.click(press);
+    fireEvent.click(press);
+    const question = await screen.findByRole('alertdialog');
+    expect(question).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026');
+    expect(question).toHaveTextContent('1 élève est encore incomplet');
+    expect(question).toHaveTextContent('Pupil 02 : 1 matière sans note');
+    expect(sent('POST', /.*/)).toHaveLength(0);
+    fireEvent.click(within(question).getByRole('button', { name: 'Publier' }));
+    await waitFor(() => expect(line()).toHaveTextContent('Class 2 A · Trimestre 3 · 2025-2026 : publié. Les élèves et les parents peuvent ouvrir ces bulletins.'));
+    const posts = sent('POST', /.*/);
+    expect(posts.map((r) => r.path)).toEqual(['/grades/grades/publish_report_cards/']);
+    expect(posts[0]?.body).toEqual({ class_id: '1', class_name: 'Class 2 A', scope: 'TERM', term: 3, academic_year: '2025-2026' });
+  }, 40_000);
 });

@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { useActiveSequences, useAllStudents, useHierarchyClasses, useMyChildren, useSchoolSettings, useSequences } from '@/core/services';
+import { useActiveSequences, useAllStudents, useEducationCategory, useHierarchyClasses, useMyChildren, useSchoolSettings, useSequences } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
 import { getStudentDisplayName } from '@/students';
@@ -12,6 +12,7 @@ import { scalarText } from '@/core/records';
 import { FamilyReportCardList } from './family-report-card-list';
 import { familyPeriods, type FamilyPeriod } from './family-report-periods';
 import { alignAcademicYear } from './report-period';
+import { TermPublication } from './term-publication';
 import { TermReportCardList, type ReportCardRow } from './term-report-card-list';
 
 type Loose = Record<string, unknown>;
@@ -101,13 +102,20 @@ function SchoolReportCardsView() {
   const current = classList.find((c) => scalarText(c.id) === chosenClass) ?? classList[0] ?? null;
   const classId = current ? scalarText(current.id) : '';
   const pupils = useAllStudents({ school_class: classId }, classId !== '');
+  const classRows = useMemo<ReportCardRow[]>(
+    () =>
+      ((pupils.data?.results ?? []) as unknown as Loose[])
+        .map((p) => ({ id: scalarText(p.id), name: getStudentDisplayName(p), detail: scalarText(p.admission_number) || scalarText(p.display_matricule) }))
+        .sort((a, b) => a.name.localeCompare(b.name)),
+    [pupils.data],
+  );
   const rows = useMemo<ReportCardRow[]>(() => {
     const needle = search.trim().toLowerCase();
-    return ((pupils.data?.results ?? []) as unknown as Loose[])
-      .map((p) => ({ id: scalarText(p.id), name: getStudentDisplayName(p), detail: scalarText(p.admission_number) || scalarText(p.display_matricule) }))
-      .filter((r) => needle === '' || r.name.toLowerCase().includes(needle))
-      .sort((a, b) => a.name.localeCompare(b.name));
-  }, [pupils.data, search]);
+    return classRows.filter((r) => needle === '' || r.name.toLowerCase().includes(needle));
+  }, [classRows, search]);
+  // a basic school publishes its term cards here; a secondary school from its control room
+  const publishesHere = useEducationCategory() === 'basic';
+  const term = chosenTerm ?? defaults.term;
 
   const loadingLine = <p>{pick('Loading...', 'Chargement...')}</p>;
   // The failed year reads say so above; a year still being read is not a year never set up.
@@ -115,14 +123,19 @@ function SchoolReportCardsView() {
     year === 'failed' ? null : year === 'loading' ? (
       loadingLine
     ) : (
-      <TermReportCardList
+      <>
+        {publishesHere && current && (
+          <TermPublication classId={classId} className={scalarText(current.name)} term={term} academicYear={defaults.academicYear} pupils={classRows} />
+        )}
+        <TermReportCardList
         rows={rows}
-        term={chosenTerm ?? defaults.term}
+        term={term}
         academicYear={defaults.academicYear}
         fileBase={scalarText(current?.name) || 'class'}
         wholeClass
         school={(user?.school ?? null) as ReportCardSchool | null}
       />
+      </>
     );
 
   return (
@@ -159,7 +172,7 @@ function SchoolReportCardsView() {
                 </button>
               ))}
             </div>
-            <TermPicker term={chosenTerm ?? defaults.term} onChange={setChosenTerm} />
+            <TermPicker term={term} onChange={setChosenTerm} />
             <Input aria-label={pick('Search a pupil', 'Chercher un élève')} placeholder={pick('Search a pupil', 'Chercher un élève')} value={search} onChange={(e) => setSearch(e.target.value)} />
             {/* A class whose pupils could not be read is not a class without pupils. */}
             <ReadState
@@ -177,7 +190,7 @@ function SchoolReportCardsView() {
   );
 }
 
-/** Every sequence and term of the year: the school publishes either, and a family sees what it published. */
+/** The sequences and terms of the year (a basic school's terms): the school publishes either, and a family sees what it published. */
 function FamilyPeriodPicker({ periods, chosen, onChange }: { periods: readonly FamilyPeriod[]; chosen: string; onChange: (key: string) => void }) {
   const pick = useEnFrText();
   return (
@@ -201,7 +214,9 @@ function ParentReportCardsView() {
   // Without the year's sequences the terms can still be opened; the line says the sequences are missing.
   const sequencesNeeded: NeededRead = [sequences, pick('The sequences of the year could not be loaded.', "Les séquences de l'année n'ont pas pu être chargées.")];
   const year = yearPhase(defaults.academicYear, [activeNeeded]);
-  const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear);
+  // a basic school's cards are term cards
+  const termsOnly = useEducationCategory() === 'basic';
+  const periods = familyPeriods(unwrapList(sequences.data as ListAnswer<Loose>), defaults.academicYear, { termsOnly });
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   const period = periods.find((p) => p.key === chosenKey) ?? periods.find((p) => p.key === `term-${defaults.term}`) ?? periods[0];
   const children = useMyChildren();

@@ -2,7 +2,7 @@
 // students and their documents.
 import { Eye, FileDown, Loader2, RefreshCw } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { schoolsService } from '@/core/services';
+import { schoolsService, useEducationCategory } from '@/core/services';
 import {
   Avatar,
   AvatarFallback,
@@ -200,6 +200,7 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
   const classes = useMemo(() => distinctSorted(period.rows.map((r) => r.class)), [period.rows]);
   const summary = summaryOf(period.roll.answer);
   const schoolName = period.user?.school?.name ?? '';
+  const basic = useEducationCategory() === 'basic';
   const pick = useEnFrText();
   // Figures only from a roll that was read: a failed read is "—", never 0 eligible.
   const rollRead = period.roll.answer !== null && period.roll.answer !== undefined && !period.roll.error;
@@ -212,6 +213,8 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
       periodLine: periodLine(period.roll.answer),
       classAverage: summary.classAverage,
       passRate: summary.passRate,
+      basic,
+      principal: String((period.user?.school as { principal?: unknown } | undefined)?.principal ?? ''),
     });
     void downloadRewardDocument([wrapRewardDocument('Honour Roll Registry', sheet)], 'school-honour-roll-registry', undefined, {
       title: 'Registry downloaded',

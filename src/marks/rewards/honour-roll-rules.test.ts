@@ -14,6 +14,7 @@ import {
   unpublishedMessage,
 } from './honour-roll-rules';
 import { commendationSerial } from './professional-certificate';
+import { buildEntryCertificateHtml, buildHonourRollRegistryHtml } from './reward-documents';
 
 describe('the threshold', () => {
   it.each([
@@ -64,6 +65,18 @@ describe('roll rows', () => {
       expect.objectContaining({ id: 'M8', name: 'Eto', class: 'Form 1', section: 'Anglophone', average: 17, rank: '1' }),
     ]);
     expect(rollRows({ results: 'nope' }, null)).toEqual([]);
+  });
+
+  it("gives a row's certificate the class master by name and the roll's term", () => {
+    const [row] = rollRows(
+      { period: { scope: 'TERM', term: 2, term_label: 'Second Term', academic_year: '2025-2026' }, results: [{ id: 1, name: 'Ngono Alice', class_name: 'Form 1 A', average: 14.5, class_master: 'Achu Blessing' }] },
+      { name: 'Lycée Bilingue de Buea', principal: 'Dr Abena' },
+    );
+    expect(row).toMatchObject({ classMaster: 'Achu Blessing', termLabel: 'Second Term' });
+    const host = document.createElement('div');
+    host.innerHTML = buildEntryCertificateHtml(row!, { name: 'Lycée Bilingue de Buea', principal: 'Dr Abena' });
+    expect(host.querySelector('.hrc-text')?.textContent?.replace(/\s+/g, ' ')).toContain('for the Second Term, Form 1 A of the 2025-2026 academic year');
+    expect(Array.from(host.querySelectorAll('.hrc-sign-name'), (el) => el.textContent)).toEqual(['Achu Blessing', 'Dr Abena']);
   });
 
   it('filters by section, class and a search in the name or identifier', () => {
@@ -147,4 +160,23 @@ describe('file-name slug', () => {
     ['Élodie', '-lodie'],
     ['***', '-'],
   ])('%j gives %s', (name, slug) => expect(nameSlug(name)).toBe(slug));
+});
+
+describe('the honour-roll registry', () => {
+  const inputs = { rows: [], schoolName: 'École Bilingue Les Palmiers', threshold: 12, periodLine: 'Second Term 2025-2026', classAverage: 11.2, passRate: '64' };
+
+  it.each([
+    ['a secondary school', {}, 'Ministry of Secondary Education', 'The Principal'],
+    ['a basic school', { basic: true }, 'Ministry of Basic Education', 'The Head Teacher'],
+  ])('carries the national header, the day of issue in Cameroon and the signature line (%s)', (_case, extra, ministry, signatory) => {
+    const host = document.createElement('div');
+    // 23:30 UTC on 4 March is already 5 March in Douala
+    host.innerHTML = buildHonourRollRegistryHtml({ ...inputs, ...extra, principal: 'Mme Fokou Sandrine', issuedAt: new Date('2026-03-04T23:30:00Z') });
+    const text = host.textContent?.replace(/\s+/g, ' ') ?? '';
+    expect(text).toContain('REPUBLIC OF CAMEROON');
+    expect(text).toContain('RÉPUBLIQUE DU CAMEROUN');
+    expect(text).toContain(ministry);
+    expect(text).toContain('Issued on 05/03/2026');
+    expect(host.querySelector('.sign .who')?.textContent).toBe(`Mme Fokou Sandrine${signatory}`);
+  });
 });

@@ -24,6 +24,10 @@ export interface HonourRollRow {
   academicYear: string;
   school: unknown;
   avatar: string;
+  /** The class master's name, when the school has one for the class. */
+  classMaster: string;
+  /** The period the roll is for ("Second Term", "Sequence 3"). */
+  termLabel: string;
 }
 
 export interface HonourRollTermOption {
@@ -67,7 +71,15 @@ export function toHonourRollRow(entry: unknown, answer: unknown, userSchool: unk
     academicYear: plainText(firstNonZeroValue(e.academic_year, asRecord(asRecord(answer).period).academic_year)),
     school: firstNonZeroValue(e.school, userSchool),
     avatar: avatar ? resolveMediaUrl(avatar) : '',
+    classMaster: plainText(firstNonZeroValue(e.class_master)),
+    termLabel: rollPeriodLabel(asRecord(answer).period) || plainText(firstNonZeroValue(e.period_label)),
   };
+}
+
+/** The roll's period as the answer names it, without its year (printed beside it): its sequence, else its term. */
+function rollPeriodLabel(period: unknown): string {
+  const p = asRecord(period);
+  return plainText(firstNonZeroValue(p.sequence_name, p.term_label));
 }
 
 export function rollRows(answer: unknown, userSchool: unknown): HonourRollRow[] {

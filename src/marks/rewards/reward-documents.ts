@@ -2,7 +2,7 @@
 // certificates and the document shell, and the one road that exports them.
 import { buildHonourRollCertificateHtml, escapeHtml, exportHtmlPagesToPdf, type CertificateSchool } from '@/documents';
 import { resolveMediaUrl } from '@/core/session';
-import type { ToastInput } from '@/shell/kit';
+import { doualaDateText, type ToastInput } from '@/shell/kit';
 import { asRecord, firstFilled, firstNonEmptyValue } from '@/core/records';
 import type { HonourRollRow } from './honour-roll-rules';
 
@@ -25,6 +25,11 @@ body{margin:0;background:#fff;font-family:Georgia,"Times New Roman",serif;color:
 .registry th{background:${NAVY};color:#fff;text-transform:uppercase;padding:6px;text-align:left}
 .registry td{padding:6px;border-bottom:1px solid #e2e8f0}
 .registry tr:nth-child(even) td{background:#f1f5f9}
+.registry .state{display:grid;grid-template-columns:1fr 1fr;gap:12px;text-align:center;font-size:11.5px;line-height:1.45;margin-bottom:12px;color:#111827}
+.registry .state b{display:block;font-size:12.5px}
+.registry .sign{display:flex;justify-content:space-between;align-items:flex-end;margin-top:36px;font-family:Arial,Helvetica,sans-serif;font-size:12.5px}
+.registry .sign .who{width:260px;text-align:center}
+.registry .sign .who i{display:block;border-top:1.5px solid #475569;margin-bottom:6px}
 @media (max-width:760px){.registry .boxes{grid-template-columns:repeat(2,1fr)}}
 @media print{body{background:#fff}.reward-sheet{max-width:none;width:100%}}
 `;
@@ -41,9 +46,27 @@ export interface RegistryInputs {
   periodLine: string;
   classAverage: number;
   passRate: string;
+  /** A basic school answers to the Ministry of Basic Education. */
+  basic?: boolean;
+  /** The head of school who signs the registry. */
+  principal?: string;
+  /** When the registry is issued; now when not given. */
+  issuedAt?: Date;
 }
 
-export function buildHonourRollRegistryHtml({ rows, schoolName, threshold, periodLine, classAverage, passRate }: RegistryInputs): string {
+/** The state header of an official school document, in both languages. */
+function stateHeader(basic: boolean): string {
+  const [en, fr] = basic ? ['Ministry of Basic Education', "Ministère de l'Éducation de Base"] : ['Ministry of Secondary Education', 'Ministère des Enseignements Secondaires'];
+  return `<div class="state"><div><b>REPUBLIC OF CAMEROON</b>Peace - Work - Fatherland<br>${en}</div><div><b>RÉPUBLIQUE DU CAMEROUN</b>Paix - Travail - Patrie<br>${fr}</div></div>`;
+}
+
+/** "05/03/2026": the day of issue in Cameroon, day first. */
+function issueDay(at: Date): string {
+  const [year, month, day] = doualaDateText(at).split('-');
+  return year && month && day ? `${day}/${month}/${year}` : '';
+}
+
+export function buildHonourRollRegistryHtml({ rows, schoolName, threshold, periodLine, classAverage, passRate, basic = false, principal = '', issuedAt = new Date() }: RegistryInputs): string {
   const box = (label: string, value: string) => `<div class="box"><span>${escapeHtml(label)}</span><b>${escapeHtml(value)}</b></div>`;
   const body = rows.length
     ? rows
@@ -53,7 +76,8 @@ export function buildHonourRollRegistryHtml({ rows, schoolName, threshold, perio
         )
         .join('')
     : '<tr><td colspan="7">No eligible students for this period.</td></tr>';
-  return `<section class="reward-sheet registry"><h1>${escapeHtml(schoolName.trim() || 'School')} Honour Roll Registry</h1><div class="line">${escapeHtml(periodLine)} | School-issued academic recognition list</div><div class="boxes">${box('Threshold', `${threshold.toFixed(2)}/20`)}${box('Eligible', String(rows.length))}${box('Period Average', `${classAverage.toFixed(2)}/20`)}${box('Pass Rate', `${passRate}%`)}</div><table><thead><tr><th>#</th><th>Student</th><th>Class</th><th>Sub-school</th><th>Average</th><th>Rank</th><th>Award</th></tr></thead><tbody>${body}</tbody></table></section>`;
+  const signature = `<div class="sign"><div>Issued on ${escapeHtml(issueDay(issuedAt))}</div><div class="who"><i></i>${principal.trim() ? `<b>${escapeHtml(principal.trim())}</b><br>` : ''}${basic ? 'The Head Teacher' : 'The Principal'}</div></div>`;
+  return `<section class="reward-sheet registry">${stateHeader(basic)}<h1>${escapeHtml(schoolName.trim() || 'School')} Honour Roll Registry</h1><div class="line">${escapeHtml(periodLine)} | School-issued academic recognition list</div><div class="boxes">${box('Threshold', `${threshold.toFixed(2)}/20`)}${box('Eligible', String(rows.length))}${box('Period Average', `${classAverage.toFixed(2)}/20`)}${box('Pass Rate', `${passRate}%`)}</div><table><thead><tr><th>#</th><th>Student</th><th>Class</th><th>Sub-school</th><th>Average</th><th>Rank</th><th>Award</th></tr></thead><tbody>${body}</tbody></table>${signature}</section>`;
 }
 
 /** What a certificate is made from: a roll row, a history line or the student's own record. */

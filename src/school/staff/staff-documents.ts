@@ -48,7 +48,8 @@ export const rosterFileName = (schoolName: string) => `${slug(schoolName) || 'st
 /** "New  Teacher" gives new_teacher_activation.html; no name gives staff_activation.html. */
 export const slipFileName = (name: unknown) => `${slug(typeof name === 'string' ? name : '') || 'staff'}_activation.html`;
 
-export const ROSTER_COLUMNS = ['No', 'Name of Staff', 'Matricule', 'Role', 'Subject(s) Taught', 'Section', 'Email', 'Phone'];
+// "Sub-school": the column holds the staff member's sub-school, not a language section
+export const ROSTER_COLUMNS = ['No', 'Name of Staff', 'Matricule', 'Role', 'Subject(s) Taught', 'Sub-school', 'Email', 'Phone'];
 
 export interface RosterInput {
   staff: readonly StaffMember[];

@@ -42,7 +42,8 @@ export function studentRosterDocument(rows: readonly RegistryRow[], school: Lett
       { label: 'Total Enrolled', value: count(rows.length, 'Student') },
     ],
     issuingOffice: 'Registry & Examination Office',
-    columns: ['No', 'Name', 'Matricule', 'Admission No', 'Class', 'Section', 'Guardian', 'Guardian Phone'],
+    // the column holds the sub-school, not the pupil's language section
+    columns: ['No', 'Name', 'Matricule', 'Admission No', 'Class', 'Sub-school', 'Guardian', 'Guardian Phone'],
     monoColumns: [2, 3],
     rows: rows.map((row, index) => [
       index + 1,
