@@ -2,6 +2,7 @@ import { bodyObject, requireUser, type UserRow } from '../../context';
 import { HttpError, invalid, reply } from '../../http';
 import { publicUser } from '../../records';
 import type { Router } from '../../router';
+import { clearWrongTries, heldMatricule, noteWrongTry } from './sign-in-guard';
 
 export function register(router: Router): void {
   router.post('/auth/login/', (ctx) => {
@@ -12,11 +13,14 @@ export function register(router: Router): void {
     if (!matricule) errors.matricule = ['This field is required.'];
     if (!password) errors.password = ['This field is required.'];
     if (Object.keys(errors).length) throw invalid(errors);
+    const held = heldMatricule(ctx, matricule);
+    if (held) return held;
     // Matricules are case-sensitive, as the sign-in page says.
     const user = ctx.store.all<UserRow>('users').find((u) => u.matricule === matricule);
     if (!user || user.password !== password) {
-      throw new HttpError(401, { detail: 'No active account found with the given credentials' });
+      return noteWrongTry(ctx, matricule) ?? reply(401, { detail: 'No active account found with the given credentials' });
     }
+    clearWrongTries(ctx, matricule);
     if (user.is_active === false) throw new HttpError(401, { detail: 'This account is suspended.' });
     return reply(200, { access: ctx.tokens.issue(user.id, 'access'), refresh: ctx.tokens.issue(user.id, 'refresh') });
   });

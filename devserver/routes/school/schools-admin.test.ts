@@ -59,13 +59,14 @@ describe('the schools register', () => {
   it('makes the head an account waiting for activation under the school matricule; activation signs the head in to that school', async () => {
     const created = await call('CEO001', 'POST', '/schools/schools/', provision({ id: 'EPNT', short_name: 'EPNT', email: 'epnt@example.cm', education_category: 'basic', basic_section: 'primary' }));
     const matricule = String(created.data.matricule);
-    const activated = await standIn.call(null, 'POST', '/auth/activate/', { matricule, new_password: 'Head@2026', confirm_password: 'Head@2026' });
+    const secret = String(created.data.temporary_password);
+    const activated = await standIn.call(null, 'POST', '/auth/activate/', { matricule, temporary_password: secret, new_password: 'Head@2026', confirm_password: 'Head@2026' });
     expect(activated.status).toBe(200);
     const signedIn = activated.data as unknown as Json;
     expect(signedIn.user).toMatchObject({ matricule, role: 'SCHOOL_ADMIN', name: 'Dr. Tabi Egbe', email: 'epnt@example.cm' });
     const own = await standIn.send('GET', '/schools/schools/my_school/', undefined, { token: signedIn.access });
     expect(await own.json()).toMatchObject({ id: created.data.id, name: 'Government Bilingual High School Deido' });
-    const again = await standIn.call(null, 'POST', '/auth/activate/', { matricule, new_password: 'Head@2027', confirm_password: 'Head@2027' });
+    const again = await standIn.call(null, 'POST', '/auth/activate/', { matricule, temporary_password: secret, new_password: 'Head@2027', confirm_password: 'Head@2027' });
     expect(again.status).toBe(400);
   });
 

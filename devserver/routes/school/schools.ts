@@ -1,8 +1,10 @@
-import { bodyObject, paginate, requireUser, type RequestContext } from '../../context';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
 import { randomBytes } from 'node:crypto';
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import { unactivatedAccountFields } from '../shared/registry-records';
+import { holdsExecutiveModule } from '../shared/executive-modules';
+import { temporaryPassword } from '../shared/temporary-password';
 import type { Row } from '../../store';
 import {
   canSeeSchool,
@@ -40,25 +42,38 @@ function requireExecutiveModule(ctx: RequestContext, module: string) {
   return user;
 }
 
+/** An executive without the schools module reads the register without the matricules the heads activate with. */
+function seesSchoolMatricules(user: UserRow | null): boolean {
+  return !user || !isExecutiveUser(user) || holdsExecutiveModule(user, 'schools');
+}
+
 function schoolAnswer(ctx: RequestContext, school: Row) {
   const students = ctx.store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s)).length;
   const staff = ctx.store.all('users').filter((u) => u.school_id === school.id && isCountedStaff(u));
-  return { ...school, student_count: students, teacher_count: staff.filter((u) => u.role === 'TEACHER').length, staff_count: staff.length };
+  const { matricule, ...shown } = school;
+  return {
+    ...shown,
+    ...(seesSchoolMatricules(ctx.user) ? { matricule } : {}),
+    student_count: students,
+    teacher_count: staff.filter((u) => u.role === 'TEACHER').length,
+    staff_count: staff.length,
+  };
 }
 
 /**
  * The head's SCHOOL_ADMIN account, made with the school under the school's
- * activation matricule: it waits until the head activates it with a password.
+ * activation matricule: it waits until the head activates it with the
+ * temporary password handed out on the ticket, answered here once.
  */
-function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): void {
+function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): string {
   const name = textField(school as Record<string, unknown>, 'principal') || String(school.name ?? '');
   const email = textField(school as Record<string, unknown>, 'email');
   const emailTaken = email !== '' && ctx.store.all('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase());
+  const secret = temporaryPassword();
   ctx.store.insert('users', {
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule,
-    // nobody signs in before activation sets the password
-    password: randomBytes(18).toString('base64url'),
+    password: secret,
     first_name: name.split(/\s+/)[0] ?? name,
     last_name: name.split(/\s+/).slice(1).join(' '),
     name,
@@ -70,9 +85,10 @@ function createHeadAccount(ctx: RequestContext, school: Row, matricule: string):
     school_id: school.id,
     sub_school: null,
     job_title: '',
-    must_change_password: false,
+    must_change_password: true,
     ...unactivatedAccountFields(),
   });
+  return secret;
 }
 
 function settingsOf(ctx: RequestContext, schoolId: number): Row {
@@ -123,7 +139,9 @@ const SEARCHED_FIELDS = ['name', 'short_name', 'matricule', 'slug', 'city_villag
 /** The schools matching `q` and, unless told otherwise, the five facets of the query. */
 function filteredSchools(ctx: RequestContext, rows: Row[], { facets }: { facets: boolean }): Row[] {
   const q = (ctx.query.get('q') ?? ctx.query.get('search') ?? '').trim().toLowerCase();
-  let found = q ? rows.filter((s) => SEARCHED_FIELDS.some((field) => String(s[field] ?? '').toLowerCase().includes(q))) : rows;
+  // a matricule the reader may not see is not searched either: a search would spell it out
+  const fields = seesSchoolMatricules(ctx.user) ? SEARCHED_FIELDS : SEARCHED_FIELDS.filter((field) => field !== 'matricule');
+  let found = q ? rows.filter((s) => fields.some((field) => String(s[field] ?? '').toLowerCase().includes(q))) : rows;
   if (facets) {
     for (const [facet, read] of Object.entries(FACET_READERS)) {
       const wanted = (ctx.query.get(facet) ?? '').trim().toLowerCase();
@@ -238,8 +256,8 @@ export function register(router: Router): void {
     const matricule = `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}`;
     ctx.store.update('schools', school.id, { matricule });
     settingsOf(ctx, school.id);
-    createHeadAccount(ctx, school, matricule);
-    return schoolAnswer(ctx, school);
+    const secret = createHeadAccount(ctx, school, matricule);
+    return { ...schoolAnswer(ctx, school), temporary_password: secret };
   });
 
   router.get('/schools/schools/:id/', (ctx) => schoolAnswer(ctx, reachableSchool(ctx, requireUser(ctx), ctx.params.id)));

@@ -10,6 +10,7 @@ import type { Row, Store } from '../../store';
 import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
 import { unactivatedAccountFields } from '../shared/registry-records';
+import { temporaryPassword } from '../shared/temporary-password';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
@@ -224,11 +225,12 @@ function createStaff(ctx: RequestContext) {
   const related = checkLinks(ctx, body, Number(school.id), role, errors);
   if (Object.keys(errors).length) throw invalid(errors);
 
+  // The temporary password typed in the form, or one made here: the slip hands it out with the matricule.
+  const secret = password || temporaryPassword();
   const created = ctx.store.insert<UserRow>('users', {
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule: uniqueMatricule(ctx.store, role, Number(school.id)),
-    // Without a temporary password the account waits for activation with its matricule.
-    password: password || randomBytes(18).toString('base64url'),
+    password: secret,
     first_name: name.split(/\s+/)[0] ?? name,
     last_name: name.split(/\s+/).slice(1).join(' '),
     name,
@@ -242,13 +244,13 @@ function createStaff(ctx: RequestContext) {
     employment_type: role === 'TEACHER' ? textField(body, 'employment_type') : '',
     gender: textField(body, 'gender'),
     hire_date: textField(body, 'hire_date') || null,
-    must_change_password: Boolean(password),
+    must_change_password: true,
     ...unactivatedAccountFields(),
   });
   for (const link of related.links) ctx.store.update('class_subjects', link.id, { teacher: created.id, teacher_name: name });
   const mastered = related.masterOf ?? related.teacherOf;
   if (mastered) ctx.store.update('classes', mastered.id, { class_master: created.id });
-  return reply(201, staffAnswer(ctx.store, created));
+  return reply(201, { ...staffAnswer(ctx.store, created), temporary_password: secret });
 }
 
 export function register(router: Router): void {
