@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { control, putOffSurveyPrompt, replayOutbox, records, signInThroughClient } from './support';
 
@@ -35,15 +36,19 @@ test('a school administrator creates a teacher who then activates the account an
   const ready = page.getByRole('dialog', { name: 'Staff Account Ready' });
   const matricule = (await ready.getByTestId('generated-matricule').textContent())?.trim() ?? '';
   expect(matricule).not.toBe('');
+  const secret = (await ready.getByTestId('generated-secret').textContent())?.trim() ?? '';
+  expect(secret).toHaveLength(14);
   await expect(ready.getByText('Form 1 A - Chemistry')).toBeVisible();
   const [download] = await Promise.all([page.waitForEvent('download'), ready.getByRole('button', { name: 'Download Activation Slip' }).click()]);
   expect(download.suggestedFilename()).toBe('new_teacher_activation.html');
+  expect(await readFile((await download.path())!, 'utf8')).toContain(secret);
 
   const context = await browser.newContext();
   const teacher = await context.newPage();
   await teacher.goto('/login');
   await teacher.getByRole('button', { name: 'Activate My Account' }).click();
   await teacher.getByLabel('Matricule / ID').fill(matricule);
+  await teacher.getByLabel('Temporary password', { exact: true }).fill(secret);
   await teacher.getByLabel('Password', { exact: true }).fill('MyOwn@2026');
   await teacher.getByLabel('Confirm Password').fill('MyOwn@2026');
   await teacher.getByRole('button', { name: 'Activate Account' }).click();
