@@ -11,6 +11,7 @@ import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from 
 import { holdsExecutiveModule } from '../shared/executive-modules';
 import { unactivatedAccountFields } from '../shared/registry-records';
 import { temporaryPassword } from '../shared/temporary-password';
+import { accountReachRefusal, REACH_REFUSAL_TEXTS } from '../../../src/core/services/account-reach';
 
 export const STAFF_ROLES: readonly string[] = SCHOOL_STAFF;
 export const SUB_SCHOOL_STAFF_ROLES: readonly string[] = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'];
@@ -100,15 +101,13 @@ function listUsers(ctx: RequestContext) {
   return paginate(ctx, rows.map((u) => staffAnswer(ctx.store, u)));
 }
 
-/** The account a school manager of its school, or a platform operator, may change. */
+/** The account a school manager of its school, or an executive holding its module, may change (the one reach rule). */
 export function manageableAccount(ctx: RequestContext): { actor: UserRow; target: UserRow } {
   const actor = requireUser(ctx);
   const target = ctx.store.find<UserRow>('users', ctx.params.id ?? '');
   if (!target) throw notFound();
-  if (isStaffOperator(actor)) return { actor, target };
-  if (!isManager(actor) || target.school_id !== actor.school_id) throw forbidden();
-  if (isExecutive(target) || target.role === 'PROPRIETOR') throw forbidden('You may not change this account.');
-  if (actor.role === 'SUB_ADMIN' && target.role === 'SCHOOL_ADMIN') throw forbidden('You may not change this account.');
+  const refusal = accountReachRefusal(actor, target, 'edit');
+  if (refusal) throw forbidden(REACH_REFUSAL_TEXTS[refusal]);
   return { actor, target };
 }
 
