@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { axeProblems } from './a11y-checks';
 import { readFile } from 'node:fs/promises';
-import { API, control, putOffSurveyPrompt, records, signInThroughLoginPage } from './support';
+import { API, control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -77,4 +77,36 @@ test('a school provisioned by the platform is handed to its head: ticket with it
   const account = (await records(page, 'users')).find((u) => u.matricule === matricule);
   expect(account).toMatchObject({ role: 'SCHOOL_ADMIN', school_id: school!.id, name: 'Mme Ngo Bassa', is_activated: true });
   await context.close();
+});
+
+test('a school provisioned without the network is said to be created on replay, listed, and its ticket shown', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await signInThroughLoginPage(page, 'SUP001');
+  await page.waitForURL(/\/dashboard/);
+  await page.goto('/dashboard/schools');
+  await expect(page.getByRole('button', { name: 'Provision New Node' })).toBeVisible();
+  await control(page, 'network', { down: true });
+  await page.getByRole('button', { name: 'Provision New Node' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Onboard Institution' });
+  await dialog.getByRole('button', { name: /Primary school/ }).click();
+  await dialog.getByLabel('Full Primary School Name').fill('Ecole Publique de Bonaberi Offline');
+  await dialog.getByLabel('Short Code').fill('EPBO');
+  await dialog.getByLabel('Head Teacher Name').fill('M. Njie Albert');
+  await dialog.getByLabel('City / Town').fill('Douala');
+  await dialog.getByLabel('Official Email').fill('epbo@example.cm');
+  await dialog.getByRole('button', { name: 'Provision Node & Generate ID' }).click();
+  await expect(page.getByText('Saved on this device', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Provisioning Successful' })).toHaveCount(0);
+
+  await control(page, 'network', { down: false });
+  await replayOutbox(page);
+  await expect(page.getByText('School created', { exact: true })).toBeVisible();
+  const ticket = page.getByRole('dialog', { name: 'Provisioning Successful' });
+  await expect(ticket.getByTestId('activation-matricule')).toHaveText(/^SCH-EPBO-/);
+  await expect(ticket.getByTestId('activation-secret')).toHaveText(/^.{14}$/);
+  await ticket.getByRole('button', { name: 'Return to Registry' }).click();
+  await expect(page.getByText('Ecole Publique de Bonaberi Offline').first()).toBeVisible();
+  // the head's first name is the name, not the civility
+  const school = (await records(page, 'schools')).find((s) => s.short_name === 'EPBO');
+  expect((await records(page, 'users')).find((u) => u.school_id === school!.id && u.role === 'SCHOOL_ADMIN')).toMatchObject({ first_name: 'Njie', last_name: 'Albert' });
 });

@@ -2,7 +2,7 @@ import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } 
 import { randomBytes } from 'node:crypto';
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
-import { unactivatedAccountFields } from '../shared/registry-records';
+import { nameParts, unactivatedAccountFields } from '../shared/registry-records';
 import { holdsExecutiveModule } from '../shared/executive-modules';
 import { temporaryPassword } from '../shared/temporary-password';
 import type { Row } from '../../store';
@@ -23,6 +23,12 @@ import { refuseOverLimits, SCHOOL_FIELDS } from '../shared/field-limits';
 import { isCountedStaff, isCountedStudent, platformCounts } from '../platform/platform-counts';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
+
+/** Two names of one school: the same letters, whatever the case, accents or spacing. */
+function sameSchoolName(a: string, b: string): boolean {
+  const key = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toLowerCase();
+  return key(a) !== '' && key(a) === key(b);
+}
 
 function requireExecutive(ctx: RequestContext) {
   const user = requireUser(ctx);
@@ -74,8 +80,7 @@ function createHeadAccount(ctx: RequestContext, school: Row, matricule: string):
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule,
     password: secret,
-    first_name: name.split(/\s+/)[0] ?? name,
-    last_name: name.split(/\s+/).slice(1).join(' '),
+    ...nameParts(name),
     name,
     // an address another account already uses stays on the school only
     email: emailTaken ? '' : email,
@@ -242,6 +247,17 @@ export function register(router: Router): void {
     }
     if (shortName && ctx.store.all('schools').some((s) => String(s.short_name ?? '').toUpperCase() === shortName)) {
       if (Object.keys(errors).length === 0) throw new HttpError(400, { errors: { short_name: ['This short code is already taken.'] } });
+    }
+    const sameName = name ? ctx.store.all('schools').find((s) => sameSchoolName(String(s.name ?? ''), name)) : undefined;
+    if (sameName && Object.keys(errors).length === 0) {
+      const shown = String(sameName.name);
+      throw new HttpError(400, {
+        errors: {
+          name: [
+            `A school named "${shown}" is already on the platform${sameName.is_drafted ? ' (in Draft)' : ''}. Give the new school its full, distinct name. / Une école nommée « ${shown} » est déjà sur la plateforme${sameName.is_drafted ? ' (en brouillon)' : ''}. Donnez à la nouvelle école son nom complet et distinct.`,
+          ],
+        },
+      });
     }
     if (Object.keys(errors).length) throw invalid(errors);
     const school = ctx.store.insert('schools', {

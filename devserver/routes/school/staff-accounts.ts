@@ -9,7 +9,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
-import { unactivatedAccountFields } from '../shared/registry-records';
+import { nameParts, unactivatedAccountFields } from '../shared/registry-records';
 import { temporaryPassword } from '../shared/temporary-password';
 import { accountReachRefusal, REACH_REFUSAL_TEXTS } from '../../../src/core/services/account-reach';
 
@@ -230,8 +230,7 @@ function createStaff(ctx: RequestContext) {
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule: uniqueMatricule(ctx.store, role, Number(school.id)),
     password: secret,
-    first_name: name.split(/\s+/)[0] ?? name,
-    last_name: name.split(/\s+/).slice(1).join(' '),
+    ...nameParts(name),
     name,
     email,
     phone,
