@@ -96,6 +96,19 @@ function createHeadAccount(ctx: RequestContext, school: Row, matricule: string):
   return secret;
 }
 
+/**
+ * The school request a new school answers: the one named, else the one open
+ * request (not refused, not already answered) of the same name. Null when a
+ * named request does not exist.
+ */
+function requestOfSchool(ctx: RequestContext, name: string, named: unknown): Row | undefined | null {
+  const orders = ctx.store.all('school_orders');
+  if (named !== undefined && named !== null && named !== '') return orders.find((o) => String(o.id) === String(named)) ?? null;
+  const answered = new Set(ctx.store.all('schools').map((school) => school.order_id).filter((id) => id !== undefined && id !== null));
+  const open = orders.filter((o) => o.status !== 'rejected' && !answered.has(o.id) && sameSchoolName(String(o.school_name ?? ''), name));
+  return open.length === 1 ? open[0] : undefined;
+}
+
 function settingsOf(ctx: RequestContext, schoolId: number): Row {
   return (
     ctx.store.all('school_settings').find((s) => s.school_id === schoolId) ??
@@ -236,7 +249,8 @@ export function register(router: Router): void {
 
   router.post('/schools/schools/', (ctx) => {
     requireExecutiveModule(ctx, 'schools');
-    const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, ...body } = bodyObject(ctx);
+    const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, order_id: _orderId, referral_code: _code, order: orderId, ...body } =
+      bodyObject(ctx);
     refuseOverLimits(body, SCHOOL_FIELDS);
     const name = textField(body, 'name');
     const shortName = textField(body, 'short_name').toUpperCase();
@@ -259,9 +273,13 @@ export function register(router: Router): void {
         },
       });
     }
+    const order = requestOfSchool(ctx, name, orderId);
+    if (order === null) errors.order = ['Choose a school request of the desk. / Choisissez une demande d’école du bureau.'];
     if (Object.keys(errors).length) throw invalid(errors);
     const school = ctx.store.insert('schools', {
       ...body,
+      // the request it answers, and the partner who introduced it: their figures count schools set up
+      ...(order ? { order_id: order.id, referral_code: String(order.referral_code ?? '') } : {}),
       name,
       short_name: shortName,
       education_category: body.education_category ?? 'secondary',
