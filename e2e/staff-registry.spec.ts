@@ -56,7 +56,7 @@ test('a school administrator creates a teacher who then activates the account an
   await context.close();
 });
 
-test('a creation made without the network says saved on this device and exists once after the replay', async ({ page }) => {
+test('a creation made without the network says saved on this device, exists once after the replay and is handed out then', async ({ page }) => {
   await openStaff(page, 'ADM001');
   await control(page, 'network', { down: true });
   const dialog = await fillTeacher(page, 'Offline Teacher', 'offline.teacher@lbb.example');
@@ -69,6 +69,11 @@ test('a creation made without the network says saved on this device and exists o
   await expect
     .poll(async () => (await records(page, 'users')).filter((u) => u.email === 'offline.teacher@lbb.example').length)
     .toBe(1);
+  // the matricule and the temporary password, answered on replay, are handed out then
+  const ready = page.getByRole('dialog', { name: 'Staff Account Ready' });
+  const account = (await records(page, 'users')).find((u) => u.email === 'offline.teacher@lbb.example')!;
+  await expect(ready.getByTestId('generated-matricule')).toHaveText(String(account.matricule));
+  await expect(ready.getByTestId('generated-secret')).toHaveText(/^.{14}$/);
 });
 
 test('a basic school’s administrator adds a bursar with the short form', async ({ page }) => {

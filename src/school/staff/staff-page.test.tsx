@@ -160,7 +160,7 @@ describe('creating a staff account', () => {
     await fillTeacher();
     fireEvent.click(screen.getByRole('button', { name: 'Create Staff & Generate Matricule' }));
     await screen.findByText('Saved on this device');
-    expect(screen.getByText(/the matricule is generated when the request reaches the server/i)).toBeTruthy();
+    expect(screen.getByText(/the matricule and the temporary password are made when the request reaches the server/i)).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'Staff Account Ready' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Create Staff Account' }));
     expect(((await screen.findByLabelText('Full Name')) as HTMLInputElement).value).toBe('');
