@@ -54,3 +54,25 @@ test('a parent made at admission activates on a phone with the temporary passwor
   expect((await records(page, 'users')).find((u) => u.matricule === matricule)).toMatchObject({ is_activated: true, must_change_password: false });
   await context.close();
 });
+
+test('repeated wrong passwords hold a matricule, and the sign-in page says until when', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/login');
+  await page.getByLabel('Matricule / ID').fill('TEA001');
+  const password = page.getByLabel('Password', { exact: true });
+  for (let attempt = 1; attempt < 5; attempt += 1) {
+    await password.fill(`Wrong@${attempt}`);
+    await page.getByRole('button', { name: 'Open Dashboard' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'No active account found with the given credentials' }).first()).toBeVisible();
+  }
+  await password.fill('Wrong@5');
+  await page.getByRole('button', { name: 'Open Dashboard' }).click();
+  const held = page.getByRole('alert').filter({ hasText: /Too many wrong attempts with this matricule\. Try again after \d\d:\d\d\./ }).first();
+  await expect(held).toBeVisible();
+  // the right password is refused too while the matricule is held
+  await password.fill('Demo@2026');
+  await page.getByRole('button', { name: 'Open Dashboard' }).click();
+  await expect(held).toBeVisible();
+  await expect(page).toHaveURL(/\/login/);
+  expect(await axeProblems(page)).toEqual([]);
+});
