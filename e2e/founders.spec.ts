@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { API, control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -27,7 +27,14 @@ test('the CEO adds a founder with renewable shares, grants him shares and remove
   await add.getByLabel('Renewal Period (days)').fill('90');
   await add.getByRole('checkbox', { name: 'Schools' }).click();
   await add.getByRole('button', { name: 'Create Founder' }).click();
-  await expect(page.getByText('Tabe Ernest has been added. Activation matricule: COO003.', { exact: true })).toBeVisible();
+  const added = page.getByText(/^Tabe Ernest has been added\. Activation matricule: COO003\. Temporary password: .{14}$/);
+  await expect(added).toBeVisible();
+  // the new executive activates with the matricule and the temporary password said once, and with nothing less
+  const secret = ((await added.textContent()) ?? '').split('Temporary password: ')[1]!.trim();
+  const activate = (extra: Record<string, string>) =>
+    page.request.post(`${API}/api/v1/auth/activate/`, { data: { matricule: 'COO003', new_password: 'Board@2026', confirm_password: 'Board@2026', ...extra } });
+  expect((await activate({})).status()).toBe(400);
+  expect((await activate({ temporary_password: secret })).status()).toBe(200);
 
   const tabe = card(page, 'Tabe Ernest');
   await expect(tabe.getByText('90 day(s) left')).toBeVisible();

@@ -17,12 +17,13 @@ test('the seeded partner PRT001 finds her link, figures and referred schools in 
   await expect(page.getByText('You are not a partner yet', { exact: false })).toHaveCount(0);
   await expect(page.locator('p.font-mono')).toHaveText(/\/school-account-request\?ref=BRV-FB53K7Q2$/);
   await expect(page.getByText('Fon Brenda · status active')).toBeVisible();
-  for (const [figure, label] of [['37', 'Clicks'], ['5', 'Introductions'], ['20%', 'Conversion']] as const) {
+  // a request the desk handled is no school on the platform: nothing onboarded yet
+  for (const [figure, label] of [['37', 'Clicks'], ['5', 'Introductions'], ['0', 'Onboarded'], ['0%', 'Conversion']] as const) {
     await expect(page.locator('div.rounded-lg', { has: page.getByText(label, { exact: true }) }).first()).toContainText(figure);
   }
   const schools = page.getByRole('table').locator('tbody tr');
   await expect(schools).toHaveCount(5);
-  await expect(schools.filter({ hasText: 'GBHS Bamenda' })).toContainText('Onboarded');
+  await expect(schools.filter({ hasText: 'GBHS Bamenda' })).toContainText('Handled');
   await expect(schools.filter({ hasText: 'Government School Bali' })).toContainText('Awaiting contact');
   await expect(schools.filter({ hasText: 'Collège La Gaieté Douala' })).toContainText('Not going ahead');
 });

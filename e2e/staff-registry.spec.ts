@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { control, putOffSurveyPrompt, replayOutbox, records, signInThroughClient } from './support';
 
@@ -35,15 +36,19 @@ test('a school administrator creates a teacher who then activates the account an
   const ready = page.getByRole('dialog', { name: 'Staff Account Ready' });
   const matricule = (await ready.getByTestId('generated-matricule').textContent())?.trim() ?? '';
   expect(matricule).not.toBe('');
+  const secret = (await ready.getByTestId('generated-secret').textContent())?.trim() ?? '';
+  expect(secret).toHaveLength(14);
   await expect(ready.getByText('Form 1 A - Chemistry')).toBeVisible();
   const [download] = await Promise.all([page.waitForEvent('download'), ready.getByRole('button', { name: 'Download Activation Slip' }).click()]);
   expect(download.suggestedFilename()).toBe('new_teacher_activation.html');
+  expect(await readFile((await download.path())!, 'utf8')).toContain(secret);
 
   const context = await browser.newContext();
   const teacher = await context.newPage();
   await teacher.goto('/login');
   await teacher.getByRole('button', { name: 'Activate My Account' }).click();
   await teacher.getByLabel('Matricule / ID').fill(matricule);
+  await teacher.getByLabel('Temporary password', { exact: true }).fill(secret);
   await teacher.getByLabel('Password', { exact: true }).fill('MyOwn@2026');
   await teacher.getByLabel('Confirm Password').fill('MyOwn@2026');
   await teacher.getByRole('button', { name: 'Activate Account' }).click();
@@ -51,7 +56,7 @@ test('a school administrator creates a teacher who then activates the account an
   await context.close();
 });
 
-test('a creation made without the network says saved on this device and exists once after the replay', async ({ page }) => {
+test('a creation made without the network says saved on this device, exists once after the replay and is handed out then', async ({ page }) => {
   await openStaff(page, 'ADM001');
   await control(page, 'network', { down: true });
   const dialog = await fillTeacher(page, 'Offline Teacher', 'offline.teacher@lbb.example');
@@ -64,6 +69,11 @@ test('a creation made without the network says saved on this device and exists o
   await expect
     .poll(async () => (await records(page, 'users')).filter((u) => u.email === 'offline.teacher@lbb.example').length)
     .toBe(1);
+  // the matricule and the temporary password, answered on replay, are handed out then
+  const ready = page.getByRole('dialog', { name: 'Staff Account Ready' });
+  const account = (await records(page, 'users')).find((u) => u.email === 'offline.teacher@lbb.example')!;
+  await expect(ready.getByTestId('generated-matricule')).toHaveText(String(account.matricule));
+  await expect(ready.getByTestId('generated-secret')).toHaveText(/^.{14}$/);
 });
 
 test('a basic school’s administrator adds a bursar with the short form', async ({ page }) => {

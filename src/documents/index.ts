@@ -17,7 +17,7 @@ export {
 export type { DocumentChip, DocumentLetterhead, DocumentSchool, PageDecorationOptions, PdfLogo } from './official/official-letterhead';
 export { buildOfficialTablePdf } from './official/official-table';
 export { letterheadAddressLines, postalBox, regionName } from './official/letterhead-lines';
-export { exportElementToPdf, exportOfficialTablePdf } from './official/on-demand-exports';
+export { exportElementToPdf, exportOfficialTablePdf, exportScreenSheetToPdf } from './official/on-demand-exports';
 export type { DocumentSummary, OfficialTableCell, OfficialTableDocument, OfficialTableRow } from './official/official-table';
 export { downloadBlob, openPdfForPrinting, pdfFileName, pdfFileOf, saveLongPdf, savePdf } from './pdf/pdf-save';
 export { wrapHtmlPage } from './pdf/render-frame';

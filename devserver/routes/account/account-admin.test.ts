@@ -33,6 +33,36 @@ describe('account moderation', () => {
     expect((await call(matricule, 'POST', path, { days: 3 })).status).toBe(403);
   });
 
+  it.each([
+    ['the schools module resets the CEO’s password', 'SUP001', 'POST', '/users/1/admin-reset-password/', {}],
+    ['the schools module changes the CTO’s role', 'SUP001', 'POST', '/users/2/update_role/', { role: 'SCHOOL_ADMIN' }],
+    ['the schools module changes the CEO’s e-mail', 'SUP001', 'PATCH', '/users/1/', { email: 'taken@example.cm' }],
+    ['the schools module suspends a founder', 'SUP001', 'POST', '/users/2/suspend/', { days: 3 }],
+    ['the schools module deletes a founder', 'SUP001', 'DELETE', '/users/1/', {}],
+    ['the schools module deletes a founder for good', 'SUP001', 'POST', '/users/1/hard-delete/', { matricule: 'SUP001', password: 'Demo@2026' }],
+    ['an executive resets a founder’s password', 'COO001', 'POST', '/users/2/admin-reset-password/', {}],
+    ['an executive resets another executive’s password', 'COO001', 'POST', '/users/4/admin-reset-password/', {}],
+    ['a founder moderates an executive outside the founders board', 'CEO001', 'POST', '/users/4/suspend/', { days: 3 }],
+    ['the schools module suspends a proprietor', 'SUP001', 'POST', '/users/8/suspend/', { days: 3 }],
+    ['an executive without the schools module suspends a teacher', 'COO002', 'POST', '/users/12/suspend/', { days: 3 }],
+  ])('refuses: %s', async (_case, matricule, method, path, body) => {
+    const before = await call('CEO001', 'GET', '/auth/me/');
+    const answer = await call(matricule, method, path, body);
+    expect(answer.status).toBe(403);
+    expect(String((answer.data as unknown as { detail: string }).detail)).toContain(' / ');
+    // nothing moved: the founder still signs in with the same password and record
+    expect((await standIn.signIn('CEO001')).status).toBe(200);
+    expect((await call('CEO001', 'GET', '/auth/me/')).data).toMatchObject({ email: before.data.email, role: 'CEO' });
+  });
+
+  it.each([
+    ['the schools module, a school’s teacher', 'SUP001', '/users/12/suspend/'],
+    ['a founder, a school’s teacher', 'CEO001', '/users/12/suspend/'],
+    ['a founder, a proprietor', 'CEO001', '/users/8/suspend/'],
+  ])('lets %s be moderated', async (_case, matricule, path) => {
+    expect((await call(matricule, 'POST', path, { days: 3 })).status).toBe(200);
+  });
+
   it('refuses a duration below one day', async () => {
     const res = await call('ADM001', 'POST', '/users/12/suspend/', { days: 0 });
     expect(res.status).toBe(400);

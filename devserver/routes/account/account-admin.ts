@@ -7,9 +7,8 @@ import { EXECUTIVE_ROLES, publicUser } from '../../records';
 import type { Router } from '../../router';
 import { manageableAccount, staffAnswer } from '../school/staff-accounts';
 import { removeLearnerOfAccount } from '../students/students-registry';
-import { refuseExecutiveWithoutModule } from '../shared/executive-modules';
+import { accountReachRefusal, REACH_REFUSAL_TEXTS } from '../../../src/core/services/account-reach';
 
-const SCHOOL_ADMINS = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 const ROLES_A_SCHOOL_MAY_GIVE = ['TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT', 'SUB_ADMIN'];
 const DAY_MS = 86_400_000;
 const DRAFT_DAYS = 183;
@@ -19,18 +18,18 @@ export const REAUTH_LOCK_SECONDS = 900;
 
 const isExecutive = (user: UserRow) => (EXECUTIVE_ROLES as readonly string[]).includes(user.role);
 
-/** The account a moderator acts on: executives reach anyone, school admins their school's staff and pupils. */
+/**
+ * The account a moderator acts on, by the one reach rule the screens ask too:
+ * the schools module reaches the accounts of schools, the proprietors module
+ * the proprietors, and a school's managers their school's staff and pupils;
+ * founders and executives are managed on the founders board alone.
+ */
 function moderatedAccount(ctx: RequestContext): { actor: UserRow; target: UserRow } {
   const actor = requireUser(ctx);
   const target = ctx.store.find<UserRow>('users', ctx.params.id ?? '');
   if (!target) throw notFound();
-  refuseExecutiveWithoutModule(actor, 'schools');
-  if (isExecutive(actor)) return { actor, target };
-  if (!SCHOOL_ADMINS.includes(actor.role)) throw forbidden();
-  if (target.school_id === null || target.school_id !== actor.school_id) throw forbidden();
-  if (target.id === actor.id || isExecutive(target) || target.role === 'SCHOOL_ADMIN' || target.role === 'PROPRIETOR') {
-    throw forbidden('You may not moderate this account.');
-  }
+  const refusal = accountReachRefusal(actor, target, 'moderate');
+  if (refusal) throw forbidden(REACH_REFUSAL_TEXTS[refusal]);
   return { actor, target };
 }
 

@@ -79,7 +79,7 @@ export function register(router: Router): void {
         is_student: true,
         can_self_activate: canSelfActivate,
         detail: canSelfActivate
-          ? 'Your account is ready. Choose your own password now using your matricule.'
+          ? 'Your account is ready. Choose your own password now with your matricule and the temporary password your school gave you.'
           : "Your password can only be reset by your school's Principal. Please contact your Principal for assistance.",
         principal_contact: principalContact(ctx, user),
       });

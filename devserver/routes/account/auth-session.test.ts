@@ -15,7 +15,12 @@ async function tokensFor(matricule: string, password = 'Demo@2026') {
 
 describe('activation', () => {
   it('sets the new password of an account that must change it and signs it in', async () => {
-    const answer = await call('POST', '/auth/activate/', { matricule: 'NEW001', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
+    const answer = await call('POST', '/auth/activate/', {
+      matricule: 'NEW001',
+      temporary_password: 'Demo@2026',
+      new_password: 'Fresh@2026',
+      confirm_password: 'Fresh@2026',
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ access: expect.any(String), refresh: expect.any(String), user: { matricule: 'NEW001', must_change_password: false } });
     expect(answer.body.user).not.toHaveProperty('password');
@@ -33,7 +38,7 @@ describe('activation', () => {
   });
 
   it('refuses an account that is already active', async () => {
-    const answer = await call('POST', '/auth/activate/', { matricule: 'TEA001', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
+    const answer = await call('POST', '/auth/activate/', { matricule: 'TEA001', temporary_password: 'Demo@2026', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
     expect(answer).toMatchObject({ status: 400, body: { detail: expect.stringContaining('already active') } });
     expect((await call('POST', '/auth/login/', { matricule: 'TEA001', password: 'Demo@2026' })).status).toBe(200);
   });

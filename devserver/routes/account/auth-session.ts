@@ -4,11 +4,16 @@ import { HttpError, forbidden, invalid, reply } from '../../http';
 import { publicUser } from '../../records';
 import type { Row } from '../../store';
 import type { Router } from '../../router';
+import { clearWrongTries, heldMatricule, noteWrongTry } from './sign-in-guard';
 
 // Account activation, password change and the teacher workspace of school
 // administrators (the twin teacher account and the switch into it).
 
 const MIN_PASSWORD_LENGTH = 8;
+const SECRET_REQUIRED =
+  'Enter the temporary password given with your matricule. / Saisissez le mot de passe temporaire remis avec votre matricule.';
+const WRONG_SECRET =
+  'This temporary password is not the one given with this matricule. Nothing was changed. / Ce mot de passe temporaire n’est pas celui remis avec ce matricule. Rien n’a été modifié.';
 const WORKSPACE_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN'];
 
 interface WorkspaceRow extends Row {
@@ -113,19 +118,32 @@ function workspaceAnswer(ctx: RequestContext, admin: UserRow) {
 }
 
 export function register(router: Router): void {
+  // An account made for someone else is taken only with the one-time secret
+  // handed out beside its matricule: the matricule alone is printed, shared
+  // and guessable.
   router.post('/auth/activate/', (ctx) => {
     const body = bodyObject(ctx);
     const matricule = text(body.matricule).trim();
+    const secret = text(body.temporary_password);
     const password = text(body.new_password);
     const confirmation = text(body.confirm_password);
     const errors = passwordErrors(password, confirmation);
     if (!matricule) errors.matricule = ['This field is required.'];
+    if (!secret) errors.temporary_password = [SECRET_REQUIRED];
     if (Object.keys(errors).length) throw invalid(errors);
+    const held = heldMatricule(ctx, matricule);
+    if (held) return held;
     const user = ctx.store.all<UserRow>('users').find((u) => u.matricule === matricule);
-    if (!user || user.is_active === false) throw new HttpError(400, { detail: 'No account waiting for activation has this matricule.' });
+    if (!user || user.is_active === false) {
+      return noteWrongTry(ctx, matricule) ?? reply(400, { detail: 'No account waiting for activation has this matricule.' });
+    }
     if (user.must_change_password !== true && user.is_activated !== false) {
       throw new HttpError(400, { detail: 'This account is already active. Sign in with your password.' });
     }
+    if (!user.password || secret !== user.password) {
+      return noteWrongTry(ctx, matricule) ?? reply(400, { detail: WRONG_SECRET, temporary_password: [WRONG_SECRET] });
+    }
+    clearWrongTries(ctx, matricule);
     if (password === user.password) throw invalid({ new_password: ['Choose a password different from the one you were given.'] });
     const saved = ctx.store.update<UserRow>('users', user.id, { password, must_change_password: false, is_activated: true })!;
     return reply(200, {

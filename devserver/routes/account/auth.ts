@@ -3,6 +3,7 @@ import { HttpError, invalid, reply } from '../../http';
 import { publicUser } from '../../records';
 import type { Router } from '../../router';
 import { SCHOOL_DRAFTED_DETAIL, schoolStandingOf } from '../shared/school-standing';
+import { clearWrongTries, heldMatricule, noteWrongTry } from './sign-in-guard';
 
 export function register(router: Router): void {
   router.post('/auth/login/', (ctx) => {
@@ -13,11 +14,14 @@ export function register(router: Router): void {
     if (!matricule) errors.matricule = ['This field is required.'];
     if (!password) errors.password = ['This field is required.'];
     if (Object.keys(errors).length) throw invalid(errors);
+    const held = heldMatricule(ctx, matricule);
+    if (held) return held;
     // Matricules are case-sensitive, as the sign-in page says.
     const user = ctx.store.all<UserRow>('users').find((u) => u.matricule === matricule);
     if (!user || user.password !== password) {
-      throw new HttpError(401, { detail: 'No active account found with the given credentials' });
+      return noteWrongTry(ctx, matricule) ?? reply(401, { detail: 'No active account found with the given credentials' });
     }
+    clearWrongTries(ctx, matricule);
     if (user.is_active === false) throw new HttpError(401, { detail: 'This account is suspended.' });
     if (schoolStandingOf(ctx.store, user) === 'drafted') throw new HttpError(403, { detail: SCHOOL_DRAFTED_DETAIL, code: 'school_drafted' });
     return reply(200, { access: ctx.tokens.issue(user.id, 'access'), refresh: ctx.tokens.issue(user.id, 'refresh') });

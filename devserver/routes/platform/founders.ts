@@ -6,6 +6,7 @@ import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, lengthErrors, phoneErrors, textField } from '../shared/area-access';
+import { temporaryPassword } from '../shared/temporary-password';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
 const GIVEN_ROLES = ['COO', 'INV', 'DESIGNER', 'SUPER_ADMIN', 'SYSTEM_DEV'];
@@ -255,8 +256,8 @@ export function register(router: Router): void {
     const user = ctx.store.insert<UserRow>('users', {
       uid: '',
       matricule: nextMatricule(ctx.store, role),
-      // activated by its holder with the matricule: no password until then
-      password: '',
+      // activated by its holder with the matricule and this one-time secret, answered once
+      password: temporaryPassword(),
       first_name: '',
       last_name: '',
       name: account.name,
@@ -294,7 +295,7 @@ export function register(router: Router): void {
       created_at: stamp,
       updated_at: stamp,
     });
-    return reply(201, founderAnswer(ctx.store, founder));
+    return reply(201, { ...founderAnswer(ctx.store, founder), temporary_password: user.password });
   });
 
   router.patch('/users/founders/:id/', (ctx) => {

@@ -2,12 +2,12 @@
 // under "/users/proprietors/" (module `proprietors`), and the proprietor's own
 // figures under "/proprietor/". Loaded before people.ts so that its
 // "/users/:id/" never answers "/users/proprietors/".
-import { randomBytes, randomInt } from 'node:crypto';
 import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
 import { forbidden, HttpError, invalid, notFound } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, lengthErrors, ownedSchoolIds, phoneErrors, textField } from '../shared/area-access';
+import { temporaryPassword } from '../shared/temporary-password';
 import { isCountedStaff, isCountedStudent } from './platform-counts';
 
 const FOUNDER_ROLES = ['CEO', 'CTO'];
@@ -65,13 +65,6 @@ function proprietorAnswer(store: Store, owner: UserRow) {
     school_count: schools.length,
     schools,
   };
-}
-
-/** A one-time password of 14 characters with each kind of character. */
-function temporaryPassword(): string {
-  const pick = (set: string) => set[randomInt(set.length)];
-  const body = randomBytes(10).toString('base64url').replace(/[-_]/g, 'x');
-  return `${pick('ABCDEFGHJKLMNPQRSTUVWXYZ')}${pick('abcdefghijkmnopqrstuvwxyz')}${pick('23456789')}${pick('!@#%*?')}${body}`;
 }
 
 function nextMatricule(store: Store): string {

@@ -29,13 +29,15 @@ describe('partner programme administration', () => {
   });
 
   it('suspends a partner and ranks the leaderboard by schools set up', async () => {
+    // a request marked handled is no school on the platform: nothing counts until one is provisioned
     const detail = await call('CEO001', 'GET', '/partners/admin/partners/3700/');
-    expect(detail.data).toMatchObject({ display_name: 'Achu Blessing', referral: { clicks: 42, applications: 4, approved_schools: 1 } });
+    expect(detail.data).toMatchObject({ display_name: 'Achu Blessing', referral: { clicks: 42, applications: 4, approved_schools: 0, active_schools: 0 } });
+    expect((await call('SUP001', 'POST', '/schools/schools/', { name: 'GBHS Buea', short_name: 'GBHSB' })).status).toBe(201);
     const performance = await call('CEO001', 'GET', '/partners/admin/performance/');
     expect(performance.data).toMatchObject({
       leaderboard: [
         { rank: 1, name: 'Achu Blessing', approved_schools: 1, conversion_rate: 25 },
-        { rank: 2, name: 'Fon Brenda', approved_schools: 1, conversion_rate: 20 },
+        { rank: 2, name: 'Fon Brenda', approved_schools: 0 },
         { rank: 3, name: 'Tabe Emmanuel', approved_schools: 0 },
       ],
     });
@@ -55,14 +57,36 @@ describe('a partner’s own programme', () => {
     const prt = (await call('PRT001', 'GET', '/partners/me/')).data;
     expect(prt).toMatchObject({
       partner: { display_name: 'Fon Brenda', status: 'active' },
-      referral: { clicks: 37, applications: 5, approved_schools: 1, conversion_rate: 20, link: expect.stringContaining('ref=BRV-FB53K7Q2') },
+      referral: { clicks: 37, applications: 5, approved_schools: 0, active_schools: 0, conversion_rate: 0, link: expect.stringContaining('ref=BRV-FB53K7Q2') },
     });
-    expect((prt.lifecycle as unknown as Array<{ stage: string; count: number }>).map((s) => [s.stage, s.count])).toEqual([['pending', 1], ['contacted', 2], ['processed', 1], ['rejected', 1]]);
+    expect((prt.lifecycle as unknown as Array<{ stage: string; count: number }>).map((s) => [s.stage, s.count])).toEqual([
+      ['pending', 1],
+      ['contacted', 2],
+      ['processed', 1],
+      ['onboarded', 0],
+      ['rejected', 1],
+    ]);
     expect(String((prt.referral as { link: string }).link)).not.toContain('PRT001');
     const ptn = (await call('PTN001', 'GET', '/partners/me/')).data;
     expect(ptn).toMatchObject({ partner: { display_name: 'Tabe Emmanuel', status: 'active' }, referral: { clicks: 11, applications: 2 } });
     expect(ptn.schools).toHaveLength(2);
     expect((await call('CEO001', 'GET', '/partners/me/')).status).toBe(404);
+  });
+
+  it('counts a school once it is provisioned for the request, and as active once the school is', async () => {
+    const referral = async () => (await call('PRT001', 'GET', '/partners/me/')).data as unknown as {
+      referral: { approved_schools: number; active_schools: number };
+      schools: Array<{ school_name: string; stage: string }>;
+    };
+    expect((await referral()).schools.find((school) => school.school_name === 'GBHS Bamenda')?.stage).toBe('processed');
+    const created = await call('SUP001', 'POST', '/schools/schools/', { name: 'G.B.H.S Bamenda', short_name: 'GBHSBD', order: 5300 });
+    expect(created.status).toBe(201);
+    expect((await referral()).referral).toMatchObject({ approved_schools: 1, active_schools: 0 });
+    expect((await referral()).schools.find((school) => school.school_name === 'GBHS Bamenda')?.stage).toBe('onboarded');
+    expect((await call('PRT001', 'GET', '/orders/orders/my-referral/')).data).toMatchObject({ earned: 20000, qualifying: 1 });
+    await call('SUP001', 'POST', `/schools/schools/${String(created.data.id)}/toggle_status/`, { status: 'Active' });
+    expect((await referral()).referral).toMatchObject({ approved_schools: 1, active_schools: 1 });
+    expect((await call('SUP001', 'POST', '/schools/schools/', { name: 'Another', order: 999_999 })).status).toBe(400);
   });
 
   it('takes feedback with a subject and a message', async () => {
@@ -83,7 +107,7 @@ describe('a partner’s own programme', () => {
     expect(summary.data).toMatchObject({ reward_per_school: 20000, currency: 'XAF', paid_after: '31 December', total: 0 });
     expect(String(summary.data.link)).not.toContain('PAR001');
     expect(String(summary.data.link)).toMatch(/\/school-account-request\?ref=BRV-[0-9A-F]{8}$/);
-    expect((await call('TEA001', 'GET', '/orders/orders/my-referral/')).data).toMatchObject({ total: 4, processed: 1, earned: 20000, in_progress: 2 });
+    expect((await call('TEA001', 'GET', '/orders/orders/my-referral/')).data).toMatchObject({ total: 4, processed: 1, earned: 0, qualifying: 0, in_progress: 2 });
     expect((await call('STU001', 'GET', '/orders/orders/my-referral/')).status).toBe(403);
   });
 });

@@ -29,7 +29,8 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 const STAGES = [
   { stage: 'pending', label: 'Awaiting contact', blurb: 'The school asked for an account; our team will call them.' },
   { stage: 'contacted', label: 'Contacted', blurb: 'Our team has spoken with the school.' },
-  { stage: 'processed', label: 'Onboarded', blurb: 'The school is set up on Brelvanta. This one counts.' },
+  { stage: 'processed', label: 'Handled', blurb: 'Our team handled the request; the school is not set up on Brelvanta yet. It counts once it is.' },
+  { stage: 'onboarded', label: 'Onboarded', blurb: 'The school is set up on Brelvanta. This one counts.' },
   { stage: 'rejected', label: 'Not going ahead', blurb: 'The school will not be set up.' },
 ];
 const CLIENT_ORIGIN = 'http://localhost:5173';
@@ -65,15 +66,33 @@ export const referralLink = (ctx: RequestContext, code: string) => `${clientOrig
 
 const ordersOf = (store: Store, code: string) => store.all('school_orders').filter((o) => String(o.referral_code ?? '').toUpperCase() === code.toUpperCase());
 
+/** The school provisioned on the platform for a school request, if one was (and is not in Draft). */
+function schoolOfOrder(store: Store, order: Row): Row | undefined {
+  return store.all('schools').find((school) => school.order_id === order.id && school.is_drafted !== true);
+}
+
+/** A request's stage: onboarded once a school was provisioned for it, else its status on the desk. */
+function stageOf(store: Store, order: Row): string {
+  return schoolOfOrder(store, order) ? 'onboarded' : String(order.status ?? '');
+}
+
+/** The schools provisioned for a referral code's requests: what a partner's figures and rewards count. */
+export function onboardedSchools(store: Store, code: string): Row[] {
+  return ordersOf(store, code)
+    .map((order) => schoolOfOrder(store, order))
+    .filter((school): school is Row => school !== undefined);
+}
+
 function referralStats(store: Store, code: string) {
   const orders = ordersOf(store, code);
   const clicks = Number(store.all('referral_clicks').find((c) => c.code === code)?.count ?? 0);
-  const approved = orders.filter((o) => o.status === 'processed').length;
+  const onboarded = onboardedSchools(store, code);
+  const approved = onboarded.length;
   return {
     clicks,
     applications: orders.length,
     approved_schools: approved,
-    active_schools: approved,
+    active_schools: onboarded.filter((school) => String(school.status ?? '').toLowerCase() === 'active').length,
     conversion_rate: orders.length ? Math.round((approved / orders.length) * 1000) / 10 : 0,
   };
 }
@@ -244,24 +263,25 @@ function ownRoutes(router: Router): void {
     const partner = myPartner(ctx);
     const code = String(partner.referral_code);
     const orders = ordersOf(ctx.store, code);
-    const steps = ['pending', 'contacted', 'processed'];
+    const steps = ['pending', 'contacted', 'processed', 'onboarded'];
+    const staged = orders.map((o) => ({ order: o, stage: stageOf(ctx.store, o) }));
     return {
       partner: { display_name: partner.display_name, status: partner.status },
       referral: { ...referralStats(ctx.store, code), link: referralLink(ctx, code) },
-      lifecycle: STAGES.map((s) => ({ ...s, count: orders.filter((o) => o.status === s.stage).length })),
-      schools: orders.map((o) => {
-        const stage = STAGES.find((s) => s.stage === o.status);
-        const step = steps.indexOf(String(o.status));
+      lifecycle: STAGES.map((s) => ({ ...s, count: staged.filter((o) => o.stage === s.stage).length })),
+      schools: staged.map(({ order: o, stage: current }) => {
+        const stage = STAGES.find((s) => s.stage === current);
+        const step = steps.indexOf(current);
         return {
           school_name: o.school_name,
           region: o.region,
-          stage: o.status,
+          stage: current,
           stage_label: stage?.label ?? '',
           status: o.status,
           stage_blurb: stage?.blurb ?? '',
           step: step >= 0 ? step + 1 : null,
           total_steps: steps.length,
-          is_final: o.status === 'processed' || o.status === 'rejected',
+          is_final: current === 'onboarded' || current === 'rejected',
         };
       }),
     };

@@ -56,16 +56,46 @@ describe('the schools register', () => {
     expect((await call('COO001', 'POST', '/schools/schools/1/toggle_status/', { status: 'suspended' })).data.status).toBe('suspended');
   });
 
+  it.each([
+    ['the same name', 'Lycée Bilingue de Buea'],
+    ['another case, spacing and accents', '  lycee  BILINGUE de buea '],
+    ['the name of a school in Draft', 'College Moderne de Garoua'],
+  ])('refuses a new school of an existing name: %s, in both languages', async (_case, name) => {
+    const before = (await call('CEO001', 'GET', '/schools/schools/?page_size=100')).data.count;
+    const answer = await call('SUP001', 'POST', '/schools/schools/', provision({ name }));
+    expect(answer.status).toBe(400);
+    expect(answer.data.errors.name[0]).toMatch(/^A school named ".+" is already on the platform.* \/ Une école nommée « .+ » est déjà sur la plateforme/);
+    expect((await call('CEO001', 'GET', '/schools/schools/?page_size=100')).data.count).toBe(before);
+  });
+
+  it.each([
+    ['M. Njie Albert', 'Njie', 'Albert'],
+    ['Mme Ngo Bassa', 'Ngo', 'Bassa'],
+    ['Dr. Tabi Egbe', 'Tabi', 'Egbe'],
+    ['Prof. Dr Fon Peter Ndi', 'Fon', 'Peter Ndi'],
+    ['Marie Mballa', 'Marie', 'Mballa'],
+  ])('names the head %s without the civility', async (principal, first, last) => {
+    const created = await call('SUP001', 'POST', '/schools/schools/', provision({ principal }));
+    const head = await standIn.call(null, 'POST', '/auth/activate/', {
+      matricule: created.data.matricule,
+      temporary_password: created.data.temporary_password,
+      new_password: 'Head@2026',
+      confirm_password: 'Head@2026',
+    });
+    expect((head.data as unknown as Json).user).toMatchObject({ first_name: first, last_name: last, name: principal });
+  });
+
   it('makes the head an account waiting for activation under the school matricule; activation signs the head in to that school', async () => {
     const created = await call('CEO001', 'POST', '/schools/schools/', provision({ id: 'EPNT', short_name: 'EPNT', email: 'epnt@example.cm', education_category: 'basic', basic_section: 'primary' }));
     const matricule = String(created.data.matricule);
-    const activated = await standIn.call(null, 'POST', '/auth/activate/', { matricule, new_password: 'Head@2026', confirm_password: 'Head@2026' });
+    const secret = String(created.data.temporary_password);
+    const activated = await standIn.call(null, 'POST', '/auth/activate/', { matricule, temporary_password: secret, new_password: 'Head@2026', confirm_password: 'Head@2026' });
     expect(activated.status).toBe(200);
     const signedIn = activated.data as unknown as Json;
     expect(signedIn.user).toMatchObject({ matricule, role: 'SCHOOL_ADMIN', name: 'Dr. Tabi Egbe', email: 'epnt@example.cm' });
     const own = await standIn.send('GET', '/schools/schools/my_school/', undefined, { token: signedIn.access });
     expect(await own.json()).toMatchObject({ id: created.data.id, name: 'Government Bilingual High School Deido' });
-    const again = await standIn.call(null, 'POST', '/auth/activate/', { matricule, new_password: 'Head@2027', confirm_password: 'Head@2027' });
+    const again = await standIn.call(null, 'POST', '/auth/activate/', { matricule, temporary_password: secret, new_password: 'Head@2027', confirm_password: 'Head@2027' });
     expect(again.status).toBe(400);
   });
 

@@ -1,8 +1,10 @@
-import { bodyObject, paginate, requireUser, type RequestContext } from '../../context';
+import { bodyObject, paginate, requireUser, type RequestContext, type UserRow } from '../../context';
 import { randomBytes } from 'node:crypto';
 import { forbidden, HttpError, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
-import { unactivatedAccountFields } from '../shared/registry-records';
+import { nameParts, unactivatedAccountFields } from '../shared/registry-records';
+import { holdsExecutiveModule } from '../shared/executive-modules';
+import { temporaryPassword } from '../shared/temporary-password';
 import type { Row } from '../../store';
 import {
   canSeeSchool,
@@ -21,6 +23,12 @@ import { refuseOtherFields, refuseOverLimits, SCHOOL_FIELDS } from '../shared/fi
 import { isCountedStaff, isCountedStudent, platformCounts } from '../platform/platform-counts';
 
 const CATEGORIES = ['basic', 'secondary', 'higher'];
+
+/** Two names of one school: the same letters, whatever the case, accents or spacing. */
+function sameSchoolName(a: string, b: string): boolean {
+  const key = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toLowerCase();
+  return key(a) !== '' && key(a) === key(b);
+}
 
 function requireExecutive(ctx: RequestContext) {
   const user = requireUser(ctx);
@@ -70,27 +78,39 @@ function keepUploadedPictures(school: Row, changes: Record<string, unknown>): vo
   if (Object.keys(errors).length) throw invalid(errors);
 }
 
+/** An executive without the schools module reads the register without the matricules the heads activate with. */
+function seesSchoolMatricules(user: UserRow | null): boolean {
+  return !user || !isExecutiveUser(user) || holdsExecutiveModule(user, 'schools');
+}
+
 function schoolAnswer(ctx: RequestContext, school: Row) {
   const students = ctx.store.all('students').filter((s) => s.school_id === school.id && isCountedStudent(s)).length;
   const staff = ctx.store.all('users').filter((u) => u.school_id === school.id && isCountedStaff(u));
-  return { ...school, student_count: students, teacher_count: staff.filter((u) => u.role === 'TEACHER').length, staff_count: staff.length };
+  const { matricule, ...shown } = school;
+  return {
+    ...shown,
+    ...(seesSchoolMatricules(ctx.user) ? { matricule } : {}),
+    student_count: students,
+    teacher_count: staff.filter((u) => u.role === 'TEACHER').length,
+    staff_count: staff.length,
+  };
 }
 
 /**
  * The head's SCHOOL_ADMIN account, made with the school under the school's
- * activation matricule: it waits until the head activates it with a password.
+ * activation matricule: it waits until the head activates it with the
+ * temporary password handed out on the ticket, answered here once.
  */
-function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): void {
+function createHeadAccount(ctx: RequestContext, school: Row, matricule: string): string {
   const name = textField(school as Record<string, unknown>, 'principal') || String(school.name ?? '');
   const email = textField(school as Record<string, unknown>, 'email');
   const emailTaken = email !== '' && ctx.store.all('users').some((u) => String(u.email ?? '').toLowerCase() === email.toLowerCase());
+  const secret = temporaryPassword();
   ctx.store.insert('users', {
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule,
-    // nobody signs in before activation sets the password
-    password: randomBytes(18).toString('base64url'),
-    first_name: name.split(/\s+/)[0] ?? name,
-    last_name: name.split(/\s+/).slice(1).join(' '),
+    password: secret,
+    ...nameParts(name),
     name,
     // an address another account already uses stays on the school only
     email: emailTaken ? '' : email,
@@ -100,9 +120,23 @@ function createHeadAccount(ctx: RequestContext, school: Row, matricule: string):
     school_id: school.id,
     sub_school: null,
     job_title: '',
-    must_change_password: false,
+    must_change_password: true,
     ...unactivatedAccountFields(),
   });
+  return secret;
+}
+
+/**
+ * The school request a new school answers: the one named, else the one open
+ * request (not refused, not already answered) of the same name. Null when a
+ * named request does not exist.
+ */
+function requestOfSchool(ctx: RequestContext, name: string, named: unknown): Row | undefined | null {
+  const orders = ctx.store.all('school_orders');
+  if (named !== undefined && named !== null && named !== '') return orders.find((o) => String(o.id) === String(named)) ?? null;
+  const answered = new Set(ctx.store.all('schools').map((school) => school.order_id).filter((id) => id !== undefined && id !== null));
+  const open = orders.filter((o) => o.status !== 'rejected' && !answered.has(o.id) && sameSchoolName(String(o.school_name ?? ''), name));
+  return open.length === 1 ? open[0] : undefined;
 }
 
 function settingsOf(ctx: RequestContext, schoolId: number): Row {
@@ -153,7 +187,9 @@ const SEARCHED_FIELDS = ['name', 'short_name', 'matricule', 'slug', 'city_villag
 /** The schools matching `q` and, unless told otherwise, the five facets of the query. */
 function filteredSchools(ctx: RequestContext, rows: Row[], { facets }: { facets: boolean }): Row[] {
   const q = (ctx.query.get('q') ?? ctx.query.get('search') ?? '').trim().toLowerCase();
-  let found = q ? rows.filter((s) => SEARCHED_FIELDS.some((field) => String(s[field] ?? '').toLowerCase().includes(q))) : rows;
+  // a matricule the reader may not see is not searched either: a search would spell it out
+  const fields = seesSchoolMatricules(ctx.user) ? SEARCHED_FIELDS : SEARCHED_FIELDS.filter((field) => field !== 'matricule');
+  let found = q ? rows.filter((s) => fields.some((field) => String(s[field] ?? '').toLowerCase().includes(q))) : rows;
   if (facets) {
     for (const [facet, read] of Object.entries(FACET_READERS)) {
       const wanted = (ctx.query.get(facet) ?? '').trim().toLowerCase();
@@ -243,7 +279,8 @@ export function register(router: Router): void {
 
   router.post('/schools/schools/', (ctx) => {
     requireExecutiveModule(ctx, 'schools');
-    const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, ...body } = bodyObject(ctx);
+    const { id: _id, matricule: _matricule, is_drafted: _drafted, status: _status, order_id: _orderId, referral_code: _code, order: orderId, ...body } =
+      bodyObject(ctx);
     refuseOverLimits(body, SCHOOL_FIELDS);
     const name = textField(body, 'name');
     const shortName = textField(body, 'short_name').toUpperCase();
@@ -255,9 +292,24 @@ export function register(router: Router): void {
     if (shortName && ctx.store.all('schools').some((s) => String(s.short_name ?? '').toUpperCase() === shortName)) {
       if (Object.keys(errors).length === 0) throw new HttpError(400, { errors: { short_name: ['This short code is already taken.'] } });
     }
+    const sameName = name ? ctx.store.all('schools').find((s) => sameSchoolName(String(s.name ?? ''), name)) : undefined;
+    if (sameName && Object.keys(errors).length === 0) {
+      const shown = String(sameName.name);
+      throw new HttpError(400, {
+        errors: {
+          name: [
+            `A school named "${shown}" is already on the platform${sameName.is_drafted ? ' (in Draft)' : ''}. Give the new school its full, distinct name. / Une école nommée « ${shown} » est déjà sur la plateforme${sameName.is_drafted ? ' (en brouillon)' : ''}. Donnez à la nouvelle école son nom complet et distinct.`,
+          ],
+        },
+      });
+    }
+    const order = requestOfSchool(ctx, name, orderId);
+    if (order === null) errors.order = ['Choose a school request of the desk. / Choisissez une demande d’école du bureau.'];
     if (Object.keys(errors).length) throw invalid(errors);
     const school = ctx.store.insert('schools', {
       ...body,
+      // the request it answers, and the partner who introduced it: their figures count schools set up
+      ...(order ? { order_id: order.id, referral_code: String(order.referral_code ?? '') } : {}),
       name,
       short_name: shortName,
       education_category: body.education_category ?? 'secondary',
@@ -268,8 +320,8 @@ export function register(router: Router): void {
     const matricule = `SCH-${shortName || 'NODE'}-${String(school.id).padStart(4, '0')}-${randomBytes(2).toString('hex').toUpperCase()}`;
     ctx.store.update('schools', school.id, { matricule });
     settingsOf(ctx, school.id);
-    createHeadAccount(ctx, school, matricule);
-    return schoolAnswer(ctx, school);
+    const secret = createHeadAccount(ctx, school, matricule);
+    return { ...schoolAnswer(ctx, school), temporary_password: secret };
   });
 
   router.get('/schools/schools/:id/', (ctx) => schoolAnswer(ctx, reachableSchool(ctx, requireUser(ctx), ctx.params.id)));

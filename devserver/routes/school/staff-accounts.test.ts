@@ -128,10 +128,11 @@ describe('creating staff accounts', () => {
     expect((await call(matricule, 'POST', path, body)).status).toBe(status);
   });
 
-  it('lets the new teacher activate the account with the matricule', async () => {
+  it('lets the new teacher activate the account with the matricule and the temporary password of the slip', async () => {
     const created = await call('ADM001', 'POST', '/schools/1/staff/', teacher);
     const activated = await call(null, 'POST', '/auth/activate/', {
       matricule: created.data.matricule,
+      temporary_password: created.data.temporary_password,
       new_password: 'MyOwn@2026',
       confirm_password: 'MyOwn@2026',
     });

@@ -9,8 +9,10 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutiveUser, sameId, SCHOOL_ADMINS, SCHOOL_STAFF, textField } from '../shared/area-access';
 import { holdsExecutiveModule } from '../shared/executive-modules';
-import { unactivatedAccountFields } from '../shared/registry-records';
+import { nameParts, unactivatedAccountFields } from '../shared/registry-records';
 import { CONTACT_FIELDS, refuseOverLimits, type TextFields } from '../shared/field-limits';
+import { temporaryPassword } from '../shared/temporary-password';
+import { accountReachRefusal, REACH_REFUSAL_TEXTS } from '../../../src/core/services/account-reach';
 
 /** A new member of staff: the contacts and the post the short form names. */
 const STAFF_FIELDS: TextFields = { ...CONTACT_FIELDS, job_title: 'name' };
@@ -103,15 +105,13 @@ function listUsers(ctx: RequestContext) {
   return paginate(ctx, rows.map((u) => staffAnswer(ctx.store, u)));
 }
 
-/** The account a school manager of its school, or a platform operator, may change. */
+/** The account a school manager of its school, or an executive holding its module, may change (the one reach rule). */
 export function manageableAccount(ctx: RequestContext): { actor: UserRow; target: UserRow } {
   const actor = requireUser(ctx);
   const target = ctx.store.find<UserRow>('users', ctx.params.id ?? '');
   if (!target) throw notFound();
-  if (isStaffOperator(actor)) return { actor, target };
-  if (!isManager(actor) || target.school_id !== actor.school_id) throw forbidden();
-  if (isExecutive(target) || target.role === 'PROPRIETOR') throw forbidden('You may not change this account.');
-  if (actor.role === 'SUB_ADMIN' && target.role === 'SCHOOL_ADMIN') throw forbidden('You may not change this account.');
+  const refusal = accountReachRefusal(actor, target, 'edit');
+  if (refusal) throw forbidden(REACH_REFUSAL_TEXTS[refusal]);
   return { actor, target };
 }
 
@@ -230,13 +230,13 @@ function createStaff(ctx: RequestContext) {
   const related = checkLinks(ctx, body, Number(school.id), role, errors);
   if (Object.keys(errors).length) throw invalid(errors);
 
+  // The temporary password typed in the form, or one made here: the slip hands it out with the matricule.
+  const secret = password || temporaryPassword();
   const created = ctx.store.insert<UserRow>('users', {
     uid: `u${randomBytes(4).toString('hex')}`,
     matricule: uniqueMatricule(ctx.store, role, Number(school.id)),
-    // Without a temporary password the account waits for activation with its matricule.
-    password: password || randomBytes(18).toString('base64url'),
-    first_name: name.split(/\s+/)[0] ?? name,
-    last_name: name.split(/\s+/).slice(1).join(' '),
+    password: secret,
+    ...nameParts(name),
     name,
     email,
     phone,
@@ -248,13 +248,13 @@ function createStaff(ctx: RequestContext) {
     employment_type: role === 'TEACHER' ? textField(body, 'employment_type') : '',
     gender: textField(body, 'gender'),
     hire_date: textField(body, 'hire_date') || null,
-    must_change_password: Boolean(password),
+    must_change_password: true,
     ...unactivatedAccountFields(),
   });
   for (const link of related.links) ctx.store.update('class_subjects', link.id, { teacher: created.id, teacher_name: name });
   const mastered = related.masterOf ?? related.teacherOf;
   if (mastered) ctx.store.update('classes', mastered.id, { class_master: created.id });
-  return reply(201, staffAnswer(ctx.store, created));
+  return reply(201, { ...staffAnswer(ctx.store, created), temporary_password: secret });
 }
 
 export function register(router: Router): void {

@@ -24,7 +24,7 @@ const SCHOOL_WRITES: Write[] = [
   { method: 'POST', path: '/schools/2/classes/', body: { name: 'Form 9' } },
   { method: 'POST', path: '/schools/2/sub-schools/', body: { name: 'Annex' } },
   { method: 'POST', path: '/schools/2/staff/', body: { role: 'TEACHER', name: 'Ngwa Paul', email: 'ngwa@example.cm', password: 'Strong@2026' } },
-  { method: 'PATCH', path: '/users/1/', body: { name: 'Taken over' } },
+  { method: 'PATCH', path: '/users/21/', body: { name: 'Taken over' } },
   { method: 'DELETE', path: '/users/20/' },
   { method: 'POST', path: '/users/20/update_role/', body: { role: 'TEACHER' } },
   { method: 'POST', path: '/users/20/suspend/', body: { days: 3 } },

@@ -218,3 +218,16 @@ export function unactivatedAccountFields() {
     date_joined: new Date().toISOString(),
   };
 }
+
+/** Titles written before a name ("M. Njie Albert", "Dr Tabi Egbe"): no part of the first or last name. */
+const CIVILITIES = new Set([
+  'm', 'mm', 'mr', 'mrs', 'ms', 'miss', 'mme', 'mmes', 'mlle', 'mlles', 'madame', 'monsieur', 'mademoiselle',
+  'dr', 'pr', 'prof', 'professor', 'professeur', 'rev', 'revd', 'mgr', 'sir', 'hon', 'chief', 'fr', 'sr', 'sœur', 'père',
+]);
+
+/** The first and last name of a name as written, its civilities left out; the name itself stays as written. */
+export function nameParts(name: string): { first_name: string; last_name: string } {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  while (words.length > 1 && CIVILITIES.has(words[0]!.toLowerCase().replace(/\.$/, ''))) words.shift();
+  return { first_name: words[0] ?? '', last_name: words.slice(1).join(' ') };
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { startStandIn } from '../../test-kit';
 
-const { call } = startStandIn({ cacheTokens: true });
+const { call, send, signIn } = startStandIn({ cacheTokens: true });
 
 describe('rights', () => {
   it.each([
@@ -123,7 +123,10 @@ describe('students and guardians', () => {
     const linked = await call('ADM001', 'POST', '/students/students/2/link_parent/', { relationship: 'mother', parent_name: 'Tabe Mary', is_primary: true });
     expect(linked.data).toMatchObject({ parent_created: true });
     const matricule = String(linked.data.parent_matricule);
-    expect((await call(matricule, 'GET', '/guardians/me/students/')).data.results.map((s) => s.id)).toEqual([2]);
+    // the parent signs in with the temporary password answered once with the matricule
+    const { access } = (await (await signIn(matricule, String(linked.data.parent_temporary_password))).json()) as { access: string };
+    const children = (await (await send('GET', '/guardians/me/students/', undefined, { token: access })).json()) as { results: Array<{ id: number }> };
+    expect(children.results.map((s) => s.id)).toEqual([2]);
   });
 
   it('registers a pupil in a named school, refusing a class of another school', async () => {

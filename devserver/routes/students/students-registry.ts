@@ -27,12 +27,12 @@ import { CONTACT_FIELDS, limitErrors, PUPIL_FIELDS, REGISTRATION_FIELDS, refuseO
 import { keepMedia } from '../shared/media-files';
 import { pictureProblem } from '../shared/picture-bytes';
 import { MARK_READERS, requireMarkReader } from '../shared/grade-access';
+import { temporaryPassword } from '../shared/temporary-password';
 
 /** A day that the calendar has (no 30 February), written YYYY-MM-DD. */
 const isCalendarDay = (value: unknown): value is string => isIsoDate(value) && new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
 
 const MAX_GENERATION = 500;
-const DEMO_PASSWORD = 'Demo@2026';
 const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
 const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
 
@@ -93,11 +93,12 @@ function parentByContact(ctx: RequestContext, schoolId: number, contacts: { emai
     );
 }
 
+/** A parent account of the school, waiting for its holder: its temporary password is answered once, with the matricule. */
 function createParentAccount(ctx: RequestContext, schoolId: number, details: { name: string; email: string; phone: string; whatsapp: string }): UserRow {
   return ctx.store.insert<UserRow>('users', {
     matricule: nextMatricule(ctx.store, 'PAR', 101),
-    // the stand-in's demo password; the parent must choose their own at first sign-in
-    password: DEMO_PASSWORD,
+    // the parent chooses their own at activation, with this one and the matricule
+    password: temporaryPassword(),
     role: 'PARENT',
     school_id: schoolId,
     name: details.name,
@@ -173,7 +174,7 @@ function insertPupil(ctx: RequestContext, schoolId: number, pupil: NewPupil): { 
   const account = pupil.withLogin
     ? ctx.store.insert<UserRow>('users', {
         matricule,
-        password: pupil.password || DEMO_PASSWORD,
+        password: pupil.password || temporaryPassword(),
         role: 'STUDENT',
         school_id: schoolId,
         name: pupil.name,
@@ -325,8 +326,11 @@ function registerStudent(ctx: RequestContext, schoolId: number) {
   return {
     ...answer(ctx, saved),
     student_matricule: account?.matricule ?? saved.matricule,
+    // handed out once, with the matricules, for the accounts made here
+    ...(account && !password ? { student_temporary_password: account.password } : {}),
     parent_matricule: parent?.matricule ?? null,
     parent_created: parentCreated,
+    ...(parent && parentCreated ? { parent_temporary_password: parent.password } : {}),
   };
 }
 
@@ -479,7 +483,13 @@ function importCsv(ctx: RequestContext, school: Row, upload: Upload) {
       subSchoolName: '',
       withLogin: !isBasic(school),
     });
-    created.push({ id: row.id, name, matricule: account?.matricule ?? row.matricule, admission_number: row.admission_number });
+    created.push({
+      id: row.id,
+      name,
+      matricule: account?.matricule ?? row.matricule,
+      admission_number: row.admission_number,
+      ...(account ? { temporary_password: account.password } : {}),
+    });
   });
   const body = {
     detail: `${created.length} created, ${failed.length} failed.`,
@@ -634,7 +644,13 @@ function linkParent(ctx: RequestContext) {
     }
   }
   addParentLink(ctx, student, parent, relationship, body.is_primary === true);
-  return { detail: 'Parent linked.', parent_id: parent.id, parent_created: created, parent_matricule: parent.matricule };
+  return {
+    detail: 'Parent linked.',
+    parent_id: parent.id,
+    parent_created: created,
+    parent_matricule: parent.matricule,
+    ...(created ? { parent_temporary_password: parent.password } : {}),
+  };
 }
 
 /** The records that belong to one learner profile, each naming it in `student`. */
@@ -866,7 +882,8 @@ export function register(router: Router): void {
     }
     if (role !== 'PARENT') errors.role = ['The registry opens parent accounts only.'];
     if (Object.keys(errors).length) throw invalid(errors);
-    return publicUser(ctx.store, createParentAccount(ctx, schoolId, details));
+    const parent = createParentAccount(ctx, schoolId, details);
+    return { ...publicUser(ctx.store, parent), temporary_password: parent.password };
   });
 }
 

@@ -5,7 +5,7 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { lengthErrors, phoneErrors } from '../shared/area-access';
 import { limitErrors, refuseOverLimits } from '../shared/field-limits';
-import { referralCodeOf, referralLink } from '../platform/partners';
+import { onboardedSchools, referralCodeOf, referralLink } from '../platform/partners';
 
 // The platform's office work: contributions, feedback tickets, staff remarks
 // and school-account orders.
@@ -348,17 +348,19 @@ function orderRoutes(router: Router): void {
     const count = (status: string) => referred.filter((row) => row.status === status).length;
     const reward = 20000;
     const inProgress = count('pending') + count('contacted');
+    // a reward is earned by a school set up on the platform, not by a request marked handled
+    const onboarded = onboardedSchools(ctx.store, code).length;
     return {
       referral_code: code,
       referral_link: link,
       total_referrals: referred.length,
-      converted_referrals: count('processed'),
+      converted_referrals: onboarded,
       pending_referrals: count('pending'),
       link,
       reward_per_school: reward,
       currency: 'XAF',
-      earned: count('processed') * reward,
-      qualifying: count('processed'),
+      earned: onboarded * reward,
+      qualifying: onboarded,
       in_progress_value: inProgress * reward,
       in_progress: inProgress,
       total: referred.length,

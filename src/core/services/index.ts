@@ -132,6 +132,8 @@ export {
   userHasModule,
 } from './executive-modules';
 export type { ExecutiveModule, GrantedModule, ModuleHolder } from './executive-modules';
+export { accountReachRefusal, mayReachAccount, REACH_REFUSAL_TEXTS } from './account-reach';
+export type { ReachAccount, ReachKind, ReachRefusal } from './account-reach';
 export {
   checkPictureFile,
   describeUploadError,

@@ -217,13 +217,13 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   );
 
   const activateAccount = useCallback(
-    async (matricule: string, newPassword: string, confirmPassword: string) => {
+    async (matricule: string, newPassword: string, confirmPassword: string, temporaryPassword?: string) => {
       epoch.current += 1;
       heldFailure.current = null;
       setSignInFailure(null);
       setIsLoading(true);
       try {
-        const tokens = await authService.activateAccount(matricule, newPassword, confirmPassword);
+        const tokens = await authService.activateAccount(matricule, newPassword, confirmPassword, temporaryPassword);
         if (!tokens.access || !tokens.refresh) return;
         await enter(tokens.access, tokens.refresh, matricule);
       } finally {

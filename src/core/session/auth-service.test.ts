@@ -38,12 +38,12 @@ describe('sign-in', () => {
 
 describe('activation', () => {
   it.each([
-    ['three texts', ['NEW001', 'Fresh@2026', 'Fresh@2026'] as const],
-    ['an object with camelCase fields', [{ matricule: 'NEW001', newPassword: 'Fresh@2026', confirmPassword: 'Fresh@2026' }] as const],
+    ['four texts', ['NEW001', 'Fresh@2026', 'Fresh@2026', 'Demo@2026'] as const],
+    ['an object with camelCase fields', [{ matricule: 'NEW001', temporaryPassword: 'Demo@2026', newPassword: 'Fresh@2026', confirmPassword: 'Fresh@2026' }] as const],
   ])('sends the activation body from %s and stores nothing', async (_case, args) => {
     answer('POST', '/auth/activate/', { body: { access: 'a-1', refresh: 'r-1', user: { id: 40 } } });
     const tokens = await (authService.activateAccount as (...a: unknown[]) => ReturnType<typeof authService.activateAccount>)(...args);
-    expect(seen[0]?.body).toEqual({ matricule: 'NEW001', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
+    expect(seen[0]?.body).toEqual({ matricule: 'NEW001', temporary_password: 'Demo@2026', new_password: 'Fresh@2026', confirm_password: 'Fresh@2026' });
     expect(tokens.access).toBe('a-1');
     expect(stored('brelvanta_access_token')).toBeNull();
   });

@@ -42,6 +42,9 @@ export interface LoginCredentials {
 
 export interface ActivationFields {
   matricule?: string;
+  /** The one-time secret handed out with the matricule. */
+  temporary_password?: string;
+  temporaryPassword?: string;
   new_password?: string;
   newPassword?: string;
   confirm_password?: string;
@@ -161,15 +164,24 @@ export const authService = {
     return authService.getMe();
   },
 
-  /** First sign-in with a new password; the caller stores the tokens. */
-  async activateAccount(first: string | ActivationFields, newPassword?: string, confirmPassword?: string): Promise<AuthTokens> {
+  /**
+   * First sign-in with a new password, proved by the temporary password
+   * handed out with the matricule; the caller stores the tokens.
+   */
+  async activateAccount(
+    first: string | ActivationFields,
+    newPassword?: string,
+    confirmPassword?: string,
+    temporaryPassword?: string,
+  ): Promise<AuthTokens> {
     let body: Loose;
     if (typeof first === 'string') {
-      body = { matricule: first, new_password: newPassword, confirm_password: confirmPassword };
+      body = { matricule: first, temporary_password: temporaryPassword, new_password: newPassword, confirm_password: confirmPassword };
     } else {
       const fields = asRecord(first);
       body = {
         matricule: fields.matricule,
+        temporary_password: pickField(fields, 'temporary_password', 'temporaryPassword'),
         new_password: pickField(fields, 'new_password', 'newPassword'),
         confirm_password: pickField(fields, 'confirm_password', 'confirmPassword'),
       };

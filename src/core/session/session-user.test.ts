@@ -16,6 +16,7 @@ describe('toSessionUser', () => {
     expect(user).toEqual({
       id: 42,
       uid: 'user_42',
+      matricule: '',
       name: 'Ada',
       email: '',
       phone: '',
@@ -30,6 +31,10 @@ describe('toSessionUser', () => {
       is_teacher_twin: false,
       has_teacher_workspace: false,
     });
+  });
+
+  it('keeps the matricule the account signs in with', () => {
+    expect(toSessionUser({ id: 3300, matricule: 'PRT001', role: 'PARTNER' }).matricule).toBe('PRT001');
   });
 
   it('maps the school and resolves media on the API server', () => {

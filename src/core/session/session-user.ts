@@ -33,6 +33,8 @@ export interface SessionSchool {
 export interface SessionUser {
   id: RecordId;
   uid: string;
+  /** The matricule the account signs in with, as the platform wrote it. */
+  matricule: string;
   name: string;
   email: string;
   phone: string;
@@ -100,6 +102,7 @@ export function toSessionUser(record: User | unknown): SessionUser {
   const session: SessionUser = {
     id,
     uid: isEmpty(user.uid) ? `user_${String(id)}` : finiteScalarText(user.uid),
+    matricule: isEmpty(user.matricule) ? '' : finiteScalarText(user.matricule),
     name: isEmpty(user.name) ? '' : finiteScalarText(user.name),
     email: isEmpty(user.email) ? '' : finiteScalarText(user.email),
     phone: finiteScalarText(user.phone),

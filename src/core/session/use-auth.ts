@@ -14,7 +14,8 @@ export interface AuthContextValue extends SessionLists {
   isLoading: boolean;
   /** Fails when the sign-in is refused; a session read that fails once the splash shows comes as `signInFailure`. */
   login(matricule: string, password: string): Promise<void>;
-  activateAccount(matricule: string, newPassword: string, confirmPassword: string): Promise<void>;
+  /** `temporaryPassword` is the one-time secret handed out with the matricule. */
+  activateAccount(matricule: string, newPassword: string, confirmPassword: string, temporaryPassword?: string): Promise<void>;
   logout(): Promise<void>;
   /** Set once the splash gave way to the sign-in page because the session could not be read. */
   signInFailure?: SignInFailure | null;

@@ -66,6 +66,14 @@ describe('the dispatcher', () => {
     expect(await screen.findByText('Brelvanta on the web')).toBeInTheDocument();
   });
 
+  it('shows a partner their matricule, never their record id', async () => {
+    vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue(REFERRAL as never);
+    const user = toSessionUser({ id: 3300, matricule: 'PRT001', name: 'Partner', role: 'PARTNER' });
+    renderAs(<DashboardHome />, { role: 'PARTNER', school: null, session: { user } });
+    expect(await screen.findByText('PRT001')).toBeInTheDocument();
+    expect(screen.queryByText('3300')).not.toBeInTheDocument();
+  });
+
   it('shows an executive without a granted module the empty notice and asks for no figures', async () => {
     const stats = vi.spyOn(platformService, 'getPlatformStats');
     renderAs(<DashboardHome />, { role: 'COO', school: null });

@@ -24,8 +24,8 @@ export function DefaultDashboard() {
   const schoolName = school?.name || 'Independent Account';
   const location = [school?.cityVillage, school?.region].filter((part) => Boolean(part)).join(', ') || 'Not linked to a school node yet';
   const roleText = defaultRoleText(user?.role);
-  const record = user as unknown as { matricule?: unknown } | null;
-  const matricule = record?.matricule ? String(record.matricule) : user?.id !== undefined && user?.id !== null ? String(user.id) : '';
+  // the matricule the account signs in with; its record id is nobody's to read
+  const matricule = user?.matricule ?? '';
   const readiness = [user?.email, user?.phone, user?.avatar].filter((v) => Boolean(v)).length;
   const name = user?.name ?? '';
 

@@ -2,7 +2,7 @@
 // that prints alone and is captured as is for the PDF.
 import { GraduationCap, ShieldCheck } from 'lucide-react';
 import type { Ref } from 'react';
-import { exportElementToPdf, flattenCaptureColours, withReadablePageBackground } from '@/documents';
+import { exportScreenSheetToPdf } from '@/documents';
 import type { ExamResultValues } from './exam-result-rules';
 
 export interface CertificateProps {
@@ -85,24 +85,7 @@ export function ExamCertificate({ values, schoolLogo, platformLogo, platformName
   );
 }
 
-/**
- * The certificate as it is on screen, saved as an A4 PDF. The renderer reads
- * only plain colours, so it captures a copy of the sheet, laid out off screen
- * at the wide size, whose theme colours are written out as the browser paints
- * them. Nothing happens when the sheet is not on screen.
- */
+/** The certificate as it is on screen, saved as an A4 PDF; nothing happens when the sheet is not on screen. */
 export async function saveCertificatePdf(sheet: HTMLElement | null, fileName: string): Promise<void> {
-  if (!sheet) return;
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:-10000px;top:0;width:896px;pointer-events:none;';
-  const copy = sheet.cloneNode(true) as HTMLElement;
-  holder.appendChild(copy);
-  document.body.appendChild(holder);
-  try {
-    flattenCaptureColours(copy);
-    await withReadablePageBackground(() => exportElementToPdf(copy, fileName));
-  } finally {
-    holder.remove();
-  }
+  await exportScreenSheetToPdf(sheet, fileName);
 }

@@ -76,19 +76,40 @@ export function FounderBoard({ founders, actorIsFounder, addOpen, onAddOpenChang
     setConfirmation(EMPTY_REMOVAL);
   };
 
-  const submitAdd = () =>
-    create.mutate(founderBody(form, { creating: true, actorIsFounder }), {
+  const submitAdd = () => {
+    const request = founderBody(form, { creating: true, actorIsFounder });
+    create.mutate(request, {
       onSuccess: (answer) => {
         if (isQueuedAnswer(answer)) queuedToast();
         else {
-          const added = answer as Partial<Founder>;
-          toast({ title: 'Founder Added', description: `${added.name ?? ''} has been added. Activation matricule: ${added.matricule ?? ''}.` });
+          const added = answer as Partial<Founder> & { temporary_password?: unknown };
+          // the temporary password is answered once: said here, then let go with the finished request
+          const secret = typeof added.temporary_password === 'string' ? added.temporary_password : '';
+          toast({
+            title: 'Founder Added',
+            description: (
+              <>
+                {`${added.name ?? ''} has been added. Activation matricule: ${added.matricule ?? ''}.`}
+                {secret ? (
+                  <>
+                    {' Temporary password: '}
+                    {/* a secret is never sent to the page translator */}
+                    <span className="font-mono" data-brelvanta-i18n-ignore="true">
+                      {secret}
+                    </span>
+                  </>
+                ) : null}
+              </>
+            ),
+          });
+          forgetSentSecret(queryClient, request);
         }
         onAddOpenChange(false);
         setForm(EMPTY_FOUNDER_FORM);
       },
       onError: (failure) => fail('Could not add founder', detailOr(failure, 'Please verify the founder information and try again.')),
     });
+  };
 
   const submitEdit = () => {
     if (!selected) return;

@@ -17,13 +17,22 @@ interface Workspace {
 const STAGE_WORDS: Readonly<Record<string, { en: string; fr: string; blurbFr: string }>> = {
   pending: { en: 'Awaiting contact', fr: 'En attente de contact', blurbFr: "L'école a demandé un compte ; notre équipe va l'appeler." },
   contacted: { en: 'Contacted', fr: 'Contactée', blurbFr: "Notre équipe a parlé avec l'école." },
-  processed: { en: 'Onboarded', fr: 'Intégrée', blurbFr: "L'école est installée sur Brelvanta. Elle compte." },
+  processed: {
+    en: 'Handled',
+    fr: 'Traitée',
+    blurbFr: "Notre équipe a traité la demande ; l'école n'est pas encore installée sur Brelvanta. Elle comptera une fois installée.",
+  },
+  onboarded: { en: 'Onboarded', fr: 'Intégrée', blurbFr: "L'école est installée sur Brelvanta. Elle compte." },
   rejected: { en: 'Not going ahead', fr: 'Sans suite', blurbFr: "L'école ne sera pas installée." },
 };
 
 const PARTNER_STATUS_FR: Readonly<Record<string, string>> = { active: 'actif', pending: 'en attente', suspended: 'suspendu', inactive: 'inactif' };
 
-const STAGE_TONES: Readonly<Record<string, string>> = { processed: 'bg-green-100 text-green-800', rejected: 'bg-rose-100 text-rose-800' };
+const STAGE_TONES: Readonly<Record<string, string>> = {
+  processed: 'bg-sky-100 text-sky-800',
+  onboarded: 'bg-green-100 text-green-800',
+  rejected: 'bg-rose-100 text-rose-800',
+};
 
 /** "/dashboard/partner": the partner's link, figures, schools and feedback. */
 export function PartnerWorkspacePage() {

@@ -2,7 +2,7 @@ import { QrCode } from 'lucide-react';
 import { useRef } from 'react';
 import { resolveLogoUrl, type School } from '@/core/records';
 import { useAuth } from '@/core/session';
-import { exportElementToPdf } from '@/documents';
+import { exportScreenSheetToPdf } from '@/documents';
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast, screenDateText, useBilingualText } from '@/shell/kit';
 import { describeSchoolAdminError, headTitleFor } from './schools-admin-model';
 import { SchoolLogo } from './school-card';
@@ -18,10 +18,12 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
   const platformName = platformSettings?.name || 'Brelvanta';
   const head = headTitleFor(school?.education_category);
   const matricule = school ? String((typeof school.matricule === 'string' && school.matricule) || school.id) : '';
+  // answered once, by the provisioning: the ticket is the one place it is handed out
+  const secret = school && typeof school.temporary_password === 'string' ? school.temporary_password : '';
 
   const download = async () => {
     try {
-      await exportElementToPdf(ticket.current, `activation-ticket-${matricule || 'school'}.pdf`);
+      await exportScreenSheetToPdf(ticket.current, `activation-ticket-${matricule || 'school'}.pdf`, { width: 768 });
       toast({ title: pick('Receipt Downloaded', 'Ticket téléchargé') });
     } catch (error) {
       toast({ title: pick('Download failed', 'Échec du téléchargement'), description: describeSchoolAdminError(error), variant: 'destructive' });
@@ -66,7 +68,26 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
               <p className="font-mono text-3xl font-bold tracking-widest" data-testid="activation-matricule">
                 {matricule}
               </p>
+              {secret ? (
+                <>
+                  <p className="text-xs font-semibold uppercase text-muted-foreground">{pick('Temporary password (one use)', 'Mot de passe temporaire (usage unique)')}</p>
+                  <p className="font-mono text-2xl font-bold tracking-wider" data-testid="activation-secret" data-brelvanta-i18n-ignore="true">
+                    {secret}
+                  </p>
+                </>
+              ) : null}
               <p className="text-xs">{pick(`Share this with the ${head.toLowerCase()} to activate the ${school.education_category === 'higher' ? 'institution' : 'school'} account`, sharingLineFr(school.education_category))}</p>
+              <p className="text-xs text-muted-foreground">
+                {secret
+                  ? pick(
+                      'On “Activate My Account”, the head enters the matricule and this temporary password, then chooses a password. Hand it over privately: it is shown only on this ticket.',
+                      'Sur « Activer mon compte », le responsable saisit le matricule et ce mot de passe temporaire, puis choisit son mot de passe. Remettez-le en privé : il n’est affiché que sur ce ticket.',
+                    )
+                  : pick(
+                      'The temporary password is shown only when the school is provisioned. To hand out a new one, reset the head’s password from the school’s accounts.',
+                      'Le mot de passe temporaire n’est affiché qu’à la création de l’école. Pour en remettre un nouveau, réinitialisez le mot de passe du responsable depuis les comptes de l’école.',
+                    )}
+              </p>
             </div>
             <div className="flex items-start justify-between gap-4">
               <div>

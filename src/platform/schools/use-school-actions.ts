@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import type { School } from '@/core/records';
-import { schoolsService } from '@/core/services';
+import { normalizeSchool, type School } from '@/core/records';
+import { schoolsService, useAppliedEntries } from '@/core/services';
 import { KIND_TEXTS_FR } from './schools-french';
 import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useConfirmDialog, useToast } from '@/shell/kit';
 import { EMPTY_CONFIRMATION, type DraftConfirmation } from './school-lifecycle-dialogs';
@@ -38,6 +38,23 @@ export function useSchoolActions() {
   const [form, setForm] = useState<SchoolProvisionForm>({ ...EMPTY_PROVISION_FORM });
   const [sending, setSending] = useState(false);
   const [ticket, setTicket] = useState<School | null>(null);
+
+  // A school provisioned without the network is made when the outbox replays it: the
+  // list is read again, and its ticket (with the head's one-time secret) is shown then.
+  useAppliedEntries(/^\/schools\/schools\/$/, (entry) => {
+    if (entry.method.toUpperCase() !== 'POST' || entry.status < 200 || entry.status >= 300) return;
+    const school = normalizeSchool(entry.answer);
+    void refresh();
+    if (!school) return;
+    setTicket(school);
+    toast({
+      title: pick('School created', 'École créée'),
+      description: pick(
+        'The school saved on this device was created now that the connection is back. Its activation ticket is open: hand it to the head.',
+        'L’école enregistrée sur cet appareil a été créée au retour de la connexion. Son ticket d’activation est ouvert : remettez-le au responsable.',
+      ),
+    });
+  });
 
   const toggle = useCallback(
     async (school: School) => {

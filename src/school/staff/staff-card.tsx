@@ -1,4 +1,6 @@
 import { Eye, LoaderCircle, Pencil, RotateCcw } from 'lucide-react';
+import { mayReachAccount } from '@/core/services';
+import { useAuth } from '@/core/session';
 import { AccountModerationBar } from '@/shell/account';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, useDisplayLocale } from '@/shell/kit';
 import { draftBlockOf, idText, roleBadgeText, type StaffListMode, type StaffMember } from './staff-model';
@@ -29,6 +31,9 @@ export function StaffAvatar({ name, avatar, className }: { name: unknown; avatar
 
 export function StaffCard({ record, mode, manager, mayRestore, hierarchy, restoring, onView, onEdit, onRestore, onChanged }: StaffCardProps) {
   const locale = useDisplayLocale();
+  const { user } = useAuth();
+  // the one reach rule the platform applies: no button it would refuse
+  const mayChange = mayReachAccount(user, record, 'edit');
   const id = idText(record.id);
   const mastered = hierarchy.classesByMaster.get(id)?.[0];
   const links = hierarchy.linksByTeacher.get(id) ?? [];
@@ -76,13 +81,13 @@ export function StaffCard({ record, mode, manager, mayRestore, hierarchy, restor
             <Eye aria-hidden="true" />
             View
           </Button>
-          {manager && mode === 'active' ? (
+          {manager && mode === 'active' && mayChange ? (
             <Button type="button" size="sm" variant="outline" onClick={() => onEdit(record)}>
               <Pencil aria-hidden="true" />
               Edit
             </Button>
           ) : null}
-          {mode === 'draft' && mayRestore ? (
+          {mode === 'draft' && mayRestore && mayChange ? (
             <Button type="button" size="sm" disabled={restoring} onClick={() => onRestore(record)}>
               {restoring ? <LoaderCircle className="animate-spin" aria-hidden="true" /> : <RotateCcw aria-hidden="true" />}
               Restore

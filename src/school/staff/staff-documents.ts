@@ -101,6 +101,7 @@ export function activationSlipHtml(result: StaffOnboardingResult, schoolName: st
   const rows: Array<[string, unknown]> = [
     ['Name', result.name],
     ['Matricule', result.matricule],
+    ['Temporary Password', result.temporary_password],
     ['Role', result.role ? roleLabel : ''],
     ['Sub School', sub],
     ['Class Master', result.onboarding_class_master_name],
@@ -123,7 +124,7 @@ export function activationSlipHtml(result: StaffOnboardingResult, schoolName: st
     `<h1>${escapeHtml(schoolName || 'Brelvanta')}</h1>`,
     '<p>Staff Activation Record</p>',
     `<table style="width:100%;max-width:720px;border-collapse:collapse;">${body}</table>`,
-    '<p>This staff member can activate the account with the matricule above and complete remaining profile details after first login.</p>',
+    '<p>This staff member activates the account with the matricule and the temporary password above, chooses a password, and completes remaining profile details after first login. Keep this slip private.</p>',
     '</body></html>',
   ].join('');
 }

@@ -16,7 +16,7 @@ vi.mock('@/documents', async (importOriginal) => ({ ...((await importOriginal())
 const { StaffPage } = await import('./staff-page');
 
 const page = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
-const teacher = (n: number) => ({ id: n, name: `Teacher ${String(n).padStart(2, '0')}`, matricule: `TEA${n}`, role: 'TEACHER', email: `t${n}@x.cm` });
+const teacher = (n: number) => ({ id: n, name: `Teacher ${String(n).padStart(2, '0')}`, matricule: `TEA${n}`, role: 'TEACHER', email: `t${n}@x.cm`, school_id: 1 });
 let active: unknown[];
 let draft: unknown[];
 let remarks: unknown[];
@@ -27,8 +27,8 @@ beforeEach(() => {
   fake.api.reset();
   fake.exported.mockReset();
   fake.exported.mockResolvedValue(undefined);
-  active = [teacher(1), { id: 2, name: 'Fon Peter', matricule: 'BUR001', role: 'BURSAR' }, { id: 3, name: 'Pupil', role: 'STUDENT' }];
-  draft = [{ id: 1600, name: 'Nkwenti Doris', matricule: 'TEA1600', role: 'TEACHER', draft_reminder_count: 2 }];
+  active = [teacher(1), { id: 2, name: 'Fon Peter', matricule: 'BUR001', role: 'BURSAR', school_id: 1 }, { id: 3, name: 'Pupil', role: 'STUDENT', school_id: 1 }];
+  draft = [{ id: 1600, name: 'Nkwenti Doris', matricule: 'TEA1600', role: 'TEACHER', school_id: 1, draft_reminder_count: 2 }];
   remarks = [{ id: 9, staff: 1, staff_name: 'Teacher 01', type: 'Suspension', text: 'Late.', created_at: '2026-02-10T09:00:00Z', acknowledged: false }];
   write = (call) => ({ data: { id: 500, matricule: 'TEA1-009', ...(call.body as object) }, status: 201 });
   fake.api.answerWith((call) => {
@@ -160,7 +160,7 @@ describe('creating a staff account', () => {
     await fillTeacher();
     fireEvent.click(screen.getByRole('button', { name: 'Create Staff & Generate Matricule' }));
     await screen.findByText('Saved on this device');
-    expect(screen.getByText(/the matricule is generated when the request reaches the server/i)).toBeTruthy();
+    expect(screen.getByText(/the matricule and the temporary password are made when the request reaches the server/i)).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'Staff Account Ready' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Create Staff Account' }));
     expect(((await screen.findByLabelText('Full Name')) as HTMLInputElement).value).toBe('');

@@ -9,15 +9,16 @@ export interface StaffReadyDialogProps {
   onClose: () => void;
 }
 
-/** Shows the generated matricule once, with what was linked. */
+/** Shows the generated matricule and its temporary password once, with what was linked. */
 export function StaffReadyDialog({ result, onDownload, onClose }: StaffReadyDialogProps) {
   const assignments = Array.isArray(result?.onboarding_assignments) ? result.onboarding_assignments : [];
+  const secret = typeof result?.temporary_password === 'string' ? result.temporary_password : '';
   return (
     <Dialog open={result !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
         <DialogHeader>
           <DialogTitle>Staff Account Ready</DialogTitle>
-          <DialogDescription>Share this matricule with the staff member so they can activate the account.</DialogDescription>
+          <DialogDescription>Share this matricule and temporary password with the staff member so they can activate the account.</DialogDescription>
         </DialogHeader>
         {result ? (
           <div className="grid gap-3">
@@ -26,6 +27,14 @@ export function StaffReadyDialog({ result, onDownload, onClose }: StaffReadyDial
               <p className="font-mono text-3xl font-bold text-primary" data-testid="generated-matricule">
                 {idText(result.matricule)}
               </p>
+              {secret ? (
+                <>
+                  <p className="mt-2 text-xs font-semibold uppercase text-muted-foreground">Temporary Password</p>
+                  <p className="font-mono text-xl font-bold" data-testid="generated-secret" data-brelvanta-i18n-ignore="true">
+                    {secret}
+                  </p>
+                </>
+              ) : null}
             </div>
             <p className="font-bold">{idText(result.name)}</p>
             <p className="text-sm text-muted-foreground">{idText(result.email)}</p>
@@ -48,7 +57,10 @@ export function StaffReadyDialog({ result, onDownload, onClose }: StaffReadyDial
                 </div>
               </div>
             ) : null}
-            <p className="text-xs text-muted-foreground">The generated matricule is the activation key.</p>
+            <p className="text-xs text-muted-foreground">
+              The staff member activates the account with the matricule and the temporary password, then chooses a password. Hand them over privately: they
+              are shown only here and on the slip.
+            </p>
           </div>
         ) : null}
         <DialogFooter>

@@ -1,6 +1,7 @@
 // The state of the two create forms and their sending.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { useAppliedEntries } from '@/core/services';
 import { isQueuedAnswer, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { describeStaffAccountError } from './staff-account-error';
 import {
@@ -56,11 +57,19 @@ export function useStaffCreation(viewer: StaffViewer) {
     toast({
       ...base,
       description: `${base.description} ${pick(
-        'The matricule is generated when the request reaches the server; it then shows in the staff list.',
-        'Le matricule est généré quand la demande atteint le serveur ; il apparaît alors dans la liste du personnel.',
+        'The matricule and the temporary password are made when the request reaches the server; they are shown then, on this screen.',
+        'Le matricule et le mot de passe temporaire sont créés quand la demande atteint le serveur ; ils s’affichent alors sur cet écran.',
       )}`,
     });
   };
+
+  // A creation queued offline is made when the outbox replays it: its matricule and
+  // temporary password are answered then, once, and shown as after a live creation.
+  useAppliedEntries(/^\/schools\/[^/]+\/staff\/$/, (entry) => {
+    if (entry.method.toUpperCase() !== 'POST' || entry.status < 200 || entry.status >= 300) return;
+    const answer = entry.answer && typeof entry.answer === 'object' ? (entry.answer as StaffOnboardingResult) : null;
+    if (answer) created(answer);
+  });
 
   const created = (next: StaffOnboardingResult) => {
     setResult(next);

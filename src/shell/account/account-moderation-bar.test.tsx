@@ -9,15 +9,21 @@ vi.mock('@/core/services', async (original) => {
   return { ...real, usersService: { ...real.usersService, ...users } };
 });
 
+const viewer = vi.hoisted(() => ({ current: { id: 10, role: 'SCHOOL_ADMIN', schoolId: 1, allowed_modules: [] as string[] } as Record<string, unknown> }));
+vi.mock('@/core/session', async (original) => {
+  const real = await original<typeof import('@/core/session')>();
+  return { ...real, useAuth: () => ({ user: viewer.current }) };
+});
+
 const { AccountModerationBar } = await import('./account-moderation-bar');
 const { parseSuspendDays, readModeratedAccount } = await import('./moderation-record');
 
 const refused = (status: number, data: unknown) => ({ isAxiosError: true, response: { status, data } });
 
-function mount(user: unknown, onChanged = vi.fn()) {
+function mount(user: unknown, onChanged = vi.fn(), reach: { role?: string; school_id?: number } = { role: 'TEACHER', school_id: 1 }) {
   render(
     <>
-      <AccountModerationBar user={user} onChanged={onChanged} />
+      <AccountModerationBar user={user} onChanged={onChanged} reach={reach} />
       <Toaster />
     </>,
   );
@@ -26,15 +32,17 @@ function mount(user: unknown, onChanged = vi.fn()) {
 
 beforeEach(() => {
   for (const fn of Object.values(users)) fn.mockReset();
+  viewer.current = { id: 10, role: 'SCHOOL_ADMIN', schoolId: 1, allowed_modules: [] };
 });
 afterEach(() => act(() => dismissToast()));
 
 describe('readModeratedAccount', () => {
   it.each([
-    ['a user record', { id: 15, name: 'Tanyi Eric', is_suspended: true, suspended_until: '2026-04-01' }, { id: 15, name: 'Tanyi Eric', suspended: true, suspendedUntil: '2026-04-01' }],
-    ['a student record holding its user', { id: 3, user: { id: 15, name: 'Tanyi Eric', is_suspended: true } }, { id: 15, name: 'Tanyi Eric', suspended: true, suspendedUntil: null }],
-    ['a record without a name anywhere', { id: 4, user: { id: 9, name: '' } }, { id: 9, name: 'this user', suspended: false, suspendedUntil: null }],
-    ['no id anywhere', { name: 'Ghost', user: { name: 'x' } }, { id: null, name: 'Ghost', suspended: false, suspendedUntil: null }],
+    ['a user record', { id: 15, name: 'Tanyi Eric', is_suspended: true, suspended_until: '2026-04-01' }, { id: 15, name: 'Tanyi Eric', role: '', schoolId: null, suspended: true, suspendedUntil: '2026-04-01' }],
+    ['a student record holding its user', { id: 3, user: { id: 15, name: 'Tanyi Eric', is_suspended: true } }, { id: 15, name: 'Tanyi Eric', role: '', schoolId: null, suspended: true, suspendedUntil: null }],
+    ['a record without a name anywhere', { id: 4, user: { id: 9, name: '' } }, { id: 9, name: 'this user', role: '', schoolId: null, suspended: false, suspendedUntil: null }],
+    ['no id anywhere', { name: 'Ghost', user: { name: 'x' } }, { id: null, name: 'Ghost', role: '', schoolId: null, suspended: false, suspendedUntil: null }],
+    ['a staff record with its role and school', { id: 12, name: 'Tanyi Eric', role: 'TEACHER', school_id: 1 }, { id: 12, name: 'Tanyi Eric', role: 'TEACHER', schoolId: 1, suspended: false, suspendedUntil: null }],
   ])('%s', (_name, record, account) => {
     expect(readModeratedAccount(record)).toEqual(account);
   });
@@ -172,5 +180,20 @@ describe('AccountModerationBar', () => {
     await user.click(screen.getByRole('button', { name: 'Delete permanently' }));
     expect(users.unsuspendUser).not.toHaveBeenCalled();
     expect(users.hardDeleteUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the school’s head', { id: 10, role: 'SCHOOL_ADMIN', school_id: 1 }, { id: 10, role: 'SCHOOL_ADMIN', schoolId: 1 }, false],
+    ['the manager’s own account', { id: 11, role: 'SUB_ADMIN', school_id: 1 }, { id: 11, role: 'SUB_ADMIN', schoolId: 1 }, false],
+    ['a teacher of another school', { id: 21, role: 'TEACHER', school_id: 2 }, { id: 10, role: 'SCHOOL_ADMIN', schoolId: 1 }, false],
+    ['a founder, by the schools module', { id: 1, role: 'CEO', school_id: null }, { id: 4, role: 'SUPER_ADMIN', allowed_modules: ['schools'] }, false],
+    ['a proprietor, by the schools module', { id: 8, role: 'PROPRIETOR', school_id: null }, { id: 4, role: 'SUPER_ADMIN', allowed_modules: ['schools'] }, false],
+    ['a teacher, by an executive without the schools module', { id: 12, role: 'TEACHER', school_id: 1 }, { id: 9, role: 'COO', allowed_modules: [] }, false],
+    ['a teacher, by the schools module', { id: 12, role: 'TEACHER', school_id: 1 }, { id: 4, role: 'SUPER_ADMIN', allowed_modules: ['schools'] }, true],
+    ['a teacher of the school, by its head', { id: 12, role: 'TEACHER', school_id: 1 }, { id: 10, role: 'SCHOOL_ADMIN', schoolId: 1 }, true],
+  ])('offers its actions on %s only where the platform takes them', (_case, record, signedIn, offered) => {
+    viewer.current = signedIn;
+    render(<AccountModerationBar user={{ ...record, name: 'Someone' }} />);
+    expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(offered);
   });
 });

@@ -1,7 +1,8 @@
 import { Ban, LoaderCircle, Trash2, Undo2 } from 'lucide-react';
 import { useId, useState, type FormEvent } from 'react';
 import { describeRequestError } from '@/core/api';
-import { usersService } from '@/core/services';
+import { mayReachAccount, usersService, type ReachAccount } from '@/core/services';
+import { useAuth } from '@/core/session';
 import { usePlural, type BilingualPlural } from '@/shell/i18n';
 import {
   Badge,
@@ -24,6 +25,8 @@ export interface AccountModerationBarProps {
   onChanged?: () => void;
   /** Accepted for the students page; the bar looks the same either way. */
   compact?: boolean;
+  /** The account's role and school, for records that do not carry them (a pupil's login in the registry). */
+  reach?: Pick<ReachAccount, 'role' | 'school_id'>;
 }
 
 const failed = (title: string, failure: unknown, fallback: string) =>
@@ -31,13 +34,14 @@ const failed = (title: string, failure: unknown, fallback: string) =>
 
 const savedOnDevice = (description: string) => toast({ title: 'Saved on this device', description });
 
-/** Suspend, cancel a suspension or delete one account for good. */
 const SUSPENDED_FOR: BilingualPlural = {
   en: { one: '{name} is suspended for {count} day.', other: '{name} is suspended for {count} days.' },
   fr: { one: '{name} est suspendu(e) pour {count} jour.', other: '{name} est suspendu(e) pour {count} jours.' },
 };
 
-export function AccountModerationBar({ user, onChanged }: AccountModerationBarProps) {
+/** Suspend, cancel a suspension or delete one account for good; nothing when the platform would refuse the viewer. */
+export function AccountModerationBar({ user, onChanged, reach }: AccountModerationBarProps) {
+  const { user: viewer } = useAuth();
   const plural = usePlural();
   const account = readModeratedAccount(user);
   const [suspendOpen, setSuspendOpen] = useState(false);
@@ -129,6 +133,8 @@ export function AccountModerationBar({ user, onChanged }: AccountModerationBarPr
     if (busy) event.preventDefault();
   };
   const spinner = <LoaderCircle className="animate-spin" aria-hidden="true" />;
+
+  if (!mayReachAccount(viewer, { id: account.id, role: account.role, school_id: account.schoolId, ...reach }, 'moderate')) return null;
 
   return (
     <div className="flex flex-wrap items-center gap-2">

@@ -6,6 +6,9 @@ import { doualaDateTimeText } from '@/shell/kit';
 export interface ModeratedAccount {
   id: string | number | null;
   name: string;
+  /** The account's role and school, when the record carries them. */
+  role: string;
+  schoolId: string | number | null;
   suspended: boolean;
   suspendedUntil: string | null;
 }
@@ -21,9 +24,13 @@ export function readModeratedAccount(record: unknown): ModeratedAccount {
   const name = typeof own.name === 'string' && own.name ? own.name : typeof user?.name === 'string' && user.name ? user.name : 'this user';
   const suspended = own.is_suspended ?? user?.is_suspended;
   const until = own.suspended_until ?? user?.suspended_until;
+  const role = own.role ?? user?.role;
+  const school = own.school_id ?? user?.school_id ?? (isRecord(own.school) ? own.school.id : undefined) ?? (isRecord(user?.school) ? user.school.id : undefined);
   return {
     id,
     name,
+    role: typeof role === 'string' ? role : '',
+    schoolId: isId(school) ? school : null,
     suspended: suspended === true,
     suspendedUntil: typeof until === 'string' && until ? until : null,
   };

@@ -220,6 +220,12 @@ export function MatriculeDialog({ env, lists, open, onOpenChange }: MatriculeDia
                   <div>
                     <p className="font-semibold">{plainText(student.name)}</p>
                     <p className="font-mono text-xs">{[plainText(student.matricule), plainText(student.admission_number)].filter(Boolean).join(' · ')}</p>
+                    {plainText(student.temporary_password) && (
+                      // answered once, with the matricule the pupil activates with
+                      <p className="font-mono text-xs" data-brelvanta-i18n-ignore="true">
+                        {plainText(student.temporary_password)}
+                      </p>
+                    )}
                   </div>
                   <Button size="sm" variant="outline" onClick={() => void downloadAdmissionDocument(idText(student.id), plainText(student.name) || 'student', { toast })}>
                     Download Form

@@ -95,11 +95,25 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
       if (isQueuedAnswer(answer)) toast(savedOnDeviceToast(pick, pick('Parent link', 'Lien parent')));
       else {
         const matricule = plainText(answer.parent_matricule);
+        // a new account's temporary password is answered once, with its matricule
+        const secret = plainText(answer.parent_temporary_password);
         toast({
           title: answer.parent_created === true ? 'Parent account created' : 'Parent linked',
-          description: matricule
-            ? `Parent matricule: ${matricule}. The child relationship is now active in the platform.`
-            : 'The parent-child relationship is now active in the platform.',
+          description: matricule ? (
+            <>
+              {`Parent matricule: ${matricule}. The child relationship is now active in the platform.`}
+              {secret ? (
+                <>
+                  {' Temporary password: '}
+                  <span className="font-mono" data-brelvanta-i18n-ignore="true">
+                    {secret}
+                  </span>
+                </>
+              ) : null}
+            </>
+          ) : (
+            'The parent-child relationship is now active in the platform.'
+          ),
         });
       }
       onDone();

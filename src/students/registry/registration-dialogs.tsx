@@ -36,12 +36,17 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
   const id = idText(record.id);
   const learnerName = (isRecord(record.user) ? plainText(record.user.name) : '') || 'student';
   const parentMatricule = plainText(record.parent_matricule);
+  // answered once, with the matricules: this dialog is where they are handed out
+  const studentSecret = plainText(record.student_temporary_password);
+  const parentSecret = plainText(record.parent_temporary_password);
   return (
     <Dialog open={outcome !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent>
         <DialogHeader>
           <DialogTitle>Admission Complete</DialogTitle>
-          <DialogDescription>Share these matricules so the new accounts can activate and log in.</DialogDescription>
+          <DialogDescription>
+            Share each matricule with its temporary password, privately: the new accounts activate with both, then choose a password. They are shown only here.
+          </DialogDescription>
         </DialogHeader>
         <Card>
           <CardContent className="space-y-2 p-4">
@@ -49,6 +54,7 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
             <p className="font-mono text-2xl" data-student-matricule>
               {plainText(record.student_matricule) || 'Pending'}
             </p>
+            {studentSecret && <TemporaryPassword value={studentSecret} testId="student-secret" />}
             {id && (
               <Button variant="outline" size="sm" onClick={() => void downloadAdmissionDocument(id, learnerName, { toast })}>
                 Download Admission Form
@@ -63,6 +69,7 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
               <p className="font-mono text-2xl" data-parent-matricule>
                 {parentMatricule}
               </p>
+              {parentSecret && <TemporaryPassword value={parentSecret} testId="parent-secret" />}
             </CardContent>
           </Card>
         )}
@@ -77,5 +84,16 @@ export function AdmissionCompleteDialog({ outcome, onClose }: { outcome: Admissi
         )}
       </DialogContent>
     </Dialog>
+  );
+}
+
+function TemporaryPassword({ value, testId }: { value: string; testId: string }) {
+  return (
+    <>
+      <p className="text-xs font-bold uppercase tracking-widest text-muted-foreground">Temporary Password</p>
+      <p className="font-mono text-lg" data-testid={testId} data-brelvanta-i18n-ignore="true">
+        {value}
+      </p>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
+import { mayReachAccount } from '@/core/services';
 import { AccountModerationBar } from '@/shell/account';
 import {
   Avatar,
@@ -240,13 +241,13 @@ function RegistryLine({ env, row, onView, onReset, onChanged }: { env: RegistryE
           <Button size="sm" variant="outline" onClick={() => onView(row)}>
             View
           </Button>
-          {env.isAdmin && hasUser && (
+          {env.isAdmin && hasUser && mayReachAccount(env.user, { id: row.user.id, role: 'STUDENT', school_id: env.schoolId }) && (
             <>
               <Button size="sm" variant="ghost" title="Reset this student's password" onClick={() => onReset(row)}>
                 <KeyRound className="mr-1 h-4 w-4" />
                 Reset Password
               </Button>
-              <AccountModerationBar user={row.user} compact onChanged={onChanged} />
+              <AccountModerationBar user={row.user} compact onChanged={onChanged} reach={{ role: 'STUDENT', school_id: env.schoolId }} />
             </>
           )}
         </div>

@@ -4,9 +4,12 @@ import type { LoginMode } from './login-logic';
 
 export interface LoginFieldValues {
   matricule: string;
+  /** Activation: the one-time secret handed out with the matricule. */
+  secret: string;
   password: string;
   confirmation: string;
   showPassword: boolean;
+  showSecret: boolean;
   showConfirmation: boolean;
 }
 
@@ -17,9 +20,11 @@ interface LoginFieldsProps {
   t: (key: string) => string;
   pick: (en: string, fr: string) => string;
   onMatricule: (value: string) => void;
+  onSecret: (value: string) => void;
   onPassword: (value: string) => void;
   onConfirmation: (value: string) => void;
   onTogglePassword: () => void;
+  onToggleSecret: () => void;
   onToggleConfirmation: () => void;
   onForgot: () => void;
   /** The shown reason the last attempt failed: both fields are tied to it. */
@@ -35,15 +40,18 @@ export function LoginFields({
   t,
   pick,
   onMatricule,
+  onSecret,
   onPassword,
   onConfirmation,
   onTogglePassword,
+  onToggleSecret,
   onToggleConfirmation,
   onForgot,
   problemId,
   refused = false,
 }: LoginFieldsProps) {
   const matriculeHint = 'login-matricule-hint';
+  const secretHint = 'login-secret-hint';
   const problem = { 'aria-invalid': refused || undefined };
   if (mode === 'forgot') {
     return (
@@ -80,6 +88,33 @@ export function LoginFields({
         />
         <p id={matriculeHint} className="text-xs text-muted-foreground">{pick('Matricule is case-sensitive.', 'Le matricule est sensible à la casse.')}</p>
       </div>
+      {mode === 'activate' && (
+        <div className="flex flex-col gap-2">
+          <Label htmlFor="login-secret">{pick('Temporary password', 'Mot de passe temporaire')}</Label>
+          <PasswordInput
+            id="login-secret"
+            required
+            autoComplete="one-time-code"
+            autoCapitalize="none"
+            spellCheck={false}
+            value={values.secret}
+            disabled={busy}
+            onChange={(event) => onSecret(event.target.value)}
+            {...problem}
+            aria-describedby={[problemId, secretHint].filter(Boolean).join(' ')}
+            shown={values.showSecret}
+            onToggle={onToggleSecret}
+            showLabel={pick('Show temporary password', 'Afficher le mot de passe temporaire')}
+            hideLabel={pick('Hide temporary password', 'Masquer le mot de passe temporaire')}
+          />
+          <p id={secretHint} className="text-xs text-muted-foreground">
+            {pick(
+              'Given with your matricule, on your slip or ticket. Then choose your own password below.',
+              'Remis avec votre matricule, sur votre fiche ou votre ticket. Choisissez ensuite votre propre mot de passe ci-dessous.',
+            )}
+          </p>
+        </div>
+      )}
       <div className="flex flex-col gap-2">
         <div className="flex items-center justify-between">
           <Label htmlFor="login-password">{t('password')}</Label>

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const session = vi.hoisted(() => ({
   login: vi.fn(async (_m: string, _p: string) => undefined),
-  activateAccount: vi.fn(async (_m: string, _p: string, _c: string) => undefined),
+  activateAccount: vi.fn(async (_m: string, _p: string, _c: string, _s?: string) => undefined),
   requestPasswordReset: vi.fn(async (_m: string): Promise<unknown> => ({})),
   initError: null as string | null,
   signInFailure: null as null | { failure: unknown; matricule: string },
@@ -39,6 +39,7 @@ vi.mock('@/core/api', async (original) => {
 
 import { HOSTED_SIGN_IN_SETUP_HINT } from '@/core/session';
 import { LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { screenTimeText } from '@/shell/kit';
 import { renderScreen } from '../screen-test-kit';
 import { LoginPage } from './login-page';
 
@@ -217,11 +218,49 @@ describe('sign-in page', () => {
     }
   });
 
+  it('asks for the temporary password beside the matricule, in French too, and needs it before sending', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    try {
+      renderScreen(<LoginPage />);
+      await user().click(screen.getByRole('button', { name: 'Activer mon compte' }));
+      const secret = screen.getByLabelText('Mot de passe temporaire');
+      expect(secret).toBeRequired();
+      expect(secret).toHaveAttribute('type', 'password');
+      await user().click(screen.getByRole('button', { name: 'Afficher le mot de passe temporaire' }));
+      expect(secret).toHaveAttribute('type', 'text');
+    } finally {
+      localStorage.removeItem(LANGUAGE_STORAGE_KEY);
+    }
+  });
+
+  it.each([
+    ['an activation', 'activate'],
+    ['a sign-in', 'login'],
+  ])('says when a matricule held after wrong tries may try again, after %s', async (_case, mode) => {
+    const held = refused(429, { code: 'sign_in_locked', retry_after: 900, detail: 'Too many wrong attempts. / Trop de tentatives.' });
+    session.activateAccount.mockRejectedValue(held);
+    session.login.mockRejectedValue(held);
+    renderScreen(<LoginPage />);
+    if (mode === 'activate') {
+      await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
+      await user().type(screen.getByLabelText('Temporary password'), 'Wrong-secret');
+      await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef12');
+    }
+    await user().type(matricule(), 'SCH-EPNT-0007-1A2B');
+    await user().type(screen.getByLabelText('Password'), 'Abcdef12');
+    const before = Date.now();
+    await user().click(screen.getByRole('button', { name: mode === 'activate' ? 'Activate Account' : 'Open Dashboard' }));
+    const notice = (await screen.findByText('Login problem', undefined, { timeout: 5000 })).closest('[role="alert"]') as HTMLElement;
+    const times = [0, 60_000].map((slack) => screenTimeText(new Date(before + 900_000 + slack), 'en'));
+    expect(within(notice).getByText(/^Too many wrong attempts with this matricule\. Try again after \d\d:\d\d\.$/).textContent).toMatch(new RegExp(times.join('|')));
+  });
+
   it('refuses an activation whose passwords differ, sending nothing', async () => {
     renderScreen(<LoginPage />);
     await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
     expect(screen.getByText('Activate Account', { selector: '.text-xl' })).toBeInTheDocument();
     await user().type(matricule(), 'STU001');
+    await user().type(screen.getByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
     await user().type(screen.getByLabelText('Password'), 'Abcdef12');
     await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef13');
     await user().click(screen.getByRole('button', { name: 'Activate Account' }));
@@ -229,14 +268,15 @@ describe('sign-in page', () => {
     expect(session.activateAccount).not.toHaveBeenCalled();
   });
 
-  it('activates, says so, and returns to sign-in with empty fields', async () => {
+  it('activates with the temporary password given with the matricule, says so, and returns to sign-in with empty fields', async () => {
     renderScreen(<LoginPage />);
     await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
     await user().type(matricule(), 'STU001');
+    await user().type(screen.getByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
     await user().type(screen.getByLabelText('Password'), 'Abcdef12');
     await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef12');
     await user().click(screen.getByRole('button', { name: 'Activate Account' }));
-    expect(session.activateAccount).toHaveBeenCalledWith('STU001', 'Abcdef12', 'Abcdef12');
+    expect(session.activateAccount).toHaveBeenCalledWith('STU001', 'Abcdef12', 'Abcdef12', 'Kp7!abcdEFGH23');
     expect(await screen.findByText('Account activated successfully.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open Dashboard' })).toBeInTheDocument();
     expect(matricule()).toHaveValue('');

@@ -3,10 +3,10 @@ import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Form
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, screenTimeText, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
-import { MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
+import { heldSentence, MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
 import type { NoticeError } from './server-problem-notice';
 
 // Shown only after a failure or a reset request, so they load then.
@@ -36,7 +36,15 @@ async function describeFailure(failure: unknown, fallback: string): Promise<Requ
   }
 }
 
-const EMPTY_FIELDS: LoginFieldValues = { matricule: '', password: '', confirmation: '', showPassword: false, showConfirmation: false };
+const EMPTY_FIELDS: LoginFieldValues = {
+  matricule: '',
+  secret: '',
+  password: '',
+  confirmation: '',
+  showPassword: false,
+  showSecret: false,
+  showConfirmation: false,
+};
 /** The notice of the last failed attempt, which the fields point at. */
 const PROBLEM_ID = 'login-problem';
 
@@ -70,8 +78,9 @@ export function LoginPage({ prepareNext, prepareOnStart }: { prepareNext?: () =>
 
   const showFailure = async (failure: unknown) => {
     const described = await describeFailure(failure, t('invalidCredentials'));
-    // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone.
-    const text = described.message;
+    // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone;
+    // a held matricule is told when it may try again, in the reader's language and on the Douala clock.
+    const text = heldSentence(failure, pick, (at) => screenTimeText(at, language)) ?? described.message;
     toast({ title: t('authFailed'), description: text, variant: 'destructive' });
     setError({ message: text, kind: described.kind, ...(described.detail ? { detail: described.detail } : {}) });
     setAttempt((count) => count + 1);
@@ -127,7 +136,7 @@ export function LoginPage({ prepareNext, prepareOnStart }: { prepareNext?: () =>
           return;
         }
         try {
-          await activateAccount(fields.matricule, fields.password, fields.confirmation);
+          await activateAccount(fields.matricule, fields.password, fields.confirmation, fields.secret);
           toast({ title: t('accountActivated'), description: t('accountActivatedDesc') });
           setFields(EMPTY_FIELDS);
           setMode('login');
@@ -230,9 +239,11 @@ export function LoginPage({ prepareNext, prepareOnStart }: { prepareNext?: () =>
                   t={t}
                   pick={pick}
                   onMatricule={(matricule) => update({ matricule }, true)}
+                  onSecret={(secret) => update({ secret }, true)}
                   onPassword={(password) => update({ password }, true)}
                   onConfirmation={(confirmation) => update({ confirmation }, false)}
                   onTogglePassword={() => update({ showPassword: !fields.showPassword }, false)}
+                  onToggleSecret={() => update({ showSecret: !fields.showSecret }, false)}
                   onToggleConfirmation={() => update({ showConfirmation: !fields.showConfirmation }, false)}
                   onForgot={() => switchMode('forgot')}
                   {...(error ? { problemId: PROBLEM_ID, refused: error.kind === 'other' } : {})}

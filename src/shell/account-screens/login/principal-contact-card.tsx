@@ -25,7 +25,7 @@ export function PrincipalContactCard({ contact, message, canSelfActivate = false
           <CheckCircle2 className="h-6 w-6" aria-hidden="true" />
         </span>
         <h2 className="text-lg font-bold">Activate your account</h2>
-        <p className="text-sm text-muted-foreground">{message || 'Your account is ready. Choose your own password now using your matricule.'}</p>
+        <p className="text-sm text-muted-foreground">{message || 'Your account is ready. Choose your own password now with your matricule and the temporary password your school gave you.'}</p>
         {onActivate && (
           <Button type="button" className="w-full" onClick={onActivate}>
             Activate my account
