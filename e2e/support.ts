@@ -7,6 +7,14 @@ export const DEMO_PASSWORD = 'Demo@2026';
 /** The client's HTTP layer as Vite serves it from the sources; passed into the page as an argument. */
 export const CLIENT_API = '/src/core/api/index.ts';
 type ClientApi = typeof import('@/core/api');
+type OutboxEntry = import('@/core/api').OutboxEntry;
+
+/**
+ * Whether this run opens the production build (scripts/browser-tests.mjs's
+ * second run) rather than the dev server: the build serves no sources, so
+ * `CLIENT_API` is not there and a helper takes the user's road instead.
+ */
+export const PRODUCTION_BUILD = Boolean(process.env.E2E_BUILD_DIR);
 
 /** Posts to the stand-in's control route (reset, network, force, ...) and expects it to agree. */
 export async function control(page: Page, action: string, body: unknown = {}) {
@@ -67,8 +75,42 @@ export async function accessTokenOf(request: APIRequestContext, matricule: strin
   return ((await login.json()) as { access: string }).access;
 }
 
-/** Replays the page's outbox once, as the client does when the connection returns. */
+/** The entries waiting in this device's outbox, oldest first, read from its store as the client keeps it. */
+export async function outboxEntries(page: Page): Promise<OutboxEntry[]> {
+  return page.evaluate(
+    () =>
+      new Promise<OutboxEntry[]>((resolve) => {
+        const open = indexedDB.open('brelvanta');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('outbox')) return resolve([]);
+          const all = db.transaction('outbox').objectStore('outbox').getAll();
+          all.onsuccess = () => resolve((all.result as OutboxEntry[]).sort((a, b) => a.createdAt - b.createdAt));
+          all.onerror = () => resolve([]);
+        };
+      }),
+  );
+}
+
+/**
+ * Replays the page's outbox once, as the client does when the connection
+ * returns. A production build offers no door into its client: the page is told
+ * the connection is back, as the browser tells it, until its outbox is empty.
+ */
 export async function replayOutbox(page: Page) {
+  if (PRODUCTION_BUILD) {
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.dispatchEvent(new Event('online')));
+          return (await outboxEntries(page)).length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+    return;
+  }
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
     await api.replayOutbox();

@@ -48,16 +48,17 @@ type Budget = {
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 // The first load grew by the page titles in both languages, the skip link and the school's own texts kept from
 // the translator, the workspace's also by the one-press lock, the focus a dialog gives back and the outbox
-// banner's French; the workspace's titles and the French of them left the first load to make room.
+// banner's French; the workspace's titles and the French of them left the first load to make room. The start
+// grew by the loader of the replayed payments' confirmation, which the start hands to the outbox.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 151 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 151.5 * KB, goal: { untilQuiet: 150 * KB } },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 251 * KB },
-  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 251 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 251.5 * KB },
+  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 251.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 152 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 252 * KB, notBeforeIdle: IDENTITY_LIBRARY },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 152.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 252.5 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
