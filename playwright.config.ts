@@ -39,8 +39,7 @@ export default defineConfig({
     {
       command: `npx tsx devserver/main.ts`,
       url: `http://127.0.0.1:${API_PORT}/api/v1/health/`,
-      // every sign-in starts with the seeded surveys answered; the tests of surveys turn that off
-      env: { DEVSERVER_PORT: String(API_PORT), DEVSERVER_CONTROL: '1', DEVSERVER_ANSWER_SURVEYS_AT_SIGN_IN: '1', DEVSERVER_CLIENT_ORIGIN: `http://localhost:${CLIENT_PORT}` },
+      env: { DEVSERVER_PORT: String(API_PORT), DEVSERVER_CONTROL: '1', DEVSERVER_CLIENT_ORIGIN: `http://localhost:${CLIENT_PORT}` },
       reuseExistingServer: false,
       timeout: 60_000,
     },
