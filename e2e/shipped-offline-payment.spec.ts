@@ -45,3 +45,42 @@ test('a payment recorded offline, its page closed, is created and confirmed once
   ]);
   await expect.poll(async () => (await outboxEntries(again)).length).toBe(0);
 });
+
+test('the outbox banner counts a payment recorded offline, and "Send now" sends it once and it is confirmed', async ({ page, context }) => {
+  // the page's clock is ours to stop, so the background replay cannot send the entry before the press does
+  await page.clock.install();
+  await signInThroughLoginPage(page, 'BUR001');
+  await page.waitForURL(/\/(welcome|dashboard)/);
+  await page.goto('/dashboard/fees');
+  await page.getByRole('button', { name: /Ngono Alice/ }).click();
+  await page.getByRole('combobox', { name: 'Fee Type' }).click();
+  await expect(page.getByRole('option', { name: /School Fees — 150,000 XAF · 50,000 XAF left/ })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await control(page, 'network', { down: true });
+  await context.setOffline(true);
+  await page.getByRole('combobox', { name: 'Fee Type' }).click();
+  await page.getByRole('option', { name: /School Fees/ }).click();
+  await page.getByRole('button', { name: 'Record & Generate Receipt' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText('PROVISIONAL', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Working offline. 1 entry is saved on this device and will be sent when the connection returns.')).toBeVisible({ timeout: 15_000 });
+
+  // the device is back online but the platform is not: the entry still waits
+  await context.setOffline(false);
+  const waiting = page.getByText('Waiting to send 1 entry recorded on this device.');
+  await expect(waiting).toBeVisible({ timeout: 15_000 });
+  const paymentWrites = async () => (await writes(page)).filter((w) => w.path === '/fees/payments/' && w.applied);
+  expect(await paymentWrites()).toEqual([]);
+
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await control(page, 'network', { down: false });
+  await page.getByRole('button', { name: 'Send now' }).click();
+  await expect.poll(async () => (await paymentWrites()).length, { timeout: 15_000 }).toBe(1);
+  await page.clock.resume();
+
+  await expect(waiting).toBeHidden({ timeout: 15_000 });
+  await expect.poll(async () => (await records(page, 'payments')).filter((p) => p.fee_structure === 1500 && p.amount === '50000.00').map((p) => p.status), { timeout: 15_000 }).toEqual(['confirmed']);
+  expect(await paymentWrites()).toHaveLength(1);
+  expect(await outboxEntries(page)).toEqual([]);
+});
