@@ -57,7 +57,7 @@ it('hands each entry a replay applies to every follow-up, all listening before t
   let tell: ((entry: unknown) => void)[] = [];
   vi.doMock('./http-client', () => ({ startBackgroundSync: vi.fn(() => order.push('outbox started')) }));
   vi.doMock('./offline-store', () => ({
-    subscribeAppliedEntries: vi.fn((listener: (entry: unknown) => void) => {
+    followAppliedEntries: vi.fn((listener: (entry: unknown) => void) => {
       order.push('follow-up listening');
       tell = [...tell, listener];
       return () => undefined;

@@ -51,7 +51,7 @@ export function refreshAccessTokenOnce(options?: RefreshOptions): Promise<string
   return loadHttpClient().then((client) => client.refreshAccessTokenOnce(options));
 }
 
-/** What follows up each entry a replay applies (a feature's own next step), its code fetched when first needed. */
+/** What follows up each entry this tab's replay applies (a feature's own next step), its code fetched when first needed. */
 export type BackgroundFollowUp = (entry: AppliedEntry) => Promise<unknown> | unknown;
 
 async function followUp(next: BackgroundFollowUp, entry: AppliedEntry): Promise<void> {
@@ -73,7 +73,7 @@ export function startBackgroundSync(followUps: readonly BackgroundFollowUp[] = [
     .then(() => Promise.all([loadHttpClient(), offlineStore()]))
     .then(
       ([client, store]) => {
-        for (const next of followUps) store.subscribeAppliedEntries((entry) => void followUp(next, entry));
+        for (const next of followUps) store.followAppliedEntries((entry) => void followUp(next, entry));
         client.startBackgroundSync();
       },
       () => undefined,
