@@ -71,6 +71,9 @@ function runPlaywright(extraArgs, env, buffered) {
   });
 }
 
+/** A filter that names exactly this spec file, not every file whose path ends the same. */
+const exactly = (file) => `/(^|\\/)${file.split(sep).join('/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$/`;
+
 if (shardCount === 1) {
   // Playwright only says "Process from config.webServer was not able to start"
   // when a port is taken: choose free ones first, or say which one is taken.
@@ -83,7 +86,10 @@ if (shardCount === 1) {
   const ports = Object.fromEntries(Object.entries(chosen.ports).map(([name, port]) => [name, String(port)]));
   const build = againstBuild ? { E2E_BUILD_DIR: await buildShipped(ports.E2E_API_PORT) } : {};
   const { code } = await runPlaywright([], { ...ports, ...build }, false);
-  process.exit(code);
+  if (args.length > 0 || againstBuild) process.exit(code);
+  // the whole suite in one process: the production run follows, on the same ports, now free
+  const shipped = await runPlaywright(PRODUCTION_SPECS.map(exactly), { ...ports, E2E_BUILD_DIR: await buildShipped(ports.E2E_API_PORT) }, false);
+  process.exit(code === 0 ? shipped.code : code);
 }
 
 const taken = new Set();
@@ -124,9 +130,6 @@ for (const spec of specWeights(specFiles()).sort((a, b) => b.weight - a.weight |
   (spec.file.startsWith(`e2e${sep}sweep${sep}`) ? lightest.sweeps : lightest.specs).push(spec.file);
   lightest.weight += spec.weight;
 }
-
-/** A filter that names exactly this spec file, not every file whose path ends the same. */
-const exactly = (file) => `/(^|\\/)${file.split(sep).join('/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$/`;
 
 if (process.env.BROWSER_TESTS_PLAN === '1') {
   // what each shard would run, and nothing run
