@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { consoleFailuresPlugin } from './eslint-rules/console-failures.js';
+import { doorExportsOnlyPlugin } from './eslint-rules/door-exports-only.js';
 import { doorsPlugin } from './eslint-rules/doors.js';
 import { looseReadersPlugin } from './eslint-rules/loose-readers.js';
 import { screenDatesPlugin } from './eslint-rules/screen-dates.js';
@@ -16,7 +17,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules, ...screenDatesPlugin.rules } } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...doorExportsOnlyPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules, ...screenDatesPlugin.rules } } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
@@ -28,6 +29,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'brelvanta/doors': 'error',
+      'brelvanta/door-exports-only': 'error',
       'brelvanta/console-failures': 'error',
       'brelvanta/loose-readers': 'error',
       'brelvanta/screen-dates': 'error',

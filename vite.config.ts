@@ -9,6 +9,7 @@ import { firstScreenChunkPlan } from './scripts/first-screen-chunks.ts';
 import { html2canvasSpeedups } from './scripts/html2canvas-speedups.ts';
 // where the page keeps its reader's language, read by the head's hint below
 import { LANGUAGE_STORAGE_KEY } from './src/shell/i18n/language-storage.ts';
+import { apiOriginFrom } from './src/core/api/api-origin.ts';
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -50,14 +51,15 @@ function buildRecords(): Plugin {
   };
 }
 
-const DEFAULT_API_ORIGIN = 'http://127.0.0.1:8787';
+// VITE_API_ORIGIN as set, else the stand-in `npm start` runs on DEVSERVER_PORT: the client is handed it below.
+const API_ORIGIN = apiOriginFrom(process.env);
 
 /** Opens the connection to the platform while the page still loads its scripts. */
 function apiPreconnect(): Plugin {
   return {
     name: 'brelvanta-api-preconnect',
     transformIndexHtml() {
-      const origin = (process.env.VITE_API_ORIGIN || DEFAULT_API_ORIGIN).replace(/\/+$/, '');
+      const origin = API_ORIGIN;
       return [
         { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' },
         { tag: 'link', attrs: { rel: 'dns-prefetch', href: origin }, injectTo: 'head-prepend' },
@@ -288,6 +290,7 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph(), html2canvasSpeedups()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+  define: { 'import.meta.env.VITE_API_ORIGIN': JSON.stringify(API_ORIGIN) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,7 +9,6 @@ import { lastResetLinks } from './routes/account/account-screens';
 import { recordExecutiveWrite } from './routes/platform/executive-activity';
 import { addCareTeamReply, setCareEmailConfigured } from './routes/support/customer-care';
 import { Store } from './store';
-import { answerDueSurveysOf } from './survey-sign-in';
 import { Tokens } from './tokens';
 
 export const API_PREFIX = '/api/v1';
@@ -41,8 +40,6 @@ export interface DevServerOptions {
   /** Origins allowed besides any http://localhost or http://127.0.0.1 port. */
   clientOrigins?: string[];
   fixturesDir?: string;
-  /** Each sign-in first answers the surveys due to that account (browser tests not about surveys); the control route turns it off. */
-  answerSurveysAtSignIn?: boolean;
 }
 
 /** One write as the stand-in saw it; tests read these through the control route. */
@@ -94,7 +91,6 @@ export class DevServer {
   private delays: DelayRule[] = [];
   private forced: ForcedAnswer[] = [];
   private dropAfterApply: DropRule[] = [];
-  private answerSurveysAtSignIn: boolean;
   private readonly http: Server;
   private readonly sockets = new Set<import('node:net').Socket>();
 
@@ -102,7 +98,6 @@ export class DevServer {
     const fixturesDir = options.fixturesDir ?? path.join(import.meta.dirname, 'fixtures');
     this.store = new Store(fixturesDir);
     this.tokens = new Tokens((options.accessTtlSeconds ?? 3600) * 1000);
-    this.answerSurveysAtSignIn = options.answerSurveysAtSignIn === true;
     this.http = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         // a client that gave up (a time-out, a closed tab) is not a fault of the stand-in
@@ -148,7 +143,6 @@ export class DevServer {
     this.delays = [];
     this.forced = [];
     this.dropAfterApply = [];
-    this.answerSurveysAtSignIn = this.options.answerSurveysAtSignIn === true;
   }
 
   private corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -320,7 +314,6 @@ export class DevServer {
     try {
       answer = await this.dispatch(method, apiPath, url, req, { raw, bytes }, json, user);
       const status = answer.status ?? 200;
-      if (this.answerSurveysAtSignIn && apiPath === '/auth/login/' && status === 200) this.answerSurveysOfSignIn(answer.body);
       record(status, status < 400);
       if (isWrite && user) {
         recordExecutiveWrite(this.store, { user, method, path: apiPath, status, answer: answer.body, body: json, ip: req.socket.remoteAddress ?? '' });
@@ -372,12 +365,6 @@ export class DevServer {
       console.error('[devserver]', error);
       return { status: 500, body: { detail: 'Internal server error.' } };
     }
-  }
-
-  private answerSurveysOfSignIn(body: unknown): void {
-    const access = (body as { access?: unknown } | null)?.access;
-    const userId = this.tokens.verify(typeof access === 'string' ? access : undefined, 'access');
-    if (userId !== null) answerDueSurveysOf(this.store, userId);
   }
 
   private carriesBearer(req: IncomingMessage): boolean {
@@ -435,10 +422,6 @@ export class DevServer {
         return { body: { ok: true } };
       case 'writes':
         return { body: this.writes };
-      case 'surveys-at-sign-in':
-        // off for the tests of surveys themselves, until the next reset
-        this.answerSurveysAtSignIn = body.answer === true;
-        return { body: { answer: this.answerSurveysAtSignIn } };
       case 'reset-links':
         return { body: lastResetLinks(this.store.all('password_reset_tokens')) };
       case 'care-email':

@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { CLIENT_API, control, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
-
-type ClientApi = typeof import('@/core/api');
+import { control, outboxEntries, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 async function openFees(page: Page, matricule: string) {
   await signInThroughLoginPage(page, matricule);
@@ -17,13 +15,6 @@ async function pickStudent(page: Page) {
 async function chooseFee(page: Page, name: RegExp) {
   await page.getByRole('combobox', { name: 'Fee Type' }).click();
   await page.getByRole('option', { name }).click();
-}
-
-async function replay(page: Page) {
-  await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    await api.replayOutbox();
-  }, CLIENT_API);
 }
 
 const paymentPosts = async (page: Page) => (await writes(page)).filter((w) => w.method === 'POST' && w.path === '/fees/payments/');
@@ -80,15 +71,11 @@ test('offline, the balance is saved on this device with a provisional receipt, t
   await page.getByRole('combobox', { name: 'Fee Type' }).click();
   await expect(page.getByRole('option', { name: /School Fees — 150,000 XAF · Saved on this device/ })).toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Escape');
-  const key = await page.evaluate(async (mod) => {
-    const api = (await import(mod)) as ClientApi;
-    const entries = await api.listOutbox();
-    return entries.map((entry) => ({ url: entry.url, label: entry.label, key: entry.idempotencyKey }));
-  }, CLIENT_API);
+  const key = (await outboxEntries(page)).map((entry) => ({ url: entry.url, label: entry.label, key: entry.idempotencyKey }));
   expect(key).toEqual([{ url: '/fees/payments/', label: 'Payment of 50000 XAF', key: expect.any(String) }]);
 
   await control(page, 'network', { down: false });
-  await replay(page);
+  await replayOutbox(page);
   await expect.poll(async () => (await paymentPosts(page)).filter((w) => w.applied).length).toBe(1);
   const posts = await paymentPosts(page);
   expect(posts.every((w) => w.idempotencyKey === key[0]!.key && w.replay)).toBe(true);
@@ -106,8 +93,8 @@ test('a payment recorded but never answered is queued and kept once by the repla
   await page.getByRole('button', { name: 'Record & Generate Receipt' }).click();
   await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText('PROVISIONAL', { exact: true })).toBeVisible();
 
-  await replay(page);
-  await expect.poll(async () => (await page.evaluate(async (mod) => ((await import(mod)) as ClientApi).listOutbox().then((e) => e.length), CLIENT_API))).toBe(0);
+  await replayOutbox(page);
+  await expect.poll(async () => (await outboxEntries(page)).length).toBe(0);
   const recorded = (await records(page, 'payments')).filter((p) => p.fee_structure === 1500 && p.amount === '50000.00');
   expect(recorded).toHaveLength(1);
 });

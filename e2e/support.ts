@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import type { WriteRecord } from '../devserver/server';
+import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
 
 /** The stand-in platform, started by the Playwright config; its control route lives at the origin. */
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
@@ -7,6 +8,14 @@ export const DEMO_PASSWORD = 'Demo@2026';
 /** The client's HTTP layer as Vite serves it from the sources; passed into the page as an argument. */
 export const CLIENT_API = '/src/core/api/index.ts';
 type ClientApi = typeof import('@/core/api');
+type OutboxEntry = import('@/core/api').OutboxEntry;
+
+/**
+ * Whether this run opens the production build (scripts/browser-tests.mjs's
+ * second run) rather than the dev server: the build serves no sources, so
+ * `CLIENT_API` is not there and a helper takes the user's road instead.
+ */
+export const PRODUCTION_BUILD = Boolean(process.env.E2E_BUILD_DIR);
 
 /** Posts to the stand-in's control route (reset, network, force, ...) and expects it to agree. */
 export async function control(page: Page, action: string, body: unknown = {}) {
@@ -14,12 +23,39 @@ export async function control(page: Page, action: string, body: unknown = {}) {
   expect(res.ok()).toBeTruthy();
 }
 
+const surveysKeptDue = new WeakSet<BrowserContext>();
+
 /**
- * The browser tests sign in with the surveys due to the account already
- * answered; a test of surveys calls this after its reset to keep them due.
+ * The sign-in helpers put off the surveys due to the account, as its user
+ * would; a test of surveys calls this before signing in to keep them due.
  */
 export async function keepSurveysDue(page: Page) {
-  await control(page, 'surveys-at-sign-in', { answer: false });
+  surveysKeptDue.add(page.context());
+}
+
+/**
+ * Puts off every active survey for `matricule` in this browser session, as
+ * the prompt's "Answer later" records it, before any page of the test opens:
+ * no prompt covers the screen under test, and no answer is written.
+ */
+async function putOffDueSurveys(page: Page, matricule: string) {
+  if (surveysKeptDue.has(page.context())) return;
+  const [users, surveys] = await Promise.all([records(page, 'users'), records(page, 'surveys')]);
+  const user = users.find((row) => row.matricule === matricule);
+  if (!user) return;
+  const ids = surveys.filter((survey) => survey.is_active).map((survey) => Number(survey.id));
+  await page.context().addInitScript(
+    ({ key, ids }) => {
+      try {
+        const had: unknown = JSON.parse(sessionStorage.getItem(key) ?? '[]');
+        const kept = Array.isArray(had) ? had.filter((id): id is number => typeof id === 'number') : [];
+        sessionStorage.setItem(key, JSON.stringify([...new Set([...kept, ...ids])]));
+      } catch {
+        // a page without storage of its own (about:blank) shows no prompt either
+      }
+    },
+    { key: surveyPutOffKey(Number(user.id)), ids },
+  );
 }
 
 /** Every write the stand-in has seen since the last reset. */
@@ -67,8 +103,42 @@ export async function accessTokenOf(request: APIRequestContext, matricule: strin
   return ((await login.json()) as { access: string }).access;
 }
 
-/** Replays the page's outbox once, as the client does when the connection returns. */
+/** The entries waiting in this device's outbox, oldest first, read from its store as the client keeps it. */
+export async function outboxEntries(page: Page): Promise<OutboxEntry[]> {
+  return page.evaluate(
+    () =>
+      new Promise<OutboxEntry[]>((resolve) => {
+        const open = indexedDB.open('brelvanta');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('outbox')) return resolve([]);
+          const all = db.transaction('outbox').objectStore('outbox').getAll();
+          all.onsuccess = () => resolve((all.result as OutboxEntry[]).sort((a, b) => a.createdAt - b.createdAt));
+          all.onerror = () => resolve([]);
+        };
+      }),
+  );
+}
+
+/**
+ * Replays the page's outbox once, as the client does when the connection
+ * returns. A production build offers no door into its client: the page is told
+ * the connection is back, as the browser tells it, until its outbox is empty.
+ */
 export async function replayOutbox(page: Page) {
+  if (PRODUCTION_BUILD) {
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.dispatchEvent(new Event('online')));
+          return (await outboxEntries(page)).length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+    return;
+  }
   await page.evaluate(async (mod) => {
     const api = (await import(mod)) as ClientApi;
     await api.replayOutbox();
@@ -77,6 +147,7 @@ export async function replayOutbox(page: Page) {
 
 /** Fills the sign-in page and presses "Open Dashboard"; where it lands is the caller's to check. */
 export async function signInThroughLoginPage(page: Page, matricule: string, password = DEMO_PASSWORD) {
+  await putOffDueSurveys(page, matricule);
   await page.goto('/login');
   await page.getByLabel('Matricule / ID').fill(matricule);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -92,9 +163,11 @@ export async function openAfterSignIn(page: Page, matricule: string, path: strin
 
 /**
  * Signs in through the client's own HTTP layer, as the session does, without the sign-in page.
- * With `putOffSurveysOf` (the user's id) the seeded surveys are put off for this browser session.
+ * The surveys due are put off as by every sign-in helper; `putOffSurveysOf` (the user's id) puts off
+ * the seeded surveys even when the test keeps surveys due.
  */
-export async function signInThroughClient(page: Page, matricule: string, { putOffSurveysOf }: { putOffSurveysOf?: number } = {}) {
+export async function signInThroughClient(page: Page, matricule: string, { putOffSurveysOf: userIdToPutOff }: { putOffSurveysOf?: number } = {}) {
+  await putOffDueSurveys(page, matricule);
   await page.goto('/');
   await page.evaluate(
     async ({ mod, m, password, userId }) => {
@@ -105,7 +178,7 @@ export async function signInThroughClient(page: Page, matricule: string, { putOf
       localStorage.setItem('brelvanta_user', JSON.stringify(me.data));
       if (userId !== null) sessionStorage.setItem(`brelvanta_survey_prompt_dismissed:${userId}`, JSON.stringify([1, 2]));
     },
-    { mod: CLIENT_API, m: matricule, password: DEMO_PASSWORD, userId: putOffSurveysOf ?? null },
+    { mod: CLIENT_API, m: matricule, password: DEMO_PASSWORD, userId: userIdToPutOff ?? null },
   );
 }
 

@@ -50,6 +50,7 @@ type Budget = {
 // the translator, the workspace's also by the one-press lock, the focus a dialog gives back and the outbox
 // banner's French; the workspace's titles and the French of them left the first load to make room. One version of
 // each dialog, layer and focus helper (the widget library's packages had pulled in two) took 10 KB off the workspace.
+// The start grew by the loader of the replayed payments' confirmation, which the start hands to the outbox.
 const UNCONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', untilQuiet: 151 * KB, goal: { untilQuiet: 150 * KB } },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },

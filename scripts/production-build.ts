@@ -124,7 +124,7 @@ export type StaticSite = { origin: string; close(): Promise<void> };
  * page at "/" when the build has no index.html, and each named entry at its
  * source path.
  */
-export async function serveBuild(build: ProductionBuild): Promise<StaticSite> {
+export async function serveBuild(build: ProductionBuild, { port = 0, host = '127.0.0.1' }: { port?: number; host?: string } = {}): Promise<StaticSite> {
   const gzipped = new Map<string, Buffer>();
   const indexFile = path.join(build.outDir, 'index.html');
   const send = (request: IncomingMessage, response: ServerResponse, key: string, type: string, body: Buffer) => {
@@ -155,10 +155,13 @@ export async function serveBuild(build: ProductionBuild): Promise<StaticSite> {
     if (existsSync(indexFile)) return send(request, response, '/index.html', TYPES['.html']!, readFileSync(indexFile));
     return send(request, response, '/', TYPES['.html']!, Buffer.from(BLANK_PAGE));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://${host}:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

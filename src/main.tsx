@@ -1,13 +1,17 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdUntilFirstDrawing, startBackgroundSync } from '@/core/api';
+import { confirmReplayedPaymentLater } from '@/fees';
 import { preloadFirstScreen } from '@/routes';
 import { prepareStartLanguage } from '@/shell/i18n';
 import { App } from './app';
 import './styles.css';
 
 holdUntilFirstDrawing();
-startBackgroundSync();
+// The application's background work starts here and nowhere else (a door's
+// import-time code is dropped by the build): what follows up a replayed write
+// listens before the outbox's first replay, whatever screen is open or none.
+startBackgroundSync([confirmReplayedPaymentLater]);
 
 // The first screen's code is on its way beside the entry's (see the page head),
 // and for a French reader the screen labels' French; drawing once they are

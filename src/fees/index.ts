@@ -1,8 +1,7 @@
 // Screens load as their own chunks: the door hands out the page's loader, the
 // fee service with its hooks, and the pure money and receipt functions.
-import { followReplayedPayments } from './payment-follow-up';
-
 export { loadFeesPage } from './fees-loader';
+export { confirmReplayedPaymentLater } from './payment-follow-up-loader';
 export { feesService } from './fees-service';
 export type {
   FeeFile,
@@ -64,10 +63,6 @@ export { appliesToLabel, feeTypeBody, feeTypeClassChoices, feeTypeFormProblem, f
 export type { FeeTypeBody, FeeTypeForm } from './fee-types-model';
 export { activityRoleText, activityTimeText, activityTone, FEE_ACTIVITY_TONES } from './fee-activity';
 export type { FeeActivityEntry } from './fee-activity';
-export { followReplayedPayments, subscribeReplayedPayments } from './payment-follow-up';
+export { subscribeReplayedPayments } from './payment-follow-up';
 export { countIn, countText, pluralForm } from './plural-forms';
 export type { CountForms } from './plural-forms';
-
-// The routes load this door with the app: a payment the outbox replays while
-// no fee screen is open is still confirmed, as the desk confirms every payment.
-followReplayedPayments();

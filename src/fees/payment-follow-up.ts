@@ -1,15 +1,15 @@
 // A payment recorded offline is created by the outbox replay, later, maybe
 // while no fee screen is open. The desk confirms every payment it records, so
-// the replayed one is confirmed as soon as the platform has created it, and
-// an open receipt is told the real receipt number.
-import { API_ENDPOINTS, isQueuedAnswer, logFailure, subscribeAppliedEntries, type AppliedEntry } from '@/core/api';
+// the replayed one is confirmed as soon as the platform has created it (the
+// application's start hands each replayed write here), and an open receipt is
+// told the real receipt number.
+import { API_ENDPOINTS, isQueuedAnswer, logFailure, type AppliedEntry } from '@/core/api';
 import { isRecord } from '@/core/records';
 import { feesService, type Payment } from './fees-service';
 
 type ConfirmedListener = (sentBody: Record<string, unknown>, payment: Payment) => void;
 
 const confirmedListeners = new Set<ConfirmedListener>();
-let stopFollowing: (() => void) | null = null;
 
 /** The path of an entry without its query and base, so "/api/v1/fees/payments/" and "/fees/payments/" agree. */
 const pathOf = (url: string) => url.split('?')[0]!.replace(/^.*?(\/fees\/)/, '$1');
@@ -40,12 +40,6 @@ export async function confirmReplayedPayment(
   }
   for (const listener of [...confirmedListeners]) listener(entry.body, payment);
   return payment;
-}
-
-/** Starts following replays once for the whole app; later calls do nothing. */
-export function followReplayedPayments(): void {
-  if (stopFollowing) return;
-  stopFollowing = subscribeAppliedEntries((entry) => void confirmReplayedPayment(entry));
 }
 
 /** Tells `listener` each replayed payment once confirmed (or refused confirmation), with the body it was sent with. */

@@ -26,7 +26,7 @@ import {
 import { useI18n } from '@/shell/i18n';
 import { FEE_PAYMENT_KIND, receiptFromPayment, type FeeReceipt, type ReceiptChoice } from './fee-receipt';
 import { feesService, type PaymentDraft } from './fees-service';
-import { followReplayedPayments, samePaymentBody, subscribeReplayedPayments } from './payment-follow-up';
+import { samePaymentBody, subscribeReplayedPayments } from './payment-follow-up';
 import { PaymentReceiptDialog } from './payment-receipt-dialog';
 import { RecordFeeForm, type RecordFeeFormValues } from './record-fee-form';
 import { recordPayment } from './record-payment';
@@ -111,9 +111,8 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const [problems, setProblems] = useState<PaymentProblems>({});
   const [shown, setShown] = useState<ShownReceipt | null>(null);
 
-  // A payment recorded offline is created by the replay and confirmed then; the open receipt takes its real number.
+  // A payment recorded offline is created by the replay and confirmed then (see the application's start); the open receipt takes its real number.
   useEffect(() => {
-    followReplayedPayments();
     return subscribeReplayedPayments((sentBody, payment) => {
       setShown((current) => {
         if (!current?.queuedBody || !samePaymentBody(sentBody, current.queuedBody)) return current;

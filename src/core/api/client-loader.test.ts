@@ -50,3 +50,37 @@ it('asks for the HTTP client only once the first screen is painted; a call made 
     vi.doUnmock('./http-client');
   }
 });
+
+it('hands each entry a replay applies to every follow-up, all listening before the first replay; a failing one is logged and spares the others', async () => {
+  vi.resetModules();
+  const order: string[] = [];
+  let tell: ((entry: unknown) => void)[] = [];
+  vi.doMock('./http-client', () => ({ startBackgroundSync: vi.fn(() => order.push('outbox started')) }));
+  vi.doMock('./offline-store', () => ({
+    followAppliedEntries: vi.fn((listener: (entry: unknown) => void) => {
+      order.push('follow-up listening');
+      tell = [...tell, listener];
+      return () => undefined;
+    }),
+  }));
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const fresh = await import('./client-loader');
+    const heard: unknown[] = [];
+    fresh.startBackgroundSync([
+      () => Promise.reject(new Error('chunk not fetched')),
+      (entry) => {
+        heard.push(entry);
+      },
+    ]);
+    await vi.waitFor(() => expect(order).toEqual(['follow-up listening', 'follow-up listening', 'outbox started']));
+    const entry = { id: 'e1', method: 'post', url: '/fees/payments/', status: 201 };
+    for (const listener of tell) listener(entry);
+    expect(heard).toEqual([entry]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be followed up: chunk not fetched')));
+  } finally {
+    warn.mockRestore();
+    vi.doUnmock('./http-client');
+    vi.doUnmock('./offline-store');
+  }
+});

@@ -4,8 +4,9 @@
 import type { AxiosInstance } from 'axios';
 import type { RefreshOptions } from './http-client';
 import { afterFirstDrawing, isFirstDrawingArmed } from './first-drawing';
+import { logFailure } from './log-failure';
 import { offlineStore } from './offline-door';
-import type { ReplayClient } from './offline-store';
+import type { AppliedEntry, ReplayClient } from './offline-store';
 
 type HttpClientModule = typeof import('./http-client');
 
@@ -50,12 +51,31 @@ export function refreshAccessTokenOnce(options?: RefreshOptions): Promise<string
   return loadHttpClient().then((client) => client.refreshAccessTokenOnce(options));
 }
 
-/** Starts the outbox replay and cache pruning for this run once the client is loaded; called once at program start. */
-export function startBackgroundSync(): void {
+/** What follows up each entry this tab's replay applies (a feature's own next step), its code fetched when first needed. */
+export type BackgroundFollowUp = (entry: AppliedEntry) => Promise<unknown> | unknown;
+
+async function followUp(next: BackgroundFollowUp, entry: AppliedEntry): Promise<void> {
+  try {
+    await next(entry);
+  } catch (error) {
+    logFailure('A write the outbox replayed could not be followed up', error, 'warn');
+  }
+}
+
+/**
+ * Starts the outbox replay and cache pruning for this run once the client is
+ * loaded; called once at program start, with the application's follow-ups of
+ * replayed writes. They listen before the first replay, whatever screen is
+ * open or none.
+ */
+export function startBackgroundSync(followUps: readonly BackgroundFollowUp[] = []): void {
   afterFirstDrawing()
-    .then(loadHttpClient)
+    .then(() => Promise.all([loadHttpClient(), offlineStore()]))
     .then(
-      (client) => client.startBackgroundSync(),
+      ([client, store]) => {
+        for (const next of followUps) store.followAppliedEntries((entry) => void followUp(next, entry));
+        client.startBackgroundSync();
+      },
       () => undefined,
     );
 }

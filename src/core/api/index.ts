@@ -65,6 +65,7 @@ export {
 export { afterFirstDrawing, holdUntilFirstDrawing, noteFirstDrawing } from './first-drawing';
 export { afterFirstDrawingWhenIdle } from './first-drawing';
 export { apiClient, loadHttpClient, refreshAccessTokenOnce, replayOutbox, startBackgroundSync } from './client-loader';
+export type { BackgroundFollowUp } from './client-loader';
 export type { ApiResponse, RefreshOptions, RequestConfig, RequestError } from './http-client';
 export {
   clearSessionStorageKeys,

@@ -6,6 +6,7 @@ import {
   clearApiCache,
   discardOutboxEntry,
   enqueueOutboxWrite,
+  followAppliedEntries,
   isOfflineError,
   listOutbox,
   newIdempotencyKey,
@@ -307,6 +308,25 @@ describe('replayOutbox', () => {
     await queue('/students/2/');
     await replayOutbox(fakeClient());
     expect(applied).toHaveLength(2);
+  });
+
+  it('hands a follow-up the entries this tab applied, and none another tab announces', async () => {
+    const followed: string[] = [];
+    const heard: string[] = [];
+    const stopFollowing = followAppliedEntries((entry) => followed.push(entry.url));
+    const stopHearing = subscribeAppliedEntries((entry) => heard.push(entry.url));
+    const otherTab = new BroadcastChannel('brelvanta-outbox-applied');
+    try {
+      otherTab.postMessage({ id: 'elsewhere', method: 'post', url: '/fees/payments/', body: {}, data: {}, answer: { id: 9 }, status: 201 });
+      await vi.waitFor(() => expect(heard).toEqual(['/fees/payments/']));
+      await queue('/attendance/sessions/daily/', { school_class: 4, date: '2026-12-28' });
+      await replayOutbox(fakeClient());
+      expect(followed).toEqual(['/attendance/sessions/daily/']);
+    } finally {
+      otherTab.close();
+      stopFollowing();
+      stopHearing();
+    }
   });
 
   it('skips failed entries', async () => {

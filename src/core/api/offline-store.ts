@@ -430,7 +430,16 @@ function appliedTabs(): BroadcastChannel | null {
   return appliedChannel;
 }
 
+const appliedHereListeners = new Set<AppliedListener>();
+
 function announceApplied(entry: AppliedEntry): void {
+  for (const listener of [...appliedHereListeners]) {
+    try {
+      listener(entry);
+    } catch {
+      // one broken follow-up must not starve the others
+    }
+  }
   tellAppliedListeners(entry);
   try {
     appliedTabs()?.postMessage(entry);
@@ -448,6 +457,18 @@ export function subscribeAppliedEntries(listener: AppliedListener): () => void {
   appliedListeners.add(listener);
   return () => {
     appliedListeners.delete(listener);
+  };
+}
+
+/**
+ * Calls `listener` each time this tab's replay applies an entry, and never for
+ * another tab's: the next step of a replayed write (confirming a payment) is
+ * taken once, by the tab that sent it.
+ */
+export function followAppliedEntries(listener: AppliedListener): () => void {
+  appliedHereListeners.add(listener);
+  return () => {
+    appliedHereListeners.delete(listener);
   };
 }
 
