@@ -36,10 +36,11 @@ export function heldSeconds(failure: unknown): number | null {
  * The sentence of a matricule held after wrong tries, with the time (Douala
  * clock) it may try again; null for any other failure.
  */
-export function heldSentence(failure: unknown, pick: (en: string, fr: string) => string, timeText: (at: Date) => string, now = Date.now()): string | null {
+export function heldSentence(failure: unknown, pick: (en: string, fr: string) => string, timeText: ((at: Date) => string) | null, now = Date.now()): string | null {
   const seconds = heldSeconds(failure);
   if (seconds === null) return null;
-  if (seconds === 0) {
+  // without the time, or without the clock's code to word it, the sentence only asks to wait
+  if (seconds === 0 || !timeText) {
     return pick('Too many wrong attempts with this matricule. Wait a while, then try again.', 'Trop de tentatives erronées avec ce matricule. Patientez un moment, puis réessayez.');
   }
   const at = timeText(new Date(now + seconds * 1000));

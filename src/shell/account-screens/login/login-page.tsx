@@ -3,10 +3,10 @@ import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Form
 import { describeNetworkFailure, loadRequestErrors, type RequestFailure } from '@/core/api';
 import { resolveLogoUrl, useAuth, useAuthServiceInitError } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, screenTimeText, useBilingualText, useToast } from '@/shell/kit';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, useBilingualText, useToast } from '@/shell/kit';
 import { LanguageMenu } from '../common/language-menu';
 import { LoginFields, type LoginFieldValues } from './login-fields';
-import { heldSentence, MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
+import { heldSeconds, heldSentence, MODE_HEADINGS, type LoginMode, type ResetOutcome } from './login-logic';
 import type { NoticeError } from './server-problem-notice';
 
 // Shown only after a failure or a reset request, so they load then.
@@ -80,7 +80,8 @@ export function LoginPage({ prepareNext, prepareOnStart }: { prepareNext?: () =>
     const described = await describeFailure(failure, t('invalidCredentials'));
     // The setup notice keeps its own box: the toast and the problem box carry the server's reason alone;
     // a held matricule is told when it may try again, in the reader's language and on the Douala clock.
-    const text = heldSentence(failure, pick, (at) => screenTimeText(at, language)) ?? described.message;
+    const timeText = heldSeconds(failure) ? await import('./held-time').then((m) => m.heldTimeText(language), () => null) : null;
+    const text = heldSentence(failure, pick, timeText) ?? described.message;
     toast({ title: t('authFailed'), description: text, variant: 'destructive' });
     setError({ message: text, kind: described.kind, ...(described.detail ? { detail: described.detail } : {}) });
     setAttempt((count) => count + 1);
