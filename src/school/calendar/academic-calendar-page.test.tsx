@@ -47,6 +47,9 @@ describe('the academic calendar page', () => {
     expect(screen.getByRole('combobox', { name: 'Current Term' }).textContent).toBe('Second Term');
     expect(within(screen.getByRole('status', { name: 'Active Mark Entry Sequence' })).getByText('Sequence 3')).toBeTruthy();
     expect(screen.getByText('Configured')).toBeTruthy();
+    // The page speaks to the school, not of the platform's deployments.
+    expect(screen.getByText('Once saved, teachers see these terms and sequences in Enter Marks at once, and marks can be saved for the active sequence.')).toBeTruthy();
+    expect(screen.queryByText(/backend|deployment/)).toBeNull();
   });
 
   it('shows the standard calendar of today\'s label while nothing is stored, as a draft', async () => {

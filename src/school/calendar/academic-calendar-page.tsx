@@ -192,8 +192,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
       </Card>
 
       <p className="text-sm text-muted-foreground">
-        Once saved, teachers will immediately see terms and sequences in Enter Marks. The warning about missing academic terms will
-        disappear after the backend deployment has this calendar configuration.
+        Once saved, teachers see these terms and sequences in Enter Marks at once, and marks can be saved for the active sequence.
       </p>
     </div>
   );
