@@ -251,6 +251,19 @@ describe('recording a payment', () => {
     expect(within(dialog).getByText('30,000 XAF')).toBeInTheDocument();
   });
 
+  it('says when the sub-school and class lists failed, and reads them again on Retry', async () => {
+    answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { status: 500, body: { detail: 'down' } });
+    answer('GET', '/schools/hierarchy/classes/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount(bursar());
+    const failure = 'Could not load the sub-schools and classes: the filters may miss some.';
+    expect(await screen.findByText(failure, {}, { timeout: 5000 })).toBeInTheDocument();
+    answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: { count: 0, next: null, previous: null, results: [] } });
+    answer('GET', '/schools/hierarchy/classes/', { body: { count: 1, next: null, previous: null, results: [{ id: 3, name: 'Form 3 C' }] } });
+    await user.click(within(screen.getByText(failure).closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText(failure)).not.toBeInTheDocument());
+  });
+
   it('shows a failed balance or fee-type read as a failure, never as the full amount or no fee types', async () => {
     answer('GET', '/fees/payments/student-fee-status/', { status: 500, body: { detail: 'down' } });
     answer('GET', '/fees/fee-structures/', { status: 500, body: { detail: 'down' } });

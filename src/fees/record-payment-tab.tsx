@@ -286,6 +286,12 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
         failed={students.isError}
         retrying={students.isFetching}
         onRetry={() => void students.refetch()}
+        filtersFailed={classes.isError || (!basic && subSchools.isError)}
+        filtersRetrying={classes.isFetching || subSchools.isFetching}
+        onRetryFilters={() => {
+          if (classes.isError) void classes.refetch();
+          if (subSchools.isError) void subSchools.refetch();
+        }}
         pager={pager}
         selectedId={selectedId}
         onChoose={choose}
