@@ -217,14 +217,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           <h2 className="break-words text-xl font-bold">{klass.name}</h2>
           <p className="text-sm text-muted-foreground">
             {/* A school without sub-schools has no "Main School" to name. */}
-            {klass.subSchoolName ? (
-              <>
-                {'Class report-card control room for '}
-                <span data-brelvanta-i18n-ignore="true">{klass.subSchoolName}</span>.
-              </>
-            ) : (
-              'Class report-card control room.'
-            )}
+            {klass.subSchoolName ? `Class report-card control room for ${klass.subSchoolName}.` : 'Class report-card control room.'}
           </p>
         </div>
       </div>
