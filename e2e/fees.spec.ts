@@ -84,6 +84,36 @@ test('offline, the balance is saved on this device with a provisional receipt, t
   await expect.poll(async () => (await records(page, 'payments')).filter((p) => p.fee_structure === 1500 && p.amount === '50000.00').map((p) => p.status)).toEqual(['confirmed']);
 });
 
+test('a payment recorded with no connection at all downloads and prints its provisional receipt', async ({ page, context }) => {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(request.url()));
+  await openFees(page, 'BUR001');
+  await pickStudent(page);
+  await expect(page.getByText('Recording for Ngono Alice')).toBeVisible();
+  // Once the desk is idle it fetches the receipt's PDF code, before any receipt is asked for.
+  await expect.poll(() => fetched.filter((url) => /autotable/.test(url)).length).toBeGreaterThan(0);
+  await expect.poll(() => fetched.filter((url) => /jspdf(?!.*autotable)/.test(url)).length).toBeGreaterThan(0);
+
+  await control(page, 'network', { down: true });
+  await context.setOffline(true);
+  await chooseFee(page, /School Fees/);
+  await page.getByRole('button', { name: 'Record & Generate Receipt' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Payment Receipt' });
+  await expect(dialog.getByText('PROVISIONAL', { exact: true })).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Download PDF' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('receipt_PROVISIONAL.pdf');
+  expect((await readFile((await download.path())!)).toString('latin1').startsWith('%PDF-')).toBe(true);
+  const printing = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Print' }).click();
+  await printing;
+  await expect(page.getByText('Could not make the receipt', { exact: true })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await control(page, 'network', { down: false });
+});
+
 test('a payment recorded but never answered is queued and kept once by the replay', async ({ page }) => {
   await openFees(page, 'BUR001');
   // Every live attempt is applied and its answer lost; the outbox replay gets its answer.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { wcagProblems } from './a11y-checks';
 import { control, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -15,11 +16,11 @@ async function open(page: Page, matricule: string, path = '/dashboard') {
 /** The Cameroon calendar date `days` days from now. */
 const doualaDate = (days: number) => new Date(Date.now() + 60 * 60 * 1000 + days * 86_400_000).toISOString().slice(0, 10);
 
-async function issueLoan(page: Page, days: string) {
+async function issueLoan(page: Page, days: string, search = 'TEA001', borrower = /^Achu Blessing/) {
   await page.getByRole('button', { name: 'Issue Loan' }).click();
   const dialog = page.getByRole('dialog', { name: 'Issue Material Loan' });
-  await dialog.getByRole('combobox', { name: 'Select Borrower' }).click();
-  await page.getByRole('option', { name: 'Achu Blessing (TEA001) - TEACHER' }).click();
+  await dialog.getByRole('textbox', { name: 'Search borrowers' }).fill(search);
+  await dialog.getByRole('button', { name: borrower }).click();
   await dialog.getByRole('combobox', { name: 'Select Volume' }).click();
   await page.getByRole('option', { name: /^Things Fall Apart \(\d+ available\)$/ }).click();
   await dialog.getByRole('button', { name: days }).click();
@@ -46,6 +47,29 @@ test('a librarian lends a book for 14 days, and offline the loan waits on the de
   await expect.poll(async () => (await newLoans(page)).length).toBe(2);
   const issued = (await writes(page)).filter((w) => w.method === 'POST' && w.path === '/library/loans/issue/' && w.applied);
   expect(issued.map((w) => w.replay)).toEqual([false, true]);
+});
+
+test('a librarian lends a book to a pupil without a login, found by matricule, and takes it back', async ({ page }) => {
+  await open(page, 'LIB001');
+  await expect(page.getByRole('heading', { name: 'Library Command Center' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Things Fall Apart').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Issue Loan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Issue Material Loan' });
+  // Every enrolled pupil is offered, not only the few who sign in.
+  await dialog.getByRole('textbox', { name: 'Search borrowers' }).fill('Form 1 A');
+  await expect(dialog.getByRole('button', { name: /^Tabe Brian/ })).toBeVisible();
+  expect(await wcagProblems(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await issueLoan(page, '7 Days', 'LBB25002', /^Tabe Brian/);
+  await expect(page.getByText('Loan Recorded', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await records(page, 'library_loans')).filter((l) => l.student === 2 && l.status === 'Active').length).toBe(1);
+
+  await page.goto('/dashboard/library');
+  await page.getByRole('tab', { name: 'Loan Desk' }).click();
+  const loan = page.getByTestId('library-loan').filter({ hasText: 'Borrower: Tabe Brian' });
+  await expect(loan).toBeVisible();
+  await loan.getByRole('button', { name: 'Mark Returned' }).click();
+  await expect.poll(async () => (await records(page, 'library_loans')).filter((l) => l.student === 2).map((l) => l.status)).toEqual(['Returned']);
 });
 
 test('an administrator sets the active year and term, online then offline', async ({ page }) => {

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { wcagProblems } from './a11y-checks';
+import { records, signInThroughLoginPage } from './support';
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 const CLIENT_API = '/src/core/api/index.ts';
@@ -30,10 +32,12 @@ test('an administrator sets the year and its six sequences, and a teacher then s
   await page.goto('/dashboard/academics/years-and-terms');
   await expect(page.getByRole('heading', { name: 'Academic Calendar' })).toBeVisible();
   const year = page.getByLabel('Academic Year');
-  await expect(year).toHaveValue('2025/2026');
-  await expect(page.getByText('Draft')).toBeVisible();
+  // The settings' "2025/2026" is the stored "2025-2026" calendar.
+  await expect(year).toHaveValue('2025-2026');
+  await expect(page.getByText('Configured')).toBeVisible();
 
   await year.fill('2026-2027');
+  await expect(page.getByText('Draft')).toBeVisible();
   await expect(page.getByLabel('Start date 1')).toHaveValue('2026-09-01');
   await expect(page.getByLabel('End date 6')).toHaveValue('2027-06-30');
   await page.getByRole('button', { name: 'Set Active Sequence 4' }).click();
@@ -71,10 +75,44 @@ test('an administrator sets the year and its six sequences, and a teacher then s
 test('a failed calendar write says the promotion average was kept', async ({ page }) => {
   await signIn(page, 'ADM001');
   await page.goto('/dashboard/academics/years-and-terms');
-  await expect(page.getByLabel('Academic Year')).toHaveValue('2025/2026');
+  await expect(page.getByLabel('Academic Year')).toHaveValue('2025-2026');
+  await page.getByLabel('Academic Year').fill('2025-26');
   await page.getByLabel('Promotion Average / 20').fill('12');
-  // The stored label has a slash: the calendar write refuses it, the settings write has gone through.
+  // The calendar write refuses a short year; the settings write has gone through.
   await page.getByRole('button', { name: 'Save Calendar' }).click();
   await expect(page.getByText('Calendar not saved', { exact: true })).toBeVisible();
   await expect(page.getByText('Write the year as 2025-2026. The promotion average (12/20) was saved; the year, terms and sequences were not.', { exact: true })).toBeVisible();
+});
+
+test('ADM005 opens and saves the school\'s calendar, and the class teacher\'s Term 2 marks stay open', async ({ page, browser }) => {
+  await signInThroughLoginPage(page, 'ADM005');
+  await page.waitForURL(/\/(welcome|dashboard)/);
+  await page.goto('/dashboard/academics/years-and-terms');
+  // Settings "2025/2026" without a term; the stored sequences start on 8 September, Sequence 3 active.
+  await expect(page.getByLabel('Academic Year')).toHaveValue('2025-2026');
+  await expect(page.getByLabel('Start date 1')).toHaveValue('2025-09-08');
+  await expect(page.getByRole('combobox', { name: 'Current Term' })).toHaveText('Second Term');
+  await expect(page.getByRole('status', { name: 'Active Mark Entry Sequence' })).toContainText('Sequence 3');
+  await expect(page.getByText('Configured')).toBeVisible();
+  expect(await wcagProblems(page)).toEqual([]);
+
+  // Retyped as the settings write it, the year saves as the school's own.
+  await page.getByLabel('Academic Year').fill('2025/2026');
+  await page.getByRole('button', { name: 'Save Calendar' }).click();
+  await expect(page.getByText('Academic calendar saved', { exact: true })).toBeVisible();
+  const settings = (await records(page, 'school_settings')).find((s) => s.school_id === 5);
+  expect(settings).toMatchObject({ academic_year: '2025-2026', term: 'Second' });
+  await page.reload();
+  await expect(page.getByRole('combobox', { name: 'Current Term' })).toHaveText('Second Term');
+  await expect(page.getByRole('status', { name: 'Active Mark Entry Sequence' })).toContainText('Sequence 3');
+
+  const teacherContext = await browser.newContext();
+  const teacher = await teacherContext.newPage();
+  await signInThroughLoginPage(teacher, 'TEA006');
+  await teacher.waitForURL(/\/(welcome|dashboard)/);
+  await teacher.goto('/dashboard/class-marks');
+  await expect(teacher.getByRole('button', { name: 'Term 2' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(teacher.getByRole('textbox', { name: 'Boris Abena – Mathematics CA', exact: true })).toBeEnabled();
+  await expect(teacher.getByText('This term is not the current term: marks can be viewed but not changed.')).toHaveCount(0);
+  await teacherContext.close();
 });

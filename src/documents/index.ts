@@ -2,7 +2,7 @@ export { escapeHtml, safeHexColour } from './pdf/html-escape';
 export { fetchImageAsDataUrl, toFileSlug } from './pdf/file-helpers';
 export { attachPdfFonts, needsUnicodeFont, preparePdfFonts } from './pdf/pdf-fonts';
 export type { PdfFamily, PdfFonts, PdfStyle } from './pdf/pdf-fonts';
-export { lastTableFinalY, loadAutoTable, loadHtml2Canvas, loadJsPdf } from './pdf/pdf-libs';
+export { isPdfCodeUnavailable, lastTableFinalY, loadAutoTable, loadHtml2Canvas, loadJsPdf, PdfCodeUnavailableError, prefetchPdfWriter } from './pdf/pdf-libs';
 export { flattenCaptureColours, toRgbColour, withReadablePageBackground } from './pdf/capture-colours';
 export type { AutoTable, PdfDoc } from './pdf/pdf-libs';
 export { PDF_PALETTE } from './pdf/pdf-palette';

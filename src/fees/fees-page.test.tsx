@@ -5,13 +5,23 @@ import { listOutbox } from '@/core/api';
 import { renderFeeScreen, resetFeeScreens } from './fees-screen-kit';
 import { answer, scriptedServer, sent } from '../../tests/scripted-server';
 
-const receipts = vi.hoisted(() => ({ downloaded: [] as unknown[] }));
+const receipts = vi.hoisted(() => ({ downloaded: [] as unknown[], failure: null as unknown }));
 vi.mock('./fee-receipt-pdf', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./fee-receipt-pdf')>()),
   downloadFeeReceipt: async (receipt: unknown) => {
+    if (receipts.failure) throw receipts.failure;
     receipts.downloaded.push(receipt);
   },
 }));
+const writer = vi.hoisted(() => ({ prefetched: 0 }));
+vi.mock('@/documents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/documents')>()),
+  prefetchPdfWriter: async () => {
+    writer.prefetched += 1;
+    return true;
+  },
+}));
+const { PdfCodeUnavailableError } = await import('@/documents');
 
 const { FeesPage } = await import('./fees-page');
 
@@ -40,6 +50,8 @@ afterAll(() => scriptedServer.close());
 beforeEach(() => {
   width = 1024;
   receipts.downloaded = [];
+  receipts.failure = null;
+  writer.prefetched = 0;
   vi.stubGlobal('matchMedia', (query: string) => {
     const max = Number(/max-width:\s*(\d+)px/.exec(query)?.[1] ?? Infinity);
     return { matches: width <= max, media: query, addEventListener: () => undefined, removeEventListener: () => undefined };
@@ -191,6 +203,28 @@ describe('recording a payment', () => {
     expect(await screen.findByRole('option', { name: /School Fees — 150,000 XAF · Saved on this device/ })).toHaveAttribute('aria-disabled', 'true');
   });
 
+  it('fetches the receipt’s PDF code once the desk is idle, so a receipt taken offline can be drawn', async () => {
+    mount(bursar());
+    await screen.findByRole('button', { name: /Ngono Alice/ });
+    await waitFor(() => expect(writer.prefetched).toBe(1));
+  });
+
+  it('says the connection is needed when the receipt’s code never reached the device, not to try again', async () => {
+    answer('POST', '/fees/payments/', 'network');
+    receipts.failure = new PdfCodeUnavailableError(new TypeError('Failed to fetch dynamically imported module'));
+    const user = userEvent.setup();
+    mount(bursar());
+    await user.click(await screen.findByRole('button', { name: /Ngono Alice/ }));
+    await chooseFee(user, /School Fees/);
+    await user.click(screen.getByRole('button', { name: 'Record & Generate Receipt' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Receipt' });
+    await user.click(within(dialog).getByRole('button', { name: 'Download PDF' }));
+    expect(
+      await screen.findAllByText('This device does not hold the receipt maker yet: connect to the internet, then download or print the receipt again.'),
+    ).not.toHaveLength(0);
+    expect(screen.queryByText('Please try again.')).not.toBeInTheDocument();
+  });
+
   it('lists every enrolled pupil, with or without a sign-in, and records a part payment against the pupil', async () => {
     answer('POST', '/fees/payments/', {
       status: 201,
@@ -215,6 +249,19 @@ describe('recording a payment', () => {
     expect(within(dialog).getByText('150,000 XAF')).toBeInTheDocument();
     expect(within(dialog).getByText('120,000 XAF')).toBeInTheDocument();
     expect(within(dialog).getByText('30,000 XAF')).toBeInTheDocument();
+  });
+
+  it('says when the sub-school and class lists failed, and reads them again on Retry', async () => {
+    answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { status: 500, body: { detail: 'down' } });
+    answer('GET', '/schools/hierarchy/classes/', { status: 500, body: { detail: 'down' } });
+    const user = userEvent.setup();
+    mount(bursar());
+    const failure = 'Could not load the sub-schools and classes: the filters may miss some.';
+    expect(await screen.findByText(failure, {}, { timeout: 5000 })).toBeInTheDocument();
+    answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: { count: 0, next: null, previous: null, results: [] } });
+    answer('GET', '/schools/hierarchy/classes/', { body: { count: 1, next: null, previous: null, results: [{ id: 3, name: 'Form 3 C' }] } });
+    await user.click(within(screen.getByText(failure).closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText(failure)).not.toBeInTheDocument());
   });
 
   it('shows a failed balance or fee-type read as a failure, never as the full amount or no fee types', async () => {

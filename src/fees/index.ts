@@ -41,7 +41,7 @@ export { receiptFileName, receiptFromFeeItem, receiptFromPayment, receiptLines }
 export type { FeeReceipt, FeeReceiptItem } from './fee-receipt';
 export { balanceOf, feeStanding, feeViewFigures, isPaidFee, paidAmountOf } from './fee-view-figures';
 export type { FeeStanding, FeeViewFigures } from './fee-view-figures';
-export { amountOwed, feeOption, feeStatusMap, queuedPaymentTotals } from './record-payment-model';
+export { amountOwed, feeOption, feeStatusMap, pupilEntry, queuedPaymentTotals, studentClassOf } from './record-payment-model';
 export type { FeeOption, FeeStatusMap, RecordPaymentStudent } from './record-payment-model';
 export {
   DEFAULT_LEDGER_FILTERS,

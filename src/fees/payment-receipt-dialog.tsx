@@ -1,5 +1,6 @@
 import { Download, Printer } from 'lucide-react';
 import { logFailure } from '@/core/api';
+import { isPdfCodeUnavailable } from '@/documents';
 import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useBilingualText, useToast } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
@@ -31,7 +32,14 @@ export function PaymentReceiptDialog({ receipt, confirmedLater = false, onClose,
     const withLogo = receipt.schoolLogo ? receipt : { ...receipt, schoolLogo };
     action(withLogo, schoolName).catch((error: unknown) => {
       logFailure('The fee receipt could not be made', error, 'warn');
-      toast({ title: pick('Could not make the receipt', 'Impossible de produire le reçu'), description: pick('Please try again.', 'Veuillez réessayer.'), variant: 'destructive' });
+      // Trying again offline would fail again: the code the receipt is drawn with never reached this device.
+      const description = isPdfCodeUnavailable(error)
+        ? pick(
+            'This device does not hold the receipt maker yet: connect to the internet, then download or print the receipt again.',
+            "Cet appareil n'a pas encore l'outil des reçus : connectez-vous à Internet, puis téléchargez ou imprimez à nouveau le reçu.",
+          )
+        : pick('Please try again.', 'Veuillez réessayer.');
+      toast({ title: pick('Could not make the receipt', 'Impossible de produire le reçu'), description, variant: 'destructive' });
     });
   };
   // [label, value, the value is the school's own text or a number, never translated]

@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { describeRequestError } from '@/core/api';
+import { whenPageIdle } from '@/core/lazy';
+import { prefetchPdfWriter } from '@/documents';
 import { schoolIdText, studentsService, useHierarchyClasses, useSubSchools, useMutation } from '@/core/services';
 import { useAuth, type SessionUser } from '@/core/session';
 import {
@@ -110,6 +112,10 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
   const [amountText, setAmountText] = useState<string | null>(null);
   const [problems, setProblems] = useState<PaymentProblems>({});
   const [shown, setShown] = useState<ShownReceipt | null>(null);
+
+  // A receipt must print offline too: the PDF writer's code is fetched while
+  // the desk is idle, and the page keeps it for the receipt's later drawing.
+  useEffect(() => whenPageIdle(() => void prefetchPdfWriter()), []);
 
   // A payment recorded offline is created by the replay and confirmed then (see the application's start); the open receipt takes its real number.
   useEffect(() => {
@@ -279,6 +285,12 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
         failed={students.isError}
         retrying={students.isFetching}
         onRetry={() => void students.refetch()}
+        filtersFailed={classes.isError || (!basic && subSchools.isError)}
+        filtersRetrying={classes.isFetching || subSchools.isFetching}
+        onRetryFilters={() => {
+          if (classes.isError) void classes.refetch();
+          if (subSchools.isError) void subSchools.refetch();
+        }}
         pager={pager}
         selectedId={selectedId}
         onChoose={choose}

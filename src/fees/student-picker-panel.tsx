@@ -38,6 +38,10 @@ export interface StudentPickerPanelProps {
   failed: boolean;
   retrying: boolean;
   onRetry: () => void;
+  /** The sub-school or class list failed: the filters would leave choices out. */
+  filtersFailed: boolean;
+  filtersRetrying: boolean;
+  onRetryFilters: () => void;
   pager: PagedList<RecordPaymentStudent>;
   selectedId: string;
   onChoose: (student: RecordPaymentStudent) => void;
@@ -119,6 +123,17 @@ export function StudentPickerPanel(props: StudentPickerPanelProps) {
             aria-label={pick('Search students', 'Rechercher des élèves')}
           />
         </div>
+        {props.filtersFailed && (
+          <InlineListError
+            message={
+              basic
+                ? pick('Could not load the classes: the class filter may miss some.', 'Impossible de charger les classes : le filtre des classes peut en omettre.')
+                : pick('Could not load the sub-schools and classes: the filters may miss some.', 'Impossible de charger les sous-écoles et les classes : les filtres peuvent en omettre.')
+            }
+            onRetry={props.onRetryFilters}
+            retrying={props.filtersRetrying}
+          />
+        )}
         <div className="flex flex-col gap-2 sm:flex-row">
           {!basic && (
             <FilterSelect

@@ -67,10 +67,13 @@ describe('library requests', () => {
     answer('POST', '/library/loans/issue/', { body: { id: 1 } });
     await libraryService.issueBook(4, 15, '2026-03-05');
     await libraryService.issueBook({ bookId: 4, borrowerId: 15, dueDate: '2026-03-05' });
+    await libraryService.issueBook({ bookId: 4, studentId: 2, dueDate: '2026-03-05' });
     const bodies = sent('POST', '/library/loans/issue/').map((r) => r.body);
     expect(bodies).toEqual([
       { book: 4, borrower: 15, due_date: '2026-03-05' },
       { book: 4, borrower: 15, due_date: '2026-03-05' },
+      // a pupil by their registry record, whether or not they sign in
+      { book: 4, student: 2, due_date: '2026-03-05' },
     ]);
   });
 

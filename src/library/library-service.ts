@@ -154,11 +154,8 @@ export interface LibraryReviewBody {
   due_date?: string;
 }
 
-export interface IssueBookRecord {
-  bookId: LibraryId;
-  borrowerId: LibraryId;
-  dueDate: string;
-}
+/** A loan to a member's account (`borrowerId`) or to a pupil's registry record (`studentId`), signed in or not. */
+export type IssueBookRecord = { bookId: LibraryId; dueDate: string } & ({ borrowerId: LibraryId; studentId?: undefined } | { studentId: LibraryId; borrowerId?: undefined });
 
 export interface ReturnBookRecord {
   loanId: LibraryId;
@@ -244,7 +241,10 @@ function bookJson(input: LibraryBookInput): Record<string, unknown> {
 }
 
 function issueArgs(first: LibraryId | IssueBookRecord, borrowerId?: LibraryId, dueDate?: string) {
-  if (typeof first === 'object' && first !== null) return { book: first.bookId, borrower: first.borrowerId, due_date: first.dueDate };
+  if (typeof first === 'object' && first !== null) {
+    if (first.studentId !== undefined) return { book: first.bookId, student: first.studentId, due_date: first.dueDate };
+    return { book: first.bookId, borrower: first.borrowerId, due_date: first.dueDate };
+  }
   return { book: first, borrower: borrowerId, due_date: dueDate };
 }
 

@@ -64,6 +64,7 @@ export type { HierarchySetupSummary, HubTab, SetupTeacher } from './structure/hu
 export type { HierarchyWorkspaceProps } from './structure/hierarchy-workspace';
 export { CLASS_LEVEL_GROUPS, TECHNICAL_SPECIALISATIONS } from './structure/workspace-model';
 export { SECONDARY_SETUP_STEPS, sectionNamingLanguage } from './setup-wizard/wizard-rules';
+export { SchoolStartCard } from './setup-wizard/school-start-card';
 // Academic years, terms and sequences.
 export {
   buildStandardSequences,

@@ -36,6 +36,12 @@ describe('chat', () => {
     expect((await call('STU001', 'POST', '/chat/conversations/get-or-create-direct/', { user_id: '16' })).status).toBe(403);
   });
 
+  it.each(['PAR001', 'TEA001'])('offers %s no teacher held in Draft, and starts no chat with one', async (who) => {
+    const related = (await call(who, 'GET', '/chat/conversations/related-users/')).data as unknown as Row[];
+    expect(related.map((u) => u.id)).not.toContain(1600);
+    expect((await call(who, 'POST', '/chat/conversations/get-or-create-direct/', { user_id: '1600' })).status).toBe(403);
+  });
+
   it('marks read, toggles reactions and expires typing after 4 seconds', async () => {
     await call('PAR001', 'POST', '/chat/conversations/1800/mark-read/', {});
     expect(((await call('PAR001', 'GET', '/chat/conversations/')).data.results as Row[])[0]?.unread_count).toBe(0);

@@ -41,8 +41,11 @@ const MAX_BODY_BYTES = 14 * 1024 * 1024;
 const typing = new Map<string, number>();
 const isExecutive = (role: string) => (EXECUTIVE_ROLES as readonly string[]).includes(role);
 
+/** An account held in Draft, or switched off, takes no new chats: nobody would answer them. */
+const takesChats = (u: UserRow) => u.is_active !== false && u.is_drafted !== true;
+
 function relatedUsers(ctx: RequestContext, user: UserRow): UserRow[] {
-  const everyone = ctx.store.all<UserRow>('users').filter((u) => u.id !== user.id && u.role !== 'PROPRIETOR');
+  const everyone = ctx.store.all<UserRow>('users').filter((u) => u.id !== user.id && u.role !== 'PROPRIETOR' && takesChats(u));
   if (isExecutive(user.role)) return everyone.filter((u) => isExecutive(u.role));
   if (user.school_id === null) return [];
   const school = everyone.filter((u) => u.school_id === user.school_id);

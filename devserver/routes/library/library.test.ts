@@ -184,6 +184,34 @@ describe('requests and loans', () => {
   });
 });
 
+describe('lending to pupils by their registry record', () => {
+  it('lends to a pupil without a sign-in, names them on the loan and takes the book back', async () => {
+    const issued = await call('LIB001', 'POST', '/library/loans/issue/', { book: '1900', student: 2 });
+    expect(issued.status).toBe(201);
+    expect(issued.data).toMatchObject({ student: 2, borrower_name: 'Tabe Brian', borrower: { id: null, name: 'Tabe Brian', role: 'STUDENT', student_class: 'Form 1 A' } });
+    const listed = (await call('LIB001', 'GET', '/library/loans/?limit=200')).data.results.find((l: Json) => l.id === issued.data.id);
+    expect(listed).toMatchObject({ borrower_name: 'Tabe Brian', status: 'Active' });
+    const returned = await call('LIB001', 'POST', `/library/loans/${issued.data.id}/return_book/`, {});
+    expect(returned.data).toMatchObject({ status: 'Returned', borrower_name: 'Tabe Brian' });
+  });
+
+  it('lends to a pupil with a sign-in on their account too, so the loan is among their own', async () => {
+    const issued = await call('LIB001', 'POST', '/library/loans/issue/', { book: '1900', student: 1 });
+    expect(issued.data).toMatchObject({ student: 1, borrower: { id: 15, name: 'Ngono Alice' } });
+    const mine = (await call('STU001', 'GET', '/library/loans/my_loans/')).data.results.map((l: Json) => l.id);
+    expect(mine).toContain(issued.data.id);
+  });
+
+  it.each([
+    ['a pupil of another school', { student: 1400 }],
+    ['a pupil who does not exist', { student: 999999 }],
+  ])('refuses %s', async (_case, who) => {
+    const refused = await call('LIB001', 'POST', '/library/loans/issue/', { book: '1900', ...who });
+    expect(refused.status).toBe(400);
+    expect(refused.data).toEqual({ student: ['Choose an enrolled pupil of this school.'] });
+  });
+});
+
 describe('request documents', () => {
   it('prepares the official record with its timeline and notes, the requester’s copy without the notes', async () => {
     const official = await call('ADM001', 'GET', '/library/requests/1903/official-record/');

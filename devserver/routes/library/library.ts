@@ -232,6 +232,22 @@ function studentRecord(ctx: RequestContext, userId: unknown): Row | undefined {
   return ctx.store.all('students').find((student) => sameId(student.user, userId));
 }
 
+/** Pupils who have left the school borrow no more; every other registry record of the school may. */
+const LEFT_SCHOOL = new Set(['graduated', 'withdrawn', 'transferred']);
+
+/** An enrolled pupil of the school by their registry record, with or without a sign-in. */
+function enrolledPupil(ctx: RequestContext, schoolId: number, id: unknown): Row | undefined {
+  if (id === null || id === undefined || id === '') return undefined;
+  const pupil = ctx.store.find('students', Number(id));
+  return pupil && pupil.school_id === schoolId && !LEFT_SCHOOL.has(text(pupil.status)) ? pupil : undefined;
+}
+
+/** The loan's pupil record: the one it names, else the borrower's own. */
+function loanPupil(ctx: RequestContext, loan: Row): Row | undefined {
+  if (loan.student !== null && loan.student !== undefined) return ctx.store.find('students', Number(loan.student));
+  return loan.borrower === null || loan.borrower === undefined ? undefined : studentRecord(ctx, loan.borrower);
+}
+
 function personName(ctx: RequestContext, id: unknown): string {
   const user = person(ctx, id);
   if (!user) return '';
@@ -243,9 +259,12 @@ function loanAnswer(ctx: RequestContext, loan: Row): Row {
   const book = ctx.store.find('library_books', Number(loan.book));
   const borrower = person(ctx, loan.borrower);
   const request = loan.request ? ctx.store.find('library_requests', Number(loan.request)) : undefined;
-  const borrowerName = personName(ctx, loan.borrower);
+  const pupil = loanPupil(ctx, loan);
+  // A pupil without a sign-in is named by their registry record.
+  const borrowerName = personName(ctx, loan.borrower) || text(pupil?.full_name);
   return {
     ...fields,
+    student: pupil?.id ?? null,
     book_title: text(book?.title),
     borrower: borrower
       ? {
@@ -253,9 +272,11 @@ function loanAnswer(ctx: RequestContext, loan: Row): Row {
           name: borrowerName,
           avatar: borrower.avatar ?? null,
           role: borrower.role,
-          student_class: text(studentRecord(ctx, borrower.id)?.class_name),
+          student_class: text(pupil?.class_name),
         }
-      : loan.borrower,
+      : pupil
+        ? { id: null, name: borrowerName, avatar: null, role: 'STUDENT', student_class: text(pupil.class_name), matricule: text(pupil.matricule) }
+        : loan.borrower,
     borrower_name: borrowerName,
     requester_name: request ? personName(ctx, request.requester) : '',
     issued_by_name: personName(ctx, loan.issued_by),
@@ -300,7 +321,10 @@ function schoolLoans(ctx: RequestContext, user: SchoolUser): Row[] {
   return schoolRows(ctx, 'library_loans', user.school_id).sort((a, b) => text(b.issued_date).localeCompare(text(a.issued_date)) || Number(b.id) - Number(a.id));
 }
 
-function issueLoan(ctx: RequestContext, user: SchoolUser, book: Row, borrower: unknown, dueDate: unknown, requestId: number | null): Row {
+/** Who a loan is for: a member's account, or a pupil's registry record (with the pupil's account when they have one). */
+type LoanHolder = { borrower: number | null; student: number | null };
+
+function issueLoan(ctx: RequestContext, user: SchoolUser, book: Row, holder: LoanHolder, dueDate: unknown, requestId: number | null): Row {
   if (Number(book.available_copies ?? 0) <= 0) throw invalid({ book: ['No copy of this book is on the shelf.'] });
   if (book.is_active === false) throw invalid({ book: ['This book is archived.'] });
   const due = text(dueDate).trim();
@@ -310,7 +334,8 @@ function issueLoan(ctx: RequestContext, user: SchoolUser, book: Row, borrower: u
   return ctx.store.insert('library_loans', {
     school_id: user.school_id,
     book: book.id,
-    borrower: Number(borrower),
+    borrower: holder.borrower,
+    student: holder.student,
     request: requestId,
     issued_by: user.id,
     issued_date: today(),
@@ -345,7 +370,7 @@ function review(ctx: RequestContext, action: 'approve' | 'reject' | 'fulfill') {
   if (action === 'fulfill') {
     if (request.request_type === 'loan') {
       const book = findBook(ctx, user, request.book);
-      const loan = issueLoan(ctx, user, book, request.requester, body.due_date, request.id);
+      const loan = issueLoan(ctx, user, book, { borrower: Number(request.requester), student: null }, body.due_date, request.id);
       changes.loan = loan.id;
       events.push({ event: 'issued', at: now, by: user.id });
     } else {
@@ -563,9 +588,16 @@ export function register(router: Router): void {
     const body = bodyObject(ctx);
     if (body.book === undefined || body.book === null || body.book === '') throw invalid({ book: ['This field is required.'] });
     const book = findBookOr400(ctx, user, body.book);
+    // A pupil is lent to by their registry record: most pupils never sign in.
+    if (body.student !== undefined && body.student !== null && body.student !== '') {
+      const pupil = enrolledPupil(ctx, user.school_id, body.student);
+      if (!pupil) throw invalid({ student: ['Choose an enrolled pupil of this school.'] });
+      const account = pupil.user === null || pupil.user === undefined ? null : Number(pupil.user);
+      return reply(201, loanAnswer(ctx, issueLoan(ctx, user, book, { borrower: account, student: pupil.id }, body.due_date, null)));
+    }
     const borrower = person(ctx, body.borrower);
     if (!borrower || borrower.school_id !== user.school_id) throw invalid({ borrower: ['Choose a member of this school.'] });
-    return reply(201, loanAnswer(ctx, issueLoan(ctx, user, book, borrower.id, body.due_date, null)));
+    return reply(201, loanAnswer(ctx, issueLoan(ctx, user, book, { borrower: borrower.id, student: null }, body.due_date, null)));
   });
   router.get('/library/loans/:id/', (ctx) => {
     const user = portalUser(ctx);

@@ -1,7 +1,7 @@
 import { LoaderCircle, Search } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { EmptyState, InlineListError, Input } from '@/shell/kit';
+import { EmptyState, Input, ReadState, type ReadLike } from '@/shell/kit';
 import { useSchoolEvents } from '../events/event-queries';
 import { DirectoryCard } from './directory-card';
 import { DirectoryFilterChips, type ChipOption } from './directory-chips';
@@ -77,12 +77,11 @@ export function CommunityHubPage() {
 
   const spec = DIRECTORY_TABS.find((entry) => entry.tab === tab)!;
   const read = tab === 'events' ? events : community;
-  const count = read.isPending ? '…' : shown.length.toLocaleString();
+  // A failed read is never counted as nobody.
+  const count = read.data !== undefined ? shown.length.toLocaleString() : read.isError ? '—' : '…';
 
   let list;
-  if (read.isPending) list = <LoaderCircle className="mx-auto size-6 animate-spin text-muted-foreground" aria-label="Loading" />;
-  else if (read.isError) list = <InlineListError message="Could not load the community." onRetry={() => void read.refetch()} retrying={read.isFetching} />;
-  else if (shown.length === 0) list = <EmptyState title={spec.empty} />;
+  if (shown.length === 0) list = <EmptyState title={spec.empty} />;
   else if (tab === 'events') list = <EventCards events={shown} />;
   else
     list = (
@@ -153,7 +152,15 @@ export function CommunityHubPage() {
       {tab === 'events' && <DirectoryFilterChips label="Order" options={ORDER_CHIPS} value={order} onChange={(v) => setOrder(v as 'recent' | 'oldest')} />}
       <p className="text-sm font-semibold text-muted-foreground">{`${spec.count}: ${count}`}</p>
       <h2 className="text-lg font-bold">{spec.heading}</h2>
-      {list}
+      <ReadState
+        read={read as ReadLike<unknown>}
+        inline
+        isEmpty={() => false}
+        loading={<LoaderCircle className="mx-auto size-6 animate-spin text-muted-foreground" aria-label="Loading" />}
+        failedText={tab === 'events' ? 'Could not load the school events.' : 'Could not load the community.'}
+      >
+        {() => list}
+      </ReadState>
       <TeacherSheet teacher={teacher} roleLabel={teacher ? staffRoleLabel(teacher, headTitle) : ''} onClose={() => setTeacher(null)} />
     </div>
   );

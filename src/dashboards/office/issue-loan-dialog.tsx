@@ -1,6 +1,8 @@
 // The librarian's loan desk on the dashboard: one book to one member of the
-// school for 7, 14 or 21 days, online or queued on this device.
-import { LoaderCircle, ShieldCheck } from 'lucide-react';
+// school or any enrolled pupil, found by name, class or matricule, for 7, 14
+// or 21 days, online or queued on this device.
+import { LoaderCircle, Search, ShieldCheck } from 'lucide-react';
+import { useMemo, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { useIssueBook } from '@/library';
 import { useRoleLabels } from '@/shell/dashboard';
@@ -12,8 +14,11 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  InlineListError,
+  Input,
   isQueuedAnswer,
   Label,
+  mergeClassNames,
   loanDueDate,
   savedOnDeviceToast,
   Select,
@@ -27,39 +32,55 @@ import {
 import { finiteScalarText } from '@/core/records';
 import { type Loose } from '../shared/figure-helpers';
 import { LOAN_DURATIONS } from './library-figures';
+import { findBorrowers, loanHolderOf, type LoanBorrower } from './loan-borrowers';
 
 export interface LoanForm {
-  borrowerId: string;
+  /** The chosen borrower's key ("staff:12", "pupil:5"). */
+  borrowerKey: string;
   bookId: string;
   duration: string;
 }
 
-export const EMPTY_LOAN_FORM: LoanForm = { borrowerId: '', bookId: '', duration: '7' };
+export const EMPTY_LOAN_FORM: LoanForm = { borrowerKey: '', bookId: '', duration: '7' };
+
+/** So many matches are listed at once; a search narrows the rest. */
+export const BORROWERS_SHOWN = 30;
 
 export interface IssueLoanDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   form: LoanForm;
   onFormChange: (form: LoanForm) => void;
-  borrowers: readonly Loose[];
+  borrowers: readonly LoanBorrower[];
+  /** The staff or the pupils could not be read: the list would leave people out. */
+  borrowersFailed: boolean;
+  borrowersLoading: boolean;
+  onRetryBorrowers: () => void;
   books: readonly Loose[];
 }
 
-export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrowers, books }: IssueLoanDialogProps) {
+export function IssueLoanDialog(props: IssueLoanDialogProps) {
+  const { open, onOpenChange, form, onFormChange, borrowers, books } = props;
   const { toast } = useToast();
   const pick = useEnFrText();
   const { label } = useRoleLabels();
   const issue = useIssueBook();
+  const [search, setSearch] = useState('');
+  const found = useMemo(() => findBorrowers(borrowers, search), [borrowers, search]);
+  const chosen = borrowers.find((b) => b.key === form.borrowerKey);
 
-  const roleText = (member: Loose) => (member.role === 'SCHOOL_ADMIN' ? label('SCHOOL_ADMIN', member) : finiteScalarText(member.role));
+  const detailOf = (b: LoanBorrower) => {
+    const what = b.kind === 'pupil' ? b.className || pick('Pupil', 'Élève') : label(b.role, b.account);
+    return [b.matricule, what].filter(Boolean).join(' · ');
+  };
 
   async function issueLoan() {
-    if (!form.borrowerId || !form.bookId) {
+    if (!chosen || !form.bookId) {
       toast({ title: 'Form Incomplete', description: 'Select a borrower and a volume.', variant: 'destructive' });
       return;
     }
     try {
-      const answer = await issue.mutateAsync({ bookId: form.bookId, borrowerId: form.borrowerId, dueDate: loanDueDate(form.duration) });
+      const answer = await issue.mutateAsync({ bookId: form.bookId, dueDate: loanDueDate(form.duration), ...loanHolderOf(chosen) });
       onOpenChange(false);
       onFormChange(EMPTY_LOAN_FORM);
       // A loan issued offline waits in the outbox: it is kept here, not yet recorded.
@@ -79,19 +100,64 @@ export function IssueLoanDialog({ open, onOpenChange, form, onFormChange, borrow
         </DialogHeader>
         <div className="grid gap-4">
           <div className="grid gap-1.5">
-            <Label htmlFor="loan-borrower">Select Borrower</Label>
-            <Select value={form.borrowerId} onValueChange={(borrowerId) => onFormChange({ ...form, borrowerId })}>
-              <SelectTrigger id="loan-borrower" aria-label="Select Borrower">
-                <SelectValue placeholder="Choose Borrower..." />
-              </SelectTrigger>
-              <SelectContent>
-                {borrowers.map((member) => (
-                  <SelectItem key={String(member.id)} value={String(member.id)}>
-                    {`${finiteScalarText(member.name)} (${finiteScalarText(member.matricule) || String(member.id)}) - ${roleText(member)}`}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <Label htmlFor="loan-borrower-search">Select Borrower</Label>
+            <div className="relative">
+              <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-muted-foreground" aria-hidden="true" />
+              <Input
+                id="loan-borrower-search"
+                className="pl-9"
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+                placeholder={pick('Search name, class or matricule...', 'Rechercher un nom, une classe ou un matricule...')}
+                aria-label={pick('Search borrowers', 'Rechercher un emprunteur')}
+              />
+            </div>
+            <p className="text-sm" role="status" aria-label={pick('Chosen borrower', 'Emprunteur choisi')}>
+              {chosen ? (
+                <>
+                  <span className="font-semibold" data-brelvanta-i18n-ignore="true">{chosen.name}</span>
+                  <span className="text-muted-foreground" data-brelvanta-i18n-ignore="true">{` · ${detailOf(chosen)}`}</span>
+                </>
+              ) : (
+                <span className="text-muted-foreground">{pick('No borrower chosen yet.', 'Aucun emprunteur choisi.')}</span>
+              )}
+            </p>
+            {props.borrowersFailed && (
+              <InlineListError
+                message={pick('Could not load every borrower: some staff or pupils may be missing.', 'Impossible de charger tous les emprunteurs : du personnel ou des élèves peuvent manquer.')}
+                onRetry={props.onRetryBorrowers}
+                retrying={props.borrowersLoading}
+              />
+            )}
+            <ul className="max-h-56 divide-y overflow-y-auto rounded-md border" aria-label={pick('Borrowers', 'Emprunteurs')}>
+              {props.borrowersLoading && borrowers.length === 0 ? (
+                <li className="flex items-center gap-2 p-3 text-sm text-muted-foreground">
+                  <LoaderCircle className="h-4 w-4 animate-spin" aria-hidden="true" />
+                  {pick('Loading borrowers...', 'Chargement des emprunteurs...')}
+                </li>
+              ) : found.length === 0 ? (
+                <li className="p-3 text-sm text-muted-foreground">{pick('No borrower matches the search.', 'Aucun emprunteur ne correspond à la recherche.')}</li>
+              ) : (
+                found.slice(0, BORROWERS_SHOWN).map((b) => (
+                  <li key={b.key}>
+                    <button
+                      type="button"
+                      aria-pressed={b.key === form.borrowerKey}
+                      className={mergeClassNames('block w-full px-3 py-2 text-left hover:bg-muted focus-visible:bg-muted focus-visible:outline-none', b.key === form.borrowerKey && 'bg-primary/10')}
+                      onClick={() => onFormChange({ ...form, borrowerKey: b.key })}
+                    >
+                      <span className="block text-sm font-medium" data-brelvanta-i18n-ignore="true">{b.name}</span>
+                      <span className="block text-xs text-muted-foreground" data-brelvanta-i18n-ignore="true">{detailOf(b)}</span>
+                    </button>
+                  </li>
+                ))
+              )}
+            </ul>
+            {found.length > BORROWERS_SHOWN && (
+              <p className="text-xs text-muted-foreground">
+                {pick(`${BORROWERS_SHOWN} of ${found.length} shown: type to narrow the list.`, `${BORROWERS_SHOWN} sur ${found.length} affichés : tapez pour affiner la liste.`)}
+              </p>
+            )}
           </div>
           <div className="grid gap-1.5">
             <Label htmlFor="loan-book">Select Volume</Label>

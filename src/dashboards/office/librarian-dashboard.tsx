@@ -3,7 +3,7 @@
 import { AlertTriangle, BookCopy, BookOpen, Gauge, Library, Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import { useAllUsers } from '@/core/services';
+import { useAllStudents, useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
@@ -11,7 +11,8 @@ import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } 
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
 import { shortDate } from '../shared/figure-helpers';
 import { EMPTY_LOAN_FORM, IssueLoanDialog, type LoanForm } from './issue-loan-dialog';
-import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
+import { collectionCategories, lendableBooks, libraryFigures, recentLoans } from './library-figures';
+import { loanBorrowers } from './loan-borrowers';
 
 const BOOK_PARAMS = { limit: 100 };
 
@@ -22,13 +23,20 @@ export function LibrarianDashboard() {
   const lowStock = useLowStockBooks();
   const books = useBooks(BOOK_PARAMS);
   const users = useAllUsers();
+  // Pupils from the registry: every enrolled pupil borrows, signed in or not.
+  const pupils = useAllStudents();
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<LoanForm>(EMPTY_LOAN_FORM);
 
   const f = useMemo(() => libraryFigures(stats.data, overdue.data), [stats.data, overdue.data]);
   const categories = useMemo(() => collectionCategories(books.data), [books.data]);
   const recent = useMemo(() => recentLoans(loans.data), [loans.data]);
-  const borrowers = useMemo(() => eligibleBorrowers(users.data), [users.data]);
+  const borrowers = useMemo(() => loanBorrowers(users.data, pupils.data), [users.data, pupils.data]);
+  const borrowersFailed = users.isError || pupils.isError;
+  const retryBorrowers = () => {
+    if (users.isError) void users.refetch();
+    if (pupils.isError) void pupils.refetch();
+  };
   const lendable = useMemo(() => lendableBooks(books.data), [books.data]);
   const low = listFromAnswer(lowStock.data);
 
@@ -142,7 +150,17 @@ export function LibrarianDashboard() {
         </Card>
       </div>
 
-      <IssueLoanDialog open={open} onOpenChange={setOpen} form={form} onFormChange={setForm} borrowers={borrowers} books={lendable} />
+      <IssueLoanDialog
+        open={open}
+        onOpenChange={setOpen}
+        form={form}
+        onFormChange={setForm}
+        borrowers={borrowers}
+        borrowersFailed={borrowersFailed}
+        borrowersLoading={users.isFetching || pupils.isFetching}
+        onRetryBorrowers={retryBorrowers}
+        books={lendable}
+      />
     </div>
   );
 }

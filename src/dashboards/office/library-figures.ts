@@ -1,5 +1,5 @@
 // The librarian's figures: stock and loans, the catalogue by category, the
-// latest loans, who may borrow and which books can be lent.
+// latest loans and which books can be lent.
 import { finiteScalarText, listFromAnswer, numberOrZero, recordOrUndefined } from '@/core/records';
 import { percentOf, type Loose } from '../shared/figure-helpers';
 
@@ -84,11 +84,6 @@ export function recentLoans(loans: unknown): RecentLoan[] {
         status: finiteScalarText(loan.status),
       };
     });
-}
-
-/** School members who may borrow: not parents, not the platform's super administrators, and attached to a school. */
-export function eligibleBorrowers<T extends Loose>(users: unknown): T[] {
-  return listFromAnswer(users).filter((u) => u.role !== 'PARENT' && u.role !== 'SUPER_ADMIN' && Boolean(u.school)) as T[];
 }
 
 export function lendableBooks(books: unknown): Loose[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
-import { collectionCategories, eligibleBorrowers, lendableBooks, libraryFigures, recentLoans } from './library-figures';
+import { collectionCategories, lendableBooks, libraryFigures, recentLoans } from './library-figures';
+import { findBorrowers, loanBorrowers, loanHolderOf } from './loan-borrowers';
 import {
   buildAttendanceAlerts,
   buildClassFigures,
@@ -53,7 +54,7 @@ describe('the librarian’s figures', () => {
       { id: 3, role: 'SUPER_ADMIN', school: { id: 1 } },
       { id: 4, role: 'STUDENT', school: null },
     ];
-    expect(eligibleBorrowers(users).map((u) => u.id)).toEqual([1]);
+    expect(loanBorrowers(users, []).map((b) => b.id)).toEqual(['1']);
     const loans = [
       { id: 1, issued_date: '2026-01-01', borrower: { name: 'Ada', role: 'TEACHER', student_class: '' }, book: 7, book_title: 'Flat title' },
       { id: 2, issued_date: '2026-02-01', borrower: { name: 'Ben', role: 'STUDENT' }, book: { title: 'Nested' }, status: 'Overdue' },
@@ -64,6 +65,44 @@ describe('the librarian’s figures', () => {
       ['1', 'Flat title', ''],
       ['3', '', 'School member'],
     ]);
+  });
+});
+
+describe('the library’s borrowers', () => {
+  const users = [
+    { id: 12, name: 'Achu Blessing', matricule: 'TEA001', role: 'TEACHER', school: { id: 1 } },
+    { id: 15, name: 'Ngono Alice', matricule: 'STU001', role: 'STUDENT', school: { id: 1 } },
+  ];
+  const pupils = {
+    results: [
+      { id: 1, user: { id: 15, name: 'Ngono Alice', matricule: 'STU001' }, full_name: 'Ngono Alice', school_class_name: 'Form 1 A', status: 'active' },
+      { id: 2, user: null, full_name: 'Tabe Brian', matricule: 'LBB25002', school_class_name: 'Form 1 A', status: 'active' },
+      { id: 3, user: null, full_name: 'Asong Gladys', admission_number: 'ADM-3', school_class_name: 'Form 2 B' },
+      { id: 4, user: null, full_name: 'Left Already', matricule: 'LBB25009', school_class_name: 'Form 5', status: 'graduated' },
+    ],
+  };
+
+  it('lists the staff by account and every enrolled pupil by the registry, each pupil once, with or without a sign-in', () => {
+    const list = loanBorrowers(users, pupils);
+    expect(list.map((b) => [b.key, b.name, b.matricule, b.className])).toEqual([
+      ['staff:12', 'Achu Blessing', 'TEA001', ''],
+      ['pupil:3', 'Asong Gladys', 'ADM-3', 'Form 2 B'],
+      ['pupil:1', 'Ngono Alice', 'STU001', 'Form 1 A'],
+      ['pupil:2', 'Tabe Brian', 'LBB25002', 'Form 1 A'],
+    ]);
+    expect(loanHolderOf(list[0]!)).toEqual({ borrowerId: '12' });
+    expect(loanHolderOf(list[3]!)).toEqual({ studentId: '2' });
+  });
+
+  it.each([
+    ['tabe', ['pupil:2']],
+    ['FORM 1 a', ['pupil:1', 'pupil:2']],
+    ['lbb25002', ['pupil:2']],
+    ['tea001', ['staff:12']],
+    ['  ', ['staff:12', 'pupil:3', 'pupil:1', 'pupil:2']],
+    ['nobody', []],
+  ])('the search %j finds %j by name, class or matricule', (search, keys) => {
+    expect(findBorrowers(loanBorrowers(users, pupils), search).map((b) => b.key)).toEqual(keys);
   });
 });
 

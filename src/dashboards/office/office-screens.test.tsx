@@ -23,6 +23,10 @@ function serve(routes: Record<string, unknown>) {
 const LIBRARY = {
   '/users/': page([{ id: 12, name: 'Achu Blessing', matricule: 'TEA001', role: 'TEACHER', school: { id: 1 } }]),
   '/library/books/': page([{ id: 1900, title: 'Things Fall Apart', available_copies: 3, category: { name: 'Novels' } }]),
+  '/students/students/': page([
+    { id: 2, user: null, full_name: 'Tabe Brian', matricule: 'LBB25002', school_class_name: 'Form 1 A', status: 'active' },
+    { id: 3, user: null, full_name: 'Fomban Clarisse', matricule: 'LBB25003', school_class_name: 'Form 2 B', status: 'active' },
+  ]),
 };
 
 describe('the librarian’s loan desk', () => {
@@ -37,10 +41,9 @@ describe('the librarian’s loan desk', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
-  async function fillAndIssue(days = '14 Days') {
+  async function fillAndIssue(days = '14 Days', borrower = /^Achu Blessing/) {
     fireEvent.click(screen.getByRole('button', { name: 'Issue Loan' }));
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Select Borrower' })).toBeInTheDocument());
-    await chooseOption('Select Borrower', 'Achu Blessing (TEA001) - TEACHER');
+    fireEvent.click(await screen.findByRole('button', { name: borrower }));
     await chooseOption('Select Volume', 'Things Fall Apart (3 available)');
     fireEvent.click(screen.getByRole('button', { name: days }));
     fireEvent.click(screen.getByRole('button', { name: 'Authorize Loan Issue' }));
@@ -54,7 +57,7 @@ describe('the librarian’s loan desk', () => {
     await fillAndIssue();
     expect(await screen.findAllByText(/No copy of this book is on the shelf\./)).not.toHaveLength(0);
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('combobox', { name: 'Select Borrower' })).toHaveTextContent('Achu Blessing (TEA001) - TEACHER');
+    expect(within(dialog).getByRole('status', { name: 'Chosen borrower' })).toHaveTextContent('Achu Blessing · TEA001 · Teacher');
     expect(within(dialog).getByRole('combobox', { name: 'Select Volume' })).toHaveTextContent('Things Fall Apart (3 available)');
     expect(within(dialog).getByRole('button', { name: '14 Days' })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -69,6 +72,47 @@ describe('the librarian’s loan desk', () => {
     expect(screen.queryByText('Loan Recorded', { exact: true })).not.toBeInTheDocument();
     expect(post.mock.calls[0]?.slice(0, 2)).toEqual(['/library/loans/issue/', expect.objectContaining({ book: '1900', borrower: '12' })]);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('lending to pupils', () => {
+  it('finds a pupil without a sign-in by class and lends to the pupil’s record', async () => {
+    serve(LIBRARY);
+    const post = vi.spyOn(apiClient, 'post').mockResolvedValue(ok({ id: 77 }));
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN' });
+    await screen.findByText('Novels');
+    fireEvent.click(screen.getByRole('button', { name: 'Issue Loan' }));
+    const dialog = await screen.findByRole('dialog');
+    await within(dialog).findByRole('button', { name: /^Tabe Brian/ });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Search borrowers' }), { target: { value: 'form 2' } });
+    expect(within(dialog).queryByRole('button', { name: /^Tabe Brian/ })).not.toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: /^Fomban Clarisse/ }));
+    expect(within(dialog).getByRole('status', { name: 'Chosen borrower' })).toHaveTextContent('Fomban Clarisse · LBB25003 · Form 2 B');
+    await chooseOption('Select Volume', 'Things Fall Apart (3 available)');
+    fireEvent.click(screen.getByRole('button', { name: 'Authorize Loan Issue' }));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0]?.slice(0, 2)).toEqual(['/library/loans/issue/', { book: '1900', student: '3', due_date: expect.any(String) }]);
+  });
+
+  it('says when the pupils could not be read, and reads them again on Retry', async () => {
+    const get = serve(LIBRARY);
+    let failing = true;
+    get.mockImplementation(async (url: string) => {
+      if (url.includes('/students/students/')) {
+        if (failing) throw Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } });
+        return ok(LIBRARY['/students/students/']);
+      }
+      const key = Object.keys(LIBRARY).find((path) => url.includes(path)) as keyof typeof LIBRARY | undefined;
+      return ok(key === undefined ? page([]) : LIBRARY[key]);
+    });
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN' });
+    fireEvent.click(screen.getByRole('button', { name: 'Issue Loan' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('Could not load every borrower: some staff or pupils may be missing.', {}, { timeout: 5000 })).toBeInTheDocument();
+    failing = false;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    expect(await within(dialog).findByRole('button', { name: /^Tabe Brian/ })).toBeInTheDocument();
+    expect(within(dialog).queryByText('Could not load every borrower: some staff or pupils may be missing.')).not.toBeInTheDocument();
   });
 });
 

@@ -5,7 +5,7 @@ import { Link } from 'react-router';
 import { useAllStudents, useHierarchyClasses, useMySchool, useRegistrySummary } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary } from '@/fees';
-import { useClassTeachers } from '@/school';
+import { SchoolStartCard, useClassTeachers } from '@/school';
 import { useI18n } from '@/shell/i18n';
 import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
@@ -92,6 +92,7 @@ export function BasicAdminDashboard() {
           </Link>
         }
       />
+      {hasSchool && <SchoolStartCard schoolId={String(schoolId)} basic />}
       <FailedParts
         parts={[
           { name: pick('Pupils', 'Élèves'), reads: [summary, students] },

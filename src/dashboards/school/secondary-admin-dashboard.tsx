@@ -7,6 +7,7 @@ import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, us
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { SchoolStartCard } from '@/school';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
 import { EmptyTableRow } from '../shared/dashboard-tiles';
 import { anyFailed, FailedParts } from '../shared/read-parts';
@@ -76,6 +77,7 @@ export function SecondaryAdminDashboard() {
           <Button type="button">Verify Node</Button>
         </div>
       </header>
+      {hasSchool && <SchoolStartCard schoolId={String(schoolId)} basic={false} />}
 
       <FailedParts
         parts={[

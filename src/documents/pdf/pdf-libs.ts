@@ -1,5 +1,6 @@
 // The PDF writer, its table plug-in and the HTML renderer are heavy; they are
-// fetched the first time a document is made, never at start-up.
+// fetched the first time a document is made (or, for a screen that must print
+// offline, while it is idle), never at start-up.
 import type { jsPDF as JsPdf } from 'jspdf';
 import type { UserOptions } from 'jspdf-autotable';
 
@@ -12,11 +13,26 @@ let jsPdfPromise: Promise<JsPdfConstructor> | undefined;
 let autoTablePromise: Promise<AutoTable> | undefined;
 let html2CanvasPromise: Promise<Html2Canvas> | undefined;
 
+/**
+ * The PDF writer's code is not on this device and could not be fetched
+ * (no connection): what the user needs to hear is that the connection is.
+ */
+export class PdfCodeUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The PDF writer could not be loaded.', { cause });
+    this.name = 'PdfCodeUnavailableError';
+  }
+}
+
+export function isPdfCodeUnavailable(error: unknown): error is PdfCodeUnavailableError {
+  return error instanceof PdfCodeUnavailableError;
+}
+
 function once<T>(load: () => Promise<T>, reset: () => void): Promise<T> {
   // A failed load (for example offline) may be retried on the next export.
   return load().catch((error: unknown) => {
     reset();
-    throw error;
+    throw new PdfCodeUnavailableError(error);
   });
 }
 
@@ -42,6 +58,19 @@ export function loadHtml2Canvas(): Promise<Html2Canvas> {
     () => (html2CanvasPromise = undefined),
   );
   return html2CanvasPromise;
+}
+
+/**
+ * Fetches the code of the drawn documents (the writer and its tables: the fee
+ * receipt, the statements) ahead of need. Once fetched it stays with the
+ * page, so a receipt taken offline later can still be drawn. A failure is
+ * left for the real use to meet and retry.
+ */
+export function prefetchPdfWriter(): Promise<boolean> {
+  return Promise.all([loadJsPdf(), loadAutoTable()]).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** The final y of the last table drawn on the document, if any. */

@@ -59,7 +59,7 @@ const PupilRow = memo(function PupilRow({ pupil, row, subjects, boxes, grid, pic
   const examOpen = grid.exam_sequence !== undefined && grid.exam_sequence !== null;
   return (
     <tr className="border-b">
-      <th scope="row" className="sticky left-0 z-10 bg-background px-2 py-1 text-left font-normal">
+      <th scope="row" className="sticky left-0 z-10 min-w-32 bg-background px-2 py-1 text-left font-normal shadow-[1px_0_0_var(--color-border)]">
         <span className="block font-medium">{pupil.name}</span>
         {pupil.admission_number && <span className="block text-xs text-muted-foreground">{pupil.admission_number}</span>}
       </th>
@@ -136,10 +136,13 @@ export function ClassMarksTable({ grid, boxes, pick, onType, onLeave, onRowRende
 
   return (
     <div className="overflow-x-auto rounded-md border">
-      <table ref={table} className="min-w-full border-collapse text-sm">
+      {/* Names and headers break between words only: broken anywhere, as the page
+          lets long texts break, the pupil column shrank to a letter or two on a
+          phone. The mark columns scroll past the names instead. */}
+      <table ref={table} className="min-w-full border-collapse text-sm [overflow-wrap:normal]">
         <thead className="bg-muted/50">
           <tr>
-            <th rowSpan={2} scope="col" className="sticky left-0 z-20 bg-muted px-2 py-1 text-left">
+            <th rowSpan={2} scope="col" className="sticky left-0 z-20 min-w-32 bg-muted px-2 py-1 text-left shadow-[1px_0_0_var(--color-border)]">
               {pick('Pupil', 'Élève')}
             </th>
             {grid.subjects.map((subject) => (

@@ -213,7 +213,10 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
         </Button>
         <div className="min-w-0">
           <h2 className="break-words text-xl font-bold">{klass.name}</h2>
-          <p className="text-sm text-muted-foreground">{`Class report-card control room for ${klass.subSchoolName || 'Main School'}.`}</p>
+          <p className="text-sm text-muted-foreground">
+            {/* A school without sub-schools has no "Main School" to name. */}
+            {klass.subSchoolName ? `Class report-card control room for ${klass.subSchoolName}.` : 'Class report-card control room.'}
+          </p>
         </div>
       </div>
       <div className="grid items-end gap-3 md:grid-cols-[repeat(2,minmax(0,1fr))_auto_auto_auto]">

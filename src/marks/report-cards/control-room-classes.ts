@@ -18,7 +18,9 @@ export interface ControlRoomClass {
 type Loose = Record<string, unknown>;
 
 export function fromStatistics(line: Loose): ControlRoomClass {
-  const sub = typeof line.sub_school_name === 'string' && line.sub_school_name !== '' ? line.sub_school_name : undefined;
+  // A class of no sub-school comes with the statistics' stand-in name ("Main School"): it names none.
+  const inSubSchool = line.sub_school_id !== null && line.sub_school_id !== undefined && line.sub_school_id !== '';
+  const sub = inSubSchool && typeof line.sub_school_name === 'string' && line.sub_school_name !== '' ? line.sub_school_name : undefined;
   return {
     id: String(line.id ?? ''),
     name: String(line.name ?? ''),

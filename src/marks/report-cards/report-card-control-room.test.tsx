@@ -99,6 +99,9 @@ describe('the report-card control room', () => {
     serve();
     fireEvent.click(await openRoom());
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    // the class has no sub-school: none is named
+    expect(screen.getByText('Class report-card control room.')).toBeInTheDocument();
+    expect(screen.queryByText(/Main School/)).toBeNull();
     expect(screen.getByText('14.00/20')).toBeInTheDocument();
     expect(screen.getByText('FAILED')).toBeInTheDocument();
     let release!: () => void;

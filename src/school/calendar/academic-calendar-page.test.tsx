@@ -47,6 +47,9 @@ describe('the academic calendar page', () => {
     expect(screen.getByRole('combobox', { name: 'Current Term' }).textContent).toBe('Second Term');
     expect(within(screen.getByRole('status', { name: 'Active Mark Entry Sequence' })).getByText('Sequence 3')).toBeTruthy();
     expect(screen.getByText('Configured')).toBeTruthy();
+    // The page speaks to the school, not of the platform's deployments.
+    expect(screen.getByText('Once saved, teachers see these terms and sequences in Enter Marks at once, and marks can be saved for the active sequence.')).toBeTruthy();
+    expect(screen.queryByText(/backend|deployment/)).toBeNull();
   });
 
   it('shows the standard calendar of today\'s label while nothing is stored, as a draft', async () => {
@@ -69,6 +72,37 @@ describe('the academic calendar page', () => {
     expect(screen.getByText('Draft')).toBeTruthy();
     await chooseOption('Current Term', 'First Term');
     expect(within(screen.getByRole('status', { name: 'Active Mark Entry Sequence' })).getByText('Sequence 1')).toBeTruthy();
+  });
+
+  it('opens a school\'s "2025/2026" year without a term on its stored calendar and saves back the active sequence\'s term', async () => {
+    settings = { academic_year: '2025/2026', promotion_average: 10 };
+    sequences = storedSix.map((s) => ({ ...s, academic_year: '2025-2026' }));
+    vi.spyOn(schoolsService, 'updateSchoolSettings').mockResolvedValue({ promotion_average: 10 });
+    const configure = vi.spyOn(gradesService, 'configureCameroonCalendar').mockImplementation(async (config) => ({ ...config, sequences: [] }));
+    page();
+    await waitFor(() => expect(nameField(1).value).toBe('Sequence 1'));
+    const year = screen.getByLabelText('Academic Year') as HTMLInputElement;
+    expect(year.value).toBe('2025-2026');
+    expect((screen.getByLabelText('Start date 1') as HTMLInputElement).value).toBe('2030-01-01');
+    expect(screen.getByRole('combobox', { name: 'Current Term' }).textContent).toBe('Second Term');
+    expect(screen.getByText('Configured')).toBeTruthy();
+    // Retyping the year keeps the school's term and its active sequence.
+    fireEvent.change(year, { target: { value: '2025-202' } });
+    fireEvent.change(year, { target: { value: '2025/2026' } });
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Academic calendar saved')).toBeTruthy();
+    const sent = configure.mock.calls[0]?.[0];
+    expect(sent).toMatchObject({ academic_year: '2025-2026', current_term: 2 });
+    expect(sent?.sequences.filter((s) => s.is_active).map((s) => s.name)).toEqual(['Sequence 3']);
+  });
+
+  it('takes no edit before the school\'s calendar is read', async () => {
+    vi.spyOn(gradesService, 'getSequences').mockImplementation(() => new Promise(() => undefined));
+    page();
+    expect(await screen.findByText('Loading calendar...')).toBeTruthy();
+    expect(screen.getByLabelText('Academic Year')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Generate Standard Calendar' })).toBeDisabled();
+    expect(saveButton()).toBeDisabled();
   });
 
   it.each(['20.5', '-1', ''])('refuses the average %j before any write', async (average) => {

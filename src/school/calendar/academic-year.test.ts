@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   activateTerm,
   buildStandardSequences,
+  canonicalYearLabel,
   canSaveCalendar,
   defaultAcademicYearLabel,
   formFromServer,
@@ -184,11 +185,40 @@ describe('filling the form from the server', () => {
     expect(form.rows.map((r) => r.id)).toEqual(six('2025-2026').map((s) => s.id));
   });
 
-  it('keeps the shown label without settings, and leaves a stored active sequence as stored', () => {
+  it('keeps the shown label without settings, and takes the term of the stored active sequence', () => {
     const list = six('2026-2027').map((s, i) => ({ ...s, is_active: i === 4 }));
     const form = formFromServer(undefined, list, '2026-2027');
     expect(form.label).toBe('2026-2027');
-    expect(form.term).toBe(1);
+    expect(form.term).toBe(3);
     expect(form.rows.find((r) => r.is_active)?.name).toBe('Sequence 5');
+  });
+
+  it('reads a year the settings write "2025/2026" as the stored "2025-2026" calendar, in the active sequence\'s term', () => {
+    const list = six('2025-2026').map((s, i) => ({ ...s, is_active: i === 2 }));
+    const form = formFromServer({ academic_year: '2025/2026', promotion_average: 10 }, list, '2026-2027');
+    expect(form.label).toBe('2025-2026');
+    expect(form.term).toBe(2);
+    expect(form.rows.map((r) => r.id)).toEqual(list.map((s) => s.id));
+    expect(isConfigured(list, '2025/2026')).toBe(true);
+  });
+
+  it.each([
+    ['the settings\' word wins over the active sequence', { term: 'Third' }, 1, 3],
+    ['an unknown word falls back to the active sequence', { term: 'Fourth' }, 1, 1],
+    ['without settings or an active sequence it is the first', {}, null, 1],
+  ] as const)('the term: %s', (_case, extra, activeIndex, term) => {
+    const list = six('2026-2027').map((s, i) => ({ ...s, is_active: i === activeIndex }));
+    expect(formFromServer({ academic_year: '2026-2027', ...extra }, list, '2026-2027').term).toBe(term);
+  });
+});
+
+describe('year labels', () => {
+  it.each([
+    ['2025/2026', '2025-2026'],
+    ['2025 / 2026', '2025-2026'],
+    ['2025-2026', '2025-2026'],
+    ['Year 2025/2026', 'Year 2025/2026'],
+  ])('%j is written %j', (label, canonical) => {
+    expect(canonicalYearLabel(label)).toBe(canonical);
   });
 });

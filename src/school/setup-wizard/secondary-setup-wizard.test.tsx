@@ -67,7 +67,11 @@ const form1 = { id: 7, name: 'Form 1', cycle: 'first', sub_school: null, class_m
 describe('SecondarySetupWizard', () => {
   it('shows the progress, the tiles and the free teachers, and leads to the sections tab', async () => {
     const { onOpenAdvanced } = mount({ classes: [form1] });
-    expect(await screen.findByText(/^Sections follow your school type/)).toBeInTheDocument();
+    // The optional sections are not the next step while a needed one is left.
+    expect(await screen.findByText('Give every class its subjects, with coefficients.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next step: Subjects per class' })).toBeInTheDocument();
+    // The calendar is among the steps: no calendar is stored yet.
+    expect(await screen.findByRole('button', { name: /^4\. Academic calendar/ })).toBeInTheDocument();
     expect(screen.getByText('1 1st cycle / 0 2nd cycle')).toBeInTheDocument();
     expect(screen.getByText('Teachers without a subject or class yet: Nkongho Peter')).toBeInTheDocument();
     expect(screen.getByText('Whole school')).toBeInTheDocument();

@@ -33,6 +33,8 @@ import {
   targetClassForStep,
   usesCoefficients,
 } from './wizard-rules';
+import { CALENDAR_ROUTE, CALENDAR_STEP_KEY, calendarIsSet } from './setup-steps';
+import { useCalendarSequences } from '../calendar/calendar-queries';
 import {
   subjectsDialogFor,
   type ClassDialogState,
@@ -86,7 +88,9 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
   const linkTeacherOptions = staffChoiceOptions(teachers, pick('No teacher yet', "Pas d'enseignant"), (role) => roles.label(role));
   const dialogTeacherOptions = staffChoiceOptions(teachers, pick('No teacher', "Pas d'enseignant"), (role) => roles.label(role));
   const onlySection = sections.length === 1 ? idText(sections[0]?.id) : '';
-  const progress = setupProgress(summary.data);
+  // The calendar is a set-up step too: without it no mark can be saved.
+  const sequences = useCalendarSequences(Boolean(schoolId));
+  const progress = setupProgress(summary.data, sequences.data === undefined ? undefined : calendarIsSet(sequences.data));
   const counts = summary.data?.counts;
 
   const newClass = (section: string) => setClassDialog({ editingId: null, name: '', section, cycle: 'first' });
@@ -101,6 +105,7 @@ export function SecondarySetupWizard({ schoolId, sections, classes, links, teach
   const goToSetupStep = (key: string) => {
     if (key === 'sections') return onOpenAdvanced('sub-schools');
     if (key === 'classes') return classes.length === 0 ? setStandard(openStandardDialog(null, sections)) : newClass(onlySection);
+    if (key === CALENDAR_STEP_KEY) return void navigate(CALENDAR_ROUTE);
     if (key === 'fees') return void navigate('/dashboard/fees');
     if (key === 'pupils') return void navigate('/dashboard/students');
     const target = targetClassForStep(key, summary.data);

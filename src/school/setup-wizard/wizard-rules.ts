@@ -3,6 +3,7 @@ import type { PickText } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import type { ClassSubject, Id, SecondarySetupSummary, SetupStep } from '../hierarchy/hierarchy-types';
 import { idText } from '../shared/write-outcome';
+import { nextSetupStep, withCalendarStep } from './setup-steps';
 import type { SchoolClassRecord, SubSchoolRecord } from '../structure/workspace-model';
 
 export const SECONDARY_CYCLES = ['first', 'second'] as const;
@@ -23,7 +24,7 @@ export function cycleTitle(group: CycleGroup, pick: PickText, withRange = true):
   return withRange && text.range ? `${title} (${text.range})` : title;
 }
 
-export type SetupStepKey = 'sections' | 'classes' | 'subjects' | 'teachers' | 'class_masters' | 'fees' | 'pupils';
+export type SetupStepKey = 'sections' | 'classes' | 'subjects' | 'teachers' | 'class_masters' | 'calendar' | 'fees' | 'pupils';
 
 export const SECONDARY_SETUP_STEPS: Readonly<Record<SetupStepKey, { label: [string, string]; help: [string, string] }>> = Object.freeze({
   sections: {
@@ -51,6 +52,13 @@ export const SECONDARY_SETUP_STEPS: Readonly<Record<SetupStepKey, { label: [stri
   class_masters: {
     label: ['Class masters', 'Maîtres de classe'],
     help: ['Choose a class master for each class.', 'Choisissez un maître de classe pour chaque classe.'],
+  },
+  calendar: {
+    label: ['Academic calendar', 'Calendrier scolaire'],
+    help: [
+      'Set the year, its three terms and six sequences, and the active one: marks cannot be saved without it.',
+      "Fixez l'année, ses trois trimestres, ses six séquences et la séquence active : sans eux, aucune note ne peut être enregistrée.",
+    ],
   },
   fees: {
     label: ['Fees per class', 'Frais par classe'],
@@ -80,10 +88,11 @@ export interface Progress {
   next: SetupStep | null;
 }
 
-export function setupProgress(summary: SecondarySetupSummary | undefined): Progress {
-  const steps = Array.isArray(summary?.steps) ? summary.steps : [];
+/** The summary's steps with the calendar's (when it was read), how many are done and the next one needed. */
+export function setupProgress(summary: SecondarySetupSummary | undefined, calendarSet?: boolean): Progress {
+  const steps: SetupStep[] = withCalendarStep(Array.isArray(summary?.steps) ? summary.steps : [], calendarSet);
   const done = steps.filter((s) => s.done === true).length;
-  return { steps, done, percent: steps.length ? Math.round((done / steps.length) * 100) : 0, next: steps.find((s) => s.done !== true) ?? null };
+  return { steps, done, percent: steps.length ? Math.round((done / steps.length) * 100) : 0, next: nextSetupStep(steps) };
 }
 
 export function stepCountLine(step: SetupStep, pick: PickText): string {

@@ -3,6 +3,7 @@ import { isQueuedAnswer } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import type { ClassLevel, Id } from '../hierarchy/hierarchy-types';
 import { idText, sameId } from '../shared/write-outcome';
+import { CALENDAR_ROUTE } from '../setup-wizard/setup-steps';
 
 export type PickText = (en: string, fr: string) => string;
 
@@ -73,6 +74,11 @@ export const SETUP_STEP_TARGETS: Record<string, StepTarget> = {
     next: ['Add the subjects of each class, or copy them from another class.', "Ajoutez les matières de chaque classe, ou copiez-les d'une autre classe."],
   },
   teachers: { label: ['Class teachers', 'Titulaires'], tab: 'teachers', next: ['Choose a class teacher for each class.', 'Choisissez un titulaire pour chaque classe.'] },
+  calendar: {
+    label: ['Academic calendar', 'Calendrier scolaire'],
+    route: CALENDAR_ROUTE,
+    next: ['Set the year, its terms and the active sequence: marks cannot be saved without them.', "Fixez l'année, ses trimestres et la séquence active : sans eux, aucune note ne peut être enregistrée."],
+  },
   fees: { label: ['Fees per class', 'Frais par classe'], route: '/dashboard/fees', next: ['Set the school fees of each class.', 'Fixez les frais scolaires de chaque classe.'] },
   pupils: { label: ['Pupils', 'Élèves'], route: '/dashboard/students', next: ['Admit your pupils into their classes.', 'Inscrivez vos élèves dans leurs classes.'] },
 };

@@ -1,6 +1,8 @@
 import { Check, Sparkles } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames } from '@/shell/kit';
+import { calendarIsSet, nextSetupStep, withCalendarStep } from '../setup-wizard/setup-steps';
+import { useCalendarSequences } from '../calendar/calendar-queries';
 import { useHub } from './hub-context';
 import { SETUP_STEP_TARGETS, setupHeading, type HubSetupStep, type HubTab } from './hub-rules';
 
@@ -13,8 +15,11 @@ function stepCountText(step: HubSetupStep, pick: (en: string, fr: string) => str
 export function HubSetupCard({ onTab, onQuickSetup }: { onTab(tab: HubTab): void; onQuickSetup(): void }) {
   const { pick, data, isHead } = useHub();
   const navigate = useNavigate();
-  const steps = Array.isArray(data.summary?.steps) ? data.summary.steps : [];
-  const next = steps.find((step) => !step.done);
+  // The calendar is a set-up step too: without it no mark can be saved.
+  const sequences = useCalendarSequences(true);
+  const calendarSet = sequences.data === undefined ? undefined : calendarIsSet(sequences.data);
+  const steps: HubSetupStep[] = withCalendarStep(Array.isArray(data.summary?.steps) ? data.summary.steps : [], calendarSet);
+  const next = nextSetupStep(steps);
   const go = (step: HubSetupStep) => {
     const target = SETUP_STEP_TARGETS[step.key];
     if (target?.route) navigate(target.route);
@@ -23,7 +28,7 @@ export function HubSetupCard({ onTab, onQuickSetup }: { onTab(tab: HubTab): void
   return (
     <Card>
       <CardHeader className="flex-row items-center gap-2 space-y-0">
-        <CardTitle className="text-lg">{setupHeading(data.summary, pick)}</CardTitle>
+        <CardTitle className="text-lg">{setupHeading({ ...data.summary, steps }, pick)}</CardTitle>
         {data.summary?.complete === true && <Badge className="bg-green-600">{pick('All set', 'Termine')}</Badge>}
       </CardHeader>
       <CardContent className="space-y-4">

@@ -31,6 +31,8 @@ const basic = (kind: 'basic' | 'primary' | 'nursery') => ({ category: 'basic', b
 const ADDED_ALL = ['Events', 'Refer & Earn', 'Training', 'Support', 'Testimony'];
 const ADDED_NOT_ADMIN = ['Refer & Earn', 'Training', 'Support', 'Testimony'];
 const ADDED_STUDENT = ['Training', 'Support', 'Testimony'];
+// The added tiles whose routes (the events, the referrals) the menu does not already hold.
+const ADDED_AFTER_MENU = ['Training', 'Support', 'Testimony'];
 const HIGHER_KEPT = ['Live Chat', 'Announcements', 'Notifications', 'Help / Customer Care', 'Profile'];
 
 const CURATED = SCHOOL_ADMIN_MENU.map(([, en]) => en);
@@ -70,9 +72,9 @@ describe('workspace tiles', () => {
   });
 
   it.each<[string, Partial<WorkspaceContext>, string[]]>([
-    ['an admin of a basic school with both sections', { role: 'SCHOOL_ADMIN', ...basic('basic') }, [...CURATED, ...ADDED_ALL]],
-    ['an admin of a primary-only school', { role: 'SCHOOL_ADMIN', ...basic('primary') }, [...without(CURATED, 'Nursery ratings'), ...ADDED_ALL]],
-    ['a sub-admin of a basic school', { role: 'SUB_ADMIN', ...basic('basic') }, [...without(CURATED, 'Statistics', 'Settings'), ...ADDED_ALL]],
+    ['an admin of a basic school with both sections', { role: 'SCHOOL_ADMIN', ...basic('basic') }, [...CURATED, ...ADDED_AFTER_MENU]],
+    ['an admin of a primary-only school', { role: 'SCHOOL_ADMIN', ...basic('primary') }, [...without(CURATED, 'Nursery ratings'), ...ADDED_AFTER_MENU]],
+    ['a sub-admin of a basic school', { role: 'SUB_ADMIN', ...basic('basic') }, [...without(CURATED, 'Statistics', 'Settings'), ...ADDED_AFTER_MENU]],
     [
       'an admin of a nursery-only school',
       { role: 'SCHOOL_ADMIN', ...basic('nursery') },
@@ -86,9 +88,9 @@ describe('workspace tiles', () => {
       { role: 'TEACHER', ...basic('nursery') },
       ['Class Home', 'Attendance', 'Progress report', 'Authorised pick-up', 'Health', 'Messages', 'My profile', ...ADDED_NOT_ADMIN],
     ],
-    ['a teacher of a basic school with both sections', { role: 'TEACHER', ...basic('basic') }, [...BASIC_TEACHER, ...ADDED_NOT_ADMIN]],
-    ['a teacher of a primary-only school', { role: 'TEACHER', ...basic('primary') }, [...without(BASIC_TEACHER, 'Nursery Ratings'), ...ADDED_NOT_ADMIN]],
-    ['a teacher of a secondary school', { role: 'TEACHER' }, [...SECONDARY_TEACHER, ...ADDED_NOT_ADMIN]],
+    ['a teacher of a basic school with both sections', { role: 'TEACHER', ...basic('basic') }, [...BASIC_TEACHER, ...ADDED_AFTER_MENU]],
+    ['a teacher of a primary-only school', { role: 'TEACHER', ...basic('primary') }, [...without(BASIC_TEACHER, 'Nursery Ratings'), ...ADDED_AFTER_MENU]],
+    ['a teacher of a secondary school', { role: 'TEACHER' }, [...SECONDARY_TEACHER, ...ADDED_AFTER_MENU]],
     [
       'an admin of a higher-education school',
       { role: 'SCHOOL_ADMIN', category: 'higher' },
@@ -110,8 +112,8 @@ describe('workspace tiles', () => {
       { role: 'PROPRIETOR', category: 'secondary' },
       ['Overview', 'My Schools', 'Admin Accounts', 'Help / Customer Care', 'Profile', ...ADDED_NOT_ADMIN],
     ],
-    ['a CEO', { role: 'CEO' }, [...FOUNDER, 'Refer & Earn']],
-    ['a CTO', { role: 'CTO' }, [...FOUNDER, 'Refer & Earn']],
+    ['a CEO', { role: 'CEO' }, FOUNDER],
+    ['a CTO', { role: 'CTO' }, FOUNDER],
     ['a COO without modules', { role: 'COO' }, ['Platform Overview', 'Live Chat', 'Notifications', 'Profile', 'Refer & Earn']],
     [
       'an investor granted announcements',
@@ -132,11 +134,13 @@ describe('workspace tiles', () => {
     expect(tiles({ role: 'BURSAR', category: 'higher' }).map((tile) => tile.href).slice(0, 2)).toEqual(['/dashboard/higher', '/dashboard/higher/finance']);
   });
 
-  it('repeats the routes of the added tiles that the menu already holds', () => {
-    const hrefs = tiles({ role: 'SCHOOL_ADMIN', ...basic('basic') }).map((tile) => tile.href);
-    expect(hrefs).toHaveLength(32);
-    expect(hrefs.filter((href) => href === '/dashboard/school-events')).toHaveLength(2);
-    expect(hrefs.filter((href) => href === '/dashboard/referrals')).toHaveLength(2);
+  it('lists the routes of the added tiles that the menu already holds once, under the menu\'s name', () => {
+    const list = tiles({ role: 'SCHOOL_ADMIN', ...basic('basic') });
+    const hrefs = list.map((tile) => tile.href);
+    expect(hrefs).toHaveLength(30);
+    expect(new Set(hrefs).size).toBe(hrefs.length);
+    expect(list.filter((tile) => tile.href === '/dashboard/school-events').map((tile) => tile.label)).toEqual(['School events']);
+    expect(list.filter((tile) => tile.href === '/dashboard/referrals').map((tile) => tile.label)).toEqual(['Refer & Earn']);
   });
 
   it('hides from the parent of a basic school what it hides from parents, and keeps report cards', () => {
@@ -177,7 +181,7 @@ describe('workspace tiles', () => {
     const closed = new Set(['/dashboard/fees', '/dashboard/referrals', '/dashboard/training']);
     const list = tiles({ role: 'SCHOOL_ADMIN', ...basic('basic'), canOpen: (route) => !closed.has(route) }).map((tile) => tile.href);
     for (const route of closed) expect(list).not.toContain(route);
-    expect(list).toHaveLength(32 - 4);
+    expect(list).toHaveLength(30 - 3);
     expect(list.slice(7, 9)).toEqual(['/dashboard/conduct', '/dashboard/schedule']);
   });
 

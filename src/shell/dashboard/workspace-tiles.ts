@@ -133,9 +133,11 @@ export function buildWorkspaceTiles(ctx: WorkspaceContext): NavEntry[] {
   }));
   const menu = curatedMenuFor(code, ctx.basicKind);
   const chosen = withoutRepeatedRoutes(menu ? applyCuratedMenu(filtered, menu, ctx.language) : filtered);
-  // The added tiles compare the role as stored and skip the de-duplication.
+  // The added tiles compare the role as stored; one whose route the menu already
+  // holds is not listed again ("School events" and "Events" were one screen twice).
   const storedRole = typeof ctx.role === 'string' ? ctx.role : '';
-  const added = ADDED_TILES.filter((tile) => tile.offeredTo(storedRole)).map((tile) => ({
+  const listed = new Set(chosen.map((tile) => tile.href));
+  const added = ADDED_TILES.filter((tile) => tile.offeredTo(storedRole) && !listed.has(tile.href)).map((tile) => ({
     href: tile.href,
     label: ctx.language === 'en' ? tile.en : tile.fr,
     icon: tile.icon,

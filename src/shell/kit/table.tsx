@@ -33,7 +33,8 @@ export function TableHead({ className, ...props }: ComponentProps<'th'>) {
   return (
     <th
       className={mergeClassNames(
-        'h-12 px-4 text-left align-middle font-medium text-muted-foreground [&:has([role=checkbox])]:pr-0',
+        // a header's words stay whole: the page lets long texts break anywhere
+        'h-12 px-4 text-left align-middle font-medium text-muted-foreground [overflow-wrap:normal] [&:has([role=checkbox])]:pr-0',
         className,
       )}
       {...props}

@@ -155,7 +155,7 @@ export function EditStudentDialog({ env, lists, profile, onDone }: EditStudentDi
                 />
               )}
               <TextField label="Date of Birth" type="date" value={form.date_of_birth} onChange={(v) => set('date_of_birth', v)} />
-              <SelectField label="Gender" value={form.gender || 'male'} onChange={(v) => set('gender', v)} options={STUDENT_GENDERS} />
+              <SelectField label="Gender" value={form.gender} placeholder="Not recorded" onChange={(v) => set('gender', v)} options={STUDENT_GENDERS} />
               <TextField label="Guardian Name" value={form.guardian_name} limit="name" onChange={(v) => set('guardian_name', v)} />
               <TextField label="Guardian Phone" type="tel" value={form.guardian_phone} limit="phone" onChange={(v) => set('guardian_phone', v)} />
               <TextField label="Guardian WhatsApp" type="tel" value={form.guardian_whatsapp} limit="phone" onChange={(v) => set('guardian_whatsapp', v)} />

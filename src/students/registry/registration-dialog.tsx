@@ -230,6 +230,7 @@ export function RegistrationDialog({ env, lists, open, onOpenChange, onAdmitted,
               <SelectField
                 label={pick('Gender', 'Sexe')}
                 value={form.gender}
+                placeholder={pick('Not recorded', 'Non renseigné')}
                 onChange={(v) => set('gender', v)}
                 options={STUDENT_GENDERS.map((gender) => ({ ...gender, label: pick(gender.label, GENDER_FR[gender.value] ?? gender.label) }))}
               />

@@ -28,7 +28,6 @@ describe('buildRegistrationPayload', () => {
       student_class: 'Form 1 A',
       class_level: 'Form 1',
       section: 'General',
-      gender: 'male',
       parent_relationship: 'legal_guardian',
       create_parent_account: false,
       school: '1',
@@ -110,6 +109,9 @@ describe('edit form', () => {
   it('starts from the record, with the default level and "General" where missing', () => {
     const form = editFormFrom({ user: { name: 'Ada' }, gender: 'F', school_class_id: 5 }, 'Form 1');
     expect(form).toMatchObject({ name: 'Ada', class_level: 'Form 1', section: 'General', gender: 'female', school_class: '5' });
+    // nobody entered a gender: none is made up
+    expect(editFormFrom({ user: { name: 'Ben' } }, 'Form 1').gender).toBe('');
+    expect(studentFormDefaults('Form 1').gender).toBe('');
   });
 
   it('fills class name, level and section from a registered class, and keeps them for an unknown one', () => {

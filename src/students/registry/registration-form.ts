@@ -35,7 +35,8 @@ export function studentFormDefaults(defaultClassLevel: string): StudentForm {
     class_level: defaultClassLevel,
     section: 'General',
     date_of_birth: '',
-    gender: 'male',
+    // Nobody has said yet: a preset would be saved as if someone had.
+    gender: '',
     guardian_name: '',
     guardian_phone: '',
     guardian_whatsapp: '',
@@ -62,6 +63,7 @@ export const OPTIONAL_STUDENT_KEYS = [
   'class_level',
   'section',
   'date_of_birth',
+  'gender',
   'guardian_name',
   'guardian_phone',
   'guardian_whatsapp',
@@ -273,7 +275,8 @@ export function editFormFrom(profile: Rec, defaultClassLevel: string): EditForm 
     class_level: plainText(profile.class_level) || defaultClassLevel,
     section: plainText(profile.section) || 'General',
     date_of_birth: plainText(profile.date_of_birth),
-    gender: GENDER_LETTERS[gender] ?? (gender || 'male'),
+    // No gender on record stays unset: a default would be sent with any save.
+    gender: GENDER_LETTERS[gender] ?? gender,
     guardian_name: plainText(profile.guardian_name),
     guardian_phone: plainText(profile.guardian_phone),
     guardian_whatsapp: plainText(profile.guardian_whatsapp),
