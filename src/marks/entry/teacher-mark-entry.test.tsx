@@ -1,5 +1,5 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
@@ -48,6 +48,8 @@ function sheet(over: Partial<TeacherGradeSheet> = {}, active = true): TeacherGra
 configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+// the school's year, which only the marks sheet's download prints
+beforeEach(() => answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } }));
 afterEach(async () => {
   resetScriptedServer();
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
