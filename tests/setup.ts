@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 // the text layer's own module, not the door: a test's stand-ins for the modules behind the door must still apply
 import { prepareFrenchLabels } from '@/shell/i18n/lazy-modules';
 
@@ -28,6 +28,8 @@ if (typeof globalThis.ResizeObserver !== 'function') {
 await prepareFrenchLabels();
 
 afterEach(async () => {
+  // a test that jumped the clock hands the next one the real one
+  vi.useRealTimers();
   if (typeof window === 'undefined') return;
   const { cleanup } = await import('@testing-library/react');
   cleanup();
