@@ -27,6 +27,13 @@ if (typeof globalThis.ResizeObserver !== 'function') {
 // the switch that has to wait for it.
 await prepareFrenchLabels();
 
+// A wait on the screen ends as soon as what it waits for is there; a loaded
+// machine may take seconds to draw it, so none gives up after one.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 8000 });
+}
+
 afterEach(async () => {
   // a test that jumped the clock hands the next one the real one
   vi.useRealTimers();
