@@ -74,7 +74,7 @@ describe('RouteTitle', () => {
   it.each([
     ['en', 'Students | Brelvanta'],
     ['fr', 'Élèves | Brelvanta'],
-  ])('titles the page in %s, and the page translator leaves the title whole', async (language, title) => {
+  ] as const)('titles the page in %s, and the page translator leaves the title whole', async (language, title) => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
     document.head.innerHTML = '<title>Brelvanta | School Management System for Cameroon Schools</title>';
     render(
