@@ -88,7 +88,7 @@ describe('signed-in data', () => {
   ])('loads the remarks %s may read', async (_case, user, path) => {
     answer('GET', path, page([{ id: 5, staff: 12, admin: { name: 'Admin' }, text: 'Punctual', created_at: '2026-01-10' }]));
     const { result } = await signedIn(user);
-    expect(result.current.staffRemarks).toEqual([{ id: 5, staffId: 12, adminName: 'Admin', text: 'Punctual', date: '2026-01-10' }]);
+    await waitFor(() => expect(result.current.staffRemarks).toEqual([{ id: 5, staffId: 12, adminName: 'Admin', text: 'Punctual', date: '2026-01-10' }]));
     expect(result.current.schools.map((school) => school.id)).toEqual([1]);
   });
 
