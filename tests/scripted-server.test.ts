@@ -10,7 +10,8 @@ describe('the scripted server', () => {
 
   // The next test reads what made this one fail: a screen test that forgot to
   // script a read must fail, not pass on a "not found" page.
-  it.fails('fails a test that made a request nobody scripted', async () => {
+  // (never retried: a retry of a test that must fail would read as one passed on its retry)
+  it.fails('fails a test that made a request nobody scripted', { retry: 0 }, async () => {
     onTestFailed(({ task }) => {
       failure = (task.result?.errors ?? []).map((error) => error.message).join('\n');
     });
