@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { clockWaitsPlugin } from './eslint-rules/clock-waits.js';
 import { consoleFailuresPlugin } from './eslint-rules/console-failures.js';
 import { doorExportsOnlyPlugin } from './eslint-rules/door-exports-only.js';
 import { doorsPlugin } from './eslint-rules/doors.js';
@@ -17,7 +18,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...doorExportsOnlyPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules, ...screenDatesPlugin.rules } } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, brelvanta: { rules: { ...doorsPlugin.rules, ...doorExportsOnlyPlugin.rules, ...consoleFailuresPlugin.rules, ...looseReadersPlugin.rules, ...screenDatesPlugin.rules, ...clockWaitsPlugin.rules } } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       // Without this the cycle check parses only .js dependencies and sees no TypeScript cycles.
@@ -33,6 +34,7 @@ export default tseslint.config(
       'brelvanta/console-failures': 'error',
       'brelvanta/loose-readers': 'error',
       'brelvanta/screen-dates': 'error',
+      'brelvanta/clock-waits': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': ['error', { selector: 'ExportAllDeclaration', message: 'Doors use named re-exports.' }],

@@ -3,13 +3,14 @@ import { wcagProblems } from './a11y-checks';
 import { DESKTOP, PHONE } from './a11y-sweep-support';
 import { expectFocused } from './keyboard-support';
 import { control, putOffSurveyPrompt, signInThroughClient } from './support';
+import { pageSettled } from './page-settled';
 
 // The open states of the main dialogs pass axe's WCAG 2.1 A and AA rules, and
 // each gives focus back to the control that opened it once Escape closes it.
 
 async function judged(page: Page, what: string, found: Record<string, string[]>) {
   // the opening animation ends before colours are measured
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   const problems = await wcagProblems(page);
   if (problems.length) found[what] = problems;
 }

@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { wcagProblems } from './a11y-checks';
 import { everyRouteTitle as routeTitle } from '../src/routes/every-route-title';
 import { control, putOffSurveyPrompt, signInThroughClient } from './support';
+import { pageSettled } from './page-settled';
 
 export const DESKTOP = { width: 1280, height: 800 } as const;
 export const PHONE = { width: 390, height: 844 } as const;
@@ -27,7 +28,7 @@ export async function screenSettled(page: Page) {
   await expect(page.locator('main [role="status"][aria-label="Loading"]')).toHaveCount(0, { timeout: 15_000 }).catch(() => undefined);
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
   // the page translator and late answers redraw a frame or two after the reads end
-  await page.waitForTimeout(250);
+  await pageSettled(page);
 }
 
 /** The launcher's tile addresses: the workspace's tiles, or an executive's menu and overview links. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
+import { pageSettled } from './page-settled';
 
 // The main page of each built screen family, in English and in French.
 const PAGES: Array<{ family: string; path: string; ready: (page: Page) => Promise<void> }> = [
@@ -21,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 async function settle(page: Page) {
   // the page translator rewrites French texts a frame after they are drawn
-  await page.waitForTimeout(300);
+  await pageSettled(page);
 }
 
 test('the checks see each rule broken', async ({ page }) => {

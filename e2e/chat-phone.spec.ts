@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { API, accessTokenOf, control, putOffSurveyPrompt, signInThroughClient } from './support';
+import { framesDrawn } from './page-settled';
 
 // The chat thread on a 390-px phone: nothing of the frame drawn over the
 // messages, and a long thread that draws earlier messages as the reader
@@ -53,7 +54,7 @@ test('in French, the AI-credit chip is not drawn over the messages or their time
     const time = times[Math.floor(times.length / 2)]!;
     el.scrollTop += time.getBoundingClientRect().top - chip.y;
   }, chipBox);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
 
   // the chip shows only if the screen differs where it lies when it is hidden
   const clip = { x: chipBox.x, y: chipBox.y, width: chipBox.width, height: chipBox.height };

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
+import { pageSettled } from './page-settled';
 
 // The extension-app pages and the release store, in English and in French.
 const PAGES: Array<{ who: string; path: string; ready: (page: Page) => Promise<void> }> = [
@@ -30,7 +31,7 @@ for (const language of ['en', 'fr'] as const) {
       }
       await page.goto(path);
       await ready(page);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       const problems = [...(await accessibilityProblems(page)), ...(await axeProblems(page))];
       if (problems.length) found[path] = problems;
     }

@@ -89,7 +89,8 @@ test("the next user of the browser sends nothing of the previous user's queue an
   await control(page, 'network', { down: false });
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(bench(page).getByTestId('probe')).toHaveText('Network blocked');
-  await page.waitForTimeout(500);
+  // the flush the "online" event started holds its lock until it has sent what it sends
+  await page.evaluate(() => navigator.locks.request('brelvanta-app-write-queue-flush', async () => undefined));
   expect((await writes(page)).filter((w) => w.path === INSERT_PATH)).toEqual([]);
   expect((await queued(page)).map((entry) => entry.userId)).toEqual(['12']);
 });

@@ -143,8 +143,10 @@ const CASES: Array<[string, Case]> = [
       await recordOfflineThenReconnect(road, 10);
       await control(tab.page, 'expire-tokens');
       await control(tab.page, 'delay', { path: '/auth/refresh/', ms: 1500 });
+      // the change of user comes while the replay's refresh is out
+      const refreshing = tab.page.waitForRequest((request) => request.url().includes('/auth/refresh/')).catch(() => undefined);
       const replay = tab.call('replay');
-      await tab.page.waitForTimeout(300);
+      await Promise.race([refreshing, replay]);
       await tab.signOut();
       await tab.signIn(ADMIN);
       await replay;

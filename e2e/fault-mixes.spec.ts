@@ -123,8 +123,10 @@ const STEPS: Step[] = [
       await control(page, 'network', { down: false });
       await control(page, 'expire-tokens');
       await control(page, 'delay', { path: '/auth/refresh/', ms: 600 });
+      // the change of user comes while the replay's refresh is out (a replay with nothing to send asks none)
+      const refreshing = tab.page.waitForRequest((request) => request.url().includes('/auth/refresh/')).catch(() => undefined);
       const replay = tab.call('replay');
-      await page.waitForTimeout(100);
+      await Promise.race([refreshing, replay]);
       await tab.signOut();
       await signInAs(mix, page, next);
       await replay;

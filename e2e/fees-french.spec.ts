@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeProblems } from './a11y-checks';
 import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
+import { pageTranslated } from './page-settled';
 
 // A French bursar on a phone: the desk, the Record Fee dialog and the receipt
 // read in French, and the school's fee-type names stay as the school wrote them.
@@ -14,9 +15,9 @@ async function openInFrench(page: Page, matricule: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 }
 
-/** Gives the page translator its time, then reads the whole page's text. */
+/** Reads the whole page's text once the page translator says it is written through in French. */
 async function settledText(page: Page) {
-  await page.waitForTimeout(4000);
+  await pageTranslated(page, 'fr');
   return page.locator('body').innerText();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems, axeProblems } from './a11y-checks';
 import { control, signInThroughClient } from './support';
+import { pageSettled } from './page-settled';
 
 // The founders' pages, in English and in French, for the founders.
 const PAGES: Array<{ path: string; ready: (page: Page) => Promise<void> }> = [
@@ -25,7 +26,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.goto(path);
       await ready(page);
       // the page translator rewrites French texts a frame after they are drawn
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       const problems = [...(await accessibilityProblems(page)), ...(await axeProblems(page))];
       if (problems.length) found[path] = problems;
     }

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems } from './a11y-checks';
 import { CLIENT_API, control, keptOnDevice, putOffSurveyPrompt, records, replayOutbox, signInThroughLoginPage, writes } from './support';
+import { pageSettled } from './page-settled';
 
 type ClientApi = typeof import('@/core/api');
 
@@ -136,7 +137,7 @@ test('the board and the room break none of the accessibility rules', async ({ pa
     if (name === 'board') await open(page, 'TEA001', path);
     else await page.goto(path);
     await expect(page.getByText(ready).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
     const problems = [
       ...(await accessibilityProblems(page)),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { canaryHandlerRan } from './page-settled';
 
 // Every markup vector goes through each sanitizer list into a real page of the
 // application; a payload that ran would set `top.markupFlag`.
@@ -44,6 +45,14 @@ test('no markup vector runs through any sanitizer list', async ({ page }) => {
 
   const found = await page.evaluate(
     async ([sanitizerPath, vectorsPath]) => {
+      // A payload put in as it is, after all the others: once its handler has run (and the frames after it), theirs would have too.
+      const canaryRan = () =>
+        new Promise<void>((resolve) => {
+          (window as unknown as Record<string, unknown>).markupCanary = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          const canary = document.createElement('div');
+          canary.innerHTML = '<img src="x" onerror="top.markupCanary()">';
+          document.body.appendChild(canary);
+        });
       const { sanitizeHtml, SANITIZE_LISTS } = (await import(sanitizerPath)) as Sanitizer;
       const { MARKUP_VECTORS } = (await import(vectorsPath)) as Vectors;
       const problems: string[] = [];
@@ -67,7 +76,7 @@ test('no markup vector runs through any sanitizer list', async ({ page }) => {
           holder.querySelectorAll<HTMLElement>('input,details,[tabindex]').forEach((el) => el.focus());
         }
       }
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await canaryRan();
       return problems;
     },
     [SANITIZER, VECTORS] as const,
@@ -89,6 +98,6 @@ test('a document exported to PDF never runs the handlers of its HTML', async ({ 
   }, DOCUMENTS);
   const file = await downloaded;
   expect(file.suggestedFilename()).toBe('class-list.pdf');
-  await page.waitForTimeout(500);
+  await canaryHandlerRan(page);
   expect(await flag(page)).toBeUndefined();
 });

@@ -108,8 +108,15 @@ test('a read made earlier is answered from the offline copy while the platform i
     return res.statusText;
   }, CLIENT_API);
   expect(online).not.toBe('OK (offline cache)');
-  // The cache write is not awaited by the request; give it a moment to land.
-  await page.waitForTimeout(300);
+  // The cache write is not awaited by the request: the copy is read back once it has landed.
+  await expect
+    .poll(() =>
+      page.evaluate(async (mod) => {
+        const api = (await import(mod)) as ClientApi;
+        return (await api.readApiCache({ method: 'get', baseURL: api.API_BASE_URL, url: '/attendance/records/', params: { date: '2026-12-28' } })) !== undefined;
+      }, CLIENT_API),
+    )
+    .toBe(true);
 
   await control(page, 'network', { down: true });
   const offline = await page.evaluate(async (mod) => {

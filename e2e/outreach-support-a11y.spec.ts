@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems, axeProblems } from './a11y-checks';
+import { pageSettled } from './page-settled';
 import { control, signInThroughClient } from './support';
 
 // The support desk (each tab) and the outreach page, in English and in French, for the CEO.
@@ -42,7 +43,7 @@ for (const language of ['en', 'fr'] as const) {
       await page.goto(path);
       await ready(page);
       // the page translator rewrites French texts a frame after they are drawn
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       const problems = [...(await accessibilityProblems(page)), ...(await axeProblems(page))];
       if (problems.length) found[name] = problems;
     }

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { everyRouteTitle as routeTitle } from '../src/routes/every-route-title';
 import { moveTo } from './a11y-sweep-support';
 import { control, putOffSurveyPrompt, signInThroughClient } from './support';
+import { pageTranslated } from './page-settled';
 
 const SCREENS = ['/dashboard/workspace', '/dashboard/students', '/dashboard/fees', '/dashboard/announcements', '/dashboard/schedule', '/dashboard/no-such-screen'];
 
@@ -22,7 +23,7 @@ for (const language of ['en', 'fr'] as const) {
       await expect(page).toHaveTitle(routeTitle(path, language));
     }
     // the page translator has had its turn: the title is still the one written whole
-    await page.waitForTimeout(500);
+    await pageTranslated(page, language);
     await expect(page).toHaveTitle(routeTitle(SCREENS.at(-1)!, language));
     expect(await page.title()).not.toMatch(/École Management|Management System/);
   });

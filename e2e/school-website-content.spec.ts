@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, openSchoolWebsite, putOffSurveyPrompt, records, replayOutbox, writes } from './support';
+import { canaryHandlerRan } from './page-settled';
 
 // The office's device is set to another zone: event times are still entered in Cameroon time.
 test.use({ timezoneId: 'America/New_York' });
@@ -58,7 +59,7 @@ test('an article with a heading and an https link is published, and a stored err
   await page.getByRole('button', { name: 'All articles' }).click();
   await page.getByTestId('blog-article-row').filter({ hasText: 'Prize-giving day 2025' }).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByRole('textbox', { name: 'Article text' })).toContainText('The ceremony was a success.');
-  await page.waitForTimeout(300);
+  await canaryHandlerRan(page);
   expect(await page.evaluate(() => (window as unknown as { __blogOnerrorRan?: boolean }).__blogOnerrorRan)).toBeUndefined();
   expect(await page.getByRole('textbox', { name: 'Article text' }).locator('[onerror]').count()).toBe(0);
 });

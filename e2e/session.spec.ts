@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { framesDrawn } from './page-settled';
 import { control } from './support';
 
 // The session provider mounted on a blank page of the dev server (the harness
@@ -52,10 +53,12 @@ test('a teacher signed in opens offline with the stored user', async ({ page }) 
   await control(page, 'network', { down: true });
   await page.evaluate((path) => history.replaceState(null, '', path), PAGE);
   await page.reload();
+  // the check against the platform fails without an answer; the stored user stays
+  const checkFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/auth/me/'));
   await mountSession(page);
   await expect.poll(async () => (await session(page)).user?.role).toBe('TEACHER');
-  // the check against the platform fails without an answer; the stored user stays
-  await page.waitForTimeout(500);
+  await checkFailed;
+  await framesDrawn(page);
   expect(await session(page)).toMatchObject({ isLoading: false, isAuthenticated: true, user: { name: 'Achu Blessing' } });
   expect(await page.evaluate(() => [localStorage.getItem('brelvanta_access_token'), localStorage.getItem('brelvanta_refresh_token')])).toEqual(tokens);
   await control(page, 'network', { down: false });

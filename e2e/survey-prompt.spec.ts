@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { control, keepSurveysDue, signInThroughClient } from './support';
+import { framesDrawn } from './page-settled';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -25,9 +26,13 @@ test('the survey prompt opens over the workspace, its overlay keeps the page out
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/dashboard\/workspace$/);
 
-  // Put off for this browser session: a reload does not offer it again.
+  // Put off for this browser session: a reload does not offer it again, once the surveys due are read
+  // (and the dialog's code would have come, and the frames after it been drawn).
+  const surveysRead = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/v1/surveys/'));
   await page.reload();
   await expect(page.getByText('Everything in your account, one tap away.')).toBeVisible();
-  await page.waitForTimeout(1_500);
+  await surveysRead;
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
   await expect(page.getByRole('button', { name: 'Answer later' })).toBeHidden();
 });

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 // the text layer's own module, not the door: a test's stand-ins for the modules behind the door must still apply
 import { prepareFrenchLabels } from '@/shell/i18n/lazy-modules';
 
@@ -27,7 +27,16 @@ if (typeof globalThis.ResizeObserver !== 'function') {
 // the switch that has to wait for it.
 await prepareFrenchLabels();
 
+// A wait on the screen ends as soon as what it waits for is there; a loaded
+// machine may take seconds to draw it, so none gives up after one.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 8000 });
+}
+
 afterEach(async () => {
+  // a test that jumped the clock hands the next one the real one
+  vi.useRealTimers();
   if (typeof window === 'undefined') return;
   const { cleanup } = await import('@testing-library/react');
   cleanup();

@@ -175,6 +175,8 @@ function apiPathOf(url: string): string | null {
 class ReadWatch {
   inFlight = 0;
   lastActivity = Date.now();
+  /** Woken at each read's start and end. */
+  private wake: (() => void) | null = null;
   private marked = false;
   /** Judging the launcher itself: its own reads count too, not only those new to the tile. */
   private countLearned = false;
@@ -192,7 +194,7 @@ class ReadWatch {
   private started(request: Request) {
     // Code chunks loading count as activity too: a screen's reads start once its code is in.
     this.inFlight += 1;
-    this.lastActivity = Date.now();
+    this.noteActivity();
     const path = apiPathOf(request.url());
     if (path === null || request.method() === 'OPTIONS') return;
     if (request.method() !== 'GET') return;
@@ -211,7 +213,12 @@ class ReadWatch {
 
   private ended() {
     this.inFlight = Math.max(0, this.inFlight - 1);
+    this.noteActivity();
+  }
+
+  private noteActivity() {
     this.lastActivity = Date.now();
+    this.wake?.();
   }
 
   /** Reads made until `mark` are the frame's. */
@@ -238,12 +245,16 @@ class ReadWatch {
     return reads.filter((read) => (this.countLearned || !this.framePaths.has(read.path)) && !FRAME_READ.test(read.path));
   }
 
-  /** Waits until no read has been under way for `quietMs`, at most `maxMs`. */
-  async settled(page: Page, quietMs = 600, maxMs = 12_000) {
-    const start = Date.now();
-    while (Date.now() - start < maxMs) {
-      if (this.inFlight === 0 && Date.now() - this.lastActivity >= quietMs) return;
-      await page.waitForTimeout(100);
+  /** Waits until no read has been under way for `quietMs`, at most `maxMs`: each read's start or end starts the quiet again. */
+  async settled(_page: Page, quietMs = 600, maxMs = 12_000) {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until) {
+      const quietFor = Date.now() - this.lastActivity;
+      if (this.inFlight === 0 && quietFor >= quietMs) return;
+      const woken = new Promise<void>((resolve) => (this.wake = resolve));
+      const quietEnds = this.inFlight === 0 ? quietMs - quietFor : until - Date.now();
+      await Promise.race([woken, new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.min(quietEnds, until - Date.now()))))]);
+      this.wake = null;
     }
   }
 }

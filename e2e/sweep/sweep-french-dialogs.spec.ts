@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CLIENT_API, control, keepSurveysDue, putOffSurveyPrompt, signInThroughClient } from '../support';
 import { hasNoFrench } from './french-words';
 import { settledTexts } from './visible-texts';
+import { pageTranslated } from '../page-settled';
 
 // The French sweep of the dialogs an office opens every day, on a phone:
 // Register Student, Record Fee and its receipt, mark entry and its save, the
@@ -17,7 +18,7 @@ test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true
 const LEFT_OUT = ['[translate="no"]', 'input', 'textarea', 'select', 'svg', 'code', 'pre', '[aria-hidden="true"]'].join(', ');
 
 /** The texts once the text layer's answers stop changing them. */
-const settled = (scope: Locator) => settledTexts(scope, LEFT_OUT, { rounds: 8, firstWaitMs: 300, waitMs: 400 });
+const settled = (scope: Locator) => settledTexts(scope, LEFT_OUT);
 
 /**
  * Surfaces whose English belongs to another room's work still under way; a
@@ -152,7 +153,7 @@ test("the parent in French: the child's dossier and each of its tabs", async ({ 
   await page.goto('/dashboard/fees');
   const schoolFees = main.getByText('School Fees', { exact: true }).first();
   await expect(schoolFees).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1_000);
+  await pageTranslated(page, 'fr');
   await expect(schoolFees).toHaveText('School Fees');
   await expect(main.getByText(/École Fees/)).toHaveCount(0);
   judge.settle();

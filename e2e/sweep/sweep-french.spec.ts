@@ -17,7 +17,7 @@ export const frenchTextCheck: PageCheck = {
   name: 'French text',
   passes: ['empty-school'],
   async check({ page }) {
-    const texts = await settledTexts(page.locator('main').first(), LEFT_OUT, { rounds: 12, firstWaitMs: 400, waitMs: 500 });
+    const texts = await settledTexts(page.locator('main').first(), LEFT_OUT);
     return [...new Set(texts.filter(readsAsEnglish))].map((text) => `reads as English: "${text.slice(0, 140)}"`);
   },
 };

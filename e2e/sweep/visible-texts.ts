@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { pageTranslated } from '../page-settled';
 
 // The visible texts of a part of the page, as the French sweeps read them.
 
@@ -20,16 +21,8 @@ export async function visibleTexts(scope: Locator, leftOut: string): Promise<str
   }, leftOut);
 }
 
-/** The texts once the text layer's answers stop changing them: the translator answers in batches. */
-export async function settledTexts(scope: Locator, leftOut: string, { rounds, firstWaitMs, waitMs }: { rounds: number; firstWaitMs: number; waitMs: number }): Promise<string[]> {
-  let last = '';
-  let texts: string[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    await scope.page().waitForTimeout(round === 0 ? firstWaitMs : waitMs);
-    texts = await visibleTexts(scope, leftOut);
-    const now = texts.join('\n');
-    if (now === last) break;
-    last = now;
-  }
-  return texts;
+/** The texts once the page translator says the page is written through, its batches of answers drawn. */
+export async function settledTexts(scope: Locator, leftOut: string): Promise<string[]> {
+  await pageTranslated(scope.page());
+  return visibleTexts(scope, leftOut);
 }

@@ -36,6 +36,9 @@ beforeEach(() => {
   answer('GET', '/schools/hierarchy/classes/', { body: page([{ id: 1, name: 'Form 1 A', sub_school: 1, sub_school_name: 'Main School' }]) });
   answer('GET', /^\/schools\/\d+\/sub-schools\/$/, { body: page([]) });
   answer('GET', '/users/', { body: page([]) });
+  answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026', term: 'First' } });
+  // the payment tab's pupil list, which these tests leave closed
+  answer('GET', '/students/students/', { body: page([]) });
 });
 afterEach(resetFeeScreens);
 
@@ -65,8 +68,8 @@ describe('fee records', () => {
     expect(screen.getByText('No fee records match these filters.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Download PDF (0)' })).toBeDisabled();
 
-    await user.click(tab('Activity'));
     answer('GET', '/fees/payments/activity/', { body: { results: [] } });
+    await user.click(tab('Activity'));
     await user.click(tab('Fee Records'));
     expect(await screen.findByLabelText('Search')).toHaveValue('');
     expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();

@@ -8,6 +8,7 @@ import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
 import { LibraryPage } from './library-page';
 import { answer, resetScriptedServer, scriptedServer, sent, type Reply } from '../../tests/scripted-server';
+import { passTime, steppedClock } from '../../tests/clock';
 
 vi.mock('@/documents', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/documents')>()),
@@ -188,13 +189,15 @@ describe('library portal', () => {
   });
 
   it('keeps the lists of the latest load when an earlier one answers last', async () => {
-    const user = userEvent.setup();
+    steppedClock();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     answer('GET', '/library/books/', { body: page([BOOKS[0]]), delayMs: 500 });
     mount(librarian);
     answer('GET', '/library/books/', { body: page(BOOKS) });
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     await bookCard('Physics for Secondary Schools');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // past the late answer to the first load
+    await passTime(600);
     expect(screen.getByRole('heading', { name: 'Physics for Secondary Schools' })).toBeInTheDocument();
   });
 });

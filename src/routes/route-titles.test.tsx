@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
@@ -9,6 +9,7 @@ import { DASHBOARD_ROUTE_TITLES_EN, dashboardTitleRows } from './dashboard-route
 import { DASHBOARD_ROUTE_TITLES_FR } from './dashboard-route-titles-fr';
 import { EVERY_ROUTE_TITLE as ROUTE_TITLES, everyRouteTitle as routeTitle, everyScreenNameOf as screenNameOf } from './every-route-title';
 import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle as titleFrom } from './route-titles';
+import { pageTranslated } from '../../tests/page-translated';
 
 const APP_PATHS = ['/', '/welcome', '/login', '/reset-password', '/school-account-request', '/forbidden'];
 const dashboardPaths = [
@@ -73,7 +74,7 @@ describe('RouteTitle', () => {
   it.each([
     ['en', 'Students | Brelvanta'],
     ['fr', 'Élèves | Brelvanta'],
-  ])('titles the page in %s, and the page translator leaves the title whole', async (language, title) => {
+  ] as const)('titles the page in %s, and the page translator leaves the title whole', async (language, title) => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
     document.head.innerHTML = '<title>Brelvanta | School Management System for Cameroon Schools</title>';
     render(
@@ -85,9 +86,7 @@ describe('RouteTitle', () => {
         </MemoryRouter>
       </I18nProvider>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-    });
+    await pageTranslated(language);
     expect(document.title).toBe(title);
   });
 });

@@ -4,6 +4,7 @@ import { GraphBlock } from './graph-block';
 import { parseGraphSpec } from './graph-spec';
 import type { GraphSpec } from './graph-types';
 import { warmUpChartLibrary } from './chart-warm-up';
+import { passTime, steppedClock } from '../../../tests/clock';
 
 const warmUp = vi.hoisted(() => {
   let finish = () => {};
@@ -26,10 +27,11 @@ vi.mock('./chart-warm-up', async (original) => {
 
 describe('the chart library', () => {
   it('draws its first chart once a chart drawn out of the page in steps has prepared it, never in the page', { timeout: 20_000 }, async () => {
+    steppedClock();
     const spec = parseGraphSpec('{"type":"bar","title":"Pupils","data":[1,2]}') as GraphSpec;
     const { container } = render(<GraphBlock spec={spec} />);
     await waitFor(() => expect(warmUp.calls).toBe(1), { timeout: 15_000 });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await passTime(300);
     expect(container.querySelector('[data-chart-placeholder]')).not.toBeNull();
     expect(document.querySelector('.recharts-wrapper, .recharts-responsive-container')).toBeNull();
     warmUp.finish();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { passTime, steppedClock } from '../../../tests/clock';
 
 const captured = vi.hoisted(() => ({ pendingAtCapture: [] as boolean[] }));
 vi.mock('@/documents', () => ({
@@ -17,8 +18,11 @@ describe('saving an answer as a PDF', () => {
     const { saveAnswerPdf } = await import('./answer-pdf');
     const element = document.createElement('div');
     element.innerHTML = '<p>Text</p><div data-chart-placeholder="true"></div>';
+    steppedClock();
     setTimeout(() => element.querySelector('[data-chart-placeholder]')?.remove(), 150);
-    await expect(saveAnswerPdf({ element, question: 'Why?' } as Parameters<typeof saveAnswerPdf>[0])).rejects.toThrow('captured');
+    const saving = expect(saveAnswerPdf({ element, question: 'Why?' } as Parameters<typeof saveAnswerPdf>[0])).rejects.toThrow('captured');
+    await passTime(150);
+    await saving;
     expect(captured.pendingAtCapture).toEqual([false]);
   });
 });

@@ -64,6 +64,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The opening's scroll to the end has been made (the first to move the view from the top), and the frame after it drawn. */
+async function openingScrolled(area: HTMLElement) {
+  await waitFor(() => expect(area.scrollTop).toBeGreaterThan(0));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 async function openThread(language: 'en' | 'fr' = 'en') {
   renderAs(<ChatPage />, { role: 'TEACHER', language });
   fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
@@ -105,8 +111,7 @@ describe('a thread of 2,000 messages', () => {
 
   it('draws the earlier page a slice a frame as the reader nears the top, the view following the reader all along', async () => {
     const { area } = await openThread();
-    // the opening's scroll to the end has been made
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await openingScrolled(area);
     area.scrollTop = 100;
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
     fireEvent.scroll(area);
@@ -122,7 +127,7 @@ describe('a thread of 2,000 messages', () => {
 
   it('draws the next page once this one is in when the reader neared the top while it was coming', async () => {
     const { area } = await openThread();
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await openingScrolled(area);
     area.scrollTop = 100;
     fireEvent.scroll(area);
     expect(drawnIds(area)).toHaveLength(50 + MESSAGE_SLICE);
@@ -183,8 +188,7 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
   it('draws the earlier page as the reader nears the top without measuring or moving the view', async () => {
     const { area } = await openThread();
     await waitFor(() => expect(drawnIds(area)).toHaveLength(50), SLICED_PAGE);
-    // the opening's scroll to the end has been made
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await openingScrolled(area);
     area.scrollTop = topOf(area) + 100;
     scrollWrites = 0;
     fireEvent.scroll(area);
@@ -253,8 +257,7 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
       const opened = await openThread();
       areaOf = () => opened.area;
       await waitFor(() => expect(drawnIds(opened.area)).toHaveLength(50));
-      // the opening's scroll to the end has been made
-      await new Promise((resolve) => setTimeout(resolve, 120));
+      await openingScrolled(opened.area);
       return opened;
     }
     const scrollTo = (area: HTMLElement, top: number) => {

@@ -6,6 +6,7 @@ import { ChatPage } from './chat-page';
 import type { ChatConversation, ChatMessage } from './chat-records';
 import { chatService } from './chat-service';
 import { createTypingSignal } from './use-chat-thread';
+import { pageTranslated } from '../../../tests/page-translated';
 
 const ME = 99;
 const direct: ChatConversation = {
@@ -58,7 +59,7 @@ describe('the conversation list', () => {
     renderAs(<ChatPage />, { role: 'TEACHER', language: 'fr' });
     expect(await screen.findByRole('button', { name: 'Discuter avec Ngono Robert' })).toHaveAttribute('translate', 'no');
     expect(screen.getByRole('button', { name: 'Ngono Robert' })).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await pageTranslated('fr');
     const texts = offered.mock.calls.map(([text]) => text);
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.filter((text) => /Ngono|Robert/.test(text))).toEqual([]);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { AIExamGeneratorPage } from './ai-generator-page';
+import { POLL_MS } from './ai-generator-rules';
 
 const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
 
@@ -35,12 +36,13 @@ async function generateExam(draft: Record<string, unknown>, read: Record<string,
 describe('the AI exam generator', () => {
   it('reads a draft that failed at once only once and shows its failure card', async () => {
     const failed = { id: 8, title: 'Cells', status: 'FAILED', generation_error: 'The AI could not draft questions.', questions: [], subject: { name: 'Biology' }, school_class: { name: 'Form 1 A' }, publish_target: 'EXAM', duration_minutes: 30 };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await generateExam(failed);
     expect(await screen.findByText('Generation failed', { exact: true })).toBeInTheDocument();
     expect(await screen.findByText('The AI could not draft questions.', { selector: 'div' })).toBeInTheDocument();
     expect(sent('POST', '/ai/exam-drafts/')[0]?.body).toMatchObject({ subject_id: '6', school_class_id: '1', duration_minutes: 30, num_mcq: 10, num_structural: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    await waitFor(() => expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(3 * POLL_MS));
+    expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Mark as Reviewed' })).toBeDisabled();
   });
 

@@ -28,6 +28,7 @@ describe('the exam result', () => {
     ['without an id, sending nothing', '/dashboard/exams/results', 0],
     ['when the server refuses', '/dashboard/exams/results?id=99', 1],
   ])('shows Result not found %s', async (_, path, requests) => {
+    answer('GET', '/exams/submissions/99/', { status: 404, body: { detail: 'Not found.' } });
     renderAs(<ExamResultPage />, { role: 'STUDENT', school: SCHOOL, language: 'en', path });
     expect(await screen.findByText('Result not found.')).toBeInTheDocument();
     expect(seen.filter((r) => r.path.startsWith('/exams/'))).toHaveLength(requests);

@@ -1,5 +1,5 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import { ExamsManagePage } from './exams-manage-page';
@@ -10,6 +10,8 @@ const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
 configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+// the year the results PDF prints
+beforeEach(() => answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } }));
 afterEach(resetScriptedServer);
 afterAll(() => scriptedServer.close());
 

@@ -116,6 +116,8 @@ describe('the live classes board', () => {
   it('a teacher whose reads fail sees the failures and "—" figures, never no sessions or 0', async () => {
     for (const path of ['/live-classes/', '/live-classes/my_classes/', '/live-classes/enrolled/', '/live-classes/live_now/', '/live-classes/stats/']) answer('GET', path, { status: 500, body: {} });
     answer('GET', '/grades/subjects/', page([]));
+    answer('GET', '/schools/settings/1/', { body: { class_levels: ['Form 5'] } });
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: { classes: [] } });
     renderAs(<LiveClassesPage />, { role: 'TEACHER', school: SCHOOL, language: 'en' });
     expect(await screen.findByText('Could not load the live classes.')).toBeInTheDocument();
     expect(await screen.findByText('Could not load the session figures.')).toBeInTheDocument();

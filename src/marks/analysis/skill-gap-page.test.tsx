@@ -7,7 +7,7 @@ vi.mock('./skill-gap-radar', () => ({
   SkillGapRadar: ({ points }: { points: Array<{ subject: string }> }) => <p>Radar of {points.map((p) => p.subject).join(', ')}</p>,
 }));
 
-const { SkillGapPage } = await import('./skill-gap-page');
+const { SkillGapPage, SKILL_GAP_POLL_MS: POLL_MS } = await import('./skill-gap-page');
 
 configure({ asyncUtilTimeout: 8000 });
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
@@ -43,6 +43,7 @@ function serveStudent(statuses: string[]) {
 
 describe('the skill-gap screen', () => {
   it("starts a student's analysis on the first sequence and follows it to its result, then stops reading", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     serveStudent(['PROCESSING', 'COMPLETED']);
     renderAs(<SkillGapPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
     expect(await screen.findByText('Your student profile is selected.')).toBeInTheDocument();
@@ -52,14 +53,15 @@ describe('the skill-gap screen', () => {
     expect(await screen.findByText('Skill gap analysis started', { exact: true })).toBeInTheDocument();
     expect(sent('POST', '/ai/skill-gap/')[0]?.body).toEqual({ student_id: '1', sequence_id: '3' });
     expect(await screen.findByText('Analyzing grades and class averages...')).toBeInTheDocument();
-    expect(await screen.findByText('Radar of Physics, French, Mathematics', {}, { timeout: 6000 })).toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(await screen.findByText('Radar of Physics, French, Mathematics')).toBeInTheDocument();
     expect(screen.getByText('HIGH')).toBeInTheDocument();
     expect(screen.getByText('WATCH')).toBeInTheDocument();
     expect(screen.getByText('2. Then French')).toBeInTheDocument();
     expect(statusReads()).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await vi.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusReads()).toBe(2);
-  }, 20_000);
+  });
 
   it.each([
     ['answered none', page([]), 'No sequence is set up yet: marks, and so an analysis, need one.'],
@@ -72,12 +74,13 @@ describe('the skill-gap screen', () => {
   });
 
   it('shows a failed job with its error and stops polling; leaving stops a processing job', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     serveStudent(['FAILED']);
     const first = renderAs(<SkillGapPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Generate Analysis' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'Generate Analysis' }));
     expect(await screen.findByText('The model is busy.')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 2300));
+    await vi.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusReads()).toBe(1);
     first.unmount();
 
@@ -89,9 +92,9 @@ describe('the skill-gap screen', () => {
     expect(await screen.findByText('Analyzing grades and class averages...')).toBeInTheDocument();
     second.unmount();
     const reads = statusReads();
-    await new Promise((resolve) => setTimeout(resolve, 2300));
+    await vi.advanceTimersByTimeAsync(3 * POLL_MS);
     expect(statusReads()).toBe(reads);
-  }, 20_000);
+  });
 
   it('sends "Latest available" as an empty sequence and says when the start fails', async () => {
     serveStudent(['COMPLETED']);

@@ -15,7 +15,7 @@ import { SkillGapRadar } from './skill-gap-radar';
 import { analysisOf, firstReport, jobError, jobStatus, radarPoints, severityLabel, studyHoursText, type SkillGapAnalysisData } from './skill-gap-rules';
 
 const LATEST = 'latest';
-const POLL_MS = 2000;
+export const SKILL_GAP_POLL_MS = 2000;
 
 function useSkillGapJob(jobId: string) {
   return useQuery({
@@ -24,7 +24,7 @@ function useSkillGapJob(jobId: string) {
     enabled: jobId !== '',
     retry: false,
     // Read again every 2 s only while the job is still processing.
-    refetchInterval: (query) => (jobStatus(query.state.data) === 'PROCESSING' ? POLL_MS : false),
+    refetchInterval: (query) => (jobStatus(query.state.data) === 'PROCESSING' ? SKILL_GAP_POLL_MS : false),
   });
 }
 

@@ -22,6 +22,7 @@ afterAll(() => scriptedServer.close());
 
 function serveSchool({ scale, year = '2025/2026' }: { scale?: unknown[]; year?: string } = {}) {
   answer('GET', '/schools/settings/5/', { body: { academic_year: year, term: 'Second', ...(scale ? { assessment_config: { nursery_scale: scale } } : {}) } });
+  answer('GET', '/grades/sequences/', { body: { count: 1, next: null, previous: null, results: [{ id: 1402, term: 2, is_active: true }] } });
   answer('GET', '/schools/hierarchy/class-teachers/my-classes/', { body: { classes: [{ id: 1400, name: 'Nursery 1 A' }, { id: 1401, name: 'Class 2 A' }] } });
   answer('GET', '/attendance/sessions/daily/', { body: { session: null, learners: LEARNERS } });
   answer('GET', '/grades/assessment-areas/', { body: [{ id: 7, name: 'Motor Skills', name_fr: 'Motricité', order_index: 0, active: true }, { id: 8, name: 'Hidden', name_fr: '', order_index: 1, active: false }] });

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { discardOutboxEntry, listOutbox } from '@/core/api';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
@@ -150,11 +150,13 @@ describe('ClassMarksPage', () => {
   it('drops the green tick 2,500 ms after the answer', async () => {
     await openGrid();
     answer('POST', '/grades/class-marks/save/', { body: { grid: grid() } });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     typeAndLeave('Boris Abena – English CA', '9');
     expect(await screen.findByRole('img', { name: 'Saved' })).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByRole('img', { name: 'Saved' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('img', { name: 'Saved' })).toBeNull(), { timeout: 3000 });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByRole('img', { name: 'Saved' })).toBeNull();
   });
 
   it('loads the chosen class and term, in French too', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useI18n } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
-import { resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import type { GradeSheetReads } from './grade-sheet';
 import { TeacherMarkEntryView } from './teacher-mark-entry-view';
 
@@ -20,7 +20,7 @@ vi.mock('@/shell/kit', async (importOriginal) => {
 
 const PUPILS = 12;
 
-// The sheet built on the device from these reads (the scripted server has no sheet route).
+// The sheet built on the device from these reads.
 const reads: GradeSheetReads = {
   links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 99, coefficient: 5 }],
   sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
@@ -38,6 +38,12 @@ function ToFrench() {
 }
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'bypass' }));
+// The platform answers the sheet route "not found", so the sheet is built on
+// the device from these reads; the school's year only the download prints.
+beforeEach(() => {
+  answer('GET', '/grades/grades/teacher_grade_sheet/', { status: 404, body: { detail: 'Not found.' } });
+  answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } });
+});
 afterEach(() => resetScriptedServer());
 afterAll(() => scriptedServer.close());
 

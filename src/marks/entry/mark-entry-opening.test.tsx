@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
-import { resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import type { GradeSheetReads } from './grade-sheet';
 import { TeacherMarkEntryView } from './teacher-mark-entry-view';
 
-// The sheet built on the device from these reads (the scripted server has no sheet route).
+// The sheet built on the device from these reads.
 const reads: GradeSheetReads = {
   links: async () => [{ id: 1, school_class: 1, class_name: 'Form 1 A', subject: 1, subject_name: 'Mathematics', teacher: 99, coefficient: 5 }],
   sequences: async () => [{ id: 3, name: 'Sequence 3', term: 2, academic_year: '2025-2026', is_active: true }],
@@ -14,6 +14,12 @@ const reads: GradeSheetReads = {
 };
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'bypass' }));
+// The platform answers the sheet route "not found", so the sheet is built on
+// the device from these reads; the school's year only the download prints.
+beforeEach(() => {
+  answer('GET', '/grades/grades/teacher_grade_sheet/', { status: 404, body: { detail: 'Not found.' } });
+  answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } });
+});
 afterEach(() => resetScriptedServer());
 afterAll(() => scriptedServer.close());
 

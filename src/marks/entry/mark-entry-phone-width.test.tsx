@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAs } from '../../../tests/screen-kit';
-import { resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
+import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import type { GradeSheetReads } from './grade-sheet';
 import { TeacherMarkEntryView } from './teacher-mark-entry-view';
 
@@ -16,6 +16,12 @@ const reads: GradeSheetReads = {
 beforeAll(() => {
   vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: /max-width/.test(media), addEventListener: () => undefined, removeEventListener: () => undefined }));
   scriptedServer.listen({ onUnhandledRequest: 'bypass' });
+});
+// The platform answers the sheet route "not found", so the sheet is built on
+// the device from these reads; the school's year only the download prints.
+beforeEach(() => {
+  answer('GET', '/grades/grades/teacher_grade_sheet/', { status: 404, body: { detail: 'Not found.' } });
+  answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } });
 });
 afterEach(() => resetScriptedServer());
 afterAll(() => {

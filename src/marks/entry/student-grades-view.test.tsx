@@ -4,6 +4,7 @@ import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import { GradesPage } from './grades-page';
 import { MARKS_POLL_MS, studentTermOptions } from './student-grades-view';
+import { passTime, steppedClock } from '../../../tests/clock';
 
 const SCHOOL = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
 const page = (results: unknown[]) => ({ body: { count: results.length, next: null, previous: null, results } });
@@ -21,6 +22,7 @@ afterAll(() => scriptedServer.close());
 
 describe("a student's marks view", () => {
   it('shows the newest report card only, and the refusal of an unpublished one', async () => {
+    steppedClock();
     answer('GET', '/grades/sequences/', page(SEQUENCES));
     answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
     answer('GET', '/grades/grades/', page([{ id: 1, subject_name: 'Mathematics', coefficient: 5, sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 13.5 }]));
@@ -34,7 +36,8 @@ describe("a student's marks view", () => {
     // The default (active) sequence is still being answered when the student picks another.
     await chooseOption('Select Sequence', /^Sequence 1/);
     expect(await screen.findByTitle('Sequence 1 Report Card')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // past the late answer for the active sequence
+    await passTime(500);
     expect(screen.queryByText('This report card has not been published by the school admin yet.')).not.toBeInTheDocument();
     await chooseOption('Select Sequence', /^Sequence 3/);
     expect(await screen.findByText('This report card has not been published by the school admin yet.')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
+import { passTime, steppedClock } from '../../../tests/clock';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { GradesPage } from './grades-page';
@@ -48,6 +49,8 @@ function sheet(over: Partial<TeacherGradeSheet> = {}, active = true): TeacherGra
 configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));
+// the school's year, which only the marks sheet's download prints
+beforeEach(() => answer('GET', '/schools/settings/1/', { body: { academic_year: '2025-2026' } }));
 afterEach(async () => {
   resetScriptedServer();
   for (const entry of await listOutbox()) await discardOutboxEntry(entry.id);
@@ -198,11 +201,14 @@ describe('teacher mark entry', () => {
         ? { body: sheet({ ...both, students: [pupil(9, 'Late Answer')] }), delayMs: 250 }
         : { body: sheet({ ...both, selected_class_subject_id: '2', selected: PHYSICS }) },
     );
+    steppedClock();
     renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL });
     fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
     fireEvent.click(await screen.findByRole('button', { name: 'My classes' }));
     fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Physics/s }));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screen.findByText('Physics - Coef. 5');
+    // past the late answer of the first choice
+    await passTime(400);
     expect(screen.queryByText('Late Answer')).not.toBeInTheDocument();
     expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
     expect(screen.getByText('Physics - Coef. 5')).toBeInTheDocument();

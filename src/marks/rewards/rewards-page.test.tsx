@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
+import { passTime, steppedClock } from '../../../tests/clock';
 
 const pdf = vi.hoisted(() => ({ calls: [] as Array<{ pages: string[]; name: string; options: unknown }>, fail: false }));
 vi.mock('@/documents', async (importOriginal) => ({
@@ -53,6 +54,7 @@ describe('the management view', () => {
   });
 
   it('asks again at each typed threshold and keeps only the latest answer', async () => {
+    steppedClock();
     serveOffice();
     answer('GET', '/grades/grades/honour-roll/', ({ query }) =>
       query.get('threshold') === '1' ? { ...roll([ETO]), delayMs: 600 } : query.get('threshold') === '13' ? roll([ALICE]) : roll([ALICE, ETO]),
@@ -63,7 +65,8 @@ describe('the management view', () => {
     fireEvent.change(field, { target: { value: '1' } });
     fireEvent.change(field, { target: { value: '13' } });
     await waitFor(() => expect(screen.queryByText('Eto Paul')).not.toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // past the late answer to the first threshold
+    await passTime(800);
     expect(screen.queryByText('Eto Paul')).not.toBeInTheDocument();
     expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
   });

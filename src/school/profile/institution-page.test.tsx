@@ -5,6 +5,7 @@ import { RemoteTranslator } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
 import { InstitutionPage } from './institution-page';
 import { enrolmentOf, officialDomain, readableSchoolId, schoolDomain } from './institution-values';
+import { pageTranslated } from '../../../tests/page-translated';
 
 /** A wait that holds on a busy machine. */
 const SLOW = { timeout: 5000 };
@@ -116,7 +117,7 @@ describe('the institution page', () => {
     withReads();
     page(LYCEE, 'fr');
     await screen.findByRole('region', { name: 'Structure workspace' }, SLOW);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pageTranslated('fr');
     expect(screen.getByText('"Discipline - Work - Success"')).toHaveAttribute('translate', 'no');
     expect(screen.getByRole('heading', { level: 1, name: 'Lycée Bilingue de Buea' })).toBeTruthy();
     // (The structure workspace is a stand-in drawn by this test.)

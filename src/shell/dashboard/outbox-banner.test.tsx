@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from '@/core/api';
 import { renderScreen } from '../../../tests/screen-kit';
+import { pageTranslated } from '../../../tests/page-translated';
 
 let outboxListener: (entries: OutboxEntry[]) => void = () => undefined;
 let statusListener: (status: { running: boolean; lastSyncedAt: number | null }) => void = () => undefined;
@@ -139,8 +140,7 @@ describe('OutboxBanner', () => {
     });
     act(() => outboxListener([entry('a', 'pending'), entry('c', 'pending')]));
     const banner = await screen.findByText(/^Travail hors ligne\./);
-    // Some frames for the text layer to arrive and pass over the page.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await pageTranslated('fr');
     expect(banner.textContent).toBe('Travail hors ligne. 2 entrées sont enregistrées sur cet appareil et seront envoyées au retour de la connexion.');
     act(() => {
       setOnline(true);

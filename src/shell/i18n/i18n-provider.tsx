@@ -130,9 +130,16 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   }, [attached, language, requestLayer]);
 
   const remote = attached?.remote ?? null;
+  // New answers came and the pass they bring is not drawn yet: the page is not done.
+  const revisionAhead = useRef(false);
   useEffect(() => {
     if (!remote) return undefined;
-    remote.onRevision = () => setCacheRevision((revision) => revision + 1);
+    remote.onRevision = () => {
+      revisionAhead.current = true;
+      setCacheRevision((revision) => revision + 1);
+    };
+    remote.onQuiet = () => pageTranslator.settle();
+    pageTranslator.awaitsAnswers = () => revisionAhead.current || remote.awaitsAnswers;
     // The answers hold texts of the signed-in user's screens: when the session
     // ends (here or in another tab) they go, from memory as from the device.
     const forgetWhenSignedOut = () => {
@@ -142,9 +149,11 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     return () => {
       stopWatching();
       remote.onRevision = null;
+      remote.onQuiet = null;
+      pageTranslator.awaitsAnswers = () => false;
       remote.dispose();
     };
-  }, [remote]);
+  }, [remote, pageTranslator]);
 
   const showLanguage = useCallback(
     (next: Language) => {
@@ -233,6 +242,7 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
+    revisionAhead.current = false;
     // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
     if (pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) return undefined;
     pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
 import { textLayer } from './lazy-modules';
 import { OWN_TEXT_PROPS, OwnText } from './own-text';
-import { REMOTE_FLUSH_DELAY_MS, REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
+import { PASS_DONE_ATTRIBUTE } from './page-translator';
+import { REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
 import type { BatchTranslationResult } from './translation-service';
 
 // The school's names that the tables or the translator would otherwise rewrite:
@@ -24,8 +25,8 @@ async function settle() {
     await textLayer.load();
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, REMOTE_FLUSH_DELAY_MS + 50)));
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  // the translator's word that the page is written through, remote answers included
+  await waitFor(() => expect(document.querySelector(`[${PASS_DONE_ATTRIBUTE}="fr"]`)).not.toBeNull());
 }
 
 function mountFrench(page: React.ReactNode) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { SESSION_CHANGED_EVENT } from '@/core/session';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
 import { textLayer } from './lazy-modules';
-import { ORIGINAL_ATTRIBUTE_PREFIX, PageTranslator } from './page-translator';
+import { ORIGINAL_ATTRIBUTE_PREFIX, PASS_DONE_ATTRIBUTE, PageTranslator } from './page-translator';
 import { REMOTE_TRANSLATION_CACHE_KEY, type RemoteTranslatorOptions } from './remote-translation';
 import { translateForPageWith } from './translate-text';
 import type { BatchTranslationResult } from './translation-service';
@@ -50,6 +50,10 @@ function mountIn(language: Language, page: React.ReactNode) {
 }
 
 const switchTo = (language: Language) => act(() => screen.getByText(`to-${language}`).click());
+
+/** Waits for the translator's own word that the page is written through in `language`. */
+const passDone = (language: Language) =>
+  waitFor(() => expect(document.querySelector(`[${PASS_DONE_ATTRIBUTE}="${language}"]`)).not.toBeNull());
 
 beforeEach(() => {
   echo.mockClear();
@@ -201,13 +205,54 @@ describe('page translator in the provider', () => {
       </I18nProvider>,
     );
     await layerReady();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    await frames();
+    await passDone('fr');
     const p = document.querySelector('p')!;
     expect(hostile).toHaveBeenCalledOnce();
     expect(p.textContent).toBe('<img src=x onerror="window.__pwned=1">Bonjour');
     expect(p.getAttribute('title')).toBe('<img src=x onerror="window.__pwned=1">Bonjour');
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('says the page is done in French only once the remote answers it waited for are drawn', async () => {
+    let answer = () => undefined as void;
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const slow = vi.fn(async (texts: string[]): Promise<BatchTranslationResult> => {
+      await late;
+      return { translations: texts.map(() => 'Bonjour'), provider: 'test', cached: false, fallback: false };
+    });
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    const { container } = render(
+      <I18nProvider remoteOptions={{ translateBatch: slow }}>
+        <p>Good morning</p>
+      </I18nProvider>,
+    );
+    const root = container.firstElementChild as HTMLElement;
+    await layerReady();
+    await waitFor(() => expect(slow).toHaveBeenCalledOnce());
+    await frames();
+    expect(root).not.toHaveAttribute(PASS_DONE_ATTRIBUTE);
+    answer();
+    await passDone('fr');
+    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'fr');
+    expect(screen.getByText('Bonjour')).toBeInTheDocument();
+  });
+
+  it('says the page is done when the remote answers bring nothing new, and again after a change is drawn', async () => {
+    const { container } = mountIn('fr', <p>Good morning</p>);
+    const root = container.firstElementChild as HTMLElement;
+    await layerReady();
+    await passDone('fr');
+    expect(echo).toHaveBeenCalled();
+    await act(async () => {
+      document.querySelector('p')!.textContent = 'Good evening';
+    });
+    // the change's pass is ahead
+    expect(root).not.toHaveAttribute(PASS_DONE_ATTRIBUTE);
+    await passDone('fr');
+    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'fr');
+    await switchTo('en');
+    await passDone('en');
+    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'en');
   });
 
   it('follows values that React updates in place while French is on', async () => {

@@ -86,6 +86,13 @@ export class RemoteTranslator {
   private readonly headroomChars: number;
   /** Called after new answers were stored on the device. */
   onRevision: (() => void) | null = null;
+  /** Called when a batch it waited for brought nothing new: no revision, so no pass, follows. */
+  onQuiet: (() => void) | null = null;
+
+  /** Whether texts wait to be sent or a batch is out. */
+  get awaitsAnswers(): boolean {
+    return this.timer !== null || this.inFlight;
+  }
 
   constructor(options: RemoteTranslatorOptions = {}) {
     this.translateBatch = options.translateBatch ?? ((texts, target, source) => translationService.translateBatch(texts, target, source));
@@ -139,9 +146,13 @@ export class RemoteTranslator {
     const texts = [...this.pending].slice(0, REMOTE_BATCH_SIZE);
     // Texts past the batch come back when the page offers them again.
     this.pending.clear();
-    if (texts.length === 0) return;
+    if (texts.length === 0) {
+      this.onQuiet?.();
+      return;
+    }
     this.inFlight = true;
     const generation = this.generation;
+    let revised = false;
     try {
       const result = await this.translateBatch(texts, language, 'en');
       if (generation !== this.generation) return;
@@ -159,12 +170,14 @@ export class RemoteTranslator {
       });
       if (stored > 0) {
         this.trim();
-        if (this.persist()) this.onRevision?.();
+        revised = this.persist();
+        if (revised) this.onRevision?.();
       }
     } catch {
       // Background work: a failure leaves the page on its local translations.
     } finally {
       this.inFlight = false;
+      if (!revised) this.onQuiet?.();
     }
   }
 
