@@ -31,7 +31,8 @@ async function answering(url: string): Promise<void> {
     const ok = await fetch(url).then((res) => res.ok, () => false);
     if (ok) return;
     if (Date.now() > until) throw new Error(`${url} did not answer within a minute`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // a server not yet listening is asked again shortly
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
