@@ -70,7 +70,8 @@ describe('focus', () => {
 describe('the conversation list', () => {
   it('shows the rows with a capped badge and leaves the user out of the New Chat strip', async () => {
     page();
-    expect(await screen.findByLabelText('99+ unread')).toBeInTheDocument();
+    // the count is read with its meaning, after the conversation's name
+    expect(await screen.findByRole('button', { name: 'Ngono Robert', description: '99+ unread messages' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Chat with Ngono Robert' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Chat with Me' })).toBeNull();
     expect(screen.getByText('Good morning')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
@@ -82,6 +83,7 @@ describe('the conversation list', () => {
     const offered = vi.spyOn(RemoteTranslator.prototype, 'queueRemoteTranslation');
     renderAs(<ChatPage />, { role: 'TEACHER', language: 'fr' });
     expect(await screen.findByRole('button', { name: 'Discuter avec Ngono Robert' })).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('button', { name: 'Ngono Robert', description: '99+ messages non lus' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ngono Robert' })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     const texts = offered.mock.calls.map(([text]) => text);
