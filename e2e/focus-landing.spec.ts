@@ -39,6 +39,23 @@ for (const [device, viewport] of [['desktop', null], ['phone', PHONE]] as const)
       expect(await axeProblems(page)).toEqual([]);
     });
 
+    test("the bursar's fee-type list makes the page behind inert while open, and closes back to its field", async ({ page }) => {
+      await putOffSurveyPrompt(page);
+      await signInThroughClient(page, 'BUR001');
+      await page.goto('/dashboard/fees');
+      await page.getByRole('button', { name: /Ngono Alice/ }).click({ timeout: 15_000 });
+      const field = page.getByRole('combobox', { name: 'Fee Type' });
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('listbox')).toBeVisible();
+      expect(await page.locator('main').evaluate((main) => main.closest('[inert]') !== null)).toBe(true);
+      expect(await axeProblems(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expectFocusLanded(page, field);
+      expect(await page.locator('[inert]').count()).toBe(0);
+    });
+
     test('the survey prompt that opened by itself closes to the page’s main heading', async ({ page }) => {
       await keepSurveysDue(page);
       await signInThroughClient(page, 'ADM001');
