@@ -50,7 +50,7 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   return (
     <article
       aria-labelledby={titled ? titleId : undefined}
-      aria-label={titled ? undefined : pick('Announcement without a title', 'Annonce sans titre')}
+      aria-label={titled ? undefined : pick('Announcement (no subject)', 'Annonce (sans objet)')}
       aria-describedby={unread ? unreadId : undefined}
       tabIndex={unread ? 0 : undefined}
       onClick={open}

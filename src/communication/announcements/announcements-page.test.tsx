@@ -62,7 +62,7 @@ describe('the announcement feed', () => {
   it('opens its outline on its level-one heading, before the composer, and names a title-less card without an empty heading', async () => {
     feed = [item(1, { title: '' }), item(2)];
     page();
-    expect(await screen.findByRole('article', { name: 'Announcement without a title' })).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'Announcement (no subject)' })).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Notice 2' })).toBeInTheDocument();
     await screen.findByRole('heading', { name: 'Broadcast' });
     const outline = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => `${h.tagName} ${h.textContent?.trim() ?? ''}`);
