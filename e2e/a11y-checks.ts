@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The accessibility rules the screens were found to break, checked in the
 // page: references to elements that do not exist, text below the contrast
@@ -131,4 +131,27 @@ export async function wcagProblems(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim().slice(0, 90) ?? ''}`.trim()));
+}
+
+/** What holds the focus, named for a failure: "the page body" when nothing does. */
+export function focusHolder(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'the page body';
+    const name = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '';
+    return `<${el.tagName.toLowerCase()}> ${name.trim().replace(/\s+/g, ' ').slice(0, 60)}`;
+  });
+}
+
+/**
+ * After a dialog closes or a link or button opens a screen, focus lands on
+ * `target` (the screen's heading, the field where the work starts) and never
+ * falls to the page's body, where a keyboard or screen-reader user starts again from the top.
+ */
+export async function expectFocusLanded(page: Page, target: Locator) {
+  await expect
+    .poll(async () => ((await target.evaluate((el) => el === document.activeElement).catch(() => false)) ? 'focused' : await focusHolder(page)), {
+      message: `focus should land on ${String(target)}`,
+    })
+    .toBe('focused');
 }

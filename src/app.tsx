@@ -1,13 +1,15 @@
 import { BrowserRouter } from 'react-router';
-import { AppRoutes } from '@/routes';
+import { AddressWatch, AppRoutes } from '@/routes';
 import { RootFrame } from '@/shell/frame';
 
 export function App() {
   return (
     <BrowserRouter>
-      <RootFrame>
-        <AppRoutes />
-      </RootFrame>
+      <AddressWatch>
+        <RootFrame>
+          <AppRoutes />
+        </RootFrame>
+      </AddressWatch>
     </BrowserRouter>
   );
 }

@@ -1,1 +1,2 @@
 export { AppRoutes, preloadFirstScreen } from './app-routes';
+export { AddressWatch } from './address-watch';

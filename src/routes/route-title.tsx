@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useLocation } from 'react-router';
 import { logFailure } from '@/core/api';
 import { lazyModule } from '@/core/lazy';
 import { useInterfaceLanguage } from '@/shell/i18n';
+import { useAddressPathname } from './address-watch';
 import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle, type TitleRow } from './route-titles';
 
 // Fetched once a page asks for them; a failed fetch is tried again on the next change of route.
@@ -20,10 +20,11 @@ async function rowsFor(pathname: string, language: 'en' | 'fr'): Promise<readonl
  * Keeps the page title on the route's own, written whole in the user's
  * language (the page translator, given an English title, pieced a French one
  * together word by word). Until a workspace screen's names are here the title
- * stays as it was, never "Page not found".
+ * stays as it was, never "Page not found". It follows the address as it
+ * changes, not once the new screen is drawn.
  */
 export function RouteTitle() {
-  const { pathname } = useLocation();
+  const pathname = useAddressPathname();
   const language = useInterfaceLanguage();
   useEffect(() => {
     let current = true;

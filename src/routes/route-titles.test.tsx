@@ -1,9 +1,11 @@
-import { render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
 import { DASHBOARD_ROUTE_TREE } from './dashboard-routes';
 import { DASHBOARD_SCREEN_ROUTES } from './dashboard-screen-routes';
+import { AddressWatch } from './address-watch';
 import { RouteTitle } from './route-title';
 import { DASHBOARD_ROUTE_TITLES_EN, dashboardTitleRows } from './dashboard-route-titles';
 import { DASHBOARD_ROUTE_TITLES_FR } from './dashboard-route-titles-fr';
@@ -88,5 +90,43 @@ describe('RouteTitle', () => {
     );
     await pageTranslated(language);
     expect(document.title).toBe(title);
+  });
+
+  it('follows the address as soon as it changes, while the new screen is still on its way', async () => {
+    document.title = 'Brelvanta';
+    let arrive!: () => void;
+    const SlowScreen = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (arrive = () => resolve({ default: () => <h1>Fees screen</h1> }))));
+    function Home() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => void navigate('/dashboard/fees')}>
+          Open fees
+        </button>
+      );
+    }
+    render(
+      <I18nProvider>
+        <MemoryRouter initialEntries={['/dashboard/students']}>
+          <AddressWatch>
+            <RouteTitle />
+            <Suspense fallback={<p>Loading</p>}>
+              <Routes>
+                <Route path="/dashboard/students" element={<Home />} />
+                <Route path="/dashboard/fees" element={<SlowScreen />} />
+              </Routes>
+            </Suspense>
+          </AddressWatch>
+        </MemoryRouter>
+      </I18nProvider>,
+    );
+    await waitFor(() => expect(document.title).toBe(routeTitle('/dashboard/students', 'en')));
+    fireEvent.click(screen.getByRole('button', { name: 'Open fees' }));
+    await waitFor(() => expect(document.title).toBe(routeTitle('/dashboard/fees', 'en')));
+    // the router keeps the old screen while the new one's code is on its way
+    expect(screen.getByRole('button', { name: 'Open fees' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Fees screen' })).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'Fees screen' })).toBeInTheDocument();
+    expect(document.title).toBe(routeTitle('/dashboard/fees', 'en'));
   });
 });

@@ -34,6 +34,8 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   const titleId = useId();
   const unreadId = useId();
   const unread = announcement.is_read === false;
+  // A title-less announcement has no heading of its own (an empty one names nothing): the card says what it is.
+  const titled = (announcement.title ?? '').trim() !== '';
   const personal = announcement.target === PERSONAL_TARGET;
   const stripe = personal ? 'border-l-amber-500' : announcement.scope === PLATFORM_SCOPE ? 'border-l-primary' : 'border-l-emerald-500';
   const open = () => {
@@ -47,7 +49,8 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
   };
   return (
     <article
-      aria-labelledby={titleId}
+      aria-labelledby={titled ? titleId : undefined}
+      aria-label={titled ? undefined : pick('Announcement (no subject)', 'Annonce (sans objet)')}
       aria-describedby={unread ? unreadId : undefined}
       tabIndex={unread ? 0 : undefined}
       onClick={open}
@@ -93,9 +96,11 @@ export function AnnouncementCard({ announcement, principalLabel, removing, onOpe
           <span className="[overflow-wrap:anywhere]">{audienceBadgeText(announcement, principalLabel, language)}</span>
         </Badge>
       </header>
-      <h2 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
-        {announcement.title}
-      </h2>
+      {titled ? (
+        <h2 id={titleId} className="mt-3 font-bold text-primary" data-brelvanta-i18n-ignore="true">
+          {announcement.title}
+        </h2>
+      ) : null}
       {announcement.content ? (
         <p className="mt-1 whitespace-pre-line text-sm" data-brelvanta-i18n-ignore="true">
           {announcement.content}

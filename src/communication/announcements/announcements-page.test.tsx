@@ -59,6 +59,17 @@ const fill = (title: string, content: string) => {
 };
 
 describe('the announcement feed', () => {
+  it('opens its outline on its level-one heading, before the composer, and names a title-less card without an empty heading', async () => {
+    feed = [item(1, { title: '' }), item(2)];
+    page();
+    expect(await screen.findByRole('article', { name: 'Announcement (no subject)' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Notice 2' })).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'Broadcast' });
+    const outline = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => `${h.tagName} ${h.textContent?.trim() ?? ''}`);
+    expect(outline[0]).toBe('H1 Announcements');
+    expect(outline.filter((line) => /^H\d $/.test(line))).toEqual([]);
+  });
+
   it('counts the unread, marks a card read when opened, and not from its Edit button', async () => {
     page();
     expect(await screen.findByText('2 Unread')).toBeInTheDocument();

@@ -72,6 +72,17 @@ export function AnnouncementsPage() {
 
   return (
     <div className={mergeClassNames('grid gap-6 p-4', canPublish && 'lg:grid-cols-3')}>
+      {/* The page's heading comes first, above the composer, so its outline starts at the level-one heading. */}
+      <header className={mergeClassNames('flex flex-wrap items-start justify-between gap-2', canPublish && 'lg:col-span-3')}>
+        <div>
+          <h1 className="font-headline text-2xl font-bold text-primary">Announcements</h1>
+          <p className="text-sm text-muted-foreground">Only announcements addressed to you appear here.</p>
+        </div>
+        <div className="flex gap-2">
+          {unread > 0 && <Badge variant="destructive">{`${unread} Unread`}</Badge>}
+          {platform && <Badge variant="secondary">Leadership feed</Badge>}
+        </div>
+      </header>
       {canPublish && audiences && (
         <aside className="space-y-4">
           <div>
@@ -101,16 +112,6 @@ export function AnnouncementsPage() {
         </aside>
       )}
       <section className={mergeClassNames('space-y-4', canPublish && 'lg:col-span-2')}>
-        <div className="flex flex-wrap items-start justify-between gap-2">
-          <div>
-            <h1 className="font-headline text-2xl font-bold text-primary">Announcements</h1>
-            <p className="text-sm text-muted-foreground">Only announcements addressed to you appear here.</p>
-          </div>
-          <div className="flex gap-2">
-            {unread > 0 && <Badge variant="destructive">{`${unread} Unread`}</Badge>}
-            {platform && <Badge variant="secondary">Leadership feed</Badge>}
-          </div>
-        </div>
         {feed.isLoading ? (
           <div className="space-y-3" role="status" aria-label="Loading announcements">
             {[0, 1, 2].map((n) => (

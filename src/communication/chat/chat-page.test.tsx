@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteTranslator } from '@/shell/i18n';
 import { renderAs } from '../../../tests/screen-kit';
@@ -43,10 +44,35 @@ const openThread = async () => {
   return screen.findByRole('region', { name: 'Ngono Robert' });
 };
 
+describe('focus', () => {
+  it('opens a thread on its message field and goes back to the row it was opened from', async () => {
+    const user = userEvent.setup();
+    page();
+    const row = await screen.findByRole('button', { name: 'Ngono Robert' });
+    row.focus();
+    await user.keyboard('{Enter}');
+    const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
+    await waitFor(() => expect(within(thread).getByRole('textbox', { name: 'Message' })).toHaveFocus());
+    await user.click(within(thread).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ngono Robert' })).toHaveFocus());
+  });
+
+  it('opens a thread the person may not write in on its name', async () => {
+    vi.mocked(chatService.getConversations).mockResolvedValue([
+      { id: 8, conversation_type: 'group', name: 'Form 2 Maths', only_admins_can_send: true, participants: [{ user_id: ME, user_name: 'Test User', role: 'member' }] },
+    ]);
+    page('STUDENT');
+    fireEvent.click(await screen.findByRole('button', { name: 'Form 2 Maths' }));
+    const thread = await screen.findByRole('region', { name: 'Form 2 Maths' });
+    await waitFor(() => expect(within(thread).getByRole('heading', { name: 'Form 2 Maths' })).toHaveFocus());
+  });
+});
+
 describe('the conversation list', () => {
   it('shows the rows with a capped badge and leaves the user out of the New Chat strip', async () => {
     page();
-    expect(await screen.findByLabelText('99+ unread')).toBeInTheDocument();
+    // the count is read with its meaning, after the conversation's name
+    expect(await screen.findByRole('button', { name: 'Ngono Robert', description: '99+ unread messages' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Chat with Ngono Robert' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Chat with Me' })).toBeNull();
     expect(screen.getByText('Good morning')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
@@ -58,6 +84,7 @@ describe('the conversation list', () => {
     const offered = vi.spyOn(RemoteTranslator.prototype, 'queueRemoteTranslation');
     renderAs(<ChatPage />, { role: 'TEACHER', language: 'fr' });
     expect(await screen.findByRole('button', { name: 'Discuter avec Ngono Robert' })).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('button', { name: 'Ngono Robert', description: '99+ messages non lus' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ngono Robert' })).toBeInTheDocument();
     await pageTranslated('fr');
     const texts = offered.mock.calls.map(([text]) => text);

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useRoleLabels } from '@/shell/dashboard';
-import { isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { focusMainHeading, isQueuedAnswer, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
 import { describeChatError, idText, isExecutiveRole, isPhotoFile, MAX_ATTACHMENT_BYTES, visibleConversations, type ChatConversation, type ChatFilterId } from './chat-records';
 import { chatService } from './chat-service';
 import { ChatThread } from './chat-thread';
@@ -31,6 +31,18 @@ export function ChatPage() {
   const [creating, setCreating] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+
+  // Back from a thread, focus returns to its row in the list (or the list's heading when the row is filtered out).
+  const openId = open ? idText(open.id) : null;
+  const lastOpened = useRef<string | null>(null);
+  useEffect(() => {
+    const closed = lastOpened.current;
+    lastOpened.current = openId;
+    if (openId || !closed) return;
+    const row = document.querySelector<HTMLElement>(`button[aria-labelledby~="chat-title-${closed}"]`);
+    if (row) row.focus({ preventScroll: true });
+    else focusMainHeading();
+  }, [openId]);
 
   const [selection, setSelectionState] = useState<Selection | null>(null);
   const selectionRef = useRef<Selection | null>(null);

@@ -1,5 +1,5 @@
 import { ArrowLeft, FileText, ImagePlus, LoaderCircle, Lock, Paperclip, Send, Settings, Users, X } from 'lucide-react';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Avatar, AvatarFallback, AvatarImage, Button, FIELD_LIMITS, LengthCounter, Textarea } from '@/shell/kit';
 import {
@@ -52,6 +52,15 @@ export function ChatThread(props: ChatThreadProps) {
   const canSend = !props.sending && !restricted && !tooLong && (props.text.trim() !== '' || props.selection !== null);
   const group = !isDirect(conversation);
   const typing = typingLine(props.typingNames);
+  const threadId = idText(conversation.id);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  // The row that opened the thread is hidden under it: focus goes where the reply is written,
+  // or to the thread's name where this person may not write.
+  useEffect(() => {
+    const target = field.current && !field.current.disabled ? field.current : heading.current;
+    target?.focus({ preventScroll: true });
+  }, [threadId]);
 
   const pickFrom = (input: HTMLInputElement | null) => {
     props.onPick(input?.files?.[0]);
@@ -71,7 +80,7 @@ export function ChatThread(props: ChatThreadProps) {
         </Avatar>
         <div className="min-w-0 flex-1">
           {/* A person's or a group's own name: never rewritten, never sent for translation. */}
-          <h2 id={`chat-thread-title-${idText(conversation.id)}`} className="truncate font-bold" {...OWN_TEXT_PROPS}>
+          <h2 ref={heading} tabIndex={-1} id={`chat-thread-title-${threadId}`} className="truncate rounded-sm font-bold outline-none focus-visible:ring-2 focus-visible:ring-ring" {...OWN_TEXT_PROPS}>
             {title}
           </h2>
           <p className="truncate text-xs text-muted-foreground">{threadSubtitle(conversation)}</p>
@@ -121,6 +130,7 @@ export function ChatThread(props: ChatThreadProps) {
             <Paperclip aria-hidden="true" />
           </Button>
           <Textarea
+            ref={field}
             rows={1}
             aria-label="Message"
             aria-invalid={tooLong || undefined}

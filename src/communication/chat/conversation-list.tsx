@@ -131,6 +131,7 @@ export function ConversationList(props: ConversationListProps) {
           {visible.map((conversation) => {
             const { title, photo } = conversationLabel(conversation, userId);
             const titleId = `chat-title-${idText(conversation.id)}`;
+            const unreadId = `chat-unread-${idText(conversation.id)}`;
             const badge = unreadBadge(conversation.unread_count);
             // The last message is someone's own words: shown as written, like the bubbles.
             const preview = conversation.last_message
@@ -140,7 +141,7 @@ export function ConversationList(props: ConversationListProps) {
                 : translateText('No messages yet');
             return (
               <li key={idText(conversation.id)}>
-                <button type="button" className="flex w-full items-center gap-3 p-3 text-left hover:bg-muted/40" onClick={() => props.onOpen(conversation)} aria-labelledby={titleId}>
+                <button type="button" className="flex w-full items-center gap-3 p-3 text-left hover:bg-muted/40" onClick={() => props.onOpen(conversation)} aria-labelledby={titleId} aria-describedby={badge ? unreadId : undefined}>
                   <Avatar className="h-11 w-11">
                     {isDirect(conversation) ? (
                       <>
@@ -164,8 +165,12 @@ export function ConversationList(props: ConversationListProps) {
                     <span className="flex items-center justify-between gap-2">
                       <span className="line-clamp-2 text-sm text-muted-foreground" data-brelvanta-i18n-ignore={conversation.last_message ? 'true' : undefined}>{preview}</span>
                       {badge && (
-                        <span className="flex h-5 min-w-5 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-[10px] font-bold text-white" aria-label={`${badge} unread`}>
-                          {badge}
+                        // A label on a plain span is never read: the count's meaning is a text of its own, worded here in both languages.
+                        <span className="flex h-5 min-w-5 shrink-0 items-center justify-center rounded-full bg-primary px-1.5 text-[10px] font-bold text-white">
+                          <span aria-hidden="true">{badge}</span>
+                          <span id={unreadId} className="sr-only" {...OWN_TEXT_PROPS}>
+                            {language === 'fr' ? `${badge} messages non lus` : `${badge} unread messages`}
+                          </span>
                         </span>
                       )}
                     </span>

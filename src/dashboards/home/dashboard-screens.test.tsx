@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { announcementsService, ordersService, platformService } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
 import { I18nProvider } from '@/shell/i18n';
+import { headingOutlineFaults } from '../../../tests/heading-outline';
 import { renderAs, testQueryClient } from '../../../tests/screen-kit';
 import { DashboardHome } from './dashboard-home';
 import { HomePage } from './home-page';
@@ -64,6 +65,7 @@ describe('the dispatcher', () => {
     expect(await screen.findByText('Independent Account')).toBeInTheDocument();
     expect(screen.getByText('Not linked to a school node yet')).toBeInTheDocument();
     expect(await screen.findByText('Brelvanta on the web')).toBeInTheDocument();
+    expect(headingOutlineFaults()).toEqual([]);
   });
 
   it('shows a partner their matricule, never their record id', async () => {

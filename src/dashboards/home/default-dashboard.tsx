@@ -48,7 +48,7 @@ export function DefaultDashboard() {
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
           <CardHeader>
-            <CardTitle>Account Connection Summary</CardTitle>
+            <CardTitle as="h2">Account Connection Summary</CardTitle>
             <CardDescription>Live identity and access details from the connected profile and school node.</CardDescription>
           </CardHeader>
           <CardContent className="grid gap-3 sm:grid-cols-2">

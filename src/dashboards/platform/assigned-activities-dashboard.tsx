@@ -45,7 +45,8 @@ export function AssignedActivitiesDashboard() {
   const cards = grantedModules(keys);
   if (cards.length === 0) {
     return (
-      <div className="mx-auto w-full max-w-4xl p-4 md:p-6">
+      <div className="mx-auto grid w-full max-w-4xl gap-5 p-4 md:p-6">
+        <h1 className="text-2xl font-bold text-primary">{pick('Your assigned activities', 'Vos activités attribuées')}</h1>
         <EmptyState
           title={pick('No activity assigned yet', 'Aucune activité attribuée pour le moment')}
           text={pick(

@@ -39,3 +39,13 @@ describe('a restricted executive’s overview in French', () => {
     expect(screen.getByText(/dès qu'elles seront attribuées\./)).toBeInTheDocument();
   });
 });
+
+describe('a restricted executive with no activity yet', () => {
+  it.each([
+    ['en', 'Your assigned activities'],
+    ['fr', 'Vos activités attribuées'],
+  ] as const)('still names the screen with a level-one heading (%s)', async (language, heading) => {
+    renderAs(<AssignedActivitiesDashboard />, { role: 'COO', school: null, language });
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, LOAD)).toBeInTheDocument();
+  });
+});

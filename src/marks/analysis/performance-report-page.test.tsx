@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { headingOutlineFaults } from '../../../tests/heading-outline';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 
@@ -56,6 +57,8 @@ describe('the performance report screen', () => {
     expect(screen.getAllByText('0 repeated')).toHaveLength(2);
     expect(screen.getByText('Ngono Alice')).toBeInTheDocument();
     expect(screen.queryByText(/Pass mark/)).not.toBeInTheDocument();
+    // each class under the page's heading, its standings under the class
+    expect(headingOutlineFaults()).toEqual([]);
     const asked = sent('GET', '/students/students/performance-report/')[0]!.query;
     expect(asked.has('term')).toBe(false);
     expect(asked.get('academic_year')).toMatch(/^\d{4}-\d{4}$/);

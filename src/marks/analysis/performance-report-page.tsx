@@ -49,7 +49,7 @@ function Chip({ value, label, tone }: { value: number; label: string; tone: stri
 function StandingTable({ title, tone, rows }: { title: string; tone: string; rows: PerformanceStanding[] }) {
   return (
     <div>
-      <h4 className={`mb-1 text-sm font-semibold ${tone}`}>{title}</h4>
+      <h3 className={`mb-1 text-sm font-semibold ${tone}`}>{title}</h3>
       <Table>
         <TableHeader>
           <TableRow>
@@ -96,7 +96,7 @@ function ReportArea({ report }: { report: PerformanceReport }) {
         <Card key={`${klass.class_name}-${i}`}>
           <CardHeader className="flex flex-row flex-wrap items-start justify-between gap-2">
             <div>
-              <CardTitle>{klass.class_name}</CardTitle>
+              <CardTitle as="h2">{klass.class_name}</CardTitle>
               <CardDescription>{klass.student_count} learner(s) with marks</CardDescription>
             </div>
             <div className="flex flex-wrap gap-1">

@@ -29,6 +29,11 @@ describe('ForcedPasswordChange', () => {
     expect(screen.getByLabelText('Confirm new password')).toHaveAttribute('autocomplete', 'new-password');
   });
 
+  it('stands in a main landmark named by its level-one heading', () => {
+    mount();
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { level: 1, name: 'Choose your own password' }));
+  });
+
   it('sends nothing when the two new passwords differ, and keeps what was typed', () => {
     const change = vi.spyOn(authService, 'changePassword');
     mount();

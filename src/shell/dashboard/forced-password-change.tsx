@@ -38,11 +38,11 @@ export function ForcedPasswordChange({ onChanged = reloadApplication }: { onChan
   };
 
   return (
-    <div className="flex min-h-screen items-center justify-center bg-primary/5 p-4">
+    <main className="flex min-h-screen items-center justify-center bg-primary/5 p-4">
       <Card className="w-full max-w-md">
         <CardHeader>
           <KeyRound className="h-8 w-8 text-primary" aria-hidden="true" />
-          <CardTitle>Choose your own password</CardTitle>
+          <CardTitle as="h1">Choose your own password</CardTitle>
           <CardDescription>
             Your password was set for you. Enter the temporary password you were given, then choose a new one only you know.
           </CardDescription>
@@ -77,6 +77,6 @@ export function ForcedPasswordChange({ onChanged = reloadApplication }: { onChan
           </form>
         </CardContent>
       </Card>
-    </div>
+    </main>
   );
 }

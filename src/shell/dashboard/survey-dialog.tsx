@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { isSurveyAlreadyAnswered, surveysService, type Survey } from '@/core/services';
 import { OWN_TEXT_PROPS, useInterfaceLanguage } from '@/shell/i18n';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, focusMainHeading } from '@/shell/kit';
 import { answerKey, answersFor, hasBlankAnswer } from './survey-prompt-state';
 import { SurveyQuestionField } from './survey-question-field';
 
@@ -58,9 +58,15 @@ export function SurveyDialog({ survey, onDone, returnFocusTo }: SurveyDialogProp
   const [openedOver] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   const giveFocusBack = (event: Event) => {
     const back = returnFocusTo?.() ?? openedOver;
-    if (!(back instanceof HTMLElement) || !back.isConnected || back === document.body) return;
     event.preventDefault();
-    back.focus({ preventScroll: true });
+    if (back instanceof HTMLElement && back.isConnected && back !== document.body) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    // Opened over a page nobody had yet moved in: the page starts again at its heading, never at its
+    // body; focus the page has since given to something else (the dialog closing as its page goes) stays.
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest('[role="dialog"]')) focusMainHeading();
   };
 
   const submit = async () => {

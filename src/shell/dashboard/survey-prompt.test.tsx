@@ -39,12 +39,13 @@ const pending = [
 function WorkPage() {
   const navigate = useNavigate();
   return (
-    <div>
+    <main>
+      <h1>Class marks</h1>
       <input aria-label="Mark of Ana" type="text" />
       <button type="button" onClick={() => void navigate('/dashboard/other')}>
         Next page
       </button>
-    </div>
+    </main>
   );
 }
 
@@ -168,6 +169,18 @@ describe('SurveyPrompt', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(next).toHaveFocus());
+  });
+
+  it('closes to the page\'s main heading when nothing had the focus as it opened by itself', async () => {
+    const user = userEvent.setup();
+    mount({ withPage: true });
+    expect(document.activeElement).toBe(document.body);
+    await screen.findByRole('dialog', { name: 'Term feedback' });
+    await user.click(screen.getByRole('button', { name: 'Answer later' }));
+    await screen.findByRole('dialog', { name: 'Canteen' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: 'Class marks' })).toHaveFocus());
   });
 
   it.each([

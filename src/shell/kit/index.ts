@@ -146,3 +146,4 @@ export { useLightMenu } from './light-menu';
 export type { LightMenu, LightMenuOptions } from './light-menu';
 export { usePhoneWidth } from './use-phone-width';
 export { useAfterPaint } from './use-after-paint';
+export { focusMainHeading, takeFocusFromBody } from './return-focus';

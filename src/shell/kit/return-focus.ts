@@ -68,3 +68,32 @@ export function useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus }: AutoFocusH
     },
   };
 }
+
+/**
+ * The screen's level-one heading, made able to take focus: where focus goes
+ * when what held it is gone (a dialog that opened by itself, a screen opened
+ * from a button that went with the screen before).
+ */
+function headingForFocus(heading: HTMLElement): HTMLElement {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+/** Focuses the page's main heading; false when the page has none drawn. */
+export function focusMainHeading(): boolean {
+  const heading = document.querySelector<HTMLElement>('main h1') ?? document.querySelector<HTMLElement>('h1');
+  if (!heading || !canTakeFocus(heading)) return false;
+  headingForFocus(heading).focus({ preventScroll: true });
+  return document.activeElement === heading;
+}
+
+/**
+ * A ref for a screen's heading: once drawn, it takes the focus the press that
+ * opened the screen left on the page's body, and takes it from nothing else.
+ */
+export function takeFocusFromBody(element: HTMLElement | null): void {
+  if (!element || typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused && focused !== document.body) return;
+  headingForFocus(element).focus({ preventScroll: true });
+}

@@ -1,6 +1,7 @@
 import * as SelectPrimitive from '@radix-ui/react-select';
 import { Check, ChevronDown, ChevronUp } from 'lucide-react';
-import type { ComponentProps } from 'react';
+import { useCallback, type ComponentProps } from 'react';
+import { inertOthers } from './inert-others';
 import { mergeClassNames } from './cn';
 
 export const Select = SelectPrimitive.Root;
@@ -50,9 +51,12 @@ export function SelectContent({
   ...props
 }: ComponentProps<typeof SelectPrimitive.Content>) {
   const popper = position === 'popper';
+  // The list is drawn only while open: while it is, the page behind takes neither focus nor presses.
+  const layer = useCallback((node: HTMLDivElement | null) => (node ? inertOthers(node) : undefined), []);
   return (
     <SelectPrimitive.Portal>
       <SelectPrimitive.Content
+        ref={layer}
         position={position}
         sideOffset={popper ? (sideOffset ?? 4) : sideOffset}
         className={mergeClassNames(

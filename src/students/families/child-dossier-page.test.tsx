@@ -152,4 +152,11 @@ describe('the dossier in French', () => {
     expect(screen.getByRole('row', { name: /^HISTORY/ }).textContent).toBe('HISTORY29.009.00ÉCHOUÉ');
     for (const english of ['Test Marks Follow-up', 'Live Node Synchronization Active', 'Print Record', 'Honour Roll Status']) expect(screen.queryByText(english)).toBeNull();
   });
+
+  it('starts at the child\'s name, the focus left on the page by the button that opened it', async () => {
+    serve({ '/guardians/me/students/': [ANA], '/students/students/1406/': ANA });
+    mount('1406');
+    const heading = await screen.findByRole('heading', { level: 1, name: /Ana Ndi/ });
+    expect(heading).toHaveFocus();
+  });
 });

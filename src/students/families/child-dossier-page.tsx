@@ -4,7 +4,7 @@ import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCh
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, doualaDateTimeText, screenDateText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, takeFocusFromBody, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, doualaDateTimeText, screenDateText } from '@/shell/kit';
 import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
 import { useDossierTexts } from './dossier-texts';
 import { buildMarksMatrix } from './marks-matrix';
@@ -235,7 +235,8 @@ export function ChildDossierPage() {
         </Button>
         <Photo record={record} className="h-14 w-14" />
         <div className="min-w-0 flex-1">
-          <h1 className="flex items-center gap-2 text-2xl font-bold uppercase">
+          {/* The button that opened the dossier went with the list: focus starts here. */}
+          <h1 ref={takeFocusFromBody} className="flex items-center gap-2 text-2xl font-bold uppercase rounded-sm outline-none focus-visible:ring-2 focus-visible:ring-ring">
             <OwnText>{record.name}</OwnText>
             <Badge className="hidden border-transparent bg-green-600 text-white sm:inline-flex">{text.active}</Badge>
           </h1>
