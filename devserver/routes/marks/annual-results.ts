@@ -38,8 +38,7 @@ function weightOf(store: Store, pupil: Row, mark: Row): number {
 }
 
 /** The pupil's figures of the current year, from her marks in her class, by the one annual rule. */
-export function yearFigures(store: Store, pupil: Row): AnnualFigures & { subjectNames: Map<string, string> } {
-  const year = currentAcademicYear(store, pupil.school_id);
+export function yearFigures(store: Store, pupil: Row, year = currentAcademicYear(store, pupil.school_id)): AnnualFigures & { subjectNames: Map<string, string> } {
   const termOf = new Map(
     store
       .all('sequences')
