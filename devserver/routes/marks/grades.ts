@@ -341,12 +341,15 @@ export function register(router: Router): void {
     );
     // the class and the sequence named beside their ids, as the platform's mark lists carry them
     const sequenceNames = new Map(ctx.store.all('sequences').map((q) => [String(q.id), String(q.name ?? '')]));
+    const sequenceTerms = new Map(ctx.store.all('sequences').map((q) => [String(q.id), Number(q.term) || null]));
     return paginate(
       ctx,
       rows.map((g) => ({
         ...g,
         student_class: g.student_class ?? g.school_class_name ?? g.class_name_snapshot ?? '',
         sequence_name: g.sequence_name ?? sequenceNames.get(String(g.sequence)) ?? '',
+        // the term a mark counts in: the transcript's rule averages a subject's term means
+        sequence_term: g.sequence_term ?? sequenceTerms.get(String(g.sequence)) ?? null,
       })),
     );
   });

@@ -18,7 +18,7 @@ const record: ChildDossierRecord = {
   address: '',
   annualAvg: 0,
   school: { name: 'Lycée Bilingue de Buea' },
-  transcriptRows: [{ subject: 'History', sequences: { 'Sequence 1': 12 } }],
+  transcriptRows: [{ subject: 'History', sequences: { 'Sequence 1': 12 }, terms: { 'Sequence 1': 1 } }],
   attendance: [],
   attendanceSummary: null,
 };
