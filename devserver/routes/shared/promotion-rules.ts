@@ -2,6 +2,8 @@
 // next class of a school. It registers no route itself.
 import type { Row, Store } from '../../store';
 import { sameId } from './area-access';
+import { buildGrid } from '../marks/class-marks';
+import { annualFromMarks, type AnnualMark } from '../../../src/documents/report-cards/annual-average';
 
 const WORD_LEVELS: Record<string, number> = { 'lower sixth': 6, 'upper sixth': 7 };
 
@@ -42,6 +44,29 @@ export function nextLevelClass(store: Store, row: Row): Row | undefined {
 }
 
 export const LAST_BASIC_LEVEL = 6;
+
+/**
+ * A basic pupil's year from the class teacher's marks, by the one annual rule
+ * (each term's exact average, then the mean of the terms that have one), to 2
+ * decimals, with the terms it counts. Nothing until the marks give a figure:
+ * never a figure stored on the record.
+ */
+export function basicAnnual(store: Store, student: Row): { average: number | null; terms: number[] } {
+  const klass = student.school_class === null || student.school_class === undefined ? undefined : store.find('classes', Number(student.school_class));
+  if (!klass) return { average: null, terms: [] };
+  const marks: AnnualMark[] = [];
+  for (const term of [1, 2, 3]) {
+    const grid = buildGrid(store, klass, term);
+    const own = grid.students.find((p) => sameId(p.id, student.id));
+    if (!own) continue;
+    for (const subject of grid.subjects) {
+      const entry = own.marks[String(subject.id)];
+      for (const score of [entry?.ca, entry?.exam]) if (typeof score === 'number') marks.push({ subject: String(subject.id), term, score, coefficient: subject.coefficient });
+    }
+  }
+  const figures = annualFromMarks(marks);
+  return { average: figures.average === null ? null : Math.round((figures.average + Number.EPSILON) * 100) / 100, terms: figures.terms };
+}
 
 /**
  * The pupil's annual average: the coefficient-weighted mean of the pupil's

@@ -45,4 +45,13 @@ describe('the dossier transcript sheet', () => {
     expect(subject.closest('[data-brelvanta-i18n-ignore="true"], [data-brelvanta-own-text="true"]')).not.toBeNull();
     expect(pairOf('Matricule :')).toBe('STU001');
   });
+
+  it("heads a basic school's transcript with the Ministry of Basic Education", () => {
+    const { unmount } = render(<OfficialTranscriptView student={{ ...record, school: { name: 'École Bilingue Les Palmiers', education_category: 'basic' } }} />);
+    expect(screen.getByText('Ministry of Basic Education')).toBeTruthy();
+    expect(screen.queryByText('Ministry of Secondary Education')).toBeNull();
+    unmount();
+    render(<OfficialTranscriptView student={record} />);
+    expect(screen.getByText('Ministry of Secondary Education')).toBeTruthy();
+  });
 });

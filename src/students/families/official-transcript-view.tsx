@@ -4,6 +4,7 @@ import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
 import { formatAverage } from '@/documents';
 import { stringText } from '@/core/records';
+import { normaliseEducationCategory } from '@/core/services';
 import { SignatureFlourish } from './signature-drawings';
 import { subjectYearAverage, type TranscriptRow } from './child-standing';
 import type { ChildDossierRecord } from './use-child-dossier';
@@ -73,6 +74,8 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
   const t = SHEET_TEXTS[language];
   const decisionText = (row: TranscriptRow) => (language === 'fr' ? DECISION_FR[transcriptDecision(row)] : transcriptDecision(row));
   const school = student.school ?? {};
+  // a primary pupil's school answers to the Ministry of Basic Education
+  const basic = normaliseEducationCategory(school.education_category) === 'basic';
   const schoolName = stringText(school.name) || stringText(platform?.name) || 'School';
   const logo = resolveMediaUrl(stringText(school.logo) || stringText(school.logo_url));
   const year = stringText(school.academic_year);
@@ -84,7 +87,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
           <p>Republic of Cameroon</p>
           <p>Peace - Work - Fatherland</p>
           <hr className="my-1 w-16 border-black" />
-          <p>Ministry of Secondary Education</p>
+          <p>{basic ? 'Ministry of Basic Education' : 'Ministry of Secondary Education'}</p>
         </div>
         <div className="flex flex-col items-center gap-1 text-center">
           {logo && <img src={logo} alt={`${schoolName} logo`} className="h-16 w-16 border border-black object-contain p-1" />}
@@ -94,7 +97,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
           <p>République du Cameroun</p>
           <p>Paix - Travail - Patrie</p>
           <hr className="my-1 ml-auto w-16 border-black" />
-          <p>Min. des Enseignements Secondaires</p>
+          <p>{basic ? "Min. de l'Éducation de Base" : 'Min. des Enseignements Secondaires'}</p>
         </div>
       </div>
       <h2 className="mt-6 text-center text-2xl font-bold underline decoration-double">{t.title}</h2>
