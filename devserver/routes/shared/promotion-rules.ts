@@ -69,22 +69,26 @@ export function basicAnnual(store: Store, student: Row): { average: number | nul
 }
 
 /**
- * The pupil's annual average: the coefficient-weighted mean of the pupil's
- * marks, so every screen agrees with the cards; a stored figure only for a
- * pupil without marks on the stand-in.
+ * The pupil's annual average by the transcript's rule, so every screen agrees
+ * with the transcript; a stored figure only for a pupil without marks on the
+ * stand-in.
  */
 export function annualAverage(store: Store, student: Row): number | null {
   const marks = store.all('grades').filter((g) => sameId(g.student, student.id) && typeof g.score === 'number');
   const stored = student.annual_average;
   if (marks.length === 0) return typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
-  let points = 0;
-  let weight = 0;
-  for (const mark of marks) {
-    const coefficient = typeof mark.coefficient === 'number' && mark.coefficient > 0 ? mark.coefficient : 1;
-    points += (mark.score as number) * coefficient;
-    weight += coefficient;
-  }
-  return Math.round((points / weight) * 100) / 100;
+  // the one annual rule, the transcript's: each term's exact average, then the mean of the terms that have one
+  const termOf = new Map(store.all('sequences').map((q) => [String(q.id), Number(q.term)]));
+  const figures = annualFromMarks(
+    marks.map((mark) => {
+      const link = store.all('class_subjects').find((l) => sameId(l.school_class, student.school_class) && sameId(l.subject, mark.subject));
+      const fromClass = Number(link?.coefficient);
+      const own = Number(mark.coefficient);
+      const coefficient = Number.isFinite(fromClass) && fromClass > 0 ? fromClass : Number.isFinite(own) && own > 0 ? own : 1;
+      return { subject: String(mark.subject), term: termOf.get(String(mark.sequence)) ?? 0, score: mark.score as number, coefficient };
+    }),
+  );
+  return figures.average === null ? null : Math.round((figures.average + Number.EPSILON) * 100) / 100;
 }
 
 export function numberIn(value: unknown): number | null {
