@@ -47,6 +47,7 @@ test('the class teacher types marks box by box, Enter moves down and the average
   await expect(rankOf(page, 'Celine Atangana')).toHaveText('–');
   // the class average counts the ranked pupils only
   await expect(page.locator('tfoot td').nth(1)).toHaveText('11');
+  await expect(page.locator('tfoot td').first()).toContainText('(1 ranked)');
 
   await page.reload();
   await expect(box(page, 'Celine Atangana – Mathematics CA')).toHaveValue('12.5');
