@@ -100,3 +100,18 @@ describe('class marks grid', () => {
     expect((await call(matricule, method, path, body)).status).toBe(403);
   });
 });
+
+describe("a basic pupil's mark list", () => {
+  it("carries her class teacher's marks, each in its term's CA or exam sequence, for her parent's dossier", async () => {
+    const entries = [
+      { student: 1406, subject: 1400, field: 'ca', score: 13 },
+      { student: 1406, subject: 1400, field: 'exam', score: 15 },
+    ];
+    expect((await call('TEA006', 'POST', '/grades/class-marks/save/', { class_id: 1401, term: 2, entries })).status).toBe(200);
+    const list = (await call('PAR005', 'GET', '/grades/grades/?student=1406')).data.results as unknown as Array<Record<string, unknown>>;
+    expect(list.map((m) => [m.subject_name, m.sequence, m.sequence_term, m.score])).toEqual([
+      ['Mathematics', 1402, 2, 13],
+      ['Mathematics', 1403, 2, 15],
+    ]);
+  });
+});

@@ -158,6 +158,45 @@ export function buildGrid(store: Store, klass: Row, term: number) {
   };
 }
 
+/**
+ * A basic pupil's class marks as mark records of the term's CA and exam
+ * sequences, as a family's mark list reads them (the dossier's transcript).
+ */
+export function classMarkRecords(store: Store, pupil: Row): Row[] {
+  const klass = pupil.school_class === null || pupil.school_class === undefined ? undefined : store.find('classes', Number(pupil.school_class));
+  if (!klass) return [];
+  const rows: Row[] = [];
+  for (const term of [1, 2, 3]) {
+    const grid = buildGrid(store, klass, term);
+    const own = grid.students.find((s) => sameId(s.id, pupil.id));
+    if (!own) continue;
+    for (const subject of grid.subjects) {
+      const marks = own.marks[String(subject.id)];
+      const pairs = [
+        [grid.ca_sequence, marks?.ca],
+        [grid.exam_sequence, marks?.exam],
+      ] as const;
+      for (const [sequence, score] of pairs) {
+        if (!sequence || typeof score !== 'number') continue;
+        rows.push({
+          id: `class-mark-${String(pupil.id)}-${subject.id}-${String(sequence.id)}`,
+          school_id: klass.school_id,
+          student: pupil.id,
+          subject: subject.id,
+          subject_name: subject.name,
+          coefficient: subject.coefficient,
+          sequence: sequence.id,
+          sequence_name: sequence.name,
+          sequence_term: term,
+          score,
+          school_class: klass.id,
+        } as unknown as Row);
+      }
+    }
+  }
+  return rows;
+}
+
 function chosenTerm(value: unknown, fallback: number, field = 'term'): number {
   if (value === undefined || value === null || value === '') return fallback;
   const term = Number(value);
