@@ -33,12 +33,25 @@ test('a parent sees Ngono Alice with the annual average of her marks, not yet on
   await expect(alice.getByText('HONOUR ROLL', { exact: true })).toHaveCount(0);
 });
 
-test('a parent of two sees one child on the honour roll and one not yet eligible', async ({ page }) => {
+test("a parent of two at a basic school sees a figure and a badge only once the class teacher's marks give one", async ({ page }) => {
   await openChildren(page, 'PAR005');
   await expect(page.locator('[data-child]')).toHaveCount(2);
+  // nothing marked yet: no figure and no badge, whatever the records once held
+  await expect(page.locator('[data-child]').getByText('HONOUR ROLL')).toHaveCount(0);
+  await expect(page.locator('[data-child]').getByText(/\d+\.\d{2} \/ 20/)).toHaveCount(0);
+  // TEA006 marks Ana Ndi's Term 2: (14 × 2 + 10) / 3 = 12.67
+  const access = await accessTokenOf(page.request, 'TEA006');
+  const entries = [
+    { student: 1406, subject: 1400, field: 'ca', score: '13' },
+    { student: 1406, subject: 1400, field: 'exam', score: '15' },
+    { student: 1406, subject: 1401, field: 'ca', score: '10' },
+  ];
+  const saved = await page.request.fetch(`${API}/api/v1/grades/class-marks/save/`, { method: 'POST', headers: { Authorization: `Bearer ${access}` }, data: { class_id: 1401, term: 2, entries } });
+  expect(saved.status()).toBe(200);
+  await page.reload();
+  await expect(page.locator('[data-child="Ana Ndi"]').getByText('12.67 / 20')).toBeVisible();
   await expect(page.locator('[data-child="Ana Ndi"]').getByText('HONOUR ROLL')).toBeVisible();
-  await expect(page.locator('[data-child="Boris Abena"]').getByText('NOT YET ELIGIBLE')).toBeVisible();
-  await expect(page.locator('[data-child="Boris Abena"]').getByText('11.99 / 20')).toBeVisible();
+  await expect(page.locator('[data-child="Boris Abena"]').getByText(/\d+\.\d{2} \/ 20/)).toHaveCount(0);
 });
 
 test('a parent opens a child’s dossier, and a child not linked to the account is refused', async ({ page }) => {

@@ -35,16 +35,19 @@ test('the class teacher types marks box by box, Enter moves down and the average
 
   await expect(averageOf(page, 'Boris Abena')).toHaveText('14');
   await expect(averageOf(page, 'Celine Atangana')).toHaveText('12.5');
-  await expect(rankOf(page, 'Boris Abena')).toHaveText('1');
-  await expect(rankOf(page, 'Celine Atangana')).toHaveText('2');
+  // English unmarked: neither is ranked yet
+  await expect(rankOf(page, 'Boris Abena')).toHaveText('–');
+  await expect(rankOf(page, 'Celine Atangana')).toHaveText('–');
 
-  // English ×1 pulls Boris below Celine: (14 × 2 + 5) / 3 = 11.
+  // English ×1 completes Boris: (14 × 2 + 5) / 3 = 11, the one pupil ranked; Celine still misses English
   await box(page, 'Boris Abena – English CA').fill('5');
   await box(page, 'Boris Abena – English Exam').focus();
   await expect(averageOf(page, 'Boris Abena')).toHaveText('11');
-  await expect(rankOf(page, 'Celine Atangana')).toHaveText('1');
-  await expect(rankOf(page, 'Boris Abena')).toHaveText('2');
-  await expect(page.locator('tfoot')).toContainText('11.75');
+  await expect(rankOf(page, 'Boris Abena')).toHaveText('1');
+  await expect(rankOf(page, 'Celine Atangana')).toHaveText('–');
+  // the class average counts the ranked pupils only
+  await expect(page.locator('tfoot td').nth(1)).toHaveText('11');
+  await expect(page.locator('tfoot td').first()).toContainText('(1 ranked)');
 
   await page.reload();
   await expect(box(page, 'Celine Atangana – Mathematics CA')).toHaveValue('12.5');

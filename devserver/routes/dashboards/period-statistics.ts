@@ -1,5 +1,5 @@
-// A term's standing on the stand-in: each pupil's coefficient-weighted mean of
-// the term's marks, the best and the lowest pupils, the classes, the
+// A term's standing on the stand-in: each pupil's general average of the term
+// as her card states it, the best and the lowest pupils, the classes, the
 // sub-schools and the school's summary, for the school's own staff.
 import { requireUser } from '../../context';
 import { forbidden, invalid } from '../../http';
@@ -7,6 +7,8 @@ import type { Router } from '../../router';
 import type { Row } from '../../store';
 import { hasRole, SCHOOL_STAFF } from '../shared/area-access';
 import { requireMarkReader } from '../shared/grade-access';
+import { classAverageOf, rankStandings } from '../shared/class-standing';
+import { pupilsStandings, termLines } from '../marks/report-cards';
 
 const PASS_MARK = 10;
 const LIST_SIZE = 10;
@@ -40,7 +42,7 @@ function group(rows: Ranked[], roster: Named[], nameOf: (r: Named) => string) {
       name,
       ranked_students: ranked.length,
       students: roster.filter((p) => nameOf(p) === name).length,
-      average: ranked.length ? round2(ranked.reduce((sum, r) => sum + r.average, 0) / ranked.length) : 0,
+      average: classAverageOf(ranked.map((r) => r.average)) ?? 0,
       pass_rate: ranked.length ? round2((passed / ranked.length) * 100) : 0,
     };
   });
@@ -65,23 +67,16 @@ export function register(router: Router): void {
       .all('students')
       .filter((s) => s.school_id === schoolId && s.status !== 'graduated')
       .map((s): Row => ({ ...s, class_name: String(s.class_name ?? s.school_class_name ?? ''), sub_school: String(s.sub_school_name ?? '') || 'Main School' }));
-    const sums = new Map<string, { weighted: number; weights: number }>();
-    for (const mark of ctx.store.all('grades')) {
-      if (mark.school_id !== schoolId || !sequences.has(String(mark.sequence))) continue;
-      const score = Number(mark.score);
-      if (!Number.isFinite(score)) continue;
-      const weight = Number(mark.coefficient) > 0 ? Number(mark.coefficient) : 1;
-      const entry = sums.get(String(mark.student)) ?? { weighted: 0, weights: 0 };
-      entry.weighted += score * weight;
-      entry.weights += weight;
-      sums.set(String(mark.student), entry);
-    }
-    const ranked: Ranked[] = roster
-      .filter((s) => sums.has(String(s.id)))
-      .map((s) => {
-        const { weighted, weights } = sums.get(String(s.id))!;
-        return { student_id: s.id, student_name: String(s.full_name ?? ''), average: round2(weighted / weights), class_name: String(s.class_name), sub_school: String(s.sub_school), rank: 0 };
-      })
+    // each pupil's general average and rank by the cards' own rules: an incomplete pupil is not ranked
+    const termSequences = ctx.store.all('sequences').filter((q) => sequences.has(String(q.id)));
+    const standings = pupilsStandings(ctx.store, roster, (pupil) => termLines(ctx.store, pupil, termSequences));
+    const ranked: Ranked[] = rankStandings(
+      roster.map((s) => {
+        const own = standings.get(s.id);
+        return { pupil: s, average: own?.average ?? null, missing: own?.missing ?? 0, rank: null as number | null };
+      }),
+    )
+      .map(({ pupil: s, average }) => ({ student_id: s.id, student_name: String(s.full_name ?? ''), average: average as number, class_name: String(s.class_name), sub_school: String(s.sub_school), rank: 0 }))
       .sort((a, b) => b.average - a.average || a.student_name.localeCompare(b.student_name));
     ranked.forEach((r, i) => (r.rank = i > 0 && ranked[i - 1]!.average === r.average ? ranked[i - 1]!.rank : i + 1));
     const passed = ranked.filter((r) => r.average >= PASS_MARK).length;
@@ -96,7 +91,7 @@ export function register(router: Router): void {
       sub_schools: group(ranked, roster, (r) => String(r.sub_school ?? '')),
       summary: {
         ranked_students: ranked.length,
-        school_average: ranked.length ? round2(ranked.reduce((sum, r) => sum + r.average, 0) / ranked.length) : 0,
+        school_average: classAverageOf(ranked.map((r) => r.average)) ?? 0,
         pass_count: passed,
         pass_rate: ranked.length ? round2((passed / ranked.length) * 100) : 0,
       },

@@ -9,7 +9,7 @@ import { currentAcademicYear, pupilClassName, pupilName, yearFigures } from './a
 import { idFrom, isExecutive, sameId, SCHOOL_MANAGERS } from '../shared/grade-access';
 import { levelFromClassName, studentSchool } from '../shared/registry-records';
 import { promotionAverageOf } from '../shared/promotion-rules';
-import { termLines, weightedAverage } from './report-cards';
+import { pupilsStandings, termLines } from './report-cards';
 
 const FIRST_CYCLE = ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Form 5'];
 const SECOND_CYCLE = ['Lower Sixth', 'Upper Sixth'];
@@ -152,13 +152,24 @@ export function performanceReport(ctx: RequestContext, user: UserRow) {
     .all('sequences')
     .filter((s) => sameId(s.school_id, schoolId) && digits(s.academic_year) !== '' && digits(s.academic_year) === digits(year) && (term === null || Number(s.term) === term));
   const passMark = promotionAverageOf(ctx.store, schoolId);
-  const standings: Standing[] = ctx.store
-    .all('students')
-    .filter((s) => sameId(s.school_id, schoolId))
-    .map((pupil) => ({ pupil, average: sequences.length ? weightedAverage(termLines(ctx.store, pupil, sequences)) : 0 }))
+  const pupils = ctx.store.all('students').filter((s) => sameId(s.school_id, schoolId));
+  const isAnnual = term === null;
+  // A term: each pupil's general average as her card states it, an incomplete pupil left out of
+  // pass and fail. The year: the transcript's rule, the mean of the terms that have an average.
+  const termStandings = isAnnual ? null : pupilsStandings(ctx.store, pupils, (pupil) => (sequences.length ? termLines(ctx.store, pupil, sequences) : []));
+  const countedTerms = new Set<number>();
+  const standings: Standing[] = pupils
+    .map((pupil) => {
+      if (termStandings) {
+        const own = termStandings.get(pupil.id);
+        return { pupil, average: own && own.missing === 0 ? (own.average ?? 0) : 0 };
+      }
+      const figures = yearFigures(ctx.store, pupil, year);
+      for (const t of figures.terms) countedTerms.add(t);
+      return { pupil, average: figures.average === null ? 0 : round2(figures.average) };
+    })
     .filter((s) => s.average > 0)
     .sort((a, b) => b.average - a.average);
-  const isAnnual = term === null;
   const counts = (rows: Standing[]) => {
     const passed = rows.filter((r) => r.average >= passMark).length;
     return { passed_count: passed, failed_count: rows.length - passed, ...(isAnnual ? { promoted_count: passed, repeated_count: rows.length - passed } : {}) };
@@ -177,6 +188,8 @@ export function performanceReport(ctx: RequestContext, user: UserRow) {
     weakest: weakest ? standingLine(ctx.store, weakest, standings.length, true) : null,
     ...counts(standings),
     is_annual: isAnnual,
+    // the terms the annual averages count: fewer than three in a year still running
+    ...(isAnnual ? { annual_terms: [...countedTerms].sort() } : {}),
     pass_mark: passMark,
     classes: classNames.map((name) => {
       const rows = standings.filter((s) => pupilClassName(s.pupil) === name);

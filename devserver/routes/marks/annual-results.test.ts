@@ -30,11 +30,8 @@ describe('annual results', () => {
 
   it('gives a parent the children linked to them', async () => {
     expect(resultsOf((await call('PAR001', 'GET', '/grades/annual-results/')).data).map((r) => r.student)).toEqual([1]);
-    const basic = resultsOf((await call('PAR005', 'GET', '/grades/annual-results/')).data);
-    expect(basic.map((r) => [r.student, r.annual_average, r.is_on_honour_roll])).toEqual([
-      [1406, 12, true],
-      [1408, 11.99, false],
-    ]);
+    // a basic school's children have no line until the class teacher's marks give one (below)
+    expect(resultsOf((await call('PAR005', 'GET', '/grades/annual-results/')).data)).toEqual([]);
   });
 
   it('gives staff their whole school, highest average first, a page of `limit` lines', async () => {
@@ -73,5 +70,22 @@ describe('annual results', () => {
   it('refuses roles outside a school and anonymous callers', async () => {
     expect((await call('PTN001', 'GET', '/grades/annual-results/')).status).toBe(403);
     expect((await call(null, 'GET', '/grades/annual-results/')).status).toBe(401);
+  });
+});
+
+describe("a basic pupil's year", () => {
+  it("comes from the class teacher's marks alone: no figure and no honour roll until they give one", async () => {
+    const before = resultsOf((await call('PAR005', 'GET', '/grades/annual-results/')).data);
+    // the record's stored 12.00 and 11.99 are no marks
+    expect(before).toEqual([]);
+    const entries = [
+      { student: 1406, subject: 1400, field: 'ca', score: 13 },
+      { student: 1406, subject: 1400, field: 'exam', score: 15 },
+      { student: 1406, subject: 1401, field: 'ca', score: 10 },
+    ];
+    expect((await call('TEA006', 'POST', '/grades/class-marks/save/', { class_id: 1401, term: 2, entries })).status).toBe(200);
+    const after = resultsOf((await call('PAR005', 'GET', '/grades/annual-results/')).data);
+    // Term 2: (14 x 2 + 10 x 1) / 3 = 12.67, the only term marked
+    expect(after).toEqual([expect.objectContaining({ student: 1406, annual_average: 12.67, annual_terms: [2], is_on_honour_roll: true })]);
   });
 });

@@ -6,7 +6,7 @@ import { forbidden } from '../../http';
 import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { isExecutive, requireMarkReader, sameId, visibleStudents } from '../shared/grade-access';
-import { annualAverage, numberIn, settingsOf } from '../shared/promotion-rules';
+import { annualAverage, basicAnnual, numberIn, settingsOf } from '../shared/promotion-rules';
 import { annualFromMarks, type AnnualFigures } from '../../../src/documents/report-cards/annual-average';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
@@ -38,8 +38,7 @@ function weightOf(store: Store, pupil: Row, mark: Row): number {
 }
 
 /** The pupil's figures of the current year, from her marks in her class, by the one annual rule. */
-export function yearFigures(store: Store, pupil: Row): AnnualFigures & { subjectNames: Map<string, string> } {
-  const year = currentAcademicYear(store, pupil.school_id);
+export function yearFigures(store: Store, pupil: Row, year = currentAcademicYear(store, pupil.school_id)): AnnualFigures & { subjectNames: Map<string, string> } {
   const termOf = new Map(
     store
       .all('sequences')
@@ -58,6 +57,8 @@ const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 1
 
 /** The annual average a pupil's documents and screens state: the year's marks by the one rule, else what the school recorded. */
 export function pupilAnnualAverage(store: Store, pupil: Row): { average: number | null; terms: number[] } {
+  // a basic pupil's marks are the class teacher's: her year comes from them alone
+  if (store.find('schools', Number(pupil.school_id))?.education_category === 'basic') return basicAnnual(store, pupil);
   const figures = yearFigures(store, pupil);
   if (figures.average !== null) return { average: round2(figures.average), terms: figures.terms };
   return { average: annualAverage(store, pupil), terms: [] };

@@ -84,3 +84,30 @@ describe('term report card of a basic school', () => {
     expect((await termCard('SUB005', 1408)).status).toBe(200);
   });
 });
+
+describe('the primary card of a term: conduct book, ranks out of the ranked, an incomplete pupil flagged', () => {
+  it("prints the term's conduct counts and lates, ranks out of the pupils ranked and leaves an incomplete pupil unranked", async () => {
+    await saveMark(1408, 1400, 'ca', '14');
+    await saveMark(1408, 1401, 'ca', '9');
+    // one mark of two subjects, however high
+    await saveMark(1409, 1400, 'ca', '18');
+    const store = standIn.server.store;
+    // the seeded book holds a warning of 14 January; a lateness of 16 January is added
+    store.insert('conduct_entries', { school_id: 5, student: 1408, school_class: 1401, kind: 'late', note: '', date: '2026-01-16' });
+    // another term's entry is not this term's
+    store.insert('conduct_entries', { school_id: 5, student: 1408, school_class: 1401, kind: 'warning', note: '', date: '2025-11-03' });
+
+    const boris = (await termCard('ADM005', 1408)).data as Record<string, unknown>;
+    expect(boris).toMatchObject({ rank: 1, ranked_students: 1, conduct_counts: { warning: 1, praise: 0, note: 0, late: 1 } });
+    expect(boris).not.toHaveProperty('incomplete_subjects');
+    // no register was kept for the class: no absences stated
+    expect(boris).not.toHaveProperty('attendance');
+
+    const henri = (await termCard('ADM005', 1409)).data as Record<string, unknown>;
+    expect(henri).toMatchObject({ rank: null, incomplete_subjects: 1, ranked_students: 1 });
+    // the seeded book's praise and lateness of Term 2
+    expect(henri.conduct_counts).toEqual({ warning: 0, praise: 1, note: 0, late: 1 });
+    // a pupil whose book is empty this term gets no counts: the card prints "—"
+    expect(((await termCard('ADM005', 1410)).data as Record<string, unknown>).conduct_counts).toBeUndefined();
+  });
+});

@@ -166,6 +166,9 @@ function primaryCard(store: Store, student: Row, klass: Row, term: number, year:
     total_coefficient: marked.reduce((sum, line) => sum + line.coefficient, 0),
     total_marks: round2(marked.reduce((sum, line) => sum + (line.total ?? 0), 0)),
     rank: own?.rank ?? null,
+    // a rank is out of the pupils ranked; an incomplete pupil is flagged as on the secondary card
+    ranked_students: grid?.ranked_students ?? 0,
+    ...(own && own.missing_subjects > 0 ? { incomplete_subjects: own.missing_subjects } : {}),
     class_average: grid?.class_average ?? null,
     show_rank: config.show_rank !== false,
     assessment: {
@@ -194,11 +197,24 @@ function nurseryCard(store: Store, student: Row, klass: Row, term: number, year:
   };
 }
 
+/** The pupil's conduct book over the term's dates, by kind; null when nothing was recorded. */
+function conductCounts(store: Store, student: Row, term: number, year: string): Record<string, number> | null {
+  const sequences = store.all('sequences').filter((q) => sameId(q.school_id, student.school_id) && Number(q.term) === term && sameYear(q.academic_year, year));
+  const inTerm = (date: unknown) =>
+    typeof date === 'string' && sequences.some((q) => typeof q.start_date === 'string' && typeof q.end_date === 'string' && date >= q.start_date && date <= q.end_date);
+  const entries = store.all('conduct_entries').filter((e) => sameId(e.student, student.id) && inTerm(e.date));
+  if (entries.length === 0) return null;
+  const counts: Record<string, number> = { warning: 0, praise: 0, note: 0, late: 0 };
+  for (const entry of entries) if (String(entry.kind) in counts) counts[String(entry.kind)] = (counts[String(entry.kind)] ?? 0) + 1;
+  return counts;
+}
+
 /** The fields a basic pupil's term card carries besides the period, the register and the QR. */
 export function basicTermCard(store: Store, student: Row, term: number, year: string): Record<string, unknown> {
   const klass = classOf(store, student);
   const layout = basicLayout(klass);
   const total = klass ? store.all('students').filter((s) => sameId(s.school_class, klass.id)).length : 1;
+  const conduct = conductCounts(store, student, term, year);
   const body = !klass ? { layout, grades: [] } : layout === 'nursery' ? nurseryCard(store, student, klass, term, year) : primaryCard(store, student, klass, term, year);
   return {
     ...identity(store, student, klass),
@@ -207,5 +223,6 @@ export function basicTermCard(store: Store, student: Row, term: number, year: st
     academic_year: year,
     total_students: total,
     teacher_comment: termComment(store, student, term, year),
+    ...(conduct ? { conduct_counts: conduct } : {}),
   };
 }

@@ -38,23 +38,25 @@ describe('class marks grid', () => {
     expect(gridOf(await call('TEA006', 'GET', '/grades/class-marks/?term=1')).can_edit).toBe(false);
   });
 
-  it('weights by coefficient, ignores empty boxes, shares ranks and names the grade', async () => {
+  it('weights by coefficient, ranks and passes only a pupil with every subject marked, and names the grade', async () => {
     const [ana, anaLower, boris] = [1406, 1407, 1408];
     await save([{ student: ana, subject: 1400, field: 'ca', score: '12.5' }]);
     await save([{ student: ana, subject: 1400, field: 'exam', score: 15.5 }]);
     await save([{ student: ana, subject: 1401, field: 'ca', score: 8 }]);
     await save([{ student: anaLower, subject: 1401, field: 'ca', score: 12 }]);
-    const answer = await save([{ student: boris, subject: 1400, field: 'ca', score: 12 }]);
+    const answer = await save([{ student: boris, subject: 1400, field: 'ca', score: 19 }]);
     expect(answer.status).toBe(200);
     const line = (id: number) => gridOf(answer).students.find((s) => s.id === id);
     // Ana: Maths (12.5 + 15.5) / 2 = 14 ×2, English 8 ×1 → 36 / 3 = 12.
-    expect(line(ana)).toMatchObject({ average: 12, passed: true, rank: 1, grade: 'C', marks: { 1400: { ca: 12.5, exam: 15.5 }, 1401: { ca: 8, exam: null } } });
-    expect([line(anaLower)?.rank, line(boris)?.rank]).toEqual([1, 1]);
-    expect(line(1409)).toMatchObject({ average: null, rank: null, grade: null, passed: false });
-    expect(gridOf(answer).class_average).toBe(12);
+    expect(line(ana)).toMatchObject({ average: 12, passed: true, decision: 'PASSED', rank: 1, grade: 'C', marks: { 1400: { ca: 12.5, exam: 15.5 }, 1401: { ca: 8, exam: null } } });
+    // one mark of four, however high: a subject unmarked, so neither ranked nor passed
+    expect(line(boris)).toMatchObject({ average: 19, rank: null, passed: false, decision: 'INCOMPLETE', missing_subjects: 1 });
+    expect(line(anaLower)).toMatchObject({ rank: null, decision: 'INCOMPLETE' });
+    expect(line(1409)).toMatchObject({ average: null, rank: null, grade: null, passed: false, decision: 'NONE' });
+    expect(gridOf(answer)).toMatchObject({ class_average: 12, ranked_students: 1 });
 
     const cleared = await save([{ student: ana, subject: 1401, field: 'ca', score: null }]);
-    expect(gridOf(cleared).students.find((s) => s.id === ana)).toMatchObject({ average: 14, rank: 1 });
+    expect(gridOf(cleared).students.find((s) => s.id === ana)).toMatchObject({ average: 14, rank: null, decision: 'INCOMPLETE' });
   });
 
   it('takes the maximum, the bands and the rank switch from the assessment settings', async () => {
@@ -64,7 +66,7 @@ describe('class marks grid', () => {
     expect((await save([{ student: 1406, subject: 1400, field: 'ca', score: '10.5' }])).data).toEqual({ 'entries[0].score': ['Enter a mark between 0 and 10.'] });
     const grid = gridOf(await save([{ student: 1406, subject: 1400, field: 'ca', score: '6' }]));
     expect(grid).toMatchObject({ max_score: 10, show_rank: false });
-    expect(grid.students.find((s) => s.id === 1406)).toMatchObject({ average: 6, grade: 'Good', passed: true });
+    expect(grid.students.find((s) => s.id === 1406)).toMatchObject({ average: 6, grade: 'Good', decision: 'INCOMPLETE' });
   });
 
   it.each([
@@ -96,5 +98,20 @@ describe('class marks grid', () => {
   ])('refuses %s', async (_case, matricule, method, path) => {
     const body = method === 'POST' ? { class_id: 1400, term: 2, entries: [{ student: 1400, subject: 1400, field: 'ca', score: 10 }] } : undefined;
     expect((await call(matricule, method, path, body)).status).toBe(403);
+  });
+});
+
+describe("a basic pupil's mark list", () => {
+  it("carries her class teacher's marks, each in its term's CA or exam sequence, for her parent's dossier", async () => {
+    const entries = [
+      { student: 1406, subject: 1400, field: 'ca', score: 13 },
+      { student: 1406, subject: 1400, field: 'exam', score: 15 },
+    ];
+    expect((await call('TEA006', 'POST', '/grades/class-marks/save/', { class_id: 1401, term: 2, entries })).status).toBe(200);
+    const list = (await call('PAR005', 'GET', '/grades/grades/?student=1406')).data.results as unknown as Array<Record<string, unknown>>;
+    expect(list.map((m) => [m.subject_name, m.sequence, m.sequence_term, m.score])).toEqual([
+      ['Mathematics', 1402, 2, 13],
+      ['Mathematics', 1403, 2, 15],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import type { Router } from '../../router';
 import type { Row, Store } from '../../store';
 import { sameId } from '../shared/area-access';
 import { isBasicSchoolUser } from '../shared/school-life-access';
+import { classAverageOf, classStandings, periodDecision, rankStandings, type FigureLine, type PupilStanding } from '../shared/class-standing';
 
 type Field = 'ca' | 'exam';
 const TERM_WORDS: Record<string, number> = { first: 1, second: 2, third: 3 };
@@ -98,34 +99,47 @@ export function buildGrid(store: Store, klass: Row, term: number) {
   const subjects = classSubjects(store, klass, config);
   const stored = markRows(store, klass, term, year);
   const bands = bandsOf(config, max);
-  const students = classPupils(store, klass).map((pupil) => {
+  const entries = classPupils(store, klass).map((pupil) => {
     const marks: Record<string, { ca: number | null; exam: number | null }> = {};
-    let weighted = 0;
-    let weights = 0;
+    const figures: FigureLine[] = [];
     for (const subject of subjects) {
       const row = stored.find((m) => sameId(m.student, pupil.id) && sameId(m.subject, subject.id));
       const ca = typeof row?.ca === 'number' ? row.ca : null;
       const exam = typeof row?.exam === 'number' ? row.exam : null;
       marks[String(subject.id)] = { ca, exam };
       const present = [ca, exam].filter((v): v is number => v !== null);
-      if (present.length === 0) continue;
-      weighted += (present.reduce((a, b) => a + b, 0) / present.length) * subject.coefficient;
-      weights += subject.coefficient;
+      if (present.length > 0) figures.push({ subject_id: String(subject.id), coefficient: subject.coefficient, scores: present });
     }
-    const average = weights > 0 ? round2(weighted / weights) : null;
+    return { pupil, marks, figures };
+  });
+  // the one rule, as on the secondary card: a pupil with a subject of the term unmarked is neither ranked nor passed
+  const standings = classStandings(
+    entries.map((e) => ({ id: e.pupil.id, lines: e.figures })),
+    subjects.map((subject) => String(subject.id)),
+  );
+  const students = entries.map(({ pupil, marks }, i) => {
+    const standing = standings[i] as PupilStanding;
+    const missing = standing.missing;
+    const average = standing.average;
     return {
       id: pupil.id,
       name: String(pupil.full_name ?? ''),
       admission_number: String(pupil.admission_number ?? ''),
       marks,
       average,
-      passed: average !== null && average >= pass,
+      passed: periodDecision({ average, missing }, pass) === 'PASSED',
+      decision: periodDecision({ average, missing }, pass),
       rank: null as number | null,
+      missing_subjects: missing,
       grade: average === null ? null : (bands.find((b) => average >= b.min)?.letter ?? null),
     };
   });
-  const averages = students.map((s) => s.average).filter((a): a is number => a !== null);
-  for (const s of students) if (s.average !== null) s.rank = 1 + averages.filter((a) => a > (s.average as number)).length;
+  const ranked = rankStandings(students.map((s) => ({ id: s.id, average: s.average, missing: s.missing_subjects, rank: null as number | null })));
+  for (const r of ranked) {
+    const own = students.find((s) => s.id === r.id);
+    if (own) own.rank = r.rank;
+  }
+  const averages = ranked.map((r) => r.average as number);
   return {
     class: { id: klass.id, name: klass.name },
     term,
@@ -138,8 +152,49 @@ export function buildGrid(store: Store, klass: Row, term: number) {
     subjects,
     students,
     show_rank: config.show_rank !== false,
-    class_average: averages.length ? round2(averages.reduce((a, b) => a + b, 0) / averages.length) : null,
+    // the ranked pupils' mean, as on the cards; `ranked_students` says whom it counts
+    class_average: classAverageOf(averages),
+    ranked_students: averages.length,
   };
+}
+
+/**
+ * A basic pupil's class marks as mark records of the term's CA and exam
+ * sequences, as a family's mark list reads them (the dossier's transcript).
+ */
+export function classMarkRecords(store: Store, pupil: Row): Row[] {
+  const klass = pupil.school_class === null || pupil.school_class === undefined ? undefined : store.find('classes', Number(pupil.school_class));
+  if (!klass) return [];
+  const rows: Row[] = [];
+  for (const term of [1, 2, 3]) {
+    const grid = buildGrid(store, klass, term);
+    const own = grid.students.find((s) => sameId(s.id, pupil.id));
+    if (!own) continue;
+    for (const subject of grid.subjects) {
+      const marks = own.marks[String(subject.id)];
+      const pairs = [
+        [grid.ca_sequence, marks?.ca],
+        [grid.exam_sequence, marks?.exam],
+      ] as const;
+      for (const [sequence, score] of pairs) {
+        if (!sequence || typeof score !== 'number') continue;
+        rows.push({
+          id: `class-mark-${String(pupil.id)}-${subject.id}-${String(sequence.id)}`,
+          school_id: klass.school_id,
+          student: pupil.id,
+          subject: subject.id,
+          subject_name: subject.name,
+          coefficient: subject.coefficient,
+          sequence: sequence.id,
+          sequence_name: sequence.name,
+          sequence_term: term,
+          score,
+          school_class: klass.id,
+        } as unknown as Row);
+      }
+    }
+  }
+  return rows;
 }
 
 function chosenTerm(value: unknown, fallback: number, field = 'term'): number {

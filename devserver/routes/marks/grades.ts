@@ -6,6 +6,7 @@ import { bodyObject, paginate, requireRole, requireUser, type RequestContext, ty
 import { forbidden, invalid, notFound, reply } from '../../http';
 import type { Router } from '../../router';
 import type { Row } from '../../store';
+import { classMarkRecords } from './class-marks';
 import { idFrom, isExecutive, MARK_WRITERS, ofSchool, requireMarkReader, sameId, SCHOOL_MANAGERS, visibleStudents } from '../shared/grade-access';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -343,14 +344,22 @@ export function register(router: Router): void {
         (subject === null || String(g.subject) === subject) &&
         (schoolClass === null || String(g.school_class) === schoolClass),
     );
+    // a basic pupil's marks are her class teacher's: her own list carries them
+    const pupil = student === null ? undefined : ctx.store.find('students', student);
+    if (pupil && visible.has(String(pupil.id)) && ctx.store.find('schools', Number(pupil.school_id))?.education_category === 'basic') {
+      rows.push(...classMarkRecords(ctx.store, pupil).filter((g) => (sequence === null || String(g.sequence) === sequence) && (subject === null || String(g.subject) === subject)));
+    }
     // the class and the sequence named beside their ids, as the platform's mark lists carry them
     const sequenceNames = new Map(ctx.store.all('sequences').map((q) => [String(q.id), String(q.name ?? '')]));
+    const sequenceTerms = new Map(ctx.store.all('sequences').map((q) => [String(q.id), Number(q.term) || null]));
     return paginate(
       ctx,
       rows.map((g) => ({
         ...g,
         student_class: g.student_class ?? g.school_class_name ?? g.class_name_snapshot ?? '',
         sequence_name: g.sequence_name ?? sequenceNames.get(String(g.sequence)) ?? '',
+        // the term a mark counts in: the transcript's rule averages a subject's term means
+        sequence_term: g.sequence_term ?? sequenceTerms.get(String(g.sequence)) ?? null,
       })),
     );
   });

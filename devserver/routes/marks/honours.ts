@@ -10,7 +10,8 @@ import type { Row, Store } from '../../store';
 import { honourRollThreshold, pupilClassName, pupilName, reachesHonourRoll } from './annual-results';
 import { idFrom, isExecutive, requireMarkReader, sameId } from '../shared/grade-access';
 import { studentSchool } from '../shared/registry-records';
-import { classFacts, isSequencePublished, isTermPublished, sequenceLines, termLines, weightedAverage } from './report-cards';
+import { classFacts, isSequencePublished, isTermPublished, pupilsStandings, sequenceLines, termLines } from './report-cards';
+import { classAverageOf, rankStandings } from '../shared/class-standing';
 
 const READERS = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN', 'STUDENT', 'PARENT'];
 const FAMILY = ['STUDENT', 'PARENT'];
@@ -86,10 +87,19 @@ function periodPublishedFor(store: Store, pupil: Row, period: Period): boolean {
   return period.sequences.some((s) => isSequencePublished(store, pupil, s));
 }
 
-function periodAverage(store: Store, pupil: Row, period: Period): number {
-  if (period.scope === 'TERM') return weightedAverage(termLines(store, pupil, period.sequences));
+function periodLines(store: Store, pupil: Row, period: Period) {
+  if (period.scope === 'TERM') return termLines(store, pupil, period.sequences);
   const [sequence] = period.sequences;
-  return sequence ? weightedAverage(sequenceLines(store, pupil, sequence)) : 0;
+  return sequence ? sequenceLines(store, pupil, sequence) : [];
+}
+
+/** Each pupil's general average and missing subjects for the period, as her card states them. */
+function periodStandings(store: Store, pupils: readonly Row[], period: Period) {
+  const standings = pupilsStandings(store, pupils, (pupil) => periodLines(store, pupil, period));
+  return pupils.map((pupil) => {
+    const own = standings.get(pupil.id);
+    return { pupil, average: own?.average ?? null, missing: own?.missing ?? 0, rank: null as number | null };
+  });
 }
 
 function threshold(ctx: RequestContext, schoolId: unknown): number {
@@ -100,13 +110,10 @@ function threshold(ctx: RequestContext, schoolId: unknown): number {
   return value;
 }
 
-/** Competition ranking over the pupils with an average above 0: 1, 1, 3. */
-function ranked(rows: Array<{ pupil: Row; average: number }>) {
-  const graded = rows.filter((r) => r.average > 0).sort((a, b) => b.average - a.average);
-  return graded.map((row) => ({ ...row, rank: graded.findIndex((other) => other.average === row.average) + 1 }));
+/** The school-wide ranking by the one rank rule: complete pupils with an average above 0; 1, 1, 3. */
+function ranked(rows: ReturnType<typeof periodStandings>) {
+  return rankStandings(rows).map((row) => ({ ...row, average: row.average as number, rank: row.rank as number }));
 }
-
-const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
 export function honourRoll(ctx: RequestContext) {
   const user = requireUser(ctx);
@@ -122,7 +129,7 @@ export function honourRoll(ctx: RequestContext) {
     : pupils.some((p) => periodPublishedFor(ctx.store, p, period));
   const first = period.sequences[0];
   const label = period.scope === 'TERM' ? `${termLabel(period.term)} ${period.academicYear}` : String(first?.name ?? 'Current Sequence');
-  const standings = ranked(pupils.map((pupil) => ({ pupil, average: periodAverage(ctx.store, pupil, period) })));
+  const standings = ranked(periodStandings(ctx.store, pupils, period));
   const school = studentSchool(ctx.store, schoolId);
   const hidden = FAMILY.includes(user.role) && !published;
   const results = hidden
@@ -175,7 +182,7 @@ export function honourRoll(ctx: RequestContext) {
       : {
           eligible: results.length,
           total_ranked: standings.length,
-          class_average: averages.length ? round2(averages.reduce((a, b) => a + b, 0) / averages.length) : 0,
+          class_average: classAverageOf(averages) ?? 0,
           pass_rate: averages.length ? Math.round((100 * averages.filter((a) => a >= 10).length) / averages.length) : 0,
         },
     published,
@@ -209,8 +216,9 @@ export function honourRollHistory(store: Store, pupil: Row): HistoryEntry[] {
     for (const term of [1, 2, 3]) {
       const period: Period = { scope: 'TERM', sequences: sequences.filter((s) => Number(s.term) === term && s.academic_year === year), term, academicYear: year };
       if (!periodPublishedFor(store, pupil, period)) continue;
-      const average = periodAverage(store, pupil, period);
-      if (reachesHonourRoll(store, pupil.school_id, average, limit)) entries.push({ term, term_label: termLabel(term), academic_year: year, class_name: pupilClassName(pupil), average });
+      const [own] = ranked(periodStandings(store, [pupil], period));
+      const average = own?.average ?? null;
+      if (average !== null && reachesHonourRoll(store, pupil.school_id, average, limit)) entries.push({ term, term_label: termLabel(term), academic_year: year, class_name: pupilClassName(pupil), average });
     }
   }
   return entries.sort((a, b) => b.academic_year.localeCompare(a.academic_year) || b.term - a.term);

@@ -177,8 +177,9 @@ describe('a card without marks, and the subjects a class is taught', () => {
     // nobody has a mark in Sequence 4 yet
     const answer = await call('ADM001', 'GET', '/grades/grades/report_card/?student_id=1&sequence_id=4');
     expect(answer.status).toBe(200);
-    expect(answer.data).toMatchObject({ grades: [], average: null, rank: null, honor_roll: false });
+    expect(answer.data).toMatchObject({ grades: [], average: null, rank: null });
     expect(answer.data).not.toHaveProperty('promotion_status');
+    expect(answer.data).not.toHaveProperty('honor_roll');
     expect(answer.data).not.toHaveProperty('incomplete_subjects');
   });
 

@@ -10,6 +10,7 @@ import { idFrom, isExecutive, requireMarkReader, sameId, visibleStudents } from 
 import { studentSchool } from '../shared/registry-records';
 import { reachesHonourRoll } from './annual-results';
 import { basicTermCard, isBasicPupil } from './basic-report-cards';
+import { averageOfLines, classFigures, classStandings, periodDecision, scaleRemark, subjectMeanTo2, type FigureLine, type PupilStanding } from '../shared/class-standing';
 
 export const UNPUBLISHED_DETAIL = 'This report card has not been published by the school admin yet.';
 const FAMILY_ROLES = ['STUDENT', 'PARENT'];
@@ -30,14 +31,6 @@ function gradeLetter(score: number): string {
   return 'F';
 }
 
-function scaleRemark(score: number): string {
-  if (score >= 16) return 'Excellent';
-  if (score >= 14) return 'Very Good';
-  if (score >= 12) return 'Good';
-  if (score >= 10) return 'Fair';
-  return 'Weak';
-}
-
 function numberOr(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : fallback;
@@ -51,10 +44,16 @@ function coefficientOf(store: Store, student: Row, mark: Row): number {
   return numberOr(mark.coefficient, 1);
 }
 
-export function weightedAverage(lines: ReadonlyArray<{ score: number; coefficient: number }>): number {
-  const weights = lines.reduce((sum, line) => sum + line.coefficient, 0);
-  if (weights === 0) return 0;
-  return round2(lines.reduce((sum, line) => sum + line.score * line.coefficient, 0) / weights);
+type CardLine = { subject_id: string; score: number; coefficient: number; sequence_scores?: ReadonlyArray<{ score: number }> };
+
+/** A card line as the one rule reads it: a term line by its sequence scores, never by its printed mean. */
+function figureLine(line: CardLine): FigureLine {
+  return { subject_id: line.subject_id, coefficient: line.coefficient, scores: line.sequence_scores ? line.sequence_scores.map((s) => s.score) : [line.score] };
+}
+
+/** The general average of a card's lines: exact subject means weighted, rounded once; null without a line. */
+export function linesAverage(lines: readonly CardLine[]): number | null {
+  return averageOfLines(lines.map(figureLine));
 }
 
 /** The pupil's marks of these sequences that belong to the pupil's own class. */
@@ -93,57 +92,58 @@ export function sequenceLines(store: Store, student: Row, sequence: Row) {
   );
 }
 
-type CardLine = { subject_id: string; score: number; coefficient: number };
+/**
+ * The subjects a class is taught (linked with a teacher, optional ones aside):
+ * they count even when nobody was marked in them yet, with those anyone was
+ * marked in.
+ */
+function taughtSubjects(store: Store, classId: unknown): string[] {
+  if (classId === null || classId === undefined) return [];
+  return store
+    .all('class_subjects')
+    .filter((l) => sameId(l.school_class, classId) && l.subject !== null && l.subject !== undefined && l.teacher !== null && l.teacher !== undefined && l.type !== 'optional')
+    .map((l) => String(l.subject));
+}
 
-interface Standing {
-  id: unknown;
-  lines: CardLine[];
-  average: number;
-  missing: number;
+/** Each pupil's standing in her own class for a period (average, missing subjects, rank in class), pupils grouped by class. */
+export function pupilsStandings(store: Store, pupils: readonly Row[], linesOf: (pupil: Row) => CardLine[]): Map<unknown, PupilStanding> {
+  const byClass = new Map<string, Row[]>();
+  for (const pupil of pupils) {
+    const key = pupil.school_class === null || pupil.school_class === undefined ? `pupil:${String(pupil.id)}` : String(pupil.school_class);
+    byClass.set(key, [...(byClass.get(key) ?? []), pupil]);
+  }
+  const out = new Map<unknown, PupilStanding>();
+  for (const members of byClass.values()) {
+    const classId = members[0]?.school_class;
+    const classmates = classId === null || classId === undefined ? members : store.all('students').filter((s) => sameId(s.school_class, classId));
+    const standings = classStandings(classmates.map((p) => ({ id: p.id, lines: linesOf(p).map(figureLine) })), taughtSubjects(store, classId));
+    for (const standing of standings) if (members.some((m) => m.id === standing.id)) out.set(standing.id, standing);
+  }
+  return out;
 }
 
 /**
  * The class for a period: each pupil's lines and the subjects of the period
  * (those any classmate was marked in) the pupil has no mark in. A pupil
  * missing one is not ranked; the others are ranked among themselves, ties
- * sharing a rank.
+ * sharing a rank, by the one rank rule.
  */
 function classStanding(store: Store, student: Row, linesOf: (pupil: Row) => CardLine[]) {
   const classmates =
     student.school_class === null || student.school_class === undefined
       ? [student]
       : store.all('students').filter((s) => sameId(s.school_class, student.school_class));
-  const all = classmates.map((pupil) => ({ id: pupil.id, lines: linesOf(pupil) }));
-  // The subjects the class is taught (linked with a teacher, optional ones
-  // aside) count even when nobody was marked in them yet, with those
-  // anyone was marked in.
-  const taught = store
-    .all('class_subjects')
-    .filter((l) => sameId(l.school_class, student.school_class) && l.subject !== null && l.subject !== undefined && l.teacher !== null && l.teacher !== undefined && l.type !== 'optional')
-    .map((l) => String(l.subject));
-  const subjects = new Set([...taught, ...all.flatMap((entry) => entry.lines.map((line) => line.subject_id))]);
-  const standings: Standing[] = all.map((entry) => {
-    const own = new Set(entry.lines.map((line) => line.subject_id));
-    return { ...entry, average: weightedAverage(entry.lines), missing: [...subjects].filter((id) => !own.has(id)).length };
-  });
-  const ranked = standings.filter((s) => s.missing === 0 && s.lines.length > 0);
-  const rankOf = (average: number) => ranked.filter((s) => s.average > average).length + 1;
-  const averages = ranked.map((s) => s.average);
+  const all = classmates.map((pupil) => ({ id: pupil.id, cardLines: linesOf(pupil) }));
+  const standings = classStandings(all.map((entry) => ({ id: entry.id, lines: entry.cardLines.map(figureLine) })), taughtSubjects(store, student.school_class));
   const own = standings.find((s) => s.id === student.id);
   const subjectPosition = (subjectId: string, score: number) =>
-    standings.filter((s) => s.lines.some((line) => line.subject_id === subjectId && line.score > score)).length + 1;
+    all.filter((entry) => entry.cardLines.some((line) => line.subject_id === subjectId && line.score > score)).length + 1;
+  const { ranked_students: _ranked, ...figures } = classFigures(standings);
   return {
-    rank: own && own.missing === 0 && own.lines.length > 0 ? rankOf(own.average) : null,
-    // a pupil without any mark is not entered at all, rather than incomplete
-    missing: own && own.lines.length > 0 ? own.missing : 0,
+    rank: own?.rank ?? null,
+    missing: own?.missing ?? 0,
     total: classmates.length,
-    figures: averages.length
-      ? {
-          max_average: Math.max(...averages),
-          class_average: round2(averages.reduce((sum, a) => sum + a, 0) / averages.length),
-          min_average: Math.min(...averages),
-        }
-      : {},
+    figures,
     subjectPosition,
   };
 }
@@ -247,7 +247,7 @@ export async function sequenceReportCard(ctx: RequestContext, user: UserRow, stu
   }
   requirePublished(user, isSequencePublished(ctx.store, student, sequence));
   const lines = sequenceLines(ctx.store, student, sequence);
-  const average = lines.length ? weightedAverage(lines) : null;
+  const average = linesAverage(lines);
   const extras = await cardExtras(ctx, student, [sequence], `sequence-${String(sequence.id)}`, (pupil) => sequenceLines(ctx.store, pupil, sequence));
   const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
@@ -258,16 +258,17 @@ export async function sequenceReportCard(ctx: RequestContext, user: UserRow, stu
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
-    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
-    ...decisionOf(average),
+    ...standingFields(ctx.store, student, average, extras.standing.missing),
   };
 }
 
 const TERM_WORDS: Record<number, string> = { 1: 'First', 2: 'Second', 3: 'Third' };
 
-/** A card without any mark states no decision. */
-function decisionOf(average: number | null): { promotion_status?: string } {
-  return average === null ? {} : { promotion_status: average >= 10 ? 'Promoted' : 'Requires Review' };
+/** The honour-roll line and the decision: none without a mark, none for an incomplete pupil (only "Incomplete" and the count). */
+function standingFields(store: Store, student: Row, average: number | null, missing: number): { honor_roll?: boolean; promotion_status?: string } {
+  const decision = periodDecision({ average, missing });
+  if (decision === 'NONE' || decision === 'INCOMPLETE') return {};
+  return { honor_roll: reachesHonourRoll(store, student.school_id, average), promotion_status: decision === 'PASSED' ? 'Promoted' : 'Requires Review' };
 }
 
 /** Whether the school has published this term's cards for the pupil's class. */
@@ -293,7 +294,8 @@ export function termLines(store: Store, student: Row, sequences: readonly Row[])
   }
   return [...bySubject.values()].map((marks) => {
     const first = marks[0] as Row;
-    const score = round2(marks.reduce((sum, m) => sum + numberOr(m.score, 0), 0) / marks.length);
+    // printed to 2 decimals; the general average reads the sequence scores, never this
+    const score = subjectMeanTo2(marks.map((m) => numberOr(m.score, 0))) ?? 0;
     const comment = marks.map((m) => (typeof m.comment === 'string' ? m.comment : '')).find((c) => c !== '') ?? '';
     return {
       ...subjectLine(store, student, first, score, comment),
@@ -313,7 +315,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
   // the office's screens say whether the families can open the term yet
   if (isBasicPupil(ctx.store, student)) return { ...(await basicTermReportCard(ctx, student, sequences, term, year)), published };
   const lines = termLines(ctx.store, student, sequences);
-  const average = lines.length ? weightedAverage(lines) : null;
+  const average = linesAverage(lines);
   const extras = await cardExtras(ctx, student, sequences, `term-${term}-${year}`, (pupil) => termLines(ctx.store, pupil, sequences));
   const grades = lines.map((line) => ({ ...line, position: extras.standing.subjectPosition(line.subject_id, line.score) }));
   return {
@@ -332,8 +334,7 @@ export async function termReportCard(ctx: RequestContext, user: UserRow, student
     rank: extras.standing.rank,
     total_students: extras.standing.total,
     ...extras.fields,
-    honor_roll: reachesHonourRoll(ctx.store, student.school_id, average),
-    ...decisionOf(average),
+    ...standingFields(ctx.store, student, average, extras.standing.missing),
     period_type: 'term',
     published,
   };

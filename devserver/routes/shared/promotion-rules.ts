@@ -2,6 +2,8 @@
 // next class of a school. It registers no route itself.
 import type { Row, Store } from '../../store';
 import { sameId } from './area-access';
+import { buildGrid } from '../marks/class-marks';
+import { annualFromMarks, type AnnualMark } from '../../../src/documents/report-cards/annual-average';
 
 const WORD_LEVELS: Record<string, number> = { 'lower sixth': 6, 'upper sixth': 7 };
 
@@ -44,22 +46,49 @@ export function nextLevelClass(store: Store, row: Row): Row | undefined {
 export const LAST_BASIC_LEVEL = 6;
 
 /**
- * The pupil's annual average: the coefficient-weighted mean of the pupil's
- * marks, so every screen agrees with the cards; a stored figure only for a
- * pupil without marks on the stand-in.
+ * A basic pupil's year from the class teacher's marks, by the one annual rule
+ * (each term's exact average, then the mean of the terms that have one), to 2
+ * decimals, with the terms it counts. Nothing until the marks give a figure:
+ * never a figure stored on the record.
+ */
+export function basicAnnual(store: Store, student: Row): { average: number | null; terms: number[] } {
+  const klass = student.school_class === null || student.school_class === undefined ? undefined : store.find('classes', Number(student.school_class));
+  if (!klass) return { average: null, terms: [] };
+  const marks: AnnualMark[] = [];
+  for (const term of [1, 2, 3]) {
+    const grid = buildGrid(store, klass, term);
+    const own = grid.students.find((p) => sameId(p.id, student.id));
+    if (!own) continue;
+    for (const subject of grid.subjects) {
+      const entry = own.marks[String(subject.id)];
+      for (const score of [entry?.ca, entry?.exam]) if (typeof score === 'number') marks.push({ subject: String(subject.id), term, score, coefficient: subject.coefficient });
+    }
+  }
+  const figures = annualFromMarks(marks);
+  return { average: figures.average === null ? null : Math.round((figures.average + Number.EPSILON) * 100) / 100, terms: figures.terms };
+}
+
+/**
+ * The pupil's annual average by the transcript's rule, so every screen agrees
+ * with the transcript; a stored figure only for a pupil without marks on the
+ * stand-in.
  */
 export function annualAverage(store: Store, student: Row): number | null {
   const marks = store.all('grades').filter((g) => sameId(g.student, student.id) && typeof g.score === 'number');
   const stored = student.annual_average;
   if (marks.length === 0) return typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
-  let points = 0;
-  let weight = 0;
-  for (const mark of marks) {
-    const coefficient = typeof mark.coefficient === 'number' && mark.coefficient > 0 ? mark.coefficient : 1;
-    points += (mark.score as number) * coefficient;
-    weight += coefficient;
-  }
-  return Math.round((points / weight) * 100) / 100;
+  // the one annual rule, the transcript's: each term's exact average, then the mean of the terms that have one
+  const termOf = new Map(store.all('sequences').map((q) => [String(q.id), Number(q.term)]));
+  const figures = annualFromMarks(
+    marks.map((mark) => {
+      const link = store.all('class_subjects').find((l) => sameId(l.school_class, student.school_class) && sameId(l.subject, mark.subject));
+      const fromClass = Number(link?.coefficient);
+      const own = Number(mark.coefficient);
+      const coefficient = Number.isFinite(fromClass) && fromClass > 0 ? fromClass : Number.isFinite(own) && own > 0 ? own : 1;
+      return { subject: String(mark.subject), term: termOf.get(String(mark.sequence)) ?? 0, score: mark.score as number, coefficient };
+    }),
+  );
+  return figures.average === null ? null : Math.round((figures.average + Number.EPSILON) * 100) / 100;
 }
 
 export function numberIn(value: unknown): number | null {

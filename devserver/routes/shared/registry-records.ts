@@ -3,7 +3,7 @@
 // route itself.
 import type { UserRow } from '../../context';
 import type { Row, Store } from '../../store';
-import { annualAverage } from './promotion-rules';
+import { annualAverage, basicAnnual } from './promotion-rules';
 
 /** The relationships a parent link may carry; the older words are still read. */
 export const LINK_RELATIONSHIPS = ['father', 'mother', 'legal_guardian', 'uncle', 'aunt', 'elder_sibling', 'other'];
@@ -82,7 +82,9 @@ function honourThreshold(store: Store, schoolId: unknown): number {
 
 export function profileAnswer(store: Store, row: Row): Row {
   const links = parentLinksOf(store, row.id);
-  const average = annualAverage(store, row);
+  // a basic pupil's figure is the class teacher's marks' alone, never one stored on the record
+  const basic = store.find('schools', Number(row.school_id))?.education_category === 'basic';
+  const average = basic ? basicAnnual(store, row).average : annualAverage(store, row);
   const className = text(row.school_class_name ?? row.class_name ?? row.student_class);
   return {
     ...row,
@@ -97,7 +99,7 @@ export function profileAnswer(store: Store, row: Row): Row {
     parent_count: links.length,
     parent_links: links,
     is_graduated: row.is_graduated ?? row.status === 'graduated',
-    is_on_honour_roll: row.is_on_honour_roll ?? (average !== null && Number.isFinite(average) && average >= honourThreshold(store, row.school_id)),
+    is_on_honour_roll: (basic ? undefined : row.is_on_honour_roll) ?? (average !== null && Number.isFinite(average) && average >= honourThreshold(store, row.school_id)),
   };
 }
 

@@ -72,7 +72,8 @@ describe('profiles', () => {
       student_profiles: 24,
       students_linked: 1,
       parent_accounts: 1,
-      honour_roll_count: 16,
+      // by the transcript's annual rule
+      honour_roll_count: 15,
     });
   });
 

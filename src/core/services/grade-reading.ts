@@ -2,6 +2,7 @@
 // field names they send (an id or a nested record, `sequence` or
 // `sequence_id`), so every read goes through these few functions.
 import { firstString, isRecord, numericOr, stringText } from '@/core/records';
+import { rankStandings } from './grade-figures';
 
 /** A record as the server sent it. */
 export type ServerRecord = Record<string, unknown>;
@@ -195,16 +196,13 @@ export function resultsCoefficient(classCoefficient: number | undefined, firstMa
 // Ranking
 
 /**
- * Ranks rows with an average above 0, highest first; equal averages share a
- * rank (15, 15, 12.5 give 1, 1, 3). Other rows keep rank null. Answers the
- * ranked rows in rank order, ties in input order.
+ * Ranks by the one rank rule: rows with every subject marked and an average
+ * above 0, highest first; equal averages share a rank (15, 15, 12.5 give 1, 1,
+ * 3). Other rows get rank null. Answers the ranked rows in rank order.
  */
-export function rankRows<T extends { average: number; rank: number | null }>(rows: readonly T[]): T[] {
-  const ranked = rows.filter((row) => row.average > 0).sort((a, b) => b.average - a.average);
-  let previous: number | undefined;
-  ranked.forEach((row, index) => {
-    row.rank = previous !== undefined && row.average === previous ? (ranked[index - 1]?.rank ?? index + 1) : index + 1;
-    previous = row.average;
-  });
-  return ranked;
+export function rankRows<T extends { average: number; rank: number | null; missing_subjects?: number }>(rows: readonly T[]): T[] {
+  const standings = rows.map((row) => ({ row, average: row.average, missing: row.missing_subjects ?? 0, rank: null as number | null }));
+  const ranked = rankStandings(standings);
+  for (const standing of standings) standing.row.rank = standing.rank;
+  return ranked.map((standing) => standing.row);
 }

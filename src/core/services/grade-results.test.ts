@@ -392,7 +392,7 @@ describe('class statistics', () => {
     expect(String(stats.sequence?.id)).toBe(chosen);
   });
 
-  it('weights by the class subject coefficient, where 0 reads as 1 (the mark own coefficient is not used)', () => {
+  it('weights as the class results do: the class coefficient, else the mark own (one general average everywhere)', () => {
     const stats = computeClassStatistics({
       classes: [FORM1],
       students: [pupil(1, 'A')],
@@ -400,12 +400,63 @@ describe('class statistics', () => {
       sequences: [seq(1, 1)],
       classSubjects: [link(10, 0, 'Form 1 A', { teacher: 12 }), link(11, 2, 'Form 1 A', { teacher: 40 })],
     });
-    expect(stats.classes[0]).toMatchObject({ average_mark: 16, performance: 80, teachers: 2, subjects: 2 });
+    expect(stats.classes[0]).toMatchObject({ average_mark: 14.4, performance: 72, teachers: 2, subjects: 2, ranked_students: 1 });
     const results = computeClassResults(
       { students: [pupil(1, 'A')], marks: [mark(1, 1, 10, 12, { coefficient: 3 }), mark(1, 1, 11, 18)], classSubjects: [link(10, 0), link(11, 2)] },
       'Form 1 A',
       [1],
     );
     expect(results[0]?.average).toBe(14.4); // (12 x 3 + 18 x 2) / 5
+  });
+});
+
+describe('one general average, one rank rule, no decision for an incomplete pupil', () => {
+  // Subject 10 (coef 3) means 10.005 exactly, printed 10.01; subject 11 (coef 1) 12.
+  // Exact: (30.015 + 12) / 4 = 10.50375 -> 10.50; from the printed means it would be 10.51.
+  const sequences = [seq(1, 1), seq(2, 1)];
+  const classSubjects = [link(10, 3, 'Form 1 A', { teacher: 7 }), link(11, 1, 'Form 1 A', { teacher: 8 })];
+  const students = [pupil(1, 'Fomban Clarisse'), pupil(2, 'Nkeng Divine'), pupil(3, 'Abena Paul')];
+  const marks = [
+    mark(1, 1, 10, 10),
+    mark(1, 2, 10, 10.01),
+    mark(1, 1, 11, 12),
+    // Nkeng has Mathematics only: incomplete, however high
+    mark(2, 1, 10, 18),
+    mark(3, 1, 10, 11),
+    mark(3, 1, 11, 11),
+  ];
+  const input = { students, marks, sequences, classSubjects };
+
+  it('works the term card, the class results, the statistics and the honour roll from the exact subject means', () => {
+    const rows = computeClassResults(input, 'Form 1 A', [1, 2]);
+    const card = computeTermReportCard({ ...input, student: students[0] as ServerRecord, classRows: rows }, 1, 1, '2025-2026');
+    expect(card.grades.find((line) => line.subject_id === '10')?.score).toBe(10.01);
+    expect(card.average).toBe(10.5);
+    expect(rows.find((row) => row.student_id === 1)?.average).toBe(10.5);
+    const roll = computeHonourRoll(input, { term: 1, academic_year: '2025-2026', threshold: 10 });
+    expect(roll.results.map((entry) => [entry.name, entry.average, entry.rank])).toEqual([
+      ['Abena Paul', 11, 1],
+      ['Fomban Clarisse', 10.5, 2],
+    ]);
+  });
+
+  it('gives an incomplete pupil no rank, no decision, no honour-roll line and leaves her out of the class average', () => {
+    const rows = computeClassResults(input, 'Form 1 A', [1, 2]);
+    const nkeng = rows.find((row) => row.student_id === 2);
+    expect(nkeng).toMatchObject({ rank: null, missing_subjects: 1, average: 18 });
+    const card = computeTermReportCard({ ...input, student: students[1] as ServerRecord, classRows: rows }, 2, 1, '2025-2026');
+    expect(card.incomplete_subjects).toBe(1);
+    expect(card.promotion_status).toBeUndefined();
+    const roll = computeHonourRoll(input, { sequence_id: 1, threshold: 10 });
+    expect(roll.results.map((entry) => entry.name)).not.toContain('Nkeng Divine');
+    expect(roll.summary.total_ranked).toBe(2);
+    const stats = computeClassStatistics({ ...input, classes: [FORM1] }, 1);
+    // sequence 1: Fomban (10 x 3 + 12) / 4 = 10.5, Abena 11; Nkeng not counted
+    expect(stats.classes[0]).toMatchObject({ average_mark: 10.75, ranked_students: 2, graded_students: 3, pass_rate: 100 });
+  });
+
+  it('states no decision on a card without marks', () => {
+    const card = computeTermReportCard({ student: pupil(9, 'Empty'), sequences, marks: [], classSubjects, classRows: [] }, 9, 1, '2025-2026');
+    expect(card.promotion_status).toBeUndefined();
   });
 });

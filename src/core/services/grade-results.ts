@@ -3,10 +3,9 @@
 // class subjects). They answer the same shapes as the server's own routes, so
 // screens read either. Everything here is pure: the service does the reads.
 //
-// The four computations average differently on purpose and each keeps its own
-// rule: class statistics weight every mark; class results and the honour roll
-// average each subject first, then weight the subjects; the one-sequence card
-// weights each mark line; the term card rounds each subject's mean first.
+// Every general average, rank and class average comes from one rule
+// (grade-figures.ts): each subject's exact mean weighted by its coefficient,
+// rounded once; only complete pupils with an average above 0 are ranked.
 
 import { numericOr } from '@/core/records';
 import {
@@ -62,6 +61,7 @@ import {
   type HonourRollAward,
   type PromotionStatus,
 } from './grade-scale';
+import { classAverageOf, generalAverage } from './grade-figures';
 
 // Shapes of the results
 
@@ -84,6 +84,8 @@ export interface ClassStatisticsLine {
   marks_entered: number;
   marksEntered: number;
   graded_students: number;
+  /** The pupils the average and the pass rate count: every subject marked, average above 0. */
+  ranked_students: number;
   subjects: number;
 }
 
@@ -136,7 +138,8 @@ export interface ReportCard {
   average: number;
   rank: number | null;
   total_students: number;
-  promotion_status: PromotionStatus;
+  /** None for a pupil without marks or missing a subject: no decision is stated. */
+  promotion_status?: PromotionStatus;
   period_type?: 'term';
   incomplete_subjects?: number;
 }
@@ -236,14 +239,9 @@ function subjectMean(marks: readonly ServerRecord[]): { value: number; exact: ()
   };
 }
 
-/** Subjects averaged first, then weighted: class results and the honour roll. */
+/** The general average of a pupil's marks of the period by the one rule; 0 without any. */
 function averageOfSubjects(marks: readonly ServerRecord[], coefficientOf: (group: SubjectGroup) => number): number {
-  return weightedAverage(
-    groupBySubject(marks).map((group) => {
-      const mean = subjectMean(group.marks);
-      return { value: mean.value, weight: coefficientOf(group), exact: mean.exact };
-    }),
-  );
+  return generalAverage(groupBySubject(marks).map((group) => ({ scores: group.marks.map(markScore), coefficient: coefficientOf(group) }))) ?? 0;
 }
 
 function byId<T extends ServerRecord>(records: readonly T[], id: (record: T) => string): Map<string, T[]> {
@@ -361,6 +359,11 @@ function rankOf(rows: readonly ClassResultRow[] | null, id: string): { rank: num
   return { rank: row?.rank ?? null, total: rows.length, ...(missing > 0 ? { incomplete: missing } : {}) };
 }
 
+/** A card's decision: none without a mark or with a subject unmarked. */
+function decisionOf(lines: number, average: number, standing: { incomplete?: number }): { promotion_status?: PromotionStatus } {
+  return lines === 0 || standing.incomplete ? {} : { promotion_status: promotionStatus(average) };
+}
+
 /** The card's "Incomplete" figure when the pupil misses a subject of the period. */
 function incompleteField(standing: { incomplete?: number }): { incomplete_subjects?: number } {
   return standing.incomplete ? { incomplete_subjects: standing.incomplete } : {};
@@ -412,7 +415,7 @@ export function computeSequenceReportCard(input: SequenceCardInput, studentKey: 
     average,
     rank: standing.rank,
     total_students: standing.total,
-    promotion_status: promotionStatus(average),
+    ...decisionOf(lines.length, average, standing),
     ...incompleteField(standing),
   };
 }
@@ -492,9 +495,9 @@ export function termReportCardMaker(
         sequence_scores: group.marks.map((mark) => ({ sequence_id: markSequence(mark), score: markScore(mark) })),
       };
     });
-    const average = weightedAverage(
-      lines.map((line) => ({ value: line.score, weight: line.coefficient, exact: () => exactHundredths(line.score) })),
-    );
+    // from the exact subject means, rounded once: never from the printed 2-decimal lines
+    const average =
+      generalAverage(lines.map((line) => ({ scores: (line.sequence_scores ?? []).map((entry) => entry.score), coefficient: line.coefficient }))) ?? 0;
     const standing = className === '' ? { rank: null, total: 0 } : rankOf(classRows, wantedStudent);
     return {
       student: cardStudent(student),
@@ -504,7 +507,7 @@ export function termReportCardMaker(
       average,
       rank: standing.rank,
       total_students: standing.total,
-      promotion_status: promotionStatus(average),
+      ...decisionOf(lines.length, average, standing),
       period_type: 'term',
       ...incompleteField(standing),
     };
@@ -640,30 +643,40 @@ export function computeClassStatistics(input: ClassStatisticsInput, requestedSeq
     }
   }
 
+  // each class's averages by the class results' rule, so the statistics, the cards and the ranks agree
+  const batch = sequence ? classResultsBatch(input, [sequence.id]) : null;
   const lines = [...registry.values()].map((entry): ClassStatisticsLine => {
     let marksEntered = 0;
-    const gradedMeans: number[] = [];
+    let graded = 0;
     for (const student of entry.group) {
       const counted = countedByStudent.get(studentId(student));
       if (!counted) continue;
       marksEntered += counted.length;
-      const terms = counted.map((mark) => {
+      graded += 1;
+      for (const mark of counted) {
         const subject = idOf(mark.subject);
         if (subject !== '') entry.subjects.add(subject);
         const teacher = idOf(mark.teacher);
         if (teacher !== '') entry.teachers.add(teacher);
-        const coefficient = entry.coefficients.get(subject);
-        return { value: markScore(mark), weight: coefficient !== undefined && coefficient !== 0 ? coefficient : 1 };
-      });
-      if (terms.reduce((sum, term) => sum + term.weight, 0) > 0) gradedMeans.push(weightedAverage(terms));
+      }
     }
+    const members = new Set(entry.group.map(studentId));
+    const className = typeof entry.record.name === 'string' ? entry.record.name : '';
+    const rankedMeans =
+      batch && graded > 0
+        ? batch
+            .rowsOf(className)
+            .filter((row) => row.rank !== null && members.has(idOf(row.student_id)))
+            .map((row) => row.average)
+        : [];
     const record = entry.record;
     const students = Math.max(entry.group.length, numericOr(record.total_students, 0));
     const subjects = Math.max(entry.subjects.size, numericOr(record.total_subjects, 0));
     const teachers = Math.max(entry.teachers.size, numericOr(record.total_teachers, 0));
-    const averageMark = meanOfHundredths(gradedMeans);
-    const passes = gradedMeans.filter((mean) => mean >= GRADE_SCALE.pass_mark).length;
-    const passRate = wholePercent(passes, gradedMeans.length);
+    // the card's class average: the ranked pupils only (an incomplete pupil has no pass or fail)
+    const averageMark = classAverageOf(rankedMeans) ?? 0;
+    const passes = rankedMeans.filter((mean) => mean >= GRADE_SCALE.pass_mark).length;
+    const passRate = wholePercent(passes, rankedMeans.length);
     const completionRate = students === 0 ? 0 : wholePercent(marksEntered, students * Math.max(subjects, 1));
     const subSchool = record.sub_school;
     const subSchoolId = idOf(subSchool) || idOf(record.sub_school_id);
@@ -691,7 +704,8 @@ export function computeClassStatistics(input: ClassStatisticsInput, requestedSeq
       completionRate,
       marks_entered: marksEntered,
       marksEntered,
-      graded_students: gradedMeans.length,
+      graded_students: graded,
+      ranked_students: rankedMeans.length,
       subjects,
     };
   });
@@ -703,7 +717,7 @@ export function computeClassStatistics(input: ClassStatisticsInput, requestedSeq
       students: lines.reduce((sum, line) => sum + line.students, 0),
       teachers: lines.reduce((sum, line) => sum + line.teachers, 0),
       marks_entered: lines.reduce((sum, line) => sum + line.marks_entered, 0),
-      average_mark: meanOfHundredths(lines.filter((line) => line.graded_students > 0).map((line) => line.average_mark)),
+      average_mark: meanOfHundredths(lines.filter((line) => line.ranked_students > 0).map((line) => line.average_mark)),
     },
     scale: GRADE_SCALE,
   };
@@ -765,27 +779,22 @@ export function honourRollThreshold(params: HonourRollParams): number {
 export function computeHonourRoll(input: HonourRollInput, params: HonourRollParams = {}): HonourRollResult {
   const threshold = honourRollThreshold(params);
   const period = chooseHonourRollPeriod(params, input.sequences, input.marks);
-  const periodSet = new Set(period.sequences.map((sequence) => idOf(sequence.id)));
 
-  const coefficients = new Map<string, number>();
-  for (const link of input.classSubjects) {
-    const name = classSubjectClassName(link);
-    const subject = classSubjectSubject(link);
-    if (name !== '' && subject !== '') coefficients.set(`${name}\u0000${subject}`, classSubjectCoefficient(link));
-  }
-
-  const marksByStudent = byId(
-    input.marks.filter((mark) => periodSet.has(markSequence(mark))),
-    markStudent,
-  );
+  // each pupil's standing in her class by the class results' rule: an incomplete pupil is never on the roll
+  const batch = classResultsBatch(input, period.sequences.map((sequence) => sequence.id));
+  const classRows = new Map<string, Map<string, ClassResultRow>>();
+  const rowOf = (className: string, id: string): ClassResultRow | undefined => {
+    let rows = classRows.get(className);
+    if (!rows) {
+      rows = new Map(batch.rowsOf(className).map((row) => [idOf(row.student_id), row] as const));
+      classRows.set(className, rows);
+    }
+    return rows.get(id);
+  };
   const rows = input.students.map((student) => {
     const className = studentClassName(student);
-    const classId = studentClassId(student);
-    const counted = (marksByStudent.get(studentId(student)) ?? []).filter((mark) => markMatchesClass(mark, classId, className));
-    const average = averageOfSubjects(counted, (group) =>
-      resultsCoefficient(coefficients.get(`${className}\u0000${group.subject}`), group.marks[0]),
-    );
-    return { student, className, average, rank: null as number | null };
+    const row = rowOf(className, studentId(student));
+    return { student, className, average: row?.average ?? 0, missing_subjects: row?.missing_subjects ?? 0, rank: null as number | null };
   });
   const ranked = rankRows(rows);
 
@@ -842,7 +851,7 @@ export function computeHonourRoll(input: HonourRollInput, params: HonourRollPara
     summary: {
       eligible: results.length,
       total_ranked: ranked.length,
-      class_average: meanOfHundredths(ranked.map((row) => row.average)),
+      class_average: classAverageOf(ranked.map((row) => row.average)) ?? 0,
       pass_rate: wholePercent(ranked.filter((row) => row.average >= GRADE_SCALE.pass_mark).length, ranked.length),
     },
   };

@@ -215,6 +215,8 @@ export type {
   TermPeriod,
 } from './grade-results';
 export { roundTo2 as roundGradeTo2 } from './exact-rounding';
+export { classAverageOf, generalAverage, isRankable, periodDecision, rankStandings, REMARK_BANDS, scaleRemark, subjectMeanTo2 } from './grade-figures';
+export type { PeriodDecision, RankedStanding, SubjectScores } from './grade-figures';
 export { sequenceOrderKey } from './grade-reading';
 export { isMissingRoute, withOlderRoute } from './alternative-route';
 export { getData, patchData, postData } from './request-helpers';

@@ -75,8 +75,13 @@ export interface PrimaryReportCardModel {
   averageLabel: string;
   rank: number | undefined;
   roll: number | undefined;
+  /** The pupils the rank is out of: those ranked, never the whole roll. */
+  rankedRoll: number | undefined;
+  /** Subjects of the term without a mark: such a pupil has no rank and no pass or fail. */
+  incompleteSubjects: number;
   classAverage: number | undefined;
-  attendance: { absent: number; excused: number; late: number };
+  /** Undefined where nothing was recorded (no register kept, no conduct entry): printed "—", never 0. */
+  attendance: { absent: number | undefined; excused: number | undefined; late: number | undefined };
   conduct: string;
   teacherComment: string;
   headComment: string;
@@ -90,6 +95,20 @@ export interface PrimaryReportCardModel {
 }
 
 export const DEFAULT_ACCENT = '#173a5b';
+
+const CONDUCT_WORDS = {
+  en: { warning: 'Warnings', praise: 'Praise' },
+  fr: { warning: 'Avertissements', praise: 'Félicitations' },
+} as const;
+
+/** The term's conduct book as the card prints it ("Warnings 1 · Praise 0"); "" when nothing was recorded. */
+export function conductText(counts: { warning?: unknown; praise?: unknown } | null | undefined, lang: ReportCardLanguage): string {
+  if (!counts) return '';
+  const words = CONDUCT_WORDS[lang === 'fr' ? 'fr' : 'en'];
+  const warning = numberOrUndefined(counts.warning) ?? 0;
+  const praise = numberOrUndefined(counts.praise) ?? 0;
+  return `${words.warning} ${warning} · ${words.praise} ${praise}`;
+}
 
 /** Mixes each channel towards the target by the fraction (halves rounded up). */
 export function mixColour(colour: string, target: string, fraction: number): string {
@@ -308,12 +327,15 @@ export function buildPrimaryReportCardModel(record?: ReportCard | null, options:
     rank: numberOrUndefined(card?.rank),
     roll: firstNumber(card?.total_students, card?.enrollment),
     classAverage: numberOrUndefined(card?.class_average),
+    rankedRoll: numberOrUndefined(card?.ranked_students),
+    incompleteSubjects: Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)),
     attendance: {
-      absent: firstNumber(attendance.absent, attendance.absent_days, attendance.days_absent) ?? 0,
-      excused: firstNumber(attendance.excused, attendance.excused_days) ?? 0,
-      late: firstNumber(attendance.late, attendance.late_coming) ?? 0,
+      absent: firstNumber(attendance.absent, attendance.absent_days, attendance.days_absent),
+      excused: firstNumber(attendance.excused, attendance.excused_days),
+      // the conduct book's lates of the term, else the register's
+      late: firstNumber(card?.conduct_counts?.late, attendance.late, attendance.late_coming),
     },
-    conduct: trimmedPrimitiveText(card?.conduct),
+    conduct: trimmedPrimitiveText(card?.conduct) || conductText(card?.conduct_counts, lang),
     teacherComment: trimmedPrimitiveText(card?.teacher_comment),
     headComment: firstTrimmedPrimitiveText(card?.headmaster_comment, card?.principal_remark),
     decision: rawDecision || undefined,

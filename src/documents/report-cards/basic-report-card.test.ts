@@ -229,6 +229,29 @@ describe('the primary card', () => {
   });
 });
 
+describe('the primary card of a term: what the teacher recorded, and nothing invented', () => {
+  const bare: ReportCard = { ...primary, attendance: null, conduct: '' };
+
+  it("prints the conduct book's counts and lates, and a dash where nothing was recorded", () => {
+    const host = render({ ...bare, conduct_counts: { warning: 1, praise: 0, late: 1 } });
+    expect(texts(host, '[data-card="attendance"] .line')).toEqual(['Absences\u2014', 'Late1', 'ConductWarnings 1 · Praise 0']);
+    expect(texts(render(bare), '[data-card="attendance"] .line')).toEqual(['Absences\u2014', 'Late\u2014', 'Conduct-']);
+    expect(texts(render({ ...bare, conduct_counts: { warning: 2, praise: 1 } }, { language: 'fr' }), '[data-card="attendance"] .line')[2]).toContain('Avertissements 2 · Félicitations 1');
+  });
+
+  it('ranks out of the pupils ranked, and flags an incomplete pupil: no rank, no PASSED', () => {
+    expect(render({ ...primary, ranked_students: 3 }).querySelector('[data-card="rank"] .big')?.textContent).toBe('3rd out of 3');
+    const host = render({ ...primary, rank: null, incomplete_subjects: 1, ranked_students: 3 });
+    expect(host.querySelector('[data-card="rank"] .big')?.textContent).toBe('Incomplete: 1 subject without marks');
+    expect(host.querySelector('[data-card="average"] .pill')).toBeNull();
+  });
+
+  it('prints no total for a pupil without marks', () => {
+    const host = render({ ...primary, average: null, total_coefficient: 0, total_marks: 0, rank: null, grades: [line('English', 0, { average: null as never, sequence_scores: [] })] });
+    expect(host.querySelector('table.mk tr.tot')).toBeNull();
+  });
+});
+
 describe('the nursery card', () => {
   const nursery: ReportCard = {
     layout: 'nursery',

@@ -10,7 +10,7 @@ import {
   renderSignatureRow,
 } from './basic-report-card-blocks';
 import { escapeHtml as e } from '../pdf/html-escape';
-import { absencesText } from './primary-report-card';
+import { absencesText, lateText } from './primary-report-card';
 
 /** Width of each rating column: min(7, 40 / levels), 7 with no level. */
 export function levelColumnWidth(levels: number): number {
@@ -54,7 +54,7 @@ function attendanceCard(model: PrimaryReportCardModel): string {
     return (
       `<div class="att" data-card="attendance"><div class="cap">${e(L.attendance)}</div>` +
       item(L.absences, absencesText(model)) +
-      item(L.late, String(model.attendance.late)) +
+      item(L.late, lateText(model)) +
       (show.conduct ? item(L.conduct, model.conduct || '-') : '') +
       `</div>`
     );

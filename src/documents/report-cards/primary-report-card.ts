@@ -12,6 +12,7 @@ import {
 } from './basic-report-card-blocks';
 import { escapeHtml as e } from '../pdf/html-escape';
 import { formatAverage, formatScore } from './report-card-format';
+import { incompleteText } from './secondary-report-card-model';
 import { ordinalLabel } from './report-card-values';
 
 /** The primary card turns compact above 13 subject rows. */
@@ -92,7 +93,8 @@ function marksTable(model: PrimaryReportCardModel): string {
         .join('')
     : `<tr><td colspan="${columnCount}">${e(L.noMarks)}</td></tr>`;
 
-  if (showAverage && rows.length) {
+  // no total for a pupil without a single mark: "TOTAL: 0 0.00" would read as a result
+  if (showAverage && rows.some((row) => row.average !== undefined)) {
     const span = 2 + evalColumns.length;
     const rest = columnCount - span - (showCoef ? 2 : 0);
     body += showCoef
@@ -114,10 +116,18 @@ function legend(model: PrimaryReportCardModel): string {
     : '<div class="spacer"></div>';
 }
 
+const NOTHING_RECORDED = '\u2014';
+
+/** The lates of the term; "—" where nothing was recorded. */
+export function lateText(model: PrimaryReportCardModel): string {
+  return model.attendance.late === undefined ? NOTHING_RECORDED : String(model.attendance.late);
+}
+
 /** The excused part of the absences ("3 (Excused: 1)"). */
 export function absencesText(model: PrimaryReportCardModel): string {
   const { absent, excused } = model.attendance;
-  return excused !== 0 ? `${absent} (${model.L.excused}: ${excused})` : String(absent);
+  if (absent === undefined) return NOTHING_RECORDED;
+  return excused !== undefined && excused !== 0 ? `${absent} (${model.L.excused}: ${excused})` : String(absent);
 }
 
 function summaryCards(model: PrimaryReportCardModel): string[] {
@@ -126,8 +136,9 @@ function summaryCards(model: PrimaryReportCardModel): string[] {
   if (model.showAverage) {
     const average = model.termAverage;
     const value = average === undefined ? '-' : `${formatAverage(average)} / ${formatScore(model.maxScore)}`;
+    // an incomplete pupil is neither passed nor failed
     const pill =
-      average === undefined
+      average === undefined || model.incompleteSubjects > 0
         ? ''
         : average >= model.passMark
           ? `<span class="pill ok">${e(L.passed)}</span>`
@@ -145,7 +156,11 @@ function summaryCards(model: PrimaryReportCardModel): string[] {
     const roll = model.roll === undefined ? '-' : formatScore(model.roll);
     const main = show.rank
       ? `<div class="cap">${e(L.rank)}</div><div class="big">${e(
-          model.rank === undefined ? '-' : `${ordinalLabel(model.rank, model.lang)} ${L.outOf} ${roll}`,
+          model.incompleteSubjects > 0
+            ? incompleteText(model.incompleteSubjects, model.lang)
+            : model.rank === undefined
+              ? '-'
+              : `${ordinalLabel(model.rank, model.lang)} ${L.outOf} ${formatScore(model.rankedRoll ?? model.roll)}`,
         )}</div>`
       : `<div class="cap">${e(L.roll)}</div><div class="big">${e(roll)}</div>`;
     const classLine = classAverageShown
@@ -157,7 +172,7 @@ function summaryCards(model: PrimaryReportCardModel): string[] {
   if (show.attendance || show.conduct) {
     const lines = [
       show.attendance ? `<div class="line"><span>${e(L.absences)}</span><b>${e(absencesText(model))}</b></div>` : '',
-      show.attendance ? `<div class="line"><span>${e(L.late)}</span><b>${e(String(model.attendance.late))}</b></div>` : '',
+      show.attendance ? `<div class="line"><span>${e(L.late)}</span><b>${e(lateText(model))}</b></div>` : '',
       show.conduct ? `<div class="line"><span>${e(L.conduct)}</span><b>${e(model.conduct || '-')}</b></div>` : '',
     ].join('');
     cards.push(`<div class="sum" data-card="attendance"><div class="cap">${e(show.attendance ? L.attendance : L.conduct)}</div>${lines}</div>`);

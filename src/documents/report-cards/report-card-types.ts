@@ -215,6 +215,10 @@ export interface ReportCard {
   verification_qr?: LooseText;
   verification_code?: LooseText;
   incomplete_subjects?: LooseNumber;
+  /** The pupils ranked for the period: a rank is out of them. */
+  ranked_students?: LooseNumber;
+  /** The term's conduct book: its entries by kind. */
+  conduct_counts?: { warning?: LooseNumber; praise?: LooseNumber; note?: LooseNumber; late?: LooseNumber } | null;
   period_type?: LooseText;
   signatures?: ReportCardSignatures | null;
   student?: ReportCardStudent | null;

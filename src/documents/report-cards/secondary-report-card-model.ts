@@ -50,7 +50,8 @@ export interface SecondaryReportCardModel {
   /** NaN when the pupil has no mark at all. */
   totalPoints: number;
   generalAverage: number;
-  honorRoll: boolean;
+  /** Null when the pupil has no mark or an unmarked subject: neither on the roll nor off it. */
+  honorRoll: boolean | null;
   isAnnual: boolean;
   promotionStatus: string;
   classHighest: string;
@@ -219,6 +220,7 @@ export function buildSecondaryReportCardModel(
   // Without a single mark there is nothing to total, average or decide: such
   // a card states "not recorded", never 0.00 and never a decision.
   const marked = rows.length > 0;
+  const incompleteSubjects = marked ? Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)) : 0;
   const totalPoints = marked ? rows.reduce((sum, row) => sum + row.coefAvg, 0) : Number.NaN;
   const generalAverage = marked ? (numberOrUndefined(card?.average) ?? (totalCoef ? totalPoints / totalCoef : Number.NaN)) : Number.NaN;
   const term = Math.trunc(numOr(firstNonBlankValue(card?.sequence?.term, card?.term), 0));
@@ -254,9 +256,11 @@ export function buildSecondaryReportCardModel(
     totalCoef,
     totalPoints,
     generalAverage,
-    honorRoll: onHonourRoll(firstNonBlankValue(card?.honor_roll, card?.honour_roll)),
+    // "—" without marks or with a subject unmarked: such a pupil is neither on the roll nor off it
+    honorRoll: marked && incompleteSubjects === 0 ? onHonourRoll(firstNonBlankValue(card?.honor_roll, card?.honour_roll)) : null,
     isAnnual: term === 3 || columns.length > 2,
-    promotionStatus: marked ? trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : '') : '',
+    // an incomplete pupil has no decision, only "Incomplete" and the count
+    promotionStatus: marked && incompleteSubjects === 0 ? trimmedPrimitiveText(card?.promotion_status) || (card?.is_promoted === true ? 'Promoted' : '') : '',
     classHighest: averageText(card?.max_average),
     classAverage: averageText(card?.class_average),
     classLowest: averageText(card?.min_average),
@@ -269,6 +273,6 @@ export function buildSecondaryReportCardModel(
     qrCode: firstTrimmedPrimitiveText(options.qrCode, card?.qr_code, card?.verification_qr),
     verificationCode: trimmedPrimitiveText(card?.verification_code),
     language: firstTrimmedPrimitiveText(options.language, card?.branding?.language, card?.language, school.document_language, school.language).toLowerCase().startsWith('fr') ? 'fr' : 'en',
-    incompleteSubjects: marked ? Math.max(0, Math.trunc(numberOrUndefined(card?.incomplete_subjects) ?? 0)) : 0,
+    incompleteSubjects,
   };
 }

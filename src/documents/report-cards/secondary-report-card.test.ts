@@ -177,7 +177,8 @@ describe('the official secondary card', () => {
     expect(stat(host, 'Total Points')).toBe('\u2014');
     expect(stat(host, 'General Average')).toBe('\u2014');
     expect(host.querySelector('.sch-name')?.textContent).toBe('\u2014');
-    expect(stat(host, 'Honor Roll')).toBe('NO');
+    // without a mark the pupil is neither on the roll nor off it
+    expect(stat(host, 'Honor Roll')).toBe('\u2014');
     expect(host.querySelector('.rc-wrap > .rc')).not.toBeNull();
   });
 
@@ -188,7 +189,16 @@ describe('the official secondary card', () => {
     ['false', 'NO'],
     [0, 'NO'],
   ])('reads honour roll %o as %s', (value, printed) => {
-    expect(stat(render({ honour_roll: value as never }), 'Honor Roll')).toBe(printed);
+    expect(stat(render({ ...termTwo, honour_roll: value as never }), 'Honor Roll')).toBe(printed);
+  });
+
+  it('gives an incomplete pupil no honour-roll line and no decision, only the count', () => {
+    const annual = { ...termTwo, sequence: { ...termTwo.sequence, term: 3 }, honour_roll: true, promotion_status: 'Promoted', incomplete_subjects: 6 } as ReportCard;
+    const host = render(annual);
+    expect(stat(host, 'Honor Roll')).toBe('\u2014');
+    expect(host.textContent).not.toContain('PROMOTED');
+    expect(host.textContent).toContain('Incomplete: 6 subjects without marks');
+    expect(stat(render({ ...annual, incomplete_subjects: 0 }), 'Honor Roll')).toBe('YES');
   });
 
   it('lets the option student win, and the option school overlay the record school', () => {

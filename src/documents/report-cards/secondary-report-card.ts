@@ -102,7 +102,7 @@ export function renderSecondaryReportCard(model: SecondaryReportCardModel): stri
     ['Total Coef', m.rows.length ? plainNumber(m.totalCoef) : NOT_RECORDED],
     ['Total Points', Number.isFinite(m.totalPoints) ? fixed(m.totalPoints, 2) : NOT_RECORDED],
     ['General Average', Number.isFinite(m.generalAverage) ? `${fixed(m.generalAverage, 2)} / 20` : NOT_RECORDED],
-    ['Honor Roll', m.honorRoll ? 'YES' : 'NO'],
+    ['Honor Roll', m.honorRoll === null ? NOT_RECORDED : m.honorRoll ? 'YES' : 'NO'],
   ]
     .map(([caption, value]) => `<div class="stat"><span>${e(caption)}</span><b>${e(value)}</b></div>`)
     .join('');

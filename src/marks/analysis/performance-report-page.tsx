@@ -11,7 +11,7 @@ import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
 import { ANALYSIS_QUERY_KEYS } from './analysis-keys';
 import { downloadPerformanceReport } from './performance-report-pdf';
-import { hasPassMark, readPerformanceReport, TERM_CHOICES, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
+import { hasPassMark, performancePeriodText, readPerformanceReport, TERM_CHOICES, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
 
 // Written here: the endpoint catalogue has no entry for this report.
 const REPORT_PATH = '/students/students/performance-report/';
@@ -80,7 +80,7 @@ function ReportArea({ report }: { report: PerformanceReport }) {
   return (
     <div className="space-y-4">
       <div className="grid gap-4 md:grid-cols-3">
-        <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} caption={`${report.scope} · ${report.academic_year}`} />
+        <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} caption={`${annual ? performancePeriodText(report) : report.scope} · ${report.academic_year}`} />
         <StatCard label="First in school" value={plainText(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average)} / 20 · ${plainText(report.best?.class_name)}`} />
         <StatCard label="Last in school" value={plainText(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average)} / 20 · ${plainText(report.weakest?.class_name)}`} />
       </div>

@@ -1,7 +1,7 @@
 // The school performance report as a signed A4 document.
 import { lastTableFinalY, loadAutoTable, loadJsPdf, savePdf, type PdfDoc } from '@/documents';
 import { plainText } from '@/core/records';
-import { hasPassMark, performanceFileName, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
+import { hasPassMark, performancePeriodText, performanceFileName, twoDecimals, type PerformanceReport, type PerformanceStanding } from './performance-rules';
 
 const INK: [number, number, number] = [17, 24, 39];
 const MUTED: [number, number, number] = [100, 116, 139];
@@ -54,7 +54,7 @@ export async function buildPerformanceReportPdf({ schoolName, schoolMotto, princ
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(8);
   doc.setTextColor(...MUTED);
-  doc.text(`Academic year: ${report.academic_year}${PARTS_GAP}Term: ${report.term}${PARTS_GAP}${report.student_count} learner(s) with marks`, C, y, { align: 'center' });
+  doc.text(`Academic year: ${report.academic_year}${PARTS_GAP}Term: ${performancePeriodText(report)}${PARTS_GAP}${report.student_count} learner(s) with marks`, C, y, { align: 'center' });
   y += 7;
 
   if (report.student_count === 0) {

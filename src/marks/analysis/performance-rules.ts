@@ -1,5 +1,6 @@
 // The school performance report as the screen and the document read it.
 import { asRecord, numberOrZero, plainText } from '@/core/records';
+import { annualTermsNote } from '@/documents';
 
 export interface PerformanceStanding {
   student_id?: unknown;
@@ -36,6 +37,8 @@ export interface PerformanceReport {
   promoted_count: number;
   repeated_count: number;
   pass_mark: unknown;
+  /** The terms an annual report's averages count (the mean of the terms that have one); empty for a term. */
+  annual_terms: number[];
   classes: ClassPerformance[];
 }
 
@@ -59,6 +62,7 @@ export function readPerformanceReport(answer: unknown): PerformanceReport {
     promoted_count: numberOrZero(r.promoted_count),
     repeated_count: numberOrZero(r.repeated_count),
     pass_mark: r.pass_mark,
+    annual_terms: Array.isArray(r.annual_terms) ? r.annual_terms.filter((t): t is number => t === 1 || t === 2 || t === 3) : [],
     classes: (Array.isArray(r.classes) ? r.classes : []).map((c) => {
       const k = asRecord(c);
       return {
@@ -95,3 +99,9 @@ export const TERM_CHOICES = [
   { value: '2', label: 'Second term' },
   { value: '3', label: 'Third term' },
 ];
+
+/** "Annual · Terms 1 and 2 only" for a year still running; the term as sent otherwise. */
+export function performancePeriodText(report: Pick<PerformanceReport, 'term' | 'is_annual' | 'annual_terms'>): string {
+  const note = report.is_annual ? annualTermsNote(report.annual_terms, 'en') : '';
+  return note ? `${report.term} · ${note}` : report.term;
+}

@@ -180,7 +180,11 @@ export function ClassMarksTable({ grid, boxes, pick, onType, onLeave, onRowRende
         </tbody>
         <tfoot>
           <tr className="bg-muted/30 font-semibold">
-            <td colSpan={1 + columns} className="sticky left-0 bg-muted px-2 py-1">{pick('Class average', 'Moyenne de la classe')}</td>
+            <td colSpan={1 + columns} className="sticky left-0 bg-muted px-2 py-1">{pick('Class average', 'Moyenne de la classe')}
+              {typeof grid.ranked_students === 'number' && (
+                <span className="font-normal text-muted-foreground">{pick(` (${grid.ranked_students} ranked)`, ` (${grid.ranked_students} classés)`)}</span>
+              )}
+            </td>
             <td className="px-2 py-1 text-center">{figure(grid.class_average)}</td>
             <td colSpan={grid.show_rank ? 2 : 1} />
           </tr>

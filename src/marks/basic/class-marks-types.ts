@@ -29,6 +29,8 @@ export interface ClassMarksGrid {
   students: GridPupil[];
   show_rank: boolean;
   class_average: number | null;
+  /** The pupils the class average counts: every subject marked. */
+  ranked_students?: number;
 }
 
 export interface GridClass {

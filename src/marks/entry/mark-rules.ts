@@ -1,20 +1,13 @@
 // The rules of mark entry on the 0-20 scale: remarks, the first readable
 // sentence of a server refusal, the batch of a whole-class save, the colour of
 // a class card and the marks sheet's file name. Nothing here draws or asks.
-import { GRADE_SCALE, termLabel } from '@/core/services';
+import { GRADE_SCALE, REMARK_BANDS, scaleRemark, termLabel } from '@/core/services';
 import { plainText } from '@/core/records';
 import { countIn } from '@/fees';
 import { pickFor, type PickText } from '@/shell/kit';
 
-/** The remark of a mark out of 20: the first band whose lower bound the mark reaches, from the top. */
-export const REMARK_BANDS: ReadonlyArray<Readonly<{ min: number; remark: string }>> = Object.freeze([
-  { min: 16, remark: 'Excellent' },
-  { min: 14, remark: 'Very Good' },
-  { min: 12, remark: 'Good' },
-  { min: 10, remark: 'Average' },
-  { min: 8, remark: 'Poor' },
-  { min: 0, remark: 'Very Poor' },
-]);
+// The one remark scale of marks, shared with the report cards.
+export { REMARK_BANDS };
 
 /** The number a mark field or a saved score holds; null when it is missing, empty, a dash or not a finite number. */
 export function markValue(value: unknown): number | null {
@@ -30,8 +23,7 @@ export function markValue(value: unknown): number | null {
 /** "" for a missing, empty, dash, non-numeric or negative value; above 20 still reads "Excellent". */
 export function remarkForMark(value: unknown): string {
   const n = markValue(value);
-  if (n === null || n < 0) return '';
-  return (REMARK_BANDS.find((band) => n >= band.min) ?? { remark: '' }).remark;
+  return n === null ? '' : scaleRemark(n);
 }
 
 /** The sheet's step: a mark keeps two decimals at most. */

@@ -3,7 +3,7 @@
 import { ArrowLeft, Loader2, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { isNativeApp, logFailure, unwrapList, type ListAnswer } from '@/core/api';
-import { gradesService, newTermCardBatch, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
+import { classAverageOf, gradesService, newTermCardBatch, periodDecision, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, dismissToast, toast } from '@/shell/kit';
@@ -44,7 +44,8 @@ function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 
       </>
     );
   }
-  const passed = Number(row.average) >= 10;
+  const decision = periodDecision({ average: Number(row.average ?? 0), missing: row.missing_subjects });
+  const passed = decision === 'PASSED';
   return (
     <>
       <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
@@ -53,7 +54,12 @@ function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 
         {row.missing_subjects > 0 ? <span data-brelvanta-i18n-ignore="true">{incompleteText(row.missing_subjects, language)}</span> : row.rank ? row.rank : 'N/A'}
       </TableCell>
       <TableCell>
-        <Badge className={passed ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{passed ? 'PASSED' : 'FAILED'}</Badge>
+        {/* an incomplete pupil has neither pass nor fail */}
+        {decision === 'INCOMPLETE' ? (
+          <Badge className="bg-amber-100 text-amber-800">INCOMPLETE</Badge>
+        ) : (
+          <Badge className={passed ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{passed ? 'PASSED' : 'FAILED'}</Badge>
+        )}
       </TableCell>
     </>
   );
@@ -102,6 +108,9 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
     [],
   );
 
+  // the cards' class average: the pupils ranked for this period, and the screen says how many
+  const rankedRows = rows.filter((row) => row.rank !== null);
+  const classAverage = classAverageOf(rankedRows.map((row) => Number(row.average)));
   const sequence = sequences.find((s) => String(s.id) === period.sequence);
   const caption =
     period.type === 'term'
@@ -242,7 +251,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-5">
         <StatCard label="Students" value={klass.students || 0} />
         <StatCard label="Teachers" value={klass.teachers || 0} />
-        <StatCard label="Avg Mark" value={`${(klass.averageMark || 0).toFixed(2)}/20`} />
+        <StatCard label="Class Average" value={classAverage === null ? '\u2014' : `${classAverage.toFixed(2)}/20`} hint={`${rankedRows.length} ranked of ${rows.length}`} />
         <StatCard label="Performance" value={`${Math.round(klass.performance || 0)}%`} />
         <StatCard label="Marks Entered" value={klass.marksEntered || 0} />
       </div>

@@ -13,6 +13,8 @@ export interface ControlRoomClass {
   averageMark: number;
   teachers: number;
   marksEntered: number;
+  /** The pupils the class average counts (every subject marked); unknown when grouped from the registry. */
+  rankedStudents?: number;
 }
 
 type Loose = Record<string, unknown>;
@@ -30,6 +32,7 @@ export function fromStatistics(line: Loose): ControlRoomClass {
     averageMark: firstNumberOrZero(line.averageMark, line.average_mark),
     teachers: firstNumberOrZero(line.teachers, line.teacher_count),
     marksEntered: firstNumberOrZero(line.marks_entered, line.marksEntered),
+    ...(typeof line.ranked_students === 'number' ? { rankedStudents: line.ranked_students } : {}),
   };
 }
 

@@ -261,7 +261,8 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
                   <Progress value={c.performance} aria-label="Academic Performance" />
                   <div className="flex justify-between text-sm">
                     <span>
-                      Avg Mark <strong>{c.averageMark.toFixed(1)}</strong>
+                      Class Average <strong>{c.rankedStudents === 0 ? '\u2014' : c.averageMark.toFixed(2)}</strong>
+                      {c.rankedStudents !== undefined && <span className="text-muted-foreground">{` (${c.rankedStudents} ranked)`}</span>}
                     </span>
                     <span>
                       Teachers <strong>{c.teachers}</strong>

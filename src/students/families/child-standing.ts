@@ -2,6 +2,7 @@
 // of a child and its match, the transcript rows, the attendance status, the
 // certificate number and the documents' file names.
 import { numberOrZero, platformHonourThreshold } from '@/core/records';
+import { annualFromMarks } from '@/documents';
 import { subjectNameOf, type GradeEntry } from './marks-matrix';
 
 /** The platform's threshold, or the default when it is missing or 0. */
@@ -83,6 +84,23 @@ export function matchChild<T extends ChildLike>(children: readonly T[], key: str
 export interface TranscriptRow {
   subject: string;
   sequences: Record<string, number>;
+  /** The term of each sequence column, where the mark says it. */
+  terms: Record<string, number>;
+}
+
+/**
+ * A subject's figure of the year by the transcript's rule: the mean of its
+ * term means (a term counted once however many sequences it has); the plain
+ * mean of the scores only when a mark does not say its term. Null without scores.
+ */
+export function subjectYearAverage(row: Pick<TranscriptRow, 'sequences' | 'terms'>): number | null {
+  const names = Object.keys(row.sequences);
+  if (names.length === 0) return null;
+  const terms = names.map((name) => row.terms[name]);
+  if (terms.every((term) => term === 1 || term === 2 || term === 3)) {
+    return annualFromMarks(names.map((name, i) => ({ subject: 'subject', term: terms[i] as number, score: row.sequences[name] as number }))).average;
+  }
+  return names.reduce((sum, name) => sum + (row.sequences[name] as number), 0) / names.length;
 }
 
 export function transcriptRowsOf(marks: readonly GradeEntry[]): TranscriptRow[] {
@@ -92,8 +110,10 @@ export function transcriptRowsOf(marks: readonly GradeEntry[]): TranscriptRow[] 
     const subject = subjectNameOf(mark);
     const seq = typeof mark.sequence === 'object' && mark.sequence !== null ? mark.sequence : undefined;
     const name = String(seq?.name ?? mark.sequence_name ?? 'Sequence') || 'Sequence';
-    const row = rows.get(subject) ?? { subject, sequences: {} };
+    const row = rows.get(subject) ?? { subject, sequences: {}, terms: {} };
     row.sequences[name] = numberOrZero(mark.score ?? 0);
+    const term = Number(seq?.term ?? mark.sequence_term);
+    if (term === 1 || term === 2 || term === 3) row.terms[name] = term;
     rows.set(subject, row);
   }
   return [...rows.values()];

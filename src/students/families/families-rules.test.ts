@@ -63,8 +63,20 @@ describe('the transcript sheet', () => {
     [[10], '10.00', 'PASSED'],
     [[9.99, 10], '10.00', 'PASSED'],
   ])('decides %o on its average %s as %s', (scores, average, decision) => {
-    expect(transcriptAverage(scores)).toBe(average);
-    expect(transcriptDecision(scores)).toBe(decision);
+    const row = { sequences: Object.fromEntries(scores.map((score, i) => [`Sequence ${i + 1}`, score])), terms: {} };
+    expect(transcriptAverage(row)).toBe(average);
+    expect(transcriptDecision(row)).toBe(decision);
+  });
+
+  it("averages a subject by the school transcript's rule: the mean of its term means", () => {
+    // Term 1: 8 and 10 give 9; Term 2: 10. The year: (9 + 10) / 2 = 9.50, not (8 + 10 + 10) / 3 = 9.33
+    const rows = transcriptRowsOf([
+      { subject_name: 'Mathematics', sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 8 },
+      { subject_name: 'Mathematics', sequence: { id: 2, name: 'Sequence 2', term: 1 }, score: 10 },
+      { subject_name: 'Mathematics', sequence: 3, sequence_name: 'Sequence 3', sequence_term: 2, score: 10 },
+    ]);
+    expect(rows[0]?.terms).toEqual({ 'Sequence 1': 1, 'Sequence 2': 1, 'Sequence 3': 2 });
+    expect(transcriptAverage(rows[0] as (typeof rows)[number])).toBe('9.50');
   });
 
   it('draws one "No sequence" column without marks, else the sequence names in order of first appearance', () => {
@@ -75,7 +87,7 @@ describe('the transcript sheet', () => {
       { subject_name: 'English', sequence: { id: 3, name: 'Sequence 3' }, score: 9.5 },
     ]);
     expect(transcriptColumns({ transcriptRows: rows })).toEqual(['Sequence 1', 'Sequence 2', 'Sequence 3']);
-    expect(rows.map((row) => transcriptDecision(Object.values(row.sequences)))).toEqual(['PASSED', 'REVIEW']);
+    expect(rows.map((row) => transcriptDecision(row))).toEqual(['PASSED', 'REVIEW']);
   });
 });
 
@@ -100,7 +112,7 @@ describe('the parents’ rules', () => {
   });
 
   it('builds transcript rows, attendance statuses, certificate numbers and file names', () => {
-    expect(transcriptRowsOf([{ subject_name: 'Maths', score: 8 }, { subject_name: 'Maths', score: 11 }])).toEqual([{ subject: 'Maths', sequences: { Sequence: 11 } }]);
+    expect(transcriptRowsOf([{ subject_name: 'Maths', score: 8 }, { subject_name: 'Maths', score: 11 }])).toEqual([{ subject: 'Maths', sequences: { Sequence: 11 }, terms: {} }]);
     expect(['Late', 'sick', 'ABSENT', undefined].map(childAttendanceStatus)).toEqual(['present', 'unknown', 'absent', 'unknown']);
     expect(certificateNumber({ short_name: 'GHS' }, 'ab-12/3', 2026)).toBe('GHS-HONOUR-AB123-2026');
     expect(certificateNumber(null, '', 2026)).toBe('SCHOOL-HONOUR-STUDENT-2026');

@@ -18,7 +18,7 @@ const record: ChildDossierRecord = {
   address: '',
   annualAvg: 0,
   school: { name: 'Lycée Bilingue de Buea' },
-  transcriptRows: [{ subject: 'History', sequences: { 'Sequence 1': 12 } }],
+  transcriptRows: [{ subject: 'History', sequences: { 'Sequence 1': 12 }, terms: { 'Sequence 1': 1 } }],
   attendance: [],
   attendanceSummary: null,
 };
@@ -44,5 +44,14 @@ describe('the dossier transcript sheet', () => {
     const subject = screen.getByText('History');
     expect(subject.closest('[data-brelvanta-i18n-ignore="true"], [data-brelvanta-own-text="true"]')).not.toBeNull();
     expect(pairOf('Matricule :')).toBe('STU001');
+  });
+
+  it("heads a basic school's transcript with the Ministry of Basic Education", () => {
+    const { unmount } = render(<OfficialTranscriptView student={{ ...record, school: { name: 'École Bilingue Les Palmiers', education_category: 'basic' } }} />);
+    expect(screen.getByText('Ministry of Basic Education')).toBeTruthy();
+    expect(screen.queryByText('Ministry of Secondary Education')).toBeNull();
+    unmount();
+    render(<OfficialTranscriptView student={record} />);
+    expect(screen.getByText('Ministry of Secondary Education')).toBeTruthy();
   });
 });

@@ -4,7 +4,9 @@ import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
 import { formatAverage } from '@/documents';
 import { stringText } from '@/core/records';
+import { normaliseEducationCategory } from '@/core/services';
 import { SignatureFlourish } from './signature-drawings';
+import { subjectYearAverage, type TranscriptRow } from './child-standing';
 import type { ChildDossierRecord } from './use-child-dossier';
 
 /** The distinct sequence names of all rows in order of first appearance, or "No sequence". */
@@ -14,14 +16,15 @@ export function transcriptColumns(record: Pick<ChildDossierRecord, 'transcriptRo
   return names.length ? names : ['No sequence'];
 }
 
-/** The subject's average over its marks, as printed: two decimals, halves up; "-" without marks. */
-export function transcriptAverage(scores: number[]): string {
-  return scores.length ? formatAverage(scores.reduce((sum, s) => sum + s, 0) / scores.length) : '-';
+/** The subject's figure of the year as printed: two decimals, halves up; "-" without marks. */
+export function transcriptAverage(row: Pick<TranscriptRow, 'sequences' | 'terms'>): string {
+  const average = subjectYearAverage(row);
+  return average === null ? '-' : formatAverage(average);
 }
 
-/** A subject passes on its printed average: 10/20 or more. */
-export function transcriptDecision(scores: number[]): 'PASSED' | 'REVIEW' {
-  const average = Number(transcriptAverage(scores));
+/** A subject passes on its printed figure: 10/20 or more. */
+export function transcriptDecision(row: Pick<TranscriptRow, 'sequences' | 'terms'>): 'PASSED' | 'REVIEW' {
+  const average = Number(transcriptAverage(row));
   return Number.isFinite(average) && average >= 10 ? 'PASSED' : 'REVIEW';
 }
 
@@ -69,8 +72,10 @@ const DECISION_FR = { PASSED: 'ADMIS', REVIEW: 'À REVOIR' } as const;
 
 export function OfficialTranscriptView({ student, platform, language = 'en' }: { student: ChildDossierRecord; platform?: { name?: string } | null; language?: 'en' | 'fr' }) {
   const t = SHEET_TEXTS[language];
-  const decisionText = (scores: number[]) => (language === 'fr' ? DECISION_FR[transcriptDecision(scores)] : transcriptDecision(scores));
+  const decisionText = (row: TranscriptRow) => (language === 'fr' ? DECISION_FR[transcriptDecision(row)] : transcriptDecision(row));
   const school = student.school ?? {};
+  // a primary pupil's school answers to the Ministry of Basic Education
+  const basic = normaliseEducationCategory(school.education_category) === 'basic';
   const schoolName = stringText(school.name) || stringText(platform?.name) || 'School';
   const logo = resolveMediaUrl(stringText(school.logo) || stringText(school.logo_url));
   const year = stringText(school.academic_year);
@@ -82,7 +87,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
           <p>Republic of Cameroon</p>
           <p>Peace - Work - Fatherland</p>
           <hr className="my-1 w-16 border-black" />
-          <p>Ministry of Secondary Education</p>
+          <p>{basic ? 'Ministry of Basic Education' : 'Ministry of Secondary Education'}</p>
         </div>
         <div className="flex flex-col items-center gap-1 text-center">
           {logo && <img src={logo} alt={`${schoolName} logo`} className="h-16 w-16 border border-black object-contain p-1" />}
@@ -92,7 +97,7 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
           <p>République du Cameroun</p>
           <p>Paix - Travail - Patrie</p>
           <hr className="my-1 ml-auto w-16 border-black" />
-          <p>Min. des Enseignements Secondaires</p>
+          <p>{basic ? "Min. de l'Éducation de Base" : 'Min. des Enseignements Secondaires'}</p>
         </div>
       </div>
       <h2 className="mt-6 text-center text-2xl font-bold underline decoration-double">{t.title}</h2>
@@ -152,8 +157,8 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
                     </td>
                   );
                 })}
-                <td className="border border-black p-2 text-center font-bold">{transcriptAverage(Object.values(row.sequences))}</td>
-                <td className="border border-black p-2 text-center font-bold">{decisionText(Object.values(row.sequences))}</td>
+                <td className="border border-black p-2 text-center font-bold">{transcriptAverage(row)}</td>
+                <td className="border border-black p-2 text-center font-bold">{decisionText(row)}</td>
               </tr>
             ))
           )}
