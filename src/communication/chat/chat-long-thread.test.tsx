@@ -92,6 +92,23 @@ describe('a thread of 2,000 messages', () => {
     expect(ids.at(-1)).toBe(2000);
   });
 
+  it('opens with its latest message in view in the drawing that shows it, not a moment after', async () => {
+    renderAs(<ChatPage />, { role: 'TEACHER', language: 'en' });
+    const open = await screen.findByRole('button', { name: 'Ngono Robert' });
+    // the rows and the view at the end come in one drawing: looked at before any later task runs
+    const atEndWhenDrawn = new Promise<boolean>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const area = document.querySelector<HTMLElement>('[aria-label="Messages"]');
+        if (!area?.querySelector('[data-message-id="2000"]')) return;
+        watch.disconnect();
+        resolve(area.scrollTop === area.scrollHeight);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    fireEvent.click(open);
+    expect(await atEndWhenDrawn).toBe(true);
+  });
+
   it('draws 50 earlier ones as the reader scrolls up, the messages in view staying where they were', async () => {
     const { area } = await openThread();
     // the reader is near the top: message 1951 sits 100 px above the view

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from './chat-records';
-import { distanceFromEnd, distanceFromTop, earlierStart, keptScrollTop, nextHiddenRuns, runsOf, windowStart, type HiddenRun, type RunBox } from './message-window';
+import { distanceFromEnd, distanceFromTop, earlierStart, keptScrollTop, listLaidOutFromEnd, nextHiddenRuns, runsOf, windowStart, type HiddenRun, type RunBox } from './message-window';
 
 const thread = (count: number): ChatMessage[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `m${i + 1}` }));
 
@@ -109,5 +109,19 @@ describe('nextHiddenRuns', () => {
     const hidden = new Map([[40, { from: 40, to: 45, height: 300 }]]);
     const grown = nextHiddenRuns(boxes(hidden), view, 0, hidden, reach, (run) => (run === 40 ? ([40, 50] as const) : bounds(run)))!;
     expect(grown.hidden.has(40)).toBe(false);
+  });
+});
+
+describe('listLaidOutFromEnd', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  // a browser with scroll anchoring scrolls on its own thread, where rows drawn above a reversed list moved the view
+  it.each([
+    ['no CSS at all', undefined, false],
+    ['a reversed column, no scroll anchoring', ['flex-direction'], true],
+    ['a reversed column and scroll anchoring (Chromium)', ['flex-direction', 'overflow-anchor'], false],
+    ['no reversed column', ['overflow-anchor'], false],
+  ])('%s', (_case, supported, fromEnd) => {
+    vi.stubGlobal('CSS', supported === undefined ? undefined : { supports: (property: string) => supported.includes(property) });
+    expect(listLaidOutFromEnd()).toBe(fromEnd);
   });
 });

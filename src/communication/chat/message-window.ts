@@ -57,11 +57,15 @@ export function keptScrollTop(scrollTopBefore: number, heightBefore: number, hei
 /**
  * Whether the thread's list is laid out from its end (a reversed flex column): the browser then
  * measures the scroll position from the latest message, so earlier ones drawn above never move the
- * view and nothing needs measuring or putting back. Where there is no CSS (no layout at all), the
- * view is put back by hand.
+ * view and nothing needs measuring or putting back. Not in a browser with scroll anchoring
+ * (`overflow-anchor`, Chromium's kind): it scrolls a wheel or a finger's flick on its own thread, and
+ * rows drawn above a reversed list during such a scroll moved the view by their height (at 4x CPU a
+ * flick of 400 px moved it 545), so a message or two never came on screen. There, as where there is
+ * no CSS (no layout at all), the list runs from its top and the view is put back by hand.
  */
 export function listLaidOutFromEnd(): boolean {
-  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('flex-direction', 'column-reverse');
+  if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return false;
+  return CSS.supports('flex-direction', 'column-reverse') && !CSS.supports('overflow-anchor', 'none');
 }
 
 export interface ScrollBox {

@@ -63,6 +63,16 @@ export function useMessageWindow(
     if (el && saved) el.scrollTop = keptScrollTop(el.scrollTop, saved.height, el.scrollHeight);
   }, [start, scroller]);
 
+  // Put back by hand, the thread opens at its latest message in its first frame, not a moment after.
+  const opened = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (messages.length === 0) opened.current = null;
+    if (fromEnd || !el || messages.length === 0 || opened.current === conversation) return;
+    opened.current = conversation;
+    el.scrollTop = el.scrollHeight;
+  }, [fromEnd, conversation, messages.length, scroller]);
+
   // Laid out from its end, the thread opens on the rows that fill the view; the rest of its latest page
   // follows a slice a frame, above them, where it moves nothing.
   const filled = useRef<string | null>(null);
