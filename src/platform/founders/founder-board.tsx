@@ -13,7 +13,7 @@ import {
   useRenewFounderShares,
   useUpdateFounder,
 } from '@/core/services';
-import { savedOnDeviceToast, toast, useBilingualText } from '@/shell/kit';
+import { HandedSecret, savedOnDeviceToast, toast, useBilingualText } from '@/shell/kit';
 import { FounderCard } from './founder-card';
 import { FounderFormDialog } from './founder-form-dialog';
 import { forgetSentSecret } from './forget-sent-secret';
@@ -90,15 +90,7 @@ export function FounderBoard({ founders, actorIsFounder, addOpen, onAddOpenChang
             description: (
               <>
                 {`${added.name ?? ''} has been added. Activation matricule: ${added.matricule ?? ''}.`}
-                {secret ? (
-                  <>
-                    {' Temporary password: '}
-                    {/* a secret is never sent to the page translator */}
-                    <span className="font-mono" data-brelvanta-i18n-ignore="true">
-                      {secret}
-                    </span>
-                  </>
-                ) : null}
+                {secret ? <HandedSecret secret={secret} /> : null}
               </>
             ),
           });

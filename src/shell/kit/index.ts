@@ -147,3 +147,4 @@ export type { LightMenu, LightMenuOptions } from './light-menu';
 export { usePhoneWidth } from './use-phone-width';
 export { useAfterPaint } from './use-after-paint';
 export { focusMainHeading, takeFocusFromBody } from './return-focus';
+export { HandedSecret } from './handed-secret';

@@ -9,6 +9,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  HandedSecret,
   isQueuedAnswer,
   savedOnDeviceToast,
   useEnFrText,
@@ -102,14 +103,7 @@ function CreateOrLinkParentDialog({ env, student, onDone }: { env: RegistryEnv; 
           description: matricule ? (
             <>
               {`Parent matricule: ${matricule}. The child relationship is now active in the platform.`}
-              {secret ? (
-                <>
-                  {' Temporary password: '}
-                  <span className="font-mono" data-brelvanta-i18n-ignore="true">
-                    {secret}
-                  </span>
-                </>
-              ) : null}
+              {secret ? <HandedSecret secret={secret} /> : null}
             </>
           ) : (
             'The parent-child relationship is now active in the platform.'
