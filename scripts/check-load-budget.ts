@@ -48,18 +48,20 @@ type Budget = {
 // A budget holds what the pages fetch today, so any growth fails; a goal not yet reached is printed beside it.
 // The first load grew by the page titles in both languages, the skip link and the school's own texts kept from
 // the translator, the workspace's also by the one-press lock, the focus a dialog gives back and the outbox
-// banner's French; the workspace's titles and the French of them left the first load to make room. One version of
-// each dialog, layer and focus helper (the widget library's packages had pulled in two) took 10 KB off the workspace.
-// The start grew by the loader of the replayed payments' confirmation, which the start hands to the outbox.
+// banner's French; the workspace's titles and the French of them left the first load to make room. The start grew
+// by the loader of the replayed payments' confirmation (the start hands it to the outbox) and the address watch that
+// titles a screen as soon as it is asked for; the sign-in page by the activation's temporary password.
+// Updating the widget library to one copy of each layer would take 10 KB off the workspace, but its shared layer
+// stack lets a toast take the Escape meant for a dialog and left a sheet's modal layer behind: not done yet.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 151 * KB, goal: { untilQuiet: 150 * KB } },
+  { name: 'sign-in', path: '/login', untilQuiet: 152.5 * KB, goal: { untilQuiet: 150 * KB } },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 245 * KB },
-  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 245 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 252.5 * KB },
+  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 252.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 152 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 246 * KB, notBeforeIdle: IDENTITY_LIBRARY },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 153.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 253.5 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 
 // The "/dashboard" dispatcher's own code: each role dashboard loads on its own,
