@@ -15,6 +15,14 @@ export interface I18nProviderProps {
   remoteOptions?: RemoteTranslatorOptions;
 }
 
+/**
+ * On the document element: "working" while the page translator has a pass
+ * waiting or under way, French waits for its text layer, or a batch waits for
+ * the translator's answer; "settled" once the page shows its last texts.
+ * Browser tests wait on it rather than on the clock.
+ */
+export const TRANSLATION_STATE_ATTRIBUTE = 'data-brelvanta-translation';
+
 interface AttachedLayer {
   layer: TextLayer;
   remote: RemoteTranslator;
@@ -53,6 +61,23 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  /** New answers are stored and the pass that shows them is still to start. */
+  const revisionWaiting = useRef(false);
+  const markTranslationState = useCallback(() => {
+    const waitingForLayer = languageRef.current === 'fr' && !attachedRef.current;
+    const working = pageTranslator.working || revisionWaiting.current || waitingForLayer || (attachedRef.current?.remote.working ?? false);
+    const value = working ? 'working' : 'settled';
+    const root = document.documentElement;
+    if (root.getAttribute(TRANSLATION_STATE_ATTRIBUTE) !== value) root.setAttribute(TRANSLATION_STATE_ATTRIBUTE, value);
+  }, [pageTranslator]);
+  useLayoutEffect(() => {
+    pageTranslator.onWorkingChange = markTranslationState;
+    return () => {
+      pageTranslator.onWorkingChange = null;
+    };
+  }, [pageTranslator, markTranslationState]);
 
   useEffect(() => {
     mounted.current = true;
@@ -132,7 +157,11 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const remote = attached?.remote ?? null;
   useEffect(() => {
     if (!remote) return undefined;
-    remote.onRevision = () => setCacheRevision((revision) => revision + 1);
+    remote.onRevision = () => {
+      revisionWaiting.current = true;
+      setCacheRevision((revision) => revision + 1);
+    };
+    remote.onWorkingChange = markTranslationState;
     // The answers hold texts of the signed-in user's screens: when the session
     // ends (here or in another tab) they go, from memory as from the device.
     const forgetWhenSignedOut = () => {
@@ -142,9 +171,10 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     return () => {
       stopWatching();
       remote.onRevision = null;
+      remote.onWorkingChange = null;
       remote.dispose();
     };
-  }, [remote]);
+  }, [remote, markTranslationState]);
 
   const showLanguage = useCallback(
     (next: Language) => {
@@ -234,10 +264,11 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
     // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
-    if (pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) return undefined;
-    pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
+    if (!pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
+    revisionWaiting.current = false;
+    markTranslationState();
     return undefined;
-  }, [pageTranslator, pageLanguage, translateForPage]);
+  }, [pageTranslator, pageLanguage, translateForPage, markTranslationState]);
 
   useLayoutEffect(() => () => pageTranslator.stop(), [pageTranslator]);
 

@@ -50,6 +50,21 @@ export class PageTranslator {
   private changes = new Set<Node>();
   /** Parts the walk leaves out, rewritten after it (what is below the screen at a switch). */
   private later?: ReadonlySet<Node> | undefined;
+  /** Told whenever the translator starts or ends its work: a pass or a slice waiting, or under way. */
+  onWorkingChange: ((working: boolean) => void) | null = null;
+  private reportedWorking = false;
+
+  /** Whether a pass is under way or waiting (a frame requested, a slice to come). */
+  get working(): boolean {
+    return this.busy || this.frame !== null || this.cancelSlice !== null || this.slicedWalk !== null;
+  }
+
+  private report(): void {
+    const working = this.working;
+    if (working === this.reportedWorking) return;
+    this.reportedWorking = working;
+    this.onWorkingChange?.(working);
+  }
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -71,6 +86,7 @@ export class PageTranslator {
     this.later = later;
     this.watch(root);
     this.startSlicedPass(FIRST_SLICE_MS);
+    this.report();
   }
 
   stop(): void {
@@ -82,6 +98,7 @@ export class PageTranslator {
     this.cancelSlice = null;
     this.slicedWalk = null;
     this.changes = new Set();
+    this.report();
   }
 
   /** Whether it already watches `root` with this language and chain (a pass under way included). */
@@ -181,6 +198,7 @@ export class PageTranslator {
     if (!finished) {
       // The screens' drawing of the switch (their own texts) goes first; the rest of the page follows.
       this.cancelSlice = nextSlice(() => this.continueSlicedPass(LATER_SLICE_MS), 'background');
+      this.report();
       return;
     }
     this.slicedWalk = null;
@@ -195,6 +213,7 @@ export class PageTranslator {
         this.translatePage(true);
       }, 'background');
     }
+    this.report();
   }
 
   private schedule(): void {
@@ -204,6 +223,7 @@ export class PageTranslator {
       this.frame = null;
       this.translatePage(true);
     });
+    this.report();
   }
 
   /** Brings the whole page up to date, or (`onlyChanges`) only what the screen changed since the last pass. */
@@ -221,6 +241,7 @@ export class PageTranslator {
     } finally {
       this.busy = false;
     }
+    this.report();
   }
 
   private rewriteSubtree(element: Element): void {

@@ -86,6 +86,21 @@ export class RemoteTranslator {
   private readonly headroomChars: number;
   /** Called after new answers were stored on the device. */
   onRevision: (() => void) | null = null;
+  /** Told whenever a batch starts waiting to leave, or the last one has been answered. */
+  onWorkingChange: ((working: boolean) => void) | null = null;
+  private reportedWorking = false;
+
+  /** Whether a batch is waiting to leave or awaiting its answer. */
+  get working(): boolean {
+    return this.timer !== null || this.inFlight;
+  }
+
+  private report(): void {
+    const working = this.working;
+    if (working === this.reportedWorking) return;
+    this.reportedWorking = working;
+    this.onWorkingChange?.(working);
+  }
 
   constructor(options: RemoteTranslatorOptions = {}) {
     this.translateBatch = options.translateBatch ?? ((texts, target, source) => translationService.translateBatch(texts, target, source));
@@ -130,8 +145,9 @@ export class RemoteTranslator {
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flushRemoteQueue(language);
+      void this.flushRemoteQueue(language).finally(() => this.report());
     }, REMOTE_FLUSH_DELAY_MS);
+    this.report();
   }
 
   async flushRemoteQueue(language: Language): Promise<void> {
@@ -159,6 +175,7 @@ export class RemoteTranslator {
       });
       if (stored > 0) {
         this.trim();
+        // Told before the flight is over: the pass that shows the answers follows without a gap.
         if (this.persist()) this.onRevision?.();
       }
     } catch {
@@ -190,6 +207,7 @@ export class RemoteTranslator {
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.report();
   }
 
   private trim(): void {
