@@ -199,7 +199,13 @@ export const COMMON_UI_WORDS: ReadonlySet<string> = new Set([
 
 export const SCHOOL_KIND_WORDS: ReadonlySet<string> = new Set([
   'academy', 'college', 'complex', 'gbhs', 'gths', 'high', 'institute', 'lycee', 'lycée', 'school', 'secondary',
+  // The French and basic-school words of the platform's school names ("École Publique de Tiko", "… Nursery and Primary School").
+  'école', 'ecole', 'collège', 'institut', 'université', 'universite', 'university', 'nursery', 'primary', 'primaire',
+  'maternelle', 'académie', 'academie', 'complexe', 'polytechnic', 'polytechnique', 'seminary', 'séminaire',
 ]);
+
+/** Small words a school's name may hold between its capitalised ones ("Lycée Bilingue de Buea", "Nursery and Primary School"). */
+const NAME_CONNECTORS: ReadonlySet<string> = new Set(['and', 'of', 'the', 'for', 'de', 'du', 'des', 'la', 'le', 'les', 'et', 'en', "d'", "l'"]);
 
 /** Class names, found anywhere in a text. */
 export const CLASS_NAME_PATTERNS: readonly RegExp[] = [
@@ -209,6 +215,10 @@ export const CLASS_NAME_PATTERNS: readonly RegExp[] = [
   /\b(?:6eme|6ème|5eme|5ème|4eme|4ème|3eme|3ème|2nde|1ere|1ère|tle)\s*[a-z]?\b/i,
   /\b(?:anglophone|francophone)\s+(?:general|technical)\s+section\b/i,
   /\b(?:general|technical)\s+section\b/i,
+  // Basic schools: "Class 2 A", "Nursery 1", "CM2 B", "SIL A", "Petite Section".
+  /\b(?:class|nursery|classe)\s*\d+(?:\s*[a-z])?\b/i,
+  /\b(?:SIL|CP|CE[12]|CM[12])(?:\s*[A-Z])?\b/,
+  /\b(?:petite|moyenne|grande)\s+section\b/i,
 ];
 
 /** Codes, matricules, e-mail addresses and links; each must match the whole trimmed text. */
@@ -217,11 +227,21 @@ export const CODE_PATTERNS: readonly RegExp[] = [
   /^[A-Z]{2,}[0-9]{2,}(?:SA|BU|LB|TE|ST|PA)[0-9]{3,4}$/i,
   /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
   /^(?:http:|https:|mailto:|tel:)/i,
+  // The platform's codes and keys: role codes (SCHOOL_ADMIN), app and module keys (exam-planner, fee_desk).
+  /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+$/,
+  /^[a-z][a-z0-9]*(?:[-_][a-z0-9]+)+$/,
 ];
 
 /** A capitalised word (Bamenda, N'Djamena) or an upper-case one (GBHS). */
 export function isCapitalisedWord(word: string): boolean {
   return /^(?:[A-Z\u00C0-\u00DD][a-z\u00E0-\u00FF'\u2019-]+|[A-Z\u00C0-\u00DD]{2,})$/.test(word);
+}
+
+/** A word of a school's name: capitalised, in capitals, a code, or capitalised parts joined by hyphens ("Saint-Jean"). */
+function isSchoolNameWord(word: string): boolean {
+  const elided = /^[dl]['\u2019](.+)$/i.exec(word)?.[1];
+  if (elided) return isSchoolNameWord(elided);
+  return isCapitalisedWord(word) || SCHOOL_CODE_WORD.test(word) || (word.includes('-') && word.split('-').every(isCapitalisedWord));
 }
 
 const INITIAL = /^[A-Z]\.?$/;
@@ -230,6 +250,63 @@ const SCHOOL_CODE_WORD = /^[A-Z0-9.-]+$/;
 const NAME_OR_CODE_MEMO_LIMIT = 5000;
 // Asked again for the same page texts on every pass and by the remote queue.
 const nameOrCodeMemo = new Map<string, boolean>();
+
+const FRENCH_FUNCTION_WORDS = [
+  'le', 'la', 'les', 'des', 'du', 'au', 'aux', 'une', 'un', 'et', 'pour', 'vous', 'votre', 'vos', 'est', 'sont',
+  'dans', 'avec', 'pas', 'ne', 'que', 'qui', 'sur', 'par', 'ce', 'cette', 'ces', 'aucun', 'aucune', 'nous', 'leur',
+  'leurs', 'mes', 'mon', 'ma', 'à', 'été', 'être', 'sera', 'puis', 'déjà', 'très', 'ou', 'où',
+];
+const ENGLISH_FUNCTION_WORDS = [
+  'the', 'and', 'of', 'to', 'your', 'is', 'for', 'with', 'this', 'that', 'are', 'you', 'in', 'it', 'from', 'has',
+  'have', 'will', 'can', 'was', 'were', 'been', 'there', 'yet', 'all', 'any', 'each', 'no', 'not', 'be', 'by', 'at',
+  'on', 'my', 'our', 'its', 'their', 'who', 'what', 'when', 'how', 'please', 'new', 'add', 'view',
+];
+const TEXT_WORD = /[\p{L}]+(?:['\u2019][\p{L}]+)*/gu;
+
+function wordsOf(text: string): string[] {
+  return (text.toLowerCase().match(TEXT_WORD) ?? []).flatMap((word) => word.split(/['\u2019]/)).filter((word) => word.length > 1 || word === 'à');
+}
+
+/** Words only one language's side of the tables uses, with each language's small words. */
+function buildLanguageWords(): { french: ReadonlySet<string>; english: ReadonlySet<string> } {
+  const englishSide = new Set<string>();
+  const frenchSide = new Set<string>();
+  for (const entry of TRANSLATION_INDEX.values()) {
+    if (entry.en === entry.fr) continue;
+    for (const word of wordsOf(entry.en)) englishSide.add(word);
+    for (const word of wordsOf(entry.fr)) frenchSide.add(word);
+  }
+  const french = new Set([...frenchSide].filter((word) => !englishSide.has(word)));
+  const english = new Set([...englishSide].filter((word) => !frenchSide.has(word)));
+  for (const word of FRENCH_FUNCTION_WORDS) {
+    french.add(word);
+    english.delete(word);
+  }
+  for (const word of ENGLISH_FUNCTION_WORDS) {
+    english.add(word);
+    french.delete(word);
+  }
+  return { french, english };
+}
+
+let languageWords: ReturnType<typeof buildLanguageWords> | null = null;
+
+/**
+ * Whether a text is already French: more of its words are French-only than
+ * English-only. The client's own French ("Aller au contenu principal",
+ * "Tuteur principal") is shown as written: the tables' English-to-French
+ * pairs would otherwise rewrite a word both languages share.
+ */
+export function isFrenchText(text: string): boolean {
+  languageWords ??= buildLanguageWords();
+  let french = 0;
+  let english = 0;
+  for (const word of wordsOf(repairGarbledText(String(text ?? '')))) {
+    if (languageWords.french.has(word)) french += 1;
+    else if (languageWords.english.has(word)) english += 1;
+  }
+  return french > english;
+}
 
 /** True for personal names, school names, class names and codes, which must stay as written. */
 export function isNameOrCode(text: string): boolean {
@@ -259,7 +336,11 @@ function judgeNameOrCode(text: string): boolean {
     lower.some((word) => SCHOOL_KIND_WORDS.has(word)) &&
     other >= 1 &&
     common < words.length &&
-    words.every((word) => isCapitalisedWord(word) || SCHOOL_CODE_WORD.test(word));
+    isSchoolNameWord(words[0]!) &&
+    // "Students of Lycée Bilingue" is a label about a school, not its name.
+    (!COMMON_UI_WORDS.has(lower[0]!) || SCHOOL_KIND_WORDS.has(lower[0]!)) &&
+    isSchoolNameWord(words[words.length - 1]!) &&
+    words.every((word, index) => isSchoolNameWord(word) || (index > 0 && NAME_CONNECTORS.has(word)));
   if (isSchoolName) return true;
 
   return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word));

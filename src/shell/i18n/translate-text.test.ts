@@ -36,10 +36,33 @@ describe('page text chain', () => {
     const remote = remoteWith({ 'good morning': 'Bonjour' });
     const french = createPageTextTranslator('fr', remote);
     texts.forEach((text) => french(text));
-    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Students', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor']);
+    // "élève" is French already: shown as written, never sent.
+    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Students', 'Report Card for Mary', '12:30', '', 'constructor']);
     remote.queueRemoteTranslation.mockClear();
     const english = createPageTextTranslator('en', remote);
     texts.forEach((text) => english(text));
     expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe("the client's own French and the school's names", () => {
+  it.each([
+    ['Aller au contenu principal', 'Aller au contenu principal'],
+    ['Tuteur principal', 'Tuteur principal'],
+    ['Élèves de la classe', 'Élèves de la classe'],
+    ['Class 2 A', 'Class 2 A'],
+    ['English Language', 'English Language'],
+    ['Good Shepherd Nursery and Primary School', 'Good Shepherd Nursery and Primary School'],
+    ['École Publique de Tiko Offline', 'École Publique de Tiko Offline'],
+    ['exam-planner', 'exam-planner'],
+    ['SCHOOL_ADMIN', 'SCHOOL_ADMIN'],
+    ['Students', 'Élèves'],
+    ['Principal', 'Principal'],
+  ])('the French page shows %j as %j and sends it only when it is English', (text, shown) => {
+    const remote = remoteWith({});
+    expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    const sent = remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued);
+    expect(sent.length > 0).toBe(text === 'Students' || text === 'Principal');
   });
 });

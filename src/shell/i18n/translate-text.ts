@@ -2,7 +2,7 @@
 // translation that screens call through `useI18n`.
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
-import { TRANSLATION_INDEX, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
+import { TRANSLATION_INDEX, isFrenchText, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
 import type { Language, TranslationEntry } from './types';
 
 /** What the remote layer offers the chains: its stored answers and its queue. */
@@ -23,12 +23,17 @@ export function keepOuterWhitespace(source: string, translation: string): string
 /** The text as the page should show it now in `language`. */
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   const repaired = repairGarbledText(text);
-  if (language === 'en' || isNameOrCode(repaired)) return repaired;
+  if (language === 'en' || keptAsWritten(repaired, language)) return repaired;
   const cached = remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return keepOuterWhitespace(text, cached);
   const local = translateLocally(text, language);
   remote?.queueRemoteTranslation(text, language);
   return local;
+}
+
+/** Names and codes stay as written in every language; so does a text already in French, for French. */
+function keptAsWritten(repaired: string, language: Language): boolean {
+  return isNameOrCode(repaired) || (language === 'fr' && isFrenchText(repaired));
 }
 
 const MEMO_LIMIT = 5000;
@@ -55,7 +60,7 @@ function localResultsFor(language: Language): Map<string, string | null> {
 function localResult(local: Map<string, string | null>, text: string, language: Language): string | null {
   let known = local.get(text);
   if (known === undefined) {
-    known = isNameOrCode(repairGarbledText(text)) ? null : translateLocally(text, language);
+    known = keptAsWritten(repairGarbledText(text), language) ? null : translateLocally(text, language);
     if (local.size >= MEMO_LIMIT) local.clear();
     local.set(text, known);
   }
@@ -104,7 +109,7 @@ export function translateTextWith(text: string, language: Language, remote?: Rem
   if (!text) return '';
   const phraseKey = text.trim().toLowerCase().replace(/[.!?]+$/, '');
   const repaired = repairGarbledText(text);
-  if (isNameOrCode(repaired)) return repaired;
+  if (keptAsWritten(repaired, language)) return repaired;
   const cached = remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return repairGarbledText(cached);
   if (language === 'fr') remote?.queueRemoteTranslation(text, language);
