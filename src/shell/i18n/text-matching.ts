@@ -229,6 +229,8 @@ export const CODE_PATTERNS: readonly RegExp[] = [
   /^(?:http:|https:|mailto:|tel:)/i,
   // The platform's codes and keys: role codes (SCHOOL_ADMIN), app and module keys (exam-planner, fee_desk).
   /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+$/,
+  // A date and time as the platform stores it (2026-02-10T09:30:00Z).
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/,
   /^[a-z][a-z0-9]*(?:[-_][a-z0-9]+)+$/,
 ];
 

@@ -66,3 +66,20 @@ describe("the client's own French and the school's names", () => {
     expect(sent.length > 0).toBe(text === 'Students' || text === 'Principal');
   });
 });
+
+describe('a line of parts joined by separators', () => {
+  it.each([
+    ['Ngono Alice • Students', 'Ngono Alice • Élèves', ['Students']],
+    ['Achu Blessing • English Language', 'Achu Blessing • English Language', []],
+    ['Students · Class 2 A', 'Élèves · Class 2 A', ['Students']],
+    ['Ewane Grace • 2026-02-10T09:30:00Z', 'Ewane Grace • 2026-02-10T09:30:00Z', []],
+    ['Students', 'Élèves', ['Students']],
+  ])('%j shows as %j, only its parts without names sent', (text, shown, sent) => {
+    for (const translate of [createPageTextTranslator('fr', remoteWith({}), 9002), (line: string) => translateForPageWith(line, 'fr', remoteWith({}))]) {
+      expect(translate(text)).toBe(shown);
+    }
+    const remote = remoteWith({});
+    createPageTextTranslator('fr', remote, 9003)(text);
+    expect(remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued)).toEqual(sent);
+  });
+});

@@ -20,8 +20,27 @@ export function keepOuterWhitespace(source: string, translation: string): string
   return leading + translation.trim() + trailing;
 }
 
+/** A separator between the parts of a line ("Ngono Alice • Physics", "Form 1 A · 32 pupils"), with its spaces. */
+const PART_SEPARATOR = /(\s+[•·|—–]\s+)/;
+
+/**
+ * The parts of a line joined by separators, each translated on its own
+ * (separators at odd places), or null for a text of one part or a text the
+ * tables know whole: a name in one part stays as written and is never sent.
+ */
+function partsOf(text: string): string[] | null {
+  if (!PART_SEPARATOR.test(text)) return null;
+  if (TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  const parts = text.split(PART_SEPARATOR);
+  return parts.length > 1 ? parts : null;
+}
+
 /** The text as the page should show it now in `language`. */
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
+  if (language !== 'en') {
+    const parts = partsOf(text);
+    if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : translateForPageWith(part, language, remote))).join('');
+  }
   const repaired = repairGarbledText(text);
   if (language === 'en' || keptAsWritten(repaired, language)) return repaired;
   const cached = remote?.lookupRemoteCache(repaired, language);
@@ -93,8 +112,10 @@ export function createPageTextTranslator(language: Language, remote?: RemoteLook
 
 function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
   const local = localResultsFor(language);
-  return (text) => {
+  const chain: PageChain = (text) => {
     if (language === 'en') return repairGarbledText(text);
+    const parts = partsOf(text);
+    if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : chain(part))).join('');
     const known = localResult(local, text, language);
     if (known === null) return repairGarbledText(text);
     const cached = remote?.lookupRemoteCache(text, language);
@@ -102,6 +123,7 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
     remote?.queueRemoteTranslation(text, language);
     return known;
   };
+  return chain;
 }
 
 /** A free text in `language`; works both ways for the texts the tables know. */
