@@ -4,6 +4,7 @@ import { BASE_DICTIONARY } from './base-dictionary';
 import { FEATURE_DICTIONARY } from './feature-dictionary';
 import { OVERRIDE_DICTIONARY } from './override-dictionary';
 import { PHRASE_TABLE } from './phrase-table';
+import { SCREEN_TEXT_DICTIONARY } from './screen-text-dictionary';
 import { repairGarbledText } from './repair-garbled-text';
 import type { Language, TranslationEntry } from './types';
 
@@ -20,7 +21,9 @@ export function normalizeTextKey(text: string): string {
 function buildIndex(): Map<string, TranslationEntry> {
   // A Map, never a plain object: page texts such as "constructor" are ordinary keys.
   const index = new Map<string, TranslationEntry>();
-  for (const table of [BASE_DICTIONARY, OVERRIDE_DICTIONARY, PHRASE_TABLE, FEATURE_DICTIONARY]) {
+  for (const table of [BASE_DICTIONARY, OVERRIDE_DICTIONARY, PHRASE_TABLE, FEATURE_DICTIONARY, SCREEN_TEXT_DICTIONARY]) {
+    // The screens' own labels only add texts: a word they share with the dictionaries keeps its row.
+    const addOnly = table === SCREEN_TEXT_DICTIONARY;
     for (const row of table) {
       const entry: TranslationEntry = Object.freeze({
         en: repairGarbledText(row.entry.en),
@@ -28,7 +31,7 @@ function buildIndex(): Map<string, TranslationEntry> {
       });
       for (const text of [row.key, entry.en, entry.fr]) {
         const key = normalizeTextKey(text);
-        if (key) index.set(key, entry);
+        if (key && !(addOnly && index.has(key))) index.set(key, entry);
       }
     }
   }
@@ -322,11 +325,16 @@ export function isNameOrCode(text: string): boolean {
   return known;
 }
 
+/** True for a code, a matricule, an address or a text holding a class name: kept as written by its shape, not by its capitals. */
+export function isCodeOrClassName(text: string): boolean {
+  const trimmed = repairGarbledText(String(text ?? '')).trim();
+  return CODE_PATTERNS.some((pattern) => pattern.test(trimmed)) || CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed));
+}
+
 function judgeNameOrCode(text: string): boolean {
   const trimmed = repairGarbledText(text).trim();
   if (!trimmed || trimmed.length > 140 || TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
-  if (CODE_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
-  if (CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
+  if (isCodeOrClassName(trimmed)) return true;
 
   const words = trimmed.replace(/[[\]().,:;|/]+/g, ' ').split(/\s+/).filter(Boolean);
   if (words.length < 2 || words.length > 8) return false;
