@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPageTextTranslator, keepOuterWhitespace, translateForPageWith, type RemoteLookup } from './translate-text';
+import { createPageTextTranslator, keepOuterWhitespace, maskedName, translateForPageWith, type RemoteLookup } from './translate-text';
 import type { Language } from './types';
 
 function remoteWith(answers: Record<string, string>) {
@@ -81,5 +81,34 @@ describe('a line of parts joined by separators', () => {
     const remote = remoteWith({});
     createPageTextTranslator('fr', remote, 9003)(text);
     expect(remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued)).toEqual(sent);
+  });
+});
+
+describe('a sentence that ends on a name', () => {
+  it.each([
+    ['View certificate of Tchinda Kevine', 'View certificate of {0}', 'Tchinda Kevine'],
+    ['Students currently linked to Lycée Bilingue de Buea.', 'Students currently linked to {0}.', 'Lycée Bilingue de Buea'],
+    ['Change the name of Ngono Alice', 'Change the name of {0}', 'Ngono Alice'],
+    ['Attendance for Ngono Alice', 'Attendance for {0}', 'Ngono Alice'],
+    ['Report Card for Mary', null, null],
+    ['Students of the class', null, null],
+    ['Students', null, null],
+  ])('%j is sent as %j, its name kept', (text, masked, name) => {
+    const remote = remoteWith({});
+    const shown = createPageTextTranslator('fr', remote, 9004)(text);
+    const sent = remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued);
+    if (masked === null) {
+      expect(maskedName(text)).toBeNull();
+      return;
+    }
+    expect(sent).toEqual([masked]);
+    expect(shown.endsWith(name!) || shown.endsWith(`${name!}.`)).toBe(true);
+  });
+
+  it('puts the name where the French puts it, and keeps the local French when the answer lost the slot', () => {
+    const answered = remoteWith({ 'view certificate of {0}': 'Voir le certificat de {0}' });
+    expect(createPageTextTranslator('fr', answered, 9005)('View certificate of Tchinda Kevine')).toBe('Voir le certificat de Tchinda Kevine');
+    const lost = remoteWith({ 'view certificate of {0}': 'Voir le certificat' });
+    expect(translateForPageWith('View certificate of Tchinda Kevine', 'fr', lost)).toContain('Tchinda Kevine');
   });
 });

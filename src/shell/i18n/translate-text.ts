@@ -35,11 +35,42 @@ function partsOf(text: string): string[] | null {
   return parts.length > 1 ? parts : null;
 }
 
+/** What stands for a name in a sentence sent to the translator; it comes back where the French puts it. */
+export const NAME_SLOT = '{0}';
+
+// A sentence that ends on a name after a small word ("View certificate of Tchinda Kevine",
+// "Students currently linked to Lycée Bilingue de Buea.").
+const NAME_TAIL = /^(.*[A-Za-z].*\s(?:of|for|to|by|from|with|at|in)\s+)(\S.*?)([.!?:]?)$/;
+
+/**
+ * The sentence with the name it ends on taken out, or null: the sentence is
+ * translated (and sent) with a slot in its place, so one translation serves
+ * every name and no name leaves the device.
+ */
+export function maskedName(text: string): { masked: string; name: string } | null {
+  if (!text.includes(' ') || text.includes(NAME_SLOT)) return null;
+  const match = NAME_TAIL.exec(text.trim());
+  if (!match) return null;
+  const name = match[2]!;
+  if (!isNameOrCode(name) || TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  const leading = /^\s*/.exec(text)?.[0] ?? '';
+  const trailing = /\s*$/.exec(text)?.[0] ?? '';
+  return { masked: `${leading}${match[1]}${NAME_SLOT}${match[3]}${trailing}`, name };
+}
+
+/** The translated sentence with its name back; without the slot (a translator that dropped it) the local one. */
+function withName(translated: string, name: string, fallback: () => string): string {
+  const target = translated.includes(NAME_SLOT) ? translated : fallback();
+  return target.includes(NAME_SLOT) ? target.split(NAME_SLOT).join(name) : target;
+}
+
 /** The text as the page should show it now in `language`. */
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   if (language !== 'en') {
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : translateForPageWith(part, language, remote))).join('');
+    const slot = maskedName(text);
+    if (slot) return withName(translateForPageWith(slot.masked, language, remote), slot.name, () => translateLocally(slot.masked, language));
   }
   const repaired = repairGarbledText(text);
   if (language === 'en' || keptAsWritten(repaired, language)) return repaired;
@@ -116,6 +147,8 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
     if (language === 'en') return repairGarbledText(text);
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : chain(part))).join('');
+    const slot = maskedName(text);
+    if (slot) return withName(chain(slot.masked), slot.name, () => translateLocally(slot.masked, language));
     const known = localResult(local, text, language);
     if (known === null) return repairGarbledText(text);
     const cached = remote?.lookupRemoteCache(text, language);
