@@ -3,6 +3,7 @@ import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator, requestFrame } from './page-translator';
+import { PortalTranslation } from './portal-translation';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
 import { frenchScreenLabels, keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
@@ -60,6 +61,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   revisionRef.current = cacheRevision;
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
+  // Dialogs, sheets and menus are drawn at the top of the document, outside the wrapper.
+  const [portalTranslation] = useState(() => new PortalTranslation((element) => !!wrapperRef.current && element.contains(wrapperRef.current)));
   const mounted = useRef(false);
   const languageRef = useRef(language);
   languageRef.current = language;
@@ -67,17 +70,19 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   const revisionWaiting = useRef(false);
   const markTranslationState = useCallback(() => {
     const waitingForLayer = languageRef.current === 'fr' && !attachedRef.current;
-    const working = pageTranslator.working || revisionWaiting.current || waitingForLayer || (attachedRef.current?.remote.working ?? false);
+    const working = pageTranslator.working || portalTranslation.working || revisionWaiting.current || waitingForLayer || (attachedRef.current?.remote.working ?? false);
     const value = working ? 'working' : 'settled';
     const root = document.documentElement;
     if (root.getAttribute(TRANSLATION_STATE_ATTRIBUTE) !== value) root.setAttribute(TRANSLATION_STATE_ATTRIBUTE, value);
-  }, [pageTranslator]);
+  }, [pageTranslator, portalTranslation]);
   useLayoutEffect(() => {
     pageTranslator.onWorkingChange = markTranslationState;
+    portalTranslation.onWorkingChange = markTranslationState;
     return () => {
       pageTranslator.onWorkingChange = null;
+      portalTranslation.onWorkingChange = null;
     };
-  }, [pageTranslator, markTranslationState]);
+  }, [pageTranslator, portalTranslation, markTranslationState]);
 
   useEffect(() => {
     mounted.current = true;
@@ -265,12 +270,19 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     if (!wrapper) return undefined;
     // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
     if (!pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
+    portalTranslation.run(document.body, pageLanguage, translateForPage);
     revisionWaiting.current = false;
     markTranslationState();
     return undefined;
-  }, [pageTranslator, pageLanguage, translateForPage, markTranslationState]);
+  }, [pageTranslator, portalTranslation, pageLanguage, translateForPage, markTranslationState]);
 
-  useLayoutEffect(() => () => pageTranslator.stop(), [pageTranslator]);
+  useLayoutEffect(
+    () => () => {
+      pageTranslator.stop();
+      portalTranslation.stop();
+    },
+    [pageTranslator, portalTranslation],
+  );
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),

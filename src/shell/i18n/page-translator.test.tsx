@@ -246,10 +246,33 @@ describe('page translator in the provider', () => {
     expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search Books');
   });
 
-  it('leaves content drawn outside the wrapper in English', async () => {
-    mountIn('fr', createPortal(<div role="dialog">Students</div>, document.body));
+  // Dialogs, sheets and menus are drawn outside the wrapper; in French they read French too.
+  it('turns a dialog drawn outside the wrapper to French and back, and one opened later as it opens', async () => {
+    function Later() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button data-testid="open-later" onClick={() => setOpen(true)}>open</button>
+          {open && createPortal(<div role="alertdialog" aria-label="Search">Teachers</div>, document.body)}
+        </>
+      );
+    }
+    mountIn(
+      'fr',
+      <>
+        {createPortal(<div role="dialog">Students</div>, document.body)}
+        <Later />
+      </>,
+    );
     await layerReady();
+    expect(screen.getByRole('dialog').textContent).toBe('Élèves');
+    await act(async () => screen.getByTestId('open-later').click());
+    expect(screen.getByRole('alertdialog').textContent).toBe('Enseignants');
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Rechercher');
+    switchTo('en');
+    await frames();
     expect(screen.getByRole('dialog').textContent).toBe('Students');
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Search');
   });
 
   it('translates the document title from its first source', async () => {

@@ -326,7 +326,11 @@ export class PageTranslator {
     written.set(name, value);
   }
 
+  /** With `rewritesTitle` false (a part of the page of its own, a dialog) the document title is left to the page's translator. */
+  constructor(private readonly rewritesTitle = true) {}
+
   private rewriteTitle(document: Document): void {
+    if (!this.rewritesTitle) return;
     const current = document.title;
     if (!current) return;
     // A title set by the page since the last pass becomes the new source.
