@@ -61,6 +61,9 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
   const loading = settings.isLoading || sequences.isLoading;
   // A calendar that was not read cannot be saved: it would overwrite the school's with defaults.
   const unread = [settings, sequences].some((read) => read.data === undefined && read.isError);
+  // Nothing is edited before the school's calendar is read: an edit stops the
+  // form following the answers, and the placeholder's term would then be saved.
+  const locked = loading || unread;
 
   const save = async () => {
     // Impossible dates never reach the server, and never read as saved.
@@ -96,7 +99,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
         subtitle="Configure the official Cameroon secondary school year, terms, and sequences used by teacher mark entry."
         action={
           <div className="flex flex-wrap gap-2">
-            <Button variant="outline" onClick={calendar.generateStandard}>
+            <Button variant="outline" onClick={calendar.generateStandard} disabled={locked}>
               Generate Standard Calendar
             </Button>
             <Button onClick={() => void save()} disabled={unread || loading || !canSaveCalendar(form, true, saving)}>
@@ -121,7 +124,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
         <CardContent className="grid gap-4 md:grid-cols-2">
           <div className="space-y-1">
             <Label htmlFor="calendar-year">Academic Year</Label>
-            <Input id="calendar-year" placeholder="2026-2027" value={form.label} onChange={(e) => calendar.setLabel(e.target.value)} />
+            <Input id="calendar-year" placeholder="2026-2027" value={form.label} disabled={locked} onChange={(e) => calendar.setLabel(e.target.value)} />
           </div>
           <div className="space-y-1">
             <Label htmlFor="calendar-term">Current Term</Label>
@@ -130,6 +133,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
               label="Current Term"
               value={String(form.term)}
               options={TERM_OPTIONS}
+              disabled={locked}
               onChange={(value) => {
                 const term = termNumberOf(value);
                 if (term) calendar.setTerm(term);
@@ -150,6 +154,7 @@ function CalendarEditor({ schoolId }: { schoolId: string | number | null }) {
               max={20}
               step={0.01}
               value={form.promotionAverage}
+              disabled={locked}
               onChange={(e) => calendar.setPromotionAverage(e.target.value)}
             />
             <p className="text-xs text-muted-foreground">

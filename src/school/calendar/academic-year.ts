@@ -51,12 +51,27 @@ export function termNumberOf(value: unknown): Term | null {
   return isTerm(n) ? n : null;
 }
 
-/** The settings word read as a term; missing or unknown words are the first term. */
-export function termFromSettingWord(word: unknown): Term {
-  if (typeof word !== 'string') return 1;
+/** The settings word read as a term; none when it is missing or unknown. */
+export function storedSettingTerm(word: unknown): Term | null {
+  if (typeof word !== 'string') return null;
   const wanted = word.trim().toLowerCase();
   for (const term of TERMS) if (TERM_SETTING_WORDS[term].toLowerCase() === wanted) return term;
-  return 1;
+  return null;
+}
+
+/** The settings word read as a term; missing or unknown words are the first term. */
+export function termFromSettingWord(word: unknown): Term {
+  return storedSettingTerm(word) ?? 1;
+}
+
+/**
+ * The year label as the sequences and the calendar write spell it: schools
+ * keep "2025/2026" in their settings for the year the sequences call
+ * "2025-2026". Any other text is left as typed.
+ */
+export function canonicalYearLabel(label: string): string {
+  const match = /^(\d{4})\s*\/\s*(\d{4})$/.exec(label);
+  return match ? `${match[1]}-${match[2]}` : label;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -116,8 +131,9 @@ export function sequenceList(answer: unknown): Loose[] {
 
 /** The stored sequences of exactly this label, as rows in row order. */
 export function storedRowsOf(sequences: readonly Loose[], label: string): CalendarRow[] {
+  const wanted = canonicalYearLabel(label);
   return sequences
-    .filter((sequence) => sequence.academic_year === label)
+    .filter((sequence) => typeof sequence.academic_year === 'string' && canonicalYearLabel(sequence.academic_year) === wanted)
     .map(rowFromSequence)
     .filter((row): row is CalendarRow => row !== null)
     .sort(compareRows);
@@ -182,7 +198,12 @@ export interface CalendarForm {
   rows: CalendarRow[];
 }
 
-/** The form as the server's answers fill it while nothing is edited. */
+/**
+ * The form as the server's answers fill it while nothing is edited: the
+ * stored year and its stored sequences; the settings' term, else the term of
+ * the year's active sequence, else the first. Saving the form unedited then
+ * writes back the school's own term, never one made up here.
+ */
 export function formFromServer(
   settings: Loose | null | undefined,
   sequences: readonly Loose[],
@@ -190,9 +211,11 @@ export function formFromServer(
   today: Date = new Date(),
 ): CalendarForm {
   const stored = settings?.academic_year;
-  const label = typeof stored === 'string' && stored !== '' ? stored : shownLabel;
-  const term = termFromSettingWord(settings?.term);
-  return { label, term, promotionAverage: promotionAverageText(settings), rows: rowsForLabel(sequences, label, term, today) };
+  const label = canonicalYearLabel(typeof stored === 'string' && stored.trim() !== '' ? stored.trim() : shownLabel);
+  const storedRows = storedRowsOf(sequences, label);
+  const term = storedSettingTerm(settings?.term) ?? activeRow(storedRows)?.term ?? 1;
+  const rows = storedRows.length >= 6 ? storedRows : buildStandardSequences(label, term, today);
+  return { label, term, promotionAverage: promotionAverageText(settings), rows };
 }
 
 export function canSaveCalendar(form: Pick<CalendarForm, 'label' | 'rows'>, mayManage: boolean, saving: boolean): boolean {

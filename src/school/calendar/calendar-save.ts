@@ -3,6 +3,7 @@
 import { isQueuedAnswer } from '@/core/api';
 import { gradesService, MISSING_SCHOOL_ID_MESSAGE, schoolsService } from '@/core/services';
 import {
+  canonicalYearLabel,
   compareRows,
   parseAverageOutOf20,
   PROMOTION_AVERAGE_RANGE_MESSAGE,
@@ -40,7 +41,7 @@ export async function saveAcademicCalendar(schoolId: SchoolId | null, form: Cale
   try {
     answer = await gradesService.configureCameroonCalendar({
       school_id: String(schoolId),
-      academic_year: form.label.trim(),
+      academic_year: canonicalYearLabel(form.label.trim()),
       current_term: form.term,
       sequences: form.rows.map(({ name, term, start_date, end_date, is_active }) => ({ name, term, start_date, end_date, is_active })),
     });
