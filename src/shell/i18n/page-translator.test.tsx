@@ -163,11 +163,20 @@ describe('page translator in the provider', () => {
     expect(screen.getByTestId('remote').textContent).toBe('  Bonjour  ');
   });
 
-  it('shows a stored remote translation over the tables', async () => {
-    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' } }));
-    mountIn('fr', <h1>Students</h1>);
+  // The client's own French stands over a machine's answer; a text the tables do not know shows the stored answer.
+  it("shows the tables' French for a text they know whole, and a stored remote answer for any other", async () => {
+    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' }, 'pupils of the day': { fr: 'Élèves du jour' } }));
+    mountIn(
+      'fr',
+      <>
+        <h1>Students</h1>
+        <p>Pupils of the day</p>
+      </>,
+    );
     await layerReady();
-    expect(screen.getByRole('heading').textContent).toBe('Les élèves');
+    expect(screen.getByRole('heading').textContent).toBe('Élèves');
+    expect(screen.getByText('Élèves du jour')).toBeInTheDocument();
+    expect(echo.mock.calls.flatMap(([texts]) => texts)).not.toContain('Students');
   });
 
   it('forgets the stored answers when the session ends, on the page and on the device', async () => {

@@ -1,7 +1,7 @@
 // The queue that sends page texts to the translation endpoint in batches, and
 // the device cache of its answers.
 import { TRANSLATION_CACHE_KEY } from '@/core/session';
-import { isFrenchText, isNameOrCode, normalizeTextKey } from './text-matching';
+import { TRANSLATION_INDEX, isFrenchText, isNameOrCode, normalizeTextKey } from './text-matching';
 import { repairGarbledText } from './repair-garbled-text';
 import { translationService, type BatchTranslationResult } from './translation-service';
 import type { Language } from './types';
@@ -43,6 +43,8 @@ export function needsRemoteTranslation(text: string, language: Language): boolea
   if (isNameOrCode(trimmed)) return false;
   // The client's own French is shown as written, never sent to be translated again.
   if (language === 'fr' && isFrenchText(trimmed)) return false;
+  // The client's own texts carry their own French.
+  if (TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
   return /[A-Za-z]/.test(trimmed);
 }
 

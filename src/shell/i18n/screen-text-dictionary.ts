@@ -583,6 +583,14 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Flyer QR Generator', 'Générateur de QR pour flyers'],
   ['Open Scan Page', 'Ouvrir la page de scan'],
   ['Copy Link', 'Copier le lien'],
+  // Home screens' status pills, table heads and notes, given as props the catalogue does not read.
+  ['Digital Node Sync Active', 'Synchronisation numérique active'],
+  ['Student Node Active', 'Espace élève actif'],
+  ['Official Node Active', 'Établissement officiel actif'],
+  ['Not linked to a school node yet', 'Pas encore rattaché à un établissement'],
+  ['Fee Category', 'Catégorie de frais'],
+  ['Integrity', 'Intégrité'],
+  ['No marks yet', 'Aucune note pour le moment'],
 ];
 
 /** Keyed by their English text. */

@@ -36,8 +36,8 @@ describe('page text chain', () => {
     const remote = remoteWith({ 'good morning': 'Bonjour' });
     const french = createPageTextTranslator('fr', remote);
     texts.forEach((text) => french(text));
-    // "élève" is French already: shown as written, never sent.
-    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Students', 'Report Card for Mary', '12:30', '', 'constructor']);
+    // "élève" is French already and "Students" the client's own (the tables know it whole): neither is sent.
+    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Report Card for Mary', '12:30', '', 'constructor']);
     remote.queueRemoteTranslation.mockClear();
     const english = createPageTextTranslator('en', remote);
     texts.forEach((text) => english(text));
@@ -58,22 +58,24 @@ describe("the client's own French and the school's names", () => {
     ['SCHOOL_ADMIN', 'SCHOOL_ADMIN'],
     ['Students', 'Élèves'],
     ['Principal', 'Principal'],
-  ])('the French page shows %j as %j and sends it only when it is English', (text, shown) => {
+    ['Pupils of the day', 'Pupils of the day'],
+  ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
     expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
     const sent = remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued);
-    expect(sent.length > 0).toBe(text === 'Students' || text === 'Principal');
+    expect(sent.length > 0).toBe(text === 'Pupils of the day');
   });
 });
 
 describe('a line of parts joined by separators', () => {
   it.each([
-    ['Ngono Alice • Students', 'Ngono Alice • Élèves', ['Students']],
+    ['Ngono Alice • Students', 'Ngono Alice • Élèves', []],
+    ['Ngono Alice • Pupils of the day', 'Ngono Alice • Pupils of the day', ['Pupils of the day']],
     ['Achu Blessing • English Language', 'Achu Blessing • English Language', []],
-    ['Students · Class 2 A', 'Élèves · Class 2 A', ['Students']],
+    ['Students · Class 2 A', 'Élèves · Class 2 A', []],
     ['Ewane Grace • 2026-02-10T09:30:00Z', 'Ewane Grace • 2026-02-10T09:30:00Z', []],
-    ['Students', 'Élèves', ['Students']],
+    ['Students', 'Élèves', []],
   ])('%j shows as %j, only its parts without names sent', (text, shown, sent) => {
     for (const translate of [createPageTextTranslator('fr', remoteWith({}), 9002), (line: string) => translateForPageWith(line, 'fr', remoteWith({}))]) {
       expect(translate(text)).toBe(shown);

@@ -74,11 +74,21 @@ export function translateForPageWith(text: string, language: Language, remote?: 
   }
   const repaired = repairGarbledText(text);
   if (language === 'en' || keptAsWritten(repaired, language)) return repaired;
+  if (isClientText(repaired)) return translateLocally(text, language);
   const cached = remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return keepOuterWhitespace(text, cached);
   const local = translateLocally(text, language);
   remote?.queueRemoteTranslation(text, language);
   return local;
+}
+
+/**
+ * A text the tables know whole is the client's own, with its own French: that
+ * French is shown, and the text is never sent (a machine's answer read worse:
+ * "Fiche Verified Institutional Financial").
+ */
+export function isClientText(repaired: string): boolean {
+  return TRANSLATION_INDEX.has(normalizeTextKey(repaired));
 }
 
 /** Names and codes stay as written in every language; so does a text already in French, for French. */
@@ -151,6 +161,7 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
     if (slot) return withName(chain(slot.masked), slot.name, () => translateLocally(slot.masked, language));
     const known = localResult(local, text, language);
     if (known === null) return repairGarbledText(text);
+    if (isClientText(repairGarbledText(text))) return known;
     const cached = remote?.lookupRemoteCache(text, language);
     if (cached !== undefined) return keepOuterWhitespace(text, cached);
     remote?.queueRemoteTranslation(text, language);
@@ -165,7 +176,7 @@ export function translateTextWith(text: string, language: Language, remote?: Rem
   const phraseKey = text.trim().toLowerCase().replace(/[.!?]+$/, '');
   const repaired = repairGarbledText(text);
   if (keptAsWritten(repaired, language)) return repaired;
-  const cached = remote?.lookupRemoteCache(repaired, language);
+  const cached = isClientText(repaired) ? undefined : remote?.lookupRemoteCache(repaired, language);
   if (cached !== undefined) return repairGarbledText(cached);
   if (language === 'fr') remote?.queueRemoteTranslation(text, language);
   const chosen =
