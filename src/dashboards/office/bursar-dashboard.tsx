@@ -112,7 +112,9 @@ export function BursarDashboard() {
                     <TableCell>
                       <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
                     </TableCell>
-                    <TableCell>{c.category}</TableCell>
+                    <TableCell>
+                      <OwnText>{c.category}</OwnText>
+                    </TableCell>
                     <TableCell>{formatXafAmount(c.amount)}</TableCell>
                     <TableCell>
                       <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
