@@ -436,10 +436,13 @@ export function findMissing(
     const isPattern = /\{\w+\}/.test(found.text);
     const key = isPattern ? patternShape(found.text) : normalizeTextKey(found.text);
     if (!key) continue;
-    const known = firstRoom.get(key);
-    if (!known || rank(found.room) < rank(known.room)) firstRoom.set(key, found);
+    // "Active Loans" and "Active loans" share a key, but only the first reads as a name and is never sent.
+    const slot = !isPattern && isNameOrCode(found.text) ? `${key}\u0000name` : key;
+    const known = firstRoom.get(slot);
+    if (!known || rank(found.room) < rank(known.room)) firstRoom.set(slot, found);
   }
-  for (const [key, found] of firstRoom) {
+  for (const [slot, found] of firstRoom) {
+    const key = slot.split('\u0000')[0]!;
     const isPattern = /\{\w+\}/.test(found.text);
     // A text the name rule keeps is never sent: only the client's own tables can give its French.
     const covered = isPattern ? catalogue.hasPattern(found.text) : hasClientFrench(found.text) || (catalogue.has(key) && !isNameOrCode(found.text));

@@ -591,6 +591,20 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Fee Category', 'Catégorie de frais'],
   ['Integrity', 'Intégrité'],
   ['No marks yet', 'Aucune note pour le moment'],
+  ['New Chat', 'Nouvelle discussion'],
+  ['Publish Failed', 'Échec de la publication'],
+  ['Oldest First', 'Plus anciens d’abord'],
+  ['Active Loans', 'Prêts en cours'],
+  ['Delete Failed', 'Échec de la suppression'],
+  ['Latest Submission Date', 'Date limite de remise'],
+  ['Main School', 'École principale'],
+  ['App Registry', 'Registre des applications'],
+  ['Your Matricule', 'Votre matricule'],
+  ['Your Password', 'Votre mot de passe'],
+  ['Confirmation Required', 'Confirmation requise'],
+  ['School Restored', 'École restaurée'],
+  ['Event Removed', 'Événement retiré'],
+  ['Upload Photo From Device', 'Envoyer une photo depuis l’appareil'],
 ];
 
 /** Keyed by their English text. */
