@@ -605,6 +605,29 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['School Restored', 'École restaurée'],
   ['Event Removed', 'Événement retiré'],
   ['Upload Photo From Device', 'Envoyer une photo depuis l’appareil'],
+  // Texts seen in English on French screens.
+  ['Direct message', 'Message privé'],
+  ['Enterprise alerts for assignments, grades, fees, classes, support, and platform operations.', 'Alertes pour les devoirs, les notes, les frais, les classes, l’assistance et la plateforme.'],
+  ['Realtime', 'Temps réel'],
+  ['WebSocket-ready backend channel', 'Canal serveur prêt pour WebSocket'],
+  ['Total partners', 'Total des partenaires'],
+  ['Pending applications', 'Candidatures en attente'],
+  ['Admission No.', 'N° d’admission'],
+  ['Rank', 'Rang'],
+  ['The manifest has no screens.', 'Le manifeste ne contient aucun écran.'],
+  ['Suspend', 'Suspendre'],
+  ['Approve', 'Approuver'],
+  ['Restore', 'Restaurer'],
+  ['Orders', 'Commandes'],
+  // The higher-education checklist: a university's learners are students, "étudiants".
+  ['Add departments', 'Ajouter des départements'],
+  ['Add your programmes', 'Ajoutez vos programmes'],
+  ['Add programmes', 'Ajouter des programmes'],
+  ['Add course units', 'Ajouter des unités d’enseignement'],
+  ['Add lecturers', 'Ajouter des enseignants'],
+  ['Enrol students in a programme and year.', 'Inscrivez les étudiants dans un programme et une année.'],
+  ['Choose how results are graded', 'Choisir le mode de notation des résultats'],
+  ['Choose grading', 'Choisir la notation'],
 ];
 
 /** Keyed by their English text. */

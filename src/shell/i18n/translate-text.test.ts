@@ -114,3 +114,13 @@ describe('a sentence that ends on a name', () => {
     expect(translateForPageWith('View certificate of Tchinda Kevine', 'fr', lost)).toContain('Tchinda Kevine');
   });
 });
+
+describe('a numbered step', () => {
+  it.each([
+    ['3. Add course units', '3. Ajouter des unités d’enseignement'],
+    ['1) Students', '1) Élèves'],
+    ['2026. Students', '2026. Élèves'],
+  ])('%j shows as %j', (text, shown) => {
+    expect(createPageTextTranslator('fr', remoteWith({}), 9006)(text)).toBe(shown);
+  });
+});

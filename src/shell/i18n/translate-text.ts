@@ -29,11 +29,16 @@ const PART_SEPARATOR = /(\s+[•·|—–]\s+)/;
  * tables know whole: a name in one part stays as written and is never sent.
  */
 function partsOf(text: string): string[] | null {
-  if (!PART_SEPARATOR.test(text)) return null;
   if (TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  // A step of a numbered list ("3. Add course units"): the number stays, the step is translated whole.
+  const numbered = NUMBERED.exec(text);
+  if (numbered) return ['', numbered[1]!, numbered[2]!];
+  if (!PART_SEPARATOR.test(text)) return null;
   const parts = text.split(PART_SEPARATOR);
   return parts.length > 1 ? parts : null;
 }
+
+const NUMBERED = /^(\s*\d{1,2}[.)]\s+)(\S[\s\S]*)$/;
 
 /** What stands for a name in a sentence sent to the translator; it comes back where the French puts it. */
 export const NAME_SLOT = '{0}';
