@@ -142,6 +142,9 @@ describe('isNameOrCode', () => {
     ['fee_desk'],
     ['SCHOOL_ADMIN'],
     ['SUB_ADMIN'],
+    // A compound given name is a name too.
+    ['Anne-Claire Etoundi'],
+    ['Fotso Jean-Marie'],
   ])('keeps %j as written', (text) => {
     expect(isNameOrCode(text)).toBe(true);
   });
@@ -150,7 +153,6 @@ describe('isNameOrCode', () => {
     ['Report Card'],
     ['Dashboard'],
     ['Mary Student'],
-    ['Anne-Claire Etoundi'],
     ['Students of Lycée Bilingue de Buea'],
     ['School Fees'],
     ['Class'],

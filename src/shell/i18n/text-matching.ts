@@ -250,6 +250,11 @@ function isSchoolNameWord(word: string): boolean {
 }
 
 const INITIAL = /^[A-Z]\.?$/;
+
+function isCompoundName(word: string): boolean {
+  const parts = word.split('-');
+  return parts.length > 1 && parts.every(isCapitalisedWord);
+}
 const SCHOOL_CODE_WORD = /^[A-Z0-9.-]+$/;
 
 const NAME_OR_CODE_MEMO_LIMIT = 5000;
@@ -353,5 +358,6 @@ function judgeNameOrCode(text: string): boolean {
     words.every((word, index) => isSchoolNameWord(word) || (index > 0 && NAME_CONNECTORS.has(word)));
   if (isSchoolName) return true;
 
-  return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word));
+  // A part of a compound given name counts as its own word ("Jean-Marie", "Anne-Claire").
+  return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word) || isCompoundName(word));
 }

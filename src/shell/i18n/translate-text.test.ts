@@ -75,6 +75,8 @@ describe('a line of parts joined by separators', () => {
     ['Achu Blessing • English Language', 'Achu Blessing • English Language', []],
     ['Students · Class 2 A', 'Élèves · Class 2 A', []],
     ['Ewane Grace • 2026-02-10T09:30:00Z', 'Ewane Grace • 2026-02-10T09:30:00Z', []],
+    ['Eyong Rita (17)', 'Eyong Rita (17)', []],
+    ['Students (12)', 'Élèves (12)', []],
     ['Students', 'Élèves', []],
   ])('%j shows as %j, only its parts without names sent', (text, shown, sent) => {
     for (const translate of [createPageTextTranslator('fr', remoteWith({}), 9002), (line: string) => translateForPageWith(line, 'fr', remoteWith({}))]) {
@@ -91,6 +93,9 @@ describe('a sentence that ends on a name', () => {
     ['View certificate of Tchinda Kevine', 'View certificate of {0}', 'Tchinda Kevine'],
     ['Students currently linked to Lycée Bilingue de Buea.', 'Students currently linked to {0}.', 'Lycée Bilingue de Buea'],
     ['Change the name of Ngono Alice', 'Change the name of {0}', 'Ngono Alice'],
+    ['• Principal: Dr. Ngwa Emmanuel', '• Principal: {0}', 'Dr. Ngwa Emmanuel'],
+    ['e.g. Dr. Ngwa Emmanuel', 'e.g. {0}', 'Dr. Ngwa Emmanuel'],
+    ['Parent logins currently registered inside Lycée Bilingue de Buea.', 'Parent logins currently registered inside {0}.', 'Lycée Bilingue de Buea'],
     ['Attendance for Ngono Alice', 'Attendance for {0}', 'Ngono Alice'],
     ['Report Card for Mary', null, null],
     ['Students of the class', null, null],

@@ -33,34 +33,44 @@ function partsOf(text: string): string[] | null {
   // A step of a numbered list ("3. Add course units"): the number stays, the step is translated whole.
   const numbered = NUMBERED.exec(text);
   if (numbered) return ['', numbered[1]!, numbered[2]!];
+  // A count after a label or a name ("Eyong Rita (17)"): the count stays, the rest is taken on its own.
+  const counted = COUNTED.exec(text);
+  if (counted) return [counted[1]!, counted[2]!, ''];
   if (!PART_SEPARATOR.test(text)) return null;
   const parts = text.split(PART_SEPARATOR);
   return parts.length > 1 ? parts : null;
 }
 
 const NUMBERED = /^(\s*\d{1,2}[.)]\s+)(\S[\s\S]*)$/;
+const COUNTED = /^(\s*\S[\s\S]*?)(\s+\(\d[\d\s,.]*\)\s*)$/;
 
 /** What stands for a name in a sentence sent to the translator; it comes back where the French puts it. */
 export const NAME_SLOT = '{0}';
 
-// A sentence that ends on a name after a small word ("View certificate of Tchinda Kevine",
-// "Students currently linked to Lycée Bilingue de Buea.").
-const NAME_TAIL = /^(.*[A-Za-z].*\s(?:of|for|to|by|from|with|at|in)\s+)(\S.*?)([.!?:]?)$/;
+// A sentence that ends on a name after a small word or a colon ("View certificate of Tchinda Kevine",
+// "Students currently linked to Lycée Bilingue de Buea.", "Principal: Dr. Ngwa Emmanuel").
+const NAME_LEAD = /(?:\s(?:of|for|to|by|from|with|at|in|inside|pour|de)\s+|(?:^|\s)e\.g\.\s+|:\s+)/g;
+const FINAL = /[.!?]$/;
 
 /**
  * The sentence with the name it ends on taken out, or null: the sentence is
  * translated (and sent) with a slot in its place, so one translation serves
- * every name and no name leaves the device.
+ * every name and no name leaves the device. The first small word after which
+ * the rest reads as a name is taken.
  */
 export function maskedName(text: string): { masked: string; name: string } | null {
-  if (!text.includes(' ') || text.includes(NAME_SLOT)) return null;
-  const match = NAME_TAIL.exec(text.trim());
-  if (!match) return null;
-  const name = match[2]!;
-  if (!isNameOrCode(name) || TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  if (!text.includes(' ') || text.includes(NAME_SLOT) || TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  const core = text.trim();
   const leading = /^\s*/.exec(text)?.[0] ?? '';
   const trailing = /\s*$/.exec(text)?.[0] ?? '';
-  return { masked: `${leading}${match[1]}${NAME_SLOT}${match[3]}${trailing}`, name };
+  const mark = FINAL.test(core) ? core.slice(-1) : '';
+  const body = mark ? core.slice(0, -1) : core;
+  for (const lead of body.matchAll(NAME_LEAD)) {
+    const cut = (lead.index ?? 0) + lead[0].length;
+    const name = body.slice(cut);
+    if (name && isNameOrCode(name)) return { masked: `${leading}${body.slice(0, cut)}${NAME_SLOT}${mark}${trailing}`, name };
+  }
+  return null;
 }
 
 /** The translated sentence with its name back; without the slot (a translator that dropped it) the local one. */
@@ -73,7 +83,7 @@ function withName(translated: string, name: string, fallback: () => string): str
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   if (language !== 'en') {
     const parts = partsOf(text);
-    if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : translateForPageWith(part, language, remote))).join('');
+    if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : translateForPageWith(part, language, remote))).join('');
     const slot = maskedName(text);
     if (slot) return withName(translateForPageWith(slot.masked, language, remote), slot.name, () => translateLocally(slot.masked, language));
   }
@@ -161,7 +171,7 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
   const chain: PageChain = (text) => {
     if (language === 'en') return repairGarbledText(text);
     const parts = partsOf(text);
-    if (parts) return parts.map((part, index) => (index % 2 === 1 ? part : chain(part))).join('');
+    if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : chain(part))).join('');
     const slot = maskedName(text);
     if (slot) return withName(chain(slot.masked), slot.name, () => translateLocally(slot.masked, language));
     const known = localResult(local, text, language);
