@@ -97,6 +97,7 @@ describe('a sentence that ends on a name', () => {
     ['e.g. Dr. Ngwa Emmanuel', 'e.g. {0}', 'Dr. Ngwa Emmanuel'],
     ['Parent logins currently registered inside Lycée Bilingue de Buea.', 'Parent logins currently registered inside {0}.', 'Lycée Bilingue de Buea'],
     ['Attendance for Ngono Alice', 'Attendance for {0}', 'Ngono Alice'],
+    ['Eyong Rita approve Password help (success)', '{0} approve Password help (success)', 'Eyong Rita'],
     ['Report Card for Mary', null, null],
     ['Students of the class', null, null],
     ['Students', null, null],
@@ -109,7 +110,7 @@ describe('a sentence that ends on a name', () => {
       return;
     }
     expect(sent).toEqual([masked]);
-    expect(shown.endsWith(name!) || shown.endsWith(`${name!}.`)).toBe(true);
+    expect(shown.includes(name!)).toBe(true);
   });
 
   it('puts the name where the French puts it, and keeps the local French when the answer lost the slot', () => {

@@ -59,7 +59,7 @@ const FINAL = /[.!?]$/;
  * the rest reads as a name is taken.
  */
 export function maskedName(text: string): { masked: string; name: string } | null {
-  if (!text.includes(' ') || text.includes(NAME_SLOT) || TRANSLATION_INDEX.has(normalizeTextKey(text))) return null;
+  if (!text.includes(' ') || text.includes(NAME_SLOT) || TRANSLATION_INDEX.has(normalizeTextKey(text)) || isNameOrCode(text)) return null;
   const core = text.trim();
   const leading = /^\s*/.exec(text)?.[0] ?? '';
   const trailing = /\s*$/.exec(text)?.[0] ?? '';
@@ -69,6 +69,14 @@ export function maskedName(text: string): { masked: string; name: string } | nul
     const cut = (lead.index ?? 0) + lead[0].length;
     const name = body.slice(cut);
     if (name && isNameOrCode(name)) return { masked: `${leading}${body.slice(0, cut)}${NAME_SLOT}${mark}${trailing}`, name };
+  }
+  // A line that opens on a person's name ("Eyong Rita approve Password help (success)").
+  const words = body.split(' ');
+  for (let count = Math.min(4, words.length - 1); count >= 2; count -= 1) {
+    const name = words.slice(0, count).join(' ');
+    if (/^[a-z]/.test(words[count] ?? '') && isNameOrCode(name)) {
+      return { masked: `${leading}${NAME_SLOT} ${words.slice(count).join(' ')}${mark}${trailing}`, name };
+    }
   }
   return null;
 }
