@@ -1,7 +1,7 @@
 // The queue that sends page texts to the translation endpoint in batches, and
 // the device cache of its answers.
 import { TRANSLATION_CACHE_KEY } from '@/core/session';
-import { TRANSLATION_INDEX, isFrenchText, isNameOrCode, normalizeTextKey } from './text-matching';
+import { TRANSLATION_INDEX, holdsEnglishWord, isFrenchText, isNameOrCode, normalizeTextKey } from './text-matching';
 import { repairGarbledText } from './repair-garbled-text';
 import { translationService, type BatchTranslationResult } from './translation-service';
 import type { Language } from './types';
@@ -45,6 +45,8 @@ export function needsRemoteTranslation(text: string, language: Language): boolea
   if (language === 'fr' && isFrenchText(trimmed)) return false;
   // The client's own texts carry their own French.
   if (TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
+  // Nothing the client's English says: a name however written, never sent.
+  if (!holdsEnglishWord(trimmed)) return false;
   return /[A-Za-z]/.test(trimmed);
 }
 

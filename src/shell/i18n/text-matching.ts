@@ -300,6 +300,22 @@ function buildLanguageWords(): { french: ReadonlySet<string>; english: ReadonlyS
 }
 
 let languageWords: ReturnType<typeof buildLanguageWords> | null = null;
+let englishWords: ReadonlySet<string> | null = null;
+
+/**
+ * Whether a text holds a word the client's English uses. A text without one
+ * ("ana ndi", "Mbah Consulting") is a name, whatever its letter case, or words
+ * of the school's own: it is never sent to the translator.
+ */
+export function holdsEnglishWord(text: string): boolean {
+  if (!englishWords) {
+    const words = new Set<string>(ENGLISH_FUNCTION_WORDS);
+    for (const entry of TRANSLATION_INDEX.values()) for (const word of wordsOf(entry.en)) words.add(word);
+    englishWords = words;
+  }
+  const known = englishWords;
+  return wordsOf(repairGarbledText(String(text ?? ''))).some((word) => known.has(word));
+}
 
 /**
  * Whether a text is already French: more of its words are French-only than
