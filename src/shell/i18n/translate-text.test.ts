@@ -98,7 +98,12 @@ describe('a sentence that ends on a name', () => {
     ['Parent logins currently registered inside Lycée Bilingue de Buea.', 'Parent logins currently registered inside {0}.', 'Lycée Bilingue de Buea'],
     ['Attendance for Ngono Alice', 'Attendance for {0}', 'Ngono Alice'],
     ['Eyong Rita approve Password help (success)', '{0} approve Password help (success)', 'Eyong Rita'],
+    ['Ayuk Tabi update Fotso Claire (success)', '{0} update {1} (success)', 'Fotso Claire'],
+    ['Delete English Language 08:25', 'Delete {0} 08:25', 'English Language'],
+    ['Preview ana ndi', 'Preview {0}', 'ana ndi'],
     ['Report Card for Mary', null, null],
+    ['The Android and Windows apps, and how to install them.', null, null],
+    ['What Brelvanta is, and what it does for a school.', null, null],
     ['Students of the class', null, null],
     ['Students', null, null],
   ])('%j is sent as %j, its name kept', (text, masked, name) => {

@@ -2,7 +2,7 @@
 // translation that screens call through `useI18n`.
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
-import { TRANSLATION_INDEX, isFrenchText, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
+import { TRANSLATION_INDEX, holdsEnglishWord, isFrenchText, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
 import type { Language, TranslationEntry } from './types';
 
 /** What the remote layer offers the chains: its stored answers and its queue. */
@@ -52,39 +52,72 @@ export const NAME_SLOT = '{0}';
 const NAME_LEAD = /(?:\s(?:of|for|to|by|from|with|at|in|inside|pour|de)\s+|(?:^|\s)e\.g\.\s+|:\s+)/g;
 const FINAL = /[.!?]$/;
 
+const ACTION_LEAD = /^(?:Delete|Preview|Edit|Remove|Open|View|Download|Print|Select|Archive|Restore|Approve|Reject)\s+/;
+const TIME_END = /\s+\d{1,2}:\d{2}$/;
+const ASIDE_END = /\s*\([^()]*\)$/;
+
+/** The first slot the text does not hold yet: "{0}", then "{1}" for a second name. */
+function freeSlot(text: string): string {
+  let index = 0;
+  while (text.includes(`{${index}}`)) index += 1;
+  return `{${index}}`;
+}
+
+/** Words no English of the client's uses, read as a name ("Fotso Claire", "ana ndi"). */
+const plainName = (text: string) => !!text && (isNameOrCode(text) || !holdsEnglishWord(text)) && /\p{L}/u.test(text) && !/\{\d+\}/.test(text);
+
 /**
- * The sentence with the name it ends on taken out, or null: the sentence is
- * translated (and sent) with a slot in its place, so one translation serves
- * every name and no name leaves the device. The first small word after which
- * the rest reads as a name is taken.
+ * The sentence with one name taken out, or null: the sentence is translated
+ * (and sent) with a slot in the name's place, so one translation serves every
+ * name and no name leaves the device; a second name is taken out by the same
+ * step on what is left. Found: a name after a small word or a colon ("View
+ * certificate of Tchinda Kevine", "Principal: Dr. Ngwa Emmanuel"), after an
+ * action ("Delete English Language 08:25"), a line opening on a person's name
+ * ("Eyong Rita approve …") and a name closing a line ("… update Fotso Claire (success)").
  */
-export function maskedName(text: string): { masked: string; name: string } | null {
-  if (!text.includes(' ') || text.includes(NAME_SLOT) || TRANSLATION_INDEX.has(normalizeTextKey(text)) || isNameOrCode(text)) return null;
+export function maskedName(text: string): { masked: string; name: string; slot: string } | null {
+  if (!text.includes(' ') || TRANSLATION_INDEX.has(normalizeTextKey(text)) || isNameOrCode(text)) return null;
+  const slot = freeSlot(text);
   const core = text.trim();
   const leading = /^\s*/.exec(text)?.[0] ?? '';
   const trailing = /\s*$/.exec(text)?.[0] ?? '';
   const mark = FINAL.test(core) ? core.slice(-1) : '';
   const body = mark ? core.slice(0, -1) : core;
+  const wrap = (before: string, name: string, after: string) => ({ masked: `${leading}${before}${slot}${after}${mark}${trailing}`, name, slot });
   for (const lead of body.matchAll(NAME_LEAD)) {
     const cut = (lead.index ?? 0) + lead[0].length;
     const name = body.slice(cut);
-    if (name && isNameOrCode(name)) return { masked: `${leading}${body.slice(0, cut)}${NAME_SLOT}${mark}${trailing}`, name };
+    if (name && isNameOrCode(name) && !/\{\d+\}/.test(name)) return wrap(body.slice(0, cut), name, '');
   }
-  // A line that opens on a person's name ("Eyong Rita approve Password help (success)").
+  const action = ACTION_LEAD.exec(body);
+  if (action) {
+    const rest = body.slice(action[0].length);
+    const time = TIME_END.exec(rest)?.[0] ?? '';
+    const name = rest.slice(0, rest.length - time.length);
+    if (plainName(name)) return wrap(action[0], name, time);
+  }
+  // A line that opens on a person's name; only words the client's English never uses ("The Android and …" opens on none).
   const words = body.split(' ');
   for (let count = Math.min(4, words.length - 1); count >= 2; count -= 1) {
     const name = words.slice(0, count).join(' ');
-    if (/^[a-z]/.test(words[count] ?? '') && isNameOrCode(name)) {
-      return { masked: `${leading}${NAME_SLOT} ${words.slice(count).join(' ')}${mark}${trailing}`, name };
+    if (/^[a-z]/.test(words[count] ?? '') && isNameOrCode(name) && !holdsEnglishWord(name)) return wrap('', name, ` ${words.slice(count).join(' ')}`);
+  }
+  // A name closing the line, an aside in brackets after it.
+  const aside = ASIDE_END.exec(body)?.[0] ?? '';
+  const head = body.slice(0, body.length - aside.length).split(' ');
+  for (let count = Math.min(4, head.length - 1); count >= 2; count -= 1) {
+    const name = head.slice(head.length - count).join(' ');
+    if (/^[a-z]/.test(head[head.length - count - 1] ?? '') && /^\p{Lu}/u.test(name) && isNameOrCode(name) && !holdsEnglishWord(name)) {
+      return wrap(`${head.slice(0, head.length - count).join(' ')} `, name, aside);
     }
   }
   return null;
 }
 
 /** The translated sentence with its name back; without the slot (a translator that dropped it) the local one. */
-function withName(translated: string, name: string, fallback: () => string): string {
-  const target = translated.includes(NAME_SLOT) ? translated : fallback();
-  return target.includes(NAME_SLOT) ? target.split(NAME_SLOT).join(name) : target;
+function withName(translated: string, slot: { name: string; slot: string }, fallback: () => string): string {
+  const target = translated.includes(slot.slot) ? translated : fallback();
+  return target.includes(slot.slot) ? target.split(slot.slot).join(slot.name) : target;
 }
 
 /** The text as the page should show it now in `language`. */
@@ -93,7 +126,7 @@ export function translateForPageWith(text: string, language: Language, remote?: 
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : translateForPageWith(part, language, remote))).join('');
     const slot = maskedName(text);
-    if (slot) return withName(translateForPageWith(slot.masked, language, remote), slot.name, () => translateLocally(slot.masked, language));
+    if (slot) return withName(translateForPageWith(slot.masked, language, remote), slot, () => translateLocally(slot.masked, language));
   }
   const repaired = repairGarbledText(text);
   if (language === 'en' || keptAsWritten(repaired, language)) return repaired;
@@ -181,7 +214,7 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : chain(part))).join('');
     const slot = maskedName(text);
-    if (slot) return withName(chain(slot.masked), slot.name, () => translateLocally(slot.masked, language));
+    if (slot) return withName(chain(slot.masked), slot, () => translateLocally(slot.masked, language));
     const known = localResult(local, text, language);
     if (known === null) return repairGarbledText(text);
     if (isClientText(repairGarbledText(text))) return known;
