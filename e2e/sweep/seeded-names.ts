@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { translateLocally } from '../../src/shell/i18n/text-matching';
+import { TRANSLATION_INDEX, normalizeTextKey, translateLocally } from '../../src/shell/i18n/text-matching';
 
 // The names the stand-in's records hold (schools, classes, subjects, fee
 // types, people, surveys, apps), for the French sweeps: each is shown as
@@ -41,6 +41,8 @@ export function seededNames(): SeededNames {
   const sentNever = all.filter((name) => people.includes(name) || /\s|-/.test(name.trim()));
   const mangled = new Map<string, string>();
   for (const name of all) {
+    // A record named like one of the client's own labels ("Platform feedback") cannot be told from that label on a page.
+    if (TRANSLATION_INDEX.has(normalizeTextKey(name))) continue;
     const french = translateLocally(name, 'fr');
     if (french !== name) mangled.set(name, french);
   }
