@@ -628,6 +628,9 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Enrol students in a programme and year.', 'Inscrivez les étudiants dans un programme et une année.'],
   ['Choose how results are graded', 'Choisir le mode de notation des résultats'],
   ['Choose grading', 'Choisir la notation'],
+  ['Sub-School Performance', 'Résultats par sous-école'],
+  ['Mid-Term Evaluation', 'Évaluation de mi-trimestre'],
+  ['Sub-School / Section', 'Sous-école / section'],
 ];
 
 /** Keyed by their English text. */
