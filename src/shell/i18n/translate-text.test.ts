@@ -78,6 +78,8 @@ describe('a line of parts joined by separators', () => {
     ['Eyong Rita (17)', 'Eyong Rita (17)', []],
     ['Students (12)', 'Élèves (12)', []],
     ['Students', 'Élèves', []],
+    // A line without a name stays one sentence.
+    ['Off — the school is running normally', 'Off — the École is running normally', ['Off — the school is running normally']],
   ])('%j shows as %j, only its parts without names sent', (text, shown, sent) => {
     for (const translate of [createPageTextTranslator('fr', remoteWith({}), 9002), (line: string) => translateForPageWith(line, 'fr', remoteWith({}))]) {
       expect(translate(text)).toBe(shown);
@@ -103,6 +105,7 @@ describe('a sentence that ends on a name', () => {
     ['Preview ana ndi', 'Preview {0}', 'ana ndi'],
     ['Report Card for Mary', null, null],
     ['The Android and Windows apps, and how to install them.', null, null],
+    ['Give permissions to class masters to edit their pupils, limited to Form 1 A.', null, null],
     ['What Brelvanta is, and what it does for a school.', null, null],
     ['Students of the class', null, null],
     ['Students', null, null],

@@ -38,7 +38,9 @@ function partsOf(text: string): string[] | null {
   if (counted) return [counted[1]!, counted[2]!, ''];
   if (!PART_SEPARATOR.test(text)) return null;
   const parts = text.split(PART_SEPARATOR);
-  return parts.length > 1 ? parts : null;
+  // Only a line that holds a name is taken apart: any other stays one sentence ("Off — the platform is running normally").
+  const holdsName = parts.some((part, index) => index % 2 === 0 && part.trim() !== '' && (isNameOrCode(part) || (!holdsEnglishWord(part) && part.trim().includes(' '))) && /\p{L}/u.test(part));
+  return parts.length > 1 && holdsName ? parts : null;
 }
 
 const NUMBERED = /^(\s*\d{1,2}[.)]\s+)(\S[\s\S]*)$/;
@@ -55,6 +57,9 @@ const FINAL = /[.!?]$/;
 const ACTION_LEAD = /^(?:Delete|Preview|Edit|Remove|Open|View|Download|Print|Select|Archive|Restore|Approve|Reject)\s+/;
 const TIME_END = /\s+\d{1,2}:\d{2}$/;
 const ASIDE_END = /\s*\([^()]*\)$/;
+
+/** A name is a few words, without a sentence's marks: a long tail that holds a class name is still a sentence. */
+const isShortName = (text: string) => text.split(/\s+/).length <= 6 && !/[,;—–]|\.\s+\p{Ll}/u.test(text) && !/\{\d+\}/.test(text);
 
 /** The first slot the text does not hold yet: "{0}", then "{1}" for a second name. */
 function freeSlot(text: string): string {
@@ -87,7 +92,7 @@ export function maskedName(text: string): { masked: string; name: string; slot: 
   for (const lead of body.matchAll(NAME_LEAD)) {
     const cut = (lead.index ?? 0) + lead[0].length;
     const name = body.slice(cut);
-    if (name && isNameOrCode(name) && !/\{\d+\}/.test(name)) return wrap(body.slice(0, cut), name, '');
+    if (name && isShortName(name) && isNameOrCode(name)) return wrap(body.slice(0, cut), name, '');
   }
   const action = ACTION_LEAD.exec(body);
   if (action) {
