@@ -7,13 +7,16 @@
 //
 // The client keys texts with `normalizeTextKey` and protects names and codes
 // with `isNameOrCode`; the collector uses the same two, so what it reports is
-// exactly what a French page would offer the translator.
+// exactly what a French page would offer the translator. A text the name rule
+// would keep as written (up to five capitalised words: "Net Collection") is
+// never sent, so it needs the client's own French; only codes, class names and
+// the names the records hold pass without.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { TRANSLATION_INDEX, isNameOrCode, normalizeTextKey } from '../src/shell/i18n/text-matching';
+import { TRANSLATION_INDEX, isCodeOrClassName, isFrenchText, isNameOrCode, normalizeTextKey } from '../src/shell/i18n/text-matching';
 import { loadFrenchCatalogue, patternShape, type FrenchCatalogue } from '../devserver/routes/platform/french-catalogue';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -284,7 +287,52 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every English text of the screens under src/, with its room; names and codes left out. */
+/** The platform's and its partners' product names, shown as written in both languages. */
+export const PRODUCT_NAMES: ReadonlySet<string> = new Set([
+  'Brelvanta', 'MTN Mobile Money', 'Orange Money', 'Mobile Money', 'Telegram', 'WhatsApp', 'LibreTranslate', 'Brevo',
+  'Google Meet', 'Microsoft Teams', 'Zoom', 'YouTube', 'Facebook', 'LinkedIn', 'Instagram', 'Twitter', 'TikTok',
+  'Android', 'Google Play', 'App Store', 'Capacitor', 'WebSocket', 'PDF', 'CSV', 'QR', 'Flyer QR', 'Jitsi Meet', 'MS Teams',
+  'Brelvanta App Store',
+]);
+
+/** Names the stand-in's records hold: schools, classes, subjects, fee types, people, apps, partners. */
+export function seededNames(fixturesDir: string = FIXTURES): ReadonlySet<string> {
+  const fields: Record<string, readonly string[]> = {
+    schools: ['name', 'short_name', 'principal'], classes: ['name'], subjects: ['name'], fee_structures: ['name'],
+    users: ['name', 'first_name', 'last_name'], students: ['full_name', 'first_name', 'last_name', 'guardian_name'],
+    guardians: ['name'], partners: ['display_name'], extension_apps: ['name', 'key'], surveys: ['title'],
+    library_books: ['title', 'author'], school_events: ['title'],
+  };
+  const names = new Set<string>();
+  for (const [file, keys] of Object.entries(fields)) {
+    let rows: unknown;
+    try {
+      rows = JSON.parse(readFileSync(path.join(fixturesDir, `${file}.json`), 'utf8'));
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(rows)) continue;
+    for (const row of rows as Record<string, unknown>[]) {
+      for (const key of keys) if (typeof row[key] === 'string' && row[key]) names.add((row[key] as string).trim());
+    }
+  }
+  return names;
+}
+
+let knownNames: ReadonlySet<string> | null = null;
+
+/**
+ * Whether a text is kept as written for a reason the client can stand by: a
+ * code, an address, a class name, a product's name or a name the records hold.
+ * Any other text the name rule would keep is the client's own and wants French.
+ */
+export function isKeptAsWritten(text: string): boolean {
+  if (!isNameOrCode(text)) return false;
+  knownNames ??= new Set([...seededNames(), ...PRODUCT_NAMES]);
+  return isCodeOrClassName(text) || knownNames.has(text.trim());
+}
+
+/** Every English text of the screens under src/, with its room; codes and seeded names left out. */
 export function collectScreenTexts(srcDir: string = SRC): FoundText[] {
   const found: FoundText[] = [];
   for (const file of sourceFiles(srcDir)) {
@@ -292,7 +340,7 @@ export function collectScreenTexts(srcDir: string = SRC): FoundText[] {
     if (SKIPPED_FOLDERS.some((folder) => relative.startsWith(folder + path.sep))) continue;
     const room = roomOf(relative);
     for (const { text, line } of textsOfSource(readFileSync(file, 'utf8'), file)) {
-      if (!/\{\w+\}/.test(text) && isNameOrCode(text)) continue;
+      if (!/\{\w+\}/.test(text) && (isKeptAsWritten(text) || isFrenchText(text))) continue;
       found.push({ text, room, where: `${relative}:${line}` });
     }
   }
@@ -388,12 +436,16 @@ export function findMissing(
     const isPattern = /\{\w+\}/.test(found.text);
     const key = isPattern ? patternShape(found.text) : normalizeTextKey(found.text);
     if (!key) continue;
-    const known = firstRoom.get(key);
-    if (!known || rank(found.room) < rank(known.room)) firstRoom.set(key, found);
+    // "Active Loans" and "Active loans" share a key, but only the first reads as a name and is never sent.
+    const slot = !isPattern && isNameOrCode(found.text) ? `${key}\u0000name` : key;
+    const known = firstRoom.get(slot);
+    if (!known || rank(found.room) < rank(known.room)) firstRoom.set(slot, found);
   }
-  for (const [key, found] of firstRoom) {
+  for (const [slot, found] of firstRoom) {
+    const key = slot.split('\u0000')[0]!;
     const isPattern = /\{\w+\}/.test(found.text);
-    const covered = isPattern ? catalogue.hasPattern(found.text) : hasClientFrench(found.text) || catalogue.has(key);
+    // A text the name rule keeps is never sent: only the client's own tables can give its French.
+    const covered = isPattern ? catalogue.hasPattern(found.text) : hasClientFrench(found.text) || (catalogue.has(key) && !isNameOrCode(found.text));
     if (covered) continue;
     missing[found.room].push(found.text);
     where.set(found.text, found.where);

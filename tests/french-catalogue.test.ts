@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readCatalogueRooms } from '../devserver/routes/platform/french-catalogue';
-import { CATALOGUE_ROOMS, findMissing, textsOfSource } from '../scripts/french-catalogue';
+import { buildFrenchCatalogue, readCatalogueRooms } from '../devserver/routes/platform/french-catalogue';
+import { CATALOGUE_ROOMS, findMissing, isKeptAsWritten, textsOfSource, type FoundText } from '../scripts/french-catalogue';
 
 describe('French for every screen text', () => {
   it('finds the texts a screen shows and leaves bilingual, French and code literals out', () => {
@@ -38,6 +38,31 @@ describe('French for every screen text', () => {
       'Showing {n} of {total} learners',
       'English prop only',
     ]);
+  });
+
+  it.each([
+    // Title case reads like a name to the page translator, which then never sends it: only the client's own French serves.
+    ['Quarterly Ledger Beacon', true],
+    ['QUARTERLY LEDGER BEACON', true],
+    ['Net Collection', false],
+    ['Family Academic Hub', false],
+  ])('reports the title-case text %j as wanting French: %s', (text, reported) => {
+    // The stand-in's catalogue knows it, yet a text the name rule keeps never reaches the stand-in.
+    const catalogue = buildFrenchCatalogue(new Map([['shell', { [text.toLowerCase()]: 'Balise du grand livre' }]]));
+    const found: FoundText[] = [{ text, room: 'shell', where: 'card.tsx:1' }];
+    expect(findMissing(found, catalogue).missing.shell.includes(text)).toBe(reported);
+  });
+
+  it.each([
+    ['Lycée Bilingue de Buea', true],
+    ['Ngono Alice', true],
+    ['Class 2 A', true],
+    ['SCHOOL_ADMIN', true],
+    ['Orange Money', true],
+    ['Quarterly Ledger Beacon', false],
+    ['Financial Management Hub', false],
+  ])('keeps %j out as a seeded name, a code, a class or a product: %s', (text, kept) => {
+    expect(isKeptAsWritten(text)).toBe(kept);
   });
 
   // One test per room: a room's texts must all have French once its catalogue

@@ -1,8 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Loader2, RefreshCw } from 'lucide-react';
 import { unwrapList, type ListAnswer } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ReadState, StaleReadNotice, useEnFrText } from '@/shell/kit';
-import { activityRoleText, activityTimeText, activityTone, type ActivityTone, type FeeActivityEntry } from './fee-activity';
+import { useRoleLabels } from '@/shell/dashboard';
+import { OwnText } from '@/shell/i18n';
+import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ReadState, StaleReadNotice, useDisplayLocale, useEnFrText } from '@/shell/kit';
+import { activityDetailParts, activityTimeText, activityTone, type ActivityTone, type FeeActivityEntry } from './fee-activity';
+import { formatFeeAmount } from './fee-money';
 import { feesService } from './fees-service';
 
 export const FEE_ACTIVITY_KEY = 'fee-activity';
@@ -14,8 +17,23 @@ const TONE_CLASSES: Record<ActivityTone, string> = {
   slate: 'bg-slate-100 text-slate-700 hover:bg-slate-100',
 };
 
+/** The entry's detail, a payment's fee type drawn as the school wrote it. */
+function ActivityDetail({ detail }: { detail: string | undefined }) {
+  const pick = useEnFrText();
+  const locale = useDisplayLocale();
+  const parts = activityDetailParts(detail);
+  if (!parts) return <>{detail}</>;
+  return (
+    <>
+      {`${formatFeeAmount(parts.amount, pick(parts.currency, 'FCFA'), locale)} ${pick('for', 'pour')} `}
+      <OwnText>{parts.feeName}</OwnText>
+    </>
+  );
+}
+
 function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
-  const role = activityRoleText(entry.who_role);
+  const roles = useRoleLabels();
+  const role = entry.who_role ? roles.label(entry.who_role) : '';
   return (
     <li className="flex flex-col gap-2 py-3 sm:flex-row sm:items-start sm:justify-between">
       <div className="min-w-0">
@@ -28,13 +46,13 @@ function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
           )}
         </div>
         <p className="mt-1 text-sm text-muted-foreground">
-          {entry.detail}
+          <ActivityDetail detail={entry.detail} />
           {entry.reference ? ` · ${entry.reference}` : ''}
         </p>
       </div>
       <div className="shrink-0 text-sm sm:text-right">
         <p>
-          <span className="font-semibold">{entry.who || 'Unknown'}</span>
+          {entry.who ? <OwnText className="font-semibold">{entry.who}</OwnText> : <span className="font-semibold">{'Unknown'}</span>}
           {role && ` (${role})`}
         </p>
         <p className="text-xs text-muted-foreground">{activityTimeText(entry.at)}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityRoleText, activityTimeText, activityTone } from './fee-activity';
+import { activityDetailParts, activityRoleText, activityTimeText, activityTone } from './fee-activity';
 
 describe('the activity log’s texts', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('the activity log’s texts', () => {
     expect(activityTimeText('2025-10-06T09:12:00Z', 'en-GB')).toMatch(/^06 Oct 2025,? \d{2}:\d{2}$/);
     expect(activityTimeText('yesterday')).toBe('');
     expect(activityTimeText(undefined)).toBe('');
+  });
+});
+
+describe('activityDetailParts', () => {
+  it.each([
+    ['10,000 XAF for PTA Levy', { amount: 10000, currency: 'XAF', feeName: 'PTA Levy' }],
+    ['1,000 XAF for School Fees', { amount: 1000, currency: 'XAF', feeName: 'School Fees' }],
+    ['2 000 FCFA for Frais de scolarité', { amount: 2000, currency: 'FCFA', feeName: 'Frais de scolarité' }],
+    ['Ledger updated by the bursar', null],
+    ['', null],
+    [undefined, null],
+  ])('%j gives %j', (detail, parts) => {
+    expect(activityDetailParts(detail)).toEqual(parts);
   });
 });

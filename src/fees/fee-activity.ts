@@ -36,3 +36,11 @@ export function activityTimeText(at: unknown, locale?: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return doualaDateTimeText(date, locale, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
+
+/** The parts of a payment line the platform writes as one English sentence ("10,000 XAF for PTA Levy"), or null for any other detail. */
+export function activityDetailParts(detail: unknown): { amount: number; currency: string; feeName: string } | null {
+  const match = /^\s*(\d[\d,.\s\u202f\u00a0]*)\s*(XAF|FCFA)\s+for\s+(\S.*?)\s*$/i.exec(String(detail ?? ''));
+  if (!match) return null;
+  const amount = Number(match[1]!.replace(/[^\d]/g, ''));
+  return Number.isFinite(amount) ? { amount, currency: match[2]!.toUpperCase(), feeName: match[3]! } : null;
+}

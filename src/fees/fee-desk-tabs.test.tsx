@@ -264,9 +264,23 @@ describe('activity log', () => {
     mount();
     await user.click(tab('Activity'));
     expect(await screen.findByText('Sports Levy')).toBeInTheDocument();
-    expect(screen.getByText('(school admin)', { exact: false })).toBeInTheDocument();
-    expect(screen.getByText('5,000 XAF for Exam Fee · REC/2025/9')).toBeInTheDocument();
+    // The role's name, never its code.
+    expect(screen.getByText('(Principal)', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === '5,000 XAF for Exam Fee · REC/2025/9')).toBeInTheDocument();
     expect(screen.getByText('Unknown')).toBeInTheDocument();
+  });
+
+  it('draws a payment line in French with the fee type and the person as the school wrote them', async () => {
+    answer('GET', '/fees/payments/activity/', {
+      body: { results: [{ action: 'Payment recorded', subject: 'Ngono Alice', detail: '1,000 XAF for School Fees', reference: 'REC/2025/9', who: 'Fon Peter', who_role: 'BURSAR', at: '2026-01-05T10:00:00Z' }] },
+    });
+    const user = userEvent.setup();
+    mount(undefined, 'fr');
+    await user.click(await screen.findByRole('tab', { name: /Activité|Activity/ }));
+    const fee = await screen.findByText('School Fees');
+    expect(fee).toHaveAttribute('translate', 'no');
+    expect(fee.parentElement?.textContent?.replace(/\s/g, ' ')).toBe('1 000 FCFA pour School Fees · REC/2025/9');
+    expect(screen.getByText('Fon Peter')).toHaveAttribute('translate', 'no');
   });
 
   it('shows the failure with Retry when the log cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords, formatFeeAmount, formatReceiptAmount, paymentMethodLabel } from './fee-money';
+import { amountInWords, formatFeeAmount, formatReceiptAmount, paymentMethodLabel, receiptDateText } from './fee-money';
 
 describe('formatFeeAmount', () => {
   it.each([
@@ -29,6 +29,25 @@ describe('formatReceiptAmount', () => {
     [0.5, 'FCFA 1'],
   ])('%j prints %j', (amount, printed) => {
     expect(formatReceiptAmount(amount)).toBe(printed);
+  });
+
+  it.each([
+    [2000, '2 000 FCFA'],
+    [4120000, '4 120 000 FCFA'],
+    [0, '0 FCFA'],
+  ])('in French %j prints %j', (amount, printed) => {
+    expect(formatReceiptAmount(amount, 'fr')).toBe(printed);
+  });
+});
+
+describe('receiptDateText', () => {
+  it.each([
+    ['2026-12-30', 'fr', '30/12/2026'],
+    ['2026-12-30T08:00:00Z', 'fr', '30/12/2026'],
+    ['2026-12-30', 'en', '2026-12-30'],
+    ['30/12/2026', 'fr', '30/12/2026'],
+  ] as const)('%j in %s prints %j', (date, language, printed) => {
+    expect(receiptDateText(date, language)).toBe(printed);
   });
 });
 

@@ -38,9 +38,20 @@ export function formatFeeAmount(amount: unknown, currency?: string | null, local
   return `${grouped(wholeFrancs(amount), locale)} ${currency || DEFAULT_FEE_CURRENCY}`;
 }
 
-/** The printed form: "FCFA " and the whole amount grouped with commas. */
-export function formatReceiptAmount(amount: unknown): string {
+/**
+ * The printed form: in English "FCFA " and the whole amount grouped with
+ * commas; in French the amount grouped with spaces, then " FCFA" ("2 000 FCFA").
+ * Plain spaces: the documents' fonts have no narrow one.
+ */
+export function formatReceiptAmount(amount: unknown, language: 'en' | 'fr' = 'en'): string {
+  if (language === 'fr') return `${grouped(wholeFrancs(amount), 'fr-FR').replace(/[\u202f\u00a0]/g, ' ')} FCFA`;
   return `FCFA ${grouped(wholeFrancs(amount), 'en-US')}`;
+}
+
+/** A stored day ("2026-12-30") as a French document prints it ("30/12/2026"); English and other texts as they are. */
+export function receiptDateText(date: string, language: 'en' | 'fr' = 'en'): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(date.trim());
+  return language === 'fr' && day ? `${day[3]}/${day[2]}/${day[1]}` : date;
 }
 
 const PAYMENT_METHOD_LABELS: Record<string, string> = {

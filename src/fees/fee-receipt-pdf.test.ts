@@ -131,8 +131,11 @@ describe.runIf(hasPoppler)('the official fee receipt', () => {
     expect(count(text, 'School Fees')).toBe(2);
     expect(count(text, 'Cent cinquante mille francs CFA seulement')).toBe(2);
     expect(count(text, 'Mode de paiement : Espèces')).toBe(2);
-    expect(count(text, 'Payé à ce jour : FCFA 150,000')).toBe(2);
-    expect(count(text, 'Solde : FCFA 0')).toBe(2);
+    // French money and dates: "150 000 FCFA", day first.
+    expect(count(text, 'Payé à ce jour : 150 000 FCFA')).toBe(2);
+    expect(count(text, 'Solde : 0 FCFA')).toBe(2);
+    expect(text).not.toContain('FCFA 150,000');
+    expect(count(text, "Date d'émission : 03/11/2025")).toBe(2);
     expect(text).toContain('COUPER ICI');
     expect(text).not.toMatch(/Receipt No|Balance|Paid to Date|Amount in words/);
   });

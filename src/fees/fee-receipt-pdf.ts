@@ -17,7 +17,7 @@ import {
   type Rgb,
 } from '@/documents';
 import { pickFor, type PickText } from '@/shell/kit';
-import { amountInWords, DEFAULT_FEE_CURRENCY, formatReceiptAmount, paymentMethodLabelIn } from './fee-money';
+import { amountInWords, DEFAULT_FEE_CURRENCY, formatReceiptAmount, paymentMethodLabelIn, receiptDateText } from './fee-money';
 import { amountInFrenchWords } from './french-amount-words';
 import { receiptFileName, receiptLines, type FeeReceipt } from './fee-receipt';
 
@@ -66,6 +66,9 @@ function detailRow(pen: Pen, label: string, value: string, y: number): number {
   return y + 5.3;
 }
 
+/** The receipt's language, as its text picker knows it. */
+const languageOf = (pick: PickText): 'en' | 'fr' => (pick('en', 'fr') === 'fr' ? 'fr' : 'en');
+
 /** One row of three figures: the fee type's total, what is paid to date and the balance after this payment. */
 function standingRow(pen: Pen, pick: PickText, feeTotal: number, paidToDate: number, balance: number, y: number): number {
   const { doc } = pen;
@@ -81,7 +84,7 @@ function standingRow(pen: Pen, pick: PickText, feeTotal: number, paidToDate: num
     doc.text(label, x, y);
     const labelWidth = doc.getTextWidth(label);
     font(pen, 'normal', 8.6, PDF_PALETTE.ink);
-    doc.text(formatReceiptAmount(value), x + labelWidth + 2.5, y);
+    doc.text(formatReceiptAmount(value, languageOf(pick)), x + labelWidth + 2.5, y);
   });
   drawColour(doc, GREY_BLUE);
   doc.setLineWidth(0.2);
@@ -174,7 +177,7 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
   doc.text(receipt.provisional ? pick('PROVISIONAL', 'PROVISOIRE') : receipt.receiptNo, L + numberLabelWidth, y);
   font(pen, 'normal', 8.2, ink);
   if (receipt.academicYear) doc.text(`${pick('Academic Year: ', 'Année scolaire : ')}${receipt.academicYear}`, C, y, { align: 'center' });
-  doc.text(`${pick('Date of Issuance: ', "Date d'émission : ")}${receipt.date}`, R, y, { align: 'right' });
+  doc.text(`${pick('Date of Issuance: ', "Date d'émission : ")}${receiptDateText(receipt.date, languageOf(pick))}`, R, y, { align: 'right' });
   y += 5.6;
 
   if (receipt.provisional) {
@@ -207,8 +210,8 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
     theme: 'grid',
     head: [[pick('S/N', 'N°'), pick('Fee Type / Description', 'Type de frais / Description'), `${pick('Amount', 'Montant')} (${receipt.currency || DEFAULT_FEE_CURRENCY})`]],
     body: [
-      ...items.map((item, index) => [String(index + 1), item.label, formatReceiptAmount(item.amount)]),
-      ['', pick('TOTAL AMOUNT PAID', 'MONTANT TOTAL PAYÉ'), formatReceiptAmount(total)],
+      ...items.map((item, index) => [String(index + 1), item.label, formatReceiptAmount(item.amount, languageOf(pick))]),
+      ['', pick('TOTAL AMOUNT PAID', 'MONTANT TOTAL PAYÉ'), formatReceiptAmount(total, languageOf(pick))],
     ],
     styles: {
       font: bodyFont.font,

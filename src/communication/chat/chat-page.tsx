@@ -85,7 +85,8 @@ export function ChatPage() {
   const { setPicker } = thread;
   const onTogglePicker = useCallback((id: string) => setPicker((current) => (current === id ? null : id)), [setPicker]);
   const visible = useMemo(() => visibleConversations(list.conversations, filter, search, userId, list.related), [list.conversations, filter, search, userId, list.related]);
-  const roleBadge = useCallback((badgeRole: string | undefined, record?: unknown) => (badgeRole === 'SCHOOL_ADMIN' ? label(badgeRole, record) : String(badgeRole ?? '')), [label]);
+  // The role's name, never its code (SUB_ADMIN, TEACHER).
+  const roleBadge = useCallback((badgeRole: string | undefined, record?: unknown) => (badgeRole ? label(badgeRole, record) : ''), [label]);
 
   const openDialog = () => {
     setRelatedSearch('');

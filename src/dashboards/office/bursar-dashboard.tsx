@@ -5,6 +5,7 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, figureText, formatNumber, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
@@ -79,7 +80,7 @@ export function BursarDashboard() {
               allocation.map((entry) => (
                 <div key={entry.name} className="grid gap-1">
                   <div className="flex justify-between text-sm">
-                    <span>{entry.name}</span>
+                    <OwnText>{entry.name}</OwnText>
                     <span className="font-semibold">{`${entry.share}%`}</span>
                   </div>
                   <Progress value={entry.share} aria-label="Share" className="h-1.5" />
@@ -111,7 +112,9 @@ export function BursarDashboard() {
                     <TableCell>
                       <PersonLine name={c.payerName} src={c.avatar} detail={c.identity} />
                     </TableCell>
-                    <TableCell>{c.category}</TableCell>
+                    <TableCell>
+                      <OwnText>{c.category}</OwnText>
+                    </TableCell>
                     <TableCell>{formatXafAmount(c.amount)}</TableCell>
                     <TableCell>
                       <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
@@ -139,7 +142,9 @@ export function BursarDashboard() {
                   compliance.map((row) => (
                     <TableRow key={row.name}>
                       <TableCell>
-                        <p className="text-sm font-semibold">{row.name}</p>
+                        <OwnText as="p" className="text-sm font-semibold">
+                          {row.name}
+                        </OwnText>
                         <p className="text-xs text-muted-foreground">{`${row.percent === null ? '-' : row.compliant} compliant of ${row.total} students`}</p>
                       </TableCell>
                       <TableCell className="text-right">

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { useAllStudents, useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
-import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow } from '@/shell/kit';
+import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
@@ -17,6 +17,7 @@ import { loanBorrowers } from './loan-borrowers';
 const BOOK_PARAMS = { limit: 100 };
 
 export function LibrarianDashboard() {
+  const pick = useBilingualText();
   const stats = useLibraryStats();
   const loans = useLoans();
   const overdue = useOverdueLoans();
@@ -53,10 +54,10 @@ export function LibrarianDashboard() {
       </OfficeDashboardHeader>
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Total Volumes" value={`${f.total.toLocaleString()} Items`} icon={<BookCopy />} named />
-        <IconFigureTile label="Active Loans" value={`${f.active} Checked Out`} icon={<BookOpen />} named />
-        <IconFigureTile label="Overdue Items" value={`${f.overdue} Alerts`} icon={<AlertTriangle />} named />
-        <IconFigureTile label="Node Capacity" value={`${f.capacity}% Available`} icon={<Gauge />} named />
+        <IconFigureTile label="Total Volumes" value={pick(`${f.total.toLocaleString('en-GB')} Items`, `${f.total.toLocaleString('fr-FR')} documents`)} icon={<BookCopy />} named />
+        <IconFigureTile label="Active Loans" value={pick(`${f.active} Checked Out`, `${f.active} en prêt`)} icon={<BookOpen />} named />
+        <IconFigureTile label="Overdue Items" value={pick(`${f.overdue} Alerts`, `${f.overdue} alertes`)} icon={<AlertTriangle />} named />
+        <IconFigureTile label="Node Capacity" value={pick(`${f.capacity}% Available`, `${f.capacity} % disponible`)} icon={<Gauge />} named />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

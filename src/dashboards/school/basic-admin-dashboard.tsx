@@ -106,7 +106,7 @@ export function BasicAdminDashboard() {
           { icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), value: pupilsFailed ? '—' : String(figures.pupils), tone: TONES.purple },
           { icon: <Layers />, label: 'Classes', value: classesFailed ? '—' : ready ? String(figures.classCount) : '-', tone: TONES.sky },
           { icon: <CalendarCheck />, label: pick('Present today', "Présents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : `${figures.rate}%`, tone: TONES.emerald },
-          { icon: <Wallet />, label: pick('Fees collected', 'Frais payes'), value: feesFailed ? '—' : figures.feesText, tone: TONES.amber },
+          { icon: <Wallet />, label: pick('Fees collected', 'Frais encaissés'), value: feesFailed ? '—' : figures.feesText, tone: TONES.amber },
         ]}
       />
       <section className="grid gap-3">

@@ -118,8 +118,11 @@ describe('the secondary parent’s recent marks', () => {
       '/grades/grades/': page([{ id: 1, student: { id: 1, user: { name: 'Ana Ndi' } }, teacher: { id: 4, name: 'Achu Blessing' }, subject: { name: 'Biology' }, score: 15, created_at: '2026-01-10T08:00:00Z' }]),
     });
     renderAs(<SecondaryParentDashboard />, { role: 'PARENT' });
-    expect(await screen.findByText('Ana Ndi • Biology')).toBeInTheDocument();
-    expect(screen.getByText(/• Achu Blessing$/)).toBeInTheDocument();
+    // The pupil, the subject and the teacher are drawn apart, each as written.
+    const line = (text: string | RegExp) => (_: string, element: Element | null) => element?.tagName === 'P' && (typeof text === 'string' ? element.textContent === text : text.test(element.textContent ?? ''));
+    expect(await screen.findByText(line('Ana Ndi • Biology'))).toBeInTheDocument();
+    expect(screen.getByText(line(/• Achu Blessing$/))).toBeInTheDocument();
+    expect(screen.getByText('Biology')).toHaveAttribute('translate', 'no');
     expect(screen.getByText('1 of 1 linked child already have academic averages recorded in the system.')).toBeInTheDocument();
   });
 });

@@ -152,7 +152,7 @@ describe('studentFigures', () => {
   it('averages a subject to one decimal and reads an empty profile as pending', () => {
     const f = studentFigures({ grades: { results: [{ score: 12, subject_name: 'Maths' }, { score: 15, subject_name: 'Maths' }] } });
     expect(f.subjects).toEqual([{ subject: 'Maths', average: 13.5 }]);
-    expect(f).toMatchObject({ classLabel: 'Class not assigned', subSchool: 'Main school', admissionNumber: 'Pending', matricule: 'Pending', annualAverage: 0 });
+    expect(f).toMatchObject({ classLabel: 'Class not assigned', subSchool: 'Main school', admissionNumber: '', matricule: '', annualAverage: 0 });
   });
 
   it('shows a graduate as such, falling through an empty class name', () => {

@@ -4,6 +4,7 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
 import { anyFailed, FailedParts } from '../shared/read-parts';
@@ -143,8 +144,15 @@ export function SecondaryParentDashboard() {
                   {f.recentMarks.map((mark) => (
                     <TableRow key={mark.id}>
                       <TableCell>
-                        <p className="text-sm font-semibold">{`${mark.student} • ${mark.subject}`}</p>
-                        <p className="text-xs text-muted-foreground">{`${mark.date} • ${mark.teacher}`}</p>
+                        <p className="text-sm font-semibold">
+                          <OwnText>{mark.student}</OwnText>
+                          {' • '}
+                          <OwnText>{mark.subject}</OwnText>
+                        </p>
+                        <p className="text-xs text-muted-foreground">
+                          {`${mark.date} • `}
+                          <OwnText>{mark.teacher}</OwnText>
+                        </p>
                       </TableCell>
                       <TableCell className="text-right">
                         <p className="font-bold">{mark.score}</p>

@@ -7,6 +7,7 @@ import { staffRemarksService, useAllStudents, useGrades } from '@/core/services'
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText, useToast } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
 import { finiteScalarText } from '@/core/records';
 import { EmptyTableRow, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
@@ -62,8 +63,17 @@ export function SecondaryTeacherDashboard() {
     {
       icon: <BookOpenCheck />,
       title: 'Latest Grade Entry',
-      value: gradesFailed ? '—' : (first && markSubjectName(first)) || 'No marks yet',
-      detail: gradesFailed ? notLoaded : first ? `${finiteScalarText(first.score)}/20 for ${markStudentName(first) || 'student'}` : 'Grade activity will appear here once marks are entered.',
+      value: gradesFailed ? '—' : first && markSubjectName(first) ? <OwnText>{markSubjectName(first)}</OwnText> : 'No marks yet',
+      detail: gradesFailed ? (
+        notLoaded
+      ) : first ? (
+        <>
+          {pick(`${finiteScalarText(first.score)}/20 for `, `${finiteScalarText(first.score)}/20 pour `)}
+          <OwnText>{markStudentName(first) || pick('student', 'élève')}</OwnText>
+        </>
+      ) : (
+        'Grade activity will appear here once marks are entered.'
+      ),
     },
     {
       icon: <CalendarDays />,
@@ -83,7 +93,15 @@ export function SecondaryTeacherDashboard() {
       icon: <FileText />,
       title: 'Remarks Dossier',
       value: `${remarks.length} remarks`,
-      detail: remarks[0] ? `Latest by ${finiteScalarText(remarks[0].adminName)} on ${finiteScalarText(remarks[0].date)}` : 'No formal administrative remarks in your dossier.',
+      detail: remarks[0] ? (
+        <>
+          {pick('Latest by ', 'Dernière par ')}
+          <OwnText>{finiteScalarText(remarks[0].adminName)}</OwnText>
+          {pick(` on ${finiteScalarText(remarks[0].date)}`, ` le ${finiteScalarText(remarks[0].date)}`)}
+        </>
+      ) : (
+        'No formal administrative remarks in your dossier.'
+      ),
     },
   ];
 
@@ -94,7 +112,7 @@ export function SecondaryTeacherDashboard() {
         src={user?.avatar}
         greeting={`Welcome back, ${name}`}
         badge="Pedagogical Lead"
-        detail={user?.school?.name && `• ${user.school.name}`}
+        detail={user?.school?.name && <OwnText>{`• ${user.school.name}`}</OwnText>}
         status="Digital Node Sync Active"
         statusIcon={<ShieldCheck className="h-4 w-4" aria-hidden="true" />}
         stacked
@@ -175,7 +193,10 @@ export function SecondaryTeacherDashboard() {
                 <div key={String(remark.id ?? i)} className="rounded-lg border p-3">
                   <p className="text-sm italic" data-brelvanta-i18n-ignore="true">{`“${finiteScalarText(remark.text)}”`}</p>
                   <div className="mt-2 flex items-center justify-between gap-2 border-t pt-2 text-xs text-muted-foreground">
-                    <span>{`${finiteScalarText(remark.adminName)} • ${finiteScalarText(remark.date)}`}</span>
+                    <span>
+                      <OwnText>{finiteScalarText(remark.adminName)}</OwnText>
+                      {` • ${finiteScalarText(remark.date)}`}
+                    </span>
                     <Button type="button" size="sm" variant="outline" onClick={() => void downloadRemarksDossier()}>
                       <Download className="h-3.5 w-3.5" aria-hidden="true" />
                       PDF
@@ -202,8 +223,13 @@ export function SecondaryTeacherDashboard() {
                 figures.gradeLines.map((line, i) => (
                   <TableRow key={`${line.student}-${i}`}>
                     <TableCell>
-                      <p className="text-sm font-semibold uppercase">{line.student}</p>
-                      <p className="text-xs text-muted-foreground">{`${line.subject} • ${line.date}`}</p>
+                      <OwnText as="p" className="text-sm font-semibold uppercase">
+                        {line.student}
+                      </OwnText>
+                      <p className="text-xs text-muted-foreground">
+                        <OwnText>{line.subject}</OwnText>
+                        {` • ${line.date}`}
+                      </p>
                     </TableCell>
                     <TableCell className="text-right font-bold">
                       {line.score} <span className="text-xs font-normal text-muted-foreground">/ 20</span>

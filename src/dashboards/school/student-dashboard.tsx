@@ -6,6 +6,7 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
@@ -44,7 +45,7 @@ export function StudentDashboard() {
     {
       icon: <ClipboardList />,
       title: 'Latest Evaluated Subject',
-      value: gradesFailed ? '—' : latest ? latest.subject : 'No marks yet',
+      value: gradesFailed ? '—' : latest ? <OwnText>{latest.subject}</OwnText> : pick('No marks yet', 'Aucune note pour le moment'),
       detail: gradesFailed ? notLoaded : latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
     },
     {
@@ -74,7 +75,7 @@ export function StudentDashboard() {
         src={user?.avatar}
         greeting={`Welcome, ${name}`}
         badge={f.standingLabel}
-        detail={`Matricule: ${f.matricule}`}
+        detail={pick(`Matricule: ${f.matricule || 'Pending'}`, `Matricule : ${f.matricule || 'en attente'}`)}
         status="Student Node Active"
         statusIcon={<ShieldCheck className="h-4 w-4" aria-hidden="true" />}
       />
@@ -91,7 +92,7 @@ export function StudentDashboard() {
         </div>
         <div>
           <p className="text-[10px] uppercase tracking-widest opacity-80">Admission No.</p>
-          <p className="font-bold">{f.admissionNumber}</p>
+          <p className="font-bold">{f.admissionNumber || pick('Pending', 'En attente')}</p>
         </div>
       </section>
 

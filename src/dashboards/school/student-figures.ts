@@ -67,7 +67,8 @@ function computeStudentFigures(grades: unknown, annualResults: unknown, myAttend
   const p = recordOrUndefined(profile) ?? {};
   const graduated = p.is_graduated === true;
   const classLabel = finiteScalarText(p.school_class_name) || finiteScalarText(p.student_class) || 'Class not assigned';
-  const admissionNumber = finiteScalarText(p.admission_number) || 'Pending';
+  // Empty until the school gives one: the screen says it is pending, in its language.
+  const admissionNumber = finiteScalarText(p.admission_number);
   const loanList = listFromAnswer(loans);
 
   return {

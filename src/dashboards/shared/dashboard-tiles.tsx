@@ -3,13 +3,29 @@ import { ChevronDown } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { anyFailed, type AnyRead } from './read-parts';
+
+/** A sentence that holds a person's name ("Welcome back, Achu Blessing"), the name drawn as written and kept from the translator. */
+function WithOwnName({ text, name }: { text: string; name: string }) {
+  const at = name ? text.indexOf(name) : -1;
+  if (at < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, at)}
+      <OwnText>{name}</OwnText>
+      {text.slice(at + name.length)}
+    </>
+  );
+}
 
 export function DashboardGreetingHeader({ greeting, name, context, badge }: { greeting: string; name: string; context?: string; badge?: ReactNode }) {
   return (
     <header className="rounded-2xl bg-gradient-to-br from-primary/10 via-primary/5 to-transparent p-5">
       <p className="text-sm text-muted-foreground">{greeting}</p>
-      <h1 className="text-2xl font-extrabold text-primary [overflow-wrap:anywhere]">{name}</h1>
+      <OwnText as="h1" className="text-2xl font-extrabold text-primary [overflow-wrap:anywhere]">
+        {name}
+      </OwnText>
       {(context || badge) && (
         <div className="mt-2 flex flex-wrap items-center gap-2">
           {context && <span className="rounded-full bg-white px-3 py-1 text-xs font-semibold shadow-sm">{context}</span>}
@@ -250,7 +266,9 @@ export function WelcomeHeader({ name, src, greeting, badge, detail, status, stat
       <div className="flex items-center gap-3">
         <NameAvatar name={name} src={src} className="h-14 w-14" />
         <div>
-          <h1 className="text-2xl font-bold text-primary">{greeting}</h1>
+          <h1 className="text-2xl font-bold text-primary">
+            <WithOwnName text={greeting} name={name} />
+          </h1>
           <div className="flex flex-wrap items-center gap-2 text-sm text-muted-foreground">
             <Badge variant="secondary">{badge}</Badge>
             {detail && <span>{detail}</span>}

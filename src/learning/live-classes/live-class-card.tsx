@@ -4,6 +4,7 @@ import { Calendar, Clock, Users } from 'lucide-react';
 import type { LiveClass } from '@/core/services';
 import { resolveMediaUrl } from '@/core/session';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, openExternalLink } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { scalarText } from '@/core/records';
 import { cardActions, formatLiveClassDuration, formatLiveClassStart, liveClassStatusColour, liveClassStatusLabel, openableMeetingLink, platformCodeText, type CardAction } from './live-class-rules';
 
@@ -68,7 +69,7 @@ export function LiveClassCard({
           </Avatar>
           <div className="min-w-0 flex-1">
             <p className="break-words font-bold" data-brelvanta-i18n-ignore="true">{scalarText(record.title)}</p>
-            <p className="text-sm text-muted-foreground">{`${teacher} • ${scalarText(record.subject_display)}`}</p>
+            <OwnText as="p" className="text-sm text-muted-foreground">{`${teacher} • ${scalarText(record.subject_display)}`}</OwnText>
           </div>
           <LiveClassStatusBadge status={record.status} />
         </div>

@@ -34,7 +34,8 @@ describe('the live classes board', () => {
     board([LIVE_NO_LINK, UPCOMING], [LIVE_NO_LINK]);
     renderAs(<LiveClassesPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });
     const banner = (await screen.findByText('LIVE NOW', { selector: 'p' })).closest('[data-live-banner]') as HTMLElement;
-    expect(within(banner).getByText('Achu Blessing • Form 1 A • 3 joined')).toBeInTheDocument();
+    expect(within(banner).getByText((_, element) => element?.tagName === 'P' && element.textContent === 'Achu Blessing • Form 1 A • 3 joined')).toBeInTheDocument();
+    expect(within(banner).getByText('Achu Blessing • Form 1 A')).toHaveAttribute('translate', 'no');
     expect(within(banner).queryByRole('button', { name: 'Join Now' })).not.toBeInTheDocument();
     expect(screen.getByText('1 session live right now')).toBeInTheDocument();
     const card = (await screen.findByText('Cells and tissues', { selector: '[data-live-class] p' })).closest('[data-live-class]') as HTMLElement;

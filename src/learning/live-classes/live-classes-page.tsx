@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { useEnrolledLiveClasses, useLiveClasses, useLiveClassStats, useLiveNowClasses, useMyLiveClasses, type LiveClass } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, FilterSelect, Input, ReadState, StatCard, figureText, type ReadLike, Tabs, TabsContent, TabsList, TabsTrigger, openExternalLink, useEnFrText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { scalarText } from '@/core/records';
 import { LiveClassCard } from './live-class-card';
 import { LiveClassDetailsDialog } from './live-class-details-dialog';
@@ -49,6 +50,7 @@ export function LiveClassStatsCards({ stats }: { stats: ReadLike<unknown> }) {
 }
 
 function LiveBanner({ record, onDetails }: { record: LiveClass; onDetails: (record: LiveClass) => void }) {
+  const pick = useEnFrText();
   const link = openableMeetingLink(record);
   return (
     <Card className="border-red-200 bg-red-50" data-live-banner="">
@@ -57,7 +59,10 @@ function LiveBanner({ record, onDetails }: { record: LiveClass; onDetails: (reco
         <div className="min-w-0 flex-1">
           <p className="text-xs font-extrabold tracking-widest text-red-700">LIVE NOW</p>
           <p className="break-words font-bold">{scalarText(record.title)}</p>
-          <p className="text-sm text-muted-foreground">{`${scalarText(record.teacher_name)} • ${scalarText(record.target_class)} • ${scalarText(record.enrolled_count) || '0'} joined`}</p>
+          <p className="text-sm text-muted-foreground">
+            <OwnText>{`${scalarText(record.teacher_name)} • ${scalarText(record.target_class)}`}</OwnText>
+            {pick(` • ${scalarText(record.enrolled_count) || '0'} joined`, ` • ${scalarText(record.enrolled_count) || '0'} inscrits`)}
+          </p>
         </div>
         {link !== '' ? (
           <Button type="button" className="bg-red-600 hover:bg-red-700" onClick={() => openExternalLink(link)}>

@@ -3,6 +3,7 @@ import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { registryService, useSchools } from '@/core/services';
 import { Button, Checkbox, Label, savedOnDeviceToast, Textarea, useBilingualText, useToast } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { listFromAnswer } from '@/core/records';
 import { ICON_LIMIT_BYTES, toggleTicked } from './apps-model';
 import { AppIcon, serverDetail } from './app-kit';
@@ -190,7 +191,7 @@ function SchoolTicks({ appKey, ticked, setTicked }: { appKey: string; ticked: Id
                 })
               }
             />
-            <Label htmlFor={`audience-${appKey}-${String(school.id)}`}>{String(school.name ?? school.id)}</Label>
+            <Label htmlFor={`audience-${appKey}-${String(school.id)}`}><OwnText>{String(school.name ?? school.id)}</OwnText></Label>
           </div>
         ))
       )}

@@ -28,6 +28,7 @@ import {
   useBilingualText,
   useToast,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { listAt, listFromAnswer } from '@/core/records';
 import { FoundersOnly, serverDetail } from './app-kit';
 import { filterApps, normalRole, REGISTRY_ROLES, tierClass } from './apps-model';
@@ -98,7 +99,7 @@ function Registry() {
           <SelectContent>
             {schoolList.map((school) => (
               <SelectItem key={String(school.id)} value={String(school.id)}>
-                {String(school.name ?? school.id)}
+                <OwnText>{String(school.name ?? school.id)}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

@@ -1,7 +1,7 @@
 import { Check, X } from 'lucide-react';
 import { useState } from 'react';
 import { Button, Checkbox, Label, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useConfirmDialog, doualaDateTimeText } from '@/shell/kit';
-import { useI18n } from '@/shell/i18n';
+import { useI18n, OwnText } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { Figure, FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { partnersAdminService } from './partners-service';
@@ -81,7 +81,9 @@ export function PartnersTab() {
                 {(list.data ?? []).map((p) => (
                   <TableRow key={plainText(p.id)} className="cursor-pointer" tabIndex={0} onClick={() => void show(p.id)} onKeyDown={(e) => e.key === 'Enter' && void show(p.id)}>
                     <TableCell>
-                      <p className="font-semibold">{plainText(p.display_name)}</p>
+                      <OwnText as="p" className="font-semibold">
+                        {plainText(p.display_name)}
+                      </OwnText>
                       <p className="text-xs text-muted-foreground">{plainText(p.email)}</p>
                     </TableCell>
                     <TableCell>{plainText(p.partner_type_name)}</TableCell>
@@ -100,7 +102,9 @@ export function PartnersTab() {
           {open && (
             <>
               <SheetHeader>
-                <SheetTitle>{plainText(open.display_name)}</SheetTitle>
+                <SheetTitle>
+                  <OwnText>{plainText(open.display_name)}</OwnText>
+                </SheetTitle>
                 <SheetDescription className="sr-only">The partner account and its referrals.</SheetDescription>
               </SheetHeader>
               <div className="flex flex-col">

@@ -7,6 +7,9 @@ import { PartnersAdminPage } from './partners-admin-page';
 import { PartnerWorkspacePage } from './partner-workspace-page';
 import { ReferralsPage } from './referrals-page';
 
+/** An element whose whole text is `text`, however its parts are drawn. */
+const wholeLine = (text: string) => (_: string, element: Element | null) => element?.textContent === text && ![...(element?.children ?? [])].some((child) => child.textContent === text);
+
 const workspace = {
   partner: { display_name: 'Achu Blessing', status: 'active' },
   referral: { clicks: 42, applications: 4, approved_schools: 1, conversion_rate: 25, link: 'https://app.example/school-account-request?ref=BRV-7Q2K9M' },
@@ -70,7 +73,8 @@ describe('the partner workspace', () => {
     vi.spyOn(partnerSelfService, 'me').mockResolvedValue(workspace);
     const send = vi.spyOn(partnerSelfService, 'sendFeedback').mockImplementation(async (subject, message) => queued({ subject, message }));
     renderAs(<PartnerWorkspacePage />, { role: 'TEACHER' });
-    expect(await screen.findByText('Achu Blessing · status active', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText(wholeLine('Achu Blessing · status active'), undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('Achu Blessing')).toHaveAttribute('translate', 'no');
     expect(screen.getByText('25%')).toBeInTheDocument();
     expect(screen.getByText('Step 2 of 3')).toBeInTheDocument();
     expect(screen.queryByText('Where your schools are')).not.toBeInTheDocument();
@@ -95,7 +99,7 @@ describe('the partner workspace', () => {
       schools: [{ school_name: 'CCAST Bambili', region: 'Littoral', stage: 'rejected', stage_label: 'Not going ahead', step: 2, total_steps: 3, is_final: false }],
     });
     renderAs(<PartnerWorkspacePage />, { role: 'TEACHER', language: 'fr' });
-    expect(await screen.findByText('Achu Blessing · statut actif', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText(wholeLine('Achu Blessing · statut actif'), undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Objet')).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'Étape' })).toBeInTheDocument();
     expect(screen.getAllByText('Intégrées').length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { copyText } from '@/core/phone';
 import { Badge, Button, Card, CardContent, ErrorState, isRefusedRead, mergeClassNames, NotForRoleState, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { PartnerFeedbackPanel } from './partner-feedback-panel';
 import { schoolStepText } from './referral-rules';
 import { usePartnerMe } from './partners-service';
@@ -97,7 +98,12 @@ export function PartnerWorkspacePage() {
     <div className="mx-auto flex w-full max-w-5xl flex-col gap-6 p-4">
       <PageHeader
         title={pick('Partner workspace', 'Espace partenaire')}
-        subtitle={`${data.partner.display_name ?? ''} · ${pick(`status ${data.partner.status ?? ''}`, `statut ${PARTNER_STATUS_FR[String(data.partner.status ?? '').toLowerCase()] ?? data.partner.status ?? ''}`)}`}
+        subtitle={
+          <>
+            <OwnText>{data.partner.display_name ?? ''}</OwnText>
+            {` · ${pick(`status ${data.partner.status ?? ''}`, `statut ${PARTNER_STATUS_FR[String(data.partner.status ?? '').toLowerCase()] ?? data.partner.status ?? ''}`)}`}
+          </>
+        }
         action={
           <Link to="/dashboard" className="text-sm text-primary underline">
             {pick('Back to dashboard', 'Retour au tableau de bord')}

@@ -4,6 +4,7 @@ import { resolveLogoUrl, type School } from '@/core/records';
 import { useAuth } from '@/core/session';
 import { exportScreenSheetToPdf } from '@/documents';
 import { Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast, screenDateText, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { describeSchoolAdminError, headTitleFor } from './schools-admin-model';
 import { SchoolLogo } from './school-card';
 import { headTitleFr, sharingLineFr } from './schools-french';
@@ -60,8 +61,10 @@ export function ActivationTicket({ school, onClose }: { school: School | null; o
               <div className="flex items-center gap-3">
                 <SchoolLogo school={school} />
                 <div>
-                  <p className="font-semibold">{school.name}</p>
-                  <p className="text-xs text-muted-foreground">{`${String(school.principal ?? '')} • ${String(school.email ?? '')}`}</p>
+                  <OwnText as="p" className="font-semibold">
+                    {school.name}
+                  </OwnText>
+                  <OwnText as="p" className="text-xs text-muted-foreground">{`${String(school.principal ?? '')} • ${String(school.email ?? '')}`}</OwnText>
                 </div>
               </div>
               <p className="text-xs font-semibold uppercase text-muted-foreground">{pick(`Activation Matricule (${head} Account Key)`, `Matricule d’activation (clé du compte ${headTitleFr(school.education_category)})`)}</p>

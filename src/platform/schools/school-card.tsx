@@ -13,6 +13,7 @@ import {
   DropdownMenuTrigger,
   useBilingualText,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { draftDateText, draftFields, headTitleFor, isActiveStatus } from './schools-admin-model';
 import { headTitleFr } from './schools-french';
 import { resolveMediaUrl } from '@/core/records';
@@ -58,7 +59,9 @@ export function SchoolCard({ school, list, canManage, founder, restoring, onGove
         <div className="flex items-start gap-3">
           <SchoolLogo school={school} />
           <div className="min-w-0 flex-1">
-            <h2 className="font-semibold break-words">{school.name}</h2>
+            <OwnText as="h2" className="font-semibold break-words">
+              {school.name}
+            </OwnText>
             <div className="flex flex-wrap items-center gap-2 text-xs text-muted-foreground">
               <Badge variant={active ? 'success' : 'destructive'} data-tone={active ? 'green' : 'red'}>
                 {statusText}

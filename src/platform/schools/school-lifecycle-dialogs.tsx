@@ -16,7 +16,7 @@ import {
   Label,
   useBilingualText,
 } from '@/shell/kit';
-import { useI18n } from '@/shell/i18n';
+import { useI18n, OwnText } from '@/shell/i18n';
 import { SchoolLogo } from './school-card';
 import { isActiveStatus } from './schools-admin-model';
 
@@ -46,7 +46,9 @@ export function SchoolGovernanceDialog({ school, canManage, onClose, onToggle, o
               <div className="flex items-center gap-3">
                 <SchoolLogo school={school} size="h-10 w-10" />
                 <div>
-                  <DialogTitle>{school.name}</DialogTitle>
+                  <DialogTitle>
+                    <OwnText>{school.name}</OwnText>
+                  </DialogTitle>
                   <DialogDescription className="text-white/80">{pick(`Verified Node: ${String(school.id)}`, `Établissement vérifié : ${String(school.id)}`)}</DialogDescription>
                 </div>
               </div>

@@ -26,7 +26,7 @@ export const KIND_TEXTS_FR: Readonly<Record<InstitutionKind, KindTextsFr>> = {
   },
   primary: {
     title: 'École primaire',
-    subtitle: 'Primaire : de la Class 1 à la Class 6 ou du CP au CM2',
+    subtitle: 'Primaire : de la SIL au CM2 (sous-système anglophone : Class 1 à Class 6)',
     identityHeading: "Identité de l'école",
     nameLabel: "Nom complet de l'école primaire",
     headLabel: 'Nom du directeur / de la directrice',

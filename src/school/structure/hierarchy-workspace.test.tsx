@@ -99,7 +99,9 @@ describe('HierarchyWorkspace', () => {
   it('shows the secondary face with the wizard, then the registry with its counters', async () => {
     mount();
     expect(await screen.findByText('Hierarchy & Sections')).toBeInTheDocument();
-    expect(screen.getByText(/for Collège Bilingue de Bonabéri and manage/)).toBeInTheDocument();
+    // The school's name is drawn apart, as written, inside the sentence.
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && /for Collège Bilingue de Bonabéri and manage/.test(element.textContent ?? ''))).toBeInTheDocument();
+    expect(screen.getByText('Collège Bilingue de Bonabéri', { selector: '[translate="no"]' })).toBeInTheDocument();
     expect(await screen.findByText('Setup progress')).toBeInTheDocument();
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'All settings' }));
     expect(await screen.findByText('Hierarchy Registry')).toBeInTheDocument();

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { schoolsService, useBasicSections, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, useToast } from '@/shell/kit';
+import { InlineListError, Tabs, TabsContent, TabsList, TabsTrigger, useBilingualText, useToast } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { AssessmentSettingsPanel } from '../assessment/assessment-settings-panel';
 import { DevelopmentalAreasPanel } from '../assessment/developmental-areas-panel';
 import { BasicClassesPanel } from '../basic/basic-classes-panel';
@@ -32,6 +33,7 @@ const CLOSED: ExplorerState = { open: false, loading: false, exploration: null }
 // English texts throughout; the page translator renders them in French. The
 // basic panels carry their own French.
 export function HierarchyWorkspace({ schoolId: rawSchoolId, schoolName: rawSchoolName }: HierarchyWorkspaceProps) {
+  const pick = useBilingualText();
   const schoolId = rawSchoolId === null || rawSchoolId === undefined ? '' : String(rawSchoolId).trim();
   const schoolName = String(rawSchoolName ?? '');
   const { toast } = useToast();
@@ -127,7 +129,9 @@ export function HierarchyWorkspace({ schoolId: rawSchoolId, schoolName: rawSchoo
       <header>
         <h2 className="text-xl font-bold">Hierarchy &amp; Sections</h2>
         <p className="text-sm text-muted-foreground">
-          {`Review the system-generated Cameroon secondary school structure for ${schoolName || 'your school'} and manage vice-principals, classes, and subjects.`}
+          {pick('Review the system-generated Cameroon secondary school structure for ', "Vérifiez la structure d'établissement secondaire camerounais générée pour ")}
+          {schoolName ? <OwnText>{schoolName}</OwnText> : pick('your school', 'votre école')}
+          {pick(' and manage vice-principals, classes, and subjects.', ' et gérez les vice-principaux, les classes et les matières.')}
         </p>
       </header>
       <Tabs value={view} onValueChange={(value) => setView(value as 'overview' | 'all')}>

@@ -4,7 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { NOTIFICATIONS_QUERY_KEYS, notificationsService } from '@/core/services';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { Button } from '@/shell/kit';
 import { NOTIFICATIONS_ROUTE, PROFILE_ROUTE } from './frame-routes';
 import { LanguageSwitch } from './language-switch';
@@ -73,7 +73,9 @@ export function DashboardHeader() {
           {!back && (
             <div className="min-w-0 leading-tight">
               <p className="text-[10px] font-semibold uppercase tracking-wide text-muted-foreground">{en ? 'Signed in' : 'Connecté'}</p>
-              <p className="max-w-[120px] truncate text-sm font-semibold">{firstNameOf(name)}</p>
+              <OwnText as="p" className="max-w-[120px] truncate text-sm font-semibold">
+                {firstNameOf(name)}
+              </OwnText>
             </div>
           )}
         </div>

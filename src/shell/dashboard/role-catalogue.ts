@@ -58,6 +58,25 @@ const FRENCH_DEPARTMENTS: Readonly<Record<string, string>> = {
   DESIGNER: 'Département Marketing',
 };
 
+/** Every other role's name in French: a French screen (and a dialog drawn apart from the page) never shows the English title or the code. */
+const FRENCH_TITLES: Readonly<Record<string, string>> = {
+  CEO: 'Directeur général',
+  CTO: 'Directeur technique',
+  SUPER_ADMIN: 'Super administrateur',
+  INV: 'Investisseur',
+  SYSTEM_DEV: 'Département des systèmes',
+  PROPRIETOR: 'Promoteur',
+  SUB_ADMIN: 'Sous-administrateur',
+  TEACHER: 'Enseignant',
+  STUDENT: 'Élève',
+  PARENT: 'Parent',
+  BURSAR: 'Économe',
+  LIBRARIAN: 'Bibliothécaire',
+  PARTNER: 'Partenaire',
+  ACADEMY_LEARNER: "Apprenant de l'académie",
+  AI_GUEST: 'Invité Brelvanta IA',
+};
+
 function catalogueEntry(role: string | null | undefined): RoleCatalogueEntry | undefined {
   if (!role) return undefined;
   const code = role.toUpperCase();
@@ -94,7 +113,7 @@ export function roleLabel(
   if (code === 'SCHOOL_ADMIN') return headOfSchoolTitle(category, language, false);
   if (code === 'TEACHER' && category === 'higher') return language === 'fr' ? 'Enseignant' : 'Lecturer';
   if (language === 'fr') {
-    const department = FRENCH_DEPARTMENTS[code];
+    const department = FRENCH_DEPARTMENTS[code] ?? FRENCH_TITLES[code];
     if (department) return department;
   }
   return roleTitle(role);

@@ -52,6 +52,6 @@ describe('useRoleLabels', () => {
     const labels = renderLabels('fr', null).current;
     expect(labels.label('SCHOOL_ADMIN')).toBe("Administrateur de l'institution");
     expect(labels.label('COO')).toBe('Département Opérationnel');
-    expect(labels.label('TEACHER')).toBe('Teacher');
+    expect(labels.label('TEACHER')).toBe('Enseignant');
   });
 });

@@ -160,7 +160,7 @@ export const NAV_CATALOGUE: readonly CatalogueEntry[] = [
   entry('/dashboard/academics/years-and-terms', both('Academic Calendar', 'Calendrier académique'), CalendarRange, ADMINS),
   entry('/dashboard/academics/promotions', both('Promotions'), TrendingUp, ADMINS),
   entry('/dashboard/academics/performance', both('Performance Report', 'Rapport de Performance'), PieChart, ADMINS),
-  entry('/dashboard/rewards', both('Academic Reward', 'Recompense Académique'), Trophy, ADMINS),
+  entry('/dashboard/rewards', both('Academic Reward', 'Récompense académique'), Trophy, ADMINS),
   entry('/dashboard/school-events', both('School Events', 'Événements'), CalendarDays, SCHOOL_ROLES),
   entry('/dashboard/chat', key('chat'), MessageCircle, [...EXECUTIVES, ...SCHOOL_ROLES]),
   entry('/dashboard/announcements', key('announcements'), Megaphone, [...EXECUTIVES, ...SCHOOL_ROLES]),

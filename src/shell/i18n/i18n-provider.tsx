@@ -3,6 +3,7 @@ import { readStoredSessionUser, subscribeSessionChanges } from '@/core/session';
 import { I18nContext, type I18nContextValue } from './i18n-context';
 import { resolveStartLanguage, storeLanguage } from './language-storage';
 import { PageTranslator, requestFrame } from './page-translator';
+import { PortalTranslation } from './portal-translation';
 import type { RemoteTranslator, RemoteTranslatorOptions } from './remote-translation';
 import { repairGarbledText } from './repair-garbled-text';
 import { frenchScreenLabels, keyedDictionaries, textLayer, whenPreparingFrench, type KeyedDictionaries, type TextLayer } from './lazy-modules';
@@ -14,6 +15,14 @@ export interface I18nProviderProps {
   /** Replaces the remote-translation call (tests, previews). */
   remoteOptions?: RemoteTranslatorOptions;
 }
+
+/**
+ * On the document element: "working" while the page translator has a pass
+ * waiting or under way, French waits for its text layer, or a batch waits for
+ * the translator's answer; "settled" once the page shows its last texts.
+ * Browser tests wait on it rather than on the clock.
+ */
+export const TRANSLATION_STATE_ATTRIBUTE = 'data-brelvanta-translation';
 
 interface AttachedLayer {
   layer: TextLayer;
@@ -52,7 +61,28 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   revisionRef.current = cacheRevision;
   const [pageTranslator] = useState(() => new PageTranslator());
   const wrapperRef = useRef<HTMLDivElement>(null);
+  // Dialogs, sheets and menus are drawn at the top of the document, outside the wrapper.
+  const [portalTranslation] = useState(() => new PortalTranslation((element) => !!wrapperRef.current && element.contains(wrapperRef.current)));
   const mounted = useRef(false);
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  /** New answers are stored and the pass that shows them is still to start. */
+  const revisionWaiting = useRef(false);
+  const markTranslationState = useCallback(() => {
+    const waitingForLayer = languageRef.current === 'fr' && !attachedRef.current;
+    const working = pageTranslator.working || portalTranslation.working || revisionWaiting.current || waitingForLayer || (attachedRef.current?.remote.working ?? false);
+    const value = working ? 'working' : 'settled';
+    const root = document.documentElement;
+    if (root.getAttribute(TRANSLATION_STATE_ATTRIBUTE) !== value) root.setAttribute(TRANSLATION_STATE_ATTRIBUTE, value);
+  }, [pageTranslator, portalTranslation]);
+  useLayoutEffect(() => {
+    pageTranslator.onWorkingChange = markTranslationState;
+    portalTranslation.onWorkingChange = markTranslationState;
+    return () => {
+      pageTranslator.onWorkingChange = null;
+      portalTranslation.onWorkingChange = null;
+    };
+  }, [pageTranslator, portalTranslation, markTranslationState]);
 
   useEffect(() => {
     mounted.current = true;
@@ -136,10 +166,12 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     if (!remote) return undefined;
     remote.onRevision = () => {
       revisionAhead.current = true;
+      revisionWaiting.current = true;
       setCacheRevision((revision) => revision + 1);
     };
     remote.onQuiet = () => pageTranslator.settle();
     pageTranslator.awaitsAnswers = () => revisionAhead.current || remote.awaitsAnswers;
+    remote.onWorkingChange = markTranslationState;
     // The answers hold texts of the signed-in user's screens: when the session
     // ends (here or in another tab) they go, from memory as from the device.
     const forgetWhenSignedOut = () => {
@@ -150,10 +182,11 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       stopWatching();
       remote.onRevision = null;
       remote.onQuiet = null;
+      remote.onWorkingChange = null;
       pageTranslator.awaitsAnswers = () => false;
       remote.dispose();
     };
-  }, [remote, pageTranslator]);
+  }, [remote, pageTranslator, markTranslationState]);
 
   const showLanguage = useCallback(
     (next: Language) => {
@@ -244,12 +277,20 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     if (!wrapper) return undefined;
     revisionAhead.current = false;
     // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
-    if (pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) return undefined;
-    pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
+    if (!pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
+    portalTranslation.run(document.body, pageLanguage, translateForPage);
+    revisionWaiting.current = false;
+    markTranslationState();
     return undefined;
-  }, [pageTranslator, pageLanguage, translateForPage]);
+  }, [pageTranslator, portalTranslation, pageLanguage, translateForPage, markTranslationState]);
 
-  useLayoutEffect(() => () => pageTranslator.stop(), [pageTranslator]);
+  useLayoutEffect(
+    () => () => {
+      pageTranslator.stop();
+      portalTranslation.stop();
+    },
+    [pageTranslator, portalTranslation],
+  );
 
   const value = useMemo<I18nContextValue>(
     () => ({ language, setLanguage, t, translateText }),

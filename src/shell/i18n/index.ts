@@ -1,4 +1,4 @@
-export { I18nProvider } from './i18n-provider';
+export { I18nProvider, TRANSLATION_STATE_ATTRIBUTE } from './i18n-provider';
 export type { I18nProviderProps } from './i18n-provider';
 export { useI18n, useInterfaceLanguage } from './use-i18n';
 export { usePlural } from './use-plural';

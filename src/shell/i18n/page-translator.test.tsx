@@ -167,11 +167,20 @@ describe('page translator in the provider', () => {
     expect(screen.getByTestId('remote').textContent).toBe('  Bonjour  ');
   });
 
-  it('shows a stored remote translation over the tables', async () => {
-    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' } }));
-    mountIn('fr', <h1>Students</h1>);
+  // The client's own French stands over a machine's answer; a text the tables do not know shows the stored answer.
+  it("shows the tables' French for a text they know whole, and a stored remote answer for any other", async () => {
+    localStorage.setItem(REMOTE_TRANSLATION_CACHE_KEY, JSON.stringify({ students: { fr: 'Les élèves' }, 'pupils of the day': { fr: 'Élèves du jour' } }));
+    mountIn(
+      'fr',
+      <>
+        <h1>Students</h1>
+        <p>Pupils of the day</p>
+      </>,
+    );
     await layerReady();
-    expect(screen.getByRole('heading').textContent).toBe('Les élèves');
+    expect(screen.getByRole('heading').textContent).toBe('Élèves');
+    expect(screen.getByText('Élèves du jour')).toBeInTheDocument();
+    expect(echo.mock.calls.flatMap(([texts]) => texts)).not.toContain('Students');
   });
 
   it('forgets the stored answers when the session ends, on the page and on the device', async () => {
@@ -291,10 +300,33 @@ describe('page translator in the provider', () => {
     expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search Books');
   });
 
-  it('leaves content drawn outside the wrapper in English', async () => {
-    mountIn('fr', createPortal(<div role="dialog">Students</div>, document.body));
+  // Dialogs, sheets and menus are drawn outside the wrapper; in French they read French too.
+  it('turns a dialog drawn outside the wrapper to French and back, and one opened later as it opens', async () => {
+    function Later() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button data-testid="open-later" onClick={() => setOpen(true)}>open</button>
+          {open && createPortal(<div role="alertdialog" aria-label="Search">Teachers</div>, document.body)}
+        </>
+      );
+    }
+    mountIn(
+      'fr',
+      <>
+        {createPortal(<div role="dialog">Students</div>, document.body)}
+        <Later />
+      </>,
+    );
     await layerReady();
+    expect(screen.getByRole('dialog').textContent).toBe('Élèves');
+    await act(async () => screen.getByTestId('open-later').click());
+    expect(screen.getByRole('alertdialog').textContent).toBe('Enseignants');
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Rechercher');
+    switchTo('en');
+    await frames();
     expect(screen.getByRole('dialog').textContent).toBe('Students');
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Search');
   });
 
   it('translates the document title from its first source', async () => {

@@ -60,6 +60,21 @@ export class PageTranslator {
   private later?: ReadonlySet<Node> | undefined;
   /** Whether answers are still awaited that will bring another pass (the remote translator's). */
   awaitsAnswers: () => boolean = () => false;
+  /** Told whenever the translator starts or ends its work: a pass or a slice waiting, or under way. */
+  onWorkingChange: ((working: boolean) => void) | null = null;
+  private reportedWorking = false;
+
+  /** Whether a pass is under way or waiting (a frame requested, a slice to come). */
+  get working(): boolean {
+    return this.busy || this.frame !== null || this.cancelSlice !== null || this.slicedWalk !== null;
+  }
+
+  private report(): void {
+    const working = this.working;
+    if (working === this.reportedWorking) return;
+    this.reportedWorking = working;
+    this.onWorkingChange?.(working);
+  }
 
   /** Stops watching, runs one full pass at once with the new chain, then watches again. */
   run(root: Element, language: Language, translate: PageTextTranslator): void {
@@ -81,6 +96,7 @@ export class PageTranslator {
     this.later = later;
     this.watch(root);
     this.startSlicedPass(FIRST_SLICE_MS);
+    this.report();
   }
 
   stop(): void {
@@ -93,6 +109,7 @@ export class PageTranslator {
     this.cancelSlice = null;
     this.slicedWalk = null;
     this.changes = new Set();
+    this.report();
   }
 
   /** Whether it already watches `root` with this language and chain (a pass under way included). */
@@ -194,6 +211,7 @@ export class PageTranslator {
     if (!finished) {
       // The screens' drawing of the switch (their own texts) goes first; the rest of the page follows.
       this.cancelSlice = nextSlice(() => this.continueSlicedPass(LATER_SLICE_MS), 'background');
+      this.report();
       return;
     }
     this.slicedWalk = null;
@@ -208,6 +226,7 @@ export class PageTranslator {
         this.translatePage(true);
       }, 'background');
     } else this.settle();
+    this.report();
   }
 
   private schedule(): void {
@@ -218,6 +237,7 @@ export class PageTranslator {
       this.frame = null;
       this.translatePage(true);
     });
+    this.report();
   }
 
   /** Brings the whole page up to date, or (`onlyChanges`) only what the screen changed since the last pass. */
@@ -236,6 +256,7 @@ export class PageTranslator {
       this.busy = false;
     }
     this.settle();
+    this.report();
   }
 
   /**
@@ -339,7 +360,11 @@ export class PageTranslator {
     written.set(name, value);
   }
 
+  /** With `rewritesTitle` false (a part of the page of its own, a dialog) the document title is left to the page's translator. */
+  constructor(private readonly rewritesTitle = true) {}
+
   private rewriteTitle(document: Document): void {
+    if (!this.rewritesTitle) return;
     const current = document.title;
     if (!current) return;
     // A title set by the page since the last pass becomes the new source.

@@ -60,6 +60,13 @@ describe('needsRemoteTranslation', () => {
     ['Ekane Biloa', 'fr', false],
     ['Éé à ù', 'fr', false],
     ['— ✓ —', 'fr', false],
+    // A name however it is written, and the client's own French, are never sent; the client's own texts carry their French.
+    ['ana ndi', 'fr', false],
+    ['Mbah Consulting', 'fr', false],
+    ['Fotso Jean-Marie', 'fr', false],
+    ['Aller au contenu principal', 'fr', false],
+    ['Students', 'fr', false],
+    ['Pupils of the day', 'fr', true],
   ] as const)('%j under %s: %s', (text, language, expected) => {
     expect(needsRemoteTranslation(text, language)).toBe(expected);
   });
@@ -152,19 +159,18 @@ describe('remote translation queue', () => {
     expect(batch).toHaveBeenCalledTimes(2);
   });
 
-  it('repairs garbled answers and treats "__proto__" and "constructor" as ordinary texts', async () => {
-    const batch = vi.fn<Batch>(async () => answered(['Ã‰lÃ¨ves du jour', 'prototype traduit', 'constructeur']));
+  it('repairs garbled answers, and never sends "__proto__" or "constructor" (no English word in them)', async () => {
+    const batch = vi.fn<Batch>(async () => answered(['Ã‰lÃ¨ves du jour']));
     const storage = memoryStorage();
     const remote = new RemoteTranslator({ translateBatch: batch, storage });
     for (const text of ['Pupils of the day', '__proto__', 'constructor']) remote.queueRemoteTranslation(text, 'fr');
     await vi.advanceTimersByTimeAsync(180);
+    expect(batch.mock.calls.map(([texts]) => texts)).toEqual([['Pupils of the day']]);
     expect(remote.lookupRemoteCache('Pupils of the day', 'fr')).toBe('Élèves du jour');
-    expect(remote.lookupRemoteCache('__proto__', 'fr')).toBe('prototype traduit');
-    expect(remote.lookupRemoteCache('constructor', 'fr')).toBe('constructeur');
+    expect(remote.lookupRemoteCache('__proto__', 'fr')).toBeUndefined();
+    expect(remote.lookupRemoteCache('constructor', 'fr')).toBeUndefined();
     expect(remote.lookupRemoteCache('toString', 'fr')).toBeUndefined();
-    expect(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!)).toEqual(
-      JSON.parse('{"pupils of the day":{"fr":"Élèves du jour"},"__proto__":{"fr":"prototype traduit"},"constructor":{"fr":"constructeur"}}'),
-    );
+    expect(JSON.parse(storage.data.get(REMOTE_TRANSLATION_CACHE_KEY)!)).toEqual({ 'pupils of the day': { fr: 'Élèves du jour' } });
   });
 
   it('reads translations stored by an earlier run without a request', () => {

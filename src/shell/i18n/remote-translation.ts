@@ -1,7 +1,7 @@
 // The queue that sends page texts to the translation endpoint in batches, and
 // the device cache of its answers.
 import { TRANSLATION_CACHE_KEY } from '@/core/session';
-import { isNameOrCode, normalizeTextKey } from './text-matching';
+import { TRANSLATION_INDEX, holdsEnglishWord, isFrenchText, isNameOrCode, normalizeTextKey } from './text-matching';
 import { repairGarbledText } from './repair-garbled-text';
 import { translationService, type BatchTranslationResult } from './translation-service';
 import type { Language } from './types';
@@ -41,6 +41,12 @@ export function needsRemoteTranslation(text: string, language: Language): boolea
   if (NUMERIC_ONLY.test(trimmed)) return false;
   if (LINK_OR_DATA.test(trimmed)) return false;
   if (isNameOrCode(trimmed)) return false;
+  // The client's own French is shown as written, never sent to be translated again.
+  if (language === 'fr' && isFrenchText(trimmed)) return false;
+  // The client's own texts carry their own French.
+  if (TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
+  // Nothing the client's English says: a name however written, never sent.
+  if (!holdsEnglishWord(trimmed)) return false;
   return /[A-Za-z]/.test(trimmed);
 }
 
@@ -93,6 +99,21 @@ export class RemoteTranslator {
   get awaitsAnswers(): boolean {
     return this.timer !== null || this.inFlight;
   }
+  /** Told whenever a batch starts waiting to leave, or the last one has been answered. */
+  onWorkingChange: ((working: boolean) => void) | null = null;
+  private reportedWorking = false;
+
+  /** Whether a batch is waiting to leave or awaiting its answer. */
+  get working(): boolean {
+    return this.timer !== null || this.inFlight;
+  }
+
+  private report(): void {
+    const working = this.working;
+    if (working === this.reportedWorking) return;
+    this.reportedWorking = working;
+    this.onWorkingChange?.(working);
+  }
 
   constructor(options: RemoteTranslatorOptions = {}) {
     this.translateBatch = options.translateBatch ?? ((texts, target, source) => translationService.translateBatch(texts, target, source));
@@ -137,8 +158,9 @@ export class RemoteTranslator {
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flushRemoteQueue(language);
+      void this.flushRemoteQueue(language).finally(() => this.report());
     }, REMOTE_FLUSH_DELAY_MS);
+    this.report();
   }
 
   async flushRemoteQueue(language: Language): Promise<void> {
@@ -170,6 +192,7 @@ export class RemoteTranslator {
       });
       if (stored > 0) {
         this.trim();
+        // Told before the flight is over: the pass that shows the answers follows without a gap.
         revised = this.persist();
         if (revised) this.onRevision?.();
       }
@@ -203,6 +226,7 @@ export class RemoteTranslator {
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.report();
   }
 
   private trim(): void {

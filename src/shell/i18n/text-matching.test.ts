@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   PHRASE_PAIRS,
+  isFrenchText,
   TRANSLATION_INDEX,
   isCapitalisedWord,
   isNameOrCode,
@@ -125,6 +126,25 @@ describe('isNameOrCode', () => {
     ['Ekane Biloa'],
     ['Students of Form 1'],
     ['Terminal Exams'],
+    // Basic-school classes, the platform's school names, its codes and keys.
+    ['Class 2 A'],
+    ['Nursery 1 A'],
+    ['Pupils of Class 6'],
+    ['CM2 B'],
+    ['SIL A'],
+    ['Petite Section'],
+    ['Lycée Bilingue de Yaoundé'],
+    ['Good Shepherd Nursery and Primary School'],
+    ['École Publique de Tiko Offline'],
+    ['Collège Saint-Jean de Bonabéri'],
+    ["Institut Universitaire d'Akwa"],
+    ['exam-planner'],
+    ['fee_desk'],
+    ['SCHOOL_ADMIN'],
+    ['SUB_ADMIN'],
+    // A compound given name is a name too.
+    ['Anne-Claire Etoundi'],
+    ['Fotso Jean-Marie'],
   ])('keeps %j as written', (text) => {
     expect(isNameOrCode(text)).toBe(true);
   });
@@ -133,8 +153,11 @@ describe('isNameOrCode', () => {
     ['Report Card'],
     ['Dashboard'],
     ['Mary Student'],
-    ['Lycée Bilingue de Yaoundé'],
-    ['Anne-Claire Etoundi'],
+    ['Students of Lycée Bilingue de Buea'],
+    ['School Fees'],
+    ['Class'],
+    ['of the School'],
+    ['Save'],
     [`Ekane ${'Biloa '.repeat(30)}`],
     ['Students'],
     ['the register is open'],
@@ -144,5 +167,24 @@ describe('isNameOrCode', () => {
     ['constructor'],
   ])('lets %j be translated', (text) => {
     expect(isNameOrCode(text)).toBe(false);
+  });
+});
+
+describe('isFrenchText', () => {
+  it.each([
+    ['Aller au contenu principal', true],
+    ['Tuteur principal', true],
+    ['Mot de passe', true],
+    ['Tableau de bord', true],
+    ['Aucun élève inscrit', true],
+    ['Students', false],
+    ['Principal', false],
+    ['Report Card for Mary', false],
+    ['Students of Lycée Bilingue de Buea', false],
+    ['Welcome to the school', false],
+    ['Date', false],
+    ['', false],
+  ])('%j: %s', (text, expected) => {
+    expect(isFrenchText(text)).toBe(expected);
   });
 });

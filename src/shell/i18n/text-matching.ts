@@ -4,6 +4,7 @@ import { BASE_DICTIONARY } from './base-dictionary';
 import { FEATURE_DICTIONARY } from './feature-dictionary';
 import { OVERRIDE_DICTIONARY } from './override-dictionary';
 import { PHRASE_TABLE } from './phrase-table';
+import { SCREEN_TEXT_DICTIONARY } from './screen-text-dictionary';
 import { repairGarbledText } from './repair-garbled-text';
 import type { Language, TranslationEntry } from './types';
 
@@ -20,7 +21,9 @@ export function normalizeTextKey(text: string): string {
 function buildIndex(): Map<string, TranslationEntry> {
   // A Map, never a plain object: page texts such as "constructor" are ordinary keys.
   const index = new Map<string, TranslationEntry>();
-  for (const table of [BASE_DICTIONARY, OVERRIDE_DICTIONARY, PHRASE_TABLE, FEATURE_DICTIONARY]) {
+  for (const table of [BASE_DICTIONARY, OVERRIDE_DICTIONARY, PHRASE_TABLE, FEATURE_DICTIONARY, SCREEN_TEXT_DICTIONARY]) {
+    // The screens' own labels only add texts: a word they share with the dictionaries keeps its row.
+    const addOnly = table === SCREEN_TEXT_DICTIONARY;
     for (const row of table) {
       const entry: TranslationEntry = Object.freeze({
         en: repairGarbledText(row.entry.en),
@@ -28,7 +31,7 @@ function buildIndex(): Map<string, TranslationEntry> {
       });
       for (const text of [row.key, entry.en, entry.fr]) {
         const key = normalizeTextKey(text);
-        if (key) index.set(key, entry);
+        if (key && !(addOnly && index.has(key))) index.set(key, entry);
       }
     }
   }
@@ -199,7 +202,13 @@ export const COMMON_UI_WORDS: ReadonlySet<string> = new Set([
 
 export const SCHOOL_KIND_WORDS: ReadonlySet<string> = new Set([
   'academy', 'college', 'complex', 'gbhs', 'gths', 'high', 'institute', 'lycee', 'lycée', 'school', 'secondary',
+  // The French and basic-school words of the platform's school names ("École Publique de Tiko", "… Nursery and Primary School").
+  'école', 'ecole', 'collège', 'institut', 'université', 'universite', 'university', 'nursery', 'primary', 'primaire',
+  'maternelle', 'académie', 'academie', 'complexe', 'polytechnic', 'polytechnique', 'seminary', 'séminaire',
 ]);
+
+/** Small words a school's name may hold between its capitalised ones ("Lycée Bilingue de Buea", "Nursery and Primary School"). */
+const NAME_CONNECTORS: ReadonlySet<string> = new Set(['and', 'of', 'the', 'for', 'de', 'du', 'des', 'la', 'le', 'les', 'et', 'en', "d'", "l'"]);
 
 /** Class names, found anywhere in a text. */
 export const CLASS_NAME_PATTERNS: readonly RegExp[] = [
@@ -209,6 +218,10 @@ export const CLASS_NAME_PATTERNS: readonly RegExp[] = [
   /\b(?:6eme|6ème|5eme|5ème|4eme|4ème|3eme|3ème|2nde|1ere|1ère|tle)\s*[a-z]?\b/i,
   /\b(?:anglophone|francophone)\s+(?:general|technical)\s+section\b/i,
   /\b(?:general|technical)\s+section\b/i,
+  // Basic schools: "Class 2 A", "Nursery 1", "CM2 B", "SIL A", "Petite Section".
+  /\b(?:class|nursery|classe)\s*\d+(?:\s*[a-z])?\b/i,
+  /\b(?:SIL|CP|CE[12]|CM[12])(?:\s*[A-Z])?\b/,
+  /\b(?:petite|moyenne|grande)\s+section\b/i,
 ];
 
 /** Codes, matricules, e-mail addresses and links; each must match the whole trimmed text. */
@@ -217,6 +230,11 @@ export const CODE_PATTERNS: readonly RegExp[] = [
   /^[A-Z]{2,}[0-9]{2,}(?:SA|BU|LB|TE|ST|PA)[0-9]{3,4}$/i,
   /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
   /^(?:http:|https:|mailto:|tel:)/i,
+  // The platform's codes and keys: role codes (SCHOOL_ADMIN), app and module keys (exam-planner, fee_desk).
+  /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+$/,
+  // A date and time as the platform stores it (2026-02-10T09:30:00Z).
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/,
+  /^[a-z][a-z0-9]*(?:[-_][a-z0-9]+)+$/,
 ];
 
 /** A capitalised word (Bamenda, N'Djamena) or an upper-case one (GBHS). */
@@ -224,12 +242,97 @@ export function isCapitalisedWord(word: string): boolean {
   return /^(?:[A-Z\u00C0-\u00DD][a-z\u00E0-\u00FF'\u2019-]+|[A-Z\u00C0-\u00DD]{2,})$/.test(word);
 }
 
+/** A word of a school's name: capitalised, in capitals, a code, or capitalised parts joined by hyphens ("Saint-Jean"). */
+function isSchoolNameWord(word: string): boolean {
+  const elided = /^[dl]['\u2019](.+)$/i.exec(word)?.[1];
+  if (elided) return isSchoolNameWord(elided);
+  return isCapitalisedWord(word) || SCHOOL_CODE_WORD.test(word) || (word.includes('-') && word.split('-').every(isCapitalisedWord));
+}
+
 const INITIAL = /^[A-Z]\.?$/;
+
+function isCompoundName(word: string): boolean {
+  const parts = word.split('-');
+  return parts.length > 1 && parts.every(isCapitalisedWord);
+}
 const SCHOOL_CODE_WORD = /^[A-Z0-9.-]+$/;
 
 const NAME_OR_CODE_MEMO_LIMIT = 5000;
 // Asked again for the same page texts on every pass and by the remote queue.
 const nameOrCodeMemo = new Map<string, boolean>();
+
+const FRENCH_FUNCTION_WORDS = [
+  'le', 'la', 'les', 'des', 'du', 'au', 'aux', 'une', 'un', 'et', 'pour', 'vous', 'votre', 'vos', 'est', 'sont',
+  'dans', 'avec', 'pas', 'ne', 'que', 'qui', 'sur', 'par', 'ce', 'cette', 'ces', 'aucun', 'aucune', 'nous', 'leur',
+  'leurs', 'mes', 'mon', 'ma', 'à', 'été', 'être', 'sera', 'puis', 'déjà', 'très', 'ou', 'où',
+];
+const ENGLISH_FUNCTION_WORDS = [
+  'the', 'and', 'of', 'to', 'your', 'is', 'for', 'with', 'this', 'that', 'are', 'you', 'in', 'it', 'from', 'has',
+  'have', 'will', 'can', 'was', 'were', 'been', 'there', 'yet', 'all', 'any', 'each', 'no', 'not', 'be', 'by', 'at',
+  'on', 'my', 'our', 'its', 'their', 'who', 'what', 'when', 'how', 'please', 'new', 'add', 'view',
+];
+const TEXT_WORD = /[\p{L}]+(?:['\u2019][\p{L}]+)*/gu;
+
+function wordsOf(text: string): string[] {
+  return (text.toLowerCase().match(TEXT_WORD) ?? []).flatMap((word) => word.split(/['\u2019]/)).filter((word) => word.length > 1 || word === 'à');
+}
+
+/** Words only one language's side of the tables uses, with each language's small words. */
+function buildLanguageWords(): { french: ReadonlySet<string>; english: ReadonlySet<string> } {
+  const englishSide = new Set<string>();
+  const frenchSide = new Set<string>();
+  for (const entry of TRANSLATION_INDEX.values()) {
+    if (entry.en === entry.fr) continue;
+    for (const word of wordsOf(entry.en)) englishSide.add(word);
+    for (const word of wordsOf(entry.fr)) frenchSide.add(word);
+  }
+  const french = new Set([...frenchSide].filter((word) => !englishSide.has(word)));
+  const english = new Set([...englishSide].filter((word) => !frenchSide.has(word)));
+  for (const word of FRENCH_FUNCTION_WORDS) {
+    french.add(word);
+    english.delete(word);
+  }
+  for (const word of ENGLISH_FUNCTION_WORDS) {
+    english.add(word);
+    french.delete(word);
+  }
+  return { french, english };
+}
+
+let languageWords: ReturnType<typeof buildLanguageWords> | null = null;
+let englishWords: ReadonlySet<string> | null = null;
+
+/**
+ * Whether a text holds a word the client's English uses. A text without one
+ * ("ana ndi", "Mbah Consulting") is a name, whatever its letter case, or words
+ * of the school's own: it is never sent to the translator.
+ */
+export function holdsEnglishWord(text: string): boolean {
+  if (!englishWords) {
+    const words = new Set<string>(ENGLISH_FUNCTION_WORDS);
+    for (const entry of TRANSLATION_INDEX.values()) for (const word of wordsOf(entry.en)) words.add(word);
+    englishWords = words;
+  }
+  const known = englishWords;
+  return wordsOf(repairGarbledText(String(text ?? ''))).some((word) => known.has(word));
+}
+
+/**
+ * Whether a text is already French: more of its words are French-only than
+ * English-only. The client's own French ("Aller au contenu principal",
+ * "Tuteur principal") is shown as written: the tables' English-to-French
+ * pairs would otherwise rewrite a word both languages share.
+ */
+export function isFrenchText(text: string): boolean {
+  languageWords ??= buildLanguageWords();
+  let french = 0;
+  let english = 0;
+  for (const word of wordsOf(repairGarbledText(String(text ?? '')))) {
+    if (languageWords.french.has(word)) french += 1;
+    else if (languageWords.english.has(word)) english += 1;
+  }
+  return french > english;
+}
 
 /** True for personal names, school names, class names and codes, which must stay as written. */
 export function isNameOrCode(text: string): boolean {
@@ -243,11 +346,16 @@ export function isNameOrCode(text: string): boolean {
   return known;
 }
 
+/** True for a code, a matricule, an address or a text holding a class name: kept as written by its shape, not by its capitals. */
+export function isCodeOrClassName(text: string): boolean {
+  const trimmed = repairGarbledText(String(text ?? '')).trim();
+  return CODE_PATTERNS.some((pattern) => pattern.test(trimmed)) || CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed));
+}
+
 function judgeNameOrCode(text: string): boolean {
   const trimmed = repairGarbledText(text).trim();
   if (!trimmed || trimmed.length > 140 || TRANSLATION_INDEX.has(normalizeTextKey(trimmed))) return false;
-  if (CODE_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
-  if (CLASS_NAME_PATTERNS.some((pattern) => pattern.test(trimmed))) return true;
+  if (isCodeOrClassName(trimmed)) return true;
 
   const words = trimmed.replace(/[[\]().,:;|/]+/g, ' ').split(/\s+/).filter(Boolean);
   if (words.length < 2 || words.length > 8) return false;
@@ -259,8 +367,13 @@ function judgeNameOrCode(text: string): boolean {
     lower.some((word) => SCHOOL_KIND_WORDS.has(word)) &&
     other >= 1 &&
     common < words.length &&
-    words.every((word) => isCapitalisedWord(word) || SCHOOL_CODE_WORD.test(word));
+    isSchoolNameWord(words[0]!) &&
+    // "Students of Lycée Bilingue" is a label about a school, not its name.
+    (!COMMON_UI_WORDS.has(lower[0]!) || SCHOOL_KIND_WORDS.has(lower[0]!)) &&
+    isSchoolNameWord(words[words.length - 1]!) &&
+    words.every((word, index) => isSchoolNameWord(word) || (index > 0 && NAME_CONNECTORS.has(word)));
   if (isSchoolName) return true;
 
-  return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word));
+  // A part of a compound given name counts as its own word ("Jean-Marie", "Anne-Claire").
+  return words.length <= 5 && other >= 2 && words.every((word) => isCapitalisedWord(word) || INITIAL.test(word) || isCompoundName(word));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPageTextTranslator, keepOuterWhitespace, translateForPageWith, type RemoteLookup } from './translate-text';
+import { createPageTextTranslator, keepOuterWhitespace, maskedName, translateForPageWith, type RemoteLookup } from './translate-text';
 import type { Language } from './types';
 
 function remoteWith(answers: Record<string, string>) {
@@ -36,10 +36,105 @@ describe('page text chain', () => {
     const remote = remoteWith({ 'good morning': 'Bonjour' });
     const french = createPageTextTranslator('fr', remote);
     texts.forEach((text) => french(text));
-    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Students', 'Ã©lÃ¨ve', 'Report Card for Mary', '12:30', '', 'constructor']);
+    // "élève" is French already and "Students" the client's own (the tables know it whole): neither is sent.
+    expect(remote.queueRemoteTranslation.mock.calls.map(([text]) => text)).toEqual(['Report Card for Mary', '12:30', '', 'constructor']);
     remote.queueRemoteTranslation.mockClear();
     const english = createPageTextTranslator('en', remote);
     texts.forEach((text) => english(text));
     expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe("the client's own French and the school's names", () => {
+  it.each([
+    ['Aller au contenu principal', 'Aller au contenu principal'],
+    ['Tuteur principal', 'Tuteur principal'],
+    ['Élèves de la classe', 'Élèves de la classe'],
+    ['Class 2 A', 'Class 2 A'],
+    ['English Language', 'English Language'],
+    ['Good Shepherd Nursery and Primary School', 'Good Shepherd Nursery and Primary School'],
+    ['École Publique de Tiko Offline', 'École Publique de Tiko Offline'],
+    ['exam-planner', 'exam-planner'],
+    ['SCHOOL_ADMIN', 'SCHOOL_ADMIN'],
+    ['Students', 'Élèves'],
+    ['Principal', 'Principal'],
+    ['Pupils of the day', 'Pupils of the day'],
+  ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
+    const remote = remoteWith({});
+    expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    const sent = remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued);
+    expect(sent.length > 0).toBe(text === 'Pupils of the day');
+  });
+});
+
+describe('a line of parts joined by separators', () => {
+  it.each([
+    ['Ngono Alice • Students', 'Ngono Alice • Élèves', []],
+    ['Ngono Alice • Pupils of the day', 'Ngono Alice • Pupils of the day', ['Pupils of the day']],
+    ['Achu Blessing • English Language', 'Achu Blessing • English Language', []],
+    ['Students · Class 2 A', 'Élèves · Class 2 A', []],
+    ['Ewane Grace • 2026-02-10T09:30:00Z', 'Ewane Grace • 2026-02-10T09:30:00Z', []],
+    ['Eyong Rita (17)', 'Eyong Rita (17)', []],
+    ['Students (12)', 'Élèves (12)', []],
+    ['Students', 'Élèves', []],
+    // A line without a name stays one sentence.
+    ['Off — the school is running normally', 'Off — the École is running normally', ['Off — the school is running normally']],
+  ])('%j shows as %j, only its parts without names sent', (text, shown, sent) => {
+    for (const translate of [createPageTextTranslator('fr', remoteWith({}), 9002), (line: string) => translateForPageWith(line, 'fr', remoteWith({}))]) {
+      expect(translate(text)).toBe(shown);
+    }
+    const remote = remoteWith({});
+    createPageTextTranslator('fr', remote, 9003)(text);
+    expect(remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued)).toEqual(sent);
+  });
+});
+
+describe('a sentence that ends on a name', () => {
+  it.each([
+    ['View certificate of Tchinda Kevine', 'View certificate of {0}', 'Tchinda Kevine'],
+    ['Students currently linked to Lycée Bilingue de Buea.', 'Students currently linked to {0}.', 'Lycée Bilingue de Buea'],
+    ['Change the name of Ngono Alice', 'Change the name of {0}', 'Ngono Alice'],
+    ['• Principal: Dr. Ngwa Emmanuel', '• Principal: {0}', 'Dr. Ngwa Emmanuel'],
+    ['e.g. Dr. Ngwa Emmanuel', 'e.g. {0}', 'Dr. Ngwa Emmanuel'],
+    ['Parent logins currently registered inside Lycée Bilingue de Buea.', 'Parent logins currently registered inside {0}.', 'Lycée Bilingue de Buea'],
+    ['Attendance for Ngono Alice', 'Attendance for {0}', 'Ngono Alice'],
+    ['Eyong Rita approve Password help (success)', '{0} approve Password help (success)', 'Eyong Rita'],
+    ['Ayuk Tabi update Fotso Claire (success)', '{0} update {1} (success)', 'Fotso Claire'],
+    ['Delete English Language 08:25', 'Delete {0} 08:25', 'English Language'],
+    ['Preview ana ndi', 'Preview {0}', 'ana ndi'],
+    ['Report Card for Mary', null, null],
+    ['The Android and Windows apps, and how to install them.', null, null],
+    ['Give permissions to class masters to edit their pupils, limited to Form 1 A.', null, null],
+    ['What Brelvanta is, and what it does for a school.', null, null],
+    ['Students of the class', null, null],
+    ['Students', null, null],
+  ])('%j is sent as %j, its name kept', (text, masked, name) => {
+    const remote = remoteWith({});
+    const shown = createPageTextTranslator('fr', remote, 9004)(text);
+    const sent = remote.queueRemoteTranslation.mock.calls.map(([queued]) => queued);
+    if (masked === null) {
+      expect(maskedName(text)).toBeNull();
+      return;
+    }
+    expect(sent).toEqual([masked]);
+    expect(shown.includes(name!)).toBe(true);
+  });
+
+  it('puts the name where the French puts it, and keeps the local French when the answer lost the slot', () => {
+    const answered = remoteWith({ 'view certificate of {0}': 'Voir le certificat de {0}' });
+    expect(createPageTextTranslator('fr', answered, 9005)('View certificate of Tchinda Kevine')).toBe('Voir le certificat de Tchinda Kevine');
+    const lost = remoteWith({ 'view certificate of {0}': 'Voir le certificat' });
+    expect(translateForPageWith('View certificate of Tchinda Kevine', 'fr', lost)).toContain('Tchinda Kevine');
+  });
+});
+
+describe('a numbered step', () => {
+  it.each([
+    ['3. Add course units', '3. Ajouter des unités d’enseignement'],
+    ['1) Students', '1) Élèves'],
+    ['2026. Students', '2026. Élèves'],
+  ])('%j shows as %j', (text, shown) => {
+    expect(createPageTextTranslator('fr', remoteWith({}), 9006)(text)).toBe(shown);
   });
 });

@@ -23,7 +23,9 @@ import {
   TabsContent,
   TabsList,
   TabsTrigger,
+  useBilingualText,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { firstFilledScalarText, firstFiniteOrZero } from '@/core/records';
 import { AttendanceHistoryReportDialog } from './attendance-history-dialog';
 import { AttendanceStatusBadge } from './attendance-family-views';
@@ -74,6 +76,7 @@ export interface SubjectRecording {
 
 export function TeacherAttendanceView({ basic, loading, sessions, registerClasses, recording }: { basic: boolean; loading: boolean; sessions: AttendanceSession[]; registerClasses: RegisterClass[]; recording: SubjectRecording }) {
   const [tab, setTab] = useState<string | null>(null);
+  const pick = useBilingualText();
   const r = recording;
   return (
     <div className="space-y-6">
@@ -108,10 +111,12 @@ export function TeacherAttendanceView({ basic, loading, sessions, registerClasse
                     return (
                       <div key={id} className="flex flex-wrap items-center justify-between gap-2 rounded-md border p-2">
                         <div>
-                          <p className="font-medium">{name}</p>
+                          <OwnText as="p" className="font-medium">
+                            {name}
+                          </OwnText>
                           <p className="text-xs text-muted-foreground">{pupil.admission_number}</p>
                         </div>
-                        <div role="group" aria-label={`Attendance for ${name}`} className="flex gap-1">
+                        <div role="group" aria-label={pick(`Attendance for ${name}`, `Présence de ${name}`)} className="flex gap-1">
                           {MARKS.map((mark) => (
                             <Button key={mark} size="sm" variant={r.marks[id] === mark ? 'default' : 'outline'} aria-pressed={r.marks[id] === mark} onClick={() => r.onMark(id, mark)}>
                               {capital(mark)}

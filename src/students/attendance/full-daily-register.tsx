@@ -2,7 +2,8 @@
 // starts present, the teacher changes what differs and saves the whole list.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
-import { Badge, Button, Card, CardContent, Input } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, Input, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { useDailyRoster, useSubmitDailyRegister } from './attendance-hooks';
 import type { AttendanceId, AttendanceStatus, DailyRosterLearner } from './attendance-types';
 import { useRegisterCatchUp } from './register-catch-up';
@@ -17,6 +18,7 @@ const EMPTY: DailyRosterLearner[] = [];
 const MARKS = FULL_MARKS.map((m) => ({ value: m.value, text: m.label, tone: m.tone }));
 
 export function FullDailyRegister({ classes }: DailyRegisterProps) {
+  const pick = useBilingualText();
   const today = localDateText();
   const [classId, setClassId] = useState(() => keepChosenClass(classes, ''));
   const [date, setDate] = useState(today);
@@ -141,18 +143,18 @@ export function FullDailyRegister({ classes }: DailyRegisterProps) {
                   <Card>
                     <CardContent className="space-y-2 p-3">
                       <div className="flex items-baseline justify-between gap-2">
-                        <span className="font-medium">{name}</span>
+                        <OwnText className="font-medium">{name}</OwnText>
                         {learner.admission_number && <span className="font-mono text-xs text-muted-foreground">{learner.admission_number}</span>}
                       </div>
                       <MarkButtons
-                        label={`Attendance for ${name}`}
+                        label={pick(`Attendance for ${name}`, `Présence de ${name}`)}
                         marks={MARKS}
                         chosen={marks[id] ?? 'present'}
                         onMark={(value) => change(() => setMarks((m) => ({ ...m, [id]: value })))}
                       />
                       {(marks[id] ?? 'present') === 'excused' && (
                         <Input
-                          aria-label={`Reason for ${name}`}
+                          aria-label={pick(`Reason for ${name}`, `Motif pour ${name}`)}
                           placeholder="Reason (optional)"
                           value={notes[id] ?? ''}
                           onChange={(event) => {

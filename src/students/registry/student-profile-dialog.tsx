@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useToast } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { downloadAdmissionDocument } from './registry-actions';
 import {
@@ -91,7 +92,7 @@ export function StudentProfileDialog({ env, row, onClose, onEdit, onLinkParent }
             </Block>
             <Block title="Guardian And Parent Links">
               <Fact label="Guardian Contact">
-                <span className="block">{row.guardianName || 'Not recorded'}</span>
+                {row.guardianName ? <OwnText className="block">{row.guardianName}</OwnText> : <span className="block">Not recorded</span>}
                 <span className="block text-xs text-muted-foreground">{row.guardianPhone || row.guardianWhatsapp || 'No contact on file'}</span>
               </Fact>
               <Fact label="Linked Parents">

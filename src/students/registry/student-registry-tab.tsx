@@ -24,6 +24,7 @@ import {
   TableRow,
   usePagedList,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { describeRegistryLoadError } from './registry-errors';
 import {
@@ -221,12 +222,12 @@ function RegistryLine({ env, row, onView, onReset, onChanged }: { env: RegistryE
       <TableCell className="font-mono text-xs">{plainText(row.user.matricule) || 'Pending'}</TableCell>
       <TableCell className="font-mono text-xs">{row.admissionNumber || '-'}</TableCell>
       <TableCell>
-        <p>{registryClassLabel(row)}</p>
+        <OwnText as="p">{registryClassLabel(row)}</OwnText>
         {level && <p className="text-xs text-muted-foreground">{level}</p>}
       </TableCell>
       <TableCell>{registrySubSchoolLabel(row)}</TableCell>
       <TableCell>
-        <p>{row.guardianName || 'Not recorded'}</p>
+        {row.guardianName ? <OwnText as="p">{row.guardianName}</OwnText> : <p>Not recorded</p>}
         <p className="text-xs text-muted-foreground">{row.guardianPhone || row.guardianWhatsapp || 'No contact'}</p>
       </TableCell>
       <TableCell>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import type { Survey, SurveyPublisher } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, useBilingualText } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { questionCountText, responseCountText } from './survey-rules';
 
 const Spinner = ({ label }: { label: string }) => (
@@ -55,10 +56,10 @@ export function ManagedSurveys({ surveys, loading, failed, retrying, onRetry, to
       ) : (
         <ul className="space-y-2">
           {surveys.map((survey) => (
-            <li key={String(survey.id)} aria-label={survey.title} className="flex flex-wrap items-center justify-between gap-3 rounded-xl border bg-white p-3">
+            <li key={String(survey.id)} aria-labelledby={`managed-survey-${String(survey.id)}`} className="flex flex-wrap items-center justify-between gap-3 rounded-xl border bg-white p-3">
               <div className="min-w-0">
                 <p className="flex flex-wrap items-center gap-2 font-semibold">
-                  {survey.title}
+                  <OwnText id={`managed-survey-${String(survey.id)}`}>{survey.title}</OwnText>
                   <Badge variant={survey.is_active ? 'default' : 'outline'}>{survey.is_active ? 'Open' : 'Closed'}</Badge>
                 </p>
                 <p className="text-xs text-muted-foreground">{managedSurveyLine(survey)}</p>
@@ -170,7 +171,7 @@ export function WaitingSurveys({ surveys, loading, failed, showHeading, onRetry 
                 className="flex items-center justify-between gap-3 rounded-xl border bg-white p-4 hover:border-primary"
               >
                 <span className="min-w-0">
-                  <span className="block font-semibold">{survey.title}</span>
+                  <OwnText className="block font-semibold">{survey.title}</OwnText>
                   {survey.description ? <span className="block text-sm text-muted-foreground" data-brelvanta-i18n-ignore="true">{survey.description}</span> : null}
                   <span className="block text-xs text-muted-foreground">
                     {waitingLine(pick, Number(survey.question_count) || 0, survey.has_responded === true)}
