@@ -7,6 +7,9 @@ import { defineTable } from './types';
 // scripts/french-catalogue.ts reports any such text missing from this list.
 
 const ROWS: readonly (readonly [string, string])[] = [
+  ['Temporary Password', 'Mot de passe temporaire'],
+  ['Class Average', 'Moyenne de la classe'],
+  ['INCOMPLETE', 'INCOMPLET'],
   ['How It Works', 'Comment ça marche'],
   ['On Telegram', 'Sur Telegram'],
   ['Connect Telegram', 'Connecter Telegram'],
