@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, DEMO_PASSWORD, putOffSurveyPrompt, records } from './support';
+import { control, DEMO_PASSWORD, putOffDueSurveys, putOffSurveyPrompt, records } from './support';
 import { expectFocused, focusedElement, tabTo } from './keyboard-support';
 
 // Two office tasks done with the keyboard alone: a teacher enters and saves
@@ -7,6 +7,8 @@ import { expectFocused, focusedElement, tabTo } from './keyboard-support';
 // the control that opened it.
 
 async function signInByKeyboard(page: Page, matricule: string) {
+  // the surveys due are put off as the other sign-in helpers do: no prompt takes the keyboard's place
+  await putOffDueSurveys(page, matricule);
   await page.goto('/login');
   const field = page.getByLabel('Matricule / ID');
   await expect(field).toBeVisible({ timeout: 20_000 });

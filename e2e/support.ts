@@ -38,7 +38,7 @@ export async function keepSurveysDue(page: Page) {
  * the prompt's "Answer later" records it, before any page of the test opens:
  * no prompt covers the screen under test, and no answer is written.
  */
-async function putOffDueSurveys(page: Page, matricule: string) {
+export async function putOffDueSurveys(page: Page, matricule: string) {
   if (surveysKeptDue.has(page.context())) return;
   const [users, surveys] = await Promise.all([records(page, 'users'), records(page, 'surveys')]);
   const user = users.find((row) => row.matricule === matricule);
