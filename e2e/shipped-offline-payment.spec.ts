@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { accessibilityProblems } from './a11y-checks';
 import { control, outboxEntries, putOffSurveyPrompt, records, signInThroughLoginPage, writes } from './support';
 
@@ -6,12 +6,8 @@ import { control, outboxEntries, putOffSurveyPrompt, records, signInThroughLogin
 // is open when the network returns, not only by the fee desk that recorded it.
 // Run on the dev server and against the production build (scripts/browser-tests.mjs).
 
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
-  await putOffSurveyPrompt(page);
-});
-
-test('a payment recorded offline, its page closed, is created and confirmed once the application opens again at /dashboard online', async ({ page, context }) => {
+/** The bursar opens Ngono Alice at the fee desk, its fee types read while online. */
+async function openPupilAtFeeDesk(page: Page) {
   await signInThroughLoginPage(page, 'BUR001');
   await page.waitForURL(/\/(welcome|dashboard)/);
   await page.goto('/dashboard/fees');
@@ -19,6 +15,15 @@ test('a payment recorded offline, its page closed, is created and confirmed once
   await page.getByRole('combobox', { name: 'Fee Type' }).click();
   await expect(page.getByRole('option', { name: /School Fees — 150,000 XAF · 50,000 XAF left/ })).toBeVisible();
   await page.keyboard.press('Escape');
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await putOffSurveyPrompt(page);
+});
+
+test('a payment recorded offline, its page closed, is created and confirmed once the application opens again at /dashboard online', async ({ page, context }) => {
+  await openPupilAtFeeDesk(page);
 
   await control(page, 'network', { down: true });
   await page.getByRole('combobox', { name: 'Fee Type' }).click();
@@ -47,13 +52,7 @@ test('a payment recorded offline, its page closed, is created and confirmed once
 });
 
 test('the outbox banner counts a payment recorded offline, and it is sent once and confirmed when the platform returns', async ({ page, context }) => {
-  await signInThroughLoginPage(page, 'BUR001');
-  await page.waitForURL(/\/(welcome|dashboard)/);
-  await page.goto('/dashboard/fees');
-  await page.getByRole('button', { name: /Ngono Alice/ }).click();
-  await page.getByRole('combobox', { name: 'Fee Type' }).click();
-  await expect(page.getByRole('option', { name: /School Fees — 150,000 XAF · 50,000 XAF left/ })).toBeVisible();
-  await page.keyboard.press('Escape');
+  await openPupilAtFeeDesk(page);
 
   await control(page, 'network', { down: true });
   await context.setOffline(true);
