@@ -56,7 +56,7 @@ test('a fee type added for one class is billed, shown on the desk, logged, and r
   await page.getByRole('tab', { name: 'Activity' }).click();
   const created = page.getByRole('listitem').filter({ hasText: 'Fee type created' }).first();
   await expect(created.getByText('Sports Levy')).toBeVisible();
-  await expect(created).toContainText('Ewane Grace (school admin)');
+  await expect(created).toContainText('Ewane Grace (Principal)');
 
   await openDesk(page, 'ADM001', 'Fee Type');
   await page.getByRole('button', { name: 'Remove Sports Levy' }).click();
