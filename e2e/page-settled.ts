@@ -5,12 +5,14 @@ import type { Page } from '@playwright/test';
 // its language (every pass drawn, no remote answer awaited), and the end of
 // the animations under way (a dialog's opening, a colour transition).
 
-/** The translator's mark on its root equals the root's language (see PASS_DONE_ATTRIBUTE in the text layer). */
+/**
+ * The text layer's mark on the document that no pass, slice or remote answer is
+ * ahead (see TRANSLATION_STATE_ATTRIBUTE), in the page's language.
+ */
 export async function pageTranslated(page: Page, language?: 'en' | 'fr'): Promise<void> {
   await page.waitForFunction((wanted) => {
-    const root = document.querySelector<HTMLElement>('[data-brelvanta-i18n-pass]');
-    const pass = root?.getAttribute('data-brelvanta-i18n-pass');
-    return !!root && pass === (wanted ?? root.lang) && (!wanted || root.lang === wanted);
+    const html = document.documentElement;
+    return html.getAttribute('data-brelvanta-translation') === 'settled' && (!wanted || html.lang === wanted);
   }, language);
 }
 
