@@ -131,6 +131,12 @@ describe('the web and invite card', () => {
     vi.useRealTimers();
   });
 
+  it('keeps the link away from the translator', async () => {
+    vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue(REFERRAL as never);
+    renderAs(<WebAndInviteCard />, { role: 'TEACHER' });
+    expect((await screen.findByText(REFERRAL.link)).closest('[translate="no"]')).not.toBeNull();
+  });
+
   it('opens WhatsApp without a way back to this page', async () => {
     vi.spyOn(ordersService, 'getMyReferral').mockResolvedValue(REFERRAL as never);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -6,6 +6,7 @@ import { copyText, isNativePlatform, shareLink } from '@/core/phone';
 import { normalizeRoleCode, ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { publicSiteUrl } from '@/shell/account-screens';
+import { OwnText } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, openExternalLink, toast } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import { COPIED_MS, shareMessage, whatsappAddress } from '../shared/dashboard-model';
@@ -84,9 +85,10 @@ function InviteBody() {
   return (
     <div className="grid gap-4">
       <div className="grid gap-2">
-        <p className="break-all rounded-md bg-muted p-2 font-mono text-sm" data-testid="referral-link">
+        {/* An address is never a sentence: the translator would break the link. */}
+        <OwnText as="p" className="break-all rounded-md bg-muted p-2 font-mono text-sm" data-testid="referral-link">
           {link}
-        </p>
+        </OwnText>
         <div className="flex flex-wrap gap-2">
           <Button type="button" variant="outline" onClick={() => void copy()}>
             {copied ? <Check aria-hidden="true" /> : <Copy aria-hidden="true" />}

@@ -114,7 +114,7 @@ export function PartnerWorkspacePage() {
         <CardContent className="flex items-center gap-3 pt-6">
           <div className="min-w-0 flex-1">
             <p className="text-xs font-bold uppercase text-muted-foreground">{pick('Your referral link', 'Votre lien de parrainage')}</p>
-            <p className="truncate font-mono text-sm">{link}</p>
+            <OwnText as="p" className="truncate font-mono text-sm">{link}</OwnText>
           </div>
           <Button type="button" variant="outline" onClick={() => void copy()}>
             {copied ? pick('Copied', 'Copié') : pick('Copy', 'Copier')}

@@ -5,6 +5,7 @@ import { copyText, isNativePlatform, shareLink } from '@/core/phone';
 import { ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Checkbox, InlineListError, isQueuedAnswer, Label, openExternalLink, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { formatReferralAmount, referralView, shareMessage, whatsappLink } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerMe } from './partners-service';
 
@@ -216,7 +217,7 @@ export function ReferralProgrammeSection() {
         </CardHeader>
         {view.link && (
           <CardContent className="flex flex-col gap-3 text-sm">
-            <p className="break-all rounded-md bg-muted/40 p-2 font-mono">{view.link}</p>
+            <OwnText as="p" className="break-all rounded-md bg-muted/40 p-2 font-mono">{view.link}</OwnText>
             <div className="flex flex-wrap gap-2">
               <Button type="button" variant="outline" onClick={() => void copy()}>
                 {copied ? <Check aria-hidden="true" /> : <Copy aria-hidden="true" />}
