@@ -72,6 +72,8 @@ export {
   clearTokens,
   getAccessToken,
   getRefreshToken,
+  SESSION_CHANGED_EVENT,
+  STORED_USER_KEY,
   storeTokens,
   storedUserId,
   subscribeSessionChanges,

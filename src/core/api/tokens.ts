@@ -4,6 +4,8 @@
 export const ACCESS_TOKEN_KEY = 'brelvanta_access_token';
 export const REFRESH_TOKEN_KEY = 'brelvanta_refresh_token';
 export const STORED_USER_KEY = 'brelvanta_user';
+/** Sent on the window whenever the stored user is written or removed on this page. */
+export const SESSION_CHANGED_EVENT = 'brelvanta:session-changed';
 export const LEGACY_ACCESS_TOKEN_KEY = 'access_token';
 export const LEGACY_REFRESH_TOKEN_KEY = 'refresh_token';
 export const PARKED_ADMIN_ACCESS_TOKEN_KEY = 'brelvanta_admin_access_token';

@@ -2,9 +2,9 @@
 // provider hands it down with SessionSchoolProvider; without one (tests,
 // screens outside the session) the school inside the stored user record is read.
 import { createContext, createElement, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { STORED_USER_KEY } from '@/core/api';
 import { subscribeToStoredUser } from './session-seam';
 
-const STORED_USER_KEY = 'brelvanta_user';
 const NO_PROVIDER = Symbol('no session provider');
 
 /** The members of the session's school that the services read. */

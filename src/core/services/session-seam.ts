@@ -2,8 +2,8 @@
 // down with SessionUserIdProvider; without one (tests, screens outside the
 // session), the id stored beside the session's user record is read.
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { SESSION_CHANGED_EVENT, storedUserId } from '@/core/api';
 
-const STORED_USER_KEY = 'brelvanta_user';
 const NO_PROVIDER = Symbol('no session provider');
 
 const SessionUserIdContext = createContext<string | null | typeof NO_PROVIDER>(NO_PROVIDER);
@@ -13,28 +13,21 @@ export function SessionUserIdProvider({ userId, children }: { userId: string | n
   return createElement(SessionUserIdContext.Provider, { value }, children);
 }
 
+/** The stored user's id as text, by the same rule the request layer keys its caches with. */
 export function readStoredUserId(): string | null {
-  try {
-    const raw = globalThis.localStorage?.getItem(STORED_USER_KEY);
-    if (!raw) return null;
-    const id = (JSON.parse(raw) as { id?: unknown } | null)?.id;
-    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
-    return null;
-  } catch {
-    return null;
-  }
+  const id = storedUserId();
+  return id === 'anon' ? null : id;
 }
 
 // The session announces every write of the stored user on this window; other
 // tabs are heard through the storage event.
-const STORED_USER_CHANGED_EVENT = 'brelvanta:session-changed';
 
 export function subscribeToStoredUser(onChange: () => void): () => void {
   window.addEventListener('storage', onChange);
-  window.addEventListener(STORED_USER_CHANGED_EVENT, onChange);
+  window.addEventListener(SESSION_CHANGED_EVENT, onChange);
   return () => {
     window.removeEventListener('storage', onChange);
-    window.removeEventListener(STORED_USER_CHANGED_EVENT, onChange);
+    window.removeEventListener(SESSION_CHANGED_EVENT, onChange);
   };
 }
 

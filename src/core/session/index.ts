@@ -23,7 +23,6 @@ export {
   POLLED_EXECUTIVE_ROLES,
   readStoredSessionUser,
   SESSION_CHANGED_EVENT,
-  STORED_USER_KEY,
   subscribeSessionChanges,
   toSessionSchool,
   toSessionUser,

@@ -1,12 +1,12 @@
 import { finiteScalarText, firstDefinedValue, recordOrNull, resolveMediaUrl, stringItems } from '@/core/records';
 import { normalizeUser, type RecordId, type User } from '@/core/records';
 import type { RoleCode } from '@/core/records';
+import { SESSION_CHANGED_EVENT, STORED_USER_KEY } from '@/core/api';
 
 // The signed-in user as the whole client reads it, and its copy on the device.
 
-export const STORED_USER_KEY = 'brelvanta_user';
-/** Sent on the window whenever the stored user is written or removed on this page. */
-export const SESSION_CHANGED_EVENT = 'brelvanta:session-changed';
+// the session's own screens listen for it through this door
+export { SESSION_CHANGED_EVENT };
 
 export interface SessionSchool {
   id: RecordId;
