@@ -370,7 +370,7 @@ describe('replayOutbox', () => {
     expect(client.request).not.toHaveBeenCalled();
   });
 
-  it('does nothing while another replay runs', async () => {
+  it('joins the replay already running: nothing is sent twice, and it ends when that one has sent', async () => {
     await queue('/students/1/');
     let release: () => void = () => undefined;
     const client = fakeClient(
@@ -381,11 +381,17 @@ describe('replayOutbox', () => {
     );
     const running = replayOutbox(client);
     await vi.waitFor(() => expect(client.request).toHaveBeenCalledTimes(1));
-    await replayOutbox(client);
-    expect(client.request).toHaveBeenCalledTimes(1);
+    let joinedEnded = false;
+    const joined = replayOutbox(client).then(() => {
+      joinedEnded = true;
+    });
+    await Promise.resolve();
+    expect(joinedEnded).toBe(false);
     release();
-    await running;
+    await joined;
     expect(await listOutbox()).toEqual([]);
+    await running;
+    expect(client.request).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, number, unknown]>([

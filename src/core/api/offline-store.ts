@@ -655,7 +655,10 @@ function replayHeaders(entry: OutboxEntry, idempotencyKey: string): Record<strin
  * entry becomes "failed" and the run goes on.
  */
 export async function replayOutbox(client: ReplayClient): Promise<void> {
-  if (replayRunning || deviceReportsOffline()) return;
+  // A caller that waits on a replay waits for the one already under way in
+  // this tab, never returning while its entries are still being sent.
+  if (replayRunning) return currentReplay ?? undefined;
+  if (deviceReportsOffline()) return;
   replayRunning = true;
   const run = (async () => {
     try {
