@@ -124,6 +124,8 @@ describe('AdminCredentialsDialog', () => {
       'He must choose his own password at his next sign-in.',
     ]);
     await user.click(within(dialog).getByRole('button', { name: 'Change login details' }));
+    // the send follows the press once the lock is taken: wait for its answer, then read what went
+    expect(await within(dialog).findByText('Login details updated.')).toBeInTheDocument();
     expect(proprietors.changeAdminCredentials).toHaveBeenCalledWith(1, 10, {
       matricule: 'PRO001',
       password: 'Demo@2026',
@@ -132,7 +134,6 @@ describe('AdminCredentialsDialog', () => {
       email: '',
       is_active: false,
     });
-    expect(await within(dialog).findByText('Login details updated.')).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText(/Ngwa Paul's old sessions were ended/)).toBeInTheDocument();
     expect(within(dialog).queryByLabelText('New password')).not.toBeInTheDocument();
