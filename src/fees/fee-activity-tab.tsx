@@ -25,7 +25,7 @@ function ActivityDetail({ detail }: { detail: string | undefined }) {
   if (!parts) return <>{detail}</>;
   return (
     <>
-      {`${formatFeeAmount(parts.amount, pick(parts.currency, 'FCFA'), locale)} ${pick('for', 'pour')} `}
+      {`${formatFeeAmount(parts.amount, parts.currency, locale)} ${pick('for', 'pour')} `}
       <OwnText>{parts.feeName}</OwnText>
     </>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -108,5 +108,32 @@ describe('formatDate and formatDateTime', () => {
     process.env.TZ = 'America/Los_Angeles';
     expect(formatDateTime('2024-03-05T23:30:00')).toBe('05 Mar 2024, 23:30');
     expect(formatDateTime('2024-03-05T23:30:00Z')).toBe('05 Mar 2024, 15:30');
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [2000, 'fr', {}, '2 000 FCFA'],
+    [4120000, 'fr-FR', {}, '4 120 000 FCFA'],
+    ['150000.00', 'fr', { code: 'XAF' }, '150 000 FCFA'],
+    [2000, 'fr', { code: 'FCFA', codeFirst: true }, '2 000 FCFA'],
+    [2000, 'fr', { code: 'EUR' }, '2 000 EUR'],
+    [1500.5, 'fr', {}, '1 501 FCFA'],
+    [-0.4, 'fr', {}, '0 FCFA'],
+    [-2500, 'fr', {}, '-2 500 FCFA'],
+    [undefined, 'fr', {}, '0 FCFA'],
+    [4120000, 'en', {}, '4,120,000 XAF'],
+    [2000, 'en', { codeFirst: true }, 'XAF 2,000'],
+    [2000, 'en', { code: 'FCFA', codeFirst: true }, 'FCFA 2,000'],
+    [2000, 'en-GB', { code: 'xaf' }, '2,000 XAF'],
+    [2000, undefined, {}, '2,000 XAF'],
+    ['not money', 'en', {}, '0 XAF'],
+  ])('%o in %o with %o reads %s', (amount, language, form, expected) => {
+    expect(moneyText(amount, language, form)).toBe(expected);
+  });
+
+  it('groups French amounts with ordinary spaces only, which every screen and font shows', () => {
+    expect(moneyNumberText(12345678, 'fr')).toBe('12 345 678');
+    expect(moneyText(12345678, 'fr')).not.toMatch(/[\u202f\u00a0]/);
   });
 });
