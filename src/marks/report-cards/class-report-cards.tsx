@@ -38,7 +38,7 @@ function loadCard(period: ReportPeriod, studentId: unknown, batch?: TermCardBatc
 const RESULT_HEADS = [
   { en: '#', fr: '#' },
   { en: 'Student', fr: 'Élève' },
-  { en: 'Admission No.', fr: 'N° d’admission' },
+  { en: 'Admission No.', fr: "N° d'admission" },
   { en: 'Average', fr: 'Moyenne' },
   { en: 'Rank', fr: 'Rang' },
   { en: 'Status', fr: 'Statut' },

@@ -169,7 +169,7 @@ describe('the report-card control room', () => {
 
   it.each([
     ['en', ['#', 'Student', 'Admission No.', 'Average', 'Rank', 'Status', 'Action']],
-    ['fr', ['#', 'Élève', 'N° d’admission', 'Moyenne', 'Rang', 'Statut', 'Action']],
+    ['fr', ['#', 'Élève', "N° d'admission", 'Moyenne', 'Rang', 'Statut', 'Action']],
   ] as const)('heads the class results in the interface language (%s)', async (language, heads) => {
     serve();
     renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language });
