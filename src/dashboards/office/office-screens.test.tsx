@@ -131,6 +131,19 @@ describe('the bursar’s dashboard after its reads fail', () => {
   });
 });
 
+describe('the bursar’s dashboard in French', () => {
+  it('writes its amounts the French way: "335 000 FCFA", never "XAF 335,000"', async () => {
+    serve({
+      '/fees/payments/revenue_report/': { total_collected: 335000, total_pending: 4120000 },
+      '/fees/payments/': page([{ id: 9, amount: 25000, status: 'confirmed', student_name: 'Ngono Alice', fee_name: 'School Fees' }]),
+    });
+    renderAs(<BursarDashboard />, { role: 'BURSAR', language: 'fr' });
+    expect(await screen.findByText('335 000 FCFA')).toBeInTheDocument();
+    expect(screen.getByText('4 120 000 FCFA')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/XAF|\d,\d{3}/);
+  });
+});
+
 const SETTINGS = { academic_year: '2025-2026', term: 'Second', sections: [] };
 
 describe('the statistics page', () => {
