@@ -193,6 +193,15 @@ describe('the statistics page', () => {
     expect(screen.queryByText('No staff accounts are registered for this school yet.')).not.toBeInTheDocument();
   });
 
+  it('names the intake in French money for a French office: "FCFA", never "XAF"', async () => {
+    serve({ ...routes, '/fees/payments/revenue_report/': { total_collected: 405000 } });
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN', language: 'fr' });
+    // the tile's label is the page translator's to word; its figure is ours
+    const figure = await screen.findByText((_, element) => element?.tagName === 'P' && /^405 000\s*FCFA$/.test(element.textContent ?? ''));
+    expect(figure.closest('[role="button"]')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/XAF/);
+  });
+
   it('shows a teacher the figures without the active year card', async () => {
     serve(routes);
     renderAs(<StatisticsPage />, { role: 'TEACHER' });
