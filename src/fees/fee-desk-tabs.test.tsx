@@ -304,6 +304,8 @@ describe('activity log', () => {
     expect(fee).toHaveAttribute('translate', 'no');
     expect(fee.parentElement?.textContent?.replace(/\s/g, ' ')).toBe('1 000 FCFA pour School Fees · REC/2025/9');
     expect(screen.getByText('Fon Peter')).toHaveAttribute('translate', 'no');
+    // the time day first in figures, in Cameroon time
+    expect(screen.getByText('05/01/2026 11:00')).toBeInTheDocument();
   });
 
   it('shows the failure with Retry when the log cannot be read', async () => {
