@@ -77,8 +77,10 @@ describe('formatDate and formatDateTime', () => {
 
   it.each([
     ['2024-03-05', 'en-GB', '05 Mar 2024'],
-    ['2024-03-05', 'fr-FR', '05 mars 2024'],
-    ['2024-12-25T09:30:00', 'fr-FR', '25 déc. 2024'],
+    ['2024-03-05', 'fr-FR', '05/03/2024'],
+    ['2024-12-25T09:30:00Z', 'fr-FR', '25/12/2024'],
+    // 23:30 UTC is already the next day in Cameroon
+    ['2024-12-25T23:30:00Z', 'fr-FR', '26/12/2024'],
     [new Date(2024, 2, 5, 14, 7), 'en-GB', '05 Mar 2024'],
     [new Date(2024, 2, 5).getTime(), 'en-GB', '05 Mar 2024'],
   ])('formatDate %o in %s gives %s', (value, locale, expected) => {
@@ -92,7 +94,7 @@ describe('formatDate and formatDateTime', () => {
 
   it('adds the hour and minute in the locale’s clock', () => {
     expect(formatDateTime('2024-03-05T14:07:00', 'en-GB')).toBe('05 Mar 2024, 14:07');
-    expect(formatDateTime('2024-03-05T14:07:00', 'fr-FR')).toMatch(/^05 mars 2024(,| à) 14:07$/);
+    expect(formatDateTime('2024-03-05T13:07:00Z', 'fr-FR')).toBe('05/03/2024 14:07');
   });
 
   it.each(['America/Los_Angeles', 'Pacific/Pago_Pago', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
@@ -100,7 +102,7 @@ describe('formatDate and formatDateTime', () => {
     (zone) => {
       process.env.TZ = zone;
       expect(formatDate('2024-03-05')).toBe('05 Mar 2024');
-      expect(formatDate('2024-01-01', 'fr-FR')).toBe('01 janv. 2024');
+      expect(formatDate('2024-01-01', 'fr-FR')).toBe('01/01/2024');
     },
   );
 

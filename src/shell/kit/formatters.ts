@@ -1,6 +1,7 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
+import { screenDateText, screenDateTimeText } from './douala-time';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -130,12 +131,18 @@ function formatWith(value: unknown, parts: Intl.DateTimeFormatOptions, locale: s
   return dateFormat(locale, options).format(read.date);
 }
 
-/** Two-digit day, abbreviated month, full year; an empty text when there is no valid date. */
+/**
+ * Two-digit day, abbreviated month, full year in English ("05 Mar 2024"); in
+ * French the screens' day-first date in Cameroon time ("05/03/2024"). An empty
+ * text when there is no valid date.
+ */
 export function formatDate(value: unknown, locale: string = DEFAULT_LOCALE): string {
-  return formatWith(value, DATE_PARTS, locale);
+  const read = isFrench(locale) ? readDate(value) : null;
+  return read ? screenDateText(read.date, 'fr') : formatWith(value, DATE_PARTS, locale);
 }
 
-/** As formatDate, with the two-digit hour and minute in the locale's clock. */
+/** As formatDate, with the two-digit hour and minute ("05/03/2024 14:07" in French, in Cameroon time). */
 export function formatDateTime(value: unknown, locale: string = DEFAULT_LOCALE): string {
-  return formatWith(value, DATE_TIME_PARTS, locale);
+  const read = isFrench(locale) ? readDate(value) : null;
+  return read ? screenDateTimeText(read.date, 'fr') : formatWith(value, DATE_TIME_PARTS, locale);
 }
