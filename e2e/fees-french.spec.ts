@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { axeProblems } from './a11y-checks';
 import { control, putOffSurveyPrompt, signInThroughLoginPage } from './support';
@@ -34,8 +35,8 @@ test('a French bursar records a fee on a phone in French; the fee types keep the
   const form = page.getByRole('dialog', { name: 'Enregistrer des frais' });
   await expect(form.getByText('Enregistrement pour Ngono Alice')).toBeVisible();
   await form.getByRole('combobox', { name: 'Type de frais' }).click();
-  await expect(page.getByRole('option', { name: /^School Fees — 150.000 XAF · reste 50.000 XAF$/ })).toBeVisible();
-  await page.getByRole('option', { name: /^Exam Fee — 5.000 XAF$/ }).click();
+  await expect(page.getByRole('option', { name: /^School Fees — 150 000 FCFA · reste 50 000 FCFA$/ })).toBeVisible();
+  await page.getByRole('option', { name: /^Exam Fee — 5 000 FCFA$/ }).click();
   await expect(form.getByText('Mode de paiement', { exact: true })).toBeVisible();
   await expect(form.getByText('Date du paiement', { exact: true })).toBeVisible();
   await expect(form.getByPlaceholder('ex. Première tranche')).toBeVisible();
@@ -56,6 +57,23 @@ test('a French bursar records a fee on a phone in French; the fee types keep the
   const ledger = await settledText(page);
   expect(ledger).toContain('School Fees');
   expect(ledger).not.toMatch(/École Fees|Frais d'examen|record\(s\)|FULLY SETTLED|INCOMPLETE/);
+  // French money on the ledger, as on the parent's screen: "150 000 FCFA", never "150,000 XAF".
+  expect(ledger).toMatch(/\d{3} 000 FCFA/);
+  expect(ledger).not.toMatch(/XAF|\d,\d{3}/);
+
+  // The signed statement a French office prints is French too, its money and dates with it.
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Télécharger le PDF \(\d+\)$/ }).click();
+  const file = (await (await downloading).path()) as string;
+  const printed = spawnSync('pdftotext', ['-layout', file, '-']);
+  test.skip(Boolean(printed.error) && process.env.CI !== 'true', 'pdftotext (poppler-utils) is not installed');
+  const statement = printed.stdout.toString('utf8');
+  expect(statement).toContain('RELEVÉ OFFICIEL DES FRAIS SCOLAIRES');
+  expect(statement).toMatch(/Statut:\s*Tous les statuts/);
+  expect(statement).toMatch(/Date:\s*\d{2}\/\d{2}\/\d{4}/);
+  expect(statement).toMatch(/\d{3} 000/);
+  expect(statement).toContain('payé en partie');
+  expect(statement).not.toMatch(/OFFICIAL SCHOOL FEE STATEMENT|Total Billed|incomplete|\d,\d{3}/);
 });
 
 test('a French parent reads the child’s fee names as the school wrote them', async ({ page }) => {
@@ -66,4 +84,6 @@ test('a French parent reads the child’s fee names as the school wrote them', a
   expect(text).toContain('PTA Levy');
   expect(text).not.toMatch(/École Fees|Frais d'examen/);
   expect(text).toContain('Payé en partie');
+  expect(text).toMatch(/\d 000 FCFA/);
+  expect(text).not.toMatch(/XAF|\d,\d{3}/);
 });

@@ -25,7 +25,7 @@ function ActivityDetail({ detail }: { detail: string | undefined }) {
   if (!parts) return <>{detail}</>;
   return (
     <>
-      {`${formatFeeAmount(parts.amount, pick(parts.currency, 'FCFA'), locale)} ${pick('for', 'pour')} `}
+      {`${formatFeeAmount(parts.amount, parts.currency, locale)} ${pick('for', 'pour')} `}
       <OwnText>{parts.feeName}</OwnText>
     </>
   );
@@ -34,6 +34,7 @@ function ActivityDetail({ detail }: { detail: string | undefined }) {
 function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
   const roles = useRoleLabels();
   const role = entry.who_role ? roles.label(entry.who_role) : '';
+  const language = useDisplayLocale();
   return (
     <li className="flex flex-col gap-2 py-3 sm:flex-row sm:items-start sm:justify-between">
       <div className="min-w-0">
@@ -55,7 +56,7 @@ function ActivityItem({ entry }: { entry: FeeActivityEntry }) {
           {entry.who ? <OwnText className="font-semibold">{entry.who}</OwnText> : <span className="font-semibold">{'Unknown'}</span>}
           {role && ` (${role})`}
         </p>
-        <p className="text-xs text-muted-foreground">{activityTimeText(entry.at)}</p>
+        <p className="text-xs text-muted-foreground">{activityTimeText(entry.at, language)}</p>
       </div>
     </li>
   );

@@ -20,8 +20,11 @@ describe('the activity log’s texts', () => {
     expect(activityTone(action)).toBe(tone);
   });
 
-  it('shows a time in the device’s locale, and nothing for a bad or missing one', () => {
+  it('shows a time in Cameroon time in the interface language, and nothing for a bad or missing one', () => {
     expect(activityTimeText('2025-10-06T09:12:00Z', 'en-GB')).toMatch(/^06 Oct 2025,? \d{2}:\d{2}$/);
+    // French reads day first in figures, in Cameroon time: 23:30 UTC is already the next day
+    expect(activityTimeText('2026-12-30T09:12:00Z', 'fr')).toBe('30/12/2026 10:12');
+    expect(activityTimeText('2026-12-30T23:30:00Z', 'fr')).toBe('31/12/2026 00:30');
     expect(activityTimeText('yesterday')).toBe('');
     expect(activityTimeText(undefined)).toBe('');
   });

@@ -1,6 +1,6 @@
 // The fee activity log's display rules: the badge tone of each kind of entry,
 // the role text and the time text.
-import { doualaDateTimeText } from '@/shell/kit';
+import { doualaDateTimeText, screenDateTimeText } from '@/shell/kit';
 
 export interface FeeActivityEntry {
   action?: string;
@@ -29,12 +29,17 @@ export function activityRoleText(role: unknown): string {
   return String(role ?? '').replace(/_/g, ' ').toLowerCase();
 }
 
-/** Day, short month, year, hours and minutes in the device's locale; empty for a missing or bad time. */
-export function activityTimeText(at: unknown, locale?: string): string {
+/**
+ * When an entry happened, in Cameroon time and the interface language: "06 Oct 2025, 10:12"
+ * in English (and when no language is named), "06/10/2025 10:12" in French;
+ * empty for a missing or bad time.
+ */
+export function activityTimeText(at: unknown, language?: string): string {
   if (typeof at !== 'string' || !at.trim()) return '';
   const date = new Date(at);
   if (Number.isNaN(date.getTime())) return '';
-  return doualaDateTimeText(date, locale, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  if (/^fr(?:-|$)/i.test(language ?? '')) return screenDateTimeText(date, 'fr');
+  return doualaDateTimeText(date, language ?? 'en', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
 
 /** The parts of a payment line the platform writes as one English sentence ("10,000 XAF for PTA Levy"), or null for any other detail. */

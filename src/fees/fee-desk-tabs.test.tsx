@@ -92,6 +92,29 @@ describe('fee records', () => {
     expect(screen.getAllByText('Form 1 A')[0]!.closest(KEPT_FROM_TRANSLATOR)).not.toBeNull();
   });
 
+  it('writes French money and rates the French way, never beside an English amount', async () => {
+    const user = userEvent.setup();
+    mount(undefined, 'fr');
+    await user.click(tab('Registre des frais'));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('300 000 FCFA')).toBeInTheDocument();
+    expect(screen.getByText('83,3 % du facturé')).toBeInTheDocument();
+    expect(screen.getByText('50,0 %')).toBeInTheDocument();
+    const row = screen.getByRole('row', { name: /Ngono Alice/ });
+    expect(within(row).getByText('150 000 FCFA')).toBeInTheDocument();
+    expect(within(row).getByText('50 000 FCFA')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/\d,\d{3}|XAF/);
+
+    await user.click(screen.getByRole('button', { name: /PDF \(2\)/ }));
+    await waitFor(() => expect(statements.saved).toHaveLength(1));
+    expect(statements.saved[0]).toMatchObject({
+      language: 'fr',
+      signatoryRole: "L'économe",
+      signatoryName: 'Fon Peter',
+      filters: { status: 'Tous les statuts', className: 'Toutes les classes', feeType: 'Tous les types de frais', subSchool: 'Toute l’école' },
+    });
+  });
+
   it('on a 390 px phone gives each ledger row as a card, with no table', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: true, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }));
     const user = userEvent.setup();
@@ -281,6 +304,8 @@ describe('activity log', () => {
     expect(fee).toHaveAttribute('translate', 'no');
     expect(fee.parentElement?.textContent?.replace(/\s/g, ' ')).toBe('1 000 FCFA pour School Fees · REC/2025/9');
     expect(screen.getByText('Fon Peter')).toHaveAttribute('translate', 'no');
+    // the time day first in figures, in Cameroon time
+    expect(screen.getByText('05/01/2026 11:00')).toBeInTheDocument();
   });
 
   it('shows the failure with Retry when the log cannot be read', async () => {

@@ -5,6 +5,8 @@ import {
   filterLedgerRows,
   formatFeeAmountXaf,
   formatFeeNumber,
+  ledgerStatusText,
+  rateText,
   ledgerClassChoices,
   ledgerSectionChoices,
   ledgerPupils,
@@ -94,6 +96,15 @@ describe('money of the ledger', () => {
     expect(formatFeeNumber(amount)).toBe(shown);
     expect(formatFeeAmountXaf(amount)).toBe(`${shown} XAF`);
   });
+
+  it.each([
+    [4120000, '4 120 000', '4 120 000 FCFA'],
+    ['1500.5', '1 501', '1 501 FCFA'],
+    [undefined, '0', '0 FCFA'],
+  ])('%j reads %j in French, %j with its currency', (amount, number, money) => {
+    expect(formatFeeNumber(amount, 'fr')).toBe(number);
+    expect(formatFeeAmountXaf(amount, 'fr')).toBe(money);
+  });
 });
 
 describe('ledger choices', () => {
@@ -127,6 +138,39 @@ describe('the statement', () => {
     [filters({ status: 'unpaid', classId: '99', feeId: '99' }), { status: 'Unpaid / outstanding', className: '-', feeType: 'Selected fee', subSchool: 'Whole school' }],
   ])('labels %j', (chosen, labels) => {
     expect(statementFilterLabels(chosen, ledgerClassChoices(ROWS), [{ id: 7, name: 'School Fees' }, { id: 8, name: 'PTA Levy' }])).toEqual(labels);
+  });
+
+  it.each([
+    [{ role: 'BURSAR', name: 'Fon Peter' }, 'Dr. Ngwa', { role: "L'économe", name: 'Fon Peter' }],
+    [{ role: 'BURSAR', name: '' }, '', { role: "L'économe", name: "L'économe" }],
+    [null, null, { role: "Le chef d'établissement", name: "Le chef d'établissement" }],
+  ])('in French %j with principal %j signs as %j', (user, principal, signatory) => {
+    expect(statementSignatory(user, principal, 'fr')).toEqual(signatory);
+  });
+
+  it.each([
+    [DEFAULT_LEDGER_FILTERS, { status: 'Tous les statuts', className: 'Toutes les classes', feeType: 'Tous les types de frais', subSchool: 'Toute l’école' }],
+    [filters({ status: 'unpaid', classId: '99', feeId: '99' }), { status: 'Impayé / reste dû', className: '-', feeType: 'Frais choisi', subSchool: 'Toute l’école' }],
+  ])('labels %j in French', (chosen, labels) => {
+    expect(statementFilterLabels(chosen, ledgerClassChoices(ROWS), [], 'fr')).toEqual(labels);
+  });
+
+  it.each([
+    ['incomplete', 'en', 'incomplete'],
+    ['incomplete', 'fr', 'payé en partie'],
+    ['paid', 'fr', 'payé'],
+    ['unpaid', 'fr', 'impayé'],
+    ['waived', 'fr', 'waived'],
+  ])('status %j in %s reads %j', (status, language, shown) => {
+    expect(ledgerStatusText(status, language)).toBe(shown);
+  });
+
+  it.each([
+    [9.2, 'en', '9.2%'],
+    [9.2, 'fr', '9,2 %'],
+    [Number.NaN, 'fr', '0,0 %'],
+  ])('rate %j in %s reads %j', (rate, language, shown) => {
+    expect(rateText(rate, language)).toBe(shown);
   });
 
   it('prints each row with its stand-ins', () => {

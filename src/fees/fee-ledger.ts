@@ -3,6 +3,7 @@
 // server computes every row's balance and status; the client only sums and
 // counts.
 import { plainText } from '@/core/records';
+import { moneyNumberText, moneyText } from '@/shell/kit';
 import { feeNumber, wholeFrancs } from './fee-money';
 import type { FeeStructure } from './fees-service';
 
@@ -129,15 +130,32 @@ export function ledgerPupils(rows: readonly FeeLedgerRow[]): LedgerPupils {
 /** A rate with one decimal, as the cards and the statement print it. */
 export const formatRate = (rate: number): string => (Number.isFinite(rate) ? rate : 0).toFixed(1);
 
-const EN_US = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Whole francs grouped with commas whatever the device's language. */
-export function formatFeeNumber(amount: unknown): string {
-  return EN_US.format(wholeFrancs(amount));
+/** A rate for a reader of `language`: "9.2%" in English, "9,2 %" in French. */
+export function rateText(rate: number, language: string | undefined): string {
+  return /^fr(?:-|$)/i.test(language ?? '') ? `${formatRate(rate).replace('.', ',')} %` : `${formatRate(rate)}%`;
 }
 
-export function formatFeeAmountXaf(amount: unknown): string {
-  return `${formatFeeNumber(amount)} XAF`;
+/** Whole francs grouped for a reader of `language`: "4,120,000" in English, "4 120 000" in French. */
+export function formatFeeNumber(amount: unknown, language?: string): string {
+  return moneyNumberText(wholeFrancs(amount), language);
+}
+
+/** The ledger's amounts: "4,120,000 XAF" in English, "4 120 000 FCFA" in French. */
+export function formatFeeAmountXaf(amount: unknown, language?: string): string {
+  return moneyText(wholeFrancs(amount), language);
+}
+
+const STATUS_WORDS: Record<string, { en: string; fr: string }> = {
+  paid: { en: 'paid', fr: 'payé' },
+  incomplete: { en: 'incomplete', fr: 'payé en partie' },
+  unpaid: { en: 'unpaid', fr: 'impayé' },
+};
+
+/** A row's stored status for a reader of `language`: as stored in English ("incomplete"), in words in French ("payé en partie"). */
+export function ledgerStatusText(status: unknown, language: string | undefined): string {
+  const stored = plainText(status);
+  const words = STATUS_WORDS[stored];
+  return words && /^fr(?:-|$)/i.test(language ?? '') ? words.fr : stored;
 }
 
 const byName = (a: string, b: string) => a.localeCompare(b);
@@ -180,6 +198,8 @@ export interface FeeStatement {
   academicYear?: string;
   rows: FeeStatementRow[];
   totals: Pick<LedgerTotals, 'billed' | 'collected' | 'outstanding' | 'collectionRate'>;
+  /** The language the statement is printed in: the desk's interface language; English when absent. */
+  language?: 'en' | 'fr';
 }
 
 export interface StatementSigner {
@@ -187,22 +207,47 @@ export interface StatementSigner {
   name?: string | null;
 }
 
+const LEDGER_WORDS = {
+  allStatuses: ['All statuses', 'Tous les statuts'],
+  paid: ['Paid', 'Payé'],
+  unpaid: ['Unpaid / outstanding', 'Impayé / reste dû'],
+  wholeSchool: ['Whole school', 'Toute l’école'],
+  allClasses: ['All classes', 'Toutes les classes'],
+  allFeeTypes: ['All fee types', 'Tous les types de frais'],
+  selectedFee: ['Selected fee', 'Frais choisi'],
+  bursar: ['The Bursar', "L'économe"],
+  principal: ['The Principal', "Le chef d'établissement"],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type LedgerWord = keyof typeof LEDGER_WORDS;
+
+/** The ledger's filter choices and signatories, on the screen and on the statement alike. */
+export function ledgerWord(word: LedgerWord, language: string | undefined): string {
+  return LEDGER_WORDS[word][/^fr(?:-|$)/i.test(language ?? '') ? 1 : 0];
+}
+
 /** A bursar signs as the bursar; anyone else's statement is signed by the principal. */
-export function statementSignatory(user: StatementSigner | null | undefined, principal?: string | null): { role: string; name: string } {
-  if (plainText(user?.role).toUpperCase() === 'BURSAR') return { role: 'The Bursar', name: plainText(user?.name) || 'The Bursar' };
-  return { role: 'The Principal', name: plainText(principal) || plainText(user?.name) || 'The Principal' };
+export function statementSignatory(user: StatementSigner | null | undefined, principal?: string | null, language?: string): { role: string; name: string } {
+  if (plainText(user?.role).toUpperCase() === 'BURSAR') {
+    const bursar = ledgerWord('bursar', language);
+    return { role: bursar, name: plainText(user?.name) || bursar };
+  }
+  const head = ledgerWord('principal', language);
+  return { role: head, name: plainText(principal) || plainText(user?.name) || head };
 }
 
 export function statementFilterLabels(
   filters: LedgerFilters,
   classes: ReadonlyArray<{ id: string; name: string }>,
   feeTypes: readonly FeeStructure[],
+  language?: string,
 ): FeeStatement['filters'] {
-  const status = filters.status === 'paid' ? 'Paid' : filters.status === 'unpaid' ? 'Unpaid / outstanding' : 'All statuses';
-  const className = filters.classId === LEDGER_ALL ? 'All classes' : (classes.find((c) => c.id === filters.classId)?.name ?? '-');
+  const word = (key: LedgerWord) => ledgerWord(key, language);
+  const status = filters.status === 'paid' ? word('paid') : filters.status === 'unpaid' ? word('unpaid') : word('allStatuses');
+  const className = filters.classId === LEDGER_ALL ? word('allClasses') : (classes.find((c) => c.id === filters.classId)?.name ?? '-');
   const feeType =
-    filters.feeId === LEDGER_ALL ? 'All fee types' : plainText(feeTypes.find((fee) => plainText(fee.id) === filters.feeId)?.name) || 'Selected fee';
-  const subSchool = filters.section === LEDGER_ALL ? 'Whole school' : filters.section;
+    filters.feeId === LEDGER_ALL ? word('allFeeTypes') : plainText(feeTypes.find((fee) => plainText(fee.id) === filters.feeId)?.name) || word('selectedFee');
+  const subSchool = filters.section === LEDGER_ALL ? word('wholeSchool') : filters.section;
   return { status, className, feeType, subSchool };
 }
 

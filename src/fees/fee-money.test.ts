@@ -14,8 +14,15 @@ describe('formatFeeAmount', () => {
     expect(formatFeeAmount(amount, currency, 'en-US')).toBe(shown);
   });
 
-  it('groups the French way on a French device', () => {
-    expect(formatFeeAmount(150000, 'XAF', 'fr-FR').replace(/\s/g, ' ')).toBe('150 000 XAF');
+  it.each([
+    [150000, 'XAF', 'fr', '150 000 FCFA'],
+    [150000, 'XAF', 'fr-FR', '150 000 FCFA'],
+    [4120000, undefined, 'fr', '4 120 000 FCFA'],
+    [2000, 'FCFA', 'fr', '2 000 FCFA'],
+    [150000, 'XAF', 'en', '150,000 XAF'],
+    [150000, 'XAF', undefined, '150,000 XAF'],
+  ])('%j in %j follows the interface language %j: %j', (amount, currency, language, shown) => {
+    expect(formatFeeAmount(amount, currency, language)).toBe(shown);
   });
 });
 
@@ -44,6 +51,8 @@ describe('receiptDateText', () => {
   it.each([
     ['2026-12-30', 'fr', '30/12/2026'],
     ['2026-12-30T08:00:00Z', 'fr', '30/12/2026'],
+    // A time late on the 30th in UTC is already the 31st in Cameroon.
+    ['2026-12-30T23:30:00Z', 'fr', '31/12/2026'],
     ['2026-12-30', 'en', '2026-12-30'],
     ['30/12/2026', 'fr', '30/12/2026'],
   ] as const)('%j in %s prints %j', (date, language, printed) => {

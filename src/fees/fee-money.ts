@@ -1,4 +1,5 @@
 // Money on the fee desk and on printed receipts. Every amount is in CFA francs.
+import { moneyText, screenDateText } from '@/shell/kit';
 
 export const DEFAULT_FEE_CURRENCY = 'XAF';
 
@@ -25,33 +26,19 @@ export function wholeFrancs(value: unknown): number {
   return Math.sign(n) * Math.round(Math.abs(n)) || 0;
 }
 
-function grouped(value: number, locale?: string): string {
-  try {
-    return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(value);
-  }
+/** The desk's screen form in the interface language: "2,000 XAF" in English, "2 000 FCFA" in French. */
+export function formatFeeAmount(amount: unknown, currency: string | null | undefined, language: string | undefined): string {
+  return moneyText(amount, language, { code: currency || DEFAULT_FEE_CURRENCY });
 }
 
-/** The desk's screen form: whole francs grouped the device's way, a space, the currency. */
-export function formatFeeAmount(amount: unknown, currency?: string | null, locale?: string): string {
-  return `${grouped(wholeFrancs(amount), locale)} ${currency || DEFAULT_FEE_CURRENCY}`;
-}
-
-/**
- * The printed form: in English "FCFA " and the whole amount grouped with
- * commas; in French the amount grouped with spaces, then " FCFA" ("2 000 FCFA").
- * Plain spaces: the documents' fonts have no narrow one.
- */
+/** The printed form: "FCFA 2,000" in English, "2 000 FCFA" in French. */
 export function formatReceiptAmount(amount: unknown, language: 'en' | 'fr' = 'en'): string {
-  if (language === 'fr') return `${grouped(wholeFrancs(amount), 'fr-FR').replace(/[\u202f\u00a0]/g, ' ')} FCFA`;
-  return `FCFA ${grouped(wholeFrancs(amount), 'en-US')}`;
+  return moneyText(amount, language, { code: 'FCFA', codeFirst: true });
 }
 
-/** A stored day ("2026-12-30") as a French document prints it ("30/12/2026"); English and other texts as they are. */
+/** A stored day ("2026-12-30") as a French document prints it ("30/12/2026", the Cameroon day); English and other texts as they are. */
 export function receiptDateText(date: string, language: 'en' | 'fr' = 'en'): string {
-  const day = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(date.trim());
-  return language === 'fr' && day ? `${day[3]}/${day[2]}/${day[1]}` : date;
+  return language === 'fr' && /^\d{4}-\d{2}-\d{2}(?:$|T)/.test(date.trim()) ? screenDateText(date.trim(), 'fr') : date;
 }
 
 const PAYMENT_METHOD_LABELS: Record<string, string> = {

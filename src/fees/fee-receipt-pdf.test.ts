@@ -137,6 +137,9 @@ describe.runIf(hasPoppler)('the official fee receipt', () => {
     expect(text).not.toContain('FCFA 150,000');
     expect(count(text, "Date d'émission : 03/11/2025")).toBe(2);
     expect(text).toContain('COUPER ICI');
+    // the amount column names the currency as the amounts do
+    expect(count(text, 'Montant (FCFA)')).toBe(2);
+    expect(text).not.toContain('XAF');
     expect(text).not.toMatch(/Receipt No|Balance|Paid to Date|Amount in words/);
   });
 

@@ -16,7 +16,7 @@ import {
   type PdfStyle,
   type Rgb,
 } from '@/documents';
-import { pickFor, type PickText } from '@/shell/kit';
+import { moneyCodeText, pickFor, type PickText } from '@/shell/kit';
 import { amountInWords, DEFAULT_FEE_CURRENCY, formatReceiptAmount, paymentMethodLabelIn, receiptDateText } from './fee-money';
 import { amountInFrenchWords } from './french-amount-words';
 import { receiptFileName, receiptLines, type FeeReceipt } from './fee-receipt';
@@ -208,7 +208,7 @@ export function drawFeeReceiptCopy(context: CopyContext, label: string, top: num
     margin: { left: L, right: L },
     tableWidth: CONTENT_WIDTH,
     theme: 'grid',
-    head: [[pick('S/N', 'N°'), pick('Fee Type / Description', 'Type de frais / Description'), `${pick('Amount', 'Montant')} (${receipt.currency || DEFAULT_FEE_CURRENCY})`]],
+    head: [[pick('S/N', 'N°'), pick('Fee Type / Description', 'Type de frais / Description'), `${pick('Amount', 'Montant')} (${moneyCodeText(receipt.currency || DEFAULT_FEE_CURRENCY, languageOf(pick))})`]],
     body: [
       ...items.map((item, index) => [String(index + 1), item.label, formatReceiptAmount(item.amount, languageOf(pick))]),
       ['', pick('TOTAL AMOUNT PAID', 'MONTANT TOTAL PAYÉ'), formatReceiptAmount(total, languageOf(pick))],

@@ -1,6 +1,6 @@
 // The official fee receipt as a record, built from a recorded payment or from
 // a paid entry of the family's fees, and the receipt's file name.
-import { doualaDateText, isQueuedAnswer } from '@/shell/kit';
+import { doualaDateText, isQueuedAnswer, pickFor } from '@/shell/kit';
 import { firstPlainText, plainText } from '@/core/records';
 import { DEFAULT_FEE_CURRENCY, feeNumber, paymentMethodLabel, wholeFrancs } from './fee-money';
 import type { MyFeeItem, Payment } from './fees-service';
@@ -126,7 +126,7 @@ export function receiptFromPayment(
 }
 
 /** The receipt of a paid entry of the family's fees; never provisional. */
-export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: string = doualaDateText()): FeeReceipt {
+export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: string = doualaDateText(), language: 'en' | 'fr' = 'en'): FeeReceipt {
   const name = plainText(item.name) || DEFAULT_FEE_LABEL;
   const amount = feeNumber(item.amount_paid) ? (item.amount_paid as number | string) : (item.amount ?? 0);
   return {
@@ -141,7 +141,7 @@ export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: stri
     currency: plainText(item.currency) || DEFAULT_FEE_CURRENCY,
     method: paymentMethodLabel(item.payment_method),
     date: plainText(item.payment_date) || today,
-    recordedBy: 'School Bursar',
+    recordedBy: pickFor(language)('School Bursar', "L'économe de l'école"),
     status: item.status === 'paid' ? 'confirmed' : plainText(item.status),
     kind: FEE_PAYMENT_KIND,
     schoolName: plainText(item.school_name),
@@ -155,6 +155,7 @@ export function receiptFromFeeItem(item: MyFeeItem, schoolLogo = '', today: stri
     feeTotal: feeNumber(item.amount),
     paidToDate: feeNumber(amount),
     balance: Math.max(0, feeNumber(item.amount) - feeNumber(amount)),
+    language,
   };
 }
 

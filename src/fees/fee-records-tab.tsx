@@ -31,14 +31,15 @@ import {
   TableHeader,
   TableRow,
   useBilingualText,
-  type PickText,
   usePhoneWidth,
 } from '@/shell/kit';
 import {
   DEFAULT_LEDGER_FILTERS,
   filterLedgerRows,
   formatFeeAmountXaf,
-  formatRate,
+  ledgerStatusText,
+  ledgerWord,
+  rateText,
   LEDGER_ALL,
   ledgerClassChoices,
   ledgerPupils,
@@ -56,11 +57,8 @@ import { useI18n } from '@/shell/i18n';
 export const LEDGER_KEY = 'school-fee-ledger';
 export const LEDGER_FEE_TYPES_KEY = 'fee-structures-for-ledger';
 
-const STATUS_WORDS: Record<string, [string, string]> = { paid: ['PAID', 'PAYÉ'], incomplete: ['INCOMPLETE', 'PAYÉ EN PARTIE'], unpaid: ['UNPAID', 'IMPAYÉ'] };
-
-function statusText(status: unknown, pick: PickText): string {
-  const words = STATUS_WORDS[String(status ?? '')];
-  return words ? pick(...words) : String(status ?? '').toUpperCase();
+function statusText(status: unknown, language: string): string {
+  return ledgerStatusText(status, language).toUpperCase();
 }
 
 function statusBadgeClass(status: unknown): string {
@@ -172,7 +170,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
                   {[row.student_matricule || row.admission_number, row.class_name, row.fee_name].filter(Boolean).join(' · ')}
                 </p>
               </div>
-              <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, pick)}</Badge>
+              <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, language)}</Badge>
             </div>
             <dl className="grid gap-1 text-sm">
               {(
@@ -184,7 +182,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               ).map(([label, amount]) => (
                 <div key={label} className="flex flex-wrap justify-between gap-x-3">
                   <dt className="text-muted-foreground">{label}</dt>
-                  <dd className="font-semibold">{formatFeeAmountXaf(amount)}</dd>
+                  <dd className="font-semibold">{formatFeeAmountXaf(amount, language)}</dd>
                 </div>
               ))}
             </dl>
@@ -217,11 +215,11 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               </TableCell>
               <TableCell {...OWN_TEXT_PROPS}>{row.class_name || '-'}</TableCell>
               <TableCell {...OWN_TEXT_PROPS}>{row.fee_name || '-'}</TableCell>
-              <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.total_amount)}</TableCell>
-              <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.amount_paid)}</TableCell>
-              <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmountXaf(row.balance)}</TableCell>
+              <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.total_amount, language)}</TableCell>
+              <TableCell className="whitespace-nowrap text-right">{formatFeeAmountXaf(row.amount_paid, language)}</TableCell>
+              <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmountXaf(row.balance, language)}</TableCell>
               <TableCell>
-                <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, pick)}</Badge>
+                <Badge className={statusBadgeClass(row.status)}>{statusText(row.status, language)}</Badge>
               </TableCell>
             </TableRow>
           ))}
@@ -237,20 +235,20 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
         <FeeStatCard
           icon={<Receipt />}
           label={pick('Total Billed', 'Total facturé')}
-          value={figure(() => formatFeeAmountXaf(totals.billed))}
+          value={figure(() => formatFeeAmountXaf(totals.billed, language))}
           hint={figure(() => countText(language, shown.length, { one: 'record', other: 'records' }, { one: 'ligne', other: 'lignes' }))}
         />
         <FeeStatCard
           icon={<Wallet />}
           label={pick('Collected', 'Encaissé')}
-          value={figure(() => formatFeeAmountXaf(totals.collected))}
-          hint={figure(() => pick(`${formatRate(totals.collectionRate)}% of billed`, `${formatRate(totals.collectionRate).replace('.', ',')} % du facturé`))}
+          value={figure(() => formatFeeAmountXaf(totals.collected, language))}
+          hint={figure(() => pick(`${rateText(totals.collectionRate, language)} of billed`, `${rateText(totals.collectionRate, language)} du facturé`))}
           tone="green"
         />
         <FeeStatCard
           icon={<TrendingUp />}
           label={pick('Outstanding', 'Reste à payer')}
-          value={figure(() => formatFeeAmountXaf(totals.outstanding))}
+          value={figure(() => formatFeeAmountXaf(totals.outstanding, language))}
           hint={figure(() =>
             pick(
               `${totals.unpaidCount} unpaid · ${totals.partCount} part-paid`,
@@ -262,7 +260,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
         <FeeStatCard
           icon={<CheckCircle2 />}
           label={pick('Fully Settled', 'Entièrement soldé')}
-          value={figure(() => pick(`${formatRate(pupils.settledRate)}%`, `${formatRate(pupils.settledRate).replace('.', ',')} %`))}
+          value={figure(() => rateText(pupils.settledRate, language))}
           hint={figure(() => pick(`${pupils.settled} of ${pupils.pupils} students`, `${pupils.settled} sur ${countIn('fr', pupils.pupils, { one: 'élève', other: 'élèves' })}`))}
           tone="blue"
         />
@@ -288,9 +286,9 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               value={filters.status}
               onChange={(status) => set({ status: status as LedgerFilters['status'] })}
               choices={[
-                { value: LEDGER_ALL, label: pick('All statuses', 'Tous les statuts') },
-                { value: 'paid', label: pick('Paid', 'Payé') },
-                { value: 'unpaid', label: pick('Unpaid / outstanding', 'Impayé / reste dû') },
+                { value: LEDGER_ALL, label: ledgerWord('allStatuses', language) },
+                { value: 'paid', label: ledgerWord('paid', language) },
+                { value: 'unpaid', label: ledgerWord('unpaid', language) },
               ]}
             />
             {sections.length > 0 && (
@@ -300,7 +298,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
                 label={pick('Section', 'Section')}
                 value={filters.section}
                 onChange={(section) => set({ section })}
-                choices={[{ value: LEDGER_ALL, label: pick('Whole school', 'Toute l’école') }, ...sections.map((name) => ({ value: name, label: name }))]}
+                choices={[{ value: LEDGER_ALL, label: ledgerWord('wholeSchool', language) }, ...sections.map((name) => ({ value: name, label: name }))]}
               />
             )}
             <FilterField
@@ -309,7 +307,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               label={pick('Class', 'Classe')}
               value={filters.classId}
               onChange={(classId) => set({ classId })}
-              choices={[{ value: LEDGER_ALL, label: pick('All classes', 'Toutes les classes') }, ...classes.map((c) => ({ value: c.id, label: c.name, ownText: true }))]}
+              choices={[{ value: LEDGER_ALL, label: ledgerWord('allClasses', language) }, ...classes.map((c) => ({ value: c.id, label: c.name, ownText: true }))]}
             />
             <FilterField
               id="fee-type"
@@ -317,7 +315,7 @@ export function FeeRecordsTab({ user }: { user: SessionUser }) {
               label={pick('Fee type', 'Type de frais')}
               value={filters.feeId}
               onChange={(feeId) => set({ feeId })}
-              choices={[{ value: LEDGER_ALL, label: pick('All fee types', 'Tous les types de frais') }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? ''), ownText: true }))]}
+              choices={[{ value: LEDGER_ALL, label: ledgerWord('allFeeTypes', language) }, ...fees.map((fee) => ({ value: String(fee.id), label: String(fee.name ?? ''), ownText: true }))]}
             />
             <div className="grid gap-1">
               <Label htmlFor="ledger-search">{pick('Search', 'Rechercher')}</Label>

@@ -30,7 +30,8 @@ export interface StatementRequest {
 
 export function feeStatementOf(request: StatementRequest): FeeStatement {
   const school = request.user?.school;
-  const signatory = statementSignatory(request.user, school?.principal);
+  const language = request.language === 'fr' ? 'fr' : 'en';
+  const signatory = statementSignatory(request.user, school?.principal, language);
   const totals = ledgerTotals(request.rows);
   return {
     schoolName: school?.name || request.platformName || 'School',
@@ -38,10 +39,11 @@ export function feeStatementOf(request: StatementRequest): FeeStatement {
     schoolLogo: school?.logo ?? '',
     signatoryRole: signatory.role,
     signatoryName: signatory.name,
-    filters: statementFilterLabels(request.filters, request.classes, request.feeTypes),
+    filters: statementFilterLabels(request.filters, request.classes, request.feeTypes, language),
     ...(request.academicYear ? { academicYear: request.academicYear } : {}),
     rows: statementRows(request.rows),
     totals: { billed: totals.billed, collected: totals.collected, outstanding: totals.outstanding, collectionRate: totals.collectionRate },
+    language,
   };
 }
 

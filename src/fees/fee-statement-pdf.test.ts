@@ -57,6 +57,35 @@ describe.runIf(hasPoppler)('the fee statement', () => {
     expect(text).toContain('Signature & Stamp');
   });
 
+  it('prints a French office’s statement in French, with French money and dates', async () => {
+    const french: FeeStatement = {
+      ...statement(2),
+      language: 'fr',
+      academicYear: '2025-2026',
+      signatoryRole: "L'économe",
+      filters: { status: 'Impayé / reste dû', className: 'Form 1 A', feeType: 'Tous les types de frais', subSchool: 'Toute l’école' },
+      rows: [
+        { student: 'Pupil 1', matricule: 'M1', className: 'Form 1 A', total: 150000, paid: 100000, balance: 50000, status: 'incomplete' },
+        { student: 'Pupil 2', matricule: 'M2', className: 'Form 1 A', total: 150000, paid: 0, balance: 150000, status: 'unpaid' },
+      ],
+      totals: { billed: 4120000, collected: 379040, outstanding: 3740960, collectionRate: 9.2 },
+    };
+    const text = pagesText(await buildFeeStatementPdf(french, new Date(2026, 11, 30, 10)))!.join('\n');
+    expect(text).toContain('RELEVÉ OFFICIEL DES FRAIS SCOLAIRES');
+    expect(text).toMatch(/Statut:\s*Impayé \/ reste dû/);
+    expect(text).toMatch(/Lignes:\s*2/);
+    expect(text).toMatch(/Année scolaire:\s*2025-2026/);
+    expect(text).toMatch(/Date:\s*30\/12\/2026/);
+    expect(text).toMatch(/Total facturé\s+Encaissé\s+Reste à payer\s+Taux de recouvrement/);
+    expect(text).toMatch(/4 120 000\s+379 040\s+3 740 960\s+9,2 %/);
+    expect(text).toMatch(/1\s+Pupil 1\s+M1\s+Form 1 A\s+150 000\s+100 000\s+50 000\s+payé en/);
+    expect(text).toMatch(/2\s+Pupil 2\s+M2\s+Form 1 A\s+150 000\s+0\s+150 000\s+impayé/);
+    expect(text).toMatch(/Totaux\s+4 120 000/);
+    expect(text).toContain("Signé : L'économe");
+    expect(text).toContain('Signature et cachet');
+    expect(text).not.toMatch(/OFFICIAL|Billed|incomplete|Signed|\d,\d{3}|Dec 2026/);
+  });
+
   it.each<[string, string | undefined, RegExp | null]>([
     ["the school's active year", '2025-2026', /Academic Year:\s*2025-2026/],
     ['no year when it could not be read', undefined, null],

@@ -14,12 +14,42 @@ import {
   type Rgb,
 } from '@/documents';
 import { doualaDateText } from '@/shell/kit';
-import { feeStatementFileName, formatFeeNumber, formatRate, type FeeStatement } from './fee-ledger';
+import { feeStatementFileName, formatFeeNumber, ledgerStatusText, rateText, type FeeStatement } from './fee-ledger';
 
 const TEXT: Rgb = [15, 23, 42];
 const RULE: Rgb = [148, 163, 184];
 const SLATE: Rgb = [71, 85, 105];
 const MARGIN = 14;
+
+// The statement's own texts; the school's names and figures are printed as they are.
+const LABELS = {
+  en: {
+    title: 'Official School Fee Statement',
+    status: 'Status',
+    className: 'Class',
+    feeType: 'Fee Type',
+    section: 'Section',
+    records: 'Records',
+    summary: ['Total Billed', 'Collected', 'Outstanding', 'Collection Rate'],
+    columns: ['#', 'Student', 'Matricule', 'Class', 'Billed', 'Paid', 'Balance', 'Status'],
+    totals: 'Totals',
+    signed: 'Signed: ',
+    stamp: 'Signature & Stamp',
+  },
+  fr: {
+    title: 'Relevé officiel des frais scolaires',
+    status: 'Statut',
+    className: 'Classe',
+    feeType: 'Type de frais',
+    section: 'Section',
+    records: 'Lignes',
+    summary: ['Total facturé', 'Encaissé', 'Reste à payer', 'Taux de recouvrement'],
+    columns: ['#', 'Élève', 'Matricule', 'Classe', 'Facturé', 'Payé', 'Solde', 'Statut'],
+    totals: 'Totaux',
+    signed: 'Signé : ',
+    stamp: 'Signature et cachet',
+  },
+} as const;
 
 const rgb = (colour: Rgb): [number, number, number] => [colour[0], colour[1], colour[2]];
 
@@ -40,20 +70,24 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
   const bold = fonts.font('helvetica', 'bold');
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
+  const language = statement.language === 'fr' ? 'fr' : 'en';
+  const words = LABELS[language];
+  const figure = (amount: number) => formatFeeNumber(amount, language);
 
   const startY = drawOfficialLetterhead(
     doc,
     {
-      title: 'Official School Fee Statement',
+      title: words.title,
       school: { name: statement.schoolName, motto: statement.schoolMotto },
       schoolName: statement.schoolName,
       academicYear: statement.academicYear ?? null,
+      language,
       chips: [
-        { label: 'Status', value: statement.filters.status },
-        { label: 'Class', value: statement.filters.className },
-        { label: 'Fee Type', value: statement.filters.feeType },
-        { label: 'Section', value: statement.filters.subSchool },
-        { label: 'Records', value: statement.rows.length },
+        { label: words.status, value: statement.filters.status },
+        { label: words.className, value: statement.filters.className },
+        { label: words.feeType, value: statement.filters.feeType },
+        { label: words.section, value: statement.filters.subSchool },
+        { label: words.records, value: statement.rows.length },
       ],
     },
     logo,
@@ -65,8 +99,8 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
     startY,
     margin: { left: MARGIN, right: MARGIN },
     theme: 'grid',
-    head: [['Total Billed', 'Collected', 'Outstanding', 'Collection Rate']],
-    body: [[formatFeeNumber(totals.billed), formatFeeNumber(totals.collected), formatFeeNumber(totals.outstanding), `${formatRate(totals.collectionRate)}%`]],
+    head: [[...words.summary]],
+    body: [[figure(totals.billed), figure(totals.collected), figure(totals.outstanding), rateText(totals.collectionRate, language)]],
     styles: { ...normal, fontSize: 9, halign: 'center', textColor: rgb(TEXT), lineColor: rgb(RULE), lineWidth: 0.2 },
     headStyles: { ...bold, fillColor: rgb(PDF_PALETTE.navyDeep), textColor: rgb(PDF_PALETTE.white), fontSize: 8 },
     bodyStyles: { ...bold },
@@ -78,18 +112,18 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
     theme: 'grid',
     showHead: 'everyPage',
     showFoot: 'everyPage',
-    head: [['#', 'Student', 'Matricule', 'Class', 'Billed', 'Paid', 'Balance', 'Status']],
+    head: [[...words.columns]],
     body: statement.rows.map((row, index) => [
       String(index + 1),
       row.student,
       row.matricule,
       row.className,
-      formatFeeNumber(row.total),
-      formatFeeNumber(row.paid),
-      formatFeeNumber(row.balance),
-      row.status,
+      figure(row.total),
+      figure(row.paid),
+      figure(row.balance),
+      ledgerStatusText(row.status, language),
     ]),
-    foot: [['', 'Totals', '', '', formatFeeNumber(totals.billed), formatFeeNumber(totals.collected), formatFeeNumber(totals.outstanding), '']],
+    foot: [['', words.totals, '', '', figure(totals.billed), figure(totals.collected), figure(totals.outstanding), '']],
     styles: { ...normal, fontSize: 7.5, textColor: rgb(TEXT), cellPadding: 1.8, lineColor: rgb(RULE), lineWidth: 0.15 },
     headStyles: { ...bold, fillColor: rgb(PDF_PALETTE.navyDeep), textColor: rgb(PDF_PALETTE.white) },
     footStyles: { ...bold, fillColor: rgb(PDF_PALETTE.soft), textColor: rgb(TEXT) },
@@ -109,7 +143,7 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
   fonts.use(doc, 'helvetica', 'bold');
   doc.setFontSize(9);
   doc.setTextColor(...rgb(TEXT));
-  doc.text(`Signed: ${statement.signatoryRole}`, x, y, { align: 'right' });
+  doc.text(`${words.signed}${statement.signatoryRole}`, x, y, { align: 'right' });
   fonts.use(doc, 'helvetica', 'normal');
   doc.setFontSize(8.5);
   doc.text(statement.signatoryName, x, y + 5, { align: 'right' });
@@ -119,7 +153,7 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
   fonts.use(doc, 'helvetica', 'italic');
   doc.setFontSize(7.5);
   doc.setTextColor(...rgb(SLATE));
-  doc.text('Signature & Stamp', x - 35, y + 20, { align: 'center' });
+  doc.text(words.stamp, x - 35, y + 20, { align: 'center' });
   return doc;
 }
 

@@ -161,7 +161,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
         <TableCell>
           <Badge variant="outline">{appliesToLabel(fee, basic, pick)}</Badge>
         </TableCell>
-        <TableCell className="whitespace-nowrap">{formatFeeAmount(fee.amount, fee.currency)}</TableCell>
+        <TableCell className="whitespace-nowrap">{formatFeeAmount(fee.amount, fee.currency, language)}</TableCell>
         <TableCell>
           <Button type="button" variant="ghost" size="icon" aria-label={pick(`Remove ${String(fee.name ?? '')}`, `Supprimer ${String(fee.name ?? '')}`)} disabled={remove.isPending} onClick={() => setRemoving(fee)}>
             <Trash2 className="h-4 w-4 text-destructive" aria-hidden="true" />
@@ -192,7 +192,7 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
             <LengthCounter id="fee-type-name-count" value={form.name} kind="name" />
           </div>
           <div className="grid gap-2">
-            <Label htmlFor="fee-type-amount">{pick('Amount (XAF)', 'Montant (XAF)')}</Label>
+            <Label htmlFor="fee-type-amount">{pick('Amount (XAF)', 'Montant (FCFA)')}</Label>
             <Input
               id="fee-type-amount"
               type="number"

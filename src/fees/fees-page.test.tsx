@@ -121,6 +121,20 @@ describe('who sees what', () => {
     expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'REC/2025/1501', method: 'Cash', recordedBy: 'School Bursar', provisional: false });
   });
 
+  it('gives a French parent French money and a French receipt', async () => {
+    answer('GET', '/fees/fee-structures/my-fees/', {
+      body: [{ fee_id: 1501, student_id: 1, name: 'PTA Levy', amount: 10000, status: 'paid', amount_paid: 10000, student_name: 'Ngono Alice', receipt_number: 'REC/2025/1501', payment_method: 'cash' }],
+    });
+    const user = userEvent.setup();
+    mount({ id: 16, role: 'PARENT', school: SECONDARY }, 'fr');
+    expect(await screen.findByRole('heading', { name: 'Frais des enfants' })).toBeInTheDocument();
+    expect(screen.getByText('Solde : 0 FCFA')).toBeInTheDocument();
+    expect(within(screen.getByText('PTA Levy').closest('tr')!).getAllByText('10 000 FCFA')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: /Télécharger/ }));
+    await waitFor(() => expect(receipts.downloaded).toHaveLength(1));
+    expect(receipts.downloaded[0]).toMatchObject({ receiptNo: 'REC/2025/1501', language: 'fr', recordedBy: "L'économe de l'école" });
+  });
+
   it('on a phone a student reads each fee as a card, in French, with paid to date and the balance', async () => {
     width = 390;
     answer('GET', '/fees/fee-structures/my-fees/', {
@@ -130,8 +144,8 @@ describe('who sees what', () => {
     const card = (await screen.findByText('School Fees')).closest('li')!;
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
     expect(within(card).getByText('Payé en partie')).toBeInTheDocument();
-    expect(within(card).getByText('Payé à ce jour').nextSibling?.textContent).toMatch(/^30.000 XAF$/);
-    expect(within(card).getByText('Solde').nextSibling?.textContent).toMatch(/^120.000 XAF$/);
+    expect(within(card).getByText('Payé à ce jour').nextSibling?.textContent).toMatch(/^30 000 FCFA$/);
+    expect(within(card).getByText('Solde').nextSibling?.textContent).toMatch(/^120 000 FCFA$/);
     expect(screen.getByText('School Fees')).toHaveAttribute('data-brelvanta-i18n-ignore', 'true');
   });
 
@@ -280,8 +294,8 @@ describe('recording a payment', () => {
   });
 
   it.each([
-    ['an amount above what is owed', '60000', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],
-    ['an amount of 0', '0', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 XAF.'],
+    ['an amount above what is owed', '60000', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 FCFA.'],
+    ['an amount of 0', '0', '2026-01-30', 'Enter a whole amount from 1 to 50,000 XAF.', 'Saisissez un montant entier de 1 à 50 000 FCFA.'],
     ['an empty date', '50000', '', 'Enter the payment date.', 'Saisissez la date du paiement.'],
   ] as const)('refuses %s on the device, in both languages, keeping what was typed', async (_what, typed, day, en, fr) => {
     for (const [language, message] of [['en', en], ['fr', fr]] as const) {

@@ -23,6 +23,7 @@ import {
   type PickText,
   usePhoneWidth,
 } from '@/shell/kit';
+import { useI18n } from '@/shell/i18n';
 import { formatFeeAmount } from './fee-money';
 import { receiptFromFeeItem } from './fee-receipt';
 import { downloadFeeReceipt } from './fee-receipt-pdf';
@@ -34,9 +35,9 @@ export const MY_FEES_KEY = 'my-fees';
 const FALLBACK_SCHOOL_NAME = 'Brelvanta School';
 
 /** Builds and saves the receipt of a paid entry; a failure leaves the page as it was. */
-export async function downloadFeeItemReceipt(item: MyFeeItem, school: SessionUser['school']): Promise<void> {
+export async function downloadFeeItemReceipt(item: MyFeeItem, school: SessionUser['school'], language: 'en' | 'fr' = 'en'): Promise<void> {
   try {
-    await downloadFeeReceipt(receiptFromFeeItem(item, school?.logo ?? ''), school?.name || FALLBACK_SCHOOL_NAME);
+    await downloadFeeReceipt(receiptFromFeeItem(item, school?.logo ?? '', undefined, language), school?.name || FALLBACK_SCHOOL_NAME);
   } catch (error) {
     logFailure('The fee receipt could not be made', error, 'warn');
   }
@@ -58,6 +59,7 @@ const placeOf = (item: MyFeeItem) => [item.class_name, item.sub_school_name].fil
 /** A student's or parent's fees, read-only: what each fee is, what was paid on it and what is left. */
 export function MyFeesView({ user }: { user: SessionUser }) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const phone = usePhoneWidth();
   const parent = user.role === 'PARENT';
   const fees = useQuery({ queryKey: [MY_FEES_KEY, user.id], queryFn: () => feesService.getMyFees() });
@@ -93,8 +95,8 @@ export function MyFeesView({ user }: { user: SessionUser }) {
         <>
           {/* one card a line on a phone: a grouped amount is never cut */}
           <div className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-4">
-            <StatCard label={pick('Total Fees', 'Total des frais')} value={formatFeeAmount(figures.total, 'XAF')} />
-            <StatCard label={pick('Paid', 'Payé')} value={formatFeeAmount(figures.paid, 'XAF')} hint={pick(`Balance: ${formatFeeAmount(figures.balance, 'XAF')}`, `Solde : ${formatFeeAmount(figures.balance, 'XAF')}`)} />
+            <StatCard label={pick('Total Fees', 'Total des frais')} value={formatFeeAmount(figures.total, 'XAF', language)} />
+            <StatCard label={pick('Paid', 'Payé')} value={formatFeeAmount(figures.paid, 'XAF', language)} hint={pick(`Balance: ${formatFeeAmount(figures.balance, 'XAF', language)}`, `Solde : ${formatFeeAmount(figures.balance, 'XAF', language)}`)} />
             <StatCard label={pick('Fees Settled', 'Frais soldés')} value={figures.settled} />
             <StatCard label={pick('Payment Rate', 'Taux de paiement')} value={figures.rate} />
           </div>
@@ -156,9 +158,10 @@ interface FeeEntryProps {
 }
 
 function ReceiptAction({ item, school, pick }: Omit<FeeEntryProps, 'parent'>) {
+  const { language } = useI18n();
   if (!isPaidFee(item)) return <span aria-hidden="true">—</span>;
   return (
-    <Button type="button" variant="outline" size="sm" onClick={() => void downloadFeeItemReceipt(item, school)}>
+    <Button type="button" variant="outline" size="sm" onClick={() => void downloadFeeItemReceipt(item, school, language)}>
       <Download className="h-4 w-4" aria-hidden="true" /> {pick('Download', 'Télécharger')}
     </Button>
   );
@@ -166,6 +169,7 @@ function ReceiptAction({ item, school, pick }: Omit<FeeEntryProps, 'parent'>) {
 
 // The school's names (fee, class, child) are drawn as written, never translated.
 function FeeRow({ item, parent, school, pick }: FeeEntryProps) {
+  const { language } = useI18n();
   const place = placeOf(item);
   return (
     <TableRow>
@@ -180,9 +184,9 @@ function FeeRow({ item, parent, school, pick }: FeeEntryProps) {
         )}
       </TableCell>
       {parent && <TableCell data-brelvanta-i18n-ignore="true">{item.student_name}</TableCell>}
-      <TableCell className="whitespace-nowrap text-right">{formatFeeAmount(item.amount, item.currency)}</TableCell>
-      <TableCell className="whitespace-nowrap text-right">{formatFeeAmount(paidAmountOf(item), item.currency)}</TableCell>
-      <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmount(balanceOf(item), item.currency)}</TableCell>
+      <TableCell className="whitespace-nowrap text-right">{formatFeeAmount(item.amount, item.currency, language)}</TableCell>
+      <TableCell className="whitespace-nowrap text-right">{formatFeeAmount(paidAmountOf(item), item.currency, language)}</TableCell>
+      <TableCell className="whitespace-nowrap text-right font-semibold">{formatFeeAmount(balanceOf(item), item.currency, language)}</TableCell>
       <TableCell>
         <StandingBadge item={item} pick={pick} />
       </TableCell>
@@ -195,11 +199,12 @@ function FeeRow({ item, parent, school, pick }: FeeEntryProps) {
 
 /** The phone's form of a row: names wrap by word, each figure on its own line. */
 function FeeCard({ item, parent, school, pick }: FeeEntryProps) {
+  const { language } = useI18n();
   const place = placeOf(item);
   const figures: Array<[string, string]> = [
-    [pick('Amount', 'Montant'), formatFeeAmount(item.amount, item.currency)],
-    [pick('Paid to date', 'Payé à ce jour'), formatFeeAmount(paidAmountOf(item), item.currency)],
-    [pick('Balance', 'Solde'), formatFeeAmount(balanceOf(item), item.currency)],
+    [pick('Amount', 'Montant'), formatFeeAmount(item.amount, item.currency, language)],
+    [pick('Paid to date', 'Payé à ce jour'), formatFeeAmount(paidAmountOf(item), item.currency, language)],
+    [pick('Balance', 'Solde'), formatFeeAmount(balanceOf(item), item.currency, language)],
   ];
   return (
     <li className="grid gap-2 rounded-lg border p-3 [overflow-wrap:break-word]">

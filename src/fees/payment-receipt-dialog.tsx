@@ -1,6 +1,7 @@
 import { Download, Printer } from 'lucide-react';
 import { logFailure } from '@/core/api';
 import { isPdfCodeUnavailable } from '@/documents';
+import { useI18n } from '@/shell/i18n';
 import { OWN_TEXT_PROPS } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, useBilingualText, useToast } from '@/shell/kit';
 import { formatFeeAmount } from './fee-money';
@@ -27,6 +28,7 @@ export interface PaymentReceiptDialogProps {
 export function PaymentReceiptDialog({ receipt, confirmedLater = false, onClose, schoolName, schoolLogo }: PaymentReceiptDialogProps) {
   const { toast } = useToast();
   const pick = useBilingualText();
+  const { language } = useI18n();
   const run = (action: typeof downloadFeeReceipt) => {
     if (!receipt) return;
     const withLogo = receipt.schoolLogo ? receipt : { ...receipt, schoolLogo };
@@ -48,13 +50,13 @@ export function PaymentReceiptDialog({ receipt, confirmedLater = false, onClose,
         [pick('Receipt No.', 'N° de reçu'), receipt.provisional ? pick('PROVISIONAL', 'PROVISOIRE') : receipt.receiptNo, !receipt.provisional],
         [pick('Student', 'Élève'), receipt.studentName, true],
         [pick('Fee', 'Frais'), receipt.feeName, true],
-        [pick('Amount', 'Montant'), formatFeeAmount(receipt.amount, receipt.currency), true],
+        [pick('Amount', 'Montant'), formatFeeAmount(receipt.amount, receipt.currency, language), true],
         ...(receipt.notes ? [[pick('Note', 'Note'), receipt.notes, true] as [string, string, boolean]] : []),
         ...(receipt.feeTotal !== undefined && receipt.paidToDate !== undefined && receipt.balance !== undefined
           ? ([
-              [pick('Fee total', 'Total des frais'), formatFeeAmount(receipt.feeTotal, receipt.currency), true],
-              [pick('Paid to date', 'Payé à ce jour'), formatFeeAmount(receipt.paidToDate, receipt.currency), true],
-              [pick('Balance', 'Solde'), formatFeeAmount(receipt.balance, receipt.currency), true],
+              [pick('Fee total', 'Total des frais'), formatFeeAmount(receipt.feeTotal, receipt.currency, language), true],
+              [pick('Paid to date', 'Payé à ce jour'), formatFeeAmount(receipt.paidToDate, receipt.currency, language), true],
+              [pick('Balance', 'Solde'), formatFeeAmount(receipt.balance, receipt.currency, language), true],
             ] as Array<[string, string, boolean]>)
           : []),
       ]

@@ -1,7 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import type { ComponentProps, ReactNode } from 'react';
-import { OwnText } from '@/shell/i18n';
-import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
+import { OwnText, useI18n } from '@/shell/i18n';
+import { Button, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, moneyCodeText, useBilingualText } from '@/shell/kit';
 import { DEFAULT_FEE_CURRENCY, feeNumber, formatFeeAmount, PAYMENT_METHODS, paymentMethodLabelIn } from './fee-money';
 import type { FeeStructure } from './fees-service';
 import type { FeeOption } from './record-payment-model';
@@ -56,6 +56,7 @@ export interface RecordFeeFormProps {
 /** The fee form for the chosen student: fee type, the amount owed, method, date and notes. */
 export function RecordFeeForm(props: RecordFeeFormProps) {
   const pick = useBilingualText();
+  const { language } = useI18n();
   const { values, chosenFee, amountToRecord } = props;
   if (!props.hasStudent) {
     return (
@@ -97,12 +98,12 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       {chosenFee && (
         <div className="rounded-lg border bg-muted/40 p-3" data-testid="amount-box">
           <p className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">{amountToRecord < feeAmount ? pick('Amount to record', 'Montant à enregistrer') : pick('Fee Amount', 'Montant des frais')}</p>
-          <p className="text-xl font-bold">{formatFeeAmount(amountToRecord || feeAmount, currency)}</p>
+          <p className="text-xl font-bold">{formatFeeAmount(amountToRecord || feeAmount, currency, language)}</p>
           {partial && (
             <p className="mt-1 text-xs text-muted-foreground">
               {pick(
-                `${formatFeeAmount(feeAmount - amountToRecord, currency)} of ${formatFeeAmount(feeAmount, currency)} has already been paid on this fee.`,
-                `${formatFeeAmount(feeAmount - amountToRecord, currency)} sur ${formatFeeAmount(feeAmount, currency)} ont déjà été payés sur ces frais.`,
+                `${formatFeeAmount(feeAmount - amountToRecord, currency, language)} of ${formatFeeAmount(feeAmount, currency, language)} has already been paid on this fee.`,
+                `${formatFeeAmount(feeAmount - amountToRecord, currency, language)} sur ${formatFeeAmount(feeAmount, currency, language)} ont déjà été payés sur ces frais.`,
               )}
             </p>
           )}
@@ -111,7 +112,7 @@ export function RecordFeeForm(props: RecordFeeFormProps) {
       {chosenFee && (
         <CheckedField
           id="payment-amount"
-          label={pick(`Amount received (${currency})`, `Montant reçu (${currency})`)}
+          label={pick(`Amount received (${currency})`, `Montant reçu (${moneyCodeText(currency, 'fr')})`)}
           problem={props.problems.amount}
           inputMode="numeric"
           value={values.amount}

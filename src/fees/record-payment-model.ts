@@ -151,7 +151,7 @@ export interface FeeOption {
   disabled: boolean;
 }
 
-export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, locale?: string, pick: PickText = pickFor('en')): FeeOption {
+export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Map<string, number>, language?: string, pick: PickText = pickFor('en')): FeeOption {
   const id = plainText(fee.id);
   const amount = feeNumber(fee.amount);
   const currency = plainText(fee.currency) || DEFAULT_FEE_CURRENCY;
@@ -166,10 +166,10 @@ export function feeOption(fee: FeeStructure, statusMap: FeeStatusMap, queued: Ma
     suffix = ` · ${pick('Paid', 'Payé')}`;
     disabled = true;
   } else if (owed > 0 && owed < amount) {
-    suffix = ` · ${pick(`${formatFeeAmount(owed, currency, locale)} left`, `reste ${formatFeeAmount(owed, currency, locale)}`)}`;
+    suffix = ` · ${pick(`${formatFeeAmount(owed, currency, language)} left`, `reste ${formatFeeAmount(owed, currency, language)}`)}`;
   }
   const name = plainText(fee.name);
-  const detail = ` — ${formatFeeAmount(amount, currency, locale)}${suffix}`;
+  const detail = ` — ${formatFeeAmount(amount, currency, language)}${suffix}`;
   return { value: id, text: `${name}${detail}`, name, detail, disabled };
 }
 
@@ -214,8 +214,8 @@ export function paymentProblems(form: { amountText: string; owed: number; date: 
   const owed = Math.max(0, Math.round(form.owed));
   if (amount === null || amount < 1 || amount > owed) {
     problems.amount = [
-      `Enter a whole amount from 1 to ${owed.toLocaleString('en-US')} XAF.`,
-      `Saisissez un montant entier de 1 à ${owed.toLocaleString('fr-FR')} XAF.`,
+      `Enter a whole amount from 1 to ${formatFeeAmount(owed, DEFAULT_FEE_CURRENCY, 'en')}.`,
+      `Saisissez un montant entier de 1 à ${formatFeeAmount(owed, DEFAULT_FEE_CURRENCY, 'fr')}.`,
     ];
   }
   const date = form.date.trim();

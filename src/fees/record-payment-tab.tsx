@@ -170,7 +170,7 @@ export function RecordPaymentTab({ user, basic }: { user: SessionUser; basic: bo
 
   const statusMap = useMemo(() => feeStatusMap(status.data), [status.data]);
   const fees = useMemo(() => feeTypes.data ?? [], [feeTypes.data]);
-  const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued, undefined, pick)), [fees, statusMap, queued, pick]);
+  const options = useMemo(() => fees.map((fee) => feeOption(fee, statusMap, queued, language, pick)), [fees, statusMap, queued, language, pick]);
   const chosenFee = fees.find((fee) => String(fee.id) === feeId);
   const amountToRecord = chosenFee ? amountOwed(chosenFee, statusMap, queued) : 0;
   const shownAmount = amountText ?? (amountToRecord > 0 ? String(amountToRecord) : '');

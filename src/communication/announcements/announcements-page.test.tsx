@@ -257,6 +257,13 @@ describe('in French', () => {
     expect(document.body.textContent).not.toMatch(/_ADMIN|École_/);
   });
 
+  it('dates each announcement day first in figures, in Cameroon time', async () => {
+    feed = [item(1, { title: 'First aid course', created_at: '2026-12-30T23:30:00Z' })];
+    frenchPage();
+    const article = await screen.findByRole('article', { name: 'First aid course' });
+    expect(within(article).getByText('31/12/2026 00:30')).toBeInTheDocument();
+  });
+
   it('opens the audience list in the same French as its trigger', async () => {
     frenchPage();
     const trigger = await screen.findByRole('combobox', { name: /Audience|Destinataires|Public/ });

@@ -5,7 +5,7 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, figureText, formatNumber, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
@@ -25,6 +25,7 @@ export function BursarDashboard() {
   const students = useAllStudents(BY_NAME);
   const outstanding = useOutstandingFees();
   const pick = useBilingualText();
+  const { language } = useI18n();
 
   const report = recordOrUndefined(revenue.data);
   const series = useMemo(() => revenueSeries(revenue.data), [revenue.data]);
@@ -53,8 +54,8 @@ export function BursarDashboard() {
 
       {/* A figure whose read failed shows "—", never 0. */}
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Net Collection" value={figureText(revenue, () => formatXafAmount(report?.total_collected))} icon={<Banknote />} named truncate />
-        <IconFigureTile label="Outstanding Arrears" value={figureText(revenue, () => formatXafAmount(report?.total_pending))} icon={<Wallet />} named truncate />
+        <IconFigureTile label="Net Collection" value={figureText(revenue, () => formatXafAmount(report?.total_collected, language))} icon={<Banknote />} named truncate />
+        <IconFigureTile label="Outstanding Arrears" value={figureText(revenue, () => formatXafAmount(report?.total_pending, language))} icon={<Wallet />} named truncate />
         <IconFigureTile label="Intake Efficiency" value={figureText(payments, (data) => `${intakeEfficiency(data)}%`)} icon={<Percent />} named truncate />
         <IconFigureTile label="Fee Structures" value={figureText(structures, (data) => formatNumber(listFromAnswer(data).length))} icon={<Layers />} named truncate />
       </div>
@@ -115,7 +116,7 @@ export function BursarDashboard() {
                     <TableCell>
                       <OwnText>{c.category}</OwnText>
                     </TableCell>
-                    <TableCell>{formatXafAmount(c.amount)}</TableCell>
+                    <TableCell>{formatXafAmount(c.amount, language)}</TableCell>
                     <TableCell>
                       <span className="inline-flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5 text-xs font-semibold text-emerald-800">
                         <ShieldCheck className="h-3 w-3" aria-hidden="true" />

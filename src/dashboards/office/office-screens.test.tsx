@@ -131,6 +131,19 @@ describe('the bursar’s dashboard after its reads fail', () => {
   });
 });
 
+describe('the bursar’s dashboard in French', () => {
+  it('writes its amounts the French way: "335 000 FCFA", never "XAF 335,000"', async () => {
+    serve({
+      '/fees/payments/revenue_report/': { total_collected: 335000, total_pending: 4120000 },
+      '/fees/payments/': page([{ id: 9, amount: 25000, status: 'confirmed', student_name: 'Ngono Alice', fee_name: 'School Fees' }]),
+    });
+    renderAs(<BursarDashboard />, { role: 'BURSAR', language: 'fr' });
+    expect(await screen.findByText('335 000 FCFA')).toBeInTheDocument();
+    expect(screen.getByText('4 120 000 FCFA')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/XAF|\d,\d{3}/);
+  });
+});
+
 const SETTINGS = { academic_year: '2025-2026', term: 'Second', sections: [] };
 
 describe('the statistics page', () => {
@@ -178,6 +191,15 @@ describe('the statistics page', () => {
     fireEvent.click(staffTab);
     expect(await screen.findByText('The staff list could not be loaded.')).toBeInTheDocument();
     expect(screen.queryByText('No staff accounts are registered for this school yet.')).not.toBeInTheDocument();
+  });
+
+  it('names the intake in French money for a French office: "FCFA", never "XAF"', async () => {
+    serve({ ...routes, '/fees/payments/revenue_report/': { total_collected: 405000 } });
+    renderAs(<StatisticsPage />, { role: 'SCHOOL_ADMIN', language: 'fr' });
+    // the tile's label is the page translator's to word; its figure is ours
+    const figure = await screen.findByText((_, element) => element?.tagName === 'P' && /^405 000\s*FCFA$/.test(element.textContent ?? ''));
+    expect(figure.closest('[role="button"]')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/XAF/);
   });
 
   it('shows a teacher the figures without the active year card', async () => {

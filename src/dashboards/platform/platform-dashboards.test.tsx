@@ -23,6 +23,13 @@ describe('the platform dashboards when the figures cannot be read', () => {
     expect(await screen.findByText('42', {}, LOAD)).toBeInTheDocument();
   });
 
+  it('gives a French founder the platform revenue as "1 250 000 FCFA"', async () => {
+    vi.spyOn(platformService, 'getPlatformStats').mockResolvedValue({ total_users: 42, total_revenue: 1250000 } as never);
+    renderAs(<PlatformIntelligenceDashboard />, { role: 'CEO', school: null, language: 'fr' });
+    expect(await screen.findByText('1 250 000 FCFA', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByText(/XAF/)).toBeNull();
+  });
+
   it('shows a restricted executive "—" and the failure, never 0', async () => {
     vi.spyOn(platformService, 'getPlatformStats').mockRejectedValue(FAILED);
     renderAs(<AssignedActivityCounts keys={['schools', 'support']} />, { role: 'COO', school: null });

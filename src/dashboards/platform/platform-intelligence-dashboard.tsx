@@ -4,10 +4,11 @@ import { useMemo, type ReactNode } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { useI18n } from '@/shell/i18n';
 import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ReadState, useBilingualText } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import { DashboardCardHead } from '../shared/dashboard-tiles';
-import { regionEntries, roleEntries, statusEntries } from '../shared/dashboard-model';
+import { formatXafAmount, regionEntries, roleEntries, statusEntries } from '../shared/dashboard-model';
 
 const CHART_SIZE = { width: 480, height: 300 };
 
@@ -86,6 +87,7 @@ export function PlatformIntelligenceDashboard() {
   const statuses = useMemo(() => statusEntries(data.schools_by_status), [data.schools_by_status]);
   const revenue = n('total_revenue');
   const pick = useBilingualText();
+  const { language } = useI18n();
 
   const figures = (
     <>
@@ -104,7 +106,7 @@ export function PlatformIntelligenceDashboard() {
         <DashboardStatCard title="New Orders" value={n('new_orders').toLocaleString()} loading={loading} icon={<ShoppingBag />} footer={`${n('total_orders')} total orders`} />
         <DashboardStatCard
           title="Net Revenue"
-          value={revenue ? `XAF ${revenue.toLocaleString()}` : 'XAF 0'}
+          value={formatXafAmount(revenue, language)}
           loading={loading}
           className="bg-amber-300 text-primary"
           footer="confirmed platform revenue"

@@ -176,6 +176,15 @@ describe('the remarks dossier', () => {
   });
 });
 
+describe('the secondary admin dashboard in French', () => {
+  it('writes the revenue the French way: "405 000 FCFA"', async () => {
+    serve({ '/fees/student-school-fees/summary/': { school_totals: { total_collected: 405000 } } });
+    renderAs(<SecondaryAdminDashboard />, { role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' }, language: 'fr' });
+    expect(await screen.findByText('405 000 FCFA')).toBeInTheDocument();
+    expect(screen.queryByText(/XAF/)).toBeNull();
+  });
+});
+
 describe('the secondary dashboards when every read fails', () => {
   const SECONDARY = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
   it.each([

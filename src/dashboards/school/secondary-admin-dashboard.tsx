@@ -6,6 +6,7 @@ import { numberOrZero, resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
+import { useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { SchoolStartCard } from '@/school';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
@@ -15,6 +16,7 @@ import { attendanceHealth, averageTone, governanceLog, secondaryClassRows, secon
 import { ScoreAreaChart } from '../shared/dashboard-charts';
 import { FigureCard } from '../shared/figure-card';
 import { TONES } from '../shared/tones';
+import { formatXafAmount } from '../shared/dashboard-model';
 import { useAfterFirstPaint } from '../shared/use-after-first-paint';
 
 const STAFF_PARAMS = { role: 'SCHOOL_ADMIN,SUB_ADMIN,TEACHER,BURSAR,LIBRARIAN', page_size: 500 };
@@ -25,6 +27,7 @@ const BADGE_TONES = { green: 'bg-emerald-100 text-emerald-800', blue: 'bg-blue-1
 export function SecondaryAdminDashboard() {
   const { user } = useAuth();
   const pick = useBilingualText();
+  const { language } = useI18n();
   const mySchool = useMySchool();
   const school = mySchool.data;
   const schoolId = school?.id || user?.school?.id || '';
@@ -92,7 +95,7 @@ export function SecondaryAdminDashboard() {
       <div className="grid gap-3 md:grid-cols-2 lg:grid-cols-4">
         <FigureCard label="Active Enrollment" value={number(enrolment)} icon={<GraduationCap />} tint={TONES.blue} loading={figuresLoading} reads={[summary, students]} />
         <FigureCard label="Staff Registry" value={number(staffCount)} icon={<Users />} tint={TONES.purple} loading={figuresLoading} reads={[staff]} />
-        <FigureCard label="Total Revenue" value={`XAF ${number(revenue)}`} icon={<Banknote />} tint={TONES.emerald} loading={fees.isLoading} reads={[fees]} />
+        <FigureCard label="Total Revenue" value={formatXafAmount(revenue, language)} icon={<Banknote />} tint={TONES.emerald} loading={fees.isLoading} reads={[fees]} />
         <FigureCard label="Attendance Health" value={`${health}%`} icon={<Activity />} tint="bg-primary/10 text-primary" loading={records.isLoading} reads={[attendance, records]} />
       </div>
 

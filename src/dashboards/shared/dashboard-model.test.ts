@@ -61,9 +61,17 @@ describe('numbers', () => {
     [undefined, 'XAF 0'],
     [0, 'XAF 0'],
     ['', 'XAF 0'],
-    [1234.5678, 'XAF 1,234.568'],
+    [1234.5678, 'XAF 1,235'],
   ])('formatXafAmount(%j) under "en" is %s', (amount, text) => {
     expect(formatXafAmount(amount, 'en')).toBe(text);
+  });
+
+  it.each([
+    [335000, '335 000 FCFA'],
+    [undefined, '0 FCFA'],
+    [1234.5678, '1 235 FCFA'],
+  ])('formatXafAmount(%j) under "fr" is %s', (amount, text) => {
+    expect(formatXafAmount(amount, 'fr')).toBe(text);
   });
 });
 

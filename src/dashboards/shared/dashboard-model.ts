@@ -2,6 +2,7 @@
 // shared number helpers and the founders' chart entries.
 import { isRestrictedExecutive, normalizeRoleCode } from '@/core/services';
 import { asArray, numberOrZero, type Loose } from '@/core/records';
+import { moneyText } from '@/shell/kit';
 
 export type DashboardKind =
   | 'assigned-activities'
@@ -51,12 +52,15 @@ export function showsWebAndInvite(role: unknown, category: string): boolean {
   return category !== 'basic' && code !== 'PROPRIETOR' && !isRestrictedExecutive(code);
 }
 
-/** "XAF " and the amount in the device locale's number format (missing, 0 or empty as 0). */
 /** A dashboard figure as a number: a missing value counts as 0, and what is not a finite number becomes 0. */
 export const toFiniteNumber: (value: unknown) => number = numberOrZero;
 
-export function formatXafAmount(amount: unknown, locale?: string): string {
-  return `XAF ${new Intl.NumberFormat(locale).format(toFiniteNumber(amount === '' ? 0 : amount))}`;
+/**
+ * A dashboard amount in the interface language (missing, 0 or empty as 0), in
+ * whole francs: "XAF 335,000" in English, "335 000 FCFA" in French.
+ */
+export function formatXafAmount(amount: unknown, language: string | undefined): string {
+  return moneyText(toFiniteNumber(amount === '' ? 0 : amount), language, { codeFirst: true });
 }
 
 export const DASHBOARD_CHART_COLORS = ['#264D73', '#67D0E4', '#FCD116', '#CE1126', '#10B981', '#8B5CF6', '#F97316'] as const;

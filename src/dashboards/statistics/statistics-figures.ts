@@ -3,6 +3,7 @@
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
 import { finiteScalarText, listFromAnswer, numberOrZero, platformHonourThreshold, recordOrUndefined } from '@/core/records';
+import { moneyNumberText, moneyText } from '@/shell/kit';
 import { isAttended, percentOf, roundTo } from '../shared/figure-helpers';
 
 export interface ClassFigures {
@@ -74,8 +75,6 @@ export interface HeadlineFigures {
 
 /** Fixed-point text with halves upward (1.005 gives "1.01"). */
 export const fixed = (value: number, places: number) => roundTo(value, places).toFixed(places);
-/** A whole amount grouped as the screen's language writes it (405,000 / 405 000). */
-const whole = (value: number, locale?: string) => Math.round(value).toLocaleString(locale);
 
 /** F, the fee each student owes: every fee structure's amount added. */
 export function feePerStudent(structures: unknown): number {
@@ -263,11 +262,11 @@ export function buildHeadlineFigures(
     highestSchool: classes[0] ? fixed(classes[0].average, 2) : '0.00',
     passRate: `${Math.round(P)}%`,
     totalStudents: N,
-    totalRevenue: whole(C, locale),
-    totalArrears: whole(A, locale),
+    totalRevenue: moneyNumberText(C, locale),
+    totalArrears: moneyNumberText(A, locale),
     collectionRate: `${percentOf(C, E) ?? 0}%`,
-    expectedIntake: whole(E, locale),
-    avgFeePerStudent: `${Math.round(F).toLocaleString(locale)} XAF`,
+    expectedIntake: moneyNumberText(E, locale),
+    avgFeePerStudent: moneyText(F, locale),
     overallAttendance: `${Math.round(M)}%`,
     perfectAttendaceCount: perfect,
     staffPresence: `${S} staff`,

@@ -3,7 +3,7 @@
 import { BarChart3, Download } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAuth } from '@/core/session';
-import { Button, Card, CardContent, useBilingualText, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
+import { Button, Card, CardContent, useBilingualText, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Tabs, TabsContent, TabsList, TabsTrigger, moneyCodeText, useDisplayLocale } from '@/shell/kit';
 import { finiteScalarText, recordOrUndefined } from '@/core/records';
 import { ActiveYearCard, type ActiveYearForm } from './active-year-card';
 import { useStatisticsData } from './statistics-data';
@@ -36,6 +36,7 @@ export function StatisticsPage() {
   const [form, setForm] = useState<ActiveYearForm>({ academic_year: '', term: 'First' });
   const [dossier, setDossier] = useState<DossierRequest | null>(null);
   const pick = useBilingualText();
+  const locale = useDisplayLocale();
   const data = useStatisticsData(filter);
   // The filter, the year card and the tabs are drawn in slices after the headline figures.
   const stage = useRevealStages(3);
@@ -136,7 +137,7 @@ export function StatisticsPage() {
 
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <Tile label="Global Average" value={h.globalAvg} unit="/ 20" line={`${h.growthIndex} Growth`} onOpen={() => openDossier('Pedagogical Peak')} />
-        <Tile label="Net Intake" value={h.totalRevenue} unit="XAF" line={`${h.collectionRate} Efficiency`} onOpen={() => openDossier('Financial Absorption')} />
+        <Tile label="Net Intake" value={h.totalRevenue} unit={moneyCodeText(undefined, locale)} line={`${h.collectionRate} Efficiency`} onOpen={() => openDossier('Financial Absorption')} />
         <Tile label="Presence Mean" value={h.overallAttendance} line={`${h.perfectAttendaceCount} Perfect Logs`} onOpen={() => openDossier('Presence Velocity')} />
         <Tile label="Excellence Peak" value={h.highestSchool} line="High watermark score" onOpen={() => openDossier('Institutional Rank')} />
       </div>

@@ -2,7 +2,7 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, moneyCodeText, useBilingualText, useDisplayLocale } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
 import { failedWithoutAnswer, type AnyRead } from '../shared/read-parts';
@@ -163,20 +163,21 @@ export function AcademicAuditTab({
 }
 
 export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, classes, open }: { totalRevenue: string; totalArrears: string; expectedIntake: string; classes: readonly ClassFigures[]; open: Open }) {
+  const currency = moneyCodeText(undefined, useDisplayLocale());
   return (
     <div className="grid gap-4">
       <div className="grid gap-3 md:grid-cols-3">
         <Card>
           <CardContent className="p-4">
             <p className="text-xs font-bold uppercase text-muted-foreground">Aggregate intake</p>
-            <p className="text-2xl font-extrabold text-primary">{`${totalRevenue} XAF`}</p>
+            <p className="text-2xl font-extrabold text-primary">{`${totalRevenue} ${currency}`}</p>
             <p className="text-xs text-emerald-600"> +14.2% Growth</p>
           </CardContent>
         </Card>
         <Card>
           <CardContent className="grid gap-1 p-4">
             <p className="text-xs font-bold uppercase text-muted-foreground">System Arrears</p>
-            <p className="text-2xl font-extrabold text-red-600">{`${totalArrears} XAF`}</p>
+            <p className="text-2xl font-extrabold text-red-600">{`${totalArrears} ${currency}`}</p>
             <p className="flex justify-between text-xs">
               <span>Absorption Rate</span>
               <span>82%</span>
@@ -187,7 +188,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
         <Card role="button" tabIndex={0} className="cursor-pointer" onClick={() => open('Revenue Audit')} onKeyDown={(e) => e.key === 'Enter' && open('Revenue Audit')}>
           <CardContent className="p-4">
             <p className="text-xs font-bold uppercase text-muted-foreground">Expected Intake</p>
-            <p className="text-2xl font-extrabold text-primary">{`${expectedIntake} XAF`}</p>
+            <p className="text-2xl font-extrabold text-primary">{`${expectedIntake} ${currency}`}</p>
             <p className="text-xs text-muted-foreground">Institutional Node Target</p>
           </CardContent>
         </Card>

@@ -3,7 +3,7 @@
 import { FileText, Printer, QrCode } from 'lucide-react';
 import { resolveLogoUrl, resolveMediaUrl } from '@/core/records';
 import { useAuth } from '@/core/session';
-import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, screenDateText } from '@/shell/kit';
+import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, moneyCodeText, screenDateText, useDisplayLocale } from '@/shell/kit';
 import type { ClassFigures, HeadlineFigures } from './statistics-figures';
 
 export interface DossierRequest {
@@ -44,6 +44,7 @@ export interface StrategicAuditDossierProps {
 export function StrategicAuditDossier({ request, onClose, headline, classes }: StrategicAuditDossierProps) {
   const { user, platformSettings } = useAuth();
   const school = user?.school;
+  const currency = moneyCodeText(undefined, useDisplayLocale());
   const logo = resolveMediaUrl(school?.logo ?? '');
   const platformLogo = resolveLogoUrl((platformSettings as { logo?: string } | undefined)?.logo ?? '');
 
@@ -98,8 +99,8 @@ export function StrategicAuditDossier({ request, onClose, headline, classes }: S
                   </section>
                   <section>
                     <h3 className="mb-2 border-b border-black font-bold uppercase">Financial Matrix</h3>
-                    <Line label="6. Collected Intake:" value={`${headline.totalRevenue} XAF`} />
-                    <Line label="7. Active Arrears:" value={`${headline.totalArrears} XAF`} tone="red" />
+                    <Line label="6. Collected Intake:" value={`${headline.totalRevenue} ${currency}`} />
+                    <Line label="7. Active Arrears:" value={`${headline.totalArrears} ${currency}`} tone="red" />
                     <Line label="8. Target Velocity:" value={headline.collectionRate} />
                     <Line label="9. Avg Fee/Student:" value={headline.avgFeePerStudent} />
                     <Line label="10. Node Security:" value="VERIFIED" tone="green" />

@@ -26,4 +26,12 @@ describe('the intake figures', () => {
     const h = buildHeadlineFigures([{}], [], countStaffByRole([]), [{ amount: 500000 }], 405000, undefined, [], 0, locale);
     expect(h.totalRevenue.replace(/\s/g, ' ')).toBe(shown);
   });
+
+  it.each([
+    ['en-GB', '500,000 XAF'],
+    ['fr-FR', '500 000 FCFA'],
+  ])('in %s name the fee per pupil in the reader’s money: %s', (locale, shown) => {
+    const h = buildHeadlineFigures([{}], [], countStaffByRole([]), [{ amount: 500000 }], 405000, undefined, [], 0, locale);
+    expect(h.avgFeePerStudent).toBe(shown);
+  });
 });

@@ -24,4 +24,18 @@ describe('withAutomaticChips', () => {
     expect(values.some((value) => /\d{4}\s*-\s*\d{4}/.test(value))).toBe(false);
     expect(withAutomaticChips([], now).map((chip) => chip.label)).toEqual(['Date']);
   });
+
+  it.each<['en' | 'fr', DocumentChip[]]>([
+    ['en', [{ label: 'Academic Year', value: '2025-2026' }, date]],
+    ['fr', [{ label: 'Année scolaire', value: '2025-2026' }, { label: 'Date', value: '14/10/2026' }]],
+  ])('writes its own chips in the document’s language (%s)', (language, expected) => {
+    expect(withAutomaticChips([], OCTOBER_2026, '2025-2026', language)).toEqual(expected);
+  });
+
+  it('takes a French caller’s own year chip over the school’s', () => {
+    expect(withAutomaticChips([{ label: 'Année scolaire', value: '2024-2025' }], OCTOBER_2026, '2025-2026', 'fr')).toEqual([
+      { label: 'Année scolaire', value: '2024-2025' },
+      { label: 'Date', value: '14/10/2026' },
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { resolveMediaUrl } from '@/core/session';
 import { trimmedText } from '@/core/records';
-import { doualaClockText } from '@/shell/kit';
+import { doualaClockText, screenDateText } from '@/shell/kit';
 import { blobToDataUrl } from '../pdf/data-url';
 import { pdfFontsOf, type PdfFamily, type PdfStyle } from '../pdf/pdf-fonts';
 import type { PdfDoc } from '../pdf/pdf-libs';
@@ -32,6 +32,11 @@ export interface DocumentLetterhead {
    * already names it; without it the letterhead prints no year.
    */
   academicYear?: string | null;
+  /**
+   * The language of the letterhead's own chips: "fr" prints "Année scolaire" and
+   * the day as "30/12/2026"; English otherwise. The state header stays bilingual.
+   */
+  language?: 'en' | 'fr';
 }
 
 export interface PdfLogo {
@@ -188,12 +193,13 @@ interface ChipBox {
  * device's clock: a school still in 2025-2026 after the September turn would
  * otherwise print 2026-2027.
  */
-export function withAutomaticChips(chips: DocumentChip[], now: Date, academicYear?: string | null): DocumentChip[] {
+export function withAutomaticChips(chips: DocumentChip[], now: Date, academicYear?: string | null, language: 'en' | 'fr' = 'en'): DocumentChip[] {
   const labels = chips.map((chip) => String(chip.label ?? '').toLowerCase());
   const result = [...chips];
   const year = trimmedText(academicYear);
-  if (!labels.includes('academic year') && year) result.push({ label: 'Academic Year', value: year });
-  if (!labels.includes('date') && !labels.includes('generated')) result.push({ label: 'Date', value: formatChipDate(now) });
+  const french = language === 'fr';
+  if (!labels.includes('academic year') && !labels.includes('année scolaire') && year) result.push({ label: french ? 'Année scolaire' : 'Academic Year', value: year });
+  if (!labels.includes('date') && !labels.includes('generated')) result.push({ label: 'Date', value: french ? screenDateText(now, 'fr') : formatChipDate(now) });
   return result;
 }
 
@@ -335,7 +341,7 @@ export function drawOfficialLetterhead(
   doc.setCharSpace(0);
   y += 13.5;
 
-  const chipsEnd = drawChips(doc, withAutomaticChips(letterhead.chips ?? [], now, letterhead.academicYear), y);
+  const chipsEnd = drawChips(doc, withAutomaticChips(letterhead.chips ?? [], now, letterhead.academicYear, letterhead.language), y);
   setColour(doc, 'draw', 'line');
   doc.setLineWidth(0.3);
   doc.line(14, chipsEnd + 1.5, W - 14, chipsEnd + 1.5);

@@ -34,6 +34,17 @@ function loadCard(period: ReportPeriod, studentId: unknown, batch?: TermCardBatc
 }
 
 /** Average, rank and status of one pupil; a pupil without any mark is not entered, never 0.00 and FAILED. */
+// Written in both languages here: "Admission No." and "Rank" read as names to the page translator.
+const RESULT_HEADS = [
+  { en: '#', fr: '#' },
+  { en: 'Student', fr: 'Élève' },
+  { en: 'Admission No.', fr: "N° d'admission" },
+  { en: 'Average', fr: 'Moyenne' },
+  { en: 'Rank', fr: 'Rang' },
+  { en: 'Status', fr: 'Statut' },
+  { en: 'Action', fr: 'Action' },
+] as const;
+
 function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 'fr' }) {
   if (!(row.marks_entered > 0)) {
     return (
@@ -277,8 +288,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
           <Table>
             <TableHeader>
               <TableRow>
-                {['#', 'Student', 'Admission No.', 'Average', 'Rank', 'Status', 'Action'].map((h) => (
-                  <TableHead key={h}>{h}</TableHead>
+                {RESULT_HEADS.map((head) => (
+                  <TableHead key={head.en}>{head[language]}</TableHead>
                 ))}
               </TableRow>
             </TableHeader>

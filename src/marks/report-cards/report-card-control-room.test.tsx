@@ -167,6 +167,17 @@ describe('the report-card control room', () => {
     expect(screen.getAllByText(incomplete)).toHaveLength(2);
   }, 40_000);
 
+  it.each([
+    ['en', ['#', 'Student', 'Admission No.', 'Average', 'Rank', 'Status', 'Action']],
+    ['fr', ['#', 'Élève', "N° d'admission", 'Moyenne', 'Rang', 'Statut', 'Action']],
+  ] as const)('heads the class results in the interface language (%s)', async (language, heads) => {
+    serve();
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A/ }));
+    const table = (await screen.findByText('Ngono Alice')).closest('table') as HTMLElement;
+    expect(within(table).getAllByRole('columnheader').map((head) => head.textContent)).toEqual(heads);
+  }, 40_000);
+
   it('asks before publishing a class, naming the class, the period and the incomplete pupils; one confirmation sends one publication', async () => {
     serve();
     answer('GET', '/grades/grades/', page([

@@ -21,6 +21,14 @@ describe('formatReferralAmount', () => {
   ])('%s %s reads %s', (value, currency, text) => {
     expect(formatReferralAmount(value, currency)).toBe(text);
   });
+
+  it.each([
+    [20000, 'XAF', '20 000 FCFA'],
+    [-2.5, 'XAF', '-3 FCFA'],
+    [undefined, undefined, '0 FCFA'],
+  ])('%s %s reads %s in French', (value, currency, text) => {
+    expect(formatReferralAmount(value, currency, 'fr')).toBe(text);
+  });
 });
 
 describe('referralView', () => {

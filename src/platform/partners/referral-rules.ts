@@ -1,15 +1,11 @@
 // The pure rules of the partner pages: amounts, the referral summary with its
 // defaults, the share message, the application sheet and the feedback check.
 import { numberOrNull, numberOrZero, plainTextOr } from '@/core/records';
-import { fieldProblem, isBlankText, type PickText } from '@/shell/kit';
+import { fieldProblem, isBlankText, moneyText, type PickText } from '@/shell/kit';
 
-const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Halves away from zero, grouped by thousands with commas, then the currency code. */
-export function formatReferralAmount(value: unknown, currency: unknown = 'XAF'): string {
-  const n = value === '' || value === null || value === undefined ? 0 : Number(value);
-  const whole = Number.isFinite(n) ? Math.sign(n) * Math.round(Math.abs(n)) : 0;
-  return `${GROUPED.format(whole === 0 ? 0 : whole)} ${String(currency || 'XAF')}`;
+/** Whole francs (halves away from zero) in the interface language: "20,000 XAF" in English, "20 000 FCFA" in French. */
+export function formatReferralAmount(value: unknown, currency: unknown = 'XAF', language?: string): string {
+  return moneyText(value, language, { code: String(currency || 'XAF') });
 }
 
 export interface ReferralView {

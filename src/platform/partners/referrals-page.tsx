@@ -5,7 +5,7 @@ import { copyText, isNativePlatform, shareLink } from '@/core/phone';
 import { ordersService } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Checkbox, InlineListError, isQueuedAnswer, Label, openExternalLink, PageHeader, savedOnDeviceToast, useBilingualText, useToast } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { formatReferralAmount, referralView, shareMessage, whatsappLink } from './referral-rules';
 import { PARTNER_QUERY_KEYS, partnerSelfService, usePartnerMe } from './partners-service';
 
@@ -102,6 +102,7 @@ function Tile({ label, value, strong, badge }: { label: string; value: string; s
 
 export function ReferralProgrammeSection() {
   const { user } = useAuth();
+  const { language } = useI18n();
   const student = String(user?.role ?? '').trim().toUpperCase() === 'STUDENT';
   const summary = useReferralSummary(!student);
   const { toast } = useToast();
@@ -118,8 +119,8 @@ export function ReferralProgrammeSection() {
     );
   }
   const view = referralView(summary.data as Record<string, unknown> | undefined);
-  const reward = formatReferralAmount(view.reward, view.currency);
-  const money = (value: number) => formatReferralAmount(value, view.currency);
+  const reward = formatReferralAmount(view.reward, view.currency, language);
+  const money = (value: number) => formatReferralAmount(value, view.currency, language);
   const message = shareMessage(view.link);
 
   async function copy() {

@@ -10,7 +10,7 @@ import {
   educationCategoryLabel,
   EmptyState,
   ErrorState,
-  formatCurrency,
+  moneyText,
   formatNumber,
   formatPercent,
   SectionHeader,
@@ -51,7 +51,7 @@ function KeyFigures({ totals }: { totals: NonNullable<ProprietorOverviewData['to
       <StatCard
         label={pick('Fees collected', 'Frais perçus')}
         value={formatPercent(totals.fees?.collection_rate)}
-        hint={pick(`${formatCurrency(totals.fees?.outstanding, 'XAF', locale)} outstanding`, `${formatCurrency(totals.fees?.outstanding, 'XAF', locale)} restants`)}
+        hint={pick(`${moneyText(totals.fees?.outstanding, locale)} outstanding`, `${moneyText(totals.fees?.outstanding, locale)} restants`)}
         icon={<Wallet />}
         tone="green"
       />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { roleTitle } from '@/shell/dashboard';
 import {
   EmptyState,
-  formatCurrency,
+  moneyText,
   formatDate,
   formatNumber,
   formatPercent,
@@ -237,9 +237,9 @@ export function ProprietorFinanceTab({ detail }: TabProps) {
   return (
     <div className="grid gap-4">
       <div className="grid gap-3 sm:grid-cols-3">
-        <StatCard label={pick('Billed', 'Facturé')} value={formatCurrency(fees.billed, 'XAF', locale)} />
-        <StatCard label={pick('Collected', 'Perçu')} value={formatCurrency(fees.collected, 'XAF', locale)} tone="green" />
-        <StatCard label={pick('Outstanding', 'Restant')} value={formatCurrency(fees.outstanding, 'XAF', locale)} tone="red" />
+        <StatCard label={pick('Billed', 'Facturé')} value={moneyText(fees.billed, locale)} />
+        <StatCard label={pick('Collected', 'Perçu')} value={moneyText(fees.collected, locale)} tone="green" />
+        <StatCard label={pick('Outstanding', 'Restant')} value={moneyText(fees.outstanding, locale)} tone="red" />
       </div>
       <ProprietorDetailPanel title={pick('Collection rate', 'Taux de recouvrement')}>
         <RateBar rate={fees.collection_rate ?? null} name={pick('Collection rate', 'Taux de recouvrement')} />

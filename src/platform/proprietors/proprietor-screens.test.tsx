@@ -46,6 +46,14 @@ const OVERVIEW = {
 const PROPRIETOR = { role: 'PROPRIETOR', school: null };
 
 describe('the proprietor overview', () => {
+  it('writes a French proprietor’s money the French way', async () => {
+    vi.spyOn(proprietorsService, 'overview').mockResolvedValue(OVERVIEW as never);
+    renderAs(<ProprietorOverview />, { ...PROPRIETOR, language: 'fr' });
+    const figures = await screen.findByRole('region', { name: /Chiffres clés|Key figures/ });
+    expect(await within(figures).findByText('150 000 FCFA restants')).toBeInTheDocument();
+    expect(figures.textContent).not.toMatch(/XAF/);
+  });
+
   it('greets him, sums his schools and lists what needs attention', async () => {
     vi.spyOn(proprietorsService, 'overview').mockResolvedValue(OVERVIEW as never);
     renderAs(<ProprietorOverview />, PROPRIETOR);

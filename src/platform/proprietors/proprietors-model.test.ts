@@ -19,6 +19,7 @@ import {
   staffRows,
   toggleGroup,
   toggleSchool,
+  trendLabel,
   type LinkableSchool,
 } from './proprietors-model';
 import { rateTone } from '@/shell/kit';
@@ -187,5 +188,14 @@ describe('the overview and the school pages', () => {
     expect(ids('1', 'adm00')).toEqual([10]);
     expect(ids('2', 'mbi')).toEqual([20]);
     expect(ids('__all__', 'ewane@')).toEqual([10]);
+  });
+});
+
+describe('the attendance trend labels', () => {
+  it.each([
+    ['2026-12-30', 'en-GB', '30 Dec'],
+    ['2026-12-30', 'fr-FR', '30/12'],
+  ])('%s in %s reads %s', (date, locale, label) => {
+    expect(trendLabel(date, locale)).toBe(label);
   });
 });

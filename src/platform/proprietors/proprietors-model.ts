@@ -323,8 +323,8 @@ export function academicBar(average: unknown, maxScore: unknown): { rate: number
   return { rate, label: average.toFixed(2) };
 }
 
-/** A trend point's label: the first six characters of its date (day and short month). */
-export const trendLabel = (date: string, locale: string) => formatDate(date, locale).slice(0, 6);
+/** A trend point's label: its day and month, "05 Mar" in English, "05/03" in French. */
+export const trendLabel = (date: string, locale: string) => formatDate(date, locale).replace(/^(\d{2}\/\d{2})\/\d{4}.*$/, '$1').slice(0, 6);
 
 /** "location, division, region", those present, or "-". */
 export function placeLine(parts: ReadonlyArray<string | null | undefined>): string {

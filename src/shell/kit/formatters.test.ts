@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -77,8 +77,10 @@ describe('formatDate and formatDateTime', () => {
 
   it.each([
     ['2024-03-05', 'en-GB', '05 Mar 2024'],
-    ['2024-03-05', 'fr-FR', '05 mars 2024'],
-    ['2024-12-25T09:30:00', 'fr-FR', '25 déc. 2024'],
+    ['2024-03-05', 'fr-FR', '05/03/2024'],
+    ['2024-12-25T09:30:00Z', 'fr-FR', '25/12/2024'],
+    // 23:30 UTC is already the next day in Cameroon
+    ['2024-12-25T23:30:00Z', 'fr-FR', '26/12/2024'],
     [new Date(2024, 2, 5, 14, 7), 'en-GB', '05 Mar 2024'],
     [new Date(2024, 2, 5).getTime(), 'en-GB', '05 Mar 2024'],
   ])('formatDate %o in %s gives %s', (value, locale, expected) => {
@@ -92,7 +94,7 @@ describe('formatDate and formatDateTime', () => {
 
   it('adds the hour and minute in the locale’s clock', () => {
     expect(formatDateTime('2024-03-05T14:07:00', 'en-GB')).toBe('05 Mar 2024, 14:07');
-    expect(formatDateTime('2024-03-05T14:07:00', 'fr-FR')).toMatch(/^05 mars 2024(,| à) 14:07$/);
+    expect(formatDateTime('2024-03-05T13:07:00Z', 'fr-FR')).toBe('05/03/2024 14:07');
   });
 
   it.each(['America/Los_Angeles', 'Pacific/Pago_Pago', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
@@ -100,7 +102,7 @@ describe('formatDate and formatDateTime', () => {
     (zone) => {
       process.env.TZ = zone;
       expect(formatDate('2024-03-05')).toBe('05 Mar 2024');
-      expect(formatDate('2024-01-01', 'fr-FR')).toBe('01 janv. 2024');
+      expect(formatDate('2024-01-01', 'fr-FR')).toBe('01/01/2024');
     },
   );
 
@@ -108,5 +110,32 @@ describe('formatDate and formatDateTime', () => {
     process.env.TZ = 'America/Los_Angeles';
     expect(formatDateTime('2024-03-05T23:30:00')).toBe('05 Mar 2024, 23:30');
     expect(formatDateTime('2024-03-05T23:30:00Z')).toBe('05 Mar 2024, 15:30');
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [2000, 'fr', {}, '2 000 FCFA'],
+    [4120000, 'fr-FR', {}, '4 120 000 FCFA'],
+    ['150000.00', 'fr', { code: 'XAF' }, '150 000 FCFA'],
+    [2000, 'fr', { code: 'FCFA', codeFirst: true }, '2 000 FCFA'],
+    [2000, 'fr', { code: 'EUR' }, '2 000 EUR'],
+    [1500.5, 'fr', {}, '1 501 FCFA'],
+    [-0.4, 'fr', {}, '0 FCFA'],
+    [-2500, 'fr', {}, '-2 500 FCFA'],
+    [undefined, 'fr', {}, '0 FCFA'],
+    [4120000, 'en', {}, '4,120,000 XAF'],
+    [2000, 'en', { codeFirst: true }, 'XAF 2,000'],
+    [2000, 'en', { code: 'FCFA', codeFirst: true }, 'FCFA 2,000'],
+    [2000, 'en-GB', { code: 'xaf' }, '2,000 XAF'],
+    [2000, undefined, {}, '2,000 XAF'],
+    ['not money', 'en', {}, '0 XAF'],
+  ])('%o in %o with %o reads %s', (amount, language, form, expected) => {
+    expect(moneyText(amount, language, form)).toBe(expected);
+  });
+
+  it('groups French amounts with ordinary spaces only, which every screen and font shows', () => {
+    expect(moneyNumberText(12345678, 'fr')).toBe('12 345 678');
+    expect(moneyText(12345678, 'fr')).not.toMatch(/[\u202f\u00a0]/);
   });
 });

@@ -1,6 +1,7 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
+import { screenDateText, screenDateTimeText } from './douala-time';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -39,6 +40,53 @@ export function formatCurrency(amount: unknown, currency: string = DEFAULT_CURRE
   // `|| 0` folds -0 into 0 so a tiny refund never shows as "-0".
   const whole = Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) || 0 : value;
   return `${numberFormat(locale, { maximumFractionDigits: 0 }).format(whole)} ${currency}`;
+}
+
+// The codes of the CFA franc: a French reader sees each as "FCFA".
+const CFA_CODES = new Set(['', 'XAF', 'XOF', 'FCFA', 'CFA']);
+
+const isFrench = (language: string | undefined): boolean => /^fr(?:-|$)/i.test(language ?? '');
+
+function wholeOf(amount: unknown): number {
+  const value = numberFalsyAsZero(amount);
+  // `|| 0` folds -0 into 0 so a tiny refund never shows as "-0".
+  return Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) || 0 : 0;
+}
+
+/**
+ * Whole francs (halves away from zero) grouped for a reader of `language` ("en",
+ * "fr" or a display locale): "2 000" in French, with ordinary spaces because the
+ * documents' fonts have no narrow one and a screen must read the same; "2,000" otherwise.
+ */
+export function moneyNumberText(amount: unknown, language: string | undefined): string {
+  const whole = wholeOf(amount);
+  if (isFrench(language)) return numberFormat('fr-FR', { maximumFractionDigits: 0 }).format(whole).replace(/[\s\u202f\u00a0]/g, ' ');
+  return numberFormat(DEFAULT_LOCALE, { maximumFractionDigits: 0 }).format(whole);
+}
+
+export interface MoneyForm {
+  /** The currency code; XAF when absent. */
+  code?: string | null;
+  /** English only: the code before the number ("XAF 2,000", "FCFA 2,000") where a screen or a document prints it so. */
+  codeFirst?: boolean;
+}
+
+/**
+ * An amount of money for a reader of `language`, on every screen and document:
+ * in French "2 000 FCFA" always; in English "2,000 XAF", or the code first when
+ * the form asks. A code other than the CFA franc's is printed as it is.
+ */
+export function moneyText(amount: unknown, language: string | undefined, form: MoneyForm = {}): string {
+  const number = moneyNumberText(amount, language);
+  const code = moneyCodeText(form.code, language);
+  return form.codeFirst && !isFrench(language) ? `${code} ${number}` : `${number} ${code}`;
+}
+
+/** The currency as a reader of `language` names it beside an amount or in a label: "FCFA" in French for the CFA franc; the code (XAF by default) in English. */
+export function moneyCodeText(code: string | null | undefined, language: string | undefined): string {
+  const shown = String(code ?? '').trim().toUpperCase();
+  if (isFrench(language)) return CFA_CODES.has(shown) ? 'FCFA' : shown;
+  return shown || DEFAULT_CURRENCY;
 }
 
 /**
@@ -83,12 +131,18 @@ function formatWith(value: unknown, parts: Intl.DateTimeFormatOptions, locale: s
   return dateFormat(locale, options).format(read.date);
 }
 
-/** Two-digit day, abbreviated month, full year; an empty text when there is no valid date. */
+/**
+ * Two-digit day, abbreviated month, full year in English ("05 Mar 2024"); in
+ * French the screens' day-first date in Cameroon time ("05/03/2024"). An empty
+ * text when there is no valid date.
+ */
 export function formatDate(value: unknown, locale: string = DEFAULT_LOCALE): string {
-  return formatWith(value, DATE_PARTS, locale);
+  const read = isFrench(locale) ? readDate(value) : null;
+  return read ? screenDateText(read.date, 'fr') : formatWith(value, DATE_PARTS, locale);
 }
 
-/** As formatDate, with the two-digit hour and minute in the locale's clock. */
+/** As formatDate, with the two-digit hour and minute ("05/03/2024 14:07" in French, in Cameroon time). */
 export function formatDateTime(value: unknown, locale: string = DEFAULT_LOCALE): string {
-  return formatWith(value, DATE_TIME_PARTS, locale);
+  const read = isFrench(locale) ? readDate(value) : null;
+  return read ? screenDateTimeText(read.date, 'fr') : formatWith(value, DATE_TIME_PARTS, locale);
 }

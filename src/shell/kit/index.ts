@@ -101,8 +101,11 @@ export {
   formatDateTime,
   formatNumber,
   formatPercent,
+  moneyCodeText,
+  moneyNumberText,
+  moneyText,
 } from './formatters';
-export type { DisplayLocale } from './formatters';
+export type { DisplayLocale, MoneyForm } from './formatters';
 export { educationCategoryLabel } from './category-label';
 export { EducationCategoryBadge, OutlineBadge, StatusBadge, statusTone } from './status-badges';
 export type { StatusTone } from './status-badges';

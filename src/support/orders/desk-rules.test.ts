@@ -62,6 +62,15 @@ describe('amounts', () => {
   ])('shows %j %j as %s', (amount, currency, shown) => {
     expect(contributionAmountText(amount, currency, 'en-GB')).toBe(shown);
   });
+
+  it.each([
+    [5000, 'XAF', '5 000 FCFA'],
+    ['5000', '', '5 000 FCFA'],
+    [1200, 'EUR', '1 200 EUR'],
+    ['about 300', 'XAF', 'about 300 FCFA'],
+  ])('shows %j %j to a French reader as %s', (amount, currency, shown) => {
+    expect(contributionAmountText(amount, currency, 'fr-FR')).toBe(shown);
+  });
 });
 
 describe('the reply link', () => {

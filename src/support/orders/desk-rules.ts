@@ -2,7 +2,7 @@
 // amounts, reply links and what a mobile-money contribution may send.
 import { classifyNetworkFailure, firstText, networkFailureMessage } from '@/core/api';
 import { userHasModule } from '@/core/services';
-import { formatNumber } from '@/shell/kit';
+import { moneyCodeText, moneyText } from '@/shell/kit';
 import { isCareEmail } from '../care/care-vocabulary';
 
 export const SUPPORT_DESK_KEYS = {
@@ -96,12 +96,12 @@ export const DESK_TONE_CLASSES: Readonly<Record<DeskTone, string>> = {
 
 export const isVerified = (status: unknown) => status === 'Verified';
 
-/** "5,000 XAF" in an English locale; a text that is no number is shown as sent. */
+/** "5,000 XAF" in English, "5 000 FCFA" in French; a text that is no number is shown as sent. */
 export function contributionAmountText(amount: unknown, currency: unknown, locale: string): string {
   const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim() : 'XAF';
   const value = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim());
-  const shown = Number.isFinite(value) && String(amount ?? '').trim() !== '' ? formatNumber(value, locale) : String(amount ?? '');
-  return `${shown} ${code}`.trim();
+  if (Number.isFinite(value) && String(amount ?? '').trim() !== '') return moneyText(value, locale, { code });
+  return `${String(amount ?? '')} ${moneyCodeText(code, locale)}`.trim();
 }
 
 const HEADER_BREAK = /[\r\n]/;

@@ -84,7 +84,7 @@ describe('SupportUsPage', () => {
     fireEvent.change(screen.getByLabelText(/Mobile Number|Numéro/), { target: { value: '   ' } });
     fireEvent.change(screen.getByLabelText(/Contribution Amount|Montant/), { target: { value: '0' } });
     fireEvent.click(screen.getAllByRole('button').at(-1)!);
-    expect(await screen.findByText('Saisissez un montant entier supérieur à 0 XAF.', {}, LOAD)).toBeInTheDocument();
+    expect(await screen.findByText('Saisissez un montant entier supérieur à 0 FCFA.', {}, LOAD)).toBeInTheDocument();
     expect(screen.getByText('Saisissez le numéro mobile qui paie.')).toBeInTheDocument();
     expect(add).not.toHaveBeenCalled();
     expect(screen.getByLabelText(/Contribution Amount|Montant/)).toHaveValue(0);

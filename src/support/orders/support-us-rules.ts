@@ -31,7 +31,7 @@ export interface SupportProblems {
 export function supportProblems(form: SupportUsForm, pick: PickText): SupportProblems {
   const problems: SupportProblems = {};
   const amount = supportAmount(form.amount);
-  if (!(amount > 0)) problems.amount = pick('Enter a whole amount above 0 XAF.', 'Saisissez un montant entier supérieur à 0 XAF.');
+  if (!(amount > 0)) problems.amount = pick('Enter a whole amount above 0 XAF.', 'Saisissez un montant entier supérieur à 0 FCFA.');
   if (form.phone.trim() === '') problems.phone = pick('Enter the mobile number that pays.', 'Saisissez le numéro mobile qui paie.');
   return problems;
 }
