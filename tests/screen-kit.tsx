@@ -20,8 +20,9 @@ export interface ScreenOptions {
   session?: Partial<AuthContextValue>;
 }
 
+/** A screen's own retries run as in the app, without the second or more of waiting between them. */
 export function testQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  return new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity }, mutations: { retry: false, retryDelay: 0 } } });
 }
 
 /** A screen that needs no signed-in user: the query cache, a router, the text layer and the toaster. */

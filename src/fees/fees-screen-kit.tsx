@@ -16,7 +16,7 @@ export function renderFeeScreen(ui: ReactElement, user: Record<string, unknown>,
   const sessionUser = toSessionUser(user);
   const session = { user: sessionUser, isAuthenticated: true, isLoading: false, platformSettings: { name: 'Brelvanta' } } as unknown as AuthContextValue;
   return render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <AuthContext.Provider value={session}>
         <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
           <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>

@@ -90,7 +90,7 @@ describe('feesService', () => {
 describe('fee hooks', () => {
   it('sends no request for the student school fees until enabled', async () => {
     answer('GET', '/fees/student-school-fees/', { body: { results: [] } });
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     const { rerender } = renderHook(({ on }) => useStudentSchoolFees({ page_size: 20 }, on), { wrapper, initialProps: { on: false } });
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -95,7 +95,7 @@ describe('library queries', () => {
   it('after an issue reads the loans lists, my loans and the stats again, not the books', async () => {
     answer('GET', '/library/books/', { body: [] });
     answer('POST', '/library/loans/issue/', { body: { id: 1 } });
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
     for (const key of [LIBRARY_QUERY_KEYS.loansList({ limit: 200 }), LIBRARY_QUERY_KEYS.myLoans(), LIBRARY_QUERY_KEYS.stats(), LIBRARY_QUERY_KEYS.lowStock()]) {
       client.setQueryData(key, []);
     }

@@ -58,7 +58,7 @@ function mount(path: string, language: 'en' | 'fr' = 'en', role = 'TEACHER', app
   const user = toSessionUser({ id: 12, name: 'Achu Blessing', role, school: { id: 1, education_category: 'secondary' } });
   const session = { user, isAuthenticated: true, isLoading: false, logout: async () => undefined } as unknown as AuthContextValue;
   return render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <AuthContext.Provider value={session}>
         <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
           <MemoryRouter initialEntries={[path]}>
@@ -173,7 +173,7 @@ describe('prefetchFrameReads', () => {
     ['/dashboard/home', true],
     ['/dashboard', false],
   ])('for the splash destination %s, reads its own screen\'s feed too: %s', async (destination, reads) => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
     vi.spyOn(registryService, 'myApps').mockResolvedValue({ apps: [], routes: [], claimed_routes: [] } as never);
     vi.spyOn(notificationsService, 'unreadCount').mockResolvedValue({ unread_count: 0 });
     vi.spyOn(aiCreditsService, 'getBalance').mockResolvedValue({} as never);

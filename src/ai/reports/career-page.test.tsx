@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aiService } from '@/core/services';
 import { renderAs } from '../../../tests/screen-kit';
 import { addStrength, toggleSubject } from './career-form';
 import { CareerOrientationPage } from './career-page';
+import { REPORT_POLL_MS } from './report-values';
 
 describe('the assessment buttons', () => {
   it.each<[string, string, string]>([
@@ -86,10 +87,13 @@ describe('the career page', () => {
   it('polls a PROCESSING report until it fails, then shows "The report could not be generated."', async () => {
     vi.spyOn(aiService, 'createCareerReport').mockResolvedValue({ id: 3, status: 'PROCESSING' });
     vi.mocked(aiService.getCareerReportStatus).mockResolvedValueOnce({ id: 3, status: 'PROCESSING' }).mockResolvedValue({ id: 3, status: 'FAILED', error: '' });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await walkToStep3();
     fireEvent.click(screen.getByRole('button', { name: 'Generate My Career Roadmap' }));
     expect(await screen.findByText('Generating report...')).toBeInTheDocument();
-    expect(await screen.findByText('The report could not be generated.', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // the status is read again a poll later
+    await act(() => vi.advanceTimersByTimeAsync(REPORT_POLL_MS));
+    expect(await screen.findByText('The report could not be generated.')).toBeInTheDocument();
     expect(aiService.getCareerReportStatus).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(aiService.listCareerReports).toHaveBeenCalledTimes(2));
   });

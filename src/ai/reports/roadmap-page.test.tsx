@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import { aiService } from '@/core/services';
 import { renderAs } from '../../../tests/screen-kit';
+import { REPORT_POLL_MS } from './report-values';
 import { AcademicRoadmapPage, riskRecord } from './roadmap-page';
 
 const picker = vi.fn();
@@ -51,6 +52,7 @@ describe('the roadmap page', () => {
         status: 'COMPLETED',
         roadmap_data: { student_summary: 'On track', term_plans: [{ term: 'Term 1', goals: ['Read'], study_schedule: ['Mon'] }, { term: 2, goals: [], study_schedule: [{ day: 'Sat' }] }], measurable_goals: { average: 14 } },
       });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     renderAs(<AcademicRoadmapPage />, { role: 'PARENT' });
     expect(picker.mock.calls[0]?.[0]).toMatchObject({ skipClass: true });
     fireEvent.click(screen.getByRole('button', { name: 'Pick a pupil' }));
@@ -58,7 +60,9 @@ describe('the roadmap page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
     await waitFor(() => expect(aiService.createRoadmap).toHaveBeenCalledWith(expect.objectContaining({ student: '15', target_grade: null })));
     expect(await screen.findByText('Generating academic roadmap...')).toBeInTheDocument();
-    expect(await screen.findByText('On track', undefined, { timeout: 4000 })).toBeInTheDocument();
+    // the status is read again a poll later
+    await act(() => vi.advanceTimersByTimeAsync(REPORT_POLL_MS));
+    expect(await screen.findByText('On track')).toBeInTheDocument();
     expect(screen.getAllByText('Goals')).toHaveLength(2);
     expect(screen.getByText('2')).toBeInTheDocument();
     expect(screen.getByText(/"day": "Sat"/)).toBeInTheDocument();
@@ -84,7 +88,7 @@ describe('the roadmap page when the student profile cannot be read', () => {
   it('tells the student why Generate stays off, with Retry', async () => {
     vi.spyOn(apiClient, 'get').mockRejectedValue({ response: { status: 500 } });
     renderAs(<AcademicRoadmapPage />, { role: 'STUDENT' });
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Your student profile could not be loaded');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your student profile could not be loaded');
     expect(screen.getByRole('button', { name: 'Generate' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });

@@ -64,13 +64,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The opening's scroll to the end has been made (the first to move the view from the top), and the frame after it drawn. */
+// Past the opening's later scroll to the end (made a moment after the rows are drawn), with frames to spare.
+const OPENING_SETTLED_MS = 200;
+
+/**
+ * The opening has done all its scrolling to the end: the one in the drawing (put back by hand) and the
+ * one a moment after, whose timer would otherwise land on the reader's own scroll.
+ */
 async function openingScrolled(area: HTMLElement) {
-  await waitFor(() => expect(area.scrollTop).toBeGreaterThan(0));
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(OPENING_SETTLED_MS);
+  });
+  expect(area.scrollTop).toBeGreaterThan(0);
 }
 
 async function openThread(language: 'en' | 'fr' = 'en') {
+  // a clock the test can take past the opening's later scroll; it also runs on its own, for the frames
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   renderAs(<ChatPage />, { role: 'TEACHER', language });
   fireEvent.click(await screen.findByRole('button', { name: 'Ngono Robert' }));
   const thread = await screen.findByRole('region', { name: 'Ngono Robert' });
@@ -111,6 +121,7 @@ describe('a thread of 2,000 messages', () => {
 
   it('draws 50 earlier ones as the reader scrolls up, the messages in view staying where they were', async () => {
     const { area } = await openThread();
+    await openingScrolled(area);
     // the reader is near the top: message 1951 sits 100 px above the view
     area.scrollTop = 100;
     const topBefore = drawnIds(area).indexOf(1951) * ROW_PX - area.scrollTop;
@@ -157,7 +168,6 @@ describe('a thread of 2,000 messages', () => {
   });
 
   it('keeps the drawn messages when a poll brings a new one, and offers the earlier ones by a button', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { thread, area } = await openThread();
     served = newestFirst(2001);
     await act(async () => {
@@ -221,12 +231,8 @@ describe('a thread of 2,000 messages where the list is laid out from its end', (
   });
 
   it('keeps the reader at the end when a poll changes the latest message there', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { thread, area } = await openThread();
-    // the opening's own scroll to the end is made first
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
-    });
+    await openingScrolled(area);
     area.scrollTop = 0;
     scrollWrites = 0;
     served = newestFirst(2000);

@@ -74,7 +74,8 @@ describe('testimony moderation', () => {
     fireEvent.click(within(joanne).getByRole('button', { name: button }));
     // the toast's title is also read out by its announcer
     await waitFor(() => expect(screen.getAllByText(toastTitle, { exact: true }).length).toBeGreaterThan(0));
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    // the list is read again and fails, its two retries too
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
     expect(screen.queryByText('"I follow marks."')).not.toBeInTheDocument();
     expect(screen.getByText('"Bulletins à temps."')).toBeInTheDocument();
     expect(screen.getByText('1 Pending Submissions')).toBeInTheDocument();

@@ -38,8 +38,10 @@ describe('the AI exam generator', () => {
     const failed = { id: 8, title: 'Cells', status: 'FAILED', generation_error: 'The AI could not draft questions.', questions: [], subject: { name: 'Biology' }, school_class: { name: 'Form 1 A' }, publish_target: 'EXAM', duration_minutes: 30 };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await generateExam(failed);
-    expect(await screen.findByText('Generation failed', { exact: true })).toBeInTheDocument();
-    expect(await screen.findByText('The AI could not draft questions.', { selector: 'div' })).toBeInTheDocument();
+    // the toast says so, and the draft's card too, while the toast is still up
+    const toast = (await screen.findByText('Generation failed', { exact: true })).closest('li')!;
+    expect(toast).toHaveTextContent('The AI could not draft questions.');
+    await waitFor(() => expect(screen.getAllByText('The AI could not draft questions.', { selector: 'div' }).filter((text) => !toast.contains(text))).toHaveLength(1));
     expect(sent('POST', '/ai/exam-drafts/')[0]?.body).toMatchObject({ subject_id: '6', school_class_id: '1', duration_minutes: 30, num_mcq: 10, num_structural: 0 });
     await act(() => vi.advanceTimersByTimeAsync(3 * POLL_MS));
     expect(sent('GET', '/ai/exam-drafts/8/')).toHaveLength(1);

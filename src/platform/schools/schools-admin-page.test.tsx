@@ -20,7 +20,7 @@ function mount(element: React.ReactNode, path: string, user: Record<string, unkn
   const session = { user: toSessionUser(user), isAuthenticated: true, isLoading: false, schools: [] } as unknown as AuthContextValue;
   const router = createMemoryRouter([{ path: '/dashboard/*', element }], { initialEntries: [path] });
   render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <AuthContext.Provider value={session}>
         <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
           <RouterProvider router={router} />

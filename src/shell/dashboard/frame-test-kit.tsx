@@ -65,7 +65,7 @@ function answerOrFailure<T>(value: T | Error | undefined, fallback: T) {
 export function renderFrame(options: FrameOptions = {}) {
   const { user = { role: 'SCHOOL_ADMIN', school: { id: 1, education_category: 'secondary' } }, language = 'en', path = '/dashboard/home' } = options;
   localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } } });
   const myApps = vi
     .spyOn(registryService, 'myApps')
     .mockImplementation(

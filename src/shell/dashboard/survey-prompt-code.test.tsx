@@ -21,7 +21,7 @@ const { SurveyPrompt } = await import('./survey-prompt');
 
 function mount() {
   return render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <MemoryRouter initialEntries={['/dashboard/workspace']}>
         <SurveyPrompt />
       </MemoryRouter>

@@ -93,7 +93,7 @@ const CASES = [
 describe('SurveyPrompt beside a screen being filled in', () => {
   it.each(CASES)('keeps $what made just as one of the screen’s reads lands', async ({ field: findField, change, events, expected }) => {
     render(
-      <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
         <MemoryRouter initialEntries={['/dashboard/notifications']}>
           <FormScreen />
           <SurveyPrompt />

@@ -50,7 +50,7 @@ function WorkPage() {
 }
 
 function mount({ withPage = false, french = false } = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   const prompt = (
     <MemoryRouter initialEntries={['/dashboard/class-marks']}>
       {withPage && <WorkPage />}
@@ -226,7 +226,7 @@ describe('SurveyPrompt', () => {
   });
 
   it('waits while the page is still beneath the splash, and offers the survey once it is uncovered', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
     const page = (covered: boolean) => (
       <QueryClientProvider client={client}>
         <MemoryRouter initialEntries={['/dashboard/home']}>

@@ -8,7 +8,7 @@ import { useRoleLabels } from './use-role-labels';
 
 function renderLabels(language: Language, school: SessionSchoolRef | null) {
   localStorage.setItem(LANGUAGE_STORAGE_KEY, language);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   function Wrapper({ children }: { children?: ReactNode }) {
     return (
       <QueryClientProvider client={client}>

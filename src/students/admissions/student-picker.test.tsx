@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 const drawPicker = (skipClass: boolean) =>
   render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <I18nProvider remoteOptions={{ translateBatch: () => Promise.reject(new Error('no network in tests')) }}>
         <StudentPicker value="" onChange={() => undefined} skipClass={skipClass} />
       </I18nProvider>

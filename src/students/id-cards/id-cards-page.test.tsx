@@ -48,7 +48,7 @@ function mount(user: Record<string, unknown>, pupils: Record<string, unknown>[] 
   const sessionUser = toSessionUser(user);
   const session = { user: sessionUser, isAuthenticated: true, isLoading: false } as unknown as AuthContextValue;
   render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <AuthContext.Provider value={session}>
         <SessionSchoolProvider school={(sessionUser.school ?? null) as SessionSchoolRef | null}>
           <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>

@@ -72,7 +72,7 @@ function mount(role: string, id = 10) {
   const user = toSessionUser({ id, role, name: 'Ewane Grace', school: SCHOOL });
   const session = { user, isAuthenticated: true, isLoading: false } as unknown as AuthContextValue;
   render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } })}>
       <AuthContext.Provider value={session}>
         <SessionSchoolProvider school={(user.school ?? null) as SessionSchoolRef | null}>
           <I18nProvider remoteOptions={{ translateBatch: async (texts) => ({ translations: texts, provider: 'test', cached: false, fallback: false }) }}>
