@@ -106,10 +106,23 @@ describe('formatDate and formatDateTime', () => {
     },
   );
 
-  it('reads a date-time text without an offset as local time', () => {
-    process.env.TZ = 'America/Los_Angeles';
-    expect(formatDateTime('2024-03-05T23:30:00')).toBe('05 Mar 2024, 23:30');
-    expect(formatDateTime('2024-03-05T23:30:00Z')).toBe('05 Mar 2024, 15:30');
+  // A school office's dates are Cameroon dates (UTC+01:00) whatever the device's zone.
+  describe.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati', 'UTC'])('on a device in %s', (zone) => {
+    it.each([
+      ['2026-12-30T23:30:00Z', 'en-GB', '31 Dec 2026', '31 Dec 2026, 00:30'],
+      ['2026-12-30T23:30:00Z', 'fr-FR', '31/12/2026', '31/12/2026 00:30'],
+      ['2026-12-30T22:59:00Z', 'en-GB', '30 Dec 2026', '30 Dec 2026, 23:59'],
+      ['2026-12-30T09:00:00+09:00', 'en-GB', '30 Dec 2026', '30 Dec 2026, 01:00'],
+      [Date.UTC(2026, 11, 30, 23, 30), 'en-GB', '31 Dec 2026', '31 Dec 2026, 00:30'],
+      [new Date(Date.UTC(2026, 0, 1, 0, 0)), 'en-GB', '01 Jan 2026', '01 Jan 2026, 01:00'],
+      // No offset: the school's own wall clock.
+      ['2024-03-05T23:30:00', 'en-GB', '05 Mar 2024', '05 Mar 2024, 23:30'],
+      ['2024-03-05 08:15', 'fr-FR', '05/03/2024', '05/03/2024 08:15'],
+    ])('%o in %s is %s, %s', (value, locale, date, dateTime) => {
+      process.env.TZ = zone;
+      expect(formatDate(value, locale)).toBe(date);
+      expect(formatDateTime(value, locale)).toBe(dateTime);
+    });
   });
 });
 
