@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -123,6 +123,38 @@ describe('formatDate and formatDateTime', () => {
       expect(formatDate(value, locale)).toBe(date);
       expect(formatDateTime(value, locale)).toBe(dateTime);
     });
+  });
+});
+
+describe('readerDateText', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+    document.documentElement.lang = '';
+  });
+
+  it.each([
+    ['2026-03-12T10:00:00Z', 'fr', undefined, '12/03/2026'],
+    ['2026-03-12T10:00:00Z', 'fr-FR', undefined, '12/03/2026'],
+    ['2026-03-12T10:00:00Z', 'en', undefined, '12 Mar 2026'],
+    ['2026-03-12T10:00:00Z', 'en-GB', { day: 'numeric', month: 'long', year: 'numeric' }, '12 March 2026'],
+    ['2026-03-12T10:00:00Z', 'fr', { day: 'numeric', month: 'long', year: 'numeric' }, '12/03/2026'],
+    // 23:30 UTC is already the next day in Cameroon
+    ['2026-12-30T23:30:00Z', 'fr', undefined, '31/12/2026'],
+    ['2026-12-30T23:30:00Z', 'en', undefined, '31 Dec 2026'],
+    ['', 'fr', undefined, ''],
+    [null, 'en', undefined, ''],
+    ['TBA', 'fr', undefined, 'TBA'],
+  ] as const)('%o for %s (%o) reads %s', (value, language, form, expected) => {
+    process.env.TZ = 'America/New_York';
+    expect(readerDateText(value, language, form)).toBe(expected);
+  });
+
+  it("follows the page's language when none is named", () => {
+    document.documentElement.lang = 'fr';
+    expect(readerDateText('2026-03-05T10:00:00Z')).toBe('05/03/2026');
+    document.documentElement.lang = 'en';
+    expect(readerDateText('2026-03-05T10:00:00Z')).toBe('5 Mar 2026');
   });
 });
 

@@ -1,7 +1,7 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
-import { DOUALA_TIME_ZONE, screenDateText, screenDateTimeText } from './douala-time';
+import { DOUALA_TIME_ZONE, doualaDateTimeText, pageLanguage, screenDateText, screenDateTimeText } from './douala-time';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -150,4 +150,20 @@ export function formatDate(value: unknown, locale: string = DEFAULT_LOCALE): str
 export function formatDateTime(value: unknown, locale: string = DEFAULT_LOCALE): string {
   const read = isFrench(locale) ? readDate(value) : null;
   return read ? screenDateTimeText(read.date, 'fr') : formatWith(value, DATE_TIME_PARTS, locale);
+}
+
+const ENGLISH_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+
+/**
+ * A day in Cameroon time for a reader of `language` ("en", "fr" or a display
+ * locale; the page's when none is named): day-first digits in French
+ * ("05/03/2026"), the form a screen keeps in English ("5 Mar 2026" by default,
+ * or `englishForm`). "" for an absent value; an unreadable text comes back as it is.
+ */
+export function readerDateText(
+  value: string | number | Date | null | undefined,
+  language?: string,
+  englishForm: Intl.DateTimeFormatOptions = ENGLISH_DAY,
+): string {
+  return isFrench(language ?? pageLanguage()) ? screenDateText(value, 'fr') : doualaDateTimeText(value, 'en', englishForm);
 }

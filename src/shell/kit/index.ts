@@ -99,6 +99,7 @@ export {
   formatCurrency,
   formatDate,
   formatDateTime,
+  readerDateText,
   formatNumber,
   formatPercent,
   moneyCodeText,
