@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText, readerDateTimeText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -82,7 +82,7 @@ describe('formatDate and formatDateTime', () => {
     // 23:30 UTC is already the next day in Cameroon
     ['2024-12-25T23:30:00Z', 'fr-FR', '26/12/2024'],
     [new Date(2024, 2, 5, 14, 7), 'en-GB', '05 Mar 2024'],
-    [new Date(2024, 2, 5).getTime(), 'en-GB', '05 Mar 2024'],
+    [new Date(2024, 2, 5, 12).getTime(), 'en-GB', '05 Mar 2024'],
   ])('formatDate %o in %s gives %s', (value, locale, expected) => {
     expect(formatDate(value, locale)).toBe(expected);
   });
@@ -148,6 +148,16 @@ describe('readerDateText', () => {
   ] as const)('%o for %s (%o) reads %s', (value, language, form, expected) => {
     process.env.TZ = 'America/New_York';
     expect(readerDateText(value, language, form)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-01-27T23:30:00Z', 'fr', '28/01/2026 00:30'],
+    ['2026-01-27T23:30:00Z', 'en', '28 Jan 2026, 00:30'],
+    ['', 'fr', ''],
+    ['TBA', 'en', 'TBA'],
+  ])('with the time, %o for %s reads %s', (value, language, expected) => {
+    process.env.TZ = 'Asia/Tokyo';
+    expect(readerDateTimeText(value, language)).toBe(expected);
   });
 
   it("follows the page's language when none is named", () => {

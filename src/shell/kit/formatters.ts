@@ -167,3 +167,14 @@ export function readerDateText(
 ): string {
   return isFrench(language ?? pageLanguage()) ? screenDateText(value, 'fr') : doualaDateTimeText(value, 'en', englishForm);
 }
+
+const ENGLISH_DAY_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+
+/** As readerDateText with the time of day: "05/03/2026 14:30" in French, "5 Mar 2026, 14:30" in English by default. */
+export function readerDateTimeText(
+  value: string | number | Date | null | undefined,
+  language?: string,
+  englishForm: Intl.DateTimeFormatOptions = ENGLISH_DAY_TIME,
+): string {
+  return isFrench(language ?? pageLanguage()) ? screenDateTimeText(value, 'fr') : doualaDateTimeText(value, 'en', englishForm);
+}

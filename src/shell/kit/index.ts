@@ -100,6 +100,7 @@ export {
   formatDate,
   formatDateTime,
   readerDateText,
+  readerDateTimeText,
   formatNumber,
   formatPercent,
   moneyCodeText,
