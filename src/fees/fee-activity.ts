@@ -1,6 +1,6 @@
 // The fee activity log's display rules: the badge tone of each kind of entry,
 // the role text and the time text.
-import { doualaDateTimeText, screenDateTimeText } from '@/shell/kit';
+import { readerDateTimeText } from '@/shell/kit';
 
 export interface FeeActivityEntry {
   action?: string;
@@ -38,8 +38,7 @@ export function activityTimeText(at: unknown, language?: string): string {
   if (typeof at !== 'string' || !at.trim()) return '';
   const date = new Date(at);
   if (Number.isNaN(date.getTime())) return '';
-  if (/^fr(?:-|$)/i.test(language ?? '')) return screenDateTimeText(date, 'fr');
-  return doualaDateTimeText(date, language ?? 'en', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  return readerDateTimeText(date, language ?? 'en', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
 
 /** The parts of a payment line the platform writes as one English sentence ("10,000 XAF for PTA Levy"), or null for any other detail. */

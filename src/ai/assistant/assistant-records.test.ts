@@ -92,5 +92,6 @@ describe('welcome, questions and days', () => {
     expect(dayChip(new Date(2026, 0, 31, 0, 5).getTime(), now)).toBe('Today');
     expect(dayChip(new Date(2026, 0, 30, 23, 59).getTime(), now)).toBe('Yesterday');
     expect(dayChip(new Date(2026, 0, 29, 12).getTime(), now, 'en-GB')).toBe('29 January 2026');
+    expect(dayChip(new Date(2026, 0, 29, 12).getTime(), now, 'fr')).toBe('29/01/2026');
   });
 });

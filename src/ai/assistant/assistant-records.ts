@@ -1,7 +1,7 @@
 // The assistant's conversation as the device keeps it: entries, storage,
 // the history sent with a question and the day chips.
 import type { AiChatTurn } from '@/core/services';
-import { doualaDateTimeText, screenTimeText } from '@/shell/kit';
+import { readerDateText, screenTimeText } from '@/shell/kit';
 
 export interface AiChatMessage {
   id: string;
@@ -133,7 +133,7 @@ export function dayChip(ts: number, now = Date.now(), locale?: string): string {
   const days = Math.round((midnight(now) - midnight(ts)) / 86_400_000);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return doualaDateTimeText(ts, locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  return readerDateText(ts, locale, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 export function sameDay(a: number, b: number): boolean {

@@ -6,7 +6,7 @@ import { OutreachContactRow } from './outreach-contacts';
 describe('OutreachContactRow', () => {
   it.each<['en' | 'fr', string | RegExp]>([
     ['en', 'Last sent 28 Jan 2026, 00:30'],
-    ['fr', /^Dernier envoi 28 janv\. 2026/],
+    ['fr', 'Dernier envoi 28/01/2026 00:30'],
   ])('shows the last send in Cameroon time (%s)', (language, shown) => {
     // 23:30 UTC on 27 January is 00:30 on 28 January in Douala, whatever the device's zone
     renderAs(

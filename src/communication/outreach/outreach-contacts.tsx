@@ -2,7 +2,7 @@
 // stop button for the e-mails still waiting.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { Badge, Button, mergeClassNames, doualaDateTimeText, Input, ReadState, useEnFrText } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, readerDateTimeText, Input, ReadState, useEnFrText } from '@/shell/kit';
 import { useI18n } from '@/shell/i18n';
 import { outreachService } from './outreach-service';
 import {
@@ -31,7 +31,7 @@ export function OutreachContactRow({ contact }: { contact: OutreachContact }) {
     <li className="flex items-center justify-between gap-3 border-b py-2 last:border-b-0">
       <div className="min-w-0">
         <p className="truncate text-sm font-medium">{contact.email}</p>
-        <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => doualaDateTimeText(value, language))}</p>
+        <p className="text-xs text-slate-600">{contactDetail(contact, pick, (value) => readerDateTimeText(value, language))}</p>
       </div>
       <Badge data-tone={badge.tone} className={mergeClassNames('shrink-0 border', TONES[badge.tone])}>
         {badge.text}

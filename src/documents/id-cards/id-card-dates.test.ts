@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cardExpiryDate, cardGenderLabel, cardValue, formatCardDate, getAcademicYearLabel, schoolYearLabel } from './id-card-dates';
 
 describe('getAcademicYearLabel', () => {
@@ -45,6 +45,24 @@ describe('formatCardDate', () => {
     ['born in spring', 'born in spring'],
     ['2014-02-31', '2014-02-31'],
   ])('%s reads %s', (value, text) => {
+    expect(formatCardDate(value)).toBe(text);
+  });
+});
+
+describe('formatCardDate on a device outside Cameroon', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it.each([
+    ['America/New_York', '2014-03-05T00:00:00Z', '05 March 2014'],
+    ['America/New_York', new Date('2026-12-30T23:30:00Z'), '31 December 2026'],
+    ['America/New_York', '2014-03-05', '05 March 2014'],
+    ['Asia/Tokyo', '2014-03-05', '05 March 2014'],
+    ['Asia/Tokyo', '2026-12-30T16:00:00Z', '30 December 2026'],
+  ])('in %s, %o reads %s, the day in Cameroon', (zone, value, text) => {
+    process.env.TZ = zone;
     expect(formatCardDate(value)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 // Dates and small value rules of the classic student ID card.
+import { doualaDateTimeText } from '@/shell/kit';
 
 /** The card's national palette. */
 export const ID_CARD_COLOURS = {
@@ -10,20 +11,7 @@ export const ID_CARD_COLOURS = {
 
 export const CARD_EMPTY_VALUE = '—';
 
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const CARD_DAY: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'long', year: 'numeric' };
 
 /** "2025 – 2026" from September on, "2024 – 2025" from January to August. */
 export function getAcademicYearLabel(date: Date = new Date()): string {
@@ -51,23 +39,24 @@ export function cardExpiryDate(issueDate: Date): Date {
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function parseCardDate(text: string): Date | undefined {
-  // A plain calendar date is a day, not a UTC instant: read it in the device's
-  // time zone so a birth date never shows a day early west of Greenwich.
+  // A plain calendar date is a day, not an instant: noon UTC is that day in
+  // Cameroon, so a birth date never shows a day early or late.
   const dateOnly = DATE_ONLY.exec(text);
   if (dateOnly) {
     const [, y, m, d] = dateOnly;
-    const date = new Date(Number(y), Number(m) - 1, Number(d));
-    return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) ? date : undefined;
+    const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d), 12));
+    return date.getUTCMonth() === Number(m) - 1 && date.getUTCDate() === Number(d) ? date : undefined;
   }
   const parsed = new Date(text);
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
+// The card's dates are Cameroon dates whatever the device's zone.
 function spelled(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')} ${ENGLISH_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return doualaDateTimeText(date, 'en', CARD_DAY);
 }
 
-/** "05 March 2014"; "—" for nothing; a text that is no date is shown as it is. */
+/** "05 March 2014", the day in Cameroon; "—" for nothing; a text that is no date is shown as it is. */
 export function formatCardDate(value: unknown): string {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? CARD_EMPTY_VALUE : spelled(value);
   if (typeof value !== 'string') return CARD_EMPTY_VALUE;

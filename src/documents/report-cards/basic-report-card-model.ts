@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from '@/core/session';
+import { doualaDateTimeText } from '@/shell/kit';
 import { booleanOr, firstNumber, firstTrimmedPrimitiveText, numberOrUndefined, trimmedPrimitiveText } from '@/core/records';
 import { safeHexColour } from '../pdf/html-escape';
 import { REPORT_CARD_LABELS, type ReportCardLabelSet, type ReportCardLanguage } from './report-card-labels';
@@ -155,15 +156,13 @@ export function termLabel(L: ReportCardLabelSet, term: number | undefined): stri
   return term ? `${L.term} ${term}` : '';
 }
 
-const MONTHS: Record<ReportCardLanguage, string[]> = {
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
-  fr: ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'],
-};
+const BIRTH_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 
 function dobText(value: string, lang: ReportCardLanguage): string {
   if (!value) return '';
   const date = readCalendarDate(value);
-  return date ? `${date.day} ${MONTHS[lang][date.month - 1]} ${date.year}` : value;
+  // Noon UTC is the same calendar day in Cameroon.
+  return date ? doualaDateTimeText(Date.UTC(date.year, date.month - 1, date.day, 12), lang, BIRTH_DAY) : value;
 }
 
 function schoolLines(school: ReportCardSchool, L: ReportCardLabelSet): string[] {

@@ -1,6 +1,6 @@
 import { Download } from 'lucide-react';
 import { openOrSaveFile } from '@/core/api';
-import { Badge, Button, mergeClassNames, toast, doualaDateTimeText } from '@/shell/kit';
+import { Badge, Button, mergeClassNames, toast, readerDateTimeText } from '@/shell/kit';
 
 const STATUS_BADGES: Record<string, { text: string; tone: string }> = {
   upcoming: { text: 'Open', tone: 'bg-sky-100 text-sky-800' },
@@ -46,5 +46,5 @@ export function FileDownload({ data, name, label, className }: { data: unknown; 
 
 export const dueText = (value: unknown) => {
   const t = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  return Number.isFinite(t) ? doualaDateTimeText(t) : '';
+  return Number.isFinite(t) ? readerDateTimeText(t) : '';
 };

@@ -11,7 +11,7 @@ import { aiService, gradesService, schoolsService, useMutation } from '@/core/se
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Button, Card, CardContent, CardHeader, CardTitle, ErrorState, StaleReadNotice, doualaDateTimeText, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardHeader, CardTitle, ErrorState, StaleReadNotice, readerDateTimeText, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { DraftEditor } from './ai-draft-editor';
 import { draftQuestions, draftRequest, initialDraftSetup, MAX_POLL_READS, nextDraftRead, type DraftRecord, type ExamDraftSetup } from './ai-generator-rules';
@@ -140,7 +140,7 @@ function Generator({ schoolId }: { schoolId: string }) {
   const assignment = data.publish_target === 'ASSIGNMENT';
   const waitedTooLong = status !== 'FAILED' && questions.length === 0 && reads - readsBase >= MAX_POLL_READS;
   const due = scalarText(data.assignment_due_date);
-  const detail = assignment ? `Due ${due !== '' ? doualaDateTimeText(due, language) : 'not set'}` : `${scalarText(data.duration_minutes)} minutes`;
+  const detail = assignment ? `Due ${due !== '' ? readerDateTimeText(due, language) : 'not set'}` : `${scalarText(data.duration_minutes)} minutes`;
 
   const act = async (run: () => Promise<unknown>, success: { title: string; description?: string }, failure?: { title: string; fallback: string }) => {
     try {

@@ -1,7 +1,7 @@
 // What the exams page derives from its reads: an exam's display status, the
 // onsite and live lists, the teacher's subjects, the subject and class options
 // of the creation form, and the rows of the class overview.
-import { doualaDateTimeText } from '@/shell/kit';
+import { readerDateTimeText } from '@/shell/kit';
 import { objectItems, scalarText } from '@/core/records';
 import { type Exam } from './exam-records';
 
@@ -27,7 +27,7 @@ export function examDisplayStatus(exam: Exam, now: number = Date.now()): ExamDis
 /** A date as the page shows it: "Not scheduled" when absent, as it came when unreadable, else date and time in Douala. */
 export function examDateText(value: unknown, language = 'en'): string {
   if (value === undefined || value === null || value === '') return 'Not scheduled';
-  return doualaDateTimeText(typeof value === 'number' ? value : String(value), language);
+  return readerDateTimeText(typeof value === 'number' ? value : String(value), language);
 }
 
 /** Onsite exams; for a teacher (names given) only those of the teacher's subjects. */

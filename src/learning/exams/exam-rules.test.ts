@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blankQuestion, buildExamQuestions, examDurationMinutes, initialExamForm, prepareExam, questionsComplete, type ExamForm, type QuestionDraft } from './exam-form-rules';
-import { classOptions, classOverviewRows, examDisplayStatus, liveExams, onsiteExams, subjectOptions, teacherSubjectNames, teacherSubjects } from './exam-list-rules';
+import { classOptions, classOverviewRows, examDateText, examDisplayStatus, liveExams, onsiteExams, subjectOptions, teacherSubjectNames, teacherSubjects } from './exam-list-rules';
 import type { Exam } from './exam-records';
 import { certificateFileName, examResultValues } from './exam-result-rules';
 import { countdownUrgent, formatCountdown, secondsUntil } from './exam-take-rules';
@@ -20,6 +20,17 @@ describe('examDisplayStatus', () => {
     ['an unreadable start', { status: 'SCHEDULED', mode: 'ONLINE', start_time: 'soon', end_time: at(60) }, 'Completed'],
   ])('%s', (_, exam, status) => {
     expect(examDisplayStatus(exam, NOW)).toBe(status);
+  });
+});
+
+describe('examDateText', () => {
+  it.each([
+    ['2026-01-27T23:30:00Z', 'fr', '28/01/2026 00:30'],
+    ['2026-01-27T23:30:00Z', 'en', '28 Jan 2026, 00:30'],
+    [null, 'fr', 'Not scheduled'],
+    ['TBA', 'fr', 'TBA'],
+  ])('%o for %s reads %s, in Cameroon time', (value, language, shown) => {
+    expect(examDateText(value, language)).toBe(shown);
   });
 });
 

@@ -5,7 +5,7 @@ import { useMutation } from '@/core/services';
 import { LoaderCircle } from 'lucide-react';
 import { useId, useState } from 'react';
 import { describeRequestError } from '@/core/api';
-import { Badge, Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, doualaDateTimeText, Input, Label, ReadState, toast, useEnFrText } from '@/shell/kit';
+import { Badge, Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, readerDateTimeText, Input, Label, ReadState, toast, useEnFrText } from '@/shell/kit';
 import {
   CARE_KEYS_OF_INTEGRATION,
   EMPTY_TYPED_KEYS,
@@ -112,7 +112,7 @@ export function IntegrationKeysCard() {
       </CardContent>
       <CardFooter className="flex flex-wrap items-center justify-between gap-2">
         <p className="text-xs text-slate-600">
-          {keys.updated_at ? `Last changed ${doualaDateTimeText(keys.updated_at)}${keys.updated_by ? ` by ${keys.updated_by}` : ''}` : ''}
+          {keys.updated_at ? `Last changed ${readerDateTimeText(keys.updated_at)}${keys.updated_by ? ` by ${keys.updated_by}` : ''}` : ''}
         </p>
         <Button type="button" disabled={save.isPending} onClick={submit}>
           {save.isPending && <LoaderCircle className="size-4 animate-spin" aria-hidden="true" />}

@@ -4,6 +4,7 @@ import {
   provisionContactProblem,
   buildSchoolListParams,
   describeSchoolAdminError,
+  draftDateText,
   EMPTY_PROVISION_FORM,
   EMPTY_SCHOOL_FILTERS,
   facetTotal,
@@ -134,6 +135,17 @@ describe('draft search', () => {
     ['', true],
   ])('%j finds the school administrator: %s', (search, found) => {
     expect(matchesDraftUser(admin, search)).toBe(found);
+  });
+});
+
+describe('draftDateText', () => {
+  it.each([
+    ['2026-12-30T23:30:00Z', 'fr', '31/12/2026'],
+    ['2026-12-30T23:30:00Z', 'en', '31 Dec 2026'],
+    [null, 'fr', 'Not scheduled'],
+    ['soon', 'en', 'Not scheduled'],
+  ])('%o for %s reads %s, the Cameroon day', (value, language, shown) => {
+    expect(draftDateText(value, language)).toBe(shown);
   });
 });
 

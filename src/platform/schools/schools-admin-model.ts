@@ -3,7 +3,7 @@
 // the draft registry's search.
 import { isRecord } from '@/core/records';
 
-import { FIELD_LIMITS, fieldProblem, isBlankText, lengthProblem, phoneProblem, type PickText, doualaDateTimeText } from '@/shell/kit';
+import { FIELD_LIMITS, fieldProblem, isBlankText, lengthProblem, phoneProblem, type PickText, readerDateText } from '@/shell/kit';
 import { isProprietorEmail } from '../proprietors/proprietors-model';
 
 export type Bilingual = { en: string; fr: string };
@@ -368,11 +368,11 @@ export function draftFields(record: Loose): DraftFields {
   };
 }
 
-/** Day, short month and year in the browser's locale; "Not scheduled" for none or an unreadable date. */
-export function draftDateText(value: string | null): string {
+/** "5 Mar 2026" in English, "05/03/2026" in French (the page's language unless named); "Not scheduled" for none or an unreadable date. */
+export function draftDateText(value: string | null, language?: string): string {
   const ms = value ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(ms)) return 'Not scheduled';
-  return doualaDateTimeText(ms, 'en', { day: 'numeric', month: 'short', year: 'numeric' });
+  return readerDateText(ms, language);
 }
 
 const contains = (needle: string, values: unknown[]) => values.some((value) => String(value ?? '').toLowerCase().includes(needle));

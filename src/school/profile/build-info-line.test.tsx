@@ -57,6 +57,10 @@ describe('the build line', () => {
     expect(buildLine(info, 'en-GB')).toBe(line);
   });
 
+  it('writes the build day first in French', () => {
+    expect(buildLine({ version: '2.0.0', builtAt: '2026-11-16T09:30:00Z' }, 'fr')).toBe('Brelvanta 2.0.0 · built 16/11/2026');
+  });
+
   it.each([[null], [[]], ['1.0.108'], [{ version: 7 }], [{ version: '  ' }]])('takes no record from %j', (body) => {
     expect(readBuildInfo(body)).toBeUndefined();
   });

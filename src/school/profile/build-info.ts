@@ -1,6 +1,6 @@
 // The build record "/build-info.json" delivered with the application, and the
 // line the settings page writes from it.
-import { doualaDateTimeText } from '@/shell/kit';
+import { readerDateText } from '@/shell/kit';
 
 export interface BuildInfo {
   app?: string;
@@ -31,13 +31,13 @@ export async function fetchBuildInfo(signal?: AbortSignal): Promise<BuildInfo | 
   }
 }
 
-/** "Brelvanta 1.0.108 (abc123def456) · built 16 Nov 2026"; the date in the device's own language and order. */
+/** "Brelvanta 1.0.108 (abc123def456) · built 16 Nov 2026"; the date in the reader's language, day first. */
 export function buildLine(info: BuildInfo, locale?: string): string {
   let line = `${PRODUCT_NAME} ${info.version}`;
   if (typeof info.gitSha === 'string' && info.gitSha !== '') line += ` (${info.gitSha})`;
   const built = typeof info.builtAt === 'string' ? new Date(info.builtAt) : undefined;
   if (built && !Number.isNaN(built.getTime())) {
-    line += ` · built ${doualaDateTimeText(built, locale, { day: 'numeric', month: 'short', year: 'numeric' })}`;
+    line += ` · built ${readerDateText(built, locale)}`;
   }
   return line;
 }

@@ -1,7 +1,7 @@
 // The staff registry's records, role tables and list rules.
 import { isRecord, type User } from '@/core/records';
 import { STAFF_OPERATOR_ROLES } from '@/core/services';
-import { doualaDateTimeText } from '@/shell/kit';
+import { readerDateText } from '@/shell/kit';
 
 export const STAFF_ROLES = ['SCHOOL_ADMIN', 'SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
 export const SUB_SCHOOL_STAFF_ROLES = ['SUB_ADMIN', 'TEACHER', 'BURSAR', 'LIBRARIAN'] as const;
@@ -88,7 +88,7 @@ export function draftBlockOf(record: Record<string, unknown>, locale?: string): 
   const date = typeof raw === 'string' && raw ? new Date(raw) : null;
   const until =
     date && !Number.isNaN(date.getTime())
-      ? doualaDateTimeText(date, locale, { year: 'numeric', month: 'short', day: 'numeric' })
+      ? readerDateText(date, locale)
       : 'Not scheduled';
   const reasonRaw = record.draftReason || record.draft_reason;
   const count = Number(record.draftReminderCount ?? record.draft_reminder_count ?? 0);

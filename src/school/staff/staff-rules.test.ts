@@ -196,6 +196,13 @@ describe('the staff list', () => {
     });
   });
 
+  it.each([
+    ['fr', '31/12/2026'],
+    ['en', '31 Dec 2026'],
+  ])('writes the recovery date in Cameroon time for a reader in %s: %s', (locale, until) => {
+    expect(draftBlockOf({ draft_delete_after: '2026-12-30T23:30:00Z' }, locale).until).toBe(until);
+  });
+
   it('describes a refused edit field by field', () => {
     expect(describeEditFailure(failure({ email: ['Enter a valid email address.'], phone: 'Too long.' }))).toBe(
       'email: Enter a valid email address. | phone: Too long.',

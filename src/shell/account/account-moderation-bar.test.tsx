@@ -16,7 +16,7 @@ vi.mock('@/core/session', async (original) => {
 });
 
 const { AccountModerationBar } = await import('./account-moderation-bar');
-const { parseSuspendDays, readModeratedAccount } = await import('./moderation-record');
+const { formatSuspendedUntil, parseSuspendDays, readModeratedAccount } = await import('./moderation-record');
 
 const refused = (status: number, data: unknown) => ({ isAxiosError: true, response: { status, data } });
 
@@ -60,6 +60,17 @@ describe('parseSuspendDays', () => {
     ['30', 30],
   ])('%j gives %s', (text, days) => {
     expect(parseSuspendDays(text)).toBe(days);
+  });
+});
+
+describe('formatSuspendedUntil', () => {
+  it.each([
+    ['2026-12-30T23:30:00Z', 'fr', '31/12/2026'],
+    ['2026-12-30T23:30:00Z', 'en', '31 Dec 2026'],
+    ['2026-04-01', 'fr-FR', '01/04/2026'],
+    ['until further notice', 'fr', 'until further notice'],
+  ])('%j for a reader in %s reads %j', (value, locale, shown) => {
+    expect(formatSuspendedUntil(value, locale)).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 // Reading one account out of what a host page holds: a user record, or a
 // staff or student record with the user record in its `user` field.
 import { isRecord } from '@/core/records';
-import { doualaDateTimeText } from '@/shell/kit';
+import { readerDateText } from '@/shell/kit';
 
 export interface ModeratedAccount {
   id: string | number | null;
@@ -43,11 +43,11 @@ export function parseSuspendDays(text: string): number | null {
   return Number.isFinite(days) && days >= 1 ? days : null;
 }
 
-/** "12 Mar 2026" in the device's own locale; the raw text when it is not a date. */
+/** "12 Mar 2026" in English, "12/03/2026" in French (the page's language by default); the raw text when it is not a date. */
 export function formatSuspendedUntil(value: string, locale?: string): string {
   const date = new Date(value);
   if (!Number.isFinite(date.getTime())) return value;
-  return doualaDateTimeText(date, locale, { year: 'numeric', month: 'short', day: 'numeric' });
+  return readerDateText(date, locale);
 }
 
 /** A write the HTTP client only stored on this device (status 202, `_offlineQueued`). */

@@ -80,7 +80,7 @@ export function fromDoualaInputValue(value: string | null | undefined): string |
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The interface language the page is in (the language switch keeps <html lang> current); "" outside a page. */
-function pageLanguage(): string {
+export function pageLanguage(): string {
   try {
     return typeof document === 'undefined' ? '' : document.documentElement.lang;
   } catch {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText, readerDateTimeText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -82,7 +82,7 @@ describe('formatDate and formatDateTime', () => {
     // 23:30 UTC is already the next day in Cameroon
     ['2024-12-25T23:30:00Z', 'fr-FR', '26/12/2024'],
     [new Date(2024, 2, 5, 14, 7), 'en-GB', '05 Mar 2024'],
-    [new Date(2024, 2, 5).getTime(), 'en-GB', '05 Mar 2024'],
+    [new Date(2024, 2, 5, 12).getTime(), 'en-GB', '05 Mar 2024'],
   ])('formatDate %o in %s gives %s', (value, locale, expected) => {
     expect(formatDate(value, locale)).toBe(expected);
   });
@@ -106,10 +106,65 @@ describe('formatDate and formatDateTime', () => {
     },
   );
 
-  it('reads a date-time text without an offset as local time', () => {
-    process.env.TZ = 'America/Los_Angeles';
-    expect(formatDateTime('2024-03-05T23:30:00')).toBe('05 Mar 2024, 23:30');
-    expect(formatDateTime('2024-03-05T23:30:00Z')).toBe('05 Mar 2024, 15:30');
+  // A school office's dates are Cameroon dates (UTC+01:00) whatever the device's zone.
+  describe.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati', 'UTC'])('on a device in %s', (zone) => {
+    it.each([
+      ['2026-12-30T23:30:00Z', 'en-GB', '31 Dec 2026', '31 Dec 2026, 00:30'],
+      ['2026-12-30T23:30:00Z', 'fr-FR', '31/12/2026', '31/12/2026 00:30'],
+      ['2026-12-30T22:59:00Z', 'en-GB', '30 Dec 2026', '30 Dec 2026, 23:59'],
+      ['2026-12-30T09:00:00+09:00', 'en-GB', '30 Dec 2026', '30 Dec 2026, 01:00'],
+      [Date.UTC(2026, 11, 30, 23, 30), 'en-GB', '31 Dec 2026', '31 Dec 2026, 00:30'],
+      [new Date(Date.UTC(2026, 0, 1, 0, 0)), 'en-GB', '01 Jan 2026', '01 Jan 2026, 01:00'],
+      // No offset: the school's own wall clock.
+      ['2024-03-05T23:30:00', 'en-GB', '05 Mar 2024', '05 Mar 2024, 23:30'],
+      ['2024-03-05 08:15', 'fr-FR', '05/03/2024', '05/03/2024 08:15'],
+    ])('%o in %s is %s, %s', (value, locale, date, dateTime) => {
+      process.env.TZ = zone;
+      expect(formatDate(value, locale)).toBe(date);
+      expect(formatDateTime(value, locale)).toBe(dateTime);
+    });
+  });
+});
+
+describe('readerDateText', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+    document.documentElement.lang = '';
+  });
+
+  it.each([
+    ['2026-03-12T10:00:00Z', 'fr', undefined, '12/03/2026'],
+    ['2026-03-12T10:00:00Z', 'fr-FR', undefined, '12/03/2026'],
+    ['2026-03-12T10:00:00Z', 'en', undefined, '12 Mar 2026'],
+    ['2026-03-12T10:00:00Z', 'en-GB', { day: 'numeric', month: 'long', year: 'numeric' }, '12 March 2026'],
+    ['2026-03-12T10:00:00Z', 'fr', { day: 'numeric', month: 'long', year: 'numeric' }, '12/03/2026'],
+    // 23:30 UTC is already the next day in Cameroon
+    ['2026-12-30T23:30:00Z', 'fr', undefined, '31/12/2026'],
+    ['2026-12-30T23:30:00Z', 'en', undefined, '31 Dec 2026'],
+    ['', 'fr', undefined, ''],
+    [null, 'en', undefined, ''],
+    ['TBA', 'fr', undefined, 'TBA'],
+  ] as const)('%o for %s (%o) reads %s', (value, language, form, expected) => {
+    process.env.TZ = 'America/New_York';
+    expect(readerDateText(value, language, form)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-01-27T23:30:00Z', 'fr', '28/01/2026 00:30'],
+    ['2026-01-27T23:30:00Z', 'en', '28 Jan 2026, 00:30'],
+    ['', 'fr', ''],
+    ['TBA', 'en', 'TBA'],
+  ])('with the time, %o for %s reads %s', (value, language, expected) => {
+    process.env.TZ = 'Asia/Tokyo';
+    expect(readerDateTimeText(value, language)).toBe(expected);
+  });
+
+  it("follows the page's language when none is named", () => {
+    document.documentElement.lang = 'fr';
+    expect(readerDateText('2026-03-05T10:00:00Z')).toBe('05/03/2026');
+    document.documentElement.lang = 'en';
+    expect(readerDateText('2026-03-05T10:00:00Z')).toBe('5 Mar 2026');
   });
 });
 

@@ -1,7 +1,7 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
-import { screenDateText, screenDateTimeText } from './douala-time';
+import { DOUALA_TIME_ZONE, doualaDateTimeText, pageLanguage, screenDateText, screenDateTimeText } from './douala-time';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -9,6 +9,8 @@ export const DEFAULT_LOCALE = 'en-GB';
 export const DEFAULT_CURRENCY = 'XAF';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+// A date and time with no offset or zone: a school's wall clock.
+const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)$/;
 
 const DATE_PARTS: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
 const DATE_TIME_PARTS: Intl.DateTimeFormatOptions = { ...DATE_PARTS, hour: '2-digit', minute: '2-digit' };
@@ -118,8 +120,10 @@ function readDate(value: unknown): ReadDate | null {
     const text = value.trim();
     if (!text) return null;
     calendarDay = DATE_ONLY.test(text);
-    // A date-only text is midnight UTC; a date-time text without an offset is local time.
-    date = new Date(text);
+    // A date-only text is midnight UTC; a date-time text without an offset is
+    // Cameroon wall-clock time, whatever the device's zone.
+    const wall = WALL_CLOCK.exec(text);
+    date = new Date(wall ? `${wall[1]}T${wall[2]}+01:00` : text);
   } else return null;
   return Number.isNaN(date.getTime()) ? null : { date, calendarDay };
 }
@@ -127,14 +131,15 @@ function readDate(value: unknown): ReadDate | null {
 function formatWith(value: unknown, parts: Intl.DateTimeFormatOptions, locale: string): string {
   const read = readDate(value);
   if (!read) return '';
-  const options = read.calendarDay ? { ...parts, timeZone: 'UTC' } : parts;
+  // A school's dates are Cameroon dates whatever the device says.
+  const options = { ...parts, timeZone: read.calendarDay ? 'UTC' : DOUALA_TIME_ZONE };
   return dateFormat(locale, options).format(read.date);
 }
 
 /**
- * Two-digit day, abbreviated month, full year in English ("05 Mar 2024"); in
- * French the screens' day-first date in Cameroon time ("05/03/2024"). An empty
- * text when there is no valid date.
+ * The date in Cameroon time: two-digit day, abbreviated month, full year in
+ * English ("05 Mar 2024"); the screens' day-first date in French ("05/03/2024").
+ * An empty text when there is no valid date.
  */
 export function formatDate(value: unknown, locale: string = DEFAULT_LOCALE): string {
   const read = isFrench(locale) ? readDate(value) : null;
@@ -145,4 +150,31 @@ export function formatDate(value: unknown, locale: string = DEFAULT_LOCALE): str
 export function formatDateTime(value: unknown, locale: string = DEFAULT_LOCALE): string {
   const read = isFrench(locale) ? readDate(value) : null;
   return read ? screenDateTimeText(read.date, 'fr') : formatWith(value, DATE_TIME_PARTS, locale);
+}
+
+const ENGLISH_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+
+/**
+ * A day in Cameroon time for a reader of `language` ("en", "fr" or a display
+ * locale; the page's when none is named): day-first digits in French
+ * ("05/03/2026"), the form a screen keeps in English ("5 Mar 2026" by default,
+ * or `englishForm`). "" for an absent value; an unreadable text comes back as it is.
+ */
+export function readerDateText(
+  value: string | number | Date | null | undefined,
+  language?: string,
+  englishForm: Intl.DateTimeFormatOptions = ENGLISH_DAY,
+): string {
+  return isFrench(language ?? pageLanguage()) ? screenDateText(value, 'fr') : doualaDateTimeText(value, 'en', englishForm);
+}
+
+const ENGLISH_DAY_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+
+/** As readerDateText with the time of day: "05/03/2026 14:30" in French, "5 Mar 2026, 14:30" in English by default. */
+export function readerDateTimeText(
+  value: string | number | Date | null | undefined,
+  language?: string,
+  englishForm: Intl.DateTimeFormatOptions = ENGLISH_DAY_TIME,
+): string {
+  return isFrench(language ?? pageLanguage()) ? screenDateTimeText(value, 'fr') : doualaDateTimeText(value, 'en', englishForm);
 }

@@ -99,6 +99,8 @@ export {
   formatCurrency,
   formatDate,
   formatDateTime,
+  readerDateText,
+  readerDateTimeText,
   formatNumber,
   formatPercent,
   moneyCodeText,

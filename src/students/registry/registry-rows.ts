@@ -2,6 +2,7 @@
 // from a student login that has no profile yet, and the display rules shared
 // by the registry's screens and dialogs.
 import { isRecord, numberOrZero, plainText } from '@/core/records';
+import { formatDate } from '@/shell/kit';
 
 export type Rec = Record<string, unknown>;
 
@@ -217,7 +218,7 @@ export function titleCaseWords(value: unknown): string {
     .replace(/(^|\s)(\p{L})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "2012-03-05" reads 05 Mar 2012; empty reads "Not recorded"; anything else unchanged. */
 export function formatRegistryDate(value: unknown): string {
@@ -227,14 +228,13 @@ export function formatRegistryDate(value: unknown): string {
   if (day) {
     const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
     const check = new Date(Date.UTC(year, month - 1, date));
-    if (check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === date) {
-      return `${String(date).padStart(2, '0')} ${MONTHS[month - 1]} ${year}`;
-    }
-    return raw;
+    const real = check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === date;
+    return real ? formatDate(raw) : raw;
   }
   const parsed = new Date(raw);
   if (Number.isNaN(parsed.getTime())) return raw;
-  return `${String(parsed.getDate()).padStart(2, '0')} ${MONTHS[parsed.getMonth()]} ${parsed.getFullYear()}`;
+  // Another written date names the day the device reads in it.
+  return formatDate(`${parsed.getFullYear()}-${pad(parsed.getMonth() + 1)}-${pad(parsed.getDate())}`);
 }
 
 /** The sub-school of a class record: itself when text, else its id. */

@@ -18,6 +18,6 @@ describe('desk times', () => {
 
   it('shows them in French in Cameroon time too', () => {
     renderAs(<ContactMessageCard message={{ id: 3, name: 'Ayuk', email: 'ayuk@school.cm', message: 'Bonjour', created_at: LATE }} />, { role: 'CEO', school: null, language: 'fr' });
-    expect(screen.getByText(/^28 janv\. 2026/)).toBeInTheDocument();
+    expect(screen.getByText('28/01/2026 00:30')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 // The three cards of the support desk: an order, a contribution, a contact message.
 import { CheckCircle2, Clock, LoaderCircle, Mail } from 'lucide-react';
-import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, doualaDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
+import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, readerDateTimeText, useDisplayLocale, type DisplayLocale } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import {
   contributionAmountText,
@@ -15,7 +15,7 @@ import {
 } from './desk-rules';
 
 // The desk reads every time in Cameroon time, whatever the device's zone.
-const deskTime = (value: unknown, locale: DisplayLocale) => doualaDateTimeText(plainText(value), locale === 'fr-FR' ? 'fr' : 'en');
+const deskTime = (value: unknown, locale: DisplayLocale) => readerDateTimeText(plainText(value), locale === 'fr-FR' ? 'fr' : 'en');
 
 export function OrderCard({ order, busy, updating, onAdvance }: { order: SchoolOrderView; busy: boolean; updating: boolean; onAdvance: () => void }) {
   const locale = useDisplayLocale();
