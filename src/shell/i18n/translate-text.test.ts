@@ -138,3 +138,24 @@ describe('a numbered step', () => {
     expect(createPageTextTranslator('fr', remoteWith({}), 9006)(text)).toBe(shown);
   });
 });
+
+describe('a percentage alone', () => {
+  it.each([
+    ['2.9%', '2,9\u202F%'],
+    ['-12%', '-12\u202F%'],
+    [' 100 % ', ' 100\u202F% '],
+    ['2.9% of billed', null],
+    ['Form 2%', null],
+  ])('the French page shows %j the French way, never sending it', (text, shown) => {
+    const remote = remoteWith({});
+    const chain = createPageTextTranslator('fr', remote, 9002);
+    if (shown === null) {
+      expect(chain(text)).not.toContain('\u202F');
+      return;
+    }
+    expect(chain(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    expect(translateForPageWith(text, 'en', remote)).toBe(text);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
 // The per-text chains: what the page shows for a text, and the free-text
 // translation that screens call through `useI18n`.
+import { percentTextIn } from './number-text';
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
 import { TRANSLATION_INDEX, holdsEnglishWord, isFrenchText, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
@@ -128,6 +129,8 @@ function withName(translated: string, slot: { name: string; slot: string }, fall
 /** The text as the page should show it now in `language`. */
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   if (language !== 'en') {
+    const percent = percentTextIn(text, language);
+    if (percent !== null) return percent;
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : translateForPageWith(part, language, remote))).join('');
     const slot = maskedName(text);
@@ -216,6 +219,8 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
   const local = localResultsFor(language);
   const chain: PageChain = (text) => {
     if (language === 'en') return repairGarbledText(text);
+    const percent = percentTextIn(text, language);
+    if (percent !== null) return percent;
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : chain(part))).join('');
     const slot = maskedName(text);

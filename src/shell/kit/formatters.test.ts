@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatLocalePercent, formatNumber, formatPercent } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -108,5 +108,17 @@ describe('formatDate and formatDateTime', () => {
     process.env.TZ = 'America/Los_Angeles';
     expect(formatDateTime('2024-03-05T23:30:00')).toBe('05 Mar 2024, 23:30');
     expect(formatDateTime('2024-03-05T23:30:00Z')).toBe('05 Mar 2024, 15:30');
+  });
+});
+
+describe('formatLocalePercent', () => {
+  it.each([
+    [2.94, 'en-GB', '2.9%'],
+    [2.94, 'fr-FR', '2,9\u202F%'],
+    [-87.25, 'fr-FR', '-87,3\u202F%'],
+    [99.95, 'fr-FR', '100,0\u202F%'],
+    [Number.NaN, 'fr-FR', '-'],
+  ])('%o in %s gives %j', (value, locale, expected) => {
+    expect(formatLocalePercent(value, locale)).toBe(expected);
   });
 });

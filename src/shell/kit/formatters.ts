@@ -1,6 +1,7 @@
 // Shared display formats. Every formatter takes the locale last ("en-GB" by
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
+import { percentWritten } from '@/shell/i18n';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -52,6 +53,15 @@ export function formatPercent(value: unknown): string {
   const digits = Math.abs(value).toFixed(1);
   const negative = value < 0 && digits !== '0.0';
   return `${negative ? '-' : ''}${digits}%`;
+}
+
+/**
+ * `formatPercent`'s figure written the way the locale writes it: "2.9%" in
+ * English, "2,9 %" in French.
+ */
+export function formatLocalePercent(value: unknown, locale: string = DEFAULT_LOCALE): string {
+  const figure = formatPercent(value);
+  return figure === '-' ? figure : percentWritten(figure.slice(0, -1), locale.toLowerCase().startsWith('fr') ? 'fr' : 'en');
 }
 
 interface ReadDate {

@@ -101,6 +101,7 @@ export {
   formatDateTime,
   formatNumber,
   formatPercent,
+  formatLocalePercent,
 } from './formatters';
 export type { DisplayLocale } from './formatters';
 export { educationCategoryLabel } from './category-label';
