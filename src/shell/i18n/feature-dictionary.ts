@@ -234,4 +234,7 @@ export const FEATURE_DICTIONARY = defineTable([
   ['onlyAdminsCanSend', 'Only admins can send messages', 'Seuls les administrateurs peuvent envoyer des messages'],
   ['teachersCanSwitchLater', 'Teachers can change this later.', 'Les enseignants pourront modifier ce réglage plus tard.'],
   ['conversationControls', 'Conversation Controls', 'Paramètres de la conversation'],
+  // passwords: the platform's own refusal, shown after the field's name
+  ['passwordMinEight', 'Password must be at least 8 characters.', 'Le mot de passe doit contenir au moins 8 caractères.'],
+  ['passwordTooShort', 'Password too short', 'Mot de passe trop court'],
 ]);

@@ -159,3 +159,14 @@ describe('a percentage alone', () => {
     expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
   });
 });
+
+describe("a field's name before a sentence about it", () => {
+  it('shows both in French when the tables know both, and sends neither', () => {
+    const remote = remoteWith({});
+    const text = 'New password: Password must be at least 8 characters.';
+    const shown = 'Nouveau mot de passe: Le mot de passe doit contenir au moins 8 caractères.';
+    expect(createPageTextTranslator('fr', remote, 9003)(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});

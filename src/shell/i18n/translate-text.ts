@@ -37,6 +37,11 @@ function partsOf(text: string): string[] | null {
   // A count after a label or a name ("Eyong Rita (17)"): the count stays, the rest is taken on its own.
   const counted = COUNTED.exec(text);
   if (counted) return [counted[1]!, counted[2]!, ''];
+  // A field's name before the platform's sentence about it ("New password: Password must be …"), both known.
+  const labelled = LABELLED.exec(text);
+  if (labelled && TRANSLATION_INDEX.has(normalizeTextKey(labelled[1]!)) && TRANSLATION_INDEX.has(normalizeTextKey(labelled[3]!))) {
+    return [labelled[1]!, labelled[2]!, labelled[3]!];
+  }
   if (!PART_SEPARATOR.test(text)) return null;
   const parts = text.split(PART_SEPARATOR);
   // Only a line that holds a name is taken apart: any other stays one sentence ("Off — the platform is running normally").
@@ -44,6 +49,7 @@ function partsOf(text: string): string[] | null {
   return parts.length > 1 && holdsName ? parts : null;
 }
 
+const LABELLED = /^(\s*[^:\n]{1,40})(:\s+)(\S[\s\S]*)$/;
 const NUMBERED = /^(\s*\d{1,2}[.)]\s+)(\S[\s\S]*)$/;
 const COUNTED = /^(\s*\S[\s\S]*?)(\s+\(\d[\d\s,.]*\)\s*)$/;
 
