@@ -237,4 +237,7 @@ export const FEATURE_DICTIONARY = defineTable([
   // passwords: the platform's own refusal, shown after the field's name
   ['passwordMinEight', 'Password must be at least 8 characters.', 'Le mot de passe doit contenir au moins 8 caractères.'],
   ['passwordTooShort', 'Password too short', 'Mot de passe trop court'],
+  // the mark sheet and the report-card comments
+  ['markRemark', 'Remark', 'Observation'],
+  ['reportCardComment', 'Comment for the report card', 'Appréciation pour le bulletin'],
 ]);

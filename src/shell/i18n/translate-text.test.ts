@@ -59,6 +59,10 @@ describe("the client's own French and the school's names", () => {
     ['Students', 'Élèves'],
     ['Principal', 'Principal'],
     ['Pupils of the day', 'Pupils of the day'],
+    ['Admission No.', "N° d'admission"],
+    ['Remark', 'Observation'],
+    ['Comment for the report card', 'Appréciation pour le bulletin'],
+    ['Students.', 'Élèves.'],
   ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
