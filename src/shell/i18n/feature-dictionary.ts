@@ -240,4 +240,8 @@ export const FEATURE_DICTIONARY = defineTable([
   // the mark sheet and the report-card comments
   ['markRemark', 'Remark', 'Observation'],
   ['reportCardComment', 'Comment for the report card', 'Appréciation pour le bulletin'],
+  // the system log's modules, as the platform names them
+  ['moduleSignIn', 'Sign-in', 'Connexions'],
+  ['moduleExtensionApps', 'Extension apps', "Applications d'extension"],
+  ['moduleProprietors', 'Proprietors', 'Promoteurs'],
 ]);
