@@ -20,5 +20,5 @@ export { translateLocally, isNameOrCode, normalizeTextKey } from './text-matchin
 export { translationService } from './translation-service';
 export type { BatchTranslationResult } from './translation-service';
 export { REMOTE_TRANSLATION_CACHE_KEY, RemoteTranslator } from './remote-translation';
-export { PASS_DONE_ATTRIBUTE, TRANSLATED_ATTRIBUTES } from './page-translator';
+export { TRANSLATED_ATTRIBUTES } from './page-translator';
 export { prepareFrench, prepareStartLanguage } from './lazy-modules';
