@@ -174,3 +174,19 @@ describe("a field's name before a sentence about it", () => {
     expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
   });
 });
+
+describe("the dialogs' titles", () => {
+  it.each([
+    ['Start a Conversation', 'Commencer une discussion'],
+    ['Group Settings', 'Paramètres du groupe'],
+    ['Schedule Live Class', 'Programmer un cours en direct'],
+    ['Student Report Card', "Bulletin de l'élève"],
+    ['Edit Student', "Modifier la fiche de l'élève"],
+    ['Create Staff Account', 'Créer un compte du personnel'],
+    ['Not enough AI credits', 'Crédits IA insuffisants'],
+  ])('%j reads %j in French with no network, never sent', (title, french) => {
+    const remote = remoteWith({});
+    expect(createPageTextTranslator('fr', remote, 9004)(title)).toBe(french);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
