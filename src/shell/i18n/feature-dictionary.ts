@@ -244,6 +244,8 @@ export const FEATURE_DICTIONARY = defineTable([
   ['moduleSignIn', 'Sign-in', 'Connexions'],
   ['moduleExtensionApps', 'Extension apps', "Applications d'extension"],
   ['moduleProprietors', 'Proprietors', 'Promoteurs'],
+  // the teacher's mark entry, in French from its first paint
+  ['enterMarks', 'Enter Marks', 'Saisir les notes'],
   // dialog titles, French without the network
   ['dialogAddStaffMember', 'Add Staff Member', 'Ajouter un membre du personnel'],
   ['dialogStaffAccountReady', 'Staff Account Ready', 'Compte du personnel prêt'],

@@ -63,6 +63,8 @@ describe("the client's own French and the school's names", () => {
     ['Remark', 'Observation'],
     ['Comment for the report card', 'Appréciation pour le bulletin'],
     ['Students.', 'Élèves.'],
+    ['Enter Marks', 'Saisir les notes'],
+    ['Enter Marks · Form 1 A · Subjects', 'Saisir les notes · Form 1 A · Matières'],
   ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
