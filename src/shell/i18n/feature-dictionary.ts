@@ -246,6 +246,13 @@ export const FEATURE_DICTIONARY = defineTable([
   ['moduleProprietors', 'Proprietors', 'Promoteurs'],
   // the teacher's mark entry, in French from its first paint
   ['enterMarks', 'Enter Marks', 'Saisir les notes'],
+  // the daily dialogs' placeholders
+  ['placeholderExamInstructions', 'Write the instructions students and invigilators should see.', 'Rédigez les consignes que verront les élèves et les surveillants.'],
+  ['placeholderMeetingLink', 'https://meet.jit.si/your-room or Zoom link', 'https://meet.jit.si/votre-salle ou lien Zoom'],
+  ['placeholderSessionGoal', 'What will students learn in this session?', "Qu'apprendront les élèves pendant cette séance ?"],
+  ['placeholderAssignmentBrief', 'Guidelines for students… or tap ‘Draft with AI’ to generate a brief from the title.', "Consignes pour les élèves… ou touchez « Rédiger avec l'IA » pour générer une consigne à partir du titre."],
+  ['placeholderEventDetails', 'What is happening, who should attend...', 'Ce qui se passe, qui doit y assister...'],
+  ['draftWithAi', 'Draft with AI', "Rédiger avec l'IA"],
   // dialog titles, French without the network
   ['dialogAddStaffMember', 'Add Staff Member', 'Ajouter un membre du personnel'],
   ['dialogStaffAccountReady', 'Staff Account Ready', 'Compte du personnel prêt'],

@@ -82,6 +82,18 @@ describe('page translator in the provider', () => {
     expect(input.hasAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}aria-label`)).toBe(false);
   });
 
+  it("words a text box's placeholder and name, never what is typed in it", async () => {
+    mountIn('fr', <textarea placeholder="Search" aria-label="Search" defaultValue="Students" />);
+    await layerReady();
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    await waitFor(() => expect(box.getAttribute('placeholder')).toBe('Rechercher'));
+    expect(box.getAttribute('aria-label')).toBe('Rechercher');
+    expect(box.value).toBe('Students');
+    expect(box.textContent).toBe('Students');
+    switchTo('en');
+    expect(box.getAttribute('placeholder')).toBe('Search');
+  });
+
   it('reads and writes no other attribute', async () => {
     mountIn('fr', <div data-label="Students" aria-description="Students" title="Students" />);
     await layerReady();
@@ -95,7 +107,7 @@ describe('page translator in the provider', () => {
     mountIn(
       'fr',
       <div>
-        <textarea placeholder="Search" defaultValue="Students" />
+        <textarea defaultValue="Students" />
         <svg>
           <text>Students</text>
         </svg>
@@ -109,7 +121,8 @@ describe('page translator in the provider', () => {
       </div>,
     );
     const check = () => {
-      expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search');
+      expect(document.querySelector('textarea')!.value).toBe('Students');
+      expect(document.querySelector('textarea')!.textContent).toBe('Students');
       expect(document.querySelector('svg text')!.textContent).toBe('Students');
       expect(document.querySelector('[data-brelvanta-i18n-ignore="true"][title]')!.getAttribute('title')).toBe('Students');
       expect(document.querySelector('[data-brelvanta-i18n-ignore="true"] p')!.textContent).toBe('Students');

@@ -1,7 +1,7 @@
 // Rewrites, in place, the texts inside the provider's wrapper while French is
 // active, and gives them back when English returns. Only text node values and
 // four fixed attributes are ever written; nothing is parsed as markup.
-import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
+import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, isTextLeftAlone, nextSlice, now, walkerOver } from './page-walk';
 import type { Language } from './types';
 
 export { IGNORE_SELECTOR, TRANSLATED_ATTRIBUTES } from './page-walk';
@@ -262,7 +262,7 @@ export class PageTranslator {
 
   translateTextNode(node: Text): void {
     const parent = node.parentElement;
-    if (!parent || parent.closest(IGNORE_SELECTOR)) return;
+    if (!parent || isTextLeftAlone(parent)) return;
     this.rewriteText(node);
   }
 
