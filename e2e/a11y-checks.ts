@@ -124,10 +124,15 @@ export async function axeProblems(page: Page): Promise<string[]> {
 /** The WCAG 2.1 A and AA rules that axe checks. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** axe's serious and critical findings under the WCAG 2.1 A and AA rules, one line each with the element's text. */
-export async function wcagProblems(page: Page): Promise<string[]> {
+/**
+ * axe's serious and critical findings under the WCAG 2.1 A and AA rules, one
+ * line each with the element's text; `leftOut` names what another test checks
+ * (a document drawn in a closed frame, which axe would wait a minute to enter).
+ */
+export async function wcagProblems(page: Page, leftOut?: string): Promise<string[]> {
   await colourTransitionsEnded(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  const { violations } = await (leftOut ? builder.exclude(leftOut) : builder).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((node) => `${v.impact} ${v.id}: ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim().slice(0, 90) ?? ''}`.trim()));

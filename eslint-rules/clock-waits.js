@@ -80,7 +80,7 @@ export const clockWaitsRule = {
       CallExpression(node) {
         const name = calleeName(node);
         if (inE2e && name === 'waitForTimeout' && node.callee.type === 'MemberExpression') {
-          context.report({ node, messageId: 'waitForTimeout', data: { mark: 'data-brelvanta-i18n-pass' } });
+          context.report({ node, messageId: 'waitForTimeout', data: { mark: 'data-brelvanta-translation' } });
           return;
         }
         if (unitTest && FAKE_CLOCKS.has(name)) {

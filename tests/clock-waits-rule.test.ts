@@ -53,7 +53,7 @@ describe('the clock-waits rule', () => {
   });
 
   it('names the way to wait instead', () => {
-    expect(problems('await page.waitForTimeout(300);', 'e2e/x.spec.ts')[0]).toMatch(/data-brelvanta-i18n-pass/);
+    expect(problems('await page.waitForTimeout(300);', 'e2e/x.spec.ts')[0]).toMatch(/data-brelvanta-translation/);
     expect(problems('await new Promise((r) => setTimeout(r, 300));', 'src/x.test.ts')[0]).toMatch(/steppedClock/);
   });
 });

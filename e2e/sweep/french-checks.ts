@@ -20,7 +20,11 @@ export async function frenchProblems(page: Page, scope: Locator): Promise<string
   await translationSettled(page);
   const texts = await visibleTexts(scope, LEFT_OUT);
   const shown = (await visibleTexts(scope, 'script, style, svg')).join('\n');
-  const problems = [...new Set(texts.filter(hasNoFrench))].map((text) => `English: "${text.slice(0, 100)}"`);
+  // A field's placeholder is read like its text ("Comment for the report card" in an empty box).
+  const placeholders = await scope.locator('input[placeholder], textarea[placeholder]').evaluateAll((fields) =>
+    fields.filter((field) => field.checkVisibility() && !field.closest('[translate="no"]')).map((field) => field.getAttribute('placeholder')?.trim() ?? ''),
+  );
+  const problems = [...new Set([...texts, ...placeholders].filter(hasNoFrench))].map((text) => `English: "${text.slice(0, 100)}"`);
   for (const [name, rewritten] of MANGLED) if (holdsName(shown, rewritten) && !holdsName(rewritten, name)) problems.push(`"${name}" shown as "${rewritten}"`);
   return problems;
 }

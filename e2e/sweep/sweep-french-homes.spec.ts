@@ -10,7 +10,7 @@ import { frenchProblems } from './french-checks';
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 /** The home screens the issue saw in English, with a text each must no longer show. */
-const HOMES: ReadonlyArray<{ account: string; gone: readonly string[] }> = [
+const HOMES: ReadonlyArray<{ account: string; path?: string; gone: readonly string[] }> = [
   { account: 'BUR001', gone: ['Financial Management Hub', 'NET COLLECTION', 'OUTSTANDING ARREARS', 'SECURE NODE SYNC'] },
   { account: 'TEA001', gone: ['Pedagogical Lead', 'GRADES ENTERED'] },
   { account: 'PAR001', gone: ['Family Academic Hub', 'FAMILY GPA MEAN'] },
@@ -19,15 +19,17 @@ const HOMES: ReadonlyArray<{ account: string; gone: readonly string[] }> = [
   { account: 'CTO001', gone: ['Platform Intelligence', 'Live Data', 'ACTIVE SCHOOLS'] },
   { account: 'PRT001', gone: ['Official Node Active', 'Not linked to a École node yet'] },
   { account: 'LIB001', gone: ['Overdue Items', 'Active Loans'] },
+  // A university's first screen: its set-up steps.
+  { account: 'ADM003', path: '/dashboard/higher', gone: ['steps done', 'Add course units', 'Cours units', 'élèves'] },
 ];
 
-for (const { account, gone } of HOMES) {
+for (const { account, path = '/dashboard', gone } of HOMES) {
   test(`${account}'s home screen reads French in French on a phone`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.addInitScript(() => localStorage.setItem('brelvanta_lang', 'fr'));
     await putOffSurveyPrompt(page);
     await signInThroughClient(page, account);
-    await page.goto('/dashboard');
+    await page.goto(path);
     const main = page.locator('main');
     await expect(main.getByRole('heading').first()).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('main [role="status"][aria-label="Loading"], main [role="status"][aria-label="Chargement"]')).toHaveCount(0, { timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { CheckCheck, Clock, Copy, Download, Loader2, ThumbsUp } from 'lucide-react';
-import { formatCredits } from '@/core/api';
+import { useCreditCount } from '@/shell/dashboard';
 import { mergeClassNames } from '@/shell/kit';
 import { RichAnswer } from '../renderer/rich-answer';
 import { messageTime, type AiChatMessage } from './assistant-records';
@@ -54,6 +54,7 @@ interface AssistantMessageProps {
 const action = 'inline-flex items-center gap-1 rounded-full px-2 py-1 text-xs text-muted-foreground hover:bg-primary/5 hover:text-foreground disabled:opacity-60';
 
 export const AssistantMessage = memo(function AssistantMessage({ message, showAvatar, pdfBusy, onLike, onCopy, onPdf, drawingRef }: AssistantMessageProps) {
+  const credits = useCreditCount();
   return (
     <div className="flex items-start gap-2" data-message={message.id}>
       <AssistantAvatar hidden={!showAvatar} />
@@ -77,7 +78,7 @@ export const AssistantMessage = memo(function AssistantMessage({ message, showAv
                 PDF
               </button>
             )}
-            {Boolean(message.creditsUsed) && <span className="ml-auto text-xs text-muted-foreground">{`${formatCredits(message.creditsUsed)} credits`}</span>}
+            {Boolean(message.creditsUsed) && <span className="ml-auto text-xs text-muted-foreground">{credits(message.creditsUsed)}</span>}
           </div>
         </div>
         <span className="text-[11px] text-muted-foreground">{messageTime(message.ts)}</span>

@@ -63,7 +63,7 @@ describe('asking', () => {
     expect(history?.at(-1)).toEqual({ role: 'user', content: 'What is osmosis?' });
     expect(history?.[0]?.role).toBe('assistant');
     expect(photos).toBeUndefined();
-    expect(screen.getByText('1 credits')).toBeInTheDocument();
+    expect(screen.getByText('1 credit')).toBeInTheDocument();
     expect(field()).toHaveValue('');
     const stored = JSON.parse(localStorage.getItem(historyKey(99)) ?? '[]') as Array<{ content: string }>;
     expect(stored.map((entry) => entry.content)).toContain('About What is osmosis?');

@@ -1,6 +1,7 @@
 import { CheckCircle2, Loader2, Minus, Plus, Smartphone, XCircle } from 'lucide-react';
 import { formatCredits, formatFcfa } from '@/core/api';
 import type { AiCreditPurchase } from '@/core/services';
+import { useCreditCount } from '@/shell/dashboard';
 import { Button, Card, CardContent, mergeClassNames, Input, Label, useBilingualText } from '@/shell/kit';
 import { CREDIT_STEP, isOutOfRange, OPERATORS, presetsWithin, quotedPrice } from './purchase-rules';
 import { useCreditPurchase, type CreditPurchaseState } from './use-credit-purchase';
@@ -95,6 +96,7 @@ function PriceText({ state }: { state: CreditPurchaseState }) {
 
 function PurchaseForm({ state }: { state: CreditPurchaseState }) {
   const { bounds, priced } = state;
+  const credits = useCreditCount();
   return (
     <div className="grid gap-4 md:grid-cols-[3fr_2fr]">
       <Card>
@@ -144,7 +146,7 @@ function PurchaseForm({ state }: { state: CreditPurchaseState }) {
         <CardContent className="space-y-3 pt-4">
           <div className="flex justify-between text-sm">
             <span className="text-muted-foreground">You get</span>
-            <span className="font-semibold">{formatCredits(state.amount)} credits</span>
+            <span className="font-semibold">{credits(state.amount)}</span>
           </div>
           <div className="flex items-center justify-between text-sm">
             <span className="text-muted-foreground">Price</span>

@@ -3,7 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Loader2 } from 'lucide-react';
 import { formatCredits } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
-import { Button, Card, CardContent, CardHeader, CardTitle, ReadState, mergeClassNames, useEnFrText } from '@/shell/kit';
+import { useCreditCount } from '@/shell/dashboard';
+import { Button, Card, CardContent, CardHeader, CardTitle, ReadState, formatLocalePercent, mergeClassNames, useDisplayLocale, useEnFrText } from '@/shell/kit';
 import { barHeights, USAGE_PERIODS, type CreditUsageReport } from './credit-records';
 
 function Spinner() {
@@ -28,12 +29,14 @@ export function PeriodChips<T extends number>({ periods, value, onChange, label 
 
 function FeatureCard({ report }: { report: CreditUsageReport }) {
   const features = Array.isArray(report.by_feature) ? report.by_feature : [];
+  const credits = useCreditCount();
+  const locale = useDisplayLocale();
   return (
     <Card>
       <CardHeader className="flex-row items-center justify-between gap-2 space-y-0">
         <CardTitle className="text-base">By feature</CardTitle>
         <span className="text-xs text-muted-foreground">
-          {formatCredits(report.total_credits)} credits · {formatCredits(report.requests)} requests
+          {credits(report.total_credits)} · {formatCredits(report.requests)} requests
         </span>
       </CardHeader>
       <CardContent>
@@ -46,7 +49,7 @@ function FeatureCard({ report }: { report: CreditUsageReport }) {
                 <div className="flex justify-between gap-2 text-sm">
                   <span className="font-medium">{feature.label}</span>
                   <span className="text-muted-foreground">
-                    {formatCredits(feature.credits)} credits · {feature.share_percent}%
+                    {credits(feature.credits)} · {formatLocalePercent(Number(feature.share_percent), locale)}
                   </span>
                 </div>
                 <div className="mt-1 h-2 overflow-hidden rounded-full bg-muted">

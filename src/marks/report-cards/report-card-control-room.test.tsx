@@ -67,6 +67,14 @@ describe('the report-card control room', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('in French, the whole-school publication names the period in French and the sequence as the school wrote it', async () => {
+    serve();
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    fireEvent.click(await screen.findByRole('button', { name: /^(Publish Entire School|Publier pour toute l'école)$/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('Sequence 3 | Deuxième trimestre | 2025-2026 - En cours')).toBeInTheDocument();
+  });
+
   it('says the marks and the sequences could not be loaded when every read fails, with Retry', async () => {
     for (const path of ['/grades/sequences/', '/schools/hierarchy/classes/', '/students/students/', '/grades/grades/', '/schools/hierarchy/subjects/']) {
       answer('GET', path, { status: 500, body: { detail: 'down' } });

@@ -75,12 +75,6 @@ export function fileNameSlug(value: string): string {
   return value.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }
 
-/** "<name> | <term label> | <year>", with " - Active". */
-export function periodSequenceLabel(sequence: PeriodSequence): string {
-  const base = `${plainText(sequence.name)} | ${termLabel(sequence.term)} | ${plainText(sequence.academic_year)}`;
-  return sequence.is_active === true ? `${base} - Active` : base;
-}
-
 /**
  * A settings year written another way ("2025/2026") but naming the same two
  * years as the sequences' ("2025-2026") is put in the sequences' form, so the

@@ -150,7 +150,7 @@ describe('the overview and the school pages', () => {
   it('leads a status alert to the school page with the id encoded, and an administrator alert to the accounts', () => {
     const alerts = overviewAlerts([{ id: 'a/1', name: 'X', status: 'pending', admin_count: 0 }], fr);
     expect(alerts.map((a) => [a.text, a.href])).toEqual([
-      ['X est pending.', '/dashboard/proprietor/schools?school=a%2F1'],
+      ['X — statut : en attente.', '/dashboard/proprietor/schools?school=a%2F1'],
       ["X n'a aucun compte administrateur.", '/dashboard/proprietor/admins'],
     ]);
   });

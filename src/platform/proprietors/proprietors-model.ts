@@ -262,6 +262,16 @@ export interface ProprietorOverviewAlert {
   href: string;
 }
 
+/** A school's status as the French sentence says it; a status the client does not know stays as the platform wrote it. */
+const FRENCH_STATUS: Readonly<Record<string, string>> = {
+  pending: 'en attente',
+  suspended: 'suspendu',
+  draft: 'brouillon',
+  inactive: 'inactif',
+  archived: 'archivé',
+  rejected: 'refusé',
+};
+
 /** What needs the proprietor's attention, school by school: a status other than active, then no administrator. */
 export function overviewAlerts(schools: readonly ProprietorSchoolSummary[], pick: PickText): ProprietorOverviewAlert[] {
   const alerts: ProprietorOverviewAlert[] = [];
@@ -269,7 +279,7 @@ export function overviewAlerts(schools: readonly ProprietorSchoolSummary[], pick
     if (typeof school.status === 'string' && school.status !== '' && !isActiveStatus(school.status)) {
       alerts.push({
         key: `status:${school.id}`,
-        text: pick(`${school.name} is ${school.status}.`, `${school.name} est ${school.status}.`),
+        text: pick(`${school.name} is ${school.status}.`, `${school.name} — statut : ${FRENCH_STATUS[school.status.toLowerCase()] ?? school.status}.`),
         href: schoolPageHref(school.id),
       });
     }

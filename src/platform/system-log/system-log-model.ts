@@ -65,8 +65,30 @@ export const OUTCOME_TONES: Record<string, string> = {
   error: 'bg-red-100 text-red-800',
 };
 
-/** "view_sensitive" as "View Sensitive". */
-export function actionLabel(action: unknown): string {
+/** The log's actions in French, as a log names what was done. */
+const FRENCH_ACTIONS: Readonly<Record<string, string>> = {
+  login: 'Connexion',
+  login_failed: 'Connexion échouée',
+  logout: 'Déconnexion',
+  create: 'Création',
+  update: 'Modification',
+  delete: 'Suppression',
+  approve: 'Approbation',
+  reject: 'Refus',
+  send: 'Envoi',
+  publish: 'Publication',
+  export: 'Export',
+  view_sensitive: 'Consultation de données sensibles',
+  config_change: 'Changement de configuration',
+  password_change: 'Changement de mot de passe',
+  suspend: 'Suspension',
+  restore: 'Restauration',
+};
+
+/** "view_sensitive" as "View Sensitive", or its French; an action the client does not know reads as its words. */
+export function actionLabel(action: unknown, language = 'en'): string {
+  const french = language === 'fr' ? FRENCH_ACTIONS[String(action ?? '')] : undefined;
+  if (french) return french;
   return String(action ?? '')
     .split('_')
     .filter(Boolean)

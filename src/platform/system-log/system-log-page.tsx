@@ -166,7 +166,7 @@ function SystemLog({ language }: { language: string }) {
           onValueChange={(action) => change({ action })}
           label={t('action')}
           allLabel={t('allActions')}
-          choices={EXECUTIVE_ACTIVITY_ACTIONS.map((action) => ({ value: action, label: actionLabel(action) }))}
+          choices={EXECUTIVE_ACTIVITY_ACTIONS.map((action) => ({ value: action, label: actionLabel(action, language) }))}
         />
         <FilterSelect
           value={filters.status}

@@ -46,7 +46,7 @@ export function SystemLogTable({ rows, language }: { rows: ExecutiveActivityEntr
                   <span className="block text-xs text-muted-foreground">{entry.actor_department}</span>
                 </TableCell>
                 <TableCell>{entry.module_label}</TableCell>
-                <TableCell>{actionLabel(entry.action)}</TableCell>
+                <TableCell>{actionLabel(entry.action, language)}</TableCell>
                 <TableCell>
                   <span className="block">{target}</span>
                   {targetId && <span className="block text-xs text-muted-foreground">{targetId.length > ID_SHOWN ? `${targetId.slice(0, ID_SHOWN)}…` : targetId}</span>}
@@ -76,7 +76,7 @@ export function SystemLogCards({ rows, language }: { rows: ExecutiveActivityEntr
               <OutcomeBadge entry={entry} withCode={false} />
             </p>
             <p className="text-xs text-muted-foreground">{entry.actor_department}</p>
-            <p>{`${actionLabel(entry.action)} · ${entry.module_label ?? ''}${target ? ` · ${target}` : ''}`}</p>
+            <p>{`${actionLabel(entry.action, language)} · ${entry.module_label ?? ''}${target ? ` · ${target}` : ''}`}</p>
             <p className="text-xs text-muted-foreground">
               {`${formatDoualaDateTime(entry.created_at, language)} (${formatRelativeTime(entry.created_at, language)})${entry.ip_address ? ` · ${entry.ip_address}` : ''}`}
             </p>

@@ -123,6 +123,23 @@ describe('SystemLogPage', () => {
     await waitFor(() => expect(list).toHaveBeenLastCalledWith({ module: 'schools', page: 1, page_size: 25 }));
   });
 
+  it('in French, names the actions in French and the modules as French words', async () => {
+    vi.spyOn(systemLogService, 'list').mockResolvedValue({
+      count: 3,
+      has_next: false,
+      results: [entry(1, { action: 'suspend' }), entry(2, { action: 'login_failed', module_label: 'Sign-in' }), entry(3, { action: 'approve', module_label: 'Orders' })],
+    });
+    vi.spyOn(systemLogService, 'summary').mockResolvedValue(SUMMARY);
+    renderAs(<SystemLogPage />, { role: 'CEO', school: null, language: 'fr' });
+    const table = await screen.findByRole('table', {}, LOAD);
+    const [, first, second, third] = within(table).getAllByRole('row');
+    expect(within(first!).getByText('Suspension')).toBeInTheDocument();
+    expect(await within(second!).findByText('Connexion échouée')).toBeInTheDocument();
+    expect(within(third!).getByText('Approbation')).toBeInTheDocument();
+    expect(await within(third!).findByText('Commandes', {}, LOAD)).toBeInTheDocument();
+    expect(within(second!).getByText('Connexions')).toBeInTheDocument();
+  });
+
   it('shows the empty text without a pager, and dashes while the summary is missing', async () => {
     vi.spyOn(systemLogService, 'list').mockResolvedValue({ count: 0, has_next: false, results: [] });
     vi.spyOn(systemLogService, 'summary').mockRejectedValue(new Error('down'));

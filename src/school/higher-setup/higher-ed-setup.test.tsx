@@ -64,6 +64,22 @@ describe('the set-up checklist', () => {
     expect(nextButton()?.textContent).toBe('Add departments');
   });
 
+  it('in French, speaks of a university: its course units, lecturers and students, and the steps done', async () => {
+    fake.api.answerWith(() => ({ data: { steps: [{ key: 'departments', done: true, count: 4 }, { key: 'programmes', done: true }] } }));
+    renderAs(<HigherEdSetupChecklist />, { role: 'SCHOOL_ADMIN', school: { id: 3, education_category: 'higher' }, language: 'fr' });
+    expect(await screen.findByText('2 étapes sur 6 terminées.')).toBeTruthy();
+    expect(screen.getAllByText(/^\d\. /).map((p) => p.textContent)).toEqual([
+      '1. Ajoutez vos départements (4)',
+      '2. Ajoutez vos filières',
+      "3. Ajoutez les unités d'enseignement",
+      '4. Ajoutez les enseignants',
+      '5. Ajoutez les étudiants',
+      '6. Choisissez comment les résultats sont notés',
+    ]);
+    expect(screen.getByText('Inscrivez les étudiants dans une filière et une année.')).toBeTruthy();
+    expect(screen.getByRole('link', { name: "Ajouter des unités d'enseignement" }).getAttribute('href')).toBe('/dashboard/higher/course-units');
+  });
+
   it('keeps the table order whatever order the report uses, and says when everything is set up', async () => {
     const keys = ['grading', 'students', 'lecturers', 'course_units', 'programmes', 'departments'];
     fake.api.answerWith(() => ({ data: { steps: keys.map((key) => ({ key, done: true })) } }));

@@ -21,6 +21,13 @@ export interface HigherEdSetupStep {
   help: string;
   href: string;
   action: string;
+  /** The step in French, worded for a university (its students are "étudiants"). */
+  fr: { title: string; help: string; action: string };
+}
+
+/** A step's texts in the reader's language. */
+export function stepTexts(step: HigherEdSetupStep, language: string): { title: string; help: string; action: string } {
+  return language === 'fr' ? step.fr : step;
 }
 
 export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze([
@@ -30,6 +37,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'For example Computer Science or Law.',
     href: '/dashboard/higher/departments',
     action: 'Add departments',
+    fr: { title: 'Ajoutez vos départements', help: 'Par exemple Informatique ou Droit.', action: 'Ajouter des départements' },
   },
   {
     key: 'programmes',
@@ -37,6 +45,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'The degrees and diplomas you award, with their length in years.',
     href: '/dashboard/higher/programmes',
     action: 'Add programmes',
+    fr: { title: 'Ajoutez vos filières', help: 'Les diplômes que vous délivrez, avec leur durée en années.', action: 'Ajouter des filières' },
   },
   {
     key: 'course_units',
@@ -44,6 +53,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'Each course unit has a number of credits and a semester.',
     href: '/dashboard/higher/course-units',
     action: 'Add course units',
+    fr: { title: "Ajoutez les unités d'enseignement", help: "Chaque unité d'enseignement a un nombre de crédits et un semestre.", action: "Ajouter des unités d'enseignement" },
   },
   {
     key: 'lecturers',
@@ -51,6 +61,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'Invite the lecturers who will teach and enter results.',
     href: '/dashboard/higher/lecturers',
     action: 'Add lecturers',
+    fr: { title: 'Ajoutez les enseignants', help: 'Invitez les enseignants qui donneront les cours et saisiront les résultats.', action: 'Ajouter des enseignants' },
   },
   {
     key: 'students',
@@ -58,6 +69,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'Enrol students in a programme and year.',
     href: '/dashboard/higher/students',
     action: 'Add students',
+    fr: { title: 'Ajoutez les étudiants', help: 'Inscrivez les étudiants dans une filière et une année.', action: 'Ajouter des étudiants' },
   },
   {
     key: 'grading',
@@ -65,6 +77,7 @@ export const HIGHER_ED_SETUP_STEPS: readonly HigherEdSetupStep[] = Object.freeze
     help: 'Pick a grading scale for your institution.',
     href: '/dashboard/higher/results',
     action: 'Choose grading',
+    fr: { title: 'Choisissez comment les résultats sont notés', help: 'Choisissez un barème de notation pour votre établissement.', action: 'Choisir la notation' },
   },
 ]);
 

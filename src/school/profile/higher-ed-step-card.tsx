@@ -1,7 +1,8 @@
 import { ArrowRight } from 'lucide-react';
 import { Link } from 'react-router';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, useBilingualText } from '@/shell/kit';
-import { HIGHER_ED_SETUP_STEPS, useHigherEdSetupStatus, type HigherEdSetupStatus } from '../higher-setup/higher-ed-setup';
+import { useInterfaceLanguage } from '@/shell/i18n';
+import { HIGHER_ED_SETUP_STEPS, stepTexts, useHigherEdSetupStatus, type HigherEdSetupStatus } from '../higher-setup/higher-ed-setup';
 
 export interface HigherEdStepCardProps {
   stepKey?: string;
@@ -33,6 +34,8 @@ export function HigherEdStepCard({ stepKey, title, description, primaryAction }:
   const state = useHigherEdSetupStatus();
   const definition = HIGHER_ED_SETUP_STEPS.find((step) => step.key === stepKey);
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
+  const texts = definition ? stepTexts(definition, language) : undefined;
   // A failed read is said as a failure with Retry on every page, a step's too: never as a quiet status line.
   const unread = state.readable !== false && state.isError;
   const line = unread ? undefined : stepStatusLine(stepKey, state);
@@ -44,8 +47,8 @@ export function HigherEdStepCard({ stepKey, title, description, primaryAction }:
       </div>
       <Card>
         <CardHeader>
-          <CardTitle className="text-lg">{definition?.title ?? title}</CardTitle>
-          <CardDescription>{definition?.help ?? description}</CardDescription>
+          <CardTitle className="text-lg">{texts?.title ?? title}</CardTitle>
+          <CardDescription>{texts?.help ?? description}</CardDescription>
         </CardHeader>
         <CardContent className="space-y-4">
           {unread && (

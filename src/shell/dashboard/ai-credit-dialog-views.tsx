@@ -4,12 +4,14 @@ import { Link } from 'react-router';
 import { formatCredits, type AiCreditsDialogEvent } from '@/core/api';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/shell/kit';
 import { BUY_CREDITS_ROUTE, dailyFreeCredits } from './ai-credit-dialog-text';
+import { useCreditCount } from './credit-count';
 
 type ConfirmEvent = Extract<AiCreditsDialogEvent, { type: 'confirm' }>;
 type InsufficientEvent = Extract<AiCreditsDialogEvent, { type: 'insufficient' }>;
 
 export function ConfirmDialog({ event, onAnswer }: { event: ConfirmEvent; onAnswer: (accepted: boolean) => void }) {
   const continueRef = useRef<HTMLButtonElement>(null);
+  const credits = useCreditCount();
   return (
     <Dialog open onOpenChange={(open) => !open && onAnswer(false)}>
       <DialogContent
@@ -30,12 +32,12 @@ export function ConfirmDialog({ event, onAnswer }: { event: ConfirmEvent; onAnsw
           <div className="flex items-baseline justify-between gap-2">
             <span className="text-xs font-semibold uppercase tracking-wide text-muted-foreground">Approximately</span>
             <span className="text-2xl font-bold" data-testid="estimate-credits">
-              {formatCredits(event.estimate.credits)} credits
+              {credits(event.estimate.credits)}
             </span>
           </div>
           <div className="flex items-baseline justify-between gap-2 text-sm">
             <span className="text-muted-foreground">Your balance</span>
-            <span data-testid="balance-credits">{formatCredits(event.balance?.total_available)} credits</span>
+            <span data-testid="balance-credits">{credits(event.balance?.total_available)}</span>
           </div>
         </div>
         <p className="text-xs text-muted-foreground">

@@ -94,6 +94,7 @@ export {
 } from './ai-credit-widgets';
 export type { AiCreditsTab } from './ai-credit-widgets';
 export { creditRefreshPhrase } from './credit-refresh-phrase';
+export { creditCount, useCreditCount } from './credit-count';
 export { SurveyPrompt } from './survey-prompt';
 export { answersFor, hasBlankAnswer } from './survey-prompt-state';
 export { SurveyQuestionField } from './survey-question-field';

@@ -46,6 +46,18 @@ beforeEach(() => {
 });
 
 describe('the translation state on the document', () => {
+  it('says nothing once its provider is gone, so the next page does not read a stale "settled"', async () => {
+    const { unmount } = render(
+      <I18nProvider remoteOptions={{ translateBatch: heldTranslator().translateBatch, storage: null }}>
+        <p>Hello</p>
+      </I18nProvider>,
+    );
+    await waitFor('settled');
+    expect(state()).toBe('settled');
+    unmount();
+    expect(state()).toBeNull();
+  });
+
   it('is working while a batch waits for its answer, and settled once the answers are shown', async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
     const held = heldTranslator();

@@ -20,7 +20,8 @@ export interface I18nProviderProps {
  * On the document element: "working" while the page translator has a pass
  * waiting or under way, French waits for its text layer, or a batch waits for
  * the translator's answer; "settled" once the page shows its last texts.
- * Browser tests wait on it rather than on the clock.
+ * The one mark that the page is written through: unit and browser tests wait
+ * on it (with the document's lang) rather than on the clock.
  */
 export const TRANSLATION_STATE_ATTRIBUTE = 'data-brelvanta-translation';
 
@@ -160,17 +161,14 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   }, [attached, language, requestLayer]);
 
   const remote = attached?.remote ?? null;
-  // New answers came and the pass they bring is not drawn yet: the page is not done.
-  const revisionAhead = useRef(false);
   useEffect(() => {
     if (!remote) return undefined;
     remote.onRevision = () => {
-      revisionAhead.current = true;
       revisionWaiting.current = true;
       setCacheRevision((revision) => revision + 1);
     };
-    remote.onQuiet = () => pageTranslator.settle();
-    pageTranslator.awaitsAnswers = () => revisionAhead.current || remote.awaitsAnswers;
+    // A batch that brought nothing new is followed by no pass: the page is settled as it stands.
+    remote.onQuiet = markTranslationState;
     remote.onWorkingChange = markTranslationState;
     // The answers hold texts of the signed-in user's screens: when the session
     // ends (here or in another tab) they go, from memory as from the device.
@@ -183,7 +181,6 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
       remote.onRevision = null;
       remote.onQuiet = null;
       remote.onWorkingChange = null;
-      pageTranslator.awaitsAnswers = () => false;
       remote.dispose();
     };
   }, [remote, pageTranslator, markTranslationState]);
@@ -275,7 +272,6 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
   useLayoutEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper) return undefined;
-    revisionAhead.current = false;
     // A pass the switch started with this very chain goes on: walking the page again would gain nothing.
     if (!pageTranslator.runsWith(wrapper, pageLanguage, translateForPage)) pageTranslator.runInSlices(wrapper, pageLanguage, translateForPage);
     portalTranslation.run(document.body, pageLanguage, translateForPage);
@@ -288,6 +284,8 @@ export function I18nProvider({ children, remoteOptions }: I18nProviderProps) {
     () => () => {
       pageTranslator.stop();
       portalTranslation.stop();
+      // A page without its provider says nothing of its state: no stale "settled" for the next one.
+      document.documentElement.removeAttribute(TRANSLATION_STATE_ATTRIBUTE);
     },
     [pageTranslator, portalTranslation],
   );

@@ -3,6 +3,7 @@ export type { I18nProviderProps } from './i18n-provider';
 export { useI18n, useInterfaceLanguage } from './use-i18n';
 export { usePlural } from './use-plural';
 export { pluralFormOf, pluralText } from './plural';
+export { percentTextIn, percentWritten } from './number-text';
 export type { BilingualPlural, PluralForms } from './plural';
 export { OWN_TEXT_ATTRIBUTE, OWN_TEXT_PROPS, OwnText } from './own-text';
 export type { OwnTextProps } from './own-text';
@@ -19,5 +20,5 @@ export { translateLocally, isNameOrCode, normalizeTextKey } from './text-matchin
 export { translationService } from './translation-service';
 export type { BatchTranslationResult } from './translation-service';
 export { REMOTE_TRANSLATION_CACHE_KEY, RemoteTranslator } from './remote-translation';
-export { PASS_DONE_ATTRIBUTE, TRANSLATED_ATTRIBUTES } from './page-translator';
+export { TRANSLATED_ATTRIBUTES } from './page-translator';
 export { prepareFrench, prepareStartLanguage } from './lazy-modules';

@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
 import { textLayer } from './lazy-modules';
 import { OWN_TEXT_PROPS, OwnText } from './own-text';
-import { PASS_DONE_ATTRIBUTE } from './page-translator';
+import { pageTranslated } from '../../../tests/page-translated';
 import { REMOTE_TRANSLATION_CACHE_KEY } from './remote-translation';
 import type { BatchTranslationResult } from './translation-service';
 
@@ -26,7 +26,7 @@ async function settle() {
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   });
   // the translator's word that the page is written through, remote answers included
-  await waitFor(() => expect(document.querySelector(`[${PASS_DONE_ATTRIBUTE}="fr"]`)).not.toBeNull());
+  await pageTranslated('fr');
 }
 
 function mountFrench(page: React.ReactNode) {

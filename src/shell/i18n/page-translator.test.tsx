@@ -6,7 +6,8 @@ import { SESSION_CHANGED_EVENT } from '@/core/session';
 import { I18nProvider } from './i18n-provider';
 import { LANGUAGE_STORAGE_KEY } from './language-storage';
 import { textLayer } from './lazy-modules';
-import { ORIGINAL_ATTRIBUTE_PREFIX, PASS_DONE_ATTRIBUTE, PageTranslator } from './page-translator';
+import { ORIGINAL_ATTRIBUTE_PREFIX, PageTranslator } from './page-translator';
+import { pageTranslated, translatedIn } from '../../../tests/page-translated';
 import { REMOTE_TRANSLATION_CACHE_KEY, type RemoteTranslatorOptions } from './remote-translation';
 import { translateForPageWith } from './translate-text';
 import type { BatchTranslationResult } from './translation-service';
@@ -51,9 +52,8 @@ function mountIn(language: Language, page: React.ReactNode) {
 
 const switchTo = (language: Language) => act(() => screen.getByText(`to-${language}`).click());
 
-/** Waits for the translator's own word that the page is written through in `language`. */
-const passDone = (language: Language) =>
-  waitFor(() => expect(document.querySelector(`[${PASS_DONE_ATTRIBUTE}="${language}"]`)).not.toBeNull());
+/** Waits for the text layer's word that the page is written through in `language`. */
+const passDone = (language: Language) => pageTranslated(language);
 
 beforeEach(() => {
   echo.mockClear();
@@ -82,6 +82,18 @@ describe('page translator in the provider', () => {
     expect(input.hasAttribute(`${ORIGINAL_ATTRIBUTE_PREFIX}aria-label`)).toBe(false);
   });
 
+  it("words a text box's placeholder and name, never what is typed in it", async () => {
+    mountIn('fr', <textarea placeholder="Search" aria-label="Search" defaultValue="Students" />);
+    await layerReady();
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    await waitFor(() => expect(box.getAttribute('placeholder')).toBe('Rechercher'));
+    expect(box.getAttribute('aria-label')).toBe('Rechercher');
+    expect(box.value).toBe('Students');
+    expect(box.textContent).toBe('Students');
+    switchTo('en');
+    expect(box.getAttribute('placeholder')).toBe('Search');
+  });
+
   it('reads and writes no other attribute', async () => {
     mountIn('fr', <div data-label="Students" aria-description="Students" title="Students" />);
     await layerReady();
@@ -95,7 +107,7 @@ describe('page translator in the provider', () => {
     mountIn(
       'fr',
       <div>
-        <textarea placeholder="Search" defaultValue="Students" />
+        <textarea defaultValue="Students" />
         <svg>
           <text>Students</text>
         </svg>
@@ -109,7 +121,8 @@ describe('page translator in the provider', () => {
       </div>,
     );
     const check = () => {
-      expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe('Search');
+      expect(document.querySelector('textarea')!.value).toBe('Students');
+      expect(document.querySelector('textarea')!.textContent).toBe('Students');
       expect(document.querySelector('svg text')!.textContent).toBe('Students');
       expect(document.querySelector('[data-brelvanta-i18n-ignore="true"][title]')!.getAttribute('title')).toBe('Students');
       expect(document.querySelector('[data-brelvanta-i18n-ignore="true"] p')!.textContent).toBe('Students');
@@ -230,25 +243,22 @@ describe('page translator in the provider', () => {
       return { translations: texts.map(() => 'Bonjour'), provider: 'test', cached: false, fallback: false };
     });
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
-    const { container } = render(
+    render(
       <I18nProvider remoteOptions={{ translateBatch: slow }}>
         <p>Good morning</p>
       </I18nProvider>,
     );
-    const root = container.firstElementChild as HTMLElement;
     await layerReady();
     await waitFor(() => expect(slow).toHaveBeenCalledOnce());
     await frames();
-    expect(root).not.toHaveAttribute(PASS_DONE_ATTRIBUTE);
+    expect(translatedIn('fr')).toBe(false);
     answer();
     await passDone('fr');
-    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'fr');
     expect(screen.getByText('Bonjour')).toBeInTheDocument();
   });
 
   it('says the page is done when the remote answers bring nothing new, and again after a change is drawn', async () => {
-    const { container } = mountIn('fr', <p>Good morning</p>);
-    const root = container.firstElementChild as HTMLElement;
+    mountIn('fr', <p>Good morning</p>);
     await layerReady();
     await passDone('fr');
     expect(echo).toHaveBeenCalled();
@@ -256,12 +266,11 @@ describe('page translator in the provider', () => {
       document.querySelector('p')!.textContent = 'Good evening';
     });
     // the change's pass is ahead
-    expect(root).not.toHaveAttribute(PASS_DONE_ATTRIBUTE);
+    expect(translatedIn('fr')).toBe(false);
     await passDone('fr');
-    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'fr');
     await switchTo('en');
+    expect(translatedIn('fr')).toBe(false);
     await passDone('en');
-    expect(root).toHaveAttribute(PASS_DONE_ATTRIBUTE, 'en');
   });
 
   it('follows values that React updates in place while French is on', async () => {

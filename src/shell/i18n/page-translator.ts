@@ -1,20 +1,12 @@
 // Rewrites, in place, the texts inside the provider's wrapper while French is
 // active, and gives them back when English returns. Only text node values and
 // four fixed attributes are ever written; nothing is parsed as markup.
-import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, nextSlice, now, walkerOver } from './page-walk';
+import { FIRST_SLICE_MS, IGNORE_SELECTOR, LATER_SLICE_MS, NODES_PER_CLOCK_LOOK, TRANSLATED_ATTRIBUTES, isTextLeftAlone, nextSlice, now, walkerOver } from './page-walk';
 import type { Language } from './types';
 
 export { IGNORE_SELECTOR, TRANSLATED_ATTRIBUTES } from './page-walk';
 
 export const ORIGINAL_ATTRIBUTE_PREFIX = 'data-brelvanta-i18n-original-';
-
-/**
- * On the translated root once the page is written through in a language and
- * nothing more is on its way (no pass, slice or frame ahead, no remote answer
- * awaited), with that language as its value; absent while work is ahead.
- * What a test or a tool waits on instead of the clock.
- */
-export const PASS_DONE_ATTRIBUTE = 'data-brelvanta-i18n-pass';
 
 type TranslatedAttribute = (typeof TRANSLATED_ATTRIBUTES)[number];
 
@@ -58,8 +50,6 @@ export class PageTranslator {
   private changes = new Set<Node>();
   /** Parts the walk leaves out, rewritten after it (what is below the screen at a switch). */
   private later?: ReadonlySet<Node> | undefined;
-  /** Whether answers are still awaited that will bring another pass (the remote translator's). */
-  awaitsAnswers: () => boolean = () => false;
   /** Told whenever the translator starts or ends its work: a pass or a slice waiting, or under way. */
   onWorkingChange: ((working: boolean) => void) | null = null;
   private reportedWorking = false;
@@ -100,7 +90,6 @@ export class PageTranslator {
   }
 
   stop(): void {
-    this.markPass(false);
     this.observer?.disconnect();
     this.observer = null;
     if (this.frame !== null) cancelFrame(this.frame);
@@ -164,13 +153,11 @@ export class PageTranslator {
   private startSlicedPass(budgetMs: number): void {
     const root = this.root;
     if (!root) return;
-    this.markPass(false);
     // The walk covers the whole page, what the screen changed before it included.
     this.notePending();
     this.changes = new Set();
     if (root.closest(IGNORE_SELECTOR)) {
       this.rewriteTitle(root.ownerDocument);
-      this.settle();
       return;
     }
     this.busy = true;
@@ -225,13 +212,12 @@ export class PageTranslator {
         later?.forEach((part) => this.changes.add(part));
         this.translatePage(true);
       }, 'background');
-    } else this.settle();
+    }
     this.report();
   }
 
   private schedule(): void {
     if (this.busy) return;
-    this.markPass(false);
     if (this.frame !== null) cancelFrame(this.frame);
     this.frame = requestFrame(() => {
       this.frame = null;
@@ -255,27 +241,7 @@ export class PageTranslator {
     } finally {
       this.busy = false;
     }
-    this.settle();
     this.report();
-  }
-
-  /**
-   * Marks the page done if no work is ahead; the owner calls it again when
-   * the answers it awaited came to nothing new (no pass follows them).
-   */
-  settle(): void {
-    const idle = this.frame === null && this.cancelSlice === null && this.slicedWalk === null;
-    this.markPass(idle && !this.awaitsAnswers());
-  }
-
-  private markPass(done: boolean): void {
-    const root = this.root;
-    if (!root) return;
-    if (!done) {
-      if (root.hasAttribute(PASS_DONE_ATTRIBUTE)) root.removeAttribute(PASS_DONE_ATTRIBUTE);
-    } else if (root.getAttribute(PASS_DONE_ATTRIBUTE) !== this.language) {
-      root.setAttribute(PASS_DONE_ATTRIBUTE, this.language);
-    }
   }
 
   private rewriteSubtree(element: Element): void {
@@ -296,7 +262,7 @@ export class PageTranslator {
 
   translateTextNode(node: Text): void {
     const parent = node.parentElement;
-    if (!parent || parent.closest(IGNORE_SELECTOR)) return;
+    if (!parent || isTextLeftAlone(parent)) return;
     this.rewriteText(node);
   }
 

@@ -6,7 +6,14 @@ import { OWN_TEXT_SELECTOR } from './own-text';
 
 export const TRANSLATED_ATTRIBUTES = ['placeholder', 'aria-label', 'title', 'alt'] as const;
 /** What the page translator leaves alone: code, drawings, typing, opted-out controls and the school's own text. */
-export const IGNORE_SELECTOR = `script, style, noscript, svg, textarea, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"], ${OWN_TEXT_SELECTOR}`;
+export const IGNORE_SELECTOR = `script, style, noscript, svg, [contenteditable="true"], [data-brelvanta-i18n-ignore="true"], ${OWN_TEXT_SELECTOR}`;
+/** A field whose text is what is typed: that text is never read, its placeholder and label are the client's. */
+export const TYPED_TEXT_SELECTOR = 'textarea';
+
+/** Whether a text node is typed text or lies in a region left alone. */
+export function isTextLeftAlone(parent: Element): boolean {
+  return parent.closest(IGNORE_SELECTOR) !== null || parent.matches(TYPED_TEXT_SELECTOR);
+}
 /** How long one slice of a pass may write before it gives way, ms: the first slice lands with the switch's own drawing. */
 export const FIRST_SLICE_MS = 40;
 export const SLICE_MS = 12;
@@ -42,6 +49,7 @@ export function nextSlice(callback: () => void, priority: 'user-visible' | 'back
 }
 
 function isIgnored(node: Node): boolean {
+  if (node.nodeType === Node.TEXT_NODE) return !!node.parentElement?.matches(TYPED_TEXT_SELECTOR);
   return node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(IGNORE_SELECTOR);
 }
 

@@ -95,10 +95,6 @@ export class RemoteTranslator {
   /** Called when a batch it waited for brought nothing new: no revision, so no pass, follows. */
   onQuiet: (() => void) | null = null;
 
-  /** Whether texts wait to be sent or a batch is out. */
-  get awaitsAnswers(): boolean {
-    return this.timer !== null || this.inFlight;
-  }
   /** Told whenever a batch starts waiting to leave, or the last one has been answered. */
   onWorkingChange: ((working: boolean) => void) | null = null;
   private reportedWorking = false;

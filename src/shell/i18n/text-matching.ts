@@ -176,7 +176,8 @@ export function translateLocally(text: string, target: Language): string {
   const entry = TRANSLATION_INDEX.get(normalizeTextKey(core));
   if (entry) {
     let translated = repairGarbledText(entry[target]);
-    if (FINAL_MARK.test(core) && !FINAL_MARK.test(translated)) translated += core.slice(-1);
+    // The text's own final mark is kept, not an abbreviation's point the row has already worded ("Admission No.").
+    if (FINAL_MARK.test(core) && !FINAL_MARK.test(translated) && !FINAL_MARK.test(entry.en)) translated += core.slice(-1);
     return leading + keepCapitals(core, translated, target) + trailing;
   }
 

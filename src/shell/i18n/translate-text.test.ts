@@ -59,6 +59,12 @@ describe("the client's own French and the school's names", () => {
     ['Students', 'Élèves'],
     ['Principal', 'Principal'],
     ['Pupils of the day', 'Pupils of the day'],
+    ['Admission No.', "N° d'admission"],
+    ['Remark', 'Observation'],
+    ['Comment for the report card', 'Appréciation pour le bulletin'],
+    ['Students.', 'Élèves.'],
+    ['Enter Marks', 'Saisir les notes'],
+    ['Enter Marks · Form 1 A · Subjects', 'Saisir les notes · Form 1 A · Matières'],
   ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
@@ -136,5 +142,65 @@ describe('a numbered step', () => {
     ['2026. Students', '2026. Élèves'],
   ])('%j shows as %j', (text, shown) => {
     expect(createPageTextTranslator('fr', remoteWith({}), 9006)(text)).toBe(shown);
+  });
+});
+
+describe('a percentage alone', () => {
+  it.each([
+    ['2.9%', '2,9\u202F%'],
+    ['-12%', '-12\u202F%'],
+    [' 100 % ', ' 100\u202F% '],
+    ['2.9% of billed', null],
+    ['Form 2%', null],
+  ])('the French page shows %j the French way, never sending it', (text, shown) => {
+    const remote = remoteWith({});
+    const chain = createPageTextTranslator('fr', remote, 9002);
+    if (shown === null) {
+      expect(chain(text)).not.toContain('\u202F');
+      return;
+    }
+    expect(chain(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    expect(translateForPageWith(text, 'en', remote)).toBe(text);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe("a field's name before a sentence about it", () => {
+  it('shows both in French when the tables know both, and sends neither', () => {
+    const remote = remoteWith({});
+    const text = 'New password: Password must be at least 8 characters.';
+    const shown = 'Nouveau mot de passe: Le mot de passe doit contenir au moins 8 caractères.';
+    expect(createPageTextTranslator('fr', remote, 9003)(text)).toBe(shown);
+    expect(translateForPageWith(text, 'fr', remote)).toBe(shown);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe("the dialogs' titles", () => {
+  it.each([
+    ['Start a Conversation', 'Commencer une discussion'],
+    ['Group Settings', 'Paramètres du groupe'],
+    ['Schedule Live Class', 'Programmer un cours en direct'],
+    ['Student Report Card', "Bulletin de l'élève"],
+    ['Edit Student', "Modifier la fiche de l'élève"],
+    ['Create Staff Account', 'Créer un compte du personnel'],
+    ['Not enough AI credits', 'Crédits IA insuffisants'],
+  ])('%j reads %j in French with no network, never sent', (title, french) => {
+    const remote = remoteWith({});
+    expect(createPageTextTranslator('fr', remote, 9004)(title)).toBe(french);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
+  });
+});
+
+describe("the dialogs' descriptions", () => {
+  it.each([
+    ['Update conversation controls and manage group members.', 'Modifiez les réglages de la discussion et gérez les membres du groupe.'],
+    ['Create a new virtual classroom session for your students.', 'Créez une nouvelle séance de classe virtuelle pour vos élèves.'],
+    ['Configure an academic assignment for your class.', 'Préparez un devoir pour votre classe.'],
+  ])('%j reads in French with no network, never sent', (text, french) => {
+    const remote = remoteWith({});
+    expect(createPageTextTranslator('fr', remote, 9005)(text)).toBe(french);
+    expect(remote.queueRemoteTranslation).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 // The per-text chains: what the page shows for a text, and the free-text
 // translation that screens call through `useI18n`.
+import { percentTextIn } from './number-text';
 import { PHRASE_TABLE } from './phrase-table';
 import { repairGarbledText } from './repair-garbled-text';
 import { TRANSLATION_INDEX, holdsEnglishWord, isFrenchText, isNameOrCode, normalizeTextKey, translateLocally } from './text-matching';
@@ -36,6 +37,11 @@ function partsOf(text: string): string[] | null {
   // A count after a label or a name ("Eyong Rita (17)"): the count stays, the rest is taken on its own.
   const counted = COUNTED.exec(text);
   if (counted) return [counted[1]!, counted[2]!, ''];
+  // A field's name before the platform's sentence about it ("New password: Password must be …"), both known.
+  const labelled = LABELLED.exec(text);
+  if (labelled && TRANSLATION_INDEX.has(normalizeTextKey(labelled[1]!)) && TRANSLATION_INDEX.has(normalizeTextKey(labelled[3]!))) {
+    return [labelled[1]!, labelled[2]!, labelled[3]!];
+  }
   if (!PART_SEPARATOR.test(text)) return null;
   const parts = text.split(PART_SEPARATOR);
   // Only a line that holds a name is taken apart: any other stays one sentence ("Off — the platform is running normally").
@@ -43,6 +49,7 @@ function partsOf(text: string): string[] | null {
   return parts.length > 1 && holdsName ? parts : null;
 }
 
+const LABELLED = /^(\s*[^:\n]{1,40})(:\s+)(\S[\s\S]*)$/;
 const NUMBERED = /^(\s*\d{1,2}[.)]\s+)(\S[\s\S]*)$/;
 const COUNTED = /^(\s*\S[\s\S]*?)(\s+\(\d[\d\s,.]*\)\s*)$/;
 
@@ -128,6 +135,8 @@ function withName(translated: string, slot: { name: string; slot: string }, fall
 /** The text as the page should show it now in `language`. */
 export function translateForPageWith(text: string, language: Language, remote?: RemoteLookup): string {
   if (language !== 'en') {
+    const percent = percentTextIn(text, language);
+    if (percent !== null) return percent;
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : translateForPageWith(part, language, remote))).join('');
     const slot = maskedName(text);
@@ -216,6 +225,8 @@ function buildPageChain(language: Language, remote?: RemoteLookup): PageChain {
   const local = localResultsFor(language);
   const chain: PageChain = (text) => {
     if (language === 'en') return repairGarbledText(text);
+    const percent = percentTextIn(text, language);
+    if (percent !== null) return percent;
     const parts = partsOf(text);
     if (parts) return parts.map((part, index) => (index % 2 === 1 || !part ? part : chain(part))).join('');
     const slot = maskedName(text);

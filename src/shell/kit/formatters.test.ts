@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatCurrency, formatDate, formatDateTime, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText, readerDateTimeText } from './formatters';
+import { formatCurrency, formatDate, formatDateTime, formatLocalePercent, formatNumber, formatPercent, moneyNumberText, moneyText, readerDateText, readerDateTimeText } from './formatters';
 
 const NNBSP = '\u202f';
 
@@ -192,5 +192,17 @@ describe('moneyText', () => {
   it('groups French amounts with ordinary spaces only, which every screen and font shows', () => {
     expect(moneyNumberText(12345678, 'fr')).toBe('12 345 678');
     expect(moneyText(12345678, 'fr')).not.toMatch(/[\u202f\u00a0]/);
+  });
+});
+
+describe('formatLocalePercent', () => {
+  it.each([
+    [2.94, 'en-GB', '2.9%'],
+    [2.94, 'fr-FR', '2,9\u202F%'],
+    [-87.25, 'fr-FR', '-87,3\u202F%'],
+    [99.95, 'fr-FR', '100,0\u202F%'],
+    [Number.NaN, 'fr-FR', '-'],
+  ])('%o in %s gives %j', (value, locale, expected) => {
+    expect(formatLocalePercent(value, locale)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@
 // default whatever the interface language); screens pass useDisplayLocale().
 import { numberFalsyAsZero } from '@/core/records';
 import { DOUALA_TIME_ZONE, doualaDateTimeText, pageLanguage, screenDateText, screenDateTimeText } from './douala-time';
+import { percentWritten } from '@/shell/i18n';
 
 export type DisplayLocale = 'en-GB' | 'fr-FR';
 
@@ -102,6 +103,15 @@ export function formatPercent(value: unknown): string {
   const digits = Math.abs(value).toFixed(1);
   const negative = value < 0 && digits !== '0.0';
   return `${negative ? '-' : ''}${digits}%`;
+}
+
+/**
+ * `formatPercent`'s figure written the way the locale writes it: "2.9%" in
+ * English, "2,9 %" in French.
+ */
+export function formatLocalePercent(value: unknown, locale: string = DEFAULT_LOCALE): string {
+  const figure = formatPercent(value);
+  return figure === '-' ? figure : percentWritten(figure.slice(0, -1), locale.toLowerCase().startsWith('fr') ? 'fr' : 'en');
 }
 
 interface ReadDate {

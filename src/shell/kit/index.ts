@@ -106,6 +106,7 @@ export {
   moneyCodeText,
   moneyNumberText,
   moneyText,
+  formatLocalePercent,
 } from './formatters';
 export type { DisplayLocale, MoneyForm } from './formatters';
 export { educationCategoryLabel } from './category-label';

@@ -163,6 +163,18 @@ describe('FullDailyRegister', () => {
     expect(screen.queryByText('Register saved. You can change a mark and save again.')).toBeNull();
   });
 
+  it('in French, counts its pupils and their marks in French', async () => {
+    serve(pupils(10));
+    renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />, { language: 'fr' });
+    expect(await screen.findByText('10 élèves')).toBeInTheDocument();
+    expect(screen.getByText('10 présents')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('group', { name: /Pupil 02/ })).getByRole('button', { name: /^(Absent|Absente?)$/ }));
+    expect(await screen.findByText('1 absent')).toBeInTheDocument();
+    expect(screen.getByText('9 présents')).toBeInTheDocument();
+    expect(screen.getByText('0 en retard')).toBeInTheDocument();
+    expect(screen.getByText('0 excusé')).toBeInTheDocument();
+  });
+
   it('shows the refusal sentence of a 403 with an empty body and keeps the marks', async () => {
     serve(pupils(2), () => ({ status: 403 }));
     renderScreen(<FullDailyRegister classes={[{ id: 1, name: 'Form 1 A' }]} />);

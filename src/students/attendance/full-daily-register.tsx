@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Loader2 } from 'lucide-react';
 import { Badge, Button, Card, CardContent, Input, useBilingualText } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { OwnText, usePlural, type BilingualPlural } from '@/shell/i18n';
 import { useDailyRoster, useSubmitDailyRegister } from './attendance-hooks';
 import type { AttendanceId, AttendanceStatus, DailyRosterLearner } from './attendance-types';
 import { useRegisterCatchUp } from './register-catch-up';
@@ -17,8 +17,19 @@ export interface DailyRegisterProps {
 const EMPTY: DailyRosterLearner[] = [];
 const MARKS = FULL_MARKS.map((m) => ({ value: m.value, text: m.label, tone: m.tone }));
 
+const counted = (en: string, fr: string, frMany = `${fr}s`): BilingualPlural => ({
+  en: { one: `{count} ${en}`, other: `{count} ${en}` },
+  fr: { one: `{count} ${fr}`, other: `{count} ${frMany}` },
+});
+const PUPILS: BilingualPlural = { en: { one: '{count} pupil', other: '{count} pupils' }, fr: { one: '{count} élève', other: '{count} élèves' } };
+const PRESENT = counted('present', 'présent');
+const ABSENT = counted('absent', 'absent');
+const LATE = counted('late', 'en retard', 'en retard');
+const EXCUSED = counted('excused', 'excusé');
+
 export function FullDailyRegister({ classes }: DailyRegisterProps) {
   const pick = useBilingualText();
+  const plural = usePlural();
   const today = localDateText();
   const [classId, setClassId] = useState(() => keepChosenClass(classes, ''));
   const [date, setDate] = useState(today);
@@ -120,11 +131,11 @@ export function FullDailyRegister({ classes }: DailyRegisterProps) {
       {learners.length > 0 && (
         <>
           <div className="flex flex-wrap items-center gap-2">
-            <Badge variant="secondary">{counters.pupils} pupils</Badge>
-            <Badge variant="outline">{counters.present} present</Badge>
-            <Badge variant="outline">{counters.absent} absent</Badge>
-            <Badge variant="outline">{counters.late} late</Badge>
-            <Badge variant="outline">{counters.excused} excused</Badge>
+            <Badge variant="secondary">{plural(counters.pupils, PUPILS)}</Badge>
+            <Badge variant="outline">{plural(counters.present, PRESENT)}</Badge>
+            <Badge variant="outline">{plural(counters.absent, ABSENT)}</Badge>
+            <Badge variant="outline">{plural(counters.late, LATE)}</Badge>
+            <Badge variant="outline">{plural(counters.excused, EXCUSED)}</Badge>
             <Button
               variant="outline"
               size="sm"
