@@ -3,6 +3,7 @@
 // server computes every row's balance and status; the client only sums and
 // counts.
 import { plainText } from '@/core/records';
+import { percentWritten } from '@/shell/i18n';
 import { moneyNumberText, moneyText } from '@/shell/kit';
 import { feeNumber, wholeFrancs } from './fee-money';
 import type { FeeStructure } from './fees-service';
@@ -130,9 +131,12 @@ export function ledgerPupils(rows: readonly FeeLedgerRow[]): LedgerPupils {
 /** A rate with one decimal, as the cards and the statement print it. */
 export const formatRate = (rate: number): string => (Number.isFinite(rate) ? rate : 0).toFixed(1);
 
-/** A rate for a reader of `language`: "9.2%" in English, "9,2 %" in French. */
+/**
+ * A rate for a reader of `language`: "9.2%" in English, "9,2 %" in French,
+ * with a plain space: the statement's fonts have no narrow one.
+ */
 export function rateText(rate: number, language: string | undefined): string {
-  return /^fr(?:-|$)/i.test(language ?? '') ? `${formatRate(rate).replace('.', ',')} %` : `${formatRate(rate)}%`;
+  return percentWritten(formatRate(rate), /^fr(?:-|$)/i.test(language ?? '') ? 'fr' : 'en').replace('\u202f', ' ');
 }
 
 /** Whole francs grouped for a reader of `language`: "4,120,000" in English, "4 120 000" in French. */
