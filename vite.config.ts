@@ -264,7 +264,9 @@ const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|sessio
 
 // our own idb, not the copy the hosted sign-in library carries in its own node_modules
 const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id.split(/[\\/]node_modules[\\/]/).length === 2;
-const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
+// the HTTP client's offline road with the answers' offline copies, which the first answer of any page keeps;
+// the outbox loads apart, once there may be something to send
+const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-basics|offline-cache|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
 const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations|records)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
