@@ -1,0 +1,163 @@
+// The taps the bench pages stand in for, on the screens that ship: the app's
+// production build against the stand-in, a teacher (TEA001) signed in on a
+// phone (390 x 844, 4x CPU slow-down), each tap as a user makes it, median of
+// three fresh pages. Printed beside the bench pages' own figures, never
+// instead of them:
+// - opening mark entry (/dashboard/grades, the class's button) to its first
+//   mark box shown;
+// - EN -> FR on that open mark sheet, to the last change the switch made and
+//   the frame painted after it.
+// Each with the longest task after the tap and the tap's own Event Timing
+// duration (its interaction's INP). The stand-in's seeded class is drawn as it
+// is (its pupils are counted in the line), not the bench pages' fifty.
+import { chromium, type Page } from 'playwright-core';
+import { findChromium, throttle } from './browser-harness';
+import { createDevServer } from '../devserver/server';
+import { buildApp, serveBuild } from '../scripts/production-build';
+import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
+
+const RUNS = 3;
+const TEACHER = 'TEA001';
+const PASSWORD = 'Demo@2026';
+const CLASS_BUTTON = /Form 1 A.*Mathematics/s;
+const MARK_BOX = /^Mark \/20 of /;
+/** The page counts as settled once nothing it shows changed for this long. */
+const SETTLED_MS = 1_500;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+// The page's long tasks, event timings, changes and painted frames, by its own clock (a plain script: the page lacks tsx's helpers).
+const WATCH = `
+  window.__tasks = []; window.__events = []; window.__changes = []; window.__frames = [];
+  new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { window.__tasks.push([e.startTime, e.duration]); }); }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { if (e.interactionId) window.__events.push([e.startTime, e.duration]); }); }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('DOMContentLoaded', function () {
+    new MutationObserver(function () { window.__changes.push(performance.now()); }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  (function frame() { requestAnimationFrame(function () { setTimeout(function () { window.__frames.push(performance.now()); frame(); }, 0); }); })();
+`;
+
+type Tap = { drawn: number; longestTask: number; inp: number };
+type Run = { open: Tap; french: Tap; pupils: number };
+
+async function signedIn(page: Page, apiOrigin: string): Promise<void> {
+  const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ matricule: TEACHER, password: PASSWORD }),
+  });
+  const tokens = (await login.json()) as { access: string; refresh: string };
+  const headers = { Authorization: `Bearer ${tokens.access}` };
+  const me = (await (await fetch(`${apiOrigin}/api/v1/auth/me/`, { headers })).json()) as { id: number };
+  const listed = (await (await fetch(`${apiOrigin}/api/v1/surveys/`, { headers })).json()) as { id: number }[] | { results: { id: number }[] };
+  const surveys = Array.isArray(listed) ? listed : listed.results;
+  // The session as the client stores it after a sign-in, the surveys due put off for it.
+  await page.addInitScript(
+    ({ access, refresh, user, putOff }) => {
+      localStorage.setItem('brelvanta_access_token', access);
+      localStorage.setItem('brelvanta_refresh_token', refresh);
+      localStorage.setItem('brelvanta_user', JSON.stringify(user));
+      sessionStorage.setItem(putOff.key, JSON.stringify(putOff.ids));
+    },
+    { access: tokens.access, refresh: tokens.refresh, user: me, putOff: { key: surveyPutOffKey(me.id), ids: surveys.map((survey) => survey.id) } },
+  );
+}
+
+/** The page's clock now, and its tap's figures once measured from `from` to `drawnAt`. */
+async function figures(page: Page, from: number, drawnAt: number): Promise<Tap> {
+  return page.evaluate(
+    ({ from, drawnAt }) => {
+      const seen = window as unknown as { __tasks: [number, number][]; __events: [number, number][]; __frames: number[] };
+      const painted = seen.__frames.find((at) => at >= drawnAt) ?? drawnAt;
+      const longestTask = Math.max(0, ...seen.__tasks.filter(([start, length]) => start + length > from && start < painted).map(([, length]) => length));
+      const inp = Math.max(0, ...seen.__events.filter(([start]) => start >= from - 5).map(([, length]) => length));
+      return { drawn: painted - from, longestTask, inp };
+    },
+    { from, drawnAt },
+  );
+}
+
+/** When the page last changed, once it has stayed unchanged for `SETTLED_MS`. */
+async function settledAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const changes = (window as unknown as { __changes: number[] }).__changes;
+      const last = changes.at(-1) ?? 0;
+      return performance.now() - last > quiet && last;
+    },
+    SETTLED_MS,
+    { polling: 100, timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function oneRun(executablePath: string, origin: string, apiOrigin: string): Promise<Run> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    page.setDefaultTimeout(120_000);
+    await page.addInitScript({ content: WATCH });
+    await signedIn(page, apiOrigin);
+    await throttle(page, { cpuThrottling: 4 });
+    await page.goto(`${origin}/dashboard/grades`, { waitUntil: 'load' });
+    const classButton = page.getByRole('button', { name: CLASS_BUTTON });
+    await classButton.waitFor();
+    await settledAt(page);
+
+    const openFrom = await page.evaluate(() => performance.now());
+    await classButton.tap();
+    const firstBox = await page.waitForFunction(
+      (name) => {
+        const box = [...document.querySelectorAll('input')].find((input) => new RegExp(name).test(input.getAttribute('aria-label') ?? '') && input.checkVisibility());
+        return box ? performance.now() : 0;
+      },
+      MARK_BOX.source,
+      { polling: 'raf' },
+    );
+    const open = await figures(page, openFrom, (await firstBox.jsonValue()) as number);
+    const pupils = await page.getByRole('spinbutton', { name: MARK_BOX }).count();
+    await settledAt(page);
+
+    // The menu opens on the first tap; the second, on "Français", is the one measured.
+    await page.getByRole('button', { name: /^Change language/ }).first().tap();
+    const french = page.getByRole('menuitem', { name: /Français/ });
+    await french.waitFor();
+    await settledAt(page);
+    const switchFrom = await page.evaluate(() => performance.now());
+    await french.tap();
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
+    const switched = await figures(page, switchFrom, await settledAt(page));
+    return { open, french: switched, pupils };
+  } finally {
+    await browser.close();
+  }
+}
+
+function line(runs: Run[], pick: (run: Run) => Tap): string {
+  const ms = (value: (tap: Tap) => number) => `${median(runs.map((run) => value(pick(run)))).toFixed(0)} ms (${runs.map((run) => value(pick(run)).toFixed(0)).join(' / ')})`;
+  return `drawn ${ms((tap) => tap.drawn)}, longest task ${ms((tap) => tap.longestTask)}, INP ${ms((tap) => tap.inp)}`;
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('app routes: skipped (no Chromium found)');
+    return;
+  }
+  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
+  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
+  const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
+  const site = await serveBuild(build);
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, site.origin, apiOrigin));
+    const pupils = median(runs.map((run) => run.pupils));
+    console.log(`app routes (production build, ${TEACHER} on a phone, 4x CPU, median of ${RUNS}):`);
+    console.log(`  /dashboard/grades, opening mark entry for its ${pupils} pupils to its first mark box: ${line(runs, (run) => run.open)}`);
+    console.log(`  /dashboard/grades, EN -> FR on the open mark sheet, to the frame after its last change: ${line(runs, (run) => run.french)}`);
+  } finally {
+    await site.close();
+    build.remove();
+    await api.close();
+  }
+}
