@@ -5,6 +5,9 @@
 // instead of them:
 // - opening mark entry (/dashboard/grades, the class's button) to its first
 //   mark box shown;
+// - opening a thread of 2,000 messages (/dashboard/chat, the parent's
+//   conversation, written through the stand-in's API first) to its latest
+//   message in view;
 // - EN -> FR on that open mark sheet, to the last change the switch made and
 //   the frame painted after it.
 // Each with the longest task after the tap and the tap's own Event Timing
@@ -38,7 +41,45 @@ const WATCH = `
 `;
 
 type Tap = { drawn: number; longestTask: number; inp: number };
-type Run = { open: Tap; french: Tap; pupils: number };
+type Run = { open: Tap; french: Tap; thread: Tap; pupils: number };
+
+const THREAD_MESSAGES = 2000;
+const PARENT = 'PAR001';
+const PARENT_NAME = 'Ngono Robert';
+const LATEST = `Note ${THREAD_MESSAGES} `;
+
+async function accessToken(apiOrigin: string, matricule: string): Promise<string> {
+  const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ matricule, password: PASSWORD }),
+  });
+  return ((await login.json()) as { access: string }).access;
+}
+
+/** The parent and the teacher write the thread's messages in turn, of varied lengths, the latest naming its number. */
+async function longThread(apiOrigin: string): Promise<void> {
+  const parent = { Authorization: `Bearer ${await accessToken(apiOrigin, PARENT)}`, 'Content-Type': 'application/json' };
+  const teacher = { Authorization: `Bearer ${await accessToken(apiOrigin, TEACHER)}`, 'Content-Type': 'application/json' };
+  const answer = (await (await fetch(`${apiOrigin}/api/v1/chat/conversations/`, { headers: parent })).json()) as unknown;
+  const rows = (Array.isArray(answer) ? answer : (answer as { results: unknown[] }).results) as { id: number; conversation_type: string; participants: { user_id: number }[] }[];
+  const direct = rows.find((row) => row.conversation_type === 'direct' && row.participants.some((who) => who.user_id === 12));
+  if (!direct) throw new Error(`No conversation of ${PARENT} with ${TEACHER} in the stand-in.`);
+  const words = 'about the homework for Form 1 A, with the exercises on page twelve and the corrections due on Monday';
+  for (let from = 1; from <= THREAD_MESSAGES; from += 40) {
+    await Promise.all(
+      Array.from({ length: Math.min(40, THREAD_MESSAGES - from + 1) }, async (_, k) => {
+        const i = from + k;
+        const sent = await fetch(`${apiOrigin}/api/v1/chat/messages/`, {
+          method: 'POST',
+          headers: i % 2 ? parent : teacher,
+          body: JSON.stringify({ conversation_id: direct.id, text: `Note ${i} ${words.slice(0, 10 + ((i * 37) % 90))}` }),
+        });
+        if (sent.status !== 201) throw new Error(`The stand-in refused message ${i} (${sent.status}).`);
+      }),
+    );
+  }
+}
 
 async function signedIn(page: Page, apiOrigin: string): Promise<void> {
   const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
@@ -127,10 +168,38 @@ async function oneRun(executablePath: string, origin: string, apiOrigin: string)
     await french.tap();
     await page.waitForFunction(() => document.documentElement.lang === 'fr');
     const switched = await figures(page, switchFrom, await settledAt(page));
-    return { open, french: switched, pupils };
+    return { open, french: switched, thread: await threadOpened(browser, origin, apiOrigin), pupils };
   } finally {
     await browser.close();
   }
+}
+
+/** On a fresh page: the tap on the parent's conversation to its latest message in view. */
+async function threadOpened(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, apiOrigin: string): Promise<Tap> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  page.setDefaultTimeout(120_000);
+  await page.addInitScript({ content: WATCH });
+  await signedIn(page, apiOrigin);
+  await throttle(page, { cpuThrottling: 4 });
+  await page.goto(`${origin}/dashboard/chat`, { waitUntil: 'load' });
+  const conversation = page.getByRole('button', { name: PARENT_NAME, exact: true });
+  await conversation.waitFor();
+  await settledAt(page);
+  const from = await page.evaluate(() => performance.now());
+  await conversation.tap();
+  const shown = await page.waitForFunction(
+    (latest) => {
+      const row = [...document.querySelectorAll<HTMLElement>('[data-message-id]')].find((candidate) => candidate.textContent?.includes(latest));
+      if (!row) return 0;
+      const box = row.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.height > 0 ? performance.now() : 0;
+    },
+    LATEST,
+    { polling: 'raf' },
+  );
+  const tap = await figures(page, from, (await shown.jsonValue()) as number);
+  await page.close();
+  return tap;
 }
 
 function line(runs: Run[], pick: (run: Run) => Tap): string {
@@ -149,12 +218,14 @@ export async function run(): Promise<void> {
   const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
   const site = await serveBuild(build);
   try {
+    await longThread(apiOrigin);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, site.origin, apiOrigin));
     const pupils = median(runs.map((run) => run.pupils));
     console.log(`app routes (production build, ${TEACHER} on a phone, 4x CPU, median of ${RUNS}):`);
     console.log(`  /dashboard/grades, opening mark entry for its ${pupils} pupils to its first mark box: ${line(runs, (run) => run.open)}`);
     console.log(`  /dashboard/grades, EN -> FR on the open mark sheet, to the frame after its last change: ${line(runs, (run) => run.french)}`);
+    console.log(`  /dashboard/chat, opening the thread of ${THREAD_MESSAGES} messages to its latest in view: ${line(runs, (run) => run.thread)}`);
   } finally {
     await site.close();
     build.remove();
