@@ -7,7 +7,10 @@
 //   mark box shown;
 // - opening a thread of 2,000 messages (/dashboard/chat, the parent's
 //   conversation, written through the stand-in's API first) to its latest
-//   message in view;
+//   message in view, then reading it back with the wheel, a 400 px flick at a
+//   time to the oldest message the screen holds: the longest gap between
+//   painted frames, and how far the message under the reader's eye moved from
+//   where the flick put it (worst flick);
 // - EN -> FR on that open mark sheet, to the last change the switch made and
 //   the frame painted after it.
 // Each with the longest task after the tap and the tap's own Event Timing
@@ -29,8 +32,10 @@ const SETTLED_MS = 1_500;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-// The page's long tasks, event timings, changes and painted frames, by its own clock (a plain script: the page lacks tsx's helpers).
+// The page's long tasks, event timings, changes and painted frames, by its own clock (a plain script: the page lacks
+// tsx's helpers, and the one that names functions is given it for the bench's own evaluated code).
 const WATCH = `
+  window.__name = function (fn) { return fn; };
   window.__tasks = []; window.__events = []; window.__changes = []; window.__frames = [];
   new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { window.__tasks.push([e.startTime, e.duration]); }); }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { if (e.interactionId) window.__events.push([e.startTime, e.duration]); }); }).observe({ type: 'event', durationThreshold: 16, buffered: true });
@@ -41,7 +46,8 @@ const WATCH = `
 `;
 
 type Tap = { drawn: number; longestTask: number; inp: number };
-type Run = { open: Tap; french: Tap; thread: Tap; pupils: number };
+type ScrollBack = { flicks: number; longestGap: number; worstMove: number; reachedOldest: boolean };
+type Run = { open: Tap; french: Tap; thread: Tap; back: ScrollBack; pupils: number };
 
 const THREAD_MESSAGES = 2000;
 const PARENT = 'PAR001';
@@ -168,14 +174,15 @@ async function oneRun(executablePath: string, origin: string, apiOrigin: string)
     await french.tap();
     await page.waitForFunction(() => document.documentElement.lang === 'fr');
     const switched = await figures(page, switchFrom, await settledAt(page));
-    return { open, french: switched, thread: await threadOpened(browser, origin, apiOrigin), pupils };
+    const { tap: thread, back } = await threadOpened(browser, origin, apiOrigin);
+    return { open, french: switched, thread, back, pupils };
   } finally {
     await browser.close();
   }
 }
 
-/** On a fresh page: the tap on the parent's conversation to its latest message in view. */
-async function threadOpened(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, apiOrigin: string): Promise<Tap> {
+/** On a fresh page: the tap on the parent's conversation to its latest message in view, then the reading back. */
+async function threadOpened(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, apiOrigin: string): Promise<{ tap: Tap; back: ScrollBack }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   page.setDefaultTimeout(120_000);
   await page.addInitScript({ content: WATCH });
@@ -198,8 +205,64 @@ async function threadOpened(browser: Awaited<ReturnType<typeof chromium.launch>>
     { polling: 'raf' },
   );
   const tap = await figures(page, from, (await shown.jsonValue()) as number);
+  const back = await readBack(page);
   await page.close();
-  return tap;
+  return { tap, back };
+}
+
+const STEP_PX = 400;
+const NOTCHES = 4;
+const MOST_FLICKS = 80;
+
+type Eye = { id: string; offset: number; atTop: boolean };
+
+/** The message across the middle of the view (or `id`) and where it is, once nothing moved or changed for five frames. */
+function eyeOnceStill(page: Page, id: string | null): Promise<Eye> {
+  return page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages').evaluate(async (el, id) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
+    let last = el.scrollTop;
+    for (let still = 0; still < 5; ) {
+      await frame();
+      still = changes.takeRecords().length === 0 && el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    changes.disconnect();
+    const box = el.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-message-id]')];
+    const distance = (row: HTMLElement) => Math.abs((row.getBoundingClientRect().top + row.getBoundingClientRect().bottom) / 2 - middle);
+    const row = id !== null ? el.querySelector<HTMLElement>(`[data-message-id="${id}"]`) : rows.reduce<HTMLElement | null>((best, r) => (!best || distance(r) < distance(best) ? r : best), null);
+    const top = getComputedStyle(el).flexDirection === 'column-reverse' ? el.clientHeight - el.scrollHeight : 0;
+    return { id: row?.dataset.messageId ?? '', offset: row ? row.getBoundingClientRect().top - box.top : Number.NaN, atTop: el.scrollTop < top + 1.5 };
+  }, id);
+}
+
+/** The reader flicks the thread back with the wheel until its top; frame gaps counted from the first flick to the last stillness. */
+async function readBack(page: Page): Promise<ScrollBack> {
+  const area = page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages');
+  const box = await area.boundingBox();
+  if (!box) return { flicks: 0, longestGap: Number.NaN, worstMove: Number.NaN, reachedOldest: false };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let eye = await eyeOnceStill(page, null);
+  const from = await page.evaluate(() => performance.now());
+  let worstMove = 0;
+  let flicks = 0;
+  while (!eye.atTop && flicks < MOST_FLICKS) {
+    for (let notch = 0; notch < NOTCHES; notch += 1) await page.mouse.wheel(0, -STEP_PX / NOTCHES);
+    flicks += 1;
+    const after = await eyeOnceStill(page, eye.id);
+    // a flick that meets the top stops short of its length
+    const next = await eyeOnceStill(page, null);
+    if (!next.atTop) worstMove = Math.max(worstMove, Math.abs(after.offset - eye.offset - STEP_PX));
+    eye = next;
+  }
+  const longestGap = await page.evaluate((from) => {
+    const frames = (window as unknown as { __frames: number[] }).__frames.filter((at) => at >= from);
+    return Math.max(0, ...frames.slice(1).map((at, i) => at - (frames[i] as number)));
+  }, from);
+  return { flicks, longestGap, worstMove, reachedOldest: eye.atTop };
 }
 
 function line(runs: Run[], pick: (run: Run) => Tap): string {
@@ -226,6 +289,11 @@ export async function run(): Promise<void> {
     console.log(`  /dashboard/grades, opening mark entry for its ${pupils} pupils to its first mark box: ${line(runs, (run) => run.open)}`);
     console.log(`  /dashboard/grades, EN -> FR on the open mark sheet, to the frame after its last change: ${line(runs, (run) => run.french)}`);
     console.log(`  /dashboard/chat, opening the thread of ${THREAD_MESSAGES} messages to its latest in view: ${line(runs, (run) => run.thread)}`);
+    const each = (pick: (back: ScrollBack) => number) => `${median(runs.map((run) => pick(run.back))).toFixed(0)} (${runs.map((run) => pick(run.back).toFixed(0)).join(' / ')})`;
+    console.log(
+      `  /dashboard/chat, reading that thread back, ${STEP_PX} px a flick, ${each((back) => back.flicks)} flicks${runs.every((run) => run.back.reachedOldest) ? ' to the oldest it holds' : ', short of the oldest'}: ` +
+        `longest frame gap ${each((back) => back.longestGap)} ms, the message under the eye moved from where the flick put it by ${each((back) => back.worstMove)} px at worst`,
+    );
   } finally {
     await site.close();
     build.remove();
