@@ -14,13 +14,14 @@
 //   "show every block", to the reply shown and to it drawn to its end (every
 //   formula typeset, nothing changing any more).
 // Each with the longest task after the tap and the tap's own Event Timing
-// duration (its interaction's INP). The stand-in's seeded class is drawn as it
-// is (its pupils are counted in the line), not the bench pages' fifty.
+// duration (its interaction's INP). The stand-in's Form 1 A is filled to fifty
+// pupils through its API first, as the bench pages' mark sheet holds (the
+// line also counts the mark boxes the screen drew once settled).
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './browser-harness';
 import { createDevServer } from '../devserver/server';
 import { buildApp, serveBuild } from '../scripts/production-build';
-import { figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
+import { accessToken, figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
 import { longThread, STEP_PX, THREAD_MESSAGES, threadOpened, type ScrollBack } from './app-route-chat';
 
 const RUNS = 3;
@@ -29,6 +30,23 @@ const STUDENT = 'STU001';
 const CLASS_BUTTON = /Form 1 A.*Mathematics/s;
 const MARK_BOX = /^Mark \/20 of /;
 const EVERY_BLOCK = 'Please show every block';
+const SCHOOL_ADMIN = 'ADM001';
+/** Form 1 A of the stand-in's first school, and the pupils it is seeded with. */
+const CLASS = { school: 1, id: 1, seeded: 8 };
+const PUPILS = 50;
+
+/** The school's admin registers pupils in Form 1 A until it holds fifty. */
+async function fillClass(apiOrigin: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${await accessToken(apiOrigin, SCHOOL_ADMIN)}`, 'Content-Type': 'application/json' };
+  for (let i = CLASS.seeded + 1; i <= PUPILS; i += 1) {
+    const made = await fetch(`${apiOrigin}/api/v1/schools/${CLASS.school}/students/`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ first_name: `Pupil ${i}`, last_name: 'Bench', school_class: CLASS.id }),
+    });
+    if (made.status !== 201) throw new Error(`The stand-in refused pupil ${i} (${made.status}).`);
+  }
+}
 
 type Run = { open: Tap; french: Tap; thread: Tap; back: ScrollBack; shown: Tap; everyBlock: Tap; pupils: number };
 
@@ -51,8 +69,8 @@ async function markSheet(browser: Browser, origin: string, apiOrigin: string): P
     { polling: 'raf' },
   );
   const open = await figures(page, openFrom, (await firstBox.jsonValue()) as number);
-  const pupils = await page.getByRole('spinbutton', { name: MARK_BOX }).count();
   await settledAt(page);
+  const pupils = await page.getByRole('spinbutton', { name: MARK_BOX }).count();
 
   // The menu opens on the first tap; the second, on "Français", is the one measured.
   await page.getByRole('button', { name: /^Change language/ }).first().tap();
@@ -121,12 +139,12 @@ export async function run(): Promise<void> {
   const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
   const site = await serveBuild(build);
   try {
-    await longThread(apiOrigin);
+    await Promise.all([fillClass(apiOrigin), longThread(apiOrigin)]);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, site.origin, apiOrigin));
     const pupils = median(runs.map((run) => run.pupils));
     console.log(`app routes (production build, signed in on a phone, 4x CPU, median of ${RUNS}):`);
-    console.log(`  /dashboard/grades, ${TEACHER} opening mark entry for its ${pupils} pupils to its first mark box: ${tapLine(runs, (run) => run.open)}`);
+    console.log(`  /dashboard/grades, ${TEACHER} opening mark entry for Form 1 A (${PUPILS} pupils, ${pupils} mark boxes drawn once settled) to its first mark box: ${tapLine(runs, (run) => run.open)}`);
     console.log(`  /dashboard/grades, EN -> FR on the open mark sheet, to the frame after its last change: ${tapLine(runs, (run) => run.french)}`);
     console.log(`  /dashboard/chat, ${TEACHER} opening the thread of ${THREAD_MESSAGES} messages to its latest in view: ${tapLine(runs, (run) => run.thread)}`);
     const each = (pick: (back: ScrollBack) => number) => `${median(runs.map((run) => pick(run.back))).toFixed(0)} (${runs.map((run) => pick(run.back).toFixed(0)).join(' / ')})`;
