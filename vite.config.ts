@@ -229,6 +229,45 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+// What each axios module is given instead of a part the application never uses, by importer and import.
+const AXIOS_LEFT_OUT: Record<string, Record<string, string>> = {
+  'axios.js': {
+    './helpers/HttpStatusCode.js': 'export default Object.freeze({});\n',
+    './cancel/CancelToken.js':
+      "export default class CancelToken {\n  constructor() {\n    throw new Error('axios.CancelToken is left out of this build: cancel with an AbortSignal.');\n  }\n  static source() {\n    return new CancelToken();\n  }\n}\n",
+  },
+  'core/Axios.js': {
+    '../helpers/validator.js': 'const pass = () => pass;\nexport default { assertOptions() {}, validators: { transitional: pass, boolean: pass, function: pass, spelling: pass } };\n',
+  },
+};
+const AXIOS_LEFT_OUT_PREFIX = '\0axios-left-out:';
+
+/**
+ * Three parts of axios the application never reaches: the table of HTTP
+ * status names and the old cancel tokens hung on its default export (it
+ * cancels with an AbortSignal and names no status by that table; a cancel
+ * token, if ever made, fails at once and says why), and the check of each
+ * request's options against their types, a developer's aid that the dev
+ * server and the tests keep. The build leaves them out, which spares every
+ * first screen some 1.5 KB.
+ */
+function axiosWithoutUnusedParts(): Plugin {
+  return {
+    name: 'brelvanta-axios-without-unused-parts',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      const within = importer ? /[\\/]node_modules[\\/]axios[\\/]lib[\\/](.+)$/.exec(importer)?.[1]?.replaceAll('\\', '/') : undefined;
+      return within && AXIOS_LEFT_OUT[within]?.[source] !== undefined ? `${AXIOS_LEFT_OUT_PREFIX}${within}|${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(AXIOS_LEFT_OUT_PREFIX)) return null;
+      const [within = '', source = ''] = id.slice(AXIOS_LEFT_OUT_PREFIX.length).split('|');
+      return AXIOS_LEFT_OUT[within]?.[source] ?? null;
+    },
+  };
+}
+
 /**
  * React Router's package points every import at its development build, whose
  * only difference from the production build beside it is that its developer
@@ -264,7 +303,9 @@ const isSharedCore = (id: string) => /[\\/]src[\\/]core[\\/](api|services|sessio
 
 // our own idb, not the copy the hosted sign-in library carries in its own node_modules
 const isOwnIdb = (id: string) => /[\\/]node_modules[\\/]idb[\\/]/.test(id) && id.split(/[\\/]node_modules[\\/]/).length === 2;
-const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-store|offline-basics|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
+// the HTTP client's offline road with the answers' offline copies, which the first answer of any page keeps;
+// the outbox loads apart, once there may be something to send
+const isOfflineRoad = (id: string) => /[\\/]src[\\/]core[\\/]api[\\/](offline-basics|offline-cache|native|ai-credit-events)\.ts$/.test(id) || isOwnIdb(id);
 
 const isSessionListWork = (id: string) =>
   /[\\/]src[\\/]core[\\/](session[\\/]session-list-(work|operations|records)|services[\\/](contributions|feedback|staff-remarks|surveys)-service)\.ts$/.test(id);
@@ -287,7 +328,7 @@ const firstScreenChunks = firstScreenChunkPlan(fileURLToPath(new URL('.', import
 });
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), routerProductionBuild(), chunkGraph(), html2canvasSpeedups()],
+  plugins: [react(), tailwindcss(), buildRecords(), apiPreconnect(), firstScreenPreload(), firstScreenChunks.plugin(), hostedSignInFiles(), axiosWithoutFetchAdapter(), axiosWithoutUnusedParts(), routerProductionBuild(), chunkGraph(), html2canvasSpeedups()],
   // Browser tests run their own dev server beside `npm start`; a cache of its own keeps the two apart.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: { 'import.meta.env.VITE_API_ORIGIN': JSON.stringify(API_ORIGIN) },

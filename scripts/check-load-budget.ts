@@ -53,14 +53,17 @@ type Budget = {
 // titles a screen as soon as it is asked for; the sign-in page by the activation's temporary password.
 // Updating the widget library to one copy of each layer would take 10 KB off the workspace, but its shared layer
 // stack lets a toast take the Escape meant for a dialog and left a sheet's modal layer behind: not done yet.
+// The pages before sign-in no longer fetch the outbox (it loads once a session exists, or writes of nobody wait)
+// nor the activation's fields until activation is chosen, and no page the parts of axios the application never
+// reaches; the workspace's outbox in a file of its own, apart from the answers' copies every page keeps, costs it 0.8 KB of that.
 const UNCONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', untilQuiet: 152.5 * KB, goal: { untilQuiet: 150 * KB } },
-  { name: 'school-account request', path: '/school-account-request', untilQuiet: 168.5 * KB },
+  { name: 'sign-in', path: '/login', untilQuiet: 150 * KB },
+  { name: 'school-account request', path: '/school-account-request', untilQuiet: 152 * KB },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 252.5 * KB },
   { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 252.5 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 153.5 * KB, notBeforeIdle: IDENTITY_LIBRARY, goal: { untilQuiet: 150 * KB } },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 150 * KB, notBeforeIdle: IDENTITY_LIBRARY },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 253.5 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 

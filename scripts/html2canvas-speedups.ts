@@ -11,6 +11,9 @@
 // - a font's baseline, measured in the page for each drawing, is measured
 //   once while the page's fonts neither change nor load (a measure taken
 //   while one loads is not kept).
+// - the copy of the page it draws from is taken as soon as the copy's frame
+//   has loaded, instead of at the first of its checks every 50 ms after that
+//   (a page drawn in parts copies itself once a part, and waited that long each time).
 // Each change names the exact code it replaces, so a new html2canvas that
 // moved it fails the build here instead of silently drawing the slow way.
 import type { Plugin } from 'vite';
@@ -23,6 +26,27 @@ const PARSED_VALUES_KEPT = 20_000;
 type Change = { what: string; find: RegExp; replace: (indent: string, ...groups: string[]) => string };
 
 const CHANGES: Change[] = [
+  {
+    what: 'copied page taken once loaded',
+    find: /^([ \t]*)var interval = setInterval\(function \(\) \{\n[ \t]*if \(documentClone\.body\.childNodes\.length > 0 && documentClone\.readyState === 'complete'\) \{\n[ \t]*clearInterval\(interval\);\n[ \t]*resolve\(iframe\);\n[ \t]*\}\n[ \t]*\}, 50\);\n/m,
+    replace: (indent) =>
+      [
+        `var copied = function () { return documentClone.body.childNodes.length > 0 && documentClone.readyState === 'complete'; };`,
+        `if (copied()) {`,
+        `    resolve(iframe);`,
+        `    return;`,
+        `}`,
+        `var interval = setInterval(function () {`,
+        `    if (copied()) {`,
+        `        clearInterval(interval);`,
+        `        resolve(iframe);`,
+        `    }`,
+        `}, 50);`,
+        ``,
+      ]
+        .map((line) => (line ? indent + line : line))
+        .join('\n'),
+  },
   {
     what: 'parsed values kept',
     find: /^([ \t]*)var parse = function \(context, descriptor, style\) \{\n[ \t]*var tokenizer = new Tokenizer\(\);\n[ \t]*var value = style !== null && typeof style !== 'undefined' \? style\.toString\(\) : descriptor\.initialValue;\n/m,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HTML2CANVAS_FILE, html2canvasSpeedups, speedUpHtml2Canvas } from '../scripts/html2canvas-speedups';
 
 const dist = path.dirname(createRequire(import.meta.url).resolve('html2canvas/dist/html2canvas.js'));
@@ -15,11 +15,18 @@ type ParsedDeclaration = new (context: unknown, declaration: Declaration) => Par
 
 type Metrics = { baseline: number; middle: number };
 type FontMeasurer = { new (document: object): { getMetrics(family: string, size: string): Metrics }; prototype: { parseMetrics(family: string, size: string): Metrics } };
-type Insides = { CSSParsedDeclaration: ParsedDeclaration; FontMetrics: FontMeasurer; segmentWords: (text: string, styles: object) => string[]; segmentGraphemes: (text: string) => string[] };
+type CopyFrame = { contentWindow: { document: { body: { childNodes: unknown[] }; readyState: string }; onload?: (() => void) | null }; onload?: (() => void) | null };
+type Insides = {
+  CSSParsedDeclaration: ParsedDeclaration;
+  FontMetrics: FontMeasurer;
+  segmentWords: (text: string, styles: object) => string[];
+  segmentGraphemes: (text: string) => string[];
+  iframeLoader: (frame: CopyFrame) => Promise<unknown>;
+};
 
 /** The library's own style reader and text segmenting, taken out of its module for the test. */
 function insidesOf(source: string): Insides {
-  const probe = source.replace(/\n(\s*)return html2canvas;\n/, '\n$1globalThis.__insides = { CSSParsedDeclaration: CSSParsedDeclaration, FontMetrics: FontMetrics, segmentWords: segmentWords, segmentGraphemes: segmentGraphemes };\n$1return html2canvas;\n');
+  const probe = source.replace(/\n(\s*)return html2canvas;\n/, '\n$1globalThis.__insides = { CSSParsedDeclaration: CSSParsedDeclaration, FontMetrics: FontMetrics, segmentWords: segmentWords, segmentGraphemes: segmentGraphemes, iframeLoader: iframeLoader };\n$1return html2canvas;\n');
   expect(probe).not.toBe(source);
   const module = { exports: {} };
   new Function('module', 'exports', probe)(module, module.exports);
@@ -174,6 +181,34 @@ describe('the faster html2canvas', () => {
     new FontMetrics(bare).getMetrics('DejaVu Sans', '11px');
     new FontMetrics(bare).getMetrics('DejaVu Sans', '11px');
     expect(measured).toHaveLength(6);
+  });
+
+  it('takes the copied page as soon as its frame has loaded, and checks again until it holds the copy', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const frame = (readyState: string): CopyFrame => ({ contentWindow: { document: { body: { childNodes: [{}] }, readyState } } });
+    const loaded = (loader: Insides['iframeLoader'], copy: CopyFrame) => {
+      let taken = false;
+      void loader(copy).then(() => (taken = true));
+      copy.onload?.();
+      return () => taken;
+    };
+    const original = loaded(before.iframeLoader, frame('complete'));
+    const faster = loaded(after.iframeLoader, frame('complete'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([original(), faster()]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(original()).toBe(true);
+    // a copy still being written is checked every 50 ms, as before
+    const writing = frame('interactive');
+    const late = loaded(after.iframeLoader, writing);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(late()).toBe(false);
+    writing.contentWindow.document.readyState = 'complete';
+    await vi.advanceTimersByTimeAsync(50);
+    expect(late()).toBe(true);
   });
 
   it('changes both of the library’s builds into code that still parses', () => {

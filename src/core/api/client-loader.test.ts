@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, loadHttpClient } from './client-loader';
 
 vi.mock('./native', () => ({ isNativeApp: vi.fn(() => false) }));
@@ -64,6 +64,7 @@ it('hands each entry a replay applies to every follow-up, all listening before t
     }),
   }));
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  localStorage.setItem('brelvanta_refresh_token', 'refresh');
   try {
     const fresh = await import('./client-loader');
     const heard: unknown[] = [];
@@ -79,8 +80,58 @@ it('hands each entry a replay applies to every follow-up, all listening before t
     expect(heard).toEqual([entry]);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be followed up: chunk not fetched')));
   } finally {
+    localStorage.clear();
     warn.mockRestore();
     vi.doUnmock('./http-client');
     vi.doUnmock('./offline-store');
   }
+});
+
+describe('when the outbox starts', () => {
+  async function startWith(stored: Record<string, string>) {
+    vi.resetModules();
+    const started = vi.fn();
+    const storeLoaded = vi.fn();
+    vi.doMock('./http-client', () => ({ startBackgroundSync: started }));
+    vi.doMock('./offline-store', () => {
+      storeLoaded();
+      return { followAppliedEntries: vi.fn(() => () => undefined) };
+    });
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const fresh = await import('./client-loader');
+    const tokens = await import('./tokens');
+    fresh.startBackgroundSync();
+    return { started, storeLoaded, tokens, door: await import('./offline-door') };
+  }
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.doUnmock('./http-client');
+    vi.doUnmock('./offline-store');
+  });
+
+  it.each([
+    ['a stored session', { brelvanta_access_token: 'access', brelvanta_refresh_token: 'refresh' }],
+    ['writes of nobody waiting', { brelvanta_outbox_anonymous_waiting: '1' }],
+  ])('starts at once with %s', async (_label, stored) => {
+    const { started } = await startWith(stored);
+    await vi.waitFor(() => expect(started).toHaveBeenCalledOnce());
+  });
+
+  it('waits, before any session, for the sign-in; the outbox is not even fetched until then', async () => {
+    const { started, storeLoaded, tokens } = await startWith({});
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(storeLoaded).not.toHaveBeenCalled();
+    expect(started).not.toHaveBeenCalled();
+    tokens.storeTokens('access', 'refresh');
+    await vi.waitFor(() => expect(started).toHaveBeenCalledOnce());
+  });
+
+  it('starts before any session once the page itself asks for the outbox (a write queued)', async () => {
+    const { started, door } = await startWith({});
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(started).not.toHaveBeenCalled();
+    await door.offlineStore();
+    await vi.waitFor(() => expect(started).toHaveBeenCalledOnce());
+  });
 });

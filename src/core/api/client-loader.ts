@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import type { RefreshOptions } from './http-client';
 import { afterFirstDrawing, isFirstDrawingArmed } from './first-drawing';
 import { logFailure } from './log-failure';
-import { offlineStore } from './offline-door';
+import { offlineStore, outboxMayHaveWork } from './offline-door';
 import type { AppliedEntry, ReplayClient } from './offline-store';
 
 type HttpClientModule = typeof import('./http-client');
@@ -64,12 +64,14 @@ async function followUp(next: BackgroundFollowUp, entry: AppliedEntry): Promise<
 
 /**
  * Starts the outbox replay and cache pruning for this run once the client is
- * loaded; called once at program start, with the application's follow-ups of
- * replayed writes. They listen before the first replay, whatever screen is
- * open or none.
+ * loaded and the outbox may hold something to send (a session, see
+ * `outboxMayHaveWork`); called once at program start, with the application's
+ * follow-ups of replayed writes. They listen before the first replay, whatever
+ * screen is open or none.
  */
 export function startBackgroundSync(followUps: readonly BackgroundFollowUp[] = []): void {
   afterFirstDrawing()
+    .then(outboxMayHaveWork)
     .then(() => Promise.all([loadHttpClient(), offlineStore()]))
     .then(
       ([client, store]) => {

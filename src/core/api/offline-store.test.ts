@@ -425,6 +425,24 @@ describe('replayOutbox', () => {
     expect(waiting).toMatchObject([{ url: '/students/17/', userId: '17', status: 'pending', attempts: 0 }]);
   });
 
+  it('notes on the device that writes of nobody wait, and forgets it once the replay has sent them', async () => {
+    const noted = () => localStorage.getItem('brelvanta_outbox_anonymous_waiting');
+    localStorage.removeItem('brelvanta_outbox_anonymous_waiting');
+    signIn(17);
+    await queue('/students/17/');
+    expect(noted()).toBeNull();
+    localStorage.removeItem('brelvanta_user');
+    await queue('/students/anon/');
+    expect(noted()).toBe('1');
+    const offline = fakeClient(async () => {
+      throw networkDown();
+    });
+    await replayOutbox(offline);
+    expect(noted()).toBe('1');
+    await replayOutbox(fakeClient());
+    expect(noted()).toBeNull();
+  });
+
   it('stops when the signed-in user changes during the run, so no entry goes under another user’s token', async () => {
     signIn(17);
     await queue('/students/1/');

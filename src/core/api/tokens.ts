@@ -67,9 +67,26 @@ export function getRefreshToken(): string | null {
   return readStored(REFRESH_TOKEN_KEY) || null;
 }
 
+const tokensStoredListeners = new Set<() => void>();
+
 export function storeTokens(access: string, refresh: string): void {
   writeStored(ACCESS_TOKEN_KEY, access);
   writeStored(REFRESH_TOKEN_KEY, refresh);
+  for (const listener of [...tokensStoredListeners]) {
+    try {
+      listener();
+    } catch {
+      // a listener's fault stays with it
+    }
+  }
+}
+
+/** Calls the listener each time this page stores a session's tokens (a sign-in); answers a function that stops listening. */
+export function subscribeTokensStored(listener: () => void): () => void {
+  tokensStoredListeners.add(listener);
+  return () => {
+    tokensStoredListeners.delete(listener);
+  };
 }
 
 /** Only the access token changes on a refresh: the refresh token is never rotated here. */

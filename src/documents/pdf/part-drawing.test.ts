@@ -107,6 +107,15 @@ describe('planParts', () => {
     expect((planParts(root, 60, 1, { tableParts: 2 }) as CardPart[]).map(names)).toEqual([rows(0, 4), rows(5, 10), ['foot']]);
   });
 
+  it('lets the small blocks beside one too big to cut share its pass, within a little over its size, rather than take a pass each', () => {
+    const spans = (count: number) => '<span>x</span>'.repeat(count);
+    document.body.innerHTML = `<div class="rc"><div class="head">${spans(8)}</div><div class="big">${spans(200)}</div><div class="mid">${spans(100)}</div><div class="foot">${spans(2)}</div></div>`;
+    const parts = planParts(document.querySelector('.rc') as HTMLElement, 120) as CardPart[];
+    expect(parts.map(names)).toEqual([['head', 'big'], ['mid', 'foot']]);
+    const counts = parts.map((part) => part.reduce((sum, unit) => sum + unit.count, 0));
+    expect(Math.max(...counts)).toBeLessThanOrEqual(201 * 1.05);
+  });
+
   it('does not take a style word for a layout one (text-transform is not a transform)', () => {
     expect(planParts(card('.head{text-transform:uppercase;background-position:0 0}'), 120)).toHaveLength(2);
   });

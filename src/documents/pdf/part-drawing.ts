@@ -10,6 +10,8 @@ import { yieldToPage } from './yield-to-page';
 
 /** Elements a part may hold: reading and painting one part stays a short task. */
 export const PART_ELEMENTS = 120;
+/** How far past the biggest uncut block a part beside it may grow (see `planParts`). */
+const BIGGEST_PART_SLACK = 1.05;
 
 // Painted after everything else of the card, so drawn alone they could land
 // under a later part instead of over it: a card that uses them is drawn whole.
@@ -162,12 +164,17 @@ export function planParts(root: HTMLElement, budget = PART_ELEMENTS, from = 0, o
   const left = units.reduce((sum, unit) => sum + unit.count, 0);
   if (!left) return undefined;
   const share = left / Math.ceil(left / budget);
+  const runs = runsOf(units, options.tableParts).map((run) => ({ run, count: run.reduce((sum, unit) => sum + unit.count, 0) }));
+  // A run bigger than a part's share (a block that cannot be cut) is one long pass whatever the plan: the
+  // small runs beside it join its part, or the next, while that stays within a little over its size, sparing
+  // each a pass of its own (every pass copies the page before it reads a single element).
+  const biggest = Math.max(...runs.map((entry) => entry.count));
+  const roomBesideBiggest = biggest > share ? biggest * BIGGEST_PART_SLACK : 0;
   const parts: CardPart[] = [[]];
   let size = 0;
-  for (const run of runsOf(units, options.tableParts)) {
-    const count = run.reduce((sum, unit) => sum + unit.count, 0);
+  for (const { run, count } of runs) {
     const current = parts.at(-1) as CardPart;
-    if (current.length && size + count / 2 > share) {
+    if (current.length && size + count / 2 > share && size + count > roomBesideBiggest) {
       parts.push([...run]);
       size = count;
     } else {

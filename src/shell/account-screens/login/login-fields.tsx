@@ -1,6 +1,12 @@
+import { lazy, Suspense } from 'react';
 import { Input, Label } from '@/shell/kit';
 import { PasswordInput } from '../common/password-input';
 import type { LoginMode } from './login-logic';
+
+/** The activation's own fields, fetched when activation is chosen: most visits only sign in. */
+export const loadActivationFields = () => import('./activation-fields');
+const TemporaryPasswordField = lazy(() => loadActivationFields().then((m) => ({ default: m.TemporaryPasswordField })));
+const ConfirmationField = lazy(() => loadActivationFields().then((m) => ({ default: m.ConfirmationField })));
 
 export interface LoginFieldValues {
   matricule: string;
@@ -51,7 +57,6 @@ export function LoginFields({
   refused = false,
 }: LoginFieldsProps) {
   const matriculeHint = 'login-matricule-hint';
-  const secretHint = 'login-secret-hint';
   const problem = { 'aria-invalid': refused || undefined };
   if (mode === 'forgot') {
     return (
@@ -89,31 +94,9 @@ export function LoginFields({
         <p id={matriculeHint} className="text-xs text-muted-foreground">{pick('Matricule is case-sensitive.', 'Le matricule est sensible à la casse.')}</p>
       </div>
       {mode === 'activate' && (
-        <div className="flex flex-col gap-2">
-          <Label htmlFor="login-secret">{pick('Temporary password', 'Mot de passe temporaire')}</Label>
-          <PasswordInput
-            id="login-secret"
-            required
-            autoComplete="one-time-code"
-            autoCapitalize="none"
-            spellCheck={false}
-            value={values.secret}
-            disabled={busy}
-            onChange={(event) => onSecret(event.target.value)}
-            {...problem}
-            aria-describedby={[problemId, secretHint].filter(Boolean).join(' ')}
-            shown={values.showSecret}
-            onToggle={onToggleSecret}
-            showLabel={pick('Show temporary password', 'Afficher le mot de passe temporaire')}
-            hideLabel={pick('Hide temporary password', 'Masquer le mot de passe temporaire')}
-          />
-          <p id={secretHint} className="text-xs text-muted-foreground">
-            {pick(
-              'Given with your matricule, on your slip or ticket. Then choose your own password below.',
-              'Remis avec votre matricule, sur votre fiche ou votre ticket. Choisissez ensuite votre propre mot de passe ci-dessous.',
-            )}
-          </p>
-        </div>
+        <Suspense fallback={null}>
+          <TemporaryPasswordField values={values} busy={busy} pick={pick} onSecret={onSecret} onToggleSecret={onToggleSecret} problemId={problemId} refused={refused} />
+        </Suspense>
       )}
       <div className="flex flex-col gap-2">
         <div className="flex items-center justify-between">
@@ -139,22 +122,9 @@ export function LoginFields({
         />
       </div>
       {mode === 'activate' && (
-        <div className="flex flex-col gap-2">
-          <Label htmlFor="login-confirmation">{t('confirmPasswordLabel')}</Label>
-          <PasswordInput
-            id="login-confirmation"
-            required
-            placeholder="••••••••"
-            autoComplete="new-password"
-            value={values.confirmation}
-            disabled={busy}
-            onChange={(event) => onConfirmation(event.target.value)}
-            shown={values.showConfirmation}
-            onToggle={onToggleConfirmation}
-            showLabel="Show password confirmation"
-            hideLabel="Hide password confirmation"
-          />
-        </div>
+        <Suspense fallback={null}>
+          <ConfirmationField values={values} busy={busy} t={t} onConfirmation={onConfirmation} onToggleConfirmation={onToggleConfirmation} />
+        </Suspense>
       )}
     </>
   );

@@ -223,7 +223,7 @@ describe('sign-in page', () => {
     try {
       renderScreen(<LoginPage />);
       await user().click(screen.getByRole('button', { name: 'Activer mon compte' }));
-      const secret = screen.getByLabelText('Mot de passe temporaire');
+      const secret = await screen.findByLabelText('Mot de passe temporaire');
       expect(secret).toBeRequired();
       expect(secret).toHaveAttribute('type', 'password');
       await user().click(screen.getByRole('button', { name: 'Afficher le mot de passe temporaire' }));
@@ -243,7 +243,7 @@ describe('sign-in page', () => {
     renderScreen(<LoginPage />);
     if (mode === 'activate') {
       await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
-      await user().type(screen.getByLabelText('Temporary password'), 'Wrong-secret');
+      await user().type(await screen.findByLabelText('Temporary password'), 'Wrong-secret');
       await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef12');
     }
     await user().type(matricule(), 'SCH-EPNT-0007-1A2B');
@@ -260,7 +260,7 @@ describe('sign-in page', () => {
     await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
     expect(screen.getByText('Activate Account', { selector: '.text-xl' })).toBeInTheDocument();
     await user().type(matricule(), 'STU001');
-    await user().type(screen.getByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
+    await user().type(await screen.findByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
     await user().type(screen.getByLabelText('Password'), 'Abcdef12');
     await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef13');
     await user().click(screen.getByRole('button', { name: 'Activate Account' }));
@@ -272,7 +272,7 @@ describe('sign-in page', () => {
     renderScreen(<LoginPage />);
     await user().click(screen.getByRole('button', { name: 'Activate My Account' }));
     await user().type(matricule(), 'STU001');
-    await user().type(screen.getByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
+    await user().type(await screen.findByLabelText('Temporary password'), 'Kp7!abcdEFGH23');
     await user().type(screen.getByLabelText('Password'), 'Abcdef12');
     await user().type(screen.getByLabelText('Confirm Password'), 'Abcdef12');
     await user().click(screen.getByRole('button', { name: 'Activate Account' }));

@@ -1,0 +1,117 @@
+// The chat screen's route bench: a thread of 2,000 messages written through
+// the stand-in's API, opened from the parent's conversation on a fresh page,
+// then read back with the wheel to the oldest message the screen holds.
+import type { Browser, Page } from 'playwright-core';
+import { accessToken, figures, routePage, settledAt, type Tap } from './app-route-taps';
+
+export const THREAD_MESSAGES = 2000;
+const TEACHER = 'TEA001';
+const PARENT = 'PAR001';
+const PARENT_NAME = 'Ngono Robert';
+const LATEST = `Note ${THREAD_MESSAGES} `;
+
+export type ScrollBack = { flicks: number; longestGap: number; worstMove: number; reachedOldest: boolean };
+
+/** The parent and the teacher write the thread's messages in turn, of varied lengths, the latest naming its number. */
+export async function longThread(apiOrigin: string): Promise<void> {
+  const parent = { Authorization: `Bearer ${await accessToken(apiOrigin, PARENT)}`, 'Content-Type': 'application/json' };
+  const teacher = { Authorization: `Bearer ${await accessToken(apiOrigin, TEACHER)}`, 'Content-Type': 'application/json' };
+  const answer = (await (await fetch(`${apiOrigin}/api/v1/chat/conversations/`, { headers: parent })).json()) as unknown;
+  const rows = (Array.isArray(answer) ? answer : (answer as { results: unknown[] }).results) as { id: number; conversation_type: string; participants: { user_id: number }[] }[];
+  const direct = rows.find((row) => row.conversation_type === 'direct' && row.participants.some((who) => who.user_id === 12));
+  if (!direct) throw new Error(`No conversation of ${PARENT} with ${TEACHER} in the stand-in.`);
+  const words = 'about the homework for Form 1 A, with the exercises on page twelve and the corrections due on Monday';
+  for (let from = 1; from <= THREAD_MESSAGES; from += 40) {
+    await Promise.all(
+      Array.from({ length: Math.min(40, THREAD_MESSAGES - from + 1) }, async (_, k) => {
+        const i = from + k;
+        const sent = await fetch(`${apiOrigin}/api/v1/chat/messages/`, {
+          method: 'POST',
+          headers: i % 2 ? parent : teacher,
+          body: JSON.stringify({ conversation_id: direct.id, text: `Note ${i} ${words.slice(0, 10 + ((i * 37) % 90))}` }),
+        });
+        if (sent.status !== 201) throw new Error(`The stand-in refused message ${i} (${sent.status}).`);
+      }),
+    );
+  }
+}
+
+/** On a fresh page: the tap on the parent's conversation to its latest message in view, then the reading back. */
+export async function threadOpened(browser: Browser, origin: string, apiOrigin: string): Promise<{ tap: Tap; back: ScrollBack }> {
+  const page = await routePage(browser, apiOrigin, TEACHER);
+  await page.goto(`${origin}/dashboard/chat`, { waitUntil: 'load' });
+  const conversation = page.getByRole('button', { name: PARENT_NAME, exact: true });
+  await conversation.waitFor();
+  await settledAt(page);
+  const from = await page.evaluate(() => performance.now());
+  await conversation.tap();
+  const shown = await page.waitForFunction(
+    (latest) => {
+      const row = [...document.querySelectorAll<HTMLElement>('[data-message-id]')].find((candidate) => candidate.textContent?.includes(latest));
+      if (!row) return 0;
+      const box = row.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.height > 0 ? performance.now() : 0;
+    },
+    LATEST,
+    { polling: 'raf' },
+  );
+  const tap = await figures(page, from, (await shown.jsonValue()) as number);
+  const back = await readBack(page);
+  await page.close();
+  return { tap, back };
+}
+
+export const STEP_PX = 400;
+const NOTCHES = 4;
+const MOST_FLICKS = 80;
+
+type Eye = { id: string; offset: number; atTop: boolean };
+
+/** The message across the middle of the view (or `id`) and where it is, once nothing moved or changed for five frames. */
+function eyeOnceStill(page: Page, id: string | null): Promise<Eye> {
+  return page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages').evaluate(async (el, id) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
+    let last = el.scrollTop;
+    for (let still = 0; still < 5; ) {
+      await frame();
+      still = changes.takeRecords().length === 0 && el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    changes.disconnect();
+    const box = el.getBoundingClientRect();
+    const middle = (box.top + box.bottom) / 2;
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-message-id]')];
+    const distance = (row: HTMLElement) => Math.abs((row.getBoundingClientRect().top + row.getBoundingClientRect().bottom) / 2 - middle);
+    const row = id !== null ? el.querySelector<HTMLElement>(`[data-message-id="${id}"]`) : rows.reduce<HTMLElement | null>((best, r) => (!best || distance(r) < distance(best) ? r : best), null);
+    const top = getComputedStyle(el).flexDirection === 'column-reverse' ? el.clientHeight - el.scrollHeight : 0;
+    return { id: row?.dataset.messageId ?? '', offset: row ? row.getBoundingClientRect().top - box.top : Number.NaN, atTop: el.scrollTop < top + 1.5 };
+  }, id);
+}
+
+/** The reader flicks the thread back with the wheel until its top; frame gaps counted from the first flick to the last stillness. */
+async function readBack(page: Page): Promise<ScrollBack> {
+  const area = page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages');
+  const box = await area.boundingBox();
+  if (!box) return { flicks: 0, longestGap: Number.NaN, worstMove: Number.NaN, reachedOldest: false };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let eye = await eyeOnceStill(page, null);
+  const from = await page.evaluate(() => performance.now());
+  let worstMove = 0;
+  let flicks = 0;
+  while (!eye.atTop && flicks < MOST_FLICKS) {
+    for (let notch = 0; notch < NOTCHES; notch += 1) await page.mouse.wheel(0, -STEP_PX / NOTCHES);
+    flicks += 1;
+    const after = await eyeOnceStill(page, eye.id);
+    // a flick that meets the top stops short of its length
+    const next = await eyeOnceStill(page, null);
+    if (!next.atTop) worstMove = Math.max(worstMove, Math.abs(after.offset - eye.offset - STEP_PX));
+    eye = next;
+  }
+  const longestGap = await page.evaluate((from) => {
+    const frames = (window as unknown as { __frames: number[] }).__frames.filter((at) => at >= from);
+    return Math.max(0, ...frames.slice(1).map((at, i) => at - (frames[i] as number)));
+  }, from);
+  return { flicks, longestGap, worstMove, reachedOldest: eye.atTop };
+}

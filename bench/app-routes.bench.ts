@@ -1,0 +1,162 @@
+// The taps the bench pages stand in for, on the screens that ship: the app's
+// production build against the stand-in, signed in on a phone (390 x 844, 4x
+// CPU slow-down), each tap as a user makes it, median of three fresh pages.
+// Printed beside the bench pages' own figures, never instead of them:
+// - a teacher (TEA001) opening mark entry (/dashboard/grades, the class's
+//   button) to its first mark box shown, then EN -> FR on that open mark
+//   sheet, to the last change the switch made and the frame painted after it;
+// - the teacher opening a thread of 2,000 messages (/dashboard/chat) to its
+//   latest message in view, then reading it back with the wheel, a 400 px
+//   flick at a time to the oldest message the screen holds: the longest gap
+//   between painted frames, and how far the message under the reader's eye
+//   moved from where the flick put it (worst flick), see app-route-chat.ts;
+// - a student (STU001) asking the assistant (/dashboard/ai-assistant) to
+//   "show every block", to the reply shown and to it drawn to its end (every
+//   formula typeset, nothing changing any more).
+// Each with the longest task after the tap and the tap's own Event Timing
+// duration (its interaction's INP). The stand-in's Form 1 A is filled to fifty
+// pupils through its API first, as the bench pages' mark sheet holds (the
+// line also counts the mark boxes the screen drew once settled).
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from './browser-harness';
+import { createDevServer } from '../devserver/server';
+import { buildApp, serveBuild } from '../scripts/production-build';
+import { accessToken, figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
+import { longThread, STEP_PX, THREAD_MESSAGES, threadOpened, type ScrollBack } from './app-route-chat';
+
+const RUNS = 3;
+const TEACHER = 'TEA001';
+const STUDENT = 'STU001';
+const CLASS_BUTTON = /Form 1 A.*Mathematics/s;
+const MARK_BOX = /^Mark \/20 of /;
+const EVERY_BLOCK = 'Please show every block';
+const SCHOOL_ADMIN = 'ADM001';
+/** Form 1 A of the stand-in's first school, and the pupils it is seeded with. */
+const CLASS = { school: 1, id: 1, seeded: 8 };
+const PUPILS = 50;
+
+/** The school's admin registers pupils in Form 1 A until it holds fifty. */
+async function fillClass(apiOrigin: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${await accessToken(apiOrigin, SCHOOL_ADMIN)}`, 'Content-Type': 'application/json' };
+  for (let i = CLASS.seeded + 1; i <= PUPILS; i += 1) {
+    const made = await fetch(`${apiOrigin}/api/v1/schools/${CLASS.school}/students/`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ first_name: `Pupil ${i}`, last_name: 'Bench', school_class: CLASS.id }),
+    });
+    if (made.status !== 201) throw new Error(`The stand-in refused pupil ${i} (${made.status}).`);
+  }
+}
+
+type Run = { open: Tap; french: Tap; thread: Tap; back: ScrollBack; shown: Tap; everyBlock: Tap; pupils: number };
+
+/** Mark entry opened, then switched to French, on one fresh page. */
+async function markSheet(browser: Browser, origin: string, apiOrigin: string): Promise<{ open: Tap; french: Tap; pupils: number }> {
+  const page = await routePage(browser, apiOrigin, TEACHER);
+  await page.goto(`${origin}/dashboard/grades`, { waitUntil: 'load' });
+  const classButton = page.getByRole('button', { name: CLASS_BUTTON });
+  await classButton.waitFor();
+  await settledAt(page);
+
+  const openFrom = await page.evaluate(() => performance.now());
+  await classButton.tap();
+  const firstBox = await page.waitForFunction(
+    (name) => {
+      const box = [...document.querySelectorAll('input')].find((input) => new RegExp(name).test(input.getAttribute('aria-label') ?? '') && input.checkVisibility());
+      return box ? performance.now() : 0;
+    },
+    MARK_BOX.source,
+    { polling: 'raf' },
+  );
+  const open = await figures(page, openFrom, (await firstBox.jsonValue()) as number);
+  await settledAt(page);
+  const pupils = await page.getByRole('spinbutton', { name: MARK_BOX }).count();
+
+  // The menu opens on the first tap; the second, on "Français", is the one measured.
+  await page.getByRole('button', { name: /^Change language/ }).first().tap();
+  const french = page.getByRole('menuitem', { name: /Français/ });
+  await french.waitFor();
+  await settledAt(page);
+  const switchFrom = await page.evaluate(() => performance.now());
+  await french.tap();
+  await page.waitForFunction(() => document.documentElement.lang === 'fr');
+  const switched = await figures(page, switchFrom, await settledAt(page));
+  await page.close();
+  return { open, french: switched, pupils };
+}
+
+/** The assistant asked to show every block, on one fresh page: the reply shown, and drawn to its end. */
+async function everyBlock(browser: Browser, origin: string, apiOrigin: string): Promise<{ shown: Tap; everyBlock: Tap }> {
+  const page = await routePage(browser, apiOrigin, STUDENT);
+  await page.goto(`${origin}/dashboard/ai-assistant`, { waitUntil: 'load' });
+  const field = page.getByPlaceholder('Type a message...');
+  await field.waitFor();
+  await page.getByText('Online', { exact: true }).waitFor();
+  await field.fill(EVERY_BLOCK);
+  await settledAt(page);
+  const from = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Send' }).tap();
+  const heading = await page.waitForFunction(
+    () => {
+      const replies = document.querySelectorAll<HTMLElement>('[data-message^="ai_"]');
+      const reply = replies[replies.length - 1];
+      const title = reply && [...reply.querySelectorAll('h1, h2, h3, h4')].find((h) => h.textContent?.trim() === 'Every block');
+      return title && title.checkVisibility() ? performance.now() : 0;
+    },
+    null,
+    { polling: 'raf' },
+  );
+  const shown = await figures(page, from, (await heading.jsonValue()) as number);
+  await page.waitForFunction(() => {
+    const replies = document.querySelectorAll<HTMLElement>('[data-message^="ai_"]');
+    const reply = replies[replies.length - 1];
+    return Boolean(reply?.querySelector('.katex')) && !reply?.querySelector('[data-tex-pending]');
+  });
+  const drawn = await figures(page, from, await settledAt(page));
+  await page.close();
+  return { shown, everyBlock: drawn };
+}
+
+async function oneRun(executablePath: string, origin: string, apiOrigin: string): Promise<Run> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const marks = await markSheet(browser, origin, apiOrigin);
+    const { tap: thread, back } = await threadOpened(browser, origin, apiOrigin);
+    return { ...marks, thread, back, ...(await everyBlock(browser, origin, apiOrigin)) };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('app routes: skipped (no Chromium found)');
+    return;
+  }
+  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
+  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
+  const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
+  const site = await serveBuild(build);
+  try {
+    await Promise.all([fillClass(apiOrigin), longThread(apiOrigin)]);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, site.origin, apiOrigin));
+    const pupils = median(runs.map((run) => run.pupils));
+    console.log(`app routes (production build, signed in on a phone, 4x CPU, median of ${RUNS}):`);
+    console.log(`  /dashboard/grades, ${TEACHER} opening mark entry for Form 1 A (${PUPILS} pupils, ${pupils} mark boxes drawn once settled) to its first mark box: ${tapLine(runs, (run) => run.open)}`);
+    console.log(`  /dashboard/grades, EN -> FR on the open mark sheet, to the frame after its last change: ${tapLine(runs, (run) => run.french)}`);
+    console.log(`  /dashboard/chat, ${TEACHER} opening the thread of ${THREAD_MESSAGES} messages to its latest in view: ${tapLine(runs, (run) => run.thread)}`);
+    const each = (pick: (back: ScrollBack) => number) => `${median(runs.map((run) => pick(run.back))).toFixed(0)} (${runs.map((run) => pick(run.back).toFixed(0)).join(' / ')})`;
+    console.log(
+      `  /dashboard/chat, reading that thread back, ${STEP_PX} px a flick, ${each((back) => back.flicks)} flicks${runs.every((run) => run.back.reachedOldest) ? ' to the oldest it holds' : ', short of the oldest'}: ` +
+        `longest frame gap ${each((back) => back.longestGap)} ms, the message under the eye moved from where the flick put it by ${each((back) => back.worstMove)} px at worst`,
+    );
+    console.log(`  /dashboard/ai-assistant, ${STUDENT} asking to "show every block", to the reply shown: ${tapLine(runs, (run) => run.shown)}`);
+    console.log(`  /dashboard/ai-assistant, the same tap to the reply drawn to its end: ${tapLine(runs, (run) => run.everyBlock)}`);
+  } finally {
+    await site.close();
+    build.remove();
+    await api.close();
+  }
+}
