@@ -2,6 +2,7 @@
 // the stand-in's API, opened from the parent's conversation on a fresh page,
 // then read back with the wheel to the oldest message the screen holds.
 import type { Browser, Page } from 'playwright-core';
+import { eyeOnceStill, type Eye } from '../e2e/chat-eye';
 import { accessToken, figures, routePage, settledAt, type Tap } from './app-route-taps';
 
 export const THREAD_MESSAGES = 2000;
@@ -65,29 +66,9 @@ export const STEP_PX = 400;
 const NOTCHES = 4;
 const MOST_FLICKS = 80;
 
-type Eye = { id: string; offset: number; atTop: boolean };
-
 /** The message across the middle of the view (or `id`) and where it is, once nothing moved or changed for five frames. */
-function eyeOnceStill(page: Page, id: string | null): Promise<Eye> {
-  return page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages').evaluate(async (el, id) => {
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const changes = new MutationObserver(() => undefined);
-    changes.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
-    let last = el.scrollTop;
-    for (let still = 0; still < 5; ) {
-      await frame();
-      still = changes.takeRecords().length === 0 && el.scrollTop === last ? still + 1 : 0;
-      last = el.scrollTop;
-    }
-    changes.disconnect();
-    const box = el.getBoundingClientRect();
-    const middle = (box.top + box.bottom) / 2;
-    const rows = [...el.querySelectorAll<HTMLElement>('[data-message-id]')];
-    const distance = (row: HTMLElement) => Math.abs((row.getBoundingClientRect().top + row.getBoundingClientRect().bottom) / 2 - middle);
-    const row = id !== null ? el.querySelector<HTMLElement>(`[data-message-id="${id}"]`) : rows.reduce<HTMLElement | null>((best, r) => (!best || distance(r) < distance(best) ? r : best), null);
-    const top = getComputedStyle(el).flexDirection === 'column-reverse' ? el.clientHeight - el.scrollHeight : 0;
-    return { id: row?.dataset.messageId ?? '', offset: row ? row.getBoundingClientRect().top - box.top : Number.NaN, atTop: el.scrollTop < top + 1.5 };
-  }, id);
+function eyeNow(page: Page, id: string | null): Promise<Eye> {
+  return page.getByRole('region', { name: PARENT_NAME }).getByLabel('Messages').evaluate(eyeOnceStill, { oldest: null, id });
 }
 
 /** The reader flicks the thread back with the wheel until its top; frame gaps counted from the first flick to the last stillness. */
@@ -96,16 +77,16 @@ async function readBack(page: Page): Promise<ScrollBack> {
   const box = await area.boundingBox();
   if (!box) return { flicks: 0, longestGap: Number.NaN, worstMove: Number.NaN, reachedOldest: false };
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let eye = await eyeOnceStill(page, null);
+  let eye = await eyeNow(page, null);
   const from = await page.evaluate(() => performance.now());
   let worstMove = 0;
   let flicks = 0;
   while (!eye.atTop && flicks < MOST_FLICKS) {
     for (let notch = 0; notch < NOTCHES; notch += 1) await page.mouse.wheel(0, -STEP_PX / NOTCHES);
     flicks += 1;
-    const after = await eyeOnceStill(page, eye.id);
+    const after = await eyeNow(page, eye.id);
     // a flick that meets the top stops short of its length
-    const next = await eyeOnceStill(page, null);
+    const next = await eyeNow(page, null);
     if (!next.atTop) worstMove = Math.max(worstMove, Math.abs(after.offset - eye.offset - STEP_PX));
     eye = next;
   }

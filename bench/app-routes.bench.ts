@@ -18,9 +18,7 @@
 // pupils through its API first, as the bench pages' mark sheet holds (the
 // line also counts the mark boxes the screen drew once settled).
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from './browser-harness';
-import { createDevServer } from '../devserver/server';
-import { buildApp, serveBuild } from '../scripts/production-build';
+import { withShippedApp } from './browser-harness';
 import { accessToken, figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
 import { longThread, STEP_PX, THREAD_MESSAGES, threadOpened, type ScrollBack } from './app-route-chat';
 
@@ -129,19 +127,10 @@ async function oneRun(executablePath: string, origin: string, apiOrigin: string)
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('app routes: skipped (no Chromium found)');
-    return;
-  }
-  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
-  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
-  const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
-  const site = await serveBuild(build);
-  try {
+  await withShippedApp('app routes', async ({ executablePath, origin, apiOrigin }) => {
     await Promise.all([fillClass(apiOrigin), longThread(apiOrigin)]);
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, site.origin, apiOrigin));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, origin, apiOrigin));
     const pupils = median(runs.map((run) => run.pupils));
     console.log(`app routes (production build, signed in on a phone, 4x CPU, median of ${RUNS}):`);
     console.log(`  /dashboard/grades, ${TEACHER} opening mark entry for Form 1 A (${PUPILS} pupils, ${pupils} mark boxes drawn once settled) to its first mark box: ${tapLine(runs, (run) => run.open)}`);
@@ -154,9 +143,5 @@ export async function run(): Promise<void> {
     );
     console.log(`  /dashboard/ai-assistant, ${STUDENT} asking to "show every block", to the reply shown: ${tapLine(runs, (run) => run.shown)}`);
     console.log(`  /dashboard/ai-assistant, the same tap to the reply drawn to its end: ${tapLine(runs, (run) => run.everyBlock)}`);
-  } finally {
-    await site.close();
-    build.remove();
-    await api.close();
-  }
+  });
 }

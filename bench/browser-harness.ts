@@ -5,11 +5,45 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { buildPages, findChromium, serveBuild, type ProductionBuild } from '../scripts/production-build';
+import { createDevServer } from '../devserver/server';
+import { buildApp, buildPages, findChromium, serveBuild, type ProductionBuild } from '../scripts/production-build';
 
 const BENCH_DIR = import.meta.dirname;
 
 export { findChromium };
+
+export interface ShippedApp {
+  executablePath: string;
+  /** Where the production build is served. */
+  origin: string;
+  /** The stand-in it calls. */
+  apiOrigin: string;
+}
+
+/**
+ * Runs `work` on the application's own production build, served beside a
+ * fresh stand-in it calls, and takes both down after; without Chromium the
+ * bench `name` says it was skipped.
+ */
+export async function withShippedApp(name: string, work: (app: ShippedApp) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(`${name}: skipped (no Chromium found)`);
+    return;
+  }
+  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
+  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
+  // built in a child process in production mode, whatever earlier benches set
+  const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
+  const site = await serveBuild(build);
+  try {
+    await work({ executablePath, origin: site.origin, apiOrigin });
+  } finally {
+    await site.close();
+    build.remove();
+    await api.close();
+  }
+}
 
 /** A 3G-like link: 300 ms round trip, 750 kbps each way. */
 export const SLOW_3G = { latency: 300, downloadThroughput: 750_000 / 8, uploadThroughput: 750_000 / 8 } as const;

@@ -4,9 +4,7 @@
 // Announcements" shown (in the page and not hidden), passing the splash on the
 // way; and the longest task from the splash's end to that content. Median of three fresh pages.
 import { chromium, type Page } from 'playwright-core';
-import { findChromium, throttle } from './browser-harness';
-import { createDevServer } from '../devserver/server';
-import { buildApp, serveBuild } from '../scripts/production-build';
+import { throttle, withShippedApp } from './browser-harness';
 
 const RUNS = 3;
 const SPLASH_S = 3.2;
@@ -81,18 +79,9 @@ async function signInToDashboard(executablePath: string, origin: string): Promis
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('sign-in: skipped (no Chromium found)');
-    return;
-  }
-  const api = await createDevServer({ control: false, accessTtlSeconds: 3600 });
-  const apiOrigin = `http://127.0.0.1:${await api.listen(0)}`;
-  const build = await buildApp({ env: { VITE_API_ORIGIN: apiOrigin } });
-  const site = await serveBuild(build);
-  try {
+  await withShippedApp('sign-in', async ({ executablePath, origin }) => {
     const runs: Steps[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await signInToDashboard(executablePath, site.origin));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await signInToDashboard(executablePath, origin));
     const s = (pick: (steps: Steps) => number) => (median(runs.map(pick)) / 1000).toFixed(2);
     console.log(
       `sign-in tap to first dashboard content, TEA001 (3G, 4x CPU, median of ${RUNS}): ${s((r) => r.total)} s (${runs.map((r) => (r.total / 1000).toFixed(2)).join(' / ')}); goal: splash ${SPLASH_S} s + 0.8 s = ${(SPLASH_S + 0.8).toFixed(1)} s`,
@@ -105,9 +94,5 @@ export async function run(): Promise<void> {
     console.log(
       `  longest task from the splash's end to the content shown (median): ${median(runs.map((r) => r.longestTask)).toFixed(0)} ms (${runs.map((r) => r.longestTask.toFixed(0)).join(' / ')})`,
     );
-  } finally {
-    await site.close();
-    build.remove();
-    await api.close();
-  }
+  });
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 import { accessibilityProblems } from './a11y-checks';
+import { eyeOnceStill, type Eye } from './chat-eye';
 import { API, accessTokenOf, control, putOffSurveyPrompt, signInThroughClient } from './support';
 
 // A teacher on a low-end phone (4x CPU slow-down) reads a thread of 2,000 messages back from its
@@ -41,7 +42,6 @@ async function longThread(request: APIRequestContext, count: number): Promise<st
   return held.map((m) => String(m.id)).reverse();
 }
 
-type Look = { id: string; offset: number; atTop: boolean; oldestDrawn: boolean };
 
 /**
  * Watches the thread in every frame from now on: which messages were in view, and whether the drawn rows
@@ -72,35 +72,9 @@ function watchThread(area: Locator, held: string[]) {
   }, held);
 }
 
-/** The message under the reader's eye (across the middle of the view) and where it is, once nothing moves or is drawn for five frames. */
+/** The message under the reader's eye and where it is, once nothing moves or is drawn for five frames. */
 function lookOnceStill(area: Locator, oldest: string, id: string | null) {
-  return area.evaluate(
-    async (el, { oldest, id }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const changes = new MutationObserver(() => undefined);
-      changes.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
-      let last = el.scrollTop;
-      for (let still = 0; still < 5; ) {
-        await frame();
-        still = changes.takeRecords().length === 0 && el.scrollTop === last ? still + 1 : 0;
-        last = el.scrollTop;
-      }
-      changes.disconnect();
-      const box = el.getBoundingClientRect();
-      const middle = (box.top + box.bottom) / 2;
-      const rows = [...el.querySelectorAll<HTMLElement>('[data-message-id]')];
-      const distance = (r: HTMLElement) => Math.abs((r.getBoundingClientRect().top + r.getBoundingClientRect().bottom) / 2 - middle);
-      const row = id !== null ? el.querySelector<HTMLElement>(`[data-message-id="${id}"]`) : rows.reduce<HTMLElement | null>((best, r) => (!best || distance(r) < distance(best) ? r : best), null);
-      const top = getComputedStyle(el).flexDirection === 'column-reverse' ? el.clientHeight - el.scrollHeight : 0;
-      return {
-        id: row?.dataset.messageId ?? '',
-        offset: row ? row.getBoundingClientRect().top - box.top : Number.NaN,
-        atTop: el.scrollTop < top + 1.5,
-        oldestDrawn: el.querySelector(`[data-message-id="${oldest}"]`) !== null,
-      };
-    },
-    { oldest, id },
-  );
+  return area.evaluate(eyeOnceStill, { oldest, id });
 }
 
 test('scrolling back through 2,000 messages at 4x CPU keeps the message in view still and shows every message in order', async ({ page, request }) => {
@@ -123,7 +97,7 @@ test('scrolling back through 2,000 messages at 4x CPU keeps the message in view 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await watchThread(area, held);
   const moves: string[] = [];
-  let eye: Look = await lookOnceStill(area, held[0]!, null);
+  let eye: Eye = await lookOnceStill(area, held[0]!, null);
   let flicks = 0;
   const toppedOut = (reset: boolean) =>
     page.evaluate((reset) => {
