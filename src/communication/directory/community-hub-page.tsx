@@ -1,7 +1,7 @@
 import { LoaderCircle, Search } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { EmptyState, Input, ReadState, type ReadLike } from '@/shell/kit';
+import { EmptyState, formatNumber, Input, ReadState, useDisplayLocale, type ReadLike } from '@/shell/kit';
 import { useSchoolEvents } from '../events/event-queries';
 import { DirectoryCard } from './directory-card';
 import { DirectoryFilterChips, type ChipOption } from './directory-chips';
@@ -75,10 +75,11 @@ export function CommunityHubPage() {
     return visibleEvents(events.data ?? [], search, order);
   }, [tab, ordered, search, classFilter, roleFilter, childrenFilter, order, events.data, headTitle]);
 
+  const displayLocale = useDisplayLocale();
   const spec = DIRECTORY_TABS.find((entry) => entry.tab === tab)!;
   const read = tab === 'events' ? events : community;
   // A failed read is never counted as nobody.
-  const count = read.data !== undefined ? shown.length.toLocaleString() : read.isError ? '—' : '…';
+  const count = read.data !== undefined ? formatNumber(shown.length, displayLocale) : read.isError ? '—' : '…';
 
   let list;
   if (shown.length === 0) list = <EmptyState title={spec.empty} />;
