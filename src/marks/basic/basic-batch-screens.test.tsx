@@ -1,7 +1,8 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
-import { chooseOption, renderAs } from '../../../tests/screen-kit';
+import { pageTranslated } from '../../../tests/page-translated';
+import { chooseOption, optionsOf, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 import { NurseryRatingsPage } from './nursery-ratings-page';
 import { ReportCardCommentsPage } from './report-card-comments-page';
@@ -157,6 +158,17 @@ describe('ReportCardCommentsPage', () => {
     fireEvent.change(await screen.findByLabelText('Chris Kamdem'), { target: { value: 'Helpful' } });
     await chooseOption('Term', 'Term 3');
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('You have comments that are not saved yet. Discard them?');
+  });
+
+  // 'Top Class' is no name by its shape: only the marker keeps the tables ("Top Classe") and the translator off it.
+  it('draws the class names as the school wrote them in French, in the choice and its list', async () => {
+    serveSchool();
+    answer('GET', '/schools/hierarchy/class-teachers/my-classes/', { body: { classes: [{ id: 1401, name: 'Top Class' }, { id: 1400, name: 'Class 2 A' }] } });
+    renderAs(<ReportCardCommentsPage />, { role: 'TEACHER', school: BASIC, language: 'fr' });
+    await screen.findByLabelText('Bella Etoa');
+    await pageTranslated('fr');
+    expect(screen.getByRole('combobox', { name: 'Classe' })).toHaveTextContent(/^Top Class$/);
+    expect(await optionsOf('Classe')).toEqual(['Top Class', 'Class 2 A']);
   });
 
   it('shows a teacher of a school that is not basic only the notice', () => {

@@ -5,6 +5,7 @@ import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { OwnText } from '@/shell/i18n';
 import { InlineListError, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 
 export const BASIC_STAFF: ReadonlySet<string> = new Set(['TEACHER', 'SCHOOL_ADMIN', 'SUB_ADMIN']);
@@ -55,7 +56,7 @@ export function ClassTermFields({ classes, term, onTerm, termLabel, guard }: { c
           <SelectContent>
             {classes.options.map((c) => (
               <SelectItem key={c.id} value={c.id}>
-                {c.name}
+                <OwnText>{c.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

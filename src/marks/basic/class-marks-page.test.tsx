@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { discardOutboxEntry, listOutbox } from '@/core/api';
-import { renderAs } from '../../../tests/screen-kit';
+import { pageTranslated } from '../../../tests/page-translated';
+import { optionsOf, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen, sent } from '../../../tests/scripted-server';
 import { ClassMarksPage } from './class-marks-page';
 import type { ClassMarksGrid, GridPupil } from './class-marks-types';
@@ -172,5 +173,23 @@ describe('ClassMarksPage', () => {
     expect(Object.fromEntries(loads[1]!.query)).toEqual({ class_id: '1401', term: '3' });
     expect(screen.getByRole('combobox', { name: 'Classe' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Ana Ndi – Mathematics Examen' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a choice of classes', [{ id: 1401, name: 'Top Class' }, { id: 1402, name: 'Class 3 A' }]],
+    ['one class', [{ id: 1401, name: 'Top Class' }]],
+  ])('draws class and subject names as the school wrote them in French, with %s', async (_case, classes) => {
+    const subjects = [{ id: 7, name: 'English Language', coefficient: 2 }];
+    answer('GET', '/grades/class-marks/', { body: { classes, grid: grid({ class: { id: 1401, name: 'Top Class' }, subjects }) } });
+    renderAs(<ClassMarksPage />, { role: 'TEACHER', school: BASIC, language: 'fr' });
+    await screen.findByRole('textbox', { name: 'Ana Ndi – English Language CA' });
+    await pageTranslated('fr');
+    expect(screen.getByRole('columnheader', { name: 'English Language ×2' })).toBeInTheDocument();
+    if (classes.length > 1) {
+      expect(screen.getByRole('combobox', { name: 'Classe' })).toHaveTextContent(/^Top Class$/);
+      expect(await optionsOf('Classe')).toEqual(['Top Class', 'Class 3 A']);
+    } else {
+      expect(screen.getByText('Top Class', { exact: true })).toBeInTheDocument();
+    }
   });
 });

@@ -3,6 +3,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { OwnText } from '@/shell/i18n';
 import { InlineListError, mergeClassNames, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, useBilingualText } from '@/shell/kit';
 import { ClassMarksTable } from './class-marks-table';
 import { useClassMarks } from './use-class-marks';
@@ -68,13 +69,13 @@ export function ClassMarksPage() {
             <SelectContent>
               {classes.map((c) => (
                 <SelectItem key={String(c.id)} value={String(c.id)}>
-                  {c.name}
+                  <OwnText>{c.name}</OwnText>
                 </SelectItem>
               ))}
             </SelectContent>
           </Select>
         ) : classes.length === 1 ? (
-          <span className="font-medium">{classes[0]?.name}</span>
+          <OwnText className="font-medium">{classes[0]?.name}</OwnText>
         ) : null}
         <div role="group" aria-label={pick('Term', 'Trimestre')} className="flex gap-1">
           {TERMS.map((term) => (

@@ -2,6 +2,7 @@
 // the line of the box typed in.
 import { memo, useCallback, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Check, CloudOff, LoaderCircle } from 'lucide-react';
+import { OwnText } from '@/shell/i18n';
 import { mergeClassNames, type PickText } from '@/shell/kit';
 import { boxColumn, figure, lineMark, moveTarget } from './class-marks-rules';
 import { boxText, type BoxInfo, type BoxRef } from './class-marks-state';
@@ -60,7 +61,7 @@ const PupilRow = memo(function PupilRow({ pupil, row, subjects, boxes, grid, pic
   return (
     <tr className="border-b">
       <th scope="row" className="sticky left-0 z-10 min-w-32 bg-background px-2 py-1 text-left font-normal shadow-[1px_0_0_var(--color-border)]">
-        <span className="block font-medium">{pupil.name}</span>
+        <OwnText className="block font-medium">{pupil.name}</OwnText>
         {pupil.admission_number && <span className="block text-xs text-muted-foreground">{pupil.admission_number}</span>}
       </th>
       {subjects.map((subject, s) =>
@@ -147,7 +148,8 @@ export function ClassMarksTable({ grid, boxes, pick, onType, onLeave, onRowRende
             </th>
             {grid.subjects.map((subject) => (
               <th key={String(subject.id)} colSpan={2} scope="colgroup" className="px-2 py-1 text-center">
-                {`${subject.name} ×${subject.coefficient}`}
+                <OwnText>{subject.name}</OwnText>
+                {` ×${subject.coefficient}`}
               </th>
             ))}
             <th rowSpan={2} scope="col" className="px-2 py-1">{pick('Average', 'Moyenne')}</th>

@@ -8,6 +8,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { API_BASE_URL, API_ENDPOINTS } from '@/core/api';
 import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { pageTranslated } from '../../../tests/page-translated';
+import { optionsOf } from '../../../tests/screen-kit';
 import { StudentPicker } from './student-picker';
 
 const base = API_BASE_URL.replace(/\/+$/, '');
@@ -89,5 +91,14 @@ describe('StudentPicker reads', () => {
     expect(await screen.findByText(empty)).toBeInTheDocument();
     expect(container.querySelector('[data-empty-state]')).not.toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('lists the class names as the school wrote them in French', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'fr');
+    server.use(http.get(CLASSES, () => HttpResponse.json([{ id: 4, name: 'Top Class', student_count: 12 }])));
+    drawPicker(false);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Classe' })).toBeEnabled());
+    await pageTranslated('fr');
+    expect(await optionsOf('Classe')).toEqual(['Top Class (12)']);
   });
 });

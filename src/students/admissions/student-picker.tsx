@@ -20,6 +20,7 @@ import {
   useBilingualText,
   type ReadLike,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import { classKey, classQuery, pickerLabels, searchPickerStudents, type PickerClassOption, type PickerStudentOption } from './picker-rules';
 
 const ST = API_ENDPOINTS.STUDENTS;
@@ -114,7 +115,7 @@ export function StudentPicker({ value, onChange, skipClass = false, className }:
             <SelectContent>
               {classList.map((option) => (
                 <SelectItem key={classKey(option)} value={classKey(option)}>
-                  {option.name} ({option.student_count ?? 0})
+                  <OwnText>{option.name}</OwnText> ({option.student_count ?? 0})
                 </SelectItem>
               ))}
             </SelectContent>
