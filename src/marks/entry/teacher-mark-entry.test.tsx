@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { discardOutboxEntry, listOutbox, replayOutbox } from '@/core/api';
 import { passTime, steppedClock } from '../../../tests/clock';
+import { pageTranslated } from '../../../tests/page-translated';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { GradesPage } from './grades-page';
@@ -191,6 +192,22 @@ describe('teacher mark entry', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save All Marks' }));
     expect(await screen.findByText('Term is view-only')).toBeInTheDocument();
     expect(sent('POST', '/grades/grades/bulk_create/')).toHaveLength(0);
+  });
+
+  it("reads the sheet's own words in French with no translator to answer", async () => {
+    answer('GET', '/grades/grades/teacher_grade_sheet/', { body: sheet({}, false) });
+    renderAs(<GradesPage />, { role: 'TEACHER', school: SCHOOL, language: 'fr' });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A.*Mathematics/s }));
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(4));
+    await pageTranslated('fr');
+    const table = screen.getByRole('table');
+    expect(within(table).getByRole('columnheader', { name: 'Actuelle' })).toBeInTheDocument();
+    expect(within(rowOf('Ngono Alice')).getByText('Non défini')).toBeInTheDocument();
+    expect(within(rowOf('Fon Mary')).getByText('Saisie')).toBeInTheDocument();
+    expect(within(table).getAllByText('Lecture seule')).toHaveLength(3);
+    expect(within(table).getByRole('columnheader', { name: 'Note /20' })).toBeInTheDocument();
+    expect(within(table).getByRole('columnheader', { name: 'Statut' })).toBeInTheDocument();
+    expect(table.textContent).not.toMatch(/Current|Not set|Entered|View only|Mark|Status/);
   });
 
   it('drops a sheet answered after a newer choice', async () => {

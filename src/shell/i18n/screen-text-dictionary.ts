@@ -634,6 +634,17 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Sub-School Performance', 'Résultats par sous-école'],
   ['Mid-Term Evaluation', 'Évaluation de mi-trimestre'],
   ['Sub-School / Section', 'Sous-école / section'],
+  // The mark sheet's heads, states and actions: its rows are not drawn again on a switch, so
+  // the page writes their French, with no translator to wait for.
+  ['Current', 'Actuelle'],
+  ['Mark /20', 'Note /20'],
+  ['Mark', 'Note'],
+  ['Status', 'Statut'],
+  ['Action', 'Action'],
+  ['Not set', 'Non défini'],
+  ['Entered', 'Saisie'],
+  ['View only', 'Lecture seule'],
+  ['Saved on this device', 'Enregistré sur cet appareil'],
 ];
 
 /** Keyed by their English text. */

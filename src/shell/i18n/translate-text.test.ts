@@ -65,6 +65,10 @@ describe("the client's own French and the school's names", () => {
     ['Students.', 'Élèves.'],
     ['Enter Marks', 'Saisir les notes'],
     ['Enter Marks · Form 1 A · Subjects', 'Saisir les notes · Form 1 A · Matières'],
+    ['Current', 'Actuelle'],
+    ['Not set', 'Non défini'],
+    ['Entered', 'Saisie'],
+    ['View only', 'Lecture seule'],
   ])('the French page shows %j as %j and sends it only when it is English the tables do not know', (text, shown) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9001)(text)).toBe(shown);
