@@ -3,6 +3,7 @@
 import { Eye, FileDown, Loader2, RefreshCw } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { schoolsService, useEducationCategory } from '@/core/services';
+import { decimalWritten, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import {
   Avatar,
   AvatarFallback,
@@ -65,6 +66,7 @@ function saveFailure(error: unknown): string {
 function ThresholdBox({ period }: { period: RewardsPeriod }) {
   const { toast } = useToast();
   const pick = useEnFrText();
+  const language = useInterfaceLanguage();
   const [saving, setSaving] = useState(false);
   const editable = THRESHOLD_EDITORS.includes(period.role);
   const saveHonourRollThreshold = async () => {
@@ -81,7 +83,11 @@ function ThresholdBox({ period }: { period: RewardsPeriod }) {
       }
       const value = savedThreshold(answer, sent);
       period.setThreshold(value);
-      toast({ title: 'Policy synchronized', description: `Honour roll threshold updated to ${value.toFixed(2)}/20.` });
+      const shown = decimalWritten(value.toFixed(2), language);
+      toast({
+        title: pick('Policy synchronized', 'Seuil enregistré'),
+        description: pick(`Honour roll threshold updated to ${shown}/20.`, `Le seuil du tableau d’honneur est maintenant de ${shown}/20.`),
+      });
     } catch (error) {
       toast({ title: 'Threshold not saved', description: saveFailure(error), variant: 'destructive' });
     } finally {
@@ -113,13 +119,16 @@ function ThresholdBox({ period }: { period: RewardsPeriod }) {
   );
 }
 
-function Counter({ label, value, unit }: { label: string; value: string; unit: string }) {
+/** A figure and its unit: a word apart ("2 Students"), a scale close up ("15.05/20"). */
+function Counter({ label, value, unit }: { label: string; value: string; unit?: string }) {
   return (
     <Card>
       <CardContent className="p-4">
         <p className="text-xs uppercase text-muted-foreground">{label}</p>
         <p className="text-2xl font-bold">
-          {value} <span className="text-sm font-normal text-muted-foreground">{unit}</span>
+          {value}
+          {unit && !unit.startsWith('/') ? ' ' : null}
+          {unit ? <span className="text-sm font-normal text-muted-foreground">{unit}</span> : null}
         </p>
       </CardContent>
     </Card>
@@ -127,6 +136,7 @@ function Counter({ label, value, unit }: { label: string; value: string; unit: s
 }
 
 function RollTableBody({ period, rows, onView }: { period: RewardsPeriod; rows: HonourRollRow[]; onView: (row: HonourRollRow) => void }) {
+  const language = useInterfaceLanguage();
   const cell = (content: React.ReactNode) => (
     <TableRow>
       <TableCell colSpan={4} className="py-6 text-center text-sm text-muted-foreground">
@@ -172,7 +182,7 @@ function RollTableBody({ period, rows, onView }: { period: RewardsPeriod; rows: 
             <p className="text-xs text-muted-foreground">{row.subSchool}</p>
           </TableCell>
           <TableCell>
-            <p className="font-semibold">{row.average.toFixed(2)}</p>
+            <p className="font-semibold">{decimalWritten(row.average.toFixed(2), language)}</p>
             <p className="text-xs text-muted-foreground">
               {row.award} | Rank {row.rank || 'N/A'}
             </p>
@@ -202,6 +212,7 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
   const schoolName = period.user?.school?.name ?? '';
   const basic = useEducationCategory() === 'basic';
   const pick = useEnFrText();
+  const language = useInterfaceLanguage();
   // Figures only from a roll that was read: a failed read is "—", never 0 eligible.
   const rollRead = period.roll.answer !== null && period.roll.answer !== undefined && !period.roll.error;
 
@@ -240,8 +251,8 @@ export function HonourRollManagementView({ period }: { period: RewardsPeriod }) 
       </div>
       <div className="grid gap-4 sm:grid-cols-3">
         <Counter label="Total Eligible" value={rollRead ? String(filtered.length) : '—'} unit="Students" />
-        <Counter label="Period Average" value={rollRead ? summary.classAverage.toFixed(2) : '—'} unit="/ 20" />
-        <Counter label="Pass Rate" value={rollRead ? String(summary.passRate) : '—'} unit="%" />
+        <Counter label="Period Average" value={rollRead ? decimalWritten(summary.classAverage.toFixed(2), language) : '—'} unit="/20" />
+        <Counter label="Pass Rate" value={rollRead ? percentWritten(String(summary.passRate), language) : '—'} />
       </div>
       {period.periodsFailed && <InlineListError message={pick('Could not load the sequences and terms.', 'Impossible de charger les séquences et trimestres.')} />}
       <Card>

@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pageTranslated } from '../../../tests/page-translated';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
 import { passTime, steppedClock } from '../../../tests/clock';
@@ -51,6 +52,17 @@ describe('the management view', () => {
     expect(screen.getByText('Publish the cards first.')).toBeInTheDocument();
     expect(screen.getByText('11.46')).toBeInTheDocument();
     expect(sent('GET', '/grades/grades/honour-roll/').at(-1)?.query.get('threshold')).toBe('12');
+  });
+
+  it('writes its averages and rates with a decimal comma in French', async () => {
+    serveOffice();
+    answer('GET', '/grades/grades/honour-roll/', roll([ALICE], { summary: { class_average: 15.05, pass_rate: 92.5 } }));
+    renderAs(<RewardsPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    expect(await screen.findByText('15,25')).toBeInTheDocument();
+    await pageTranslated('fr');
+    expect(screen.getByText('15,05').closest('p')).toHaveTextContent(/^15,05\/20$/);
+    expect(screen.getByText('92,5\u202f%', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/\d\.\d/);
   });
 
   it('asks again at each typed threshold and keeps only the latest answer', async () => {
@@ -138,6 +150,15 @@ describe('the student view', () => {
     expect(await screen.findByText('You were not eligible')).toBeInTheDocument();
     expect(await screen.findByText(/Your current average is 11\.00/)).toBeInTheDocument();
     expect(screen.queryByText('HONOUR ROLL QUALIFIED')).not.toBeInTheDocument();
+  });
+
+  it('tells her the threshold and her average with a decimal comma in French', async () => {
+    serveStudent(roll([{ id: 40, student_id: 40, name: 'Other Pupil', average: 17.2, user: { id: 77 } }]));
+    renderAs(<RewardsPage />, { role: 'STUDENT', school: SCHOOL, language: 'fr' });
+    const notice = (await screen.findByText(/11,00/)).closest('p');
+    expect(notice).toHaveTextContent(/12,00\/20.*11,00/);
+    expect(await screen.findByText(/14,90/)).toHaveTextContent(/14,90\/20$/);
+    expect(document.body.textContent).not.toMatch(/\d\.\d/);
   });
 
   it('congratulates her on her own row and downloads her certificate', async () => {

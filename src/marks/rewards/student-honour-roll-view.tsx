@@ -6,6 +6,7 @@ import { Link, useNavigate } from 'react-router';
 import { useAnnualResults, useMyStudentProfile } from '@/core/services';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, ReadState, mergeClassNames, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
+import { decimalWritten, useInterfaceLanguage, type Language } from '@/shell/i18n';
 import { FieldSelect } from '../shared/field-select';
 import { HonourRollCertificateDialog } from './honour-roll-certificate-dialog';
 import { nameSlug, studentStanding, termLabelOf, unpublishedMessage, type HonourRollScope } from './honour-roll-rules';
@@ -26,12 +27,14 @@ const TERM_CHIPS = [
 ];
 
 const historyTermLabel = (entry: HonourRollHistoryEntry) => plainText(entry.term_label).trim() || `Term ${plainText(entry.term)}`;
-const averageText = (value: unknown) => {
+/** A mark out of 20 with two decimals, as the reader writes it ("15,05" in French). */
+const averageText = (value: unknown, language: Language) => {
   const n = Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return decimalWritten((Number.isFinite(n) ? n : 0).toFixed(2), language);
 };
 
 function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entry: CertificateEntry) => void }) {
+  const language = useInterfaceLanguage();
   const profile = useMyStudentProfile();
   const annual = useAnnualResults();
   const user = period.user;
@@ -80,7 +83,7 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
         <CardContent className="space-y-3 p-6">
           <h2 className="text-lg font-semibold">You were not eligible</h2>
           <p>
-            The current school threshold for the Honour Roll is {period.threshold.toFixed(2)}/20. Your current average is {standing.average.toFixed(2)}. Keep pushing
+            The current school threshold for the Honour Roll is {averageText(period.threshold, language)}/20. Your current average is {averageText(standing.average, language)}. Keep pushing
             for excellence!
           </p>
           <p className="font-medium">Need Support?</p>
@@ -99,7 +102,7 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
         <CardContent className="space-y-3 p-6">
           <Badge>HONOUR ROLL QUALIFIED</Badge>
           <h2 className="text-xl font-semibold">Congratulations, {firstName}</h2>
-          <p>Based on your published average of {standing.average.toFixed(2)}, you have been officially registered on your school Honour Roll.</p>
+          <p>Based on your published average of {averageText(standing.average, language)}, you have been officially registered on your school Honour Roll.</p>
           <Button type="button" onClick={() => onView(ownRecord)}>
             <Award className="size-4" aria-hidden="true" /> View Digital Certificate
           </Button>
@@ -136,6 +139,7 @@ function StandingCard({ period, onView }: { period: RewardsPeriod; onView: (entr
 function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry: CertificateEntry) => void }) {
   const { toast } = useToast();
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const { history, loading, failed } = useHonourRollHistory(true);
   const [term, setTerm] = useState('all');
   const shown = useMemo(() => history.filter((entry) => term === 'all' || plainText(entry.term) === term), [history, term]);
@@ -174,7 +178,7 @@ function HistoryCard({ period, onView }: { period: RewardsPeriod; onView: (entry
                 {historyTermLabel(entry)} · {plainText(entry.academic_year)}
               </p>
               <p className="text-sm text-muted-foreground">
-                {plainText(entry.class_name) || '—'} · Average {averageText(entry.average)}/20
+                {plainText(entry.class_name) || '—'} · Average {averageText(entry.average, language)}/20
               </p>
             </div>
             <div className="flex gap-2">

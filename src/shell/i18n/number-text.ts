@@ -6,9 +6,14 @@ const NARROW_NO_BREAK_SPACE = '\u202F';
 /** A text that is a percentage and nothing else, as the screens write it ("2.9%", "-12%", "100 %"). */
 const PERCENT_ONLY = /^(\s*)(-?\d+(?:\.\d+)?)\s?%(\s*)$/;
 
+/** A number written with digits and a full stop ("15.05", "-12"), the way `language` writes it: "15,05" in French. */
+export function decimalWritten(digits: string, language: Language): string {
+  return language === 'fr' ? digits.replace('.', ',') : digits;
+}
+
 /** A number written with digits and a full stop ("2.9", "-12"), with "%" the way `language` writes it. */
 export function percentWritten(digits: string, language: Language): string {
-  return language === 'fr' ? `${digits.replace('.', ',')}${NARROW_NO_BREAK_SPACE}%` : `${digits}%`;
+  return language === 'fr' ? `${decimalWritten(digits, language)}${NARROW_NO_BREAK_SPACE}%` : `${digits}%`;
 }
 
 /** A percentage text in `language`, its spaces kept, or null for a text that is not one percentage alone. */
