@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Coins, Loader2, TrendingUp, Users, Wallet } from 'lucide-react';
 import { formatCredits, formatFcfa } from '@/core/api';
 import { AI_CREDITS_QUERY_KEYS, aiCreditsService } from '@/core/services';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Card, CardContent, CardHeader, CardTitle, ReadState, StaleReadNotice, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useEnFrText } from '@/shell/kit';
 import { DailyBarChart } from './daily-bar-chart';
 import {
@@ -21,6 +22,7 @@ const ICON = 'h-3.5 w-3.5';
 
 function FigureTiles({ report }: { report: AiEconomicsReport }) {
   const { credits, money, activity } = report;
+  const language = useInterfaceLanguage();
   return (
     <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
       <EconomicsTile
@@ -38,7 +40,7 @@ function FigureTiles({ report }: { report: AiEconomicsReport }) {
         icon={<TrendingUp className={ICON} aria-hidden="true" />}
         label="Estimated gross margin"
         value={formatFcfa(money.gross_margin)}
-        hint={marginHint(money.gross_margin_percent)}
+        hint={marginHint(money.gross_margin_percent, language)}
       />
       <EconomicsTile
         icon={<Users className={ICON} aria-hidden="true" />}

@@ -52,6 +52,13 @@ describe('the economics texts', () => {
   });
 
   it.each([
+    [42.5, '42,5\u202f% du chiffre d’affaires'],
+    [null, 'Aucune vente de crédits pour le moment'],
+  ])('the margin of %s reads %j in French', (value, expected) => {
+    expect(marginHint(value, 'fr')).toBe(expected);
+  });
+
+  it.each([
     [1234567.5, '1234567.5'],
     [0.1, '0.1'],
     [3, '3'],

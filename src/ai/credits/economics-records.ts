@@ -1,6 +1,7 @@
 import { formatCredits, formatFcfa } from '@/core/api';
 import { normalizeRoleCode } from '@/core/services';
 import { isRecord, numberNaNAsZero } from '@/core/records';
+import { percentWritten, type Language } from '@/shell/i18n';
 
 // The executives' economics page: who may see and change it, the report it
 // shows, and the few texts it builds from the server's figures.
@@ -114,8 +115,12 @@ export function providerFeesHint(money: AiEconomicsReport['money']): string | nu
   return `+ ${formatFcfa(processing + infrastructure)} fees & servers`;
 }
 
-export function marginHint(percent: Figure): string {
-  return percent === null || percent === undefined ? 'No credit sales yet' : `${plain(percent)}% of revenue`;
+/** The margin's share of revenue, in the reader's language ("42,5 % du chiffre d’affaires"). */
+export function marginHint(percent: Figure, language: Language = 'en'): string {
+  const fr = language === 'fr';
+  if (percent === null || percent === undefined) return fr ? 'Aucune vente de crédits pour le moment' : 'No credit sales yet';
+  const rate = percentWritten(plain(percent), language);
+  return fr ? `${rate} du chiffre d’affaires` : `${rate} of revenue`;
 }
 
 export function accuracyValue(percent: Figure): string {

@@ -7,7 +7,7 @@ import { staffRemarksService, useAllStudents, useGrades } from '@/core/services'
 import { useAuth } from '@/core/session';
 import { downloadBlob } from '@/documents';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText, useToast } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { OwnText, percentWritten } from '@/shell/i18n';
 import { useAttendanceSessions, useAttendanceSummary } from '@/students';
 import { finiteScalarText } from '@/core/records';
 import { EmptyTableRow, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
@@ -80,7 +80,10 @@ export function SecondaryTeacherDashboard() {
       title: 'Attendance Registry',
       value: sessionsFailed ? '—' : `${figures.sessionsHeld} sessions`,
       detail: sessionsFailed ? notLoaded : figures.firstSessionDate
-        ? `Most recent recorded session: ${figures.firstSessionDate} - attendance rate ${figures.attendanceRate}%`
+        ? pick(
+            `Most recent recorded session: ${figures.firstSessionDate} - attendance rate ${percentWritten(String(figures.attendanceRate), 'en')}`,
+            `Dernière séance enregistrée : ${figures.firstSessionDate} - taux de présence ${percentWritten(String(figures.attendanceRate), 'fr')}`,
+          )
         : 'No attendance sessions recorded yet.',
     },
     {

@@ -2,6 +2,7 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
+import { OwnText, percentWritten } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, moneyCodeText, useBilingualText, useDisplayLocale } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
@@ -38,6 +39,7 @@ export function AcademicAuditTab({
 }) {
   const periodClasses = listFromAnswer(period?.classes);
   const subSchools = listFromAnswer(period?.sub_schools);
+  const pick = useBilingualText();
   // the tables come one task after the chart
   const tables = useAfterFirstPaint();
   return (
@@ -148,9 +150,14 @@ export function AcademicAuditTab({
           <CardContent className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {subSchools.map((s, i) => (
               <div key={`${finiteScalarText(s.name)}-${i}`} className="rounded-lg border p-3">
-                <p className="font-semibold">{finiteScalarText(s.name)}</p>
+                <OwnText as="p" className="font-semibold">{finiteScalarText(s.name)}</OwnText>
                 <p className="text-2xl font-extrabold text-primary">{fixed(Number(s.average) || 0, 2)}</p>
-                <p className="text-xs text-muted-foreground">{`${finiteScalarText(s.ranked_students)}/${finiteScalarText(s.students)} ranked • ${finiteScalarText(s.pass_rate)}% pass`}</p>
+                <p className="text-xs text-muted-foreground">
+                  {pick(
+                    `${finiteScalarText(s.ranked_students)}/${finiteScalarText(s.students)} ranked • ${percentWritten(finiteScalarText(s.pass_rate), 'en')} pass`,
+                    `${finiteScalarText(s.ranked_students)}/${finiteScalarText(s.students)} classés • ${percentWritten(finiteScalarText(s.pass_rate), 'fr')} de réussite`,
+                  )}
+                </p>
               </div>
             ))}
           </CardContent>

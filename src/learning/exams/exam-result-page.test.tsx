@@ -1,5 +1,6 @@
 import { configure, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pageTranslated } from '../../../tests/page-translated';
 import { renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, seen } from '../../../tests/scripted-server';
 import { ExamResultPage } from './exam-result-page';
@@ -22,6 +23,14 @@ describe('the exam result', () => {
     expect(screen.getByText('Lycée Bilingue de Buea')).toBeInTheDocument();
     expect(screen.getByText('Admission No: LBB-2025-001')).toBeInTheDocument();
     expect(screen.getByText('49.6 out of 100')).toBeInTheDocument();
+  });
+
+  it('writes its pass mark in French with the French percent', async () => {
+    answer('GET', '/exams/submissions/12/', { body: { id: 12, exam: { title: 'Cell Biology MCQ', subject_name: 'Biology', pass_mark: 52.5 }, score: 60, total_marks: 100, percentage: 60, student_name: 'Ngono Alice' } });
+    renderAs(<ExamResultPage />, { role: 'STUDENT', school: SCHOOL, language: 'fr', path: '/dashboard/exams/results?id=12' });
+    await screen.findAllByText('Cell Biology MCQ');
+    await pageTranslated('fr');
+    expect(screen.getByText('Note de passage : 52,5\u202f%', { normalizer: (text) => text })).toBeInTheDocument();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { failureStatus, logFailure } from '@/core/api';
 import { resolveLogoUrl, resolveMediaUrl, useAuth } from '@/core/session';
 import { Badge, Button, Card, CardContent, ReadState, mergeClassNames, useEnFrText } from '@/shell/kit';
+import { percentWritten } from '@/shell/i18n';
 import { ExamCertificate, saveCertificatePdf } from './exam-certificate';
 import { certificateFileName, examResultValues } from './exam-result-rules';
 import { useExamSubmission } from './exams-hooks';
@@ -76,7 +77,7 @@ export function ExamResultPage() {
                 <span className="text-lg opacity-80">{`/ ${values.total}`}</span>
               </p>
               <Badge variant="secondary" className="mt-2">{`${values.roundedPercentage}%`}</Badge>
-              <p className="mt-2 text-sm opacity-80">{`Pass mark: ${values.passMark}%`}</p>
+              <p className="mt-2 text-sm opacity-80">{pick(`Pass mark: ${percentWritten(String(values.passMark), 'en')}`, `Note de passage : ${percentWritten(String(values.passMark), 'fr')}`)}</p>
             </div>
             <div className="space-y-1 text-sm">
               <p className="flex justify-between gap-2">

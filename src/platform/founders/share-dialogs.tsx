@@ -15,8 +15,10 @@ import {
   Input,
   Label,
   Textarea,
+  useBilingualText,
   useDisplayLocale,
 } from '@/shell/kit';
+import { OwnText, percentWritten } from '@/shell/i18n';
 import { ShareTile } from './founder-card';
 import { grantExpiryPreview, shareGrantIncomplete, type ShareGrantForm } from './founders-model';
 
@@ -33,6 +35,7 @@ export interface ShareGrantDialogProps {
 export function ShareGrantDialog({ founder, open, onOpenChange, form, onChange, pending, onSubmit }: ShareGrantDialogProps) {
   const id = useId();
   const locale = useDisplayLocale();
+  const pick = useBilingualText();
   const expiry = grantExpiryPreview(form.durationDays);
   const blocked = pending || shareGrantIncomplete(form);
   const field = (key: keyof ShareGrantForm) => ({
@@ -51,9 +54,17 @@ export function ShareGrantDialog({ founder, open, onOpenChange, form, onChange, 
           <DialogHeader>
             <DialogTitle>Add Additional Shares</DialogTitle>
             <DialogDescription>
-              {founder
-                ? `${founder.name} currently holds ${founder.primary_share_percentage || '0.00'}% primary shares and ${founder.additional_share_percentage || '0.00'}% additional shares.`
-                : 'Record a new share allocation.'}
+              {founder ? (
+                <>
+                  <OwnText>{founder.name}</OwnText>
+                  {pick(
+                    ` currently holds ${percentWritten(founder.primary_share_percentage || '0.00', 'en')} primary shares and ${percentWritten(founder.additional_share_percentage || '0.00', 'en')} additional shares.`,
+                    ` détient actuellement ${percentWritten(founder.primary_share_percentage || '0.00', 'fr')} de parts principales et ${percentWritten(founder.additional_share_percentage || '0.00', 'fr')} de parts supplémentaires.`,
+                  )}
+                </>
+              ) : (
+                'Record a new share allocation.'
+              )}
             </DialogDescription>
           </DialogHeader>
           <div className="grid grid-cols-2 gap-2">
