@@ -96,6 +96,14 @@ describe('who sees what', () => {
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
   });
 
+  it('a basic school’s desk in French writes its unpaid balances with their accent', async () => {
+    answer('GET', '/students/students/', { body: { count: 0, next: null, previous: null, results: [] } });
+    mount({ id: 20, role: 'SCHOOL_ADMIN', school: BASIC }, 'fr');
+    expect(await screen.findByText(/suivez les soldes impayés\.$/)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Soldes et impayés' })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/impayes/);
+  });
+
   it('a parent sees each child’s fees, the figures over all of them, and downloads a paid receipt', async () => {
     answer('GET', '/fees/fee-structures/my-fees/', {
       body: [

@@ -39,7 +39,7 @@ interface DeskTab {
 
 const DESK_TABS: DeskTab[] = [
   { value: 'record', label: 'Record Payment', labelFr: 'Enregistrer un paiement', basicEn: 'Record Payment', basicFr: 'Enregistrer un paiement' },
-  { value: 'records', label: 'Fee Records', labelFr: 'Registre des frais', basicEn: 'Balances & unpaid', basicFr: 'Soldes et impayes' },
+  { value: 'records', label: 'Fee Records', labelFr: 'Registre des frais', basicEn: 'Balances & unpaid', basicFr: 'Soldes et impayés' },
   { value: 'fee-types', label: 'Fee Type', labelFr: 'Types de frais', basicEn: 'Fees per class', basicFr: 'Frais par classe' },
   { value: 'activity', label: 'Activity', labelFr: 'Activité', basicEn: 'History', basicFr: 'Historique' },
 ];
@@ -54,7 +54,7 @@ function FeeDesk({ user }: { user: SessionUser }) {
   if (basic) {
     title = french ? 'Frais scolaires' : 'Fees';
     subtitle = french
-      ? 'Fixez les frais par classe, enregistrez les paiements, imprimez les reçus et suivez les soldes impayes.'
+      ? 'Fixez les frais par classe, enregistrez les paiements, imprimez les reçus et suivez les soldes impayés.'
       : 'Set fees per class, record payments, print receipts and follow unpaid balances.';
   } else {
     if (user.role === 'BURSAR') title = french ? 'Portail des frais' : 'Fee Portal';
