@@ -25,6 +25,11 @@ describe('transcript values', () => {
 
   it.each([
     ['2008-03-07', '07/03/2008'],
+    ['2008-3-7', '07/03/2008'],
+    ['2008-03-07T23:30:00Z', '07/03/2008'],
+    ['2008-03-07T10:00:00+01:00', '07/03/2008'],
+    // no such day: kept as written, never "45/13/2008"
+    ['2008-13-45', '2008-13-45'],
     ['born in spring', 'born in spring'],
     ['', ''],
   ])('date of birth %j gives %j', (value, text) => expect(formatBirthDate(value)).toBe(text));

@@ -5,6 +5,7 @@
 import { resolveMediaUrl } from '@/core/session';
 import { annualTermsNote, escapeHtml, letterheadAddressLines } from '@/documents';
 import { asRecord, firstFilled, trimmedText, type Loose } from '@/core/records';
+import { screenDateText } from '@/shell/kit';
 
 const ACCENT = '#17385a';
 
@@ -16,15 +17,17 @@ export function formatFigure(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '';
 }
 
-/** A date of birth as day/month/year; a text that is not a date stays as written. */
+/**
+ * A date of birth day first ("07/03/2008"), as the screens write a day; a text
+ * that is not a date stays as written. A stored date, with or without a time,
+ * names the calendar day it starts with.
+ */
 export function formatBirthDate(value: unknown): string {
   const text = trimmedText(value);
   if (!text) return '';
   const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-  if (iso) return `${iso[3]!.padStart(2, '0')}/${iso[2]!.padStart(2, '0')}/${iso[1]}`;
-  const parsed = new Date(text);
-  if (Number.isNaN(parsed.getTime())) return text;
-  return `${String(parsed.getDate()).padStart(2, '0')}/${String(parsed.getMonth() + 1).padStart(2, '0')}/${parsed.getFullYear()}`;
+  const day = iso ? `${iso[1]}-${iso[2]!.padStart(2, '0')}-${iso[3]!.padStart(2, '0')}` : text;
+  return screenDateText(day, 'en') || text;
 }
 
 export function formatSex(value: unknown): string {
