@@ -14,7 +14,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 async function colourTransitionsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.race([
-      Promise.all(document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished.catch(() => undefined))),
+      // a fade or a slide that ends (not a spinner) is waited out too: axe reads a half-faded text as unreadable
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSTransition || (animation instanceof CSSAnimation && animation.effect?.getTiming().iterations !== Infinity))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
       new Promise((resolve) => setTimeout(resolve, 2_000)),
     ]),
   );

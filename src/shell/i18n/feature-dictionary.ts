@@ -311,4 +311,6 @@ export const FEATURE_DICTIONARY = defineTable([
   ['dialogNoteMarkPresenceForStudents', 'Mark presence for students currently in the virtual node.', 'Marquez la présence des élèves actuellement dans la classe virtuelle.'],
   ['dialogNoteScheduleOnsiteExamsOr', 'Schedule onsite exams or publish real online MCQs for your learners.', 'Programmez des épreuves sur place ou publiez de vrais QCM en ligne pour vos élèves.'],
   ['dialogNoteConfigureAnAcademicAssignment', 'Configure an academic assignment for your class.', 'Préparez un devoir pour votre classe.'],
+  // the feedback screen's note, whole without the network (word by word it read "…the Plateforme for everyone")
+  ['screenNoteYourSuggestionsHelp', 'Your suggestions help improve the platform for everyone.', 'Vos suggestions aident à améliorer la plateforme pour tous.'],
 ]);
