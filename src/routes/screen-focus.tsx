@@ -8,7 +8,7 @@ import { useLocation } from 'react-router';
 // all it drew), unless the screen has put it somewhere itself.
 
 /** How long a screen may take to draw its heading (its code and first reads). */
-const HEADING_WAIT_MS = 10_000;
+const HEADING_WAIT_MS = 20_000;
 
 const TYPED_INTO = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
