@@ -55,6 +55,8 @@ export interface TileVisit {
   consoleLines: readonly string[];
   /** Uncaught errors thrown while the tile was open. */
   pageErrors: readonly string[];
+  /** Whether opening it moved to another screen (the launcher itself is judged in place). */
+  moved: boolean;
 }
 
 /** One check of an opened screen; it gives what is wrong, nothing when the screen passes. */
@@ -159,7 +161,26 @@ export const noUncaughtErrorCheck: PageCheck = {
   },
 };
 
-export const DEFAULT_CHECKS: readonly PageCheck[] = [failureShownCheck, emptyStateShownCheck, noTokenInConsoleCheck, noUncaughtErrorCheck];
+/**
+ * A link that opens a screen leaves focus on the screen's level-one heading
+ * or where the screen starts the work (a field), inside the screen; never on
+ * the page's body, where a keyboard user starts again from the top.
+ */
+export const focusLandedCheck: PageCheck = {
+  name: 'focus landed',
+  async check({ page, moved }) {
+    if (!moved) return [];
+    const holder = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'the page body';
+      if (focused.closest('main, [role="dialog"], [role="alertdialog"]')) return null;
+      return `<${focused.tagName.toLowerCase()}> ${(focused.getAttribute('aria-label') ?? (focused as HTMLElement).innerText ?? '').trim().slice(0, 60)} outside the screen`;
+    });
+    return holder === null ? [] : [`focus is on ${holder}`];
+  },
+};
+
+export const DEFAULT_CHECKS: readonly PageCheck[] = [failureShownCheck, emptyStateShownCheck, noTokenInConsoleCheck, noUncaughtErrorCheck, focusLandedCheck];
 
 /** The frame's own reads: the same on every page, so not the screen's. */
 const FRAME_READ = /^\/(?:auth\/me|notifications|ai\/credits|ai_features\/credits|support\/surveys|surveys\/$|app-registry|apps|registry\/my-apps)/;
@@ -372,6 +393,7 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
   const outcomes: TileOutcome[] = [];
   const onLauncher = () => new URL(page.url()).pathname === launcher.path;
   const judge = async (tile: LauncherTile, open: () => Promise<void>, launcherToo = false) => {
+    const from = new URL(page.url()).pathname;
     const consoleFrom = consoleWatch.lines.length;
     const errorsFrom = pageErrors.length;
     if (pass === 'failed-reads') await setForcedReads(page, true);
@@ -389,6 +411,7 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
       reads,
       consoleLines: consoleWatch.lines.slice(consoleFrom),
       pageErrors: pageErrors.slice(errorsFrom),
+      moved: new URL(page.url()).pathname !== from,
     };
     const problems: string[] = [];
     for (const check of active) problems.push(...(await check.check(visit)).map((problem) => `${check.name}: ${problem}`));

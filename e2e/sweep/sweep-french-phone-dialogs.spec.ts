@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { wcagProblems } from '../a11y-checks';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFocusLanded, wcagProblems } from '../a11y-checks';
 import { putOffSurveyPrompt, signInThroughClient } from '../support';
 import { frenchProblems } from './french-checks';
 
@@ -20,49 +20,67 @@ interface DailyDialog {
   name: string;
   account: string;
   path: string;
-  open: (page: Page) => Promise<void>;
+  /** Opens the dialog; answers the control that opened it, where focus goes back once it closes. */
+  open: (page: Page) => Promise<Locator>;
+  /** Opens it a second time, to be closed by Escape; pressing the opener again unless given. */
+  again?: (page: Page) => Promise<Locator>;
   /** English the dialog showed, which it must no longer show. */
   gone: readonly string[];
+  /** A known fault: focus does not yet go back to the opener once it closes (the check is noted, not made). */
+  focusNotBack?: string;
   /** What the axe check leaves to the tests of its own (a printed document's frame). */
   axeLeavesOut?: string;
 }
 
 const button = (page: Page, name: RegExp) => page.locator('main').getByRole('button', { name });
 
+/** Clicks `control` and answers it: the opener a closed dialog gives focus back to. */
+async function press(control: Locator): Promise<Locator> {
+  await control.click();
+  return control;
+}
+
+/** The edit takes the place of the learner's profile, so it closes back to the profile's opener. */
+async function openLearnerEdit(page: Page): Promise<Locator> {
+  const view = await press(page.locator('[data-registry-line]').first().getByRole('button', { name: /^(View|Voir)$/ }));
+  await page.getByRole('dialog').getByRole('button', { name: /^(Edit Learner|Modifier l'élève)$/ }).click();
+  return view;
+}
+
 const DIALOGS: readonly DailyDialog[] = [
   {
     name: "the chat's new conversation",
     account: 'TEA001',
     path: '/dashboard/chat',
-    open: (page) => page.getByRole('button', { name: /^(New chat|Nouvelle discussion)$/i }).first().click(),
+    open: (page) => press(page.getByRole('button', { name: /^(New chat|Nouvelle discussion)$/i }).first()),
     gone: ['Start a Conversation', 'Direct Chat', 'Search related users', 'SUB_ADMIN', 'TEACHER'],
   },
   {
     name: "the librarian's loan",
     account: 'LIB001',
     path: '/dashboard',
-    open: (page) => page.getByRole('button', { name: /^(Issue Loan|Prêter un livre)$/i }).click(),
+    open: (page) => press(page.getByRole('button', { name: /^(Issue Loan|Prêter un livre)$/i })),
     gone: ['Issue Material Loan', 'Select Borrower', 'Authorize Loan Issue'],
   },
   {
     name: "the teacher's new exam",
     account: 'TEA001',
     path: '/dashboard/exams',
-    open: (page) => button(page, /^(Create Exam|Créer un examen)$/).click(),
+    open: (page) => press(button(page, /^(Create Exam|Créer un examen)$/)),
     gone: ['Create Exam'],
   },
   {
     name: "the teacher's live class",
     account: 'TEA001',
     path: '/dashboard/live-classes',
-    open: (page) => button(page, /^(Schedule Session|Programmer la séance)$/).first().click(),
+    open: (page) => press(button(page, /^(Schedule Session|Programmer la séance)$/).first()),
     gone: ['Schedule Live Class'],
   },
   {
     name: "the teacher's new assignment",
     account: 'TEA001',
     path: '/dashboard/assignments',
-    open: (page) => button(page, /^(Create Assignment|Créer un devoir)$/).click(),
+    open: (page) => press(button(page, /^(Create Assignment|Créer un devoir)$/)),
     gone: ['Setup New Task'],
   },
   {
@@ -71,7 +89,7 @@ const DIALOGS: readonly DailyDialog[] = [
     path: '/dashboard/chat',
     open: async (page) => {
       await button(page, /Form 1 A Mathematics/).first().click();
-      await button(page, /^(Group settings|Paramètres du groupe)$/).click();
+      return press(button(page, /^(Group settings|Paramètres du groupe)$/));
     },
     gone: ['Group Settings', 'Only admins can send messages'],
   },
@@ -79,17 +97,16 @@ const DIALOGS: readonly DailyDialog[] = [
     name: "the admin's learner edit",
     account: 'ADM001',
     path: '/dashboard/students',
-    open: async (page) => {
-      await page.locator('[data-registry-line]').first().getByRole('button', { name: /^(View|Voir)$/ }).click();
-      await page.getByRole('dialog').getByRole('button', { name: /^(Edit Learner|Modifier l'élève)$/ }).click();
-    },
+    open: openLearnerEdit,
+    again: openLearnerEdit,
+    focusNotBack: "the edit opens as the profile closes, and closing it leaves focus on the registry's tab panel or the page body",
     gone: ['Edit Student'],
   },
   {
     name: "the admin's school-wide publication",
     account: 'ADM001',
     path: '/dashboard/grades',
-    open: (page) => button(page, /^(Publish Entire School|Publier pour toute l'école)$/).click(),
+    open: (page) => press(button(page, /^(Publish Entire School|Publier pour toute l'école)$/)),
     gone: ['Publish Entire School'],
   },
   {
@@ -98,7 +115,7 @@ const DIALOGS: readonly DailyDialog[] = [
     path: '/dashboard/grades',
     open: async (page) => {
       await button(page, /^Form 1 A/).click();
-      await page.getByRole('row', { name: /Ngono Alice/ }).getByRole('button', { name: /^(View \/ Generate|Voir \/ Générer)$/ }).click();
+      return press(page.getByRole('row', { name: /Ngono Alice/ }).getByRole('button', { name: /^(View \/ Generate|Voir \/ Générer)$/ }));
     },
     gone: ['Student Report Card'],
     axeLeavesOut: 'iframe',
@@ -107,42 +124,42 @@ const DIALOGS: readonly DailyDialog[] = [
     name: "the admin's school event",
     account: 'ADM001',
     path: '/dashboard/school-events',
-    open: (page) => button(page, /^(New event|Nouvel événement)$/).click(),
+    open: (page) => press(button(page, /^(New event|Nouvel événement)$/)),
     gone: ['New School Event'],
   },
   {
     name: "the admin's new subject",
     account: 'ADM001',
     path: '/dashboard/courses',
-    open: (page) => button(page, /^(Add New Subject|Ajouter une matière)$/).click(),
+    open: (page) => press(button(page, /^(Add New Subject|Ajouter une matière)$/)),
     gone: ['Setup New Subject'],
   },
   {
     name: "the admin's staff account",
     account: 'ADM001',
     path: '/dashboard/staff',
-    open: (page) => button(page, /^(Create Staff Account|Créer un compte du personnel)$/).first().click(),
+    open: (page) => press(button(page, /^(Create Staff Account|Créer un compte du personnel)$/).first()),
     gone: ['Create Staff Account'],
   },
   {
     name: "the bursar's payment",
     account: 'BUR001',
     path: '/dashboard/fees',
-    open: (page) => button(page, /Ngono Alice/).first().click(),
+    open: (page) => press(button(page, /Ngono Alice/).first()),
     gone: ['Record Fee'],
   },
   {
     name: "the librarian's book edit",
     account: 'LIB001',
     path: '/dashboard/library',
-    open: (page) => button(page, /^(Edit|Modifier)$/).first().click(),
+    open: (page) => press(button(page, /^(Edit|Modifier)$/).first()),
     gone: ['Edit Published Book'],
   },
   {
     name: "the parent's new conversation",
     account: 'PAR001',
     path: '/dashboard/chat',
-    open: (page) => button(page, /^(New chat|Nouvelle discussion)$/).first().click(),
+    open: (page) => press(button(page, /^(New chat|Nouvelle discussion)$/).first()),
     gone: ['Start a Conversation', 'Direct Chat', 'Search related users', 'TEACHER'],
   },
 ];
@@ -153,7 +170,7 @@ for (const dialog of DIALOGS) {
     await startInFrench(page, dialog.account);
     await page.goto(dialog.path);
     await expect(page.locator('main').getByRole('heading').first()).toBeVisible({ timeout: 30_000 });
-    await dialog.open(page);
+    const opener = await dialog.open(page);
     // The dialog opened last is the one on top (a learner's profile opens its edit).
     const shown = page.getByRole('dialog').last();
     await expect(shown).toBeVisible();
@@ -163,8 +180,15 @@ for (const dialog of DIALOGS) {
     console.log(`${dialog.name}: ${problems.length === 0 ? 'French' : problems.join(' | ')}`);
     expect(problems).toEqual([]);
     expect(await wcagProblems(page, dialog.axeLeavesOut)).toEqual([]);
-    // Closed by its cross, as a finger would.
+    // Closed by its cross, as a finger would, and by Escape, as a keyboard would: each time focus goes back to its opener.
     await shown.getByRole('button', { name: /^(Close|Fermer)$/ }).last().click();
     await expect(shown).toBeHidden();
+    const focusBack = (opener: Locator) => (dialog.focusNotBack ? test.info().annotations.push({ type: 'known fault', description: dialog.focusNotBack }) : expectFocusLanded(page, opener));
+    await focusBack(opener);
+    const again = dialog.again ? await dialog.again(page) : await press(opener);
+    await expect(shown).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(shown).toBeHidden();
+    await focusBack(again);
   });
 }

@@ -7,6 +7,7 @@ import { loadStartPage, loadWelcomePage } from '@/shell/frame';
 import { preloadableScreen } from './preloadable-screen';
 import { RouteFallback } from './route-fallback';
 import { RouteTitle } from './route-title';
+import { ScreenFocus } from './screen-focus';
 
 // Every screen is its own chunk: the first load carries only the frame and the screen opened.
 const StartPage = lazy(() => loadStartPage().then((m) => ({ default: m.StartPage })));
@@ -122,6 +123,7 @@ export function AppRoutes() {
   return (
     <>
       <RouteTitle />
+      <ScreenFocus />
       {covered ? (
         <Suspense fallback={<RouteFallback />}>
           <WelcomePage prepare={prepare} onEnd={end} />

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FittedDocumentFrame } from './fitted-document-frame';
 
@@ -32,5 +32,22 @@ describe('a document frame on screen', () => {
     expect((container.firstElementChild as HTMLElement).dataset.scale).toBe(scale);
     expect(frame.style.width).toBe(frameWidth);
     expect(frame.getAttribute('srcdoc')).toContain('.page{width:1123px');
+  });
+
+  it('passes Escape pressed inside the page on to the dialog around it, and no other key', () => {
+    const { container } = render(<FittedDocumentFrame title="Report Card" html={'<div class="rc">card</div>'} />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    fireEvent.load(frame);
+    const heard: string[] = [];
+    const listen = (event: KeyboardEvent) => heard.push(event.key);
+    document.addEventListener('keydown', listen, true);
+    try {
+      const inside = frame.contentDocument!;
+      inside.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+      inside.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    } finally {
+      document.removeEventListener('keydown', listen, true);
+    }
+    expect(heard).toEqual(['Escape']);
   });
 });

@@ -15,6 +15,20 @@ export interface FittedDocumentFrameProps {
 }
 
 /**
+ * A key pressed inside the frame stays in the frame's document, so a dialog
+ * holding the frame never heard Escape once a tap had put focus in the page:
+ * Escape is passed on to the frame's element, where the dialog listens.
+ */
+function passEscapeOn(frame: HTMLIFrameElement) {
+  const inside = frame.contentDocument;
+  if (!inside) return;
+  inside.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    frame.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true }));
+  });
+}
+
+/**
  * A document drawn in a frame without scripts, laid out at its A4 width and
  * shrunk to the width it is given: on a phone the whole page width shows, and
  * the page itself keeps the layout its PDF has.
@@ -44,6 +58,7 @@ export function FittedDocumentFrame({ html, title, heightVh = 75, frameRef, land
         className="absolute left-0 top-0 border-0"
         style={{ width: scale < 1 ? `${pageWidth}px` : '100%', height: `calc(${heightVh}vh / ${scale})`, transform: `scale(${scale})`, transformOrigin: '0 0' }}
         srcDoc={wrapHtmlPage(html, size)}
+        onLoad={(event) => passEscapeOn(event.currentTarget)}
       />
     </div>
   );

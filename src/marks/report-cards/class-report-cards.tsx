@@ -8,7 +8,7 @@ import { batchProgressText, buildReportCardDocument, buildReportCardHtml, export
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, dismissToast, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
-import { ReportCardFrame } from '../shared/report-card-frame';
+import { focusDialogNotFrame, ReportCardFrame } from '../shared/report-card-frame';
 import type { ControlRoomClass } from './control-room-classes';
 import { PeriodSelects } from './period-selects';
 import { incompletePupils } from './publish-question';
@@ -327,7 +327,7 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       </Card>
       {publication.dialog}
       <Dialog open={card !== null} onOpenChange={(open) => !open && setCard(null)}>
-        <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
+        <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl" onOpenAutoFocus={focusDialogNotFrame}>
           <DialogHeader className="print:hidden">
             <DialogTitle>Student Report Card</DialogTitle>
             <DialogDescription>Review the generated report card before printing or downloading.</DialogDescription>

@@ -1,5 +1,5 @@
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '@/shell/kit';
-import { ReportCardFrame } from '../shared/report-card-frame';
+import { focusDialogNotFrame, ReportCardFrame } from '../shared/report-card-frame';
 
 /** A card drawn for a look before it is downloaded. */
 export interface ShownCard {
@@ -11,7 +11,7 @@ export interface ShownCard {
 export function ReportCardPreviewDialog({ shown, title, onClose }: { shown: ShownCard | null; title: string; onClose: () => void }) {
   return (
     <Dialog open={shown !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl">
+      <DialogContent className="max-h-[95vh] overflow-y-auto sm:max-w-4xl" onOpenAutoFocus={focusDialogNotFrame}>
         <DialogHeader>
           <DialogTitle>{shown?.name || '-'}</DialogTitle>
         </DialogHeader>

@@ -8,3 +8,14 @@ export function ReportCardFrame({ html, title, id, landscape = false }: { html: 
     </div>
   );
 }
+
+/**
+ * For a dialog holding a card: it opens with focus on itself, which reads its
+ * title, rather than on its first stop, the card's frame, whose document
+ * keeps every key pressed to itself.
+ */
+export function focusDialogNotFrame(event: Event) {
+  if (!(event.target instanceof HTMLElement)) return;
+  event.preventDefault();
+  event.target.focus({ preventScroll: true });
+}
