@@ -51,6 +51,8 @@ test('the CEO creates a proprietor and links two schools; the proprietor signs i
   expect(links).toEqual([1, 3]);
 
   await page.keyboard.press('Escape');
+  // the sheet is gone before the header's button is pressed, not caught in its closing
+  await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('dialog', { name: 'Log out?' }).getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
