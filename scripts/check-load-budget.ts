@@ -56,14 +56,15 @@ type Budget = {
 // The pages before sign-in no longer fetch the outbox (it loads once a session exists, or writes of nobody wait)
 // nor the activation's fields until activation is chosen, and no page the parts of axios the application never
 // reaches; the workspace's outbox in a file of its own, apart from the answers' copies every page keeps, costs it 0.8 KB of that.
+// The focus that follows a screen change and the French of the mark sheet's words then took back 0.3 to 0.4 KB.
 const UNCONFIGURED: Budget[] = [
   { name: 'sign-in', path: '/login', untilQuiet: 150 * KB },
   { name: 'school-account request', path: '/school-account-request', untilQuiet: 152 * KB },
-  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 252.5 * KB },
-  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 252.5 * KB },
+  { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 253 * KB },
+  { name: 'workspace, no survey due', path: '/dashboard/workspace', signedIn: true, noSurveyDue: true, untilQuiet: 253 * KB },
 ];
 const CONFIGURED: Budget[] = [
-  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 150 * KB, notBeforeIdle: IDENTITY_LIBRARY },
+  { name: 'sign-in', path: '/login', beforeLoad: 130 * KB, untilQuiet: 150.5 * KB, notBeforeIdle: IDENTITY_LIBRARY },
   { name: 'workspace', path: '/dashboard/workspace', signedIn: true, untilQuiet: 253.5 * KB, notBeforeIdle: IDENTITY_LIBRARY },
 ];
 
