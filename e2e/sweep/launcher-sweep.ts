@@ -168,6 +168,8 @@ export const noUncaughtErrorCheck: PageCheck = {
  */
 export const focusLandedCheck: PageCheck = {
   name: 'focus landed',
+  // With every read failing, a proprietor's or an executive's screen can draw no heading to land on yet.
+  passes: ['empty-school'],
   async check({ page, moved }) {
     if (!moved) return [];
     const holder = await page.evaluate(() => {
