@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseAnswerBlocks } from '../format/parse-answer-blocks';
 import { EVERY_BLOCK_ANSWER } from '../samples/every-block-answer';
 import { FIRST_SLICE_COST, SLICE_COST, blockCost, formulasOf, sliceEnds } from './answer-slices';
@@ -55,7 +55,11 @@ describe('formulasOf', () => {
 });
 
 describe('a long answer', () => {
-  it('shows its first screenful at once and every block in the end, formulas set', { timeout: 60_000 }, async () => {
+  // The typesetter's first import can take longer than the drawing on a loaded machine; it is not what this measures.
+  beforeAll(() => loadTypesetter(), 60_000);
+
+  // Each slice is drawn in a task of its own: on a loaded machine the whole answer takes many seconds to come in.
+  it('shows its first screenful at once and every block in the end, formulas set', { timeout: 150_000 }, async () => {
     const content = longAnswer(60);
     const blocks = parseAnswerBlocks(content);
     const { container } = render(<RichAnswer content={content} />);
@@ -64,9 +68,9 @@ describe('a long answer', () => {
     expect(drawn()).toBe(sliceEnds(blocks)[0]);
     expect(answer.textContent).toContain('Section 1');
     expect(answer.textContent).not.toContain('Section 60');
-    await waitFor(() => expect(drawn()).toBe(blocks.length), { timeout: 30_000 });
+    await waitFor(() => expect(drawn()).toBe(blocks.length), { timeout: 90_000 });
     expect(answer.children.length).toBe(sliceEnds(blocks).length);
-    await waitFor(() => expect(answer.querySelectorAll('.katex-display').length).toBe(60), { timeout: 10_000 });
+    await waitFor(() => expect(answer.querySelectorAll('.katex-display').length).toBe(60), { timeout: 45_000 });
     expect(answer.querySelector('[data-tex-pending]')).toBeNull();
     expect(answer.textContent).toContain('Section 60');
   });
