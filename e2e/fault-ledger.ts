@@ -50,7 +50,8 @@ export class Tab {
 
   /** A full page load of the harness (a reload, or the first visit). */
   async load(): Promise<void> {
-    // The first import may make Vite optimise dependencies and reload the page.
+    // The first import may make Vite optimise dependencies and reload the page,
+    // which interrupts the visit: let that reload end before visiting again.
     for (let attempt = 1; ; attempt++) {
       try {
         await this.page.goto(PAGE);
@@ -58,7 +59,8 @@ export class Tab {
         await expect.poll(() => this.view().then((view) => view?.isLoading), { timeout: 10_000 }).toBe(false);
         return;
       } catch (error) {
-        if (attempt >= 3) throw error;
+        if (attempt >= 5) throw error;
+        await this.page.waitForLoadState('load').catch(() => undefined);
       }
     }
   }
