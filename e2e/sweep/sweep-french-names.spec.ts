@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInThroughClient } from '../support';
 import { describeSweep, sweepAccount, type PageCheck } from './launcher-sweep';
 import { holdsName, seededNames } from './seeded-names';
 import { visibleTexts } from './visible-texts';
@@ -63,5 +64,40 @@ for (const account of ACCOUNTS) {
     await test.info().attach(`names-french-${account}`, { body: report, contentType: 'text/plain' });
     console.log(report);
     expect(sweep.outcomes.filter((o) => o.problems.length > 0).map((o) => `${o.tile.href}: ${o.problems.join('; ')}`)).toEqual([]);
+  });
+}
+
+/** A picker's closed value and its open list, the texts a page draws only when asked. */
+async function pickerTexts(page: Page, picker: ReturnType<Page['getByRole']>): Promise<string[]> {
+  const closed = (await picker.innerText()).trim();
+  await picker.click();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  const options = (await list.getByRole('option').allInnerTexts()).map((text) => text.trim());
+  await page.keyboard.press('Escape');
+  await expect(list).toBeHidden();
+  return [closed, ...options];
+}
+
+/** The first picker of a screen: a basic school's classes ("Class 2 A"), a secondary school's subjects ("English Language"). */
+const PICKERS = [
+  { account: 'TEA006', path: '/dashboard/conduct' },
+  { account: 'TEA006', path: '/dashboard/pickup' },
+  { account: 'TEA001', path: '/dashboard/exams/ai-generator' },
+] as const;
+
+for (const { account, path } of PICKERS) {
+  test(`${account}'s first picker on ${path} in French on a phone keeps the school's names as written`, async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('brelvanta_lang', 'fr'));
+    await signInThroughClient(page, account);
+    await page.goto(path);
+    const picker = page.getByRole('combobox').first();
+    await expect(picker).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    const texts = await pickerTexts(page, picker);
+    const seeded = texts.filter((text) => NAMES.mangled.has(text));
+    expect(seeded.length, `the picker offers seeded names: ${texts.join(' | ')}`).toBeGreaterThan(0);
+    const rewritten = MANGLED.filter(([name, french]) => texts.some((text) => holdsName(text, french) && !holdsName(french, name)));
+    expect(rewritten.map(([name, french]) => `"${name}" shown as "${french}"`)).toEqual([]);
   });
 }

@@ -89,6 +89,10 @@ describe('fee records', () => {
     expect(screen.getByText('PAYÉ EN PARTIE')).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'Facturé' })).toBeInTheDocument();
     for (const name of screen.getAllByText('School Fees')) expect(name.closest(KEPT_FROM_TRANSLATOR)).not.toBeNull();
+    await user.click(screen.getByRole('combobox', { name: 'Type de frais' }));
+    await user.click(await screen.findByRole('option', { name: 'School Fees' }));
+    // the chosen fee type, drawn as written on the closed filter too
+    expect(within(screen.getByRole('combobox', { name: 'Type de frais' })).getByText('School Fees').closest('[data-brelvanta-own-text="true"]')).not.toBeNull();
     expect(screen.getAllByText('Form 1 A')[0]!.closest(KEPT_FROM_TRANSLATOR)).not.toBeNull();
   });
 
@@ -254,8 +258,11 @@ describe('fee types', () => {
     await user.click(await screen.findByRole('combobox', { name: 'Class' }));
     await user.click(await screen.findByRole('option', { name: 'Form 1 A · Main School' }));
     expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Form 1 A · Main School');
+    // the class and the sub-school, drawn as written on the closed pickers too
+    expect(within(screen.getByRole('combobox', { name: 'Class' })).getByText('Form 1 A · Main School').closest('[data-brelvanta-own-text="true"]')).not.toBeNull();
     await user.click(screen.getByRole('combobox', { name: 'Sub-School' }));
     await user.click(await screen.findByRole('option', { name: 'Main School' }));
+    expect(within(screen.getByRole('combobox', { name: 'Sub-School' })).getByText('Main School').closest('[data-brelvanta-own-text="true"]')).not.toBeNull();
     expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('All classes');
   });
 

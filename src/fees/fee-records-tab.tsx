@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { OWN_TEXT_PROPS } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, OwnText } from '@/shell/i18n';
 import { CheckCircle2, Download, Loader2, Receipt, TrendingUp, Wallet } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { unwrapList, type ListAnswer } from '@/core/api';
@@ -88,8 +88,8 @@ function FilterField({ id: name, label, value, onChange, choices, ownNames = fal
         </SelectTrigger>
         <SelectContent>
           {choices.map((choice, index) => (
-            <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore={ownNames && index > 0 ? 'true' : undefined}>
-              {choice.label}
+            <SelectItem key={choice.value} value={choice.value}>
+              {ownNames && index > 0 ? <OwnText>{choice.label}</OwnText> : choice.label}
             </SelectItem>
           ))}
         </SelectContent>

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { OWN_TEXT_PROPS } from '@/shell/i18n';
+import { OWN_TEXT_PROPS, OwnText } from '@/shell/i18n';
 import { Loader2, Plus, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { describeRequestError, unwrapList } from '@/core/api';
@@ -219,8 +219,8 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
                 <SelectContent>
                   <SelectItem value={ALL_CHOICE}>{pick('All sub-schools', 'Toutes les sous-écoles')}</SelectItem>
                   {subSchoolChoices.map((choice) => (
-                    <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore="true">
-                      {choice.label}
+                    <SelectItem key={choice.value} value={choice.value}>
+                      <OwnText>{choice.label}</OwnText>
                     </SelectItem>
                   ))}
                 </SelectContent>
@@ -236,8 +236,8 @@ export function FeeTypesTab({ category }: { category: EducationCategory }) {
               <SelectContent>
                 <SelectItem value={ALL_CHOICE}>{pick('All classes', 'Toutes les classes')}</SelectItem>
                 {classChoices.map((choice) => (
-                  <SelectItem key={choice.value} value={choice.value} data-brelvanta-i18n-ignore="true">
-                    {choice.label}
+                  <SelectItem key={choice.value} value={choice.value}>
+                    <OwnText>{choice.label}</OwnText>
                   </SelectItem>
                 ))}
               </SelectContent>

@@ -1,5 +1,6 @@
 import { ImageIcon } from 'lucide-react';
 import { useId } from 'react';
+import { OwnText } from '@/shell/i18n';
 import { Button, Input, Label, LengthCounter, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea } from '@/shell/kit';
 import type { BookForm } from './library-model';
 import type { LibraryCategory } from './library-service';
@@ -52,7 +53,7 @@ export function BookFormFields({ form, categories, preview, onChange, onPickCove
             <SelectItem value={NO_CATEGORY}>No category</SelectItem>
             {categories.map((category) => (
               <SelectItem key={String(category.id)} value={String(category.id)}>
-                {category.name}
+                <OwnText>{category.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

@@ -1,6 +1,7 @@
 import { BookOpen, LoaderCircle, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { numberOrZero, resolveMediaUrl } from '@/core/records';
+import { OWN_TEXT_PROPS, OwnText } from '@/shell/i18n';
 import {
   Badge,
   Button,
@@ -15,7 +16,7 @@ import {
   SelectTrigger,
   SelectValue,
 } from '@/shell/kit';
-import { ALL_CATEGORIES, bookCategoryName, categoryChoices, filterBooks, softCopyAddress } from './library-model';
+import { ALL_CATEGORIES, bookCategoryName, categoryChoices, filterBooks, softCopyAddress, UNCATEGORISED } from './library-model';
 import type { LibraryBook, LibraryRequestType } from './library-service';
 import { deleteMark } from './use-book-editor';
 
@@ -40,11 +41,14 @@ function BookCard({ book, catalogue, busy, onRequest, onReadOnline, onEdit, onSe
   const softCopy = softCopyAddress(book.digital_copy_url);
   const active = book.is_active !== false;
   const deleting = busy === deleteMark(book.id);
+  const category = bookCategoryName(book);
   return (
     <Card data-testid="library-book">
       <CardContent className="grid gap-3 p-4">
         <div className="flex items-center justify-between gap-2">
-          <span className="text-xs font-bold uppercase tracking-wide text-muted-foreground">{bookCategoryName(book)}</span>
+          <span className="text-xs font-bold uppercase tracking-wide text-muted-foreground" {...(category === UNCATEGORISED ? {} : OWN_TEXT_PROPS)}>
+            {category}
+          </span>
           <Badge variant={available > 0 ? 'secondary' : 'destructive'}>
             {available} / {total} available
           </Badge>
@@ -133,7 +137,7 @@ export function CatalogTab(props: CatalogTabProps) {
           <SelectContent>
             {choices.map((choice) => (
               <SelectItem key={choice} value={choice}>
-                {choice}
+                {choice === ALL_CATEGORIES || choice === UNCATEGORISED ? choice : <OwnText>{choice}</OwnText>}
               </SelectItem>
             ))}
           </SelectContent>

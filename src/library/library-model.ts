@@ -79,11 +79,14 @@ export function libraryErrorText(error: unknown): string {
 
 export const ALL_CATEGORIES = 'All categories';
 
+/** The name a book without a category of the school's goes under: the client's own word. */
+export const UNCATEGORISED = 'General';
+
 export function bookCategoryName(book: LibraryBook): string {
   if (typeof book.category_name === 'string' && book.category_name) return book.category_name;
   const category = book.category;
   if (isRecord(category) && typeof category.name === 'string' && category.name) return category.name;
-  return 'General';
+  return UNCATEGORISED;
 }
 
 export function categoryChoices(books: readonly LibraryBook[]): string[] {

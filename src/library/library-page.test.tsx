@@ -62,6 +62,29 @@ const bookCard = async (title: string, hidden = false) =>
   (await screen.findByRole('heading', { name: title, hidden })).closest('[data-testid="library-book"]') as HTMLElement;
 
 describe('library portal', () => {
+  it.each([
+    ['the category on a book card', async () => within(await bookCard('Things Fall Apart')).getByText('Literature')],
+    ['a choice of the category filter', async () => {
+      await bookCard('Things Fall Apart');
+      await userEvent.click(screen.getByRole('combobox', { name: 'Category filter' }));
+      return within(await screen.findByRole('listbox')).getByText('Literature');
+    }],
+    ['a choice of the new book’s category', async () => {
+      await userEvent.click(await screen.findByRole('tab', { name: 'Add Book' }));
+      await userEvent.click(await screen.findByRole('combobox', { name: 'Category' }));
+      return within(await screen.findByRole('listbox')).findByText('Literature');
+    }],
+  ])('draws the school’s category as written in %s', async (_where, find) => {
+    mount(librarian);
+    expect((await find()).closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
+  });
+
+  it('keeps its own "General" for a book without a category translatable', async () => {
+    mount(librarian);
+    const general = within(await bookCard('Physics for Secondary Schools')).getByText('General');
+    expect(general.closest('[translate="no"]')).toBeNull();
+  });
+
   it('gives a SUPER_ADMIN with a school the desks but not the catalogue editor', async () => {
     mount({ id: 4, role: 'SUPER_ADMIN', name: 'Mbarga Paul', school: SCHOOL });
     const card = await bookCard('Things Fall Apart');

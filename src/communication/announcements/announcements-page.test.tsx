@@ -196,6 +196,8 @@ describe('publishing', () => {
     await chooseOption('Audience', 'Parents');
     await waitFor(() => expect(queryClient.getQueryData(['announcement-school-options'])).toHaveLength(1));
     await chooseOption('School', 'Collège de Bonabéri');
+    // the school's name, drawn as written on the closed picker
+    expect(within(screen.getByRole('combobox', { name: 'School' })).getByText('Collège de Bonabéri').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
     await chooseOption('Audience', 'Executives');
     expect(screen.queryByRole('combobox', { name: 'School' })).toBeNull();
     await chooseOption('Audience', 'Parents');
@@ -228,6 +230,7 @@ describe('audience grants', () => {
     const button = screen.getByRole('button', { name: 'Grant audience' });
     expect(button).toBeDisabled();
     await chooseOption('Executive', 'Eyong Rita (INV)');
+    expect(within(screen.getByRole('combobox', { name: 'Executive' })).getByText('Eyong Rita (INV)').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
     await chooseOption('Granted audience', 'Principals / Head Teachers');
     fireEvent.click(button);
     await waitFor(() => expect(grant).toHaveBeenCalledWith('5', 'PRINCIPAL'));

@@ -1,6 +1,7 @@
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
 import type { AudienceGrant } from '@/core/services';
+import { OwnText } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 import type { NamedOption } from './announcement-queries';
 import { audienceLabel, GRANTABLE_AUDIENCES, idText } from './announcement-rules';
@@ -33,7 +34,7 @@ export function AudiencePermissionsCard({ executives, grants, principalLabel, gr
           <SelectContent>
             {executives.map((executive) => (
               <SelectItem key={executive.id} value={executive.id}>
-                {`${executive.name} (${executive.role ?? ''})`}
+                <OwnText>{executive.role ? `${executive.name} (${executive.role})` : executive.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

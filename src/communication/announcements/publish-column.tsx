@@ -1,7 +1,7 @@
 import { LoaderCircle, Send } from 'lucide-react';
 import { useId } from 'react';
 import type { AnnouncementAudiences } from '@/core/services';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import {
   Button,
   Card,
@@ -91,7 +91,7 @@ export function PublishCard({ audiences, form, schools, principalLabel, publishi
                 <SelectItem value={ALL_SCHOOLS_TARGET}>{language === 'fr' ? 'Parents de toutes les écoles' : 'Parents at every school'}</SelectItem>
                 {schools.map((school) => (
                   <SelectItem key={school.id} value={school.id}>
-                    {school.name}
+                    <OwnText>{school.name}</OwnText>
                   </SelectItem>
                 ))}
               </SelectContent>

@@ -1,5 +1,6 @@
 import { LoaderCircle } from 'lucide-react';
 import { useState } from 'react';
+import { OWN_TEXT_PROPS, OwnText } from '@/shell/i18n';
 import {
   Avatar,
   AvatarFallback,
@@ -65,10 +66,10 @@ export function GroupSettingsDialog(props: GroupSettingsDialogProps) {
                 <li key={id} className="flex items-center gap-2" aria-label={participantName(member)}>
                   <Avatar className="h-8 w-8">
                     {participantAvatar(member) ? <AvatarImage src={participantAvatar(member)} alt="" /> : null}
-                    <AvatarFallback>{(participantName(member)[0] ?? '?').toUpperCase()}</AvatarFallback>
+                    <AvatarFallback {...OWN_TEXT_PROPS}>{(participantName(member)[0] ?? '?').toUpperCase()}</AvatarFallback>
                   </Avatar>
                   <span className="min-w-0 flex-1 text-sm">
-                    <span className="font-semibold">{participantName(member)}</span>
+                    <OwnText className="font-semibold">{participantName(member)}</OwnText>
                     {mine && <span className="ml-1 text-xs text-muted-foreground">You</span>}
                     <Badge variant="secondary" className="ml-2 uppercase">
                       {props.roleBadge(member.role, member)}
@@ -99,7 +100,7 @@ export function GroupSettingsDialog(props: GroupSettingsDialogProps) {
               <SelectContent>
                 {addable.map((user) => (
                   <SelectItem key={idText(user.id)} value={idText(user.id)}>
-                    {`${user.name ?? ''} (${props.roleBadge(user.role, user)})`}
+                    <OwnText>{user.name ?? ''}</OwnText> {`(${props.roleBadge(user.role, user)})`}
                   </SelectItem>
                 ))}
               </SelectContent>

@@ -1,5 +1,6 @@
 import { Check, LoaderCircle } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
+import { OWN_TEXT_PROPS, OwnText } from '@/shell/i18n';
 import {
   Avatar,
   AvatarFallback,
@@ -46,10 +47,10 @@ function PersonRow({ user, badge, busy, chosen, onPick }: { user: ChatRelatedUse
     <button type="button" disabled={busy} onClick={onPick} className="flex w-full items-center gap-3 rounded-lg p-2 text-left hover:bg-muted/50 disabled:opacity-60" aria-pressed={chosen}>
       <Avatar className="h-9 w-9">
         {user.avatar ? <AvatarImage src={resolveMediaUrl(user.avatar)} alt="" /> : null}
-        <AvatarFallback>{initial(user.name)}</AvatarFallback>
+        <AvatarFallback {...OWN_TEXT_PROPS}>{initial(user.name)}</AvatarFallback>
       </Avatar>
       <span className="min-w-0 flex-1">
-        <span className="block truncate text-sm font-semibold">{user.name || 'Unknown'}</span>
+        {user.name ? <OwnText className="block truncate text-sm font-semibold">{user.name}</OwnText> : <span className="block truncate text-sm font-semibold">Unknown</span>}
         <span className="flex flex-wrap gap-1">
           <Badge variant="secondary" className="uppercase">
             {badge}
@@ -141,7 +142,7 @@ export function NewChatDialog(props: NewChatDialogProps) {
                 <SelectContent>
                   {props.options.map((option) => (
                     <SelectItem key={idText(option.id)} value={idText(option.id)}>
-                      {`${option.name} (${option.student_count} students)`}
+                      <OwnText>{option.name}</OwnText> {`(${option.student_count} students)`}
                     </SelectItem>
                   ))}
                 </SelectContent>
@@ -153,7 +154,7 @@ export function NewChatDialog(props: NewChatDialogProps) {
                 <SelectContent>
                   {(chosenClass?.subjects ?? []).map((subject) => (
                     <SelectItem key={idText(subject.id)} value={idText(subject.id)}>
-                      {`${subject.name} (${subject.type})`}
+                      <OwnText>{subject.name}</OwnText> {`(${subject.type})`}
                     </SelectItem>
                   ))}
                 </SelectContent>

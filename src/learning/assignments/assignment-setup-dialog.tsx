@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { describeRequestError, isQueuedAnswer, readFileAsDataUrl, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService, useSchoolSettings, useSubjects } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { OwnText } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, savedOnDeviceToast, toast, useEnFrText } from '@/shell/kit';
 import { deadlineProblem, draftMessage, maxMarksOf, mergeDraft, readDeadline, resourceProblem, setupChoices, targetClasses, type SubjectRecord } from './assignment-rules';
 import { useCreateAssignment } from './assignments-hooks';
@@ -21,6 +22,7 @@ interface SetupForm {
 
 const EMPTY: SetupForm = { title: '', subject: '', targetClass: '', date: '', time: '', maxMarks: '20', instructions: '' };
 
+// Its choices are the school's subjects and classes, drawn as written.
 function Choice({ id, label, placeholder, value, choices, onChange }: { id: string; label: string; placeholder: string; value: string; choices: Array<{ value: string; label: string }>; onChange: (v: string) => void }) {
   return (
     <div className="grid gap-1.5">
@@ -32,7 +34,7 @@ function Choice({ id, label, placeholder, value, choices, onChange }: { id: stri
         <SelectContent>
           {choices.map((c) => (
             <SelectItem key={c.value} value={c.value}>
-              {c.label}
+              <OwnText>{c.label}</OwnText>
             </SelectItem>
           ))}
         </SelectContent>

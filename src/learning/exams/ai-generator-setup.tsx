@@ -2,6 +2,7 @@
 // when the exam runs or the assignment is due.
 import { Loader2, Sparkles } from 'lucide-react';
 import { useState, type Dispatch, type SetStateAction } from 'react';
+import { OwnText } from '@/shell/i18n';
 import {
   Badge,
   Button,
@@ -78,7 +79,7 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
           <Field id="ai-title" label="Exam Title" value={setup.title} placeholder="Sequence 3 Mathematics Practice" onChange={(title) => set({ title })} />
         </div>
         <div>
-          <LabelledSelect id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))} onChange={(subject_id) => set({ subject_id })} />
+          <LabelledSelect id="ai-subject" label="Subject" value={setup.subject_id} placeholder={subjectsLoading ? 'Loading subjects...' : 'Choose subject'} choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name, ownText: true }))} onChange={(subject_id) => set({ subject_id })} />
           {subjectsFailed && <InlineListError className="mt-1" message={pick('Subjects could not be loaded.', 'Impossible de charger les matières.')} onRetry={retrySubjects} />}
           {!subjectsLoading && !subjectsFailed && subjects.length === 0 && (
             <p data-empty-state="" className="mt-1 text-xs text-muted-foreground">
@@ -95,10 +96,14 @@ export function GeneratorSetupCard({ setup, setSetup, subjects, subjectsLoading,
             <SelectContent>
               {groupClassOptions(classes.filter((c) => c.id !== '')).map((group) => (
                 <SelectGroup key={group.subSchool}>
-                  {group.subSchool && <SelectLabel>{group.subSchool}</SelectLabel>}
+                  {group.subSchool && (
+                    <SelectLabel>
+                      <OwnText>{group.subSchool}</OwnText>
+                    </SelectLabel>
+                  )}
                   {group.classes.map((c) => (
                     <SelectItem key={c.id} value={c.id}>
-                      {c.name}
+                      <OwnText>{c.name}</OwnText>
                     </SelectItem>
                   ))}
                 </SelectGroup>

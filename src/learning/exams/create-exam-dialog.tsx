@@ -3,6 +3,7 @@
 // keeps what was typed; only a save resets it.
 import { Loader2 } from 'lucide-react';
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
+import { OwnText } from '@/shell/i18n';
 import { describeRequestError, isQueuedAnswer, unwrapList, type ListAnswer } from '@/core/api';
 import { useActiveSequences, useSequences } from '@/core/services';
 import {
@@ -110,7 +111,7 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
             label="Subject"
             placeholder="Choose subject"
             value={form.subject}
-            choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name }))}
+            choices={subjects.filter((s) => s.id !== '').map((s) => ({ value: s.id, label: s.name, ownText: true }))}
             onChange={(v) => set({ subject: v })}
           />
           <LabelledSelect
@@ -131,10 +132,14 @@ export function CreateExamDialog({ open, onOpenChange, form, setForm, subjects, 
                   {classesFailed && <p className="px-2 py-1.5 text-sm text-destructive">Failed to load classes.</p>}
                   {groupClassOptions(classes).map((group) => (
                     <SelectGroup key={group.subSchool}>
-                      {group.subSchool && <SelectLabel>{group.subSchool}</SelectLabel>}
+                      {group.subSchool && (
+                        <SelectLabel>
+                          <OwnText>{group.subSchool}</OwnText>
+                        </SelectLabel>
+                      )}
                       {group.classes.map((c) => (
                         <SelectItem key={classValue(c)} value={classValue(c)}>
-                          {c.subSchool ? `${c.name} (${c.subSchool})` : c.name}
+                          <OwnText>{c.subSchool ? `${c.name} (${c.subSchool})` : c.name}</OwnText>
                         </SelectItem>
                       ))}
                     </SelectGroup>

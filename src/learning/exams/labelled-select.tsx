@@ -1,10 +1,13 @@
 // A labelled choice of the exam and live-class forms: the label names the
 // trigger, for sight and for screen readers alike.
+import { OwnText } from '@/shell/i18n';
 import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/shell/kit';
 
 export interface LabelledChoice {
   value: string;
   label: string;
+  /** The label is the school's own (a subject, a class): drawn as written in both languages. */
+  ownText?: boolean;
 }
 
 export interface LabelledSelectProps {
@@ -28,7 +31,7 @@ export function LabelledSelect({ id, label, value, choices, onChange, placeholde
         <SelectContent>
           {choices.map((choice, index) => (
             <SelectItem key={`${choice.value}-${index}`} value={choice.value}>
-              {choice.label}
+              {choice.ownText ? <OwnText>{choice.label}</OwnText> : choice.label}
             </SelectItem>
           ))}
         </SelectContent>

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer, sent } from '../../../tests/scripted-server';
@@ -32,6 +32,8 @@ describe('the question bank', () => {
     await chooseOption('Difficulty', 'Medium');
     expect(await screen.findByText('No reviewed questions have been saved yet.')).toBeInTheDocument();
     await chooseOption('Draft', 'Cells draft');
+    // the teacher's own title, drawn as written on the closed picker
+    expect(within(screen.getByRole('combobox', { name: 'Draft' })).getByText('Cells draft').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Import 2 Questions' }));
     expect(await screen.findByText('0 question(s) added to the draft.')).toBeInTheDocument();
     expect(sent('POST', '/ai/question-bank/import/')[0]?.body).toEqual({ draft_id: 9, question_ids: [4, 2] });

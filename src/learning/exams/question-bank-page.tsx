@@ -8,6 +8,7 @@ import { Link } from 'react-router';
 import { describeRequestError, unwrapList, type ListAnswer } from '@/core/api';
 import { aiService, useMutation } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { OwnText } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, Input, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, toast, useEnFrText } from '@/shell/kit';
 import { scalarText } from '@/core/records';
 import { importLabel } from './ai-generator-rules';
@@ -125,7 +126,7 @@ function Bank() {
                 <SelectItem value={NONE}>Choose draft</SelectItem>
                 {draftList.map((d) => (
                   <SelectItem key={scalarText(d.id)} value={scalarText(d.id)}>
-                    {scalarText(d.title)}
+                    <OwnText>{scalarText(d.title)}</OwnText>
                   </SelectItem>
                 ))}
               </SelectContent>

@@ -115,8 +115,8 @@ export function ScheduleLiveClassDialog({ open, onOpenChange }: { open: boolean;
             <Input id="live-title" value={form.title} placeholder="e.g. Quantum Mechanics — Chapter 3" onChange={(e) => set({ title: e.target.value })} />
           </div>
           <div className="grid gap-3 sm:grid-cols-2">
-            <LabelledSelect id="live-subject" label="Subject" placeholder="Select subject" value={form.subject_name} choices={choices.subjects.map((s) => ({ value: s.name, label: s.name }))} onChange={(subject_name) => set({ subject_name })} />
-            <LabelledSelect id="live-class" label="Target Class *" placeholder="Select class" value={form.target_class} choices={classes.map((c) => ({ value: c, label: c }))} onChange={(target_class) => set({ target_class })} />
+            <LabelledSelect id="live-subject" label="Subject" placeholder="Select subject" value={form.subject_name} choices={choices.subjects.map((s) => ({ value: s.name, label: s.name, ownText: true }))} onChange={(subject_name) => set({ subject_name })} />
+            <LabelledSelect id="live-class" label="Target Class *" placeholder="Select class" value={form.target_class} choices={classes.map((c) => ({ value: c, label: c, ownText: true }))} onChange={(target_class) => set({ target_class })} />
             <LabelledSelect id="live-platform" label="Platform" value={form.platform} choices={LIVE_CLASS_PLATFORMS.map((p) => ({ value: p.code, label: p.label }))} onChange={(platform) => set({ platform: platform as ScheduleForm['platform'] })} />
             <LabelledSelect id="live-duration" label="Duration (min)" value={String(form.duration_minutes)} choices={LIVE_CLASS_DURATIONS.map((d) => ({ value: String(d), label: `${d} min` }))} onChange={(d) => set({ duration_minutes: Number(d) })} />
           </div>

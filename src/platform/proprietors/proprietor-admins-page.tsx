@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { describeRequestError } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { AdminAccountsList, type SchoolAdminAccount } from '@/shell/account';
+import { OwnText } from '@/shell/i18n';
 import {
   ErrorState,
   Input,
@@ -82,7 +83,7 @@ function ProprietorAdminsList() {
             <SelectItem value={ALL_VALUE}>{pick('All schools', 'Toutes les écoles')}</SelectItem>
             {schools.map((s) => (
               <SelectItem key={String(s.id)} value={String(s.id)}>
-                {s.name}
+                <OwnText>{s.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

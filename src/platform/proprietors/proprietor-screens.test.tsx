@@ -178,6 +178,17 @@ describe('the administrators of his schools', () => {
     expect(screen.getByText('Admin 2')).toBeInTheDocument();
   });
 
+  it('draws his schools’ names as written in the school filter', async () => {
+    vi.spyOn(proprietorsService, 'overview').mockResolvedValue(OVERVIEW as never);
+    vi.spyOn(proprietorsService, 'admins').mockResolvedValue({ admins: [] } as never);
+    renderAs(<ProprietorAdminsPage />, { ...PROPRIETOR, language: 'fr' });
+    const filter = await screen.findByRole('combobox', { name: /School|École/ });
+    fireEvent.pointerDown(filter, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+    const list = await screen.findByRole('listbox');
+    expect(within(list).getByText('School 2').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
+    expect(within(list).getByRole('option', { name: 'Toutes les écoles' }).querySelector('[translate="no"]')).toBeNull();
+  });
+
   it('sends no account request for a proprietor without schools', async () => {
     vi.spyOn(proprietorsService, 'overview').mockResolvedValue({ totals: { schools: 0 }, schools: [] } as never);
     const admins = vi.spyOn(proprietorsService, 'admins');

@@ -1,5 +1,6 @@
 // One select over the kit's primitives: plain options, a placeholder for no
 // value and an optional none choice (sent by callers as null).
+import { OwnText } from '@/shell/i18n';
 import { Select, SelectContent, SelectItem, SelectSeparator, SelectTrigger, SelectValue } from '@/shell/kit';
 
 /** The value of a none choice; Radix selects refuse an empty item value. */
@@ -11,6 +12,8 @@ export interface ChoiceOption {
   disabled?: boolean;
   /** Drawn as a disabled separator line with its label. */
   separator?: boolean;
+  /** The label is the school's own (a class, a section, a level): drawn as written in both languages. */
+  ownText?: boolean;
 }
 
 export interface ChoiceSelectProps {
@@ -41,7 +44,7 @@ export function ChoiceSelect({ value, onChange, options, placeholder, label, id,
             </div>
           ) : (
             <SelectItem key={option.value} value={option.value} disabled={option.disabled}>
-              {option.label}
+              {option.ownText ? <OwnText>{option.label}</OwnText> : option.label}
             </SelectItem>
           ),
         )}

@@ -134,7 +134,7 @@ export function ClassDialog({ request, onClose }: { request: ClassDialogRequest;
             label="Section"
             value={section}
             placeholder={pick('Choose a section', 'Choisir une section')}
-            options={data.sections.map((s) => ({ value: idText(s.id), label: String(s.name ?? '') }))}
+            options={data.sections.map((s) => ({ value: idText(s.id), label: String(s.name ?? ''), ownText: true }))}
             onChange={(value) => set({ section: value })}
           />
         </div>

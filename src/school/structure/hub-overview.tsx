@@ -60,7 +60,7 @@ function ClassCard({ schoolClass, levels }: { schoolClass: HubClass; levels?: Cl
           value=""
           placeholder={pick('Assign level', 'Attribuer un niveau')}
           disabled={busy}
-          options={levels.map((level) => ({ value: idText(level.id), label: level.name }))}
+          options={levels.map((level) => ({ value: idText(level.id), label: level.name, ownText: true }))}
           onChange={(value) => void runHubWrite(() => hierarchySetupService.assignLevel(schoolClass.id, value), pick('Level assigned', 'Niveau attribué'), String(schoolClass.name ?? ''))}
         />
       )}

@@ -122,7 +122,7 @@ export function ClassSubjectsDialog({ schoolClass, fields, onFields, onClose }: 
               label={pick('Class to copy from', 'Classe a copier')}
               value={fields.from}
               placeholder={pick('Choose a class', 'Choisir une classe')}
-              options={data.classes.filter((c) => !sameId(c.id, schoolClass.id)).map((c) => ({ value: idText(c.id), label: String(c.name ?? '') }))}
+              options={data.classes.filter((c) => !sameId(c.id, schoolClass.id)).map((c) => ({ value: idText(c.id), label: String(c.name ?? ''), ownText: true }))}
               onChange={(value) => onFields({ ...fields, from: value })}
             />
             <Button type="button" disabled={busy || fields.from === ''} onClick={copy}>

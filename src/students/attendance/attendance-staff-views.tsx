@@ -90,8 +90,8 @@ export function TeacherAttendanceView({ basic, loading, sessions, registerClasse
         {!basic && (
           <TabsContent value="record" className="space-y-4">
             <div className="grid gap-3 sm:grid-cols-3">
-              <ChoiceField id="record-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
-              <ChoiceField id="record-subject" label="Subject" placeholder="Choose subject..." value={r.subjectId} choices={r.subjects.map((s) => ({ value: s.id, label: s.name }))} onChange={r.onSubject} />
+              <ChoiceField id="record-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n, ownText: true }))} onChange={r.onClassName} />
+              <ChoiceField id="record-subject" label="Subject" placeholder="Choose subject..." value={r.subjectId} choices={r.subjects.map((s) => ({ value: s.id, label: s.name, ownText: true }))} onChange={r.onSubject} />
               <div className="grid gap-1.5">
                 <Label htmlFor="record-date">Date</Label>
                 <Input id="record-date" type="date" value={r.date} onChange={(e) => e.target.value && r.onDate(e.target.value)} />
@@ -217,7 +217,7 @@ export function AdminAttendanceView({ basic, loading, records, absentToday, regi
         <TabsContent value="report" className="space-y-4">
           <h2 className="text-lg font-semibold">Generate Class Report</h2>
           <div className="grid gap-3 sm:grid-cols-3">
-            <ChoiceField id="report-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n }))} onChange={r.onClassName} />
+            <ChoiceField id="report-class" label="Class" placeholder="Choose class..." value={r.className} choices={r.classNames.map((n) => ({ value: n, label: n, ownText: true }))} onChange={r.onClassName} />
             <div className="grid gap-1.5">
               <Label htmlFor="report-from">From Date</Label>
               <Input id="report-from" type="date" value={r.from} onChange={(e) => r.onFrom(e.target.value)} />

@@ -1,6 +1,7 @@
 // Pieces the attendance screens draw: a labelled choice, the registers' class
 // and day choice and a pupil's group of mark buttons.
 import { useState } from 'react';
+import { OwnText } from '@/shell/i18n';
 import { Input, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, mergeClassNames, useBilingualText } from '@/shell/kit';
 import type { AttendanceId } from './attendance-types';
 
@@ -27,7 +28,8 @@ export interface ChoiceFieldProps {
   id: string;
   label: string;
   value: string;
-  choices: ReadonlyArray<{ value: string; label: string }>;
+  /** `ownText`: the label is the school's own (a class, a subject), drawn as written in both languages. */
+  choices: ReadonlyArray<{ value: string; label: string; ownText?: boolean }>;
   onChange: (value: string) => void;
   placeholder?: string;
   disabled?: boolean;
@@ -45,7 +47,7 @@ export function ChoiceField({ id, label, value, choices, onChange, placeholder, 
         <SelectContent>
           {choices.map((c) => (
             <SelectItem key={c.value} value={c.value}>
-              {c.label}
+              {c.ownText ? <OwnText>{c.label}</OwnText> : c.label}
             </SelectItem>
           ))}
         </SelectContent>

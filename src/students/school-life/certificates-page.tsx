@@ -7,7 +7,7 @@ import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { exportHtmlPagesToPdf, wrapHtmlPage } from '@/documents';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import {
   Button,
   Card,
@@ -87,7 +87,7 @@ export function CertificatesPage() {
             <SelectContent>
               {classes.options.map((option) => (
                 <SelectItem key={option.id} value={option.id}>
-                  {option.name}
+                  <OwnText>{option.name}</OwnText>
                 </SelectItem>
               ))}
             </SelectContent>
@@ -186,7 +186,9 @@ function CertificateList({ loading, certificates, staff, school, onView }: Certi
         {certificates.map((certificate, index) => (
           <div key={String(certificate.id ?? index)} data-certificate={certificate.number ?? ''} className="flex items-center justify-between gap-3 p-3">
             <div className="min-w-0">
-              <p className="truncate font-medium">{certificate.student_name}</p>
+              <OwnText as="p" className="truncate font-medium">
+                {certificate.student_name}
+              </OwnText>
               <p className="truncate text-xs text-muted-foreground">
                 {[certificateTitle(certificate.kind, language === 'fr'), certificate.class_name, certificate.issued_on, certificate.number].join(' · ')}
               </p>

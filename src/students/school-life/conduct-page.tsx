@@ -5,7 +5,7 @@ import { Award, Clock, LoaderCircle, MessageSquareWarning, StickyNote, Trash2, t
 import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, mergeClassNames, doualaDateText, isQueuedAnswer, Label, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Textarea, useBilingualText } from '@/shell/kit';
 import { useDailyRoster } from '../attendance/attendance-hooks';
 import { useAddConductEntry, useConductCatchUp, useConductCounts, useConductEntries, useDeleteConductEntry, useMarkLateToday } from './conduct-hooks';
@@ -96,7 +96,7 @@ export function ConductPage() {
             <SelectContent>
               {classes.options.map((option) => (
                 <SelectItem key={option.id} value={option.id}>
-                  {option.name}
+                  <OwnText>{option.name}</OwnText>
                 </SelectItem>
               ))}
             </SelectContent>
@@ -131,7 +131,7 @@ export function ConductPage() {
                 }}
                 className={mergeClassNames('rounded-md border p-3 text-left', pupil === id && 'border-primary ring-2 ring-primary')}
               >
-                <span className="block font-medium">{learner.name}</span>
+                <OwnText className="block font-medium">{learner.name}</OwnText>
                 {chips.length > 0 && (
                   <span className="mt-1 flex flex-wrap gap-1">
                     {chips.map((chip) => (
@@ -209,7 +209,9 @@ function RecordPanel({ pupil, name, note, setNote, message, setMessage, mayDelet
   return (
     <Card>
       <CardContent className="space-y-4 p-4">
-        <p className="font-semibold">{name}</p>
+        <OwnText as="p" className="font-semibold">
+          {name}
+        </OwnText>
         <Textarea
           aria-label={pick('Note', 'Note')}
           rows={2}

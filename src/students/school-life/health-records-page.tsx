@@ -1,5 +1,6 @@
 // Health records of a Basic Education school: one sheet and a dated log per
 // pupil, kept class by class by staff and read by parents for their children.
+import { OwnText } from '@/shell/i18n';
 import { useState } from 'react';
 import { HeartPulse, LoaderCircle, Search, TriangleAlert } from 'lucide-react';
 import { schoolIdText, useEducationCategory } from '@/core/services';
@@ -77,7 +78,7 @@ export function HealthRecordsPage() {
           <SelectContent>
             {classes.options.map((option) => (
               <SelectItem key={option.id} value={option.id}>
-                {option.name}
+                <OwnText>{option.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>
@@ -108,8 +109,8 @@ export function HealthRecordsPage() {
               onClick={() => setOpenPupil(String(row.student))}
             >
               <span>
-                <span className="block text-lg font-medium">{row.student_name}</span>
-                <span className="block text-xs text-muted-foreground">{row.blood_group ? `${row.class_name} · ${row.blood_group}` : row.class_name}</span>
+                <OwnText className="block text-lg font-medium">{row.student_name}</OwnText>
+                <OwnText className="block text-xs text-muted-foreground">{row.blood_group ? `${row.class_name} · ${row.blood_group}` : row.class_name}</OwnText>
               </span>
               {row.allergies ? (
                 <span className="flex items-center gap-1 rounded-full bg-red-600 px-2 py-0.5 text-xs text-white">

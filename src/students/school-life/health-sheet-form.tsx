@@ -1,5 +1,6 @@
 // One pupil's health sheet and dated health log, in the health records dialog:
 // editable for staff, read-only for a parent.
+import { OwnText } from '@/shell/i18n';
 import { useState } from 'react';
 import { LoaderCircle, Phone, Plus, Trash2 } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
@@ -84,8 +85,12 @@ export function HealthSheetForm({ row, staff }: { row: HealthProfile; staff: boo
   return (
     <div className="space-y-4">
       <div>
-        <p className="text-lg font-semibold">{row.student_name}</p>
-        <p className="text-xs text-muted-foreground">{row.class_name}</p>
+        <OwnText as="p" className="text-lg font-semibold">
+          {row.student_name}
+        </OwnText>
+        <OwnText as="p" className="text-xs text-muted-foreground">
+          {row.class_name}
+        </OwnText>
       </div>
       <div className="grid gap-3 sm:grid-cols-2">
         <div className="space-y-1.5 sm:col-span-2">

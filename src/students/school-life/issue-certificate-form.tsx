@@ -1,5 +1,6 @@
 // The "New certificate" form: a pupil of the chosen class, one of the five
 // kinds, an optional year and message; the server numbers the certificate.
+import { OwnText } from '@/shell/i18n';
 import { useState } from 'react';
 import { LoaderCircle } from 'lucide-react';
 import { describeRequestError } from '@/core/api';
@@ -52,7 +53,7 @@ export function IssueCertificateForm({ classId, pick, fr, onDone }: IssueCertifi
           <SelectContent>
             {(pupils.data ?? []).map((pupil) => (
               <SelectItem key={pupil.id} value={pupil.id}>
-                {pupil.name}
+                <OwnText>{pupil.name}</OwnText>
               </SelectItem>
             ))}
           </SelectContent>

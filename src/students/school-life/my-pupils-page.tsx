@@ -5,7 +5,7 @@ import { ChevronDown, ChevronUp, Search } from 'lucide-react';
 import { useAllStudents } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useMyClasses } from '@/school';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, InlineListError, Input } from '@/shell/kit';
 import { getStudentDisplayName } from '../families/display-name';
 import { pupilCode, shownPupils, type PupilRecord } from './my-pupils-rules';
@@ -87,7 +87,7 @@ export function MyPupilsPage() {
             <div className="flex flex-wrap gap-2">
               {classes.map((c) => (
                 <Button key={String(c.id)} type="button" size="sm" className="rounded-full" variant={String(c.id) === currentId ? 'default' : 'outline'} onClick={() => setChosen(String(c.id))}>
-                  {c.name}
+                  <OwnText>{c.name}</OwnText>
                 </Button>
               ))}
             </div>
@@ -113,7 +113,7 @@ export function MyPupilsPage() {
                   <Card key={id} data-pupil={getStudentDisplayName(pupil, '-')}>
                     <button type="button" aria-expanded={isOpen} className="flex w-full items-center justify-between p-4 text-left" onClick={() => setOpenPupil(isOpen ? null : id)}>
                       <span>
-                        <span className="block font-medium">{getStudentDisplayName(pupil, '-')}</span>
+                        <OwnText className="block font-medium">{getStudentDisplayName(pupil, '-')}</OwnText>
                         <span className="block text-xs text-muted-foreground">{pupilCode(pupil)}</span>
                       </span>
                       {isOpen ? <ChevronUp className="h-4 w-4" aria-hidden="true" /> : <ChevronDown className="h-4 w-4" aria-hidden="true" />}

@@ -6,7 +6,7 @@ import { LoaderCircle, MessageCircle, Pencil, Phone, Plus, Search, ShieldCheck, 
 import { describeRequestError } from '@/core/api';
 import { schoolIdText, useEducationCategory } from '@/core/services';
 import { useAuth } from '@/core/session';
-import { useI18n } from '@/shell/i18n';
+import { OwnText, useI18n } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Input, isQueuedAnswer, Label, phoneProblem, ReadState, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, savedOnDeviceToast, useToast } from '@/shell/kit';
 import { matchingRows } from './health-records-page';
 import { phoneCallLink, phoneShown, whatsAppChatLink } from './pickup-rules';
@@ -84,7 +84,7 @@ export function PickupPage() {
         <SelectContent>
           {classes.options.map((option) => (
             <SelectItem key={option.id} value={option.id}>
-              {option.name}
+              <OwnText>{option.name}</OwnText>
             </SelectItem>
           ))}
         </SelectContent>
@@ -117,8 +117,8 @@ export function PickupPage() {
               }}
             >
               <span>
-                <span className="block font-bold">{row.student_name}</span>
-                <span className="block text-xs text-muted-foreground">{row.class_name}</span>
+                <OwnText className="block font-bold">{row.student_name}</OwnText>
+                <OwnText className="block text-xs text-muted-foreground">{row.class_name}</OwnText>
               </span>
               <UserCheck className="h-5 w-5 text-muted-foreground" aria-hidden="true" />
             </button>
@@ -135,7 +135,9 @@ export function PickupPage() {
       >
         <DialogContent className="max-h-[92vh] overflow-y-auto sm:max-w-lg">
           <DialogHeader>
-            <DialogTitle>{pupil?.student_name ?? ''}</DialogTitle>
+            <DialogTitle>
+              <OwnText>{pupil?.student_name ?? ''}</OwnText>
+            </DialogTitle>
             <DialogDescription>{t.allowed}</DialogDescription>
           </DialogHeader>
           {openPupil !== '' && <PickupPeople student={openPupil} form={form} setForm={setForm} texts={t} />}
@@ -218,7 +220,9 @@ function PickupPeople({ student, form, setForm, texts: t }: PickupPeopleProps) {
             <div key={String(person.id)} data-person={person.full_name} className="space-y-2 rounded-md border p-3">
               <div className="flex items-start justify-between gap-2">
                 <div>
-                  <p className="font-bold">{person.full_name}</p>
+                  <OwnText as="p" className="font-bold">
+                    {person.full_name}
+                  </OwnText>
                   <p className="text-xs text-muted-foreground">{[person.relationship, person.id_note].filter(Boolean).join(' · ')}</p>
                 </div>
                 <div className="flex gap-1">

@@ -1,5 +1,6 @@
 // Student Management: a class master corrects the records and photos of the
 // students of their classes while the school allows it. Payments stay with the bursar.
+import { OwnText } from '@/shell/i18n';
 import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { Edit, GraduationCap, LoaderCircle, Lock, Search, ShieldCheck, Users } from 'lucide-react';
@@ -119,7 +120,7 @@ export function StudentManagementPage() {
                   <SelectItem value="all">All my classes</SelectItem>
                   {mine.map((c) => (
                     <SelectItem key={String(c.id)} value={String(c.name ?? '')}>
-                      {String(c.name ?? '')}
+                      <OwnText>{String(c.name ?? '')}</OwnText>
                     </SelectItem>
                   ))}
                 </SelectContent>
@@ -164,7 +165,13 @@ export function StudentManagementPage() {
                               <AvatarFallback>{name.charAt(0) || 'S'}</AvatarFallback>
                             </Avatar>
                             <div>
-                              <p className="font-medium">{name || 'Student'}</p>
+                              {name ? (
+                                <OwnText as="p" className="font-medium">
+                                  {name}
+                                </OwnText>
+                              ) : (
+                                <p className="font-medium">Student</p>
+                              )}
                               <p className="text-xs text-muted-foreground">{typeof s.admission_number === 'string' ? s.admission_number : ''}</p>
                             </div>
                           </div>

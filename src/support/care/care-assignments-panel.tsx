@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMutation } from '@/core/services';
 import { LoaderCircle, X } from 'lucide-react';
 import { useState } from 'react';
+import { OwnText } from '@/shell/i18n';
 import {
   Badge,
   Button,
@@ -35,7 +36,15 @@ interface PendingRemoval {
   name: string;
 }
 
-const withRole = (name: unknown, role: unknown) => (role ? `${String(name ?? '')} (${String(role)})` : String(name ?? ''));
+/** An executive's name, as written, then the role the client names. */
+function NameWithRole({ name, role }: { name: unknown; role: unknown }) {
+  return (
+    <>
+      <OwnText>{String(name ?? '')}</OwnText>
+      {role ? ` (${String(role)})` : ''}
+    </>
+  );
+}
 
 export function CareAssignmentsPanel({ executives }: { executives?: CareExecutive[] }) {
   const pick = useEnFrText();
@@ -104,7 +113,7 @@ export function CareAssignmentsPanel({ executives }: { executives?: CareExecutiv
                 <ul className="space-y-1">
                   {members.map((member) => (
                     <li key={String(member.assignment_id)} className="flex items-center justify-between gap-2 text-sm">
-                      <span>{withRole(member.executive?.name, member.executive?.role_label)}</span>
+                      <span><NameWithRole name={member.executive?.name} role={member.executive?.role_label} /></span>
                       <Button
                         type="button"
                         variant="ghost"
@@ -126,7 +135,7 @@ export function CareAssignmentsPanel({ executives }: { executives?: CareExecutiv
                   <SelectContent>
                     {candidates.map((executive) => (
                       <SelectItem key={String(executive.id)} value={String(executive.id)}>
-                        {withRole(executive.name, executive.role_label)}
+                        <NameWithRole name={executive.name} role={executive.role_label} />
                       </SelectItem>
                     ))}
                   </SelectContent>
@@ -156,7 +165,7 @@ export function CareAssignmentsPanel({ executives }: { executives?: CareExecutiv
           <ul className="space-y-1">
             {executives.map((executive) => (
               <li key={String(executive.id)} className="flex items-center justify-between text-sm">
-                <span>{withRole(executive.name, executive.role_label)}</span>
+                <span><NameWithRole name={executive.name} role={executive.role_label} /></span>
                 <Badge variant="outline">{`${Number(executive.open_conversations) || 0} ${pick('open', 'ouvertes')}`}</Badge>
               </li>
             ))}

@@ -28,13 +28,16 @@ describe('CareAssignmentsPanel', () => {
     const assign = vi.spyOn(care, 'assignGroup').mockResolvedValue({ id: 1 });
     renderAs(<CareAssignmentsPanel executives={EXECUTIVES} />, { role: 'CEO', school: null });
     const schools = await screen.findByRole('region', { name: 'Schools' }, LOAD);
-    expect(within(schools).getByText('Fotso Claire (Chief Operations Officer)')).toBeInTheDocument();
+    expect(within(schools).getByText('Fotso Claire').parentElement).toHaveTextContent(/^Fotso Claire \(Chief Operations Officer\)$/);
     expect(within(screen.getByRole('region', { name: 'Learners' })).getByText('Inactive')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Learners' })).getByText('No executive assigned.')).toBeInTheDocument();
     const [schoolsSelect] = screen.getAllByRole('combobox', { name: 'Executive to add' });
     fireEvent.pointerDown(schoolsSelect!, { button: 0, ctrlKey: false, pointerType: 'mouse' });
     const listbox = await screen.findByRole('listbox');
     expect(within(listbox).getAllByRole('option').map((o) => o.textContent)).toEqual(['Ayuk Tabi (Chief Executive Officer)']);
+    // the executive's name as written, the role the client names kept translatable
+    expect(within(listbox).getByText('Ayuk Tabi').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
+    expect(within(listbox).getByRole('option').querySelector('[translate="no"]')?.textContent).toBe('Ayuk Tabi');
     fireEvent.click(within(listbox).getByRole('option'));
     fireEvent.click(within(schools).getByRole('button', { name: 'Add' }));
     expect(within(schools).getByRole('button', { name: 'Add' })).toBeDisabled();

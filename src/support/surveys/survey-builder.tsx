@@ -1,6 +1,7 @@
 import { LoaderCircle, X } from 'lucide-react';
 import { useId } from 'react';
 import type { SurveyQuestionType } from '@/core/services';
+import { OwnText } from '@/shell/i18n';
 import {
   Button,
   Card,
@@ -178,7 +179,7 @@ export function SurveyBuilder({ draft, schools, ownSchool = null, platformWide =
                   {!ownSchool && platformWide && <SelectItem value={ALL_SCHOOLS_TARGET}>All schools</SelectItem>}
                   {(ownSchool ? [ownSchool] : schools).map((school) => (
                     <SelectItem key={school.id} value={school.id}>
-                      {school.name}
+                      <OwnText>{school.name}</OwnText>
                     </SelectItem>
                   ))}
                 </SelectContent>

@@ -89,6 +89,8 @@ describe('publishing', () => {
     expect(screen.getByRole('combobox', { name: 'School' })).toHaveTextContent('All schools');
     await waitFor(() => expect(queryClient.getQueryData(['surveys', 'school-options'])).toHaveLength(1));
     await chooseOption('School', 'Collège de Bonabéri');
+    // the school's name, drawn as written on the closed picker
+    expect(within(screen.getByRole('combobox', { name: 'School' })).getByText('Collège de Bonabéri').closest('[data-brelvanta-own-text="true"][translate="no"]')).not.toBeNull();
     fireEvent.change(screen.getByLabelText('Question 1 text'), { target: { value: 'Is it tidy?' } });
     await chooseOption('Question 1 kind', 'Single choice');
     fireEvent.change(screen.getByLabelText('Question 1 option 1'), { target: { value: 'Yes' } });
