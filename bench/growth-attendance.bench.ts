@@ -18,9 +18,11 @@ export async function run(): Promise<void> {
     page.setDefaultTimeout(600_000);
     const sizes: Size[] = CASES.map((c) => ({ label: c.label, units: c.pupils * c.days }));
     const measured = await measureSeries(
-      page,
       sizes,
-      () => prepareBenchPage(page, origin, () => warmAttendanceReport(page)),
+      async () => {
+        await prepareBenchPage(page, origin, () => warmAttendanceReport(page));
+        return page;
+      },
       async (size) => {
         const c = CASES.find((one) => one.label === size.label)!;
         const figures = await attendanceReport(page, c.pupils, c.days);

@@ -17,9 +17,11 @@ export async function run(): Promise<void> {
   await withBenchPage('growth of a mark sheet', async (page, origin) => {
     page.setDefaultTimeout(600_000);
     const measured = await measureSeries(
-      page,
       SIZES,
-      () => prepareBenchPage(page, origin, () => page.evaluate(async (mod) => void (await import(mod)), PAGE_MODULE)),
+      async () => {
+        await prepareBenchPage(page, origin, () => page.evaluate(async (mod) => void (await import(mod)), PAGE_MODULE));
+        return page;
+      },
       (size) => page.evaluate(async ({ mod, n }) => ((await import(mod)) as EntryPage).mountSheet(n), { mod: PAGE_MODULE, n: size.units }),
       {
         after: async (size) => {

@@ -41,32 +41,31 @@ export async function blockWatch(page: Page): Promise<{ stop(): Promise<number> 
 }
 
 /**
- * Measures `job` on `page` once per size: `fresh` loads the page again and warms
- * it (so sizes do not share what an earlier one left), then the heap is
- * collected and watched, the ticker started, and the job timed from Node.
+ * Measures `job` once per size on the page `open` answers: a freshly loaded
+ * one, warmed (so sizes do not share what an earlier one left); then the heap
+ * is collected and watched, the ticker started, and the job timed from Node.
  * The job may answer a note to print beside its row; `after`, run on the
  * same page once the size is measured, may add to it.
  */
 export async function measureSeries(
-  page: Page,
   sizes: Size[],
-  fresh: () => Promise<void>,
-  job: (size: Size) => Promise<string | void>,
-  options: { workers?: boolean; after?: (size: Size) => Promise<string> } = {},
+  open: (size: Size) => Promise<Page>,
+  job: (size: Size, page: Page) => Promise<string | void>,
+  options: { workers?: boolean; after?: (size: Size, page: Page) => Promise<string> } = {},
 ): Promise<Measured[]> {
   const out: Measured[] = [];
   for (const size of sizes) {
-    await fresh();
+    const page = await open(size);
     const heap = await (await jsHeapOf(page)).watch();
     const inWorker = options.workers ? (await workerHeapOf(page)).watch() : undefined;
     const block = await blockWatch(page);
     const started = performance.now();
-    const note = await job(size);
+    const note = await job(size, page);
     const ms = performance.now() - started;
     const blockMs = await block.stop();
     const peak = await heap.stop();
     const workerPeak = await inWorker?.stop();
-    const notes = [note, await options.after?.(size)].filter(Boolean).join('; ');
+    const notes = [note, await options.after?.(size, page)].filter(Boolean).join('; ');
     out.push({ ms, blockMs, heapBytes: Math.max(0, peak - heap.baseline), peakBytes: peak, workerHeapBytes: workerPeak, note: notes || undefined });
   }
   return out;
@@ -111,7 +110,7 @@ export function printSeries(name: string, unit: string, sizes: Size[], measured:
   const g = growth(sizes, measured);
   const x = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(2)}x`);
   console.log(
-    `  largest against middle (${x(g.work)} the work): time a ${unit} ${x(g.time)}, heap a ${unit} ${x(g.heap)}${g.worker === undefined ? '' : `, worker heap a ${unit} ${x(g.worker)}`}; longest block ${x(g.block)}${g.block <= LINEAR_SLACK ? ' (flat)' : ''}`,
+    `  largest against middle (${x(g.work)} the work): time a ${unit} ${x(g.time)}, heap a ${unit} ${x(g.heap)}${g.worker === undefined ? '' : `, worker heap a ${unit} ${x(g.worker)}`}; longest block ${x(g.block)}${g.block <= LINEAR_SLACK ? ' (flat)' : ' (grows with the work)'}`,
   );
   console.log(`  verdict: ${name} ${g.linear ? 'grows no faster than the work' : `grows FASTER than the work (over ${LINEAR_SLACK}x a ${unit})`}`);
 }
