@@ -44,13 +44,15 @@ export async function blockWatch(page: Page): Promise<{ stop(): Promise<number> 
  * Measures `job` once per size on the page `open` answers: a freshly loaded
  * one, warmed (so sizes do not share what an earlier one left); then the heap
  * is collected and watched, the ticker started, and the job timed from Node.
- * The job may answer a note to print beside its row; `after`, run on the
- * same page once the size is measured, may add to it.
+ * The job may answer a note to print beside its row, or that and its own
+ * time (by the page's clock, say, when Node's would count a wait for
+ * stillness); `after`, run on the same page once the size is measured, may
+ * add to the note.
  */
 export async function measureSeries(
   sizes: Size[],
   open: (size: Size) => Promise<Page>,
-  job: (size: Size, page: Page) => Promise<string | void>,
+  job: (size: Size, page: Page) => Promise<string | void | { note: string; ms: number }>,
   options: { workers?: boolean; after?: (size: Size, page: Page) => Promise<string> } = {},
 ): Promise<Measured[]> {
   const out: Measured[] = [];
@@ -60,8 +62,9 @@ export async function measureSeries(
     const inWorker = options.workers ? (await workerHeapOf(page)).watch() : undefined;
     const block = await blockWatch(page);
     const started = performance.now();
-    const note = await job(size, page);
-    const ms = performance.now() - started;
+    const answer = await job(size, page);
+    const ms = typeof answer === 'object' ? answer.ms : performance.now() - started;
+    const note = typeof answer === 'object' ? answer.note : answer;
     const blockMs = await block.stop();
     const peak = await heap.stop();
     const workerPeak = await inWorker?.stop();
