@@ -9,12 +9,18 @@ export const THREAD_MESSAGES = 2000;
 const TEACHER = 'TEA001';
 const PARENT = 'PAR001';
 const PARENT_NAME = 'Ngono Robert';
-const LATEST = `Note ${THREAD_MESSAGES} `;
 
 export type ScrollBack = { flicks: number; longestGap: number; worstMove: number; reachedOldest: boolean };
 
-/** The parent and the teacher write the thread's messages in turn, of varied lengths, the latest naming its number. */
-export async function longThread(apiOrigin: string): Promise<void> {
+/** The latest message's text begins with this. */
+const latestOf = (count: number) => `Note ${count} `;
+
+/**
+ * The parent and the teacher write the thread's messages in turn, of varied
+ * lengths, the latest naming its number: messages `from` to `count`, so a
+ * thread can be grown in steps.
+ */
+export async function longThread(apiOrigin: string, count = THREAD_MESSAGES, from = 1): Promise<void> {
   const parent = { Authorization: `Bearer ${await accessToken(apiOrigin, PARENT)}`, 'Content-Type': 'application/json' };
   const teacher = { Authorization: `Bearer ${await accessToken(apiOrigin, TEACHER)}`, 'Content-Type': 'application/json' };
   const answer = (await (await fetch(`${apiOrigin}/api/v1/chat/conversations/`, { headers: parent })).json()) as unknown;
@@ -22,10 +28,10 @@ export async function longThread(apiOrigin: string): Promise<void> {
   const direct = rows.find((row) => row.conversation_type === 'direct' && row.participants.some((who) => who.user_id === 12));
   if (!direct) throw new Error(`No conversation of ${PARENT} with ${TEACHER} in the stand-in.`);
   const words = 'about the homework for Form 1 A, with the exercises on page twelve and the corrections due on Monday';
-  for (let from = 1; from <= THREAD_MESSAGES; from += 40) {
+  for (let first = from; first <= count; first += 40) {
     await Promise.all(
-      Array.from({ length: Math.min(40, THREAD_MESSAGES - from + 1) }, async (_, k) => {
-        const i = from + k;
+      Array.from({ length: Math.min(40, count - first + 1) }, async (_, k) => {
+        const i = first + k;
         const sent = await fetch(`${apiOrigin}/api/v1/chat/messages/`, {
           method: 'POST',
           headers: i % 2 ? parent : teacher,
@@ -39,11 +45,25 @@ export async function longThread(apiOrigin: string): Promise<void> {
 
 /** On a fresh page: the tap on the parent's conversation to its latest message in view, then the reading back. */
 export async function threadOpened(browser: Browser, origin: string, apiOrigin: string): Promise<{ tap: Tap; back: ScrollBack }> {
+  const page = await chatListPage(browser, origin, apiOrigin);
+  const tap = await openThread(page, THREAD_MESSAGES);
+  const back = await readBack(page);
+  await page.close();
+  return { tap, back };
+}
+
+/** A fresh page of the teacher's conversations, settled. */
+export async function chatListPage(browser: Browser, origin: string, apiOrigin: string): Promise<Page> {
   const page = await routePage(browser, apiOrigin, TEACHER);
   await page.goto(`${origin}/dashboard/chat`, { waitUntil: 'load' });
-  const conversation = page.getByRole('button', { name: PARENT_NAME, exact: true });
-  await conversation.waitFor();
+  await page.getByRole('button', { name: PARENT_NAME, exact: true }).waitFor();
   await settledAt(page);
+  return page;
+}
+
+/** The tap on the parent's conversation of `count` messages, to its latest message in view. */
+export async function openThread(page: Page, count: number): Promise<Tap> {
+  const conversation = page.getByRole('button', { name: PARENT_NAME, exact: true });
   const from = await page.evaluate(() => performance.now());
   await conversation.tap();
   const shown = await page.waitForFunction(
@@ -53,13 +73,10 @@ export async function threadOpened(browser: Browser, origin: string, apiOrigin: 
       const box = row.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight && box.height > 0 ? performance.now() : 0;
     },
-    LATEST,
+    latestOf(count),
     { polling: 'raf' },
   );
-  const tap = await figures(page, from, (await shown.jsonValue()) as number);
-  const back = await readBack(page);
-  await page.close();
-  return { tap, back };
+  return figures(page, from, (await shown.jsonValue()) as number);
 }
 
 export const STEP_PX = 400;

@@ -4,9 +4,8 @@
 // painted frames, and a tap's figures read from that watch.
 import type { Browser, Page } from 'playwright-core';
 import { throttle } from './browser-harness';
-import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
+import { signInTokens, storeSignedInSession } from '../scripts/signed-in-session';
 
-const PASSWORD = 'Demo@2026';
 /** The page counts as settled once nothing it shows changed for this long. */
 const SETTLED_MS = 1_500;
 
@@ -28,35 +27,8 @@ const WATCH = `
 /** A tap: from it to what it drew (the frame painted after), the longest task meanwhile, and its Event Timing duration. */
 export type Tap = { drawn: number; longestTask: number; inp: number };
 
-async function tokensOf(apiOrigin: string, matricule: string): Promise<{ access: string; refresh: string }> {
-  const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ matricule, password: PASSWORD }),
-  });
-  return (await login.json()) as { access: string; refresh: string };
-}
-
 export async function accessToken(apiOrigin: string, matricule: string): Promise<string> {
-  return (await tokensOf(apiOrigin, matricule)).access;
-}
-
-async function signedIn(page: Page, apiOrigin: string, matricule: string): Promise<void> {
-  const tokens = await tokensOf(apiOrigin, matricule);
-  const headers = { Authorization: `Bearer ${tokens.access}` };
-  const me = (await (await fetch(`${apiOrigin}/api/v1/auth/me/`, { headers })).json()) as { id: number };
-  const listed = (await (await fetch(`${apiOrigin}/api/v1/surveys/`, { headers })).json()) as { id: number }[] | { results: { id: number }[] };
-  const surveys = Array.isArray(listed) ? listed : listed.results;
-  // The session as the client stores it after a sign-in, the surveys due put off for it.
-  await page.addInitScript(
-    ({ access, refresh, user, putOff }) => {
-      localStorage.setItem('brelvanta_access_token', access);
-      localStorage.setItem('brelvanta_refresh_token', refresh);
-      localStorage.setItem('brelvanta_user', JSON.stringify(user));
-      sessionStorage.setItem(putOff.key, JSON.stringify(putOff.ids));
-    },
-    { access: tokens.access, refresh: tokens.refresh, user: me, putOff: { key: surveyPutOffKey(me.id), ids: surveys.map((survey) => survey.id) } },
-  );
+  return (await signInTokens(apiOrigin, matricule)).access;
 }
 
 /** A fresh phone page (390 x 844) of the build at 4x CPU, `matricule` signed in. */
@@ -64,7 +36,7 @@ export async function routePage(browser: Browser, apiOrigin: string, matricule: 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   page.setDefaultTimeout(120_000);
   await page.addInitScript({ content: WATCH });
-  await signedIn(page, apiOrigin, matricule);
+  await storeSignedInSession(page, apiOrigin, matricule, { putOffSurveys: true });
   await throttle(page, { cpuThrottling: 4 });
   return page;
 }

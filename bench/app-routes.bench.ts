@@ -19,32 +19,15 @@
 // line also counts the mark boxes the screen drew once settled).
 import { chromium, type Browser } from 'playwright-core';
 import { withShippedApp } from './browser-harness';
-import { accessToken, figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
+import { figures, median, routePage, settledAt, tapLine, type Tap } from './app-route-taps';
+import { CLASS_BUTTON, fillClass, MARK_BOX, openMarkEntry } from './app-route-marks';
 import { longThread, STEP_PX, THREAD_MESSAGES, threadOpened, type ScrollBack } from './app-route-chat';
 
 const RUNS = 3;
 const TEACHER = 'TEA001';
 const STUDENT = 'STU001';
-const CLASS_BUTTON = /Form 1 A.*Mathematics/s;
-const MARK_BOX = /^Mark \/20 of /;
 const EVERY_BLOCK = 'Please show every block';
-const SCHOOL_ADMIN = 'ADM001';
-/** Form 1 A of the stand-in's first school, and the pupils it is seeded with. */
-const CLASS = { school: 1, id: 1, seeded: 8 };
 const PUPILS = 50;
-
-/** The school's admin registers pupils in Form 1 A until it holds fifty. */
-async function fillClass(apiOrigin: string): Promise<void> {
-  const headers = { Authorization: `Bearer ${await accessToken(apiOrigin, SCHOOL_ADMIN)}`, 'Content-Type': 'application/json' };
-  for (let i = CLASS.seeded + 1; i <= PUPILS; i += 1) {
-    const made = await fetch(`${apiOrigin}/api/v1/schools/${CLASS.school}/students/`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ first_name: `Pupil ${i}`, last_name: 'Bench', school_class: CLASS.id }),
-    });
-    if (made.status !== 201) throw new Error(`The stand-in refused pupil ${i} (${made.status}).`);
-  }
-}
 
 type Run = { open: Tap; french: Tap; thread: Tap; back: ScrollBack; shown: Tap; everyBlock: Tap; pupils: number };
 
@@ -56,17 +39,7 @@ async function markSheet(browser: Browser, origin: string, apiOrigin: string): P
   await classButton.waitFor();
   await settledAt(page);
 
-  const openFrom = await page.evaluate(() => performance.now());
-  await classButton.tap();
-  const firstBox = await page.waitForFunction(
-    (name) => {
-      const box = [...document.querySelectorAll('input')].find((input) => new RegExp(name).test(input.getAttribute('aria-label') ?? '') && input.checkVisibility());
-      return box ? performance.now() : 0;
-    },
-    MARK_BOX.source,
-    { polling: 'raf' },
-  );
-  const open = await figures(page, openFrom, (await firstBox.jsonValue()) as number);
+  const open = await openMarkEntry(page);
   await settledAt(page);
   const pupils = await page.getByRole('spinbutton', { name: MARK_BOX }).count();
 
@@ -128,7 +101,7 @@ async function oneRun(executablePath: string, origin: string, apiOrigin: string)
 
 export async function run(): Promise<void> {
   await withShippedApp('app routes', async ({ executablePath, origin, apiOrigin }) => {
-    await Promise.all([fillClass(apiOrigin), longThread(apiOrigin)]);
+    await Promise.all([fillClass(apiOrigin, PUPILS), longThread(apiOrigin)]);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(executablePath, origin, apiOrigin));
     const pupils = median(runs.map((run) => run.pupils));

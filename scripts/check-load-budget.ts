@@ -13,12 +13,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
-import { surveyPutOffKey } from '../src/shell/dashboard/survey-prompt-state';
 import { buildApp, DUMMY_HOSTED_SIGN_IN, findChromium, serveBuild, type ProductionBuild } from './production-build';
+import { storeSignedInSession } from './signed-in-session';
 import { withStandInHashes } from './stand-in-hashes';
 
 const KB = 1024;
-const DEMO_PASSWORD = 'Demo@2026';
 const WORKSPACE_ACCOUNT = 'ADM001';
 // The network counts as quiet once no script was asked for during this long.
 const QUIET_MS = 1_500;
@@ -141,27 +140,8 @@ async function visit(page: Page, url: string, scripts: BuiltScripts): Promise<Vi
 }
 
 async function signedInPage(browser: Browser, apiOrigin: string, noSurveyDue = false): Promise<Page> {
-  const login = await fetch(`${apiOrigin}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ matricule: WORKSPACE_ACCOUNT, password: DEMO_PASSWORD }),
-  });
-  const tokens = (await login.json()) as { access: string; refresh: string };
-  const me = await (await fetch(`${apiOrigin}/api/v1/auth/me/`, { headers: { Authorization: `Bearer ${tokens.access}` } })).json();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // The session as the client stores it after a sign-in.
-  // the surveys the prompt would offer, as it reads them (a list or a page of one)
-  const listed = noSurveyDue ? ((await (await fetch(`${apiOrigin}/api/v1/surveys/`, { headers: { Authorization: `Bearer ${tokens.access}` } })).json()) as { id: number }[] | { results: { id: number }[] }) : [];
-  const surveys = Array.isArray(listed) ? listed : listed.results;
-  await page.addInitScript(
-    ({ access, refresh, user, putOff }) => {
-      localStorage.setItem('brelvanta_access_token', access);
-      localStorage.setItem('brelvanta_refresh_token', refresh);
-      localStorage.setItem('brelvanta_user', JSON.stringify(user));
-      if (putOff) sessionStorage.setItem(putOff.key, JSON.stringify(putOff.ids));
-    },
-    { access: tokens.access, refresh: tokens.refresh, user: me, putOff: noSurveyDue ? { key: surveyPutOffKey((me as { id: number }).id), ids: surveys.map((survey) => survey.id) } : null },
-  );
+  await storeSignedInSession(page, apiOrigin, WORKSPACE_ACCOUNT, { putOffSurveys: noSurveyDue });
   return page;
 }
 
