@@ -30,6 +30,15 @@ const LIBRARY = {
 };
 
 describe('the librarian’s loan desk', () => {
+  it.each([
+    ['en', '40% Available'],
+    ['fr', '40\u202F% disponible'],
+  ] as const)('writes the share of books on the shelf in %s', async (language, text) => {
+    serve({ ...LIBRARY, '/library/loans/stats/': { total_books: 10, available_books: 4 } });
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN', language });
+    expect(await screen.findByText(text, { normalizer: (written) => written })).toBeInTheDocument();
+  });
+
   it('asks for a borrower and a volume before sending anything', async () => {
     serve(LIBRARY);
     const post = vi.spyOn(apiClient, 'post');
