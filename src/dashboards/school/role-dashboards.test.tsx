@@ -185,6 +185,19 @@ describe('the secondary admin dashboard in French', () => {
   });
 });
 
+describe('the student home in French', () => {
+  it('writes the annual average with a decimal comma and the attendance with a narrow no-break space before %', async () => {
+    serve({
+      '/grades/annual-results/': page([{ annual_average: 14.5, is_on_honour_roll: false }]),
+      '/attendance/': { attendance_percentage: 92.4, total_records: 10, present: 9, late: 0 },
+    });
+    renderAs(<StudentDashboard />, { role: 'STUDENT', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' }, language: 'fr' });
+    expect(await screen.findByText('14,50 / 20')).toBeInTheDocument();
+    expect(screen.getByText('14,50/20')).toBeInTheDocument();
+    expect(screen.getAllByText('92\u202F%', { normalizer: (text) => text }).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the secondary dashboards when every read fails', () => {
   const SECONDARY = { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' };
   it.each([
