@@ -150,6 +150,8 @@ describe('the bursar’s dashboard in French', () => {
     expect(await screen.findByText('335 000 FCFA')).toBeInTheDocument();
     expect(screen.getByText('4 120 000 FCFA')).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/XAF|\d,\d{3}/);
+    // the intake efficiency, written the French way
+    expect(screen.getAllByText('0\u202F%', { normalizer: (text) => text }).length).toBeGreaterThan(0);
   });
 });
 

@@ -45,7 +45,7 @@ describe('the basic dashboards in French', () => {
     expect(await screen.findByText("1 classe n'a pas encore de titulaire.")).toBeInTheDocument();
     expect(screen.getByText('Bonjour')).toBeInTheDocument();
     expect(screen.getByText("Présents aujourd'hui")).toBeInTheDocument();
-    expect(screen.getByText('93%')).toBeInTheDocument();
+    expect(screen.getByText('93\u202F%', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Affecter' })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes');
     expect(screen.getByRole('link', { name: /Ajouter une classe/ })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes&add=class');
     expect(screen.getByText('Que voulez-vous faire ?')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
-import { decimalWritten, OwnText, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
+import { decimalWritten, OwnText, percentTextIn, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
 import { anyFailed, FailedParts } from '../shared/read-parts';
@@ -88,7 +88,7 @@ export function SecondaryParentDashboard() {
         <IconFigureTile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} reads={[children]} />
         <IconFigureTile label="Family GPA Mean" value={`${decimalWritten(f.familyMean.toFixed(2), language)} / 20`} icon={<GraduationCap />} reads={[children]} />
         <IconFigureTile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} reads={[children]} />
-        <IconFigureTile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} reads={[summary]} />
+        <IconFigureTile label="Family Attendance" value={percentTextIn(f.attendanceText, language) ?? f.attendanceText} icon={<CalendarCheck />} reads={[summary]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-2">
