@@ -5,7 +5,7 @@ import { Link } from 'react-router';
 import { useAllStudents } from '@/core/services';
 import { useFeeStructures, useOutstandingFees, usePayments, useRevenueReport } from '@/fees';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, figureText, formatNumber, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
-import { OwnText, useI18n } from '@/shell/i18n';
+import { OwnText, percentWritten, useI18n } from '@/shell/i18n';
 import { listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { classCompliance, complianceTone, feeAllocation, intakeEfficiency, recentCollections, revenueSeries } from './bursar-figures';
@@ -56,7 +56,7 @@ export function BursarDashboard() {
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <IconFigureTile label="Net Collection" value={figureText(revenue, () => formatXafAmount(report?.total_collected, language))} icon={<Banknote />} named truncate />
         <IconFigureTile label="Outstanding Arrears" value={figureText(revenue, () => formatXafAmount(report?.total_pending, language))} icon={<Wallet />} named truncate />
-        <IconFigureTile label="Intake Efficiency" value={figureText(payments, (data) => `${intakeEfficiency(data)}%`)} icon={<Percent />} named truncate />
+        <IconFigureTile label="Intake Efficiency" value={figureText(payments, (data) => percentWritten(String(intakeEfficiency(data)), language))} icon={<Percent />} named truncate />
         <IconFigureTile label="Fee Structures" value={figureText(structures, (data) => formatNumber(listFromAnswer(data).length))} icon={<Layers />} named truncate />
       </div>
 
@@ -82,7 +82,7 @@ export function BursarDashboard() {
                 <div key={entry.name} className="grid gap-1">
                   <div className="flex justify-between text-sm">
                     <OwnText>{entry.name}</OwnText>
-                    <span className="font-semibold">{`${entry.share}%`}</span>
+                    <span className="font-semibold">{percentWritten(String(entry.share), language)}</span>
                   </div>
                   <Progress value={entry.share} aria-label="Share" className="h-1.5" />
                 </div>
@@ -149,7 +149,7 @@ export function BursarDashboard() {
                         <p className="text-xs text-muted-foreground">{`${row.percent === null ? '-' : row.compliant} compliant of ${row.total} students`}</p>
                       </TableCell>
                       <TableCell className="text-right">
-                        <p className={mergeClassNames('font-bold', TONE_CLASS[complianceTone(row.percent)])}>{row.percent === null ? '-' : `${row.percent}%`}</p>
+                        <p className={mergeClassNames('font-bold', TONE_CLASS[complianceTone(row.percent)])}>{row.percent === null ? '-' : percentWritten(String(row.percent), language)}</p>
                         <p className="text-[10px] text-muted-foreground">Compliance</p>
                       </TableCell>
                     </TableRow>

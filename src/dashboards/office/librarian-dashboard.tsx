@@ -7,6 +7,7 @@ import { useAllStudents, useAllUsers } from '@/core/services';
 import { useBooks, useLibraryStats, useLoans, useLowStockBooks, useOverdueLoans } from '@/library';
 import { Badge, Button, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, mergeClassNames, ColumnsTable, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
+import { percentWritten } from '@/shell/i18n';
 import { DashboardCardHead, IconFigureTile, OfficeDashboardHeader, PersonLine } from '../shared/dashboard-tiles';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
 import { shortDate } from '../shared/figure-helpers';
@@ -57,7 +58,7 @@ export function LibrarianDashboard() {
         <IconFigureTile label="Total Volumes" value={pick(`${f.total.toLocaleString('en-GB')} Items`, `${f.total.toLocaleString('fr-FR')} documents`)} icon={<BookCopy />} named />
         <IconFigureTile label="Active Loans" value={pick(`${f.active} Checked Out`, `${f.active} en prêt`)} icon={<BookOpen />} named />
         <IconFigureTile label="Overdue Items" value={pick(`${f.overdue} Alerts`, `${f.overdue} alertes`)} icon={<AlertTriangle />} named />
-        <IconFigureTile label="Node Capacity" value={pick(`${f.capacity}% Available`, `${f.capacity} % disponible`)} icon={<Gauge />} named />
+        <IconFigureTile label="Node Capacity" value={pick(`${percentWritten(String(f.capacity), 'en')} Available`, `${percentWritten(String(f.capacity), 'fr')} disponible`)} icon={<Gauge />} named />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">

@@ -30,6 +30,15 @@ const LIBRARY = {
 };
 
 describe('the librarian’s loan desk', () => {
+  it.each([
+    ['en', '40% Available'],
+    ['fr', '40\u202F% disponible'],
+  ] as const)('writes the share of books on the shelf in %s', async (language, text) => {
+    serve({ ...LIBRARY, '/library/loans/stats/': { total_books: 10, available_books: 4 } });
+    renderAs(<LibrarianDashboard />, { role: 'LIBRARIAN', language });
+    expect(await screen.findByText(text, { normalizer: (written) => written })).toBeInTheDocument();
+  });
+
   it('asks for a borrower and a volume before sending anything', async () => {
     serve(LIBRARY);
     const post = vi.spyOn(apiClient, 'post');
@@ -141,6 +150,8 @@ describe('the bursar’s dashboard in French', () => {
     expect(await screen.findByText('335 000 FCFA')).toBeInTheDocument();
     expect(screen.getByText('4 120 000 FCFA')).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/XAF|\d,\d{3}/);
+    // the intake efficiency, written the French way
+    expect(screen.getAllByText('0\u202F%', { normalizer: (text) => text }).length).toBeGreaterThan(0);
   });
 });
 

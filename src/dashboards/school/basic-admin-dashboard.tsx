@@ -6,7 +6,7 @@ import { useAllStudents, useHierarchyClasses, useMySchool, useRegistrySummary } 
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary } from '@/fees';
 import { SchoolStartCard, useClassTeachers } from '@/school';
-import { useI18n } from '@/shell/i18n';
+import { percentTextIn, percentWritten, useI18n } from '@/shell/i18n';
 import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { useAttendanceSummary } from '@/students';
 import { basicAdminFigures, noTeacherText, type BasicAdminNudge } from './admin-figures';
@@ -105,8 +105,8 @@ export function BasicAdminDashboard() {
         stats={[
           { icon: <GraduationCap />, label: pick('Pupils', 'Élèves'), value: pupilsFailed ? '—' : String(figures.pupils), tone: TONES.purple },
           { icon: <Layers />, label: 'Classes', value: classesFailed ? '—' : ready ? String(figures.classCount) : '-', tone: TONES.sky },
-          { icon: <CalendarCheck />, label: pick('Present today', "Présents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : `${figures.rate}%`, tone: TONES.emerald },
-          { icon: <Wallet />, label: pick('Fees collected', 'Frais encaissés'), value: feesFailed ? '—' : figures.feesText, tone: TONES.amber },
+          { icon: <CalendarCheck />, label: pick('Present today', "Présents aujourd'hui"), value: attendanceFailed || figures.rate === null ? '—' : percentWritten(String(figures.rate), language), tone: TONES.emerald },
+          { icon: <Wallet />, label: pick('Fees collected', 'Frais encaissés'), value: feesFailed ? '—' : (percentTextIn(figures.feesText, language) ?? figures.feesText), tone: TONES.amber },
         ]}
       />
       <section className="grid gap-3">

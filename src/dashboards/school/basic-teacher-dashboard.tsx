@@ -6,7 +6,7 @@ import { Link } from 'react-router';
 import { useAuth } from '@/core/session';
 import { useMyClasses } from '@/school';
 import { headOfSchoolTitle } from '@/shell/dashboard';
-import { useI18n } from '@/shell/i18n';
+import { percentWritten, useI18n } from '@/shell/i18n';
 import { buttonVariants, mergeClassNames } from '@/shell/kit';
 import { localDateText, useDailyRoster } from '@/students';
 import { DashboardGreetingHeader, DashboardMoreLinks, DashboardSectionHeading, DashboardStatGrid, DashboardTaskSection } from '../shared/dashboard-tiles';
@@ -68,7 +68,7 @@ export function BasicTeacherDashboard() {
               {
                 icon: <CalendarCheck />,
                 label: register.taken || rosterFailed ? pick('Present today', "Présents aujourd'hui") : pick('Register not taken yet', 'Appel pas encore fait'),
-                value: rosterFailed || register.rate === null ? '—' : `${register.rate}%`,
+                value: rosterFailed || register.rate === null ? '—' : percentWritten(String(register.rate), language),
                 tone: TONES.emerald,
               },
             ]}

@@ -45,7 +45,7 @@ describe('the basic dashboards in French', () => {
     expect(await screen.findByText("1 classe n'a pas encore de titulaire.")).toBeInTheDocument();
     expect(screen.getByText('Bonjour')).toBeInTheDocument();
     expect(screen.getByText("Présents aujourd'hui")).toBeInTheDocument();
-    expect(screen.getByText('93%')).toBeInTheDocument();
+    expect(screen.getByText('93\u202F%', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Affecter' })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes');
     expect(screen.getByRole('link', { name: /Ajouter une classe/ })).toHaveAttribute('href', '/dashboard/hierarchy?tab=classes&add=class');
     expect(screen.getByText('Que voulez-vous faire ?')).toBeInTheDocument();
@@ -182,6 +182,19 @@ describe('the secondary admin dashboard in French', () => {
     renderAs(<SecondaryAdminDashboard />, { role: 'SCHOOL_ADMIN', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' }, language: 'fr' });
     expect(await screen.findByText('405 000 FCFA')).toBeInTheDocument();
     expect(screen.queryByText(/XAF/)).toBeNull();
+  });
+});
+
+describe('the student home in French', () => {
+  it('writes the annual average with a decimal comma and the attendance with a narrow no-break space before %', async () => {
+    serve({
+      '/grades/annual-results/': page([{ annual_average: 14.5, is_on_honour_roll: false }]),
+      '/attendance/': { attendance_percentage: 92.4, total_records: 10, present: 9, late: 0 },
+    });
+    renderAs(<StudentDashboard />, { role: 'STUDENT', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' }, language: 'fr' });
+    expect(await screen.findByText('14,50 / 20')).toBeInTheDocument();
+    expect(screen.getByText('14,50/20')).toBeInTheDocument();
+    expect(screen.getAllByText('92\u202F%', { normalizer: (text) => text }).length).toBeGreaterThan(0);
   });
 });
 

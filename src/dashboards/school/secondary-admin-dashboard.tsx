@@ -6,7 +6,7 @@ import { numberOrZero, resolveMediaUrl } from '@/core/records';
 import { useAllStudents, useClassStatistics, useMySchool, useRegistrySummary, useUsersBySchool } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useSchoolFeeSummary, useStudentSchoolFees } from '@/fees';
-import { useI18n } from '@/shell/i18n';
+import { decimalWritten, percentWritten, useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, useBilingualText } from '@/shell/kit';
 import { SchoolStartCard } from '@/school';
 import { useAttendanceRecords, useAttendanceSummary } from '@/students';
@@ -96,7 +96,7 @@ export function SecondaryAdminDashboard() {
         <FigureCard label="Active Enrollment" value={number(enrolment)} icon={<GraduationCap />} tint={TONES.blue} loading={figuresLoading} reads={[summary, students]} />
         <FigureCard label="Staff Registry" value={number(staffCount)} icon={<Users />} tint={TONES.purple} loading={figuresLoading} reads={[staff]} />
         <FigureCard label="Total Revenue" value={formatXafAmount(revenue, language)} icon={<Banknote />} tint={TONES.emerald} loading={fees.isLoading} reads={[fees]} />
-        <FigureCard label="Attendance Health" value={`${health}%`} icon={<Activity />} tint="bg-primary/10 text-primary" loading={records.isLoading} reads={[attendance, records]} />
+        <FigureCard label="Attendance Health" value={percentWritten(String(health), language)} icon={<Activity />} tint="bg-primary/10 text-primary" loading={records.isLoading} reads={[attendance, records]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-3">
@@ -149,12 +149,12 @@ export function SecondaryAdminDashboard() {
                   <TableCell className="font-semibold uppercase">{row.className}</TableCell>
                   <TableCell>{number(row.students)}</TableCell>
                   <TableCell>
-                    <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{row.average}</span>
+                    <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', BADGE_TONES[averageTone(row.average)])}>{decimalWritten(String(row.average), language)}</span>
                   </TableCell>
-                  <TableCell>{`${row.attendance}%`}</TableCell>
+                  <TableCell>{percentWritten(String(row.attendance), language)}</TableCell>
                   <TableCell className="min-w-32">
                     <Progress value={row.enrollmentShare} aria-label="Share of enrolment" className="h-1.5" />
-                    <span className="text-xs text-muted-foreground">{`${row.enrollmentShare}%`}</span>
+                    <span className="text-xs text-muted-foreground">{percentWritten(String(row.enrollmentShare), language)}</span>
                   </TableCell>
                 </TableRow>
               ))

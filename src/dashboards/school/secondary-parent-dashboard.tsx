@@ -4,7 +4,7 @@ import { CalendarCheck, GraduationCap, HeartHandshake, Medal, Star, Users } from
 import { Link } from 'react-router';
 import { useGrades, useMyChildren } from '@/core/services';
 import { Avatar, AvatarFallback, AvatarImage, Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Progress, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { decimalWritten, OwnText, percentTextIn, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { finiteScalarText, listFromAnswer, recordOrUndefined } from '@/core/records';
 import { DashboardCardHead, IconFigureTile } from '../shared/dashboard-tiles';
 import { anyFailed, FailedParts } from '../shared/read-parts';
@@ -51,6 +51,7 @@ export function SecondaryParentDashboard() {
   const kids = listFromAnswer(children.data);
   const n = f.children;
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const childrenFailed = anyFailed([children]);
   const gradesFailed = anyFailed([grades]);
   const notLoaded = (part: string) => (
@@ -85,9 +86,9 @@ export function SecondaryParentDashboard() {
       />
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <IconFigureTile label="Children Enrolled" value={plural(n, 'Student', 's')} icon={<Users />} reads={[children]} />
-        <IconFigureTile label="Family GPA Mean" value={`${f.familyMean.toFixed(2)} / 20`} icon={<GraduationCap />} reads={[children]} />
+        <IconFigureTile label="Family GPA Mean" value={`${decimalWritten(f.familyMean.toFixed(2), language)} / 20`} icon={<GraduationCap />} reads={[children]} />
         <IconFigureTile label="Honour Roll" value={plural(f.honourRoll, 'Child', 'ren')} icon={<Medal />} reads={[children]} />
-        <IconFigureTile label="Family Attendance" value={f.attendanceText} icon={<CalendarCheck />} reads={[summary]} />
+        <IconFigureTile label="Family Attendance" value={percentTextIn(f.attendanceText, language) ?? f.attendanceText} icon={<CalendarCheck />} reads={[summary]} />
       </div>
 
       <div className="grid gap-4 lg:grid-cols-2">
@@ -187,12 +188,12 @@ export function SecondaryParentDashboard() {
                     <span>
                       <span className="font-semibold">{row.name}</span> <span className="text-muted-foreground">{row.className}</span>
                     </span>
-                    <span className="font-bold">{`${row.average.toFixed(2)} / 20`}</span>
+                    <span className="font-bold">{`${decimalWritten(row.average.toFixed(2), language)} / 20`}</span>
                   </div>
                   <Progress value={row.percent} aria-label="Average" className="h-2" />
                   <div className="flex justify-between text-xs text-muted-foreground">
                     <span>{row.onHonourRoll ? 'Honour roll active' : 'Academic record available'}</span>
-                    <span>{`${Math.round(row.percent)}%`}</span>
+                    <span>{percentWritten(String(Math.round(row.percent)), language)}</span>
                   </div>
                 </div>
               ))

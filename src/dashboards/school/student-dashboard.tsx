@@ -6,7 +6,7 @@ import { useAnnualResults, useGrades, useMyStudentProfile } from '@/core/service
 import { useAuth } from '@/core/session';
 import { useMyLoans } from '@/library';
 import { Badge, buttonVariants, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Table, TableBody, TableCell, TableRow, useBilingualText } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { decimalWritten, markOutOf20Written, OwnText, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { DashboardCardHead, EmptyTableRow, IconFigureTile, SnapshotTable, WelcomeHeader } from '../shared/dashboard-tiles';
 import { useAttendanceSummary, useMyAttendance } from '@/students';
 import { ScoreAreaChart, ScoreBarChart } from '../shared/dashboard-charts';
@@ -35,6 +35,7 @@ export function StudentDashboard() {
   const name = user?.name ?? '';
   const latest = f.recent[0];
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const notLoaded = pick('Could not be loaded.', 'Chargement impossible.');
   const gradesFailed = anyFailed([grades]);
   const attendanceFailed = anyFailed([myAttendance, summary]);
@@ -51,7 +52,7 @@ export function StudentDashboard() {
     {
       icon: <CalendarCheck />,
       title: 'Attendance Standing',
-      value: attendanceFailed ? '—' : `${f.attendanceRate}%`,
+      value: attendanceFailed ? '—' : percentWritten(String(f.attendanceRate), language),
       detail: attendanceFailed ? notLoaded : f.totalSessions > 0 ? `${f.attendedSessions} attended sessions out of ${f.totalSessions}.` : 'Attendance history has not been recorded yet.',
     },
     {
@@ -63,7 +64,7 @@ export function StudentDashboard() {
     {
       icon: <Medal />,
       title: 'Academic Standing',
-      value: annualFailed ? '—' : f.annualAverage > 0 ? `${f.annualAverage.toFixed(2)}/20` : 'Pending',
+      value: annualFailed ? '—' : f.annualAverage > 0 ? markOutOf20Written(f.annualAverage.toFixed(2), language) : 'Pending',
       detail: annualFailed ? notLoaded : f.onHonourRoll ? 'You are currently on the honour roll.' : 'Your annual standing updates as grades are recorded.',
     },
   ];
@@ -106,8 +107,8 @@ export function StudentDashboard() {
         ]}
       />
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-        <IconFigureTile label="Term Average" value={`${f.annualAverage.toFixed(2)} / 20`} icon={<GraduationCap />} reads={[annual, grades]} />
-        <IconFigureTile label="Attendance Integrity" value={`${f.attendanceRate}%`} icon={<CalendarCheck />} reads={[myAttendance, summary]} />
+        <IconFigureTile label="Term Average" value={`${decimalWritten(f.annualAverage.toFixed(2), language)} / 20`} icon={<GraduationCap />} reads={[annual, grades]} />
+        <IconFigureTile label="Attendance Integrity" value={percentWritten(String(f.attendanceRate), language)} icon={<CalendarCheck />} reads={[myAttendance, summary]} />
         <IconFigureTile label="Results Recorded" value={`${f.marksCount} Marks`} icon={<TrendingUp />} reads={[grades]} />
         <IconFigureTile label="Library Loans" value={`${f.loansCount} Volumes`} icon={<BookMarked />} reads={[loans]} />
       </div>

@@ -85,7 +85,7 @@ export function useStatisticsData(filter: { year: string; term: string }) {
     () => headlineWithFailures(buildHeadlineFigures(students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale), failed),
     [students.data, staff.data, counts, structures.data, collected, periodData?.summary, classes, threshold, locale, failed],
   );
-  const range = useMemo(() => buildRangeFigures(headline, periodData?.classes, periodData?.top_students, review), [headline, periodData?.classes, periodData?.top_students, review]);
+  const range = useMemo(() => buildRangeFigures(headline, periodData?.classes, periodData?.top_students, review, locale), [headline, periodData?.classes, periodData?.top_students, review, locale]);
 
   // Each part of the page with the reads it is drawn from, so a failed one says so by name.
   const parts = (names: StatisticsPartNames): DashboardPart[] => [

@@ -3,6 +3,7 @@
 // function of the answers it is given; a missing value counts as zero and a
 // missing list as empty.
 import { finiteScalarText, listFromAnswer, numberOrZero, platformHonourThreshold, recordOrUndefined } from '@/core/records';
+import { decimalWritten, percentWritten, type Language } from '@/shell/i18n';
 import { moneyNumberText, moneyText } from '@/shell/kit';
 import { isAttended, percentOf, roundTo } from '../shared/figure-helpers';
 
@@ -73,8 +74,11 @@ export interface HeadlineFigures {
   growthIndex: string;
 }
 
-/** Fixed-point text with halves upward (1.005 gives "1.01"). */
-export const fixed = (value: number, places: number) => roundTo(value, places).toFixed(places);
+/** Fixed-point text with halves upward (1.005 gives "1.01"), with a decimal comma in French. */
+export const fixed = (value: number, places: number, language: Language = 'en') => decimalWritten(roundTo(value, places).toFixed(places), language);
+
+/** The language a display locale ("fr-FR", "en-GB") writes figures in. */
+const languageOfLocale = (locale: string | undefined): Language => (/^fr(?:-|$)/i.test(locale ?? '') ? 'fr' : 'en');
 
 /** F, the fee each student owes: every fee structure's amount added. */
 export function feePerStudent(structures: unknown): number {
@@ -227,6 +231,7 @@ export function buildHeadlineFigures(
   threshold: unknown,
   locale?: string,
 ): HeadlineFigures {
+  const language = languageOfLocale(locale);
   const pupils = listFromAnswer(students);
   const N = pupils.length;
   const F = feePerStudent(structures);
@@ -258,19 +263,19 @@ export function buildHeadlineFigures(
   const M = classes.length > 0 ? classes.reduce((sum, c) => sum + c.attendance, 0) / classes.length : 0;
 
   return {
-    globalAvg: fixed(mean, 2),
-    highestSchool: classes[0] ? fixed(classes[0].average, 2) : '0.00',
-    passRate: `${Math.round(P)}%`,
+    globalAvg: fixed(mean, 2, language),
+    highestSchool: fixed(classes[0]?.average ?? 0, 2, language),
+    passRate: percentWritten(String(Math.round(P)), language),
     totalStudents: N,
     totalRevenue: moneyNumberText(C, locale),
     totalArrears: moneyNumberText(A, locale),
-    collectionRate: `${percentOf(C, E) ?? 0}%`,
+    collectionRate: percentWritten(String(percentOf(C, E) ?? 0), language),
     expectedIntake: moneyNumberText(E, locale),
     avgFeePerStudent: moneyText(F, locale),
-    overallAttendance: `${Math.round(M)}%`,
+    overallAttendance: percentWritten(String(Math.round(M)), language),
     perfectAttendaceCount: perfect,
     staffPresence: `${S} staff`,
-    growthIndex: N > 0 ? `${Math.round(Math.min(100, Math.max(0, P - 50)))}%` : '0%',
+    growthIndex: percentWritten(N > 0 ? String(Math.round(Math.min(100, Math.max(0, P - 50)))) : '0', language),
   };
 }
 
@@ -318,16 +323,17 @@ export interface RangeFigures {
   segmentDelta: string;
 }
 
-export function buildRangeFigures(headline: HeadlineFigures, periodClasses: unknown, topStudents: unknown, review: readonly ReviewEntry[]): RangeFigures {
+export function buildRangeFigures(headline: HeadlineFigures, periodClasses: unknown, topStudents: unknown, review: readonly ReviewEntry[], locale?: string): RangeFigures {
+  const language = languageOfLocale(locale);
   const firstClass = listFromAnswer(periodClasses)[0];
   const L = review[0]?.avg ?? 0;
   const top = listFromAnswer(topStudents)[0];
   const topAvg = top ? numberOrZero(top.average) : 0;
   return {
     wholeSchoolPeak: headline.highestSchool,
-    topClassAvg: firstClass ? `${fixed(numberOrZero(firstClass.average), 2)} (${finiteScalarText(firstClass.name)})` : '0.00',
-    lowerBoundPeak: L ? fixed(L, 2) : '0.00',
-    segmentDelta: `${topAvg && L ? fixed(topAvg - L, 2) : '0.00'} Points`,
+    topClassAvg: firstClass ? `${fixed(numberOrZero(firstClass.average), 2, language)} (${finiteScalarText(firstClass.name)})` : fixed(0, 2, language),
+    lowerBoundPeak: fixed(L || 0, 2, language),
+    segmentDelta: `${fixed(topAvg && L ? topAvg - L : 0, 2, language)} Points`,
   };
 }
 

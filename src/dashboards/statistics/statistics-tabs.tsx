@@ -2,7 +2,7 @@
 // staff structure and presence audit.
 import { Download, Printer } from 'lucide-react';
 import { useRoleLabels } from '@/shell/dashboard';
-import { OwnText, percentWritten } from '@/shell/i18n';
+import { markOutOf20Written, OwnText, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardHeader, CardTitle, InlineListError, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow, moneyCodeText, useBilingualText, useDisplayLocale } from '@/shell/kit';
 import { finiteScalarText, listFromAnswer } from '@/core/records';
 import { DashboardCardHead, EmptyTableRow, NameAvatar } from '../shared/dashboard-tiles';
@@ -40,6 +40,7 @@ export function AcademicAuditTab({
   const periodClasses = listFromAnswer(period?.classes);
   const subSchools = listFromAnswer(period?.sub_schools);
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   // the tables come one task after the chart
   const tables = useAfterFirstPaint();
   return (
@@ -89,7 +90,7 @@ export function AcademicAuditTab({
                 <TableCell>
                   <Badge variant="outline">{m.class}</Badge>
                 </TableCell>
-                <TableCell>{fixed(m.avg, 2)}</TableCell>
+                <TableCell>{fixed(m.avg, 2, language)}</TableCell>
                 <TableCell>
                   <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', m.status === 'Perfect' ? 'bg-emerald-100 text-emerald-800' : 'bg-blue-100 text-blue-800')}>{m.status}</span>
                 </TableCell>
@@ -115,7 +116,7 @@ export function AcademicAuditTab({
                     <TableCell>
                       <Badge variant="outline">{r.class}</Badge>
                     </TableCell>
-                    <TableCell className="font-bold text-red-600">{`${fixed(r.avg, 2)}/20`}</TableCell>
+                    <TableCell className="font-bold text-red-600">{markOutOf20Written(fixed(r.avg, 2), language)}</TableCell>
                   </TableRow>
                 ))
               )}
@@ -135,8 +136,8 @@ export function AcademicAuditTab({
                   <TableRow key={`${finiteScalarText(c.name)}-${i}`}>
                     <TableCell>{finiteScalarText(c.name)}</TableCell>
                     <TableCell>{`${finiteScalarText(c.ranked_students)}/${finiteScalarText(c.students)}`}</TableCell>
-                    <TableCell>{fixed(Number(c.average) || 0, 2)}</TableCell>
-                    <TableCell>{`${finiteScalarText(c.pass_rate)}%`}</TableCell>
+                    <TableCell>{fixed(Number(c.average) || 0, 2, language)}</TableCell>
+                    <TableCell>{percentWritten(finiteScalarText(c.pass_rate), language)}</TableCell>
                   </TableRow>
                 ))
               )}
@@ -151,7 +152,7 @@ export function AcademicAuditTab({
             {subSchools.map((s, i) => (
               <div key={`${finiteScalarText(s.name)}-${i}`} className="rounded-lg border p-3">
                 <OwnText as="p" className="font-semibold">{finiteScalarText(s.name)}</OwnText>
-                <p className="text-2xl font-extrabold text-primary">{fixed(Number(s.average) || 0, 2)}</p>
+                <p className="text-2xl font-extrabold text-primary">{fixed(Number(s.average) || 0, 2, language)}</p>
                 <p className="text-xs text-muted-foreground">
                   {pick(
                     `${finiteScalarText(s.ranked_students)}/${finiteScalarText(s.students)} ranked • ${percentWritten(finiteScalarText(s.pass_rate), 'en')} pass`,
@@ -171,6 +172,8 @@ export function AcademicAuditTab({
 
 export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, classes, open }: { totalRevenue: string; totalArrears: string; expectedIntake: string; classes: readonly ClassFigures[]; open: Open }) {
   const currency = moneyCodeText(undefined, useDisplayLocale());
+  const language = useInterfaceLanguage();
+  const pick = useBilingualText();
   return (
     <div className="grid gap-4">
       <div className="grid gap-3 md:grid-cols-3">
@@ -178,7 +181,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
           <CardContent className="p-4">
             <p className="text-xs font-bold uppercase text-muted-foreground">Aggregate intake</p>
             <p className="text-2xl font-extrabold text-primary">{`${totalRevenue} ${currency}`}</p>
-            <p className="text-xs text-emerald-600"> +14.2% Growth</p>
+            <p className="text-xs text-emerald-600">{pick(` +${percentWritten('14.2', 'en')} Growth`, ` +${percentWritten('14.2', 'fr')} de croissance`)}</p>
           </CardContent>
         </Card>
         <Card>
@@ -187,7 +190,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
             <p className="text-2xl font-extrabold text-red-600">{`${totalArrears} ${currency}`}</p>
             <p className="flex justify-between text-xs">
               <span>Absorption Rate</span>
-              <span>82%</span>
+              <span>{percentWritten('82', language)}</span>
             </p>
             <Progress value={82} aria-label="Absorption Rate" className="h-1.5" />
           </CardContent>
@@ -210,7 +213,7 @@ export function FinancialTab({ totalRevenue, totalArrears, expectedIntake, class
                 <TableCell>{String(c.revenue)}</TableCell>
                 <TableCell className="text-red-600">{String(c.arrears)}</TableCell>
                 <TableCell className="w-32">
-                  <span className="text-xs">82%</span>
+                  <span className="text-xs">{percentWritten('82', language)}</span>
                   <Progress value={82} aria-label="Velocity %" className="h-1" />
                 </TableCell>
               </TableRow>
@@ -296,6 +299,7 @@ export function StaffTab({ counts, directory, staffRead, open }: { counts: Staff
 }
 
 export function PresenceTab({ classes, alerts, open }: { classes: readonly ClassFigures[]; alerts: readonly AttendanceAlert[]; open: Open }) {
+  const language = useInterfaceLanguage();
   return (
     <div className="grid gap-4 lg:grid-cols-3">
       <Card className="lg:col-span-2">
@@ -305,7 +309,7 @@ export function PresenceTab({ classes, alerts, open }: { classes: readonly Class
             {classes.map((c, i) => (
               <TableRow key={`${c.name}-${i}`}>
                 <TableCell>{c.name}</TableCell>
-                <TableCell>{`${c.attendance}%`}</TableCell>
+                <TableCell>{percentWritten(String(c.attendance), language)}</TableCell>
                 <TableCell>
                   <span className={mergeClassNames('rounded-full px-2 py-0.5 text-xs font-semibold', c.attendance >= 90 ? 'bg-emerald-100 text-emerald-800' : 'bg-amber-100 text-amber-800')}>
                     {c.attendance >= 90 ? 'OPTIMAL' : 'MONITOR'}
@@ -325,7 +329,7 @@ export function PresenceTab({ classes, alerts, open }: { classes: readonly Class
             <div key={a.className} className="flex items-center justify-between gap-2 border-b pb-2 text-sm">
               <div>
                 <p className="font-semibold">{a.className}</p>
-                <p className="text-xs text-muted-foreground">{`${a.class} • ${a.rate}%`}</p>
+                <p className="text-xs text-muted-foreground">{`${a.class} • ${percentWritten(String(a.rate), language)}`}</p>
               </div>
               <Badge variant="destructive">{a.status}</Badge>
             </div>

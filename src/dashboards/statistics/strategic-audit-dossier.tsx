@@ -3,6 +3,7 @@
 import { FileText, Printer, QrCode } from 'lucide-react';
 import { resolveLogoUrl, resolveMediaUrl } from '@/core/records';
 import { useAuth } from '@/core/session';
+import { decimalWritten, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, moneyCodeText, screenDateText, useDisplayLocale } from '@/shell/kit';
 import type { ClassFigures, HeadlineFigures } from './statistics-figures';
 
@@ -45,6 +46,7 @@ export function StrategicAuditDossier({ request, onClose, headline, classes }: S
   const { user, platformSettings } = useAuth();
   const school = user?.school;
   const currency = moneyCodeText(undefined, useDisplayLocale());
+  const language = useInterfaceLanguage();
   const logo = resolveMediaUrl(school?.logo ?? '');
   const platformLogo = resolveLogoUrl((platformSettings as { logo?: string } | undefined)?.logo ?? '');
 
@@ -120,9 +122,9 @@ export function StrategicAuditDossier({ request, onClose, headline, classes }: S
                     {classes.map((c, i) => (
                       <tr key={`${c.name}-${i}`} className="border-b border-black/20">
                         <td className="py-1 uppercase">{c.name}</td>
-                        <td>{String(c.average)}</td>
+                        <td>{decimalWritten(String(c.average), language)}</td>
                         <td>{String(c.revenue)}</td>
-                        <td>{`${c.attendance}%`}</td>
+                        <td>{percentWritten(String(c.attendance), language)}</td>
                       </tr>
                     ))}
                   </tbody>

@@ -64,6 +64,16 @@ describe('the performance report screen', () => {
     expect(asked.get('academic_year')).toMatch(/^\d{4}-\d{4}$/);
   });
 
+  it('writes the averages with a decimal comma in French', async () => {
+    answer('GET', '/students/students/performance-report/', { body: { ...REPORT, pass_mark: 10 } });
+    renderAs(<PerformanceReportPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    expect(await screen.findByText('11,24 / 20')).toBeInTheDocument();
+    expect(screen.getByText((_, node) => node?.tagName === 'P' && /^16,40 \/ 20 · /.test(node.textContent ?? ''))).toBeInTheDocument();
+    expect(screen.getByText('14,00')).toBeInTheDocument();
+    expect(screen.getByText(/10,00 \/ 20/)).toBeInTheDocument();
+    expect(screen.queryByText(/\d\.\d\d/)).not.toBeInTheDocument();
+  });
+
   it("says the school's year could not be read, draws no empty report, and still reports on a typed year", async () => {
     answer('GET', '/schools/settings/1/', { status: 500, body: { detail: 'Server error.' } });
     answer('GET', '/students/students/performance-report/', { body: REPORT });

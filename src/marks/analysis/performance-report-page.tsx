@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { apiClient } from '@/core/api';
 import { useSchoolSettings } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, ReadState, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText, useToast } from '@/shell/kit';
 import { plainText } from '@/core/records';
 import { FieldSelect } from '../shared/field-select';
@@ -47,6 +48,7 @@ function Chip({ value, label, tone }: { value: number; label: string; tone: stri
 }
 
 function StandingTable({ title, tone, rows }: { title: string; tone: string; rows: PerformanceStanding[] }) {
+  const language = useInterfaceLanguage();
   return (
     <div>
       <h3 className={`mb-1 text-sm font-semibold ${tone}`}>{title}</h3>
@@ -66,7 +68,7 @@ function StandingTable({ title, tone, rows }: { title: string; tone: string; row
                 <p>{plainText(row.name)}</p>
                 <p className="font-mono text-xs text-muted-foreground">{plainText(row.matricule)}</p>
               </TableCell>
-              <TableCell className="text-right">{twoDecimals(row.average)}</TableCell>
+              <TableCell className="text-right">{twoDecimals(row.average, language)}</TableCell>
             </TableRow>
           ))}
         </TableBody>
@@ -76,13 +78,14 @@ function StandingTable({ title, tone, rows }: { title: string; tone: string; row
 }
 
 function ReportArea({ report }: { report: PerformanceReport }) {
+  const language = useInterfaceLanguage();
   const annual = report.is_annual;
   return (
     <div className="space-y-4">
       <div className="grid gap-4 md:grid-cols-3">
-        <StatCard label="School average" value={`${twoDecimals(report.school_average)} / 20`} caption={`${annual ? performancePeriodText(report) : report.scope} · ${report.academic_year}`} />
-        <StatCard label="First in school" value={plainText(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average)} / 20 · ${plainText(report.best?.class_name)}`} />
-        <StatCard label="Last in school" value={plainText(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average)} / 20 · ${plainText(report.weakest?.class_name)}`} />
+        <StatCard label="School average" value={`${twoDecimals(report.school_average, language)} / 20`} caption={`${annual ? performancePeriodText(report) : report.scope} · ${report.academic_year}`} />
+        <StatCard label="First in school" value={plainText(report.best?.name) || '-'} caption={`${twoDecimals(report.best?.average, language)} / 20 · ${plainText(report.best?.class_name)}`} />
+        <StatCard label="Last in school" value={plainText(report.weakest?.name) || '-'} caption={`${twoDecimals(report.weakest?.average, language)} / 20 · ${plainText(report.weakest?.class_name)}`} />
       </div>
       <div className="flex flex-wrap items-center gap-2">
         <Chip value={report.student_count} label="Students" tone="bg-slate-100" />
@@ -90,7 +93,7 @@ function ReportArea({ report }: { report: PerformanceReport }) {
         <Chip value={report.failed_count} label="Failed" tone="bg-red-100 text-red-800" />
         {annual ? <Chip value={report.promoted_count} label="Promoted" tone="bg-blue-100 text-blue-800" /> : null}
         {annual ? <Chip value={report.repeated_count} label="Repeated" tone="bg-amber-100 text-amber-800" /> : null}
-        {hasPassMark(report) ? <span className="ml-auto text-xs text-muted-foreground">Pass mark {twoDecimals(report.pass_mark)} / 20</span> : null}
+        {hasPassMark(report) ? <span className="ml-auto text-xs text-muted-foreground">Pass mark {twoDecimals(report.pass_mark, language)} / 20</span> : null}
       </div>
       {report.classes.map((klass, i) => (
         <Card key={`${klass.class_name}-${i}`}>
@@ -104,7 +107,7 @@ function ReportArea({ report }: { report: PerformanceReport }) {
               <Badge className="bg-red-600 text-white">{klass.failed_count} failed</Badge>
               {annual ? <Badge className="bg-blue-600 text-white">{klass.promoted_count} promoted</Badge> : null}
               {annual ? <Badge variant="warning">{klass.repeated_count} repeated</Badge> : null}
-              <Badge variant="outline">Avg {twoDecimals(klass.class_average)} / 20</Badge>
+              <Badge variant="outline">Avg {twoDecimals(klass.class_average, language)} / 20</Badge>
             </div>
           </CardHeader>
           <CardContent className="grid gap-4 md:grid-cols-2">

@@ -22,6 +22,12 @@ describe('the performance report', () => {
     [undefined, '0.00'],
   ])('writes %j as %s', (value, text) => expect(twoDecimals(value)).toBe(text));
 
+  it.each([
+    [12, 'en', '12.00'],
+    ['13.456', 'fr', '13,46'],
+    [null, 'fr', '0,00'],
+  ] as const)('writes %j in %s as %s', (value, language, text) => expect(twoDecimals(value, language)).toBe(text));
+
   it('reads absent counts as 0 and a class without its lists as empty lists', () => {
     const report = readPerformanceReport({ student_count: 3, classes: [{ class_name: 'Form 1 A' }] });
     expect(report).toMatchObject({ passed_count: 0, is_annual: false, best: null });

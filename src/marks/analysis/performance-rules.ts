@@ -1,6 +1,7 @@
 // The school performance report as the screen and the document read it.
 import { asRecord, numberOrZero, plainText } from '@/core/records';
 import { annualTermsNote } from '@/documents';
+import { decimalWritten, type Language } from '@/shell/i18n';
 
 export interface PerformanceStanding {
   student_id?: unknown;
@@ -80,10 +81,10 @@ export function readPerformanceReport(answer: unknown): PerformanceReport {
   };
 }
 
-/** Two decimals; a missing number reads 0.00. */
-export function twoDecimals(value: unknown): string {
+/** Two decimals, with a decimal comma in French; a missing number reads 0.00. */
+export function twoDecimals(value: unknown, language: Language = 'en'): string {
   const n = value === null || value === undefined || value === '' ? Number.NaN : Number(value);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return decimalWritten((Number.isFinite(n) ? n : 0).toFixed(2), language);
 }
 
 export const hasPassMark = (report: PerformanceReport) => report.pass_mark !== null && report.pass_mark !== undefined;

@@ -3,6 +3,7 @@
 // (name, mark box, state); the other columns open under it with a tap.
 import { ChevronDown, Loader2 } from 'lucide-react';
 import { memo, useEffect, useRef, useState } from 'react';
+import { markOutOf20Written, useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Input, TableCell, TableRow, useBilingualText, usePhoneWidth } from '@/shell/kit';
 import type { GradeSheetStudent } from './grade-sheet';
 import { MARK_STEP, markProblem, remarkForMark } from './mark-rules';
@@ -46,6 +47,11 @@ export interface MarkEntryRowProps {
 const isFieldOpen = (editable: boolean, hasSaved: boolean, unlocked: boolean, selectionReady: boolean) => editable && (!hasSaved || unlocked) && selectionReady;
 
 /** Why the typed mark cannot be saved, in the interface language: only it, not its row, is drawn again on a switch. */
+/** The saved mark out of 20 in the interface language: only it, not its row, is drawn again on a switch. */
+function SavedMarkText({ digits }: { digits: string }) {
+  return <>{markOutOf20Written(digits, useInterfaceLanguage())}</>;
+}
+
 function MarkProblemText({ id, entry }: { id: string; entry: string }) {
   const pick = useBilingualText();
   return (
@@ -70,7 +76,8 @@ function MarkEntryRowView({ student, entry, savedScore, hasSaved, unlocked, edit
   const locked = hasSaved && !unlocked;
   const fieldOpen = isFieldOpen(editable, hasSaved, unlocked, selectionReady);
   const remark = entry.trim() !== '' ? remarkForMark(entry) : remarkForMark(savedScore);
-  const current = hasSaved ? (savedScore === null || savedScore === undefined || savedScore === '' ? 'Not set' : `${String(savedScore)}/20`) : 'Not set';
+  const saved = hasSaved && savedScore !== null && savedScore !== undefined && savedScore !== '' ? String(savedScore) : null;
+  const current = saved === null ? 'Not set' : <SavedMarkText digits={saved} />;
   const detailsId = `mark-entry-details-${student.id}`;
   useEffect(() => {
     if (!focusMark || !fieldOpen) return;

@@ -9,9 +9,9 @@ const pupil = (id: string, name: string, score: number | null) =>
 
 describe('the mark-entry summary tab', () => {
   it.each([
-    ['en', 'not entered'],
-    ['fr', 'non saisie'],
-  ] as const)('shows a record without a score as not entered, never as a failed 0 (%s)', (language, text) => {
+    ['en', 'not entered', '12.00/20'],
+    ['fr', 'non saisie', '12,00/20'],
+  ] as const)('shows a record without a score as not entered, never as a failed 0 (%s)', (language, text, mark) => {
     renderScreen(<MarksSummaryTab students={[pupil('1', 'Ngono Alice', null), pupil('2', 'Eto Paul', 12)]} sequence={null} loading={false} />, { language });
     const blank = screen.getByText('Ngono Alice').closest('tr') as HTMLElement;
     expect(within(blank).getByText(text)).toBeInTheDocument();
@@ -19,7 +19,7 @@ describe('the mark-entry summary tab', () => {
     expect(within(blank).queryByText('FAILED')).not.toBeInTheDocument();
     expect(within(blank).queryByText('Needs Improvement')).not.toBeInTheDocument();
     const marked = screen.getByText('Eto Paul').closest('tr') as HTMLElement;
-    expect(within(marked).getByText('12.00/20')).toBeInTheDocument();
+    expect(within(marked).getByText(mark)).toBeInTheDocument();
     expect(within(marked).getByText('PASSED')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,13 @@
 import { Badge, Card, CardContent, CardDescription, CardHeader, CardTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
 import { termLabel } from '@/core/services';
+import { markOutOf20Written, useInterfaceLanguage } from '@/shell/i18n';
 import type { GradeSheetSequence, GradeSheetStudent } from './grade-sheet';
 import { markValue, passWord, summaryRemark } from './mark-rules';
 
 /** The marks of the last applied sheet, never the unsaved entries. */
 export function MarksSummaryTab({ students, sequence, loading }: { students: readonly GradeSheetStudent[]; sequence: GradeSheetSequence | null; loading: boolean }) {
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const graded = students.filter((s) => s.grade);
   const period = sequence ? `${sequence.name} (${termLabel(sequence.term)})` : 'Sequence';
   return (
@@ -54,7 +56,7 @@ export function MarksSummaryTab({ students, sequence, loading }: { students: rea
                     <TableCell className="break-words">{s.name}</TableCell>
                     <TableCell>{s.class_name}</TableCell>
                     <TableCell>{period}</TableCell>
-                    <TableCell>{`${score.toFixed(2)}/20`}</TableCell>
+                    <TableCell>{markOutOf20Written(score.toFixed(2), language)}</TableCell>
                     <TableCell>
                       <Badge className={word === 'PASSED' ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{word}</Badge>
                     </TableCell>

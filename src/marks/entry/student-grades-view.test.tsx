@@ -88,6 +88,20 @@ describe("a student's marks view", () => {
     expect(screen.queryByText('Your teachers have not saved any marks yet.')).not.toBeInTheDocument();
   });
 
+  it('writes the saved marks and their average with a decimal comma in French', async () => {
+    answer('GET', '/grades/sequences/', page(SEQUENCES));
+    answer('GET', '/students/students/me/', { body: { id: 1, full_name: 'Ngono Alice' } });
+    answer('GET', '/grades/grades/report_card/', { status: 403, body: { detail: 'Not published.' } });
+    answer('GET', '/grades/grades/', page([{ id: 1, subject_name: 'Mathematics', coefficient: 5, sequence: { id: 1, name: 'Sequence 1', term: 1 }, score: 13.5 }]));
+    renderAs(<GradesPage />, { role: 'STUDENT', school: SCHOOL, language: 'fr' });
+    const test = await screen.findByRole('tab', { name: 'Test' });
+    fireEvent.mouseDown(test);
+    fireEvent.click(test);
+    const row = (await screen.findByText('Mathematics')).closest('tr') as HTMLElement;
+    expect(within(row).getAllByText('13,50')).toHaveLength(2);
+    expect(within(row).queryByText('13.50')).not.toBeInTheDocument();
+  });
+
   it('orders the term choices latest year and term first', () => {
     const options = studentTermOptions([
       { id: 1, term: 3, academic_year: '2024-2025' },

@@ -6,6 +6,7 @@ import { isNativeApp, logFailure, unwrapList, type ListAnswer } from '@/core/api
 import { gradesService, studentsService, termLabel, type Student } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { buildReportCardHtml, type ReportCard, type ReportCardSchool, type ReportCardStudent } from '@/documents';
+import { decimalWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { buildMarksMatrix, type GradeEntry } from '@/students';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, ErrorState, InlineListError, StaleReadNotice, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger, useBilingualText } from '@/shell/kit';
 import { downloadReportDocument } from '../report-cards/download-report-document';
@@ -60,6 +61,7 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
   const [marksFailed, setMarksFailed] = useState(false);
   const [retryTick, setRetryTick] = useState(0);
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const [preparing, setPreparing] = useState(false);
   const cardTicket = useRef(0);
 
@@ -262,9 +264,9 @@ export function StudentGradesView({ sequences, selectedSequence, onSelectSequenc
                         <TableCell className="break-words">{row.subject}</TableCell>
                         <TableCell>{row.coef}</TableCell>
                         {matrix.columns.map((c) => (
-                          <TableCell key={c.id}>{row.scores[c.id] === undefined ? '—' : (row.scores[c.id] as number).toFixed(2)}</TableCell>
+                          <TableCell key={c.id}>{row.scores[c.id] === undefined ? '—' : decimalWritten((row.scores[c.id] as number).toFixed(2), language)}</TableCell>
                         ))}
-                        <TableCell>{row.average.toFixed(2)}</TableCell>
+                        <TableCell>{decimalWritten(row.average.toFixed(2), language)}</TableCell>
                         <TableCell>
                           <Badge className={row.average >= 10 ? 'bg-emerald-100 text-emerald-800' : 'bg-red-100 text-red-800'}>{row.average >= 10 ? 'PASSED' : 'FAILED'}</Badge>
                         </TableCell>

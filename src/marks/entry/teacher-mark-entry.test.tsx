@@ -204,6 +204,8 @@ describe('teacher mark entry', () => {
     expect(within(table).getByRole('columnheader', { name: 'Actuelle' })).toBeInTheDocument();
     expect(within(rowOf('Ngono Alice')).getByText('Non défini')).toBeInTheDocument();
     expect(within(rowOf('Fon Mary')).getByText('Saisie')).toBeInTheDocument();
+    // the mark saved, written with a decimal comma
+    expect(within(rowOf('Fon Mary')).getByText('15,5/20')).toBeInTheDocument();
     expect(within(table).getAllByText('Lecture seule')).toHaveLength(3);
     expect(within(table).getByRole('columnheader', { name: 'Note /20' })).toBeInTheDocument();
     expect(within(table).getByRole('columnheader', { name: 'Statut' })).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { archiveFileName, archiveSummary, coefficientText, formatArchiveAverage, rankText } from './archive-rules';
+import { archiveFileName, archiveSummary, attendanceText, coefficientText, formatArchiveAverage, rankText } from './archive-rules';
 import { buildClassArchivePdf, signaturePlacement } from './class-archive-pdf';
 
 describe('archive values', () => {
@@ -12,6 +12,17 @@ describe('archive values', () => {
     ['', 'Pending'],
     ['n/a', 'Pending'],
   ])('average %j gives %s', (value, text) => expect(formatArchiveAverage(value)).toBe(text));
+
+  it.each([
+    [12.5, 'fr', '12,50/20'],
+    [null, 'fr', 'Pending'],
+    [12.5, 'en', '12.50/20'],
+  ] as const)('average %j in %s gives %s', (value, language, text) => expect(formatArchiveAverage(value, language)).toBe(text));
+
+  it.each([
+    [92.25, 'fr', '92,3\u202F%'],
+    [92.25, 'en', '92.3%'],
+  ] as const)('attendance %j in %s gives %s', (value, language, text) => expect(attendanceText(value, language)).toBe(text));
 
   it.each([
     [{ rank: 3, total_students: 38 }, '3/38'],

@@ -1,5 +1,6 @@
 // The previous-class archive's value rules and summary figures.
 import { asArray, numberOrNull, trimmedText, type Loose } from '@/core/records';
+import { markOutOf20Written, percentWritten, decimalWritten, type Language } from '@/shell/i18n';
 
 export interface ArchivedTerm {
   term?: unknown;
@@ -49,17 +50,17 @@ export interface ArchivedClass {
 }
 
 /** 12.5 gives 12.50/20, 0 gives 0.00/20; nothing readable gives "Pending". */
-export function formatArchiveAverage(value: unknown): string {
+export function formatArchiveAverage(value: unknown, language: Language = 'en'): string {
   const n = numberOrNull(value);
-  return n === null ? 'Pending' : `${n.toFixed(2)}/20`;
+  return n === null ? 'Pending' : markOutOf20Written(n.toFixed(2), language);
 }
 
-export function attendanceText(value: unknown): string {
-  return `${(numberOrNull(value) ?? 0).toFixed(1)}%`;
+export function attendanceText(value: unknown, language: Language = 'en'): string {
+  return percentWritten((numberOrNull(value) ?? 0).toFixed(1), language);
 }
 
-export function scoreText(value: unknown): string {
-  return (numberOrNull(value) ?? 0).toFixed(2);
+export function scoreText(value: unknown, language: Language = 'en'): string {
+  return decimalWritten((numberOrNull(value) ?? 0).toFixed(2), language);
 }
 
 /** "3/38", "3/-" without a total, "-" without a rank (0 counts as none). */

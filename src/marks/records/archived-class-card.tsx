@@ -1,5 +1,6 @@
 // One completed class of the student: decision, figures, terms, subjects and report cards.
 import { FileDown, Info } from 'lucide-react';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, type BadgeVariant, Button, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ColumnsTable, Progress, TableCell, TableRow } from '@/shell/kit';
 import { asArray, trimmedText } from '@/core/records';
 import {
@@ -50,6 +51,7 @@ function ArchiveSection({ title, empty, none, children }: { title: string; empty
 }
 
 export function ArchivedClassCard({ archived, onDownload }: { archived: ArchivedClass; onDownload: () => void }) {
+  const language = useInterfaceLanguage();
   const status = trimmedText(archived.status);
   const attendance = archived.attendance ?? {};
   const percentage = Number(attendance.attendance_percentage);
@@ -76,9 +78,9 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
       </CardHeader>
       <CardContent className="space-y-5">
         <div className="grid gap-3 sm:grid-cols-4">
-          <Tile label="Annual Average">{formatArchiveAverage(archived.annual_average)}</Tile>
+          <Tile label="Annual Average">{formatArchiveAverage(archived.annual_average, language)}</Tile>
           <Tile label="Attendance">
-            {attendanceText(attendance.attendance_percentage)}
+            {attendanceText(attendance.attendance_percentage, language)}
             <Progress value={Number.isFinite(percentage) ? percentage : 0} aria-label="Attendance" className="mt-2 h-1.5" />
           </Tile>
           <Tile label="Subjects">{subjects.length}</Tile>
@@ -90,7 +92,7 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
               {terms.map((term, i) => (
                 <TableRow key={`${trimmedText(term.term)}-${i}`}>
                   <TableCell>{termText(term)}</TableCell>
-                  <TableCell>{formatArchiveAverage(term.average)}</TableCell>
+                  <TableCell>{formatArchiveAverage(term.average, language)}</TableCell>
                   <TableCell>{rankText(term)}</TableCell>
                   <TableCell>{term.published === true ? <Badge>Published</Badge> : <Badge variant="outline">Pending</Badge>}</TableCell>
                 </TableRow>
@@ -115,11 +117,11 @@ export function ArchivedClassCard({ archived, onDownload }: { archived: Archived
                 <TableCell>{trimmedText(subject.subject_name)}</TableCell>
                 <TableCell>{trimmedText(subject.teacher_name) || '-'}</TableCell>
                 <TableCell>{coefficientText(subject.coefficient)}</TableCell>
-                <TableCell>{formatArchiveAverage(subject.average)}</TableCell>
+                <TableCell>{formatArchiveAverage(subject.average, language)}</TableCell>
                 <TableCell className="flex flex-wrap gap-1">
                   {asArray(subject.scores).map((score, j) => (
                     <Badge key={j} variant="outline">
-                      {trimmedText(score.sequence_name)}: {scoreText(score.score)}
+                      {trimmedText(score.sequence_name)}: {scoreText(score.score, language)}
                     </Badge>
                   ))}
                 </TableCell>

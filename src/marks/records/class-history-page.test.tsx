@@ -59,6 +59,14 @@ describe('the previous-class archive', () => {
     expect(screen.getByText('No term records found.')).toBeInTheDocument();
   });
 
+  it('writes the averages, scores and attendance the French way', async () => {
+    answer('GET', '/students/students/my_class_history/', { body: RECORD });
+    renderAs(<ClassHistoryPage />, { role: 'STUDENT', school: SCHOOL, language: 'fr' });
+    expect(await screen.findByText('12,00/20', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('96,4\u202F%', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText('Sequence 1: 12,00')).toBeInTheDocument();
+  });
+
   it('downloads one class and reports a failed download', async () => {
     answer('GET', '/students/students/my_class_history/', { body: RECORD });
     renderAs(<ClassHistoryPage />, { role: 'STUDENT', school: SCHOOL, language: 'en' });

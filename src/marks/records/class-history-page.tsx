@@ -1,6 +1,7 @@
 // "/dashboard/class-history": a student's completed classes, kept apart from
 // the current class her other screens follow.
 import { Loader2 } from 'lucide-react';
+import { markOutOf20Written, useInterfaceLanguage } from '@/shell/i18n';
 import { useMyClassHistory } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
 import { Badge, Card, CardContent, CardHeader, CardTitle, useToast } from '@/shell/kit';
@@ -45,6 +46,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 function Archive({ record }: { record: Loose }) {
+  const language = useInterfaceLanguage();
   const { user } = useAuth();
   const { toast } = useToast();
   const current = asRecord(record.current_class);
@@ -110,7 +112,7 @@ function Archive({ record }: { record: Loose }) {
       <div className="grid gap-4 sm:grid-cols-3">
         <Figure label="Archived Classes" value={String(summary.classes)} />
         <Figure label="Published Report Cards" value={String(summary.publishedReportCards)} />
-        <Figure label="Archive Average" value={`${summary.average.toFixed(2)}/20`} />
+        <Figure label="Archive Average" value={markOutOf20Written(summary.average.toFixed(2), language)} />
       </div>
       {history.length === 0 ? (
         <Card className="border-dashed">

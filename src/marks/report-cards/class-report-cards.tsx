@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isNativeApp, logFailure, unwrapList, type ListAnswer } from '@/core/api';
 import { classAverageOf, gradesService, newTermCardBatch, periodDecision, termLabel, type ClassResultRow, type TermCardBatch } from '@/core/services';
 import { batchProgressText, buildReportCardDocument, buildReportCardHtml, exportHtmlToPdf, exportReportCardsPdf, incompleteText, type ReportCard, type ReportCardSchool } from '@/documents';
-import { useInterfaceLanguage } from '@/shell/i18n';
+import { markOutOf20Written, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, dismissToast, toast } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { focusDialogNotFrame, ReportCardFrame } from '../shared/report-card-frame';
@@ -59,7 +59,7 @@ function ResultCells({ row, language }: { row: ClassResultRow; language: 'en' | 
   const passed = decision === 'PASSED';
   return (
     <>
-      <TableCell>{`${Number(row.average ?? 0).toFixed(2)}/20`}</TableCell>
+      <TableCell>{markOutOf20Written(Number(row.average ?? 0).toFixed(2), language)}</TableCell>
       <TableCell>
         {/* worded in the interface language here, so the page translator leaves it as written */}
         {row.missing_subjects > 0 ? <span data-brelvanta-i18n-ignore="true">{incompleteText(row.missing_subjects, language)}</span> : row.rank ? row.rank : 'N/A'}
@@ -262,8 +262,8 @@ export function ClassReportCards({ klass, period, onPeriod, sequences, refresh, 
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-5">
         <StatCard label="Students" value={klass.students || 0} />
         <StatCard label="Teachers" value={klass.teachers || 0} />
-        <StatCard label="Class Average" value={classAverage === null ? '\u2014' : `${classAverage.toFixed(2)}/20`} hint={`${rankedRows.length} ranked of ${rows.length}`} />
-        <StatCard label="Performance" value={`${Math.round(klass.performance || 0)}%`} />
+        <StatCard label="Class Average" value={classAverage === null ? '\u2014' : markOutOf20Written(classAverage.toFixed(2), language)} hint={`${rankedRows.length} ranked of ${rows.length}`} />
+        <StatCard label="Performance" value={percentWritten(String(Math.round(klass.performance || 0)), language)} />
         <StatCard label="Marks Entered" value={klass.marksEntered || 0} />
       </div>
       {rowsError && <Card className="border-red-200 bg-red-50"><CardContent className="p-4 text-sm text-red-800">{rowsError}</CardContent></Card>}

@@ -75,6 +75,24 @@ describe('the report-card control room', () => {
     expect(await within(dialog).findByText('Sequence 3 | Deuxième trimestre | 2025-2026 - En cours')).toBeInTheDocument();
   });
 
+  it('in French, the class cards write the class average with a decimal comma', async () => {
+    serve();
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    const card = await screen.findByRole('button', { name: /Form 1 A/ });
+    await waitFor(() => expect(card.textContent).toMatch(/11,50/));
+    expect(card.textContent).not.toMatch(/\d\.\d\d/);
+  });
+
+  it('in French, a class writes its averages with a decimal comma and its performance with a narrow no-break space', async () => {
+    serve();
+    renderAs(<GradesPage />, { role: 'SCHOOL_ADMIN', school: SCHOOL, language: 'fr' });
+    fireEvent.click(await screen.findByRole('button', { name: /Form 1 A/ }));
+    expect(await screen.findByText('Ngono Alice')).toBeInTheDocument();
+    expect(screen.getByText('14,00/20')).toBeInTheDocument();
+    expect(screen.getByText('11,50/20')).toBeInTheDocument();
+    expect(screen.getAllByText(/^\d+\u202F%$/, { normalizer: (text) => text }).length).toBeGreaterThan(0);
+  });
+
   it('says the marks and the sequences could not be loaded when every read fails, with Retry', async () => {
     for (const path of ['/grades/sequences/', '/schools/hierarchy/classes/', '/students/students/', '/grades/grades/', '/schools/hierarchy/subjects/']) {
       answer('GET', path, { status: 500, body: { detail: 'down' } });

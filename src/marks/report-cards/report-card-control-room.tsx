@@ -6,6 +6,7 @@ import { isQueuedAnswer, logFailure } from '@/core/api';
 import { gradesService, schoolsService, termLabel } from '@/core/services';
 import { useAuth } from '@/core/session';
 import type { ReportCardSchool } from '@/documents';
+import { decimalWritten, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Input, Label, Progress, mergeClassNames, savedOnDeviceToast, toast, useEnFrText, EmptyState } from '@/shell/kit';
 import { failureSentence } from '../entry/mark-rules';
 import { FieldSelect } from '../shared/field-select';
@@ -27,6 +28,7 @@ export interface ReportCardControlRoomProps {
 export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, onFailed }: ReportCardControlRoomProps) {
   const { user } = useAuth();
   const pick = useEnFrText();
+  const language = useInterfaceLanguage();
   const schoolId = user?.schoolId ?? user?.school?.id ?? null;
   const school = (user?.school ?? null) as ReportCardSchool | null;
   const [sequences, setSequences] = useState<PeriodSequence[]>([...loaded]);
@@ -256,12 +258,12 @@ export function ReportCardControlRoom({ sequences: loaded, refresh, onRefresh, o
                   <p className="text-sm text-muted-foreground">{`${c.students} Students`}</p>
                   <div className="flex justify-between text-sm">
                     <span>Academic Performance</span>
-                    <span className="font-semibold">{`${c.performance}%`}</span>
+                    <span className="font-semibold">{percentWritten(String(c.performance), language)}</span>
                   </div>
                   <Progress value={c.performance} aria-label="Academic Performance" />
                   <div className="flex justify-between text-sm">
                     <span>
-                      Class Average <strong>{c.rankedStudents === 0 ? '\u2014' : c.averageMark.toFixed(2)}</strong>
+                      Class Average <strong>{c.rankedStudents === 0 ? '\u2014' : decimalWritten(c.averageMark.toFixed(2), language)}</strong>
                       {c.rankedStudents !== undefined && <span className="text-muted-foreground">{` (${c.rankedStudents} ranked)`}</span>}
                     </span>
                     <span>

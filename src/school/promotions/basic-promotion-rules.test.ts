@@ -125,6 +125,7 @@ describe('the outcome select', () => {
   it('shows the average and either the reason or the change', () => {
     expect(rowDetail(row(1, 'promote', { average: 12.5 }), false, pickEn)).toBe('12.5/20 - reason 1');
     expect(rowDetail(row(1, 'promote'), true, pickEn)).toBe('changed by you');
+    expect(rowDetail(row(1, 'promote', { average: 12.5 }), false, pickEn, 'fr')).toBe('12,5/20 - reason 1');
   });
 });
 

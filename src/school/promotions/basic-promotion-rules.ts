@@ -1,5 +1,6 @@
 // The basic-school promotion: what the head of school's changes do to the
 // server's proposal, the counters, and the outcome select of a row.
+import { markOutOf20Written, type Language } from '@/shell/i18n';
 
 export type PromotionDecision = 'promote' | 'repeat' | 'graduate' | 'blocked' | 'already_applied' | 'hold' | (string & {});
 
@@ -193,7 +194,7 @@ export function classNameOf(classes: readonly PromotionClass[], id: string): str
 }
 
 /** The line under a pupil's name. */
-export function rowDetail(row: BasicPromotionRow, overridden: boolean, pick: Pick): string {
-  const average = typeof row.average === 'number' && Number.isFinite(row.average) ? `${row.average}/20 - ` : '';
+export function rowDetail(row: BasicPromotionRow, overridden: boolean, pick: Pick, language: Language = 'en'): string {
+  const average = typeof row.average === 'number' && Number.isFinite(row.average) ? `${markOutOf20Written(String(row.average), language)} - ` : '';
   return average + (overridden ? pick('changed by you', 'modifié par vous') : (row.reason ?? ''));
 }

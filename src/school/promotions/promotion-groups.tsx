@@ -1,3 +1,4 @@
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { mergeClassNames, useBilingualText } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
 import {
@@ -24,6 +25,7 @@ export interface PromotionGroupsProps {
 /** One card per current class, one line per pupil with its outcome. */
 export function PromotionGroups({ rows, overrides, classes, mayChange, onChoose }: PromotionGroupsProps) {
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   return (
     <>
       {groupRows(rows).map((group) => (
@@ -37,7 +39,7 @@ export function PromotionGroups({ rows, overrides, classes, mayChange, onChoose 
                 <li key={`${idText(row.student)}-${index}`} className="flex flex-wrap items-center justify-between gap-2 py-2">
                   <div className="min-w-0">
                     <p className="font-medium">{row.name ?? ''}</p>
-                    <p className="text-xs text-muted-foreground">{rowDetail(row, override !== undefined, pick)}</p>
+                    <p className="text-xs text-muted-foreground">{rowDetail(row, override !== undefined, pick, language)}</p>
                   </div>
                   {isLocked(row) ? (
                     <span className="rounded bg-muted px-2 py-1 text-xs text-muted-foreground">

@@ -81,6 +81,16 @@ describe('the secondary promotion registry', () => {
     expect(screen.getByLabelText('School Default Avg.')).toHaveProperty('disabled', true);
   });
 
+  it('writes the averages with a decimal comma in French', async () => {
+    renderScreen(asUser(<PromotionsPage />, 'SCHOOL_ADMIN'), { language: 'fr' });
+    await screen.findByText('Tabe Brian');
+    expect(await screen.findByText('11,00 / 20')).toBeTruthy();
+    const table = within(screen.getByRole('table'));
+    expect(table.getByText('14,2')).toBeTruthy();
+    expect(table.getByText('8,1')).toBeTruthy();
+    expect(screen.getByDisplayValue('11,00')).toHaveProperty('disabled', true);
+  });
+
   it('keeps a selection across filters and sends every selected id', async () => {
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Select Repeated' }));

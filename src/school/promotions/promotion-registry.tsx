@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '@/core/session';
 import { Button, Card, CardContent, CardHeader, CardTitle, PageHeader, ReadState, figureText, type ReadLike, useBilingualText, useConfirmDialog } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { useSchoolSettingsRecord } from '../calendar/calendar-queries';
 import { isSchoolManager, schoolIdOfUser } from '../calendar/school-scope';
 import { promotionPlan, promotionQuestion } from './promotion-plan';
@@ -56,6 +57,7 @@ function RegistryScreen() {
   const records = list.data?.results ?? [];
   const summary = list.data?.summary;
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const confirmation = useConfirmDialog();
   // Every record met under any filter, so the question before a promotion can name
   // where each selected learner goes, listed now or not.
@@ -144,8 +146,8 @@ function RegistryScreen() {
       ))}
       {/* The figures come from the registry's answer: "—" until it arrives, never 0. */}
       <div className="grid grid-cols-2 gap-2 md:grid-cols-6">
-        <Figure label="Promotion Average" value={figureText(list, () => `${averageText(schoolDefault)} / 20`)} />
-        <Figure label="Dismissal Average" value={figureText(list, () => `${averageText(numberOrZero(summary?.dismissal_average))} / 20`)} />
+        <Figure label="Promotion Average" value={figureText(list, () => `${averageText(schoolDefault, language)} / 20`)} />
+        <Figure label="Dismissal Average" value={figureText(list, () => `${averageText(numberOrZero(summary?.dismissal_average), language)} / 20`)} />
         <Figure label="Promoted" value={figureText(list, () => numberOrZero(summary?.promoted))} />
         <Figure label="Repeated" value={figureText(list, () => numberOrZero(summary?.repeated))} />
         <Figure label="Graduated" value={figureText(list, () => numberOrZero(summary?.graduated))} />

@@ -1,3 +1,4 @@
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label } from '@/shell/kit';
 import { ChoiceSelect } from '../shared/choice-select';
 import { idText, type PromotionClass } from './basic-promotion-rules';
@@ -30,6 +31,7 @@ export interface RegistryFiltersProps {
 
 // English texts; the page translator shows them in French.
 export function RegistryFilters(props: RegistryFiltersProps) {
+  const language = useInterfaceLanguage();
   const classOptions = [
     { value: ALL, label: 'All classes' },
     ...props.classes.filter((c) => idText(c.id) !== '').map((c) => ({ value: idText(c.id), label: String(c.name ?? '') })),
@@ -72,7 +74,7 @@ export function RegistryFilters(props: RegistryFiltersProps) {
           ) : (
             <>
               <Label htmlFor="registry-average">School Default Avg.</Label>
-              <Input id="registry-average" value={averageText(props.schoolDefault)} disabled readOnly />
+              <Input id="registry-average" value={averageText(props.schoolDefault, language)} disabled readOnly />
               <p className="text-xs text-muted-foreground">Change the default in Years & Terms.</p>
             </>
           )}

@@ -39,6 +39,8 @@ describe('registry averages', () => {
     expect(classAverage(undefined, 9.5)).toBe(9.5);
     expect(averageText(9.5)).toBe('9.50');
     expect(averageText(Number.NaN)).toBe('10.00');
+    expect(averageText(9.5, 'fr')).toBe('9,50');
+    expect(averageText(Number.NaN, 'fr')).toBe('10,00');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The secondary promotion registry: averages, selection and how a decision reads.
 import { numberOrNull } from '@/core/records';
+import { decimalWritten, type Language } from '@/shell/i18n';
 import { DEFAULT_PROMOTION_AVERAGE, parseAverageOutOf20 } from '../calendar/academic-year';
 
 export type PromotionStatus = 'PENDING' | 'PROMOTED' | 'REPEATED' | 'GRADUATED' | 'DISMISSED';
@@ -51,8 +52,9 @@ export function classAverage(summary: PromotionSummary | undefined, schoolDefaul
   return numberOrNull(summary?.class_promotion_average) ?? schoolDefault;
 }
 
-export function averageText(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(2) : '10.00';
+/** Two decimals, with a decimal comma in French; a number field keeps the English form it parses. */
+export function averageText(value: number, language: Language = 'en'): string {
+  return decimalWritten(Number.isFinite(value) ? value.toFixed(2) : '10.00', language);
 }
 
 export const CLASS_AVERAGE_MESSAGE = {
@@ -148,6 +150,6 @@ export function nextClassText(record: PromotionRecord): { check: boolean; text: 
   return { check, text: check ? 'No class of the next level yet' : '-' };
 }
 
-export function averageCell(value: unknown): string {
-  return value === null || value === undefined || value === '' ? 'Pending' : String(value);
+export function averageCell(value: unknown, language: Language = 'en'): string {
+  return value === null || value === undefined || value === '' ? 'Pending' : decimalWritten(String(value), language);
 }

@@ -1,4 +1,5 @@
 import { Check } from 'lucide-react';
+import { useInterfaceLanguage } from '@/shell/i18n';
 import { Checkbox, mergeClassNames, Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/shell/kit';
 import {
   averageCell,
@@ -23,6 +24,7 @@ export interface RegistryTableProps {
 // English texts; the page translator shows them in French.
 export function RegistryTable({ records, loading, selection, onToggle, onTickListed }: RegistryTableProps) {
   const tick = headerTick(records, selection);
+  const language = useInterfaceLanguage();
   const columns = 8;
   return (
     <Table>
@@ -70,7 +72,7 @@ export function RegistryTable({ records, loading, selection, onToggle, onTickLis
                 <TableCell>{record.student_matricule ?? ''}</TableCell>
                 <TableCell>{record.admission_number ?? ''}</TableCell>
                 <TableCell>{record.current_class_name || '-'}</TableCell>
-                <TableCell>{averageCell(record.average_score)}</TableCell>
+                <TableCell>{averageCell(record.average_score, language)}</TableCell>
                 <TableCell>
                   <span className={mergeClassNames('rounded px-2 py-0.5 text-xs font-semibold', TONE_CLASSES[decisionTone(record.status)])} data-tone={decisionTone(record.status)}>
                     {decisionLabel(record.status)}

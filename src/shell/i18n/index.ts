@@ -3,7 +3,7 @@ export type { I18nProviderProps } from './i18n-provider';
 export { useI18n, useInterfaceLanguage } from './use-i18n';
 export { usePlural } from './use-plural';
 export { pluralFormOf, pluralText } from './plural';
-export { decimalWritten, percentTextIn, percentWritten } from './number-text';
+export { decimalWritten, markOutOf20Written, percentTextIn, percentWritten } from './number-text';
 export type { BilingualPlural, PluralForms } from './plural';
 export { OWN_TEXT_ATTRIBUTE, OWN_TEXT_PROPS, OwnText } from './own-text';
 export type { OwnTextProps } from './own-text';

@@ -16,6 +16,11 @@ export function percentWritten(digits: string, language: Language): string {
   return language === 'fr' ? `${decimalWritten(digits, language)}${NARROW_NO_BREAK_SPACE}%` : `${digits}%`;
 }
 
+/** A mark out of 20 ("15.5", "12.00") the way `language` writes it: "15,5/20" in French. */
+export function markOutOf20Written(digits: string, language: Language): string {
+  return `${decimalWritten(digits, language)}/20`;
+}
+
 /** A percentage text in `language`, its spaces kept, or null for a text that is not one percentage alone. */
 export function percentTextIn(text: string, language: Language): string | null {
   const found = PERCENT_ONLY.exec(text);

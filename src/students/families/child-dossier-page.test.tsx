@@ -149,8 +149,23 @@ describe('the dossier in French', () => {
     for (const french of ['Suivi des notes de contrôle', 'LE TRIMESTRE 2 EST EN COURS', 'Matière', 'Moyenne', 'Imprimer le dossier', 'Notes']) {
       expect(screen.getByText(french)).toBeInTheDocument();
     }
-    expect(screen.getByRole('row', { name: /^HISTORY/ }).textContent).toBe('HISTORY29.009.00ÉCHOUÉ');
+    // French writes its decimals with a comma
+    expect(screen.getByRole('row', { name: /^HISTORY/ }).textContent).toBe('HISTORY29,009,00ÉCHOUÉ');
+    expect(screen.getByText('12,00')).toBeInTheDocument();
     for (const english of ['Test Marks Follow-up', 'Live Node Synchronization Active', 'Print Record', 'Honour Roll Status']) expect(screen.queryByText(english)).toBeNull();
+  });
+
+  it('writes the share of days present with a narrow no-break space before %', async () => {
+    serve({
+      '/guardians/me/students/': [ANA],
+      '/students/students/1406/': ANA,
+      '/attendance/records/student_summary/?student_id=1406': { present_days: 12, absent_days: 1, percentage: 92.3 },
+    });
+    mount('1406', 'fr');
+    const attendance = await screen.findByRole('tab', { name: 'Présences' });
+    fireEvent.mouseDown(attendance);
+    fireEvent.click(attendance);
+    expect(await screen.findByText('92\u202F% de présence', { normalizer: (text) => text })).toBeInTheDocument();
   });
 
   it('starts at the child\'s name, the focus left on the page by the button that opened it', async () => {

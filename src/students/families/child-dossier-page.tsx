@@ -3,7 +3,7 @@
 import { AlertCircle, ArrowLeft, Award, Check, Clock, Loader2, Printer, ShieldCheck, Sparkles, Trophy, X } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
-import { OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
+import { decimalWritten, OWN_TEXT_PROPS, OwnText, useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, CardDescription, CardHeader, CardTitle, InlineListError, takeFocusFromBody, Tabs, TabsContent, TabsList, TabsTrigger, mergeClassNames, doualaDateTimeText, screenDateText } from '@/shell/kit';
 import { DocumentsTab, DossierDialogs, useDossierDownloads } from './dossier-documents';
 import { useDossierTexts } from './dossier-texts';
@@ -25,6 +25,7 @@ function Photo({ record, className }: { record: ChildDossierRecord; className: s
 function MarksTab({ dossier }: { dossier: ChildDossier }) {
   const matrix = buildMarksMatrix(dossier.marks);
   const text = useDossierTexts();
+  const { language } = useI18n();
   return (
     <Card>
       <CardHeader className="flex flex-row items-start justify-between gap-2">
@@ -66,10 +67,10 @@ function MarksTab({ dossier }: { dossier: ChildDossier }) {
                   <td className="p-2 font-mono">{row.coef}</td>
                   {matrix.columns.map((c) => (
                     <td key={c.id} className="p-2 tabular-nums">
-                      {row.scores[c.id] === undefined ? '—' : row.scores[c.id]!.toFixed(2)}
+                      {row.scores[c.id] === undefined ? '—' : decimalWritten(row.scores[c.id]!.toFixed(2), language)}
                     </td>
                   ))}
-                  <td className="p-2 tabular-nums">{row.average.toFixed(2)}</td>
+                  <td className="p-2 tabular-nums">{decimalWritten(row.average.toFixed(2), language)}</td>
                   <td className="p-2">
                     <Badge className={mergeClassNames('border-transparent', row.average >= 10 ? 'bg-green-600 text-white' : 'bg-red-600 text-white')}>{row.average >= 10 ? text.passed : text.failedMark}</Badge>
                   </td>
@@ -268,7 +269,7 @@ export function ChildDossierPage() {
                 {text.honourBefore}
                 <strong>{text.honourRoll}</strong>
                 {text.honourMiddle}
-                <strong>{record.annualAvg.toFixed(2)}</strong>
+                <strong>{decimalWritten(record.annualAvg.toFixed(2), language)}</strong>
                 {text.honourAfter}
               </p>
             </div>
@@ -284,7 +285,7 @@ export function ChildDossierPage() {
             <AlertCircle className="h-6 w-6 text-amber-600" aria-hidden="true" />
             <div className="flex-1">
               <p className="text-xs text-muted-foreground">{text.honourStatus}</p>
-              <p className="font-medium">{dossier.honourStanding === 'no-marks' ? text.honourNoMarks : text.notEligible(dossier.threshold.toFixed(1))}</p>
+              <p className="font-medium">{dossier.honourStanding === 'no-marks' ? text.honourNoMarks : text.notEligible(decimalWritten(dossier.threshold.toFixed(1), language))}</p>
             </div>
             <Button asChild variant="link" size="sm">
               <Link to="/dashboard/ai-assistant">

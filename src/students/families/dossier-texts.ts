@@ -1,6 +1,6 @@
 // The child dossier's own words in both languages. What the school wrote
 // (names, classes, subjects, teachers) is drawn beside them as written.
-import { useInterfaceLanguage } from '@/shell/i18n';
+import { percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 
 const EN = {
   loading: 'Syncing child academic dossier...',
@@ -36,7 +36,7 @@ const EN = {
   liveSync: 'Live Node Synchronization Active',
   presenceTitle: "Today's Presence",
   presenceIntro: 'Live session participation registry.',
-  presentShare: (percent: string) => `${percent}% present`,
+  presentShare: (percent: string) => `${percentWritten(percent, 'en')} present`,
   timeSlot: 'Time Slot',
   teacher: 'Teacher',
   noAttendance: 'No attendance entries have been recorded for this learner yet.',
@@ -116,7 +116,7 @@ const FR: DossierTexts = {
   liveSync: 'Synchronisation en direct active',
   presenceTitle: 'Présence du jour',
   presenceIntro: 'Registre de participation aux séances.',
-  presentShare: (percent: string) => `${percent} % de présence`,
+  presentShare: (percent: string) => `${percentWritten(percent, 'fr')} de présence`,
   timeSlot: 'Créneau',
   teacher: 'Enseignant',
   noAttendance: "Aucune présence n'a encore été enregistrée pour cet élève.",

@@ -12,19 +12,26 @@ const CHILDREN = [
   { admission_number: 'EBLP-2025-C03', user: { matricule: 'M3', name: 'Boris Abena' }, student_class: 'Class 2 A', annual_average: '11.99' },
 ];
 
-function mount(threshold: number) {
+function mount(threshold: number, language: 'en' | 'fr' = 'en') {
   const session = { user: { id: 1404, role: 'PARENT' }, platformSettings: { honourRollThreshold: threshold }, isAuthenticated: true } as unknown as AuthContextValue;
   return renderScreen(
     <AuthContext.Provider value={session}>
       <MyChildrenPage />
     </AuthContext.Provider>,
-    { language: 'en' },
+    { language },
   );
 }
 
 beforeEach(() => fakeApi.reset());
 
 describe('MyChildrenPage', () => {
+  it('writes the averages with a decimal comma in French', async () => {
+    fakeApi.respond(() => ({ data: CHILDREN }));
+    mount(0, 'fr');
+    const boris = (await screen.findByText('Boris Abena')).closest('[data-child]') as HTMLElement;
+    expect(within(boris).getByText('11,99 / 20')).toBeInTheDocument();
+  });
+
   it('wears the honour roll from the threshold up, 12 when the settings give 0', async () => {
     fakeApi.respond(() => ({ data: CHILDREN }));
     mount(0);

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { describeRequestError } from '@/core/api';
 import { useAnnualResults, useMyChildren } from '@/core/services';
 import { resolveMediaUrl, useAuth } from '@/core/session';
-import { OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
+import { decimalWritten, OWN_TEXT_PROPS, useI18n } from '@/shell/i18n';
 import { Badge, Button, Card, CardContent, InlineListError, PageHeader } from '@/shell/kit';
 import { listFromAnswer } from '@/core/records';
 import { annualTermsNote } from '@/documents';
@@ -104,7 +104,7 @@ function ChildCard({ child, annual, threshold, t, language }: { child: Child; an
         <div className="grid gap-2 sm:grid-cols-3">
           <div className="rounded-md bg-muted/50 p-2">
             <p className="text-xs text-muted-foreground">{t.average}</p>
-            <p className="font-semibold tabular-nums">{average === null ? '\u2014' : `${average.toFixed(2)} / 20`}</p>
+            <p className="font-semibold tabular-nums">{average === null ? '\u2014' : `${decimalWritten(average.toFixed(2), language)} / 20`}</p>
             {partial && <p className="text-xs text-muted-foreground">{partial}</p>}
           </div>
           <div className="rounded-md bg-muted/50 p-2">
