@@ -168,8 +168,6 @@ export const noUncaughtErrorCheck: PageCheck = {
  */
 export const focusLandedCheck: PageCheck = {
   name: 'focus landed',
-  // With every read failing, a proprietor's or an executive's screen can draw no heading to land on yet.
-  passes: ['empty-school'],
   async check({ page, moved }) {
     if (!moved) return [];
     const holder = await page.evaluate(() => {
@@ -302,6 +300,33 @@ async function shortenRetryWaits(page: Page) {
   }, CLIENT_API);
 }
 
+/** Where focus lands on a screen: its level-one heading, or why it cannot show (a failed or refused read). */
+const LANDINGS = ['main h1', 'main :is([data-read-failed], [data-read-refused], [role="alert"])'] as const;
+
+async function screenDrawn(page: Page) {
+  return page.evaluateHandle((landings) => landings.map((selector) => document.querySelector(selector)).find(Boolean) ?? null, LANDINGS);
+}
+
+/**
+ * Waits for the screen a link opened to replace the one it left: until its
+ * code arrives the router keeps the old screen up (a cold or loaded machine
+ * takes seconds), and a screen judged then is the old one, its focus still on
+ * the pressed link. It waits as long as the client waits to move focus.
+ */
+async function newScreenDrawn(page: Page, before: Awaited<ReturnType<typeof screenDrawn>>) {
+  await page
+    .waitForFunction(
+      ([old, landings]) => {
+        const landing = landings.map((selector) => document.querySelector(selector)).find(Boolean);
+        return landing !== undefined && landing !== old;
+      },
+      [before, LANDINGS] as const,
+      { timeout: 20_000 },
+    )
+    .catch(() => undefined);
+  await before.dispose();
+}
+
 /** Where an account's tiles are: the workspace page, or for executives without one the frame's menu and overview. */
 interface Launcher {
   path: string;
@@ -400,7 +425,9 @@ export async function sweepAccount(page: Page, account: string, pass: SweepPass,
     const errorsFrom = pageErrors.length;
     if (pass === 'failed-reads') await setForcedReads(page, true);
     watch.mark({ launcherToo });
+    const before = await screenDrawn(page);
     await open();
+    if (new URL(page.url()).pathname !== from) await newScreenDrawn(page, before);
     await expect(page.locator('main [role="status"][aria-label="Loading"]')).toHaveCount(0, { timeout: 15_000 }).catch(() => undefined);
     await watch.settled(page, 450);
     const reads = await watch.ownReads();

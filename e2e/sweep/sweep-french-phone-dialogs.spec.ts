@@ -26,8 +26,6 @@ interface DailyDialog {
   again?: (page: Page) => Promise<Locator>;
   /** English the dialog showed, which it must no longer show. */
   gone: readonly string[];
-  /** A known fault: focus does not yet go back to the opener once it closes (the check is noted, not made). */
-  focusNotBack?: string;
   /** What the axe check leaves to the tests of its own (a printed document's frame). */
   axeLeavesOut?: string;
 }
@@ -99,7 +97,6 @@ const DIALOGS: readonly DailyDialog[] = [
     path: '/dashboard/students',
     open: openLearnerEdit,
     again: openLearnerEdit,
-    focusNotBack: "the edit opens as the profile closes, and closing it leaves focus on the registry's tab panel or the page body",
     gone: ['Edit Student'],
   },
   {
@@ -183,12 +180,11 @@ for (const dialog of DIALOGS) {
     // Closed by its cross, as a finger would, and by Escape, as a keyboard would: each time focus goes back to its opener.
     await shown.getByRole('button', { name: /^(Close|Fermer)$/ }).last().click();
     await expect(shown).toBeHidden();
-    const focusBack = (opener: Locator) => (dialog.focusNotBack ? test.info().annotations.push({ type: 'known fault', description: dialog.focusNotBack }) : expectFocusLanded(page, opener));
-    await focusBack(opener);
+    await expectFocusLanded(page, opener);
     const again = dialog.again ? await dialog.again(page) : await press(opener);
     await expect(shown).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(shown).toBeHidden();
-    await focusBack(again);
+    await expectFocusLanded(page, again);
   });
 }

@@ -135,7 +135,8 @@ describe('AdminCredentialsDialog', () => {
       is_active: false,
     });
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/Ngwa Paul's old sessions were ended/)).toBeInTheDocument();
+    // the toast's live announcement repeats its text for a moment after a frame, so one or two copies show depending on timing
+    expect(screen.getAllByText(/Ngwa Paul's old sessions were ended/).some((text) => text.closest('[data-state="open"]'))).toBe(true);
     expect(within(dialog).queryByLabelText('New password')).not.toBeInTheDocument();
   });
 

@@ -10,12 +10,18 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tab
 /** The element focused last, kept while focus falls to the body (a pressed button disabled while it works). */
 let lastFocused: HTMLElement | null = null;
 let watching = false;
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+/** The dialog each focused element sat in: a dialog that empties as it closes takes its pressed button out of it first. */
+const dialogOf = new WeakMap<Element, Element>();
 
 function watchFocus() {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+    if (!(event.target instanceof HTMLElement) || event.target === document.body) return;
+    lastFocused = event.target;
+    const host = event.target.closest(DIALOG);
+    if (host) dialogOf.set(event.target, host);
   });
 }
 
@@ -51,7 +57,7 @@ export function useReturnFocus({ onOpenAutoFocus, onCloseAutoFocus }: AutoFocusH
       // Still the element focused before the dialog: the toolkit moves focus in after this event.
       const focused = document.activeElement;
       const first = focused instanceof HTMLElement && focused !== document.body ? focused : lastFocused;
-      const host = first?.closest('[role="dialog"], [role="alertdialog"]');
+      const host = first && (first.closest(DIALOG) ?? dialogOf.get(first));
       openers.current = first ? [first, ...((host && openersOf.get(host)) || [])] : [];
       if (event.target instanceof Element) openersOf.set(event.target, openers.current);
       onOpenAutoFocus?.(event);

@@ -133,6 +133,22 @@ describe('StudentsPage', () => {
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
   });
 
+  it.each([
+    ['its cross', (dialog: HTMLElement) => userEvent.click(within(dialog).getAllByRole('button', { name: 'Close' }).at(-1)!)],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ] as const)("gives focus back to the learner's row when the edit opened from the profile closes by %s", async (_how, close) => {
+    mount('SCHOOL_ADMIN');
+    await screen.findByText('Ngono Alice');
+    const view = screen.getAllByRole('button', { name: 'View' })[0]!;
+    await userEvent.click(view);
+    await userEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Edit Learner' }));
+    const edit = await screen.findByRole('dialog', { name: 'Edit Student' });
+    await waitFor(() => expect(edit).toContainElement(document.activeElement as HTMLElement));
+    await close(edit);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(view).toHaveFocus();
+  });
+
   it('counts on "Active Enrollment" exactly the lines the registry shows, a sign-in without a profile included', async () => {
     vi.spyOn(usersService, 'getAllUsersBySchool').mockResolvedValue(page([{ id: 15, name: 'Ngono Alice', role: 'STUDENT' }, { id: 1700, name: 'Tambe Esther', matricule: 'STU1700', role: 'STUDENT' }]));
     vi.spyOn(studentsService, 'getRegistrySummary').mockResolvedValue({ active_enrollment: 2 });
