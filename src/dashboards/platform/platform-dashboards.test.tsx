@@ -23,6 +23,14 @@ describe('the platform dashboards when the figures cannot be read', () => {
     expect(await screen.findByText('42', {}, LOAD)).toBeInTheDocument();
   });
 
+  it('draws no zero totals and no "no data" while the figures are still being read', async () => {
+    vi.spyOn(platformService, 'getPlatformStats').mockReturnValue(new Promise(() => undefined));
+    renderAs(<PlatformIntelligenceDashboard />, { role: 'CEO', school: null });
+    expect(await screen.findByText('Syncing', {}, LOAD)).toBeInTheDocument();
+    expect(screen.queryByText(/\b0 (total schools|registered schools|students|total orders)/)).toBeNull();
+    expect(screen.queryByText(/no (regional school|user distribution|school status|leadership) data/i)).toBeNull();
+  });
+
   it('gives a French founder the platform revenue as "1 250 000 FCFA"', async () => {
     vi.spyOn(platformService, 'getPlatformStats').mockResolvedValue({ total_users: 42, total_revenue: 1250000 } as never);
     renderAs(<PlatformIntelligenceDashboard />, { role: 'CEO', school: null, language: 'fr' });

@@ -5,7 +5,7 @@ import { Bar, BarChart, CartesianGrid, Cell, Legend, ResponsiveContainer, Toolti
 import { usePlatformStats } from '@/core/services';
 import { useAuth } from '@/core/session';
 import { useI18n } from '@/shell/i18n';
-import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ReadState, useBilingualText } from '@/shell/kit';
+import { Badge, Card, CardContent, CardHeader, CardTitle, mergeClassNames, ReadState, Skeleton, useBilingualText } from '@/shell/kit';
 import { numberOrZero } from '@/core/records';
 import { DashboardCardHead } from '../shared/dashboard-tiles';
 import { formatXafAmount, regionEntries, roleEntries, statusEntries } from '../shared/dashboard-model';
@@ -38,20 +38,37 @@ export function DashboardStatCard({
       ) : (
         <p className={mergeClassNames('mt-2 text-3xl font-extrabold text-primary', valueClassName)}>{value}</p>
       )}
-      <p className="mt-2 flex items-center gap-1 text-[10px] uppercase tracking-wide opacity-80">
-        <ArrowUpRight className="h-3 w-3" aria-hidden="true" />
-        {footer}
-      </p>
+      {/* a total not read yet is not zero */}
+      {loading ? (
+        <span className="mt-2 block h-3 w-20 animate-pulse rounded bg-slate-200" aria-hidden="true" />
+      ) : (
+        <p className="mt-2 flex items-center gap-1 text-[10px] uppercase tracking-wide opacity-80">
+          <ArrowUpRight className="h-3 w-3" aria-hidden="true" />
+          {footer}
+        </p>
+      )}
     </div>
   );
 }
 
-export function DashboardListPanel({ title, items, emptyText }: { title: string; items: ReadonlyArray<{ name: string; value: number }>; emptyText: string }) {
+export function DashboardListPanel({
+  title,
+  items,
+  emptyText,
+  loading = false,
+}: {
+  title: string;
+  items: ReadonlyArray<{ name: string; value: number }>;
+  emptyText: string;
+  loading?: boolean;
+}) {
   const shown = items.filter((item) => item.value > 0);
   return (
     <section aria-label={title} className="rounded-xl border bg-white p-4 shadow-sm">
       <h2 className="mb-2 text-sm font-bold uppercase text-muted-foreground">{title}</h2>
-      {shown.length === 0 ? (
+      {loading ? (
+        <Skeleton className="h-16 w-full rounded-lg" />
+      ) : shown.length === 0 ? (
         <p className="text-sm text-muted-foreground">{emptyText}</p>
       ) : (
         <ul className="grid gap-1">
@@ -67,7 +84,9 @@ export function DashboardListPanel({ title, items, emptyText }: { title: string;
   );
 }
 
-export function ChartEmptyState({ text }: { text: string }) {
+/** Why a chart has nothing to draw; while its read is under way, a placeholder instead, never "no data". */
+export function ChartEmptyState({ text, loading = false }: { text: string; loading?: boolean }) {
+  if (loading) return <Skeleton className="h-full w-full rounded-lg" />;
   return (
     <div data-empty-state="" className="flex h-full items-center justify-center text-sm text-muted-foreground">
       {text}
@@ -114,10 +133,10 @@ export function PlatformIntelligenceDashboard() {
       </div>
       <div className="grid gap-4 lg:grid-cols-3">
         <Card className="lg:col-span-2">
-          <DashboardCardHead title="Schools by Region" line="Real institution distribution across the platform." action={<Badge variant="outline">{`${n('total_schools')} registered schools`}</Badge>} />
+          <DashboardCardHead title="Schools by Region" line="Real institution distribution across the platform." action={loading ? undefined : <Badge variant="outline">{`${n('total_schools')} registered schools`}</Badge>} />
           <CardContent className="h-[300px] sm:h-[400px]">
             {regions.length === 0 ? (
-              <ChartEmptyState text="No regional school data available yet." />
+              <ChartEmptyState text="No regional school data available yet." loading={loading} />
             ) : (
               <ResponsiveContainer width="100%" height="100%" initialDimension={CHART_SIZE}>
                 <BarChart data={regions}>
@@ -143,7 +162,7 @@ export function PlatformIntelligenceDashboard() {
           <CardContent>
             {roles.length === 0 ? (
               <div className="h-[250px]">
-                <ChartEmptyState text="No user distribution data available yet." />
+                <ChartEmptyState text="No user distribution data available yet." loading={loading} />
               </div>
             ) : (
               <>
@@ -176,7 +195,7 @@ export function PlatformIntelligenceDashboard() {
         </Card>
       </div>
       <div className="grid gap-4 md:grid-cols-2">
-        <DashboardListPanel title="School Status" items={statuses} emptyText="No school status data available." />
+        <DashboardListPanel title="School Status" items={statuses} emptyText="No school status data available." loading={loading} />
         <DashboardListPanel
           title="Leadership"
           items={[
@@ -185,6 +204,7 @@ export function PlatformIntelligenceDashboard() {
             { name: 'Active Users', value: n('active_users') },
           ]}
           emptyText="No leadership data available."
+          loading={loading}
         />
       </div>
     </>
