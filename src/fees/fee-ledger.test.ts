@@ -7,6 +7,7 @@ import {
   formatFeeNumber,
   ledgerStatusText,
   rateText,
+  statementRateText,
   ledgerClassChoices,
   ledgerSectionChoices,
   ledgerPupils,
@@ -167,10 +168,18 @@ describe('the statement', () => {
 
   it.each([
     [9.2, 'en', '9.2%'],
+    [9.2, 'fr', '9,2\u202f%'],
+    [Number.NaN, 'fr', '0,0\u202f%'],
+  ])('rate %j in %s reads %j on screen', (rate, language, shown) => {
+    expect(rateText(rate, language)).toBe(shown);
+  });
+
+  it.each([
+    [9.2, 'en', '9.2%'],
     [9.2, 'fr', '9,2 %'],
     [Number.NaN, 'fr', '0,0 %'],
-  ])('rate %j in %s reads %j', (rate, language, shown) => {
-    expect(rateText(rate, language)).toBe(shown);
+  ])('rate %j in %s prints %j on the statement', (rate, language, shown) => {
+    expect(statementRateText(rate, language)).toBe(shown);
   });
 
   it('prints each row with its stand-ins', () => {

@@ -131,12 +131,14 @@ export function ledgerPupils(rows: readonly FeeLedgerRow[]): LedgerPupils {
 /** A rate with one decimal, as the cards and the statement print it. */
 export const formatRate = (rate: number): string => (Number.isFinite(rate) ? rate : 0).toFixed(1);
 
-/**
- * A rate for a reader of `language`: "9.2%" in English, "9,2 %" in French,
- * with a plain space: the statement's fonts have no narrow one.
- */
+/** A rate for a reader of `language`: "9.2%" in English, "9,2\u202f%" in French. */
 export function rateText(rate: number, language: string | undefined): string {
-  return percentWritten(formatRate(rate), /^fr(?:-|$)/i.test(language ?? '') ? 'fr' : 'en').replace('\u202f', ' ');
+  return percentWritten(formatRate(rate), /^fr(?:-|$)/i.test(language ?? '') ? 'fr' : 'en');
+}
+
+/** The printed statement's rate: as on screen, with a plain space, since the statement's fonts have no narrow one. */
+export function statementRateText(rate: number, language: string | undefined): string {
+  return rateText(rate, language).replace('\u202f', ' ');
 }
 
 /** Whole francs grouped for a reader of `language`: "4,120,000" in English, "4 120 000" in French. */

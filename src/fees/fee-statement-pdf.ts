@@ -14,7 +14,7 @@ import {
   type Rgb,
 } from '@/documents';
 import { doualaDateText } from '@/shell/kit';
-import { feeStatementFileName, formatFeeNumber, ledgerStatusText, rateText, type FeeStatement } from './fee-ledger';
+import { feeStatementFileName, formatFeeNumber, ledgerStatusText, statementRateText, type FeeStatement } from './fee-ledger';
 
 const TEXT: Rgb = [15, 23, 42];
 const RULE: Rgb = [148, 163, 184];
@@ -100,7 +100,7 @@ export async function buildFeeStatementPdf(statement: FeeStatement, now: Date = 
     margin: { left: MARGIN, right: MARGIN },
     theme: 'grid',
     head: [[...words.summary]],
-    body: [[figure(totals.billed), figure(totals.collected), figure(totals.outstanding), rateText(totals.collectionRate, language)]],
+    body: [[figure(totals.billed), figure(totals.collected), figure(totals.outstanding), statementRateText(totals.collectionRate, language)]],
     styles: { ...normal, fontSize: 9, halign: 'center', textColor: rgb(TEXT), lineColor: rgb(RULE), lineWidth: 0.2 },
     headStyles: { ...bold, fillColor: rgb(PDF_PALETTE.navyDeep), textColor: rgb(PDF_PALETTE.white), fontSize: 8 },
     bodyStyles: { ...bold },

@@ -30,4 +30,8 @@ describe('fee view figures', () => {
   ])('%j gives the rate %s', (items, rate, settled) => {
     expect(feeViewFigures(items)).toMatchObject({ rate, settled });
   });
+
+  it('writes the rate the French way for a French reader', () => {
+    expect(feeViewFigures([{ amount: 8, status: 'paid', amount_paid: 1 }], 'fr').rate).toBe('13\u202f%');
+  });
 });

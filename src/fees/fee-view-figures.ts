@@ -1,5 +1,6 @@
 // The figures of a student's or parent's fee view. Money handed to the school
 // counts on every entry: a part payment is paid to date, never nothing.
+import { percentWritten, type Language } from '@/shell/i18n';
 import { feeNumber } from './fee-money';
 import type { MyFeeItem } from './fees-service';
 
@@ -30,14 +31,14 @@ export interface FeeViewFigures {
   balance: number;
   /** "settled entries/entries". */
   settled: string;
-  /** Paid over Total Fees, whole percent, "0%" when nothing is owed. */
+  /** Paid over Total Fees, whole percent in the reader's language, "0%" when nothing is owed. */
   rate: string;
 }
 
-export function feeViewFigures(items: readonly MyFeeItem[]): FeeViewFigures {
+export function feeViewFigures(items: readonly MyFeeItem[], language: Language = 'en'): FeeViewFigures {
   const total = items.reduce((sum, item) => sum + feeNumber(item.amount), 0);
   const paid = items.reduce((sum, item) => sum + paidAmountOf(item), 0);
   const balance = items.reduce((sum, item) => sum + balanceOf(item), 0);
   const rate = total === 0 ? 0 : Math.floor((paid / total) * 100 + 0.5);
-  return { total, paid, balance, settled: `${items.filter(isPaidFee).length}/${items.length}`, rate: `${rate}%` };
+  return { total, paid, balance, settled: `${items.filter(isPaidFee).length}/${items.length}`, rate: percentWritten(String(rate), language) };
 }

@@ -64,7 +64,7 @@ export function MyFeesView({ user }: { user: SessionUser }) {
   const parent = user.role === 'PARENT';
   const fees = useQuery({ queryKey: [MY_FEES_KEY, user.id], queryFn: () => feesService.getMyFees() });
   const items = useMemo(() => fees.data ?? [], [fees.data]);
-  const figures = useMemo(() => feeViewFigures(items), [items]);
+  const figures = useMemo(() => feeViewFigures(items, language), [items, language]);
   const columns = parent ? 7 : 6;
   const none = parent ? pick('No fees have been published for your children yet.', 'Aucun frais n’a encore été publié pour vos enfants.') : pick('No fees have been published for your account yet.', 'Aucun frais n’a encore été publié pour votre compte.');
 

@@ -55,7 +55,7 @@ function FigureTiles({ report }: { report: AiEconomicsReport }) {
         hint={`${formatCredits(activity.avg_input_tokens)} in · ${formatCredits(activity.avg_output_tokens)} out tokens`}
       />
       <EconomicsTile label="Avg AI cost / request" value={formatFcfa(activity.avg_cost_per_request)} hint={`${plain(activity.avg_cost_per_request)} FCFA exact`} />
-      <EconomicsTile label="Estimate accuracy" value={accuracyValue(activity.estimate_accuracy_percent)} hint="Actual credits as a share of the estimates held" />
+      <EconomicsTile label="Estimate accuracy" value={accuracyValue(activity.estimate_accuracy_percent, language)} hint="Actual credits as a share of the estimates held" />
     </div>
   );
 }

@@ -58,6 +58,10 @@ describe('the economics texts', () => {
     expect(marginHint(value, 'fr')).toBe(expected);
   });
 
+  it('writes the estimate accuracy the French way in French', () => {
+    expect(accuracyValue(92.5, 'fr')).toBe('92,5\u202f%');
+  });
+
   it.each([
     [1234567.5, '1234567.5'],
     [0.1, '0.1'],

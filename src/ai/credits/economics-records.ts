@@ -123,8 +123,8 @@ export function marginHint(percent: Figure, language: Language = 'en'): string {
   return fr ? `${rate} du chiffre d’affaires` : `${rate} of revenue`;
 }
 
-export function accuracyValue(percent: Figure): string {
-  return percent === null || percent === undefined ? '-' : `${plain(percent)}%`;
+export function accuracyValue(percent: Figure, language: Language = 'en'): string {
+  return percent === null || percent === undefined ? '-' : percentWritten(plain(percent), language);
 }
 
 export function currentPriceValue(price: Figure): string {

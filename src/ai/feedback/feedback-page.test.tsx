@@ -35,6 +35,12 @@ describe('the feedback page', () => {
   const open = () => renderAs(<AiFeedbackPage />, { role: 'TEACHER' });
   const generate = () => fireEvent.click(screen.getByRole('button', { name: 'Generate Personalized Feedback' }));
 
+  it('writes the attendance beside its slider the French way in French', () => {
+    renderAs(<AiFeedbackPage />, { role: 'TEACHER', language: 'fr' });
+    fireEvent.change(document.getElementById('feedback-attendance')!, { target: { value: '85' } });
+    expect(document.getElementById('feedback-attendance')!.nextElementSibling?.textContent).toBe('85\u202f%');
+  });
+
   it('asks for a name and sends nothing without one; a name of blanks is sent as typed', async () => {
     const post = vi.spyOn(apiClient, 'post').mockResolvedValue({ data: { reply: 'Well done.' } });
     open();

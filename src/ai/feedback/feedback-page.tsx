@@ -1,13 +1,13 @@
 import { useId, useState } from 'react';
 import { Loader2, Plus, Sparkles } from 'lucide-react';
-import { useI18n } from '@/shell/i18n';
+import { percentWritten, useI18n } from '@/shell/i18n';
 import { Button, Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle, Input, Label, Textarea, toast, useBilingualText } from '@/shell/kit';
 import { RichAnswer } from '../renderer/rich-answer';
 import { FEEDBACK_FAILED, FEEDBACK_FORM_START, generateStudentFeedback, NEW_GRADE_ROW, readNumberBox, type FeedbackGradeRow, type StudentFeedbackInput } from './feedback-prompt';
 
 /** A teacher describes one student and gets a draft of constructive feedback. */
 export function AiFeedbackPage() {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const pick = useBilingualText();
   const sendReasonId = useId();
   const [form, setForm] = useState<StudentFeedbackInput>(FEEDBACK_FORM_START);
@@ -89,7 +89,7 @@ export function AiFeedbackPage() {
                   onChange={(event) => setForm({ ...form, attendancePercentage: Math.round(Number(event.target.value)) })}
                   className="flex-1 accent-primary"
                 />
-                <span className="w-12 text-right text-sm font-semibold">{`${form.attendancePercentage}%`}</span>
+                <span className="w-12 text-right text-sm font-semibold">{percentWritten(String(form.attendancePercentage), language)}</span>
               </div>
             </div>
             <div className="space-y-1">

@@ -88,7 +88,7 @@ export function BroadcastComposer({ sending, onSend }: BroadcastComposerProps) {
             <SelectContent>
               {BROADCAST_TARGET_ROLES.map((role) => (
                 <SelectItem key={role} value={role}>
-                  {role === 'SCHOOL_ADMIN' ? label(role) : role}
+                  {label(role)}
                 </SelectItem>
               ))}
             </SelectContent>

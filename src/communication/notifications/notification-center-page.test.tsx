@@ -126,7 +126,7 @@ describe('the broadcast composer', () => {
     const create = vi.spyOn(notificationsService, 'createNotification').mockResolvedValue(note(9, false));
     page('SCHOOL_ADMIN');
     fill({ Title: 'Homework', Message: 'See it', 'Optional URL': '/dashboard/assignments' });
-    await chooseOption('Role', 'PARENT');
+    await chooseOption('Role', 'Parent');
     fireEvent.click(sendButton());
     await waitFor(() =>
       expect(create).toHaveBeenCalledWith({
@@ -140,7 +140,7 @@ describe('the broadcast composer', () => {
     );
     expect(await screen.findByText('Notification sent')).toBeInTheDocument();
     expect((screen.getByLabelText('Title') as HTMLInputElement).value).toBe('');
-    expect(screen.getByRole('combobox', { name: 'Role' })).toHaveTextContent('STUDENT');
+    expect(screen.getByRole('combobox', { name: 'Role' })).toHaveTextContent('Student');
   });
 
   it('reports a queued broadcast as saved on this device, and a failure without losing the form', async () => {
@@ -159,7 +159,14 @@ describe('the broadcast composer', () => {
 
   it('names the school head by the category, and by the higher-education title without a school', async () => {
     page('SCHOOL_ADMIN', { id: 2, education_category: 'basic' });
-    expect(await optionsOf('Role')).toEqual(['STUDENT', 'PARENT', 'TEACHER', 'Head Teacher', 'SUB_ADMIN', 'BURSAR', 'LIBRARIAN']);
+    expect(await optionsOf('Role')).toEqual(['Student', 'Parent', 'Teacher', 'Head Teacher', 'Sub Administrator', 'Bursar', 'Librarian']);
+  });
+
+  it('names every target role in French, never by its code', async () => {
+    renderAs(<NotificationCenterPage />, { role: 'SCHOOL_ADMIN', school: { id: 1, education_category: 'secondary' }, language: 'fr' });
+    const roles = await optionsOf('Role');
+    expect(roles).toEqual(expect.arrayContaining(['Élève', 'Parent', 'Enseignant', 'Sous-administrateur', 'Économe', 'Bibliothécaire']));
+    expect(roles.filter((role) => /^[A-Z_]+$/.test(role))).toEqual([]);
   });
 
   it('names the school head by the higher-education title for an executive without a school', async () => {

@@ -196,6 +196,15 @@ describe('the student home in French', () => {
     expect(screen.getByText('14,50/20')).toBeInTheDocument();
     expect(screen.getAllByText('92\u202F%', { normalizer: (text) => text }).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['en', /^12\.5\/20 recorded on /],
+    ['fr', /^12,5\/20 enregistrée le /],
+  ] as const)('writes the latest mark in %s with its decimal sign', async (language, shown) => {
+    serve({ '/grades/grades/': page([{ score: 12.5, subject: { name: 'Mathematics' }, created_at: '2026-03-10T09:00:00Z' }]) });
+    renderAs(<StudentDashboard />, { role: 'STUDENT', school: { id: 1, name: 'Lycée Bilingue de Buea', education_category: 'secondary' }, language });
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
 });
 
 describe('the secondary dashboards when every read fails', () => {

@@ -47,7 +47,11 @@ export function StudentDashboard() {
       icon: <ClipboardList />,
       title: 'Latest Evaluated Subject',
       value: gradesFailed ? '—' : latest ? <OwnText>{latest.subject}</OwnText> : pick('No marks yet', 'Aucune note pour le moment'),
-      detail: gradesFailed ? notLoaded : latest ? `${latest.score}/20 recorded on ${latest.date}` : 'Marks will appear here once teachers enter results.',
+      detail: gradesFailed
+        ? notLoaded
+        : latest
+          ? pick(`${latest.score}/20 recorded on ${latest.date}`, `${markOutOf20Written(String(latest.score), language)} enregistrée le ${latest.date}`)
+          : 'Marks will appear here once teachers enter results.',
     },
     {
       icon: <CalendarCheck />,

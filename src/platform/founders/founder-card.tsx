@@ -4,15 +4,17 @@ import { LoaderCircle, Trash2 } from 'lucide-react';
 import type { Founder, ShareAdjustment } from '@/core/records';
 import { roleTitle } from '@/shell/dashboard';
 import { Avatar, AvatarFallback, AvatarImage, Badge, Button, Card, CardContent, mergeClassNames, formatDate, useDisplayLocale } from '@/shell/kit';
+import { percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { renewableTone, shareUnitsText } from './founders-model';
 
 export function ShareTile({ label, percentage, units, accent = false }: { label: string; percentage: unknown; units?: unknown; accent?: boolean }) {
   const locale = useDisplayLocale();
+  const language = useInterfaceLanguage();
   const unitsLine = shareUnitsText(units, locale);
   return (
     <div className={mergeClassNames('rounded-lg border p-3', accent ? 'border-primary/40 bg-primary/5' : 'bg-muted/40')}>
       <p className="text-xs font-medium text-muted-foreground">{label}</p>
-      <p className="text-xl font-semibold">{`${String(percentage ?? '0.00')}%`}</p>
+      <p className="text-xl font-semibold">{percentWritten(String(percentage ?? '0.00'), language)}</p>
       {unitsLine && <p className="text-xs text-muted-foreground">{unitsLine}</p>}
     </div>
   );
@@ -55,12 +57,13 @@ function RenewablePanel({ founder, locale }: { founder: Founder; locale: string 
 }
 
 function GrantRow({ grant, locale, removing, onRemove }: { grant: ShareAdjustment; locale: string; removing: boolean; onRemove: () => void }) {
+  const language = useInterfaceLanguage();
   const tone = grant.is_expired ? 'border-red-200 bg-red-50' : grant.is_locked ? 'bg-muted/40' : 'border-emerald-200 bg-emerald-50';
   return (
     <li className={mergeClassNames('flex flex-wrap items-center justify-between gap-2 rounded-md border p-2 text-sm', tone)}>
       <div className="space-y-0.5">
         <p className="flex flex-wrap items-center gap-2 font-medium">
-          {`+${String(grant.percentage ?? '0')}%`}
+          {`+${percentWritten(String(grant.percentage ?? '0'), language)}`}
           {grant.is_locked && <Badge variant="secondary">{`Locked — ${grant.days_until_expiry ?? 0}d left`}</Badge>}
           {grant.is_expired && <Badge variant="destructive">Expired</Badge>}
         </p>

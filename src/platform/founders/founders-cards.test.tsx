@@ -8,6 +8,7 @@ import { renderScreen, testQueryClient } from '../../../tests/screen-kit';
 import { IntegrationKeysCard } from './integration-keys-card';
 import { integrationKeysBody, integrationKeysService } from './integration-keys';
 import { MaintenanceModeCard } from './maintenance-mode-card';
+import { ShareTile } from './founder-card';
 
 const LOAD = { timeout: 5000 };
 
@@ -123,5 +124,15 @@ describe('MaintenanceModeCard', () => {
     expect(screen.getByText('Only the founders switch maintenance.')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Toggle platform maintenance mode' })).toBeEnabled());
     expect(within(screen.getByRole('switch', { name: 'Toggle platform maintenance mode' }).parentElement!).getByText('Off — the platform is running normally')).toBeInTheDocument();
+  });
+});
+
+describe('ShareTile', () => {
+  it.each([
+    ['en', '12.50%'],
+    ['fr', '12,50\u202f%'],
+  ] as const)('writes a share in %s as %j', (language, shown) => {
+    renderScreen(<ShareTile label="Total Shares" percentage="12.50" />, { language });
+    expect(screen.getByText('Total Shares').nextElementSibling?.textContent).toBe(shown);
   });
 });

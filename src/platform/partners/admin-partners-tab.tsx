@@ -1,7 +1,7 @@
 import { Check, X } from 'lucide-react';
 import { useState } from 'react';
 import { Button, Checkbox, Label, Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useConfirmDialog, doualaDateTimeText } from '@/shell/kit';
-import { useI18n, OwnText } from '@/shell/i18n';
+import { percentWritten, useI18n, OwnText } from '@/shell/i18n';
 import { plainText } from '@/core/records';
 import { Figure, FilterChips, Pair, ReadState, useAdminRead, useAdminToasts } from './admin-kit';
 import { partnersAdminService } from './partners-service';
@@ -120,7 +120,7 @@ export function PartnersTab() {
                   <Figure label="Applications" value={referral.applications} />
                   <Figure label="Approved" value={referral.approved_schools} />
                   <Figure label="Active" value={referral.active_schools} />
-                  <Figure label="Conversion" value={`${plainText(referral.conversion_rate ?? 0)}%`} />
+                  <Figure label="Conversion" value={percentWritten(plainText(referral.conversion_rate ?? 0), language)} />
                 </div>
               )}
               <div className="flex items-center gap-2">

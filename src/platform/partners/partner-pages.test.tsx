@@ -105,6 +105,7 @@ describe('the partner workspace', () => {
     expect(screen.getAllByText('Intégrées').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Sans suite').length).toBe(2);
     expect(screen.getByText('Étape 2 sur 3')).toBeInTheDocument();
+    expect(screen.getByText((_, node) => node?.tagName === 'P' && node.textContent === '25\u202f%')).toBeInTheDocument();
     for (const text of ['Onboarded', 'Not going ahead', 'Matière', 'Scène']) expect(screen.queryByText(text)).not.toBeInTheDocument();
     // a region is never cut inside its word on a narrow screen
     expect(screen.getByText('Littoral').className).toContain('whitespace-nowrap');
@@ -122,6 +123,16 @@ describe('partners administration', () => {
     renderAs(<PartnersAdminPage />, { role: 'CEO', school: null });
     fireEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 }));
     expect(await screen.findByText('Total partners', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  });
+
+  it('writes the conversion rates of the performance board the French way in French', async () => {
+    vi.spyOn(partnersAdminService, 'overview').mockResolvedValue({});
+    vi.spyOn(partnersAdminService, 'performance').mockResolvedValue({ totals: { conversion_rate: 12.5 }, leaderboard: [{ name: 'Achu Blessing', clicks: 8, approved_schools: 1, conversion_rate: 33.3 }] });
+    renderAs(<PartnersAdminPage />, { role: 'CEO', school: null, language: 'fr' });
+    fireEvent.mouseDown(screen.getByRole('tab', { name: /Performance/i }));
+    const exactly = (shown: string) => (_: string, node: Element | null) => node?.children.length === 0 && node.textContent === shown;
+    expect(await screen.findByText(exactly('33,3\u202f%'), undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText(exactly('12,5\u202f%'))).toBeInTheDocument();
   });
 
   it('reviews an application with the message, and tells a queued review as saved', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { copyText } from '@/core/phone';
 import { Badge, Button, Card, CardContent, ErrorState, isRefusedRead, mergeClassNames, NotForRoleState, PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, useBilingualText } from '@/shell/kit';
-import { OwnText } from '@/shell/i18n';
+import { OwnText, percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { PartnerFeedbackPanel } from './partner-feedback-panel';
 import { schoolStepText } from './referral-rules';
 import { usePartnerMe } from './partners-service';
@@ -42,6 +42,7 @@ export function PartnerWorkspacePage() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const pick = useBilingualText();
+  const language = useInterfaceLanguage();
   const stageLabel = (stage: string | undefined, label: string | undefined) => {
     const words = STAGE_WORDS[String(stage ?? '')];
     return words ? pick(words.en, words.fr) : (label ?? '');
@@ -126,7 +127,7 @@ export function PartnerWorkspacePage() {
           [pick('Clicks', 'Clics'), referral.clicks],
           [pick('Introductions', 'Présentations'), referral.applications],
           [pick('Onboarded', 'Intégrées'), referral.approved_schools],
-          [pick('Conversion', 'Conversion'), `${String(referral.conversion_rate ?? 0)}%`],
+          [pick('Conversion', 'Conversion'), percentWritten(String(referral.conversion_rate ?? 0), language)],
         ].map(([label, value]) => (
           <div key={String(label)} className="rounded-lg border bg-white p-3">
             <p className="text-xl font-extrabold">{String(value ?? 0)}</p>

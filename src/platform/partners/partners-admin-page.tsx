@@ -1,5 +1,6 @@
 import { hasModule } from '@/core/services';
 import { useAuth } from '@/core/session';
+import { percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { PageHeader, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, Tabs, TabsContent, TabsList, TabsTrigger } from '@/shell/kit';
 import { ApplicationsTab } from './admin-applications-tab';
 import { Figure, ReadState, useAdminRead } from './admin-kit';
@@ -41,6 +42,7 @@ type Row = Record<string, unknown>;
 
 function PerformanceTab() {
   const performance = useAdminRead('performance', () => partnersAdminService.performance());
+  const language = useInterfaceLanguage();
   return (
     <ReadState read={performance}>
       {() => {
@@ -53,7 +55,7 @@ function PerformanceTab() {
               <Figure label="Applications" value={totals.applications} />
               <Figure label="Approved" value={totals.approved_schools} />
               <Figure label="Active" value={totals.active_schools} />
-              <Figure label="Conversion" value={`${String(totals.conversion_rate ?? 0)}%`} />
+              <Figure label="Conversion" value={percentWritten(String(totals.conversion_rate ?? 0), language)} />
             </div>
             {board.length === 0 ? (
               <p className="text-sm text-muted-foreground">No active partners yet.</p>
@@ -78,7 +80,7 @@ function PerformanceTab() {
                       </TableCell>
                       <TableCell>{String(row.clicks ?? 0)}</TableCell>
                       <TableCell>{String(row.approved_schools ?? 0)}</TableCell>
-                      <TableCell>{`${String(row.conversion_rate ?? 0)}%`}</TableCell>
+                      <TableCell>{percentWritten(String(row.conversion_rate ?? 0), language)}</TableCell>
                     </TableRow>
                   ))}
                 </TableBody>

@@ -2,6 +2,7 @@
 import { Loader2 } from 'lucide-react';
 import { Badge, Card, CardContent, CardHeader, CardTitle, PageHeader, StatCard, Table, TableBody, TableCell, TableHead, TableHeader, TableRow, mergeClassNames } from '@/shell/kit';
 import { firstFiniteOrZero } from '@/core/records';
+import { percentWritten, useInterfaceLanguage } from '@/shell/i18n';
 import { recordCells } from './attendance-lists';
 import type { AttendanceRecord, AttendanceSummary } from './attendance-types';
 
@@ -12,10 +13,11 @@ export function AttendanceStatusBadge({ status }: { status?: string }) {
 }
 
 function SummaryCards({ summary, short }: { summary: AttendanceSummary; short: boolean }) {
+  const language = useInterfaceLanguage() === 'fr' ? 'fr' : 'en';
   const pick = (long: unknown, brief: unknown) => firstFiniteOrZero(long, short ? brief : undefined);
   return (
     <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-      <StatCard label="Attendance Rate" value={`${pick(summary.attendance_percentage, summary.percentage)}%`} />
+      <StatCard label="Attendance Rate" value={percentWritten(String(pick(summary.attendance_percentage, summary.percentage)), language)} />
       <StatCard label="Present" value={pick(summary.present_days, summary.present)} />
       <StatCard label="Absent" value={pick(summary.absent_days, summary.absent)} />
       <StatCard label="Total Sessions" value={pick(summary.total_days, summary.total)} />

@@ -174,7 +174,7 @@ export function AttendanceHistoryReportDialog({ variant }: { variant: HistoryVar
           <section className="space-y-2" aria-label="Preview">
             <h3 className="text-sm font-semibold">Preview</h3>
             <div className="grid grid-cols-3 gap-2">
-              {summaryItems(report).map((item) => (
+              {summaryItems(report, language === 'fr' ? 'fr' : 'en').map((item) => (
                 <div key={item.label} className="rounded-md border p-2">
                   <p className="text-xs text-muted-foreground">{item.label}</p>
                   <p className="text-lg font-semibold tabular-nums">{item.value}</p>

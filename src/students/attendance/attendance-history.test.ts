@@ -9,6 +9,7 @@ import {
   INITIAL_FILTERS,
   rangeHint,
   subjectChoices,
+  summaryItems,
 } from './attendance-history';
 
 const CALENDAR = [
@@ -113,5 +114,16 @@ describe('attendanceHistoryDocument', () => {
     expect(doc).toMatchObject({ title: 'Subject Attendance History Report', signatoryName: 'Achu Blessing', signatoryTitle: 'Subject Teacher', issuingOffice: 'Subject Attendance Record' });
     expect(doc.chips?.map((c) => c.label)).toContain('Teacher');
     expect(historyFileName({ filters: { start_date: '2025-01-06', end_date: '2025-03-28' } })).toBe('attendance-history-school-2025-01-06-to-2025-03-28');
+  });
+});
+
+describe('summaryItems', () => {
+  it.each([
+    ['en', '92.5%'],
+    ['fr', '92,5\u202f%'],
+  ] as const)('writes the rate on the %s screen as %j, the document keeping the English one', (language, shown) => {
+    const report = { summary: { attendance_rate: 92.5 } } as AttendanceHistoryReport;
+    expect(summaryItems(report, language).at(-1)).toEqual({ label: 'Attendance rate', value: shown });
+    expect(summaryItems(report).at(-1)?.value).toBe('92.5%');
   });
 });

@@ -2,6 +2,7 @@
 // the covered range, the choices offered, the request's parameters, and the
 // official document laid out from the server's answer.
 import type { OfficialTableDocument, OfficialTableRow } from '@/documents';
+import { percentWritten, type Language } from '@/shell/i18n';
 import type { AttendanceHistoryOptions, AttendanceHistoryReport, AttendanceHistoryYear } from './attendance-types';
 
 export type HistoryVariant = 'school' | 'subject';
@@ -128,7 +129,8 @@ export function historyParams(filters: HistoryFilters): Record<string, string> {
   return params;
 }
 
-export function summaryItems(report: AttendanceHistoryReport): Array<{ label: string; value: string | number }> {
+/** The report's totals; the rate is written the way `language` writes it ("92,5\u202f%" in French). */
+export function summaryItems(report: AttendanceHistoryReport, language: Language = 'en'): Array<{ label: string; value: string | number }> {
   const s = report.summary ?? {};
   const rate = s.attendance_rate;
   return [
@@ -140,7 +142,7 @@ export function summaryItems(report: AttendanceHistoryReport): Array<{ label: st
     { label: 'Absent', value: s.absent ?? 0 },
     { label: 'Late', value: s.late ?? 0 },
     { label: 'Excused', value: s.excused ?? 0 },
-    { label: 'Attendance rate', value: rate === null || rate === undefined ? '-' : `${rate}%` },
+    { label: 'Attendance rate', value: rate === null || rate === undefined ? '-' : percentWritten(String(rate), language) },
   ];
 }
 

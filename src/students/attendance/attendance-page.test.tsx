@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function mount(user: Record<string, unknown>, table: Record<string, FakeAnswer | ((r: SentRequest) => FakeAnswer)> = {}) {
+function mount(user: Record<string, unknown>, table: Record<string, FakeAnswer | ((r: SentRequest) => FakeAnswer)> = {}, language: 'en' | 'fr' = 'en') {
   fakeApi.respond((r) => {
     const found = table[`${r.method} ${r.url}`] ?? table[r.url];
     return typeof found === 'function' ? found(r) : (found ?? { data: [] });
@@ -36,7 +36,7 @@ function mount(user: Record<string, unknown>, table: Record<string, FakeAnswer |
         <AttendancePage />
       </SessionSchoolProvider>
     </AuthContext.Provider>,
-    { language: 'en' },
+    { language },
   );
 }
 
@@ -57,6 +57,15 @@ describe('AttendancePage', () => {
     });
     expect(await screen.findByText('80%')).toBeInTheDocument();
     expect(screen.getAllByText('General')).toHaveLength(10);
+  });
+
+  it('writes a French pupil\'s rate with a decimal comma and a narrow space', async () => {
+    mount({ id: 15, role: 'STUDENT' }, {
+      '/attendance/records/my_attendance/': { data: { count: 0, results: [] } },
+      '/students/students/me/': { data: { id: 1 } },
+      '/attendance/records/student_summary/?student_id=1': { data: { attendance_percentage: 92.5, present_days: 37, absent_days: 3, total_days: 40 } },
+    }, 'fr');
+    expect(await screen.findByText((_, node) => node?.textContent === '92,5\u202f%' && node.children.length === 0)).toBeInTheDocument();
   });
 
   it('keeps a queued "Submit Attendance" off the recent sessions, says it is saved on this device, and dates it by the Cameroon day', async () => {

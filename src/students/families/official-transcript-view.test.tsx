@@ -46,6 +46,15 @@ describe('the dossier transcript sheet', () => {
     expect(pairOf('Matricule :')).toBe('STU001');
   });
 
+  it.each([
+    ['en', '12.50', '12.50'],
+    ['fr', '12,50', '12,50'],
+  ] as const)('writes the marks and averages of a %s sheet as %j', (language, mark, average) => {
+    render(<OfficialTranscriptView student={{ ...record, transcriptRows: [{ subject: 'History', sequences: { 'Sequence 1': 12.5 }, terms: { 'Sequence 1': 12.5 } }] }} language={language} />);
+    const cells = [...screen.getByText('History').closest('tr')!.querySelectorAll('td')].map((cell) => cell.textContent);
+    expect(cells.slice(1, 3)).toEqual([mark, average]);
+  });
+
   it("heads a basic school's transcript with the Ministry of Basic Education", () => {
     const { unmount } = render(<OfficialTranscriptView student={{ ...record, school: { name: 'École Bilingue Les Palmiers', education_category: 'basic' } }} />);
     expect(screen.getByText('Ministry of Basic Education')).toBeTruthy();

@@ -1,5 +1,5 @@
 // The transcript sheet of the child dossier, drawn from the dossier record.
-import { OWN_TEXT_PROPS } from '@/shell/i18n';
+import { decimalWritten, OWN_TEXT_PROPS } from '@/shell/i18n';
 import { QrCode } from 'lucide-react';
 import { resolveMediaUrl } from '@/core/session';
 import { formatAverage } from '@/documents';
@@ -153,11 +153,11 @@ export function OfficialTranscriptView({ student, platform, language = 'en' }: {
                   const score = row.sequences[c];
                   return (
                     <td key={c} className={`border border-black p-2 text-center ${score !== undefined && score < 10 ? 'text-red-600' : ''}`}>
-                      {score === undefined ? '---' : score.toFixed(2)}
+                      {score === undefined ? '---' : decimalWritten(score.toFixed(2), language)}
                     </td>
                   );
                 })}
-                <td className="border border-black p-2 text-center font-bold">{transcriptAverage(row)}</td>
+                <td className="border border-black p-2 text-center font-bold">{decimalWritten(transcriptAverage(row), language)}</td>
                 <td className="border border-black p-2 text-center font-bold">{decisionText(row)}</td>
               </tr>
             ))

@@ -21,6 +21,7 @@ import {
   Textarea,
   useEnFrText,
 } from '@/shell/kit';
+import { OwnText } from '@/shell/i18n';
 import type { CareConversation, CareExecutive } from './care-records';
 import { followUpFieldValue, followUpProblem, followUpToSend } from './detail-rules';
 
@@ -205,7 +206,8 @@ export function AssignConversationDialog({
               <SelectItem value={UNASSIGNED}>{pick('Unassigned', 'Non assignée')}</SelectItem>
               {(executives ?? []).map((e) => (
                 <SelectItem key={String(e.id)} value={String(e.id)}>
-                  {`${e.name} (${e.role_label}) - ${e.open_conversations} ${pick('open', 'ouvertes')}`}
+                  <OwnText>{`${e.name} (${e.role_label})`}</OwnText>
+                  {` - ${e.open_conversations} ${pick('open', 'ouvertes')}`}
                 </SelectItem>
               ))}
             </SelectContent>
