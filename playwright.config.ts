@@ -21,6 +21,8 @@ export default defineConfig({
   // The runner gives the launcher sweep's specs a lane of their own in each shard.
   testIgnore: process.env.E2E_LEAVE_OUT_SWEEP === '1' ? ['**/sweep/**'] : [],
   timeout: 60_000,
+  // A first screen on a cold dev server, beside another run on a loaded machine, can take more than the default 5 s to draw.
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI === 'true' ? 1 : 0,
