@@ -2,10 +2,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { expect } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { SessionSchoolProvider } from '@/core/services';
 import { AuthContext, toSessionUser, type AuthContextValue } from '@/core/session';
-import { I18nProvider, LANGUAGE_STORAGE_KEY } from '@/shell/i18n';
+import { I18nProvider, LANGUAGE_STORAGE_KEY, OWN_TEXT_ATTRIBUTE } from '@/shell/i18n';
 import { Toaster } from '@/shell/kit';
 
 export interface ScreenOptions {
@@ -94,3 +95,23 @@ export async function optionsOf(label: string): Promise<string[]> {
 
 /** What the HTTP client answers for a write it queued offline. */
 export const queued = <T extends object>(body: T) => ({ ...body, _offlineQueued: true });
+
+/** The element that keeps `element`'s text from the page translator and a browser's own (the school's own text), or null. */
+export const asWritten = (element: Element) => element.closest(`[${OWN_TEXT_ATTRIBUTE}="true"][translate="no"]`);
+
+/** Choices of a picker: two names the school wrote, the first chosen, and a word of the client's own. */
+export const SCHOOL_NAME_CHOICES = [
+  { value: '1', label: 'Class 2 A', ownText: true },
+  { value: '2', label: 'English Language', ownText: true },
+  { value: 'all', label: 'All classes' },
+];
+
+/** The picker named `label`, drawn with SCHOOL_NAME_CHOICES, keeps the school's names as written on its trigger and in its list, and its own words translatable. */
+export async function expectPickerKeepsNamesAsWritten(label: string) {
+  const trigger = screen.getByRole('combobox', { name: label });
+  expect(asWritten(within(trigger).getByText('Class 2 A'))).not.toBeNull();
+  fireEvent.pointerDown(trigger, { button: 0, ctrlKey: false, pointerType: 'mouse' });
+  const list = await screen.findByRole('listbox');
+  expect(asWritten(within(list).getByText('English Language'))).not.toBeNull();
+  expect(asWritten(within(list).getByRole('option', { name: /All classes|Toutes les classes/ }))).toBeNull();
+}

@@ -1,11 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../tests/screen-kit';
+import { asWritten, renderScreen } from '../../../tests/screen-kit';
 import { GroupSettingsDialog } from './group-settings-dialog';
 import { EMPTY_GROUP_FORM, NewChatDialog, type NewChatDialogProps } from './new-chat-dialog';
 
-// the page translator leaves a marked element and everything in it alone
-const asWritten = (element: Element) => element.closest('[data-brelvanta-own-text="true"][translate="no"]');
 
 const RELATED = [
   { id: 7, name: 'Class 2 A Parents', role: 'PARENT' },

@@ -1,7 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chooseOption, renderAs } from '../../../tests/screen-kit';
+import { asWritten, chooseOption, renderAs } from '../../../tests/screen-kit';
 import { answer, resetScriptedServer, scriptedServer } from '../../../tests/scripted-server';
 import { AssignmentSetupDialog } from '../assignments/assignment-setup-dialog';
 import { AIExamGeneratorPage } from './ai-generator-page';
@@ -10,8 +10,6 @@ import { initialExamForm } from './exam-form-rules';
 
 const SCHOOL = { id: 1, name: 'École Bilingue Les Palmiers', education_category: 'basic' };
 
-// the page translator leaves a marked element and everything in it alone
-const asWritten = (element: Element) => element.closest('[data-brelvanta-own-text="true"][translate="no"]');
 
 configure({ asyncUtilTimeout: 8000 });
 beforeAll(() => scriptedServer.listen({ onUnhandledRequest: 'error' }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderAs } from '../../../tests/screen-kit';
+import { asWritten, renderAs } from '../../../tests/screen-kit';
 import { fakeApi } from '../attendance/attendance-fake-api';
 import { CertificatesPage } from './certificates-page';
 import { ConductPage } from './conduct-page';
@@ -14,8 +14,6 @@ const BASIC = { id: 5, name: 'École Bilingue Les Palmiers', education_category:
 const SHEET = { student: 1406, student_name: 'Ana Ndi', class_name: 'Class 2 A', has_record: true, blood_group: 'O+' };
 const CERTIFICATE = { id: 3100, student: 1406, student_name: 'Ana Ndi', class_name: 'Class 2 A', kind: 'merit', number: 'EBLP-CERT-2025-0001', issued_on: '2025-12-12' };
 
-// the page translator leaves a marked element and everything in it alone
-const asWritten = (element: Element) => element.closest('[data-brelvanta-own-text="true"][translate="no"]');
 
 beforeEach(() => {
   fakeApi.reset();
