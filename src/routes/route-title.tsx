@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterFirstDrawingWhenIdle, logFailure } from '@/core/api';
+import { logFailure } from '@/core/api';
 import { lazyModule } from '@/core/lazy';
 import { useInterfaceLanguage } from '@/shell/i18n';
 import { useAddressPathname } from './address-watch';
@@ -9,14 +9,9 @@ import { isWorkspacePath, PUBLIC_ROUTE_TITLES, routeTitle, type TitleRow } from 
 const englishNames = lazyModule(() => import('./dashboard-route-titles'));
 const frenchNames = lazyModule(() => import('./dashboard-route-titles-fr'));
 
-// The names are a fetch and a walk the first screen does without: on a page's
-// first load they wait until that screen is drawn and the page is idle.
-let firstDrawingIdle: Promise<void> | null = null;
-
 /** The rows that name `pathname` in `language`, once every one of them is here. */
 async function rowsFor(pathname: string, language: 'en' | 'fr'): Promise<readonly TitleRow[]> {
   if (!isWorkspacePath(pathname)) return PUBLIC_ROUTE_TITLES;
-  await (firstDrawingIdle ??= afterFirstDrawingWhenIdle());
   const [english, french] = await Promise.all([englishNames.load(), language === 'fr' ? frenchNames.load() : null]);
   return english.dashboardTitleRows(french?.DASHBOARD_ROUTE_TITLES_FR ?? null);
 }
