@@ -28,7 +28,9 @@ test('an administrator registers a subject for two classes', async ({ page }) =>
   await expect(page.getByText('Subject Registered', { exact: true })).toBeVisible();
   const subject = (await records(page, 'subjects')).find((row) => row.name === 'Literature in English');
   expect(subject).toBeDefined();
-  expect((await records(page, 'class_subjects')).filter((link) => link.subject === subject?.id).map((link) => link.school_class)).toEqual([1, 2]);
+  // the two links are sent side by side, so the stand-in may store them in either order
+  const linked = (await records(page, 'class_subjects')).filter((link) => link.subject === subject?.id).map((link) => Number(link.school_class));
+  expect(linked.sort((a, b) => a - b)).toEqual([1, 2]);
   await expect(page.getByTestId('course-card').filter({ hasText: 'Literature in English' })).toHaveCount(2);
 });
 
