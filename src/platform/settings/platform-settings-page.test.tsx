@@ -76,6 +76,29 @@ describe('PlatformSettingsPage', () => {
     expect(links.TEACHER).toEqual({ web: 'https://videos.example/teacher', mobile: 'https://videos.example/teacher-app' });
   });
 
+  it('never draws the training fields without the values just read', async () => {
+    let answer!: (value: ReturnType<typeof normalizePlatformSettings>) => void;
+    // a super admin's tabs are drawn while the settings are read: open Training on a failed read, then try again
+    vi.mocked(platformService.getPlatformSettings).mockRejectedValue({ response: { status: 500 } });
+    page('SUPER_ADMIN');
+    fireEvent.mouseDown(await screen.findByRole('tab', { name: 'Training' }, LOAD));
+    await screen.findByText(/platform settings could not be loaded/, {}, LOAD);
+    vi.mocked(platformService.getPlatformSettings).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // every drawing of the teacher's web field, as the DOM changes
+    const drawn: string[] = [];
+    const seen = new MutationObserver(() => {
+      const group = screen.queryByRole('group', { name: 'TEACHER Tutorials' });
+      if (group) drawn.push((within(group).getByLabelText('Web App') as HTMLInputElement).value);
+    });
+    seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+    await act(async () => answer(normalizePlatformSettings(SETTINGS)));
+    await screen.findByRole('group', { name: 'TEACHER Tutorials' }, LOAD);
+    seen.disconnect();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((value) => value !== 'https://videos.example/teacher')).toEqual([]);
+  });
+
   it('blocks an emptied or out-of-range threshold, allows 0, and sends a queued policy once', async () => {
     const update = page('CTO');
     const field = await screen.findByLabelText('Honour Roll Threshold', {}, LOAD);

@@ -3,7 +3,7 @@
 // identity; every executive who may open the page keeps links and portfolio.
 import { useQueryClient } from '@tanstack/react-query';
 import { LoaderCircle } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isQueuedAnswer } from '@/core/api';
 import { normalizeTutorialLinks, type TutorialLinks } from '@/core/records';
 import { checkPictureFile, describeUploadError, PLATFORM_QUERY_KEYS, platformService, usePlatformSettings, useUpdatePlatformSettings } from '@/core/services';
@@ -32,17 +32,19 @@ export function PlatformSettingsPage() {
   const [links, setLinks] = useState<TutorialLinks>(() => normalizeTutorialLinks({}, TUTORIAL_ROLES));
   const [savingLinks, setSavingLinks] = useState(false);
 
-  // every answer of the settings query replaces both drafts
+  // Every answer of the settings query replaces both drafts, in the render that
+  // first shows it: filled from an effect, the fields were drawn empty for a frame.
   const answer = settings.data;
-  useEffect(() => {
-    if (!answer) return;
+  const [draftsAnswered, setDraftsAnswered] = useState(0);
+  if (answer && settings.dataUpdatedAt !== draftsAnswered) {
+    setDraftsAnswered(settings.dataUpdatedAt);
     setIdentity({
       platformName: typeof answer.name === 'string' ? answer.name : '',
       platformLogo: typeof answer.logo === 'string' ? answer.logo : '',
       honourRollThreshold: thresholdText(answer.honour_roll_threshold ?? 0),
     });
     setLinks(normalizeTutorialLinks(answer.tutorial_links ?? answer.tutorialLinks, TUTORIAL_ROLES));
-  }, [answer, settings.dataUpdatedAt]);
+  }
 
   // drafts filled from no answer would blank the platform's values on save
   const settingsRead = settings.data !== undefined;
