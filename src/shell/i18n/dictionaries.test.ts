@@ -89,7 +89,7 @@ describe('text tables', () => {
     ['base', BASE_DICTIONARY, 219],
     ['override', OVERRIDE_DICTIONARY, 266],
     ['phrase', PHRASE_TABLE, 31],
-    ['feature', FEATURE_DICTIONARY, 287],
+    ['feature', FEATURE_DICTIONARY, 288],
   ] as const)('the %s table has %i rows, unique keys and non-empty texts in both languages', (_name, table, rows) => {
     expect(table).toHaveLength(rows);
     expect(new Set(keysOf(table)).size).toBe(rows);

@@ -313,4 +313,6 @@ export const FEATURE_DICTIONARY = defineTable([
   ['dialogNoteConfigureAnAcademicAssignment', 'Configure an academic assignment for your class.', 'Préparez un devoir pour votre classe.'],
   // the feedback screen's note, whole without the network (word by word it read "…the Plateforme for everyone")
   ['screenNoteYourSuggestionsHelp', 'Your suggestions help improve the platform for everyone.', 'Vos suggestions aident à améliorer la plateforme pour tous.'],
+  // the announcements' note, whole without the network (word by word it read "Only Annonces addressed to you…")
+  ['screenNoteOnlyAnnouncementsAddressed', 'Only announcements addressed to you appear here.', 'Seules les annonces qui vous sont adressées apparaissent ici.'],
 ]);

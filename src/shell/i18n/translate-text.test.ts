@@ -203,6 +203,7 @@ describe("the dialogs' descriptions", () => {
     ['Create a new virtual classroom session for your students.', 'Créez une nouvelle séance de classe virtuelle pour vos élèves.'],
     ['Configure an academic assignment for your class.', 'Préparez un devoir pour votre classe.'],
     ['Your suggestions help improve the platform for everyone.', 'Vos suggestions aident à améliorer la plateforme pour tous.'],
+    ['Only announcements addressed to you appear here.', 'Seules les annonces qui vous sont adressées apparaissent ici.'],
   ])('%j reads in French with no network, never sent', (text, french) => {
     const remote = remoteWith({});
     expect(createPageTextTranslator('fr', remote, 9005)(text)).toBe(french);
