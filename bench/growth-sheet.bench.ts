@@ -11,7 +11,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { prepareBenchPage, withBenchPage, withShippedApp } from './browser-harness';
 import { CLASS, CLASS_BUTTON, fillClass, MARK_BOX, openMarkEntry } from './app-route-marks';
-import { figures, routePage, settledAt } from './app-route-taps';
+import { figures, median, routePage, settledAt } from './app-route-taps';
 import { measureSeries, printSeries, type Size } from './growth';
 
 const PAGE_MODULE = '/bench/mark-entry-page.tsx';
@@ -19,8 +19,6 @@ type EntryPage = typeof import('./mark-entry-page');
 const SIZES: Size[] = [25, 60, 200].map((units) => ({ label: `${units} pupils`, units }));
 const KEYS = 40;
 const TEACHER = 'TEA001';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function onTheScreen(): Promise<void> {
   await withShippedApp('growth of a mark sheet on the mark entry screen', async ({ executablePath, origin, apiOrigin }) => {
