@@ -206,7 +206,9 @@ const CASES: Array<[string, Case]> = [
       await recordOfflineThenReconnect(road, 5);
       await control(tab.page, 'expire-tokens', { all: true });
       await tab.call('replay').catch(() => undefined);
-      // the refusal ends the session with a full page load of "/login"
+      // The refusal ends the session with a full page load of "/login". Visiting
+      // the harness while that load is under way races it, and the visit can hang.
+      await tab.page.waitForURL(/\/login$/, { waitUntil: 'load' });
       await tab.load();
       expect((await tab.call('outbox')).map((e) => e.status)).toEqual(['pending', 'pending', 'pending', 'pending', 'pending']);
     },
